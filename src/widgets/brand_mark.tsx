@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { resolveCssColor } from '@/theme/resolve_css_color';
 import styles from './brand_mark.module.css';
 
 // The mark is designed on a 100 × 100 grid and scaled to the size it is painted at.
@@ -83,13 +84,6 @@ export interface BrandMarkProps {
   readonly foregroundColor: string;
 }
 
-// A canvas cannot read CSS variables: a theme colour given as "var(--name)" is resolved on the element.
-function resolveColor(element: HTMLElement, color: string): string {
-  const variable = /^var\((--[\w-]+)\)$/.exec(color.trim());
-  if (!variable?.[1]) return color;
-  return getComputedStyle(element).getPropertyValue(variable[1]).trim() || color;
-}
-
 /** The product's mark. */
 export function BrandMark({ size, backgroundColor, foregroundColor }: BrandMarkProps): ReactNode {
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -101,8 +95,8 @@ export function BrandMark({ size, backgroundColor, foregroundColor }: BrandMarkP
     if (!element || !context) return;
     const ratio = globalThis.devicePixelRatio || 1;
     const painter = new BrandMarkPainter(
-      resolveColor(element, backgroundColor),
-      resolveColor(element, foregroundColor),
+      resolveCssColor(element, backgroundColor),
+      resolveCssColor(element, foregroundColor),
     );
     const last = painted.current;
     if (last && last.size === size && last.ratio === ratio && !painter.shouldRepaint(last.painter)) return;

@@ -3,6 +3,7 @@ import { route, type SimService } from '../../http/sim_route';
 import { isOpenBooking } from '../../store/booking_records';
 import type { SimState } from '../../store/sim_state';
 import { seesFullPhone } from '../member/member';
+import { boardOverviewJson } from './board_overview';
 import { reminderPatchJson, remindersJson } from './board_reminders';
 import { sharedRoomBoardJson } from './board_room_rows';
 import { boardStatsJson } from './board_stats';
@@ -62,6 +63,7 @@ export const boardService: SimService = {
       json(technicianBoardOf(state, session.storeId)),
     ),
     route('GET', '/app/board/stats', ({ state, session }) => json(boardStatsJson(state, session.storeId))),
+    route('GET', '/app/board/overview', (call) => json(boardOverviewJson(call))),
     route('GET', '/app/board/reminders', ({ state, session, request }) =>
       json(remindersJson(state, session.storeId, leadMinutesOf(request.query))),
     ),

@@ -90,7 +90,7 @@ describe('ContainerPage', () => {
 
     expect(createdPages()).toEqual(['home', 'report']);
     expect(isShown(screen.getByRole('region', { name: '运营' }))).toBe(true);
-    expect(isShown(screen.getByRole('region', { name: '营业概览', hidden: true }))).toBe(false);
+    expect(isShown(await screen.findByRole('region', { name: '营业概览', hidden: true }))).toBe(false);
   });
 
   it('creates a later page on its first visit and keeps it for the next visit', async () => {

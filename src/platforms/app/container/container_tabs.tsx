@@ -15,13 +15,15 @@ import {
   UnsettledConsumptionAction,
   WaitingDispatchAction,
 } from '@/platforms/app/container/operations_tab_actions';
-import { StoreSwitchCapsule } from '@/platforms/app/container/store_switch_capsule';
 import { TabPlaceholderPage } from '@/platforms/app/container/tab_placeholder_page';
 import { PlainRoomRows } from '@/platforms/app/features/room/widgets/plain_room_rows';
 import { lazyScreen } from '@/platforms/app/router/lazy_screen';
 
 // A tab's page is a chunk of its own (`lazyScreen`), fetched on the tab's first visit; only the placeholders
 // of the tabs still to be built are drawn from here.
+const ReportTab = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/board/daily_report_view').then((m) => m.DailyReportView),
+);
 const MessageTab = lazyScreen(() =>
   import('@/platforms/app/features/message/message_view').then((m) => m.MessageView),
 );
@@ -69,13 +71,7 @@ export const containerTabs: readonly ContainerTab[] = [
     label: '看板',
     Icon: GridViewIcon,
     pagePrefix: 'report',
-    createPage: () => (
-      <TabPlaceholderPage
-        title="营业概览"
-        actions={[<StoreSwitchCapsule key="store" />]}
-        comingText="营业日报、营业分析与员工业绩即将在这里上线"
-      />
-    ),
+    createPage: () => <ReportTab />,
   },
   {
     label: '消息',

@@ -1,0 +1,217 @@
+import { lazy, type ReactNode, Suspense } from 'react';
+import type { DailyBoardHolder } from '@/providers/report/daily_board_holder';
+import {
+  dailyBoardSentences,
+  incomeChange,
+  type MetricChange,
+  metricChangePercent,
+} from '@/providers/report/daily_board_texts';
+import type { DailyReportProvider } from '@/providers/report/daily_report_provider';
+import { trendCardModel, trendTabs } from '@/providers/report/daily_trend_chart';
+import styles from './daily_report_view.module.css';
+
+const TrendLineChart = lazy(() =>
+  import('@/platforms/app/features/daily_report/board/trend_line_chart').then((m) => ({
+    default: m.TrendLineChart,
+  })),
+);
+
+function Arrow({ rising }: { readonly rising: boolean }): ReactNode {
+  return <span aria-hidden="true">{rising ? '↑' : '↓'}</span>;
+}
+
+function ChangeBadge({ change }: { readonly change: MetricChange }): ReactNode {
+  return (
+    <span className={change.rising ? styles.badgeUp : styles.badgeDown}>
+      <Arrow rising={change.rising} />
+      {change.text}
+    </span>
+  );
+}
+
+function Metric({
+  label,
+  value,
+  previous,
+  highlight = false,
+}: {
+  readonly label: string;
+  readonly value: string;
+  /** Without it, no badge. */
+  readonly previous?: number;
+  readonly highlight?: boolean;
+}): ReactNode {
+  return (
+    <div className={styles.metric}>
+      <span className={styles.metricLabel}>{label}</span>
+      <span className={styles.metricLine}>
+        <span className={highlight ? styles.metricValueStrong : styles.metricValue}>{value}</span>
+        {previous === undefined ? null : <ChangeBadge change={metricChangePercent(value, previous)} />}
+      </span>
+    </div>
+  );
+}
+
+export function DailyFiguresCard({ report }: { readonly report: DailyReportProvider }): ReactNode {
+  const yesterday = report.yesterdayData;
+  const change = incomeChange(report);
+  const small = [
+    ['客流量', report.getCustomerCountText],
+    ['总钟数', report.getTotalBellCountText],
+    ['人均消费', report.getAverageConsumptionText],
+    ['会员新增', report.getNewCardCountText],
+  ] as const;
+  return (
+    <section className={styles.card} aria-label="经营状况">
+      <h2 className={styles.cardTitle}>经营状况</h2>
+      <div className={styles.band}>
+        <div className={styles.bandHalf}>
+          <span className={styles.bandLabel}>总营业额</span>
+          <span className={styles.amount} data-figure="income">
+            ¥{report.getFormattedBusinessIncome}
+            <span className={styles.amountDecimals}>.{report.getBusinessIncomeDecimal}</span>
+          </span>
+          <span className={styles.bandChip}>
+            <Arrow rising={change.rising} />
+            {change.text}
+          </span>
+        </div>
+        <div className={styles.bandRule} />
+        <div className={styles.bandGrid}>
+          {small.map(([label, value]) => (
+            <div key={label} className={styles.bandFigure}>
+              <span className={styles.bandFigureLabel}>{label}</span>
+              <span className={styles.bandFigureValue}>{value}</span>
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className={styles.metrics}>
+        <Metric
+          label="现金收入"
+          value={report.getCashIncomeText}
+          previous={yesterday?.cashIncome ?? 0}
+          highlight
+        />
+        <Metric label="会员余额" value={report.getTotalBalanceText} highlight />
+        <Metric
+          label="会员充值"
+          value={report.getMemberRechargeText}
+          previous={yesterday?.memberRecharge ?? 0}
+        />
+        <Metric
+          label="会员消费"
+          value={report.getMemberConsumptionText}
+          previous={yesterday?.memberConsumption ?? 0}
+        />
+      </div>
+    </section>
+  );
+}
+
+export function TrendCard({
+  report,
+  board,
+  compact,
+}: {
+  readonly report: DailyReportProvider;
+  readonly board: DailyBoardHolder;
+  readonly compact: boolean;
+}): ReactNode {
+  const model = trendCardModel(report, board.selectedTrend);
+  return (
+    <section className={styles.card} aria-label="营业趋势分析">
+      <div className={styles.cardHead}>
+        <h2 className={styles.cardTitle}>营业趋势分析</h2>
+      </div>
+      <div className={styles.segments} role="tablist" aria-label="趋势">
+        {trendTabs.map((tab, index) => (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            aria-selected={index === board.selectedTrend}
+            className={index === board.selectedTrend ? styles.segmentOn : styles.segment}
+            onClick={() => board.selectTrend(index)}
+          >
+            {tab}
+          </button>
+        ))}
+      </div>
+      <div className={styles.summary}>
+        {model.figures.map((figure) => (
+          <div key={figure.label} className={styles.summaryCell}>
+            <span className={styles.summaryValue}>{figure.value}</span>
+            <span className={styles.summaryLabel}>{figure.label}</span>
+          </div>
+        ))}
+        <div className={styles.summaryCell}>
+          <span className={model.growth.rising ? styles.growthUp : styles.growthDown}>
+            <Arrow rising={model.growth.rising} />
+            {model.growth.value}
+          </span>
+          <span className={styles.summaryLabel}>{model.growth.label}</span>
+        </div>
+      </div>
+      <div className={styles.chartPanel}>
+        <div className={styles.chartHead}>
+          <h3 className={styles.chartTitle}>{model.title}</h3>
+          <span className={styles.chartTag}>折线图 ▾</span>
+        </div>
+        <Suspense fallback={<div className={styles.chart} />}>
+          <TrendLineChart model={model} compact={compact} />
+        </Suspense>
+      </div>
+    </section>
+  );
+}
+
+function Sentences({
+  lines,
+  className,
+}: {
+  readonly lines: readonly string[];
+  readonly className: string | undefined;
+}): ReactNode {
+  return (
+    <ul className={styles.sentences}>
+      {lines.map((line) => (
+        <li key={line} className={className}>
+          {line}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export function InsightAndAdviceCards({
+  report,
+  weekday,
+}: {
+  readonly report: DailyReportProvider;
+  readonly weekday: string;
+}): ReactNode {
+  const sentences = dailyBoardSentences(report, weekday);
+  const cards = [
+    ['收入分析', sentences.income],
+    ['客流分析', sentences.customers],
+    ['会员分析', sentences.members],
+  ] as const;
+  return (
+    <>
+      <section className={styles.card} aria-label="业务洞察">
+        <h2 className={styles.cardTitle}>业务洞察</h2>
+        {cards.map(([title, lines]) => (
+          <div key={title} className={styles.insight}>
+            <h3 className={styles.insightTitle}>{title}</h3>
+            <Sentences lines={lines} className={styles.sentence} />
+          </div>
+        ))}
+      </section>
+      <section className={styles.advice} aria-label="经营建议">
+        <h2 className={styles.adviceTitle}>经营建议</h2>
+        <Sentences lines={sentences.advice} className={styles.adviceLine} />
+      </section>
+    </>
+  );
+}

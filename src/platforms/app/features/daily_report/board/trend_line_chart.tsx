@@ -1,0 +1,121 @@
+import { LineChart } from 'echarts/charts';
+import { GridComponent, TooltipComponent } from 'echarts/components';
+import { type ECharts, init, use } from 'echarts/core';
+import { SVGRenderer } from 'echarts/renderers';
+import { type ReactNode, useEffect, useRef } from 'react';
+import type { TrendCardModel } from '@/providers/report/daily_trend_chart';
+import { reportChartColors } from '@/theme/report_chart_colors';
+import styles from './daily_report_view.module.css';
+
+// The trend card's line chart: its own chunk, fetched when the card first shows.
+use([LineChart, GridComponent, TooltipComponent, SVGRenderer]);
+
+function optionOf(model: TrendCardModel, element: Element, compact: boolean) {
+  const { line, areaTop, areaBottom, ring, grid, axisText, tooltip } = reportChartColors(element);
+  const fontSize = compact ? 9 : 10;
+  return {
+    animationDuration: 150,
+    animationEasing: 'linear' as const,
+    animationDurationUpdate: 150,
+    animationEasingUpdate: 'linear' as const,
+    grid: { left: 8, right: 16, top: 8, bottom: 30, containLabel: true },
+    tooltip: {
+      trigger: 'item',
+      backgroundColor: tooltip,
+      borderWidth: 0,
+      padding: [8, 16],
+      extraCssText: 'max-width: 120px; text-align: center;',
+      formatter: (params: { dataIndex: number }) => {
+        const point = model.points[params.dataIndex];
+        if (!point) return '';
+        return `<div data-tip><div class="${styles.tipLabel}">${point.tooltipLabel}</div><div class="${styles.tipValue}">${point.tooltipValue}</div></div>`;
+      },
+    },
+    xAxis: {
+      type: 'value',
+      min: 0,
+      max: model.maxX,
+      interval: 1,
+      axisLine: { show: false },
+      axisTick: { show: false },
+      splitLine: { show: true, lineStyle: { color: grid, type: [5, 5] } },
+      axisLabel: {
+        fontSize,
+        color: axisText,
+        margin: 8,
+        formatter: (value: number) => (Number.isInteger(value) ? (model.bottomLabels[value] ?? '') : ''),
+      },
+    },
+    yAxis: {
+      type: 'value',
+      min: model.minY,
+      max: model.maxY,
+      interval: model.interval,
+      axisLine: { show: false },
+      splitLine: { show: true, lineStyle: { color: grid, type: [5, 5] } },
+      axisLabel: {
+        fontSize,
+        color: axisText,
+        formatter: (value: number) => (value === 0 ? '' : model.axisLabel(value)),
+      },
+    },
+    series: [
+      {
+        type: 'line',
+        data: model.points.map((point) => ({
+          value: [point.x, point.y],
+          symbolSize: point.dotted ? 8 : 0,
+        })),
+        lineStyle: { color: line, width: 3 },
+        itemStyle: { color: line, borderColor: ring, borderWidth: 2 },
+        symbol: 'circle',
+        areaStyle: {
+          color: {
+            type: 'linear',
+            x: 0,
+            y: 0,
+            x2: 0,
+            y2: 1,
+            colorStops: [
+              { offset: 0, color: areaTop },
+              { offset: 1, color: areaBottom },
+            ],
+          },
+        },
+      },
+    ],
+  };
+}
+
+/** An image of the series, labelled with what it plots. */
+export function TrendLineChart({
+  model,
+  compact,
+}: {
+  readonly model: TrendCardModel;
+  readonly compact: boolean;
+}): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const chart = useRef<ECharts | null>(null);
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const made = init(element, undefined, { renderer: 'svg' });
+    chart.current = made;
+    const resize = new ResizeObserver(() => made.resize());
+    resize.observe(element);
+    return () => {
+      resize.disconnect();
+      made.dispose();
+      chart.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const element = box.current;
+    if (element && chart.current) chart.current.setOption(optionOf(model, element, compact), true);
+  }, [model, compact]);
+
+  return <div ref={box} role="img" aria-label={model.title} className={styles.chart} />;
+}

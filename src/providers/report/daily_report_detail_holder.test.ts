@@ -1,0 +1,142 @@
+import { BusinessClock } from '@/core/time/business_clock';
+import { ChartData, type DailyReportDetailData } from '@/models/report/daily_report_data';
+import {
+  DailyReportDetailHolder,
+  type DetailRange,
+  detailTabRange,
+} from '@/providers/report/daily_report_detail_holder';
+import { AuthService } from '@/services/auth/auth_service';
+import { manualGate } from '@/test_support/manual_gate';
+import { signIn } from '@/test_support/signed_in';
+import { setupSim } from '@/test_support/sim';
+
+// The detail's periods, its range sheet, its pie group and its loads, the last against the sim.
+
+const sim = setupSim();
+beforeAll(() => BusinessClock.use('Asia/Shanghai'));
+afterEach(() => AuthService.instance.clearAuthData());
+
+const custom: DetailRange = { start: new Date(2024, 4, 3), end: new Date(2024, 4, 9) };
+const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+
+/** A detail told apart by its pie groups' count. */
+const detailWith = (groups: number) =>
+  ({
+    chartData: new ChartData(Array.from({ length: groups }, (_, i) => ({ title: `组${i}`, items: [] }))),
+  }) as unknown as DailyReportDetailData;
+
+function holderOver(
+  getDetailData: (start: Date, end: Date) => Promise<DailyReportDetailData>,
+  today = day(2024, 5, 15),
+) {
+  const asked: [Date, Date][] = [];
+  const holder = new DailyReportDetailHolder(
+    custom,
+    0,
+    {
+      getDetailData: (start, end) => {
+        asked.push([start, end]);
+        return getDetailData(start, end);
+      },
+    },
+    () => today,
+  );
+  return { holder, asked };
+}
+
+describe('the detail periods', () => {
+  it.each([
+    ['今日', 0, day(2024, 5, 15), day(2024, 5, 15), day(2024, 5, 15)],
+    ['昨日 on the 1st', 1, day(2024, 3, 1), day(2024, 2, 29), day(2024, 2, 29)],
+    ['本月', 2, day(2024, 5, 15), day(2024, 5, 1), day(2024, 5, 15)],
+    ['上月 in January', 3, day(2024, 1, 20), day(2023, 12, 1), day(2023, 12, 31)],
+    ['自定义', 4, day(2024, 5, 15), custom.start, custom.end],
+  ])('give %s its days', (_, tab, today, start, end) => {
+    expect(detailTabRange(tab, today, custom)).toEqual({ start, end });
+  });
+
+  it('writes the business-day window of one day under the default cut-off', () => {
+    const { holder } = holderOver(() => Promise.resolve(detailWith(2)), day(2024, 5, 1));
+    expect(holder.rangeStrip).toBe('(2024-05-01 09:00:00 - 2024-05-02 09:00:00)');
+  });
+});
+
+describe('the detail tabs', () => {
+  it('goes back to the tab before, without a load, when the range sheet is dismissed', async () => {
+    const { holder, asked } = holderOver(() => Promise.resolve(detailWith(2)));
+    await holder.selectTab(2, async () => null);
+    const before = holder.range;
+    await holder.selectTab(4, async () => null);
+    expect(holder.tab).toBe(2);
+    expect(holder.range).toBe(before);
+    expect(asked).toHaveLength(1);
+  });
+
+  it('loads a picked range on 自定义 and keeps it when the sheet is dismissed there', async () => {
+    const { holder, asked } = holderOver(() => Promise.resolve(detailWith(2)));
+    const picked = { start: day(2024, 4, 1), end: day(2024, 4, 7) };
+    await holder.selectTab(4, async (initial) => {
+      expect(initial).toEqual({
+        startDate: day(2024, 5, 15),
+        endDate: day(2024, 5, 15),
+        maxDate: day(2024, 5, 15),
+      });
+      return picked;
+    });
+    await holder.selectTab(4, async () => null);
+    expect([holder.tab, holder.range]).toEqual([4, picked]);
+    expect(asked).toEqual([[picked.start, picked.end]]);
+  });
+
+  it('keeps the chosen pie group across loads and falls back to the first without it', async () => {
+    let groups = 2;
+    const { holder } = holderOver(() => Promise.resolve(detailWith(groups)));
+    await holder.load();
+    holder.selectPieGroup(1);
+    await holder.selectTab(1, async () => null);
+    expect(holder.appliedPieGroup).toBe(1);
+    groups = 1;
+    await holder.load();
+    expect(holder.appliedPieGroup).toBe(0);
+    expect(holder.selectedPieGroup).toBe(1);
+  });
+
+  it('lands only the latest load, whose end alone ends the spinner', async () => {
+    const slow = manualGate();
+    const replies = [slow.passed.then(() => detailWith(1)), Promise.resolve(detailWith(2))];
+    const { holder } = holderOver(() => replies.shift()!);
+    const yesterday = holder.selectTab(1, async () => null);
+    const today = holder.selectTab(0, async () => null);
+    await today;
+    expect(holder.isLoading).toBe(false);
+    const latest = holder.data;
+    slow.open();
+    await yesterday;
+    expect(holder.data).toBe(latest);
+    expect(holder.data?.chartData.groups).toHaveLength(2);
+  });
+
+  it('ends a failed load with the fallback text', async () => {
+    const { holder } = holderOver(() => Promise.reject(new Error('网络开小差')));
+    await holder.load();
+    expect([holder.isLoading, holder.errorMessage]).toEqual([false, '数据加载失败，请重试']);
+  });
+});
+
+describe('the detail against the sim', () => {
+  it("loads today's detail of 旗舰店 with both pie groups", async () => {
+    await signIn(sim, { userId: 1, storeId: 1 });
+    const holder = new DailyReportDetailHolder(custom);
+    await holder.load();
+    expect(holder.errorMessage).toBeNull();
+    expect(holder.data?.chartData.chartNames).toEqual(['现金收入', '营业收入']);
+    const paths = (await sim.received())
+      .map((each) => each.path)
+      .filter((path) => path.startsWith('/report/'));
+    expect(paths.sort()).toEqual([
+      '/report/business/dailySummary',
+      '/report/business/memberStock',
+      '/report/product/summary',
+    ]);
+  });
+});

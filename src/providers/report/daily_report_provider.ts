@@ -1,0 +1,197 @@
+import { UiEventBus } from '@/core/events/ui_event_bus';
+import { ShowToastEvent } from '@/core/events/ui_events';
+import { extractErrorMessage } from '@/core/network/error_helpers';
+import { createChangeNotifierProvider } from '@/core/providers/provider';
+import { watchSession } from '@/core/session/session_key_provider';
+import { BusinessClock } from '@/core/time/business_clock';
+import {
+  type DailyReportOverviewData,
+  fixedText,
+  type MemberBalanceData,
+  type MemberRechargeAnalysisData,
+  type RevenueChartData,
+  type SummaryData,
+} from '@/models/report/daily_report_data';
+import { BaseProvider } from '@/providers/base/base_provider';
+import { DailyReportApiService } from '@/services/report/daily_report_api_service';
+
+const ratio = (a: number, b: number) => (b === 0 ? 0 : a / b);
+const yuan = (value: number) => `¥${fixedText(value, 2)}`;
+const whole = (value: number) => String(Math.trunc(value));
+
+/** Growth against the day before without its sign, one decimal; "0.0" without a base. */
+export function calculateGrowthRate(
+  current: number | null | undefined,
+  previous: number | null | undefined,
+): string {
+  if (current == null || previous == null || previous === 0) return '0.0';
+  return fixedText(Math.abs((current / previous - 1) * 100), 1);
+}
+
+/** One business day's board figures and every text the board shows of them. */
+export class DailyReportProvider extends BaseProvider {
+  selectedDate: Date = BusinessClock.currentBusinessDay();
+  isLoading = false;
+  errorMessage: string | null = null;
+  todayData: SummaryData | null = null;
+  yesterdayData: SummaryData | null = null;
+  revenueChartData: RevenueChartData | null = null;
+  customerChartData: RevenueChartData | null = null;
+  memberChartData: RevenueChartData | null = null;
+  memberBalanceData: MemberBalanceData | null = null;
+  memberRechargeData: MemberRechargeAnalysisData | null = null;
+  technicianCount = 0;
+  // Only the latest load may land: a slow reply for an earlier day must not show under the day now chosen.
+  #loadSeq = 0;
+
+  constructor(
+    private readonly service: Pick<DailyReportApiService, 'getOverviewData'> = new DailyReportApiService(),
+    private readonly events: Pick<UiEventBus, 'emit'> = UiEventBus.instance,
+  ) {
+    super();
+  }
+
+  /** Never fails: a failure sets `errorMessage` and keeps the figures of the last success. Resolves true on success. */
+  async loadData(options: { date?: Date } = {}): Promise<boolean> {
+    const seq = ++this.#loadSeq;
+    this.isLoading = true;
+    this.errorMessage = null;
+    if (options.date) this.selectedDate = options.date;
+    this.notifyListeners();
+    let data: DailyReportOverviewData;
+    try {
+      data = await this.service.getOverviewData(BusinessClock.formatDate(this.selectedDate));
+    } catch (error) {
+      if (seq !== this.#loadSeq) return false;
+      this.isLoading = false;
+      this.errorMessage = extractErrorMessage(error, '数据加载失败，请重试');
+      this.notifyListeners();
+      return false;
+    }
+    if (seq !== this.#loadSeq) return false;
+    this.todayData = data.today;
+    this.yesterdayData = data.yesterday;
+    this.revenueChartData = data.revenueChart;
+    this.customerChartData = data.customerChart;
+    this.memberChartData = data.memberChart;
+    this.memberBalanceData = data.memberBalance;
+    this.memberRechargeData = data.memberRechargeAnalysis;
+    this.technicianCount = data.technicianCount;
+    this.isLoading = false;
+    this.errorMessage = null;
+    this.notifyListeners();
+    return true;
+  }
+
+  async refreshData(): Promise<void> {
+    if (await this.loadData()) this.events.emit(new ShowToastEvent('数据刷新成功'));
+  }
+
+  get getTechnicianAvgRevenueText(): string {
+    if (this.todayData === null || this.technicianCount <= 0) return '¥0.00';
+    return yuan(this.todayData.businessIncome / this.technicianCount);
+  }
+
+  get memberConsumptionPercent(): number {
+    return ratio(this.memberRechargeData?.totalRecharge ?? 0, this.todayData?.businessIncome ?? 0) * 100;
+  }
+
+  get itemsPerCustomer(): number {
+    return ratio(this.todayData?.totalClockCount ?? 0, this.todayData?.customerCount ?? 0);
+  }
+
+  get cashIncomePercent(): number {
+    return ratio(this.todayData?.cashIncome ?? 0, this.todayData?.businessIncome ?? 0) * 100;
+  }
+
+  get getCashIncomeText(): string {
+    return yuan(this.todayData?.cashIncome ?? 0);
+  }
+
+  get getMemberRechargeText(): string {
+    return yuan(this.todayData?.memberRecharge ?? 0);
+  }
+
+  get getMemberConsumptionText(): string {
+    return yuan(this.memberRechargeData?.totalRecharge ?? 0);
+  }
+
+  get getAverageConsumptionText(): string {
+    return yuan(this.todayData?.averageConsumption ?? 0);
+  }
+
+  get getCustomerCountText(): string {
+    return `${whole(this.todayData?.customerCount ?? 0)}人`;
+  }
+
+  get getNewCardCountText(): string {
+    return `${whole(this.todayData?.newCardCount ?? 0)}人`;
+  }
+
+  get getTotalBellCountText(): string {
+    return `${whole(this.todayData?.totalClockCount ?? 0)}次`;
+  }
+
+  private get incomeParts(): [string, string] {
+    if (this.todayData === null) return ['0', '00'];
+    const [integer = '0', decimals = '00'] = fixedText(this.todayData.businessIncome, 2).split('.');
+    return [integer, decimals];
+  }
+
+  get getFormattedBusinessIncome(): string {
+    return this.incomeParts[0];
+  }
+
+  get getBusinessIncomeDecimal(): string {
+    return this.incomeParts[1];
+  }
+
+  get getTotalBalanceText(): string {
+    return yuan(this.memberBalanceData?.totalBalance ?? 0);
+  }
+
+  get getAverageBalanceText(): string {
+    return yuan(this.memberBalanceData?.averageBalance ?? 0);
+  }
+
+  get getMemberCountText(): string {
+    return `${whole(this.memberBalanceData?.memberCount ?? 0)}人`;
+  }
+
+  get getMemberGrowthRateText(): string {
+    return `${fixedText(Math.abs(this.memberBalanceData?.memberGrowthRate ?? 0), 1)}%`;
+  }
+
+  get getTotalRevenueText(): string {
+    return yuan(this.revenueChartData?.total ?? 0);
+  }
+
+  get getDailyAverageRevenueText(): string {
+    return yuan((this.revenueChartData?.total ?? 0) / 7);
+  }
+
+  get getWeekOverWeekGrowthText(): string {
+    return `${fixedText(Math.abs(this.revenueChartData?.growthPct ?? 0), 1)}%`;
+  }
+
+  get getWeekCustomerTotalText(): string {
+    return `${whole(this.customerChartData?.total ?? 0)}人`;
+  }
+
+  get getDailyAverageCustomerText(): string {
+    return `${fixedText((this.customerChartData?.total ?? 0) / 7, 1)}人`;
+  }
+
+  get getCustomerGrowthText(): string {
+    return `${fixedText(Math.abs(this.customerChartData?.growthPct ?? 0), 1)}%`;
+  }
+}
+
+/** Built afresh, on the current business day, after every sign-in and store switch. */
+export const dailyReportProvider = createChangeNotifierProvider(
+  (ref) => {
+    watchSession(ref);
+    return new DailyReportProvider();
+  },
+  { name: 'dailyReportProvider' },
+);

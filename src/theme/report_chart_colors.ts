@@ -1,0 +1,34 @@
+import { AppColors } from '@/theme/app_colors';
+import { resolveCssColor } from '@/theme/resolve_css_color';
+
+// The report charts draw in SVG attributes, which take plain colours: the theme's, resolved on the chart.
+
+function withOpacity(color: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (!hex) return color;
+  const [r, g, b] = hex.slice(1).map((part) => Number.parseInt(part, 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
+export interface ReportChartColors {
+  readonly line: string;
+  readonly areaTop: string;
+  readonly areaBottom: string;
+  readonly ring: string;
+  readonly grid: string;
+  readonly axisText: string;
+  readonly tooltip: string;
+}
+
+export function reportChartColors(element: Element): ReportChartColors {
+  const line = resolveCssColor(element, AppColors.themePrimaryDark);
+  return {
+    line,
+    areaTop: withOpacity(line, 0.3),
+    areaBottom: withOpacity(line, 0.05),
+    ring: resolveCssColor(element, AppColors.white),
+    grid: resolveCssColor(element, AppColors.grey300),
+    axisText: 'rgba(0, 0, 0, 0.54)',
+    tooltip: 'rgba(0, 0, 0, 0.8)',
+  };
+}
