@@ -33,6 +33,36 @@ const allowList = [
     why: 'the share of its limit a tag has used, in percent',
   },
   {
+    file: 'src/providers/report/daily_report_provider.ts',
+    code: '?? 0) * 100',
+    why: "cash's share of the day's income, in percent",
+  },
+  {
+    file: 'src/services/report/daily_report_detail_api_service.ts',
+    code: '(entry.value / total) * 100',
+    why: "a pie slice's share, in percent",
+  },
+  {
+    file: 'src/services/report/daily_report_detail_api_service.ts',
+    code: '/ previous) * 100',
+    why: 'a growth rate, in percent',
+  },
+  {
+    file: 'src/providers/report/daily_board_texts.ts',
+    code: '(current / previous - 1) * 100',
+    why: 'a growth rate, in percent',
+  },
+  {
+    file: 'src/providers/report/daily_report_provider.ts',
+    code: '(current / previous - 1) * 100',
+    why: 'a growth rate, in percent',
+  },
+  {
+    file: 'src/providers/report/daily_board_texts.ts',
+    code: 'fixedText(items * 100, 1)',
+    why: 'clocks per guest, in percent',
+  },
+  {
     file: 'src/models/report/perf_style.ts',
     code: 'finite(fraction) * 100',
     why: 'a share written as a percent',

@@ -6,8 +6,6 @@ import styles from './pay.module.css';
 
 // The parts the salary card and the salary detail header both draw of a salary row.
 
-export const twoDecimals = (yuan: number) => yuan.toFixed(2);
-
 export function nameLine(row: Technician, joiner: string): string {
   return [...staffLabelParts(row.code, row.name), row.positionName]
     .filter((part) => part !== '')

@@ -1,4 +1,4 @@
-import { plainCentsText } from 'money/cents_text';
+import { plainCentsText, plainYuanText } from 'money/cents_text';
 import { type ReactNode, useState } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import type { SalaryDetailBreakdown } from '@/models/commission/salary_views';
@@ -12,7 +12,7 @@ import { SalaryDetailHolder } from '@/providers/report/technician_pay_holders';
 import { technicianSalaryApiServiceProvider } from '@/services/report/staff_performance_service';
 import '@/theme/perf_colours.css';
 import styles from './pay.module.css';
-import { nameLine, ServiceCounts, twoDecimals } from './salary_card_parts';
+import { nameLine, ServiceCounts } from './salary_card_parts';
 import { useScreenHolder } from './use_holder';
 
 const unknown = '—';
@@ -89,7 +89,7 @@ function Card({ card }: { readonly card: PayCard }): ReactNode {
           </span>
         ) : null}
       </span>
-      <span className={styles.amount}>{`¥ ${twoDecimals(card.amount)}`}</span>
+      <span className={styles.amount}>{`¥ ${plainYuanText(card.amount)}`}</span>
     </div>
   );
   const body = (
@@ -159,7 +159,7 @@ export function TechnicianSalaryDetailView({
   const money = (label: string, yuan: number) => (
     <div className={styles.split}>
       <span>{label}</span>
-      <span>{`¥${twoDecimals(yuan)}`}</span>
+      <span>{`¥${plainYuanText(yuan)}`}</span>
     </div>
   );
   return (
@@ -172,7 +172,7 @@ export function TechnicianSalaryDetailView({
               <span className={styles.cardName}>{nameLine(technician, '•')}</span>
               <span
                 className={`${styles.amount} ${styles.red}`}
-              >{`实发工资 ${twoDecimals(technician.salaryTotal)}元`}</span>
+              >{`实发工资 ${plainYuanText(technician.salaryTotal)}元`}</span>
             </div>
             <div className={styles.twoColumns}>
               <ServiceCounts
@@ -187,8 +187,8 @@ export function TechnicianSalaryDetailView({
               </div>
             </div>
             <div className={styles.split}>
-              <span>{`折前业绩 ${twoDecimals(technician.preDiscountPerformance)}元`}</span>
-              <span>{`折后业绩 ${twoDecimals(technician.postDiscountPerformance)}元`}</span>
+              <span>{`折前业绩 ${plainYuanText(technician.preDiscountPerformance)}元`}</span>
+              <span>{`折后业绩 ${plainYuanText(technician.postDiscountPerformance)}元`}</span>
             </div>
           </section>
           <section className={styles.header} aria-label="推销统计">

@@ -1,4 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
+import { plainYuanText } from 'money/cents_text';
 import { type ReactNode, useState } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { salarySortKeys, sortSalaryRows } from '@/models/commission/salary_views';
@@ -14,7 +15,7 @@ import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import '@/theme/perf_colours.css';
 import styles from './pay.module.css';
-import { nameLine, ServiceCounts, twoDecimals } from './salary_card_parts';
+import { nameLine, ServiceCounts } from './salary_card_parts';
 import { useScreenHolder } from './use_holder';
 
 const labels = PerfPeriod.values.map((period) => period.label);
@@ -25,14 +26,14 @@ export async function openSalaryDetail(row: Technician, start: Date, end: Date):
 }
 
 function SalaryCard({ row, onOpen }: { readonly row: Technician; readonly onOpen: () => void }): ReactNode {
-  const line = (label: string, yuan: number) => <span>{`${label} ${twoDecimals(yuan)}元`}</span>;
+  const line = (label: string, yuan: number) => <span>{`${label} ${plainYuanText(yuan)}元`}</span>;
   return (
     <button type="button" className={styles.card} onClick={onOpen} aria-label={`${row.name} 薪资`}>
       <div className={styles.cardTop}>
         <span className={styles.cardName}>{nameLine(row, '·')}</span>
         <span
           className={`${styles.amount} ${styles.red}`}
-        >{`实发工资 ${twoDecimals(row.salaryTotal)}元`}</span>
+        >{`实发工资 ${plainYuanText(row.salaryTotal)}元`}</span>
       </div>
       <div className={styles.twoColumns}>
         <ServiceCounts row={row} />
@@ -109,7 +110,7 @@ export function TechnicianSalaryView(): ReactNode {
                 {totals.map(([label, yuan]) => (
                   <span key={label} className={styles.cell}>
                     <span className={styles.cellLabel}>{label}</span>
-                    <span>{`¥${twoDecimals(yuan)}`}</span>
+                    <span>{`¥${plainYuanText(yuan)}`}</span>
                   </span>
                 ))}
               </div>
