@@ -119,10 +119,11 @@ export function routeScreens() {
   }
   const table = readFileSync(join(router, 'app_routes.tsx'), 'utf8');
   const routes = [];
-  const rows = /id: '(\w+)',[^{}]*?element: (?:<(\w+)|routedScreen\('(\w+)'\))/g;
-  for (const [, route, element, named] of table.matchAll(rows)) {
-    const screen = element ?? named;
-    if (screens.has(screen)) routes.push({ route, module: screens.get(screen) });
+  // A route is a row of `screenRoutes` (`['name', 'XScreen']`) or one written out (`id: 'x', … element:`).
+  const rows = /\['(\w+)', '(\w+)'\]|id: '(\w+)',[^{}]*?element: (?:<(\w+)|routedScreen\('(\w+)'\))/g;
+  for (const [, listed, listedScreen, id, element, named] of table.matchAll(rows)) {
+    const screen = listedScreen ?? element ?? named;
+    if (screens.has(screen)) routes.push({ route: listed ?? id, module: screens.get(screen) });
   }
   return routes;
 }
