@@ -1,8 +1,11 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+import type { ProviderContainer } from '@/core/providers/provider_container';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import type { Gender } from '@/models/technician/gender';
+import { type ScreenHolder, useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
 import { employeeProvider } from '@/providers/staff/staff_providers';
 import type {
   ConfirmTexts,
@@ -146,6 +149,42 @@ export function Section({
       {children}
     </section>
   );
+}
+
+/** What both staff details' holders ask of their screen. */
+export interface StaffDetailAsks {
+  readonly toasts: UserToasts;
+  readonly confirm: typeof confirmStaffChange;
+}
+
+/** The detail's holder for this showing, made over the session's lists and the asks, and loaded once made. */
+export function useStaffDetail<N extends ScreenHolder<N['state']> & { load(): Promise<void> }>(
+  create: (container: ProviderContainer, asks: StaffDetailAsks) => N,
+): [N, N['state']] {
+  const container = useProviderContainer();
+  const [holder, state] = useScreenHolder(() =>
+    create(container, { toasts: busToasts(), confirm: confirmStaffChange }),
+  );
+  useEffect(() => {
+    void holder.load();
+  }, [holder]);
+  return [holder, state];
+}
+
+/**
+ * Pushes a page fetched on demand above the detail (a route would take the detail's place), and once it is
+ * left, `after`: the detail reads what the page changed.
+ */
+export async function pushAbove<M>(
+  title: string,
+  load: () => Promise<M | null>,
+  page: (module: M) => ReactNode,
+  after: () => Promise<void>,
+): Promise<void> {
+  const module = await load();
+  if (module === null) return;
+  await pushPage(title, page(module));
+  await after();
 }
 
 /** What the page's menu acts on: `remove` answers whether the record is gone, and the page then closes. */
