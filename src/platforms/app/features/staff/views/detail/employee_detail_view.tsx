@@ -2,7 +2,6 @@ import { type ReactNode, useState } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import type { RoleView } from '@/models/role/role';
 import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
-import { permissionProvider } from '@/providers/permission/permission_provider';
 import { EmployeeDetailNotifier, employeeMenu } from '@/providers/staff/employee_detail_notifier';
 import {
   employeeAccent,
@@ -14,7 +13,6 @@ import {
   nameById,
 } from '@/providers/staff/employee_roster_rules';
 import { employeePositionProvider, employeeProvider, shiftProvider } from '@/providers/staff/staff_providers';
-import { deleteStaffRights } from '@/providers/technician/technician_profile_rows';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheets/sheet_drag_height';
 import { SheetGrabBar } from '@/widgets/sheets/sheet_grab_bar';
@@ -93,7 +91,6 @@ function RoleAssignSheet({
 
 /** One employee as the server holds it, with the roles he holds, and every change made to him. */
 export function EmployeeDetailView({ id }: { readonly id: number }): ReactNode {
-  const permissions = useProvider(permissionProvider);
   const employees = useProvider(employeeProvider);
   const positions = useProvider(employeePositionProvider).positions;
   const shifts = useProvider(shiftProvider).shifts;
@@ -183,11 +180,9 @@ export function EmployeeDetailView({ id }: { readonly id: number }): ReactNode {
   return (
     <StaffDetailPage
       title="员工详情"
-      loading={state.loading}
-      error={state.error}
-      onRetry={() => void detail.load()}
-      menu={record === null ? null : employeeMenu(record, permissions.hasAnyPermission(deleteStaffRights))}
       holder={detail}
+      state={state}
+      menuOf={employeeMenu}
       onEdit={() => void openForm()}
     >
       {sections}

@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
-import { useProvider } from '@/core/providers/use_provider';
 import { type Technician, TechnicianExtension } from '@/models/technician/technician';
 import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
-import { permissionProvider } from '@/providers/permission/permission_provider';
 import { technicianProvider } from '@/providers/staff/staff_providers';
 import { TechnicianProfileNotifier } from '@/providers/technician/technician_profile_notifier';
 import {
   assignmentProfileRows,
   basicProfileRows,
-  deleteStaffRights,
   profileMenu,
   skillTagTexts,
 } from '@/providers/technician/technician_profile_rows';
@@ -59,7 +56,6 @@ function Header({ record }: { readonly record: Technician }): ReactNode {
 
 /** One technician as the server holds it, and every change made to it. */
 export function TechnicianDetailView({ id }: { readonly id: number }): ReactNode {
-  const permissions = useProvider(permissionProvider);
   const [profile, state] = useStaffDetail(
     (container, asks) =>
       new TechnicianProfileNotifier(id, { technicians: container.read(technicianProvider), ...asks }),
@@ -132,11 +128,9 @@ export function TechnicianDetailView({ id }: { readonly id: number }): ReactNode
   return (
     <StaffDetailPage
       title="技师详情"
-      loading={state.loading}
-      error={state.error}
-      onRetry={() => void profile.load()}
-      menu={record === null ? null : profileMenu(record, permissions.hasAnyPermission(deleteStaffRights))}
       holder={profile}
+      state={state}
+      menuOf={profileMenu}
       onEdit={() => void openForm()}
     >
       {sections}
