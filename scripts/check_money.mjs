@@ -35,7 +35,7 @@ const allowList = [
   {
     file: 'src/providers/report/daily_report_provider.ts',
     code: '?? 0) * 100',
-    why: "cash's share of the day's income, in percent",
+    why: "cash's and recharges' shares of the day's income, in percent",
   },
   {
     file: 'src/services/report/daily_report_detail_api_service.ts',

@@ -1,6 +1,6 @@
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import type { Employee } from '@/models/staff/employee';
-import { EmployeeFormNotifier } from '@/providers/staff/employee_form_notifier';
+import { EmployeeFormNotifier, type EmployeeFormScreen } from '@/providers/staff/employee_form_notifier';
 import { employeePositionProvider, employeeProvider, shiftProvider } from '@/providers/staff/staff_providers';
 import { shiftScheduleServiceProvider } from '@/services/staff/shift_schedule_service';
 
@@ -8,13 +8,13 @@ import { shiftScheduleServiceProvider } from '@/services/staff/shift_schedule_se
 export function employeeFormOf(
   container: ProviderContainer,
   editing: Employee | null,
-  close: (saved: true) => void,
+  screen: EmployeeFormScreen,
 ): EmployeeFormNotifier {
   return new EmployeeFormNotifier(editing, {
     employees: container.read(employeeProvider),
     positions: container.read(employeePositionProvider),
     shifts: container.read(shiftProvider),
     schedule: container.read(shiftScheduleServiceProvider),
-    close,
+    screen,
   });
 }

@@ -11,7 +11,7 @@ import {
   PerfNotice,
   PerfRankRow,
   PerfSplitBar,
-  perfPartColour,
+  perfPartClass,
 } from '@/platforms/app/features/daily_report/performance/perf_kit';
 import { PerfFailure, PerfLoading } from '@/platforms/app/features/daily_report/performance/perf_load_states';
 import { StaffingAdviceCard } from '@/platforms/app/features/daily_report/performance/staffing_advice_card';
@@ -46,12 +46,12 @@ function ClockSources({ view }: { readonly view: StaffPerformanceView }): ReactN
   return (
     <PerfCard label="钟是怎么来的">
       <PerfCardTitle title="钟是怎么来的" sub={card.subtitle} />
-      <PerfSplitBar parts={card.parts} height={22} />
+      <PerfSplitBar parts={card.parts} size="large" />
       <div className={styles.legend}>
         {card.legend.map((source, i) => (
           <div key={source.name} className={styles.legendItem}>
             <span className={styles.legendName}>
-              <span className={styles.dot} style={{ background: perfPartColour(card.parts[i]!.tone) }} />
+              <span className={`${styles.dot} ${perfPartClass(card.parts[i]!.tone)}`} />
               {source.name}
             </span>
             <span className={styles.legendCount}>{source.count}</span>

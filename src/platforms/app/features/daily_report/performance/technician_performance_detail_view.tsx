@@ -7,7 +7,7 @@ import {
   PerfEmpty,
   PerfSplitBar,
   PerfSummaryBar,
-  perfPartColour,
+  perfPartClass,
 } from '@/platforms/app/features/daily_report/performance/perf_kit';
 import { PerfFailure, PerfLoading } from '@/platforms/app/features/daily_report/performance/perf_load_states';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
@@ -31,7 +31,7 @@ function KvRow({
 }): ReactNode {
   return (
     <div className={styles.kv}>
-      {row.tone ? <span className={styles.dot} style={{ background: perfPartColour(row.tone) }} /> : null}
+      {row.tone ? <span className={`${styles.dot} ${perfPartClass(row.tone)}`} /> : null}
       <span className={styles.kvLabel}>{row.label}</span>
       <span className={styles.kvValue}>{row.value}</span>
       {row.note ? <span className={styles.kvNote}>{row.note}</span> : null}
@@ -113,7 +113,7 @@ export function TechnicianPerformanceDetailView({
             {view.clockSources ? (
               <PerfCard label="钟怎么来的">
                 <PerfCardTitle title="钟怎么来的" sub={view.clockSources.subtitle} />
-                <PerfSplitBar parts={view.clockSources.parts} height={22} />
+                <PerfSplitBar parts={view.clockSources.parts} size="large" />
                 {view.clockSources.rows.map((row) => (
                   <KvRow key={row.label} row={row} />
                 ))}
@@ -122,7 +122,7 @@ export function TechnicianPerformanceDetailView({
             {view.commission ? (
               <PerfCard label="提成怎么来的">
                 <PerfCardTitle title="提成怎么来的" sub={view.commission.subtitle} />
-                <PerfSplitBar parts={view.commission.parts} height={8} />
+                <PerfSplitBar parts={view.commission.parts} size="medium" />
                 {view.commission.rows.map((row) => (
                   <KvRow key={row.label} row={row} />
                 ))}
