@@ -33,14 +33,26 @@ export interface SimTechnicianRoom {
 
 export interface SimShift {
   readonly id: number;
-  readonly name: string;
+  name: string;
   /** 0 floor staff, 1 technicians. */
-  readonly shiftType: number;
-  readonly enabled: boolean;
-  readonly description: string | null;
-  readonly startTime: string;
-  readonly endTime: string;
-  readonly sort: number;
+  shiftType: number;
+  /** Clock times "HH:mm:ss". */
+  onDutyTime: string;
+  offDutyTime: string;
+  participants: string | null;
+  allowLate: boolean;
+  allowEarly: boolean;
+  earlyClockInMinutes: number;
+  allowEarlyLeave: boolean;
+  earlyLeaveMinutes: number;
+  /** Minutes after a next-day off-duty time that still count for the day the shift began; 0 is 60. */
+  resetTime: number;
+  breakStartTime: string | null;
+  breakEndTime: string | null;
+  alternateShiftId: number | null;
+  enabled: boolean;
+  sort: number;
+  description: string | null;
 }
 
 export interface SimEmployeePosition {

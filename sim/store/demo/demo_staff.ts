@@ -837,15 +837,40 @@ function runningDispatch(
 function technicianShift(
   id: number,
   name: string,
-  startTime: string,
-  endTime: string,
+  onDutyTime: string,
+  offDutyTime: string,
   sort: number,
 ): SimShift {
-  return { id, name, shiftType: 1, enabled: true, description: null, startTime, endTime, sort };
+  return {
+    id,
+    name,
+    shiftType: 1,
+    onDutyTime,
+    offDutyTime,
+    participants: null,
+    allowLate: true,
+    allowEarly: true,
+    earlyClockInMinutes: 30,
+    allowEarlyLeave: false,
+    earlyLeaveMinutes: 0,
+    resetTime: 0,
+    breakStartTime: null,
+    breakEndTime: null,
+    alternateShiftId: null,
+    enabled: true,
+    sort,
+    description: null,
+  };
 }
 
-function floorShift(id: number, name: string, startTime: string, endTime: string, sort: number): SimShift {
-  return { ...technicianShift(id, name, startTime, endTime, sort), shiftType: 0 };
+function floorShift(
+  id: number,
+  name: string,
+  onDutyTime: string,
+  offDutyTime: string,
+  sort: number,
+): SimShift {
+  return { ...technicianShift(id, name, onDutyTime, offDutyTime, sort), shiftType: 0 };
 }
 
 function flagshipBook(now: number, floorRooms: SimFloorRoom[]): SimStaffBook {
@@ -936,10 +961,15 @@ function flagshipBook(now: number, floorRooms: SimFloorRoom[]): SimStaffBook {
       shifts: [
         technicianShift(1, '早班', '10:00:00', '18:00:00', 1),
         technicianShift(2, '中班', '14:00:00', '22:00:00', 2),
-        { ...technicianShift(3, '晚班', '18:00:00', '02:00:00', 3), description: '跨零点' },
-        floorShift(4, '楼面早班', '09:00:00', '17:00:00', 4),
+        { ...technicianShift(3, '晚班', '18:00:00', '02:00:00', 3), description: '跨零点', resetTime: 120 },
+        {
+          ...floorShift(4, '楼面早班', '09:00:00', '17:00:00', 4),
+          breakStartTime: '12:00:00',
+          breakEndTime: '13:00:00',
+        },
         floorShift(5, '楼面晚班', '17:00:00', '01:00:00', 5),
         { ...floorShift(6, '楼面通宵', '22:00:00', '08:00:00', 6), enabled: false },
+        { ...technicianShift(7, '夜班', '22:00:00', '06:00:00', 7), enabled: false },
       ],
       employeePositions: [
         {
@@ -1022,6 +1052,7 @@ function secondStoreBook(now: number, floorRooms: SimFloorRoom[]): SimStaffBook 
       shifts: [
         technicianShift(11, '全天班', '11:00:00', '23:00:00', 1),
         floorShift(12, '楼面全天班', '10:30:00', '23:30:00', 2),
+        { ...technicianShift(13, '夜班', '23:00:00', '07:00:00', 3), enabled: false },
       ],
       employeePositions: [
         {
