@@ -55,6 +55,28 @@ export interface SimShift {
   description: string | null;
 }
 
+/** One shift of a schedule scheme and who works it. */
+export interface SimSchemeShift {
+  readonly shiftId: number;
+  staffIds: number[];
+}
+
+/** A roster of one shift type; one person holds at most one shift per scheme. */
+export interface SimShiftScheme {
+  readonly id: number;
+  readonly name: string;
+  /** 0 floor staff, 1 technicians. */
+  readonly type: number;
+  readonly isDefault: boolean;
+  readonly enabled: boolean;
+  /** In force now. */
+  readonly inUse: boolean;
+  readonly startDate: number | null;
+  readonly endDate: number | null;
+  readonly description: string | null;
+  readonly shifts: SimSchemeShift[];
+}
+
 export interface SimEmployeePosition {
   readonly id: number;
   name: string;
@@ -219,6 +241,7 @@ export interface SimStaffBook {
   readonly levels: SimTechnicianLevel[];
   readonly technicianRooms: SimTechnicianRoom[];
   readonly shifts: SimShift[];
+  readonly schemes: SimShiftScheme[];
   readonly employeePositions: SimEmployeePosition[];
   readonly technicians: SimTechnician[];
   /** Technician ids in rotation order; a technician on leave keeps his card here but is passed over. */

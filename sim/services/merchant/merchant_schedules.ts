@@ -4,7 +4,14 @@ import { json, noContent, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import { nameText } from '../../http/wire_input';
-import { type SimShift, type SimStaffBook, type SimTechnician, takeId } from '../../store/staff_records';
+import {
+  type SimSchemeShift,
+  type SimShift,
+  type SimShiftScheme,
+  type SimStaffBook,
+  type SimTechnician,
+  takeId,
+} from '../../store/staff_records';
 import { staffFloorOf, viewerOfStore } from '../staff/staff_access';
 
 // The store's shifts, and who is at work by the shift schedule: the employed technicians on duty, with the
@@ -110,6 +117,62 @@ function checkedBody(book: SimStaffBook, body: ShiftBody, id: number | null) {
   };
 }
 
+function typeOf(call: SignedInCall): number {
+  const type = call.params.type;
+  if (type !== '0' && type !== '1') throw new SimProblem(400, { detail: `班次类型不存在: ${type ?? ''}` });
+  return Number(type);
+}
+
+function schemeJson(book: SimStaffBook, scheme: SimShiftScheme) {
+  return {
+    id: scheme.id,
+    name: scheme.name,
+    startDate: scheme.startDate,
+    endDate: scheme.endDate,
+    enabled: scheme.enabled,
+    isDefault: scheme.isDefault,
+    type: scheme.type,
+    description: scheme.description,
+    shifts: scheme.shifts.flatMap((entry, index) => {
+      const shift = book.shifts.find((each) => each.id === entry.shiftId);
+      if (!shift) return [];
+      return [
+        {
+          shiftId: shift.id,
+          shiftName: shift.name,
+          startTime: shift.onDutyTime,
+          endTime: shift.offDutyTime,
+          sort: index + 1,
+          employees: entry.staffIds.map((employeeId) => ({ employeeId })),
+        },
+      ];
+    }),
+    totalStaffCount: scheme.shifts.reduce((sum, entry) => sum + entry.staffIds.length, 0),
+    inUse: scheme.inUse,
+  };
+}
+
+const assignBody = z.object({
+  scheduleSchemeId: z.int(),
+  sourceShiftId: z.int().nullable(),
+  targetShiftId: z.int().nullable(),
+  staffId: z.int(),
+});
+
+const swapBody = z.object({ scheduleSchemeId: z.int(), shiftId1: z.int(), shiftId2: z.int() });
+
+function schemeOf(book: SimStaffBook, id: number): SimShiftScheme {
+  const scheme = book.schemes.find((each) => each.id === id);
+  if (!scheme) throw new SimProblem(404, { detail: `排班方案不存在: ${id}` });
+  return scheme;
+}
+
+function schemeShiftOf(scheme: SimShiftScheme, shiftId: number): SimSchemeShift {
+  const entry = scheme.shifts.find((each) => each.shiftId === shiftId);
+  if (!entry) throw new SimProblem(400, { detail: `班次不在该排班方案中: ${shiftId}` });
+  return entry;
+}
+
 function startedStaffOf(book: SimStaffBook, shiftType: number) {
   const started: readonly { id: number; name: string; shiftId: number | null }[] =
     shiftType === 1
@@ -167,9 +230,47 @@ export const scheduleRoutes: readonly SimRoute[] = [
   }),
   route('GET', '/schedules/startedStaff/:type', (call) => {
     viewerOfStore(call);
-    const type = call.params.type;
-    if (type !== '0' && type !== '1') throw new SimProblem(400, { detail: `班次类型不存在: ${type ?? ''}` });
-    return json(startedStaffOf(staffFloorOf(call).book, Number(type)));
+    return json(startedStaffOf(staffFloorOf(call).book, typeOf(call)));
+  }),
+  route('GET', '/schedules/shifts/active/:type', (call) => {
+    viewerOfStore(call);
+    const type = typeOf(call);
+    const { book } = staffFloorOf(call);
+    const active = book.schemes.find((scheme) => scheme.type === type && scheme.inUse);
+    if (!active) throw new SimProblem(404, { detail: '当前没有生效的排班方案' });
+    return json(schemeJson(book, active));
+  }),
+  route('GET', '/schedules/shifts/list/:type', (call) => {
+    viewerOfStore(call);
+    const type = typeOf(call);
+    const { book } = staffFloorOf(call);
+    return json(
+      book.schemes.filter((scheme) => scheme.type === type).map((scheme) => schemeJson(book, scheme)),
+    );
+  }),
+  // A person holds one shift per scheme: joining a shift leaves whichever shift of the scheme he was on.
+  route('POST', '/schedules/shifts/assignStaff', (call) => {
+    const { book } = staffFloorOf(call);
+    const body = parseBody(assignBody, call.request);
+    const scheme = schemeOf(book, body.scheduleSchemeId);
+    const target = body.targetShiftId === null ? null : schemeShiftOf(scheme, body.targetShiftId);
+    const people: readonly { id: number }[] = scheme.type === 1 ? book.technicians : book.employees;
+    if (!people.some((each) => each.id === body.staffId)) {
+      throw new SimProblem(404, { detail: `人员不存在: ${body.staffId}` });
+    }
+    for (const entry of scheme.shifts) entry.staffIds = entry.staffIds.filter((id) => id !== body.staffId);
+    target?.staffIds.push(body.staffId);
+    return noContent();
+  }),
+  route('POST', '/schedules/shifts/swap', (call) => {
+    const { book } = staffFloorOf(call);
+    const body = parseBody(swapBody, call.request);
+    const scheme = schemeOf(book, body.scheduleSchemeId);
+    if (body.shiftId1 === body.shiftId2) throw new SimProblem(400, { detail: '请选择两个不同的班次' });
+    const first = schemeShiftOf(scheme, body.shiftId1);
+    const second = schemeShiftOf(scheme, body.shiftId2);
+    [first.staffIds, second.staffIds] = [second.staffIds, first.staffIds];
+    return json({ movedToShift1: first.staffIds.length, movedToShift2: second.staffIds.length });
   }),
   route('GET', '/schedules/onDuty', (call) => {
     viewerOfStore(call);

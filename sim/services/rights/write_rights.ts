@@ -110,6 +110,8 @@ export const writeRightRows: readonly WriteRightRow[] = [
         ['POST', '/shifts/:id/disable'],
       ] as const
     ).map(([method, path]): Row => [method, path, settings, '没有维护班次的权限']),
+    ['POST', '/schedules/shifts/assignStaff', settings, '没有调整排班的权限'],
+    ['POST', '/schedules/shifts/swap', settings, '没有调整排班的权限'],
     ['POST', '/attendance/wifis', anyOf('merchant:settings:wifi_clock'), '无权设置工作WiFi'],
     ['DELETE', '/attendance/wifis/:id', anyOf('merchant:settings:wifi_clock'), '无权设置工作WiFi'],
     ['POST', '/attendance/leave', anyone, ''],

@@ -1,6 +1,7 @@
 import {
   type SimDispatch,
   type SimFloorRoom,
+  type SimSchemeShift,
   type SimShift,
   type SimSkill,
   type SimStaffBook,
@@ -662,6 +663,7 @@ function bookOf(
     registrations: new Map(),
     schedulingTemplate: seedSchedulingTemplate(ids.storeId),
     nextId: ids.firstRecord,
+    schemes: [],
     employees: [],
     employeeQuota: null,
   };
@@ -1073,12 +1075,65 @@ function secondStoreBook(now: number, floorRooms: SimFloorRoom[]): SimStaffBook 
 }
 
 /** The staff of each seeded store, by store id, on the rooms of the store's floor. */
+/** The enabled shifts of a type, each with the staff whose record names it. */
+function schemeShifts(
+  book: SimStaffBook,
+  type: number,
+  staffOn: (shiftId: number) => number[],
+): SimSchemeShift[] {
+  return book.shifts
+    .filter((shift) => shift.shiftType === type && shift.enabled)
+    .map((shift) => ({ shiftId: shift.id, staffIds: staffOn(shift.id) }));
+}
+
+/**
+ * A technician scheme in force (the default), a second one not in use that puts everyone on the first shift,
+ * and a floor scheme in force, all built from the staff records.
+ */
+function withSchemes(book: SimStaffBook, storeId: number): SimStaffBook {
+  const employed =
+    <T extends { status: number; shiftId: number | null; id: number }>(people: readonly T[]) =>
+    (shiftId: number) =>
+      people.filter((each) => each.status === 1 && each.shiftId === shiftId).map((each) => each.id);
+  const onTechnicianShift = employed(book.technicians);
+  const technicianShifts = schemeShifts(book, 1, onTechnicianShift);
+  const everyone = technicianShifts.flatMap((shift) => shift.staffIds);
+  const base = storeId * 10;
+  const scheme = (id: number, name: string, type: number, inUse: boolean, shifts: SimSchemeShift[]) => ({
+    id,
+    name,
+    type,
+    isDefault: inUse,
+    enabled: true,
+    inUse,
+    startDate: null,
+    endDate: null,
+    description: null,
+    shifts,
+  });
+  book.schemes.push(
+    scheme(base + 1, '技师常规排班', 1, true, technicianShifts),
+    scheme(
+      base + 2,
+      '技师节假日排班',
+      1,
+      false,
+      technicianShifts.map((shift, index) => ({
+        shiftId: shift.shiftId,
+        staffIds: index === 0 ? everyone : [],
+      })),
+    ),
+    scheme(base + 3, '楼面常规排班', 0, true, schemeShifts(book, 0, employed(book.employees))),
+  );
+  return book;
+}
+
 export function seedDemoStaff(
   now: number,
   roomsOf: (storeId: number) => SimFloorRoom[],
 ): Map<number, SimStaffBook> {
   return new Map([
-    [1, { ...flagshipBook(now, roomsOf(1)), ...seedDemoEmployees(1, now) }],
-    [2, { ...secondStoreBook(now, roomsOf(2)), ...seedDemoEmployees(2, now) }],
+    [1, withSchemes({ ...flagshipBook(now, roomsOf(1)), ...seedDemoEmployees(1, now) }, 1)],
+    [2, withSchemes({ ...secondStoreBook(now, roomsOf(2)), ...seedDemoEmployees(2, now) }, 2)],
   ]);
 }
