@@ -76,6 +76,7 @@ export const RouteNames = Object.freeze({
   technicianPostManagement: '/technicianPostManagement',
   technicianLevelManagement: '/technicianLevelManagement',
   technicianRoomManagement: '/technicianRoomManagement',
+  shiftTypeManagement: '/shiftTypeManagement',
   productManagement: '/productManagement',
   projectManagement: '/projectManagement',
   servicePackageManagement: '/servicePackageManagement',

@@ -32,8 +32,6 @@ function screen(overrides: Partial<ShiftManagementPorts> = {}) {
     schedules: new ShiftScheduleProvider(scheduleService),
     startedStaff: scheduleService,
     toasts: busToasts(),
-    openEditor: vi.fn(async () => false),
-    openStaff: vi.fn(async () => undefined),
     askDelete: vi.fn(async () => true),
     pickSwapTarget: vi.fn(async () => null),
     ...overrides,
@@ -157,17 +155,6 @@ describe('ShiftManagementNotifier', () => {
     await notifier.swap(named(notifier, '早班'));
     expect(pickSwapTarget).not.toHaveBeenCalled();
     expect(toasts.texts()).toContain(text);
-  });
-
-  it('opens the staff page with the scheme in force and reloads when it closes', async () => {
-    await signIn(sim);
-    const openStaff = vi.fn(async () => undefined);
-    const { notifier } = screen({ openStaff });
-    await notifier.load();
-    const from = (await sim.received()).length;
-    await notifier.openStaff(named(notifier, '楼面晚班'));
-    expect(openStaff).toHaveBeenCalledWith(expect.objectContaining({ id: 5 }), 13);
-    expect(await sentPaths(from)).toContain('GET /shifts');
   });
 });
 

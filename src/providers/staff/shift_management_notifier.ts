@@ -25,10 +25,6 @@ export interface ShiftManagementPorts {
   readonly schedules: Pick<ShiftScheduleProvider, 'loadSchedulesFor' | 'selectedScheduleFor' | 'swapShifts'>;
   readonly startedStaff: StartedStaffLookup;
   readonly toasts: UserToasts;
-  /** Whether the editor saved. */
-  openEditor(shift: Shift | null): Promise<boolean>;
-  /** Resolves when the staff page closes. */
-  openStaff(shift: Shift, schemeId: number): Promise<void>;
   askDelete(shift: Shift, notice: string | null): Promise<boolean>;
   /** The chosen target's id, or none when the sheet was closed without one. */
   pickSwapTarget(shift: Shift, candidates: readonly Shift[]): Promise<number | null>;
@@ -114,10 +110,6 @@ export class ShiftManagementNotifier extends StateNotifier<ShiftManagementState>
     if (this.mounted) this.state = { ...this.state, loading: false };
   }
 
-  async openEditor(shift: Shift | null): Promise<void> {
-    if ((await this.ports.openEditor(shift)) && this.mounted) await this.load();
-  }
-
   /** Disabling tells who already started on the shift; enabling needs no notice. */
   async toggleEnabled(shift: Shift): Promise<void> {
     const notice = shift.enabled ? await this.#startedNoticeOn(shift) : null;
@@ -137,13 +129,6 @@ export class ShiftManagementNotifier extends StateNotifier<ShiftManagementState>
     } catch {
       return;
     }
-    if (this.mounted) await this.load();
-  }
-
-  async openStaff(shift: Shift): Promise<void> {
-    const scheme = this.#schemeOrTell(shift);
-    if (!scheme) return;
-    await this.ports.openStaff(shift, scheme.id);
     if (this.mounted) await this.load();
   }
 

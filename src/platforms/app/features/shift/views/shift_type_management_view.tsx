@@ -1,0 +1,185 @@
+import { type ReactNode, useEffect } from 'react';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
+import type { Shift } from '@/models/shift/shift';
+import { durationLine, type RuleTone, shiftName, shiftRuleChips } from '@/models/shift/shift_card_rules';
+import { ShiftDisplay } from '@/models/shift/shift_display';
+import { ShiftType } from '@/models/shift/shift_type';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { busToasts } from '@/providers/base/user_toasts';
+import { ShiftManagementNotifier } from '@/providers/staff/shift_management_notifier';
+import { shiftProvider, shiftScheduleProvider } from '@/providers/staff/staff_providers';
+import { shiftScheduleServiceProvider } from '@/services/staff/shift_schedule_service';
+import { AppColors } from '@/theme/app_colors';
+import '@/theme/shift_colours.css';
+import { BaseFormWidget } from '@/widgets/base_form_widget';
+import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
+import { showShiftSwapSheet } from '../widgets/shift_swap_sheet';
+import styles from './shift_type_management_view.module.css';
+
+const toneClass: Record<RuleTone, string | undefined> = {
+  green: styles.green,
+  red: styles.red,
+  neutral: styles.neutral,
+  violet: styles.violet,
+  disabled: styles.disabled,
+};
+
+async function askDelete(shift: Shift, notice: string | null): Promise<boolean> {
+  const answer = await CustomConfirmDialog.show({
+    title: '确认删除',
+    content: `确定要删除「${shiftName(shift)}」吗？`,
+    ...(notice === null ? {} : { note: notice }),
+    subContent: '删除后排在这个班次的人会变成未排班，需要重新分配',
+    confirmText: '删除',
+    confirmColor: AppColors.danger,
+  });
+  return answer === true;
+}
+
+function ShiftCard({ shift, screen }: { readonly shift: Shift; readonly screen: ShiftManagementNotifier }) {
+  const count = screen.staffCount(shift);
+  const tag = !shift.enabled
+    ? { text: '已停用', className: styles.tagDisabled }
+    : shift.shiftType === ShiftType.technician
+      ? { text: shift.shiftType.label, className: styles.tagTechnician }
+      : { text: shift.shiftType.label, className: styles.tagFloor };
+  const actions: readonly { label: string; className?: string; run: () => Promise<void> }[] = shift.enabled
+    ? [
+        { label: '班次对调', run: () => screen.swap(shift) },
+        { label: '停用', run: () => screen.toggleEnabled(shift) },
+      ]
+    : [
+        { label: '启用', run: () => screen.toggleEnabled(shift) },
+        { label: '删除', className: styles.danger, run: () => screen.delete(shift) },
+      ];
+  return (
+    <li
+      className={shift.enabled ? styles.card : `${styles.card} ${styles.cardDisabled}`}
+      aria-label={shiftName(shift)}
+    >
+      <div className={styles.main}>
+        <div className={styles.head}>
+          <span className={styles.name}>{shiftName(shift)}</span>
+          <span className={`${styles.tag} ${tag.className}`}>{tag.text}</span>
+          <span className={styles.count}>
+            <span
+              className={
+                shift.enabled && count > 0 ? `${styles.countValue} ${styles.countActive}` : styles.countValue
+              }
+            >
+              {count}
+            </span>
+            <span className={styles.countLabel}>已排人</span>
+          </span>
+        </div>
+        <div className={styles.times}>
+          <span className={styles.clock}>{ShiftDisplay.onDutyText(shift)}</span>
+          <span className={styles.span}>{durationLine(shift)}</span>
+          <span className={styles.clock}>
+            {ShiftDisplay.offDutyText(shift)}
+            {ShiftDisplay.isCrossDay(shift) ? <small className={styles.nextDay}>次日</small> : null}
+          </span>
+        </div>
+        <div className={styles.rules}>
+          {shiftRuleChips(shift).map((chip) => (
+            <span key={chip.text} className={`${styles.rule} ${toneClass[chip.tone]}`}>
+              {chip.text}
+            </span>
+          ))}
+        </div>
+      </div>
+      <div className={styles.actions}>
+        {actions.map((action) => (
+          <button
+            key={action.label}
+            type="button"
+            className={action.className ? `${styles.action} ${action.className}` : styles.action}
+            onClick={() => void action.run()}
+          >
+            {action.label}
+          </button>
+        ))}
+      </div>
+    </li>
+  );
+}
+
+/** The store's shifts of both kinds with their hours, punch rules and scheduled staff. */
+export function ShiftTypeManagementView(): ReactNode {
+  const pop = usePagePop();
+  const container = useProviderContainer();
+  useProvider(shiftProvider);
+  useProvider(shiftScheduleProvider);
+  const [screen, state] = useScreenHolder(() => {
+    const holder: ShiftManagementNotifier = new ShiftManagementNotifier({
+      shifts: container.read(shiftProvider),
+      schedules: container.read(shiftScheduleProvider),
+      startedStaff: container.read(shiftScheduleServiceProvider),
+      toasts: busToasts(),
+      askDelete,
+      pickSwapTarget: (shift, candidates) => showShiftSwapSheet(holder, shift, candidates),
+    });
+    return holder;
+  });
+  useEffect(() => {
+    void screen.load();
+  }, [screen]);
+
+  let body: ReactNode;
+  if (state.loading) body = BaseFormWidget.buildLoadingState('正在加载班次数据...');
+  else {
+    const stats = screen.stats;
+    const visible = screen.visibleShifts;
+    body = (
+      <div className={styles.page}>
+        <div className={styles.stats}>
+          {[
+            [stats.total, '班次'],
+            [stats.technician, '技师班'],
+            [stats.employee, '楼面班'],
+          ].map(([value, label]) => (
+            <span key={label}>
+              <span className={styles.statValue}>{value}</span>
+              <span className={styles.statLabel}>{label}</span>
+            </span>
+          ))}
+          <span>
+            <span className={`${styles.statValue} ${styles.statPrimary}`}>{stats.scheduled}</span>
+            <span className={styles.statLabel}>已排人</span>
+          </span>
+        </div>
+        <div className={styles.filters} role="tablist">
+          {screen.filters.map((filter) => (
+            <button
+              key={filter.name}
+              type="button"
+              role="tab"
+              aria-selected={filter === state.filter}
+              className={filter === state.filter ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+              onClick={() => screen.select(filter)}
+            >
+              {filter.label}
+            </button>
+          ))}
+        </div>
+        {visible.length === 0 ? (
+          <p className={styles.empty}>{screen.emptyText}</p>
+        ) : (
+          <ul className={styles.list}>
+            {visible.map((shift) => (
+              <ShiftCard key={shift.id} shift={shift} screen={screen} />
+            ))}
+          </ul>
+        )}
+      </div>
+    );
+  }
+  return (
+    <AppBarPage title="班次管理" onBack={() => pop()}>
+      {body}
+    </AppBarPage>
+  );
+}
