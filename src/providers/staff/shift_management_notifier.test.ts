@@ -158,6 +158,30 @@ describe('ShiftManagementNotifier', () => {
   });
 });
 
+describe('ShiftManagementNotifier on failure', () => {
+  it('tells a failed first load apart from a store without shifts, and clears it on a good retry', async () => {
+    await signIn(sim);
+    await sim.failNext({ method: 'GET', path: '/shifts', status: 503, body: { detail: '班次服务维护中' } });
+    const { notifier } = screen();
+    await notifier.load();
+    expect(notifier.state).toMatchObject({ loading: false, failure: '班次服务维护中' });
+
+    await notifier.load();
+    expect(notifier.state.failure).toBeNull();
+    expect(notifier.shifts).toHaveLength(7);
+  });
+
+  it('keeps showing the shifts it has when a reload fails', async () => {
+    await signIn(sim);
+    const { notifier } = screen();
+    await notifier.load();
+    await sim.failNext({ method: 'GET', path: '/shifts', status: 503, body: { detail: '班次服务维护中' } });
+    await notifier.load();
+    expect(notifier.state.failure).toBeNull();
+    expect(notifier.shifts).toHaveLength(7);
+  });
+});
+
 describe('shift card rules', () => {
   const shift = (fields: Record<string, unknown>) =>
     shiftFromJson({ id: 1, onDutyTime: '09:00:00', offDutyTime: '18:00:00', ...fields });

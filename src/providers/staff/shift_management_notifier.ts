@@ -17,6 +17,8 @@ import { type StartedStaffLookup, StartedStaffNotice } from '@/services/notifica
 export interface ShiftManagementState {
   readonly filter: ShiftFilter;
   readonly loading: boolean;
+  /** A load failed with nothing loaded before: shown in the list's place, so it does not read as no shifts. */
+  readonly failure: string | null;
 }
 
 /** What the screen shows and asks on the holder's behalf. */
@@ -42,7 +44,7 @@ function staffOf(scheme: ShiftScheduleScheme, shiftId: number): number[] {
  */
 export class ShiftManagementNotifier extends StateNotifier<ShiftManagementState> {
   constructor(private readonly ports: ShiftManagementPorts) {
-    super({ filter: Filters.all, loading: true });
+    super({ filter: Filters.all, loading: true, failure: null });
   }
 
   get shifts(): readonly Shift[] {
@@ -98,6 +100,7 @@ export class ShiftManagementNotifier extends StateNotifier<ShiftManagementState>
   async load(): Promise<void> {
     this.state = { ...this.state, loading: true };
     const { shifts, schedules, toasts } = this.ports;
+    let failure: string | null = null;
     try {
       await Promise.all([
         shifts.loadAll(),
@@ -105,9 +108,11 @@ export class ShiftManagementNotifier extends StateNotifier<ShiftManagementState>
         schedules.loadSchedulesFor(ShiftType.employee),
       ]);
     } catch (error) {
-      if (this.mounted) toasts.normal(extractErrorMessage(error, '加载班次失败'));
+      failure = extractErrorMessage(error, '加载班次失败');
+      if (this.mounted) toasts.normal(failure);
     }
-    if (this.mounted) this.state = { ...this.state, loading: false };
+    if (!this.mounted) return;
+    this.state = { ...this.state, loading: false, failure: shifts.shifts.length === 0 ? failure : null };
   }
 
   /** Disabling tells who already started on the shift; enabling needs no notice. */

@@ -16,6 +16,8 @@ import { AppColors } from '@/theme/app_colors';
 import '@/theme/shift_colours.css';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
+import { FullCoverCentre } from '@/widgets/full_cover_centre';
+import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { showShiftSwapSheet } from '../widgets/shift_swap_sheet';
 import styles from './shift_type_management_view.module.css';
 
@@ -130,7 +132,17 @@ export function ShiftTypeManagementView(): ReactNode {
 
   let body: ReactNode;
   if (state.loading) body = BaseFormWidget.buildLoadingState('正在加载班次数据...');
-  else {
+  else if (state.failure !== null) {
+    body = (
+      <FullCoverCentre>
+        {SelectorStatusView.error({
+          error: null,
+          fallback: state.failure,
+          onRetry: () => void screen.load(),
+        })}
+      </FullCoverCentre>
+    );
+  } else {
     const stats = screen.stats;
     const visible = screen.visibleShifts;
     body = (
