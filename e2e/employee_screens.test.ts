@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { seededRoleId } from '../sim/store/demo/demo_roles';
 import { call } from '../sim/test_call';
+import { expectAccessible } from './support/accessibility';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { dragSheetBy, sheetShare } from './support/finger_swipe';
 import { openSignedIn, openTab } from './support/signed_in_page';
@@ -205,5 +206,83 @@ describe('the employee roster on failure', () => {
     await screenshot(page, 'employee-screens/roster-failed-phone');
     await page.getByRole('button', { name: '重试' }).tap();
     await card(page, '李收银').waitFor();
+  });
+});
+
+const shiftCard = (page: Page, name: string) => page.getByRole('listitem', { name, exact: true });
+
+describe.each(['phone', 'tablet'] as const)('the shift management screen on a %s', (kind) => {
+  it("opens from the hub with the counts and each shift's rules", async () => {
+    const page = await openSignedIn(app, '/', { userId: 1, kind });
+    await openTab(page, '管理');
+    await page
+      .locator('[data-tab-page="management"]')
+      .getByRole('button', { name: '班次管理' })
+      .first()
+      .tap();
+    await page.getByRole('heading', { name: '班次管理', exact: true }).waitFor();
+    const night = shiftCard(page, '晚班');
+    await night.getByText('8 小时 · 跨天').waitFor();
+    await night.getByText('次日').waitFor();
+    await night.getByText('考勤日按 04:00 切').waitFor();
+    await shiftCard(page, '楼面早班').getByText('中休 12:00–13:00').waitFor();
+    await shiftCard(page, '夜班').getByText('停用后不参与排班和考勤判定').waitFor();
+    await screenshot(page, `shift-screens/management-${kind}`);
+    await expectAccessible(page, 'shift management');
+
+    await page.getByRole('tab', { name: '已停用' }).tap();
+    await shiftCard(page, '楼面通宵').waitFor();
+    expect(await shiftCard(page, '早班').count()).toBe(0);
+  });
+
+  it('disables 早班 with the started-staff notice, swaps 中班 with 晚班 and deletes a disabled shift', async () => {
+    const page = await open('/shiftTypeManagement', '班次管理', kind);
+    await shiftCard(page, '早班').getByRole('button', { name: '停用' }).tap();
+    await toastSeen(page, '班次已禁用');
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.__seenToasts?.some((each) => /^班次已禁用 .*今天已上班/.test(each.text))),
+      )
+      .toBe(true);
+    await shiftCard(page, '早班').getByText('已停用', { exact: true }).waitFor();
+    await screenshot(page, `shift-screens/disabled-${kind}`);
+
+    await shiftCard(page, '中班').getByRole('button', { name: '班次对调' }).tap();
+    const swap = page.getByRole('region', { name: '班次对调' });
+    await swap.getByText('中班 · 与谁对调').waitFor();
+    expect(await swap.getByRole('button', { name: /早班/ }).count()).toBe(0);
+    await swap.getByRole('button', { name: /晚班/ }).tap();
+    await swap.getByText(/^对调后：中班 的 \d+ 人去 晚班/).waitFor();
+    await screenshot(page, `shift-screens/swap-${kind}`);
+    await swap.getByRole('button', { name: '确认对调' }).tap();
+    await toastSeen(page, '对调完成：');
+    expect(await sent('POST', /^\/schedules\/shifts\/swap$/)).toHaveLength(1);
+
+    await shiftCard(page, '夜班').getByRole('button', { name: '删除' }).tap();
+    const dialog = page.getByRole('dialog').filter({ hasText: '确认删除' });
+    await dialog.getByText('确定要删除「夜班」吗？').waitFor();
+    await screenshot(page, `shift-screens/delete-${kind}`);
+    await dialog.getByRole('button', { name: '删除' }).tap();
+    await toastSeen(page, '删除班次成功');
+    await page.getByRole('heading', { name: '班次管理', exact: true }).waitFor();
+    await shiftCard(page, '早班').waitFor();
+    expect(await shiftCard(page, '夜班').count()).toBe(0);
+  });
+});
+
+describe('the shift management screen on failure', () => {
+  it('shows a failed first load with "重试", not as a store without shifts', async () => {
+    await app.hooks.failNext({
+      method: 'GET',
+      path: '/shifts',
+      status: 503,
+      body: { detail: '班次服务维护中' },
+    });
+    const page = await open('/shiftTypeManagement', '班次管理', 'phone');
+    await page.getByText('班次服务维护中').first().waitFor();
+    expect(await page.getByText('还没有班次，点右下角新增').count()).toBe(0);
+    await screenshot(page, 'shift-screens/failed-phone');
+    await page.getByRole('button', { name: '重试' }).tap();
+    await shiftCard(page, '早班').waitFor();
   });
 });
