@@ -153,3 +153,14 @@ export function alternateCandidates(
 export function pickedClock(hour: number, minute: number): string {
   return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`;
 }
+
+/** Where the picker starts: the row's own time, else the row's usual hour. */
+export function initialPickerTime(
+  text: string | null,
+  fallbackHour: number,
+): { hour: number; minute: number } {
+  const [hours, minutes] = (text ?? '').trim().split(':');
+  const hour = hours !== undefined && /^\d+$/.test(hours) ? Number(hours) : fallbackHour;
+  const minute = minutes !== undefined && /^\d+$/.test(minutes) ? Number(minutes) : 0;
+  return { hour, minute };
+}

@@ -32,6 +32,7 @@ function screen(overrides: Partial<ShiftManagementPorts> = {}) {
     schedules: new ShiftScheduleProvider(scheduleService),
     startedStaff: scheduleService,
     toasts: busToasts(),
+    openEditor: vi.fn(async () => false),
     askDelete: vi.fn(async () => true),
     pickSwapTarget: vi.fn(async () => null),
     ...overrides,
@@ -155,6 +156,20 @@ describe('ShiftManagementNotifier', () => {
     await notifier.swap(named(notifier, '早班'));
     expect(pickSwapTarget).not.toHaveBeenCalled();
     expect(toasts.texts()).toContain(text);
+  });
+});
+
+describe('ShiftManagementNotifier.openEditor', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('reloads after the editor closes with %s', async (stored, reloads) => {
+    await signIn(sim);
+    const { notifier } = screen({ openEditor: vi.fn(async () => stored) });
+    await notifier.load();
+    const from = (await sim.received()).length;
+    await notifier.openEditor(null);
+    expect((await sentPaths(from)).filter((path) => path === 'GET /shifts')).toHaveLength(reloads);
   });
 });
 

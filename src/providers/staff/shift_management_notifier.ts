@@ -27,6 +27,8 @@ export interface ShiftManagementPorts {
   readonly schedules: Pick<ShiftScheduleProvider, 'loadSchedulesFor' | 'selectedScheduleFor' | 'swapShifts'>;
   readonly startedStaff: StartedStaffLookup;
   readonly toasts: UserToasts;
+  /** Whether the editor stored something. */
+  openEditor(shift: Shift | null): Promise<boolean>;
   askDelete(shift: Shift, notice: string | null): Promise<boolean>;
   /** The chosen target's id, or none when the sheet was closed without one. */
   pickSwapTarget(shift: Shift, candidates: readonly Shift[]): Promise<number | null>;
@@ -113,6 +115,11 @@ export class ShiftManagementNotifier extends StateNotifier<ShiftManagementState>
     }
     if (!this.mounted) return;
     this.state = { ...this.state, loading: false, failure: shifts.shifts.length === 0 ? failure : null };
+  }
+
+  /** None adds a shift; the list reloads only after the editor stored something. */
+  async openEditor(shift: Shift | null): Promise<void> {
+    if ((await this.ports.openEditor(shift)) && this.mounted) await this.load();
   }
 
   /** Disabling tells who already started on the shift; enabling needs no notice. */

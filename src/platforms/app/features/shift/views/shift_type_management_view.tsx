@@ -7,18 +7,18 @@ import { ShiftDisplay } from '@/models/shift/shift_display';
 import { ShiftType } from '@/models/shift/shift_type';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
 import { ShiftManagementNotifier } from '@/providers/staff/shift_management_notifier';
 import { shiftProvider, shiftScheduleProvider } from '@/providers/staff/staff_providers';
 import { shiftScheduleServiceProvider } from '@/services/staff/shift_schedule_service';
-import { AppColors } from '@/theme/app_colors';
 import '@/theme/shift_colours.css';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { FullCoverCentre } from '@/widgets/full_cover_centre';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
+import { askShiftDelete } from '../widgets/ask_shift_delete';
 import { showShiftSwapSheet } from '../widgets/shift_swap_sheet';
+import { ShiftSettingView } from './shift_setting_view';
 import styles from './shift_type_management_view.module.css';
 
 const toneClass: Record<RuleTone, string | undefined> = {
@@ -28,18 +28,6 @@ const toneClass: Record<RuleTone, string | undefined> = {
   violet: styles.violet,
   disabled: styles.disabled,
 };
-
-async function askDelete(shift: Shift, notice: string | null): Promise<boolean> {
-  const answer = await CustomConfirmDialog.show({
-    title: '确认删除',
-    content: `确定要删除「${shiftName(shift)}」吗？`,
-    ...(notice === null ? {} : { note: notice }),
-    subContent: '删除后排在这个班次的人会变成未排班，需要重新分配',
-    confirmText: '删除',
-    confirmColor: AppColors.danger,
-  });
-  return answer === true;
-}
 
 function ShiftCard({ shift, screen }: { readonly shift: Shift; readonly screen: ShiftManagementNotifier }) {
   const count = screen.staffCount(shift);
@@ -56,14 +44,15 @@ function ShiftCard({ shift, screen }: { readonly shift: Shift; readonly screen: 
     : [
         { label: '启用', run: () => screen.toggleEnabled(shift) },
         { label: '删除', className: styles.danger, run: () => screen.delete(shift) },
+        { label: '编辑', className: styles.strong, run: () => screen.openEditor(shift) },
       ];
   return (
     <li
       className={shift.enabled ? styles.card : `${styles.card} ${styles.cardDisabled}`}
       aria-label={shiftName(shift)}
     >
-      <div className={styles.main}>
-        <div className={styles.head}>
+      <button type="button" className={styles.main} onClick={() => void screen.openEditor(shift)}>
+        <span className={styles.head}>
           <span className={styles.name}>{shiftName(shift)}</span>
           <span className={`${styles.tag} ${tag.className}`}>{tag.text}</span>
           <span className={styles.count}>
@@ -76,23 +65,23 @@ function ShiftCard({ shift, screen }: { readonly shift: Shift; readonly screen: 
             </span>
             <span className={styles.countLabel}>已排人</span>
           </span>
-        </div>
-        <div className={styles.times}>
+        </span>
+        <span className={styles.times}>
           <span className={styles.clock}>{ShiftDisplay.onDutyText(shift)}</span>
           <span className={styles.span}>{durationLine(shift)}</span>
           <span className={styles.clock}>
             {ShiftDisplay.offDutyText(shift)}
             {ShiftDisplay.isCrossDay(shift) ? <small className={styles.nextDay}>次日</small> : null}
           </span>
-        </div>
-        <div className={styles.rules}>
+        </span>
+        <span className={styles.rules}>
           {shiftRuleChips(shift).map((chip) => (
             <span key={chip.text} className={`${styles.rule} ${toneClass[chip.tone]}`}>
               {chip.text}
             </span>
           ))}
-        </div>
-      </div>
+        </span>
+      </button>
       <div className={styles.actions}>
         {actions.map((action) => (
           <button
@@ -121,7 +110,10 @@ export function ShiftTypeManagementView(): ReactNode {
       schedules: container.read(shiftScheduleProvider),
       startedStaff: container.read(shiftScheduleServiceProvider),
       toasts: busToasts(),
-      askDelete,
+      openEditor: async (shift) =>
+        (await pushPage<boolean>(shift ? '编辑班次' : '新增班次', <ShiftSettingView shift={shift} />)) ===
+        true,
+      askDelete: askShiftDelete,
       pickSwapTarget: (shift, candidates) => showShiftSwapSheet(holder, shift, candidates),
     });
     return holder;
@@ -192,6 +184,16 @@ export function ShiftTypeManagementView(): ReactNode {
   return (
     <AppBarPage title="班次管理" onBack={() => pop()}>
       {body}
+      {state.loading || state.failure !== null ? null : (
+        <button
+          type="button"
+          className={styles.add}
+          aria-label="新增班次"
+          onClick={() => void screen.openEditor(null)}
+        >
+          +
+        </button>
+      )}
     </AppBarPage>
   );
 }
