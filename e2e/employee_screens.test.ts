@@ -270,6 +270,33 @@ describe.each(['phone', 'tablet'] as const)('the shift management screen on a %s
   });
 });
 
+describe.each(['phone', 'tablet'] as const)('the shift editor on a %s', (kind) => {
+  it('edits 晚班 across midnight with its attendance-day switch, and adds a shift', async () => {
+    const page = await open('/shiftTypeManagement', '班次管理', kind);
+    await shiftCard(page, '晚班').getByRole('button', { name: /晚班/ }).tap();
+    await page.getByRole('heading', { name: '编辑班次', exact: true }).waitFor();
+    await page.getByText('次日 02:00', { exact: true }).waitFor();
+    const reset = page.getByRole('region', { name: '考勤日切换' });
+    await reset.getByText('这是跨天班次（次日 02:00 下班）', { exact: false }).waitFor();
+    await reset.getByText('次日 04:00 之前的打卡都算作前一天的班', { exact: false }).waitFor();
+    await screenshot(page, `shift-screens/editor-night-${kind}`);
+    await expectAccessible(page, 'shift editor');
+    const buffer = reset.getByRole('textbox');
+    await buffer.fill('90');
+    await reset.getByText('次日 03:30 之前的打卡都算作前一天的班', { exact: false }).waitFor();
+    await page.getByRole('button', { name: '保存', exact: true }).tap();
+    await toastSeen(page, '更新班次成功');
+    await page.getByRole('heading', { name: '班次管理', exact: true }).waitFor();
+    await shiftCard(page, '晚班').getByText('考勤日按 03:30 切').waitFor();
+
+    await page.getByRole('button', { name: '新增班次' }).tap();
+    await page.getByRole('heading', { name: '新增班次', exact: true }).waitFor();
+    await page.getByRole('button', { name: '保存', exact: true }).tap();
+    await toastSeen(page, '请输入班次名称');
+    await screenshot(page, `shift-screens/editor-new-${kind}`);
+  });
+});
+
 describe('the shift management screen on failure', () => {
   it('shows a failed first load with "重试", not as a store without shifts', async () => {
     await app.hooks.failNext({
