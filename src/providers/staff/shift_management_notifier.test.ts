@@ -33,6 +33,7 @@ function screen(overrides: Partial<ShiftManagementPorts> = {}) {
     startedStaff: scheduleService,
     toasts: busToasts(),
     openEditor: vi.fn(async () => false),
+    openStaff: vi.fn(async () => undefined),
     askDelete: vi.fn(async () => true),
     pickSwapTarget: vi.fn(async () => null),
     ...overrides,
@@ -156,6 +157,30 @@ describe('ShiftManagementNotifier', () => {
     await notifier.swap(named(notifier, '早班'));
     expect(pickSwapTarget).not.toHaveBeenCalled();
     expect(toasts.texts()).toContain(text);
+  });
+});
+
+describe('ShiftManagementNotifier.openStaff', () => {
+  it('opens the staff page with the scheme in force and reloads when it closes', async () => {
+    await signIn(sim);
+    const openStaff = vi.fn(async () => undefined);
+    const { notifier } = screen({ openStaff });
+    await notifier.load();
+    const from = (await sim.received()).length;
+    await notifier.openStaff(named(notifier, '楼面晚班'));
+    expect(openStaff).toHaveBeenCalledWith(expect.objectContaining({ id: 5 }), 13);
+    expect(await sentPaths(from)).toContain('GET /shifts');
+  });
+
+  it('tells that the type has no scheme and opens nothing', async () => {
+    await signIn(sim);
+    sim.server.state.staff.floor(1).book.schemes.splice(0);
+    const openStaff = vi.fn(async () => undefined);
+    const { notifier } = screen({ openStaff });
+    await notifier.load();
+    await notifier.openStaff(named(notifier, '楼面晚班'));
+    expect(openStaff).not.toHaveBeenCalled();
+    expect(toasts.texts()).toContain('还没有楼面排班方案，先在电脑端建一个');
   });
 });
 

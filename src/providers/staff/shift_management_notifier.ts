@@ -29,6 +29,8 @@ export interface ShiftManagementPorts {
   readonly toasts: UserToasts;
   /** Whether the editor stored something. */
   openEditor(shift: Shift | null): Promise<boolean>;
+  /** Resolves when the staff page closes, whatever it did. */
+  openStaff(shift: Shift, schemeId: number): Promise<void>;
   askDelete(shift: Shift, notice: string | null): Promise<boolean>;
   /** The chosen target's id, or none when the sheet was closed without one. */
   pickSwapTarget(shift: Shift, candidates: readonly Shift[]): Promise<number | null>;
@@ -141,6 +143,13 @@ export class ShiftManagementNotifier extends StateNotifier<ShiftManagementState>
     } catch {
       return;
     }
+    if (this.mounted) await this.load();
+  }
+
+  async openStaff(shift: Shift): Promise<void> {
+    const scheme = this.#schemeOrTell(shift);
+    if (!scheme) return;
+    await this.ports.openStaff(shift, scheme.id);
     if (this.mounted) await this.load();
   }
 

@@ -19,6 +19,7 @@ import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { askShiftDelete } from '../widgets/ask_shift_delete';
 import { showShiftSwapSheet } from '../widgets/shift_swap_sheet';
 import { ShiftSettingView } from './shift_setting_view';
+import { ShiftStaffView } from './shift_staff_view';
 import styles from './shift_type_management_view.module.css';
 
 const toneClass: Record<RuleTone, string | undefined> = {
@@ -38,6 +39,7 @@ function ShiftCard({ shift, screen }: { readonly shift: Shift; readonly screen: 
       : { text: shift.shiftType.label, className: styles.tagFloor };
   const actions: readonly { label: string; className?: string; run: () => Promise<void> }[] = shift.enabled
     ? [
+        { label: `参与人员 ${count}`, run: () => screen.openStaff(shift) },
         { label: '班次对调', run: () => screen.swap(shift) },
         { label: '停用', run: () => screen.toggleEnabled(shift) },
       ]
@@ -113,6 +115,12 @@ export function ShiftTypeManagementView(): ReactNode {
       openEditor: async (shift) =>
         (await pushPage<boolean>(shift ? '编辑班次' : '新增班次', <ShiftSettingView shift={shift} />)) ===
         true,
+      openStaff: async (shift, schemeId) => {
+        await pushPage(
+          `${shift.name ?? '班次'} · 人员`,
+          <ShiftStaffView shift={shift} schemeId={schemeId} />,
+        );
+      },
       askDelete: askShiftDelete,
       pickSwapTarget: (shift, candidates) => showShiftSwapSheet(holder, shift, candidates),
     });
