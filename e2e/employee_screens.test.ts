@@ -297,6 +297,43 @@ describe.each(['phone', 'tablet'] as const)('the shift editor on a %s', (kind) =
   });
 });
 
+describe.each(['phone', 'tablet'] as const)('the shift staff page on a %s', (kind) => {
+  it('assigns and removes floor staff with a search, then saves with the started-staff notice', async () => {
+    const page = await open('/shiftTypeManagement', '班次管理', kind);
+    await shiftCard(page, '楼面早班')
+      .getByRole('button', { name: /^参与人员/ })
+      .tap();
+    await page.getByRole('heading', { name: '楼面早班 · 人员', exact: true }).waitFor();
+    const search = page.getByRole('searchbox', { name: '搜索姓名或工号' });
+    await search.fill('钱晓燕');
+    const other = page.getByRole('region', { name: '在其他班次' });
+    await other.getByText('楼面晚班').waitFor();
+    await other.getByRole('button', { name: /钱晓燕/ }).tap();
+    await page
+      .getByRole('region', { name: '本班次' })
+      .getByRole('button', { name: /钱晓燕/ })
+      .waitFor();
+    await search.fill('李收银');
+    await page.getByRole('button', { name: '全部移出' }).tap();
+    // Unticked, he stays under 本班次 with an empty box until saved.
+    await page
+      .getByRole('region', { name: '本班次' })
+      .getByRole('button', { name: /李收银/, pressed: false })
+      .waitFor();
+    await search.fill('');
+    await page.getByText('待排入 1 · 待移出 1').waitFor();
+    await screenshot(page, `shift-screens/staff-${kind}`);
+    await expectAccessible(page, 'shift staff');
+    await page.getByRole('button', { name: '保存', exact: true }).tap();
+    await toastSeen(page, '已保存：排入 1 人，移出 1 人');
+    await page.getByRole('heading', { name: '班次管理', exact: true }).waitFor();
+    expect((await sent('POST', /^\/schedules\/shifts\/assignStaff$/)).map((each) => each.body)).toEqual([
+      { scheduleSchemeId: 13, sourceShiftId: 4, targetShiftId: null, staffId: 201 },
+      { scheduleSchemeId: 13, sourceShiftId: 5, targetShiftId: 4, staffId: 205 },
+    ]);
+  });
+});
+
 describe('the shift management screen on failure', () => {
   it('shows a failed first load with "重试", not as a store without shifts', async () => {
     await app.hooks.failNext({

@@ -20,6 +20,7 @@ import {
   technicianProvider,
 } from '@/providers/staff/staff_providers';
 import { shiftScheduleServiceProvider } from '@/services/staff/shift_schedule_service';
+import '@/theme/shift_colours.css';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import styles from './shift_staff_view.module.css';
 
