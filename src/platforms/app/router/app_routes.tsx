@@ -224,6 +224,11 @@ export const appRoutes: RouteObject[] = [
     element: routedScreen('TechnicianLevelManagementScreen'),
   }),
   guardedRoute({
+    id: 'shiftTypeManagement',
+    path: RouteNames.shiftTypeManagement,
+    element: routedScreen('ShiftTypeManagementScreen'),
+  }),
+  guardedRoute({
     id: 'technicianRoomManagement',
     path: RouteNames.technicianRoomManagement,
     element: routedScreen('TechnicianRoomManagementScreen'),
