@@ -75,9 +75,15 @@ export function quickActionTap(entry: HomeItem): HomeTap {
   return known?.() ?? { kind: 'toast', text: `${key} 功能将在后续版本实现`, priority: ToastPriority.normal };
 }
 
-/** An entry whose screen this client does not have yet is left out, and is not counted in the bounds. */
+const routed: ReadonlySet<string> = new Set(Object.values(RouteNames));
+
+/**
+ * An entry whose screen this client does not have yet is left out, and is not counted in the bounds; the
+ * named routes are always there, so only the others are asked after.
+ */
 function available(tap: HomeTap, opens: TargetAvailability): boolean {
-  return tap.kind !== 'open' || opens(tap.target);
+  if (tap.kind !== 'open') return true;
+  return (tap.target.kind === 'route' && routed.has(tap.target.location)) || opens(tap.target);
 }
 
 export function functionVisible(access: HomeAccess, opens: TargetAvailability): (item: HomeItem) => boolean {

@@ -9,6 +9,7 @@ import { FunctionIconGrid } from '@/platforms/app/features/home/widgets/function
 import { HomeGlyphIcon } from '@/platforms/app/features/home/widgets/home_glyph_icon';
 import { HomeHeader } from '@/platforms/app/features/home/widgets/home_header';
 import { HomeLiveStatsCard } from '@/platforms/app/features/home/widgets/home_live_stats_card';
+import { openSessionPage } from '@/platforms/app/navigation/session_page';
 import { lazyScreen } from '@/platforms/app/router/lazy_screen';
 import { appBoardStatsProvider } from '@/providers/board/app_board_stats_provider';
 import { inStoreRemindersProvider } from '@/providers/board/in_store_reminders_provider';
@@ -73,6 +74,20 @@ export function MobileHomeView({ showMessages }: MobileHomeViewProps): ReactNode
     else if (tap.target.kind === 'route') void screenNavigator.push(tap.target.location, tap.target.extra);
   };
 
+  const openConfiguration = async () => {
+    const store = container.read(functionConfigProvider);
+    try {
+      await openSessionPage('首页配置', () =>
+        import('@/platforms/app/features/home/views/home_config_view').then((m) => <m.HomeConfigView />),
+      );
+    } catch (error) {
+      debugLog(`打开首页配置失败: ${String(error)}`);
+      UiEventBus.instance.emit(new ShowToastEvent('页面初始化失败，请重试'));
+      return;
+    }
+    store.reloadConfig().catch((error: unknown) => debugLog(`首页配置重新加载失败: ${String(error)}`));
+  };
+
   const sections = homeSections({
     access: permissions,
     permissionsLoaded: permissions.isInitialized,
@@ -130,6 +145,12 @@ export function MobileHomeView({ showMessages }: MobileHomeViewProps): ReactNode
             </div>
           </Suspense>
         ) : null}
+        <div className={styles.configEntry}>
+          <button type="button" className={styles.configPill} onClick={() => void openConfiguration()}>
+            <span aria-hidden="true">+</span>首页设置
+          </button>
+          <p className={styles.caption}>方便快捷，提升工作效能</p>
+        </div>
       </div>
     </section>
   );

@@ -94,7 +94,7 @@ export function FunctionIconGrid({
                 {cells.map((item, cell) =>
                   item === null ? (
                     // biome-ignore lint/suspicious/noArrayIndexKey: an empty cell is its place
-                    <span key={cell} className={styles.empty} />
+                    <span key={`empty-${cell}`} className={styles.empty} />
                   ) : (
                     <Tile key={String(item.id)} item={item} onTap={onTap} />
                   ),
