@@ -9,6 +9,7 @@ import { FunctionIconGrid } from '@/platforms/app/features/home/widgets/function
 import { HomeGlyphIcon } from '@/platforms/app/features/home/widgets/home_glyph_icon';
 import { HomeHeader } from '@/platforms/app/features/home/widgets/home_header';
 import { HomeLiveStatsCard } from '@/platforms/app/features/home/widgets/home_live_stats_card';
+import { PlainRoomRows } from '@/platforms/app/features/room/widgets/plain_room_rows';
 import { openSessionPage } from '@/platforms/app/navigation/session_page';
 import { lazyScreen } from '@/platforms/app/router/lazy_screen';
 import { appBoardStatsProvider } from '@/providers/board/app_board_stats_provider';
@@ -151,6 +152,8 @@ export function MobileHomeView({ showMessages }: MobileHomeViewProps): ReactNode
           </button>
           <p className={styles.caption}>方便快捷，提升工作效能</p>
         </div>
+        {/* Until the room board opens a room's detail, the rooms also as rows, each opening it. */}
+        <PlainRoomRows />
       </div>
     </section>
   );
