@@ -108,7 +108,9 @@ describe('who sees what', () => {
 describe.each<DeviceKind>(['phone', 'tablet'])('the home configuration on a %s', (kind) => {
   const config = (page: Page) => page.getByRole('tablist', { name: '首页配置' });
   const list = (page: Page, name: string) => page.getByRole('list', { name });
-  const names = (page: Page, name: string) => list(page, name).getByRole('button').allInnerTexts();
+  // A tile reads its add or remove mark before its name.
+  const names = async (page: Page, name: string) =>
+    (await list(page, name).getByRole('button').allInnerTexts()).map((text) => text.replace(/^[−+]\s*/, ''));
 
   async function openConfig(page: Page): Promise<void> {
     await home(page).getByRole('button', { name: '首页设置' }).tap();
