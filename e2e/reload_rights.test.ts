@@ -62,10 +62,10 @@ describe('a reload away from the home address', () => {
     const page = await openSignedIn(app, '/');
     await openTab(page, '运营');
     await page.getByRole('button', { name: '等待', exact: true }).tap();
-    await page.getByRole('button', { name: '新增' }).waitFor();
+    await page.getByRole('button', { name: '新增', exact: true }).waitFor();
 
     await page.reload();
-    await page.getByRole('button', { name: '新增' }).waitFor();
+    await page.getByRole('button', { name: '新增', exact: true }).waitFor();
   });
 
   it('sends a start whose stored token the server refuses to the login screen', async () => {
