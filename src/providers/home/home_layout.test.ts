@@ -115,7 +115,7 @@ const routesOnly: TargetAvailability = (target) =>
 const selected = (catalogue: readonly HomeItem[]) => catalogue.map((item) => ({ ...item, selected: true }));
 
 describe('homeSections', () => {
-  it('shows the first four permitted quick actions and hides entries without a screen, uncounted', () => {
+  it('shows the first four permitted quick actions, the salary screen’s among them, and hides entries without a screen, uncounted', () => {
     const sections = homeSections({
       access: granting(() => true, { isSuperAdmin: true }),
       permissionsLoaded: true,
@@ -124,7 +124,7 @@ describe('homeSections', () => {
       selectedFunctionItems: selected(functionCatalogue),
       cardItems: cardCatalogue,
     });
-    expect(sections.quickActions.map((entry) => entry.id)).toEqual(['1', '2', '3', '4']);
+    expect(sections.quickActions.map((entry) => entry.id)).toEqual(['sales_commission', '1', '2', '3']);
     expect(sections.gridItems.map((item) => item.id)).toEqual([
       '1',
       '2',
@@ -136,6 +136,7 @@ describe('homeSections', () => {
       '8',
       '17',
       '9',
+      '11',
       '13',
       '14',
       '15',
