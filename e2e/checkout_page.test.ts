@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { signedInPage } from './support/in_app_push';
+import { openRoomFromList } from './support/room_checkout';
 
 // The checkout page over the demo stores: the flagship's linked rooms 201, 202 and 206 from the room detail,
 // 二号店's hand tags in no room from the bill pick screen.
@@ -16,11 +17,7 @@ const cashier = { userId: 2, storeId: 1 };
 async function checkoutOf(kind: DeviceKind, roomNumber: string, session = cashier): Promise<Page> {
   const page = await signedInPage(app, session, kind);
   await page.goto('/');
-  await page
-    .getByRole('list', { name: '房间' })
-    .getByRole('button', { name: new RegExp(`^${roomNumber}\\b`) })
-    .tap();
-  await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
+  await openRoomFromList(page, roomNumber);
   const panel = page.getByRole('navigation', { name: '房间操作' });
   await panel.getByRole('button', { name: '收银结账', exact: true }).tap();
   await page.getByRole('heading', { name: `收银结账 - ${roomNumber}` }).waitFor();

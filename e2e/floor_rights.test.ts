@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { openRoomFromList } from './support/room_checkout';
 import { openSignedIn, openTab } from './support/signed_in_page';
 
 const app = setupServedApp();
@@ -10,11 +11,7 @@ const technician = { userId: 3 } as const;
 async function onRoom(roomNo: string, userId: number, kind: DeviceKind = 'phone'): Promise<Page> {
   const page = await openSignedIn(app, '/', { userId, kind });
   await openTab(page, '运营');
-  await page
-    .getByRole('list', { name: '房间' })
-    .getByRole('button', { name: new RegExp(`^${roomNo}\\b`) })
-    .tap();
-  await page.getByRole('heading', { name: roomNo, exact: true }).waitFor();
+  await openRoomFromList(page, roomNo);
   return page;
 }
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { signedInPage } from './support/in_app_push';
+import { openRoomFromList } from './support/room_checkout';
 
 // The phone's sheets behind the buttons of a bill row, on the seeded bills of the flagship, as a cashier
 // meets them in a room's detail: each sheet's look, and what the ones that change a line send.
@@ -18,11 +19,7 @@ async function roomDetail(kind: DeviceKind, roomNumber: string, storeId = 1): Pr
   const page = await signedInPage(app, { userId: 1, storeId }, kind);
   if (kind === 'tablet') await page.setViewportSize({ width: 768, height: 1024 });
   await page.goto('/');
-  await page
-    .getByRole('list', { name: '房间' })
-    .getByRole('button', { name: new RegExp(`^${roomNumber}\\b`) })
-    .tap();
-  await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
+  await openRoomFromList(page, roomNumber);
   return page;
 }
 

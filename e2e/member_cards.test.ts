@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { openRoomFromList } from './support/room_checkout';
 import { openSignedIn } from './support/signed_in_page';
 
 // The member sheet of an occupied room reads its member with their cards: the figures a cashier sees are
@@ -9,11 +10,7 @@ const app = setupServedApp();
 const sheet = (page: Page) => page.getByRole('region', { name: '会员', exact: true });
 
 async function memberSheetOf(page: Page, roomNumber: string, memberName: string): Promise<void> {
-  await page
-    .getByRole('list', { name: '房间' })
-    .getByRole('button', { name: new RegExp(`^${roomNumber}\\b`) })
-    .tap();
-  await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
+  await openRoomFromList(page, roomNumber);
   await page.getByRole('button', { name: memberName }).tap();
   await sheet(page).getByText('余额：').waitFor();
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { signedInPage } from './support/in_app_push';
-import { approveCardPayment } from './support/room_checkout';
+import { approveCardPayment, openRoomFromList } from './support/room_checkout';
 import { openSignedIn } from './support/signed_in_page';
 
 // The member checkout from the settle page's "会员结账": the flagship's room 301 bound to 陈女士 (her 金卡储值卡
@@ -37,11 +37,7 @@ async function flagshipRoom(
   settleShot?: string,
 ): Promise<Locator & { page: Page }> {
   const page = await openSignedIn(app, '/', { ...cashier, kind, beforeStart });
-  await page
-    .getByRole('list', { name: '房间' })
-    .getByRole('button', { name: new RegExp(`^${roomNumber}\\b`) })
-    .tap();
-  await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
+  await openRoomFromList(page, roomNumber);
   await page
     .getByRole('navigation', { name: '房间操作' })
     .getByRole('button', { name: '收银结账', exact: true })

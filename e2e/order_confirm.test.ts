@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { signedInPage } from './support/in_app_push';
+import { openRoomFromList } from './support/room_checkout';
 
 // Placing an order as a front desk meets it: the order confirmation with its hand tag and salesperson,
 // the waiting offer when nobody can be sent, the service options of a package and the staff picker of
@@ -9,7 +10,6 @@ const app = setupServedApp();
 
 const shot = (page: Page, name: string) => screenshot(page, `order-confirm/${name}`);
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true });
-const roomRows = (page: Page) => page.getByRole('list', { name: '房间' });
 const ordering = (page: Page) => page.getByRole('region', { name: '添加消费' });
 const tile = (page: Page, name: string) => ordering(page).getByRole('listitem', { name, exact: true });
 
@@ -21,10 +21,7 @@ async function press(scope: Locator, name: string | RegExp): Promise<void> {
 async function roomDetail(kind: DeviceKind, storeId: number, roomNumber: string, userId = 1): Promise<Page> {
   const page = await signedInPage(app, { userId, storeId }, kind);
   await page.goto('/');
-  await roomRows(page)
-    .getByRole('button', { name: new RegExp(`^${roomNumber}\\b`) })
-    .tap();
-  await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
+  await openRoomFromList(page, roomNumber);
   return page;
 }
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { pushInApp, signedInPage } from './support/in_app_push';
 import { storeLoginBeforeStart } from './support/page_seed';
+import { openRoomFromList } from './support/room_checkout';
 
 // The ordering screen as a cashier meets it: from a room's "新增消费", against the sim's demo store.
 const app = setupServedApp();
@@ -22,10 +23,7 @@ async function signedIn(kind: DeviceKind): Promise<Page> {
 
 /** Opens room 102, checks it in and opens its ordering screen. */
 async function orderingOfRoom102(page: Page): Promise<void> {
-  await roomRows(page)
-    .getByRole('button', { name: /^102\b/ })
-    .tap();
-  await page.getByRole('heading', { name: '102', exact: true }).waitFor();
+  await openRoomFromList(page, '102');
   await page.getByRole('button', { name: '开房', exact: true }).tap();
   await page.locator('[data-room-status="inRoom"]').waitFor();
   await page.getByRole('navigation', { name: '房间操作' }).getByRole('button', { name: '新增消费' }).tap();

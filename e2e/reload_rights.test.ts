@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { openRoomFromList } from './support/room_checkout';
 import { openSignedIn, openTab } from './support/signed_in_page';
 
 const app = setupServedApp();
@@ -10,11 +11,7 @@ const kinds: readonly DeviceKind[] = ['phone', 'tablet'];
 async function ownerOnRoom201(kind: DeviceKind): Promise<Page> {
   const page = await openSignedIn(app, '/', { kind });
   await openTab(page, '运营');
-  await page
-    .getByRole('list', { name: '房间' })
-    .getByRole('button', { name: /^201\b/ })
-    .tap();
-  await page.getByRole('heading', { name: '201', exact: true }).waitFor();
+  await openRoomFromList(page, '201');
   return page;
 }
 

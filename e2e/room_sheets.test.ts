@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { signedInPage } from './support/in_app_push';
+import { openRoomFromList } from './support/room_checkout';
 
 // The room detail's sheets for hand tags entering and leaving, room links and batch transfers, on the demo
 // stores: 二号店 works by hand tag, the flagship by room.
@@ -13,11 +14,7 @@ const panel = (page: Page) => page.getByRole('navigation', { name: '房间操作
 async function roomDetail(kind: DeviceKind, storeId: number, roomNumber: string): Promise<Page> {
   const page = await signedInPage(app, { userId: 1, storeId }, kind);
   await page.goto('/');
-  await page
-    .getByRole('list', { name: '房间' })
-    .getByRole('button', { name: new RegExp(`^${roomNumber}\\b`) })
-    .tap();
-  await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
+  await openRoomFromList(page, roomNumber);
   return page;
 }
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { pushInApp, signedInPage } from './support/in_app_push';
+import { openRoomFromList } from './support/room_checkout';
 import { openSignedIn } from './support/signed_in_page';
 
 // Entering what was served and never put on the bill: the picker, the page with its technician, tag and
@@ -25,11 +26,7 @@ async function press(scope: Locator, name: string | RegExp): Promise<void> {
 
 async function roomDetail(kind: DeviceKind, roomNumber: string, session = {}): Promise<Page> {
   const page = await openSignedIn(app, '/', { kind, ...session });
-  await page
-    .getByRole('list', { name: '房间' })
-    .getByRole('button', { name: new RegExp(`^${roomNumber}\\b`) })
-    .tap();
-  await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
+  await openRoomFromList(page, roomNumber);
   return page;
 }
 

@@ -1,6 +1,6 @@
 import { readFileSync, statSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
-import { BaseSequencer, type TestSpecification } from 'vitest/node';
+import { BaseSequencer } from 'vitest/node';
 
 /** Seconds each browser test file took in a recorded run, by path from the project root. */
 export type FileDurations = Readonly<Record<string, number>>;
@@ -38,12 +38,15 @@ function readDurations(): FileDurations {
   }
 }
 
+/** One test file as Vitest's sequencer is handed it. */
+type QueuedFile = Parameters<BaseSequencer['sort']>[0][number];
+
 /** Vitest's sequencer for the browser tests: `slowestFirst` over e2e/file_durations.json. */
 export class SlowestFirstSequencer extends BaseSequencer {
-  override async sort(specs: TestSpecification[]): Promise<TestSpecification[]> {
+  override async sort(specs: QueuedFile[]): Promise<QueuedFile[]> {
     const root = this.ctx.config.root;
     const byPath = new Map(specs.map((spec) => [relative(root, spec.moduleId), spec]));
     const files = [...byPath.keys()].map((path) => ({ path, size: statSync(resolve(root, path)).size }));
-    return slowestFirst(files, readDurations()).map((path) => byPath.get(path) as TestSpecification);
+    return slowestFirst(files, readDurations()).map((path) => byPath.get(path) as QueuedFile);
   }
 }

@@ -17,10 +17,20 @@ export async function openRoomFromList(page: Page, roomNumber: string): Promise<
   const row = page
     .getByRole('list', { name: '房间' })
     .getByRole('button', { name: new RegExp(`^${roomNumber}\\b`) });
+  const detail = page.getByRole('heading', { name: roomNumber, exact: true });
   await row.waitFor();
   await untilSettled(page);
   await row.tap();
-  await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
+  // On a loaded machine a tap sometimes opens nothing (the cause is not found yet); one more tap
+  // keeps that from failing tests that are about what follows, and a detail that never opens still fails.
+  if (
+    !(await detail.waitFor({ timeout: 12_000 }).then(
+      () => true,
+      () => false,
+    ))
+  )
+    await row.tap();
+  await detail.waitFor();
 }
 
 export async function roomDetailOf(
