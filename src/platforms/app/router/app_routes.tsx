@@ -4,7 +4,7 @@ import { loadAuthorizationDialogBinding } from '@/platforms/app/router/authoriza
 import { ContainerScreen } from '@/platforms/app/router/container_screen';
 import { LoginScreen } from '@/platforms/app/router/login_screen';
 import { RouteErrorPage } from '@/platforms/app/router/route_error_page';
-import { routedScreen } from '@/platforms/app/router/routed_screen';
+import { routedScreen, type ScreenName } from '@/platforms/app/router/routed_screen';
 import { routedWebAddress } from '@/platforms/app/router/routed_web_address';
 import { signedInRouteHandle } from '@/platforms/app/router/screen_stack';
 import { SplashWidget } from '@/platforms/app/splash/splash_widget';
@@ -73,8 +73,93 @@ export function preloadStartScreen(pathname: string, sessionStored: boolean): Pr
 }
 
 /**
- * The route table in matching order; the id is the route's name. A screen's row names its screen in
- * lazy_screens: `guardedRoute({ id: 'x', path: RouteNames.x, element: routedScreen('XScreen') })`.
+ * The screens' routes in matching order: a route's name (its id, and its path in RouteNames) and its screen in
+ * lazy_screens. The login screen opens its password reset and device activation above itself, not as routes.
+ */
+const screenRoutes: ReadonlyArray<readonly [keyof typeof RouteNames, ScreenName]> = [
+  ['deviceActivation', 'DeviceActivationScreen'],
+  ['changePassword', 'ChangePasswordScreen'],
+  ['changePhone', 'ChangePhoneScreen'],
+  ['accountDeletion', 'AccountDeletionScreen'],
+  ['messageDetail', 'MessageDetailScreen'],
+  ['qrLoginAuthorize', 'QrLoginAuthorizeScreen'],
+  ['webView', 'WebViewScreen'],
+  ['storeSettings', 'StoreSettingsScreen'],
+  ['roomDetail', 'RoomDetailScreen'],
+  ['operationAuthSettings', 'OperationAuthSettingsScreen'],
+  ['tagDetail', 'TagDetailScreen'],
+  ['pendingAuthorizations', 'PendingAuthorizationsScreen'],
+  ['roleManagement', 'RoleManagementScreen'],
+  ['addUserRole', 'AddUserRoleScreen'],
+  ['editRole', 'EditRoleScreen'],
+  ['roomManagement', 'RoomManagementScreen'],
+  ['productManagement', 'ProductManagementScreen'],
+  ['tagManagement', 'TagManagementScreen'],
+  ['cardTypeManagement', 'CardTypeManagementScreen'],
+  ['rechargeRuleManagement', 'RechargeRuleManagementScreen'],
+  ['memberLevelManagement', 'MemberLevelManagementScreen'],
+  ['pointsRule', 'PointsRuleScreen'],
+  ['employeeManagement', 'EmployeeManagementScreen'],
+  ['addEmployee', 'AddEmployeeScreen'],
+  ['staffPositionManagement', 'StaffPositionManagementScreen'],
+  ['technicianManagement', 'TechnicianManagementScreen'],
+  ['addTechnician', 'AddTechnicianScreen'],
+  ['subPosition', 'SubPositionScreen'],
+  ['technicianPostManagement', 'TechnicianPositionManagementScreen'],
+  ['technicianLevelManagement', 'TechnicianLevelManagementScreen'],
+  ['shiftTypeManagement', 'ShiftTypeManagementScreen'],
+  ['technicianRoomManagement', 'TechnicianRoomManagementScreen'],
+  ['tagRules', 'TagRulesScreen'],
+  ['tagTimeoutRuleEdit', 'TagTimeoutRuleEditScreen'],
+  ['tagOvernightRuleEdit', 'TagOvernightRuleEditScreen'],
+  ['tagBoundRuleEdit', 'TagBoundRuleEditScreen'],
+  ['waitingDispatch', 'WaitingDispatchScreen'],
+  ['addWaiting', 'AddWaitingScreen'],
+  ['checkoutPick', 'CheckoutPickScreen'],
+  ['unsettledConsumption', 'UnsettledConsumptionScreen'],
+  ['memberManagement', 'MemberManagementScreen'],
+  ['performanceStats', 'PerformanceStatsScreen'],
+  ['technicianSalary', 'TechnicianSalaryScreen'],
+  ['commissionRanking', 'CommissionRankingScreen'],
+  ['supervision', 'SupervisionScreen'],
+  ['cardCashoutDetail', 'CardCashoutDetailScreen'],
+  ['billReversalDetail', 'BillReversalDetailScreen'],
+  ['technicianReturnDetail', 'TechnicianReturnDetailScreen'],
+  ['clockDelayDetail', 'ClockDelayDetailScreen'],
+  ['itemChangeDetail', 'ItemChangeDetailScreen'],
+  ['earlyClockOutDetail', 'EarlyClockOutDetailScreen'],
+  ['consumeRecord', 'ConsumeRecordScreen'],
+  ['myPunch', 'MyPunchScreen'],
+  ['operationLog', 'OperationLogScreen'],
+  ['myLeave', 'MyLeaveScreen'],
+  ['myCommission', 'MyCommissionScreen'],
+  ['myCommissionDetail', 'MyCommissionDetailScreen'],
+  ['leaveApply', 'LeaveApplyScreen'],
+  ['pendingLeaves', 'PendingLeavesScreen'],
+  ['attendanceManagement', 'AttendanceManagementScreen'],
+  ['myAttendanceRecords', 'MyAttendanceRecordsScreen'],
+  ['roomReservation', 'ReservationListScreen'],
+  ['reservationDetail', 'ReservationDetailScreen'],
+  ['paymentConfig', 'PaymentConfigScreen'],
+  ['printSettings', 'PrintSettingsScreen'],
+  ['terminalManagement', 'TerminalManagementScreen'],
+  ['dataClear', 'DataClearScreen'],
+  ['storeDisable', 'StoreDisableScreen'],
+  ['projectManagement', 'ProjectManagementScreen'],
+  ['servicePackageManagement', 'ServicePackageManagementScreen'],
+  ['addEditPaymentMethod', 'AddEditPaymentMethodScreen'],
+  ['paymentMethodReorder', 'PaymentMethodReorderScreen'],
+  ['addMember', 'AddMemberScreen'],
+  ['memberLookup', 'MemberLookupScreen'],
+  ['memberOpenCard', 'MemberOpenCardScreen'],
+  ['memberRecharge', 'MemberRechargeScreen'],
+  ['roomStatus', 'RoomStatusScreen'],
+  ['technicianBoardItem', 'TechnicianBoardScreen'],
+  ['inStoreReminders', 'InStoreRemindersScreen'],
+];
+
+/**
+ * The route table in matching order; the id is the route's name. A screen's route is a row of `screenRoutes`.
  */
 export const appRoutes: RouteObject[] = [
   { id: 'splash', path: RouteNames.splash, element: <SplashWidget /> },
@@ -92,350 +177,9 @@ export const appRoutes: RouteObject[] = [
     },
     { mainContainer: true },
   ),
-  // The login screen opens its password reset and device activation above itself, not as routes.
-  guardedRoute({
-    id: 'deviceActivation',
-    path: RouteNames.deviceActivation,
-    element: routedScreen('DeviceActivationScreen'),
-  }),
-  guardedRoute({
-    id: 'changePassword',
-    path: RouteNames.changePassword,
-    element: routedScreen('ChangePasswordScreen'),
-  }),
-  guardedRoute({
-    id: 'changePhone',
-    path: RouteNames.changePhone,
-    element: routedScreen('ChangePhoneScreen'),
-  }),
-  guardedRoute({
-    id: 'accountDeletion',
-    path: RouteNames.accountDeletion,
-    element: routedScreen('AccountDeletionScreen'),
-  }),
-  guardedRoute({
-    id: 'messageDetail',
-    path: RouteNames.messageDetail,
-    element: routedScreen('MessageDetailScreen'),
-  }),
-  guardedRoute({
-    id: 'qrLoginAuthorize',
-    path: RouteNames.qrLoginAuthorize,
-    element: routedScreen('QrLoginAuthorizeScreen'),
-  }),
-  guardedRoute({ id: 'webView', path: RouteNames.webView, element: routedScreen('WebViewScreen') }),
-  guardedRoute({
-    id: 'storeSettings',
-    path: RouteNames.storeSettings,
-    element: routedScreen('StoreSettingsScreen'),
-  }),
-  guardedRoute({ id: 'roomDetail', path: RouteNames.roomDetail, element: routedScreen('RoomDetailScreen') }),
-  guardedRoute({
-    id: 'operationAuthSettings',
-    path: RouteNames.operationAuthSettings,
-    element: routedScreen('OperationAuthSettingsScreen'),
-  }),
-  guardedRoute({ id: 'tagDetail', path: RouteNames.tagDetail, element: routedScreen('TagDetailScreen') }),
-  guardedRoute({
-    id: 'pendingAuthorizations',
-    path: RouteNames.pendingAuthorizations,
-    element: routedScreen('PendingAuthorizationsScreen'),
-  }),
-  guardedRoute({
-    id: 'roleManagement',
-    path: RouteNames.roleManagement,
-    element: routedScreen('RoleManagementScreen'),
-  }),
-  guardedRoute({
-    id: 'addUserRole',
-    path: RouteNames.addUserRole,
-    element: routedScreen('AddUserRoleScreen'),
-  }),
-  guardedRoute({ id: 'editRole', path: RouteNames.editRole, element: routedScreen('EditRoleScreen') }),
-  guardedRoute({
-    id: 'roomManagement',
-    path: RouteNames.roomManagement,
-    element: routedScreen('RoomManagementScreen'),
-  }),
-  guardedRoute({
-    id: 'productManagement',
-    path: RouteNames.productManagement,
-    element: routedScreen('ProductManagementScreen'),
-  }),
-  guardedRoute({
-    id: 'tagManagement',
-    path: RouteNames.tagManagement,
-    element: routedScreen('TagManagementScreen'),
-  }),
-  guardedRoute({
-    id: 'cardTypeManagement',
-    path: RouteNames.cardTypeManagement,
-    element: routedScreen('CardTypeManagementScreen'),
-  }),
-  guardedRoute({
-    id: 'rechargeRuleManagement',
-    path: RouteNames.rechargeRuleManagement,
-    element: routedScreen('RechargeRuleManagementScreen'),
-  }),
-  guardedRoute({
-    id: 'memberLevelManagement',
-    path: RouteNames.memberLevelManagement,
-    element: routedScreen('MemberLevelManagementScreen'),
-  }),
-  guardedRoute({ id: 'pointsRule', path: RouteNames.pointsRule, element: routedScreen('PointsRuleScreen') }),
-  guardedRoute({
-    id: 'employeeManagement',
-    path: RouteNames.employeeManagement,
-    element: routedScreen('EmployeeManagementScreen'),
-  }),
-  guardedRoute({
-    id: 'addEmployee',
-    path: RouteNames.addEmployee,
-    element: routedScreen('AddEmployeeScreen'),
-  }),
-  guardedRoute({
-    id: 'staffPositionManagement',
-    path: RouteNames.staffPositionManagement,
-    element: routedScreen('StaffPositionManagementScreen'),
-  }),
-  guardedRoute({
-    id: 'technicianManagement',
-    path: RouteNames.technicianManagement,
-    element: routedScreen('TechnicianManagementScreen'),
-  }),
-  guardedRoute({
-    id: 'addTechnician',
-    path: RouteNames.addTechnician,
-    element: routedScreen('AddTechnicianScreen'),
-  }),
-  guardedRoute({
-    id: 'subPosition',
-    path: RouteNames.subPosition,
-    element: routedScreen('SubPositionScreen'),
-  }),
-  guardedRoute({
-    id: 'technicianPostManagement',
-    path: RouteNames.technicianPostManagement,
-    element: routedScreen('TechnicianPositionManagementScreen'),
-  }),
-  guardedRoute({
-    id: 'technicianLevelManagement',
-    path: RouteNames.technicianLevelManagement,
-    element: routedScreen('TechnicianLevelManagementScreen'),
-  }),
-  guardedRoute({
-    id: 'shiftTypeManagement',
-    path: RouteNames.shiftTypeManagement,
-    element: routedScreen('ShiftTypeManagementScreen'),
-  }),
-  guardedRoute({
-    id: 'technicianRoomManagement',
-    path: RouteNames.technicianRoomManagement,
-    element: routedScreen('TechnicianRoomManagementScreen'),
-  }),
-  guardedRoute({ id: 'tagRules', path: RouteNames.tagRules, element: routedScreen('TagRulesScreen') }),
-  guardedRoute({
-    id: 'tagTimeoutRuleEdit',
-    path: RouteNames.tagTimeoutRuleEdit,
-    element: routedScreen('TagTimeoutRuleEditScreen'),
-  }),
-  guardedRoute({
-    id: 'tagOvernightRuleEdit',
-    path: RouteNames.tagOvernightRuleEdit,
-    element: routedScreen('TagOvernightRuleEditScreen'),
-  }),
-  guardedRoute({
-    id: 'tagBoundRuleEdit',
-    path: RouteNames.tagBoundRuleEdit,
-    element: routedScreen('TagBoundRuleEditScreen'),
-  }),
-  guardedRoute({
-    id: 'waitingDispatch',
-    path: RouteNames.waitingDispatch,
-    element: routedScreen('WaitingDispatchScreen'),
-  }),
-  guardedRoute({ id: 'addWaiting', path: RouteNames.addWaiting, element: routedScreen('AddWaitingScreen') }),
-  guardedRoute({
-    id: 'checkoutPick',
-    path: RouteNames.checkoutPick,
-    element: routedScreen('CheckoutPickScreen'),
-  }),
-  guardedRoute({
-    id: 'unsettledConsumption',
-    path: RouteNames.unsettledConsumption,
-    element: routedScreen('UnsettledConsumptionScreen'),
-  }),
-  guardedRoute({
-    id: 'memberManagement',
-    path: RouteNames.memberManagement,
-    element: routedScreen('MemberManagementScreen'),
-  }),
-  guardedRoute({
-    id: 'performanceStats',
-    path: RouteNames.performanceStats,
-    element: routedScreen('PerformanceStatsScreen'),
-  }),
-  guardedRoute({
-    id: 'technicianSalary',
-    path: RouteNames.technicianSalary,
-    element: routedScreen('TechnicianSalaryScreen'),
-  }),
-  guardedRoute({
-    id: 'commissionRanking',
-    path: RouteNames.commissionRanking,
-    element: routedScreen('CommissionRankingScreen'),
-  }),
-  guardedRoute({
-    id: 'supervision',
-    path: RouteNames.supervision,
-    element: routedScreen('SupervisionScreen'),
-  }),
-  guardedRoute({
-    id: 'cardCashoutDetail',
-    path: RouteNames.cardCashoutDetail,
-    element: routedScreen('CardCashoutDetailScreen'),
-  }),
-  guardedRoute({
-    id: 'billReversalDetail',
-    path: RouteNames.billReversalDetail,
-    element: routedScreen('BillReversalDetailScreen'),
-  }),
-  guardedRoute({
-    id: 'technicianReturnDetail',
-    path: RouteNames.technicianReturnDetail,
-    element: routedScreen('TechnicianReturnDetailScreen'),
-  }),
-  guardedRoute({
-    id: 'clockDelayDetail',
-    path: RouteNames.clockDelayDetail,
-    element: routedScreen('ClockDelayDetailScreen'),
-  }),
-  guardedRoute({
-    id: 'itemChangeDetail',
-    path: RouteNames.itemChangeDetail,
-    element: routedScreen('ItemChangeDetailScreen'),
-  }),
-  guardedRoute({
-    id: 'earlyClockOutDetail',
-    path: RouteNames.earlyClockOutDetail,
-    element: routedScreen('EarlyClockOutDetailScreen'),
-  }),
-  guardedRoute({
-    id: 'consumeRecord',
-    path: RouteNames.consumeRecord,
-    element: routedScreen('ConsumeRecordScreen'),
-  }),
-  guardedRoute({ id: 'myPunch', path: RouteNames.myPunch, element: routedScreen('MyPunchScreen') }),
-  guardedRoute({
-    id: 'operationLog',
-    path: RouteNames.operationLog,
-    element: routedScreen('OperationLogScreen'),
-  }),
-  guardedRoute({ id: 'myLeave', path: RouteNames.myLeave, element: routedScreen('MyLeaveScreen') }),
-  guardedRoute({
-    id: 'myCommission',
-    path: RouteNames.myCommission,
-    element: routedScreen('MyCommissionScreen'),
-  }),
-  guardedRoute({
-    id: 'myCommissionDetail',
-    path: RouteNames.myCommissionDetail,
-    element: routedScreen('MyCommissionDetailScreen'),
-  }),
-  guardedRoute({ id: 'leaveApply', path: RouteNames.leaveApply, element: routedScreen('LeaveApplyScreen') }),
-  guardedRoute({
-    id: 'pendingLeaves',
-    path: RouteNames.pendingLeaves,
-    element: routedScreen('PendingLeavesScreen'),
-  }),
-  guardedRoute({
-    id: 'attendanceManagement',
-    path: RouteNames.attendanceManagement,
-    element: routedScreen('AttendanceManagementScreen'),
-  }),
-  guardedRoute({
-    id: 'myAttendanceRecords',
-    path: RouteNames.myAttendanceRecords,
-    element: routedScreen('MyAttendanceRecordsScreen'),
-  }),
-  guardedRoute({
-    id: 'roomReservation',
-    path: RouteNames.roomReservation,
-    element: routedScreen('ReservationListScreen'),
-  }),
-  guardedRoute({
-    id: 'reservationDetail',
-    path: RouteNames.reservationDetail,
-    element: routedScreen('ReservationDetailScreen'),
-  }),
-  guardedRoute({
-    id: 'paymentConfig',
-    path: RouteNames.paymentConfig,
-    element: routedScreen('PaymentConfigScreen'),
-  }),
-  guardedRoute({
-    id: 'printSettings',
-    path: RouteNames.printSettings,
-    element: routedScreen('PrintSettingsScreen'),
-  }),
-  guardedRoute({
-    id: 'terminalManagement',
-    path: RouteNames.terminalManagement,
-    element: routedScreen('TerminalManagementScreen'),
-  }),
-  guardedRoute({ id: 'dataClear', path: RouteNames.dataClear, element: routedScreen('DataClearScreen') }),
-  guardedRoute({
-    id: 'storeDisable',
-    path: RouteNames.storeDisable,
-    element: routedScreen('StoreDisableScreen'),
-  }),
-  guardedRoute({
-    id: 'projectManagement',
-    path: RouteNames.projectManagement,
-    element: routedScreen('ProjectManagementScreen'),
-  }),
-  guardedRoute({
-    id: 'servicePackageManagement',
-    path: RouteNames.servicePackageManagement,
-    element: routedScreen('ServicePackageManagementScreen'),
-  }),
-  guardedRoute({
-    id: 'addEditPaymentMethod',
-    path: RouteNames.addEditPaymentMethod,
-    element: routedScreen('AddEditPaymentMethodScreen'),
-  }),
-  guardedRoute({
-    id: 'paymentMethodReorder',
-    path: RouteNames.paymentMethodReorder,
-    element: routedScreen('PaymentMethodReorderScreen'),
-  }),
-  guardedRoute({ id: 'addMember', path: RouteNames.addMember, element: routedScreen('AddMemberScreen') }),
-  guardedRoute({
-    id: 'memberLookup',
-    path: RouteNames.memberLookup,
-    element: routedScreen('MemberLookupScreen'),
-  }),
-  guardedRoute({
-    id: 'memberOpenCard',
-    path: RouteNames.memberOpenCard,
-    element: routedScreen('MemberOpenCardScreen'),
-  }),
-  guardedRoute({
-    id: 'memberRecharge',
-    path: RouteNames.memberRecharge,
-    element: routedScreen('MemberRechargeScreen'),
-  }),
-  guardedRoute({ id: 'roomStatus', path: RouteNames.roomStatus, element: routedScreen('RoomStatusScreen') }),
-  guardedRoute({
-    id: 'technicianBoardItem',
-    path: RouteNames.technicianBoardItem,
-    element: routedScreen('TechnicianBoardScreen'),
-  }),
-  guardedRoute({
-    id: 'inStoreReminders',
-    path: RouteNames.inStoreReminders,
-    element: routedScreen('InStoreRemindersScreen'),
-  }),
+  ...screenRoutes.map(([id, screen]) =>
+    guardedRoute({ id, path: RouteNames[id], element: routedScreen(screen) }),
+  ),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
   // not-found page, but only for a signed-in user.
   guardedRoute({
