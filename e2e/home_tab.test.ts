@@ -64,6 +64,30 @@ describe.each<DeviceKind>(['phone', 'tablet'])('the operations tab on a %s', (ki
     ).toBe('/roomStatus');
   });
 
+  it('draws the tab when its live figures’ code fails to come, tells it with 重试, and shows them on a retry', async () => {
+    let refused = true;
+    const page = await openSignedIn(app, '/', {
+      kind,
+      userId: 1,
+      storeId: 1,
+      beforeStart: (page) =>
+        page.route(/home_live_parts-[\w-]+\.js$/, (route) => (refused ? route.abort() : route.continue())),
+    });
+    const failure = home(page).getByRole('alert').filter({ hasText: '页面加载失败，请检查网络' });
+    await failure.waitFor();
+    await quick(page).getByRole('button', { name: '新增等待' }).waitFor();
+    expect(await figures(page).count()).toBe(0);
+    await screenshot(page, `${kind}-live-parts-failed`);
+
+    refused = false;
+    await failure.getByRole('button', { name: '重试' }).tap();
+    await expect
+      .poll(() => figures(page).getByRole('button', { name: /空房/ }).innerText())
+      .toMatch(/\d+ 间/);
+    await home(page).getByRole('region', { name: '场内提醒' }).waitFor();
+    expect(await failure.count()).toBe(0);
+  });
+
   it('sends quick "新增等待" to registering a guest and the grid’s "等待" to the queue', async () => {
     const page = await openHome(kind, 1);
     expect(await pathAfterTap(page, () => quick(page).getByRole('button', { name: '新增等待' }).tap())).toBe(

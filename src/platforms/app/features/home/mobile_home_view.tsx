@@ -5,15 +5,12 @@ import { ShowToastEvent } from '@/core/events/ui_events';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { HomeGlyph } from '@/models/home/home_glyph';
+import { loadLiveParts, useLiveParts } from '@/platforms/app/features/home/home_live_parts_loader';
 import { FunctionIconGrid } from '@/platforms/app/features/home/widgets/function_icon_grid';
 import { HomeGlyphIcon } from '@/platforms/app/features/home/widgets/home_glyph_icon';
 import { HomeHeader } from '@/platforms/app/features/home/widgets/home_header';
-import { HomeLiveStatsCard } from '@/platforms/app/features/home/widgets/home_live_stats_card';
-import { PlainRoomRows } from '@/platforms/app/features/room/widgets/plain_room_rows';
 import { openSessionPage } from '@/platforms/app/navigation/session_page';
 import { lazyScreen } from '@/platforms/app/router/lazy_screen';
-import { appBoardStatsProvider } from '@/providers/board/app_board_stats_provider';
-import { inStoreRemindersProvider } from '@/providers/board/in_store_reminders_provider';
 import { functionConfigProvider } from '@/providers/home/function_config_provider';
 import {
   type HomeTap,
@@ -27,6 +24,7 @@ import { StoreManager } from '@/services/store/store_manager';
 import { AppColors } from '@/theme/app_colors';
 import { LockIcon } from '@/widgets/kit_icons';
 import { RootTabBackdropExtension } from '@/widgets/root_tab_header';
+import { SelectorStatusView } from '@/widgets/selector_status_view';
 import styles from './mobile_home_view.module.css';
 
 const InStoreReminderCard = lazyScreen(() =>
@@ -48,18 +46,16 @@ export function MobileHomeView({ showMessages }: MobileHomeViewProps): ReactNode
   const container = useProviderContainer();
   const config = useProvider(functionConfigProvider);
   const permissions = useProvider(permissionProvider);
+  const live = useLiveParts();
 
   useEffect(() => {
     let frame = 0;
     const subscription = StoreManager.instance.addStoreChangedListener(() => {
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() => {
-        try {
-          void container.read(appBoardStatsProvider.notifier).refresh();
-          container.invalidate(inStoreRemindersProvider);
-        } catch (error) {
-          debugLog(`首页切换门店后刷新失败: ${String(error)}`);
-        }
+        loadLiveParts()
+          .then((parts) => parts.refreshLiveParts(container))
+          .catch((error: unknown) => debugLog(`首页切换门店后刷新失败: ${String(error)}`));
       });
     });
     return () => {
@@ -124,7 +120,7 @@ export function MobileHomeView({ showMessages }: MobileHomeViewProps): ReactNode
         {showGrid ? (
           <div className={styles.overBand}>
             <RootTabBackdropExtension height={40} />
-            <FunctionIconGrid items={sections.gridItems} onTap={run} />
+            <FunctionIconGrid items={sections.gridItems} onTap={run} badges={live.parts?.gridBadges} />
           </div>
         ) : null}
         {sections.showTip ? (
@@ -137,8 +133,17 @@ export function MobileHomeView({ showMessages }: MobileHomeViewProps): ReactNode
             </div>
           </div>
         ) : null}
-        {sections.showLiveFigures ? <HomeLiveStatsCard /> : null}
-        {sections.showReminders ? (
+        {live.failed ? (
+          <div className={styles.reminders}>
+            {SelectorStatusView.error({
+              error: null,
+              fallback: '页面加载失败，请检查网络',
+              onRetry: live.retry,
+            })}
+          </div>
+        ) : null}
+        {sections.showLiveFigures && live.parts ? <live.parts.HomeLiveStatsCard /> : null}
+        {sections.showReminders && live.parts ? (
           // Its chunk loads beside the tab, which stays drawn meanwhile.
           <Suspense fallback={null}>
             <div className={styles.reminders}>
@@ -153,7 +158,7 @@ export function MobileHomeView({ showMessages }: MobileHomeViewProps): ReactNode
           <p className={styles.caption}>方便快捷，提升工作效能</p>
         </div>
         {/* Until the room board opens a room's detail, the rooms also as rows, each opening it. */}
-        <PlainRoomRows />
+        {live.parts ? <live.parts.PlainRoomRows /> : null}
       </div>
     </section>
   );

@@ -1,41 +1,22 @@
 import { type ReactNode, useRef, useState } from 'react';
-import type { AsyncValue } from '@/core/providers/async_value';
-import { useProvider } from '@/core/providers/use_provider';
 import type { HomeItem } from '@/models/home/home_catalogue';
 import type { HomeGlyph } from '@/models/home/home_glyph';
 import { HomeGlyphIcon } from '@/platforms/app/features/home/widgets/home_glyph_icon';
-import { SupervisionHitBadge } from '@/platforms/app/features/supervision/supervision_hit_badge';
-import { waitingDispatchCountProvider } from '@/providers/dispatch/waiting_dispatch_providers';
-import { countBadgeText, functionTap, gridPages, type HomeTap } from '@/providers/home/home_layout';
-import { pendingBookingCountProvider } from '@/providers/reservation/pending_booking_count_provider';
+import { functionTap, gridPages, type HomeTap } from '@/providers/home/home_layout';
 import { argbToCss, argbWithOpacity } from '@/theme/argb_color';
 import styles from './function_icon_grid.module.css';
 
-function CountBadge({ count }: { readonly count: AsyncValue<number> }): ReactNode {
-  const text = countBadgeText(count);
-  return text === null ? null : <span className={styles.badge}>{text}</span>;
-}
-
-function BookingBadge(): ReactNode {
-  return <CountBadge count={useProvider(pendingBookingCountProvider)} />;
-}
-
-function WaitingBadge(): ReactNode {
-  return <CountBadge count={useProvider(waitingDispatchCountProvider).value} />;
-}
-
-const badges: Readonly<Record<string, () => ReactNode>> = {
-  '3': BookingBadge,
-  '4': WaitingBadge,
-  '17': SupervisionHitBadge,
-};
+/** Count badges by function id; none while their code is still coming. */
+export type GridBadges = Readonly<Record<string, () => ReactNode>>;
 
 function Tile({
   item,
   onTap,
+  badges,
 }: {
   readonly item: HomeItem;
   readonly onTap: (tap: HomeTap) => void;
+  readonly badges: GridBadges;
 }): ReactNode {
   const color = Number(item.color);
   const Badge = badges[String(item.id)];
@@ -66,9 +47,11 @@ function Tile({
 export function FunctionIconGrid({
   items,
   onTap,
+  badges = {},
 }: {
   readonly items: readonly HomeItem[];
   readonly onTap: (tap: HomeTap) => void;
+  readonly badges?: GridBadges;
 }): ReactNode {
   const pages = gridPages(items);
   const [current, setCurrent] = useState(0);
@@ -96,7 +79,7 @@ export function FunctionIconGrid({
                     // biome-ignore lint/suspicious/noArrayIndexKey: an empty cell is its place
                     <span key={`empty-${cell}`} className={styles.empty} />
                   ) : (
-                    <Tile key={String(item.id)} item={item} onTap={onTap} />
+                    <Tile key={String(item.id)} item={item} onTap={onTap} badges={badges} />
                   ),
                 )}
               </div>
