@@ -16,7 +16,6 @@ export type TargetAvailability = (target: TileTarget) => boolean;
 
 const route = (location: string): HomeTap => ({ kind: 'open', target: { kind: 'route', location } });
 const messages: HomeTap = { kind: 'tab', action: 'messages' };
-const salaryRoute = '/technicianSalary';
 
 // The message centre is the container's own 消息 tab, so both message entries switch to it.
 const functionTaps: Readonly<Record<string, () => HomeTap>> = {
@@ -30,7 +29,7 @@ const functionTaps: Readonly<Record<string, () => HomeTap>> = {
   '6': () => route(RouteNames.unsettledConsumption),
   '7': () => route(RouteNames.memberLookup),
   '8': () => route(RouteNames.memberRecharge),
-  '11': () => route(salaryRoute),
+  '11': () => route(RouteNames.technicianSalary),
   '16': () => route(RouteNames.myPunch),
   '10': () => ({ kind: 'open', target: { kind: 'screen', screen: 'DailyReportDetailView' } }),
   '12': () => ({ kind: 'open', target: { kind: 'screen', screen: 'DailyReportView' } }),
@@ -64,8 +63,8 @@ const quickTaps: Readonly<Record<string, () => HomeTap>> = {
   '4': () => route(RouteNames.addWaiting),
   '5': () => route(RouteNames.memberRecharge),
   '6': () => route(RouteNames.memberOpenCard),
-  sales_commission: () => route(salaryRoute),
-  card_sales: () => route(salaryRoute),
+  sales_commission: () => route(RouteNames.technicianSalary),
+  card_sales: () => route(RouteNames.technicianSalary),
 };
 
 /** The quick action's tap, keyed by its id, else its name. */
