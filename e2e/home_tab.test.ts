@@ -70,8 +70,11 @@ describe.each<DeviceKind>(['phone', 'tablet'])('the operations tab on a %s', (ki
       kind,
       userId: 1,
       storeId: 1,
-      beforeStart: (page) =>
-        page.route(/home_live_parts-[\w-]+\.js$/, (route) => (refused ? route.abort() : route.continue())),
+      beforeStart: async (page) => {
+        await page.route(/home_live_parts-[\w-]+\.js$/, (route) =>
+          refused ? route.abort() : route.continue(),
+        );
+      },
     });
     const failure = home(page).getByRole('alert').filter({ hasText: '页面加载失败，请检查网络' });
     await failure.waitFor();

@@ -173,7 +173,8 @@ function SortableGrid({
   );
 }
 
-function PlainGrid({
+/** The band "全部" with the entries not selected yet, each added on a tap. */
+function UnselectedEntries({
   items,
   kind,
   onTap,
@@ -185,13 +186,16 @@ function PlainGrid({
   readonly label: string;
 }): ReactNode {
   return (
-    <ul aria-label={label} className={styles.grid}>
-      {items.map((item) => (
-        <li key={String(item.id)} className={styles.cell}>
-          <Tile item={item} selected={false} kind={kind} onTap={() => onTap(item)} />
-        </li>
-      ))}
-    </ul>
+    <div className={styles.all}>
+      <h2 className={styles.band}>全部</h2>
+      <ul aria-label={label} className={styles.grid}>
+        {items.map((item) => (
+          <li key={String(item.id)} className={styles.cell}>
+            <Tile item={item} selected={false} kind={kind} onTap={() => onTap(item)} />
+          </li>
+        ))}
+      </ul>
+    </div>
   );
 }
 
@@ -252,15 +256,12 @@ export function HomeConfigView(): ReactNode {
             <p className={styles.empty}>请从下方添加快捷入口</p>
           )}
         </div>
-        <div className={styles.all}>
-          <h2 className={styles.band}>全部</h2>
-          <PlainGrid
-            label="可添加快捷入口"
-            items={unselected}
-            kind="quick"
-            onTap={(entry) => void actions.tapQuickEntry(entry)}
-          />
-        </div>
+        <UnselectedEntries
+          label="可添加快捷入口"
+          items={unselected}
+          kind="quick"
+          onTap={(entry) => void actions.tapQuickEntry(entry)}
+        />
         <p className={styles.hint}>长按图标拖动自由排序</p>
       </>
     );
@@ -279,15 +280,12 @@ export function HomeConfigView(): ReactNode {
           />
           <p className={styles.hint}>长按图标拖动自由排序</p>
         </div>
-        <div className={styles.all}>
-          <h2 className={styles.band}>全部</h2>
-          <PlainGrid
-            label="可添加常用功能"
-            items={unselected}
-            kind="function"
-            onTap={(item) => void actions.tapFunctionItem(item)}
-          />
-        </div>
+        <UnselectedEntries
+          label="可添加常用功能"
+          items={unselected}
+          kind="function"
+          onTap={(item) => void actions.tapFunctionItem(item)}
+        />
       </>
     );
   } else {
