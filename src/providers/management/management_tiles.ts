@@ -336,7 +336,7 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
     [
       '基础设置',
       [
-        tile('班次管理', 'shift', 'dark', settings, screen('ShiftTypeManagementView')),
+        tile('班次管理', 'shift', 'dark', settings, route(RouteNames.shiftTypeManagement)),
         tile(
           '房间管理',
           'room',

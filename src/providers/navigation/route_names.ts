@@ -78,6 +78,7 @@ export const RouteNames = Object.freeze({
   technicianPostManagement: '/technicianPostManagement',
   technicianLevelManagement: '/technicianLevelManagement',
   technicianRoomManagement: '/technicianRoomManagement',
+  shiftTypeManagement: '/shiftTypeManagement',
   productManagement: '/productManagement',
   projectManagement: '/projectManagement',
   servicePackageManagement: '/servicePackageManagement',

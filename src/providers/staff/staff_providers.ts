@@ -2,11 +2,13 @@ import { sessionHolderProvider } from '@/providers/base/providers';
 import { EmployeePositionProvider } from '@/providers/staff/employee_position_provider';
 import { EmployeeProvider } from '@/providers/staff/employee_provider';
 import { ShiftProvider } from '@/providers/staff/shift_provider';
+import { ShiftScheduleProvider } from '@/providers/staff/shift_schedule_provider';
 import { TechnicianFormProvider } from '@/providers/technician/technician_form_provider';
 import { TechnicianLevelProvider } from '@/providers/technician/technician_level_provider';
 import { TechnicianPositionProvider } from '@/providers/technician/technician_position_provider';
 import { TechnicianProvider } from '@/providers/technician/technician_provider';
 import { TechnicianRoomProvider } from '@/providers/technician/technician_room_provider';
+import { shiftScheduleServiceProvider } from '@/services/staff/shift_schedule_service';
 import { shiftServiceProvider } from '@/services/staff/shift_service';
 import {
   employeePositionServiceProvider,
@@ -60,4 +62,14 @@ export const shiftProvider = sessionHolderProvider(
   {
     name: 'shiftProvider',
   },
+);
+
+/** Starts on the technician schemes at once; floor schemes load when a screen asks. */
+export const shiftScheduleProvider = sessionHolderProvider(
+  (ref) => {
+    const holder = new ShiftScheduleProvider(ref.read(shiftScheduleServiceProvider));
+    void holder.loadSchedules();
+    return holder;
+  },
+  { name: 'shiftScheduleProvider' },
 );

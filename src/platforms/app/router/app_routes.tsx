@@ -107,6 +107,7 @@ const screenRoutes: ReadonlyArray<readonly [keyof typeof RouteNames, ScreenName]
   ['subPosition', 'SubPositionScreen'],
   ['technicianPostManagement', 'TechnicianPositionManagementScreen'],
   ['technicianLevelManagement', 'TechnicianLevelManagementScreen'],
+  ['shiftTypeManagement', 'ShiftTypeManagementScreen'],
   ['technicianRoomManagement', 'TechnicianRoomManagementScreen'],
   ['tagRules', 'TagRulesScreen'],
   ['tagTimeoutRuleEdit', 'TagTimeoutRuleEditScreen'],

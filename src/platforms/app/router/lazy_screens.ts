@@ -262,6 +262,11 @@ export const AddTechnicianScreen = lazyScreen(() =>
     (m) => m.AddTechnicianRoute,
   ),
 );
+export const ShiftTypeManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/shift/views/shift_type_management_view').then(
+    (m) => m.ShiftTypeManagementView,
+  ),
+);
 export const TechnicianRoomManagementScreen = lazyScreen(() =>
   import('@/platforms/app/features/technician/views/setup/technician_room_management_view').then(
     (m) => m.TechnicianRoomManagementView,
