@@ -119,9 +119,11 @@ export function routeScreens() {
   }
   const table = readFileSync(join(router, 'app_routes.tsx'), 'utf8');
   const routes = [];
-  const rows = /id: '(\w+)',[^{}]*?element: (?:<(\w+)|routedScreen\('(\w+)'\))/g;
-  for (const [, route, element, named] of table.matchAll(rows)) {
-    const screen = element ?? named;
+  // A screen's route is a row `['name', 'XScreen']`; the others are objects with an id and an element.
+  const rows = /\['(\w+)', '(\w+)'\]|id: '(\w+)',[^{}]*?element: (?:<(\w+)|routedScreen\('(\w+)'\))/g;
+  for (const [, rowRoute, rowScreen, id, element, named] of table.matchAll(rows)) {
+    const route = rowRoute ?? id;
+    const screen = rowScreen ?? element ?? named;
     if (screens.has(screen)) routes.push({ route, module: screens.get(screen) });
   }
   return routes;
