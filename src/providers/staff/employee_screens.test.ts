@@ -5,13 +5,14 @@ import { EmploymentStatus } from '@/models/technician/employment_status';
 import { busToasts } from '@/providers/base/user_toasts';
 import { EmployeeDetailNotifier } from '@/providers/staff/employee_detail_notifier';
 import { EmployeeRosterScreen } from '@/providers/staff/employee_roster_screen';
+import { shiftProvider } from '@/providers/staff/shift_providers';
 import {
   positionCounts,
   positionFromDraft,
   StaffPositionScreen,
   staffPositionRows,
 } from '@/providers/staff/staff_position_screen';
-import { employeePositionProvider, employeeProvider, shiftProvider } from '@/providers/staff/staff_providers';
+import { employeePositionProvider, employeeProvider } from '@/providers/staff/staff_providers';
 import type { ConfirmTexts } from '@/providers/technician/technician_profile_rows';
 import { AuthService } from '@/services/auth/auth_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';

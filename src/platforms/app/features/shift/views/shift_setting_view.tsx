@@ -22,7 +22,7 @@ import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
 import { ShiftEditorNotifier } from '@/providers/staff/shift_editor_notifier';
-import { shiftProvider } from '@/providers/staff/staff_providers';
+import { shiftProvider } from '@/providers/staff/shift_providers';
 import { shiftScheduleServiceProvider } from '@/services/staff/shift_schedule_service';
 import '@/theme/shift_colours.css';
 import { BaseFormWidget } from '@/widgets/base_form_widget';

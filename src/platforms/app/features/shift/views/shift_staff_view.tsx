@@ -8,17 +8,13 @@ import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
+import { shiftProvider, shiftScheduleProvider } from '@/providers/staff/shift_providers';
 import {
   type ShiftStaffItem,
   ShiftStaffNotifier,
   staffDetailText,
 } from '@/providers/staff/shift_staff_notifier';
-import {
-  employeeProvider,
-  shiftProvider,
-  shiftScheduleProvider,
-  technicianProvider,
-} from '@/providers/staff/staff_providers';
+import { employeeProvider, technicianProvider } from '@/providers/staff/staff_providers';
 import { shiftScheduleServiceProvider } from '@/services/staff/shift_schedule_service';
 import '@/theme/shift_colours.css';
 import { BaseFormWidget } from '@/widgets/base_form_widget';

@@ -10,7 +10,7 @@ import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
 import { ShiftManagementNotifier } from '@/providers/staff/shift_management_notifier';
-import { shiftProvider, shiftScheduleProvider } from '@/providers/staff/staff_providers';
+import { shiftProvider, shiftScheduleProvider } from '@/providers/staff/shift_providers';
 import { shiftScheduleServiceProvider } from '@/services/staff/shift_schedule_service';
 import '@/theme/shift_colours.css';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
