@@ -75,6 +75,28 @@ describe('EmployeeRosterScreen', () => {
     expect([screen.state.failure, employees.roster.length, employees.noRoleCount]).toEqual([null, 8, 1]);
     expect(container.read(employeePositionProvider).positions).toHaveLength(4);
   });
+
+  it('tells a failed first page at once, while a side load is still out', async () => {
+    const screen = new EmployeeRosterScreen(
+      container.read(employeeProvider),
+      container.read(employeePositionProvider),
+      container.read(shiftProvider),
+    );
+    await sim.failNext({
+      method: 'POST',
+      path: '/employees/paged',
+      status: 503,
+      body: { detail: '名册维护中' },
+    });
+    await sim.failNext({ method: 'GET', path: '/shifts', lostReply: 'withheld' });
+    let ended = false;
+    void screen.reload().then(() => {
+      ended = true;
+    });
+    // Until then the screen would show an empty store beneath the failure's toast.
+    await vi.waitFor(() => expect(screen.state.failure).toBe('名册维护中'));
+    expect(ended).toBe(false);
+  });
 });
 
 describe('EmployeeDetailNotifier', () => {
