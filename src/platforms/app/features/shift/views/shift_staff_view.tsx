@@ -1,13 +1,16 @@
 import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Navigate } from 'react-router';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
-import type { Shift } from '@/models/shift/shift';
+import { type Shift, shiftFromJson } from '@/models/shift/shift';
 import { ShiftType } from '@/models/shift/shift_type';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { busToasts } from '@/providers/base/user_toasts';
+import { RouteNames } from '@/providers/navigation/route_names';
 import { shiftProvider, shiftScheduleProvider } from '@/providers/staff/shift_providers';
 import {
   type ShiftStaffItem,
@@ -100,6 +103,14 @@ function Group({
       )}
     </section>
   );
+}
+
+/** The staff page's route: the shift's wire form and the scheme's id as its extra; without them, the shift list. */
+export function ShiftStaffRoute(): ReactNode {
+  const extra = useRouteExtra<{ readonly shift: unknown; readonly schemeId: number }>();
+  const [shift] = useState(() => (extra ? shiftFromJson(extra.shift) : null));
+  if (!extra || !shift) return <Navigate to={RouteNames.shiftTypeManagement} replace />;
+  return <ShiftStaffView shift={shift} schemeId={extra.schemeId} />;
 }
 
 /** Who works one shift in the scheme in force; closes with true once saved. */
