@@ -354,4 +354,10 @@ describe('the shift management screen on failure', () => {
     await page.getByRole('button', { name: '重试' }).tap();
     await shiftCard(page, '早班').waitFor();
   });
+
+  it('sends a staff page opened at its address without a shift to the shift list', async () => {
+    const page = await open('/shiftStaff', '班次管理', 'phone');
+    await shiftCard(page, '早班').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/shiftTypeManagement');
+  });
 });

@@ -1,6 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Navigate } from 'react-router';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { type Shift, shiftFromJson } from '@/models/shift/shift';
@@ -11,6 +10,7 @@ import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { busToasts } from '@/providers/base/user_toasts';
 import { RouteNames } from '@/providers/navigation/route_names';
+import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { shiftProvider, shiftScheduleProvider } from '@/providers/staff/shift_providers';
 import {
   type ShiftStaffItem,
@@ -109,8 +109,10 @@ function Group({
 export function ShiftStaffRoute(): ReactNode {
   const extra = useRouteExtra<{ readonly shift: unknown; readonly schemeId: number }>();
   const [shift] = useState(() => (extra ? shiftFromJson(extra.shift) : null));
-  if (!extra || !shift) return <Navigate to={RouteNames.shiftTypeManagement} replace />;
-  return <ShiftStaffView shift={shift} schemeId={extra.schemeId} />;
+  useEffect(() => {
+    if (shift === null) void screenNavigator.go(RouteNames.shiftTypeManagement);
+  }, [shift]);
+  return shift && extra ? <ShiftStaffView shift={shift} schemeId={extra.schemeId} /> : null;
 }
 
 /** Who works one shift in the scheme in force; closes with true once saved. */
