@@ -275,6 +275,10 @@ describe.each(['phone', 'tablet'] as const)('the shift editor on a %s', (kind) =
     const page = await open('/shiftTypeManagement', '班次管理', kind);
     await shiftCard(page, '晚班').getByRole('button', { name: /晚班/ }).tap();
     await page.getByRole('heading', { name: '编辑班次', exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/shiftSetting');
+    // The route keeps its shift over a reload.
+    await page.reload();
+    await page.getByRole('heading', { name: '编辑班次', exact: true }).waitFor();
     await page.getByText('次日 02:00', { exact: true }).waitFor();
     const reset = page.getByRole('region', { name: '考勤日切换' });
     await reset.getByText('这是跨天班次（次日 02:00 下班）', { exact: false }).waitFor();
@@ -304,6 +308,7 @@ describe.each(['phone', 'tablet'] as const)('the shift staff page on a %s', (kin
       .getByRole('button', { name: /^参与人员/ })
       .tap();
     await page.getByRole('heading', { name: '楼面早班 · 人员', exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/shiftStaff');
     const search = page.getByRole('searchbox', { name: '搜索姓名或工号' });
     await search.fill('钱晓燕');
     const other = page.getByRole('region', { name: '在其他班次' });
@@ -348,5 +353,11 @@ describe('the shift management screen on failure', () => {
     await screenshot(page, 'shift-screens/failed-phone');
     await page.getByRole('button', { name: '重试' }).tap();
     await shiftCard(page, '早班').waitFor();
+  });
+
+  it('sends a staff page opened at its address without a shift to the shift list', async () => {
+    const page = await open('/shiftStaff', '班次管理', 'phone');
+    await shiftCard(page, '早班').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/shiftTypeManagement');
   });
 });

@@ -79,6 +79,8 @@ export const RouteNames = Object.freeze({
   technicianLevelManagement: '/technicianLevelManagement',
   technicianRoomManagement: '/technicianRoomManagement',
   shiftTypeManagement: '/shiftTypeManagement',
+  shiftSetting: '/shiftSetting',
+  shiftStaff: '/shiftStaff',
   productManagement: '/productManagement',
   projectManagement: '/projectManagement',
   servicePackageManagement: '/servicePackageManagement',

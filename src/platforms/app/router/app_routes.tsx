@@ -108,6 +108,8 @@ const screenRoutes: ReadonlyArray<readonly [keyof typeof RouteNames, ScreenName]
   ['technicianPostManagement', 'TechnicianPositionManagementScreen'],
   ['technicianLevelManagement', 'TechnicianLevelManagementScreen'],
   ['shiftTypeManagement', 'ShiftTypeManagementScreen'],
+  ['shiftSetting', 'ShiftSettingScreen'],
+  ['shiftStaff', 'ShiftStaffScreen'],
   ['technicianRoomManagement', 'TechnicianRoomManagementScreen'],
   ['tagRules', 'TagRulesScreen'],
   ['tagTimeoutRuleEdit', 'TagTimeoutRuleEditScreen'],

@@ -267,6 +267,12 @@ export const ShiftTypeManagementScreen = lazyScreen(() =>
     (m) => m.ShiftTypeManagementView,
   ),
 );
+export const ShiftSettingScreen = lazyScreen(() =>
+  import('@/platforms/app/features/shift/views/shift_setting_view').then((m) => m.ShiftSettingRoute),
+);
+export const ShiftStaffScreen = lazyScreen(() =>
+  import('@/platforms/app/features/shift/views/shift_staff_view').then((m) => m.ShiftStaffRoute),
+);
 export const TechnicianRoomManagementScreen = lazyScreen(() =>
   import('@/platforms/app/features/technician/views/setup/technician_room_management_view').then(
     (m) => m.TechnicianRoomManagementView,

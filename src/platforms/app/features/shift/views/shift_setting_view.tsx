@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { formatClock } from '@/models/shift/format_clock';
-import type { Shift } from '@/models/shift/shift';
+import { type Shift, shiftFromJson } from '@/models/shift/shift';
 import { shiftName } from '@/models/shift/shift_card_rules';
 import { ShiftDisplay } from '@/models/shift/shift_display';
 import {
@@ -20,9 +20,10 @@ import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { busToasts } from '@/providers/base/user_toasts';
 import { ShiftEditorNotifier } from '@/providers/staff/shift_editor_notifier';
-import { shiftProvider } from '@/providers/staff/staff_providers';
+import { shiftProvider } from '@/providers/staff/shift_providers';
 import { shiftScheduleServiceProvider } from '@/services/staff/shift_schedule_service';
 import '@/theme/shift_colours.css';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
@@ -265,6 +266,13 @@ function Fields({
       })}
     </>
   );
+}
+
+/** The editor's route: the wire form of the shift to edit as its extra, none for a new one. */
+export function ShiftSettingRoute(): ReactNode {
+  const extra = useRouteExtra<{ readonly shift?: unknown }>();
+  const [shift] = useState(() => (extra?.shift ? shiftFromJson(extra.shift) : null));
+  return <ShiftSettingView shift={shift} />;
 }
 
 /** Adds a shift or edits one; closes with true once something was stored. */

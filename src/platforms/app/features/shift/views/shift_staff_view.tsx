@@ -1,24 +1,23 @@
 import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
-import type { Shift } from '@/models/shift/shift';
+import { type Shift, shiftFromJson } from '@/models/shift/shift';
 import { ShiftType } from '@/models/shift/shift_type';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { busToasts } from '@/providers/base/user_toasts';
+import { RouteNames } from '@/providers/navigation/route_names';
+import { screenNavigator } from '@/providers/navigation/screen_navigator';
+import { shiftProvider, shiftScheduleProvider } from '@/providers/staff/shift_providers';
 import {
   type ShiftStaffItem,
   ShiftStaffNotifier,
   staffDetailText,
 } from '@/providers/staff/shift_staff_notifier';
-import {
-  employeeProvider,
-  shiftProvider,
-  shiftScheduleProvider,
-  technicianProvider,
-} from '@/providers/staff/staff_providers';
+import { employeeProvider, technicianProvider } from '@/providers/staff/staff_providers';
 import { shiftScheduleServiceProvider } from '@/services/staff/shift_schedule_service';
 import '@/theme/shift_colours.css';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
@@ -104,6 +103,16 @@ function Group({
       )}
     </section>
   );
+}
+
+/** The staff page's route: the shift's wire form and the scheme's id as its extra; without them, the shift list. */
+export function ShiftStaffRoute(): ReactNode {
+  const extra = useRouteExtra<{ readonly shift: unknown; readonly schemeId: number }>();
+  const [shift] = useState(() => (extra ? shiftFromJson(extra.shift) : null));
+  useEffect(() => {
+    if (shift === null) void screenNavigator.go(RouteNames.shiftTypeManagement);
+  }, [shift]);
+  return shift && extra ? <ShiftStaffView shift={shift} schemeId={extra.schemeId} /> : null;
 }
 
 /** Who works one shift in the scheme in force; closes with true once saved. */

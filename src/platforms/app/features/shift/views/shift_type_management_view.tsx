@@ -1,16 +1,18 @@
 import { type ReactNode, useEffect } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
-import type { Shift } from '@/models/shift/shift';
+import { type Shift, shiftToJson } from '@/models/shift/shift';
 import { durationLine, type RuleTone, shiftName, shiftRuleChips } from '@/models/shift/shift_card_rules';
 import { ShiftDisplay } from '@/models/shift/shift_display';
 import { ShiftType } from '@/models/shift/shift_type';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
+import { RouteNames } from '@/providers/navigation/route_names';
+import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { ShiftManagementNotifier } from '@/providers/staff/shift_management_notifier';
-import { shiftProvider, shiftScheduleProvider } from '@/providers/staff/staff_providers';
+import { shiftProvider, shiftScheduleProvider } from '@/providers/staff/shift_providers';
 import { shiftScheduleServiceProvider } from '@/services/staff/shift_schedule_service';
 import '@/theme/shift_colours.css';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
@@ -18,8 +20,6 @@ import { FullCoverCentre } from '@/widgets/full_cover_centre';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { askShiftDelete } from '../widgets/ask_shift_delete';
 import { showShiftSwapSheet } from '../widgets/shift_swap_sheet';
-import { ShiftSettingView } from './shift_setting_view';
-import { ShiftStaffView } from './shift_staff_view';
 import styles from './shift_type_management_view.module.css';
 
 const toneClass: Record<RuleTone, string | undefined> = {
@@ -112,14 +112,14 @@ export function ShiftTypeManagementView(): ReactNode {
       schedules: container.read(shiftScheduleProvider),
       startedStaff: container.read(shiftScheduleServiceProvider),
       toasts: busToasts(),
+      // A history entry holds only plain data, so the shift travels in its wire form.
       openEditor: async (shift) =>
-        (await pushPage<boolean>(shift ? '编辑班次' : '新增班次', <ShiftSettingView shift={shift} />)) ===
-        true,
+        (await screenNavigator.push<boolean>(
+          RouteNames.shiftSetting,
+          shift ? { shift: shiftToJson(shift) } : undefined,
+        )) === true,
       openStaff: async (shift, schemeId) => {
-        await pushPage(
-          `${shift.name ?? '班次'} · 人员`,
-          <ShiftStaffView shift={shift} schemeId={schemeId} />,
-        );
+        await screenNavigator.push(RouteNames.shiftStaff, { shift: shiftToJson(shift), schemeId });
       },
       askDelete: askShiftDelete,
       pickSwapTarget: (shift, candidates) => showShiftSwapSheet(holder, shift, candidates),

@@ -12,7 +12,8 @@ import {
   employeeStatusBadge,
   nameById,
 } from '@/providers/staff/employee_roster_rules';
-import { employeePositionProvider, employeeProvider, shiftProvider } from '@/providers/staff/staff_providers';
+import { shiftProvider } from '@/providers/staff/shift_providers';
+import { employeePositionProvider, employeeProvider } from '@/providers/staff/staff_providers';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheets/sheet_drag_height';
 import { SheetGrabBar } from '@/widgets/sheets/sheet_grab_bar';
