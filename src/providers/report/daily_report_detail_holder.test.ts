@@ -1,10 +1,11 @@
 import { BusinessClock } from '@/core/time/business_clock';
 import { ChartData, type DailyReportDetailData } from '@/models/report/daily_report_data';
+import { DailyReportDetailHolder, detailTabRange } from '@/providers/report/daily_report_detail_holder';
 import {
-  DailyReportDetailHolder,
   type DetailRange,
-  detailTabRange,
-} from '@/providers/report/daily_report_detail_holder';
+  dailyReportDetailLocation,
+  detailAddressOf,
+} from '@/providers/report/daily_report_detail_location';
 import { AuthService } from '@/services/auth/auth_service';
 import { manualGate } from '@/test_support/manual_gate';
 import { signIn } from '@/test_support/signed_in';
@@ -43,6 +44,26 @@ function holderOver(
   );
   return { holder, asked };
 }
+
+describe('the detail address', () => {
+  it('carries the period and the first tab there and back', () => {
+    const location = dailyReportDetailLocation(custom, 4);
+    expect(location).toBe('/dailyReportDetail?startDate=2024-05-03&endDate=2024-05-09&tab=4');
+    expect(detailAddressOf(location.slice(location.indexOf('?')), day(2024, 5, 15))).toEqual({
+      custom,
+      initialTab: 4,
+    });
+  });
+
+  it.each([
+    ['nothing', ''],
+    ['a day the calendar lacks and a tab past the last', '?startDate=2024-02-30&endDate=x&tab=5'],
+    ['a fractional tab', '?tab=1.5'],
+  ])('opens %s as the business day on 今日', (_, search) => {
+    const today = day(2024, 5, 15);
+    expect(detailAddressOf(search, today)).toEqual({ custom: { start: today, end: today }, initialTab: 0 });
+  });
+});
 
 describe('the detail periods', () => {
   it.each([

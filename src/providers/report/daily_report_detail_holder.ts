@@ -2,19 +2,13 @@ import { ChangeNotifier } from '@/core/base/change_notifier';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { DailyReportDetailData } from '@/models/report/daily_report_data';
-import { RouteNames } from '@/providers/navigation/route_names';
+import type { DetailRange } from '@/providers/report/daily_report_detail_location';
 import { DailyReportDetailApiService } from '@/services/report/daily_report_detail_api_service';
 
 // The daily report detail's period and its one detail: five tabs of periods, a custom range through the
 // range sheet, and only the latest load landing.
 
-export const detailTabs = ['今日', '昨日', '本月', '上月', '自定义'] as const;
 export const customTab = 4;
-
-export interface DetailRange {
-  readonly start: Date;
-  readonly end: Date;
-}
 
 export type DetailRangePick = (initial: {
   readonly startDate: Date;
@@ -41,41 +35,6 @@ export function detailTabRange(tab: number, day: Date, custom: DetailRange): Det
     default:
       return custom;
   }
-}
-
-/** The detail's address: its period and first tab travel in it, so a reload opens the same detail. */
-export function dailyReportDetailLocation(range: DetailRange, initialTab = 0): string {
-  const query = new URLSearchParams({
-    startDate: BusinessClock.formatDate(range.start),
-    endDate: BusinessClock.formatDate(range.end),
-    tab: String(initialTab),
-  });
-  return `${RouteNames.dailyReportDetail}?${query}`;
-}
-
-function addressedDate(text: string | null, fallback: Date): Date {
-  if (text === null) return fallback;
-  try {
-    return BusinessClock.parseDate(text);
-  } catch {
-    return fallback;
-  }
-}
-
-/** What an address asks for; a missing or malformed part is the business day, or the first tab. */
-export function detailAddressOf(
-  search: string,
-  businessDay: Date,
-): { readonly custom: DetailRange; readonly initialTab: number } {
-  const query = new URLSearchParams(search);
-  const tab = Number(query.get('tab') ?? '0');
-  return {
-    custom: {
-      start: addressedDate(query.get('startDate'), businessDay),
-      end: addressedDate(query.get('endDate'), businessDay),
-    },
-    initialTab: Number.isInteger(tab) && tab >= 0 && tab < detailTabs.length ? tab : 0,
-  };
 }
 
 export class DailyReportDetailHolder extends ChangeNotifier {
@@ -163,6 +122,11 @@ export class DailyReportDetailHolder extends ChangeNotifier {
     }
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /** Shown again: React may take a screen down and put it back up before it ever leaves. */
+  open(): void {
+    this.#closed = false;
   }
 
   close(): void {
