@@ -94,6 +94,29 @@ describe('the daily board', () => {
     await shot(page, `picked-${kind}`);
   });
 
+  it.each(kinds)(
+    "switches to 二号店, which asks this device's activation, and shows its day (%s)",
+    async (kind) => {
+      const page = await openBoard(kind);
+      await board(page).locator('[data-figure="income"]').waitFor();
+      await board(page).getByRole('button', { name: '旗舰店' }).tap();
+      await page.getByRole('dialog', { name: '切换门店' }).getByRole('button', { name: '二号店' }).tap();
+      await page.getByText('本机未激活', { exact: true }).waitFor();
+      await page.getByLabel('激活码').fill(await app.hooks.issueActivationCode({ storeId: 2 }));
+      await app.hooks.clearReceived();
+      await page.getByRole('button', { name: '激活本机' }).tap();
+      await toastSeen(page, '激活成功，请重新登录以启用加密通道');
+      // The switch goes on once the device is activated; the container is made again on its first tab.
+      await openTab(page, '看板');
+      await board(page).getByRole('button', { name: '二号店' }).waitFor();
+      await board(page).locator('[data-figure="income"]').waitFor();
+      await expect
+        .poll(async () => (await app.hooks.received()).some((each) => each.path === '/app/board/overview'))
+        .toBe(true);
+      await shot(page, `second-store-${kind}`);
+    },
+  );
+
   it.each(kinds)('shows 李收银 the lock view and asks nothing (%s)', async (kind) => {
     await app.hooks.clearReceived();
     const page = await openBoard(kind, flagshipCashier);
