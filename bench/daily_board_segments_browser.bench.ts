@@ -1,0 +1,70 @@
+import { bench } from 'vitest';
+import { newDevicePage } from '../e2e/support/browser';
+import { storeLoginInPage } from '../e2e/support/page_seed';
+import { browserBenchSetup, builtClientDir } from './support/browser_bench_setup';
+
+// 王店长's 看板 in Chromium at phone size: the trend card's segments tapped in turn, each switch timed from
+// the tap to the frame after the chart shows the new series (its label changed and its SVG redrawn).
+const switches = 50;
+const targetMeanMs = 16;
+const titles = ['近7日营业收入趋势（元）', '近7日客流量趋势（人）', '会员数据趋势分析'];
+
+const setup = browserBenchSetup(builtClientDir);
+
+describe('the 看板 trend card in Chromium', () => {
+  bench(
+    'redraws the chart on each of 50 segment switches',
+    async () => {
+      await setup.hooks().configureUpdateRelease({ published: false });
+      const page = await newDevicePage(setup.browser(), 'phone', setup.server().url);
+      await page.goto('/login');
+      await page.locator('section[aria-label="登录"]').waitFor();
+      await storeLoginInPage(page, await setup.hooks().createSession({ userId: 1 }));
+      await page.goto('/');
+      await page.locator('.adm-tab-bar').getByText('看板', { exact: true }).tap();
+      const trend = page.getByRole('region', { name: '营业趋势分析' });
+      await trend.getByRole('img', { name: titles[0] }).locator('svg path').first().waitFor();
+      // Each segment's chart once, so that the timed switches find every chunk loaded.
+      for (const tab of ['客流量', '会员数据', '营业收入']) await trend.getByRole('tab', { name: tab }).tap();
+      await trend.getByRole('img', { name: titles[0] }).waitFor();
+
+      const times = await page.evaluate(
+        async ({ count, labels }) => {
+          const card = document.querySelector('section[aria-label="营业趋势分析"]')!;
+          const tabs = [...card.querySelectorAll<HTMLButtonElement>('[role="tab"]')];
+          const frame = () => new Promise((next) => requestAnimationFrame(next));
+          const measured: number[] = [];
+          for (let run = 0; run < count; run += 1) {
+            const next = (run + 1) % tabs.length;
+            const chart = card.querySelector('[role="img"]')!;
+            const redrawn = new Promise<void>((done) => {
+              const watch = new MutationObserver(() => {
+                if (chart.getAttribute('aria-label') !== labels[next]) return;
+                watch.disconnect();
+                done();
+              });
+              watch.observe(chart, { attributes: true, childList: true, subtree: true });
+            });
+            const start = performance.now();
+            tabs[next]!.click();
+            await redrawn;
+            await frame();
+            measured.push(performance.now() - start);
+          }
+          return measured;
+        },
+        { count: switches, labels: titles },
+      );
+      const mean = times.reduce((sum, each) => sum + each, 0) / times.length;
+      const over = mean < targetMeanMs ? '' : '  ** OVER TARGET **';
+      setup.print(
+        [
+          `看板 trend card, ${switches} segment switches (Chromium, phone):`,
+          `redraw: mean ${mean.toFixed(2)} ms, worst ${Math.max(...times).toFixed(2)} ms (target mean < ${targetMeanMs} ms)${over}`,
+        ].join('\n'),
+      );
+      await page.context().close();
+    },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
+  );
+});
