@@ -1,8 +1,9 @@
 import { LineChart } from 'echarts/charts';
 import { GridComponent, TooltipComponent } from 'echarts/components';
-import { type ECharts, init, use } from 'echarts/core';
+import { use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { useSvgChart } from '@/platforms/app/features/daily_report/charts/use_svg_chart';
 import type { TrendChartModel } from '@/providers/report/daily_trend_chart';
 import { AppColors } from '@/theme/app_colors';
 import { reportChartColors } from '@/theme/report_chart_colors';
@@ -111,26 +112,8 @@ export function TrendLineChart({
   readonly look?: TrendChartLook;
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<ECharts | null>(null);
-
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const made = init(element, undefined, { renderer: 'svg' });
-    chart.current = made;
-    const resize = new ResizeObserver(() => made.resize());
-    resize.observe(element);
-    return () => {
-      resize.disconnect();
-      made.dispose();
-      chart.current = null;
-    };
-  }, []);
-
-  useEffect(() => {
-    const element = box.current;
-    if (element && chart.current) chart.current.setOption(optionOf(model, element, compact, look), true);
-  }, [model, compact, look]);
+  const draw = useSvgChart(box);
+  useEffect(() => draw((element) => optionOf(model, element, compact, look)), [draw, model, compact, look]);
 
   return <div ref={box} role="img" aria-label={model.title} className={styles.chart} />;
 }

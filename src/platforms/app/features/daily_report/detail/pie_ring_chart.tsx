@@ -1,8 +1,9 @@
 import { PieChart } from 'echarts/charts';
-import { type ECharts, init, use } from 'echarts/core';
+import { use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { PieChartItem } from '@/models/report/daily_report_data';
+import { useSvgChart } from '@/platforms/app/features/daily_report/charts/use_svg_chart';
 import { argbToCss } from '@/theme/argb_color';
 import styles from './pie_chart_widget.module.css';
 
@@ -45,22 +46,8 @@ export function PieRingChart({
   readonly label: string;
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<ECharts | null>(null);
-
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const made = init(element, undefined, { renderer: 'svg' });
-    chart.current = made;
-    return () => {
-      made.dispose();
-      chart.current = null;
-    };
-  }, []);
-
-  useEffect(() => {
-    chart.current?.setOption(optionOf(items), true);
-  }, [items]);
+  const draw = useSvgChart(box);
+  useEffect(() => draw(() => optionOf(items)), [draw, items]);
 
   return <div ref={box} role="img" aria-label={label} className={styles.ring} />;
 }
