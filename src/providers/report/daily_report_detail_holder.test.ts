@@ -122,6 +122,37 @@ describe('the detail tabs', () => {
     expect(holder.selectedPieGroup).toBe(1);
   });
 
+  it("moves 今日 to the store's business day once it is told, loads that day and anchors the tabs on it", async () => {
+    const { holder, asked } = holderOver(() => Promise.resolve(detailWith(2)));
+    await holder.start(async () => day(2024, 5, 14));
+    expect(asked).toEqual([
+      [day(2024, 5, 15), day(2024, 5, 15)],
+      [day(2024, 5, 14), day(2024, 5, 14)],
+    ]);
+    await holder.selectTab(1, async () => null);
+    expect(holder.range).toEqual({ start: day(2024, 5, 13), end: day(2024, 5, 13) });
+  });
+
+  it.each([
+    ['the same day', 0, day(2024, 5, 15)],
+    ['another day, on 自定义', 4, day(2024, 5, 14)],
+  ])('loads once when the store tells %s', async (_, tab, told) => {
+    const asked: Date[] = [];
+    const holder = new DailyReportDetailHolder(
+      custom,
+      tab,
+      {
+        getDetailData: async (start) => {
+          asked.push(start);
+          return detailWith(2);
+        },
+      },
+      () => day(2024, 5, 15),
+    );
+    await holder.start(async () => told);
+    expect(asked).toHaveLength(1);
+  });
+
   it('lands only the latest load, whose end alone ends the spinner', async () => {
     const slow = manualGate();
     const replies = [slow.passed.then(() => detailWith(1)), Promise.resolve(detailWith(2))];

@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
+import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { DailyReportDetailData } from '@/models/report/daily_report_data';
@@ -19,6 +20,7 @@ import {
   detailTrendTitle,
   memberPanels,
 } from '@/providers/report/daily_report_detail_panels';
+import { storeConfigServiceProvider } from '@/services/base/service_providers';
 import { PerfPeriodTabs } from '@/widgets/perf_period_tabs';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
@@ -162,16 +164,17 @@ function Body({ holder, compact }: { readonly holder: DailyReportDetailHolder; r
 export function DailyReportDetailView(): ReactNode {
   const { search } = useLocation();
   const pop = usePagePop();
+  const container = useProviderContainer();
   const [holder] = useState(() => {
     const { custom, initialTab } = detailAddressOf(search, BusinessClock.currentBusinessDay());
     return new DailyReportDetailHolder(custom, initialTab);
   });
   useChangeNotifier(holder);
   useEffect(() => {
-    holder.open();
-    void holder.load();
+    // Made again when React puts the screen back up before it ever left.
+    void holder.start(() => container.read(storeConfigServiceProvider).currentBusinessDayDate());
     return () => holder.close();
-  }, [holder]);
+  }, [holder, container]);
   const compact = typeof window !== 'undefined' && window.matchMedia(compactQuery).matches;
   return (
     <AppBarPage title="营业日报详情" onBack={() => pop()}>
