@@ -28,6 +28,7 @@ async function openHub(userId: number, kind: 'phone' | 'tablet' = 'phone'): Prom
 
 // Of the hub's screens, these are built so far; the other tiles are not offered yet.
 const ownerTiles: [string, string[]][] = [
+  ['经营分析', ['营业日报']],
   ['运营监督', ['会员防套现', '撤销账单', '退技师', '延时上下钟', '换项目', '提前下钟', '操作日志']],
   ['员工统计', ['技师薪资', '绩效统计', '提成排行']],
   ['会员管理', ['会员管理', '会员等级', '消费记录', '积分规则', '充值方案', '会员卡类型']],
@@ -133,7 +134,7 @@ describe('the management tab', () => {
   });
 
   it.each([
-    [' 日报 ', '没有找到「日报」', 'report'],
+    [' 收银账单 ', '没有找到「收银账单」', 'report'],
     ['经营分析', '没有找到「经营分析」', 'section-title'],
   ])(
     'finds no built screen for the query "%s", and never matches section titles',

@@ -126,6 +126,10 @@ export function routeScreens() {
     const screen = rowScreen ?? element ?? named;
     if (screens.has(screen)) routes.push({ route, module: screens.get(screen) });
   }
+  // The screens' rows of `screenRoutes`: ['name', 'XScreen'].
+  for (const [, route, screen] of table.matchAll(/\['(\w+)', '(\w+Screen)'\]/g)) {
+    if (screens.has(screen)) routes.push({ route, module: screens.get(screen) });
+  }
   return routes;
 }
 

@@ -20,12 +20,17 @@ export interface ReportChartColors {
   readonly tooltip: string;
 }
 
-export function reportChartColors(element: Element): ReportChartColors {
-  const line = resolveCssColor(element, AppColors.themePrimaryDark);
+/** The chart's colours; the area under the line fades from the first opacity at the top to the second. */
+export function reportChartColors(
+  element: Element,
+  lineColor: string,
+  [topOpacity, bottomOpacity]: readonly [number, number],
+): ReportChartColors {
+  const line = resolveCssColor(element, lineColor);
   return {
     line,
-    areaTop: withOpacity(line, 0.3),
-    areaBottom: withOpacity(line, 0.05),
+    areaTop: withOpacity(line, topOpacity),
+    areaBottom: withOpacity(line, bottomOpacity),
     ring: resolveCssColor(element, AppColors.white),
     grid: resolveCssColor(element, AppColors.grey300),
     axisText: 'rgba(0, 0, 0, 0.54)',

@@ -191,9 +191,8 @@ describe('the management hub', () => {
     BusinessClock.useBusinessDay('2025-03-10', '09:00:00', now - 1000, now + 3_600_000);
 
     expect(byTitle('营业日报').target()).toEqual({
-      kind: 'screen',
-      screen: 'DailyReportDetailView',
-      args: { startDate: new Date(2025, 2, 10), endDate: new Date(2025, 2, 10) },
+      kind: 'route',
+      location: '/dailyReportDetail?startDate=2025-03-10&endDate=2025-03-10&tab=0',
     });
     const insight = byTitle('客流分析').target();
     expect(insight).toMatchObject({
@@ -211,6 +210,8 @@ describe('a hub screen opened by its address', () => {
     ['the cashier', 2, RouteNames.roleManagement, '角色管理'],
     ['the owner', 1, RouteNames.storeSettings, null],
     ['the cashier', 2, RouteNames.roomDetail, null],
+    ['the cashier', 2, RouteNames.dailyReportDetail, '营业日报'],
+    ['the owner', 1, RouteNames.dailyReportDetail, null],
   ])(
     'refuses %s (user %i) %s only where the hub shows no tile to it: %s',
     async (_who, userId, location, refused) => {

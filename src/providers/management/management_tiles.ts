@@ -1,6 +1,7 @@
 import { BusinessClock } from '@/core/time/business_clock';
 import { SupervisionReport } from '@/models/supervision/supervision_report';
 import { RouteNames } from '@/providers/navigation/route_names';
+import { dailyReportDetailLocation } from '@/providers/report/daily_report_detail_location';
 
 /** The tile tints: `dark` and `primary` are the theme's colours, the others fixed. */
 export type TileTint = 'red' | 'amber' | 'green' | 'dark' | 'primary';
@@ -121,9 +122,9 @@ const screen = (name: string, args?: () => Readonly<Record<string, unknown>>) =>
 });
 
 const businessDay = () => BusinessClock.currentBusinessDay();
-const reportDay = () => {
+const reportDayDetail = (): TileTarget => {
   const day = businessDay();
-  return { startDate: day, endDate: day };
+  return { kind: 'route', location: dailyReportDetailLocation({ start: day, end: day }) };
 };
 const insightWindow = (initialTab: number) => () => {
   const day = businessDay();
@@ -164,7 +165,7 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
           'dailyReport',
           'dark',
           gated('merchant:daily_report:daily_overview'),
-          screen('DailyReportDetailView', reportDay),
+          reportDayDetail,
         ),
         tile(
           '客流分析',
@@ -461,6 +462,9 @@ function permittedTile(access: RightsAccess): (entry: ManagementTile) => boolean
 /** The part of the hub's access that says what the user's rights give. */
 export type RightsAccess = Omit<HubAccess, 'opens'>;
 
+/** A tile's location without the query some of them carry. */
+const pathOf = (location: string) => location.split('?', 1)[0];
+
 /**
  * Whether the user's rights give the screen at this address: a screen the hub leads to opens by its address
  * only for a user the hub would show one of its tiles, so typing the address gets no further than the hub
@@ -472,7 +476,7 @@ export function routeRefusedTitle(access: RightsAccess, location: string): strin
     .filter((entry): entry is ManagementTile => {
       if (entry === null) return false;
       const target = entry.target();
-      return target.kind === 'route' && target.location === location;
+      return target.kind === 'route' && pathOf(target.location) === location;
     });
   if (leading.length === 0 || leading.some(permittedTile(access))) return null;
   return leading[0]!.title;

@@ -58,6 +58,7 @@ export const RouteNames = Object.freeze({
   dataClear: '/dataClear',
   storeDisable: '/storeDisable',
   performanceStats: '/performanceStats',
+  dailyReportDetail: '/dailyReportDetail',
   technicianSalary: '/technicianSalary',
   commissionRanking: '/commissionRanking',
   supervision: '/supervision',

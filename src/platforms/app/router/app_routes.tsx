@@ -121,6 +121,7 @@ const screenRoutes: ReadonlyArray<readonly [keyof typeof RouteNames, ScreenName]
   ['unsettledConsumption', 'UnsettledConsumptionScreen'],
   ['memberManagement', 'MemberManagementScreen'],
   ['performanceStats', 'PerformanceStatsScreen'],
+  ['dailyReportDetail', 'DailyReportDetailScreen'],
   ['technicianSalary', 'TechnicianSalaryScreen'],
   ['commissionRanking', 'CommissionRankingScreen'],
   ['supervision', 'SupervisionScreen'],

@@ -283,6 +283,11 @@ export const PerformanceStatsScreen = lazyScreen(() =>
     (m) => m.PerformanceStatsView,
   ),
 );
+export const DailyReportDetailScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/detail/daily_report_detail_view').then(
+    (m) => m.DailyReportDetailView,
+  ),
+);
 export const TechnicianSalaryScreen = lazyScreen(() =>
   import('@/platforms/app/features/daily_report/pay/technician_salary_view').then(
     (m) => m.TechnicianSalaryView,

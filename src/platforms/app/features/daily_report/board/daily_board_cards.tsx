@@ -1,4 +1,5 @@
 import { lazy, type ReactNode, Suspense } from 'react';
+import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import type { DailyBoardHolder } from '@/providers/report/daily_board_holder';
 import {
   dailyBoardSentences,
@@ -123,6 +124,13 @@ export function TrendCard({
     <section className={styles.card} aria-label="营业趋势分析">
       <div className={styles.cardHead}>
         <h2 className={styles.cardTitle}>营业趋势分析</h2>
+        <button
+          type="button"
+          className={styles.detailLink}
+          onClick={() => void screenNavigator.push(board.detailLocation)}
+        >
+          查看详情
+        </button>
       </div>
       <div className={styles.segments} role="tablist" aria-label="趋势">
         {trendTabs.map((tab, index) => (
