@@ -1,3 +1,4 @@
+import { yuanToCents } from 'money/cents';
 import { ToastPriority } from '@/core/events/ui_events';
 import { ParseException } from '@/core/network/api_exception';
 import { BusinessClock } from '@/core/time/business_clock';
@@ -7,6 +8,7 @@ import { BusinessInsightApiService, insightFromReply } from '@/services/report/b
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
+import { checkoutBody, memberCheckoutCalls } from '../../../sim/test_member_checkout';
 
 // The insight holder against the sim: what it asks, what a failure keeps and which reply may land.
 
@@ -126,5 +128,70 @@ describe('the insight holder', () => {
     await holder.loadComprehensiveData();
     expect(holder.comprehensiveData).toBeNull();
     expect(holder.errorMessage).toBe('无权查看经营分析');
+  });
+});
+
+describe("the sim's insight", () => {
+  const calls = memberCheckoutCalls(sim);
+  const cents = yuanToCents;
+
+  async function insightOfToday() {
+    const holder = new BusinessInsightProvider();
+    await holder.loadComprehensiveData();
+    return holder.comprehensiveData!;
+  }
+
+  it('adds up: sources to the income, bands to the visiting members, shares to the whole', async () => {
+    const holder = new BusinessInsightProvider();
+    holder.setDateRange(new Date(2026, 10, 29), new Date(2026, 11, 29));
+    await holder.loadComprehensiveData();
+    const {
+      incomeAnalysis: income,
+      customerAnalysis: customers,
+      memberAnalysis: members,
+    } = holder.comprehensiveData!;
+    const total = cents(income.summary.totalIncome);
+    expect(total).toBeGreaterThan(0);
+    const sources = income.incomeSource.reduce((sum, source) => sum + cents(source.amount), 0);
+    const trend = income.revenueTrend.trendData.reduce((sum, point) => sum + cents(point.revenue), 0);
+    expect(trend).toBe(total);
+    expect(sources).toBeGreaterThanOrEqual(total);
+    const banded = customers.frequencyAnalysis.reduce((sum, band) => sum + band.count, 0);
+    expect(banded).toBe(members.memberSummary.activeMembers);
+    const { newCustomerPercentage, returningCustomerPercentage } = customers.customerSummary;
+    expect(newCustomerPercentage + returningCustomerPercentage).toBeCloseTo(100, 1);
+    const spenders = customers.vipCustomerAnalysis.highValueCustomers.map((each) => each.spending);
+    expect(spenders).toEqual([...spenders].sort((a, b) => b - a));
+    for (const customer of customers.customerLossWarning.atRiskCustomers)
+      expect(['Medium', 'High']).toContain(customer.riskLevel?.value);
+    const hourly = income.peakTimeAnalysis.hourlyData;
+    expect(income.peakTimeAnalysis.peakHour).toBe(hourly[0]?.hour);
+    expect(cents(income.peakTimeAnalysis.peakRevenue)).toBe(
+      Math.max(...hourly.map((slot) => cents(slot.revenue))),
+    );
+  });
+
+  it('takes in a settlement made now: the income, its last day and the next month forecast rise', async () => {
+    const before = await insightOfToday();
+    await calls.as(1);
+    const lines = await calls.preview({ roomId: 16 });
+    const { orderNo, sealedReceivable } = await calls.settle({ roomId: 16 }, lines);
+    const paid = [{ paymentMethodId: 1, amount: sealedReceivable }];
+    expect((await calls.pay(checkoutBody(orderNo, sealedReceivable, paid, {}))).status).toBe(200);
+    sim.server.state.advanceClock(2_000);
+    await calls.ok('trade', 'GET', `/settlement/${orderNo}/status`);
+    await signIn(sim, { userId: 1, storeId: 1 });
+    const after = await insightOfToday();
+    const rise = (read: (insight: typeof after) => number) => cents(read(after)) - cents(read(before));
+    const paidCents = cents(sealedReceivable);
+    expect(rise((insight) => insight.incomeAnalysis.summary.totalIncome)).toBe(paidCents);
+    expect(rise((insight) => insight.incomeAnalysis.summary.cashIncome)).toBe(paidCents);
+    expect(rise((insight) => insight.incomeAnalysis.revenueTrend.trendData.at(-1)!.revenue)).toBe(paidCents);
+    expect(rise((insight) => insight.optimizationAdvice.businessPrediction.nextMonthRevenue)).toBe(
+      paidCents * 30,
+    );
+    expect(after.customerAnalysis.customerSummary.totalCustomers).toBeGreaterThan(
+      before.customerAnalysis.customerSummary.totalCustomers,
+    );
   });
 });
