@@ -1,6 +1,10 @@
 import { BusinessClock } from '@/core/time/business_clock';
 import { SupervisionReport } from '@/models/supervision/supervision_report';
-import { RouteNames } from '@/providers/navigation/route_names';
+import {
+  businessInsightLocation,
+  RouteNames,
+  salesStatisticsLocation,
+} from '@/providers/navigation/route_names';
 
 /** The tile tints: `dark` and `primary` are the theme's colours, the others fixed. */
 export type TileTint = 'red' | 'amber' | 'green' | 'dark' | 'primary';
@@ -125,9 +129,13 @@ const reportDay = () => {
   const day = businessDay();
   return { startDate: day, endDate: day };
 };
-const insightWindow = (initialTab: number) => () => {
+const insightWindow = (initialTab: number) => (): TileTarget => {
   const day = businessDay();
-  return { startDate: new Date(day.getTime() - insightSpanMs), endDate: day, initialTab };
+  const start = BusinessClock.formatDate(new Date(day.getTime() - insightSpanMs));
+  return {
+    kind: 'route',
+    location: businessInsightLocation(start, BusinessClock.formatDate(day), initialTab),
+  };
 };
 
 function tile(
@@ -171,21 +179,21 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
           'traffic',
           'dark',
           gated('merchant:daily_report:business_overview'),
-          screen('BusinessInsightView', insightWindow(1)),
+          insightWindow(1),
         ),
         tile(
           '会员分析',
           'memberChart',
           'red',
           gated('merchant:daily_report:member_overview'),
-          screen('BusinessInsightView', insightWindow(2)),
+          insightWindow(2),
         ),
         tile(
           '销售统计',
           'sales',
           'red',
           gated('merchant:daily_report:sales_overview'),
-          screen('SalesStatisticsView', () => ({ mode: 'statistics' })),
+          route(salesStatisticsLocation('statistics')),
         ),
         tile(
           '充值账单',
@@ -392,15 +400,9 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
           'service',
           'amber',
           gated('merchant:daily_report:sales_overview'),
-          screen('SalesStatisticsView', () => ({ mode: 'ranking' })),
+          route(salesStatisticsLocation('ranking')),
         ),
-        tile(
-          '客户排名',
-          'customer',
-          'green',
-          gated('merchant:query:member_ranking'),
-          screen('BusinessInsightView', insightWindow(1)),
-        ),
+        tile('客户排名', 'customer', 'green', gated('merchant:query:member_ranking'), insightWindow(1)),
       ],
     ],
     [
@@ -466,13 +468,16 @@ export type RightsAccess = Omit<HubAccess, 'opens'>;
  * only for a user the hub would show one of its tiles, so typing the address gets no further than the hub
  * does. Every other address is no hub screen and is left to its own screen. Gives the refused screen's title.
  */
+const pathOf = (location: string) => location.split('?')[0];
+
 export function routeRefusedTitle(access: RightsAccess, location: string): string | null {
   const leading = allSections({ ...access, opens: () => true })
     .flatMap(([, tiles]) => tiles)
     .filter((entry): entry is ManagementTile => {
       if (entry === null) return false;
       const target = entry.target();
-      return target.kind === 'route' && target.location === location;
+      // The address of a screen with its arguments in the query is that screen's, whatever the arguments.
+      return target.kind === 'route' && pathOf(target.location) === pathOf(location);
     });
   if (leading.length === 0 || leading.some(permittedTile(access))) return null;
   return leading[0]!.title;

@@ -120,6 +120,8 @@ const screenRoutes: ReadonlyArray<readonly [keyof typeof RouteNames, ScreenName]
   ['performanceStats', 'PerformanceStatsScreen'],
   ['technicianSalary', 'TechnicianSalaryScreen'],
   ['commissionRanking', 'CommissionRankingScreen'],
+  ['businessInsight', 'BusinessInsightScreen'],
+  ['salesStatistics', 'SalesStatisticsScreen'],
   ['supervision', 'SupervisionScreen'],
   ['cardCashoutDetail', 'CardCashoutDetailScreen'],
   ['billReversalDetail', 'BillReversalDetailScreen'],

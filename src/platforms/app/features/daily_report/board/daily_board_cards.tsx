@@ -1,4 +1,7 @@
 import { lazy, type ReactNode, Suspense } from 'react';
+import { BusinessClock } from '@/core/time/business_clock';
+import { businessInsightLocation } from '@/providers/navigation/route_names';
+import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import type { DailyBoardHolder } from '@/providers/report/daily_board_holder';
 import {
   dailyBoardSentences,
@@ -200,7 +203,19 @@ export function InsightAndAdviceCards({
   return (
     <>
       <section className={styles.card} aria-label="业务洞察">
-        <h2 className={styles.cardTitle}>业务洞察</h2>
+        <div className={styles.insightHead}>
+          <h2 className={styles.cardTitle}>业务洞察</h2>
+          <button
+            type="button"
+            className={styles.insightChip}
+            onClick={() => {
+              const day = BusinessClock.formatDate(report.selectedDate);
+              void screenNavigator.push(businessInsightLocation(day, day, 0));
+            }}
+          >
+            查看分析
+          </button>
+        </div>
         {cards.map(([title, lines]) => (
           <div key={title} className={styles.insight}>
             <h3 className={styles.insightTitle}>{title}</h3>
