@@ -124,6 +124,10 @@ export function routeScreens() {
     const screen = element ?? named;
     if (screens.has(screen)) routes.push({ route, module: screens.get(screen) });
   }
+  // The screens' routes are rows of `screenRoutes`: ['name', 'XScreen'].
+  for (const [, route, screen] of table.matchAll(/\['(\w+)', '(\w+)'\]/g)) {
+    if (screens.has(screen)) routes.push({ route, module: screens.get(screen) });
+  }
   return routes;
 }
 

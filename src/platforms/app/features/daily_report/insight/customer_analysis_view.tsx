@@ -1,10 +1,15 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import { ChurnRiskLevel } from '@/models/report/business_insight_model';
 import { businessInsightProvider } from '@/providers/report/business_insight_provider';
 import { fixed, topSpenders, yuan } from '@/providers/report/business_insight_views';
 import styles from './insight.module.css';
-import { FrequencyBarChart } from './insight_charts';
+
+// The chart code comes in its own chunk once a chart first shows.
+const FrequencyBarChart = lazy(() =>
+  import('./insight_charts').then((m) => ({ default: m.FrequencyBarChart })),
+);
+
 import { EmptyData, InsightCard, keyed, RankSquare, tone } from './insight_kit';
 
 const riskColumns = [
@@ -48,7 +53,9 @@ export function CustomerAnalysisView(): ReactNode {
       </InsightCard>
       <InsightCard title="客户消费频率分析" tag="频率分析">
         <div className={styles.frequency}>
-          <FrequencyBarChart bands={bands} />
+          <Suspense fallback={<div className={styles.chart} />}>
+            <FrequencyBarChart bands={bands} />
+          </Suspense>
           <ul className={styles.legend} aria-label="消费频率">
             {keyed(bands, (v) => v.frequency).map(({ value: band, key }) => (
               <li key={key} style={tone('primary')}>

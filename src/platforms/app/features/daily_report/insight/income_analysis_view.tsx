@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import { businessInsightProvider } from '@/providers/report/business_insight_provider';
 import {
@@ -9,7 +9,12 @@ import {
   yuan,
 } from '@/providers/report/business_insight_views';
 import styles from './insight.module.css';
-import { IncomeTrendChart } from './insight_charts';
+
+// The chart code comes in its own chunk once a chart first shows.
+const IncomeTrendChart = lazy(() =>
+  import('./insight_charts').then((m) => ({ default: m.IncomeTrendChart })),
+);
+
 import { Bar, EmptyData, InsightCard, keyed, tone } from './insight_kit';
 
 /** "收入分析": the period's income, its daily trend, its sources and its hours. */
@@ -54,7 +59,9 @@ export function IncomeAnalysisView({ startDate }: { readonly startDate: Date }):
         {trend.trendData.length === 0 ? (
           <div className={styles.emptyBand}>暂无趋势数据</div>
         ) : (
-          <IncomeTrendChart points={trend.trendData} />
+          <Suspense fallback={<div className={styles.chart} />}>
+            <IncomeTrendChart points={trend.trendData} />
+          </Suspense>
         )}
         <p className={styles.note}>
           总收入: {yuan(trend.totalRevenue)} | 日均: {yuan(trend.avgDailyRevenue)}
