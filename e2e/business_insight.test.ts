@@ -31,16 +31,16 @@ describe('the business insight', () => {
     await page.getByRole('img', { name: '客户消费频率图' }).locator('svg').waitFor();
     await page.getByText(/^统计周期: \d{4}\.\d{2}\.\d{2} - \d{4}\.\d{2}\.\d{2}$/).waitFor();
     await shot(page, `customers-${kind}`);
-    for (const [label, region] of [
-      ['收入分析', '收入总览'],
-      ['会员分析', '会员概况'],
-      ['优化建议', '业务表现指数'],
+    for (const [label, region, name] of [
+      ['收入分析', '收入总览', 'income'],
+      ['会员分析', '会员概况', 'member-tab'],
+      ['优化建议', '业务表现指数', 'optimisation'],
     ] as const) {
       await tab(page, label).tap();
       await page.getByRole('region', { name: region }).waitFor();
       await title(page, label).waitFor();
       if (label === '收入分析') await page.getByRole('img', { name: '收入趋势图' }).locator('svg').waitFor();
-      await shot(page, `${region}-${kind}`);
+      await shot(page, `${name}-${kind}`);
     }
   });
 
@@ -132,11 +132,8 @@ describe('the sales statistics', () => {
     const main = page.getByRole('region', { name: '主项' });
     await main.getByText('名次').waitFor();
     await page.getByText(/ · 按销量从高到低$/).waitFor();
-    const toggle = page.getByRole('button', { name: /^展开全部 \d+ 项$/ }).first();
-    if ((await toggle.count()) > 0) {
-      await toggle.tap();
-      await page.getByRole('button', { name: '收起' }).first().waitFor();
-    }
+    // The demo sells fewer than eleven items of a kind, so no list is cut short here.
+    await main.getByText(/^合计 \d+ 次 · ￥\d+\.\d{2}$/).waitFor();
     await shot(page, `ranking-${kind}`);
   });
 });

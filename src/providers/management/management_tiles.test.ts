@@ -205,7 +205,10 @@ describe('the management hub', () => {
       kind: 'route',
       location: '/businessInsight?start=2025-02-08&end=2025-03-10&tab=2',
     });
-    expect(byTitle('服务排名').target()).toEqual({ kind: 'route', location: '/salesStatistics?mode=ranking' });
+    expect(byTitle('服务排名').target()).toEqual({
+      kind: 'route',
+      location: '/salesStatistics?mode=ranking',
+    });
     expect(byTitle('角色管理').target()).toEqual({ kind: 'route', location: '/roleManagement' });
   });
 });

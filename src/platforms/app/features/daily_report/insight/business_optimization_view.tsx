@@ -18,14 +18,15 @@ import {
 import styles from './insight.module.css';
 import { Bar, EmptyData, GrowthChip, InsightCard, keyed, tone } from './insight_kit';
 
+// One character in a tinted circle marks each kind of advice.
 const adviceIcons: Readonly<Record<string, string>> = {
-  orange: '🏷',
-  blue: '💳',
-  pink: '🔗',
-  green: '👤',
-  primary: '💡',
+  orange: '惠',
+  blue: '卡',
+  pink: '享',
+  green: '客',
+  primary: '议',
 };
-const staffingIcons: Readonly<Record<string, string>> = { red: '⏰', blue: '👤', green: '⚙', purple: '▦' };
+const staffingIcons: Readonly<Record<string, string>> = { red: '时', blue: '人', green: '效', purple: '位' };
 const grades = [
   ['中等', 'orange'],
   ['良好', 'green'],
@@ -103,7 +104,7 @@ export function BusinessOptimizationView(): ReactNode {
           ) : null}
           {advice.marketingAdvice.strategicRecommendations.length > 0 ? (
             <div className={styles.tip} style={tone('primary')}>
-              <p className={styles.tipTitle}>💡 营销策略建议</p>
+              <p className={styles.tipTitle}>营销策略建议</p>
               {keyed(advice.marketingAdvice.strategicRecommendations, (v) => v.title).map(
                 ({ value: item, key }) => (
                   <div key={key} className={styles.advice} style={tone(adviceTone(item.category))}>
@@ -152,7 +153,7 @@ export function BusinessOptimizationView(): ReactNode {
             </tbody>
           </table>
           <div className={styles.tip} style={tone('amber')}>
-            <p className={styles.tipTitle}>💡 项目优化建议</p>
+            <p className={styles.tipTitle}>项目优化建议</p>
             {keyed(projects, (v) => v.projectName).map(({ value: project, key }) => (
               <p key={key} className={styles.tipLine} style={tone(tipTone(project.recommendation))}>
                 <b className={styles.toned}>{project.recommendation}: </b>

@@ -40,11 +40,11 @@ export function IncomeAnalysisView({ startDate }: { readonly startDate: Date }):
         </div>
         <div className={styles.tiles}>
           <div className={styles.tile} style={tone('green')}>
-            <span>¥ 现金收入</span>
+            <span>现金收入</span>
             <span className={styles.tileValue}>{yuan(summary.cashIncome)}</span>
           </div>
           <div className={styles.tile} style={tone('blue')}>
-            <span>💳 会员消费</span>
+            <span>会员消费</span>
             <span className={styles.tileValue}>{yuan(summary.memberIncome)}</span>
           </div>
         </div>

@@ -37,12 +37,13 @@ function useChart(label: string, option: (element: Element) => EChartsCoreOption
   return <div ref={box} role="img" aria-label={label} className={styles.chart} />;
 }
 
-const axisText = 'rgba(0, 0, 0, 0.54)';
+const axisColour = (element: Element) => resolveCssColor(element, 'var(--app-insight-axis)');
 
 /** The daily revenue, smoothed without overshooting a day, on a money axis that takes in 0. */
 export function IncomeTrendChart({ points }: { readonly points: readonly RevenueTrendDataDto[] }): ReactNode {
   return useChart('收入趋势图', (element) => {
     const line = resolveCssColor(element, AppColors.themePrimaryDark);
+    const axisText = axisColour(element);
     const revenues = points.map((point) => point.revenue);
     const axis = ChartAxis.range(Math.min(0, ...revenues), Math.max(0, ...revenues));
     const labels = trendAxisLabels(points);
@@ -95,6 +96,7 @@ export function FrequencyBarChart({ bands }: { readonly bands: readonly Frequenc
   return useChart('客户消费频率图', (element) => {
     const { max, labelInterval, gridInterval } = frequencyAxis(bands);
     const bar = resolveCssColor(element, AppColors.themePrimary);
+    const axisText = axisColour(element);
     const grid = resolveCssColor(element, AppColors.grey300);
     return {
       animation: false,
