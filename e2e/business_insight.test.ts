@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
-import { fingerDrag } from './support/finger_swipe';
+import { fingerDrag, fingerSwipe } from './support/finger_swipe';
 import { openSignedIn, openTab } from './support/signed_in_page';
 import { recordToasts, toastSeen } from './support/toasts';
 
@@ -49,6 +49,10 @@ describe('the business insight', () => {
     await page.getByRole('region', { name: '会员概况' }).waitFor();
     expect(await tab(page, '会员分析').getAttribute('aria-selected')).toBe('true');
     await shot(page, `members-${kind}`);
+    await fingerSwipe(page.getByRole('tabpanel'), -150, 0);
+    await title(page, '优化建议').waitFor();
+    await fingerSwipe(page.getByRole('tabpanel'), 150, 0);
+    await title(page, '会员分析').waitFor();
   });
 
   it.each(kinds)("opens from the board's 查看分析 on one day's income (%s)", async (kind) => {
@@ -126,7 +130,7 @@ describe('the sales statistics', () => {
     await shot(page, `sales-collapsed-${kind}`);
   });
 
-  it.each(kinds)('ranks the services of 服务排名 and expands a long list (%s)', async (kind) => {
+  it.each(kinds)('ranks the services of 服务排名 by quantity with each group's total (%s)', async (kind) => {
     const page = await openHubTile(kind, '服务排名');
     await title(page, '服务排名').waitFor();
     const main = page.getByRole('region', { name: '主项' });

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useProvider } from '@/core/providers/use_provider';
 import { BusinessClock } from '@/core/time/business_clock';
@@ -50,6 +50,16 @@ export function BusinessInsightView({
   const pop = usePagePop();
   const insight = useProvider(businessInsightProvider);
   const [tab, setTab] = useState(() => clampInsightTab(initialTab));
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
+  // A clear sideways swipe over the pages moves one tab, as the tab bar does.
+  const onPointerUp = (event: PointerEvent) => {
+    const start = touchStart.current;
+    touchStart.current = null;
+    if (!start) return;
+    const dx = event.clientX - start.x;
+    if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(event.clientY - start.y))
+      setTab(clampInsightTab(tab + (dx < 0 ? 1 : -1)));
+  };
 
   // Each opening loads its own period once; the shared holder keeps the last insight meanwhile.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the period is fixed for the screen's life
@@ -118,7 +128,14 @@ export function BusinessInsightView({
           </span>
           <span>更新于: {BusinessClock.nowInStore().toFormat('yyyy.MM.dd')}</span>
         </div>
-        <div role="tabpanel" aria-label={insightTabs[tab]}>
+        <div
+          role="tabpanel"
+          aria-label={insightTabs[tab]}
+          onPointerDown={(event) => {
+            touchStart.current = { x: event.clientX, y: event.clientY };
+          }}
+          onPointerUp={onPointerUp}
+        >
           {tab === 0 ? (
             <IncomeAnalysisView startDate={startDate} />
           ) : tab === 1 ? (

@@ -24,7 +24,7 @@ export function IncomeAnalysisView({ startDate }: { readonly startDate: Date }):
   const { summary, revenueTrend: trend, peakTimeAnalysis: peak } = income;
   const growth = weekGrowthChip(trend.weekOverWeekGrowth);
   return (
-    <div className={styles.page}>
+    <div className={`${styles.page} ${styles.incomePage}`}>
       <InsightCard title="收入总览" tag={`${startDate.getMonth() + 1}月${startDate.getDate()}日`}>
         <div className={styles.banner}>
           <div className={styles.bannerHalf}>
