@@ -130,14 +130,17 @@ describe('the sales statistics', () => {
     await shot(page, `sales-collapsed-${kind}`);
   });
 
-  it.each(kinds)('ranks the services of 服务排名 by quantity with each group's total (%s)', async (kind) => {
-    const page = await openHubTile(kind, '服务排名');
-    await title(page, '服务排名').waitFor();
-    const main = page.getByRole('region', { name: '主项' });
-    await main.getByText('名次').waitFor();
-    await page.getByText(/ · 按销量从高到低$/).waitFor();
-    // The demo sells fewer than eleven items of a kind, so no list is cut short here.
-    await main.getByText(/^合计 \d+ 次 · ￥\d+\.\d{2}$/).waitFor();
-    await shot(page, `ranking-${kind}`);
-  });
+  it.each(kinds)(
+    'ranks the services of 服务排名 by quantity with the total of each group (%s)',
+    async (kind) => {
+      const page = await openHubTile(kind, '服务排名');
+      await title(page, '服务排名').waitFor();
+      const main = page.getByRole('region', { name: '主项' });
+      await main.getByText('名次').waitFor();
+      await page.getByText(/ · 按销量从高到低$/).waitFor();
+      // The demo sells fewer than eleven items of a kind, so no list is cut short here.
+      await main.getByText(/^合计 \d+ 次 · ￥\d+\.\d{2}$/).waitFor();
+      await shot(page, `ranking-${kind}`);
+    },
+  );
 });

@@ -3,7 +3,7 @@ import { growthPct } from '../board/board_overview';
 import { roomDeskOf } from '../room/room_access';
 import { mergedItems, percentOf, perHead } from './report_business';
 import { type ReportDay, sumOf } from './report_day_figures';
-import { daysAway, type InsightBasis, riskOf } from './report_insight';
+import { daysAway, type InsightBasis } from './report_insight';
 
 // The member and optimisation blocks of the insight. The advice texts are made from the figures by fixed
 // rules, so a test can tell which rule fired.
@@ -51,12 +51,15 @@ export function memberJson(basis: InsightBasis) {
       (day) => day.openings.cents + day.openings.giftCents + day.renewals.cents + day.renewals.giftCents,
     ) - sumOf(days, (day) => day.memberCardCents);
   const away = all.map((member) => daysAway(now, member.lastConsumeTime));
-  const stages = [
-    { stage: '新会员', count: count(all, (member) => member.registerDate >= now - 30 * dayMs) },
-    { stage: '活跃会员', count: count(away, (days) => days <= 30) },
-    { stage: '沉默会员', count: count(away, (days) => days > 30 && days <= 90) },
-    { stage: '流失会员', count: count(away, (days) => days > 90) },
-  ];
+  // The stage names the member tab colours; a member is in the first stage that fits.
+  const isNew = (member: (typeof all)[number]) => member.registerDate >= now - 30 * dayMs;
+  const stageOf = (member: (typeof all)[number], days: number) =>
+    isNew(member) ? '新会员' : days > 60 ? '流失风险' : member.consumeCount >= 10 ? '成熟期' : '成长期';
+  const stageCounts = all.map((member, index) => stageOf(member, away[index]!));
+  const stages = ['新会员', '成长期', '成熟期', '流失风险'].map((stage) => ({
+    stage,
+    count: count(stageCounts, (each) => each === stage),
+  }));
   const recharged = (member: (typeof all)[number]) => yuanToCents(member.totalRecharge);
   const lifetime = all.reduce((sum, member) => sum + (now - member.registerDate) / dayMs, 0);
   return {
@@ -110,10 +113,12 @@ export function memberJson(basis: InsightBasis) {
         },
         { category: '低价值', predictedCount: count(all, (member) => recharged(member) < middleValueCents) },
       ],
-      churnRiskPrediction: ['High', 'Medium', 'Low'].map((risk, index) => ({
-        category: ['高风险', '中风险', '低风险'][index]!,
-        predictedCount: count(away, (days) => days !== Number.POSITIVE_INFINITY && riskOf(days) === risk),
-      })),
+      // The tiers by days away: within 30, 30 to 90, and 90 or more (never counted there too).
+      churnRiskPrediction: [
+        { category: '低风险·30天内到店', predictedCount: count(away, (days) => days <= 30) },
+        { category: '中风险·30-90天未到店', predictedCount: count(away, (days) => days > 30 && days <= 90) },
+        { category: '高风险·90天以上或从未消费', predictedCount: count(away, (days) => days > 90) },
+      ],
     },
   };
 }

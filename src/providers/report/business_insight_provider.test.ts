@@ -164,6 +164,12 @@ describe("the sim's insight", () => {
     expect(spenders).toEqual([...spenders].sort((a, b) => b - a));
     for (const customer of customers.customerLossWarning.atRiskCustomers)
       expect(['Medium', 'High']).toContain(customer.riskLevel?.value);
+    const everyone = members.memberSummary.totalMembers;
+    const sum = (list: readonly { count?: number; predictedCount?: number }[]) =>
+      list.reduce((total, each) => total + (each.count ?? each.predictedCount ?? 0), 0);
+    expect(sum(members.lifecycleAnalysis.stageDistribution)).toBe(everyone);
+    expect(sum(members.predictiveMetrics.memberValuePrediction)).toBe(everyone);
+    expect(sum(members.predictiveMetrics.churnRiskPrediction)).toBe(everyone);
     const hourly = income.peakTimeAnalysis.hourlyData;
     expect(income.peakTimeAnalysis.peakHour).toBe(hourly[0]?.hour);
     expect(cents(income.peakTimeAnalysis.peakRevenue)).toBe(
