@@ -28,7 +28,7 @@ async function openHub(userId: number, kind: 'phone' | 'tablet' = 'phone'): Prom
 
 // Of the hub's screens, these are built so far; the other tiles are not offered yet.
 const ownerTiles: [string, string[]][] = [
-  ['经营分析', ['营业日报']],
+  ['经营分析', ['营业日报', '客流分析', '会员分析', '销售统计']],
   ['运营监督', ['会员防套现', '撤销账单', '退技师', '延时上下钟', '换项目', '提前下钟', '操作日志']],
   ['员工统计', ['技师薪资', '绩效统计', '提成排行']],
   ['会员管理', ['会员管理', '会员等级', '消费记录', '积分规则', '充值方案', '会员卡类型']],
@@ -38,7 +38,7 @@ const ownerTiles: [string, string[]][] = [
     '基础设置',
     ['班次管理', '房间管理', '商品管理', '项目管理', '套餐管理', '考勤管理', '清除数据', '停用门店'],
   ],
-  ['排名统计', ['业绩排名']],
+  ['排名统计', ['业绩排名', '服务排名', '客户排名']],
   ['系统设置', ['基础设置', '打印设置', '支付配置', '终端管理', '待我授权', '请假审批']],
 ];
 const noPermission = (page: Page) => hub(page).getByText('你的角色没有管理权限');

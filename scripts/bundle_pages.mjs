@@ -130,6 +130,10 @@ export function routeScreens() {
   for (const [, route, screen] of table.matchAll(/\['(\w+)', '(\w+Screen)'\]/g)) {
     if (screens.has(screen)) routes.push({ route, module: screens.get(screen) });
   }
+  // The screens' routes are rows of `screenRoutes`: ['name', 'XScreen'].
+  for (const [, route, screen] of table.matchAll(/\['(\w+)', '(\w+)'\]/g)) {
+    if (screens.has(screen)) routes.push({ route, module: screens.get(screen) });
+  }
   return routes;
 }
 

@@ -195,11 +195,19 @@ describe('the management hub', () => {
       location: '/dailyReportDetail?startDate=2025-03-10&endDate=2025-03-10&tab=0',
     });
     const insight = byTitle('客流分析').target();
-    expect(insight).toMatchObject({
-      screen: 'BusinessInsightView',
-      args: { startDate: new Date(2025, 1, 8), endDate: new Date(2025, 2, 10), initialTab: 1 },
+    expect(insight).toEqual({
+      kind: 'route',
+      location: '/businessInsight?start=2025-02-08&end=2025-03-10&tab=1',
     });
     expect(byTitle('客户排名').target()).toEqual(insight);
+    expect(byTitle('会员分析').target()).toEqual({
+      kind: 'route',
+      location: '/businessInsight?start=2025-02-08&end=2025-03-10&tab=2',
+    });
+    expect(byTitle('服务排名').target()).toEqual({
+      kind: 'route',
+      location: '/salesStatistics?mode=ranking',
+    });
     expect(byTitle('角色管理').target()).toEqual({ kind: 'route', location: '/roleManagement' });
   });
 });
@@ -212,6 +220,8 @@ describe('a hub screen opened by its address', () => {
     ['the cashier', 2, RouteNames.roomDetail, null],
     ['the cashier', 2, RouteNames.dailyReportDetail, '营业日报'],
     ['the owner', 1, RouteNames.dailyReportDetail, null],
+    ['the cashier', 2, '/salesStatistics?mode=ranking', '销售统计'],
+    ['the cashier', 2, '/businessInsight?start=2025-02-08&end=2025-03-10&tab=2', '客流分析'],
   ])(
     'refuses %s (user %i) %s only where the hub shows no tile to it: %s',
     async (_who, userId, location, refused) => {

@@ -1,6 +1,10 @@
 import { BusinessClock } from '@/core/time/business_clock';
 import { SupervisionReport } from '@/models/supervision/supervision_report';
-import { RouteNames } from '@/providers/navigation/route_names';
+import {
+  businessInsightLocation,
+  RouteNames,
+  salesStatisticsLocation,
+} from '@/providers/navigation/route_names';
 import { dailyReportDetailLocation } from '@/providers/report/daily_report_detail_location';
 
 /** The tile tints: `dark` and `primary` are the theme's colours, the others fixed. */
@@ -126,9 +130,13 @@ const reportDayDetail = (): TileTarget => {
   const day = businessDay();
   return { kind: 'route', location: dailyReportDetailLocation({ start: day, end: day }) };
 };
-const insightWindow = (initialTab: number) => () => {
+const insightWindow = (initialTab: number) => (): TileTarget => {
   const day = businessDay();
-  return { startDate: new Date(day.getTime() - insightSpanMs), endDate: day, initialTab };
+  const start = BusinessClock.formatDate(new Date(day.getTime() - insightSpanMs));
+  return {
+    kind: 'route',
+    location: businessInsightLocation(start, BusinessClock.formatDate(day), initialTab),
+  };
 };
 
 function tile(
@@ -172,21 +180,21 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
           'traffic',
           'dark',
           gated('merchant:daily_report:business_overview'),
-          screen('BusinessInsightView', insightWindow(1)),
+          insightWindow(1),
         ),
         tile(
           '会员分析',
           'memberChart',
           'red',
           gated('merchant:daily_report:member_overview'),
-          screen('BusinessInsightView', insightWindow(2)),
+          insightWindow(2),
         ),
         tile(
           '销售统计',
           'sales',
           'red',
           gated('merchant:daily_report:sales_overview'),
-          screen('SalesStatisticsView', () => ({ mode: 'statistics' })),
+          route(salesStatisticsLocation('statistics')),
         ),
         tile(
           '充值账单',
@@ -393,15 +401,9 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
           'service',
           'amber',
           gated('merchant:daily_report:sales_overview'),
-          screen('SalesStatisticsView', () => ({ mode: 'ranking' })),
+          route(salesStatisticsLocation('ranking')),
         ),
-        tile(
-          '客户排名',
-          'customer',
-          'green',
-          gated('merchant:query:member_ranking'),
-          screen('BusinessInsightView', insightWindow(1)),
-        ),
+        tile('客户排名', 'customer', 'green', gated('merchant:query:member_ranking'), insightWindow(1)),
       ],
     ],
     [
@@ -476,7 +478,8 @@ export function routeRefusedTitle(access: RightsAccess, location: string): strin
     .filter((entry): entry is ManagementTile => {
       if (entry === null) return false;
       const target = entry.target();
-      return target.kind === 'route' && pathOf(target.location) === location;
+      // The address of a screen with its arguments in the query is that screen's, whatever the arguments.
+      return target.kind === 'route' && pathOf(target.location) === pathOf(location);
     });
   if (leading.length === 0 || leading.some(permittedTile(access))) return null;
   return leading[0]!.title;

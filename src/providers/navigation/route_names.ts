@@ -61,6 +61,8 @@ export const RouteNames = Object.freeze({
   dailyReportDetail: '/dailyReportDetail',
   technicianSalary: '/technicianSalary',
   commissionRanking: '/commissionRanking',
+  businessInsight: '/businessInsight',
+  salesStatistics: '/salesStatistics',
   supervision: '/supervision',
   cardCashoutDetail: '/supervision/cardCashoutDetail',
   billReversalDetail: '/supervision/billReversalDetail',
@@ -94,4 +96,13 @@ export const RouteNames = Object.freeze({
 /** One message's detail; its id travels in the address, so that a reload or a link opens the same message. */
 export function messageDetailLocation(id: string): string {
   return `${RouteNames.messageDetail}?${new URLSearchParams({ id })}`;
+}
+
+/** The insight of a period on one of its tabs; period and tab travel in the address, days as "yyyy-MM-dd". */
+export function businessInsightLocation(start: string, end: string, tab: number): string {
+  return `${RouteNames.businessInsight}?${new URLSearchParams({ start, end, tab: String(tab) })}`;
+}
+
+export function salesStatisticsLocation(mode: 'statistics' | 'ranking'): string {
+  return `${RouteNames.salesStatistics}?${new URLSearchParams({ mode })}`;
 }

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/base/change_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
+import { businessInsightLocation } from '@/providers/navigation/route_names';
 import { dailyReportDetailLocation } from '@/providers/report/daily_report_detail_location';
 import type { DailyReportProvider } from '@/providers/report/daily_report_provider';
 
@@ -96,6 +97,12 @@ export class DailyBoardHolder extends ChangeNotifier {
   /** "查看详情": the detail of the board's day, which opens on 今日 like every way into it. */
   get detailLocation(): string {
     return dailyReportDetailLocation({ start: this.selectedDate, end: this.selectedDate });
+  }
+
+  /** "查看分析": the insight of the board's day, on its first tab. */
+  get insightLocation(): string {
+    const day = BusinessClock.formatDate(this.selectedDate);
+    return businessInsightLocation(day, day, 0);
   }
 
   selectTrend(index: number): void {

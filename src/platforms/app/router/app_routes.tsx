@@ -124,6 +124,8 @@ const screenRoutes: ReadonlyArray<readonly [keyof typeof RouteNames, ScreenName]
   ['dailyReportDetail', 'DailyReportDetailScreen'],
   ['technicianSalary', 'TechnicianSalaryScreen'],
   ['commissionRanking', 'CommissionRankingScreen'],
+  ['businessInsight', 'BusinessInsightScreen'],
+  ['salesStatistics', 'SalesStatisticsScreen'],
   ['supervision', 'SupervisionScreen'],
   ['cardCashoutDetail', 'CardCashoutDetailScreen'],
   ['billReversalDetail', 'BillReversalDetailScreen'],

@@ -298,6 +298,16 @@ export const CommissionRankingScreen = lazyScreen(() =>
     (m) => m.CommissionRankingView,
   ),
 );
+export const BusinessInsightScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/insight/business_insight_view').then(
+    (m) => m.BusinessInsightRoute,
+  ),
+);
+export const SalesStatisticsScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/sales/sales_statistics_view').then(
+    (m) => m.SalesStatisticsRoute,
+  ),
+);
 export const SupervisionScreen = lazyScreen(() =>
   import('@/platforms/app/features/supervision/supervision_page').then((m) => m.SupervisionPage),
 );

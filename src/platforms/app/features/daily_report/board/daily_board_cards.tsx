@@ -194,9 +194,11 @@ function Sentences({
 
 export function InsightAndAdviceCards({
   report,
+  board,
   weekday,
 }: {
   readonly report: DailyReportProvider;
+  readonly board: DailyBoardHolder;
   readonly weekday: string;
 }): ReactNode {
   const sentences = dailyBoardSentences(report, weekday);
@@ -208,7 +210,16 @@ export function InsightAndAdviceCards({
   return (
     <>
       <section className={styles.card} aria-label="业务洞察">
-        <h2 className={styles.cardTitle}>业务洞察</h2>
+        <div className={styles.insightHead}>
+          <h2 className={styles.cardTitle}>业务洞察</h2>
+          <button
+            type="button"
+            className={styles.insightChip}
+            onClick={() => void screenNavigator.push(board.insightLocation)}
+          >
+            查看分析
+          </button>
+        </div>
         {cards.map(([title, lines]) => (
           <div key={title} className={styles.insight}>
             <h3 className={styles.insightTitle}>{title}</h3>
