@@ -12,8 +12,9 @@ import {
   CommissionRowCard,
   type CommissionRowsArgs,
   checkedOut,
-  Empty,
   RowsFrame,
+  RowsHeader,
+  RowsList,
   yuan,
 } from './commission_rows_frame';
 import styles from './pay.module.css';
@@ -126,47 +127,39 @@ export function CardSalesCommissionDetailView(args: CommissionRowsArgs): ReactNo
         const { figures, counts } = all;
         return (
           <>
-            <section className={styles.header} aria-label="售卡提成合计">
-              <span className={styles.window}>{`结账时间 ${state.windowText}`}</span>
-              <span className={styles.subtotal}>{`提成小计：${yuan(figures.total)}`}</span>
-              <div className={styles.grid}>
-                <span className={styles.cell}>{`开卡：${counts.open}张`}</span>
-                <span className={styles.cell}>{`首充：${counts.first}笔`}</span>
-                <span className={styles.cell}>{`续充：${counts.recharge}笔`}</span>
-                <span className={styles.cell}>{`开卡业绩：${yuan(figures.openPerformance)}`}</span>
-                <span className={styles.cell}>{`首充业绩：${yuan(figures.firstPerformance)}`}</span>
-                <span className={styles.cell}>{`续充业绩：${yuan(figures.renewalPerformance)}`}</span>
-              </div>
-            </section>
-            <div className={styles.list}>
-              {view.items.length === 0 ? (
-                <Empty />
-              ) : (
-                view.items.map((item) => {
-                  const kind = cardSaleKinds[item.type];
-                  return (
-                    <CommissionRowCard
-                      key={item.id}
-                      badge={kind.badge}
-                      badgeTone={item.type === 'open' ? styles.orange : styles.pink}
-                      name={kind.name}
-                      commission={item.commission}
-                      amountClass={amountTone(item.commission)}
-                    >
-                      <span>{`卡片信息：${item.cardInfo}`}</span>
-                      <div className={styles.split}>
-                        <span>{`${kind.amountLabel}：${plainCentsText(item.amount)}`}</span>
-                        <span>{`提成：${plainCentsText(item.commission)}`}</span>
-                      </div>
-                      <div className={styles.split}>
-                        <span>{`结账时间：${checkedOut(item.occurredAt)}`}</span>
-                        <span className={styles.typeTag}>{`卡类型：${item.cardTypeName}`}</span>
-                      </div>
-                    </CommissionRowCard>
-                  );
-                })
-              )}
-            </div>
+            <RowsHeader label="售卡提成合计" windowText={state.windowText} subtotal={figures.total}>
+              <span className={styles.cell}>{`开卡：${counts.open}张`}</span>
+              <span className={styles.cell}>{`首充：${counts.first}笔`}</span>
+              <span className={styles.cell}>{`续充：${counts.recharge}笔`}</span>
+              <span className={styles.cell}>{`开卡业绩：${yuan(figures.openPerformance)}`}</span>
+              <span className={styles.cell}>{`首充业绩：${yuan(figures.firstPerformance)}`}</span>
+              <span className={styles.cell}>{`续充业绩：${yuan(figures.renewalPerformance)}`}</span>
+            </RowsHeader>
+            <RowsList
+              rows={view.items.map((item) => {
+                const kind = cardSaleKinds[item.type];
+                return (
+                  <CommissionRowCard
+                    key={item.id}
+                    badge={kind.badge}
+                    badgeTone={item.type === 'open' ? styles.orange : styles.pink}
+                    name={kind.name}
+                    commission={item.commission}
+                    amountClass={amountTone(item.commission)}
+                  >
+                    <span>{`卡片信息：${item.cardInfo}`}</span>
+                    <div className={styles.split}>
+                      <span>{`${kind.amountLabel}：${plainCentsText(item.amount)}`}</span>
+                      <span>{`提成：${plainCentsText(item.commission)}`}</span>
+                    </div>
+                    <div className={styles.split}>
+                      <span>{`结账时间：${checkedOut(item.occurredAt)}`}</span>
+                      <span className={styles.typeTag}>{`卡类型：${item.cardTypeName}`}</span>
+                    </div>
+                  </CommissionRowCard>
+                );
+              })}
+            />
           </>
         );
       }}

@@ -14,8 +14,8 @@ import {
 } from '@/providers/report/technician_pay_holders';
 import { technicianSalaryApiServiceProvider } from '@/services/report/staff_performance_service';
 import '@/theme/perf_colours.css';
+import { useScreenHolder } from '../period_screen';
 import styles from './pay.module.css';
-import { useScreenHolder } from './use_holder';
 
 // What the three commission row lists share: their frame, chips and the one row card.
 
@@ -103,7 +103,33 @@ export function RowsFrame({
   );
 }
 
-export const Empty = () => <p className={styles.empty}>暂无记录</p>;
+/** The header card: the window, the subtotal and the list's own figures. */
+export function RowsHeader({
+  label,
+  windowText,
+  subtotal,
+  children,
+}: {
+  readonly label: string;
+  readonly windowText: string;
+  readonly subtotal: number;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <section className={styles.header} aria-label={label}>
+      <span className={styles.window}>{`结账时间 ${windowText}`}</span>
+      <span className={styles.subtotal}>{`提成小计：${yuan(subtotal)}`}</span>
+      <div className={styles.grid}>{children}</div>
+    </section>
+  );
+}
+
+/** The row cards, or "暂无记录". */
+export function RowsList({ rows }: { readonly rows: readonly ReactNode[] }): ReactNode {
+  return (
+    <div className={styles.list}>{rows.length === 0 ? <p className={styles.empty}>暂无记录</p> : rows}</div>
+  );
+}
 
 /** One row: its badge, name and signed commission on top, then its lines. */
 export function CommissionRowCard({

@@ -12,8 +12,9 @@ import {
   CommissionRowCard,
   type CommissionRowsArgs,
   checkedOut,
-  Empty,
   RowsFrame,
+  RowsHeader,
+  RowsList,
   yuan,
 } from './commission_rows_frame';
 import styles from './pay.module.css';
@@ -39,43 +40,35 @@ export function SalesCommissionDetailView(args: CommissionRowsArgs): ReactNode {
         const { totals } = view;
         return (
           <>
-            <section className={styles.header} aria-label="推销提成合计">
-              <span className={styles.window}>{`结账时间 ${state.windowText}`}</span>
-              <span className={styles.subtotal}>{`提成小计：${yuan(totals.subtotal)}`}</span>
-              <div className={styles.grid}>
-                <span className={styles.cell}>{`项目：${yuan(totals.project)}`}</span>
-                <span className={styles.cell}>{`商品：${yuan(totals.goods)}`}</span>
-                <span className={styles.cell}>{`套餐：${yuan(totals.package)}`}</span>
-                <span className={styles.cell}>{`折前：${yuan(totals.pre)}`}</span>
-                <span className={styles.cell}>{`折后：${yuan(totals.post)}`}</span>
-              </div>
-            </section>
+            <RowsHeader label="推销提成合计" windowText={state.windowText} subtotal={totals.subtotal}>
+              <span className={styles.cell}>{`项目：${yuan(totals.project)}`}</span>
+              <span className={styles.cell}>{`商品：${yuan(totals.goods)}`}</span>
+              <span className={styles.cell}>{`套餐：${yuan(totals.package)}`}</span>
+              <span className={styles.cell}>{`折前：${yuan(totals.pre)}`}</span>
+              <span className={styles.cell}>{`折后：${yuan(totals.post)}`}</span>
+            </RowsHeader>
             <Chips
               label="推销类别"
               options={view.tabs}
               selected={state.filter}
               onSelect={(id) => holder.selectFilter(id)}
             />
-            <div className={styles.list}>
-              {view.rows.length === 0 ? (
-                <Empty />
-              ) : (
-                view.rows.map((row) => (
-                  <CommissionRowCard
-                    key={row.id}
-                    badge={row.badge.letter}
-                    badgeTone={salesTones[row.badge.tone]}
-                    name={row.name}
-                    commission={row.commission}
-                    amountClass={amountTone(row.commission)}
-                  >
-                    <span>{`信息摘要：${row.summary}`}</span>
-                    <span>{`销售提成：${plainCentsText(row.commission)}`}</span>
-                    <span>{`结账时间：${checkedOut(row.occurredAt)}`}</span>
-                  </CommissionRowCard>
-                ))
-              )}
-            </div>
+            <RowsList
+              rows={view.rows.map((row) => (
+                <CommissionRowCard
+                  key={row.id}
+                  badge={row.badge.letter}
+                  badgeTone={salesTones[row.badge.tone]}
+                  name={row.name}
+                  commission={row.commission}
+                  amountClass={amountTone(row.commission)}
+                >
+                  <span>{`信息摘要：${row.summary}`}</span>
+                  <span>{`销售提成：${plainCentsText(row.commission)}`}</span>
+                  <span>{`结账时间：${checkedOut(row.occurredAt)}`}</span>
+                </CommissionRowCard>
+              ))}
+            />
           </>
         );
       }}
@@ -103,43 +96,35 @@ export function ServiceCommissionDetailView(args: CommissionRowsArgs): ReactNode
         ];
         return (
           <>
-            <section className={styles.header} aria-label="上钟提成合计">
-              <span className={styles.window}>{`结账时间 ${state.windowText}`}</span>
-              <span className={styles.subtotal}>{`提成小计：${yuan(figures.subtotal)}`}</span>
-              <div className={styles.grid}>
-                {cells.map(([label, value]) => (
-                  <span key={label} className={styles.cell}>
-                    <span className={styles.cellLabel}>{label}</span>
-                    <span>{value}</span>
-                  </span>
-                ))}
-              </div>
-            </section>
+            <RowsHeader label="上钟提成合计" windowText={state.windowText} subtotal={figures.subtotal}>
+              {cells.map(([label, value]) => (
+                <span key={label} className={styles.cell}>
+                  <span className={styles.cellLabel}>{label}</span>
+                  <span>{value}</span>
+                </span>
+              ))}
+            </RowsHeader>
             <Chips
               label="服务类型"
               options={view.options}
               selected={state.filter}
               onSelect={(id) => holder.selectFilter(id)}
             />
-            <div className={styles.list}>
-              {view.rows.length === 0 ? (
-                <Empty />
-              ) : (
-                view.rows.map((row) => (
-                  <CommissionRowCard
-                    key={row.id}
-                    badge={row.tag}
-                    badgeTone={row.tag === '附' ? styles.green : styles.orange}
-                    name={row.name}
-                    commission={row.commission}
-                  >
-                    <span>{`信息摘要：${row.summary}`}</span>
-                    <span>{`基本：${plainCentsText(row.commission)}`}</span>
-                    <span>{`结账时间：${checkedOut(row.occurredAt)}`}</span>
-                  </CommissionRowCard>
-                ))
-              )}
-            </div>
+            <RowsList
+              rows={view.rows.map((row) => (
+                <CommissionRowCard
+                  key={row.id}
+                  badge={row.tag}
+                  badgeTone={row.tag === '附' ? styles.green : styles.orange}
+                  name={row.name}
+                  commission={row.commission}
+                >
+                  <span>{`信息摘要：${row.summary}`}</span>
+                  <span>{`基本：${plainCentsText(row.commission)}`}</span>
+                  <span>{`结账时间：${checkedOut(row.occurredAt)}`}</span>
+                </CommissionRowCard>
+              ))}
+            />
           </>
         );
       }}
