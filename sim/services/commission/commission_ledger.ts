@@ -110,6 +110,19 @@ interface StaffRecord {
   readonly record: SimCommissionRecord;
 }
 
+/** The records, each followed at the end by its backout. */
+function withBackouts(
+  records: readonly StaffRecord[],
+  at: number,
+  remark: string,
+  nextId: () => number,
+): StaffRecord[] {
+  return [
+    ...records,
+    ...records.map((each) => ({ name: each.name, record: backoutOf(each.record, nextId(), at, remark) })),
+  ];
+}
+
 /** What one bill line earns, each record with whose it is: the server's clock, the seller's sale. */
 function lineRecords(
   state: SimState,
@@ -185,10 +198,7 @@ function lineRecords(
       clockType: null,
     });
   }
-  if (line.refundedCents > 0)
-    for (const each of [...out])
-      out.push({ name: each.name, record: backoutOf(each.record, nextId(), bill.billTime, '退单扣回') });
-  return out;
+  return line.refundedCents > 0 ? withBackouts(out, bill.billTime, '退单扣回', nextId) : out;
 }
 
 function billRecords(
@@ -202,12 +212,7 @@ function billRecords(
     .filter((line) => [line.technicianName, line.salesName].some((name) => name !== null && wanted(name)))
     .flatMap((line) => lineRecords(state, bill, line, nextId))
     .filter((each) => wanted(each.name));
-  if (bill.backoutTime !== null) {
-    const at = bill.backoutTime;
-    for (const each of [...out])
-      out.push({ name: each.name, record: backoutOf(each.record, nextId(), at, '反结账扣回') });
-  }
-  return out;
+  return bill.backoutTime === null ? out : withBackouts(out, bill.backoutTime, '反结账扣回', nextId);
 }
 
 function rechargeRecords(
