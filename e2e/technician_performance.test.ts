@@ -207,7 +207,7 @@ describe('the technician pay screens', () => {
   });
 });
 
-/** 技师薪资 of today from the hub: each technician's 上钟提成 in cents, by name. */
+/** 技师薪资 of today from the hub: each technician's 上钟提成 in cents, by his card's name line. */
 async function todaysClockPay(page: Page): Promise<Map<string, number>> {
   await openTab(page, '管理');
   await page
@@ -222,9 +222,9 @@ async function todaysClockPay(page: Page): Promise<Map<string, number>> {
   await salaryCards(page).first().waitFor();
   const pay = new Map<string, number>();
   for (const card of await salaryCards(page).all()) {
-    const name = ((await card.getAttribute('aria-label')) ?? '').replace(/ 薪资$/, '');
-    const clock = (await card.textContent())?.match(/上钟提成 ([\d.-]+)元/)?.[1];
-    pay.set(name, Math.round(Number(clock) * 100));
+    const text = (await card.textContent()) ?? '';
+    const clock = text.match(/上钟提成 ([\d.-]+)元/)?.[1];
+    pay.set(text.replace(/实发工资.*$/, ''), Math.round(Number(clock) * 100));
   }
   return pay;
 }
@@ -240,7 +240,7 @@ describe("a store's day", () => {
     await openTab(page, '运营');
     await openRoomFromList(page, '102');
     const footByName = { services: [['足疗', '足疗', '点钟']], cart: '3件 ¥134.00' } as const;
-    const [technician] = await openAndOrder(page, footByName);
+    const [picked] = await openAndOrder(page, footByName);
     await shot(page, '2-clock-started');
     await clockOutServices(page, footByName);
     await shot(page, '3-clock-ended');
@@ -250,11 +250,14 @@ describe("a store's day", () => {
     await page.getByRole('button', { name: '完成', exact: true }).tap();
     await page.getByRole('button', { name: '返回' }).first().tap();
 
-    // 足疗 pays its technician ¥15 a clock.
+    // 足疗 pays its technician ¥15 a clock, and nobody else earns from it.
     const after = await todaysClockPay(page);
     await shot(page, '6-salary-after');
-    expect(after.get(technician!)).toBe((before.get(technician!) ?? 0) + 1500);
-    await page.getByRole('button', { name: `${technician} 薪资` }).tap();
+    const raised = [...after].filter(([line, cents]) => cents !== (before.get(line) ?? 0));
+    expect(raised.map(([line, cents]) => [line.includes(picked!), cents - (before.get(line) ?? 0)])).toEqual([
+      [true, 1500],
+    ]);
+    await salaryCards(page).filter({ hasText: raised[0]![0] }).tap();
     await page.getByRole('heading', { name: '薪资详情' }).waitFor();
     await page.getByRole('button', { name: '上钟提成' }).tap();
     await page.getByRole('region', { name: '上钟提成合计' }).waitFor();
