@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { board, incomeCents, pullBoard } from './support/daily_board_figures';
 import {
   clockOutServices,
   openAndOrder,
@@ -8,6 +9,7 @@ import {
   settleFromRoomDetail,
 } from './support/room_checkout';
 import { openSignedIn, openTab } from './support/signed_in_page';
+import { recordToasts } from './support/toasts';
 
 const app = setupServedApp();
 const kinds: DeviceKind[] = ['phone', 'tablet'];
@@ -232,7 +234,14 @@ async function todaysClockPay(page: Page): Promise<Map<string, number>> {
 describe("a store's day", () => {
   it("opens a room, serves a named 点钟, checks out by 陈女士's card and pays the technician for it (phone)", async () => {
     const shot = (page: Page, name: string) => screenshot(page, `store-day/${name}`);
-    const page = await openSignedIn(app, '/', { userId: 1, kind: 'phone' });
+    const page = await openSignedIn(app, '/', {
+      userId: 1,
+      kind: 'phone',
+      beforeStart: (each) => recordToasts(each.context()),
+    });
+    await openTab(page, '看板');
+    await board(page).locator('[data-figure="income"]').waitFor();
+    const income = await incomeCents(page);
     const before = await todaysClockPay(page);
     await shot(page, '1-salary-before');
     await page.getByRole('button', { name: '返回' }).last().tap();
@@ -250,9 +259,19 @@ describe("a store's day", () => {
     await page.getByRole('button', { name: '完成', exact: true }).tap();
     await page.getByRole('button', { name: '返回' }).first().tap();
 
+    // 看板 takes the bill in at what the card paid.
+    const [checkout] = (await app.hooks.received()).filter(
+      (request) => request.method === 'POST' && request.path === '/cashiers/checkout',
+    );
+    const due = Math.round((checkout!.body as { amountDue: number }).amountDue * 100);
+    await openTab(page, '看板');
+    await pullBoard(page);
+    await expect.poll(() => incomeCents(page)).toBe(income + due);
+    await shot(page, '6-board');
+
     // 足疗 pays its technician ¥15 a clock, and nobody else earns from it.
     const after = await todaysClockPay(page);
-    await shot(page, '6-salary-after');
+    await shot(page, '7-salary-after');
     const raised = [...after].filter(([line, cents]) => cents !== (before.get(line) ?? 0));
     expect(raised.map(([line, cents]) => [line.includes(picked!), cents - (before.get(line) ?? 0)])).toEqual([
       [true, 1500],
@@ -268,6 +287,6 @@ describe("a store's day", () => {
       .filter({ hasText: '+15.00' })
       .first()
       .waitFor();
-    await shot(page, '7-clock-rows');
+    await shot(page, '8-clock-rows');
   }, 240_000);
 });
