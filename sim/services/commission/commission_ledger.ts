@@ -131,28 +131,44 @@ function lineRecords(
   nextId: () => number,
 ): StaffRecord[] {
   const out: StaffRecord[] = [];
-  const common = {
-    occurredAt: line.createdTime,
-    sourceNo: bill.billNo,
-    itemName: line.itemName,
-    quantity: line.quantity,
-    performanceCents: line.totalCents,
-  };
+  // The commission is worked out only for a line someone earns from: the money rules are not free.
   const earn = (
     name: string | null,
-    commissionCents: number,
+    commissionOf: () => number,
     fields: Pick<SimCommissionRecord, 'category' | 'itemType' | 'clockType'> &
       Partial<Pick<SimCommissionRecord, 'commissionType' | 'isOvertime' | 'performanceCents'>>,
   ) => {
+    if (name === null) return;
+    const commissionCents = commissionOf();
     // Nothing configured earns nothing: no record.
-    if (name === null || commissionCents === 0) return;
-    out.push({ name, record: record({ ...common, ...fields, id: nextId(), commissionCents }) });
+    if (commissionCents === 0) return;
+    // Written out field by field: the ledger makes thousands of these per read.
+    out.push({
+      name,
+      record: {
+        id: nextId(),
+        occurredAt: line.createdTime,
+        category: fields.category,
+        categoryName: categoryNames[fields.category] ?? '',
+        commissionType: fields.commissionType ?? CommissionType.base,
+        sourceNo: bill.billNo,
+        itemName: line.itemName,
+        itemType: fields.itemType,
+        clockType: fields.clockType,
+        isOvertime: fields.isOvertime ?? false,
+        quantity: line.quantity,
+        performanceCents: fields.performanceCents ?? line.totalCents,
+        commissionCents,
+        isBackout: false,
+        remark: null,
+        cardNo: null,
+        cardType: null,
+        isFirstRecharge: false,
+      },
+    });
   };
-  const project =
-    serviceKinds.has(line.itemType) || line.itemType === 3
-      ? state.catalog.projects(bill.storeId).find((each) => each.name === line.itemName)
-      : undefined;
   if (serviceKinds.has(line.itemType)) {
+    const project = state.catalog.projects(bill.storeId).find((each) => each.name === line.itemName);
     // A record that keeps no clock type: a rotation turn.
     const clockType = line.clockType ?? null;
     const amounts = {
@@ -161,7 +177,7 @@ function lineRecords(
       listCents: line.unitPriceCents * line.quantity,
       paidCents: line.totalCents,
     };
-    const ofType = (type: number) =>
+    const ofType = (type: number) => () =>
       projectCommissionCents(project && configOf(state, bill.storeId, project.id, type), amounts);
     const clock = {
       category: LedgerCategory.service,
@@ -191,7 +207,7 @@ function lineRecords(
       ? catalog.packages.find((each) => each.name === line.itemName)
       : catalog.goods.find((each) => each.name === line.itemName);
     const rate = sold && (isPackage ? catalog.packageCommissions : catalog.goodsCommissions).get(sold.id);
-    earn(line.salesName, amountCents(rate?.salesCommission ?? 0, line.quantity), {
+    earn(line.salesName, () => amountCents(rate?.salesCommission ?? 0, line.quantity), {
       category: isPackage ? LedgerCategory.package : LedgerCategory.goods,
       commissionType: CommissionType.sales,
       itemType: isPackage ? 3 : null,
