@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
-import { fingerDrag } from './support/finger_swipe';
+import { board, incomeCents, pullBoard } from './support/daily_board_figures';
 import {
   clockOutServices,
   flagshipCashier,
@@ -9,7 +9,7 @@ import {
   settleFromRoomDetail,
 } from './support/room_checkout';
 import { openSignedIn, openTab } from './support/signed_in_page';
-import { recordToasts, toastSeen } from './support/toasts';
+import { recordToasts } from './support/toasts';
 
 // The 看板 tab against the sim: 王店长's day with its trend series, another day, a pull, another store, a
 // settlement showing at once, and the cashier who may not see it; then the daily report detail it and the
@@ -28,12 +28,6 @@ async function openBoard(kind: DeviceKind, session = {}): Promise<Page> {
   await page.getByRole('region', { name: '营业概览' }).waitFor();
   return page;
 }
-
-const board = (page: Page) => page.getByRole('region', { name: '营业概览' });
-const incomeCents = async (page: Page) => {
-  const text = await board(page).locator('[data-figure="income"]').innerText();
-  return Math.round(Number(text.replace(/[¥,\s]/g, '')) * 100);
-};
 
 describe('the daily board', () => {
   it.each(kinds)("shows 王店长's day, its three series and a point's tooltip (%s)", async (kind) => {
@@ -147,8 +141,7 @@ describe('the daily board', () => {
     await cashier.getByRole('button', { name: '确认收款并找零 ¥208.00' }).tap();
     await cashier.getByText('收款成功').waitFor({ timeout: 15_000 });
 
-    await fingerDrag(owner, board(owner).getByRole('region', { name: '经营状况' }), 300);
-    await toastSeen(owner, '数据刷新成功');
+    await pullBoard(owner);
     await expect.poll(() => incomeCents(owner)).toBe(before + 29_200);
     await shot(owner, `after-checkout-${kind}`);
 

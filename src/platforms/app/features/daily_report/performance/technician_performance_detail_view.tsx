@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import type { StaffPerformanceItem } from '@/models/report/staff_performance';
 import {
@@ -21,6 +21,7 @@ import {
 import { TechnicianPerformanceHolder } from '@/providers/report/technician_performance_holder';
 import { staffPerformanceServiceProvider } from '@/services/report/staff_performance_service';
 import '@/theme/perf_colours.css';
+import { useScreenHolder } from '../period_screen';
 import statsStyles from './performance_stats_view.module.css';
 import styles from './technician_performance_detail_view.module.css';
 
@@ -58,16 +59,8 @@ export function TechnicianPerformanceDetailView({
     const service = container.read(staffPerformanceServiceProvider);
     return new TechnicianPerformanceHolder(() => service.loadDetail(item.technicianId, start, end), isShown);
   });
-  const state = useSyncExternalStore(
-    (changed) => holder.subscribe(() => changed()),
-    () => holder.state,
-  );
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void holder.load();
-  }, [holder]);
+  const [load] = useState(() => () => holder.load());
+  const state = useScreenHolder(holder, load);
   const dates = performanceDateLine(start, end)?.dates ?? '';
   const view = state.detail === null ? null : technicianDetailView(item, state.detail);
   return (
