@@ -9,7 +9,7 @@ import {
   settleFromRoomDetail,
 } from './support/room_checkout';
 import { openSignedIn, openTab } from './support/signed_in_page';
-import { recordToasts } from './support/toasts';
+import { recordToasts, toastSeen } from './support/toasts';
 
 // The 看板 tab against the sim: 王店长's day with its trend series, another day, a pull, another store, a
 // settlement showing at once, and the cashier who may not see it; then the daily report detail it and the
