@@ -1,3 +1,4 @@
+import { ShowToastEvent } from '@/core/events/ui_events';
 import { BusinessClock } from '@/core/time/business_clock';
 import { RechargeAnalysisProvider, rechargeTrendDays } from '@/providers/report/recharge_analysis_provider';
 import { AuthService } from '@/services/auth/auth_service';
@@ -128,7 +129,7 @@ describe('the recharge figures against the sim', () => {
   it("toasts each part's own fallback when the failure carries no text", async () => {
     const holder = new RechargeAnalysisProvider(
       { get: () => Promise.reject(new Error()) },
-      { emit: (event) => toastTexts.push((event as { message: string }).message) },
+      { emit: (event) => toastTexts.push(event instanceof ShowToastEvent ? event.message : '') },
     );
     const toastTexts: string[] = [];
     await holder.loadAllAnalysisData();
