@@ -296,10 +296,10 @@ describe('the detail cards', () => {
   it('shows a reversal only on a reversed bill, and paid as it came', () => {
     const details = { refund: { refundBillNo: 'CX9', refundTime: 0 } };
     const base = (isBackout: boolean) =>
-      rechargeBillDetailCards(
-        bill({ isBackout, paidAmount: 0, totalAmount: 100, details }),
-        null,
-      )[0]!.rows.map(([label]) => label);
+      (
+        rechargeBillDetailCards(bill({ isBackout, details }), null).find((card) => card.title === '基本信息')
+          ?.rows ?? []
+      ).map(([label]) => label);
     expect(base(true)).toEqual(['冲销单号', '冲销时间']);
     expect(base(false)).toEqual([]);
     expect(
