@@ -20,15 +20,13 @@ function MonthGrid({
   readonly onTap: (day: Date) => void;
 }): ReactNode {
   return (
-    <div className={styles.grid} role="group" aria-label={monthTitle(month.month)}>
+    <section className={styles.grid} aria-label={monthTitle(month.month)}>
       {weekdays.map((day) => (
         <span key={day} className={styles.weekday}>
           {day}
         </span>
       ))}
-      {Array.from({ length: month.leading }, (_, index) => (
-        <span key={`lead-${index}`} />
-      ))}
+      {month.leading > 0 ? <span style={{ gridColumn: `span ${month.leading}` }} /> : null}
       {month.days.map((day) => (
         <button
           key={day.date.getDate()}
@@ -42,7 +40,7 @@ function MonthGrid({
           {day.date.getDate()}
         </button>
       ))}
-    </div>
+    </section>
   );
 }
 
