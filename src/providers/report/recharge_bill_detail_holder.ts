@@ -1,7 +1,9 @@
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
+import type { ProviderContainer } from '@/core/providers/provider_container';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
+import { copyToClipboard } from '@/device/clipboard';
 import {
   type RechargeBill,
   rechargeBillCreditedVisitTimesText,
@@ -13,6 +15,7 @@ import {
 import { yuanMarkText } from '@/models/report/recharge_statistics';
 import { discountCardPlanText } from '@/providers/marketing/discount_plan_providers';
 import type { BillingService } from '@/services/checkout/billing_service';
+import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
 
 // "充值账单详情": one recharge bill read by its number, laid out as cards of label and value rows. Each card
 // and row shows only on its own condition.
@@ -180,4 +183,15 @@ export class RechargeBillDetailHolder extends StateNotifier<RechargeBillDetailSt
     const events = this.ports.events ?? UiEventBus.instance;
     events.emit(new ShowToastEvent(copied ? '已复制账单号' : '复制失败，请手动记下单号'));
   }
+}
+
+export function createRechargeBillDetailHolder(
+  container: ProviderContainer,
+  screen: Pick<RechargeBillDetailPorts, 'isShown'>,
+  billNo: string,
+): RechargeBillDetailHolder {
+  return new RechargeBillDetailHolder(
+    { ...screen, billing: container.read(billingServiceProvider), copy: copyToClipboard },
+    billNo,
+  );
 }

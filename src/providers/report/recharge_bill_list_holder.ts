@@ -1,8 +1,11 @@
+import type { ProviderContainer } from '@/core/providers/provider_container';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { RechargeBill } from '@/models/billing/recharge_bill';
 import type { PickDateRange } from '@/providers/consumption/unsettled/period_tab_choice';
+import { storeConfigServiceProvider } from '@/services/base/service_providers';
 import type { BillingService, RechargeBillFilters } from '@/services/checkout/billing_service';
+import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
 import type { StoreConfigService } from '@/services/store/store_config_service';
 
 // "充值明细": every recharge bill of a range, 20 a page, narrowed by the filter sheet. A first-page load
@@ -181,4 +184,21 @@ export class RechargeBillListHolder extends StateNotifier<RechargeBillListState>
     this.state = { ...this.state, start: range.start, end: range.end };
     await this.refresh();
   }
+}
+
+export function createRechargeBillListHolder(
+  container: ProviderContainer,
+  screen: Pick<RechargeBillListPorts, 'pickDateRange' | 'isShown'>,
+  start: Date,
+  end: Date,
+): RechargeBillListHolder {
+  return new RechargeBillListHolder(
+    {
+      ...screen,
+      storeConfig: container.read(storeConfigServiceProvider),
+      billing: container.read(billingServiceProvider),
+    },
+    start,
+    end,
+  );
 }

@@ -1,3 +1,4 @@
+import type { ProviderContainer } from '@/core/providers/provider_container';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
 import {
@@ -6,7 +7,11 @@ import {
   periodRangeLabel,
   rechargeCompareLabel,
 } from '@/models/report/report_periods';
-import type { RechargeAnalysisProvider } from '@/providers/report/recharge_analysis_provider';
+import {
+  type RechargeAnalysisProvider,
+  rechargeAnalysisProvider,
+} from '@/providers/report/recharge_analysis_provider';
+import { storeConfigServiceProvider } from '@/services/base/service_providers';
 import type { StoreConfigService } from '@/services/store/store_config_service';
 
 // "充值概览": the period of the recharge analysis, opened with the records view's range or the business day,
@@ -86,4 +91,19 @@ export class RechargeOverviewHolder extends StateNotifier<RechargeOverviewState>
     this.ports.figures.setDateRange(range.start, range.end);
     await this.ports.figures.refreshData();
   }
+}
+
+export function createRechargeOverviewHolder(
+  container: ProviderContainer,
+  screen: Pick<RechargeOverviewPorts, 'pickRange' | 'isShown'>,
+  days: { readonly start: Date | null; readonly end: Date | null },
+): RechargeOverviewHolder {
+  return new RechargeOverviewHolder(
+    {
+      ...screen,
+      storeConfig: container.read(storeConfigServiceProvider),
+      figures: container.read(rechargeAnalysisProvider),
+    },
+    days,
+  );
 }

@@ -1,11 +1,17 @@
+import type { ProviderContainer } from '@/core/providers/provider_container';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { RechargeBill } from '@/models/billing/recharge_bill';
 import { type RechargeStatistics, yuanMarkText } from '@/models/report/recharge_statistics';
 import { billPeriodRange, dayRangeText, rechargeCompareLabel } from '@/models/report/report_periods';
 import type { PickDateRange } from '@/providers/consumption/unsettled/period_tab_choice';
-import type { RechargeAnalysisProvider } from '@/providers/report/recharge_analysis_provider';
+import {
+  type RechargeAnalysisProvider,
+  rechargeAnalysisProvider,
+} from '@/providers/report/recharge_analysis_provider';
+import { storeConfigServiceProvider } from '@/services/base/service_providers';
 import type { BillingService } from '@/services/checkout/billing_service';
+import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
 import type { StoreConfigService } from '@/services/store/store_config_service';
 
 // "充值账单": the period of its tabs or of a chosen range, the date bar, the headline figures (kept by the
@@ -138,4 +144,16 @@ export class RechargeRecordHolder extends StateNotifier<RechargeRecordState> {
     if (!this.open || request !== this.recentRequest) return;
     this.state = { ...this.state, recentBills: bills, recentLoaded: true };
   }
+}
+
+export function createRechargeRecordHolder(
+  container: ProviderContainer,
+  screen: Pick<RechargeRecordPorts, 'pickDateRange' | 'isShown'>,
+): RechargeRecordHolder {
+  return new RechargeRecordHolder({
+    ...screen,
+    storeConfig: container.read(storeConfigServiceProvider),
+    billing: container.read(billingServiceProvider),
+    figures: container.read(rechargeAnalysisProvider),
+  });
 }
