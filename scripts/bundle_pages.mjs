@@ -124,6 +124,10 @@ export function routeScreens() {
     const screen = element ?? named;
     if (screens.has(screen)) routes.push({ route, module: screens.get(screen) });
   }
+  // The screens' rows of `screenRoutes`: ['name', 'Screen'].
+  for (const [, route, screen] of table.matchAll(/^\s*\['(\w+)', '(\w+)'\],$/gm)) {
+    if (screens.has(screen)) routes.push({ route, module: screens.get(screen) });
+  }
   return routes;
 }
 
