@@ -29,7 +29,7 @@ import styles from './recharge_list.module.css';
 const rowHeight = 104;
 
 function Rows({ holder }: { readonly holder: RechargeBillListHolder }): ReactNode {
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   const { bills, loadingMore } = holder.state;
   const virtualizer = useVirtualizer({
     count: bills.length + 1,
@@ -39,8 +39,9 @@ function Rows({ holder }: { readonly holder: RechargeBillListHolder }): ReactNod
     initialRect: { width: 390, height: 700 },
   });
   return (
-    <div
+    <section
       ref={scroller}
+      aria-label="充值账单列表"
       className={styles.scroller}
       onScroll={(event) => {
         const element = event.currentTarget;
@@ -80,7 +81,7 @@ function Rows({ holder }: { readonly holder: RechargeBillListHolder }): ReactNod
           </div>
         )}
       </PullToRefresh>
-    </div>
+    </section>
   );
 }
 

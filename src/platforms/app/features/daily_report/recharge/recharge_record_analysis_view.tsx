@@ -140,7 +140,8 @@ export function RechargeRecordAnalysisView(): ReactNode {
         </button>
       }
     >
-      <div className={styles.page}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: its cards hold no control, so the long body could not be scrolled by keys */}
+      <section className={styles.page} tabIndex={0} aria-label="充值概览内容">
         <div className={styles.rangeLine}>{holder.rangeText}</div>
         {figures.isLoading && !statistics ? (
           <div className={styles.spinner}>
@@ -158,7 +159,7 @@ export function RechargeRecordAnalysisView(): ReactNode {
             />
           </div>
         )}
-      </div>
+      </section>
     </AppBarPage>
   );
 }
