@@ -42,7 +42,7 @@ function RevenueCard({
     ['续充', `${s?.rechargeRenewalsCount ?? 0}笔`],
     ['反结', `${s?.refundTransactionsCount ?? 0}笔`],
     ['活跃会员', `${s?.rechargingMembersCount ?? 0}人`],
-    ['续充占比', `${Math.round(s?.memberRechargeRate ?? 0)}%`],
+    ['续充占比', `${(s?.memberRechargeRate ?? 0).toFixed(0)}%`],
     ['平均单笔', yuanMarkText(s?.avgTransactionAmount ?? 0)],
   ];
   return (
