@@ -85,6 +85,13 @@ describe('the recharge bills', () => {
     await page.getByText('筛选中').waitFor();
     await page.getByText('没有更多了').or(page.getByText('该时段暂无充值账单')).waitFor();
     await screenshot(page, `filtered-${kind}`);
+    const reversed = page.getByRole('button', { name: /^充值账单 / }).first();
+    await reversed.tap();
+    await page.getByRole('heading', { name: '充值账单详情' }).waitFor();
+    await page.getByText('已冲销', { exact: true }).waitFor();
+    await screenshot(page, `reversed-detail-${kind}`);
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page.getByRole('heading', { name: '充值明细' }).waitFor();
 
     await page.getByRole('button', { name: '筛选' }).tap();
     await page.getByRole('button', { name: '重置' }).tap();
