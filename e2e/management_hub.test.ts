@@ -28,7 +28,7 @@ async function openHub(userId: number, kind: 'phone' | 'tablet' = 'phone'): Prom
 
 // Of the hub's screens, these are built so far; the other tiles are not offered yet.
 const ownerTiles: [string, string[]][] = [
-  ['经营分析', ['营业日报', '客流分析', '会员分析', '销售统计']],
+  ['经营分析', ['营业日报', '客流分析', '会员分析', '销售统计', '充值账单']],
   ['运营监督', ['会员防套现', '撤销账单', '退技师', '延时上下钟', '换项目', '提前下钟', '操作日志']],
   ['员工统计', ['技师薪资', '绩效统计', '提成排行']],
   ['会员管理', ['会员管理', '会员等级', '消费记录', '积分规则', '充值方案', '会员卡类型']],

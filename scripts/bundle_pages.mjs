@@ -134,6 +134,10 @@ export function routeScreens() {
   for (const [, route, screen] of table.matchAll(/\['(\w+)', '(\w+)'\]/g)) {
     if (screens.has(screen)) routes.push({ route, module: screens.get(screen) });
   }
+  // The screens' rows of `screenRoutes`: ['name', 'Screen'].
+  for (const [, route, screen] of table.matchAll(/^\s*\['(\w+)', '(\w+)'\],$/gm)) {
+    if (screens.has(screen)) routes.push({ route, module: screens.get(screen) });
+  }
   return routes;
 }
 

@@ -3,7 +3,7 @@ import { resolveCssColor } from '@/theme/resolve_css_color';
 
 // The report charts draw in SVG attributes, which take plain colours: the theme's, resolved on the chart.
 
-function withOpacity(color: string, opacity: number): string {
+export function withOpacity(color: string, opacity: number): string {
   const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
   if (!hex) return color;
   const [r, g, b] = hex.slice(1).map((part) => Number.parseInt(part, 16));

@@ -201,7 +201,7 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
           'rechargeBill',
           'red',
           gated('merchant:query:recharge_bill'),
-          screen('RechargeRecordView'),
+          route(RouteNames.rechargeRecord),
         ),
         tile(
           '收银账单',

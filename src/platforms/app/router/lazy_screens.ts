@@ -288,6 +288,26 @@ export const DailyReportDetailScreen = lazyScreen(() =>
     (m) => m.DailyReportDetailView,
   ),
 );
+export const RechargeRecordScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/recharge/recharge_record_view').then(
+    (m) => m.RechargeRecordView,
+  ),
+);
+export const RechargeBillListScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/recharge/recharge_bill_list_page').then(
+    (m) => m.RechargeBillListPage,
+  ),
+);
+export const RechargeBillDetailScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/recharge/recharge_bill_detail_page').then(
+    (m) => m.RechargeBillDetailPage,
+  ),
+);
+export const RechargeAnalysisScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/recharge/recharge_record_analysis_view').then(
+    (m) => m.RechargeRecordAnalysisView,
+  ),
+);
 export const TechnicianSalaryScreen = lazyScreen(() =>
   import('@/platforms/app/features/daily_report/pay/technician_salary_view').then(
     (m) => m.TechnicianSalaryView,
