@@ -1,5 +1,6 @@
 import { ToastPriority } from '@/core/events/ui_events';
 import type { AsyncValue } from '@/core/providers/async_value';
+import { BusinessClock } from '@/core/time/business_clock';
 import {
   cardCatalogue,
   functionCatalogue,
@@ -75,9 +76,21 @@ describe('taps', () => {
     ['13', { kind: 'open', target: { kind: 'route', location: '/storeSettings' } }],
     ['17', { kind: 'open', target: { kind: 'route', location: '/supervision' } }],
     ['15', { kind: 'tab', action: 'messages' }],
+    ['12', { kind: 'tab', action: 'board' }],
     ['9', { kind: 'toast', text: '排钟在收银台电脑上设置', priority: ToastPriority.high }],
   ])('function %s', (id, tap) => {
     expect(functionTap({ id, name: '名' })).toEqual(tap);
+  });
+
+  it('opens 营业日报 on the store’s business day', () => {
+    const now = Date.now();
+    BusinessClock.use('Asia/Shanghai');
+    BusinessClock.useBusinessDay('2025-03-10', '06:00:00', now - 1000, now + 3_600_000);
+
+    expect(functionTap({ id: '10', name: '营业日报' })).toEqual({
+      kind: 'open',
+      target: { kind: 'route', location: '/dailyReportDetail?startDate=2025-03-10&endDate=2025-03-10&tab=0' },
+    });
   });
 
   it('tells of a function not here yet by its name', () => {
@@ -136,7 +149,9 @@ describe('homeSections', () => {
       '8',
       '17',
       '9',
+      '10',
       '11',
+      '12',
       '13',
       '14',
       '15',

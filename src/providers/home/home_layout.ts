@@ -1,13 +1,15 @@
 import { ToastPriority } from '@/core/events/ui_events';
 import type { AsyncValue } from '@/core/providers/async_value';
+import { BusinessClock } from '@/core/time/business_clock';
 import type { HomeItem } from '@/models/home/home_catalogue';
 import { type HomeAccess, HomeEntryPermissions } from '@/providers/home/home_entry_permissions';
 import type { TileTarget } from '@/providers/management/management_tiles';
 import { RouteNames } from '@/providers/navigation/route_names';
+import { dailyReportDetailLocation } from '@/providers/report/daily_report_detail_location';
 
 /** What a home entry does when tapped: the tab's own action, a screen to open, or a toast. */
 export type HomeTap =
-  | { readonly kind: 'tab'; readonly action: 'messages' }
+  | { readonly kind: 'tab'; readonly action: 'messages' | 'board' }
   | { readonly kind: 'open'; readonly target: TileTarget }
   | { readonly kind: 'toast'; readonly text: string; readonly priority: ToastPriority };
 
@@ -16,8 +18,10 @@ export type TargetAvailability = (target: TileTarget) => boolean;
 
 const route = (location: string): HomeTap => ({ kind: 'open', target: { kind: 'route', location } });
 const messages: HomeTap = { kind: 'tab', action: 'messages' };
+const board: HomeTap = { kind: 'tab', action: 'board' };
 
-// The message centre is the container's own 消息 tab, so both message entries switch to it.
+// The message centre and the daily board are the container's own 消息 and 看板 tabs, so their entries switch
+// to them.
 const functionTaps: Readonly<Record<string, () => HomeTap>> = {
   '1': () => route(RouteNames.roomStatus),
   '2': () => route(RouteNames.technicianBoardItem),
@@ -31,8 +35,11 @@ const functionTaps: Readonly<Record<string, () => HomeTap>> = {
   '8': () => route(RouteNames.memberRecharge),
   '11': () => route(RouteNames.technicianSalary),
   '16': () => route(RouteNames.myPunch),
-  '10': () => ({ kind: 'open', target: { kind: 'screen', screen: 'DailyReportDetailView' } }),
-  '12': () => ({ kind: 'open', target: { kind: 'screen', screen: 'DailyReportView' } }),
+  '10': () => {
+    const day = BusinessClock.currentBusinessDay();
+    return route(dailyReportDetailLocation({ start: day, end: day }));
+  },
+  '12': () => board,
   '13': () => route(RouteNames.storeSettings),
   '17': () => route(RouteNames.supervision),
   '9': () => ({ kind: 'toast', text: '排钟在收银台电脑上设置', priority: ToastPriority.high }),
@@ -82,7 +89,9 @@ const routed: ReadonlySet<string> = new Set(Object.values(RouteNames));
  */
 function available(tap: HomeTap, opens: TargetAvailability): boolean {
   if (tap.kind !== 'open') return true;
-  return (tap.target.kind === 'route' && routed.has(tap.target.location)) || opens(tap.target);
+  return (
+    (tap.target.kind === 'route' && routed.has(tap.target.location.split('?', 1)[0]!)) || opens(tap.target)
+  );
 }
 
 export function functionVisible(access: HomeAccess, opens: TargetAvailability): (item: HomeItem) => boolean {

@@ -39,7 +39,7 @@ export const containerTabs: readonly ContainerTab[] = [
     label: '运营',
     Icon: StoreFrontIcon,
     pagePrefix: 'home',
-    createPage: ({ showTab }) => <MobileHomeView showMessages={() => showTab('消息')} />,
+    createPage: ({ showTab }) => <MobileHomeView showTab={showTab} />,
   },
   {
     label: '看板',

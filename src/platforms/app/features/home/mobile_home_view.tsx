@@ -37,12 +37,12 @@ const opens: TargetAvailability = (target) =>
   target.kind === 'route' && screenNavigator.hasScreen(target.location);
 
 export interface MobileHomeViewProps {
-  /** The message centre is the container's 消息 tab. */
-  readonly showMessages: () => void;
+  /** The message centre and the daily board are the container's 消息 and 看板 tabs. */
+  readonly showTab: (label: '消息' | '看板') => void;
 }
 
 /** The operations tab: the user's quick actions, common functions and cards, as far as the role allows. */
-export function MobileHomeView({ showMessages }: MobileHomeViewProps): ReactNode {
+export function MobileHomeView({ showTab }: MobileHomeViewProps): ReactNode {
   const container = useProviderContainer();
   const config = useProvider(functionConfigProvider);
   const permissions = useProvider(permissionProvider);
@@ -65,7 +65,7 @@ export function MobileHomeView({ showMessages }: MobileHomeViewProps): ReactNode
   }, [container]);
 
   const run = (tap: HomeTap) => {
-    if (tap.kind === 'tab') showMessages();
+    if (tap.kind === 'tab') showTab(tap.action === 'messages' ? '消息' : '看板');
     else if (tap.kind === 'toast')
       UiEventBus.instance.emit(new ShowToastEvent(tap.text, { priority: tap.priority }));
     else if (tap.target.kind === 'route') void screenNavigator.push(tap.target.location, tap.target.extra);
