@@ -231,6 +231,18 @@ describe('a hub screen opened by its address', () => {
     },
   );
 
+  it('opens the insight by its address for whoever reads the day on 看板, which links to it', async () => {
+    const insight = '/businessInsight?start=2025-03-10&end=2025-03-10&tab=0';
+    const dayReader = await singleRightUser({
+      permissions: ['merchant:daily_report:daily_overview'],
+      canApproveAuthorization: false,
+    });
+    expect(layout(dayReader).flatMap(([, titles]) => titles)).not.toContain('客流分析');
+    expect(routeRefusedTitle(dayReader, insight)).toBeNull();
+    const none = await singleRightUser({ permissions: [], canApproveAuthorization: false });
+    expect(routeRefusedTitle(none, insight)).toBe('客流分析');
+  });
+
   it('refuses the main container to no one: the start at it does not read the rights', async () => {
     const none = await singleRightUser({ permissions: [], canApproveAuthorization: false });
     expect(routeRefusedTitle(none, RouteNames.home)).toBeNull();

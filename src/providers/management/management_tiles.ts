@@ -464,6 +464,14 @@ function permittedTile(access: RightsAccess): (entry: ManagementTile) => boolean
 /** The part of the hub's access that says what the user's rights give. */
 export type RightsAccess = Omit<HubAccess, 'opens'>;
 
+/**
+ * Screens that a right outside the hub also leads to: the insight opens from 看板's "查看分析" for whoever
+ * may read the day's report there.
+ */
+const otherWaysIn: Readonly<Record<string, readonly string[]>> = {
+  [RouteNames.businessInsight]: ['merchant:daily_report:daily_overview'],
+};
+
 /** A tile's location without the query some of them carry. */
 const pathOf = (location: string) => location.split('?', 1)[0];
 
@@ -473,6 +481,8 @@ const pathOf = (location: string) => location.split('?', 1)[0];
  * does. Every other address is no hub screen and is left to its own screen. Gives the refused screen's title.
  */
 export function routeRefusedTitle(access: RightsAccess, location: string): string | null {
+  const openedFromElsewhere = otherWaysIn[pathOf(location)];
+  if (openedFromElsewhere !== undefined && access.hasAnyPermission(openedFromElsewhere)) return null;
   const leading = allSections({ ...access, opens: () => true })
     .flatMap(([, tiles]) => tiles)
     .filter((entry): entry is ManagementTile => {
