@@ -473,7 +473,7 @@ const otherWaysIn: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** A tile's location without the query some of them carry. */
-const pathOf = (location: string) => location.split('?', 1)[0];
+const pathOf = (location: string) => location.split('?', 1)[0]!;
 
 /**
  * Whether the user's rights give the screen at this address: a screen the hub leads to opens by its address
