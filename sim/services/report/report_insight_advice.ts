@@ -1,4 +1,5 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
+import { shareCents } from 'money/share';
 import { growthPct } from '../board/board_overview';
 import { roomDeskOf } from '../room/room_access';
 import { mergedItems, percentOf, perHead } from './report_business';
@@ -271,7 +272,7 @@ export function optimizationJson(basis: InsightBasis, memberShare: number, newMe
       },
     },
     businessPrediction: {
-      nextMonthRevenue: yuan(Math.round(perDay(basis.revenueCents))),
+      nextMonthRevenue: yuan(shareCents(basis.revenueCents, 30, days.length)),
       nextMonthCustomers: Math.round(perDay(basis.customers)),
       newMemberGrowth: Math.round(perDay(newMembers)),
       confidenceLevel: days.length >= 30 ? 0.8 : 0.5,
