@@ -574,6 +574,12 @@ const servedBy = (bill: SimHistoryBill, name: string): SimHistoryBill => ({
   lines: bill.lines.map((line) => (line.technicianName === null ? line : { ...line, technicianName: name })),
 });
 
+/** The bill with every line of it that names a seller sold by `name`. */
+const soldBy = (bill: SimHistoryBill, name: string): SimHistoryBill => ({
+  ...bill,
+  lines: bill.lines.map((line) => (line.salesName === null ? line : { ...line, salesName: name })),
+});
+
 /** The bills those who left served last month: every service line of them theirs, on a generator of its own. */
 function lastMonthOfResigned(now: number, people: HistoryPeople): SimHistoryBill[] {
   const random = seededRandom(4241);
@@ -670,7 +676,7 @@ export function bulkBillHistory(
   );
   const name = request.technicianName;
   return {
-    bills: name === undefined ? bills : bills.map((bill) => servedBy(bill, name)),
+    bills: name === undefined ? bills : bills.map((bill) => soldBy(servedBy(bill, name), name)),
     recharges: generatedRecharges(
       storeId,
       spreadTimes(random, now, from, request.recharges),
