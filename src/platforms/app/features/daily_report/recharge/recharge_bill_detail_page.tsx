@@ -1,12 +1,12 @@
 import { Button } from 'antd-mobile';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { RechargeBill } from '@/models/billing/recharge_bill';
 import { yuanMarkText } from '@/models/report/recharge_statistics';
-import { useScreenHolder } from '@/platforms/app/features/daily_report/period_screen';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
@@ -125,11 +125,10 @@ export function RechargeBillDetailPage(): ReactNode {
   const pop = usePagePop();
   const isShown = useIsMounted();
   const extra = useRouteExtra<{ readonly billNo?: string }>();
-  const [holder] = useState(() =>
-    createRechargeBillDetailHolder(container, { isShown }, extra?.billNo ?? ''),
+  const [holder, state] = useScreenHolder(
+    () => createRechargeBillDetailHolder(container, { isShown }, extra?.billNo ?? ''),
+    (opened) => opened.load(),
   );
-  const [load] = useState(() => () => holder.load());
-  const state = useScreenHolder(holder, load);
   return (
     <AppBarPage title="充值账单详情" onBack={() => pop()}>
       <div className={styles.page}>

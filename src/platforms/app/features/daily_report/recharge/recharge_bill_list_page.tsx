@@ -1,11 +1,11 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Button, DotLoading, PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { BusinessClock } from '@/core/time/business_clock';
 import { dayRangeText } from '@/models/report/report_periods';
-import { useScreenHolder } from '@/platforms/app/features/daily_report/period_screen';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
@@ -91,18 +91,19 @@ export function RechargeBillListPage(): ReactNode {
   const pop = usePagePop();
   const isShown = useIsMounted();
   const extra = useRouteExtra<unknown>();
-  const [holder] = useState(() => {
-    const days = overviewDaysOf(extra);
-    const today = BusinessClock.currentBusinessDay();
-    return createRechargeBillListHolder(
-      container,
-      { pickDateRange: (options) => DateRangePickerSheet.show(options), isShown },
-      days.start ?? today,
-      days.end ?? days.start ?? today,
-    );
-  });
-  const [bootstrap] = useState(() => () => holder.bootstrap());
-  const state = useScreenHolder(holder, bootstrap);
+  const [holder, state] = useScreenHolder(
+    () => {
+      const days = overviewDaysOf(extra);
+      const today = BusinessClock.currentBusinessDay();
+      return createRechargeBillListHolder(
+        container,
+        { pickDateRange: (options) => DateRangePickerSheet.show(options), isShown },
+        days.start ?? today,
+        days.end ?? days.start ?? today,
+      );
+    },
+    (opened) => opened.bootstrap(),
+  );
   const filtered = holder.hasFilter;
   let body: ReactNode;
   if (state.loading && state.bills.length === 0)
