@@ -1,4 +1,3 @@
-import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useProviderContainer } from '@/core/providers/provider_scope';
@@ -21,10 +20,10 @@ import {
 } from '@/providers/report/recharge_bill_detail_holder';
 import { rechargeStatusOf, shownRechargeAmount } from '@/providers/report/recharge_bill_texts';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { CloudOffIcon } from '@/widgets/kit_icons';
 import '@/theme/recharge_colours.css';
 import toneStyles from './recharge.module.css';
 import styles from './recharge_detail.module.css';
+import { RechargeLoadFailure } from './recharge_load_failure';
 
 const statusIcons: Readonly<Record<number, string>> = { 0: '◔', 1: '✓', 2: '⊘' };
 
@@ -135,13 +134,7 @@ export function RechargeBillDetailPage(): ReactNode {
         {state.loading ? (
           BaseFormWidget.buildLoadingState('正在加载账单详情...')
         ) : state.failed || !state.bill ? (
-          <div className={styles.failure}>
-            <CloudOffIcon size={48} />
-            <span>账单详情加载失败</span>
-            <Button fill="outline" onClick={() => void holder.load()}>
-              重试
-            </Button>
-          </div>
+          <RechargeLoadFailure text="账单详情加载失败" onRetry={() => void holder.load()} />
         ) : (
           <BillCards bill={state.bill} holder={holder} />
         )}
