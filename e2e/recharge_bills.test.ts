@@ -21,6 +21,7 @@ async function openRecords(kind: DeviceKind): Promise<Page> {
 
 const hero = (page: Page) => page.getByRole('region', { name: '充值营收' });
 const flow = (page: Page) => page.getByRole('region', { name: '充值流水' });
+const flowBills = (page: Page) => flow(page).getByRole('button', { name: /^充值账单 / });
 
 describe('the recharge bills', () => {
   it.each(kinds)(
@@ -33,18 +34,10 @@ describe('the recharge bills', () => {
         .getByText(/^共 \d+ 笔$/)
         .waitFor();
       await page.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d ~ \d{4}-\d\d-\d\d \d\d:\d\d$/).waitFor();
-      await expect
-        .poll(() =>
-          flow(page)
-            .getByRole('button', { name: /^充值账单 / })
-            .count(),
-        )
-        .toBe(5);
+      await expect.poll(() => flowBills(page).count()).toBe(5);
       await screenshot(page, `records-90-days-${kind}`);
 
-      const first = flow(page)
-        .getByRole('button', { name: /^充值账单 / })
-        .first();
+      const first = flowBills(page).first();
       const billNo = (await first.getAttribute('aria-label'))!.replace('充值账单 ', '');
       await first.tap();
       await page.getByRole('heading', { name: '充值账单详情' }).waitFor();
@@ -62,13 +55,7 @@ describe('the recharge bills', () => {
   it.each(kinds)('narrows all the bills with the filter sheet down to the last page (%s)', async (kind) => {
     const page = await openRecords(kind);
     await page.getByRole('tab', { name: '90天' }).tap();
-    await expect
-      .poll(() =>
-        flow(page)
-          .getByRole('button', { name: /^充值账单 / })
-          .count(),
-      )
-      .toBe(5);
+    await expect.poll(() => flowBills(page).count()).toBe(5);
     await page.getByRole('button', { name: '查看全部充值记录' }).tap();
     await page.getByRole('heading', { name: '充值明细' }).waitFor();
     const total = page.getByText(/^共 \d+ 笔$/);
