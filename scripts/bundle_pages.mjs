@@ -120,7 +120,9 @@ export function routeScreens() {
   const table = readFileSync(join(router, 'app_routes.tsx'), 'utf8');
   const routes = [];
   const rows = /id: '(\w+)',[^{}]*?element: (?:<(\w+)|routedScreen\('(\w+)'\))/g;
-  for (const [, route, element, named] of table.matchAll(rows)) {
+  // The screens' routes are also rows of name and screen: `['name', 'XScreen'],`.
+  const pairs = /\['(\w+)', '(\w+)'\]/g;
+  for (const [, route, element, named] of [...table.matchAll(rows), ...table.matchAll(pairs)]) {
     const screen = element ?? named;
     if (screens.has(screen)) routes.push({ route, module: screens.get(screen) });
   }
