@@ -11,10 +11,10 @@ export const flagshipCashier = { userId: 2, storeId: 1 } as const;
 
 /**
  * Taps the room on the operations tab's list and waits for its detail. The tab is let come to rest first, and
- * a tap whose click the page moved off the row is tapped again: the reminder card above the list lands when
- * its reply comes, which on a busy machine can be after the tab looked at rest (its spinner is not waited
- * for), between the touch and the click the browser makes of it. A click that reached the row and opened no
- * detail fails.
+ * a tap whose click the page moved off the row is tapped again: the reminder card above the list appears once
+ * its code and the user's rights have come and grows once its reply has, which on a busy machine can be after
+ * the tab looked at rest, between the touch and the click the browser makes of it. A click that reached the
+ * row and opened no detail fails.
  */
 export async function openRoomFromList(page: Page, roomNumber: string): Promise<void> {
   const row = page
