@@ -84,4 +84,23 @@ describe('the bill history', () => {
     expect(await count('/billing/cashier')).toBe(bills + 300);
     expect(await count('/billing/recharge')).toBe(recharges + 40);
   });
+
+  it("names the added bills' main services in turn, each one selling and no other line renamed", async () => {
+    const products = async () =>
+      (await ok('report', 'GET', `/report/product/summary?${todayRange}`)).products as {
+        itemName: string;
+        itemType: number;
+        quantity: number;
+      }[];
+    const names = Array.from({ length: 12 }, (_, index) => `理疗${index + 1}号`);
+    await sim.addBills({ bills: 120, days: 1, serviceNames: names });
+    const after = await products();
+    const named = after.filter((each) => names.includes(each.itemName));
+    expect(named.map((each) => [each.itemName, each.itemType]).sort()).toEqual(
+      names.map((name) => [name, 1]).sort(),
+    );
+    expect(named.every((each) => each.quantity > 0)).toBe(true);
+    // Goods keep the demo's names.
+    expect(after.some((each) => each.itemType === 0 && each.quantity > 0)).toBe(true);
+  });
 });
