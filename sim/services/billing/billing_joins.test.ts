@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { setupSim } from '@/test_support/sim';
+import { deskCardSale } from '../../test_call';
 import { cents, checkoutBody, type Json, memberCheckoutCalls } from '../../test_member_checkout';
 
 // The bill history grows as the store works: a settled checkout becomes a consumption bill, a paid card
@@ -74,6 +75,34 @@ describe('the bill history', () => {
       principalAmount: 100,
       giftAmount: 10,
     });
+  });
+
+  it.each([
+    ['a discount card, with its plan', 21, 2, 200, { relatedDiscountId: 3, visitTotalTimes: null }],
+    [
+      'a visit card, with the uses it was sold with',
+      31,
+      3,
+      980,
+      { visitTotalTimes: 10, isUnlimitedVisitCard: false },
+    ],
+  ])('takes the opening of %s as a recharge bill', async (_, cardTemplateId, cardType, fee, member) => {
+    const { cardId } = await ok(
+      'member',
+      'POST',
+      '/members/1002/cards/open',
+      deskCardSale(cardTemplateId, cardType, fee),
+    );
+    const [newest] = (await ok('billing', 'GET', `/billing/recharge?${todayRange}&page=1&pageSize=1`))
+      .items as Json[];
+    expect(newest).toMatchObject({
+      memberId: 1002,
+      cardId,
+      businessType: 6,
+      paidAmount: fee,
+      details: { member: { cardType } },
+    });
+    expect((newest!.details as { member: Json }).member).toMatchObject(member);
   });
 
   it('adds as many generated bills as the hook asks, within the days it names', async () => {

@@ -1,15 +1,16 @@
 import { DateTime } from 'luxon';
 import { centsToYuan, percentCents, yuanToCents } from 'money/cents';
 import { splitCents } from 'money/share';
-import type {
-  SimBillLine,
-  SimBillMember,
-  SimBillSeed,
-  SimDeductedCard,
-  SimHistoryBill,
-  SimOrderBill,
-  SimRechargeBill,
-  SimStaffRef,
+import {
+  rechargedCardOf,
+  type SimBillLine,
+  type SimBillMember,
+  type SimBillSeed,
+  type SimDeductedCard,
+  type SimHistoryBill,
+  type SimOrderBill,
+  type SimRechargeBill,
+  type SimStaffRef,
 } from '../closed_bills';
 import type { SimConsumptionItem, SimLedgerLine } from '../member_card_records';
 import type { SimMemberStore } from '../member_store';
@@ -465,12 +466,10 @@ function generatedRecharges(
       memberId: member.id,
       memberName: member.name,
       memberPhone: member.phone,
-      cardId: card.id,
-      cardNo: card.cardNo,
-      cardType: card.cardType,
-      cardTypeName: card.templateName,
+      ...rechargedCardOf(card),
       principalCents,
       giftCents,
+      paidCents: principalCents,
       balanceBefore: isOpenCard ? { principal: 0, gift: 0 } : { principal: 80_000, gift: 5_000 },
       paymentMethod: pick(random, [
         { id: 1, name: '现金' },
