@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { call, deskCardSale } from '../sim/test_call';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { openSignedIn, openTab } from './support/signed_in_page';
 import { toastSeen } from './support/toasts';
@@ -17,6 +18,18 @@ async function openRecords(kind: DeviceKind): Promise<Page> {
     .tap();
   await page.getByRole('heading', { name: '充值账单' }).waitFor();
   return page;
+}
+
+/** A card of this type sold to 1002 for cash at the desk, as the cashier does; its recharge bill's number. */
+async function sellCard(cardTemplateId: number, cardType: number, fee: number): Promise<string> {
+  const token = (await app.hooks.createSession({ userId: 1, storeId: 1 })).tokenInfo.access_token;
+  const answer = await call(app.url, 'POST', '/members/1002/cards/open', {
+    service: 'member',
+    token,
+    body: deskCardSale(cardTemplateId, cardType, fee),
+  });
+  expect(answer.status).toBe(200);
+  return `CZ${(answer.body as { orderNo: string }).orderNo}`;
 }
 
 const hero = (page: Page) => page.getByRole('region', { name: '充值营收' });
@@ -49,6 +62,31 @@ describe('the recharge bills', () => {
       await toastSeen(page, '已复制账单号');
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(billNo);
       await screenshot(page, `detail-${kind}`);
+    },
+  );
+
+  it.each(kinds)(
+    'opens the bills of a discount card and a visit card sold today, with what was paid, its plan and its uses (%s)',
+    async (kind) => {
+      const discountCard = await sellCard(21, 2, 200);
+      const visitCard = await sellCard(31, 3, 980);
+      const page = await openRecords(kind);
+      for (const [billNo, paid, row, value, name] of [
+        [discountCard, '¥200.00', '关联折扣:', '夜宵时段折扣', 'discount-card'],
+        [visitCard, '¥980.00', '实际到账:', '10次', 'visit-card'],
+      ] as const) {
+        await flow(page)
+          .getByRole('button', { name: `充值账单 ${billNo}` })
+          .tap();
+        await page.getByRole('heading', { name: '充值账单详情' }).waitFor();
+        await page.getByRole('region', { name: '账单状态' }).getByText(paid, { exact: true }).waitFor();
+        const amounts = page.getByRole('region', { name: '金额与余额' });
+        await amounts.getByText(row, { exact: true }).waitFor();
+        await amounts.getByText(value, { exact: true }).scrollIntoViewIfNeeded();
+        await screenshot(page, `${name}-detail-${kind}`);
+        await page.getByRole('button', { name: '返回' }).tap();
+        await page.getByRole('heading', { name: '充值账单' }).waitFor();
+      }
     },
   );
 
