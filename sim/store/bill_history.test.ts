@@ -50,7 +50,7 @@ function recount(bills: readonly SimHistoryBill[], day: DateTime) {
 }
 
 function kept(history: SimBillHistory, day: DateTime) {
-  const figures = history.dayFigures(1, day.toMillis());
+  const [figures] = history.dayFigures(1, [day.toMillis()]);
   return {
     billCount: figures?.billCount ?? 0,
     paidCents: figures?.paidCents ?? 0,
