@@ -12,10 +12,7 @@ export const compileHintComment = '//# allFunctionsCalledOnLoad';
  * render does not wait for its functions to compile. What the entry or the start screens import stays
  * compiled lazily: compiling what a start never calls would only slow it.
  */
-export function compileScreenEagerly(
-  screens: readonly string[],
-  startScreens: readonly string[],
-): Plugin {
+export function compileScreenEagerly(screens: readonly string[], startScreens: readonly string[]): Plugin {
   let root = process.cwd();
   let marked = new Set<string>();
   const isMarked = (moduleIds: readonly string[]) => moduleIds.some((id) => marked.has(id));
