@@ -1,27 +1,32 @@
 import { DateTime } from 'luxon';
 import { matchRoute, type SignedInCall, type SimService } from '../../sim/http/sim_route';
 import { SimBillHistory } from '../../sim/store/bill_history';
+import type { SimBillSeed } from '../../sim/store/closed_bills';
 import { bulkBillHistory, memberRecordsView } from '../../sim/store/demo/demo_bill_history';
 import { SimState } from '../../sim/store/sim_state';
 
 type BillsRequest = Omit<Parameters<typeof bulkBillHistory>[2], 'storeId'>;
 
-/** Store 1, whose whole history is the generated bills: the demo's own seed stays out of it. */
-export function storeOfBills(zone: string, request: (state: SimState) => BillsRequest): SimState {
+/** Store 1, whose whole history is the bills `seed` gives: the demo's own seed stays out of it. */
+export function storeHolding(
+  zone: string,
+  seed: (state: SimState) => Partial<Pick<SimBillSeed, 'bills' | 'recharges'>>,
+): SimState {
   const state = new SimState();
   state.bills = new SimBillHistory(
     () => ({ bills: [], recharges: [], orderBills: [] }),
     () => zone,
     (storeId) => state.cutoffSecondsOf(storeId),
   );
-  const bills = bulkBillHistory(
-    state.now(),
-    memberRecordsView(state.members),
-    { storeId: 1, ...request(state) },
-    0,
-  );
-  state.bills.addAll(bills);
+  state.bills.addAll(seed(state));
   return state;
+}
+
+/** Store 1, whose whole history is the generated bills. */
+export function storeOfBills(zone: string, request: (state: SimState) => BillsRequest): SimState {
+  return storeHolding(zone, (state) =>
+    bulkBillHistory(state.now(), memberRecordsView(state.members), { storeId: 1, ...request(state) }, 0),
+  );
 }
 
 /** A GET of `service` in the process, signed in to store 1, with no loopback in between; anything but a 200 throws. */
