@@ -14,7 +14,7 @@ const zone = 'Asia/Shanghai';
 const today = DateTime.now().setZone(zone);
 const range = `startDate=${today.minus({ days: 29 }).toISODate()}&endDate=${today.toISODate()}`;
 const pageSize = 20;
-const everBill = [Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER] as const;
+const wholeHistory = [Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER] as const;
 
 const filters = {
   keyword: `&keyword=${encodeURIComponent('13')}`,
@@ -69,14 +69,14 @@ function smallStore(): SimState {
   const others = everyMatch(readPool, '').filter((billNo) => !chosen.has(billNo));
   for (const billNo of spread(others, 150 - chosen.size)) chosen.add(billNo);
   return storeHolding(zone, () => ({
-    bills: pool.bills.billsIn(1, ...everBill),
-    recharges: pool.bills.rechargesIn(1, ...everBill).filter((bill) => chosen.has(bill.billNo)),
+    bills: pool.bills.billsIn(1, ...wholeHistory),
+    recharges: pool.bills.rechargesIn(1, ...wholeHistory).filter((bill) => chosen.has(bill.billNo)),
   }));
 }
 
 /** A bill of 40 lines, for the detail read. */
 function longBillNo(state: SimState): string {
-  const [bill] = state.bills.billsIn(1, ...everBill);
+  const [bill] = state.bills.billsIn(1, ...wholeHistory);
   const lines = Array.from({ length: 40 }, (_, index) => ({ ...bill!.lines[0]!, consumptionId: index + 1 }));
   state.bills.addAll({ bills: [{ ...bill!, billNo: 'XF40LINES', lines }] });
   return 'XF40LINES';
