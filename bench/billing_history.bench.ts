@@ -91,9 +91,10 @@ const stores = [
 ] as const;
 
 // Every read runs on both stores before any is timed: the first would carry the compiling of the route,
-// and a text filter's first ask its one pass over the store's bills. Each page must come out full on both
-// sides, or the two would not do the same work.
-for (let round = 0; round < 300; round += 1) {
+// and a text filter's first ask its one pass over the store's bills. After 300 rounds V8 was still
+// optimising the bill page and the statistics; after 1,000 it has all but done. Each page must come out
+// full on both sides, or the two would not do the same work.
+for (let round = 0; round < 1_000; round += 1) {
   for (const path of Object.values(reads)) {
     for (const { bills, read } of stores) {
       const { body } = read(path) as Partial<RowsReply>;
