@@ -1,0 +1,25 @@
+import type { SessionServices, SessionSetup } from '@/services/auth/session_setup';
+
+export type { SessionServices } from '@/services/auth/session_setup';
+
+let setup: SessionSetup = {};
+let loading: Promise<SessionServices> | null = null;
+
+/** What the start chose for this run; read when the session's services are first set up. */
+export function configureSessionServices(next: SessionSetup): void {
+  setup = next;
+}
+
+/**
+ * The transport, crypto, login and rights, set up once on first need: a start without a session draws the
+ * login form before it fetches them. A failed fetch is tried again by the next caller.
+ */
+export function sessionServices(): Promise<SessionServices> {
+  loading ??= import('@/services/auth/session_setup')
+    .then((module) => module.setUpSession(setup))
+    .catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+  return loading;
+}
