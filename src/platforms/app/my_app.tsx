@@ -2,7 +2,6 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ReactNode, useEffect } from 'react';
 import { type DataRouter, RouterProvider } from 'react-router';
-import { debugLog } from '@/core/base/debug_log';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { AuthRedirectService } from '@/core/services/auth_redirect_service';
 import { sessionKeyProvider } from '@/core/session/session_key_provider';
@@ -11,7 +10,7 @@ import { AppRouter } from '@/platforms/app/router/app_router';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { followSessionChange } from '@/platforms/app/session_navigation';
 import { GlobalUiEventInterceptor } from '@/platforms/app/widgets/global_ui_event_interceptor';
-import { type SessionServices, sessionServices } from '@/services/auth/session_services';
+import { type SessionServices, sessionServicesReady } from '@/services/auth/session_services';
 import { ThemeManager } from '@/theme/theme_manager';
 
 function afterNextFrame(callback: () => void): void {
@@ -28,7 +27,7 @@ export function MyApp({ router = AppRouter.router }: { readonly router?: DataRou
     AuthRedirectService.instance.setNavigator(navigatorKey);
 
     // Push and the session's routes follow once the session's services are set up: a start without a
-    // session fetches them after the login form shows, and no session starts before they are in.
+    // session fetches them only when the login needs them, and no session starts before they are in.
     let following: (() => void) | undefined;
     let stopped = false;
     const follow = ({ push, permissions }: SessionServices) => {
@@ -58,12 +57,9 @@ export function MyApp({ router = AppRouter.router }: { readonly router?: DataRou
         if (push.onNotificationOpened === openNotification) push.onNotificationOpened = undefined;
       };
     };
-    sessionServices().then(
-      (services) => {
-        if (!stopped) following = follow(services);
-      },
-      (error: unknown) => debugLog(`MyApp: 登录服务加载失败: ${String(error)}`),
-    );
+    void sessionServicesReady().then((services) => {
+      if (!stopped) following = follow(services);
+    });
 
     const theme = ThemeManager.instance;
     const onThemeChanged = () => theme.ensureSystemUIConsistency();

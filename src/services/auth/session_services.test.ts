@@ -56,4 +56,20 @@ describe('the session services of a start', () => {
     expect(services.auth).toBeDefined();
     expect(tries).toBe(2);
   });
+
+  it('are announced to those waiting only once a need has set them up', async () => {
+    const { seam } = await freshRun();
+    let announced: unknown;
+    void seam.sessionServicesReady().then((services) => {
+      announced = services;
+    });
+    // Whoever waits asks for nothing: the set-up module loads, but nothing runs it.
+    await import('@/services/auth/session_setup');
+    await Promise.resolve();
+    expect(announced).toBeUndefined();
+
+    const services = await seam.sessionServices();
+    await Promise.resolve();
+    expect(announced).toBe(services);
+  });
 });

@@ -22,18 +22,13 @@ export async function mobileMain(rootElement: HTMLElement): Promise<Root> {
     pageOrigin: globalThis.location?.origin,
   });
   configureSessionServices({ restUrl, runOptionalStep });
-  // A stored session's first screen talks to the server at once; a start without one draws the login form
-  // first, and its submit waits for whatever is still loading.
-  if (sessionStored()) await setUpSessionServices();
-  else requestAnimationFrame(() => setTimeout(() => void setUpSessionServices()));
+  // A stored session's first screen talks to the server at once; a start without one leaves them to the
+  // first login, code or page that needs them.
+  if (sessionStored()) await runOptionalStep('登录服务加载失败', () => sessionServices());
 
   if (loginShellShown(rootElement)) return hydrateRoot(rootElement, <AppTree />, frameworkErrorHandlers);
   discardLoginShell(rootElement);
   const root = createRoot(rootElement, frameworkErrorHandlers);
   root.render(<AppTree />);
   return root;
-}
-
-function setUpSessionServices(): Promise<void> {
-  return runOptionalStep('登录服务加载失败', () => sessionServices());
 }
