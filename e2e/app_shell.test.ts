@@ -182,7 +182,7 @@ describe('main container', () => {
       await expect(page.locator(tabBar).getByText(label, { exact: true }).count()).resolves.toBe(1);
     }
     await expect(page.locator('[data-tab-page]').count()).resolves.toBe(2);
-    await expect(page.getByRole('heading', { name: '运营' }).isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('region', { name: '运营' }).isVisible()).resolves.toBe(true);
 
     await tapTab(page, '消息');
     await page.getByRole('heading', { name: '消息' }).waitFor();

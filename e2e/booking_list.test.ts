@@ -13,11 +13,9 @@ const app = setupServedApp();
 const shot = (page: Page, name: string) => screenshot(page, `booking_list/${name}`);
 
 const home = (page: Page) => page.locator('[data-tab-page="home"]');
-// The 预约 entry, not the reminder card's rows and chips that begin with the same word.
+// The grid's 预约 tile; its count stands beside it in the same cell.
 const bookingEntry = (page: Page) =>
-  home(page)
-    .getByRole('button', { name: /^预约/ })
-    .locator('xpath=self::*[not(ancestor::*[@aria-label="场内提醒"])]');
+  home(page).getByRole('navigation', { name: '常用功能' }).getByRole('button', { name: '预约', exact: true });
 const card = (page: Page, guest: string) => page.getByRole('article', { name: `客人：${guest}` });
 const cards = (page: Page) => page.getByRole('article', { name: /^客人：/ });
 const tab = (page: Page, label: string) =>
@@ -27,7 +25,7 @@ const editSheet = (page: Page) => page.getByRole('dialog', { name: '修改预约
 
 /** The count the "预约" entry shows; none while it has no number. */
 async function shownCount(page: Page): Promise<number | null> {
-  const text = (await bookingEntry(page).innerText()).replace('预约', '').trim();
+  const text = (await bookingEntry(page).locator('xpath=..').innerText()).replace('预约', '').trim();
   return text === '' ? null : Number(text);
 }
 

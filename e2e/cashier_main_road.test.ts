@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 import { guestPaysAfterMs } from '../sim/store/cashier_store';
-import { demoCardPassword } from '../sim/store/member_card_secrets';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import {
-  approveCardPayment,
   clockOutServices,
   openAndOrder,
   openRoomFromList,
+  payByChenCard,
   roomDetailOf,
   settleFromRoomDetail,
   takeStorePlanAndApprovedDiscount,
@@ -58,29 +57,8 @@ async function chenCardWithPassword(page: Page, kind: DeviceKind): Promise<void>
   await openAndOrder(page);
   await clockOutServices(page);
   await settleFromRoomDetail(page, '105', false);
-  // No member is bound to the room: the cashier finds her by phone.
-  await page.getByRole('button', { name: /^会员结账/ }).tap();
-  const search = page.getByRole('dialog', { name: '会员结账', exact: true });
-  await search.getByRole('searchbox', { name: '搜索会员' }).fill('13900001234');
-  await search.getByRole('button', { name: '搜索', exact: true }).tap();
-  await search
-    .getByRole('list', { name: '会员' })
-    .getByRole('button', { name: /陈女士/ })
-    .tap();
-  const member = page.getByRole('dialog', { name: '会员结账', exact: true });
-  await member.getByText('应收金额').waitFor();
-  await member.getByRole('button', { name: /^余额支付\s*金卡储值卡/ }).waitFor();
-  await shot(page, `105-member-checkout-${kind}`);
-
-  await member.getByRole('button', { name: '确认结账' }).tap();
-  const verify = page.getByRole('dialog', { name: '验证会员卡 · 金卡储值卡', exact: true });
-  await verify.getByRole('button', { name: '密码' }).tap();
-  await verify.getByLabel('卡交易密码').fill(demoCardPassword);
-  await shot(page, `105-password-${kind}`);
-  await verify.getByRole('button', { name: '确认' }).tap();
   // The store has card payments approved, beyond 李收银's own ¥50: 陈经理 approves on the spot.
-  await approveCardPayment(page, '陈女士', '13800000005', () => shot(page, `105-card-approval-${kind}`));
-  await page.getByText('收款成功').waitFor({ timeout: 15_000 });
+  await payByChenCard(page, (name) => shot(page, `105-${name}-${kind}`), '13800000005');
   await finishOnCleaningPanel(page, '105', `105-cleaning-${kind}`);
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
-import { fingerDrag } from './support/finger_swipe';
+import { board, incomeCents, pullBoard } from './support/daily_board_figures';
 import {
   clockOutServices,
   flagshipCashier,
@@ -12,7 +12,8 @@ import { openSignedIn, openTab } from './support/signed_in_page';
 import { recordToasts, toastSeen } from './support/toasts';
 
 // The 看板 tab against the sim: 王店长's day with its trend series, another day, a pull, another store, a
-// settlement showing at once, and the cashier who may not see it.
+// settlement showing at once, and the cashier who may not see it; then the daily report detail it and the
+// hub open, its periods, rings and member panels.
 const app = setupServedApp();
 const kinds: [DeviceKind][] = [['phone'], ['tablet']];
 const shot = (page: Page, name: string) => screenshot(page, `daily-board/${name}`);
@@ -27,12 +28,6 @@ async function openBoard(kind: DeviceKind, session = {}): Promise<Page> {
   await page.getByRole('region', { name: '营业概览' }).waitFor();
   return page;
 }
-
-const board = (page: Page) => page.getByRole('region', { name: '营业概览' });
-const incomeCents = async (page: Page) => {
-  const text = await board(page).locator('[data-figure="income"]').innerText();
-  return Math.round(Number(text.replace(/[¥,\s]/g, '')) * 100);
-};
 
 describe('the daily board', () => {
   it.each(kinds)("shows 王店长's day, its three series and a point's tooltip (%s)", async (kind) => {
@@ -93,6 +88,29 @@ describe('the daily board', () => {
     await shot(page, `picked-${kind}`);
   });
 
+  it.each(kinds)(
+    "switches to 二号店, which asks this device's activation, and shows its day (%s)",
+    async (kind) => {
+      const page = await openBoard(kind);
+      await board(page).locator('[data-figure="income"]').waitFor();
+      await board(page).getByRole('button', { name: '旗舰店' }).tap();
+      await page.getByRole('dialog', { name: '切换门店' }).getByRole('button', { name: '二号店' }).tap();
+      await page.getByText('本机未激活', { exact: true }).waitFor();
+      await page.getByLabel('激活码').fill(await app.hooks.issueActivationCode({ storeId: 2 }));
+      await app.hooks.clearReceived();
+      await page.getByRole('button', { name: '激活本机' }).tap();
+      await toastSeen(page, '激活成功，请重新登录以启用加密通道');
+      // The switch goes on once the device is activated; the container is made again on its first tab.
+      await openTab(page, '看板');
+      await board(page).getByRole('button', { name: '二号店' }).waitFor();
+      await board(page).locator('[data-figure="income"]').waitFor();
+      await expect
+        .poll(async () => (await app.hooks.received()).some((each) => each.path === '/app/board/overview'))
+        .toBe(true);
+      await shot(page, `second-store-${kind}`);
+    },
+  );
+
   it.each(kinds)('shows 李收银 the lock view and asks nothing (%s)', async (kind) => {
     await app.hooks.clearReceived();
     const page = await openBoard(kind, flagshipCashier);
@@ -123,9 +141,132 @@ describe('the daily board', () => {
     await cashier.getByRole('button', { name: '确认收款并找零 ¥208.00' }).tap();
     await cashier.getByText('收款成功').waitFor({ timeout: 15_000 });
 
-    await fingerDrag(owner, board(owner).getByRole('region', { name: '经营状况' }), 300);
-    await toastSeen(owner, '数据刷新成功');
+    await pullBoard(owner);
     await expect.poll(() => incomeCents(owner)).toBe(before + 29_200);
     await shot(owner, `after-checkout-${kind}`);
+
+    // The detail of the same day reads the same day's income.
+    await openDetailFromBoard(owner);
+    await expect
+      .poll(async () => Math.round(Number(await figureOf(owner, '营业收入')) * 100))
+      .toBe(before + 29_200);
+  });
+});
+
+const detail = (page: Page) =>
+  page.getByRole('main').filter({ has: page.getByRole('tablist', { name: '时间段' }) });
+const strip = (page: Page) => detail(page).getByText(/^\(\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} - /);
+const figureOf = (page: Page, label: string) =>
+  detail(page)
+    .getByRole('region', { name: '营业概况' })
+    .getByText(label, { exact: true })
+    .locator('xpath=following-sibling::*[1]')
+    .innerText();
+
+async function openDetailFromBoard(page: Page): Promise<void> {
+  await board(page)
+    .getByRole('region', { name: '营业趋势分析' })
+    .getByRole('button', { name: '查看详情' })
+    .tap();
+  await page.getByRole('heading', { name: '营业日报详情' }).waitFor();
+  await detail(page).getByRole('region', { name: '营业概况' }).waitFor();
+}
+
+describe('the daily report detail', () => {
+  it.each(kinds)(
+    'opens 营业日报 from the hub on 今日, with both rings, the clocks and the member panels (%s)',
+    async (kind) => {
+      const page = await openSignedIn(app, '/', { kind });
+      await openTab(page, '管理');
+      await page.locator('[data-tab-page="management"]').getByRole('button', { name: '营业日报' }).tap();
+      await page.getByRole('heading', { name: '营业日报详情' }).waitFor();
+      expect(new URL(page.url()).pathname).toBe('/dailyReportDetail');
+      await detail(page).getByRole('tab', { name: '今日', selected: true }).waitFor();
+      expect(await strip(page).innerText()).toMatch(
+        /^\((\d{4}-\d{2}-\d{2}) (\d{2}:\d{2}):00 - \d{4}-\d{2}-\d{2} \2:00\)$/,
+      );
+
+      const income = detail(page).getByRole('region', { name: '收入构成' });
+      await income.getByRole('img', { name: '现金收入' }).locator('svg').waitFor();
+      await income
+        .getByRole('table', { name: '现金收入图例' })
+        .getByText(/^-?\d+\.\d{2}%$/)
+        .first()
+        .waitFor();
+      await income.getByRole('tab', { name: '营业收入' }).tap();
+      await income.getByRole('tab', { name: '营业收入', selected: true }).waitFor();
+      await income.getByRole('img', { name: '营业收入' }).locator('svg').waitFor();
+      const clocks = detail(page).getByRole('region', { name: '主项上钟分析' });
+      await clocks.getByRole('img', { name: '钟型分布' }).locator('svg').waitFor();
+      await clocks.getByText(/^主项合计: \d+个$/).waitFor();
+      await shot(page, `detail-today-${kind}`);
+
+      for (const panel of ['会员充值分析', '会员消费分析', '总会员余额', '会员消耗转换率']) {
+        await detail(page).getByRole('region', { name: panel }).scrollIntoViewIfNeeded();
+      }
+      await detail(page)
+        .getByRole('region', { name: '总会员余额' })
+        .getByText(/^ \d+\/张$/)
+        .waitFor();
+      await shot(page, `detail-members-${kind}`);
+    },
+  );
+
+  it.each(kinds)(
+    "opens the board's day from 查看详情, then 昨日, 本月, a custom range and a cancelled one (%s)",
+    async (kind) => {
+      const page = await openBoard(kind);
+      await openDetailFromBoard(page);
+      const today = await strip(page).innerText();
+      await detail(page).getByRole('tab', { name: '昨日' }).tap();
+      await expect.poll(() => strip(page).innerText()).not.toBe(today);
+      // 昨日's window ends where 今日's starts.
+      expect((await strip(page).innerText()).slice(23, 42)).toBe(today.slice(1, 20));
+      await detail(page).getByRole('region', { name: '营业概况' }).waitFor();
+      await detail(page).getByRole('tab', { name: '本月' }).tap();
+      await detail(page).getByRole('region', { name: '营业概况' }).waitFor();
+      const month = await strip(page).innerText();
+      expect(month.slice(9, 11)).toBe('01');
+
+      await app.hooks.clearReceived();
+      await detail(page).getByRole('tab', { name: '自定义' }).tap();
+      await page.getByText('选择日期范围').waitFor();
+      await shot(page, `detail-range-sheet-${kind}`);
+      await page.getByRole('button', { name: '取消' }).tap();
+      await page.getByText('选择日期范围').waitFor({ state: 'detached' });
+      await detail(page).getByRole('tab', { name: '本月', selected: true }).waitFor();
+      expect(await strip(page).innerText()).toBe(month);
+      expect((await app.hooks.received()).filter((each) => each.path === '/report/product/summary')).toEqual(
+        [],
+      );
+
+      await detail(page).getByRole('tab', { name: '自定义' }).tap();
+      await page.getByRole('button', { name: /开始日期/ }).tap();
+      await page.getByRole('button', { name: '确定' }).last().tap();
+      await detail(page).getByRole('tab', { name: '自定义', selected: true }).waitFor();
+      await detail(page).getByRole('region', { name: '营业概况' }).waitFor();
+      await expect
+        .poll(
+          async () =>
+            (await app.hooks.received()).filter((each) => each.path === '/report/product/summary').length,
+        )
+        .toBe(1);
+      await shot(page, `detail-custom-${kind}`);
+    },
+  );
+
+  it.each(kinds)('tells a failed load with 重试, and shows the detail on a retry (%s)', async (kind) => {
+    await app.hooks.failNext({
+      method: 'GET',
+      path: '/report/product/summary',
+      status: 500,
+      body: { detail: '报表服务忙' },
+    });
+    const page = await openSignedIn(app, '/dailyReportDetail', { kind });
+    const failure = detail(page).getByRole('alert');
+    await failure.getByText('报表服务忙').waitFor();
+    await shot(page, `detail-failed-${kind}`);
+    await failure.getByRole('button', { name: '重试' }).tap();
+    await detail(page).getByRole('region', { name: '营业概况' }).waitFor();
   });
 });

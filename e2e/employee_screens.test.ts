@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { seededRoleId } from '../sim/store/demo/demo_roles';
 import { call } from '../sim/test_call';
+import { expectAccessible } from './support/accessibility';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { dragSheetBy, sheetShare } from './support/finger_swipe';
 import { openSignedIn, openTab } from './support/signed_in_page';
@@ -205,5 +206,158 @@ describe('the employee roster on failure', () => {
     await screenshot(page, 'employee-screens/roster-failed-phone');
     await page.getByRole('button', { name: '重试' }).tap();
     await card(page, '李收银').waitFor();
+  });
+});
+
+const shiftCard = (page: Page, name: string) => page.getByRole('listitem', { name, exact: true });
+
+describe.each(['phone', 'tablet'] as const)('the shift management screen on a %s', (kind) => {
+  it("opens from the hub with the counts and each shift's rules", async () => {
+    const page = await openSignedIn(app, '/', { userId: 1, kind });
+    await openTab(page, '管理');
+    await page
+      .locator('[data-tab-page="management"]')
+      .getByRole('button', { name: '班次管理' })
+      .first()
+      .tap();
+    await page.getByRole('heading', { name: '班次管理', exact: true }).waitFor();
+    const night = shiftCard(page, '晚班');
+    await night.getByText('8 小时 · 跨天').waitFor();
+    await night.getByText('次日').waitFor();
+    await night.getByText('考勤日按 04:00 切').waitFor();
+    await shiftCard(page, '楼面早班').getByText('中休 12:00–13:00').waitFor();
+    await shiftCard(page, '夜班').getByText('停用后不参与排班和考勤判定').waitFor();
+    await screenshot(page, `shift-screens/management-${kind}`);
+    await expectAccessible(page, 'shift management');
+
+    await page.getByRole('tab', { name: '已停用' }).tap();
+    await shiftCard(page, '楼面通宵').waitFor();
+    expect(await shiftCard(page, '早班').count()).toBe(0);
+  });
+
+  it('disables 早班 with the started-staff notice, swaps 中班 with 晚班 and deletes a disabled shift', async () => {
+    const page = await open('/shiftTypeManagement', '班次管理', kind);
+    await shiftCard(page, '早班').getByRole('button', { name: '停用' }).tap();
+    await toastSeen(page, '班次已禁用');
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.__seenToasts?.some((each) => /^班次已禁用 .*今天已上班/.test(each.text))),
+      )
+      .toBe(true);
+    await shiftCard(page, '早班').getByText('已停用', { exact: true }).waitFor();
+    await screenshot(page, `shift-screens/disabled-${kind}`);
+
+    await shiftCard(page, '中班').getByRole('button', { name: '班次对调' }).tap();
+    const swap = page.getByRole('region', { name: '班次对调' });
+    await swap.getByText('中班 · 与谁对调').waitFor();
+    expect(await swap.getByRole('button', { name: /早班/ }).count()).toBe(0);
+    await swap.getByRole('button', { name: /晚班/ }).tap();
+    await swap.getByText(/^对调后：中班 的 \d+ 人去 晚班/).waitFor();
+    await screenshot(page, `shift-screens/swap-${kind}`);
+    await swap.getByRole('button', { name: '确认对调' }).tap();
+    await toastSeen(page, '对调完成：');
+    expect(await sent('POST', /^\/schedules\/shifts\/swap$/)).toHaveLength(1);
+
+    await shiftCard(page, '夜班').getByRole('button', { name: '删除' }).tap();
+    const dialog = page.getByRole('dialog').filter({ hasText: '确认删除' });
+    await dialog.getByText('确定要删除「夜班」吗？').waitFor();
+    await screenshot(page, `shift-screens/delete-${kind}`);
+    await dialog.getByRole('button', { name: '删除' }).tap();
+    await toastSeen(page, '删除班次成功');
+    await page.getByRole('heading', { name: '班次管理', exact: true }).waitFor();
+    await shiftCard(page, '早班').waitFor();
+    expect(await shiftCard(page, '夜班').count()).toBe(0);
+  });
+});
+
+describe.each(['phone', 'tablet'] as const)('the shift editor on a %s', (kind) => {
+  it('edits 晚班 across midnight with its attendance-day switch, and adds a shift', async () => {
+    const page = await open('/shiftTypeManagement', '班次管理', kind);
+    await shiftCard(page, '晚班').getByRole('button', { name: /晚班/ }).tap();
+    await page.getByRole('heading', { name: '编辑班次', exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/shiftSetting');
+    // The route keeps its shift over a reload.
+    await page.reload();
+    await page.getByRole('heading', { name: '编辑班次', exact: true }).waitFor();
+    await page.getByText('次日 02:00', { exact: true }).waitFor();
+    const reset = page.getByRole('region', { name: '考勤日切换' });
+    await reset.getByText('这是跨天班次（次日 02:00 下班）', { exact: false }).waitFor();
+    await reset.getByText('次日 04:00 之前的打卡都算作前一天的班', { exact: false }).waitFor();
+    await screenshot(page, `shift-screens/editor-night-${kind}`);
+    await expectAccessible(page, 'shift editor');
+    const buffer = reset.getByRole('textbox');
+    await buffer.fill('90');
+    await reset.getByText('次日 03:30 之前的打卡都算作前一天的班', { exact: false }).waitFor();
+    await page.getByRole('button', { name: '保存', exact: true }).tap();
+    await toastSeen(page, '更新班次成功');
+    await page.getByRole('heading', { name: '班次管理', exact: true }).waitFor();
+    await shiftCard(page, '晚班').getByText('考勤日按 03:30 切').waitFor();
+
+    await page.getByRole('button', { name: '新增班次' }).tap();
+    await page.getByRole('heading', { name: '新增班次', exact: true }).waitFor();
+    await page.getByRole('button', { name: '保存', exact: true }).tap();
+    await toastSeen(page, '请输入班次名称');
+    await screenshot(page, `shift-screens/editor-new-${kind}`);
+  });
+});
+
+describe.each(['phone', 'tablet'] as const)('the shift staff page on a %s', (kind) => {
+  it('assigns and removes floor staff with a search, then saves with the started-staff notice', async () => {
+    const page = await open('/shiftTypeManagement', '班次管理', kind);
+    await shiftCard(page, '楼面早班')
+      .getByRole('button', { name: /^参与人员/ })
+      .tap();
+    await page.getByRole('heading', { name: '楼面早班 · 人员', exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/shiftStaff');
+    const search = page.getByRole('searchbox', { name: '搜索姓名或工号' });
+    await search.fill('钱晓燕');
+    const other = page.getByRole('region', { name: '在其他班次' });
+    await other.getByText('楼面晚班').waitFor();
+    await other.getByRole('button', { name: /钱晓燕/ }).tap();
+    await page
+      .getByRole('region', { name: '本班次' })
+      .getByRole('button', { name: /钱晓燕/ })
+      .waitFor();
+    await search.fill('李收银');
+    await page.getByRole('button', { name: '全部移出' }).tap();
+    // Unticked, he stays under 本班次 with an empty box until saved.
+    await page
+      .getByRole('region', { name: '本班次' })
+      .getByRole('button', { name: /李收银/, pressed: false })
+      .waitFor();
+    await search.fill('');
+    await page.getByText('待排入 1 · 待移出 1').waitFor();
+    await screenshot(page, `shift-screens/staff-${kind}`);
+    await expectAccessible(page, 'shift staff');
+    await page.getByRole('button', { name: '保存', exact: true }).tap();
+    await toastSeen(page, '已保存：排入 1 人，移出 1 人');
+    await page.getByRole('heading', { name: '班次管理', exact: true }).waitFor();
+    expect((await sent('POST', /^\/schedules\/shifts\/assignStaff$/)).map((each) => each.body)).toEqual([
+      { scheduleSchemeId: 13, sourceShiftId: 4, targetShiftId: null, staffId: 201 },
+      { scheduleSchemeId: 13, sourceShiftId: 5, targetShiftId: 4, staffId: 205 },
+    ]);
+  });
+});
+
+describe('the shift management screen on failure', () => {
+  it('shows a failed first load with "重试", not as a store without shifts', async () => {
+    await app.hooks.failNext({
+      method: 'GET',
+      path: '/shifts',
+      status: 503,
+      body: { detail: '班次服务维护中' },
+    });
+    const page = await open('/shiftTypeManagement', '班次管理', 'phone');
+    await page.getByText('班次服务维护中').first().waitFor();
+    expect(await page.getByText('还没有班次，点右下角新增').count()).toBe(0);
+    await screenshot(page, 'shift-screens/failed-phone');
+    await page.getByRole('button', { name: '重试' }).tap();
+    await shiftCard(page, '早班').waitFor();
+  });
+
+  it('sends a staff page opened at its address without a shift to the shift list', async () => {
+    const page = await open('/shiftStaff', '班次管理', 'phone');
+    await shiftCard(page, '早班').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/shiftTypeManagement');
   });
 });

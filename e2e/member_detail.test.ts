@@ -17,7 +17,10 @@ const owner = 1;
 const detail = (page: Page) => page.getByRole('dialog', { name: '会员详情' });
 
 async function lookUp(page: Page, keyword: string, row: RegExp): Promise<void> {
-  await page.getByRole('navigation', { name: '常用功能' }).getByRole('button', { name: '会员查询' }).tap();
+  await page
+    .getByRole('navigation', { name: '常用功能' })
+    .getByRole('button', { name: '会员', exact: true })
+    .tap();
   await page.getByRole('heading', { name: '会员查询' }).waitFor();
   await page.getByPlaceholder('输入姓名、手机号、卡号或会员ID').fill(keyword);
   await page.getByRole('button', { name: '搜索' }).tap();

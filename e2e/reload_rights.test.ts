@@ -59,10 +59,10 @@ describe('a reload away from the home address', () => {
     const page = await openSignedIn(app, '/');
     await openTab(page, '运营');
     await page.getByRole('button', { name: '等待', exact: true }).tap();
-    await page.getByRole('button', { name: '新增' }).waitFor();
+    await page.getByRole('button', { name: '新增', exact: true }).waitFor();
 
     await page.reload();
-    await page.getByRole('button', { name: '新增' }).waitFor();
+    await page.getByRole('button', { name: '新增', exact: true }).waitFor();
   });
 
   it('sends a start whose stored token the server refuses to the login screen', async () => {
@@ -81,8 +81,9 @@ describe('a signed-in start whose first replies fail', () => {
   ])('brings the cashier’s rights after a failed reply to %s', async (_, path) => {
     await app.hooks.failNext({ method: 'GET', path, status: 503 });
     const page = await openSignedIn(app, '/', { userId: 2 });
-    await page.getByRole('button', { name: '未结', exact: true }).waitFor();
-    await page.getByRole('button', { name: '收银', exact: true }).waitFor();
+    const functions = page.getByRole('navigation', { name: '常用功能' });
+    await functions.getByRole('button', { name: '收银', exact: true }).waitFor();
+    await functions.getByRole('button', { name: '房态', exact: true }).waitFor();
     expect((await app.hooks.received()).filter((call) => call.path === path).length).toBe(2);
   });
 });

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { board, incomeCents, pullBoard } from './support/daily_board_figures';
+import {
+  clockOutServices,
+  openAndOrder,
+  openRoomFromList,
+  payByChenCard,
+  settleFromRoomDetail,
+} from './support/room_checkout';
 import { openSignedIn, openTab } from './support/signed_in_page';
+import { recordToasts } from './support/toasts';
 
 const app = setupServedApp();
 const kinds: DeviceKind[] = ['phone', 'tablet'];
@@ -150,9 +159,9 @@ describe('the technician pay screens', () => {
     await page.getByRole('button', { name: '推销提成' }).tap();
     await page.getByRole('region', { name: '推销提成合计' }).waitFor();
     await page.getByRole('toolbar', { name: '推销类别' }).getByRole('button', { name: /^商品/ }).tap();
+    // The top earner sold goods too.
     await page
-      .getByText('暂无记录')
-      .or(page.getByText(/^信息摘要：/).first())
+      .getByText(/^信息摘要：/)
       .first()
       .waitFor();
     await screenshot(page, `sales-rows-${kind}`);
@@ -198,4 +207,86 @@ describe('the technician pay screens', () => {
       await screenshot(page, `ranking-${dimension}-${kind}`);
     }
   });
+});
+
+/** 技师薪资 of today from the hub: each technician's 上钟提成 in cents, by his card's name line. */
+async function todaysClockPay(page: Page): Promise<Map<string, number>> {
+  await openTab(page, '管理');
+  await page
+    .locator('[data-tab-page="management"]')
+    .getByRole('button', { name: '技师薪资', exact: true })
+    .tap();
+  await page.getByRole('heading', { name: '技师薪资' }).waitFor();
+  await salaryCards(page).first().waitFor({ timeout: 15_000 });
+  const month = await page.getByText(/ 至 /).first().textContent();
+  await page.getByRole('tab', { name: '今天' }).tap();
+  await expect.poll(() => page.getByText(/ 至 /).first().textContent()).not.toBe(month);
+  await salaryCards(page).first().waitFor();
+  const pay = new Map<string, number>();
+  for (const card of await salaryCards(page).all()) {
+    const text = (await card.textContent()) ?? '';
+    const clock = text.match(/上钟提成 ([\d.-]+)元/)?.[1];
+    pay.set(text.replace(/实发工资.*$/, ''), Math.round(Number(clock) * 100));
+  }
+  return pay;
+}
+
+describe("a store's day", () => {
+  it("opens a room, serves a named 点钟, checks out by 陈女士's card and pays the technician for it (phone)", async () => {
+    const shot = (page: Page, name: string) => screenshot(page, `store-day/${name}`);
+    const page = await openSignedIn(app, '/', {
+      userId: 1,
+      kind: 'phone',
+      beforeStart: (each) => recordToasts(each.context()),
+    });
+    await openTab(page, '看板');
+    await board(page).locator('[data-figure="income"]').waitFor();
+    const income = await incomeCents(page);
+    const before = await todaysClockPay(page);
+    await shot(page, '1-salary-before');
+    await page.getByRole('button', { name: '返回' }).last().tap();
+
+    await openTab(page, '运营');
+    await openRoomFromList(page, '102');
+    const footByName = { services: [['足疗', '足疗', '点钟']], cart: '3件 ¥134.00' } as const;
+    const [picked] = await openAndOrder(page, footByName);
+    await shot(page, '2-clock-started');
+    await clockOutServices(page, footByName);
+    await shot(page, '3-clock-ended');
+    await settleFromRoomDetail(page, '102', false);
+    await payByChenCard(page, (name) => shot(page, `4-${name}`), null);
+    await shot(page, '5-paid');
+    await page.getByRole('button', { name: '完成', exact: true }).tap();
+    await page.getByRole('button', { name: '返回' }).first().tap();
+
+    // 看板 takes the bill in at what the card paid.
+    const [checkout] = (await app.hooks.received()).filter(
+      (request) => request.method === 'POST' && request.path === '/cashiers/checkout',
+    );
+    const due = Math.round((checkout!.body as { amountDue: number }).amountDue * 100);
+    await openTab(page, '看板');
+    await pullBoard(page);
+    await expect.poll(() => incomeCents(page)).toBe(income + due);
+    await shot(page, '6-board');
+
+    // 足疗 pays its technician ¥15 a clock, and nobody else earns from it.
+    const after = await todaysClockPay(page);
+    await shot(page, '7-salary-after');
+    const raised = [...after].filter(([line, cents]) => cents !== (before.get(line) ?? 0));
+    expect(raised.map(([line, cents]) => [line.includes(picked!), cents - (before.get(line) ?? 0)])).toEqual([
+      [true, 1500],
+    ]);
+    await salaryCards(page).filter({ hasText: raised[0]![0] }).tap();
+    await page.getByRole('heading', { name: '薪资详情' }).waitFor();
+    await page.getByRole('button', { name: '上钟提成' }).tap();
+    await page.getByRole('region', { name: '上钟提成合计' }).waitFor();
+    await page.getByRole('toolbar', { name: '服务类型' }).getByRole('button', { name: /^点钟/ }).tap();
+    await page
+      .getByRole('article')
+      .filter({ hasText: '足疗' })
+      .filter({ hasText: '+15.00' })
+      .first()
+      .waitFor();
+    await shot(page, '8-clock-rows');
+  }, 240_000);
 });

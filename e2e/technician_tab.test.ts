@@ -217,7 +217,16 @@ describe('技态', () => {
         .toBe(true);
     const { loads: loadsBefore, answersRead: answersBefore } = await times();
     const framesBefore = (await times()).frames.length;
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    // The page's clock runs on while the pause is asked for: a moment that has passed by then is asked again.
+    for (let paused = false; !paused; ) {
+      paused = await page.clock
+        .pauseAt((await page.evaluate(() => Date.now())) + 20)
+        .then(() => true)
+        .catch((error: unknown) => {
+          if (String(error).includes('Cannot fast-forward to the past')) return false;
+          throw error;
+        });
+    }
 
     // Neither holds a booking yet, so each change shows on the board.
     await app.hooks.setTechnicianState({ technicianId: 5, hasBooking: true });

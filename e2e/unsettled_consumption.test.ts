@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { selectHomeFunctionsBeforeStart } from './support/page_seed';
 import { openSignedIn } from './support/signed_in_page';
 
 // The store's unsettled lines by business-day period, with their commissions and filters, each line
@@ -16,8 +17,12 @@ async function unsettledList(
   kind: DeviceKind,
   session: { userId?: number; storeId?: number } = {},
 ): Promise<Page> {
-  const page = await openSignedIn(app, '/', { kind, ...session });
-  await page.getByRole('button', { name: '未结', exact: true }).tap();
+  const page = await openSignedIn(app, '/', {
+    kind,
+    ...session,
+    beforeStart: (fresh) => selectHomeFunctionsBeforeStart(fresh, ['6']),
+  });
+  await page.getByRole('button', { name: '未结消费', exact: true }).tap();
   await page.getByRole('heading', { name: '未结消费' }).waitFor();
   await cards(page).first().waitFor();
   return page;
@@ -137,8 +142,11 @@ describe('the unsettled list', () => {
       status: 503,
       body: { detail: '服务暂时不可用' },
     });
-    const page = await openSignedIn(app, '/', { kind: 'phone' });
-    await page.getByRole('button', { name: '未结', exact: true }).tap();
+    const page = await openSignedIn(app, '/', {
+      kind: 'phone',
+      beforeStart: (fresh) => selectHomeFunctionsBeforeStart(fresh, ['6']),
+    });
+    await page.getByRole('button', { name: '未结消费', exact: true }).tap();
     await page.getByText('未结消费没有加载出来').waitFor();
     await page.getByText('服务暂时不可用').first().waitFor();
     await shot(page, 'failed-phone');

@@ -119,17 +119,36 @@ export function routeScreens() {
   }
   const table = readFileSync(join(router, 'app_routes.tsx'), 'utf8');
   const routes = [];
-  // A route is a row of `screenRoutes` (`['name', 'XScreen']`) or one written out (`id: 'x', … element:`).
+  // A route is a row of `screenRoutes`, ['name', 'XScreen'], or one written out with its id and element.
   const rows = /\['(\w+)', '(\w+)'\]|id: '(\w+)',[^{}]*?element: (?:<(\w+)|routedScreen\('(\w+)'\))/g;
-  for (const [, listed, listedScreen, id, element, named] of table.matchAll(rows)) {
-    const screen = listedScreen ?? element ?? named;
-    if (screens.has(screen)) routes.push({ route: listed ?? id, module: screens.get(screen) });
+  for (const [, rowRoute, rowScreen, id, element, named] of table.matchAll(rows)) {
+    const route = rowRoute ?? id;
+    const screen = rowScreen ?? element ?? named;
+    if (screens.has(screen)) routes.push({ route, module: screens.get(screen) });
+  }
+  // The screens' rows of `screenRoutes`: ['name', 'XScreen'].
+  for (const [, route, screen] of table.matchAll(/\['(\w+)', '(\w+Screen)'\]/g)) {
+    if (screens.has(screen)) routes.push({ route, module: screens.get(screen) });
+  }
+  // The screens' routes are rows of `screenRoutes`: ['name', 'XScreen'].
+  for (const [, route, screen] of table.matchAll(/\['(\w+)', '(\w+)'\]/g)) {
+    if (screens.has(screen)) routes.push({ route, module: screens.get(screen) });
+  }
+  // The screens' rows of `screenRoutes`: ['name', 'Screen'].
+  for (const [, route, screen] of table.matchAll(/^\s*\['(\w+)', '(\w+)'\],$/gm)) {
+    if (screens.has(screen)) routes.push({ route, module: screens.get(screen) });
   }
   return routes;
 }
 
-/** The main container on its first tab: where every route is opened from. */
-export const firstTab = ['src/platforms/app/container/container_page.tsx'];
+/**
+ * The main container on its first tab, with the live parts the tab fetches right after its first frame:
+ * where every route is opened from.
+ */
+export const firstTab = [
+  'src/platforms/app/container/container_page.tsx',
+  'src/platforms/app/features/home/widgets/home_live_parts.tsx',
+];
 
 /**
  * A first open of size_budget.json: a route (`route`) or screens opened on a tap (`opens`), measured

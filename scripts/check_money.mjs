@@ -16,6 +16,37 @@ const isTest = (path) =>
 
 /** `file`, a piece of the line's `code` that marks the use, and `why` it is not money. */
 const allowList = [
+  // The insight's bars and tags: shares and rates, between a fraction and a percent.
+  ...[
+    ['src/platforms/app/features/daily_report/insight/insight_kit.tsx', 'fraction * 100}%'],
+    [
+      'src/platforms/app/features/daily_report/insight/member_insight_analysis_view.tsx',
+      'fraction={percent / 100}',
+    ],
+    [
+      'src/platforms/app/features/daily_report/insight/member_insight_analysis_view.tsx',
+      'segment.share * 100}%',
+    ],
+    [
+      'src/platforms/app/features/daily_report/insight/member_insight_analysis_view.tsx',
+      'barPercent(stage.percentage) / 100',
+    ],
+    ['src/providers/report/business_insight_views.ts', 'source.percentage / 100'],
+    ['src/providers/report/business_insight_views.ts', '(rate > 1 ? rate : rate * 100)'],
+    ['src/providers/report/business_insight_views.ts', 'metric.predictedCount * 100'],
+    ['src/providers/report/business_insight_views.ts', 'value > 1 ? value / 100 : value'],
+    ['src/providers/report/business_insight_views.ts', 'Math.abs(rate * 100)'],
+  ].map(([file, code]) => ({ file, code, why: 'a share or rate as a fraction or a percent' })),
+  {
+    file: 'sim/services/report/report_insight_advice.ts',
+    code: 'Math.round((basis.customers / (days.length * 24)) * 100) / 100',
+    why: 'guests an hour, to two places',
+  },
+  ...['Math.round((serving / technicians) * 100)', 'Math.round((usedRooms / rooms) * 100)'].map((code) => ({
+    file: 'sim/services/report/report_insight_advice.ts',
+    code,
+    why: 'a share of the technicians or rooms, in whole percent',
+  })),
   ...['demo_member_card_history.ts', 'demo_store_checkouts.ts'].map((file) => ({
     file: `sim/store/demo/${file}`,
     code: 'card.id * 100',
@@ -35,7 +66,7 @@ const allowList = [
   {
     file: 'src/providers/report/daily_report_provider.ts',
     code: '?? 0) * 100',
-    why: "cash's share of the day's income, in percent",
+    why: "cash's and recharges' shares of the day's income, in percent",
   },
   {
     file: 'src/services/report/daily_report_detail_api_service.ts',

@@ -35,6 +35,7 @@ import { legalPagesService } from './services/portal/legal_pages';
 import { portalService } from './services/portal/portal';
 import { uploadedImagesService } from './services/portal/uploaded_images';
 import { reportService } from './services/report/report';
+import { reportInsightService } from './services/report/report_insight_service';
 import { withWriteRights } from './services/rights/write_right_check';
 import { roomService } from './services/room/room';
 import { staffService } from './services/staff/staff';
@@ -92,6 +93,7 @@ const services: readonly SimService[] = [
   uploadedImagesService,
   legalPagesService,
   boardService,
+  reportInsightService,
 ];
 
 // Modules that serve one name (the nameless board, app and download endpoints) share its route list; every

@@ -43,6 +43,15 @@ export async function storeLoginInPage(page: Page, reply: SimLoginReply): Promis
   await page.evaluate((login) => window.PageSeed.storeLogin(login), reply);
 }
 
+/**
+ * Selects these common functions on the device's home layout before the client first loads; the rest of
+ * the layout is the default one.
+ */
+export async function selectHomeFunctionsBeforeStart(page: Page, ids: readonly string[]): Promise<void> {
+  const layout = JSON.stringify(ids.map((id) => ({ id, selected: true })));
+  await page.addInitScript((text) => localStorage.setItem('common_functions', `s:${text}`), layout);
+}
+
 /** Stores a theme colour (32-bit ARGB) as the theme page would; the next load starts in it. */
 export async function storeThemeColorInPage(page: Page, argb: number): Promise<void> {
   await seedModule(page);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { demoOwnerPhone, demoPassword } from '../../sim/store/demo/demo_tenant';
+import { demoCardPassword } from '../../sim/store/member_card_secrets';
 import type { DeviceKind, ServedApp } from './browser';
 import { signedInPage } from './in_app_push';
 import { untilSettled } from './settled';
@@ -79,9 +80,10 @@ export async function settleFromRoomDetail(
   await page.getByRole('button', { name: '立即支付' }).waitFor({ timeout: 8000 });
 }
 
-/** What goes onto the bill: services by category and name, each by rotation, then two 农夫山泉. */
+/** What goes onto the bill: services by category and name, by rotation unless named, then two 农夫山泉. */
 export interface RoomOrder {
-  readonly services: readonly (readonly [category: string, name: string])[];
+  /** A service marked "点钟" goes to the first technician the picker offers. */
+  readonly services: readonly (readonly [category: string, name: string, clock?: '点钟'])[];
   /** The cart's line before ordering, "N件 ¥…". */
   readonly cart: string;
 }
@@ -95,24 +97,39 @@ export const twoServicesAndWater: RoomOrder = {
   cart: '4件 ¥292.00',
 };
 
-/** Opens the idle room and orders onto its bill; each technician reports in and starts the clock. */
-export async function openAndOrder(page: Page, order: RoomOrder = twoServicesAndWater): Promise<void> {
+/**
+ * Opens the idle room and orders onto its bill; each technician reports in and starts the clock. Gives the
+ * names of the technicians picked for the named services.
+ */
+export async function openAndOrder(page: Page, order: RoomOrder = twoServicesAndWater): Promise<string[]> {
   await page.getByRole('button', { name: '开房', exact: true }).tap();
   await page.locator('[data-room-status="inRoom"]').waitFor();
   await page.getByRole('navigation', { name: '房间操作' }).getByRole('button', { name: '新增消费' }).tap();
   const screen = page.getByRole('region', { name: '添加消费' });
   await screen.getByRole('list', { name: '项目列表' }).waitFor();
-  const orderService = async (category: string, name: string) => {
+  const picked: string[] = [];
+  const orderService = async (category: string, name: string, clock?: '点钟') => {
     await screen.getByRole('navigation', { name: '分类' }).getByRole('button', { name: category }).tap();
     await screen
       .getByRole('listitem', { name, exact: true })
       .getByRole('button', { name: `加入${name}` })
       .tap();
     const product = page.getByRole('dialog', { name: '项目下单' });
+    if (clock) {
+      await product.getByRole('group', { name: '上钟类型' }).getByRole('button', { name: clock }).tap();
+      await product.getByRole('button', { name: /^点击选择指定技师/ }).tap();
+      const picker = page.getByRole('dialog', { name: '选择技师' });
+      const technician = picker.getByRole('list', { name: '技师' }).getByRole('button').first();
+      // "王芳(7)": the name before its code.
+      picked.push(((await technician.textContent()) ?? '').replace(/\(.*\)$/, ''));
+      await technician.tap();
+      await picker.getByRole('button', { name: '确定', exact: true }).tap();
+      await picker.waitFor({ state: 'detached' });
+    }
     await product.getByRole('button', { name: /^加入购物车/ }).tap();
     await product.waitFor({ state: 'detached' });
   };
-  for (const [category, name] of order.services) await orderService(category, name);
+  for (const [category, name, clock] of order.services) await orderService(category, name, clock);
   await screen.getByRole('tab', { name: '商品' }).tap();
   await screen.getByRole('navigation', { name: '分类' }).getByRole('button', { name: '饮料' }).tap();
   const water = screen.getByRole('listitem', { name: '农夫山泉', exact: true });
@@ -141,6 +158,7 @@ export async function openAndOrder(page: Page, order: RoomOrder = twoServicesAnd
       await page.getByText(done).waitFor();
     }
   }
+  return picked;
 }
 
 /** On the settle page: the store plan 门店全天特惠, then a manual discount beyond the cashier's own limit approved by 陈经理. */
@@ -180,6 +198,39 @@ export async function clockOutServices(page: Page, order: RoomOrder = twoService
     await page.getByRole('dialog', { name: '确认' }).getByRole('button', { name: '确定' }).tap();
     await page.getByText('下钟成功').first().waitFor();
   }
+}
+
+/**
+ * On the settle page: finds 陈女士 by her phone and pays from her stored-value card with its password, the
+ * payment approved on the spot by `approver` (an account) where the cashier's own limit is passed.
+ */
+export async function payByChenCard(
+  page: Page,
+  shot: (name: string) => Promise<unknown>,
+  approver: string | null,
+): Promise<void> {
+  // No member is bound to the room: the cashier finds her by phone.
+  await page.getByRole('button', { name: /^会员结账/ }).tap();
+  const search = page.getByRole('dialog', { name: '会员结账', exact: true });
+  await search.getByRole('searchbox', { name: '搜索会员' }).fill('13900001234');
+  await search.getByRole('button', { name: '搜索', exact: true }).tap();
+  await search
+    .getByRole('list', { name: '会员' })
+    .getByRole('button', { name: /陈女士/ })
+    .tap();
+  const member = page.getByRole('dialog', { name: '会员结账', exact: true });
+  await member.getByText('应收金额').waitFor();
+  await member.getByRole('button', { name: /^余额支付\s*金卡储值卡/ }).waitFor();
+  await shot('member-checkout');
+
+  await member.getByRole('button', { name: '确认结账' }).tap();
+  const verify = page.getByRole('dialog', { name: '验证会员卡 · 金卡储值卡', exact: true });
+  await verify.getByRole('button', { name: '密码' }).tap();
+  await verify.getByLabel('卡交易密码').fill(demoCardPassword);
+  await shot('password');
+  await verify.getByRole('button', { name: '确认' }).tap();
+  if (approver !== null) await approveCardPayment(page, '陈女士', approver, () => shot('card-approval'));
+  await page.getByText('收款成功').waitFor({ timeout: 15_000 });
 }
 
 /** The store has card payments approved: an approver types his account and password on the sheet. */

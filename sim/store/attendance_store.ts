@@ -78,8 +78,8 @@ export const shiftMinutes = (text: string) => {
 
 /** Start and end of a shift on a date; one past midnight ends the next day. */
 export function shiftWindow(shift: SimShift, date: string): { start: number; end: number } {
-  const start = storeMs(date, shiftMinutes(shift.startTime));
-  let end = storeMs(date, shiftMinutes(shift.endTime));
+  const start = storeMs(date, shiftMinutes(shift.onDutyTime));
+  let end = storeMs(date, shiftMinutes(shift.offDutyTime));
   if (end <= start) end += day;
   return { start, end };
 }

@@ -109,21 +109,19 @@ describe('the bill history', () => {
     ['a keyword among openings', { keyword: '5', isOpenCard: true }],
   ];
 
-  it.each(queries)('gives the recharge page of %s as filtering every bill again does', (_, asked) => {
-    const history = emptyHistory();
-    history.addAll(batch(4, 0, 500));
-    history.addAll(batch(5, 0, 300));
-    history.removeRecharges(1, days[2]!.toMillis(), days[1]!.toMillis());
-    const query: SimRechargeQuery = {
-      keyword: '',
-      memberName: '',
-      memberPhone: '',
-      isOpenCard: null,
-      isBackout: null,
-      ...asked,
-    };
-    const from = days[5]!.toMillis();
-    const to = today.plus({ days: 1 }).toMillis() - 1;
+  const queryOf = (asked: Partial<SimRechargeQuery>): SimRechargeQuery => ({
+    keyword: '',
+    memberName: '',
+    memberPhone: '',
+    isOpenCard: null,
+    isBackout: null,
+    ...asked,
+  });
+  const from = days[5]!.toMillis();
+  const to = today.plus({ days: 1 }).toMillis() - 1;
+
+  /** Pages 1, 2 and 4 of the query against filtering every bill of the range again. */
+  function agreesWithAFilter(history: SimBillHistory, query: SimRechargeQuery): void {
     const taken = (bill: SimRechargeBill) =>
       [bill.memberName, bill.memberPhone, bill.cardNo, bill.billNo].some((text) =>
         text.includes(query.keyword),
@@ -140,5 +138,28 @@ describe('the bill history', () => {
         expected.slice((page - 1) * 9, page * 9).map((bill) => bill.billNo),
       );
     }
+  }
+
+  it.each(queries)('gives the recharge page of %s as filtering every bill again does', (_, asked) => {
+    const history = emptyHistory();
+    const query = queryOf(asked);
+    history.addAll(batch(4, 0, 500));
+    // Asked before more bills join and some leave: what it found first must follow them.
+    agreesWithAFilter(history, query);
+    history.addAll(batch(5, 0, 300));
+    agreesWithAFilter(history, query);
+    history.removeRecharges(1, days[2]!.toMillis(), days[1]!.toMillis());
+    agreesWithAFilter(history, query);
+  });
+
+  it('answers a query as filtering does after many other queries came between', () => {
+    const history = emptyHistory();
+    const query = queryOf({ keyword: '13', isBackout: false });
+    history.addAll(batch(6, 0, 400));
+    agreesWithAFilter(history, query);
+    for (let other = 0; other < 40; other += 1)
+      history.matchingRecharges(1, from, to, queryOf({ keyword: String(other) }), 1, 9);
+    history.addAll(batch(7, 0, 200));
+    agreesWithAFilter(history, query);
   });
 });

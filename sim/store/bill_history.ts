@@ -1,10 +1,10 @@
 // The closed bills of each store as the billing service keeps them: consumption and recharge bills in time
 // order (a range is found by binary search), each store business day's sums kept as bills join and leave,
-// the recharge bills indexed by card and flags, and the refund and transfer bills behind their order numbers.
+// the recharge bills indexed by flags and by the text queries asked, and the refund and transfer bills behind their order numbers.
 
 import { type DayFigures, StoreDays } from './bill_day_figures';
 import type { SimBillSeed, SimHistoryBill, SimOrderBill, SimRechargeBill } from './closed_bills';
-import { RechargeIndex, rechargeMatches, type SimRechargeQuery } from './recharge_index';
+import { RechargeIndex, type SimRechargeQuery } from './recharge_index';
 import { TimeOrdered } from './time_ordered';
 
 function byStore<T extends { readonly storeId: number }>(list: readonly T[]): Map<number, T[]> {
@@ -109,10 +109,9 @@ export class SimBillHistory {
     pageSize: number,
   ): { items: SimRechargeBill[]; total: number } {
     this.ready();
-    const list = this.recharges.get(storeId);
-    if (!list) return { items: [], total: 0 };
-    const scan = () => list.newestWhere(from, to, rechargeMatches(query), (page - 1) * pageSize, pageSize);
-    return this.rechargeIndexOf(storeId).page(from, to, query, page, pageSize, scan);
+    return (
+      this.rechargeIndexes.get(storeId)?.page(from, to, query, page, pageSize) ?? { items: [], total: 0 }
+    );
   }
 
   /** The sums of the store's business day that begins at `start`, none when no bill fell on it. */

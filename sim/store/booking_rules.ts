@@ -92,8 +92,8 @@ export function requireWithinShifts(floor: SimStaffFloor, slot: BookingSlot): vo
   const dayStart = storeDayStart(slot.startTime);
   for (const technician of slot.technicians) {
     const shift = floor.book.shifts.find((each) => each.id === technician.shiftId);
-    const from = shift && minutesOfText(shift.startTime);
-    const to = shift && minutesOfText(shift.endTime);
+    const from = shift && minutesOfText(shift.onDutyTime);
+    const to = shift && minutesOfText(shift.offDutyTime);
     if (from == null || to == null) continue;
     const length = (to > from ? to - from : to + 24 * 60 - from) * minute;
     const windows = [dayStart - day, dayStart].map((start) => ({

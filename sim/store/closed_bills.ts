@@ -33,6 +33,8 @@ export interface SimBillLine {
   readonly refundedQuantity: number;
   /** The clock type it was served under; a record that keeps none counts as a rotation turn. */
   readonly clockType?: number | null;
+  /** Served as overtime: the project's overtime commission comes on top of its base. */
+  readonly overtime?: boolean;
   /** Given free: its total is 0 and its list price stays `unitPriceCents` times the quantity. */
   readonly gifted?: boolean;
 }

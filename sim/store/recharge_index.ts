@@ -1,9 +1,9 @@
 import type { SimRechargeBill } from './closed_bills';
 import { TimeOrdered } from './time_ordered';
 
-// A store's recharge bills by the card they went to (its holder's name and phone and its number as the bill
-// gives them) and by their two flags, so that a filtered list counts its bills by binary search: each
-// card's texts are tried once, not once per bill.
+// A store's recharge bills by their two flags, and for each text query asked lately the bills it takes,
+// kept up as bills join: a query's later pages and counts are binary searches in a few lists, whatever
+// the number of cards or bills.
 
 /** What the recharge list narrows by: texts found inside, flags matched; an empty text or a null flag narrows nothing. */
 export interface SimRechargeQuery {
@@ -26,133 +26,87 @@ function flagsTaken({ isOpenCard, isBackout }: SimRechargeQuery): number[] {
   );
 }
 
-/** The query as a test of one bill; only what it narrows by is tried, as a page may try many bills. */
-export function rechargeMatches(query: SimRechargeQuery): (bill: SimRechargeBill) => boolean {
-  const flags = flagsTaken(query);
-  const { keyword, memberName, memberPhone } = query;
-  const tests: ((bill: SimRechargeBill) => boolean)[] = [];
-  if (flags.length < 4) tests.push((bill) => flags.includes(flagsOf(bill)));
-  if (memberName) tests.push((bill) => bill.memberName.includes(memberName));
-  if (memberPhone) tests.push((bill) => bill.memberPhone.includes(memberPhone));
-  if (keyword)
-    tests.push((bill) =>
-      [bill.memberName, bill.memberPhone, bill.cardNo, bill.billNo].some((text) => text.includes(keyword)),
-    );
-  return (bill) => tests.every((test) => test(bill));
+/** The query's texts as a test of one bill; null when it narrows by no text. */
+function textTest({ keyword, memberName, memberPhone }: SimRechargeQuery) {
+  if (!keyword && !memberName && !memberPhone) return null;
+  return (bill: SimRechargeBill) =>
+    bill.memberName.includes(memberName) &&
+    bill.memberPhone.includes(memberPhone) &&
+    [bill.memberName, bill.memberPhone, bill.cardNo, bill.billNo].some((text) => text.includes(keyword));
 }
 
-interface CardBills {
-  readonly memberName: string;
-  readonly memberPhone: string;
-  readonly cardNo: string;
-  readonly all: TimeOrdered<SimRechargeBill>;
-  /** Indexed by `flagsOf`. */
-  readonly byFlags: readonly TimeOrdered<SimRechargeBill>[];
-}
+/** Bills in time order, also by `flagsOf`. */
+class FlaggedBills {
+  readonly all = new TimeOrdered<SimRechargeBill>((each) => each.billTime);
+  readonly byFlags = [0, 1, 2, 3].map(() => new TimeOrdered<SimRechargeBill>((each) => each.billTime));
 
-const flagLists = (count = 4) =>
-  Array.from({ length: count }, () => new TimeOrdered<SimRechargeBill>((each) => each.billTime));
-
-function joinByFlags(
-  byFlags: readonly TimeOrdered<SimRechargeBill>[],
-  joining: readonly SimRechargeBill[][],
-): void {
-  joining.forEach((list, flags) => {
-    if (list.length > 0) byFlags[flags]!.addAll(list);
-  });
-}
-
-export class RechargeIndex {
-  private readonly cards = new Map<string, CardBills>();
-  /** The store's bills by `flagsOf`, for a query of flags alone. */
-  private readonly byFlags = flagLists();
-  /** The order bills joined in, which orders bills of one instant as the store's list does. */
-  private readonly joined = new Map<SimRechargeBill, number>();
-
+  /** `bills` in the order they joined, which orders bills of one instant. */
   addAll(bills: readonly SimRechargeBill[]): void {
-    const joining = new Map<CardBills, SimRechargeBill[][]>();
-    const storeJoining: SimRechargeBill[][] = [[], [], [], []];
-    for (const bill of bills) {
-      this.joined.set(bill, this.joined.size);
-      storeJoining[flagsOf(bill)]!.push(bill);
-      const key = `${bill.memberName}\u0000${bill.memberPhone}\u0000${bill.cardNo}`;
-      let card = this.cards.get(key);
-      if (!card) {
-        const [all, ...byFlags] = flagLists(5);
-        card = {
-          memberName: bill.memberName,
-          memberPhone: bill.memberPhone,
-          cardNo: bill.cardNo,
-          all: all!,
-          byFlags,
-        };
-        this.cards.set(key, card);
-      }
-      // The card's fifth list is all its bills, in the order they join.
-      const lists = joining.get(card) ?? [[], [], [], [], []];
-      lists[flagsOf(bill)]!.push(bill);
-      lists[4]!.push(bill);
-      joining.set(card, lists);
-    }
-    for (const [card, lists] of joining) {
-      joinByFlags(card.byFlags, lists.slice(0, 4));
-      card.all.addAll(lists[4]!);
-    }
-    joinByFlags(this.byFlags, storeJoining);
+    if (bills.length === 0) return;
+    const joining: SimRechargeBill[][] = [[], [], [], []];
+    for (const bill of bills) joining[flagsOf(bill)]!.push(bill);
+    this.all.addAll(bills);
+    joining.forEach((list, flags) => {
+      if (list.length > 0) this.byFlags[flags]!.addAll(list);
+    });
   }
 
-  /**
-   * One page of the query's bills of [from, to], newest first, and how many it takes, counted by binary
-   * search in the lists of the cards whose texts match. A page merges the newest of those lists, unless
-   * the matches lie so close together that `scan` (the store's list tried newest first, stopping once it
-   * has the page) finds it in fewer steps.
-   */
+  /** The lists holding the bills of these flags. */
+  listsOf(flags: readonly number[]): TimeOrdered<SimRechargeBill>[] {
+    return flags.length === 4 ? [this.all] : flags.map((each) => this.byFlags[each]!);
+  }
+}
+
+/** How many text queries keep their bills; an older one is found again from the store's bills. */
+const keptQueries = 16;
+
+export class RechargeIndex {
+  private readonly store = new FlaggedBills();
+  /** The order bills joined in, which orders bills of one instant as the store's list does. */
+  private readonly joined = new Map<SimRechargeBill, number>();
+  /** The bills of each text query kept, by its texts; the oldest asked first. */
+  private readonly queries = new Map<
+    string,
+    { readonly test: (bill: SimRechargeBill) => boolean; readonly bills: FlaggedBills }
+  >();
+
+  addAll(bills: readonly SimRechargeBill[]): void {
+    for (const bill of bills) this.joined.set(bill, this.joined.size);
+    this.store.addAll(bills);
+    for (const { test, bills: taken } of this.queries.values()) taken.addAll(bills.filter(test));
+  }
+
+  /** One page of the query's bills of [from, to], newest first, and how many it takes. */
   page(
     from: number,
     to: number,
     query: SimRechargeQuery,
     page: number,
     pageSize: number,
-    scan: () => SimRechargeBill[],
   ): { items: SimRechargeBill[]; total: number } {
-    const flags = flagsTaken(query);
-    const { keyword, memberName, memberPhone } = query;
-    const inBillNo = (bill: SimRechargeBill) => bill.billNo.includes(keyword);
-    // Each list the query reads, with the test its bills still need (none when the card's texts hold it all).
-    const eachList = (visit: (list: TimeOrdered<SimRechargeBill>, test: typeof inBillNo | null) => void) => {
-      const visitFlags = (byFlags: readonly TimeOrdered<SimRechargeBill>[], test: typeof inBillNo | null) => {
-        for (const each of flags) if (byFlags[each]!.size > 0) visit(byFlags[each]!, test);
-      };
-      if (!keyword && !memberName && !memberPhone) return visitFlags(this.byFlags, null);
-      for (const card of this.cards.values()) {
-        if (!card.memberName.includes(memberName) || !card.memberPhone.includes(memberPhone)) continue;
-        const whole =
-          card.memberName.includes(keyword) ||
-          card.memberPhone.includes(keyword) ||
-          card.cardNo.includes(keyword);
-        if (flags.length === 4) visit(card.all, whole ? null : inBillNo);
-        else visitFlags(card.byFlags, whole ? null : inBillNo);
-      }
-    };
-    let total = 0;
-    let lists = 0;
-    eachList((list, test) => {
-      total += test ? list.countWhere(from, to, test) : list.countIn(from, to);
-      lists += 1;
-    });
+    const lists = this.billsOf(query)
+      .listsOf(flagsTaken(query))
+      .filter((list) => list.size > 0);
+    const total = lists.reduce((sum, list) => sum + list.countIn(from, to), 0);
+    if (lists.length === 1) return { items: lists[0]!.newestPage(from, to, page, pageSize).items, total };
     const upTo = page * pageSize;
-    if (total === 0) return { items: [], total };
-    // How many bills a scan would try before it has the page, against a few steps per list merged.
-    const inRange = this.byFlags.reduce((sum, list) => sum + list.countIn(from, to), 0);
-    if ((upTo * inRange) / total < lists * 4) return { items: scan(), total };
-    const newest: SimRechargeBill[][] = [];
-    eachList((list, test) => {
-      newest.push(
-        test ? list.newestWhere(from, to, test, 0, upTo) : list.newestPage(from, to, 1, upTo).items,
-      );
-    });
-    const items = this.newestOf(newest, upTo).slice(upTo - pageSize);
-    return { items, total };
+    const newest = lists.map((list) => list.newestPage(from, to, 1, upTo).items);
+    return { items: this.newestOf(newest, upTo).slice(upTo - pageSize), total };
+  }
+
+  /** The bills the query's texts take: the store's for none, else those kept for them or found now. */
+  private billsOf(query: SimRechargeQuery): FlaggedBills {
+    const test = textTest(query);
+    if (test === null) return this.store;
+    const key = JSON.stringify([query.keyword, query.memberName, query.memberPhone]);
+    const kept = this.queries.get(key);
+    // Asked again, it goes to the back of the queue of those kept.
+    if (kept) this.queries.delete(key);
+    const entry = kept ?? { test, bills: new FlaggedBills() };
+    if (!kept) entry.bills.addAll([...this.joined.keys()].filter(test));
+    this.queries.set(key, entry);
+    if (this.queries.size > keptQueries) this.queries.delete(this.queries.keys().next().value!);
+    return entry.bills;
   }
 
   /** The `count` newest of lists each newest first, bills of one instant in the order they joined, newest first. */

@@ -33,14 +33,48 @@ export interface SimTechnicianRoom {
 
 export interface SimShift {
   readonly id: number;
+  name: string;
+  /** 0 floor staff, 1 technicians. */
+  shiftType: number;
+  /** Clock times "HH:mm:ss". */
+  onDutyTime: string;
+  offDutyTime: string;
+  participants: string | null;
+  allowLate: boolean;
+  allowEarly: boolean;
+  earlyClockInMinutes: number;
+  allowEarlyLeave: boolean;
+  earlyLeaveMinutes: number;
+  /** Minutes after a next-day off-duty time that still count for the day the shift began; 0 is 60. */
+  resetTime: number;
+  breakStartTime: string | null;
+  breakEndTime: string | null;
+  alternateShiftId: number | null;
+  enabled: boolean;
+  sort: number;
+  description: string | null;
+}
+
+/** One shift of a schedule scheme and who works it. */
+export interface SimSchemeShift {
+  readonly shiftId: number;
+  staffIds: number[];
+}
+
+/** A roster of one shift type; one person holds at most one shift per scheme. */
+export interface SimShiftScheme {
+  readonly id: number;
   readonly name: string;
   /** 0 floor staff, 1 technicians. */
-  readonly shiftType: number;
+  readonly type: number;
+  readonly isDefault: boolean;
   readonly enabled: boolean;
+  /** In force now. */
+  readonly inUse: boolean;
+  readonly startDate: number | null;
+  readonly endDate: number | null;
   readonly description: string | null;
-  readonly startTime: string;
-  readonly endTime: string;
-  readonly sort: number;
+  readonly shifts: SimSchemeShift[];
 }
 
 export interface SimEmployeePosition {
@@ -207,6 +241,7 @@ export interface SimStaffBook {
   readonly levels: SimTechnicianLevel[];
   readonly technicianRooms: SimTechnicianRoom[];
   readonly shifts: SimShift[];
+  readonly schemes: SimShiftScheme[];
   readonly employeePositions: SimEmployeePosition[];
   readonly technicians: SimTechnician[];
   /** Technician ids in rotation order; a technician on leave keeps his card here but is passed over. */

@@ -34,6 +34,7 @@ export class SimStaffStore {
         levels: [],
         technicianRooms: [],
         shifts: [],
+        schemes: [],
         employeePositions: [],
         technicians: [],
         rotation: [],

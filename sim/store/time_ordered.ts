@@ -48,28 +48,6 @@ export class TimeOrdered<T> {
     return end - start;
   }
 
-  /** How many of the range `test` takes. */
-  countWhere(from: number, to: number, test: (each: T) => boolean): number {
-    const [start, end] = this.bounds(from, to);
-    let count = 0;
-    for (let index = start; index < end; index += 1) if (test(this.list[index]!)) count += 1;
-    return count;
-  }
-
-  /** The `take` newest of the range that `test` takes after skipping the `skip` newest: stops once it has them. */
-  newestWhere(from: number, to: number, test: (each: T) => boolean, skip: number, take: number): T[] {
-    const [start, end] = this.bounds(from, to);
-    const found: T[] = [];
-    let skipped = 0;
-    for (let index = end - 1; index >= start && found.length < take; index -= 1) {
-      const each = this.list[index]!;
-      if (!test(each)) continue;
-      if (skipped < skip) skipped += 1;
-      else found.push(each);
-    }
-    return found;
-  }
-
   /** Takes out those of [from, to) that `drop` names; gives what it took. */
   removeIn(from: number, to: number, drop: (each: T) => boolean): T[] {
     const start = firstAtOrAfter(this.list, from, this.timeOf);

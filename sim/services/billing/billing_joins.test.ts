@@ -36,6 +36,27 @@ describe('the bill history', () => {
     expect((page.items as Json[])[0]?.billNo).toBe(orderNo);
   });
 
+  it('keeps a clock served overtime as overtime on its bill line', async () => {
+    const lines = await preview({ roomId: 16 });
+    const served = sim.server.state.trade
+      .desk(1)
+      .lines.filter((line) => line.service && lines.some((each) => each.consumptionId === line.id));
+    expect(served.length).toBeGreaterThan(1);
+    served[0]!.service!.isOvertime = true;
+    const { orderNo, sealedReceivable } = await settle({ roomId: 16 }, lines);
+    const paid = [{ paymentMethodId: 1, amount: sealedReceivable }];
+    expect((await pay(checkoutBody(orderNo, sealedReceivable, paid, {}))).status).toBe(200);
+    sim.server.state.advanceClock(2_000);
+    await ok('trade', 'GET', `/settlement/${orderNo}/status`);
+
+    const now = sim.server.state.now();
+    const bill = sim.server.state.bills
+      .billsIn(1, now - 60_000, now + 60_000)
+      .find((each) => each.lines.some((line) => line.consumptionId === served[0]!.id))!;
+    const overtime = (id: number) => bill.lines.find((line) => line.consumptionId === id)?.overtime;
+    expect(served.map((line) => overtime(line.id))).toEqual(served.map((_, index) => index === 0));
+  });
+
   it('takes a card recharge once it is paid', async () => {
     const { orderNo } = await ok('member', 'POST', '/members/1001/cards/10011/recharge', {
       amount: 100,

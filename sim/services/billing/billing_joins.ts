@@ -87,6 +87,7 @@ export function recordSettledBill(
           refundedCents: 0,
           refundedQuantity: 0,
           clockType: line.service ? (line.service.countedClockType ?? line.service.clockType) : null,
+          overtime: line.service?.isOvertime === true,
           gifted: line.isGifted,
         })),
         deductedCards: [],

@@ -47,7 +47,7 @@ function dayJson(summary: Summary) {
 }
 
 /** Signed, one decimal; no base gives 0. */
-const growthPct = (current: number, previous: number) =>
+export const growthPct = (current: number, previous: number) =>
   previous === 0 ? 0 : Math.round(((current - previous) / previous) * 1000) / 10;
 
 function weekJson(current: number, previous: number) {

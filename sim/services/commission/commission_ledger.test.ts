@@ -86,7 +86,7 @@ describe('commission ledger', () => {
     const bills = new Set(detail.items.map((each) => each.sourceNo));
     for (const billNo of bills) {
       const bill = sim.server.state.bills.bill(1, billNo)!;
-      expect(bill.lines.some((each) => each.technicianName === '张晓雨')).toBe(true);
+      expect(bill.lines.some((each) => [each.technicianName, each.salesName].includes('张晓雨'))).toBe(true);
     }
     expect(detail.backoutCount).toBeGreaterThan(0);
     for (const backout of detail.items.filter((each) => each.isBackout)) {
@@ -135,8 +135,8 @@ describe('card sale records', () => {
     expect(referred.length).toBeGreaterThan(0);
     const names = new Set(referred.flatMap((each) => each.referrers.map((referrer) => referrer.staffName)));
     for (const name of names) {
-      const records = commissionLedger(state, 1, name, now - 90 * 24 * hour, now + hour).filter(
-        (each) => each.category !== 0,
+      const records = commissionLedger(state, 1, name, now - 90 * 24 * hour, now + hour).filter((each) =>
+        [2, 3].includes(each.category),
       );
       for (const record of records) {
         const bill = recharges.find((each) => each.billNo === record.sourceNo)!;

@@ -1,5 +1,5 @@
 import { amountCents, centsToYuan, percentCents } from 'money/cents';
-import type { SimHistoryBill, SimRechargeBill } from '../../store/closed_bills';
+import type { SimBillLine, SimHistoryBill, SimRechargeBill } from '../../store/closed_bills';
 import type { SimCommissionConfig } from '../../store/project_commission_store';
 import type { SimState } from '../../store/sim_state';
 
@@ -7,8 +7,17 @@ import type { SimState } from '../../store/sim_state';
 // reports share it, and an unsettled line's estimate uses the same rule as the settled line's record.
 
 /** The wire values of the commission categories this ledger writes. */
-export const LedgerCategory = { service: 0, cardOpen: 2, cardRecharge: 3 } as const;
-const categoryNames: Readonly<Record<number, string>> = { 0: '推销项目', 2: '开卡', 3: '充值' };
+export const LedgerCategory = { service: 0, goods: 1, cardOpen: 2, cardRecharge: 3, package: 6 } as const;
+const categoryNames: Readonly<Record<number, string>> = {
+  0: '推销项目',
+  1: '卖商品',
+  2: '开卡',
+  3: '充值',
+  6: '卖套餐',
+};
+
+/** The wire values of the commission types: a clock's base and overtime commission, a sale's. */
+export const CommissionType = { base: 0, sales: 5, overtime: 10 } as const;
 
 /** The basic project commission of one line, per clock type, a fixed amount or a percent, in cents. */
 export function projectCommissionCents(
@@ -34,21 +43,26 @@ export function projectCommissionCents(
   return percentCents(config.calculateMethod === 5 ? line.listCents : line.paidCents, value);
 }
 
-/** The configuration a line's basic commission follows. */
-export function basicConfigOf(state: SimState, storeId: number, projectId: number) {
+/** The configuration a line's commission of `commissionType` follows. */
+function configOf(state: SimState, storeId: number, projectId: number, commissionType: number) {
   return state.projectCommissions
     .of(storeId, projectId)
-    ?.configurations.find((each) => each.commissionType === 0);
+    ?.configurations.find((each) => each.commissionType === commissionType);
 }
+
+/** The configuration a line's basic commission follows. */
+export const basicConfigOf = (state: SimState, storeId: number, projectId: number) =>
+  configOf(state, storeId, projectId, CommissionType.base);
 
 export interface SimCommissionRecord {
   readonly id: number;
   readonly occurredAt: number;
   readonly category: number;
   readonly categoryName: string;
+  readonly commissionType: number;
   readonly sourceNo: string | null;
   readonly itemName: string | null;
-  /** The bill line's item kind (1 main, 2 additional, 4 inside a package); none on a card sale. */
+  /** The bill line's item kind (1 main, 2 additional, 3 package, 4 inside a package); none on goods or a card. */
   readonly itemType: number | null;
   readonly clockType: number | null;
   readonly isOvertime: boolean;
@@ -66,19 +80,21 @@ export interface SimCommissionRecord {
 
 const serviceKinds = new Set([1, 2, 4]);
 
-type CardFields = 'cardNo' | 'cardType' | 'isFirstRecharge';
+type OptionalFields = 'cardNo' | 'cardType' | 'isFirstRecharge' | 'isOvertime' | 'commissionType';
 
 function record(
-  fields: Omit<SimCommissionRecord, 'categoryName' | 'isOvertime' | 'remark' | CardFields> &
-    Partial<Pick<SimCommissionRecord, CardFields>> & { remark?: string },
+  fields: Omit<SimCommissionRecord, 'categoryName' | 'remark' | 'isBackout' | OptionalFields> &
+    Partial<Pick<SimCommissionRecord, OptionalFields>> & { remark?: string },
 ): SimCommissionRecord {
   return {
     cardNo: null,
     cardType: null,
     isFirstRecharge: false,
+    isOvertime: false,
+    commissionType: CommissionType.base,
     ...fields,
     categoryName: categoryNames[fields.category] ?? '',
-    isOvertime: false,
+    isBackout: false,
     remark: fields.remark ?? null,
   };
 }
@@ -94,6 +110,113 @@ interface StaffRecord {
   readonly record: SimCommissionRecord;
 }
 
+/** The records, each followed at the end by its backout. */
+function withBackouts(
+  records: readonly StaffRecord[],
+  at: number,
+  remark: string,
+  nextId: () => number,
+): StaffRecord[] {
+  return [
+    ...records,
+    ...records.map((each) => ({ name: each.name, record: backoutOf(each.record, nextId(), at, remark) })),
+  ];
+}
+
+/** What one bill line earns, each record with whose it is: the server's clock, the seller's sale. */
+function lineRecords(
+  state: SimState,
+  bill: SimHistoryBill,
+  line: SimBillLine,
+  nextId: () => number,
+): StaffRecord[] {
+  const out: StaffRecord[] = [];
+  // The commission is worked out only for a line someone earns from: the money rules are not free.
+  const earn = (
+    name: string | null,
+    commissionOf: () => number,
+    fields: Pick<SimCommissionRecord, 'category' | 'itemType' | 'clockType'> &
+      Partial<Pick<SimCommissionRecord, 'commissionType' | 'isOvertime' | 'performanceCents'>>,
+  ) => {
+    if (name === null) return;
+    const commissionCents = commissionOf();
+    // Nothing configured earns nothing: no record.
+    if (commissionCents === 0) return;
+    // Written out field by field: the ledger makes thousands of these per read.
+    out.push({
+      name,
+      record: {
+        id: nextId(),
+        occurredAt: line.createdTime,
+        category: fields.category,
+        categoryName: categoryNames[fields.category] ?? '',
+        commissionType: fields.commissionType ?? CommissionType.base,
+        sourceNo: bill.billNo,
+        itemName: line.itemName,
+        itemType: fields.itemType,
+        clockType: fields.clockType,
+        isOvertime: fields.isOvertime ?? false,
+        quantity: line.quantity,
+        performanceCents: fields.performanceCents ?? line.totalCents,
+        commissionCents,
+        isBackout: false,
+        remark: null,
+        cardNo: null,
+        cardType: null,
+        isFirstRecharge: false,
+      },
+    });
+  };
+  if (serviceKinds.has(line.itemType)) {
+    const project = state.catalog.projects(bill.storeId).find((each) => each.name === line.itemName);
+    // A record that keeps no clock type: a rotation turn.
+    const clockType = line.clockType ?? null;
+    const amounts = {
+      clockType,
+      quantity: line.quantity,
+      listCents: line.unitPriceCents * line.quantity,
+      paidCents: line.totalCents,
+    };
+    const ofType = (type: number) => () =>
+      projectCommissionCents(project && configOf(state, bill.storeId, project.id, type), amounts);
+    const clock = {
+      category: LedgerCategory.service,
+      itemType: line.itemType,
+      clockType: clockType ?? 1,
+      isOvertime: line.overtime === true,
+    };
+    earn(line.technicianName, ofType(CommissionType.base), clock);
+    // The clock's performance is counted once, on its base record.
+    if (line.overtime)
+      earn(line.technicianName, ofType(CommissionType.overtime), {
+        ...clock,
+        commissionType: CommissionType.overtime,
+        performanceCents: 0,
+      });
+    // A project inside a package was sold as the package.
+    if (line.itemType !== 4)
+      earn(line.salesName, ofType(CommissionType.sales), {
+        ...clock,
+        isOvertime: false,
+        commissionType: CommissionType.sales,
+      });
+  } else if (line.itemType === 0 || line.itemType === 3) {
+    const catalog = state.goodsCatalog.catalogOf(bill.storeId);
+    const isPackage = line.itemType === 3;
+    const sold = isPackage
+      ? catalog.packages.find((each) => each.name === line.itemName)
+      : catalog.goods.find((each) => each.name === line.itemName);
+    const rate = sold && (isPackage ? catalog.packageCommissions : catalog.goodsCommissions).get(sold.id);
+    earn(line.salesName, () => amountCents(rate?.salesCommission ?? 0, line.quantity), {
+      category: isPackage ? LedgerCategory.package : LedgerCategory.goods,
+      commissionType: CommissionType.sales,
+      itemType: isPackage ? 3 : null,
+      clockType: null,
+    });
+  }
+  return line.refundedCents > 0 ? withBackouts(out, bill.billTime, '退单扣回', nextId) : out;
+}
+
 function billRecords(
   state: SimState,
   bill: SimHistoryBill,
@@ -101,48 +224,11 @@ function billRecords(
   nextId: () => number,
 ): StaffRecord[] {
   if (bill.status === 2) return [];
-  const projects = state.catalog.projects(bill.storeId);
-  const out: StaffRecord[] = [];
-  for (const line of bill.lines) {
-    const name = line.technicianName;
-    if (!serviceKinds.has(line.itemType) || name === null || !wanted(name)) continue;
-    const project = projects.find((each) => each.name === line.itemName);
-    // A record that keeps no clock type: a rotation turn.
-    const clockType = line.clockType ?? null;
-    const commissionCents = projectCommissionCents(
-      project && basicConfigOf(state, bill.storeId, project.id),
-      {
-        clockType,
-        quantity: line.quantity,
-        listCents: line.unitPriceCents * line.quantity,
-        paidCents: line.totalCents,
-      },
-    );
-    // A project without a commission of its own earns none: no record.
-    if (commissionCents === 0) continue;
-    const earned = record({
-      id: nextId(),
-      occurredAt: line.createdTime,
-      category: LedgerCategory.service,
-      sourceNo: bill.billNo,
-      itemName: line.itemName,
-      itemType: line.itemType,
-      clockType: clockType ?? 1,
-      quantity: line.quantity,
-      performanceCents: line.totalCents,
-      commissionCents,
-      isBackout: false,
-    });
-    out.push({ name, record: earned });
-    if (line.refundedCents > 0)
-      out.push({ name, record: backoutOf(earned, nextId(), bill.billTime, '退单扣回') });
-  }
-  if (bill.backoutTime !== null) {
-    const at = bill.backoutTime;
-    for (const each of [...out])
-      out.push({ name: each.name, record: backoutOf(each.record, nextId(), at, '反结账扣回') });
-  }
-  return out;
+  const out = bill.lines
+    .filter((line) => [line.technicianName, line.salesName].some((name) => name !== null && wanted(name)))
+    .flatMap((line) => lineRecords(state, bill, line, nextId))
+    .filter((each) => wanted(each.name));
+  return bill.backoutTime === null ? out : withBackouts(out, bill.backoutTime, '反结账扣回', nextId);
 }
 
 function rechargeRecords(
@@ -167,7 +253,6 @@ function rechargeRecords(
       quantity: 1,
       performanceCents: recharge.principalCents,
       commissionCents: percentCents(recharge.principalCents, 5 * referrer.ratio),
-      isBackout: false,
       cardNo: recharge.cardNo,
       cardType: recharge.cardType,
       isFirstRecharge,

@@ -4,7 +4,12 @@ import { pathId } from '../../http/route_params';
 import { json, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import { canSeeCommissions } from '../trade/trade_access';
-import { commissionLedgers, LedgerCategory, type SimCommissionRecord } from './commission_ledger';
+import {
+  CommissionType,
+  commissionLedgers,
+  LedgerCategory,
+  type SimCommissionRecord,
+} from './commission_ledger';
 
 // The staff pay reports over [startDate, endDate] (epoch ms, both included), from the same ledger as the
 // employee's own commission: every technician and employee of the store (a resigned one only where he
@@ -15,11 +20,19 @@ const windowQuery = z.object({
   endDate: z.coerce.number({ error: 'endDate 无效' }).int({ error: 'endDate 无效' }).min(0),
 });
 
+const isCard = (each: SimCommissionRecord) =>
+  each.category === LedgerCategory.cardOpen || each.category === LedgerCategory.cardRecharge;
+const isSale = (each: SimCommissionRecord) => !isCard(each) && each.commissionType === CommissionType.sales;
+const isClock = (each: SimCommissionRecord) => each.category === LedgerCategory.service && !isSale(each);
+/** A clock counts once, on its base record. */
+const isBaseClock = (each: SimCommissionRecord) =>
+  isClock(each) && each.commissionType === CommissionType.base;
+
 /** The record kinds the detail reads ask for. */
-const categoriesOfType: Readonly<Record<string, readonly number[]>> = {
-  clock: [LedgerCategory.service],
-  sales: [],
-  card: [LedgerCategory.cardOpen, LedgerCategory.cardRecharge],
+const recordsOfType: Readonly<Record<string, (each: SimCommissionRecord) => boolean>> = {
+  clock: isClock,
+  sales: isSale,
+  card: isCard,
 };
 const clockKeys = [
   [1, 'wheel'],
@@ -63,10 +76,10 @@ function salaryRow(
   positionId: number | null,
   records: readonly SimCommissionRecord[],
 ) {
-  const service = records.filter((each) => each.category === LedgerCategory.service);
-  const card = records.filter((each) => each.category !== LedgerCategory.service);
-  const main = service.filter((each) => each.itemType !== 2);
-  const sub = service.filter((each) => each.itemType === 2);
+  const service = records.filter(isClock);
+  const clocks = records.filter(isBaseClock);
+  const main = clocks.filter((each) => each.itemType !== 2);
+  const sub = clocks.filter((each) => each.itemType === 2);
   const performance = centsOf(service, (each) =>
     each.isBackout ? -each.performanceCents : each.performanceCents,
   );
@@ -77,12 +90,12 @@ function salaryRow(
     positionName,
     salaryTotal: centsToYuan(centsOf(records, (each) => each.commissionCents)),
     clockCommission: centsToYuan(centsOf(service, (each) => each.commissionCents)),
-    salesCommission: 0,
-    cardCommission: centsToYuan(centsOf(card, (each) => each.commissionCents)),
+    salesCommission: centsToYuan(centsOf(records.filter(isSale), (each) => each.commissionCents)),
+    cardCommission: centsToYuan(centsOf(records.filter(isCard), (each) => each.commissionCents)),
     otherCommission: 0,
     preDiscountPerformance: centsToYuan(performance),
     postDiscountPerformance: centsToYuan(performance),
-    totalServiceCount: centsOf(service, signedQuantity),
+    totalServiceCount: centsOf(clocks, signedQuantity),
     mainServiceCount: centsOf(main, signedQuantity),
     subServiceCount: centsOf(sub, signedQuantity),
     mainService: clockCounts(main),
@@ -91,7 +104,7 @@ function salaryRow(
 }
 
 function detailJson(each: SimCommissionRecord) {
-  const isCard = each.category !== LedgerCategory.service;
+  const card = isCard(each);
   // A backout takes its performance and quantity back, as the salary row does: the rows add up to it.
   const sign = each.isBackout ? -1 : 1;
   const performance = centsToYuan(sign * each.performanceCents);
@@ -99,9 +112,10 @@ function detailJson(each: SimCommissionRecord) {
     id: each.id,
     category: each.category,
     categoryName: each.categoryName,
-    commissionType: 0,
-    reversedCommissionType: each.isBackout ? 0 : null,
-    itemType: each.itemType === null ? null : each.itemType === 2 ? 2 : 1,
+    // A backout is a record of its own that names the type it takes back.
+    commissionType: each.isBackout ? CommissionType.base : each.commissionType,
+    reversedCommissionType: each.isBackout ? each.commissionType : null,
+    itemType: each.itemType === null || each.itemType === 2 || each.itemType === 3 ? each.itemType : 1,
     clockType: each.clockType,
     isOvertime: each.isOvertime,
     cardType: each.cardType,
@@ -112,10 +126,10 @@ function detailJson(each: SimCommissionRecord) {
     sourceNo: each.sourceNo,
     originalPrice: null,
     discountedPrice: null,
-    preDiscountPerformance: isCard ? 0 : performance,
-    postDiscountPerformance: isCard ? 0 : performance,
+    preDiscountPerformance: card ? 0 : performance,
+    postDiscountPerformance: card ? 0 : performance,
     baseAmount: performance,
-    cardPerformance: isCard ? performance : 0,
+    cardPerformance: card ? performance : 0,
     isFirstRecharge: each.isFirstRecharge,
     quantity: sign * each.quantity,
     shareRatio: null,
@@ -152,15 +166,15 @@ export const commissionPayRoutes: readonly SimRoute[] = [
   }),
   route('GET', '/commissions/staff/:staffId/details', (call) => {
     const staffId = pathId(call.params.staffId, '员工');
-    const categories = categoriesOfType[call.request.query.get('type') ?? ''];
-    if (!categories) throw refuse('type 应为 clock、sales 或 card');
+    const ofType = recordsOfType[call.request.query.get('type') ?? ''];
+    if (!ofType) throw refuse('type 应为 clock、sales 或 card');
     const ledgers = ledgersOf(call);
     const book = call.state.staff.floor(call.session.storeId).book;
     const staff =
       book.technicians.find((each) => each.id === staffId) ??
       book.employees.find((each) => each.id === staffId);
     if (!staff) throw new SimProblem(404, { detail: `员工不存在: ${staffId}` });
-    const records = (ledgers.get(staff.name) ?? []).filter((each) => categories.includes(each.category));
+    const records = (ledgers.get(staff.name) ?? []).filter(ofType);
     return json(records.map(detailJson));
   }),
 ];

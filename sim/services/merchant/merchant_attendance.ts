@@ -171,8 +171,8 @@ function punchSelf(call: SignedInCall, body: z.output<typeof punchBody>) {
 function isShiftRunning(shift: SimShift | undefined, now: number): boolean {
   if (!shift) return false;
   const at = Math.floor(((((now + beijingOffset) % day) + day) % day) / minute);
-  const start = shiftMinutes(shift.startTime);
-  const end = shiftMinutes(shift.endTime);
+  const start = shiftMinutes(shift.onDutyTime);
+  const end = shiftMinutes(shift.offDutyTime);
   return start <= end ? at >= start && at < end : at >= start || at < end;
 }
 
@@ -207,8 +207,8 @@ export const attendanceRoutes: readonly SimRoute[] = [
       attendanceMethod: methodOf(call, person),
       workWifis: call.state.attendance.of(call.session.storeId).wifis,
       shiftName: shift?.name ?? null,
-      onDutyTime: shift?.startTime ?? null,
-      offDutyTime: shift?.endTime ?? null,
+      onDutyTime: shift?.onDutyTime ?? null,
+      offDutyTime: shift?.offDutyTime ?? null,
       earlyClockInMinutes: 60,
       allowLate: false,
       allowEarlyLeave: false,
@@ -300,8 +300,8 @@ export const attendanceRoutes: readonly SimRoute[] = [
       totalWorkMinutes: days.reduce((sum, each) => sum + each.workMinutes, 0),
       totalOvertimeMinutes: days.reduce((sum, each) => sum + each.overtimeMinutes, 0),
       totalLeaveMinutes: count(5) * 8 * 60,
-      shiftOnDutyTime: shift?.startTime ?? null,
-      shiftOffDutyTime: shift?.endTime ?? null,
+      shiftOnDutyTime: shift?.onDutyTime ?? null,
+      shiftOffDutyTime: shift?.offDutyTime ?? null,
       dailyStatuses: days.map((each) => ({
         day: dayOfMonth(each.date),
         status: each.status,
@@ -315,8 +315,8 @@ export const attendanceRoutes: readonly SimRoute[] = [
         isClockOutMissing: each.isClockOutMissing,
         clockInMethod: each.clockInMethod,
         clockOutMethod: each.clockOutMethod,
-        scheduledClockIn: shift?.startTime ?? null,
-        scheduledClockOut: shift?.endTime ?? null,
+        scheduledClockIn: shift?.onDutyTime ?? null,
+        scheduledClockOut: shift?.offDutyTime ?? null,
         hasShiftBreak: each.hasShiftBreak,
       })),
     });

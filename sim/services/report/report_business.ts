@@ -32,9 +32,11 @@ export const clockTypeNames: Readonly<Record<number, string>> = {
 
 const yuan = centsToYuan;
 /** `part` of `whole` in percent to two places; nothing of nothing is 0. */
-const percentOf = (part: number, whole: number) => (whole === 0 ? 0 : yuan(shareCents(part, 10_000, whole)));
+export const percentOf = (part: number, whole: number) =>
+  whole === 0 ? 0 : yuan(shareCents(part, 10_000, whole));
 /** Cents per head, none per nobody. */
-const perHead = (cents: number, count: number) => (count === 0 ? 0 : yuan(shareCents(cents, 1, count)));
+export const perHead = (cents: number, count: number) =>
+  count === 0 ? 0 : yuan(shareCents(cents, 1, count));
 
 function merged<K, V extends CountedCents>(maps: readonly Map<K, V>[]): Map<K, CountedCents> {
   const out = new Map<K, CountedCents>();
@@ -265,7 +267,7 @@ function cardRechargeRows(days: readonly ReportDay[]) {
   }));
 }
 
-function mergedItems(days: readonly ReportDay[]) {
+export function mergedItems(days: readonly ReportDay[]) {
   const items = new Map<string, { itemType: number; quantity: number; cents: number }>();
   for (const day of days)
     for (const [name, item] of day.items) {

@@ -51,19 +51,23 @@ export function rangeOfMs(call: SignedInCall): ReportRange {
   return rangeOfDates(call, msOf(call, 'startMs'), msOf(call, 'endMs'));
 }
 
+/** A "yyyy-MM-dd" query value in the store's zone, none when left out. */
+export function dateTextOf(call: SignedInCall, key: string): DateTime | null {
+  const text = call.request.query.get(key);
+  if (text === null) return null;
+  const date = /^\d{4}-\d{2}-\d{2}$/.test(text) ? DateTime.fromISO(text, { zone: zoneOf(call) }) : null;
+  if (!date?.isValid) throw refuse(`参数 ${key} 格式不正确`);
+  return date;
+}
+
+/** The store's current business day, as a date in its zone. */
+export const currentBusinessDate = (call: SignedInCall): DateTime =>
+  DateTime.fromMillis(businessDayStartMs(call.state, call.session.storeId), { zone: zoneOf(call) });
+
 /** From "startDate" and "endDate" ("yyyy-MM-dd"): one left out is the other's day, both the current business day. */
 export function rangeOfDateTexts(call: SignedInCall): ReportRange {
-  const zone = zoneOf(call);
-  const dateOf = (key: string) => {
-    const text = call.request.query.get(key);
-    if (text === null) return null;
-    const date = /^\d{4}-\d{2}-\d{2}$/.test(text) ? DateTime.fromISO(text, { zone }) : null;
-    if (!date?.isValid) throw refuse(`参数 ${key} 格式不正确`);
-    return date;
-  };
-  const [start, end] = [dateOf('startDate'), dateOf('endDate')];
-  const first =
-    start ?? end ?? DateTime.fromMillis(businessDayStartMs(call.state, call.session.storeId), { zone });
+  const [start, end] = [dateTextOf(call, 'startDate'), dateTextOf(call, 'endDate')];
+  const first = start ?? end ?? currentBusinessDate(call);
   return rangeOfDates(call, first, end ?? first);
 }
 

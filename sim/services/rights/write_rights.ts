@@ -101,6 +101,17 @@ export const writeRightRows: readonly WriteRightRow[] = [
     ['PUT', '/stores/setting', settings, '没有修改门店设置的权限'],
     ['PUT', '/stores/setting/memberPointsMode', settings, '没有修改门店设置的权限'],
     ['POST', '/attendance/punch', { manualPunch: true }, '无权为他人打卡'],
+    ...(
+      [
+        ['POST', '/shifts'],
+        ['PUT', '/shifts/:id'],
+        ['DELETE', '/shifts/:id'],
+        ['POST', '/shifts/:id/enable'],
+        ['POST', '/shifts/:id/disable'],
+      ] as const
+    ).map(([method, path]): Row => [method, path, settings, '没有维护班次的权限']),
+    ['POST', '/schedules/shifts/assignStaff', settings, '没有调整排班的权限'],
+    ['POST', '/schedules/shifts/swap', settings, '没有调整排班的权限'],
     ['POST', '/attendance/wifis', anyOf('merchant:settings:wifi_clock'), '无权设置工作WiFi'],
     ['DELETE', '/attendance/wifis/:id', anyOf('merchant:settings:wifi_clock'), '无权设置工作WiFi'],
     ['POST', '/attendance/leave', anyone, ''],

@@ -96,6 +96,13 @@ interface HistoryPeople {
   readonly payers: readonly { readonly member: SimMember; readonly card: SimMemberCard }[];
 }
 
+/** A service package sold whole: its own line and the projects inside it, served at no price of their own. */
+interface PackageSale {
+  readonly name: string;
+  readonly cents: number;
+  readonly projects: readonly string[];
+}
+
 interface BillParts {
   readonly storeId: number;
   readonly billNo: string;
@@ -103,11 +110,28 @@ interface BillParts {
   readonly random: () => number;
   readonly people: HistoryPeople;
   readonly byRoom: boolean;
+  /** The bill's sale instead of drawn services. */
+  readonly packageSale?: PackageSale;
 }
 
+/** A clock begun from midnight until the early shift is overtime. */
+const isOvertimeHour = (at: number) => DateTime.fromMillis(at, { zone }).hour < 2;
+
 /** One generated bill: lines, then the concessions, the member's card or the walk-in's methods, the fate. */
-function generatedBill({ storeId, billNo, at, random, people, byRoom }: BillParts): SimHistoryBill {
+function generatedBill({
+  storeId,
+  billNo,
+  at,
+  random,
+  people,
+  byRoom,
+  packageSale,
+}: BillParts): SimHistoryBill {
   const serial = Number(billNo.replace(/\D/g, ''));
+  // Who sold what is drawn apart, so the rest of the history stays as it was drawn before.
+  const selling = seededRandom(serial);
+  const seller = (chance: number) =>
+    selling() < chance ? technicianNames[Math.floor(selling() * technicianNames.length)]! : null;
   const roomNo = byRoom ? `${2 + Math.floor(random() * 3)}0${1 + Math.floor(random() * 9)}` : null;
   const tagNo = byRoom && random() > 0.3 ? null : String(10 + Math.floor(random() * 190)).padStart(3, '0');
   const createdTime = at - (60 + Math.floor(random() * 60)) * minute;
@@ -118,7 +142,9 @@ function generatedBill({ storeId, billNo, at, random, people, byRoom }: BillPart
     unitPriceCents: number,
     quantity: number,
     tech: string | null,
-  ) =>
+    salesName: string | null = null,
+  ) => {
+    const createdAt = createdTime + lines.length * 5 * minute;
     lines.push({
       consumptionId: serial * 10 + lines.length + 1,
       itemType,
@@ -129,19 +155,26 @@ function generatedBill({ storeId, billNo, at, random, people, byRoom }: BillPart
       unitPriceCents,
       totalCents: unitPriceCents * quantity,
       technicianName: tech,
-      salesName: null,
-      createdTime: createdTime + lines.length * 5 * minute,
+      salesName,
+      createdTime: createdAt,
       refundedCents: 0,
       refundedQuantity: 0,
+      ...(tech !== null && isOvertimeHour(createdAt) ? { overtime: true } : {}),
     });
-  const services = 1 + Math.floor(random() * 3);
-  for (let index = 0; index < services; index += 1) {
-    const item = index === 0 ? pick(random, menu.slice(0, 4)) : pick(random, menu);
-    line(item.name, item.type, item.cents, 1, pick(random, technicianNames));
+  };
+  if (packageSale) {
+    line(packageSale.name, 3, packageSale.cents, 1, null, seller(1));
+    for (const name of packageSale.projects) line(name, 4, 0, 1, pick(random, technicianNames));
+  } else {
+    const services = 1 + Math.floor(random() * 3);
+    for (let index = 0; index < services; index += 1) {
+      const item = index === 0 ? pick(random, menu.slice(0, 4)) : pick(random, menu);
+      line(item.name, item.type, item.cents, 1, pick(random, technicianNames), seller(0.15));
+    }
   }
   if (random() < 0.4) {
     const item = pick(random, goods);
-    line(item.name, 0, item.cents, 1 + Math.floor(random() * 2), null);
+    line(item.name, 0, item.cents, 1 + Math.floor(random() * 2), null, seller(0.5));
   }
   if (roomNo && random() < 0.5) line('包间费', 10, 3_800, 1, null);
   const totalCents = lines.reduce((sum, each) => sum + each.totalCents, 0);
@@ -394,9 +427,13 @@ function seededCheckouts(records: MemberRecordsView): SimHistoryBill[] {
 }
 
 const planNames = ['充1000送100', '充3000送500', '开卡礼包'] as const;
+// Two of 旗舰店's technicians and a floor employee sell cards too.
 const referrerNames = [
   { staffId: 2001, staffName: '小美' },
   { staffId: 2002, staffName: '阿杰' },
+  { staffId: 3, staffName: '张晓雨' },
+  { staffId: 1, staffName: '李娜' },
+  { staffId: 204, staffName: '吴领班' },
 ] as const;
 
 function generatedRecharges(
@@ -537,6 +574,12 @@ const servedBy = (bill: SimHistoryBill, name: string): SimHistoryBill => ({
   lines: bill.lines.map((line) => (line.technicianName === null ? line : { ...line, technicianName: name })),
 });
 
+/** The bill with every line of it that names a seller sold by `name`. */
+const soldBy = (bill: SimHistoryBill, name: string): SimHistoryBill => ({
+  ...bill,
+  lines: bill.lines.map((line) => (line.salesName === null ? line : { ...line, salesName: name })),
+});
+
 /** The bills those who left served last month: every service line of them theirs, on a generator of its own. */
 function lastMonthOfResigned(now: number, people: HistoryPeople): SimHistoryBill[] {
   const random = seededRandom(4241);
@@ -549,6 +592,30 @@ function lastMonthOfResigned(now: number, people: HistoryPeople): SimHistoryBill
       servedBy(bill, name),
     ),
   );
+}
+
+const packageSales: readonly PackageSale[] = [
+  { name: '足疗畅享套餐', cents: 16_800, projects: ['足疗', '采耳'] },
+  { name: '肩颈理疗双人套餐', cents: 17_800, projects: ['肩颈理疗', '肩颈理疗', '热敷', '热敷'] },
+];
+
+/** 旗舰店's package sales: one every third evening, on a generator of their own. */
+function packageBills(now: number, people: HistoryPeople): SimHistoryBill[] {
+  const random = seededRandom(6151);
+  const times = Array.from({ length: 30 }, (_, index) => dayStart(now, 88 - 3 * index) + 20 * 60 * minute);
+  return times
+    .filter((at) => at <= now)
+    .map((at, index) =>
+      generatedBill({
+        storeId: 1,
+        billNo: `XF${7_000_000 + index + 1}`,
+        at: at + Math.floor(random() * 90) * minute,
+        random,
+        people,
+        byRoom: true,
+        packageSale: pick(random, packageSales),
+      }),
+    );
 }
 
 /** The demo history: 旗舰店's 90 days, 二号店's 30, the card checkouts, recharges, refunds and transfers. */
@@ -567,6 +634,7 @@ export function seedBillHistory(now: number, records: MemberRecordsView): SimBil
     ),
     ...seededCheckouts(records),
     ...lastMonthOfResigned(now, flagship),
+    ...packageBills(now, flagship),
   ];
   // About 600 over the 90 days, by day at the desk's hours.
   const rechargeTimes = dailyTimes(random, now, 90, [5, 8]).filter(
@@ -608,7 +676,7 @@ export function bulkBillHistory(
   );
   const name = request.technicianName;
   return {
-    bills: name === undefined ? bills : bills.map((bill) => servedBy(bill, name)),
+    bills: name === undefined ? bills : bills.map((bill) => soldBy(servedBy(bill, name), name)),
     recharges: generatedRecharges(
       storeId,
       spreadTimes(random, now, from, request.recharges),

@@ -45,11 +45,19 @@ const tiered = (value: number): Values => [value, value + 5, value + 5, value + 
 
 const flagship: readonly (readonly [projectId: number, configs: readonly SimCommissionConfig[]])[] = [
   [1, [config(base, same(15)), config(sales, same(5))]],
-  [2, [config(base, tiered(20)), config(base, tiered(25), { positionId: 1 })]],
+  [
+    2,
+    [
+      config(base, tiered(20)),
+      config(sales, same(5)),
+      config(overtime, same(6)),
+      config(base, tiered(25), { positionId: 1 }),
+    ],
+  ],
   [3, [config(base, tiered(30)), config(overtime, same(8))]],
   [4, [config(base, tiered(45)), config(sales, same(10)), config(base, tiered(55), { positionId: 1 })]],
   [5, [config(base, same(18)), config(sales, same(5))]],
-  [7, [config(base, same(12))]],
+  [7, [config(base, same(12)), config(sales, same(3)), config(overtime, same(4))]],
   [8, [config(base, same(10))]],
   [9, [config(base, same(10))]],
   [10, [config(base, same(8))]],

@@ -1,6 +1,7 @@
 import {
   type SimDispatch,
   type SimFloorRoom,
+  type SimSchemeShift,
   type SimShift,
   type SimSkill,
   type SimStaffBook,
@@ -662,6 +663,7 @@ function bookOf(
     registrations: new Map(),
     schedulingTemplate: seedSchedulingTemplate(ids.storeId),
     nextId: ids.firstRecord,
+    schemes: [],
     employees: [],
     employeeQuota: null,
   };
@@ -837,15 +839,40 @@ function runningDispatch(
 function technicianShift(
   id: number,
   name: string,
-  startTime: string,
-  endTime: string,
+  onDutyTime: string,
+  offDutyTime: string,
   sort: number,
 ): SimShift {
-  return { id, name, shiftType: 1, enabled: true, description: null, startTime, endTime, sort };
+  return {
+    id,
+    name,
+    shiftType: 1,
+    onDutyTime,
+    offDutyTime,
+    participants: null,
+    allowLate: true,
+    allowEarly: true,
+    earlyClockInMinutes: 30,
+    allowEarlyLeave: false,
+    earlyLeaveMinutes: 0,
+    resetTime: 0,
+    breakStartTime: null,
+    breakEndTime: null,
+    alternateShiftId: null,
+    enabled: true,
+    sort,
+    description: null,
+  };
 }
 
-function floorShift(id: number, name: string, startTime: string, endTime: string, sort: number): SimShift {
-  return { ...technicianShift(id, name, startTime, endTime, sort), shiftType: 0 };
+function floorShift(
+  id: number,
+  name: string,
+  onDutyTime: string,
+  offDutyTime: string,
+  sort: number,
+): SimShift {
+  return { ...technicianShift(id, name, onDutyTime, offDutyTime, sort), shiftType: 0 };
 }
 
 function flagshipBook(now: number, floorRooms: SimFloorRoom[]): SimStaffBook {
@@ -936,10 +963,15 @@ function flagshipBook(now: number, floorRooms: SimFloorRoom[]): SimStaffBook {
       shifts: [
         technicianShift(1, '早班', '10:00:00', '18:00:00', 1),
         technicianShift(2, '中班', '14:00:00', '22:00:00', 2),
-        { ...technicianShift(3, '晚班', '18:00:00', '02:00:00', 3), description: '跨零点' },
-        floorShift(4, '楼面早班', '09:00:00', '17:00:00', 4),
+        { ...technicianShift(3, '晚班', '18:00:00', '02:00:00', 3), description: '跨零点', resetTime: 120 },
+        {
+          ...floorShift(4, '楼面早班', '09:00:00', '17:00:00', 4),
+          breakStartTime: '12:00:00',
+          breakEndTime: '13:00:00',
+        },
         floorShift(5, '楼面晚班', '17:00:00', '01:00:00', 5),
         { ...floorShift(6, '楼面通宵', '22:00:00', '08:00:00', 6), enabled: false },
+        { ...technicianShift(7, '夜班', '22:00:00', '06:00:00', 7), enabled: false },
       ],
       employeePositions: [
         {
@@ -1022,6 +1054,7 @@ function secondStoreBook(now: number, floorRooms: SimFloorRoom[]): SimStaffBook 
       shifts: [
         technicianShift(11, '全天班', '11:00:00', '23:00:00', 1),
         floorShift(12, '楼面全天班', '10:30:00', '23:30:00', 2),
+        { ...technicianShift(13, '夜班', '23:00:00', '07:00:00', 3), enabled: false },
       ],
       employeePositions: [
         {
@@ -1042,12 +1075,65 @@ function secondStoreBook(now: number, floorRooms: SimFloorRoom[]): SimStaffBook 
 }
 
 /** The staff of each seeded store, by store id, on the rooms of the store's floor. */
+/** The enabled shifts of a type, each with the staff whose record names it. */
+function schemeShifts(
+  book: SimStaffBook,
+  type: number,
+  staffOn: (shiftId: number) => number[],
+): SimSchemeShift[] {
+  return book.shifts
+    .filter((shift) => shift.shiftType === type && shift.enabled)
+    .map((shift) => ({ shiftId: shift.id, staffIds: staffOn(shift.id) }));
+}
+
+/**
+ * A technician scheme in force (the default), a second one not in use that puts everyone on the first shift,
+ * and a floor scheme in force, all built from the staff records.
+ */
+function withSchemes(book: SimStaffBook, storeId: number): SimStaffBook {
+  const employed =
+    <T extends { status: number; shiftId: number | null; id: number }>(people: readonly T[]) =>
+    (shiftId: number) =>
+      people.filter((each) => each.status === 1 && each.shiftId === shiftId).map((each) => each.id);
+  const onTechnicianShift = employed(book.technicians);
+  const technicianShifts = schemeShifts(book, 1, onTechnicianShift);
+  const everyone = technicianShifts.flatMap((shift) => shift.staffIds);
+  const base = storeId * 10;
+  const scheme = (id: number, name: string, type: number, inUse: boolean, shifts: SimSchemeShift[]) => ({
+    id,
+    name,
+    type,
+    isDefault: inUse,
+    enabled: true,
+    inUse,
+    startDate: null,
+    endDate: null,
+    description: null,
+    shifts,
+  });
+  book.schemes.push(
+    scheme(base + 1, '技师常规排班', 1, true, technicianShifts),
+    scheme(
+      base + 2,
+      '技师节假日排班',
+      1,
+      false,
+      technicianShifts.map((shift, index) => ({
+        shiftId: shift.shiftId,
+        staffIds: index === 0 ? everyone : [],
+      })),
+    ),
+    scheme(base + 3, '楼面常规排班', 0, true, schemeShifts(book, 0, employed(book.employees))),
+  );
+  return book;
+}
+
 export function seedDemoStaff(
   now: number,
   roomsOf: (storeId: number) => SimFloorRoom[],
 ): Map<number, SimStaffBook> {
   return new Map([
-    [1, { ...flagshipBook(now, roomsOf(1)), ...seedDemoEmployees(1, now) }],
-    [2, { ...secondStoreBook(now, roomsOf(2)), ...seedDemoEmployees(2, now) }],
+    [1, withSchemes({ ...flagshipBook(now, roomsOf(1)), ...seedDemoEmployees(1, now) }, 1)],
+    [2, withSchemes({ ...secondStoreBook(now, roomsOf(2)), ...seedDemoEmployees(2, now) }, 2)],
   ]);
 }

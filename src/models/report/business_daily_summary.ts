@@ -2,7 +2,8 @@ import { boolOr, listOrEmpty, nullableOf, realOr, textOr, truncatedInt } from '@
 import { recordSchema, reportRecord } from '@/models/report/report_record';
 
 // The business figures of a range of business days as the report service sums them: money in yuan, clock
-// counts and quantities as reals (a clock may be counted in part), other counts whole.
+// counts and quantities as reals (a clock may be counted in part), other counts whole. The rows are read only
+// within the summary, so only the summary has a reader of its own.
 
 const int = () => truncatedInt(0);
 const real = () => realOr(0);
@@ -18,7 +19,6 @@ export class BusinessComparison extends reportRecord('BusinessComparison', {
   memberRecharge: real(),
 }) {
   static readonly schema = recordSchema(BusinessComparison);
-  static fromJson = (json: unknown) => BusinessComparison.schema.parse(json);
 }
 
 export class PaymentBreakdownItem extends reportRecord('PaymentBreakdownItem', {
@@ -29,7 +29,6 @@ export class PaymentBreakdownItem extends reportRecord('PaymentBreakdownItem', {
   isMemberCard: boolOr(false),
 }) {
   static readonly schema = recordSchema(PaymentBreakdownItem);
-  static fromJson = (json: unknown) => PaymentBreakdownItem.schema.parse(json);
 }
 
 export class CategoryBreakdownItem extends reportRecord('CategoryBreakdownItem', {
@@ -38,7 +37,6 @@ export class CategoryBreakdownItem extends reportRecord('CategoryBreakdownItem',
   amount: real(),
 }) {
   static readonly schema = recordSchema(CategoryBreakdownItem);
-  static fromJson = (json: unknown) => CategoryBreakdownItem.schema.parse(json);
 }
 
 export class ClockTypeBreakdownItem extends reportRecord('ClockTypeBreakdownItem', {
@@ -48,7 +46,6 @@ export class ClockTypeBreakdownItem extends reportRecord('ClockTypeBreakdownItem
   amount: real(),
 }) {
   static readonly schema = recordSchema(ClockTypeBreakdownItem);
-  static fromJson = (json: unknown) => ClockTypeBreakdownItem.schema.parse(json);
 }
 
 export class DailyTrendItem extends reportRecord('DailyTrendItem', {
@@ -65,7 +62,6 @@ export class DailyTrendItem extends reportRecord('DailyTrendItem', {
   memberConsumptionPrincipal: real(),
 }) {
   static readonly schema = recordSchema(DailyTrendItem);
-  static fromJson = (json: unknown) => DailyTrendItem.schema.parse(json);
 }
 
 export class TechnicianPerformanceItem extends reportRecord('TechnicianPerformanceItem', {
@@ -76,7 +72,6 @@ export class TechnicianPerformanceItem extends reportRecord('TechnicianPerforman
   itemCount: int(),
 }) {
   static readonly schema = recordSchema(TechnicianPerformanceItem);
-  static fromJson = (json: unknown) => TechnicianPerformanceItem.schema.parse(json);
 }
 
 export class TopItemSalesItem extends reportRecord('TopItemSalesItem', {
@@ -88,7 +83,6 @@ export class TopItemSalesItem extends reportRecord('TopItemSalesItem', {
   itemTypeName: text(),
 }) {
   static readonly schema = recordSchema(TopItemSalesItem);
-  static fromJson = (json: unknown) => TopItemSalesItem.schema.parse(json);
 }
 
 export class HourlyDistributionItem extends reportRecord('HourlyDistributionItem', {
@@ -97,7 +91,6 @@ export class HourlyDistributionItem extends reportRecord('HourlyDistributionItem
   orderCount: int(),
 }) {
   static readonly schema = recordSchema(HourlyDistributionItem);
-  static fromJson = (json: unknown) => HourlyDistributionItem.schema.parse(json);
 }
 
 export class RoomRevenueItem extends reportRecord('RoomRevenueItem', {
@@ -106,7 +99,6 @@ export class RoomRevenueItem extends reportRecord('RoomRevenueItem', {
   orderCount: int(),
 }) {
   static readonly schema = recordSchema(RoomRevenueItem);
-  static fromJson = (json: unknown) => RoomRevenueItem.schema.parse(json);
 }
 
 export class CardRechargeItem extends reportRecord('CardRechargeItem', {
@@ -116,7 +108,6 @@ export class CardRechargeItem extends reportRecord('CardRechargeItem', {
   count: int(),
 }) {
   static readonly schema = recordSchema(CardRechargeItem);
-  static fromJson = (json: unknown) => CardRechargeItem.schema.parse(json);
 }
 
 const summaryLists = [

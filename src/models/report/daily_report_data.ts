@@ -40,16 +40,16 @@ export interface MemberBalanceData {
 }
 
 export interface MemberRechargeAnalysisData {
-  readonly totalRecharge: number;
+  readonly rechargeAmount: number;
   readonly rechargeCount: number;
   readonly averageRecharge: number;
   readonly growthRate: number;
 }
 
 export interface MemberConsumptionAnalysisData {
-  readonly totalConsumption: number;
-  readonly principalConsumption: number;
-  readonly giftConsumption: number;
+  readonly consumptionTotal: number;
+  readonly principalAmount: number;
+  readonly giftAmount: number;
 }
 
 export interface MemberConsumptionRateData {
@@ -89,7 +89,7 @@ export interface DailyReportOverviewData {
   readonly customerChart: RevenueChartData;
   readonly memberChart: RevenueChartData;
   readonly memberBalance: MemberBalanceData;
-  /** Carries the day's member consumption in `totalRecharge`. */
+  /** Carries the day's member consumption in `rechargeAmount`. */
   readonly memberRechargeAnalysis: MemberRechargeAnalysisData;
   readonly technicianCount: number;
 }

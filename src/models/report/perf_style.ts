@@ -31,6 +31,9 @@ export const PerfStyle = Object.freeze({
   count: (value: number) => PerfStyle.money1(value),
   /** "¥1,234.50"; a negative amount signs after the "¥": "¥-12.30". */
   yuan: (value: number) => `¥${PerfStyle.money(value)}`,
+  /** Plain digits with exactly `digits` decimals, never grouped: -3.25 gives -3.3. */
+  fixed: (value: number, digits: number) =>
+    fixedText(scaledUnits(finite(value), digits), digits, false, false),
   /** A fraction as a percent with exactly `digits` decimals, never grouped: 0.1234 gives 12.3%. */
   pct: (fraction: number, digits = 1) =>
     `${fixedText(scaledUnits(finite(fraction) * 100, digits), digits, false, false)}%`,

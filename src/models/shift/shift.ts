@@ -1,5 +1,11 @@
 import { z } from 'zod';
-import { boolOr, enumFieldOf, nullableText, truncatedInt } from '@/models/common/wire_fields';
+import {
+  boolOr,
+  enumFieldOf,
+  nullableText,
+  nullableTruncatedInt,
+  truncatedInt,
+} from '@/models/common/wire_fields';
 import { ShiftType } from '@/models/shift/shift_type';
 
 export const shiftSchema = z.object({
@@ -10,10 +16,55 @@ export const shiftSchema = z.object({
   /** Clock times of the day, "09:00:00". */
   onDutyTime: nullableText,
   offDutyTime: nullableText,
+  /** The client neither shows nor edits it; an update carries it over. */
+  participants: nullableText,
+  allowLate: boolOr(false),
+  /** True exactly while the early punch-in window is above 0. */
+  allowEarly: boolOr(false),
+  earlyClockInMinutes: truncatedInt(0),
+  allowEarlyLeave: boolOr(false),
+  earlyLeaveMinutes: truncatedInt(0),
+  /** Minutes after a next-day off-duty time that still count for the day the shift began; 0 is 60. */
+  resetTime: truncatedInt(0),
+  breakStartTime: nullableText,
+  breakEndTime: nullableText,
+  /** The one shift a technician may swap into; none means any. */
+  alternateShiftId: nullableTruncatedInt,
   enabled: boolOr(true),
+  /** Larger first. */
+  sort: truncatedInt(0),
+  description: nullableText,
 });
 
-/** A working-time pattern of one kind of staff, as far as the staff screens read it. */
+/** A named working-time pattern of one kind of staff with the punch rules the server applies to it. */
 export type Shift = Readonly<z.output<typeof shiftSchema>>;
 
 export const shiftListSchema = z.array(shiftSchema);
+
+export function shiftFromJson(json: unknown): Shift {
+  return shiftSchema.parse(json);
+}
+
+/** Every key in the reader's order, nulls included. */
+export function shiftToJson(shift: Shift) {
+  return {
+    id: shift.id,
+    name: shift.name,
+    shiftType: shift.shiftType.value,
+    onDutyTime: shift.onDutyTime,
+    offDutyTime: shift.offDutyTime,
+    participants: shift.participants,
+    allowLate: shift.allowLate,
+    allowEarly: shift.allowEarly,
+    earlyClockInMinutes: shift.earlyClockInMinutes,
+    allowEarlyLeave: shift.allowEarlyLeave,
+    earlyLeaveMinutes: shift.earlyLeaveMinutes,
+    resetTime: shift.resetTime,
+    breakStartTime: shift.breakStartTime,
+    breakEndTime: shift.breakEndTime,
+    alternateShiftId: shift.alternateShiftId,
+    enabled: shift.enabled,
+    sort: shift.sort,
+    description: shift.description,
+  };
+}

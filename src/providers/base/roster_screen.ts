@@ -38,22 +38,26 @@ export class RosterScreen extends StateNotifier<RosterScreenState> {
     super({ failure: null });
   }
 
-  /** The page and the side loads together; ends when all have, failing with the page's failure. */
+  /**
+   * The page and the side loads together; ends when all have. The page's outcome is told as soon as it
+   * comes: a slow side load must not leave a failed first page looking like an empty store meanwhile.
+   */
   async reload(): Promise<void> {
-    const [page, ...others] = await Promise.allSettled([
-      this.roster.loadRoster(),
-      ...this.options.sideLoads(),
-    ]);
-    for (const other of others) {
+    const page = this.roster.loadRoster().then(
+      () => {
+        if (this.mounted) this.state = { failure: null };
+      },
+      (error: unknown) => {
+        // A failed reload over shown cards keeps them.
+        if (this.mounted && this.roster.roster.length === 0) {
+          this.state = { failure: extractErrorMessage(error, this.options.failureText) };
+        }
+      },
+    );
+    const others = Promise.allSettled(this.options.sideLoads());
+    await page;
+    for (const other of await others) {
       if (other.status === 'rejected') this.log(`加载失败: ${String(other.reason)}`);
-    }
-    if (!this.mounted || page === undefined) return;
-    if (page.status === 'fulfilled') {
-      this.state = { failure: null };
-      return;
-    }
-    if (this.roster.roster.length === 0) {
-      this.state = { failure: extractErrorMessage(page.reason, this.options.failureText) };
     }
   }
 

@@ -191,16 +191,23 @@ describe('the management hub', () => {
     BusinessClock.useBusinessDay('2025-03-10', '09:00:00', now - 1000, now + 3_600_000);
 
     expect(byTitle('营业日报').target()).toEqual({
-      kind: 'screen',
-      screen: 'DailyReportDetailView',
-      args: { startDate: new Date(2025, 2, 10), endDate: new Date(2025, 2, 10) },
+      kind: 'route',
+      location: '/dailyReportDetail?startDate=2025-03-10&endDate=2025-03-10&tab=0',
     });
     const insight = byTitle('客流分析').target();
-    expect(insight).toMatchObject({
-      screen: 'BusinessInsightView',
-      args: { startDate: new Date(2025, 1, 8), endDate: new Date(2025, 2, 10), initialTab: 1 },
+    expect(insight).toEqual({
+      kind: 'route',
+      location: '/businessInsight?start=2025-02-08&end=2025-03-10&tab=1',
     });
     expect(byTitle('客户排名').target()).toEqual(insight);
+    expect(byTitle('会员分析').target()).toEqual({
+      kind: 'route',
+      location: '/businessInsight?start=2025-02-08&end=2025-03-10&tab=2',
+    });
+    expect(byTitle('服务排名').target()).toEqual({
+      kind: 'route',
+      location: '/salesStatistics?mode=ranking',
+    });
     expect(byTitle('角色管理').target()).toEqual({ kind: 'route', location: '/roleManagement' });
   });
 });
@@ -211,6 +218,10 @@ describe('a hub screen opened by its address', () => {
     ['the cashier', 2, RouteNames.roleManagement, '角色管理'],
     ['the owner', 1, RouteNames.storeSettings, null],
     ['the cashier', 2, RouteNames.roomDetail, null],
+    ['the cashier', 2, RouteNames.dailyReportDetail, '营业日报'],
+    ['the owner', 1, RouteNames.dailyReportDetail, null],
+    ['the cashier', 2, '/salesStatistics?mode=ranking', '销售统计'],
+    ['the cashier', 2, '/businessInsight?start=2025-02-08&end=2025-03-10&tab=2', '客流分析'],
   ])(
     'refuses %s (user %i) %s only where the hub shows no tile to it: %s',
     async (_who, userId, location, refused) => {
@@ -219,6 +230,18 @@ describe('a hub screen opened by its address', () => {
       if (refused !== null) expect(layout(access).flatMap(([, titles]) => titles)).not.toContain(refused);
     },
   );
+
+  it('opens the insight by its address for whoever reads the day on 看板, which links to it', async () => {
+    const insight = '/businessInsight?start=2025-03-10&end=2025-03-10&tab=0';
+    const dayReader = await singleRightUser({
+      permissions: ['merchant:daily_report:daily_overview'],
+      canApproveAuthorization: false,
+    });
+    expect(layout(dayReader).flatMap(([, titles]) => titles)).not.toContain('客流分析');
+    expect(routeRefusedTitle(dayReader, insight)).toBeNull();
+    const none = await singleRightUser({ permissions: [], canApproveAuthorization: false });
+    expect(routeRefusedTitle(none, insight)).toBe('客流分析');
+  });
 
   it('refuses the main container to no one: the start at it does not read the rights', async () => {
     const none = await singleRightUser({ permissions: [], canApproveAuthorization: false });

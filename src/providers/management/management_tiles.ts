@@ -1,6 +1,11 @@
 import { BusinessClock } from '@/core/time/business_clock';
 import { SupervisionReport } from '@/models/supervision/supervision_report';
-import { RouteNames } from '@/providers/navigation/route_names';
+import {
+  businessInsightLocation,
+  RouteNames,
+  salesStatisticsLocation,
+} from '@/providers/navigation/route_names';
+import { dailyReportDetailLocation } from '@/providers/report/daily_report_detail_location';
 
 /** The tile tints: `dark` and `primary` are the theme's colours, the others fixed. */
 export type TileTint = 'red' | 'amber' | 'green' | 'dark' | 'primary';
@@ -121,13 +126,17 @@ const screen = (name: string, args?: () => Readonly<Record<string, unknown>>) =>
 });
 
 const businessDay = () => BusinessClock.currentBusinessDay();
-const reportDay = () => {
+const reportDayDetail = (): TileTarget => {
   const day = businessDay();
-  return { startDate: day, endDate: day };
+  return { kind: 'route', location: dailyReportDetailLocation({ start: day, end: day }) };
 };
-const insightWindow = (initialTab: number) => () => {
+const insightWindow = (initialTab: number) => (): TileTarget => {
   const day = businessDay();
-  return { startDate: new Date(day.getTime() - insightSpanMs), endDate: day, initialTab };
+  const start = BusinessClock.formatDate(new Date(day.getTime() - insightSpanMs));
+  return {
+    kind: 'route',
+    location: businessInsightLocation(start, BusinessClock.formatDate(day), initialTab),
+  };
 };
 
 function tile(
@@ -164,35 +173,35 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
           'dailyReport',
           'dark',
           gated('merchant:daily_report:daily_overview'),
-          screen('DailyReportDetailView', reportDay),
+          reportDayDetail,
         ),
         tile(
           '客流分析',
           'traffic',
           'dark',
           gated('merchant:daily_report:business_overview'),
-          screen('BusinessInsightView', insightWindow(1)),
+          insightWindow(1),
         ),
         tile(
           '会员分析',
           'memberChart',
           'red',
           gated('merchant:daily_report:member_overview'),
-          screen('BusinessInsightView', insightWindow(2)),
+          insightWindow(2),
         ),
         tile(
           '销售统计',
           'sales',
           'red',
           gated('merchant:daily_report:sales_overview'),
-          screen('SalesStatisticsView', () => ({ mode: 'statistics' })),
+          route(salesStatisticsLocation('statistics')),
         ),
         tile(
           '充值账单',
           'rechargeBill',
           'red',
           gated('merchant:query:recharge_bill'),
-          screen('RechargeRecordView'),
+          route(RouteNames.rechargeRecord),
         ),
         tile(
           '收银账单',
@@ -336,7 +345,7 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
     [
       '基础设置',
       [
-        tile('班次管理', 'shift', 'dark', settings, screen('ShiftTypeManagementView')),
+        tile('班次管理', 'shift', 'dark', settings, route(RouteNames.shiftTypeManagement)),
         tile(
           '房间管理',
           'room',
@@ -392,15 +401,9 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
           'service',
           'amber',
           gated('merchant:daily_report:sales_overview'),
-          screen('SalesStatisticsView', () => ({ mode: 'ranking' })),
+          route(salesStatisticsLocation('ranking')),
         ),
-        tile(
-          '客户排名',
-          'customer',
-          'green',
-          gated('merchant:query:member_ranking'),
-          screen('BusinessInsightView', insightWindow(1)),
-        ),
+        tile('客户排名', 'customer', 'green', gated('merchant:query:member_ranking'), insightWindow(1)),
       ],
     ],
     [
@@ -462,17 +465,31 @@ function permittedTile(access: RightsAccess): (entry: ManagementTile) => boolean
 export type RightsAccess = Omit<HubAccess, 'opens'>;
 
 /**
+ * Screens that a right outside the hub also leads to: the insight opens from 看板's "查看分析" for whoever
+ * may read the day's report there.
+ */
+const otherWaysIn: Readonly<Record<string, readonly string[]>> = {
+  [RouteNames.businessInsight]: ['merchant:daily_report:daily_overview'],
+};
+
+/** A tile's location without the query some of them carry. */
+const pathOf = (location: string) => location.split('?', 1)[0]!;
+
+/**
  * Whether the user's rights give the screen at this address: a screen the hub leads to opens by its address
  * only for a user the hub would show one of its tiles, so typing the address gets no further than the hub
  * does. Every other address is no hub screen and is left to its own screen. Gives the refused screen's title.
  */
 export function routeRefusedTitle(access: RightsAccess, location: string): string | null {
+  const openedFromElsewhere = otherWaysIn[pathOf(location)];
+  if (openedFromElsewhere !== undefined && access.hasAnyPermission(openedFromElsewhere)) return null;
   const leading = allSections({ ...access, opens: () => true })
     .flatMap(([, tiles]) => tiles)
     .filter((entry): entry is ManagementTile => {
       if (entry === null) return false;
       const target = entry.target();
-      return target.kind === 'route' && target.location === location;
+      // The address of a screen with its arguments in the query is that screen's, whatever the arguments.
+      return target.kind === 'route' && pathOf(target.location) === pathOf(location);
     });
   if (leading.length === 0 || leading.some(permittedTile(access))) return null;
   return leading[0]!.title;

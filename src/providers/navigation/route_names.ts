@@ -58,8 +58,15 @@ export const RouteNames = Object.freeze({
   dataClear: '/dataClear',
   storeDisable: '/storeDisable',
   performanceStats: '/performanceStats',
+  dailyReportDetail: '/dailyReportDetail',
   technicianSalary: '/technicianSalary',
+  rechargeRecord: '/recharge_record',
+  rechargeBillList: '/recharge_bill_list',
+  rechargeBillDetail: '/recharge_bill_detail',
+  rechargeAnalysis: '/recharge_analysis',
   commissionRanking: '/commissionRanking',
+  businessInsight: '/businessInsight',
+  salesStatistics: '/salesStatistics',
   supervision: '/supervision',
   cardCashoutDetail: '/supervision/cardCashoutDetail',
   billReversalDetail: '/supervision/billReversalDetail',
@@ -78,6 +85,9 @@ export const RouteNames = Object.freeze({
   technicianPostManagement: '/technicianPostManagement',
   technicianLevelManagement: '/technicianLevelManagement',
   technicianRoomManagement: '/technicianRoomManagement',
+  shiftTypeManagement: '/shiftTypeManagement',
+  shiftSetting: '/shiftSetting',
+  shiftStaff: '/shiftStaff',
   productManagement: '/productManagement',
   projectManagement: '/projectManagement',
   servicePackageManagement: '/servicePackageManagement',
@@ -90,4 +100,13 @@ export const RouteNames = Object.freeze({
 /** One message's detail; its id travels in the address, so that a reload or a link opens the same message. */
 export function messageDetailLocation(id: string): string {
   return `${RouteNames.messageDetail}?${new URLSearchParams({ id })}`;
+}
+
+/** The insight of a period on one of its tabs; period and tab travel in the address, days as "yyyy-MM-dd". */
+export function businessInsightLocation(start: string, end: string, tab: number): string {
+  return `${RouteNames.businessInsight}?${new URLSearchParams({ start, end, tab: String(tab) })}`;
+}
+
+export function salesStatisticsLocation(mode: 'statistics' | 'ranking'): string {
+  return `${RouteNames.salesStatistics}?${new URLSearchParams({ mode })}`;
 }

@@ -53,6 +53,12 @@ describe('the daily board', () => {
     expect(holder().pickerBounds()).toEqual({ first: new Date(2025, 0, 1), last: today });
   });
 
+  it("links 查看详情 to the detail of the board's day, opened on 今日", () => {
+    const board = holder();
+    board.selectedDate = board.dayOf('yesterday');
+    expect(board.detailLocation).toBe('/dailyReportDetail?startDate=2025-12-31&endDate=2025-12-31&tab=0');
+  });
+
   it('changes the day but asks nothing without a board right', async () => {
     const board = holder();
     const { report, asked } = countingReport();

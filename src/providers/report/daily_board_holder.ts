@@ -1,5 +1,7 @@
 import { ChangeNotifier } from '@/core/base/change_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
+import { businessInsightLocation } from '@/providers/navigation/route_names';
+import { dailyReportDetailLocation } from '@/providers/report/daily_report_detail_location';
 import type { DailyReportProvider } from '@/providers/report/daily_report_provider';
 
 // The daily board's own state: the chosen day and the chosen trend series. Its figures belong to the day
@@ -90,6 +92,17 @@ export class DailyBoardHolder extends ChangeNotifier {
     queueMicrotask(() => {
       if (stillCurrent()) void report.loadData({ date: this.selectedDate });
     });
+  }
+
+  /** "查看详情": the detail of the board's day, which opens on 今日 like every way into it. */
+  get detailLocation(): string {
+    return dailyReportDetailLocation({ start: this.selectedDate, end: this.selectedDate });
+  }
+
+  /** "查看分析": the insight of the board's day, on its first tab. */
+  get insightLocation(): string {
+    const day = BusinessClock.formatDate(this.selectedDate);
+    return businessInsightLocation(day, day, 0);
   }
 
   selectTrend(index: number): void {

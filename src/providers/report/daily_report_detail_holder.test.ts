@@ -1,10 +1,11 @@
 import { BusinessClock } from '@/core/time/business_clock';
 import { ChartData, type DailyReportDetailData } from '@/models/report/daily_report_data';
+import { DailyReportDetailHolder, detailTabRange } from '@/providers/report/daily_report_detail_holder';
 import {
-  DailyReportDetailHolder,
   type DetailRange,
-  detailTabRange,
-} from '@/providers/report/daily_report_detail_holder';
+  dailyReportDetailLocation,
+  detailAddressOf,
+} from '@/providers/report/daily_report_detail_location';
 import { AuthService } from '@/services/auth/auth_service';
 import { manualGate } from '@/test_support/manual_gate';
 import { signIn } from '@/test_support/signed_in';
@@ -43,6 +44,26 @@ function holderOver(
   );
   return { holder, asked };
 }
+
+describe('the detail address', () => {
+  it('carries the period and the first tab there and back', () => {
+    const location = dailyReportDetailLocation(custom, 4);
+    expect(location).toBe('/dailyReportDetail?startDate=2024-05-03&endDate=2024-05-09&tab=4');
+    expect(detailAddressOf(location.slice(location.indexOf('?')), day(2024, 5, 15))).toEqual({
+      custom,
+      initialTab: 4,
+    });
+  });
+
+  it.each([
+    ['nothing', ''],
+    ['a day the calendar lacks and a tab past the last', '?startDate=2024-02-30&endDate=x&tab=5'],
+    ['a fractional tab', '?tab=1.5'],
+  ])('opens %s as the business day on 今日', (_, search) => {
+    const today = day(2024, 5, 15);
+    expect(detailAddressOf(search, today)).toEqual({ custom: { start: today, end: today }, initialTab: 0 });
+  });
+});
 
 describe('the detail periods', () => {
   it.each([
@@ -99,6 +120,37 @@ describe('the detail tabs', () => {
     await holder.load();
     expect(holder.appliedPieGroup).toBe(0);
     expect(holder.selectedPieGroup).toBe(1);
+  });
+
+  it("moves 今日 to the store's business day once it is told, loads that day and anchors the tabs on it", async () => {
+    const { holder, asked } = holderOver(() => Promise.resolve(detailWith(2)));
+    await holder.start(async () => day(2024, 5, 14));
+    expect(asked).toEqual([
+      [day(2024, 5, 15), day(2024, 5, 15)],
+      [day(2024, 5, 14), day(2024, 5, 14)],
+    ]);
+    await holder.selectTab(1, async () => null);
+    expect(holder.range).toEqual({ start: day(2024, 5, 13), end: day(2024, 5, 13) });
+  });
+
+  it.each([
+    ['the same day', 0, day(2024, 5, 15)],
+    ['another day, on 自定义', 4, day(2024, 5, 14)],
+  ])('loads once when the store tells %s', async (_, tab, told) => {
+    const asked: Date[] = [];
+    const holder = new DailyReportDetailHolder(
+      custom,
+      tab,
+      {
+        getDetailData: async (start) => {
+          asked.push(start);
+          return detailWith(2);
+        },
+      },
+      () => day(2024, 5, 15),
+    );
+    await holder.start(async () => told);
+    expect(asked).toHaveLength(1);
   });
 
   it('lands only the latest load, whose end alone ends the spinner', async () => {

@@ -2,18 +2,13 @@ import { ChangeNotifier } from '@/core/base/change_notifier';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { DailyReportDetailData } from '@/models/report/daily_report_data';
+import type { DetailRange } from '@/providers/report/daily_report_detail_location';
 import { DailyReportDetailApiService } from '@/services/report/daily_report_detail_api_service';
 
 // The daily report detail's period and its one detail: five tabs of periods, a custom range through the
 // range sheet, and only the latest load landing.
 
-export const detailTabs = ['今日', '昨日', '本月', '上月', '自定义'] as const;
 export const customTab = 4;
-
-export interface DetailRange {
-  readonly start: Date;
-  readonly end: Date;
-}
 
 export type DetailRangePick = (initial: {
   readonly startDate: Date;
@@ -51,6 +46,8 @@ export class DailyReportDetailHolder extends ChangeNotifier {
   selectedPieGroup = 0;
   #loadSeq = 0;
   #closed = false;
+  /** The store's own business day, once the server has told it. */
+  #anchorDay: Date | null = null;
 
   constructor(
     private readonly custom: DetailRange,
@@ -59,11 +56,39 @@ export class DailyReportDetailHolder extends ChangeNotifier {
       DailyReportDetailApiService,
       'getDetailData'
     > = new DailyReportDetailApiService(),
-    private readonly businessDay: () => Date = () => BusinessClock.currentBusinessDay(),
+    private readonly storeClockDay: () => Date = () => BusinessClock.currentBusinessDay(),
   ) {
     super();
     this.tab = initialTab;
-    this.range = detailTabRange(initialTab, businessDay(), custom);
+    this.range = detailTabRange(initialTab, storeClockDay(), custom);
+  }
+
+  private businessDay(): Date {
+    return this.#anchorDay ?? this.storeClockDay();
+  }
+
+  /**
+   * The first load at once, on the store clock's day; the store's business day, when the server tells it,
+   * anchors the tabs from then on and loads again a tab whose period it moves. A day the store has not
+   * closed yet at its cut-off must not read as the next.
+   */
+  async start(askBusinessDay: () => Promise<Date>): Promise<void> {
+    this.#closed = false;
+    const first = this.load();
+    const anchor = await askBusinessDay();
+    if (this.#closed) return first;
+    this.#anchorDay = anchor;
+    const range = detailTabRange(this.tab, anchor, this.custom);
+    const moved =
+      BusinessClock.formatDate(range.start) !== BusinessClock.formatDate(this.range.start) ||
+      BusinessClock.formatDate(range.end) !== BusinessClock.formatDate(this.range.end);
+    if (!moved) {
+      // The strip is written with the cut-off the answer brought.
+      this.notifyListeners();
+      return first;
+    }
+    this.range = range;
+    await Promise.all([first, this.load()]);
   }
 
   /** "(2024-05-01 09:00:00 - 2024-05-02 09:00:00)": the business-day window of the period. */

@@ -106,7 +106,7 @@ describe('the overview reply', () => {
     expect(data.revenueChart.labels).toEqual(['05/01', '05/02']);
     expect(data.memberChart).toMatchObject({ total: 0, growthPct: 0 });
     expect(data.memberRechargeAnalysis).toEqual({
-      totalRecharge: 88,
+      rechargeAmount: 88,
       rechargeCount: 0,
       averageRecharge: 0,
       growthRate: 0,

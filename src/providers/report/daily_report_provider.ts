@@ -93,7 +93,7 @@ export class DailyReportProvider extends BaseProvider {
   }
 
   get memberConsumptionPercent(): number {
-    return ratio(this.memberRechargeData?.totalRecharge ?? 0, this.todayData?.businessIncome ?? 0) * 100;
+    return ratio(this.memberRechargeData?.rechargeAmount ?? 0, this.todayData?.businessIncome ?? 0) * 100;
   }
 
   get itemsPerCustomer(): number {
@@ -113,7 +113,7 @@ export class DailyReportProvider extends BaseProvider {
   }
 
   get getMemberConsumptionText(): string {
-    return yuan(this.memberRechargeData?.totalRecharge ?? 0);
+    return yuan(this.memberRechargeData?.rechargeAmount ?? 0);
   }
 
   get getAverageConsumptionText(): string {

@@ -37,9 +37,9 @@ export interface TrendPoint {
   readonly tooltipValue: string;
 }
 
-export interface TrendCardModel {
-  readonly figures: readonly [TrendFigure, TrendFigure];
-  readonly growth: TrendFigure & { readonly rising: boolean };
+/** How one series is drawn: its bounds, its bottom labels and a dot and a tooltip per day. */
+export interface TrendChartModel {
+  /** What the chart plots, its label as an image. */
   readonly title: string;
   readonly maxY: number;
   readonly minY: number;
@@ -51,52 +51,27 @@ export interface TrendCardModel {
   readonly axisLabel: (value: number) => string;
 }
 
+export interface TrendCardModel extends TrendChartModel {
+  readonly figures: readonly [TrendFigure, TrendFigure];
+  readonly growth: TrendFigure & { readonly rising: boolean };
+}
+
 /** Every k-th bottom label, k = ceil(n / 7) but at least 1: a week shows each, a fortnight every second. */
 export function bottomLabels(labels: readonly string[]): string[] {
   const step = Math.max(1, Math.ceil(labels.length / 7));
   return labels.map((label, index) => (index % step === 0 ? label : ''));
 }
 
-export function trendCardModel(source: TrendSource, selected: number): TrendCardModel {
-  const series: RevenueChartData | null =
-    [source.revenueChartData, source.customerChartData, source.memberChartData][selected] ?? null;
-  const rows = [
-    {
-      figures: [
-        { label: '近7日总收入', value: source.getTotalRevenueText },
-        { label: '日均收入', value: source.getDailyAverageRevenueText },
-      ],
-      growth: { label: '周环比增长', value: source.getWeekOverWeekGrowthText },
-      rising: source.revenueChartData !== null && source.revenueChartData.growthPct >= 0,
-      title: '近7日营业收入趋势（元）',
-    },
-    {
-      figures: [
-        { label: '近7日总客流', value: source.getWeekCustomerTotalText },
-        { label: '日均客流', value: source.getDailyAverageCustomerText },
-      ],
-      growth: { label: '客流增长率', value: source.getCustomerGrowthText },
-      rising: source.customerChartData !== null && source.customerChartData.growthPct >= 0,
-      title: '近7日客流量趋势（人）',
-    },
-    {
-      figures: [
-        { label: '会员总数', value: source.getMemberCountText },
-        { label: '平均余额', value: source.getAverageBalanceText },
-      ],
-      growth: { label: '会员增长率', value: source.getMemberGrowthRateText },
-      rising: source.memberBalanceData !== null && source.memberBalanceData.memberGrowthRate >= 0,
-      title: '会员数据趋势分析',
-    },
-  ] as const;
-  const row = rows[selected] ?? rows[0];
-  const counts = selected === 1;
+/** A series as a chart; without one the axis runs 0..100 every 25. Counts are told whole, money in yuan. */
+export function trendChartOf(
+  series: RevenueChartData | null,
+  title: string,
+  counts: boolean,
+): TrendChartModel {
   const maxY = series?.maxY ?? ChartAxis.niceMax(0);
   const labels = series?.labels ?? [];
   return {
-    figures: row.figures,
-    growth: { ...row.growth, rising: row.rising },
-    title: row.title,
+    title,
     maxY,
     minY: series?.minY ?? 0,
     interval: series?.interval ?? maxY / 4,
@@ -110,5 +85,55 @@ export function trendCardModel(source: TrendSource, selected: number): TrendCard
       tooltipValue: counts ? String(Math.trunc(spot.y)) : `¥${fixedText(spot.y, 2)}`,
     })),
     axisLabel: counts ? ChartAxis.count : ChartAxis.money,
+  };
+}
+
+type TextOf = Exclude<
+  keyof TrendSource,
+  'revenueChartData' | 'customerChartData' | 'memberChartData' | 'memberBalanceData'
+>;
+type Labelled = readonly [label: string, text: TextOf];
+
+/** Per segment: the chart's title, two figures, the growth figure and the rate that says whether it rises. */
+const segments: readonly (readonly [
+  title: string,
+  first: Labelled,
+  second: Labelled,
+  growth: Labelled,
+  growthPct: (source: TrendSource) => number | undefined,
+])[] = [
+  [
+    '近7日营业收入趋势（元）',
+    ['近7日总收入', 'getTotalRevenueText'],
+    ['日均收入', 'getDailyAverageRevenueText'],
+    ['周环比增长', 'getWeekOverWeekGrowthText'],
+    (source) => source.revenueChartData?.growthPct,
+  ],
+  [
+    '近7日客流量趋势（人）',
+    ['近7日总客流', 'getWeekCustomerTotalText'],
+    ['日均客流', 'getDailyAverageCustomerText'],
+    ['客流增长率', 'getCustomerGrowthText'],
+    (source) => source.customerChartData?.growthPct,
+  ],
+  [
+    '会员数据趋势分析',
+    ['会员总数', 'getMemberCountText'],
+    ['平均余额', 'getAverageBalanceText'],
+    ['会员增长率', 'getMemberGrowthRateText'],
+    (source) => source.memberBalanceData?.memberGrowthRate,
+  ],
+];
+
+export function trendCardModel(source: TrendSource, selected: number): TrendCardModel {
+  const series: RevenueChartData | null =
+    [source.revenueChartData, source.customerChartData, source.memberChartData][selected] ?? null;
+  const [title, first, second, growth, growthPct] = segments[selected] ?? segments[0]!;
+  const figure = ([label, text]: Labelled): TrendFigure => ({ label, value: source[text] });
+  const rate = growthPct(source);
+  return {
+    ...trendChartOf(series, title, selected === 1),
+    figures: [figure(first), figure(second)],
+    growth: { ...figure(growth), rising: rate !== undefined && rate >= 0 },
   };
 }

@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import { sumYuanCents, yuanToCents } from 'money/cents';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { BusinessClock } from '@/core/time/business_clock';
+import { effectiveCommissionType } from '@/models/commission/commission_detail_views';
 import { CommissionRankDimension } from '@/models/commission/salary_views';
 import type { Technician, TechnicianSalaryData } from '@/models/commission/technician_salary_data';
 import { PerfPeriod } from '@/models/report/perf_period';
@@ -96,10 +97,12 @@ describe("a month's pay against the sim", () => {
         yuanToCents(row.cardCommission),
       ]);
       const clocks = clock ?? [];
+      // An overtime record rides on its clock's base record: the clock is counted once.
+      const baseClocks = clocks.filter((each) => effectiveCommissionType(each) === 0);
       expect(
         [
           sumYuanCents(clocks.map((each) => each.postDiscountPerformance)),
-          clocks.reduce((sum, each) => sum + each.quantity, 0),
+          baseClocks.reduce((sum, each) => sum + each.quantity, 0),
         ],
         row.name,
       ).toEqual([yuanToCents(row.postDiscountPerformance), row.totalServiceCount]);

@@ -1,7 +1,11 @@
 import { ToastPriority } from '@/core/events/ui_events';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { type Employee, employeeFromJson, employeeToJson } from '@/models/staff/employee';
-import type { EmployeeFormNotifier } from '@/providers/staff/employee_form_notifier';
+import type {
+  ChoiceSheet,
+  EmployeeFormNotifier,
+  EmployeeFormScreen,
+} from '@/providers/staff/employee_form_notifier';
 import { employeeFormOf } from '@/providers/staff/employee_screen_ports';
 import { employeeProvider } from '@/providers/staff/staff_providers';
 import { AuthService } from '@/services/auth/auth_service';
@@ -31,12 +35,31 @@ async function employee(id: number): Promise<Employee> {
   return container.read(employeeProvider).fetchDetail(id);
 }
 
+/** What the screen's sheets answer: the row at `row` of a list (null: closed), and a day (null: closed). */
+interface SheetAnswers {
+  row: number | null;
+  day: Date | null;
+}
+
 async function openForm(editing: Employee | null) {
   const closed: boolean[] = [];
-  const form = employeeFormOf(container, editing, (saved) => closed.push(saved));
+  const answers: SheetAnswers = { row: null, day: null };
+  const shown: { sheets: ChoiceSheet<unknown>[]; dates: (Date | null)[] } = { sheets: [], dates: [] };
+  const screen: EmployeeFormScreen = {
+    close: (saved) => closed.push(saved),
+    pickChoice: async <T>(sheet: ChoiceSheet<T>) => {
+      shown.sheets.push(sheet as ChoiceSheet<unknown>);
+      return answers.row === null ? null : (sheet.items[answers.row]?.item ?? null);
+    },
+    pickDate: async (initial) => {
+      shown.dates.push(initial);
+      return answers.day;
+    },
+  };
+  const form = employeeFormOf(container, editing, screen);
   await form.prepare();
   await sim.clearReceived();
-  return { form, closed };
+  return { form, closed, answers, shown };
 }
 
 async function writes() {
@@ -188,4 +211,48 @@ describe('EmployeeFormNotifier', () => {
       '楼面通宵  22:00:00-08:00:00',
     ]);
   });
+
+  it.each([
+    ['position', (form: EmployeeFormNotifier) => form.pickPosition(), '选择岗位', '收银员', 0, '前台接待'],
+    ['shift', (form: EmployeeFormNotifier) => form.pickShift(), '选择班次', '楼面早班', 1, '楼面晚班'],
+  ])(
+    'offers the %s sheet with the current entry checked and keeps the one picked',
+    async (kind, pick, title, current, row, picked) => {
+      const { form, answers, shown } = await openForm(await employee(201));
+      const chosen = () => (kind === 'position' ? form.state.position?.name : form.state.shift?.name);
+
+      await pick(form);
+      const [sheet] = shown.sheets;
+      expect(sheet?.title).toBe(title);
+      expect(
+        sheet?.items.filter((choice) => sheet.isCurrent(choice.item)).map((choice) => choice.label),
+      ).toEqual([expect.stringContaining(current)]);
+      expect(chosen()).toBe(current);
+
+      answers.row = row;
+      await pick(form);
+      expect(chosen()).toBe(picked);
+    },
+  );
+
+  it.each([
+    ['entry date', (form: EmployeeFormNotifier) => form.pickEntryDate(), 'entryDate'],
+    ['birthday', (form: EmployeeFormNotifier) => form.pickBirthday(), 'birthday'],
+  ] as const)(
+    'opens the date wheel at the %s, keeps a picked day and nothing for a closed wheel',
+    async (_kind, pick, field) => {
+      const { form, answers, shown } = await openForm(null);
+      const before = form.state[field];
+
+      await pick(form);
+      expect(shown.dates).toEqual([before]);
+      expect(form.state[field]).toBe(before);
+
+      const day = new Date(2026, 2, 14);
+      answers.day = day;
+      await pick(form);
+      expect(shown.dates).toEqual([before, before]);
+      expect(form.state[field]).toBe(day);
+    },
+  );
 });

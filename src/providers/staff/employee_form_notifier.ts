@@ -71,14 +71,31 @@ export interface EmployeeFormPorts {
   readonly positions: Pick<EmployeePositionProvider, 'loadAll' | 'positions'>;
   readonly shifts: Pick<ShiftProvider, 'loadAll' | 'shifts' | 'employeeShifts'>;
   readonly schedule: StartedStaffLookup;
-  /** Closes the form with true after a save. */
-  readonly close: (saved: true) => void;
+  readonly screen: EmployeeFormScreen;
   readonly bus?: UiEventBus;
 }
 
 export interface ChoiceItem<T> {
   readonly item: T;
   readonly label: string;
+}
+
+/** A list to pick one entry from; `emptyText` stands in for an empty list. */
+export interface ChoiceSheet<T> {
+  readonly title: string;
+  readonly items: readonly ChoiceItem<T>[];
+  readonly isCurrent: (item: T) => boolean;
+  readonly emptyText: string;
+}
+
+/** What the form asks of the screen showing it. */
+export interface EmployeeFormScreen {
+  /** Closes the form with true after a save. */
+  readonly close: (saved: true) => void;
+  /** The entry picked, or null when the sheet was closed. */
+  readonly pickChoice: <T>(sheet: ChoiceSheet<T>) => Promise<T | null>;
+  /** The day picked from the date wheel opened at `initial`, or null. */
+  readonly pickDate: (initial: Date | null) => Promise<Date | null>;
 }
 
 const emptyTexts: Record<EmployeeTextField, string> = {
@@ -219,11 +236,11 @@ export class EmployeeFormNotifier extends StateNotifier<EmployeeFormState> {
     this.state = { ...this.state, clockPermission: allowed };
   }
 
-  setEntryDate(date: Date): void {
+  private setEntryDate(date: Date): void {
     this.state = { ...this.state, entryDate: date };
   }
 
-  setBirthday(date: Date): void {
+  private setBirthday(date: Date): void {
     this.state = { ...this.state, birthday: date };
   }
 
@@ -254,6 +271,36 @@ export class EmployeeFormNotifier extends StateNotifier<EmployeeFormState> {
 
   chooseShift(shift: Shift): void {
     this.state = { ...this.state, shift };
+  }
+
+  async pickPosition(): Promise<void> {
+    const chosen = await this.ports.screen.pickChoice({
+      title: '选择岗位',
+      items: this.positionChoices,
+      isCurrent: (position) => position.id === this.state.position?.id,
+      emptyText: '还没建员工岗位，先去岗位管理里建一个',
+    });
+    if (chosen !== null) this.choosePosition(chosen);
+  }
+
+  async pickShift(): Promise<void> {
+    const chosen = await this.ports.screen.pickChoice({
+      title: '选择班次',
+      items: this.shiftChoices,
+      isCurrent: (shift) => shift.id === this.state.shift?.id,
+      emptyText: '还没建楼面班次，先去班次设置里建一个',
+    });
+    if (chosen !== null) this.chooseShift(chosen);
+  }
+
+  async pickEntryDate(): Promise<void> {
+    const date = await this.ports.screen.pickDate(this.state.entryDate);
+    if (date !== null) this.setEntryDate(date);
+  }
+
+  async pickBirthday(): Promise<void> {
+    const date = await this.ports.screen.pickDate(this.state.birthday);
+    if (date !== null) this.setBirthday(date);
   }
 
   validate(): string | null {
@@ -293,7 +340,7 @@ export class EmployeeFormNotifier extends StateNotifier<EmployeeFormState> {
   }
 
   private async send(): Promise<void> {
-    const { employees, schedule, close } = this.ports;
+    const { employees, schedule, screen } = this.ports;
     const editing = this.editing;
     const record = this.record();
     // Who is at work today is read beside the send.
@@ -313,7 +360,7 @@ export class EmployeeFormNotifier extends StateNotifier<EmployeeFormState> {
     await this.saveRoles(saved);
     const message = editing === null ? `${saved.name ?? ''} 已建档` : '员工信息已更新';
     this.bus.emit(StartedStaffNotice.toast(message, await notice, { priority: ToastPriority.high }));
-    if (this.mounted) close(true);
+    if (this.mounted) screen.close(true);
   }
 
   private async saveRoles(saved: Employee): Promise<void> {

@@ -5,13 +5,14 @@ import { EmploymentStatus } from '@/models/technician/employment_status';
 import { busToasts } from '@/providers/base/user_toasts';
 import { EmployeeDetailNotifier } from '@/providers/staff/employee_detail_notifier';
 import { EmployeeRosterScreen } from '@/providers/staff/employee_roster_screen';
+import { shiftProvider } from '@/providers/staff/shift_providers';
 import {
   positionCounts,
   positionFromDraft,
   StaffPositionScreen,
   staffPositionRows,
 } from '@/providers/staff/staff_position_screen';
-import { employeePositionProvider, employeeProvider, shiftProvider } from '@/providers/staff/staff_providers';
+import { employeePositionProvider, employeeProvider } from '@/providers/staff/staff_providers';
 import type { ConfirmTexts } from '@/providers/technician/technician_profile_rows';
 import { AuthService } from '@/services/auth/auth_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
@@ -73,6 +74,28 @@ describe('EmployeeRosterScreen', () => {
     const employees = container.read(employeeProvider);
     expect([screen.state.failure, employees.roster.length, employees.noRoleCount]).toEqual([null, 8, 1]);
     expect(container.read(employeePositionProvider).positions).toHaveLength(4);
+  });
+
+  it('tells a failed first page at once, while a side load is still out', async () => {
+    const screen = new EmployeeRosterScreen(
+      container.read(employeeProvider),
+      container.read(employeePositionProvider),
+      container.read(shiftProvider),
+    );
+    await sim.failNext({
+      method: 'POST',
+      path: '/employees/paged',
+      status: 503,
+      body: { detail: '名册维护中' },
+    });
+    await sim.failNext({ method: 'GET', path: '/shifts', lostReply: 'withheld' });
+    let ended = false;
+    void screen.reload().then(() => {
+      ended = true;
+    });
+    // Until then the screen would show an empty store beneath the failure's toast.
+    await vi.waitFor(() => expect(screen.state.failure).toBe('名册维护中'));
+    expect(ended).toBe(false);
   });
 });
 

@@ -1,13 +1,11 @@
 import { sessionHolderProvider } from '@/providers/base/providers';
 import { EmployeePositionProvider } from '@/providers/staff/employee_position_provider';
 import { EmployeeProvider } from '@/providers/staff/employee_provider';
-import { ShiftProvider } from '@/providers/staff/shift_provider';
 import { TechnicianFormProvider } from '@/providers/technician/technician_form_provider';
 import { TechnicianLevelProvider } from '@/providers/technician/technician_level_provider';
 import { TechnicianPositionProvider } from '@/providers/technician/technician_position_provider';
 import { TechnicianProvider } from '@/providers/technician/technician_provider';
 import { TechnicianRoomProvider } from '@/providers/technician/technician_room_provider';
-import { shiftServiceProvider } from '@/services/staff/shift_service';
 import {
   employeePositionServiceProvider,
   employeeServiceProvider,
@@ -53,11 +51,4 @@ export const technicianFormProvider = sessionHolderProvider(() => new Technician
 export const employeeProvider = sessionHolderProvider(
   (ref) => new EmployeeProvider(ref.read(employeeServiceProvider)),
   { name: 'employeeProvider' },
-);
-
-export const shiftProvider = sessionHolderProvider(
-  (ref) => new ShiftProvider(ref.read(shiftServiceProvider)),
-  {
-    name: 'shiftProvider',
-  },
 );

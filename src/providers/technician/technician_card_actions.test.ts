@@ -123,8 +123,8 @@ function shiftOf(code: string, hoursOn: number): void {
   };
   shifts[index] = {
     ...shifts[index]!,
-    startTime: clock(beijingMinute - 60),
-    endTime: clock(beijingMinute - 60 + hoursOn * 60),
+    onDutyTime: clock(beijingMinute - 60),
+    offDutyTime: clock(beijingMinute - 60 + hoursOn * 60),
   };
 }
 

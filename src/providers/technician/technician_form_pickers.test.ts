@@ -92,7 +92,7 @@ describe('TechnicianFormPickers', () => {
     await pickers.pickShift();
     await pickers.pickShift();
 
-    expect(sheets[0]?.options.map((option) => option.name)).toEqual(['早班', '中班', '晚班']);
+    expect(sheets[0]?.options.map((option) => option.name)).toEqual(['早班', '中班', '晚班', '夜班']);
     expect(sheets[0]?.manageText).toBeUndefined();
     expect((await sim.received()).filter((each) => each.path === '/shifts')).toHaveLength(1);
   });

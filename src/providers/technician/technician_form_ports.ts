@@ -1,8 +1,8 @@
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import type { Technician } from '@/models/technician/technician';
 import { busToasts } from '@/providers/base/user_toasts';
+import { shiftProvider } from '@/providers/staff/shift_providers';
 import {
-  shiftProvider,
   technicianFormProvider,
   technicianLevelProvider,
   technicianPositionProvider,

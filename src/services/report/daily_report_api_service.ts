@@ -94,7 +94,7 @@ export function overviewFromJson(json: unknown): DailyReportOverviewData {
     memberChart: chartOf(trendPoints(reply.memberTrend), null),
     memberBalance,
     memberRechargeAnalysis: {
-      totalRecharge: reply.today.memberConsumption,
+      rechargeAmount: reply.today.memberConsumption,
       rechargeCount: 0,
       averageRecharge: 0,
       growthRate: 0,

@@ -173,7 +173,7 @@ describe('the detail of a range', () => {
       { memberCount: 0, totalBalance: 300, memberGrowthRate: -2.5 },
     );
     expect(detail.rechargeAnalysis).toEqual({
-      totalRecharge: 500,
+      rechargeAmount: 500,
       rechargeCount: 0,
       averageRecharge: 0,
       growthRate: 25,
@@ -185,9 +185,9 @@ describe('the detail of a range', () => {
       totalBalance: 300,
     });
     expect(detail.consumptionAnalysis).toEqual({
-      totalConsumption: 800,
-      principalConsumption: 600,
-      giftConsumption: 150,
+      consumptionTotal: 800,
+      principalAmount: 600,
+      giftAmount: 150,
     });
     expect(detail.consumptionRate).toEqual({ rechargeAmount: 500, consumptionAmount: 800, difference: -300 });
   });

@@ -125,7 +125,7 @@ function toProjectAnalysis(report: BusinessDailySummary, products: ProductReport
 function toRechargeAnalysis(report: BusinessDailySummary): MemberRechargeAnalysisData {
   const rechargeCount = report.newCardCount + report.firstRechargeCount + report.renewalCount;
   return {
-    totalRecharge: report.memberRecharge,
+    rechargeAmount: report.memberRecharge,
     rechargeCount,
     averageRecharge: rechargeCount < 1 ? 0 : report.memberRecharge / rechargeCount,
     growthRate: growthRate(report.previous?.memberRecharge ?? null, report.memberRecharge),
@@ -187,9 +187,9 @@ export class DailyReportDetailApiService {
       projectAnalysis: toProjectAnalysis(report, products),
       rechargeAnalysis: toRechargeAnalysis(report),
       consumptionAnalysis: {
-        totalConsumption: report.memberConsumptionTotal,
-        principalConsumption: report.memberConsumptionPrincipal,
-        giftConsumption: report.memberConsumptionGift,
+        consumptionTotal: report.memberConsumptionTotal,
+        principalAmount: report.memberConsumptionPrincipal,
+        giftAmount: report.memberConsumptionGift,
       },
       memberBalance: toMemberBalance(stock),
       consumptionRate: {

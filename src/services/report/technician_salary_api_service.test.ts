@@ -148,8 +148,10 @@ describe('the technician salary service', () => {
     ]);
     expect(items.length).toBeGreaterThan(0);
     expect(items.every((item) => item.category === 0 && !item.isCardRenewal)).toBe(true);
-    const again = await service().getCommissionDetails(1, first, last, 'card');
-    expect(again).toEqual([]);
+    // 李娜 sells cards too: the card read holds her openings and recharges alone.
+    const again = (await service().getCommissionDetails(1, first, last, 'card')) ?? [];
+    expect(again.length).toBeGreaterThan(0);
+    expect(again.every((item) => item.category === 2 || item.category === 3)).toBe(true);
   });
 });
 

@@ -10,6 +10,28 @@ export class ShiftService {
   getShifts(): Promise<readonly Shift[]> {
     return this.api.getShifts();
   }
+
+  /** The given shift with the server's id. */
+  async create(shift: Shift): Promise<Shift> {
+    const reply = await this.api.createShift(shift);
+    return { ...shift, id: reply.id };
+  }
+
+  update(id: number, shift: Shift): Promise<Shift> {
+    return this.api.updateShift(id, shift);
+  }
+
+  delete(id: number): Promise<void> {
+    return this.api.deleteShift(id);
+  }
+
+  enableShift(id: number): Promise<void> {
+    return this.api.enableShift(id);
+  }
+
+  disableShift(id: number): Promise<void> {
+    return this.api.disableShift(id);
+  }
 }
 
 export const shiftServiceProvider = sessionServiceProvider(

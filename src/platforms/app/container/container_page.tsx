@@ -15,6 +15,7 @@ import { preloadRoutedScreens } from '@/platforms/app/router/routed_screen';
 import { ScreenBoundary } from '@/platforms/app/router/screen_boundary';
 import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { runResumeReloads } from '@/providers/base/resume_reloads';
+import { FunctionConfigProvider } from '@/providers/home/function_config_provider';
 import { themeNotifierProvider } from '@/theme/theme_notifier';
 import styles from './container_page.module.css';
 
@@ -31,6 +32,8 @@ function ContainerBody(): ReactNode {
   const container = useProviderContainer();
   const themeColor = useProvider(themeNotifierProvider).color;
   const [currentIndex, setCurrentIndex] = useState(0);
+  // The home layout starts loading with the container; its first tab shows the defaults meanwhile.
+  useState(() => FunctionConfigProvider.shared());
   const [createdTabs, setCreatedTabs] = useState<readonly boolean[]>(() =>
     containerTabs.map((_tab, index) => index < eagerlyCreatedTabs),
   );
@@ -84,6 +87,10 @@ function ContainerBody(): ReactNode {
     setCurrentIndex(index);
     setCreatedTabs((created) => (created[index] ? created : created.map((was, i) => was || i === index)));
   };
+  const showTab = (label: string) => {
+    const index = containerTabs.findIndex((tab) => tab.label === label);
+    if (index >= 0) selectTab(index);
+  };
 
   return (
     <div className={styles.container}>
@@ -97,7 +104,7 @@ function ContainerBody(): ReactNode {
               hidden={index !== currentIndex}
               className={styles.page}
             >
-              <ScreenBoundary look="tab">{tab.createPage()}</ScreenBoundary>
+              <ScreenBoundary look="tab">{tab.createPage({ showTab })}</ScreenBoundary>
             </div>
           ) : null,
         )}

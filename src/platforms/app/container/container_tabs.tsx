@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { BoardEntryActions } from '@/platforms/app/container/board_entry_actions';
-import { BookingEntryAction } from '@/platforms/app/container/booking_entry_action';
 import {
   GridViewIcon,
   NotificationsIcon,
@@ -8,19 +6,11 @@ import {
   StoreFrontIcon,
   TilesIcon,
 } from '@/platforms/app/container/container_tab_icons';
-import { OperationsEntryRow } from '@/platforms/app/container/operations_entry_row';
-import { OperationsReminderCard } from '@/platforms/app/container/operations_reminder_card';
-import {
-  CheckoutPickAction,
-  UnsettledConsumptionAction,
-  WaitingDispatchAction,
-} from '@/platforms/app/container/operations_tab_actions';
-import { TabPlaceholderPage } from '@/platforms/app/container/tab_placeholder_page';
-import { PlainRoomRows } from '@/platforms/app/features/room/widgets/plain_room_rows';
+import { MobileHomeView } from '@/platforms/app/features/home/mobile_home_view';
 import { lazyScreen } from '@/platforms/app/router/lazy_screen';
 
-// A tab's page is a chunk of its own (`lazyScreen`), fetched on the tab's first visit; only the placeholders
-// of the tabs still to be built are drawn from here.
+// A tab's page is a chunk of its own (`lazyScreen`), fetched on the tab's first visit; only the operations
+// tab, which shows first, is drawn from here.
 const ReportTab = lazyScreen(() =>
   import('@/platforms/app/features/daily_report/board/daily_report_view').then((m) => m.DailyReportView),
 );
@@ -39,7 +29,8 @@ export interface ContainerTab {
   readonly Icon: (props: { readonly filled: boolean }) => ReactNode;
   /** With the theme colour it keys the page, so a new colour gives the page a fresh state. */
   readonly pagePrefix: string;
-  readonly createPage: () => ReactNode;
+  /** `showTab` brings another root tab, named by its label, to the front. */
+  readonly createPage: (container: { readonly showTab: (label: string) => void }) => ReactNode;
 }
 
 /** The five root tabs in order; the first two pages are created with the container, the rest on first visit. */
@@ -48,24 +39,7 @@ export const containerTabs: readonly ContainerTab[] = [
     label: '运营',
     Icon: StoreFrontIcon,
     pagePrefix: 'home',
-    createPage: () => (
-      <TabPlaceholderPage
-        title="运营"
-        withBrandMark
-        actions={[
-          <BoardEntryActions key="boards" />,
-          <BookingEntryAction key="booking" />,
-          <WaitingDispatchAction key="waiting" />,
-          <UnsettledConsumptionAction key="unsettled" />,
-          <CheckoutPickAction key="checkout" />,
-        ]}
-      >
-        <OperationsEntryRow />
-        <OperationsReminderCard />
-        {/* Until the home screen is built, the rooms also as rows, each opening its detail screen. */}
-        <PlainRoomRows />
-      </TabPlaceholderPage>
-    ),
+    createPage: ({ showTab }) => <MobileHomeView showTab={showTab} />,
   },
   {
     label: '看板',

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 /** What of a `StateNotifier` the hook uses. */
-interface ScreenHolder<S> {
+export interface ScreenHolder<S> {
   readonly state: S;
   readonly mounted: boolean;
   subscribe(listener: (state: S) => void): () => void;

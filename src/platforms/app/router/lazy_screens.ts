@@ -262,6 +262,17 @@ export const AddTechnicianScreen = lazyScreen(() =>
     (m) => m.AddTechnicianRoute,
   ),
 );
+export const ShiftTypeManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/shift/views/shift_type_management_view').then(
+    (m) => m.ShiftTypeManagementView,
+  ),
+);
+export const ShiftSettingScreen = lazyScreen(() =>
+  import('@/platforms/app/features/shift/views/shift_setting_view').then((m) => m.ShiftSettingRoute),
+);
+export const ShiftStaffScreen = lazyScreen(() =>
+  import('@/platforms/app/features/shift/views/shift_staff_view').then((m) => m.ShiftStaffRoute),
+);
 export const TechnicianRoomManagementScreen = lazyScreen(() =>
   import('@/platforms/app/features/technician/views/setup/technician_room_management_view').then(
     (m) => m.TechnicianRoomManagementView,
@@ -272,6 +283,31 @@ export const PerformanceStatsScreen = lazyScreen(() =>
     (m) => m.PerformanceStatsView,
   ),
 );
+export const DailyReportDetailScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/detail/daily_report_detail_view').then(
+    (m) => m.DailyReportDetailView,
+  ),
+);
+export const RechargeRecordScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/recharge/recharge_record_view').then(
+    (m) => m.RechargeRecordView,
+  ),
+);
+export const RechargeBillListScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/recharge/recharge_bill_list_page').then(
+    (m) => m.RechargeBillListPage,
+  ),
+);
+export const RechargeBillDetailScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/recharge/recharge_bill_detail_page').then(
+    (m) => m.RechargeBillDetailPage,
+  ),
+);
+export const RechargeAnalysisScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/recharge/recharge_record_analysis_view').then(
+    (m) => m.RechargeRecordAnalysisView,
+  ),
+);
 export const TechnicianSalaryScreen = lazyScreen(() =>
   import('@/platforms/app/features/daily_report/pay/technician_salary_view').then(
     (m) => m.TechnicianSalaryView,
@@ -280,6 +316,16 @@ export const TechnicianSalaryScreen = lazyScreen(() =>
 export const CommissionRankingScreen = lazyScreen(() =>
   import('@/platforms/app/features/daily_report/pay/commission_ranking_view').then(
     (m) => m.CommissionRankingView,
+  ),
+);
+export const BusinessInsightScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/insight/business_insight_view').then(
+    (m) => m.BusinessInsightRoute,
+  ),
+);
+export const SalesStatisticsScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/sales/sales_statistics_view').then(
+    (m) => m.SalesStatisticsRoute,
   ),
 );
 export const SupervisionScreen = lazyScreen(() =>

@@ -133,7 +133,9 @@ function InfoCard({
                 aria-label={`复制${row.label}`}
                 className={styles.copy}
                 onClick={() => {
-                  void copyToClipboard(row.value).then(() => toast(`${row.label}已复制`));
+                  void copyToClipboard(row.value).then((copied) =>
+                    toast(copied ? `${row.label}已复制` : `复制失败，请手动记下${row.label}`),
+                  );
                 }}
               >
                 <CopyIcon size={14} />

@@ -1,4 +1,5 @@
 import { lazy, type ReactNode, Suspense } from 'react';
+import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import type { DailyBoardHolder } from '@/providers/report/daily_board_holder';
 import {
   dailyBoardSentences,
@@ -123,6 +124,13 @@ export function TrendCard({
     <section className={styles.card} aria-label="营业趋势分析">
       <div className={styles.cardHead}>
         <h2 className={styles.cardTitle}>营业趋势分析</h2>
+        <button
+          type="button"
+          className={styles.detailLink}
+          onClick={() => void screenNavigator.push(board.detailLocation)}
+        >
+          查看详情
+        </button>
       </div>
       <div className={styles.segments} role="tablist" aria-label="趋势">
         {trendTabs.map((tab, index) => (
@@ -186,9 +194,11 @@ function Sentences({
 
 export function InsightAndAdviceCards({
   report,
+  board,
   weekday,
 }: {
   readonly report: DailyReportProvider;
+  readonly board: DailyBoardHolder;
   readonly weekday: string;
 }): ReactNode {
   const sentences = dailyBoardSentences(report, weekday);
@@ -200,7 +210,16 @@ export function InsightAndAdviceCards({
   return (
     <>
       <section className={styles.card} aria-label="业务洞察">
-        <h2 className={styles.cardTitle}>业务洞察</h2>
+        <div className={styles.insightHead}>
+          <h2 className={styles.cardTitle}>业务洞察</h2>
+          <button
+            type="button"
+            className={styles.insightChip}
+            onClick={() => void screenNavigator.push(board.insightLocation)}
+          >
+            查看分析
+          </button>
+        </div>
         {cards.map(([title, lines]) => (
           <div key={title} className={styles.insight}>
             <h3 className={styles.insightTitle}>{title}</h3>

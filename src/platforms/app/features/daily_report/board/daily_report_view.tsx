@@ -142,7 +142,11 @@ function Body({
       <div className={styles.content}>
         <DailyFiguresCard report={report} />
         <TrendCard report={report} board={board} compact={compact} />
-        <InsightAndAdviceCards report={report} weekday={weekdayName(BusinessClock.nowInStore())} />
+        <InsightAndAdviceCards
+          report={report}
+          board={board}
+          weekday={weekdayName(BusinessClock.nowInStore())}
+        />
       </div>
     </PullToRefresh>
   );

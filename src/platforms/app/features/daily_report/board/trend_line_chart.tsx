@@ -1,18 +1,32 @@
 import { LineChart } from 'echarts/charts';
 import { GridComponent, TooltipComponent } from 'echarts/components';
-import { type ECharts, init, use } from 'echarts/core';
+import { use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { type ReactNode, useEffect, useRef } from 'react';
-import type { TrendCardModel } from '@/providers/report/daily_trend_chart';
+import { useSvgChart } from '@/platforms/app/features/daily_report/charts/use_svg_chart';
+import type { TrendChartModel } from '@/providers/report/daily_trend_chart';
+import { AppColors } from '@/theme/app_colors';
 import { reportChartColors } from '@/theme/report_chart_colors';
 import styles from './daily_report_view.module.css';
 
-// The trend card's line chart: its own chunk, fetched when the card first shows.
+// The report line charts: their own chunk, fetched when a chart first shows.
 use([LineChart, GridComponent, TooltipComponent, SVGRenderer]);
 
-function optionOf(model: TrendCardModel, element: Element, compact: boolean) {
-  const { line, areaTop, areaBottom, ring, grid, axisText, tooltip } = reportChartColors(element);
+/**
+ * The board's card draws a dashed grid both ways under a fading area and leaves 0 unlabelled; the detail
+ * draws horizontal lines only, in amber over an even area, every grid value labelled.
+ */
+export type TrendChartLook = 'board' | 'detail';
+
+function optionOf(model: TrendChartModel, element: Element, compact: boolean, look: TrendChartLook) {
+  const isBoard = look === 'board';
+  const { line, areaTop, areaBottom, ring, grid, axisText, tooltip } = reportChartColors(
+    element,
+    isBoard ? AppColors.themePrimaryDark : AppColors.amber,
+    isBoard ? [0.3, 0.05] : [0.2, 0.2],
+  );
   const fontSize = compact ? 9 : 10;
+  const gridLine = { color: grid, type: isBoard ? ([5, 5] as number[]) : ('solid' as const) };
   return {
     animationDuration: 150,
     animationEasing: 'linear' as const,
@@ -38,7 +52,7 @@ function optionOf(model: TrendCardModel, element: Element, compact: boolean) {
       interval: 1,
       axisLine: { show: false },
       axisTick: { show: false },
-      splitLine: { show: true, lineStyle: { color: grid, type: [5, 5] } },
+      splitLine: { show: isBoard, lineStyle: gridLine },
       axisLabel: {
         fontSize,
         color: axisText,
@@ -52,11 +66,11 @@ function optionOf(model: TrendCardModel, element: Element, compact: boolean) {
       max: model.maxY,
       interval: model.interval,
       axisLine: { show: false },
-      splitLine: { show: true, lineStyle: { color: grid, type: [5, 5] } },
+      splitLine: { show: true, lineStyle: gridLine },
       axisLabel: {
         fontSize,
         color: axisText,
-        formatter: (value: number) => (value === 0 ? '' : model.axisLabel(value)),
+        formatter: (value: number) => (isBoard && value === 0 ? '' : model.axisLabel(value)),
       },
     },
     series: [
@@ -91,31 +105,15 @@ function optionOf(model: TrendCardModel, element: Element, compact: boolean) {
 export function TrendLineChart({
   model,
   compact,
+  look = 'board',
 }: {
-  readonly model: TrendCardModel;
+  readonly model: TrendChartModel;
   readonly compact: boolean;
+  readonly look?: TrendChartLook;
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<ECharts | null>(null);
-
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const made = init(element, undefined, { renderer: 'svg' });
-    chart.current = made;
-    const resize = new ResizeObserver(() => made.resize());
-    resize.observe(element);
-    return () => {
-      resize.disconnect();
-      made.dispose();
-      chart.current = null;
-    };
-  }, []);
-
-  useEffect(() => {
-    const element = box.current;
-    if (element && chart.current) chart.current.setOption(optionOf(model, element, compact), true);
-  }, [model, compact]);
+  const draw = useSvgChart(box);
+  useEffect(() => draw((element) => optionOf(model, element, compact, look)), [draw, model, compact, look]);
 
   return <div ref={box} role="img" aria-label={model.title} className={styles.chart} />;
 }

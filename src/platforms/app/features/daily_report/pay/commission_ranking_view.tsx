@@ -1,13 +1,11 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useState } from 'react';
-import { useProviderContainer } from '@/core/providers/provider_scope';
+import type { ReactNode } from 'react';
 import { BusinessClock } from '@/core/time/business_clock';
 import {
   commissionRankCard,
   commissionRankDimensions,
   commissionRankSummary,
 } from '@/models/commission/salary_views';
-import { PerfPeriod } from '@/models/report/perf_period';
 import {
   PerfCard,
   PerfCardTitle,
@@ -16,20 +14,16 @@ import {
   PerfSummaryBar,
 } from '@/platforms/app/features/daily_report/performance/perf_kit';
 import { PerfFailure, PerfLoading } from '@/platforms/app/features/daily_report/performance/perf_load_states';
-import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import type { PerfPartTone } from '@/providers/report/performance_stats_model';
 import { createCommissionRankingHolder } from '@/providers/report/technician_pay_holders';
-import { PerfPeriodTabs } from '@/widgets/perf_period_tabs';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
-import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import '@/theme/perf_colours.css';
+import { PeriodStrip, usePeriodScreen } from '../period_screen';
 import styles from './pay.module.css';
 import { openSalaryDetail } from './technician_salary_view';
-import { useScreenHolder } from './use_holder';
 
-const labels = PerfPeriod.values.map((period) => period.label);
 const splitTones: readonly PerfPartTone[] = ['primary', 'teal', 'add', 'round'];
 const bucketColours = ['var(--app-primary)', 'var(--app-perf-teal)', 'var(--app-perf-add)'];
 
@@ -48,28 +42,14 @@ function dateBar(start: Date | null, end: Date | null): string {
 
 /** "提成排行": the technicians ranked by one pay figure, with their rank of the period before. */
 export function CommissionRankingView(): ReactNode {
-  const container = useProviderContainer();
   const pop = usePagePop();
-  const isShown = useIsMounted();
-  const [holder] = useState(() =>
-    createCommissionRankingHolder(container, {
-      pickDateRange: (options) => DateRangePickerSheet.show(options),
-      isShown,
-    }),
-  );
-  const [bootstrap] = useState(() => () => holder.bootstrap());
-  const state = useScreenHolder(holder, bootstrap);
+  const { holder, state } = usePeriodScreen(createCommissionRankingHolder);
   const { current, dimension, start, end } = state;
   const card = current ? commissionRankCard(current, state.previous, dimension) : null;
   return (
     <AppBarPage title="提成排行" onBack={() => pop()}>
       <div className={styles.screen}>
-        <PerfPeriodTabs
-          labels={labels}
-          selectedIndex={state.periodIndex}
-          onChange={(index) => void holder.selectPeriod(index)}
-          fontSize={13}
-        />
+        <PeriodStrip holder={holder} periodIndex={state.periodIndex} />
         <div className={styles.column}>
           <div className={styles.dimensionBar} role="toolbar" aria-label="排行口径">
             {commissionRankDimensions.map((each) => (

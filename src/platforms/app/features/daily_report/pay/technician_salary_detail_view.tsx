@@ -11,9 +11,9 @@ import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { SalaryDetailHolder } from '@/providers/report/technician_pay_holders';
 import { technicianSalaryApiServiceProvider } from '@/services/report/staff_performance_service';
 import '@/theme/perf_colours.css';
+import { useScreenHolder } from '../period_screen';
 import styles from './pay.module.css';
 import { nameLine, ServiceCounts } from './salary_card_parts';
-import { useScreenHolder } from './use_holder';
 
 const unknown = '—';
 

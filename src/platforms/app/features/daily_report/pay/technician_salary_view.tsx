@@ -1,24 +1,17 @@
 import { PullToRefresh } from 'antd-mobile';
 import { plainYuanText } from 'money/cents_text';
 import { type ReactNode, useState } from 'react';
-import { useProviderContainer } from '@/core/providers/provider_scope';
 import { salarySortKeys, sortSalaryRows } from '@/models/commission/salary_views';
 import type { Technician } from '@/models/commission/technician_salary_data';
-import { PerfPeriod } from '@/models/report/perf_period';
 import { PerfFailure, PerfLoading } from '@/platforms/app/features/daily_report/performance/perf_load_states';
-import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { createTechnicianSalaryHolder, windowText } from '@/providers/report/technician_pay_holders';
-import { PerfPeriodTabs } from '@/widgets/perf_period_tabs';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
-import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import '@/theme/perf_colours.css';
+import { PeriodStrip, usePeriodScreen } from '../period_screen';
 import styles from './pay.module.css';
 import { nameLine, ServiceCounts } from './salary_card_parts';
-import { useScreenHolder } from './use_holder';
-
-const labels = PerfPeriod.values.map((period) => period.label);
 
 export async function openSalaryDetail(row: Technician, start: Date, end: Date): Promise<void> {
   const { TechnicianSalaryDetailView } = await import('./technician_salary_detail_view');
@@ -54,17 +47,8 @@ function SalaryCard({ row, onOpen }: { readonly row: Technician; readonly onOpen
 
 /** "技师薪资": every technician's pay over a period, sortable by its money figures. */
 export function TechnicianSalaryView(): ReactNode {
-  const container = useProviderContainer();
   const pop = usePagePop();
-  const isShown = useIsMounted();
-  const [holder] = useState(() =>
-    createTechnicianSalaryHolder(container, {
-      pickDateRange: (options) => DateRangePickerSheet.show(options),
-      isShown,
-    }),
-  );
-  const [bootstrap] = useState(() => () => holder.bootstrap());
-  const state = useScreenHolder(holder, bootstrap);
+  const { holder, state } = usePeriodScreen(createTechnicianSalaryHolder);
   const [showTotals, setShowTotals] = useState(false);
   const { start, end, data } = state;
   const rows = sortSalaryRows(data?.technicians ?? [], state.sortKey, state.ascending);
@@ -96,12 +80,7 @@ export function TechnicianSalaryView(): ReactNode {
       }
     >
       <div className={styles.screen}>
-        <PerfPeriodTabs
-          labels={labels}
-          selectedIndex={state.periodIndex}
-          onChange={(index) => void holder.selectPeriod(index)}
-          fontSize={13}
-        />
+        <PeriodStrip holder={holder} periodIndex={state.periodIndex} />
         <div className={styles.column}>
           {showTotals && data ? (
             <section className={styles.header} aria-label="统计合计">

@@ -11,17 +11,27 @@ import styles from './perf_kit.module.css';
 
 // The stateless views every performance and pay card is drawn with.
 
-const partColours: Readonly<Record<PerfPartTone, string>> = {
-  primary: 'var(--app-primary)',
-  chosen: 'color-mix(in srgb, var(--app-primary) 45%, transparent)',
-  round: 'var(--app-perf-round)',
-  add: 'var(--app-perf-add)',
-  service: 'var(--app-perf-rise)',
-  idle: 'var(--app-perf-idle)',
-  teal: 'var(--app-perf-teal)',
-};
+const partClasses = {
+  primary: styles.partPrimary,
+  chosen: styles.partChosen,
+  round: styles.partRound,
+  add: styles.partAdd,
+  service: styles.partService,
+  idle: styles.partIdle,
+  teal: styles.partTeal,
+} as const satisfies Record<PerfPartTone, unknown>;
 
-export const perfPartColour = (tone: PerfPartTone) => partColours[tone];
+/** The class that colours a part (a bar's piece, a legend's dot) by its tone. */
+export const perfPartClass = (tone: PerfPartTone) => partClasses[tone];
+
+const splitSizes = {
+  large: styles.splitLarge,
+  medium: styles.splitMedium,
+  small: styles.splitSmall,
+  tiny: styles.splitTiny,
+} as const;
+
+type PerfSplitSize = keyof typeof splitSizes;
 
 export function PerfCard({
   children,
@@ -56,14 +66,14 @@ export function PerfCardTitle({
 
 export function PerfSplitBar({
   parts,
-  height,
+  size,
 }: {
   readonly parts: readonly PerfPart[];
-  readonly height: number;
+  readonly size: PerfSplitSize;
 }): ReactNode {
   const weights = perfSplitWeights(parts.map((part) => part.value));
   return (
-    <div className={styles.split} style={{ height }}>
+    <div className={`${styles.split} ${splitSizes[size]}`}>
       {weights === null
         ? null
         : parts.map((part, i) =>
@@ -71,7 +81,8 @@ export function PerfSplitBar({
               <span
                 // biome-ignore lint/suspicious/noArrayIndexKey: parts are positional
                 key={i}
-                style={{ flexGrow: weights[i], background: perfPartColour(part.tone) }}
+                className={perfPartClass(part.tone)}
+                style={{ flexGrow: weights[i] }}
               />
             ) : null,
           )}
@@ -109,7 +120,7 @@ export function PerfKpiTile({ tile }: { readonly tile: PerfKpiTileView }): React
         {tile.unit ? <span className={styles.tileUnit}>{tile.unit}</span> : null}
       </span>
       {change ? <span className={`${styles.delta} ${styles[change.tone]}`}>{change.text}</span> : null}
-      {tile.bar ? <PerfSplitBar parts={tile.bar} height={6} /> : null}
+      {tile.bar ? <PerfSplitBar parts={tile.bar} size="small" /> : null}
       <Lines lines={tile.lines} />
     </div>
   );
@@ -201,7 +212,7 @@ export function PerfRankRow(props: PerfRankRowProps): ReactNode {
               }
               style={{ width: `${fill * 100}%` } as CSSProperties}
             >
-              {split ? <PerfSplitBar parts={split} height={4} /> : null}
+              {split ? <PerfSplitBar parts={split} size="tiny" /> : null}
             </span>
           </span>
         )}

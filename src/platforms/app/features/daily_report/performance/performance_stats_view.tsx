@@ -1,7 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type ReactNode, type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useProviderContainer } from '@/core/providers/provider_scope';
-import { PerfPeriod } from '@/models/report/perf_period';
+import { type ReactNode, type RefObject, useRef } from 'react';
 import { StaffPerformanceView } from '@/models/report/staff_performance';
 import {
   PerfCard,
@@ -11,11 +9,10 @@ import {
   PerfNotice,
   PerfRankRow,
   PerfSplitBar,
-  perfPartColour,
+  perfPartClass,
 } from '@/platforms/app/features/daily_report/performance/perf_kit';
 import { PerfFailure, PerfLoading } from '@/platforms/app/features/daily_report/performance/perf_load_states';
 import { StaffingAdviceCard } from '@/platforms/app/features/daily_report/performance/staffing_advice_card';
-import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
@@ -32,13 +29,10 @@ import {
   performanceKpiTiles,
   performanceRankRows,
 } from '@/providers/report/performance_stats_model';
-import { PerfPeriodTabs } from '@/widgets/perf_period_tabs';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
-import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import '@/theme/perf_colours.css';
+import { PeriodStrip, usePeriodScreen } from '../period_screen';
 import styles from './performance_stats_view.module.css';
-
-const labels = PerfPeriod.values.map((period) => period.label);
 
 function ClockSources({ view }: { readonly view: StaffPerformanceView }): ReactNode {
   const card = clockSourceCard(view);
@@ -46,12 +40,12 @@ function ClockSources({ view }: { readonly view: StaffPerformanceView }): ReactN
   return (
     <PerfCard label="钟是怎么来的">
       <PerfCardTitle title="钟是怎么来的" sub={card.subtitle} />
-      <PerfSplitBar parts={card.parts} height={22} />
+      <PerfSplitBar parts={card.parts} size="large" />
       <div className={styles.legend}>
         {card.legend.map((source, i) => (
           <div key={source.name} className={styles.legendItem}>
             <span className={styles.legendName}>
-              <span className={styles.dot} style={{ background: perfPartColour(card.parts[i]!.tone) }} />
+              <span className={`${styles.dot} ${perfPartClass(card.parts[i]!.tone)}`} />
               {source.name}
             </span>
             <span className={styles.legendCount}>{source.count}</span>
@@ -147,15 +141,12 @@ function Content({
 
 /** How the store's technicians did over a period of business days. */
 export function PerformanceStatsView(): ReactNode {
-  const container = useProviderContainer();
   const extra = useRouteExtra<{ readonly scrollToRanking?: boolean }>();
   const pop = usePagePop();
-  const isShown = useIsMounted();
   const rankCard = useRef<HTMLElement>(null);
-  const [holder] = useState(() =>
+  const { holder, state } = usePeriodScreen((container, ports) =>
     createPerformanceStatsHolder(container, {
-      pickDateRange: (options) => DateRangePickerSheet.show(options),
-      isShown,
+      ...ports,
       openDetail: async (item, start, end) => {
         const { TechnicianPerformanceDetailView } = await import(
           '@/platforms/app/features/daily_report/performance/technician_performance_detail_view'
@@ -174,27 +165,11 @@ export function PerformanceStatsView(): ReactNode {
           : null,
     }),
   );
-  const state = useSyncExternalStore(
-    (changed) => holder.subscribe(() => changed()),
-    () => holder.state,
-  );
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void holder.bootstrap();
-  }, [holder]);
-  useEffect(() => () => holder.dispose(), [holder]);
   const dateLine = performanceDateLine(state.start, state.end);
   return (
     <AppBarPage title="绩效统计" onBack={() => pop()}>
       <div className={styles.screen}>
-        <PerfPeriodTabs
-          labels={labels}
-          selectedIndex={state.periodIndex}
-          onChange={(index) => void holder.selectPeriod(index)}
-          fontSize={13}
-        />
+        <PeriodStrip holder={holder} periodIndex={state.periodIndex} />
         <div className={styles.dateBar}>
           {dateLine ? (
             <>

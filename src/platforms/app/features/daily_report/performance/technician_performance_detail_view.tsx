@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import type { StaffPerformanceItem } from '@/models/report/staff_performance';
 import {
@@ -7,7 +7,7 @@ import {
   PerfEmpty,
   PerfSplitBar,
   PerfSummaryBar,
-  perfPartColour,
+  perfPartClass,
 } from '@/platforms/app/features/daily_report/performance/perf_kit';
 import { PerfFailure, PerfLoading } from '@/platforms/app/features/daily_report/performance/perf_load_states';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
@@ -21,6 +21,7 @@ import {
 import { TechnicianPerformanceHolder } from '@/providers/report/technician_performance_holder';
 import { staffPerformanceServiceProvider } from '@/services/report/staff_performance_service';
 import '@/theme/perf_colours.css';
+import { useScreenHolder } from '../period_screen';
 import statsStyles from './performance_stats_view.module.css';
 import styles from './technician_performance_detail_view.module.css';
 
@@ -31,7 +32,7 @@ function KvRow({
 }): ReactNode {
   return (
     <div className={styles.kv}>
-      {row.tone ? <span className={styles.dot} style={{ background: perfPartColour(row.tone) }} /> : null}
+      {row.tone ? <span className={`${styles.dot} ${perfPartClass(row.tone)}`} /> : null}
       <span className={styles.kvLabel}>{row.label}</span>
       <span className={styles.kvValue}>{row.value}</span>
       {row.note ? <span className={styles.kvNote}>{row.note}</span> : null}
@@ -58,16 +59,8 @@ export function TechnicianPerformanceDetailView({
     const service = container.read(staffPerformanceServiceProvider);
     return new TechnicianPerformanceHolder(() => service.loadDetail(item.technicianId, start, end), isShown);
   });
-  const state = useSyncExternalStore(
-    (changed) => holder.subscribe(() => changed()),
-    () => holder.state,
-  );
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void holder.load();
-  }, [holder]);
+  const [load] = useState(() => () => holder.load());
+  const state = useScreenHolder(holder, load);
   const dates = performanceDateLine(start, end)?.dates ?? '';
   const view = state.detail === null ? null : technicianDetailView(item, state.detail);
   return (
@@ -113,7 +106,7 @@ export function TechnicianPerformanceDetailView({
             {view.clockSources ? (
               <PerfCard label="钟怎么来的">
                 <PerfCardTitle title="钟怎么来的" sub={view.clockSources.subtitle} />
-                <PerfSplitBar parts={view.clockSources.parts} height={22} />
+                <PerfSplitBar parts={view.clockSources.parts} size="large" />
                 {view.clockSources.rows.map((row) => (
                   <KvRow key={row.label} row={row} />
                 ))}
@@ -122,7 +115,7 @@ export function TechnicianPerformanceDetailView({
             {view.commission ? (
               <PerfCard label="提成怎么来的">
                 <PerfCardTitle title="提成怎么来的" sub={view.commission.subtitle} />
-                <PerfSplitBar parts={view.commission.parts} height={8} />
+                <PerfSplitBar parts={view.commission.parts} size="medium" />
                 {view.commission.rows.map((row) => (
                   <KvRow key={row.label} row={row} />
                 ))}

@@ -1,13 +1,19 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+import type { ProviderContainer } from '@/core/providers/provider_container';
 import { useProviderContainer } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
 import type { Gender } from '@/models/technician/gender';
+import { type ScreenHolder, useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
+import { permissionProvider } from '@/providers/permission/permission_provider';
 import { employeeProvider } from '@/providers/staff/staff_providers';
-import type {
-  ConfirmTexts,
-  ProfileMenuAction,
-  ProfileMenuEntry,
+import {
+  type ConfirmTexts,
+  deleteStaffRights,
+  type ProfileMenuAction,
+  type ProfileMenuEntry,
 } from '@/providers/technician/technician_profile_rows';
 import type { StaffCell, StaffTone } from '@/providers/technician/technician_roster_rules';
 import { AppColors } from '@/theme/app_colors';
@@ -148,6 +154,42 @@ export function Section({
   );
 }
 
+/** What both staff details' holders ask of their screen. */
+export interface StaffDetailAsks {
+  readonly toasts: UserToasts;
+  readonly confirm: typeof confirmStaffChange;
+}
+
+/** The detail's holder for this showing, made over the session's lists and the asks, and loaded once made. */
+export function useStaffDetail<N extends ScreenHolder<N['state']> & { load(): Promise<void> }>(
+  create: (container: ProviderContainer, asks: StaffDetailAsks) => N,
+): [N, N['state']] {
+  const container = useProviderContainer();
+  const [holder, state] = useScreenHolder(() =>
+    create(container, { toasts: busToasts(), confirm: confirmStaffChange }),
+  );
+  useEffect(() => {
+    void holder.load();
+  }, [holder]);
+  return [holder, state];
+}
+
+/**
+ * Pushes a page fetched on demand above the detail (a route would take the detail's place), and once it is
+ * left, `after`: the detail reads what the page changed.
+ */
+export async function pushAbove<M>(
+  title: string,
+  load: () => Promise<M | null>,
+  page: (module: M) => ReactNode,
+  after: () => Promise<void>,
+): Promise<void> {
+  const module = await load();
+  if (module === null) return;
+  await pushPage(title, page(module));
+  await after();
+}
+
 /** What the page's menu acts on: `remove` answers whether the record is gone, and the page then closes. */
 export interface StaffMenuHolder {
   toggleEmployment(): Promise<void>;
@@ -156,27 +198,27 @@ export interface StaffMenuHolder {
 
 /**
  * A staff detail page: a spinner while loading, the failure with "重新加载", else the record's sections. 编辑 and
- * the menu show only once there is a record: `menu` is null until then.
+ * the menu show only once there is a record; the menu offers deleting only to those with a delete right.
  */
-export function StaffDetailPage({
+export function StaffDetailPage<R>({
   title,
-  loading,
-  error,
-  onRetry,
-  menu,
   holder,
+  state,
+  menuOf,
   onEdit,
   children,
 }: {
   readonly title: string;
-  readonly loading: boolean;
-  readonly error: string | null;
-  readonly onRetry: () => void;
-  readonly menu: readonly ProfileMenuEntry[] | null;
-  readonly holder: StaffMenuHolder;
+  readonly holder: StaffMenuHolder & { load(): Promise<void> };
+  readonly state: { readonly record: R | null; readonly loading: boolean; readonly error: string | null };
+  readonly menuOf: (record: R, canDelete: boolean) => readonly ProfileMenuEntry[];
   readonly onEdit: () => void;
   readonly children: ReactNode;
 }): ReactNode {
+  const permissions = useProvider(permissionProvider);
+  const { loading, error, record } = state;
+  const menu = record === null ? null : menuOf(record, permissions.hasAnyPermission(deleteStaffRights));
+  const onRetry = () => void holder.load();
   const pop = usePagePop();
   const openMenu = async () => {
     const entries = menu;

@@ -1,35 +1,22 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { TextEditingController } from '@/core/form/text_editing_controller';
+import { type ReactNode, useEffect } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
-import { BusinessClock } from '@/core/time/business_clock';
 import type { Employee } from '@/models/staff/employee';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
-import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
-import type {
-  ChoiceItem,
-  EmployeeFormNotifier,
-  EmployeeTextField,
-} from '@/providers/staff/employee_form_notifier';
+import type { EmployeeTextField } from '@/providers/staff/employee_form_notifier';
 import { employeeFormOf } from '@/providers/staff/employee_screen_ports';
 import { employeeProvider } from '@/providers/staff/staff_providers';
 import { dateText } from '@/providers/technician/technician_roster_rules';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { blurFocusedField } from '@/widgets/form/blur_focused_field';
 import type { KeyboardType } from '@/widgets/form/keyboard_type';
-import {
-  PickListFrame,
-  PickListRow,
-  pickListClassName,
-  showPickListSheet,
-} from '@/widgets/sheets/pick_list_sheet';
 import '@/theme/staff_form_colours.css';
 import { GenderSelectionWidget } from '../../../technician/views/add/widgets/gender_selection_widget';
 import styles from './add_employee_view.module.css';
+import { Choice, employeeFormScreen, useTextControllers } from './employee_form_kit';
 
 interface TextRowSpec {
   readonly field: EmployeeTextField;
@@ -39,106 +26,6 @@ interface TextRowSpec {
   readonly keyboard?: KeyboardType;
 }
 
-const textFields: readonly EmployeeTextField[] = [
-  'code',
-  'name',
-  'phone',
-  'cardNo',
-  'idCard',
-  'address',
-  'baseSalary',
-  'industryExperience',
-  'description',
-];
-
-/** One controller per text, kept in step with the holder both ways; the holder decides what a text may hold. */
-function useTextControllers(form: EmployeeFormNotifier): Record<EmployeeTextField, TextEditingController> {
-  const [controllers] = useState(
-    () =>
-      Object.fromEntries(textFields.map((field) => [field, new TextEditingController()])) as Record<
-        EmployeeTextField,
-        TextEditingController
-      >,
-  );
-  useEffect(() => {
-    const stops = textFields.map((field) =>
-      controllers[field].subscribe(() => {
-        if (controllers[field].text !== form.state.texts[field]) form.setText(field, controllers[field].text);
-      }),
-    );
-    const sync = () => {
-      for (const field of textFields) {
-        const text = form.state.texts[field];
-        if (controllers[field].text !== text) controllers[field].text = text;
-      }
-    };
-    sync();
-    stops.push(form.subscribe(sync));
-    return () => {
-      for (const stop of stops) stop();
-    };
-  }, [controllers, form]);
-  return controllers;
-}
-
-async function pickFromSheet<T>(
-  title: string,
-  items: readonly ChoiceItem<T>[],
-  isCurrent: (item: T) => boolean,
-  emptyText: string,
-): Promise<T | null> {
-  return showPickListSheet<T>((close) => (
-    <PickListFrame title={title} onClose={() => close(null)}>
-      {items.length === 0 ? (
-        <p className={styles.empty}>{emptyText}</p>
-      ) : (
-        <ul className={pickListClassName}>
-          {items.map((choice, index) => (
-            <PickListRow
-              // biome-ignore lint/suspicious/noArrayIndexKey: two entries may carry the same name
-              key={index}
-              title={choice.label}
-              isChecked={isCurrent(choice.item)}
-              onPick={() => close(choice.item)}
-            />
-          ))}
-        </ul>
-      )}
-    </PickListFrame>
-  ));
-}
-
-async function pickDate(initial: Date | null): Promise<Date | null> {
-  const pickers = await loadOnDemand(() => import('@/widgets/sheets/date_picker_utils'));
-  if (!pickers) return null;
-  return pickers.showCustomDatePicker({
-    today: BusinessClock.todayInStore(),
-    ...(initial === null ? {} : { initialDate: initial }),
-    onClearFocus: blurFocusedField,
-  });
-}
-
-function Choice({
-  label,
-  selected,
-  onTap,
-}: {
-  readonly label: string;
-  readonly selected: boolean;
-  readonly onTap: () => void;
-}): ReactNode {
-  return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      className={selected ? styles.chipOn : styles.chip}
-      onClick={onTap}
-    >
-      {label}
-    </button>
-  );
-}
-
 /** Adds an employee, or edits the one given; closes with true once the record is stored. */
 export function AddEmployeeView({ employee }: { readonly employee: Employee | null }): ReactNode {
   const container = useProviderContainer();
@@ -146,9 +33,13 @@ export function AddEmployeeView({ employee }: { readonly employee: Employee | nu
   const isShown = useIsMounted();
   const roles = useProvider(employeeProvider).roleList;
   const [form, state] = useScreenHolder(() =>
-    employeeFormOf(container, employee, (saved) => {
-      if (isShown()) pop(saved);
-    }),
+    employeeFormOf(
+      container,
+      employee,
+      employeeFormScreen((saved) => {
+        if (isShown()) pop(saved);
+      }),
+    ),
   );
   const controllers = useTextControllers(form);
   useEffect(() => {
@@ -164,24 +55,6 @@ export function AddEmployeeView({ employee }: { readonly employee: Employee | nu
       ...(keyboard ? { keyboardType: keyboard } : {}),
     });
   const phoneLine = form.phoneLine;
-  const pickPosition = async () => {
-    const chosen = await pickFromSheet(
-      '选择岗位',
-      form.positionChoices,
-      (position) => position.id === state.position?.id,
-      '还没建员工岗位，先去岗位管理里建一个',
-    );
-    if (chosen !== null) form.choosePosition(chosen);
-  };
-  const pickShift = async () => {
-    const chosen = await pickFromSheet(
-      '选择班次',
-      form.shiftChoices,
-      (shift) => shift.id === state.shift?.id,
-      '还没建楼面班次，先去班次设置里建一个',
-    );
-    if (chosen !== null) form.chooseShift(chosen);
-  };
 
   return (
     <AppBarPage
@@ -221,22 +94,19 @@ export function AddEmployeeView({ employee }: { readonly employee: Employee | nu
         {BaseFormWidget.buildRequiredSelectionField({
           label: '岗位',
           value: state.position?.name ?? '请选择',
-          onTap: () => void pickPosition(),
+          onTap: () => void form.pickPosition(),
         })}
         {BaseFormWidget.buildDivider()}
         {BaseFormWidget.buildRequiredSelectionField({
           label: '班次',
           value: state.shift?.name ?? '请选择',
-          onTap: () => void pickShift(),
+          onTap: () => void form.pickShift(),
         })}
         {BaseFormWidget.buildDivider()}
         {BaseFormWidget.buildRequiredSelectionField({
           label: '入职日期',
           value: dateText(state.entryDate) ?? '',
-          onTap: () =>
-            void pickDate(state.entryDate).then((date) => {
-              if (date) form.setEntryDate(date);
-            }),
+          onTap: () => void form.pickEntryDate(),
         })}
         {BaseFormWidget.buildDivider()}
         <fieldset className={styles.choiceRow} aria-label="报钟器">
@@ -281,10 +151,7 @@ export function AddEmployeeView({ employee }: { readonly employee: Employee | nu
         {BaseFormWidget.buildSelectionField({
           label: '生日',
           value: dateText(state.birthday) ?? '请选择',
-          onTap: () =>
-            void pickDate(state.birthday).then((date) => {
-              if (date) form.setBirthday(date);
-            }),
+          onTap: () => void form.pickBirthday(),
         })}
         {BaseFormWidget.buildDivider()}
         {text({ field: 'address', label: '住址', hint: '请输入' })}

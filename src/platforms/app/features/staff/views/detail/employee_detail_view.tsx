@@ -1,12 +1,7 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { useProviderContainer } from '@/core/providers/provider_scope';
+import { type ReactNode, useState } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import type { RoleView } from '@/models/role/role';
-import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { pushPage } from '@/platforms/app/navigation/pushed_page';
 import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
-import { busToasts } from '@/providers/base/user_toasts';
-import { permissionProvider } from '@/providers/permission/permission_provider';
 import { EmployeeDetailNotifier, employeeMenu } from '@/providers/staff/employee_detail_notifier';
 import {
   employeeAccent,
@@ -17,8 +12,8 @@ import {
   employeeStatusBadge,
   nameById,
 } from '@/providers/staff/employee_roster_rules';
-import { employeePositionProvider, employeeProvider, shiftProvider } from '@/providers/staff/staff_providers';
-import { deleteStaffRights } from '@/providers/technician/technician_profile_rows';
+import { shiftProvider } from '@/providers/staff/shift_providers';
+import { employeePositionProvider, employeeProvider } from '@/providers/staff/staff_providers';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheets/sheet_drag_height';
 import { SheetGrabBar } from '@/widgets/sheets/sheet_grab_bar';
@@ -26,11 +21,12 @@ import styles from '../../../technician/views/detail/technician_detail_view.modu
 import { Badge } from '../../../technician/widgets/staff_badges';
 import {
   CellRows,
-  confirmStaffChange,
+  pushAbove,
   Section,
   StaffBasicsSection,
   StaffDetailPage,
   StaffHeader,
+  useStaffDetail,
 } from '../../../technician/widgets/staff_detail_parts';
 import own from './employee_detail_view.module.css';
 
@@ -96,32 +92,28 @@ function RoleAssignSheet({
 
 /** One employee as the server holds it, with the roles he holds, and every change made to him. */
 export function EmployeeDetailView({ id }: { readonly id: number }): ReactNode {
-  const container = useProviderContainer();
-  const permissions = useProvider(permissionProvider);
   const employees = useProvider(employeeProvider);
   const positions = useProvider(employeePositionProvider).positions;
   const shifts = useProvider(shiftProvider).shifts;
-  const [detail, state] = useScreenHolder(
-    () =>
+  const [detail, state] = useStaffDetail(
+    (container, asks) =>
       new EmployeeDetailNotifier(id, {
         employees: container.read(employeeProvider),
         positions: container.read(employeePositionProvider),
         shifts: container.read(shiftProvider),
-        toasts: busToasts(),
-        confirm: confirmStaffChange,
+        ...asks,
       }),
   );
-  useEffect(() => {
-    void detail.load();
-  }, [detail]);
   const record = state.record;
 
   const openForm = async () => {
-    const form = await addEmployeeView();
-    if (!form || record === null) return;
-    // Pushed above the detail: a route would take the detail's place.
-    await pushPage('编辑员工', <form.AddEmployeeView employee={record} />);
-    await detail.load();
+    if (record === null) return;
+    await pushAbove(
+      '编辑员工',
+      addEmployeeView,
+      (form) => <form.AddEmployeeView employee={record} />,
+      () => detail.load(),
+    );
   };
   const openRoles = async () => {
     if (record === null) return;
@@ -189,11 +181,9 @@ export function EmployeeDetailView({ id }: { readonly id: number }): ReactNode {
   return (
     <StaffDetailPage
       title="员工详情"
-      loading={state.loading}
-      error={state.error}
-      onRetry={() => void detail.load()}
-      menu={record === null ? null : employeeMenu(record, permissions.hasAnyPermission(deleteStaffRights))}
       holder={detail}
+      state={state}
+      menuOf={employeeMenu}
       onEdit={() => void openForm()}
     >
       {sections}

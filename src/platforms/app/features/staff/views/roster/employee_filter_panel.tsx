@@ -4,7 +4,8 @@ import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { EmployeeQueryFilter } from '@/models/staff/employee_query_filter';
 import { employeeFilterGroups, employeeFilterHeaderText } from '@/providers/staff/employee_filter_groups';
-import { employeePositionProvider, shiftProvider } from '@/providers/staff/staff_providers';
+import { shiftProvider } from '@/providers/staff/shift_providers';
+import { employeePositionProvider } from '@/providers/staff/staff_providers';
 import { FilterPanelFrame, showFilterPanelSheet } from '../../../technician/widgets/filter_panel_frame';
 
 function EmployeeFilterPanel({

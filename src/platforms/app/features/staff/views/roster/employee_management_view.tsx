@@ -14,7 +14,8 @@ import {
   nameById,
 } from '@/providers/staff/employee_roster_rules';
 import { EmployeeRosterScreen } from '@/providers/staff/employee_roster_screen';
-import { employeePositionProvider, employeeProvider, shiftProvider } from '@/providers/staff/staff_providers';
+import { shiftProvider } from '@/providers/staff/shift_providers';
+import { employeePositionProvider, employeeProvider } from '@/providers/staff/staff_providers';
 import { RosterPage } from '../../../technician/widgets/roster_page';
 import { RosterCountBar } from '../../../technician/widgets/roster_parts';
 import { EmployeeRosterCard } from '../../widgets/employee_roster_card';

@@ -1,18 +1,11 @@
-import { type ReactNode, useEffect } from 'react';
-import { useProviderContainer } from '@/core/providers/provider_scope';
-import { useProvider } from '@/core/providers/use_provider';
+import type { ReactNode } from 'react';
 import { type Technician, TechnicianExtension } from '@/models/technician/technician';
-import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { pushPage } from '@/platforms/app/navigation/pushed_page';
 import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
-import { busToasts } from '@/providers/base/user_toasts';
-import { permissionProvider } from '@/providers/permission/permission_provider';
 import { technicianProvider } from '@/providers/staff/staff_providers';
 import { TechnicianProfileNotifier } from '@/providers/technician/technician_profile_notifier';
 import {
   assignmentProfileRows,
   basicProfileRows,
-  deleteStaffRights,
   profileMenu,
   skillTagTexts,
 } from '@/providers/technician/technician_profile_rows';
@@ -20,11 +13,12 @@ import { accentOf, levelBadge, statusBadges } from '@/providers/technician/techn
 import { Badge } from '../../widgets/staff_badges';
 import {
   CellRows,
-  confirmStaffChange,
+  pushAbove,
   Section,
   StaffBasicsSection,
   StaffDetailPage,
   StaffHeader,
+  useStaffDetail,
 } from '../../widgets/staff_detail_parts';
 import styles from './technician_detail_view.module.css';
 
@@ -62,48 +56,45 @@ function Header({ record }: { readonly record: Technician }): ReactNode {
 
 /** One technician as the server holds it, and every change made to it. */
 export function TechnicianDetailView({ id }: { readonly id: number }): ReactNode {
-  const container = useProviderContainer();
-  const permissions = useProvider(permissionProvider);
-  const [profile, state] = useScreenHolder(
-    () =>
-      new TechnicianProfileNotifier(id, {
-        technicians: container.read(technicianProvider),
-        toasts: busToasts(),
-        confirm: confirmStaffChange,
-      }),
+  const [profile, state] = useStaffDetail(
+    (container, asks) =>
+      new TechnicianProfileNotifier(id, { technicians: container.read(technicianProvider), ...asks }),
   );
-  useEffect(() => {
-    void profile.load();
-  }, [profile]);
   const record = state.record;
 
   const openForm = async () => {
-    const form = await addTechnicianView();
-    if (!form || record === null) return;
-    await pushPage('编辑技师', <form.AddTechnicianView technician={record} />);
-    await profile.load();
+    if (record === null) return;
+    await pushAbove(
+      '编辑技师',
+      addTechnicianView,
+      (form) => <form.AddTechnicianView technician={record} />,
+      () => profile.load(),
+    );
   };
   const openSkills = async () => {
-    const skills = await skillsView();
-    if (!skills) return;
-    const initial = profile.initialSkills;
-    await pushPage(
+    await pushAbove(
       '关联技能',
-      <skills.SkillsSelectionView
-        initialSkills={initial.length === 0 ? null : initial}
-        onSave={(chosen) => void profile.saveSkills(chosen)}
-      />,
+      skillsView,
+      (skills) => {
+        const initial = profile.initialSkills;
+        return (
+          <skills.SkillsSelectionView
+            initialSkills={initial.length === 0 ? null : initial}
+            onSave={(chosen) => void profile.saveSkills(chosen)}
+          />
+        );
+      },
+      () => profile.reloadAfterSkills(),
     );
-    await profile.reloadAfterSkills();
   };
   const openSubPositions = async () => {
-    const page = await subPositionPage();
-    if (!page || record === null) return;
-    await pushPage(
+    if (record === null) return;
+    await pushAbove(
       '选择副岗',
-      <page.SubPositionPage technician={record} subPositions={record.subPositions ?? []} />,
+      subPositionPage,
+      (page) => <page.SubPositionPage technician={record} subPositions={record.subPositions ?? []} />,
+      () => profile.load(),
     );
-    await profile.load();
   };
   let sections: ReactNode = null;
   if (record !== null) {
@@ -137,11 +128,9 @@ export function TechnicianDetailView({ id }: { readonly id: number }): ReactNode
   return (
     <StaffDetailPage
       title="技师详情"
-      loading={state.loading}
-      error={state.error}
-      onRetry={() => void profile.load()}
-      menu={record === null ? null : profileMenu(record, permissions.hasAnyPermission(deleteStaffRights))}
       holder={profile}
+      state={state}
+      menuOf={profileMenu}
       onEdit={() => void openForm()}
     >
       {sections}

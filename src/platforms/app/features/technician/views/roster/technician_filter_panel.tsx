@@ -3,11 +3,8 @@ import type { ProviderContainer } from '@/core/providers/provider_container';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { TechnicianQueryFilter } from '@/models/technician/technician_query_filter';
-import {
-  shiftProvider,
-  technicianLevelProvider,
-  technicianPositionProvider,
-} from '@/providers/staff/staff_providers';
+import { shiftProvider } from '@/providers/staff/shift_providers';
+import { technicianLevelProvider, technicianPositionProvider } from '@/providers/staff/staff_providers';
 import { filterHeaderText, technicianFilterGroups } from '@/providers/technician/technician_filter_groups';
 import { FilterPanelFrame, showFilterPanelSheet } from '../../widgets/filter_panel_frame';
 

@@ -1,0 +1,140 @@
+import type { Page } from 'playwright-core';
+import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { openSignedIn, openTab } from './support/signed_in_page';
+import { toastSeen } from './support/toasts';
+
+const app = setupServedApp();
+const kinds: DeviceKind[] = ['phone', 'tablet'];
+
+/** "充值账单" opened from the hub's tile, as the user does. */
+async function openRecords(kind: DeviceKind): Promise<Page> {
+  await app.hooks.addBills({ bills: 0, recharges: 120, days: 60 });
+  const page = await openSignedIn(app, '/', { userId: 1, kind });
+  await openTab(page, '管理');
+  await page
+    .locator('[data-tab-page="management"]')
+    .getByRole('button', { name: '充值账单', exact: true })
+    .tap();
+  await page.getByRole('heading', { name: '充值账单' }).waitFor();
+  return page;
+}
+
+const hero = (page: Page) => page.getByRole('region', { name: '充值营收' });
+const flow = (page: Page) => page.getByRole('region', { name: '充值流水' });
+
+describe('the recharge bills', () => {
+  it.each(kinds)(
+    'shows a period’s figures and bills, and opens one bill with its number copied (%s)',
+    async (kind) => {
+      const page = await openRecords(kind);
+      await page.getByRole('tab', { name: '90天' }).tap();
+      await hero(page).getByText('近90天充值营收').waitFor();
+      await hero(page)
+        .getByText(/^共 \d+ 笔$/)
+        .waitFor();
+      await page.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d ~ \d{4}-\d\d-\d\d \d\d:\d\d$/).waitFor();
+      await expect
+        .poll(() =>
+          flow(page)
+            .getByRole('button', { name: /^充值账单 / })
+            .count(),
+        )
+        .toBe(5);
+      await screenshot(page, `records-90-days-${kind}`);
+
+      const first = flow(page)
+        .getByRole('button', { name: /^充值账单 / })
+        .first();
+      const billNo = (await first.getAttribute('aria-label'))!.replace('充值账单 ', '');
+      await first.tap();
+      await page.getByRole('heading', { name: '充值账单详情' }).waitFor();
+      await page.getByRole('region', { name: '金额与余额' }).waitFor();
+      await page.getByRole('region', { name: '支付流水' }).waitFor();
+      await page.getByText(billNo, { exact: false }).first().waitFor();
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.getByRole('button', { name: '复制账单号' }).tap();
+      await toastSeen(page, '已复制账单号');
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(billNo);
+      await screenshot(page, `detail-${kind}`);
+    },
+  );
+
+  it.each(kinds)('narrows all the bills with the filter sheet down to the last page (%s)', async (kind) => {
+    const page = await openRecords(kind);
+    await page.getByRole('tab', { name: '90天' }).tap();
+    await expect
+      .poll(() =>
+        flow(page)
+          .getByRole('button', { name: /^充值账单 / })
+          .count(),
+      )
+      .toBe(5);
+    await page.getByRole('button', { name: '查看全部充值记录' }).tap();
+    await page.getByRole('heading', { name: '充值明细' }).waitFor();
+    const total = page.getByText(/^共 \d+ 笔$/);
+    await total.waitFor();
+    const all = Number((await total.textContent())!.match(/\d+/)![0]);
+    expect(all).toBeGreaterThan(20);
+
+    await page.getByRole('button', { name: '筛选' }).tap();
+    await page.getByRole('button', { name: '开卡' }).tap();
+    await page.getByRole('switch', { name: '仅看反结' }).tap();
+    await page.getByRole('textbox', { name: '手机号' }).fill('1');
+    await screenshot(page, `filter-sheet-${kind}`);
+    await page.getByRole('button', { name: '确定' }).tap();
+    await page.getByText('筛选中').waitFor();
+    await page.getByText('没有更多了').or(page.getByText('该时段暂无充值账单')).waitFor();
+    await screenshot(page, `filtered-${kind}`);
+    const reversed = page.getByRole('button', { name: /^充值账单 / }).first();
+    await reversed.tap();
+    await page.getByRole('heading', { name: '充值账单详情' }).waitFor();
+    await page.getByText('已冲销', { exact: true }).waitFor();
+    await screenshot(page, `reversed-detail-${kind}`);
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page.getByRole('heading', { name: '充值明细' }).waitFor();
+
+    await page.getByRole('button', { name: '筛选' }).tap();
+    await page.getByRole('button', { name: '重置' }).tap();
+    await page.getByRole('button', { name: '开卡' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect.poll(async () => Number((await total.textContent())!.match(/\d+/)![0])).toBeLessThan(all);
+    const openings = Number((await total.textContent())!.match(/\d+/)![0]);
+    expect(openings).toBeGreaterThan(40);
+    const list = page.getByRole('region', { name: '充值账单列表' });
+    // Scrolled to the end as a thumb would, page after page: only the rows near the view are drawn.
+    const scrollHeight = () => list.evaluate((element) => element.scrollHeight);
+    while ((await page.getByText('没有更多了').count()) === 0) {
+      const before = await scrollHeight();
+      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect
+        .poll(async () => (await scrollHeight()) > before || (await page.getByText('没有更多了').count()) > 0)
+        .toBe(true);
+    }
+    expect(await page.getByRole('button', { name: /^充值账单 / }).count()).toBeLessThan(40);
+    await screenshot(page, `list-end-${kind}`);
+  });
+
+  it.each(kinds)(
+    'analyses a chosen range with its quick choice, two month grids and panels (%s)',
+    async (kind) => {
+      const page = await openRecords(kind);
+      await page.getByRole('button', { name: '充值分析' }).tap();
+      await page.getByRole('heading', { name: '充值概览' }).waitFor();
+      await page.getByRole('region', { name: '充值营收' }).getByText('今天充值营收').waitFor();
+      await page.getByRole('region', { name: '时段分析' }).waitFor();
+      await page.getByRole('region', { name: '1日趋势' }).waitFor();
+
+      await page.getByRole('button', { name: /^选择时段/ }).tap();
+      await page.getByRole('heading', { name: '选择日期范围' }).waitFor();
+      await page.getByRole('button', { name: '最近30天' }).tap();
+      await expect.poll(() => page.getByRole('region', { name: /^\d{4}年\d\d月$/ }).count()).toBe(2);
+      await screenshot(page, `picker-${kind}`);
+      await page.getByRole('button', { name: '确定' }).tap();
+      await page.getByRole('button', { name: /^选择时段 \d\d-\d\d至\d\d-\d\d$/ }).waitFor();
+      await page.getByRole('region', { name: '30日趋势' }).waitFor();
+      await page.getByRole('img', { name: '30日趋势折线图' }).waitFor();
+      await page.getByRole('region', { name: '充值类型分析' }).waitFor();
+      await screenshot(page, `analysis-30-days-${kind}`);
+    },
+  );
+});

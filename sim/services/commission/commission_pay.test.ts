@@ -1,0 +1,197 @@
+import { setupSim } from '@/test_support/sim';
+import type { SimBillLine, SimHistoryBill } from '../../store/closed_bills';
+import { call } from '../../test_call';
+import { commissionLedgers, type SimCommissionRecord as Rec } from './commission_ledger';
+
+const sim = setupSim();
+const hour = 3600_000;
+const day = 24 * hour;
+
+const pay = async (path: string) => {
+  const token = (await sim.createSession({ userId: 1 })).tokenInfo.access_token;
+  const reply = await call(sim.url, 'GET', path, { service: 'commission', token });
+  expect(reply.status, path).toBe(200);
+  return reply.body;
+};
+
+interface DetailRow {
+  itemName: string;
+  category: number;
+  commissionType: number;
+  reversedCommissionType: number | null;
+  itemType: number | null;
+  isOvertime: boolean;
+  quantity: number;
+  postDiscountPerformance: number;
+  currentCommission: number;
+}
+
+interface SalaryRow {
+  staffName: string;
+  clockCommission: number;
+  salesCommission: number;
+  totalServiceCount: number;
+}
+
+const line = (fields: Partial<SimBillLine> & Pick<SimBillLine, 'itemName' | 'itemType'>): SimBillLine => ({
+  consumptionId: 1,
+  roomNo: null,
+  tagNo: null,
+  quantity: 1,
+  unitPriceCents: 0,
+  totalCents: 0,
+  technicianName: null,
+  salesName: null,
+  createdTime: 0,
+  refundedCents: 0,
+  refundedQuantity: 0,
+  ...fields,
+});
+
+describe('the pay records of a bill', () => {
+  // Long before the demo's history, so the window holds this bill alone.
+  let window = '';
+
+  beforeEach(() => {
+    const at = sim.server.state.now() - 300 * day;
+    window = `startDate=${at - 2 * hour}&endDate=${at + hour}`;
+    const served = { technicianName: '刘强', createdTime: at - hour, overtime: true };
+    const sold = { salesName: '王芳', createdTime: at - hour };
+    const bill = {
+      storeId: 1,
+      billNo: 'T900001',
+      status: 4,
+      billTime: at,
+      backoutTime: null,
+      totalCents: 49_000,
+      paidCents: 49_000,
+      refundCents: 25_600,
+      member: null,
+      roomNo: null,
+      concessions: {},
+      flows: [],
+      deductedCards: [],
+      lines: [
+        line({
+          itemName: '中式推拿',
+          itemType: 1,
+          clockType: 2,
+          unitPriceCents: 15_800,
+          totalCents: 15_800,
+          ...served,
+          ...sold,
+        }),
+        line({
+          itemName: '艾灸',
+          itemType: 2,
+          unitPriceCents: 8_800,
+          totalCents: 8_800,
+          refundedCents: 8_800,
+          ...served,
+        }),
+        line({
+          itemName: '果盘',
+          itemType: 0,
+          quantity: 2,
+          unitPriceCents: 3_800,
+          totalCents: 7_600,
+          ...sold,
+        }),
+        line({
+          itemName: '足疗畅享套餐',
+          itemType: 3,
+          unitPriceCents: 16_800,
+          totalCents: 16_800,
+          refundedCents: 16_800,
+          ...sold,
+        }),
+      ],
+    } as unknown as SimHistoryBill;
+    sim.server.state.bills.addAll({ bills: [bill] });
+  });
+
+  const detail = async (staffId: number, type: string) =>
+    ((await pay(`/commissions/staff/${staffId}/details?type=${type}&${window}`)) as DetailRow[]).map(
+      (row) => [
+        row.itemName,
+        row.category,
+        row.commissionType,
+        row.reversedCommissionType,
+        row.itemType,
+        row.isOvertime,
+        row.quantity,
+        row.postDiscountPerformance,
+        row.currentCommission,
+      ],
+    );
+
+  it("books the server's clocks, base and overtime, each refund naming the type it takes back", async () => {
+    // 刘强 is technician 4; a point clock of 中式推拿 pays 25, 艾灸 12, their overtime 6 and 4.
+    expect(await detail(4, 'clock')).toEqual([
+      ['中式推拿', 0, 0, null, 1, true, 1, 158, 25],
+      ['中式推拿', 0, 10, null, 1, true, 1, 0, 6],
+      ['艾灸', 0, 0, null, 2, true, 1, 88, 12],
+      ['艾灸', 0, 10, null, 2, true, 1, 0, 4],
+      ['艾灸', 0, 0, 0, 2, true, -1, -88, -12],
+      ['艾灸', 0, 0, 10, 2, true, -1, 0, -4],
+    ]);
+    expect(await detail(4, 'sales')).toEqual([]);
+  });
+
+  it("books the seller's project, goods and package sales by their own commissions", async () => {
+    // 王芳 is technician 2: 中式推拿 sells for 5, 果盘 for 3 each, 足疗畅享套餐 for 10.
+    expect(await detail(2, 'sales')).toEqual([
+      ['中式推拿', 0, 5, null, 1, false, 1, 158, 5],
+      ['果盘', 1, 5, null, null, false, 2, 76, 6],
+      ['足疗畅享套餐', 6, 5, null, 3, false, 1, 168, 10],
+      ['足疗畅享套餐', 6, 0, 5, 3, false, -1, -168, -10],
+    ]);
+    expect(await detail(2, 'clock')).toEqual([]);
+  });
+
+  it('adds them up on the salary rows, the clock counted once', async () => {
+    const rows = (await pay(`/commissions/technicians/salary?${window}`)) as SalaryRow[];
+    const figures = (name: string) => {
+      const row = rows.find((each) => each.staffName === name)!;
+      return [row.clockCommission, row.salesCommission, row.totalServiceCount];
+    };
+    expect([figures('刘强'), figures('王芳')]).toEqual([
+      [31, 0, 1],
+      [0, 11, 0],
+    ]);
+  });
+});
+
+describe("the demo's pay records", () => {
+  const state = () => sim.server.state;
+  const records = () => {
+    const now = state().now();
+    return commissionLedgers(state(), 1, now - 90 * day, now + hour);
+  };
+
+  it.each([
+    ['project sales', (each: Rec) => each.category === 0 && each.commissionType === 5],
+    ['goods sales', (each: Rec) => each.category === 1],
+    ['package sales', (each: Rec) => each.category === 6],
+    ['overtime clocks', (each: Rec) => each.commissionType === 10 && each.isOvertime],
+    ['taken-back sales', (each: Rec) => each.commissionType === 5 && each.isBackout],
+    ['card sales', (each: Rec) => each.category === 2 || each.category === 3],
+  ])('gives a technician %s out of the bills', (_, kind) => {
+    const ledgers = records();
+    const technicians = state()
+      .staff.floor(1)
+      .book.technicians.filter((each) => (ledgers.get(each.name) ?? []).some(kind));
+    expect(technicians.length).toBeGreaterThan(0);
+  });
+
+  it('gives a floor employee card sales, under no technician', () => {
+    const book = state().staff.floor(1).book;
+    const technicianNames = new Set(book.technicians.map((each) => each.name));
+    const sellers = book.employees.filter(
+      (each) =>
+        !technicianNames.has(each.name) &&
+        (records().get(each.name) ?? []).some((record) => record.category === 2 || record.category === 3),
+    );
+    expect(sellers.length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,197 @@
+import { PullToRefresh } from 'antd-mobile';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { useLocation } from 'react-router';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { useChangeNotifier } from '@/core/providers/use_change_notifier';
+import { BusinessClock } from '@/core/time/business_clock';
+import type { DailyReportDetailData } from '@/models/report/daily_report_data';
+import { MemberAnalysisPage } from '@/platforms/app/features/daily_report/detail/member_analysis_page';
+import { PieChartWidget } from '@/platforms/app/features/daily_report/detail/pie_chart_widget';
+import { PerfFailure, PerfLoading } from '@/platforms/app/features/daily_report/performance/perf_load_states';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { DailyReportDetailHolder, type DetailRangePick } from '@/providers/report/daily_report_detail_holder';
+import { detailAddressOf, detailTabs } from '@/providers/report/daily_report_detail_location';
+import {
+  clockAnalysisTexts,
+  type DetailFigure,
+  detailSummaryRows,
+  detailTrendChart,
+  detailTrendTitle,
+  memberPanels,
+} from '@/providers/report/daily_report_detail_panels';
+import { storeConfigServiceProvider } from '@/services/base/service_providers';
+import { PerfPeriodTabs } from '@/widgets/perf_period_tabs';
+import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
+import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
+import '@/theme/daily_detail_colours.css';
+import '@/theme/perf_colours.css';
+import styles from './daily_report_detail_view.module.css';
+
+const TrendLineChart = lazy(() =>
+  import('@/platforms/app/features/daily_report/board/trend_line_chart').then((m) => ({
+    default: m.TrendLineChart,
+  })),
+);
+
+const compactQuery = '(max-width: 359px)';
+
+const pickRange: DetailRangePick = async ({ startDate, endDate, maxDate }) => {
+  const picked = await DateRangePickerSheet.show({ startDate, endDate, maxDate });
+  return picked && { start: picked.start, end: picked.end };
+};
+
+function Figure({ figure }: { readonly figure: DetailFigure }): ReactNode {
+  return (
+    <div className={styles.figure}>
+      <span className={styles.figureLabel}>{figure.label}</span>
+      <span className={styles.figureValue}>{figure.value}</span>
+    </div>
+  );
+}
+
+function SummaryCard({
+  detail,
+  compact,
+}: {
+  readonly detail: DailyReportDetailData;
+  readonly compact: boolean;
+}) {
+  const chart = detailTrendChart(detail);
+  return (
+    <section className={styles.card} aria-label="营业概况">
+      {detailSummaryRows(detail.summary).map((row) => (
+        <div key={row[0]?.label} className={styles.summaryRow}>
+          {row.map((figure) => (
+            <Figure key={figure.label} figure={figure} />
+          ))}
+        </div>
+      ))}
+      <h3 className={styles.trendTitle}>{detailTrendTitle}</h3>
+      <div className={styles.chartArea}>
+        {chart === null ? (
+          <p className={styles.noData}>暂无数据</p>
+        ) : (
+          <Suspense fallback={<div />}>
+            <TrendLineChart model={chart} compact={compact} look="detail" />
+          </Suspense>
+        )}
+      </div>
+    </section>
+  );
+}
+
+function PieCard({
+  holder,
+  detail,
+}: {
+  readonly holder: DailyReportDetailHolder;
+  readonly detail: DailyReportDetailData;
+}) {
+  const applied = holder.appliedPieGroup;
+  const group = detail.chartData.groups[applied];
+  return (
+    <section className={styles.card} aria-label="收入构成">
+      <div className={styles.groupSwitch} role="tablist" aria-label="收入构成">
+        {detail.chartData.chartNames.map((title, index) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={index === applied}
+            className={index === applied ? styles.groupTitleOn : styles.groupTitle}
+            onClick={() => holder.selectPieGroup(index)}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+      {group ? <PieChartWidget items={group.items} legendFontSize={12} label={group.title} /> : null}
+    </section>
+  );
+}
+
+function ClockAnalysisCard({ detail }: { readonly detail: DailyReportDetailData }): ReactNode {
+  const texts = clockAnalysisTexts(detail.projectAnalysis);
+  return (
+    <section className={styles.card} aria-label="主项上钟分析">
+      <div className={styles.clockHead}>
+        <h3 className={styles.cardTitle}>主项上钟分析</h3>
+        <span className={styles.clockTotals}>
+          <span>{texts.mainTotal}</span>
+          <span>{texts.addOnTotal}</span>
+        </span>
+      </div>
+      <PieChartWidget items={detail.projectAnalysis.clockTypeItems} legendFontSize={13} label="钟型分布" />
+      <div className={styles.rule} />
+      {texts.rows.length === 0 ? (
+        <p className={styles.emptyProjects}>暂无项目数据</p>
+      ) : (
+        texts.rows.map((row) => (
+          <div key={row.name} className={row.isZero ? styles.projectRowMuted : styles.projectRow}>
+            <span>{row.name}</span>
+            <span>{row.count}</span>
+            <span className={styles.projectAmount}>{row.amount}</span>
+          </div>
+        ))
+      )}
+      <p className={styles.projectTotal}>
+        合计：<strong>{texts.total}</strong>
+      </p>
+    </section>
+  );
+}
+
+function Body({ holder, compact }: { readonly holder: DailyReportDetailHolder; readonly compact: boolean }) {
+  if (holder.isLoading) return <PerfLoading />;
+  if (holder.errorMessage !== null)
+    return <PerfFailure title={holder.errorMessage} message={null} onRetry={() => void holder.load()} />;
+  const detail = holder.data;
+  if (detail === null) return null;
+  return (
+    <PullToRefresh onRefresh={() => holder.load()} {...pullRefreshTexts}>
+      <div className={styles.content}>
+        <SummaryCard detail={detail} compact={compact} />
+        <PieCard holder={holder} detail={detail} />
+        <ClockAnalysisCard detail={detail} />
+        <MemberAnalysisPage panels={memberPanels(detail)} />
+      </div>
+    </PullToRefresh>
+  );
+}
+
+/** A period's business of the store, chosen by five tabs; the address gives the custom period and first tab. */
+export function DailyReportDetailView(): ReactNode {
+  const { search } = useLocation();
+  const pop = usePagePop();
+  const container = useProviderContainer();
+  const [holder] = useState(() => {
+    const { custom, initialTab } = detailAddressOf(search, BusinessClock.currentBusinessDay());
+    return new DailyReportDetailHolder(custom, initialTab);
+  });
+  useChangeNotifier(holder);
+  useEffect(() => {
+    // Made again when React puts the screen back up before it ever left.
+    void holder.start(() => container.read(storeConfigServiceProvider).currentBusinessDayDate());
+    return () => holder.close();
+  }, [holder, container]);
+  const compact = typeof window !== 'undefined' && window.matchMedia(compactQuery).matches;
+  return (
+    <AppBarPage title="营业日报详情" onBack={() => pop()}>
+      <div className={styles.screen}>
+        <div className={styles.tabs}>
+          <PerfPeriodTabs
+            labels={detailTabs}
+            selectedIndex={holder.tab}
+            onChange={(index) => void holder.selectTab(index, pickRange)}
+            fontSize={14}
+          />
+        </div>
+        <p className={styles.strip}>{holder.rangeStrip}</p>
+        <div className={styles.body}>
+          <Body holder={holder} compact={compact} />
+        </div>
+      </div>
+    </AppBarPage>
+  );
+}

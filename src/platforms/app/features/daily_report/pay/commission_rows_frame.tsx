@@ -1,0 +1,162 @@
+import { plainCentsText } from 'money/cents_text';
+import { type ReactNode, useState } from 'react';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { BusinessClock } from '@/core/time/business_clock';
+import type { CommissionOption } from '@/models/commission/commission_detail_views';
+import { PerfFailure, PerfLoading } from '@/platforms/app/features/daily_report/performance/perf_load_states';
+import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import {
+  CommissionRowsHolder,
+  type CommissionRowsKind,
+  type CommissionRowsState,
+} from '@/providers/report/technician_pay_holders';
+import { technicianSalaryApiServiceProvider } from '@/services/report/staff_performance_service';
+import '@/theme/perf_colours.css';
+import { useScreenHolder } from '../period_screen';
+import styles from './pay.module.css';
+
+// What the three commission row lists share: their frame, chips and the one row card.
+
+export interface CommissionRowsArgs {
+  readonly staffId: number;
+  readonly start: Date;
+  readonly end: Date;
+}
+
+export const yuan = (cents: number) => `¥ ${plainCentsText(cents)}`;
+/** A taken-back row reads with its minus only. */
+const plus = (cents: number) => (cents < 0 ? plainCentsText(cents) : `+${plainCentsText(cents)}`);
+export const checkedOut = (ms: number) => BusinessClock.format(ms, 'yyyy-MM-dd HH:mm:ss');
+export const amountTone = (cents: number) => (cents > 0 ? styles.orange : styles.dim);
+
+export function Chips({
+  options,
+  selected,
+  onSelect,
+  label,
+}: {
+  readonly options: readonly CommissionOption[];
+  readonly selected: string;
+  readonly onSelect: (id: string) => void;
+  readonly label: string;
+}): ReactNode {
+  return (
+    <div className={styles.chips} role="toolbar" aria-label={label}>
+      {options.map((option) => (
+        <button
+          key={option.id}
+          type="button"
+          aria-pressed={option.id === selected}
+          className={option.id === selected ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+          onClick={() => onSelect(option.id)}
+        >
+          {`${option.label} ${option.count}`}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The frame the three row lists share: their own load, the failure with "重试", then the body. */
+export function RowsFrame({
+  title,
+  kind,
+  args,
+  body,
+  actions,
+}: {
+  readonly title: string;
+  readonly kind: CommissionRowsKind;
+  readonly args: CommissionRowsArgs;
+  readonly body: (state: CommissionRowsState, holder: CommissionRowsHolder) => ReactNode;
+  readonly actions?: (state: CommissionRowsState, holder: CommissionRowsHolder) => ReactNode;
+}): ReactNode {
+  const container = useProviderContainer();
+  const pop = usePagePop();
+  const isShown = useIsMounted();
+  const [holder] = useState(
+    () =>
+      new CommissionRowsHolder(
+        { ...args, kind },
+        container.read(technicianSalaryApiServiceProvider),
+        isShown,
+      ),
+  );
+  const [start] = useState(() => () => holder.load());
+  const state = useScreenHolder(holder, start);
+  return (
+    <AppBarPage title={title} onBack={() => pop()} actions={actions?.(state, holder)}>
+      <div className={styles.screen}>
+        <div className={styles.column}>
+          {state.loading ? (
+            <PerfLoading />
+          ) : state.error !== null ? (
+            <PerfFailure title={state.error} message={null} onRetry={() => void holder.load()} />
+          ) : (
+            body(state, holder)
+          )}
+        </div>
+      </div>
+    </AppBarPage>
+  );
+}
+
+/** The header card: the window, the subtotal and the list's own figures. */
+export function RowsHeader({
+  label,
+  windowText,
+  subtotal,
+  children,
+}: {
+  readonly label: string;
+  readonly windowText: string;
+  readonly subtotal: number;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <section className={styles.header} aria-label={label}>
+      <span className={styles.window}>{`结账时间 ${windowText}`}</span>
+      <span className={styles.subtotal}>{`提成小计：${yuan(subtotal)}`}</span>
+      <div className={styles.grid}>{children}</div>
+    </section>
+  );
+}
+
+/** The row cards, or "暂无记录". */
+export function RowsList({ rows }: { readonly rows: readonly ReactNode[] }): ReactNode {
+  return (
+    <div className={styles.list}>{rows.length === 0 ? <p className={styles.empty}>暂无记录</p> : rows}</div>
+  );
+}
+
+/** One row: its badge, name and signed commission on top, then its lines. */
+export function CommissionRowCard({
+  badge,
+  badgeTone,
+  name,
+  commission,
+  amountClass,
+  children,
+}: {
+  readonly badge: string;
+  readonly badgeTone: string | undefined;
+  readonly name: string;
+  readonly commission: number;
+  readonly amountClass?: string | undefined;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <article className={styles.card}>
+      <div className={styles.cardTop}>
+        <span className={`${styles.badge} ${badgeTone}`}>{badge}</span>
+        <span className={styles.cardName}>{name}</span>
+        <span className={amountClass ? `${styles.amount} ${amountClass}` : styles.amount}>
+          {plus(commission)}
+        </span>
+      </div>
+      {children}
+    </article>
+  );
+}

@@ -1,0 +1,74 @@
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ProviderContainer } from '@/core/providers/provider_container';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { PerfPeriod } from '@/models/report/perf_period';
+import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
+import type { PerfPeriodChoicePorts } from '@/providers/report/perf_period_choice';
+import { PerfPeriodTabs } from '@/widgets/perf_period_tabs';
+import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
+
+// The report screens over a chosen period share their wiring: the holder gets the range sheet and the
+// screen's shown check, opens once and is disposed on leaving; the period strip picks the period.
+
+/** What a screen follows of its holder. */
+interface ScreenHolder<S> {
+  readonly state: S;
+  subscribe(listener: () => void): () => void;
+  dispose(): void;
+}
+
+/** A screen's own holder: its state followed, `start` run once on opening, disposed on leaving. */
+export function useScreenHolder<S>(holder: ScreenHolder<S>, start: () => Promise<void>): S {
+  const state = useSyncExternalStore(
+    (changed) => holder.subscribe(() => changed()),
+    () => holder.state,
+  );
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void start();
+  }, [start]);
+  useEffect(() => () => holder.dispose(), [holder]);
+  return state;
+}
+
+export type PeriodScreenPorts = Pick<PerfPeriodChoicePorts, 'pickDateRange' | 'isShown'>;
+
+interface PeriodHolder extends ScreenHolder<unknown> {
+  bootstrap(): Promise<void>;
+  selectPeriod(index: number): Promise<void>;
+}
+
+/** The holder `create` makes for this screen, and its state. */
+export function usePeriodScreen<H extends PeriodHolder>(
+  create: (container: ProviderContainer, ports: PeriodScreenPorts) => H,
+): { readonly holder: H; readonly state: H['state'] } {
+  const container = useProviderContainer();
+  const isShown = useIsMounted();
+  const [holder] = useState(() =>
+    create(container, { pickDateRange: (options) => DateRangePickerSheet.show(options), isShown }),
+  );
+  const [bootstrap] = useState(() => () => holder.bootstrap());
+  return { holder, state: useScreenHolder<H['state']>(holder, bootstrap) };
+}
+
+const labels = PerfPeriod.values.map((period) => period.label);
+
+/** The period tabs; a tap selects its period on the holder. */
+export function PeriodStrip({
+  holder,
+  periodIndex,
+}: {
+  readonly holder: { selectPeriod(index: number): Promise<void> };
+  readonly periodIndex: number;
+}): ReactNode {
+  return (
+    <PerfPeriodTabs
+      labels={labels}
+      selectedIndex={periodIndex}
+      onChange={(index) => void holder.selectPeriod(index)}
+      fontSize={13}
+    />
+  );
+}

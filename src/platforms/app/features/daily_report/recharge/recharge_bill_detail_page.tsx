@@ -1,0 +1,152 @@
+import { Button } from 'antd-mobile';
+import { type ReactNode, useState } from 'react';
+import { asyncValueOf } from '@/core/providers/async_value';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
+import type { RechargeBill } from '@/models/billing/recharge_bill';
+import { yuanMarkText } from '@/models/report/recharge_statistics';
+import { useScreenHolder } from '@/platforms/app/features/daily_report/period_screen';
+import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
+import { discountPlanNamesProvider } from '@/providers/marketing/discount_plan_providers';
+import {
+  createRechargeBillDetailHolder,
+  type DetailCard,
+  type RechargeBillDetailHolder,
+  rechargeBillDetailCards,
+  rechargePaymentRows,
+  rechargeReferrerCard,
+} from '@/providers/report/recharge_bill_detail_holder';
+import { rechargeStatusOf, shownRechargeAmount } from '@/providers/report/recharge_bill_texts';
+import { BaseFormWidget } from '@/widgets/base_form_widget';
+import { CloudOffIcon } from '@/widgets/kit_icons';
+import '@/theme/recharge_colours.css';
+import toneStyles from './recharge.module.css';
+import styles from './recharge_detail.module.css';
+
+const statusIcons: Readonly<Record<number, string>> = { 0: '◔', 1: '✓', 2: '⊘' };
+
+function InfoCard({ card }: { readonly card: DetailCard }): ReactNode {
+  return (
+    <section className={styles.section} aria-label={card.title}>
+      <h2 className={styles.sectionTitle}>{card.title}</h2>
+      <dl className={styles.rows}>
+        {card.rows.map(([label, value], index) => (
+          <div key={`${label}-${index.toString()}`} className={styles.row}>
+            <dt className={styles.rowLabel}>{`${label}:`}</dt>
+            <dd className={styles.rowValue}>{value}</dd>
+          </div>
+        ))}
+      </dl>
+    </section>
+  );
+}
+
+function StatusCard({
+  bill,
+  holder,
+}: {
+  readonly bill: RechargeBill;
+  readonly holder: RechargeBillDetailHolder;
+}): ReactNode {
+  const { label, tone } = rechargeStatusOf(bill.status);
+  return (
+    <section className={`${styles.status} ${toneStyles[tone]}`} aria-label="账单状态">
+      <span className={styles.statusLine}>
+        <span aria-hidden="true">{statusIcons[bill.status] ?? '↩'}</span>
+        {label}
+        {bill.isBackout ? <span className={toneStyles.redBadge}>已冲销</span> : null}
+      </span>
+      <span className={styles.paid}>
+        实付 <span className={styles.paidAmount}>{yuanMarkText(shownRechargeAmount(bill))}</span>
+      </span>
+      <span className={styles.parts}>
+        <span>{`本金 ${yuanMarkText(bill.principalAmount)}`}</span>
+        {bill.giftAmount > 0 ? (
+          <span className={styles.gift}>{`赠送 ${yuanMarkText(bill.giftAmount)}`}</span>
+        ) : null}
+      </span>
+      <button
+        type="button"
+        className={styles.copy}
+        aria-label="复制账单号"
+        onClick={() => void holder.copyBillNo()}
+      >
+        {`${holder.billNo} 复制`}
+      </button>
+    </section>
+  );
+}
+
+function DiscountNames({
+  children,
+}: {
+  readonly children: (names: ReadonlyMap<number, string> | null) => ReactNode;
+}) {
+  return children(asyncValueOf(useProvider(discountPlanNamesProvider)) ?? null);
+}
+
+function BillCards({
+  bill,
+  holder,
+}: {
+  readonly bill: RechargeBill;
+  readonly holder: RechargeBillDetailHolder;
+}): ReactNode {
+  const referrers = rechargeReferrerCard(bill);
+  const cards = (names: ReadonlyMap<number, string> | null) =>
+    rechargeBillDetailCards(bill, names).map((card) => <InfoCard key={card.title} card={card} />);
+  return (
+    <div className={styles.column}>
+      <StatusCard bill={bill} holder={holder} />
+      {/* Only a discount card waits for the plan names; the others never ask for them. */}
+      {bill.details?.member?.cardType === 2 ? <DiscountNames>{cards}</DiscountNames> : cards(null)}
+      <section className={styles.section} aria-label="支付流水">
+        <h2 className={styles.sectionTitle}>支付流水</h2>
+        <div className={styles.rows}>
+          {rechargePaymentRows(bill).map(([method, amount], index) => (
+            <div key={`${method}-${index.toString()}`} className={styles.payRow}>
+              <span>{method}</span>
+              <span>{amount}</span>
+            </div>
+          ))}
+        </div>
+      </section>
+      {referrers ? <InfoCard card={referrers} /> : null}
+    </div>
+  );
+}
+
+/** "充值账单详情": one recharge bill in full, read-only; its number can be copied. */
+export function RechargeBillDetailPage(): ReactNode {
+  const container = useProviderContainer();
+  const pop = usePagePop();
+  const isShown = useIsMounted();
+  const extra = useRouteExtra<{ readonly billNo?: string }>();
+  const [holder] = useState(() =>
+    createRechargeBillDetailHolder(container, { isShown }, extra?.billNo ?? ''),
+  );
+  const [load] = useState(() => () => holder.load());
+  const state = useScreenHolder(holder, load);
+  return (
+    <AppBarPage title="充值账单详情" onBack={() => pop()}>
+      <div className={styles.page}>
+        {state.loading ? (
+          BaseFormWidget.buildLoadingState('正在加载账单详情...')
+        ) : state.failed || !state.bill ? (
+          <div className={styles.failure}>
+            <CloudOffIcon size={48} />
+            <span>账单详情加载失败</span>
+            <Button fill="outline" onClick={() => void holder.load()}>
+              重试
+            </Button>
+          </div>
+        ) : (
+          <BillCards bill={state.bill} holder={holder} />
+        )}
+      </div>
+    </AppBarPage>
+  );
+}

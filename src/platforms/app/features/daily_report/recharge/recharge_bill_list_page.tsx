@@ -1,0 +1,165 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Button, DotLoading, PullToRefresh } from 'antd-mobile';
+import { type ReactNode, useRef, useState } from 'react';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { BusinessClock } from '@/core/time/business_clock';
+import { dayRangeText } from '@/models/report/report_periods';
+import { useScreenHolder } from '@/platforms/app/features/daily_report/period_screen';
+import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
+import { RouteNames } from '@/providers/navigation/route_names';
+import { screenNavigator } from '@/providers/navigation/screen_navigator';
+import {
+  createRechargeBillListHolder,
+  type RechargeBillListHolder,
+} from '@/providers/report/recharge_bill_list_holder';
+import { overviewDaysOf } from '@/providers/report/recharge_overview_holder';
+import { BaseFormWidget } from '@/widgets/base_form_widget';
+import { CloudOffIcon, FilterListIcon } from '@/widgets/kit_icons';
+import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
+import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
+import { RechargeBillCard } from './recharge_bill_card';
+import { showRechargeBillFilterSheet } from './recharge_bill_filter_sheet';
+import '@/theme/recharge_colours.css';
+import barStyles from './recharge.module.css';
+import styles from './recharge_list.module.css';
+
+const rowHeight = 104;
+
+function Rows({ holder }: { readonly holder: RechargeBillListHolder }): ReactNode {
+  const scroller = useRef<HTMLElement>(null);
+  const { bills, loadingMore } = holder.state;
+  const virtualizer = useVirtualizer({
+    count: bills.length + 1,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight,
+    overscan: 4,
+    initialRect: { width: 390, height: 700 },
+  });
+  return (
+    <section
+      ref={scroller}
+      aria-label="充值账单列表"
+      className={styles.scroller}
+      onScroll={(event) => {
+        const element = event.currentTarget;
+        holder.scrolled(element.scrollTop, element.scrollHeight - element.clientHeight);
+      }}
+    >
+      <PullToRefresh onRefresh={() => holder.refresh()} {...pullRefreshTexts}>
+        {bills.length === 0 ? (
+          <p className={styles.empty}>该时段暂无充值账单</p>
+        ) : (
+          <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+            {virtualizer.getVirtualItems().map((item) => {
+              const bill = bills[item.index];
+              return (
+                <div
+                  key={bill?.billNo ?? 'footer'}
+                  data-index={item.index}
+                  ref={virtualizer.measureElement}
+                  className={styles.row}
+                  style={{ transform: `translateY(${item.start}px)` }}
+                >
+                  {bill ? (
+                    <RechargeBillCard
+                      bill={bill}
+                      onTap={() =>
+                        void screenNavigator.push(RouteNames.rechargeBillDetail, { billNo: bill.billNo })
+                      }
+                    />
+                  ) : (
+                    <div className={styles.footer}>
+                      {loadingMore ? <DotLoading /> : holder.hasMore ? '\u00a0' : '没有更多了'}
+                    </div>
+                  )}
+                </div>
+              );
+            })}
+          </div>
+        )}
+      </PullToRefresh>
+    </section>
+  );
+}
+
+/** "充值明细": every recharge bill of a range, page by page, with its filter and range choice. */
+export function RechargeBillListPage(): ReactNode {
+  const container = useProviderContainer();
+  const pop = usePagePop();
+  const isShown = useIsMounted();
+  const extra = useRouteExtra<unknown>();
+  const [holder] = useState(() => {
+    const days = overviewDaysOf(extra);
+    const today = BusinessClock.currentBusinessDay();
+    return createRechargeBillListHolder(
+      container,
+      { pickDateRange: (options) => DateRangePickerSheet.show(options), isShown },
+      days.start ?? today,
+      days.end ?? days.start ?? today,
+    );
+  });
+  const [bootstrap] = useState(() => () => holder.bootstrap());
+  const state = useScreenHolder(holder, bootstrap);
+  const filtered = holder.hasFilter;
+  let body: ReactNode;
+  if (state.loading && state.bills.length === 0)
+    body = BaseFormWidget.buildLoadingState('正在加载充值明细...');
+  else if (state.failed && state.bills.length === 0)
+    body = (
+      <div className={styles.failure}>
+        <CloudOffIcon size={48} />
+        <span>数据加载失败</span>
+        <Button fill="outline" onClick={() => void holder.refresh()}>
+          重试
+        </Button>
+      </div>
+    );
+  else
+    body = (
+      <>
+        <div className={styles.summary}>
+          <span aria-hidden="true">▣</span>
+          <span>{`共 ${state.total} 笔`}</span>
+          {filtered ? <span className={styles.badge}>筛选中</span> : null}
+          <span className={styles.range}>{dayRangeText(state.start, state.end)}</span>
+        </div>
+        <Rows holder={holder} />
+      </>
+    );
+  return (
+    <AppBarPage
+      title="充值明细"
+      onBack={() => pop()}
+      actions={
+        <>
+          <button
+            type="button"
+            aria-label="筛选"
+            aria-pressed={filtered}
+            className={`${barStyles.action} ${filtered ? barStyles.actionOn : ''}`}
+            onClick={() =>
+              void showRechargeBillFilterSheet(state.filter).then(
+                (filter) => filter && holder.applyFilter(filter),
+              )
+            }
+          >
+            <FilterListIcon size={22} />
+          </button>
+          <button
+            type="button"
+            aria-label="选择日期范围"
+            className={barStyles.action}
+            onClick={() => void holder.pickRange()}
+          >
+            ▦
+          </button>
+        </>
+      }
+    >
+      <div className={styles.page}>{body}</div>
+    </AppBarPage>
+  );
+}

@@ -1,0 +1,165 @@
+import { DotLoading } from 'antd-mobile';
+import { plainYuanText } from 'money/cents_text';
+import { type ReactNode, useState } from 'react';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
+import type { PaymentMethod } from '@/models/report/recharge_payment_method';
+import { type RechargeStatistics, yuanMarkText } from '@/models/report/recharge_statistics';
+import { CustomDateRangePicker } from '@/platforms/app/features/daily_report/panels/custom_date_range_picker';
+import { RechargeGrowthChip } from '@/platforms/app/features/daily_report/panels/growth_chip';
+import { RechargeTimeAnalysisWidget } from '@/platforms/app/features/daily_report/panels/hourly_panel';
+import { RechargeTrendWidget } from '@/platforms/app/features/daily_report/panels/trend_chart_panel';
+import { useScreenHolder } from '@/platforms/app/features/daily_report/period_screen';
+import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
+import { rechargeAnalysisProvider } from '@/providers/report/recharge_analysis_provider';
+import {
+  createRechargeOverviewHolder,
+  overviewDaysOf,
+  type RechargeOverviewHolder,
+} from '@/providers/report/recharge_overview_holder';
+import { ChevronDownIcon } from '@/widgets/kit_icons';
+import '@/theme/recharge_colours.css';
+import styles from './recharge_analysis.module.css';
+
+function RevenueCard({
+  statistics,
+  holder,
+}: {
+  readonly statistics: RechargeStatistics | null;
+  readonly holder: RechargeOverviewHolder;
+}): ReactNode {
+  const s = statistics;
+  const count = s?.totalTransactionsCount ?? 0;
+  const openings = s?.newCardsIssued ?? 0;
+  const figures: readonly [string, string][] = [
+    ['本金', yuanMarkText(s?.principalAmount ?? 0)],
+    ['赠送', yuanMarkText(s?.bonusAmount ?? 0)],
+    ['总入账', yuanMarkText(s?.totalCreditedAmount ?? 0)],
+    ['开卡', `${openings}笔`],
+    ['续充', `${s?.rechargeRenewalsCount ?? 0}笔`],
+    ['反结', `${s?.refundTransactionsCount ?? 0}笔`],
+    ['活跃会员', `${s?.rechargingMembersCount ?? 0}人`],
+    ['续充占比', `${(s?.memberRechargeRate ?? 0).toFixed(0)}%`],
+    ['平均单笔', yuanMarkText(s?.avgTransactionAmount ?? 0)],
+  ];
+  return (
+    <section className={styles.card} aria-label="充值营收">
+      <div className={styles.cardHead}>
+        <span aria-hidden="true">◔</span>
+        <h2 className={styles.cardTitle}>{`${holder.periodLabel}充值营收`}</h2>
+        <span className={styles.count}>{`总笔数: ${count}`}</span>
+      </div>
+      <div className={styles.main}>
+        <div className={styles.half}>
+          <span className={styles.label}>实收金额</span>
+          <span className={styles.big}>{yuanMarkText(s?.totalRechargeAmount ?? 0)}</span>
+          {s && count > 0 ? (
+            <RechargeGrowthChip value={s.growthRate} label={holder.compareLabel} fontSize={12} />
+          ) : null}
+        </div>
+        <span className={styles.split} />
+        <div className={styles.half}>
+          <span className={styles.label}>开卡</span>
+          <span className={styles.big}>{`${openings}笔`}</span>
+          {s && (openings >= 1 || s.newMembersGrowthRate !== 0) ? (
+            <RechargeGrowthChip value={s.newMembersGrowthRate} label={holder.compareLabel} fontSize={12} />
+          ) : null}
+        </div>
+      </div>
+      <div className={styles.figures}>
+        {figures.map(([label, value]) => (
+          <div key={label} className={styles.figure}>
+            <span className={styles.label}>{label}</span>
+            <span className={styles.value}>{value}</span>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function TypeCard({ rows }: { readonly rows: readonly PaymentMethod[] }): ReactNode {
+  return (
+    <section className={styles.card} aria-label="充值类型分析">
+      <div className={styles.typeHead}>
+        <h2 className={styles.typeTitle}>充值类型分析</h2>
+        <p className={styles.typeSub}>按充值类型查看详细数据分布</p>
+      </div>
+      {rows.length === 0 ? (
+        <div className={styles.typeEmpty}>暂无类型分析数据</div>
+      ) : (
+        <div className={styles.types}>
+          {rows.slice(0, 3).map((row) => (
+            <div key={row.paymentMethod} className={styles.type}>
+              <span className={styles.label}>{row.paymentMethod}</span>
+              <span className={styles.typeAmount}>{plainYuanText(row.amount)}</span>
+              <span className={styles.label}>{`${row.transactionsCount}笔`}</span>
+              <span className={styles.share}>{`${row.percentage.toFixed(1)}%`}</span>
+            </div>
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** "充值概览": a period's recharges: revenue, the split by payment method, the hours and the daily trend. */
+export function RechargeRecordAnalysisView(): ReactNode {
+  const container = useProviderContainer();
+  const pop = usePagePop();
+  const isShown = useIsMounted();
+  const extra = useRouteExtra<unknown>();
+  const [holder] = useState(() =>
+    createRechargeOverviewHolder(
+      container,
+      { pickRange: (range, lastDate) => CustomDateRangePicker.show(range, lastDate), isShown },
+      overviewDaysOf(extra),
+    ),
+  );
+  const [bootstrap] = useState(() => () => holder.bootstrap());
+  useScreenHolder(holder, bootstrap);
+  const figures = useProvider(rechargeAnalysisProvider);
+  const statistics = figures.statistics;
+  return (
+    <AppBarPage
+      title="充值概览"
+      onBack={() => pop()}
+      actions={
+        <button
+          type="button"
+          className={styles.capsule}
+          aria-label={`选择时段 ${holder.periodLabel}`}
+          onClick={() => void holder.pickRange()}
+        >
+          <span aria-hidden="true">◷</span>
+          {holder.periodLabel}
+          <ChevronDownIcon size={14} />
+        </button>
+      }
+    >
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: its cards hold no control, so the long body could not be scrolled by keys */}
+      <section className={styles.page} tabIndex={0} aria-label="充值概览内容">
+        <div className={styles.rangeLine}>{holder.rangeText}</div>
+        {figures.isLoading && !statistics ? (
+          <div className={styles.spinner}>
+            <DotLoading />
+          </div>
+        ) : (
+          <div className={styles.column}>
+            <RevenueCard statistics={statistics} holder={holder} />
+            <TypeCard rows={figures.getPaymentMethodsList()} />
+            <RechargeTimeAnalysisWidget rows={figures.getHourlyDataList()} />
+            <RechargeTrendWidget
+              points={figures.getTrendDataList()}
+              statistics={figures.trend?.statistics ?? null}
+              compareLabel={holder.compareLabel}
+            />
+          </div>
+        )}
+      </section>
+    </AppBarPage>
+  );
+}

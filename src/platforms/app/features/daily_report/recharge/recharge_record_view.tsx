@@ -1,0 +1,183 @@
+import { DotLoading, Tabs } from 'antd-mobile';
+import { type ReactNode, useState } from 'react';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
+import { RechargeStatistics, yuanMarkText } from '@/models/report/recharge_statistics';
+import { billPeriodLabels } from '@/models/report/report_periods';
+import { RechargeGrowthChip } from '@/platforms/app/features/daily_report/panels/growth_chip';
+import { useScreenHolder } from '@/platforms/app/features/daily_report/period_screen';
+import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { RouteNames } from '@/providers/navigation/route_names';
+import { screenNavigator } from '@/providers/navigation/screen_navigator';
+import { rechargeAnalysisProvider } from '@/providers/report/recharge_analysis_provider';
+import {
+  averagePerBillText,
+  createRechargeRecordHolder,
+  type RechargeRecordHolder,
+  reversalCellText,
+} from '@/providers/report/recharge_record_holder';
+import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
+import { RechargeBillCard } from './recharge_bill_card';
+import '@/theme/recharge_colours.css';
+import styles from './recharge.module.css';
+
+function StatsCard({ holder }: { readonly holder: RechargeRecordHolder }): ReactNode {
+  const figures = useProvider(rechargeAnalysisProvider);
+  const statistics = figures.statistics;
+  if (!statistics)
+    return (
+      <section className={`${styles.card} ${styles.centre}`} aria-label="充值营收">
+        {figures.isLoading ? <DotLoading /> : '该时段暂无充值'}
+      </section>
+    );
+  const count = statistics.totalTransactionsCount;
+  const cells: readonly [string, string][] = [
+    ['赠送', yuanMarkText(statistics.bonusAmount)],
+    ['开卡', `${statistics.newCardsIssued}笔`],
+    ['续充', `${statistics.rechargeRenewalsCount}笔`],
+    ['反结账', reversalCellText(statistics)],
+  ];
+  return (
+    <section className={styles.hero} aria-label="充值营收">
+      <div className={styles.heroTop}>
+        <h2 className={styles.heroTitle}>{holder.revenueTitle}</h2>
+        <span className={styles.pill}>{`共 ${count} 笔`}</span>
+      </div>
+      <div className={styles.halves}>
+        <div className={styles.half}>
+          <span className={styles.label}>实收金额</span>
+          <span className={styles.big}>{RechargeStatistics.formattedTotalRechargeAmount(statistics)}</span>
+          {count > 0 ? (
+            <RechargeGrowthChip
+              value={statistics.growthRate}
+              label={holder.compareLabel}
+              fontSize={11}
+              onColour
+            />
+          ) : null}
+        </div>
+        <span className={styles.split} />
+        <div className={styles.half}>
+          <span className={styles.label}>合计到账</span>
+          <span className={styles.mid}>
+            {RechargeStatistics.formattedTotalCreditedAmount(statistics)}{' '}
+            <span className={styles.small}>{averagePerBillText(statistics)}</span>
+          </span>
+        </div>
+      </div>
+      <div className={styles.rule} />
+      <div className={styles.cells}>
+        {cells.map(([label, value]) => (
+          <div key={label} className={styles.cell}>
+            <span className={styles.label}>{label}</span>
+            <span className={styles.cellValue}>{value}</span>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function FlowSection({ holder }: { readonly holder: RechargeRecordHolder }): ReactNode {
+  const figures = useProvider(rechargeAnalysisProvider);
+  const { recentBills, recentLoaded, start, end } = holder.state;
+  const reversals = figures.statistics?.refundTransactionsCount ?? 0;
+  return (
+    <section className={styles.card} aria-label="充值流水">
+      <div className={styles.flowHead}>
+        <span className={styles.flowIcon} aria-hidden="true">
+          ▣
+        </span>
+        <h2 className={styles.flowTitle}>充值流水</h2>
+        {reversals > 0 ? <span className={styles.redBadge}>{`反结 ${reversals}笔`}</span> : null}
+      </div>
+      {!recentLoaded ? (
+        <DotLoading />
+      ) : recentBills.length > 0 ? (
+        recentBills.map((bill) => (
+          <RechargeBillCard
+            key={bill.billNo}
+            bill={bill}
+            onTap={() => void screenNavigator.push(RouteNames.rechargeBillDetail, { billNo: bill.billNo })}
+          />
+        ))
+      ) : (
+        <p className={styles.empty}>该时段暂无充值</p>
+      )}
+      <button
+        type="button"
+        className={styles.more}
+        onClick={() =>
+          void screenNavigator.push(RouteNames.rechargeBillList, { startDate: start, endDate: end })
+        }
+      >
+        查看全部充值记录
+      </button>
+    </section>
+  );
+}
+
+/** "充值账单": a period's recharge revenue, its growth and breakdown, and its five latest recharge bills. */
+export function RechargeRecordView(): ReactNode {
+  const container = useProviderContainer();
+  const pop = usePagePop();
+  const isShown = useIsMounted();
+  const [holder] = useState(() =>
+    createRechargeRecordHolder(container, {
+      pickDateRange: (options) => DateRangePickerSheet.show(options),
+      isShown,
+    }),
+  );
+  const [bootstrap] = useState(() => () => holder.bootstrap());
+  const state = useScreenHolder(holder, bootstrap);
+  return (
+    <AppBarPage
+      title="充值账单"
+      onBack={() => pop()}
+      actions={
+        <>
+          <button
+            type="button"
+            className={styles.action}
+            aria-label="充值分析"
+            onClick={() =>
+              void screenNavigator.push(RouteNames.rechargeAnalysis, {
+                startDate: state.start,
+                endDate: state.end,
+              })
+            }
+          >
+            ◔
+          </button>
+          <button
+            type="button"
+            className={styles.action}
+            aria-label="选择日期范围"
+            onClick={() => void holder.pickCustomRange()}
+          >
+            ▦
+          </button>
+        </>
+      }
+    >
+      <div className={styles.screen}>
+        <Tabs
+          className={styles.tabs}
+          activeKey={String(state.tabIndex)}
+          onChange={(key) => void holder.selectTab(Number(key))}
+        >
+          {billPeriodLabels.map((label, index) => (
+            <Tabs.Tab key={String(index)} title={label} />
+          ))}
+        </Tabs>
+        <div className={styles.bar}>{state.dateBarText}</div>
+        <div className={styles.column}>
+          <StatsCard holder={holder} />
+          <FlowSection holder={holder} />
+        </div>
+      </div>
+    </AppBarPage>
+  );
+}

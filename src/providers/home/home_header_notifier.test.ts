@@ -1,0 +1,64 @@
+import { DeviceActivationService } from '@/core/crypto/device_activation_service';
+import { UiEventBus } from '@/core/events/ui_event_bus';
+import { bindAuthSessionPort } from '@/core/session/auth_session_port';
+import { bareStoreModel, type StoreModel } from '@/models/store/store_model';
+import { HomeHeaderNotifier } from '@/providers/home/home_header_notifier';
+import { AuthService } from '@/services/auth/auth_service';
+import { StoreManager } from '@/services/store/store_manager';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import { signIn as signInAs } from '@/test_support/signed_in';
+import { setupSim } from '@/test_support/sim';
+
+const sim = setupSim();
+let auth: AuthService;
+let stores: StoreManager;
+const holders: { dispose(): void }[] = [];
+
+freshDeviceEachTest();
+
+beforeEach(() => {
+  const bus = UiEventBus.createForTest();
+  auth = new AuthService({ bus, stores: () => stores });
+  stores = new StoreManager(auth, bus, DeviceActivationService.instance);
+  bindAuthSessionPort(auth);
+});
+
+afterEach(() => {
+  for (const holder of holders.splice(0)) holder.dispose();
+  stores.dispose();
+});
+
+function header(activateDevice: () => Promise<boolean> = async () => false) {
+  const notifier = new HomeHeaderNotifier({
+    storeManager: stores,
+    getUserInfo: () => auth.getUserInfo(),
+    activateDevice,
+  });
+  holders.push(notifier);
+  return notifier;
+}
+
+const secondStore: StoreModel = { ...bareStoreModel(2, '二号店'), tenantId: 1, tenantName: '悦足养生' };
+
+describe('HomeHeaderNotifier', () => {
+  it.each([
+    ['the owner of two stores', 1, { storeName: '旗舰店', userName: '王店长', canSwitchStore: true }],
+    ['a cashier of one store', 2, { storeName: '旗舰店', userName: '李收银', canSwitchStore: false }],
+  ])('shows %s with the store, the name and whether a switch is offered', async (_, userId, shown) => {
+    await signInAs(sim, { userId, storeId: 1 }, auth);
+    const notifier = header();
+    expect(notifier.state).toEqual({ storeName: '', userName: '', canSwitchStore: false });
+    await notifier._initializeStore();
+    expect(notifier.state).toEqual(shown);
+  });
+
+  it('shows the chosen store at once and puts the current one back when the switch fails', async () => {
+    await signInAs(sim, { userId: 1, storeId: 1 }, auth);
+    const notifier = header(async () => false);
+    await notifier._initializeStore();
+    const switching = notifier._updateSelectedStore(secondStore);
+    expect(notifier.state.storeName).toBe('二号店');
+    await switching;
+    expect(notifier.state.storeName).toBe('旗舰店');
+  });
+});

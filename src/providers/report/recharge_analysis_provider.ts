@@ -1,0 +1,175 @@
+import { UiEventBus } from '@/core/events/ui_event_bus';
+import { ShowToastEvent } from '@/core/events/ui_events';
+import { ApiService } from '@/core/network/api_service';
+import { extractErrorMessage } from '@/core/network/error_helpers';
+import { createChangeNotifierProvider } from '@/core/providers/provider';
+import { watchSession } from '@/core/session/session_key_provider';
+import { BusinessClock } from '@/core/time/business_clock';
+import { type PaymentMethod, PaymentMethodsResponse } from '@/models/report/recharge_payment_method';
+import { RechargeStatistics } from '@/models/report/recharge_statistics';
+import {
+  type HourlyData,
+  HourlyDistributionResponse,
+  TrendAnalysisResponse,
+  type TrendDataPoint,
+} from '@/models/report/trend_rows';
+import { BaseProvider } from '@/providers/base/base_provider';
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** The trend's length: the whole days from start to end, plus one, held to 1..365 (an end before the start is 1). */
+export function rechargeTrendDays(start: Date, end: Date): number {
+  const days = Math.trunc((end.getTime() - start.getTime()) / dayMs) + 1;
+  return Math.min(365, Math.max(1, days));
+}
+
+interface Parts {
+  statistics: RechargeStatistics | null;
+  paymentMethods: PaymentMethodsResponse | null;
+  hourlyDistribution: HourlyDistributionResponse | null;
+  trend: TrendAnalysisResponse | null;
+}
+
+/**
+ * The recharge figures of a range of business days in four parts, each loaded and failing on its own. The
+ * records view and the analysis share one per session, so each part keeps only the reply of its latest
+ * request: a slow reply for an earlier range never lands on top of the range now shown.
+ */
+export class RechargeAnalysisProvider extends BaseProvider {
+  startDate: Date = BusinessClock.currentBusinessDay();
+  endDate: Date = this.startDate;
+  isLoading = false;
+  statistics: RechargeStatistics | null = null;
+  paymentMethods: PaymentMethodsResponse | null = null;
+  hourlyDistribution: HourlyDistributionResponse | null = null;
+  trend: TrendAnalysisResponse | null = null;
+  readonly #latest: Record<keyof Parts, number> = {
+    statistics: 0,
+    paymentMethods: 0,
+    hourlyDistribution: 0,
+    trend: 0,
+  };
+
+  constructor(
+    private readonly api: Pick<ApiService, 'get'> = ApiService.instance,
+    private readonly events: Pick<UiEventBus, 'emit'> = UiEventBus.instance,
+  ) {
+    super();
+  }
+
+  setDateRange(start: Date, end: Date): void {
+    this.startDate = start;
+    this.endDate = end;
+    this.notifyListeners();
+  }
+
+  private get dateQuery() {
+    return {
+      startDate: BusinessClock.formatDate(this.startDate),
+      endDate: BusinessClock.formatDate(this.endDate),
+    };
+  }
+
+  /** Never fails: a failure toasts the error (else the fallback) and leaves the part as it was. */
+  private async loadPart<K extends keyof Parts>(
+    part: K,
+    path: string,
+    query: Record<string, string | number>,
+    fromJson: (json: unknown) => NonNullable<Parts[K]>,
+    fallback: string,
+  ): Promise<void> {
+    const request = ++this.#latest[part];
+    try {
+      const value = await this.api.get(path, false, {
+        queryParameters: query,
+        fromJson,
+        serviceName: 'report',
+      });
+      if (request === this.#latest[part]) (this as Parts)[part] = value;
+    } catch (error) {
+      this.events.emit(new ShowToastEvent(extractErrorMessage(error, fallback)));
+    }
+  }
+
+  async loadStatistics(): Promise<void> {
+    await this.loadPart(
+      'statistics',
+      '/report/recharge/statistics',
+      this.dateQuery,
+      RechargeStatistics.fromJson,
+      '加载充值统计失败',
+    );
+    this.notifyListeners();
+  }
+
+  loadPaymentMethods(): Promise<void> {
+    return this.loadPart(
+      'paymentMethods',
+      '/report/recharge/paymentMethods',
+      this.dateQuery,
+      PaymentMethodsResponse.fromJson,
+      '加载支付构成失败',
+    );
+  }
+
+  loadHourlyDistribution(): Promise<void> {
+    return this.loadPart(
+      'hourlyDistribution',
+      '/report/recharge/hourlyDistribution',
+      this.dateQuery,
+      HourlyDistributionResponse.fromJson,
+      '加载时段分析失败',
+    );
+  }
+
+  loadTrend(): Promise<void> {
+    return this.loadPart(
+      'trend',
+      '/report/recharge/trend',
+      {
+        days: rechargeTrendDays(this.startDate, this.endDate),
+        endDate: BusinessClock.formatDate(this.endDate),
+      },
+      TrendAnalysisResponse.fromJson,
+      '加载趋势数据失败',
+    );
+  }
+
+  async loadAllAnalysisData(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    await Promise.all([
+      this.loadStatistics(),
+      this.loadPaymentMethods(),
+      this.loadHourlyDistribution(),
+      this.loadTrend(),
+    ]);
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  refreshData(): Promise<void> {
+    return this.loadAllAnalysisData();
+  }
+
+  getTrendDataList(): readonly TrendDataPoint[] {
+    return this.trend?.trendData ?? [];
+  }
+
+  getHourlyDataList(): readonly HourlyData[] {
+    return this.hourlyDistribution?.hourlyData ?? [];
+  }
+
+  getPaymentMethodsList(): readonly PaymentMethod[] {
+    return this.paymentMethods?.paymentMethods ?? [];
+  }
+}
+
+/** One per session: built afresh after a login and every store switch, never disposed while it lives. */
+export const rechargeAnalysisProvider = createChangeNotifierProvider(
+  (ref) => {
+    watchSession(ref);
+    return new RechargeAnalysisProvider();
+  },
+  { name: 'rechargeAnalysisProvider' },
+);
