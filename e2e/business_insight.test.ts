@@ -143,4 +143,29 @@ describe('the sales statistics', () => {
       await shot(page, `ranking-${kind}`);
     },
   );
+
+  it.each(kinds)(
+    'cuts a ranking of more than ten services short and expands it in full (%s)',
+    async (kind) => {
+      const names = Array.from({ length: 12 }, (_, index) => `理疗${index + 1}号`);
+      await app.hooks.addBills({ bills: 120, days: 1, serviceNames: names });
+      const page = await openHubTile(kind, '服务排名');
+      const main = page.getByRole('region', { name: '主项' });
+      await main.getByText('名次').waitFor();
+      const total = Number(/^(\d+) 项/.exec(await main.getByText(/^\d+ 项 · 共/).innerText())?.[1]);
+      expect(total).toBeGreaterThan(names.length);
+      const shown = async () => {
+        const seen = await Promise.all(names.map((name) => main.getByText(new RegExp(`^${name}`)).count()));
+        return seen.filter((count) => count > 0).length;
+      };
+      expect(await shown()).toBeLessThan(names.length);
+      await shot(page, `ranking-cut-${kind}`);
+
+      await main.getByRole('button', { name: `展开全部 ${total} 项` }).tap();
+      await main.getByRole('button', { name: '收起' }).waitFor();
+      expect(await shown()).toBe(names.length);
+      await main.getByRole('button', { name: '收起' }).scrollIntoViewIfNeeded();
+      await shot(page, `ranking-expanded-${kind}`);
+    },
+  );
 });

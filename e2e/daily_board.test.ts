@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
-import { board, incomeCents, pullBoard } from './support/daily_board_figures';
+import {
+  board,
+  detail,
+  detailIncomeCents,
+  incomeCents,
+  openDetailFromBoard,
+  pullBoard,
+  strip,
+} from './support/daily_board_figures';
 import {
   clockOutServices,
   flagshipCashier,
@@ -147,30 +155,9 @@ describe('the daily board', () => {
 
     // The detail of the same day reads the same day's income.
     await openDetailFromBoard(owner);
-    await expect
-      .poll(async () => Math.round(Number(await figureOf(owner, '营业收入')) * 100))
-      .toBe(before + 29_200);
+    await expect.poll(() => detailIncomeCents(owner)).toBe(before + 29_200);
   });
 });
-
-const detail = (page: Page) =>
-  page.getByRole('main').filter({ has: page.getByRole('tablist', { name: '时间段' }) });
-const strip = (page: Page) => detail(page).getByText(/^\(\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} - /);
-const figureOf = (page: Page, label: string) =>
-  detail(page)
-    .getByRole('region', { name: '营业概况' })
-    .getByText(label, { exact: true })
-    .locator('xpath=following-sibling::*[1]')
-    .innerText();
-
-async function openDetailFromBoard(page: Page): Promise<void> {
-  await board(page)
-    .getByRole('region', { name: '营业趋势分析' })
-    .getByRole('button', { name: '查看详情' })
-    .tap();
-  await page.getByRole('heading', { name: '营业日报详情' }).waitFor();
-  await detail(page).getByRole('region', { name: '营业概况' }).waitFor();
-}
 
 describe('the daily report detail', () => {
   it.each(kinds)(

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { call, deskCardSale } from '../sim/test_call';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { openSignedIn, openTab } from './support/signed_in_page';
 import { toastSeen } from './support/toasts';
@@ -19,8 +20,21 @@ async function openRecords(kind: DeviceKind): Promise<Page> {
   return page;
 }
 
+/** A card of this type sold to 1002 for cash at the desk, as the cashier does; its recharge bill's number. */
+async function sellCard(cardTemplateId: number, cardType: number, fee: number): Promise<string> {
+  const token = (await app.hooks.createSession({ userId: 1, storeId: 1 })).tokenInfo.access_token;
+  const answer = await call(app.url, 'POST', '/members/1002/cards/open', {
+    service: 'member',
+    token,
+    body: deskCardSale(cardTemplateId, cardType, fee),
+  });
+  expect(answer.status).toBe(200);
+  return `CZ${(answer.body as { orderNo: string }).orderNo}`;
+}
+
 const hero = (page: Page) => page.getByRole('region', { name: '充值营收' });
 const flow = (page: Page) => page.getByRole('region', { name: '充值流水' });
+const flowBills = (page: Page) => flow(page).getByRole('button', { name: /^充值账单 / });
 
 describe('the recharge bills', () => {
   it.each(kinds)(
@@ -33,18 +47,10 @@ describe('the recharge bills', () => {
         .getByText(/^共 \d+ 笔$/)
         .waitFor();
       await page.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d ~ \d{4}-\d\d-\d\d \d\d:\d\d$/).waitFor();
-      await expect
-        .poll(() =>
-          flow(page)
-            .getByRole('button', { name: /^充值账单 / })
-            .count(),
-        )
-        .toBe(5);
+      await expect.poll(() => flowBills(page).count()).toBe(5);
       await screenshot(page, `records-90-days-${kind}`);
 
-      const first = flow(page)
-        .getByRole('button', { name: /^充值账单 / })
-        .first();
+      const first = flowBills(page).first();
       const billNo = (await first.getAttribute('aria-label'))!.replace('充值账单 ', '');
       await first.tap();
       await page.getByRole('heading', { name: '充值账单详情' }).waitFor();
@@ -59,16 +65,35 @@ describe('the recharge bills', () => {
     },
   );
 
+  it.each(kinds)(
+    'opens the bills of a discount card and a visit card sold today, with what was paid, its plan and its uses (%s)',
+    async (kind) => {
+      const discountCard = await sellCard(21, 2, 200);
+      const visitCard = await sellCard(31, 3, 980);
+      const page = await openRecords(kind);
+      for (const [billNo, paid, row, value, name] of [
+        [discountCard, '¥200.00', '关联折扣:', '夜宵时段折扣', 'discount-card'],
+        [visitCard, '¥980.00', '实际到账:', '10次', 'visit-card'],
+      ] as const) {
+        await flow(page)
+          .getByRole('button', { name: `充值账单 ${billNo}` })
+          .tap();
+        await page.getByRole('heading', { name: '充值账单详情' }).waitFor();
+        await page.getByRole('region', { name: '账单状态' }).getByText(paid, { exact: true }).waitFor();
+        const amounts = page.getByRole('region', { name: '金额与余额' });
+        await amounts.getByText(row, { exact: true }).waitFor();
+        await amounts.getByText(value, { exact: true }).scrollIntoViewIfNeeded();
+        await screenshot(page, `${name}-detail-${kind}`);
+        await page.getByRole('button', { name: '返回' }).tap();
+        await page.getByRole('heading', { name: '充值账单' }).waitFor();
+      }
+    },
+  );
+
   it.each(kinds)('narrows all the bills with the filter sheet down to the last page (%s)', async (kind) => {
     const page = await openRecords(kind);
     await page.getByRole('tab', { name: '90天' }).tap();
-    await expect
-      .poll(() =>
-        flow(page)
-          .getByRole('button', { name: /^充值账单 / })
-          .count(),
-      )
-      .toBe(5);
+    await expect.poll(() => flowBills(page).count()).toBe(5);
     await page.getByRole('button', { name: '查看全部充值记录' }).tap();
     await page.getByRole('heading', { name: '充值明细' }).waitFor();
     const total = page.getByText(/^共 \d+ 笔$/);

@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
-import { board, incomeCents, pullBoard } from './support/daily_board_figures';
+import {
+  board,
+  detailIncomeCents,
+  incomeCents,
+  openDetailFromBoard,
+  pullBoard,
+} from './support/daily_board_figures';
 import {
   clockOutServices,
   openAndOrder,
@@ -269,9 +275,16 @@ describe("a store's day", () => {
     await expect.poll(() => incomeCents(page)).toBe(income + due);
     await shot(page, '6-board');
 
+    // 营业日报 of the same day counts the same bill.
+    await openDetailFromBoard(page);
+    await expect.poll(() => detailIncomeCents(page)).toBe(income + due);
+    await shot(page, '7-daily-report');
+    await page.getByRole('button', { name: '返回' }).first().tap();
+    await board(page).waitFor();
+
     // 足疗 pays its technician ¥15 a clock, and nobody else earns from it.
     const after = await todaysClockPay(page);
-    await shot(page, '7-salary-after');
+    await shot(page, '8-salary-after');
     const raised = [...after].filter(([line, cents]) => cents !== (before.get(line) ?? 0));
     expect(raised.map(([line, cents]) => [line.includes(picked!), cents - (before.get(line) ?? 0)])).toEqual([
       [true, 1500],
@@ -287,6 +300,6 @@ describe("a store's day", () => {
       .filter({ hasText: '+15.00' })
       .first()
       .waitFor();
-    await shot(page, '8-clock-rows');
+    await shot(page, '9-clock-rows');
   }, 240_000);
 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { untilSettled } from './support/settled';
 import { openSignedIn } from './support/signed_in_page';
 
 const app = setupServedApp();
@@ -145,6 +146,26 @@ describe('技态', () => {
       await shot(page, `dispatched-detail-${kind}`);
     },
   );
+
+  it('opens one action sheet for a quick double tap on a card, and another once that one is closed', async () => {
+    const page = await technicianBoard();
+    await boardLoaded(page);
+    const sheets = page.getByRole('dialog', { name: '技师操作' });
+    await card(page, '016').scrollIntoViewIfNeeded();
+    const box = await card(page, '016').boundingBox();
+    if (!box) throw new Error('card 016 is not drawn');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // Both taps reach the card before the page has drawn the sheet's mask over it.
+    await Promise.all([page.touchscreen.tap(x, y), page.touchscreen.tap(x, y)]);
+    await sheets.first().waitFor();
+    await untilSettled(page);
+    expect(await sheets.count()).toBe(1);
+
+    await page.goBack();
+    await sheets.waitFor({ state: 'detached' });
+    await card(page, '016').tap();
+    await sheets.getByRole('button', { name: '查看详情' }).waitFor();
+  });
 
   it('reloads once, 400 ms after the second of two changes pushed 300 ms apart', async () => {
     // The page runs on a clock the test moves, so the spacing under test is exact however busy the machine.

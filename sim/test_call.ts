@@ -45,6 +45,24 @@ export async function call(url: string, method: string, path: string, options: C
   return answer;
 }
 
+/** The body of a card sold at the desk for cash: its opening fee paid, nothing put on it. */
+export const deskCardSale = (cardTemplateId: number, cardType: number, fee: number) => ({
+  cardTemplateId,
+  cardType,
+  paymentMethods: [{ paymentMethodId: 1, paymentMethodName: '现金', amount: fee }],
+  channels: 2,
+  receiveSms: false,
+  sendOpenCardSms: false,
+  needInvoice: false,
+  isCredit: false,
+  creditLimit: 0,
+  openCardFee: fee,
+  rechargeAmount: 0,
+  bonusAmount: 0,
+  bonusCount: 0,
+  requestId: `open-${cardTemplateId}`,
+});
+
 /**
  * Writes a request head exactly as given, which no HTTP client would send, and gives the first line of the
  * answer. With `reset` the connection is reset as soon as the head is out, as a client that gives up does,

@@ -17,6 +17,8 @@ export interface PreviewLine {
 
 export const cents = (yuan: number) => Math.round(yuan * 100);
 
+export type MemberCheckoutCalls = ReturnType<typeof memberCheckoutCalls>;
+
 export function memberCheckoutCalls(sim: Pick<SimHandle, 'url' | 'createSession' | 'lastCardSmsCode'>) {
   let token = '';
   const raw = (service: string, method: string, path: string, body?: unknown): Promise<RawAnswer> =>
@@ -79,4 +81,21 @@ export function checkoutBody(orderNo: string, due: number, lines: readonly Json[
     paymentMethods: lines,
     ...member,
   };
+}
+
+/** The owner settles a room's bill in cash and the cashier sees it settled a moment later: a sale made now. */
+export async function cashSaleOfRoom(
+  sim: Pick<SimHandle, 'server'>,
+  calls: MemberCheckoutCalls,
+  roomId: number,
+) {
+  await calls.as(1);
+  const lines = await calls.preview({ roomId });
+  const { orderNo, sealedReceivable } = await calls.settle({ roomId }, lines);
+  const paid = [{ paymentMethodId: 1, amount: sealedReceivable }];
+  const answer = await calls.pay(checkoutBody(orderNo, sealedReceivable, paid, {}));
+  if (answer.status !== 200) throw new Error(`checkout: ${answer.status} ${JSON.stringify(answer.body)}`);
+  sim.server.state.advanceClock(2_000);
+  await calls.ok('trade', 'GET', `/settlement/${orderNo}/status`);
+  return { lines, sealedReceivable };
 }

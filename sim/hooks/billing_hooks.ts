@@ -16,6 +16,8 @@ export const bulkBillsHookSchema = z.object({
   days: z.number().int().min(1).max(365).default(30),
   /** Every service line of the bills served by this technician, so that one person's ledger grows long. */
   technicianName: z.string().min(1).max(20).optional(),
+  /** The main service lines of the bills named from this list in turn, so that a sales ranking runs long. */
+  serviceNames: z.array(z.string().min(1).max(20)).min(1).max(100).optional(),
 });
 
 /** The "/__sim/billing/…" hooks: a long bill history, for paging and timing the bill reads. */

@@ -1,3 +1,5 @@
+import { type SimMemberCard, visitUsesOf } from './demo/demo_member_cards';
+
 // The closed bills the billing service keeps: consumption bills with their lines, flows and deducted cards,
 // recharge bills, and the refund and transfer bills behind order numbers. Money in cents.
 
@@ -110,8 +112,15 @@ export interface SimRechargeBill {
   readonly cardNo: string;
   readonly cardType: number;
   readonly cardTypeName: string;
+  /** A visit card's uses as sold, none for one without a limit; none for another kind of card. */
+  readonly visitUses: number | null;
+  readonly unlimitedVisits: boolean | null;
+  /** A discount card's plan. */
+  readonly discountPlanId: number | null;
   readonly principalCents: number;
   readonly giftCents: number;
+  /** What the guest paid: the principal, or a card sale's fee and what it put on the card. */
+  readonly paidCents: number;
   /** The card's principal and gift before. */
   readonly balanceBefore: { readonly principal: number; readonly gift: number };
   readonly paymentMethod: { readonly id: number; readonly name: string };
@@ -127,6 +136,20 @@ export interface SimRechargeBill {
     readonly ratio: number;
   }[];
   readonly backout: { readonly billNo: string; readonly time: number } | null;
+}
+
+/** What a recharge bill keeps of its card as it stood: its number, type and kind, its uses or discount plan. */
+export function rechargedCardOf(card: SimMemberCard) {
+  const { visits } = card;
+  return {
+    cardId: card.id,
+    cardNo: card.cardNo,
+    cardType: card.cardType,
+    cardTypeName: card.templateName,
+    visitUses: visits && visits.mode !== 3 ? visitUsesOf(visits) : null,
+    unlimitedVisits: visits ? visits.mode === 3 : null,
+    discountPlanId: card.discount?.planId ?? null,
+  } satisfies Partial<SimRechargeBill>;
 }
 
 /** A refund (3) or transfer (4) bill, as the billing service answers its order number. */

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { setupSim } from '@/test_support/sim';
+import { deskCardSale } from '../../test_call';
 import { cents, checkoutBody, type Json, memberCheckoutCalls } from '../../test_member_checkout';
 
 // The bill history grows as the store works: a settled checkout becomes a consumption bill, a paid card
@@ -76,6 +77,34 @@ describe('the bill history', () => {
     });
   });
 
+  it.each([
+    ['a discount card, with its plan', 21, 2, 200, { relatedDiscountId: 3, visitTotalTimes: null }],
+    [
+      'a visit card, with the uses it was sold with',
+      31,
+      3,
+      980,
+      { visitTotalTimes: 10, isUnlimitedVisitCard: false },
+    ],
+  ])('takes the opening of %s as a recharge bill', async (_, cardTemplateId, cardType, fee, member) => {
+    const { cardId } = await ok(
+      'member',
+      'POST',
+      '/members/1002/cards/open',
+      deskCardSale(cardTemplateId, cardType, fee),
+    );
+    const [newest] = (await ok('billing', 'GET', `/billing/recharge?${todayRange}&page=1&pageSize=1`))
+      .items as Json[];
+    expect(newest).toMatchObject({
+      memberId: 1002,
+      cardId,
+      businessType: 6,
+      paidAmount: fee,
+      details: { member: { cardType } },
+    });
+    expect((newest!.details as { member: Json }).member).toMatchObject(member);
+  });
+
   it('adds as many generated bills as the hook asks, within the days it names', async () => {
     const count = async (path: string) =>
       (await ok('billing', 'GET', `${path}?${todayRange}&page=1&pageSize=1`)).totalCount as number;
@@ -83,5 +112,24 @@ describe('the bill history', () => {
     expect(await sim.addBills({ bills: 300, recharges: 40, days: 1 })).toEqual({ bills: 300, recharges: 40 });
     expect(await count('/billing/cashier')).toBe(bills + 300);
     expect(await count('/billing/recharge')).toBe(recharges + 40);
+  });
+
+  it("names the added bills' main services in turn, each one selling and no other line renamed", async () => {
+    const products = async () =>
+      (await ok('report', 'GET', `/report/product/summary?${todayRange}`)).products as {
+        itemName: string;
+        itemType: number;
+        quantity: number;
+      }[];
+    const names = Array.from({ length: 12 }, (_, index) => `理疗${index + 1}号`);
+    await sim.addBills({ bills: 120, days: 1, serviceNames: names });
+    const after = await products();
+    const named = after.filter((each) => names.includes(each.itemName));
+    expect(named.map((each) => [each.itemName, each.itemType]).sort()).toEqual(
+      names.map((name) => [name, 1]).sort(),
+    );
+    expect(named.every((each) => each.quantity > 0)).toBe(true);
+    // Goods keep the demo's names.
+    expect(after.some((each) => each.itemType === 0 && each.quantity > 0)).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import type { SignedInCall } from '../../http/sim_route';
 import { lineTotalCents } from '../../store/bill_amounts';
 import type { SimBillLine as SimDeskLine, SimSettlement } from '../../store/bill_records';
 import type { SimCashierMethod } from '../../store/cashier_store';
+import { rechargedCardOf } from '../../store/closed_bills';
 import type { SimMemberCard } from '../../store/demo/demo_member_cards';
 import type { SimState } from '../../store/sim_state';
 
@@ -113,6 +114,7 @@ export function recordCardSale(
   const principalCents = yuanToCents(after.principalBalance) - yuanToCents(before.principalBalance);
   const giftCents = yuanToCents(after.giftBalance) - yuanToCents(before.giftBalance);
   const opening = transactionType === 6;
+  const order = call.state.members.orders.find(call.session.storeId, businessOrderNo);
   call.state.bills.addAll({
     recharges: [
       {
@@ -125,12 +127,10 @@ export function recordCardSale(
         memberId: member.id,
         memberName: member.name,
         memberPhone: member.phone,
-        cardId: after.id,
-        cardNo: after.cardNo,
-        cardType: after.cardType,
-        cardTypeName: after.templateName,
+        ...rechargedCardOf(after),
         principalCents,
         giftCents,
+        paidCents: order ? yuanToCents(order.amount) : principalCents,
         balanceBefore: opening
           ? { principal: 0, gift: 0 }
           : { principal: yuanToCents(before.principalBalance), gift: yuanToCents(before.giftBalance) },

@@ -148,7 +148,7 @@ export function rechargeJson(bill: SimRechargeBill) {
     principalAmount: yuan(bill.principalCents),
     giftAmount: yuan(bill.giftCents),
     totalAmount: yuan(total),
-    paidAmount: yuan(bill.principalCents),
+    paidAmount: yuan(bill.paidCents),
     paymentId: null,
     billTime: bill.billTime,
     createdUserId: bill.cashier.id,
@@ -172,6 +172,9 @@ export function rechargeJson(bill: SimRechargeBill) {
         cardType: bill.cardType,
         cardTypeName: bill.cardTypeName,
         cardTemplateName: bill.cardTypeName,
+        visitTotalTimes: bill.visitUses,
+        isUnlimitedVisitCard: bill.unlimitedVisits,
+        relatedDiscountId: bill.discountPlanId,
       },
       recharge: { rechargePlanName: bill.planName, rechargeChannel: '门店' },
       benefits: {
@@ -196,7 +199,7 @@ export function rechargeJson(bill: SimRechargeBill) {
           {
             methodId: bill.paymentMethod.id,
             methodName: bill.paymentMethod.name,
-            amount: yuan(bill.principalCents),
+            amount: yuan(bill.paidCents),
           },
         ],
       },

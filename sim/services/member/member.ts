@@ -2,7 +2,7 @@ import { centsToYuan, sumYuanCents } from 'money/cents';
 import { listPage, pathId } from '../../http/route_params';
 import { json, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
-import type { SimMemberCard } from '../../store/demo/demo_member_cards';
+import { type SimMemberCard, visitUsesOf } from '../../store/demo/demo_member_cards';
 import type { SimMember } from '../../store/demo/demo_members';
 import { callerReadsIn, rightsOfCaller } from '../merchant/merchant_rights';
 import { memberLevelRoutes } from './member_levels';
@@ -20,7 +20,7 @@ export function requireMemberReader(call: SignedInCall): void {
 function visitCardInfo(card: SimMemberCard) {
   if (!card.visits) return null;
   const { visits } = card;
-  const total = visits.pool ?? visits.items.reduce((sum, item) => sum + item.count, 0);
+  const total = visitUsesOf(visits);
   return {
     totalRemainCount: visits.remaining,
     totalCount: total,

@@ -221,7 +221,7 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
         recordLedgerLine(call, pending, opened, {
           transactionType: 6,
           remark: '开卡',
-          businessOrderNo: null,
+          businessOrderNo: order.orderNo,
         });
         logCardOperation(call, opened, CardLogKind.created, `开卡：${template.templateName}`);
       },

@@ -1,15 +1,16 @@
 import { DateTime } from 'luxon';
 import { centsToYuan, percentCents, yuanToCents } from 'money/cents';
 import { splitCents } from 'money/share';
-import type {
-  SimBillLine,
-  SimBillMember,
-  SimBillSeed,
-  SimDeductedCard,
-  SimHistoryBill,
-  SimOrderBill,
-  SimRechargeBill,
-  SimStaffRef,
+import {
+  rechargedCardOf,
+  type SimBillLine,
+  type SimBillMember,
+  type SimBillSeed,
+  type SimDeductedCard,
+  type SimHistoryBill,
+  type SimOrderBill,
+  type SimRechargeBill,
+  type SimStaffRef,
 } from '../closed_bills';
 import type { SimConsumptionItem, SimLedgerLine } from '../member_card_records';
 import type { SimMemberStore } from '../member_store';
@@ -465,12 +466,10 @@ function generatedRecharges(
       memberId: member.id,
       memberName: member.name,
       memberPhone: member.phone,
-      cardId: card.id,
-      cardNo: card.cardNo,
-      cardType: card.cardType,
-      cardTypeName: card.templateName,
+      ...rechargedCardOf(card),
       principalCents,
       giftCents,
+      paidCents: principalCents,
       balanceBefore: isOpenCard ? { principal: 0, gift: 0 } : { principal: 80_000, gift: 5_000 },
       paymentMethod: pick(random, [
         { id: 1, name: '现金' },
@@ -580,6 +579,16 @@ const soldBy = (bill: SimHistoryBill, name: string): SimHistoryBill => ({
   lines: bill.lines.map((line) => (line.salesName === null ? line : { ...line, salesName: name })),
 });
 
+/** The bills with their main service lines named from `names` in turn, the first line taking the first name. */
+function namedInTurn(bills: readonly SimHistoryBill[], names: readonly string[]): SimHistoryBill[] {
+  let turn = 0;
+  const next = () => names[turn++ % names.length]!;
+  return bills.map((bill) => ({
+    ...bill,
+    lines: bill.lines.map((line) => (line.itemType === 1 ? { ...line, itemName: next() } : line)),
+  }));
+}
+
 /** The bills those who left served last month: every service line of them theirs, on a generator of its own. */
 function lastMonthOfResigned(now: number, people: HistoryPeople): SimHistoryBill[] {
   const random = seededRandom(4241);
@@ -659,6 +668,7 @@ export function bulkBillHistory(
     /** Where the first day starts (a business day's cut-off); the calendar day `days - 1` days ago unless given. */
     readonly from?: number;
     readonly technicianName?: string;
+    readonly serviceNames?: readonly string[];
   },
   serial: number,
 ): Pick<SimBillSeed, 'bills' | 'recharges'> {
@@ -675,8 +685,9 @@ export function bulkBillHistory(
     9_000_000 + serial,
   );
   const name = request.technicianName;
+  const served = name === undefined ? bills : bills.map((bill) => soldBy(servedBy(bill, name), name));
   return {
-    bills: name === undefined ? bills : bills.map((bill) => soldBy(servedBy(bill, name), name)),
+    bills: request.serviceNames === undefined ? served : namedInTurn(served, request.serviceNames),
     recharges: generatedRecharges(
       storeId,
       spreadTimes(random, now, from, request.recharges),

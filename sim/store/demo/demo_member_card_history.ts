@@ -6,7 +6,7 @@ import {
   type SimConsumptionItem,
   type SimLedgerLine,
 } from '../member_card_records';
-import type { SimMemberCard } from './demo_member_cards';
+import { type SimMemberCard, visitUsesOf } from './demo_member_cards';
 import { seedConsumptionItems } from './demo_member_consumption_items';
 import { type SimCardStep, storeCheckoutSteps } from './demo_store_checkouts';
 
@@ -125,7 +125,7 @@ function valueCardSteps(card: SimMemberCard, now: number): SimCardStep[] {
 function visitCardSteps(card: SimMemberCard): SimCardStep[] {
   const visits = card.visits!;
   const limited = visits.mode !== 3;
-  const total = visits.pool ?? visits.items.reduce((sum, item) => sum + item.count, 0);
+  const total = visitUsesOf(visits);
   const uses = limited ? total - visits.remaining : Math.min(card.consumeCount, 6);
   const steps: SimCardStep[] = [
     { at: card.issueDate, type: 6, principal: 0, gift: 0, count: limited ? total : null },

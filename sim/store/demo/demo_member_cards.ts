@@ -15,6 +15,10 @@ export interface SimVisitItem {
   readonly count: number;
 }
 
+/** The uses a visit card was opened with: its pool, else its items' uses together. */
+export const visitUsesOf = (visits: NonNullable<SimMemberCard['visits']>): number =>
+  visits.pool ?? visits.items.reduce((sum, item) => sum + item.count, 0);
+
 /** One member card; money in yuan, times in epoch milliseconds. */
 export interface SimMemberCard {
   readonly id: number;

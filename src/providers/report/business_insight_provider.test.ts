@@ -8,7 +8,7 @@ import { BusinessInsightApiService, insightFromReply } from '@/services/report/b
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
-import { checkoutBody, memberCheckoutCalls } from '../../../sim/test_member_checkout';
+import { cashSaleOfRoom, memberCheckoutCalls } from '../../../sim/test_member_checkout';
 
 // The insight holder against the sim: what it asks, what a failure keeps and which reply may land.
 
@@ -179,13 +179,7 @@ describe("the sim's insight", () => {
 
   it('takes in a settlement made now: the income, its last day and the next month forecast rise', async () => {
     const before = await insightOfToday();
-    await calls.as(1);
-    const lines = await calls.preview({ roomId: 16 });
-    const { orderNo, sealedReceivable } = await calls.settle({ roomId: 16 }, lines);
-    const paid = [{ paymentMethodId: 1, amount: sealedReceivable }];
-    expect((await calls.pay(checkoutBody(orderNo, sealedReceivable, paid, {}))).status).toBe(200);
-    sim.server.state.advanceClock(2_000);
-    await calls.ok('trade', 'GET', `/settlement/${orderNo}/status`);
+    const { sealedReceivable } = await cashSaleOfRoom(sim, calls, 16);
     await signIn(sim, { userId: 1, storeId: 1 });
     const after = await insightOfToday();
     const rise = (read: (insight: typeof after) => number) => cents(read(after)) - cents(read(before));

@@ -8,7 +8,7 @@ import { DailyReportApiService, overviewFromJson } from '@/services/report/daily
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
-import { checkoutBody, memberCheckoutCalls } from '../../../sim/test_member_checkout';
+import { cashSaleOfRoom, memberCheckoutCalls } from '../../../sim/test_member_checkout';
 
 // The board's day: the overview as read off the wire, the texts the board shows, and loads against the sim.
 
@@ -304,13 +304,7 @@ describe("the board's day after a settlement made now", () => {
     await board.loadData();
     const before = { today: board.todayData!, week: board.revenueChartData! };
 
-    await calls.as(1);
-    const lines = await calls.preview({ roomId: 16 });
-    const { orderNo, sealedReceivable } = await calls.settle({ roomId: 16 }, lines);
-    const paid = [{ paymentMethodId: 1, amount: sealedReceivable }];
-    expect((await calls.pay(checkoutBody(orderNo, sealedReceivable, paid, {}))).status).toBe(200);
-    sim.server.state.advanceClock(2_000);
-    await calls.ok('trade', 'GET', `/settlement/${orderNo}/status`);
+    const { sealedReceivable } = await cashSaleOfRoom(sim, calls, 16);
     await board.loadData();
 
     const rise = (after: number, earlier: number) => yuanToCents(after) - yuanToCents(earlier);

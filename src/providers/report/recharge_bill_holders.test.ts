@@ -53,6 +53,16 @@ describe('the recharge bill against the sim', () => {
   });
 
   const recharges = async () => (await sim.received()).filter((each) => each.path === '/billing/recharge');
+  const listOver = (start: Date, end: Date) =>
+    new RechargeBillListHolder(
+      { storeConfig, billing: new BillingService(), pickDateRange: never, isShown: shown },
+      start,
+      end,
+    );
+  const ninetyDaysList = () => {
+    const today = BusinessClock.currentBusinessDay();
+    return listOver(new Date(today.getTime() - 89 * 86_400_000), today);
+  };
 
   it('shows the business-day window, the figures and five bills of a tab, and a tab again changes nothing', async () => {
     const figures = new RechargeAnalysisProvider();
@@ -124,12 +134,7 @@ describe('the recharge bill against the sim', () => {
   });
 
   it('pages 20 at a time under the filter, and asks the next page only near the end', async () => {
-    const today = BusinessClock.currentBusinessDay();
-    const holder = new RechargeBillListHolder(
-      { storeConfig, billing: new BillingService(), pickDateRange: never, isShown: shown },
-      new Date(today.getTime() - 89 * 86_400_000),
-      today,
-    );
+    const holder = ninetyDaysList();
     await holder.bootstrap();
     expect(holder.state.bills).toHaveLength(20);
     expect(holder.state.total).toBeGreaterThan(40);
@@ -157,12 +162,7 @@ describe('the recharge bill against the sim', () => {
   });
 
   it('drops a next page that a first-page load overtook', async () => {
-    const today = BusinessClock.currentBusinessDay();
-    const holder = new RechargeBillListHolder(
-      { storeConfig, billing: new BillingService(), pickDateRange: never, isShown: shown },
-      new Date(today.getTime() - 89 * 86_400_000),
-      today,
-    );
+    const holder = ninetyDaysList();
     await holder.bootstrap();
     await sim.failNext({ method: 'GET', path: '/billing/recharge', delayMs: 400 });
     const more = holder.loadMore();
@@ -174,11 +174,7 @@ describe('the recharge bill against the sim', () => {
   });
 
   it('shows a failed first page as failed, keeping rows a later failure finds', async () => {
-    const holder = new RechargeBillListHolder(
-      { storeConfig, billing: new BillingService(), pickDateRange: never, isShown: shown },
-      BusinessClock.currentBusinessDay(),
-      BusinessClock.currentBusinessDay(),
-    );
+    const holder = listOver(BusinessClock.currentBusinessDay(), BusinessClock.currentBusinessDay());
     await sim.failNext({ method: 'GET', path: '/billing/recharge', status: 500 });
     await holder.bootstrap();
     expect(holder.state).toMatchObject({ failed: true, loading: false, bills: [] });

@@ -10,7 +10,7 @@ import { staffPerformanceServiceProvider } from '@/services/report/staff_perform
 import { failureOf } from '@/test_support/http_failure_of';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
-import { checkoutBody, memberCheckoutCalls, type PreviewLine } from '../../../sim/test_member_checkout';
+import { cashSaleOfRoom, memberCheckoutCalls, type PreviewLine } from '../../../sim/test_member_checkout';
 
 // The report reads against the sim: the requests as the server receives them, and figures the sim sums from
 // its own bills at request time, so that they agree with the bill reads and follow a settlement made now.
@@ -181,13 +181,9 @@ describe('a settlement made now', () => {
     });
     const before = await read();
 
-    await calls.as(1);
-    const lines = (await calls.preview({ roomId: 16 })) as ServedLine[];
-    const { orderNo, sealedReceivable } = await calls.settle({ roomId: 16 }, lines);
-    const paid = [{ paymentMethodId: 1, amount: sealedReceivable }];
-    expect((await calls.pay(checkoutBody(orderNo, sealedReceivable, paid, {}))).status).toBe(200);
-    sim.server.state.advanceClock(2_000);
-    await calls.ok('trade', 'GET', `/settlement/${orderNo}/status`);
+    const sale = await cashSaleOfRoom(sim, calls, 16);
+    const lines = sale.lines as ServedLine[];
+    const { sealedReceivable } = sale;
     const after = await read();
     container.dispose();
 

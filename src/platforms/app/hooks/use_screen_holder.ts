@@ -10,15 +10,21 @@ export interface ScreenHolder<S> {
 
 /**
  * A holder that belongs to one showing of a dialog, sheet or screen: made with it, read as it changes,
- * and disposed when it goes, so that late replies find it closed.
+ * given `start` once when it is shown, and disposed when it goes, so that late replies find it closed.
  */
-export function useScreenHolder<N extends ScreenHolder<N['state']>>(create: () => N): [N, N['state']] {
+export function useScreenHolder<N extends ScreenHolder<N['state']>>(
+  create: () => N,
+  start?: (holder: N) => unknown,
+): [N, N['state']] {
   const latestCreate = useRef(create);
   latestCreate.current = create;
+  const latestStart = useRef(start);
+  latestStart.current = start;
   const [holder, setHolder] = useState(create);
   const [state, setState] = useState(holder.state);
   useEffect(() => {
-    // A development re-mount comes after the first cleanup disposed the holder: it gets a fresh one.
+    // A development re-mount comes after the first cleanup disposed the holder: it gets a fresh one, and
+    // only that one is started again.
     if (!holder.mounted) {
       const fresh = latestCreate.current();
       setHolder(fresh);
@@ -27,6 +33,7 @@ export function useScreenHolder<N extends ScreenHolder<N['state']>>(create: () =
     }
     setState(holder.state);
     const stop = holder.subscribe(setState);
+    void latestStart.current?.(holder);
     return () => {
       stop();
       holder.dispose();

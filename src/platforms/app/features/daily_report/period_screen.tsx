@@ -1,37 +1,15 @@
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { PerfPeriod } from '@/models/report/perf_period';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
+import { type ScreenHolder, useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import type { PerfPeriodChoicePorts } from '@/providers/report/perf_period_choice';
 import { PerfPeriodTabs } from '@/widgets/perf_period_tabs';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 
 // The report screens over a chosen period share their wiring: the holder gets the range sheet and the
 // screen's shown check, opens once and is disposed on leaving; the period strip picks the period.
-
-/** What a screen follows of its holder. */
-interface ScreenHolder<S> {
-  readonly state: S;
-  subscribe(listener: () => void): () => void;
-  dispose(): void;
-}
-
-/** A screen's own holder: its state followed, `start` run once on opening, disposed on leaving. */
-export function useScreenHolder<S>(holder: ScreenHolder<S>, start: () => Promise<void>): S {
-  const state = useSyncExternalStore(
-    (changed) => holder.subscribe(() => changed()),
-    () => holder.state,
-  );
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void start();
-  }, [start]);
-  useEffect(() => () => holder.dispose(), [holder]);
-  return state;
-}
 
 export type PeriodScreenPorts = Pick<PerfPeriodChoicePorts, 'pickDateRange' | 'isShown'>;
 
@@ -46,11 +24,11 @@ export function usePeriodScreen<H extends PeriodHolder>(
 ): { readonly holder: H; readonly state: H['state'] } {
   const container = useProviderContainer();
   const isShown = useIsMounted();
-  const [holder] = useState(() =>
-    create(container, { pickDateRange: (options) => DateRangePickerSheet.show(options), isShown }),
+  const [holder, state] = useScreenHolder(
+    () => create(container, { pickDateRange: (options) => DateRangePickerSheet.show(options), isShown }),
+    (opened) => opened.bootstrap(),
   );
-  const [bootstrap] = useState(() => () => holder.bootstrap());
-  return { holder, state: useScreenHolder<H['state']>(holder, bootstrap) };
+  return { holder, state };
 }
 
 const labels = PerfPeriod.values.map((period) => period.label);

@@ -1,10 +1,11 @@
 import { BarChart, LineChart } from 'echarts/charts';
 import { GridComponent, TooltipComponent } from 'echarts/components';
-import { type ECharts, type EChartsCoreOption, init, use } from 'echarts/core';
+import { type EChartsCoreOption, use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { ChartAxis } from '@/models/common/chart_axis';
 import type { FrequencyAnalysisDto, RevenueTrendDataDto } from '@/models/report/business_insight_model';
+import { useSvgChart } from '@/platforms/app/features/daily_report/charts/use_svg_chart';
 import { frequencyAxis, trendAxisLabels } from '@/providers/report/business_insight_views';
 import { AppColors } from '@/theme/app_colors';
 import { resolveCssColor } from '@/theme/resolve_css_color';
@@ -16,24 +17,8 @@ use([LineChart, BarChart, GridComponent, TooltipComponent, SVGRenderer]);
 
 function useChart(label: string, option: (element: Element) => EChartsCoreOption): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<ECharts | null>(null);
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const made = init(element, undefined, { renderer: 'svg' });
-    chart.current = made;
-    const resize = new ResizeObserver(() => made.resize());
-    resize.observe(element);
-    return () => {
-      resize.disconnect();
-      made.dispose();
-      chart.current = null;
-    };
-  }, []);
-  useEffect(() => {
-    const element = box.current;
-    if (element && chart.current) chart.current.setOption(option(element), true);
-  });
+  const draw = useSvgChart(box);
+  useEffect(() => draw(option));
   return <div ref={box} role="img" aria-label={label} className={styles.chart} />;
 }
 

@@ -1,5 +1,5 @@
 import { CustomChart } from 'echarts/charts';
-import { type ECharts, graphic, init, use } from 'echarts/core';
+import { graphic, use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { type ReactNode, useEffect, useRef } from 'react';
 import {
@@ -8,6 +8,7 @@ import {
   trendValueLabelIndexes,
 } from '@/models/report/trend_panel_rules';
 import type { TrendDataPoint } from '@/models/report/trend_rows';
+import { useSvgChart } from '@/platforms/app/features/daily_report/charts/use_svg_chart';
 import { rechargeChartColors } from '@/theme/recharge_chart_colors';
 import styles from './panels.module.css';
 
@@ -131,27 +132,10 @@ export function TrendChart({
   readonly label: string;
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<ECharts | null>(null);
-
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const made = init(element, undefined, { renderer: 'svg' });
-    chart.current = made;
-    const resize = new ResizeObserver(() => made.resize());
-    resize.observe(element);
-    return () => {
-      resize.disconnect();
-      made.dispose();
-      chart.current = null;
-    };
-  }, []);
-
-  useEffect(() => {
-    const element = box.current;
-    if (!element || !chart.current) return;
-    chart.current.setOption(
-      {
+  const draw = useSvgChart(box);
+  useEffect(
+    () =>
+      draw((element) => ({
         animation: false,
         series: [
           {
@@ -163,10 +147,9 @@ export function TrendChart({
               drawing(points, figures, api.getWidth(), api.getHeight(), element),
           },
         ],
-      },
-      true,
-    );
-  }, [points, figures]);
+      })),
+    [draw, points, figures],
+  );
 
   return <div ref={box} role="img" aria-label={label} className={styles.chart} />;
 }

@@ -1,10 +1,11 @@
 import { plainCentsText } from 'money/cents_text';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { CommissionOption } from '@/models/commission/commission_detail_views';
 import { PerfFailure, PerfLoading } from '@/platforms/app/features/daily_report/performance/perf_load_states';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import {
@@ -14,7 +15,6 @@ import {
 } from '@/providers/report/technician_pay_holders';
 import { technicianSalaryApiServiceProvider } from '@/services/report/staff_performance_service';
 import '@/theme/perf_colours.css';
-import { useScreenHolder } from '../period_screen';
 import styles from './pay.module.css';
 
 // What the three commission row lists share: their frame, chips and the one row card.
@@ -76,16 +76,15 @@ export function RowsFrame({
   const container = useProviderContainer();
   const pop = usePagePop();
   const isShown = useIsMounted();
-  const [holder] = useState(
+  const [holder, state] = useScreenHolder(
     () =>
       new CommissionRowsHolder(
         { ...args, kind },
         container.read(technicianSalaryApiServiceProvider),
         isShown,
       ),
+    (opened) => opened.load(),
   );
-  const [start] = useState(() => () => holder.load());
-  const state = useScreenHolder(holder, start);
   return (
     <AppBarPage title={title} onBack={() => pop()} actions={actions?.(state, holder)}>
       <div className={styles.screen}>

@@ -1,17 +1,17 @@
 import { plainCentsText, plainYuanText } from 'money/cents_text';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import type { SalaryDetailBreakdown } from '@/models/commission/salary_views';
 import type { Technician } from '@/models/commission/technician_salary_data';
 import { PerfStyle } from '@/models/report/perf_style';
 import { PerfFailure } from '@/platforms/app/features/daily_report/performance/perf_load_states';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { SalaryDetailHolder } from '@/providers/report/technician_pay_holders';
 import { technicianSalaryApiServiceProvider } from '@/services/report/staff_performance_service';
 import '@/theme/perf_colours.css';
-import { useScreenHolder } from '../period_screen';
 import styles from './pay.module.css';
 import { nameLine, ServiceCounts } from './salary_card_parts';
 
@@ -134,7 +134,7 @@ export function TechnicianSalaryDetailView({
   const container = useProviderContainer();
   const pop = usePagePop();
   const isShown = useIsMounted();
-  const [holder] = useState(
+  const [holder, state] = useScreenHolder(
     () =>
       new SalaryDetailHolder(
         technician,
@@ -143,9 +143,8 @@ export function TechnicianSalaryDetailView({
         container.read(technicianSalaryApiServiceProvider),
         isShown,
       ),
+    (opened) => opened.load(),
   );
-  const [load] = useState(() => () => holder.load());
-  const state = useScreenHolder(holder, load);
   const b = state.breakdown;
   const count = (value: number | undefined, unit: string) =>
     value === undefined ? unknown : `${value}${unit}`;

@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type ReactNode, type RefObject, useRef } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { StaffPerformanceView } from '@/models/report/staff_performance';
 import {
   PerfCard,
@@ -144,6 +144,7 @@ export function PerformanceStatsView(): ReactNode {
   const extra = useRouteExtra<{ readonly scrollToRanking?: boolean }>();
   const pop = usePagePop();
   const rankCard = useRef<HTMLElement>(null);
+  const [rankAsked, setRankAsked] = useState(false);
   const { holder, state } = usePeriodScreen((container, ports) =>
     createPerformanceStatsHolder(container, {
       ...ports,
@@ -156,15 +157,13 @@ export function PerformanceStatsView(): ReactNode {
           <TechnicianPerformanceDetailView item={item} start={start} end={end} />,
         );
       },
-      scrollToRanking:
-        extra?.scrollToRanking === true
-          ? () =>
-              requestAnimationFrame(() =>
-                rankCard.current?.scrollIntoView({ behavior: 'smooth', block: 'start' }),
-              )
-          : null,
+      scrollToRanking: extra?.scrollToRanking === true ? () => setRankAsked(true) : null,
     }),
   );
+  // Asked with the overview that shows the card, so it scrolls once that render has put the card in.
+  useEffect(() => {
+    if (rankAsked) rankCard.current?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  }, [rankAsked]);
   const dateLine = performanceDateLine(state.start, state.end);
   return (
     <AppBarPage title="绩效统计" onBack={() => pop()}>

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import type { StaffPerformanceItem } from '@/models/report/staff_performance';
 import {
@@ -21,7 +21,7 @@ import {
 import { TechnicianPerformanceHolder } from '@/providers/report/technician_performance_holder';
 import { staffPerformanceServiceProvider } from '@/services/report/staff_performance_service';
 import '@/theme/perf_colours.css';
-import { useScreenHolder } from '../period_screen';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import statsStyles from './performance_stats_view.module.css';
 import styles from './technician_performance_detail_view.module.css';
 
@@ -55,12 +55,16 @@ export function TechnicianPerformanceDetailView({
   const container = useProviderContainer();
   const pop = usePagePop();
   const isShown = useIsMounted();
-  const [holder] = useState(() => {
-    const service = container.read(staffPerformanceServiceProvider);
-    return new TechnicianPerformanceHolder(() => service.loadDetail(item.technicianId, start, end), isShown);
-  });
-  const [load] = useState(() => () => holder.load());
-  const state = useScreenHolder(holder, load);
+  const [holder, state] = useScreenHolder(
+    () => {
+      const service = container.read(staffPerformanceServiceProvider);
+      return new TechnicianPerformanceHolder(
+        () => service.loadDetail(item.technicianId, start, end),
+        isShown,
+      );
+    },
+    (opened) => opened.load(),
+  );
   const dates = performanceDateLine(start, end)?.dates ?? '';
   const view = state.detail === null ? null : technicianDetailView(item, state.detail);
   return (

@@ -1,12 +1,11 @@
-import { Button } from 'antd-mobile';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { RechargeBill } from '@/models/billing/recharge_bill';
 import { yuanMarkText } from '@/models/report/recharge_statistics';
-import { useScreenHolder } from '@/platforms/app/features/daily_report/period_screen';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
@@ -21,10 +20,10 @@ import {
 } from '@/providers/report/recharge_bill_detail_holder';
 import { rechargeStatusOf, shownRechargeAmount } from '@/providers/report/recharge_bill_texts';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { CloudOffIcon } from '@/widgets/kit_icons';
 import '@/theme/recharge_colours.css';
 import toneStyles from './recharge.module.css';
 import styles from './recharge_detail.module.css';
+import { RechargeLoadFailure } from './recharge_load_failure';
 
 const statusIcons: Readonly<Record<number, string>> = { 0: '◔', 1: '✓', 2: '⊘' };
 
@@ -125,24 +124,17 @@ export function RechargeBillDetailPage(): ReactNode {
   const pop = usePagePop();
   const isShown = useIsMounted();
   const extra = useRouteExtra<{ readonly billNo?: string }>();
-  const [holder] = useState(() =>
-    createRechargeBillDetailHolder(container, { isShown }, extra?.billNo ?? ''),
+  const [holder, state] = useScreenHolder(
+    () => createRechargeBillDetailHolder(container, { isShown }, extra?.billNo ?? ''),
+    (opened) => opened.load(),
   );
-  const [load] = useState(() => () => holder.load());
-  const state = useScreenHolder(holder, load);
   return (
     <AppBarPage title="充值账单详情" onBack={() => pop()}>
       <div className={styles.page}>
         {state.loading ? (
           BaseFormWidget.buildLoadingState('正在加载账单详情...')
         ) : state.failed || !state.bill ? (
-          <div className={styles.failure}>
-            <CloudOffIcon size={48} />
-            <span>账单详情加载失败</span>
-            <Button fill="outline" onClick={() => void holder.load()}>
-              重试
-            </Button>
-          </div>
+          <RechargeLoadFailure text="账单详情加载失败" onRetry={() => void holder.load()} />
         ) : (
           <BillCards bill={state.bill} holder={holder} />
         )}

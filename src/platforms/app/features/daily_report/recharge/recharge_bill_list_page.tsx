@@ -1,11 +1,11 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Button, DotLoading, PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useRef, useState } from 'react';
+import { DotLoading, PullToRefresh } from 'antd-mobile';
+import { type ReactNode, useRef } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { BusinessClock } from '@/core/time/business_clock';
 import { dayRangeText } from '@/models/report/report_periods';
-import { useScreenHolder } from '@/platforms/app/features/daily_report/period_screen';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
@@ -17,7 +17,7 @@ import {
 } from '@/providers/report/recharge_bill_list_holder';
 import { overviewDaysOf } from '@/providers/report/recharge_overview_holder';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { CloudOffIcon, FilterListIcon } from '@/widgets/kit_icons';
+import { FilterListIcon } from '@/widgets/kit_icons';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import { RechargeBillCard } from './recharge_bill_card';
@@ -25,6 +25,7 @@ import { showRechargeBillFilterSheet } from './recharge_bill_filter_sheet';
 import '@/theme/recharge_colours.css';
 import barStyles from './recharge.module.css';
 import styles from './recharge_list.module.css';
+import { RechargeLoadFailure } from './recharge_load_failure';
 
 const rowHeight = 104;
 
@@ -91,32 +92,25 @@ export function RechargeBillListPage(): ReactNode {
   const pop = usePagePop();
   const isShown = useIsMounted();
   const extra = useRouteExtra<unknown>();
-  const [holder] = useState(() => {
-    const days = overviewDaysOf(extra);
-    const today = BusinessClock.currentBusinessDay();
-    return createRechargeBillListHolder(
-      container,
-      { pickDateRange: (options) => DateRangePickerSheet.show(options), isShown },
-      days.start ?? today,
-      days.end ?? days.start ?? today,
-    );
-  });
-  const [bootstrap] = useState(() => () => holder.bootstrap());
-  const state = useScreenHolder(holder, bootstrap);
+  const [holder, state] = useScreenHolder(
+    () => {
+      const days = overviewDaysOf(extra);
+      const today = BusinessClock.currentBusinessDay();
+      return createRechargeBillListHolder(
+        container,
+        { pickDateRange: (options) => DateRangePickerSheet.show(options), isShown },
+        days.start ?? today,
+        days.end ?? days.start ?? today,
+      );
+    },
+    (opened) => opened.bootstrap(),
+  );
   const filtered = holder.hasFilter;
   let body: ReactNode;
   if (state.loading && state.bills.length === 0)
     body = BaseFormWidget.buildLoadingState('正在加载充值明细...');
   else if (state.failed && state.bills.length === 0)
-    body = (
-      <div className={styles.failure}>
-        <CloudOffIcon size={48} />
-        <span>数据加载失败</span>
-        <Button fill="outline" onClick={() => void holder.refresh()}>
-          重试
-        </Button>
-      </div>
-    );
+    body = <RechargeLoadFailure text="数据加载失败" onRetry={() => void holder.refresh()} />;
   else
     body = (
       <>

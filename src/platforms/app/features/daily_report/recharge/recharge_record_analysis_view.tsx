@@ -1,6 +1,6 @@
 import { DotLoading } from 'antd-mobile';
 import { plainYuanText } from 'money/cents_text';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { PaymentMethod } from '@/models/report/recharge_payment_method';
@@ -9,8 +9,8 @@ import { CustomDateRangePicker } from '@/platforms/app/features/daily_report/pan
 import { RechargeGrowthChip } from '@/platforms/app/features/daily_report/panels/growth_chip';
 import { RechargeTimeAnalysisWidget } from '@/platforms/app/features/daily_report/panels/hourly_panel';
 import { RechargeTrendWidget } from '@/platforms/app/features/daily_report/panels/trend_chart_panel';
-import { useScreenHolder } from '@/platforms/app/features/daily_report/period_screen';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
@@ -112,15 +112,15 @@ export function RechargeRecordAnalysisView(): ReactNode {
   const pop = usePagePop();
   const isShown = useIsMounted();
   const extra = useRouteExtra<unknown>();
-  const [holder] = useState(() =>
-    createRechargeOverviewHolder(
-      container,
-      { pickRange: (range, lastDate) => CustomDateRangePicker.show(range, lastDate), isShown },
-      overviewDaysOf(extra),
-    ),
+  const [holder] = useScreenHolder(
+    () =>
+      createRechargeOverviewHolder(
+        container,
+        { pickRange: (range, lastDate) => CustomDateRangePicker.show(range, lastDate), isShown },
+        overviewDaysOf(extra),
+      ),
+    (opened) => opened.bootstrap(),
   );
-  const [bootstrap] = useState(() => () => holder.bootstrap());
-  useScreenHolder(holder, bootstrap);
   const figures = useProvider(rechargeAnalysisProvider);
   const statistics = figures.statistics;
   return (

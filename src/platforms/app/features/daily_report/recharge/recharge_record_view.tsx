@@ -1,12 +1,12 @@
 import { DotLoading, Tabs } from 'antd-mobile';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { RechargeStatistics, yuanMarkText } from '@/models/report/recharge_statistics';
 import { billPeriodLabels } from '@/models/report/report_periods';
 import { RechargeGrowthChip } from '@/platforms/app/features/daily_report/panels/growth_chip';
-import { useScreenHolder } from '@/platforms/app/features/daily_report/period_screen';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { RouteNames } from '@/providers/navigation/route_names';
@@ -124,14 +124,14 @@ export function RechargeRecordView(): ReactNode {
   const container = useProviderContainer();
   const pop = usePagePop();
   const isShown = useIsMounted();
-  const [holder] = useState(() =>
-    createRechargeRecordHolder(container, {
-      pickDateRange: (options) => DateRangePickerSheet.show(options),
-      isShown,
-    }),
+  const [holder, state] = useScreenHolder(
+    () =>
+      createRechargeRecordHolder(container, {
+        pickDateRange: (options) => DateRangePickerSheet.show(options),
+        isShown,
+      }),
+    (opened) => opened.bootstrap(),
   );
-  const [bootstrap] = useState(() => () => holder.bootstrap());
-  const state = useScreenHolder(holder, bootstrap);
   return (
     <AppBarPage
       title="充值账单"

@@ -1,0 +1,92 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from '@testing-library/react';
+import { type ReactNode, StrictMode } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { StateNotifier } from '@/core/providers/state_notifier';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
+
+/** Loads once per start; the reply is held back until the test lets it through. */
+class Loader extends StateNotifier<string> {
+  starts = 0;
+  private release: () => void = () => {};
+
+  constructor(readonly id: number) {
+    super('加载中');
+  }
+
+  async load(): Promise<void> {
+    this.starts += 1;
+    await new Promise<void>((resolve) => {
+      this.release = resolve;
+    });
+    this.state = `已加载 ${this.id}`;
+  }
+
+  answer(): void {
+    this.release();
+  }
+}
+
+let made: Loader[] = [];
+
+beforeEach(() => {
+  made = [];
+});
+
+function make(): Loader {
+  const loader = new Loader(made.length + 1);
+  made.push(loader);
+  return loader;
+}
+
+function Screen(): ReactNode {
+  const [, state] = useScreenHolder(make, (holder) => holder.load());
+  return <span>{state}</span>;
+}
+
+function Plain({ holder }: { readonly holder: Loader }): ReactNode {
+  const [, state] = useScreenHolder(() => holder);
+  return <span>{state}</span>;
+}
+
+describe('useScreenHolder', () => {
+  it('starts the holder that is shown once, and the shown holder only, through a development re-mount', async () => {
+    const view = render(
+      <StrictMode>
+        <Screen />
+      </StrictMode>,
+    );
+    await act(async () => {});
+    const shown = made.at(-1);
+    if (!shown) throw new Error('no holder made');
+    expect(shown.starts).toBe(1);
+    expect(shown.mounted).toBe(true);
+    // A holder the re-mount left behind was started at most once, and disposed if it was.
+    for (const left of made.slice(0, -1)) {
+      expect(left.starts).toBeLessThanOrEqual(1);
+      if (left.starts > 0) expect(left.mounted).toBe(false);
+    }
+    expect(made.some((left) => left !== shown && left.starts === 1)).toBe(true);
+
+    await act(async () => {
+      for (const loader of made) loader.answer();
+    });
+    expect(screen.getByText(`已加载 ${shown.id}`)).toBeTruthy();
+
+    view.unmount();
+    expect(shown.mounted).toBe(false);
+  });
+
+  it('follows and disposes a holder given no start', async () => {
+    const holder = new Loader(1);
+    const view = render(<Plain holder={holder} />);
+    expect(holder.starts).toBe(0);
+    await act(async () => {
+      void holder.load();
+      holder.answer();
+    });
+    expect(screen.getByText('已加载 1')).toBeTruthy();
+    view.unmount();
+    expect(holder.mounted).toBe(false);
+  });
+});
