@@ -1,15 +1,21 @@
 import { installPackageHosts } from '@/device/package_hosts';
 import { installZxingCodeDetectorFallback } from '@/device/zxing_code_detector';
-import { installAntdMobileRender } from '@/platforms/app/antd_mobile_render';
 import { main } from '@/platforms/app/startup/app_main';
+import { runOptionalStep } from '@/platforms/app/startup/report_startup_error';
 import '@/theme/theme_variables.css';
 import '@/platforms/app/app_shell.css';
 import '@/widgets/dialog/wide_screen_overlays.css';
 
 installPackageHosts();
-installAntdMobileRender();
 installZxingCodeDetectorFallback();
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('index.html has no #root element');
-void main(rootElement);
+// antd-mobile's imperative pickers open only on screens further in: the render they need is fetched once
+// the first screen is drawn, not with it.
+void main(rootElement).finally(() =>
+  runOptionalStep('弹出选择器加载失败', async () => {
+    const { installAntdMobileRender } = await import('@/platforms/app/antd_mobile_render');
+    installAntdMobileRender();
+  }),
+);
