@@ -143,8 +143,8 @@ export function routeScreens() {
 
 /**
  * The main container on its first tab, with the live parts the tab fetches right after its first frame and
- * the render of antd-mobile's imperative pickers the start fetches once its first screen is drawn: where
- * every route is opened from.
+ * the render of antd-mobile's imperative pickers, fetched once the session's services are in: where every
+ * route is opened from.
  */
 export const firstTab = [
   'src/platforms/app/container/container_page.tsx',
