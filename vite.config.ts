@@ -11,7 +11,10 @@ const alias = { '@': projectFile('./src') };
 
 /**
  * react-router's package exports name only its development build, whose warnings stay in a production bundle;
- * the build takes the production build it ships beside it.
+ * the build takes the production build it ships beside it. That build names its components for the React
+ * dev tools (`Link.displayName = "Link"`) and wraps some in `forwardRef` unmarked as pure: either keeps
+ * every component it never uses (links, forms, scroll restoration, with their prefetching) in the entry.
+ * The names go and the wrappers are marked pure, so that only what the client uses is bundled.
  */
 function reactRouterProduction(): Plugin {
   return {
@@ -22,6 +25,14 @@ function reactRouterProduction(): Plugin {
       if (source !== 'react-router') return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
       return resolved && { ...resolved, id: resolved.id.replace('/dist/development/', '/dist/production/') };
+    },
+    transform: {
+      filter: { id: /\/react-router\/dist\/production\// },
+      handler(code) {
+        return code
+          .replace(/^\w+\.displayName = "[^"\n]*";$/gm, '')
+          .replace(/= (React\d*\.(?:forwardRef|memo)\()/g, '= /* @__PURE__ */ $1');
+      },
     },
   };
 }

@@ -139,6 +139,17 @@ describe('start-up', () => {
     expect(new URL(page.url()).pathname).toBe('/login');
   });
 
+  it("draws antd-mobile's imperative date picker on a screen opened at a signed-in start", async () => {
+    const { page } = await signedInPage();
+    await page.goto('/servicePackageManagement');
+    await page.getByRole('button', { name: '新增套餐' }).tap();
+    await page.getByRole('button', { name: '开始日期' }).tap();
+
+    await page.getByRole('button', { name: '确定' }).tap();
+    // The picked date is shown, with its way to clear it.
+    await page.getByRole('button', { name: '清除开始日期' }).waitFor();
+  });
+
   it('sends a signed-out visitor of any other address to the login screen', async () => {
     const page = await app.newPage('phone');
     await page.goto('/roomStatus');

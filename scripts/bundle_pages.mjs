@@ -142,12 +142,14 @@ export function routeScreens() {
 }
 
 /**
- * The main container on its first tab, with the live parts the tab fetches right after its first frame:
- * where every route is opened from.
+ * The main container on its first tab, with the live parts the tab fetches right after its first frame and
+ * the render of antd-mobile's imperative pickers, fetched once the session's services are in: where every
+ * route is opened from.
  */
 export const firstTab = [
   'src/platforms/app/container/container_page.tsx',
   'src/platforms/app/features/home/widgets/home_live_parts.tsx',
+  'src/platforms/app/antd_mobile_render.ts',
 ];
 
 /**

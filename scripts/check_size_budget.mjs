@@ -27,7 +27,9 @@ function measurePage(page, chunks) {
   const sizes = chunkSizes(loaded.values());
   const forbidden = [];
   for (const chunk of loaded.values()) {
-    for (const module of chunk.modules) {
+    // The report names the project's own modules; a package is known by its part of the chunk.
+    const packages = Object.keys(chunk.parts).map((part) => `node_modules/${part}/`);
+    for (const module of [...chunk.modules, ...packages]) {
       if ((page.neverLoads ?? []).some((path) => module.startsWith(path))) {
         forbidden.push({ module, chunk: chunkName(chunk.file) });
       }

@@ -1,15 +1,23 @@
 import { installPackageHosts } from '@/device/package_hosts';
 import { installZxingCodeDetectorFallback } from '@/device/zxing_code_detector';
-import { installAntdMobileRender } from '@/platforms/app/antd_mobile_render';
 import { main } from '@/platforms/app/startup/app_main';
+import { runOptionalStep } from '@/platforms/app/startup/report_startup_error';
+import { sessionServicesReady } from '@/services/auth/session_services';
 import '@/theme/theme_variables.css';
 import '@/platforms/app/app_shell.css';
 import '@/widgets/dialog/wide_screen_overlays.css';
 
 installPackageHosts();
-installAntdMobileRender();
 installZxingCodeDetectorFallback();
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('index.html has no #root element');
-void main(rootElement);
+// antd-mobile's imperative pickers open only on signed-in screens: the render they need is fetched after
+// the first screen, once the session's services are in, and never with the login page.
+void main(rootElement).finally(async () => {
+  await sessionServicesReady();
+  await runOptionalStep('弹出选择器加载失败', async () => {
+    const { installAntdMobileRender } = await import('@/platforms/app/antd_mobile_render');
+    installAntdMobileRender();
+  });
+});

@@ -3,8 +3,7 @@ import { setErrorCodeDisplayHost } from 'error_code_display/error_code_display_h
 import { answerWithoutPush, SystemPush, systemPushChannelName } from 'system_push/system_push';
 import { attestationConfig } from '@/config/attestation_config';
 import { debugLog } from '@/core/base/debug_log';
-import { createFetchTransport } from '@/core/network/fetch_transport';
-import { setSharedHttpTransport } from '@/core/network/http_client';
+import { setHostFetch } from '@/core/network/host_fetch';
 import { appNow } from '@/core/time/app_clock';
 import { deviceInfoSource } from '@/device/device_info';
 import { hostChannel } from '@/device/host_channel';
@@ -19,7 +18,7 @@ export function installPackageHosts(): void {
     log: debugLog,
     deviceFacts: () => deviceInfoSource(),
     attestation: attestationConfig,
-    useFetch: (fetch) => setSharedHttpTransport(createFetchTransport(fetch)),
+    useFetch: setHostFetch,
   });
   setErrorCodeDisplayHost({
     log: debugLog,

@@ -1,4 +1,5 @@
-import { createFetchTransport, type Transport } from '@/core/network/fetch_transport';
+import { createFetchTransport, type FetchFunction, type Transport } from '@/core/network/fetch_transport';
+import { installedHostFetch } from '@/core/network/host_fetch';
 import { HttpFailure } from '@/core/network/http_failure';
 import type { HttpResponse } from '@/core/network/http_response';
 import type { Interceptor } from '@/core/network/interceptor';
@@ -14,17 +15,17 @@ export interface BaseOptions {
 
 export type CallOptions = Omit<Partial<RequestInit>, 'method' | 'path' | 'data'>;
 
-let sharedTransport: Transport | undefined;
+let shared: { readonly fetch: FetchFunction | undefined; readonly transport: Transport } | undefined;
 
-/** One transport for the process, so every client shares the platform's connection pool. */
+/**
+ * One transport for the process, so every client shares the platform's connection pool; a fetch the host
+ * hands over later is under every client created afterwards.
+ */
 export function sharedHttpTransport(): Transport {
-  sharedTransport ??= createFetchTransport();
-  return sharedTransport;
-}
-
-/** Lets tests and the native host put another transport under every client created afterwards. */
-export function setSharedHttpTransport(transport: Transport | undefined): void {
-  sharedTransport = transport;
+  const fetch = installedHostFetch();
+  if (shared === undefined || shared.fetch !== fetch)
+    shared = { fetch, transport: createFetchTransport(fetch) };
+  return shared.transport;
 }
 
 /**

@@ -10,8 +10,7 @@ import { AppRouter } from '@/platforms/app/router/app_router';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { followSessionChange } from '@/platforms/app/session_navigation';
 import { GlobalUiEventInterceptor } from '@/platforms/app/widgets/global_ui_event_interceptor';
-import { SystemPushService } from '@/services/notification/system_push_service';
-import { PermissionService } from '@/services/permission/permission_service';
+import { type SessionServices, sessionServicesReady } from '@/services/auth/session_services';
 import { ThemeManager } from '@/theme/theme_manager';
 
 function afterNextFrame(callback: () => void): void {
@@ -27,27 +26,40 @@ export function MyApp({ router = AppRouter.router }: { readonly router?: DataRou
     navigatorKey.attach(router);
     AuthRedirectService.instance.setNavigator(navigatorKey);
 
-    const push = SystemPushService.instance;
-    const pushRouting = new PushOpenRouting({
-      currentLocation: () => navigatorKey.currentLocation,
-      go: (location) => void navigatorKey.go(location),
-      push: (location, extra) => void navigatorKey.push(location, extra),
-      afterNextFrame,
-    });
-    const openNotification = (payload: Readonly<Record<string, unknown>>) =>
-      pushRouting.open(AppRouter.notificationTarget(payload));
-    push.onNotificationOpened = openNotification;
-    const stopFollowingRoutes = router.subscribe(() => pushRouting.onRouteChanged());
-    void push.initialize();
-
-    const stopFollowingSession = container.listen(sessionKeyProvider, (previous, next) =>
-      followSessionChange(previous, next, {
+    // Push and the session's routes follow once the session's services are set up: a start without a
+    // session fetches them only when the login needs them, and no session starts before they are in.
+    let following: (() => void) | undefined;
+    let stopped = false;
+    const follow = ({ push, permissions }: SessionServices) => {
+      const pushRouting = new PushOpenRouting({
         currentLocation: () => navigatorKey.currentLocation,
-        reloadPermissions: () => PermissionService.instance.reload(),
         go: (location) => void navigatorKey.go(location),
+        push: (location, extra) => void navigatorKey.push(location, extra),
         afterNextFrame,
-      }),
-    );
+      });
+      const openNotification = (payload: Readonly<Record<string, unknown>>) =>
+        pushRouting.open(AppRouter.notificationTarget(payload));
+      push.onNotificationOpened = openNotification;
+      const stopFollowingRoutes = router.subscribe(() => pushRouting.onRouteChanged());
+      void push.initialize();
+
+      const stopFollowingSession = container.listen(sessionKeyProvider, (previous, next) =>
+        followSessionChange(previous, next, {
+          currentLocation: () => navigatorKey.currentLocation,
+          reloadPermissions: () => permissions.reload(),
+          go: (location) => void navigatorKey.go(location),
+          afterNextFrame,
+        }),
+      );
+      return () => {
+        stopFollowingSession();
+        stopFollowingRoutes();
+        if (push.onNotificationOpened === openNotification) push.onNotificationOpened = undefined;
+      };
+    };
+    void sessionServicesReady().then((services) => {
+      if (!stopped) following = follow(services);
+    });
 
     const theme = ThemeManager.instance;
     const onThemeChanged = () => theme.ensureSystemUIConsistency();
@@ -56,9 +68,8 @@ export function MyApp({ router = AppRouter.router }: { readonly router?: DataRou
 
     return () => {
       theme.removeListener(onThemeChanged);
-      stopFollowingSession();
-      stopFollowingRoutes();
-      if (push.onNotificationOpened === openNotification) push.onNotificationOpened = undefined;
+      stopped = true;
+      following?.();
       AuthRedirectService.instance.setNavigator(null);
       navigatorKey.detach(router);
     };

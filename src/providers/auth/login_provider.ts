@@ -1,5 +1,5 @@
 import { debugLog } from '@/core/base/debug_log';
-import { DeviceActivationService } from '@/core/crypto/device_activation_service';
+import type { DeviceActivationService } from '@/core/crypto/device_activation_service';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { createNotifierProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
@@ -9,9 +9,11 @@ import { delay, type HolderTimers, systemTimers } from '@/providers/base/holder_
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { type ScreenNavigator, screenNavigator } from '@/providers/navigation/screen_navigator';
-import { AuthService } from '@/services/auth/auth_service';
+import type { AccountOperations } from '@/services/account/account_operations';
+import type { AuthService } from '@/services/auth/auth_service';
 import { RememberedLogin } from '@/services/auth/remembered_login';
-import { PermissionService } from '@/services/permission/permission_service';
+import { type SessionServices, sessionServices } from '@/services/auth/session_services';
+import type { PermissionService } from '@/services/permission/permission_service';
 
 // The toast "登录成功" is seen before the main container replaces the screen.
 const enterAppDelayMs = 800;
@@ -51,7 +53,9 @@ export interface LoginPages {
 }
 
 export interface LoginCollaborators {
-  readonly auth: Pick<AuthService, 'loginWithPassword' | 'loginWithCode' | 'account'>;
+  readonly auth: Pick<AuthService, 'loginWithPassword' | 'loginWithCode'> & {
+    readonly account: Pick<AccountOperations, 'sendVerificationCode'>;
+  };
   readonly rememberedLogin: Pick<typeof RememberedLogin, 'read' | 'remember'>;
   readonly permissions: Pick<PermissionService, 'reload'>;
   /** Loads the signed-in store's rules. */
@@ -227,13 +231,39 @@ export class LoginNotifier extends StateNotifier<LoginState> {
   }
 }
 
+/**
+ * The login, the code and the rights reached through the session's services, which a start without a
+ * session fetches after the form shows: each call waits for them.
+ */
+function sessionBacked(): Pick<LoginCollaborators, 'auth' | 'permissions' | 'activation'> {
+  let loaded: SessionServices | undefined;
+  const services = async () => {
+    loaded = await sessionServices();
+    return loaded;
+  };
+  return {
+    auth: {
+      loginWithPassword: async (phone, password) =>
+        (await services()).auth.loginWithPassword(phone, password),
+      loginWithCode: async (phone, code) => (await services()).auth.loginWithCode(phone, code),
+      account: {
+        sendVerificationCode: async (phone) => (await services()).auth.account.sendVerificationCode(phone),
+      },
+    },
+    permissions: { reload: async () => (await services()).permissions.reload() },
+    // Asked of a failed login: services that never loaded refused nothing for want of an activation.
+    activation: {
+      isDeviceNotActivatedError: (error) => loaded?.activation.isDeviceNotActivatedError(error) ?? false,
+    },
+  };
+}
+
 /** Dropped with the login screen; it does not follow the session, which the login itself starts. */
 export const loginProvider = createNotifierProvider(
   (ref) =>
     new LoginNotifier({
-      auth: AuthService.instance,
+      ...sessionBacked(),
       rememberedLogin: RememberedLogin,
-      permissions: PermissionService.instance,
       // Read after the login: the rules belong to the session it starts. Their holder is fetched then, not
       // with the login page; should that fail, the main container loads the rules after its first frame.
       loadStoreRules: async () => {
@@ -244,7 +274,6 @@ export const loginProvider = createNotifierProvider(
           debugLog(`LoginNotifier: 门店设置加载失败: ${String(error)}`);
         }
       },
-      activation: DeviceActivationService.instance,
       navigator: screenNavigator,
       timers: systemTimers,
       toasts: busToasts(),

@@ -93,6 +93,22 @@ describe('ContainerPage', () => {
     expect(isShown(await screen.findByRole('region', { name: '营业概览', hidden: true }))).toBe(false);
   });
 
+  it('draws the 看板 page behind the first tab only from the next frame on, not fetching it before', async () => {
+    act(() => {
+      render(
+        <ProviderScope container={container}>
+          <ContainerPage />
+        </ProviderScope>,
+      );
+    });
+    // Neither its screen nor the wait for its chunk: nothing asked for it yet.
+    expect(createdPages()).toEqual(['home', 'report']);
+    expect(document.querySelector('[data-tab-page="report"]')!.childElementCount).toBe(0);
+
+    await nextFrame();
+    expect(await screen.findByRole('region', { name: '营业概览', hidden: true })).toBeTruthy();
+  });
+
   it('creates a later page on its first visit and keeps it for the next visit', async () => {
     await renderContainer();
     tap('消息');

@@ -37,6 +37,9 @@ function ContainerBody(): ReactNode {
   const [createdTabs, setCreatedTabs] = useState<readonly boolean[]>(() =>
     containerTabs.map((_tab, index) => index < eagerlyCreatedTabs),
   );
+  // A page created with the container but behind the first tab (看板) draws from the next frame on, so that
+  // its code is not fetched before the first tab shows.
+  const [firstFrameDrawn, setFirstFrameDrawn] = useState(false);
 
   useEffect(() => {
     const lifecycle = new ContainerLifecycle({
@@ -73,7 +76,10 @@ function ContainerBody(): ReactNode {
         },
       ],
     });
-    const firstFrame = requestAnimationFrame(() => lifecycle.start());
+    const firstFrame = requestAnimationFrame(() => {
+      setFirstFrameDrawn(true);
+      lifecycle.start();
+    });
     const onVisibilityChange = () => lifecycle.onVisibilityChange(document.visibilityState);
     document.addEventListener('visibilitychange', onVisibilityChange);
     return () => {
@@ -104,7 +110,9 @@ function ContainerBody(): ReactNode {
               hidden={index !== currentIndex}
               className={styles.page}
             >
-              <ScreenBoundary look="tab">{tab.createPage({ showTab })}</ScreenBoundary>
+              <ScreenBoundary look="tab">
+                {firstFrameDrawn || index === currentIndex ? tab.createPage({ showTab }) : null}
+              </ScreenBoundary>
             </div>
           ) : null,
         )}

@@ -10,6 +10,8 @@ import * as pushedPage from '@/platforms/app/navigation/pushed_page';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
 // Loaded by the login once it succeeds; imported here so that the fake timers find it loaded.
 import '@/providers/base/providers';
+// …and the session's services, which the login loads before it sends.
+import '@/services/auth/session_setup';
 import { StoreConfigProvider } from '@/providers/store/store_config_provider';
 import { AuthService } from '@/services/auth/auth_service';
 import { RememberedLogin } from '@/services/auth/remembered_login';

@@ -8,6 +8,7 @@ import { pushPage } from '@/platforms/app/navigation/pushed_page';
 import { lazyScreen } from '@/platforms/app/router/lazy_screen';
 import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
 import { type LoginPages, loginProvider } from '@/providers/auth/login_provider';
+import { sessionServices } from '@/services/auth/session_services';
 import { AppColors } from '@/theme/app_colors';
 import { BrandMark } from '@/widgets/brand_mark';
 import { blurOnOutsideTap } from '@/widgets/form/blur_focused_field';
@@ -20,12 +21,16 @@ import styles from './login_view.module.css';
 
 type FocusedRow = 'phone' | 'second' | null;
 
-// Loaded when opened: most logins need neither.
+// Loaded when opened: most logins need neither. Both talk to the server, so the session's services come first.
 const DeviceActivationScreen = lazyScreen(() =>
-  import('@/platforms/app/features/profile/views/device_activation_view').then((m) => m.DeviceActivationView),
+  sessionServices()
+    .then(() => import('@/platforms/app/features/profile/views/device_activation_view'))
+    .then((m) => m.DeviceActivationView),
 );
 const ForgetPasswordScreen = lazyScreen(() =>
-  import('@/platforms/app/login/forget_password_view').then((m) => m.ForgetPasswordView),
+  sessionServices()
+    .then(() => import('@/platforms/app/login/forget_password_view'))
+    .then((m) => m.ForgetPasswordView),
 );
 
 // The login screen stays beneath these pages, keeping its inputs and the login that waits for them.

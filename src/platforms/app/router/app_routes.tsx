@@ -8,16 +8,16 @@ import { routedScreen, type ScreenName } from '@/platforms/app/router/routed_scr
 import { routedWebAddress } from '@/platforms/app/router/routed_web_address';
 import { signedInRouteHandle } from '@/platforms/app/router/screen_stack';
 import { SplashWidget } from '@/platforms/app/splash/splash_widget';
-import { SignedInStartCheck } from '@/platforms/app/startup/signed_in_start_check';
+import { signedInStartCheck } from '@/platforms/app/startup/signed_in_start';
 import { RouteNames } from '@/providers/navigation/route_names';
-import { AuthService } from '@/services/auth/auth_service';
+import { sessionServices } from '@/services/auth/session_services';
 
 /**
  * Signed-out users, and users whose token has expired, land on the login screen. The stored login is read
  * first: after a reload nothing is in memory yet although the user is still signed in.
  */
 export async function requireSignedIn(): Promise<Response | null> {
-  const auth = AuthService.instance;
+  const { auth } = await sessionServices();
   try {
     await auth.getAuthData();
   } catch (error) {
@@ -49,7 +49,7 @@ export function guardedRoute(
       const toLogin = await requireSignedIn();
       if (toLogin) return toLogin;
       // A start at this address never passed the splash, which loads the user's rights.
-      SignedInStartCheck.instance.runUnlessLoaded();
+      void signedInStartCheck().then((check) => check.runUnlessLoaded());
       if (!mainContainer) {
         loadAuthorizationDialogBinding();
         // Loaded here, past the sign-in check: the rights' rules are no part of the login screen's load.

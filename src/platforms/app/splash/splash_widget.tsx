@@ -1,11 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { operatorCompanyName } from '@/config/operator_info';
-import { useProviderContainer } from '@/core/providers/provider_scope';
 import { ContainerScreen } from '@/platforms/app/router/container_screen';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { SplashController } from '@/platforms/app/splash/splash_controller';
-import { SignedInStartCheck } from '@/platforms/app/startup/signed_in_start_check';
-import { authServiceProvider } from '@/services/auth/auth_service';
+import { signedInStartCheck } from '@/platforms/app/startup/signed_in_start';
+import { sessionServices } from '@/services/auth/session_services';
 import { AppColors } from '@/theme/app_colors';
 import { BrandMark } from '@/widgets/brand_mark';
 import styles from './splash_widget.module.css';
@@ -15,12 +14,11 @@ const exitMs = 240;
 
 /** The first screen of every start: the brand, then the main container or the login screen. */
 export function SplashWidget(): ReactNode {
-  const container = useProviderContainer();
   const [isExiting, setExiting] = useState(false);
   const controllerRef = useRef<SplashController | null>(null);
   controllerRef.current ??= new SplashController({
-    auth: container.read(authServiceProvider),
-    startCheck: SignedInStartCheck.instance,
+    auth: { hasLocalToken: async () => (await sessionServices()).auth.hasLocalToken() },
+    startCheck: { run: async () => (await signedInStartCheck()).run() },
     go: (location) => void navigatorKey.go(location),
     preloadHome: () => void ContainerScreen.preload(),
     currentLocation: () => navigatorKey.currentLocation ?? '',
