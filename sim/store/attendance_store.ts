@@ -114,6 +114,28 @@ export function attendingStaff(book: SimStaffBook): SimStaffPerson[] {
 /** The status a seeded day takes, by the day and the person: every verdict occurs, most days are normal. */
 const seededVerdicts = [0, 0, 1, 0, 2, 0, 3, 0, 6, 4, 0, 5, 0, 7] as const;
 
+/**
+ * A seeded day in the one field layout every seeded day shares: the reports walk all of them, and days
+ * built by different spreads each take a layout of their own, which slows every field read of the walk.
+ */
+const inOneLayout = (day: SimAttendanceDay): SimAttendanceDay => ({
+  staffType: day.staffType,
+  staffId: day.staffId,
+  date: day.date,
+  clockInMethod: day.clockInMethod,
+  clockOutMethod: day.clockOutMethod,
+  status: day.status,
+  lateMinutes: day.lateMinutes,
+  earlyLeaveMinutes: day.earlyLeaveMinutes,
+  overtimeMinutes: day.overtimeMinutes,
+  isClockInMissing: day.isClockInMissing,
+  isClockOutMissing: day.isClockOutMissing,
+  hasShiftBreak: day.hasShiftBreak,
+  clockInTime: day.clockInTime,
+  clockOutTime: day.clockOutTime,
+  workMinutes: day.workMinutes,
+});
+
 function judgedDay(person: SimStaffPerson, shift: SimShift, date: string, turn: number): SimAttendanceDay {
   const { start, end } = shiftWindow(shift, date);
   const status = seededVerdicts[turn % seededVerdicts.length] ?? 0;
@@ -235,7 +257,7 @@ export class SimAttendanceStore {
       const { shift } = person;
       if (!shift) return;
       for (let back = 1; back <= seededDays; back += 1) {
-        days.push(judgedDay(person, shift, addDays(today, -back), back + index));
+        days.push(inOneLayout(judgedDay(person, shift, addDays(today, -back), back + index)));
       }
     });
     return {

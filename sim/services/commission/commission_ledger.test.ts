@@ -1,7 +1,7 @@
 import { yuanToCents } from 'money/cents';
 import { setupSim } from '@/test_support/sim';
 import { lineTotalCents } from '../../store/bill_amounts';
-import type { SimHistoryBill } from '../../store/closed_bills';
+import type { SimBillLine, SimHistoryBill } from '../../store/closed_bills';
 import { call } from '../../test_call';
 import { commissionLedger } from './commission_ledger';
 
@@ -150,5 +150,130 @@ describe('card sale records', () => {
         ]);
       }
     }
+  });
+});
+
+describe('the commission of lines alike in all but their amounts', () => {
+  const rule = (calculateMethod: number, value: number) => ({
+    id: null,
+    positionId: null,
+    commissionType: 0,
+    calculateMethod,
+    unifiedCommission: true,
+    paymentChannel: null,
+    roundClockValue: value,
+    pointClockValue: value,
+    addClockValue: value,
+    callClockValue: value,
+    mClockValue: value,
+    selectClockValue: value,
+  });
+  // Long before the seeded history, so the window holds this bill alone.
+  let at = 0;
+  beforeEach(() => {
+    at = sim.server.state.now() - 500 * 24 * hour;
+  });
+
+  function settle(lines: readonly Partial<SimBillLine>[]): void {
+    const bill = {
+      storeId: 1,
+      billNo: 'ALIKE1',
+      status: 1,
+      billTime: at,
+      backoutTime: null,
+      totalCents: 0,
+      paidCents: 0,
+      refundCents: 0,
+      member: null,
+      roomNo: null,
+      concessions: {},
+      flows: [],
+      deductedCards: [],
+      guestCount: 1,
+      lines: lines.map((line, index) => ({
+        consumptionId: 9000 + index,
+        roomNo: null,
+        tagNo: null,
+        technicianName: null,
+        salesName: null,
+        createdTime: at,
+        refundedCents: 0,
+        refundedQuantity: 0,
+        clockType: 1,
+        ...line,
+      })),
+    } as unknown as SimHistoryBill;
+    sim.server.state.bills.addAll({ bills: [bill] });
+  }
+
+  const earned = (name: string) =>
+    commissionLedger(sim.server.state, 1, name, at, at + 1).map((each) => each.commissionCents);
+
+  it.each([
+    [
+      'a fixed amount a clock',
+      rule(0, 30),
+      [
+        [1, 10000, 10000],
+        [2, 10000, 20000],
+        [1, 10000, 8000],
+      ],
+      [3000, 6000, 3000],
+    ],
+    [
+      'a percent of what was paid',
+      rule(10, 10),
+      [
+        [1, 10000, 10000],
+        [1, 10000, 8800],
+        [2, 10000, 20000],
+      ],
+      [1000, 880, 2000],
+    ],
+    [
+      'a percent of the list price',
+      rule(5, 10),
+      [
+        [1, 10000, 8000],
+        [1, 12000, 8000],
+        [2, 10000, 8000],
+      ],
+      [1000, 1200, 2000],
+    ],
+  ])('gives each clock of one project its own commission under %s', (_, config, amounts, expected) => {
+    const state = sim.server.state;
+    const project = state.catalog.projects(1)[0]!;
+    state.projectCommissions.replace(1, project.id, [config], { at: at, userName: '测试' });
+    const technician = state.staff.floor(1).book.technicians[0]!.name;
+    settle(
+      amounts.map(([quantity, unitPriceCents, totalCents]) => ({
+        itemType: 1,
+        itemName: project.name,
+        quantity,
+        unitPriceCents,
+        totalCents,
+        technicianName: technician,
+      })),
+    );
+    expect(earned(technician)).toEqual(expected);
+  });
+
+  it("gives each sale of one goods item its own quantity's commission", () => {
+    const state = sim.server.state;
+    const catalog = state.goodsCatalog.catalogOf(1);
+    const goods = catalog.goods[0]!;
+    catalog.goodsCommissions.set(goods.id, { salesCommission: 2, remark: null });
+    const seller = state.staff.floor(1).book.employees[0]!.name;
+    settle(
+      [1, 3].map((quantity) => ({
+        itemType: 0,
+        itemName: goods.name,
+        quantity,
+        unitPriceCents: 1500,
+        totalCents: 1500 * quantity,
+        salesName: seller,
+      })),
+    );
+    expect(earned(seller)).toEqual([200, 600]);
   });
 });

@@ -1,4 +1,5 @@
 import { amountCents, centsToYuan, percentCents } from 'money/cents';
+import type { SimProject } from '../../store/catalog_store';
 import type { SimBillLine, SimHistoryBill, SimRechargeBill } from '../../store/closed_bills';
 import type { SimCommissionConfig } from '../../store/project_commission_store';
 import type { SimState } from '../../store/sim_state';
@@ -123,20 +124,82 @@ function withBackouts(
   ];
 }
 
+/**
+ * What the read's lines earn under the store's rules, each kind of line worked out once: a month holds
+ * thousands of lines of a few dozen kinds, and the exact money rules cost far more than a look-up. Made
+ * afresh for each read, so it never outlives a change of the catalogue or the rules.
+ */
+class LineRates {
+  readonly #projects = new Map<string, SimProject>();
+  readonly #known = new Map<string, number>();
+
+  constructor(
+    private readonly state: SimState,
+    private readonly storeId: number,
+  ) {
+    // The first of a name, as a search of the catalogue finds it.
+    for (const each of state.catalog.projects(storeId))
+      if (!this.#projects.has(each.name)) this.#projects.set(each.name, each);
+  }
+
+  #remembered(key: string, work: () => number): number {
+    let cents = this.#known.get(key);
+    if (cents === undefined) {
+      cents = work();
+      this.#known.set(key, cents);
+    }
+    return cents;
+  }
+
+  /** A service line's commission of `commissionType`. */
+  projectCents(line: SimBillLine, commissionType: number): number {
+    const clockType = line.clockType ?? null;
+    // The name last: the numbers before it are never split by a bar, so no two lines share a key.
+    const key = `p${commissionType}|${clockType}|${line.quantity}|${line.unitPriceCents}|${line.totalCents}|${line.itemName}`;
+    return this.#remembered(key, () => {
+      const project = this.#projects.get(line.itemName);
+      return projectCommissionCents(
+        project && configOf(this.state, this.storeId, project.id, commissionType),
+        {
+          clockType,
+          quantity: line.quantity,
+          listCents: line.unitPriceCents * line.quantity,
+          paidCents: line.totalCents,
+        },
+      );
+    });
+  }
+
+  /** A goods or package line's sales commission. */
+  saleCents(line: SimBillLine, isPackage: boolean): number {
+    return this.#remembered(`s${isPackage ? 1 : 0}|${line.quantity}|${line.itemName}`, () => {
+      const catalog = this.state.goodsCatalog.catalogOf(this.storeId);
+      const sold = isPackage
+        ? catalog.packages.find((each) => each.name === line.itemName)
+        : catalog.goods.find((each) => each.name === line.itemName);
+      const rate = sold && (isPackage ? catalog.packageCommissions : catalog.goodsCommissions).get(sold.id);
+      return amountCents(rate?.salesCommission ?? 0, line.quantity);
+    });
+  }
+}
+
 /** What one bill line earns, each record with whose it is: the server's clock, the seller's sale. */
 function lineRecords(
-  state: SimState,
+  rates: LineRates,
   bill: SimHistoryBill,
   line: SimBillLine,
   nextId: () => number,
 ): StaffRecord[] {
   const out: StaffRecord[] = [];
-  // The commission is worked out only for a line someone earns from: the money rules are not free.
+  // The commission is worked out only for a line someone earns from.
   const earn = (
     name: string | null,
     commissionOf: () => number,
-    fields: Pick<SimCommissionRecord, 'category' | 'itemType' | 'clockType'> &
-      Partial<Pick<SimCommissionRecord, 'commissionType' | 'isOvertime' | 'performanceCents'>>,
+    fields: Pick<
+      SimCommissionRecord,
+      'category' | 'itemType' | 'clockType' | 'commissionType' | 'isOvertime'
+    > &
+      Partial<Pick<SimCommissionRecord, 'performanceCents'>>,
   ) => {
     if (name === null) return;
     const commissionCents = commissionOf();
@@ -150,12 +213,12 @@ function lineRecords(
         occurredAt: line.createdTime,
         category: fields.category,
         categoryName: categoryNames[fields.category] ?? '',
-        commissionType: fields.commissionType ?? CommissionType.base,
+        commissionType: fields.commissionType,
         sourceNo: bill.billNo,
         itemName: line.itemName,
         itemType: fields.itemType,
         clockType: fields.clockType,
-        isOvertime: fields.isOvertime ?? false,
+        isOvertime: fields.isOvertime,
         quantity: line.quantity,
         performanceCents: fields.performanceCents ?? line.totalCents,
         commissionCents,
@@ -168,66 +231,67 @@ function lineRecords(
     });
   };
   if (serviceKinds.has(line.itemType)) {
-    const project = state.catalog.projects(bill.storeId).find((each) => each.name === line.itemName);
+    const ofType = (type: number) => () => rates.projectCents(line, type);
+    const service = LedgerCategory.service;
+    const { itemType } = line;
     // A record that keeps no clock type: a rotation turn.
-    const clockType = line.clockType ?? null;
-    const amounts = {
+    const clockType = line.clockType ?? 1;
+    const overtime = line.overtime === true;
+    const base = CommissionType.base;
+    earn(line.technicianName, ofType(base), {
+      category: service,
+      itemType,
       clockType,
-      quantity: line.quantity,
-      listCents: line.unitPriceCents * line.quantity,
-      paidCents: line.totalCents,
-    };
-    const ofType = (type: number) => () =>
-      projectCommissionCents(project && configOf(state, bill.storeId, project.id, type), amounts);
-    const clock = {
-      category: LedgerCategory.service,
-      itemType: line.itemType,
-      clockType: clockType ?? 1,
-      isOvertime: line.overtime === true,
-    };
-    earn(line.technicianName, ofType(CommissionType.base), clock);
+      isOvertime: overtime,
+      commissionType: base,
+    });
     // The clock's performance is counted once, on its base record.
     if (line.overtime)
       earn(line.technicianName, ofType(CommissionType.overtime), {
-        ...clock,
+        category: service,
+        itemType,
+        clockType,
+        isOvertime: overtime,
         commissionType: CommissionType.overtime,
         performanceCents: 0,
       });
     // A project inside a package was sold as the package.
-    if (line.itemType !== 4)
+    if (itemType !== 4)
       earn(line.salesName, ofType(CommissionType.sales), {
-        ...clock,
+        category: service,
+        itemType,
+        clockType,
         isOvertime: false,
         commissionType: CommissionType.sales,
       });
   } else if (line.itemType === 0 || line.itemType === 3) {
-    const catalog = state.goodsCatalog.catalogOf(bill.storeId);
     const isPackage = line.itemType === 3;
-    const sold = isPackage
-      ? catalog.packages.find((each) => each.name === line.itemName)
-      : catalog.goods.find((each) => each.name === line.itemName);
-    const rate = sold && (isPackage ? catalog.packageCommissions : catalog.goodsCommissions).get(sold.id);
-    earn(line.salesName, () => amountCents(rate?.salesCommission ?? 0, line.quantity), {
+    earn(line.salesName, () => rates.saleCents(line, isPackage), {
       category: isPackage ? LedgerCategory.package : LedgerCategory.goods,
       commissionType: CommissionType.sales,
       itemType: isPackage ? 3 : null,
       clockType: null,
+      isOvertime: false,
     });
   }
   return line.refundedCents > 0 ? withBackouts(out, bill.billTime, '退单扣回', nextId) : out;
 }
 
 function billRecords(
-  state: SimState,
+  rates: LineRates,
   bill: SimHistoryBill,
   wanted: (name: string) => boolean,
   nextId: () => number,
 ): StaffRecord[] {
   if (bill.status === 2) return [];
-  const out = bill.lines
-    .filter((line) => [line.technicianName, line.salesName].some((name) => name !== null && wanted(name)))
-    .flatMap((line) => lineRecords(state, bill, line, nextId))
-    .filter((each) => wanted(each.name));
+  const out: StaffRecord[] = [];
+  for (const line of bill.lines) {
+    const server = line.technicianName;
+    const seller = line.salesName;
+    if (!(server !== null && wanted(server)) && !(seller !== null && wanted(seller))) continue;
+    // A line's records are numbered even where only the other earner is wanted.
+    for (const each of lineRecords(rates, bill, line, nextId)) if (wanted(each.name)) out.push(each);
+  }
   return bill.backoutTime === null ? out : withBackouts(out, bill.backoutTime, '反结账扣回', nextId);
 }
 
@@ -292,17 +356,16 @@ function ledgerOf(
   // Bills a day before the window still count: a line is made before its bill closes.
   const day = 24 * 3600_000;
   const firsts = firstRecharges(state, storeId, to + day);
-  const records = [
-    ...state.bills
-      .billsIn(storeId, from - day, to + day)
-      .flatMap((bill) => billRecords(state, bill, wanted, nextId)),
-    ...state.bills
-      .rechargesIn(storeId, from - day, to + day)
-      .flatMap((each) => rechargeRecords(each, firsts.get(each.cardId) === each.billNo, wanted, nextId)),
-  ];
-  return records
-    .filter(({ record }) => record.occurredAt >= from && record.occurredAt < to)
-    .sort((a, b) => a.record.occurredAt - b.record.occurredAt);
+  const rates = new LineRates(state, storeId);
+  const records: StaffRecord[] = [];
+  const keep = (each: StaffRecord) => {
+    if (each.record.occurredAt >= from && each.record.occurredAt < to) records.push(each);
+  };
+  for (const bill of state.bills.billsIn(storeId, from - day, to + day))
+    billRecords(rates, bill, wanted, nextId).forEach(keep);
+  for (const each of state.bills.rechargesIn(storeId, from - day, to + day))
+    rechargeRecords(each, firsts.get(each.cardId) === each.billNo, wanted, nextId).forEach(keep);
+  return records.sort((a, b) => a.record.occurredAt - b.record.occurredAt);
 }
 
 /** The staff member's records of the store over [from, to), in time order. */

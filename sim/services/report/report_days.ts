@@ -25,9 +25,24 @@ export interface ReportRange {
 export const zoneOf = (call: SignedInCall) =>
   call.state.findStore(call.session.storeId)?.timeZoneId ?? 'Asia/Shanghai';
 
-function businessDays(call: SignedInCall, first: DateTime, count: number): DateTime[] {
+/**
+ * The days of the last few ranges drawn, by zone, first start and length: each day drawn costs a look-up
+ * of the zone's offset, and the report screens ask for the same few ranges again and again. Nothing of the
+ * store's own is kept here: the first start comes from the store's rules on every read.
+ */
+const drawnRanges = new Map<string, readonly DateTime[]>();
+const keptRanges = 8;
+
+function businessDays(call: SignedInCall, first: DateTime, count: number): readonly DateTime[] {
   const start = businessDayStartOn(call.state, call.session.storeId, first);
-  return Array.from({ length: count }, (_, index) => start.plus({ days: index }));
+  const key = `${start.zoneName}|${start.toMillis()}|${count}`;
+  const days =
+    drawnRanges.get(key) ?? Array.from({ length: count }, (_, index) => start.plus({ days: index }));
+  // The newest last, so the one the longest unasked goes first.
+  drawnRanges.delete(key);
+  drawnRanges.set(key, days);
+  if (drawnRanges.size > keptRanges) drawnRanges.delete(drawnRanges.keys().next().value!);
+  return days;
 }
 
 /** The days from the first date to the last, both included. */

@@ -72,8 +72,11 @@ function figuresOf(days: readonly ReportDay[], name: string, minutesOf: (item: s
 }
 
 function durationsOf(call: SignedInCall): (item: string) => number {
-  const projects = call.state.catalog.projects(call.session.storeId);
-  return (item) => projects.find((each) => each.name === item)?.duration ?? defaultMinutes;
+  // By name once per read: every technician's every day asks for each item he served.
+  const minutes = new Map<string, number>();
+  for (const each of call.state.catalog.projects(call.session.storeId))
+    if (!minutes.has(each.name)) minutes.set(each.name, each.duration);
+  return (item) => minutes.get(item) ?? defaultMinutes;
 }
 
 const commissionCents = (records: readonly SimCommissionRecord[] | undefined) =>
