@@ -129,7 +129,12 @@ describe('the figure records', () => {
 
   it('write the root with an empty list of recent bills, keys in order', () => {
     const json = cashierBillFigures(methods(5)).toJson();
-    expect(Object.keys(json)).toEqual(['basicStats', 'detailedStats', 'paymentAnalysis', 'recentTransactions']);
+    expect(Object.keys(json)).toEqual([
+      'basicStats',
+      'detailedStats',
+      'paymentAnalysis',
+      'recentTransactions',
+    ]);
     expect(json.recentTransactions).toEqual([]);
     expect(json.paymentAnalysis).toEqual({
       totalAmount: 0,
