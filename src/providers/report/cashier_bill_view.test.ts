@@ -1,6 +1,7 @@
 import { BusinessClock } from '@/core/time/business_clock';
 import { CashierBill, CashierBillStatistics } from '@/models/billing/cashier_bill';
 import { cashierBillFigures } from '@/models/report/cashier_bill_stats';
+import type { PickDateRange } from '@/providers/consumption/unsettled/period_tab_choice';
 import { CashierBillProvider } from '@/providers/report/cashier_bill_provider';
 import {
   cashierBillRowText,
@@ -104,7 +105,10 @@ describe('the consumption bills view against the sim', () => {
     await sim.addBills({ bills: 300, days: 90 });
     await sim.clearReceived();
   });
-  const holderWith = (pickDateRange = never, figures = new CashierBillProvider(new BillingService())) => ({
+  const holderWith = (
+    pickDateRange: PickDateRange = never,
+    figures = new CashierBillProvider(new BillingService()),
+  ) => ({
     figures,
     holder: new CashierBillViewHolder({
       storeConfig,
