@@ -127,6 +127,7 @@ const screenRoutes: ReadonlyArray<readonly [keyof typeof RouteNames, ScreenName]
   ['rechargeBillList', 'RechargeBillListScreen'],
   ['rechargeBillDetail', 'RechargeBillDetailScreen'],
   ['rechargeAnalysis', 'RechargeAnalysisScreen'],
+  ['cashierBill', 'CashierBillScreen'],
   ['commissionRanking', 'CommissionRankingScreen'],
   ['businessInsight', 'BusinessInsightScreen'],
   ['salesStatistics', 'SalesStatisticsScreen'],

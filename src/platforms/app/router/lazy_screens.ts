@@ -308,6 +308,9 @@ export const RechargeAnalysisScreen = lazyScreen(() =>
     (m) => m.RechargeRecordAnalysisView,
   ),
 );
+export const CashierBillScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/cashier/cashier_bill_view').then((m) => m.CashierBillView),
+);
 export const TechnicianSalaryScreen = lazyScreen(() =>
   import('@/platforms/app/features/daily_report/pay/technician_salary_view').then(
     (m) => m.TechnicianSalaryView,
