@@ -21,9 +21,8 @@ export function receiptRatioText(stats: DetailedStatsDto | null): string {
 }
 
 /** The per-room average, "—" when the totals have none. */
-export function perRoomText(stats: DetailedStatsDto | null): string {
-  const value = stats?.avgConsumptionPerRoom;
-  return value == null ? '—' : yuanText(value);
+export function perRoomText(average: number | null | undefined): string {
+  return average == null ? '—' : yuanText(average);
 }
 
 const periodTitles = ['今日业绩概览', '昨日业绩概览', '本周业绩概览', '本月业绩概览', '近90天业绩概览'];

@@ -55,7 +55,7 @@ describe('the view texts', () => {
     ['no per-room average', detailed({ totalAmount: 100, paidAmount: 100 }), '100.0%', '—'],
   ])('with %s give the receipt ratio and the per-room average', (_, stats, ratio, perRoom) => {
     expect(receiptRatioText(stats)).toBe(ratio);
-    expect(perRoomText(stats)).toBe(perRoom);
+    expect(perRoomText(stats?.avgConsumptionPerRoom)).toBe(perRoom);
   });
 
   const bill = (fields: Record<string, unknown>) =>

@@ -128,6 +128,7 @@ const screenRoutes: ReadonlyArray<readonly [keyof typeof RouteNames, ScreenName]
   ['rechargeBillDetail', 'RechargeBillDetailScreen'],
   ['rechargeAnalysis', 'RechargeAnalysisScreen'],
   ['cashierBill', 'CashierBillScreen'],
+  ['cashierOverview', 'CashierOverviewScreen'],
   ['commissionRanking', 'CommissionRankingScreen'],
   ['businessInsight', 'BusinessInsightScreen'],
   ['salesStatistics', 'SalesStatisticsScreen'],

@@ -311,6 +311,11 @@ export const RechargeAnalysisScreen = lazyScreen(() =>
 export const CashierBillScreen = lazyScreen(() =>
   import('@/platforms/app/features/daily_report/cashier/cashier_bill_view').then((m) => m.CashierBillView),
 );
+export const CashierOverviewScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/cashier/cashier_bill_overview_view').then(
+    (m) => m.CashierBillOverviewView,
+  ),
+);
 export const TechnicianSalaryScreen = lazyScreen(() =>
   import('@/platforms/app/features/daily_report/pay/technician_salary_view').then(
     (m) => m.TechnicianSalaryView,

@@ -37,7 +37,7 @@ function SummaryCard({ holder }: { readonly holder: CashierBillViewHolder }): Re
   const tone = rate < 0 ? styles.fall : styles.rise;
   const kpis: readonly (readonly [string, string, string, string])[] = [
     ['单均消费', yuanText(stats?.avgConsumptionPerPerson ?? 0), '◆', styles.perBill!],
-    ['房均消费', perRoomText(stats), '▣', styles.perRoom!],
+    ['房均消费', perRoomText(stats?.avgConsumptionPerRoom), '▣', styles.perRoom!],
     ['反结账', `${stats?.reversalCount ?? 0}笔`, '↺', styles.reversal!],
   ];
   return (
