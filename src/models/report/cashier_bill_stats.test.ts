@@ -16,7 +16,9 @@ describe('the payment-method rows', () => {
   ])('of %s: largest first, shares of the summed amounts', (_, amounts, ordered, shares) => {
     const rows = paymentMethodRows(methods(...amounts));
     expect(rows.map((row) => row.amount)).toEqual(ordered);
-    rows.forEach((row, index) => expect(row.percentage).toBeCloseTo(shares[index]!, 10));
+    rows.forEach((row, index) => {
+      expect(row.percentage).toBeCloseTo(shares[index]!, 10);
+    });
     expect(rows.every((row) => row.orderCount === 0 && row.iconType === null && row.colorCode === null)).toBe(
       true,
     );

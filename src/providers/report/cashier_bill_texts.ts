@@ -1,6 +1,6 @@
 import { yuanText } from 'money/cents_text';
 import { BusinessClock } from '@/core/time/business_clock';
-import type { CashierBill } from '@/models/billing/cashier_bill';
+import type { BillStatus, CashierBill } from '@/models/billing/cashier_bill';
 import type { DetailedStatsDto } from '@/models/report/cashier_bill_stats';
 import { dayRangeText } from '@/models/report/report_periods';
 
@@ -52,5 +52,40 @@ export function cashierBillRowText(bill: CashierBill): CashierBillRowText {
     who: present(bill.memberName) ? bill.memberName : '散客',
     detail: `${methods} · ${BusinessClock.format(bill.billTime.getTime(), 'MM-dd HH:mm')}`,
     amount: yuanText(bill.paidAmount),
+  };
+}
+
+export type CashierStatusTone = 'pending' | 'done' | 'closed';
+
+const statusTones: Readonly<Record<BillStatus['name'], CashierStatusTone>> = {
+  pending: 'pending',
+  completed: 'done',
+  cancelled: 'closed',
+  refunded: 'closed',
+  partialRefunded: 'closed',
+};
+
+export interface CashierBillCardLines {
+  readonly place: string;
+  readonly customer: string;
+  readonly details: string;
+  readonly statusLabel: string;
+  readonly statusTone: CashierStatusTone;
+  readonly amount: string;
+  readonly time: string;
+}
+
+/** The list card: the room and "牌" + tag, the customer, and how it was paid and by whom. */
+export function cashierBillCardLines(bill: CashierBill): CashierBillCardLines {
+  const place = [bill.roomNo, present(bill.tagNo) ? `牌${bill.tagNo}` : null].filter(present).join(' · ');
+  const technicians = present(bill.technicianNames) ? `技师 ${bill.technicianNames}` : null;
+  return {
+    place: place || '散客消费',
+    customer: [bill.memberName, bill.memberPhone].find(present) ?? '散客',
+    details: [bill.paymentMethods, technicians].filter(present).join(' · '),
+    statusLabel: bill.status.label,
+    statusTone: statusTones[bill.status.name],
+    amount: yuanText(bill.paidAmount),
+    time: BusinessClock.format(bill.billTime.getTime(), 'MM-dd HH:mm'),
   };
 }

@@ -2,8 +2,10 @@ import { BusinessClock } from '@/core/time/business_clock';
 import { CashierBill, CashierBillStatistics } from '@/models/billing/cashier_bill';
 import { cashierBillFigures } from '@/models/report/cashier_bill_stats';
 import type { PickDateRange } from '@/providers/consumption/unsettled/period_tab_choice';
+import { CashierBillListHolder } from '@/providers/report/cashier_bill_list_holder';
 import { CashierBillProvider } from '@/providers/report/cashier_bill_provider';
 import {
+  cashierBillCardLines,
   cashierBillRowText,
   cashierGrowthText,
   overviewTitle,
@@ -193,5 +195,87 @@ describe('the consumption bills view against the sim', () => {
     const latest = holder.state.recentBills;
     await slow;
     expect(holder.state.recentBills).toBe(latest);
+  });
+});
+
+describe('the bill list card', () => {
+  const bill = (fields: Record<string, unknown>) =>
+    CashierBill.fromJson({ billNo: 'XF1', status: 1, billTime: Date.UTC(2026, 2, 9, 6, 30), ...fields });
+
+  it.each([
+    [
+      'room and tag, member, methods and technicians',
+      { roomNo: '8801', tagNo: 'A12', memberName: '王芳', paymentMethods: '微信', technicianNames: '12号' },
+      ['8801 · 牌A12', '王芳', '微信 · 技师 12号', '已完成', 'done'],
+    ],
+    [
+      'a phone but no name',
+      { tagNo: 'A12', memberPhone: '13800000000', status: 4 },
+      ['牌A12', '13800000000', '', '部分退款', 'closed'],
+    ],
+    [
+      'nothing',
+      { roomNo: '', tagNo: '', memberName: '', status: 0 },
+      ['散客消费', '散客', '', '待支付', 'pending'],
+    ],
+  ])('reads a bill with %s', (_, fields, [place, customer, details, statusLabel, statusTone]) => {
+    expect(cashierBillCardLines(bill(fields))).toMatchObject({
+      place,
+      customer,
+      details,
+      statusLabel,
+      statusTone,
+      time: '03-09 14:30',
+    });
+  });
+});
+
+describe('the bill list against the sim', () => {
+  let storeConfig: StoreConfigService;
+  beforeEach(async () => {
+    const container = await containerSignedInto(sim, 1);
+    storeConfig = container.read(storeConfigServiceProvider);
+    await sim.addBills({ bills: 300, days: 90 });
+    await sim.clearReceived();
+  });
+  const listOf = (pickDateRange: PickDateRange = never) => {
+    const today = BusinessClock.currentBusinessDay();
+    return new CashierBillListHolder(
+      { storeConfig, billing: new BillingService(), pickDateRange, isShown: shown },
+      new Date(today.getTime() - 89 * 86_400_000),
+      today,
+    );
+  };
+  const pagesAsked = async () =>
+    (await sim.received()).filter((each) => each.path === '/billing/cashier').map((each) => each.query);
+
+  it('pages 20 at a time without filters, the next only near the end', async () => {
+    const list = listOf();
+    await list.bootstrap();
+    expect(list.state.bills).toHaveLength(20);
+    expect(list.state.total).toBeGreaterThan(40);
+    list.scrolled(0, 2000);
+    list.scrolled(1880, 2000);
+    await expect.poll(() => list.state.bills.length).toBe(40);
+    const asked = await pagesAsked();
+    expect(asked.map((query) => query.page)).toEqual(['1', '2']);
+    expect(Object.keys(asked[1]!).sort()).toEqual(['endDate', 'page', 'pageSize', 'startDate']);
+  });
+
+  it('keeps a failed next page silent and asks it again, and drops one a new range overtook', async () => {
+    const picked = { start: d(2026, 3, 2), end: d(2026, 3, 10) };
+    const list = listOf(() => Promise.resolve(picked));
+    await list.bootstrap();
+    await sim.failNext({ method: 'GET', path: '/billing/cashier', status: 500 });
+    await list.loadMore();
+    expect(list.state).toMatchObject({ loadingMore: false, failed: false, page: 1 });
+    await list.loadMore();
+    expect(list.state.page).toBe(2);
+    await sim.failNext({ method: 'GET', path: '/billing/cashier', delayMs: 400 });
+    const slow = list.loadMore();
+    await list.pickRange();
+    await slow;
+    expect(list.state).toMatchObject({ page: 1, start: picked.start, end: picked.end });
+    expect(toasts.texts()).toEqual([]);
   });
 });

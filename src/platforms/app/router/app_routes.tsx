@@ -129,6 +129,7 @@ const screenRoutes: ReadonlyArray<readonly [keyof typeof RouteNames, ScreenName]
   ['rechargeAnalysis', 'RechargeAnalysisScreen'],
   ['cashierBill', 'CashierBillScreen'],
   ['cashierOverview', 'CashierOverviewScreen'],
+  ['cashierBillList', 'CashierBillListScreen'],
   ['commissionRanking', 'CommissionRankingScreen'],
   ['businessInsight', 'BusinessInsightScreen'],
   ['salesStatistics', 'SalesStatisticsScreen'],

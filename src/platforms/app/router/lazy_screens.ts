@@ -316,6 +316,11 @@ export const CashierOverviewScreen = lazyScreen(() =>
     (m) => m.CashierBillOverviewView,
   ),
 );
+export const CashierBillListScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/cashier/cashier_bill_list_page').then(
+    (m) => m.CashierBillListPage,
+  ),
+);
 export const TechnicianSalaryScreen = lazyScreen(() =>
   import('@/platforms/app/features/daily_report/pay/technician_salary_view').then(
     (m) => m.TechnicianSalaryView,
