@@ -65,6 +65,9 @@ const statusTones: Readonly<Record<BillStatus['name'], CashierStatusTone>> = {
   partialRefunded: 'closed',
 };
 
+/** How a bill's status is tinted: pending, done, or closed for the cancelled and refunded. */
+export const cashierStatusTone = (status: BillStatus): CashierStatusTone => statusTones[status.name];
+
 export interface CashierBillCardLines {
   readonly place: string;
   readonly customer: string;
@@ -84,7 +87,7 @@ export function cashierBillCardLines(bill: CashierBill): CashierBillCardLines {
     customer: [bill.memberName, bill.memberPhone].find(present) ?? '散客',
     details: [bill.paymentMethods, technicians].filter(present).join(' · '),
     statusLabel: bill.status.label,
-    statusTone: statusTones[bill.status.name],
+    statusTone: cashierStatusTone(bill.status),
     amount: yuanText(bill.paidAmount),
     time: BusinessClock.format(bill.billTime.getTime(), 'MM-dd HH:mm'),
   };

@@ -130,6 +130,7 @@ const screenRoutes: ReadonlyArray<readonly [keyof typeof RouteNames, ScreenName]
   ['cashierBill', 'CashierBillScreen'],
   ['cashierOverview', 'CashierOverviewScreen'],
   ['cashierBillList', 'CashierBillListScreen'],
+  ['cashierBillDetail', 'CashierBillDetailScreen'],
   ['commissionRanking', 'CommissionRankingScreen'],
   ['businessInsight', 'BusinessInsightScreen'],
   ['salesStatistics', 'SalesStatisticsScreen'],

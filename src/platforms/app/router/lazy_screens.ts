@@ -321,6 +321,11 @@ export const CashierBillListScreen = lazyScreen(() =>
     (m) => m.CashierBillListPage,
   ),
 );
+export const CashierBillDetailScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/cashier/cashier_bill_detail_page').then(
+    (m) => m.CashierBillDetailPage,
+  ),
+);
 export const TechnicianSalaryScreen = lazyScreen(() =>
   import('@/platforms/app/features/daily_report/pay/technician_salary_view').then(
     (m) => m.TechnicianSalaryView,

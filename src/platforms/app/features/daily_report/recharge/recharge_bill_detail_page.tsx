@@ -27,7 +27,7 @@ import { RechargeLoadFailure } from './recharge_load_failure';
 
 const statusIcons: Readonly<Record<number, string>> = { 0: '◔', 1: '✓', 2: '⊘' };
 
-function InfoCard({ card }: { readonly card: DetailCard }): ReactNode {
+export function InfoCard({ card }: { readonly card: DetailCard }): ReactNode {
   return (
     <section className={styles.section} aria-label={card.title}>
       <h2 className={styles.sectionTitle}>{card.title}</h2>

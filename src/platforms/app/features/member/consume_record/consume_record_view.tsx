@@ -47,6 +47,8 @@ import {
   consumeRecordEmptyText,
   consumeRecordNotes,
 } from '@/providers/member/consume_record/consume_record_texts';
+import { RouteNames } from '@/providers/navigation/route_names';
+import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
@@ -166,8 +168,9 @@ export function ConsumeRecordView(): ReactNode {
         isShown,
         toast: (text) => UiEventBus.instance.emit(new ShowToastEvent(text)),
         findBillNo: (orderNo) => container.read(billingServiceProvider).findBillNoByOrderNo(orderNo),
-        // The cashier bill's page comes with the bill screens; until then the lines open nothing.
-        openBillPage: null,
+        openBillPage: async (billNo) => {
+          await screenNavigator.push(RouteNames.cashierBillDetail, { billNo });
+        },
       }),
   );
   const { values, expanded } = filterState;
