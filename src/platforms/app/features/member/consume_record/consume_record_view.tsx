@@ -88,7 +88,13 @@ function Summary({ snapshot }: { readonly snapshot: ConsumeRecordSnapshot }): Re
   );
 }
 
-function Records({ snapshot }: { readonly snapshot: ConsumeRecordSnapshot }): ReactNode {
+function Records({
+  snapshot,
+  onOpen,
+}: {
+  readonly snapshot: ConsumeRecordSnapshot;
+  readonly onOpen: ((orderNo: string | null) => void) | null;
+}): ReactNode {
   if (snapshot.records.length === 0) {
     const [title, hint] = consumeRecordEmptyText(
       snapshot.selection.period,
@@ -112,7 +118,11 @@ function Records({ snapshot }: { readonly snapshot: ConsumeRecordSnapshot }): Re
           // Pages are appended as they come, so a line may come twice: its place tells them apart.
           // biome-ignore lint/suspicious/noArrayIndexKey: the list only ever grows at its end
           <li key={`${record.id}-${index}`}>
-            <ConsumeRecordCard record={record} showDate={showDate} />
+            <ConsumeRecordCard
+              record={record}
+              showDate={showDate}
+              onTap={onOpen ? () => onOpen(record.businessOrderNo) : undefined}
+            />
           </li>
         ))}
       </ul>
@@ -206,7 +216,10 @@ export function ConsumeRecordView(): ReactNode {
   } else {
     body = (
       <PullToRefresh onRefresh={() => records.refresh()} {...pullRefreshTexts}>
-        <Records snapshot={snapshot} />
+        <Records
+          snapshot={snapshot}
+          onOpen={actions.opensBills ? (orderNo) => void actions.openBill(orderNo) : null}
+        />
       </PullToRefresh>
     );
   }
