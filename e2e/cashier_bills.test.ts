@@ -76,4 +76,53 @@ describe('the consumption bills', () => {
       await screenshot(page, `overview-30-days-${kind}`);
     },
   );
+
+  it.each(kinds)('opens a bill from 交易明细 and pages through all bills to one more (%s)', async (kind) => {
+    const page = await openBills(kind);
+    await page.getByRole('tab', { name: '90天' }).tap();
+    await summary(page).getByText('近90天业绩概览').waitFor();
+    await expect.poll(() => billRows(page).count()).toBe(3);
+    await billRows(page).first().tap();
+    await page.getByRole('heading', { name: '账单详情' }).waitFor();
+    await page.getByRole('region', { name: '账单状态' }).getByText(/^实收/).waitFor();
+    await page.getByRole('region', { name: '基本信息' }).getByText('结账时间:').waitFor();
+    await page.getByRole('region', { name: '消费明细' }).getByText('合计：').waitFor();
+    await page.getByRole('region', { name: '支付流水' }).waitFor();
+    await screenshot(page, `bill-detail-${kind}`);
+    await page.getByRole('button', { name: '返回' }).tap();
+    // A routed screen is built again on the way back, from its first tab.
+    await page.getByRole('tab', { name: '90天' }).tap();
+    await summary(page).getByText('近90天业绩概览').waitFor();
+    await page.getByRole('button', { name: '查看更多交易记录' }).tap();
+    await page.getByRole('heading', { name: '收银明细' }).waitFor();
+    await page.getByText(/^共 \d+ 笔$/).waitFor();
+    const list = page.getByRole('region', { name: '收银账单列表' });
+    const cards = list.getByRole('button', { name: /^收银账单 / });
+    await cards.first().waitFor();
+    await screenshot(page, `bill-list-${kind}`);
+    const asked = async () =>
+      (await app.hooks.received())
+        .filter((each) => each.path === '/billing/cashier')
+        .map((each) => each.query.page);
+    await app.hooks.clearReceived();
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect.poll(asked).toEqual(['2']);
+    expect(await cards.count()).toBeLessThanOrEqual(40);
+  });
+
+  it.each(kinds)('opens the bill of a 消费记录 line (%s)', async (kind) => {
+    const page = await openSignedIn(app, '/', { userId: 1, kind });
+    await openTab(page, '管理');
+    await page.getByRole('button', { name: '消费记录', exact: true }).tap();
+    await page.getByRole('heading', { name: '消费记录' }).waitFor();
+    const line = page
+      .getByRole('list', { name: '消费记录' })
+      .getByRole('listitem')
+      .first()
+      .getByRole('button');
+    await line.tap();
+    await page.getByRole('heading', { name: '账单详情' }).waitFor();
+    await page.getByRole('region', { name: '会员信息' }).getByText('扣卡:').waitFor();
+    await screenshot(page, `consume-record-bill-${kind}`);
+  });
 });
