@@ -69,7 +69,7 @@ function StatusCard({
         aria-label="复制账单号"
         onClick={() => void holder.copyBillNo()}
       >
-        {`${holder.billNo} ⧉`}
+        {`${holder.billNo} 复制`}
       </button>
     </section>
   );

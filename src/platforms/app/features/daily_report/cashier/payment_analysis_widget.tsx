@@ -5,15 +5,10 @@ import { yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { PaymentMethodDto } from '@/models/report/cashier_bill_stats';
 import { useSvgChart } from '@/platforms/app/features/daily_report/charts/use_svg_chart';
-import {
-  donutArcs,
-  type PaymentLegendLine,
-  paymentCardHeight,
-  paymentLegend,
-} from '@/providers/report/payment_analysis_panel';
 import { argbToCss } from '@/theme/argb_color';
 import { resolveCssColor } from '@/theme/resolve_css_color';
 import styles from './payment_analysis.module.css';
+import { donutArcs, type PaymentLegendLine, paymentCardHeight, paymentLegend } from './payment_analysis_rows';
 
 // The donut is drawn with echarts' own shapes, in the overview's chunk only.
 use([GraphicComponent, SVGRenderer]);

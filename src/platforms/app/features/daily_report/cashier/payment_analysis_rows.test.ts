@@ -1,5 +1,9 @@
 import { PaymentMethodDto } from '@/models/report/cashier_bill_stats';
-import { donutArcs, paymentCardHeight, paymentLegend } from '@/providers/report/payment_analysis_panel';
+import {
+  donutArcs,
+  paymentCardHeight,
+  paymentLegend,
+} from '@/platforms/app/features/daily_report/cashier/payment_analysis_rows';
 
 const row = (methodName: string, percentage: number) =>
   new PaymentMethodDto({
