@@ -24,7 +24,6 @@ import {
 import { cashierStatusTone } from '@/providers/report/cashier_bill_texts';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import '@/theme/recharge_colours.css';
-import '@/theme/cashier_bill_colours.css';
 import own from './cashier_detail.module.css';
 
 const statusIcons: Readonly<Record<string, string>> = {

@@ -21,8 +21,7 @@ import { overviewDaysOf, type RechargeOverviewHolder } from '@/providers/report/
 import { ChevronDownIcon } from '@/widgets/kit_icons';
 import { PaymentAnalysisWidget } from './payment_analysis_widget';
 import '@/theme/recharge_colours.css';
-import '@/theme/cashier_bill_colours.css';
-import own from './cashier.module.css';
+import own from './cashier_overview.module.css';
 
 function StatsCard({
   stats,

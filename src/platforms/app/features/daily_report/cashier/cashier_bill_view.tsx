@@ -25,7 +25,6 @@ import {
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import '@/theme/recharge_colours.css';
-import '@/theme/cashier_bill_colours.css';
 import styles from './cashier.module.css';
 
 const openBill = (bill: CashierBill) =>
