@@ -41,10 +41,15 @@ export default defineConfig({
       projectFile('./.build/prerender'),
       alias,
     ),
-    // The live board, the screen the floor works from, compiled as its chunks load.
-    compileScreenEagerly('src/platforms/app/features/dashboards/dashboard_view.tsx', [
-      'src/platforms/app/login/login_view.tsx',
-    ]),
+    // The live board, the screen the floor works from, and its 技态 tab (a chunk of its own), compiled as
+    // their chunks load.
+    compileScreenEagerly(
+      [
+        'src/platforms/app/features/dashboards/dashboard_view.tsx',
+        'src/platforms/app/features/dashboards/technician_tab/technician_tab_page.tsx',
+      ],
+      ['src/platforms/app/login/login_view.tsx'],
+    ),
   ],
   resolve: { alias },
   build: {

@@ -7,7 +7,8 @@ import type * as TabPage from './support/technician_tab_page';
 // 技态 of a large store in Chromium at phone size: the first render of the grouped tab and the re-render
 // after one pushed change makes the tab reload a board where one technician differs, each as React's
 // Profiler times the commits, with the cards drawn. Medians of five pages: one page's figure moves with
-// whatever else the machine runs.
+// whatever else the machine runs. The page script is compiled as it loads, as the app build has the tab's
+// chunks compiled.
 const runs = 5;
 const firstRenderTargetMs = 30;
 const changeRenderTargetMs = 4;
@@ -37,7 +38,7 @@ describe(`技态 of ${technicianCount} technicians in ${groupCount} queues and $
           content: await buildPageBundle(
             new URL('./support/technician_tab_page.tsx', import.meta.url),
             'tabPage',
-            { profiling: true },
+            { profiling: true, compiledOnLoad: true },
           ),
         });
         type Window = { tabPage: typeof TabPage };

@@ -24,6 +24,9 @@ describe('the compile hint of the built chunks', () => {
   it("marks the board's own chunks and none that the entry or the login screen loads", () => {
     expect(hinted(holding('src/platforms/app/features/dashboards/dashboard_view.tsx'))).toBe(true);
     expect(hinted(holding('src/platforms/app/features/dashboards/room_card.tsx'))).toBe(true);
+    expect(hinted(holding('src/platforms/app/features/dashboards/technician_tab/technician_card.tsx'))).toBe(
+      true,
+    );
 
     const atStart = new Set<string>();
     const pending = chunks.filter(

@@ -27,19 +27,19 @@ async function pathAfterTap(page: Page, tap: () => Promise<void>): Promise<strin
 describe.each<DeviceKind>(['phone', 'tablet'])('the operations tab on a %s', (kind) => {
   it('shows the owner every section of the flagship store, each figure leading to its board', async () => {
     const page = await openHome(kind, 1);
-    expect(await quick(page).getByRole('button').allInnerTexts()).toEqual([
-      '新增预约',
-      '新增等待',
-      '会员充值',
-      '会员开卡',
-    ]);
-    expect(
-      await grid(page)
-        .getByRole('button', { name: /^[^第]/ })
-        .allInnerTexts(),
-    ).toEqual(
-      expect.arrayContaining(['房态', '技态', '预约', '等待', '收银', '会员', '运营监督', '待我授权']),
-    );
+    // The entries follow the user's rights, which may come after the tab is drawn.
+    await expect
+      .poll(() => quick(page).getByRole('button').allInnerTexts())
+      .toEqual(['新增预约', '新增等待', '会员充值', '会员开卡']);
+    await expect
+      .poll(() =>
+        grid(page)
+          .getByRole('button', { name: /^[^第]/ })
+          .allInnerTexts(),
+      )
+      .toEqual(
+        expect.arrayContaining(['房态', '技态', '预约', '等待', '收银', '会员', '运营监督', '待我授权']),
+      );
     await figures(page).getByText('在场客人').waitFor();
     await expect
       .poll(() => figures(page).getByRole('button', { name: /空房/ }).innerText())

@@ -3,6 +3,7 @@ import { expectAccessible } from './support/accessibility';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
 import { fingerSwipe } from './support/finger_swipe';
+import { untilSettled } from './support/settled';
 import { openSignedIn } from './support/signed_in_page';
 import { toastSeen } from './support/toasts';
 
@@ -42,8 +43,11 @@ async function openBoard(
     await page.reload();
   }
   const home = page.locator('[data-tab-page="home"]');
-  await home.waitFor();
-  await home.getByRole('button', { name: location === '/roomStatus' ? '房态' : '技态', exact: true }).tap();
+  const entry = home.getByRole('button', { name: location === '/roomStatus' ? '房态' : '技态', exact: true });
+  await entry.waitFor();
+  // The quick entries above the grid come with the user's rights and move it down.
+  await untilSettled(page);
+  await entry.tap();
   await page.getByRole('tablist', { name: '看板' }).waitFor();
   expect(new URL(page.url()).pathname).toBe(location);
   return page;

@@ -8,11 +8,11 @@ import type { Plugin } from 'vite';
 export const compileHintComment = '//# allFunctionsCalledOnLoad';
 
 /**
- * Marks the chunks holding what the given screen imports and the app's start does not, so the screen's first
+ * Marks the chunks holding what the given screens import and the app's start does not, so a screen's first
  * render does not wait for its functions to compile. What the entry or the start screens import stays
  * compiled lazily: compiling what a start never calls would only slow it.
  */
-export function compileScreenEagerly(screen: string, startScreens: readonly string[]): Plugin {
+export function compileScreenEagerly(screens: readonly string[], startScreens: readonly string[]): Plugin {
   let root = process.cwd();
   let marked = new Set<string>();
   const isMarked = (moduleIds: readonly string[]) => moduleIds.some((id) => marked.has(id));
@@ -36,7 +36,9 @@ export function compileScreenEagerly(screen: string, startScreens: readonly stri
       const ids = [...this.getModuleIds()];
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
       const started = reached([...entries, ...startScreens.map((module) => resolve(root, module))]);
-      marked = new Set([...reached([resolve(root, screen)])].filter((id) => !started.has(id)));
+      marked = new Set(
+        [...reached(screens.map((screen) => resolve(root, screen)))].filter((id) => !started.has(id)),
+      );
     },
     // The file's name follows its content, the hint included.
     augmentChunkHash(chunk) {

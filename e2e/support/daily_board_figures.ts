@@ -1,3 +1,4 @@
+import { yuanToCents } from 'money/cents';
 import type { Page } from 'playwright-core';
 import { fingerDrag } from './finger_swipe';
 import { toastSeen } from './toasts';
@@ -6,10 +7,13 @@ import { toastSeen } from './toasts';
 
 export const board = (page: Page) => page.getByRole('region', { name: '营业概览' });
 
+/** A shown amount ("¥2,766.30") in cents. */
+const centsOfShown = (text: string) => yuanToCents(Number(text.replace(/[¥,\s]/g, '')));
+
 /** Today's 总营业额 in cents. */
 export async function incomeCents(page: Page): Promise<number> {
   const text = await board(page).locator('[data-figure="income"]').innerText();
-  return Math.round(Number(text.replace(/[¥,\s]/g, '')) * 100);
+  return centsOfShown(text);
 }
 
 /** Pulls the figures down and waits for the refresh's toast (the page records its toasts). */
@@ -28,7 +32,7 @@ export async function detailIncomeCents(page: Page): Promise<number> {
     .getByText('营业收入', { exact: true })
     .locator('xpath=following-sibling::*[1]')
     .innerText();
-  return Math.round(Number(text.replace(/[¥,\s]/g, '')) * 100);
+  return centsOfShown(text);
 }
 
 /** The board's day opened by its 查看详情, waiting for the 营业概况 figures. */

@@ -34,5 +34,16 @@ export async function openSignedIn(
 
 /** The main container's tab with this label, chosen. */
 export async function openTab(page: Page, label: string): Promise<void> {
-  await page.locator('.adm-tab-bar').getByText(label, { exact: true }).tap();
+  const tab = page.locator('.adm-tab-bar-item', { has: page.getByText(label, { exact: true }) });
+  await tab.tap();
+  // On a loaded machine a tap this early is sometimes not taken (not explained yet); the tab is tapped once
+  // more then, and a tab that never comes to the front still fails the test that needs it.
+  const chosen = await page
+    .locator('.adm-tab-bar-item-active', { has: page.getByText(label, { exact: true }) })
+    .waitFor({ timeout: 5_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!chosen) await tab.tap();
 }

@@ -50,7 +50,7 @@ function recount(bills: readonly SimHistoryBill[], day: DateTime) {
 }
 
 function kept(history: SimBillHistory, day: DateTime) {
-  const figures = history.dayFigures(1, day.toMillis());
+  const [figures] = history.dayFigures(1, [day.toMillis()]);
   return {
     billCount: figures?.billCount ?? 0,
     paidCents: figures?.paidCents ?? 0,
@@ -95,6 +95,67 @@ describe('the bill history', () => {
     history.addAll({ bills: batch(3, 200, 0).bills });
     agreesWithItsBills();
   });
+
+  const plainLists = [
+    [
+      'consumption',
+      (history: SimBillHistory, from: number, to: number, page: number) =>
+        history.newestBills(1, from, to, page, 9),
+      (history: SimBillHistory, from: number, to: number) => history.removeBills(1, from, to, () => true),
+      (serial: number) => batch(serial, 300, 0).bills,
+      (bills: readonly { billTime: number }[]) => ({ bills: bills as SimHistoryBill[] }),
+    ],
+    [
+      'recharge',
+      (history: SimBillHistory, from: number, to: number, page: number) =>
+        history.newestRecharges(1, from, to, page, 9),
+      (history: SimBillHistory, from: number, to: number) => history.removeRecharges(1, from, to),
+      (serial: number) => batch(serial, 0, 300).recharges,
+      (bills: readonly { billTime: number }[]) => ({ recharges: bills as SimRechargeBill[] }),
+    ],
+  ] as const;
+
+  it.each(plainLists)(
+    'gives a page of the %s bills of a range, both ends included, as cutting every bill again does',
+    (_, pageOf, clear, made, seed) => {
+      const history = emptyHistory();
+      // Kept by hand in time order, bills of one instant in the order they joined.
+      let all: { billNo: string; billTime: number }[] = [];
+      const join = (bills: readonly { billNo: string; billTime: number }[]) => {
+        history.addAll(seed(bills));
+        all = [...all, ...bills].sort((a, b) => a.billTime - b.billTime);
+      };
+      const agreesWithACut = () => {
+        const times = all.map((bill) => bill.billTime);
+        const ranges = [
+          [times[40]!, times[all.length - 30]!],
+          [times[0]!, times[all.length - 1]!],
+          [times[7]!, times[7]!],
+          [times[7]! + 1, times[8]! - 1],
+          [Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+        ];
+        for (const [from, to] of ranges) {
+          const expected = all.filter((bill) => bill.billTime >= from! && bill.billTime <= to!).reverse();
+          const last = Math.max(1, Math.ceil(expected.length / 9));
+          for (const page of [1, 2, last, last + 1]) {
+            const answer = pageOf(history, from!, to!, page);
+            expect(answer.total).toBe(expected.length);
+            expect(answer.items.map((bill) => bill.billNo)).toEqual(
+              expected.slice((page - 1) * 9, page * 9).map((bill) => bill.billNo),
+            );
+          }
+        }
+      };
+      join(made(11));
+      agreesWithACut();
+      join(made(12));
+      agreesWithACut();
+      const [from, to] = [days[3]!.toMillis(), days[2]!.toMillis()];
+      expect(clear(history, from, to)).toBeGreaterThan(0);
+      all = all.filter((bill) => bill.billTime < from || bill.billTime >= to);
+      agreesWithACut();
+    },
+  );
 
   const queries: [string, Partial<SimRechargeQuery>][] = [
     ['a keyword in most phones', { keyword: '13' }],

@@ -114,10 +114,11 @@ export class SimBillHistory {
     );
   }
 
-  /** The sums of the store's business day that begins at `start`, none when no bill fell on it. */
-  dayFigures(storeId: number, start: number): DayFigures | undefined {
+  /** The sums of each of the store's business days that begin at `starts`, none for a day no bill fell on. */
+  dayFigures(storeId: number, starts: readonly number[]): (DayFigures | undefined)[] {
     this.ready();
-    return this.daysOf(storeId).day(start);
+    const days = this.daysOf(storeId);
+    return starts.map((start) => days.day(start));
   }
 
   /**

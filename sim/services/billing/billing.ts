@@ -10,7 +10,7 @@ import { requireMemberReader } from '../member/member';
 import { optionalInt, pageOf } from '../member/member_card_query';
 import { requireRight, rightsOfCaller } from '../merchant/merchant_rights';
 import { businessDayStartOn } from '../merchant/merchant_store_rules';
-import { daysOf, hourlyJson, statisticsJson, trendJson } from './billing_figures';
+import { hourlyJson, rangeFigures, statisticsJson, trendJson } from './billing_figures';
 import { billDetailJson, billRowJson, rechargeJson } from './billing_json';
 
 // The billing service's reads of closed bills: the signed-in store's consumption bills of a range of its
@@ -50,17 +50,10 @@ function dayOf(call: SignedInCall, key: string): { day: DateTime; next: number }
 function rangeOf(call: SignedInCall) {
   const first = dayOf(call, 'startDate').day;
   const { day: last, next } = dayOf(call, 'endDate');
-  const { bills } = call.state;
-  const storeId = call.session.storeId;
   return {
     from: first.toMillis(),
     to: next - 1,
-    days: () => daysOf(bills, storeId, first, last),
-    /** As many days before the range: the period a growth rate compares with. */
-    earlier: () => {
-      const span = Math.max(1, Math.round(last.diff(first, 'days').days) + 1);
-      return daysOf(bills, storeId, first.minus({ days: span }), first.minus({ days: 1 }));
-    },
+    ...rangeFigures(call.state.bills, call.session.storeId, first, last),
   };
 }
 

@@ -1,4 +1,6 @@
 import { DateTime } from 'luxon';
+import { centsToYuan } from 'money/cents';
+import { shareCents } from 'money/share';
 import { setupSim } from '@/test_support/sim';
 import type { SimHistoryBill } from '../../store/closed_bills';
 import { bulkBillHistory, memberRecordsView } from '../../store/demo/demo_bill_history';
@@ -64,4 +66,35 @@ describe('the kept figures of a business day', () => {
     for (const start of [before, day, day.plus({ days: 1 })].map((each) => each.plus({ minutes: 90 })))
       expect(await paidOn(start.toISODate()!), start.toISO()!).toBe(recount(start));
   });
+});
+
+describe("a range's growth rate", () => {
+  /** What the business days from `first` on paid, summed again from the store's bills. */
+  const paidOver = (first: DateTime, days: number) =>
+    Array.from({ length: days }, (_, index) => recount(first.plus({ days: index }))).reduce(
+      (sum, cents) => sum + cents,
+      0,
+    );
+
+  it.each([1, 7, 30])(
+    'compares a range of %i business days with as many days just before it, in the statistics and the trend',
+    async (span) => {
+      const closing = DateTime.fromMillis(sim.server.state.now(), { zone })
+        .startOf('day')
+        .minus({ days: 2 })
+        .plus({ hours: 6 });
+      const first = closing.minus({ days: span - 1 });
+      const now = paidOver(first, span);
+      const before = paidOver(first.minus({ days: span }), span);
+      expect(before).toBeGreaterThan(0);
+      const growth = centsToYuan(shareCents(now - before, 10_000, before));
+      const range = `startDate=${first.toISODate()}&endDate=${closing.toISODate()}`;
+      const [statistics, trend] = await Promise.all([
+        as('GET', `/billing/cashier/statistics?${range}`, 'billing'),
+        as('GET', `/billing/cashier/trend?${range}`, 'billing'),
+      ]);
+      expect((statistics.body as { growthRate: number }).growthRate).toBe(growth);
+      expect((trend.body as { statistics: { growthRate: number } }).statistics.growthRate).toBe(growth);
+    },
+  );
 });

@@ -8,30 +8,50 @@ import { type ConcessionKind, concessionKinds } from '../../store/closed_bills';
 // The figures of a range, summed from the days the history keeps summed as bills join, so a range costs
 // its days, not its bills.
 
-/** The store days from `first` to `last`, each with its figures for a day no bill fell on; worked out once
- * per range, as date arithmetic costs more than a sum. */
-const rangeDays = new Map<string, readonly { start: number; empty: DayFigures }[]>();
+interface CalendarDay {
+  readonly start: number;
+  /** The day's figures when no bill fell on it. */
+  readonly empty: DayFigures;
+}
 
-function daysBetween(first: DateTime, last: DateTime) {
-  const key = `${first.zoneName}:${first.toMillis()}:${last.toMillis()}`;
-  const known = rangeDays.get(key);
-  if (known) return known;
-  const days: { start: number; empty: DayFigures }[] = [];
+/**
+ * The store days of each range asked for, and as many days before it (the period a growth rate compares
+ * with): worked out once per range, as date arithmetic costs more than the sums.
+ */
+const calendars = new Map<string, { days: readonly CalendarDay[]; earlier: readonly CalendarDay[] }>();
+
+function daysBetween(first: DateTime, last: DateTime): CalendarDay[] {
+  const days: CalendarDay[] = [];
   for (let day = first; day <= last; day = day.plus({ days: 1 }))
     days.push({ start: day.toMillis(), empty: emptyDay(day) });
-  if (rangeDays.size >= 500) rangeDays.clear();
-  rangeDays.set(key, days);
   return days;
 }
 
-/** The figures of each store day from `first` to `last`, both included. */
-export function daysOf(
-  history: SimBillHistory,
-  storeId: number,
-  first: DateTime,
-  last: DateTime,
-): DayFigures[] {
-  return daysBetween(first, last).map(({ start, empty }) => history.dayFigures(storeId, start) ?? empty);
+function calendarOf(first: DateTime, last: DateTime) {
+  const key = `${first.zoneName}:${first.toMillis()}:${last.toMillis()}`;
+  const known = calendars.get(key);
+  if (known) return known;
+  const span = Math.max(1, Math.round(last.diff(first, 'days').days) + 1);
+  const calendar = {
+    days: daysBetween(first, last),
+    earlier: daysBetween(first.minus({ days: span }), first.minus({ days: 1 })),
+  };
+  if (calendars.size >= 500) calendars.clear();
+  calendars.set(key, calendar);
+  return calendar;
+}
+
+/** The figures of each store day from `first` to `last`, both included, and of as many days before. */
+export function rangeFigures(history: SimBillHistory, storeId: number, first: DateTime, last: DateTime) {
+  const { days, earlier } = calendarOf(first, last);
+  const figuresOf = (list: readonly CalendarDay[]): DayFigures[] => {
+    const kept = history.dayFigures(
+      storeId,
+      list.map((day) => day.start),
+    );
+    return list.map((day, index) => kept[index] ?? day.empty);
+  };
+  return { days: () => figuresOf(days), earlier: () => figuresOf(earlier) };
 }
 
 const sum = (days: readonly DayFigures[], cents: (day: DayFigures) => number) =>

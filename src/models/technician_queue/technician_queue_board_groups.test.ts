@@ -3,8 +3,17 @@ import { TechnicianQueueBoardGroups } from '@/models/technician_queue/technician
 import { technicianQueueGroupDtoToJson } from '@/models/technician_queue/technician_queue_group_dto';
 import { idOf, queueGroup, type RosterItem, rosterOf } from '@/test_support/queue_groups';
 
-const { build, sequence, mainEntryOf, rankOf, byMainRank, isListed, isQueued, rosterIdsOf } =
-  TechnicianQueueBoardGroups;
+const {
+  build,
+  sequence,
+  mainEntryOf,
+  rankOf,
+  byMainRank,
+  sortedByMainRank,
+  isListed,
+  isQueued,
+  rosterIdsOf,
+} = TechnicianQueueBoardGroups;
 
 const notArrived = 6;
 // A in the queue, B out of it, C not arrived, D in the queue.
@@ -14,6 +23,27 @@ const mixedQueue = queueGroup([
   { id: 3, status: notArrived },
   { id: 4 },
 ]);
+
+// Places 2 and 1 for technicians 1 and 3; 2 and 4 out of the queue.
+const rankedQueue = [
+  queueGroup([
+    { id: 1, position: 2 },
+    { id: 2, position: 3, inQueue: false },
+    { id: 3, position: 1 },
+    { id: 4, position: 5, inQueue: false },
+  ]),
+];
+const codedRoster = [
+  { id: 2, code: '12' },
+  { id: 4, code: '9' },
+  { id: 5, code: '1' },
+  { id: 6, code: 'A1' },
+  { id: 1, code: '50' },
+  { id: 3, code: '60' },
+  { id: 7, code: '5000000000' },
+  { id: 8, code: '-3' },
+];
+const codeOf = (item: { readonly code: string }) => item.code;
 
 const ranks = (groups: ReturnType<typeof build<RosterItem>>) =>
   groups.map((group) => group.cells.map((cell) => [cell.technician.id, cell.rank]));
@@ -92,27 +122,29 @@ describe('queue board groups', () => {
   });
 
   it('orders by the main entry, out of the queue at 999999, then by the code as a number', () => {
-    const groups = [
-      queueGroup([
-        { id: 1, position: 2 },
-        { id: 2, position: 3, inQueue: false },
-        { id: 3, position: 1 },
-        { id: 4, position: 5, inQueue: false },
-      ]),
-    ];
-    const roster = [
-      { id: 2, code: '12' },
-      { id: 4, code: '9' },
-      { id: 5, code: '1' },
-      { id: 6, code: 'A1' },
-      { id: 1, code: '50' },
-      { id: 3, code: '60' },
-      { id: 7, code: '5000000000' },
-      { id: 8, code: '-3' },
-    ];
-    expect(rankOf(groups, 2)).toBe(999_999);
-    const sorted = [...roster].sort(byMainRank(groups, idOf, (item) => item.code));
-    expect(sorted.map((item) => item.code)).toEqual(['60', '50', '-3', 'A1', '1', '9', '12', '5000000000']);
+    expect(rankOf(rankedQueue, 2)).toBe(999_999);
+    const sorted = [...codedRoster].sort(byMainRank(rankedQueue, idOf, codeOf));
+    expect(sorted.map(codeOf)).toEqual(['60', '50', '-3', 'A1', '1', '9', '12', '5000000000']);
+  });
+
+  it.each([
+    ['a code outside the packed range', codedRoster, ['60', '50', '-3', 'A1', '1', '9', '12', '5000000000']],
+    [
+      'codes of one number out of the queue',
+      [
+        { id: 5, code: '7' },
+        { id: 2, code: '60' },
+        { id: 6, code: '007' },
+        { id: 1, code: '50' },
+        { id: 7, code: '07' },
+        { id: 3, code: '12' },
+      ],
+      ['12', '50', '7', '007', '07', '60'],
+    ],
+  ])('gives a sorted copy of a roster with %s in queue order, ties as given', (_case, roster, codes) => {
+    const given = [...roster];
+    expect(sortedByMainRank(roster, rankedQueue, idOf, codeOf).map(codeOf)).toEqual(codes);
+    expect(roster).toEqual(given);
   });
 
   it('tells listed from queued: an additional queue lists but does not queue', () => {

@@ -111,6 +111,17 @@ function codeNumber(code: string): number {
   return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
 }
 
+/** Each item's rank and its packed queue key, NaN where the rank or code falls outside the packed range. */
+function mainRankKeys<T>(
+  groups: readonly TechnicianQueueGroupDto[],
+  idOf: (item: T) => number,
+  codeOf: (item: T) => string,
+): { readonly rankOfItem: (item: T) => number; readonly keyOf: (item: T) => number } {
+  const entries = mainEntries(groups);
+  const rankOfItem = (item: T) => rankOfEntry(entries.get(idOf(item)));
+  return { rankOfItem, keyOf: (item) => packedKey(rankOfItem(item), codeNumber(codeOf(item))) };
+}
+
 /**
  * Queue order: by the server position of the main entry, then by the code as a number. The entries are
  * indexed once per comparator and each item's key computed once, so a sort searches nothing per comparison.
@@ -120,13 +131,12 @@ function byMainRank<T>(
   idOf: (item: T) => number,
   codeOf: (item: T) => string,
 ): (a: T, b: T) => number {
-  const entries = mainEntries(groups);
-  const rankOfItem = (item: T) => rankOfEntry(entries.get(idOf(item)));
+  const { rankOfItem, keyOf: keyOfItem } = mainRankKeys(groups, idOf, codeOf);
   const keys = new Map<T, number>();
   const keyOf = (item: T) => {
     let key = keys.get(item);
     if (key === undefined) {
-      key = packedKey(rankOfItem(item), codeNumber(codeOf(item)));
+      key = keyOfItem(item);
       keys.set(item, key);
     }
     return key;
@@ -136,6 +146,25 @@ function byMainRank<T>(
     if (!Number.isNaN(difference)) return difference;
     return rankOfItem(a) - rankOfItem(b) || codeNumber(codeOf(a)) - codeNumber(codeOf(b));
   };
+}
+
+/**
+ * The items in queue order, as sorting them with `byMainRank` orders them, ties in their given order. The
+ * keys are read into an array first and the sort compares numbers of it: a board's sort is a few thousand
+ * comparisons, each a lookup by item in the comparator.
+ */
+function sortedByMainRank<T>(
+  items: readonly T[],
+  groups: readonly TechnicianQueueGroupDto[],
+  idOf: (item: T) => number,
+  codeOf: (item: T) => string,
+): T[] {
+  const keys = items.map(mainRankKeys(groups, idOf, codeOf).keyOf);
+  if (keys.some(Number.isNaN)) return [...items].sort(byMainRank(groups, idOf, codeOf));
+  return items
+    .map((_, index) => index)
+    .sort((a, b) => keys[a]! - keys[b]!)
+    .map((index) => items[index]!);
 }
 
 // Rank and code packed into one exact number, which compares as the pair does; a rank or code outside the
@@ -172,6 +201,7 @@ export const TechnicianQueueBoardGroups = Object.freeze({
   mainEntryOf,
   rankOf,
   byMainRank,
+  sortedByMainRank,
   isListed,
   isQueued,
   rosterIdsOf,

@@ -76,15 +76,8 @@ const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 type RowOrder = (a: TechnicianBoardItem, b: TechnicianBoardItem) => number;
 
-/** Ranks and queue places are indexed once here, never inside a comparison. */
+/** Ranks are indexed once here, never inside a comparison. */
 function comparatorFor(data: TechnicianBoardData, order: TechnicianBoardOrder): RowOrder {
-  if (order === TechnicianBoardOrder.queue) {
-    return TechnicianQueueBoardGroups.byMainRank<TechnicianBoardItem>(
-      data.queueGroups,
-      (row) => row.id,
-      (row) => row.code,
-    );
-  }
   // Over every row of the board, so a filter does not move a position's place.
   const rank = TechnicianPositionGroups.rankOf(data.boardItems);
   const byPosition: RowOrder = (a, b) =>
@@ -104,6 +97,14 @@ export function filterTechnicianBoard(
   filters: TechnicianBoardFilters,
 ): TechnicianBoardItem[] {
   const kept = data.boardItems.filter((row) => keeps(row, data, filters));
+  if (filters.boardOrder === TechnicianBoardOrder.queue) {
+    return TechnicianQueueBoardGroups.sortedByMainRank(
+      kept,
+      data.queueGroups,
+      (row) => row.id,
+      (row) => row.code,
+    );
+  }
   return kept.sort(comparatorFor(data, filters.boardOrder));
 }
 

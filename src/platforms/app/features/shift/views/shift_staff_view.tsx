@@ -21,6 +21,7 @@ import { employeeProvider, technicianProvider } from '@/providers/staff/staff_pr
 import { shiftScheduleServiceProvider } from '@/services/staff/shift_schedule_service';
 import '@/theme/shift_colours.css';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
+import tick from '../widgets/tick_box.module.css';
 import styles from './shift_staff_view.module.css';
 
 function initialOf(name: string): string {
@@ -48,7 +49,7 @@ function StaffRow({
         className={styles.row}
         onClick={() => screen.toggle(item.id)}
       >
-        <span className={ticked ? `${styles.box} ${styles.boxOn}` : styles.box}>{ticked ? '✓' : ''}</span>
+        <span className={ticked ? `${tick.box} ${tick.boxOn}` : tick.box}>{ticked ? '✓' : ''}</span>
         <span className={muted ? `${styles.initial} ${styles.muted}` : styles.initial}>
           {initialOf(item.name)}
         </span>
@@ -195,7 +196,7 @@ export function ShiftStaffView({
             }
           >
             {state.saving ? (
-              <SpinLoading style={{ '--size': '16px' }} color="white" aria-label="保存中" />
+              <SpinLoading className={styles.spin} color="white" aria-label="保存中" />
             ) : (
               '保存'
             )}

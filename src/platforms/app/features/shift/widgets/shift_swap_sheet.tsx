@@ -6,6 +6,7 @@ import type { ShiftManagementNotifier } from '@/providers/staff/shift_management
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './shift_swap_sheet.module.css';
+import tick from './tick_box.module.css';
 
 function SwapSheet({
   source,
@@ -42,7 +43,7 @@ function SwapSheet({
                 className={isChosen ? `${styles.row} ${styles.rowChosen}` : styles.row}
                 onClick={() => setChosenId(shift.id)}
               >
-                <span className={isChosen ? `${styles.mark} ${styles.markOn}` : styles.mark}>
+                <span className={isChosen ? `${tick.box} ${tick.boxOn}` : tick.box}>
                   {isChosen ? '✓' : ''}
                 </span>
                 <span className={styles.rowText}>
