@@ -30,6 +30,11 @@ export function formatRefundMoney(amount: number): string {
   return plainCentsText(yuanToCents(amount));
 }
 
+/** A whole quantity without decimals, a part of a unit with two: 2 gives "2", 1.5 gives "1.50". */
+export function formatRefundQuantity(quantity: number): string {
+  return Number.isInteger(quantity) ? String(quantity) : formatRefundMoney(quantity);
+}
+
 /** The trimmed text as a number; 0 for an empty or non-numeric text. */
 export function parseRefundMoney(text: string): number {
   const trimmed = text.trim();
