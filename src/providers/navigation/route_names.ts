@@ -68,6 +68,7 @@ export const RouteNames = Object.freeze({
   cashierOverview: '/cashier_overview',
   cashierBillList: '/cashier_bill_list',
   cashierBillDetail: '/cashier_bill_detail',
+  itemRefund: '/item_refund',
   commissionRanking: '/commissionRanking',
   businessInsight: '/businessInsight',
   salesStatistics: '/salesStatistics',

@@ -131,6 +131,7 @@ const screenRoutes: ReadonlyArray<readonly [keyof typeof RouteNames, ScreenName]
   ['cashierOverview', 'CashierOverviewScreen'],
   ['cashierBillList', 'CashierBillListScreen'],
   ['cashierBillDetail', 'CashierBillDetailScreen'],
+  ['itemRefund', 'ItemRefundScreen'],
   ['commissionRanking', 'CommissionRankingScreen'],
   ['businessInsight', 'BusinessInsightScreen'],
   ['salesStatistics', 'SalesStatisticsScreen'],

@@ -326,6 +326,11 @@ export const CashierBillDetailScreen = lazyScreen(() =>
     (m) => m.CashierBillDetailPage,
   ),
 );
+export const ItemRefundScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/cashier/item_refund/item_refund_page').then(
+    (m) => m.ItemRefundPage,
+  ),
+);
 export const TechnicianSalaryScreen = lazyScreen(() =>
   import('@/platforms/app/features/daily_report/pay/technician_salary_view').then(
     (m) => m.TechnicianSalaryView,

@@ -1,6 +1,8 @@
 import { centsToYuan, sumYuanCents } from 'money/cents';
 import { randomUuid } from '@/core/crypto/random_uuid';
+import { leadingMatchFormatter } from '@/core/form/leading_match_formatter';
 import { TextEditingController } from '@/core/form/text_editing_controller';
+import type { TextInputFormatter } from '@/core/form/text_input_formatter';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import type { ItemRefundLine } from '@/models/consumption/item_refund/item_refund_line';
@@ -37,6 +39,8 @@ import {
   type RefundCashConfirm,
   refundFailedScanInCash,
 } from '@/providers/consumption/item_refund/scan_refund_cash_flow';
+import { RouteNames } from '@/providers/navigation/route_names';
+import { type ScreenNavigator, screenNavigator } from '@/providers/navigation/screen_navigator';
 import type { CashierService } from '@/services/checkout/cashier_service';
 import { cashierServiceProvider } from '@/services/checkout/cashier_service_providers';
 import {
@@ -44,6 +48,11 @@ import {
   type ItemRefundService,
   itemRefundServiceProvider,
 } from '@/services/checkout/item_refund_service';
+
+/** The amount and every way's field: digits, then an optional point and at most two decimals. */
+export const refundMoneyFormatters: readonly TextInputFormatter[] = Object.freeze([
+  leadingMatchFormatter(/^\d+\.?\d{0,2}/),
+]);
 
 /** Two quantities closer than this are the same chip. */
 const quantitySlack = 0.001;
@@ -124,6 +133,11 @@ export class ItemRefundPageHolder extends BaseProvider {
   }
 
   private readonly context = { isMounted: () => !this.closed };
+
+  /** Disposed: the page that showed it has gone. */
+  get isClosed(): boolean {
+    return this.closed;
+  }
 
   async load(): Promise<void> {
     try {
@@ -400,4 +414,13 @@ export function createItemRefundPageHolder(
     consumptionId,
     scene,
   );
+}
+
+/** Opens the refund of one line over the bill; true once the page submitted a refund, however it closed. */
+export async function openItemRefundPage(
+  consumptionId: number,
+  scene: OperationAuthScene,
+  navigator: Pick<ScreenNavigator, 'push'> = screenNavigator,
+): Promise<boolean> {
+  return (await navigator.push<boolean>(RouteNames.itemRefund, { consumptionId, scene })) === true;
 }

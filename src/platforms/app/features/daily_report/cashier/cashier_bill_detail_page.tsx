@@ -11,8 +11,10 @@ import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
+import { openItemRefundPage } from '@/providers/consumption/item_refund/item_refund_page_holder';
 import {
   type CashierBillDetailHolder,
+  canRefundLine,
   cashierBillBasicRows,
   cashierBillDiscount,
   cashierBillMemberRows,
@@ -74,7 +76,13 @@ function StatusCard({
   );
 }
 
-function Lines({ detail }: { readonly detail: CashierBillDetail }): ReactNode {
+function Lines({
+  detail,
+  holder,
+}: {
+  readonly detail: CashierBillDetail;
+  readonly holder: CashierBillDetailHolder;
+}): ReactNode {
   const lines = detail.consumptionItems;
   return (
     <section className={styles.section} aria-label="消费明细">
@@ -90,7 +98,19 @@ function Lines({ detail }: { readonly detail: CashierBillDetail }): ReactNode {
                   <span className={own.lineName}>{line.itemName}</span>
                   <span className={own.lineMeta}>{consumptionLineText(line)}</span>
                 </span>
-                <span className={own.lineRight}>{yuanText(line.totalAmount)}</span>
+                <span className={own.lineRight}>
+                  {yuanText(line.totalAmount)}
+                  {canRefundLine(detail, line) ? (
+                    <button
+                      type="button"
+                      className={own.refund}
+                      aria-label={`退款 ${line.itemName}`}
+                      onClick={() => void holder.openRefund(line)}
+                    >
+                      退款
+                    </button>
+                  ) : null}
+                </span>
               </div>
             ))}
             <div className={own.total}>
@@ -116,7 +136,7 @@ function DetailCards({
       <StatusCard detail={detail} holder={holder} />
       <InfoCard card={cardOf('基本信息', cashierBillBasicRows(detail))} />
       {member.length > 0 ? <InfoCard card={cardOf('会员信息', member)} /> : null}
-      <Lines detail={detail} />
+      <Lines detail={detail} holder={holder} />
       <section className={styles.section} aria-label="支付流水">
         <h2 className={styles.sectionTitle}>支付流水</h2>
         <div className={styles.rows}>
@@ -142,8 +162,7 @@ export function CashierBillDetailPage(): ReactNode {
     () =>
       createCashierBillDetailHolder(
         container,
-        // The single-item refund is not in this client yet, so no line offers it.
-        { isShown, openRefund: () => Promise.resolve(null) },
+        { isShown, openRefund: (consumptionId, scene) => openItemRefundPage(consumptionId, scene) },
         extra?.billNo ?? '',
       ),
     (opened) => opened.load(),
