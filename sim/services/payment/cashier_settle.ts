@@ -18,7 +18,7 @@ import { giveBackMemberPayment, keepMemberPayment } from './cashier_member_pay';
 // verified are kept for the store. Either way the boards hear of it.
 
 /** `ItemRefundRoute`: cash 1, member card 2, scan pay 3, other offline 4. */
-function refundRoute(method: SimCashierMethod): number {
+export function refundRoute(method: Pick<SimCashierMethod, 'isOnline' | 'code'>): number {
   if (method.isOnline) return 3;
   if (method.code === 'cash') return 1;
   return method.code === 'memberCard' ? 2 : 4;

@@ -115,6 +115,9 @@ interface BillParts {
   readonly packageSale?: PackageSale;
 }
 
+// Above the card checkouts' own line ids (their members' records name them), so that an id names one line.
+const generatedLineIds = 300_000_000;
+
 /** A clock begun from midnight until the early shift is overtime. */
 const isOvertimeHour = (at: number) => DateTime.fromMillis(at, { zone }).hour < 2;
 
@@ -147,7 +150,7 @@ function generatedBill({
   ) => {
     const createdAt = createdTime + lines.length * 5 * minute;
     lines.push({
-      consumptionId: serial * 10 + lines.length + 1,
+      consumptionId: generatedLineIds + serial * 10 + lines.length + 1,
       itemType,
       roomNo,
       tagNo,
@@ -230,6 +233,7 @@ function generatedBill({
   const fate = random();
   let status = 1;
   let refundCents = 0;
+  let itemRefundCents = 0;
   let backoutTime: number | null = null;
   let remark: string | null = null;
   if (fate < 0.03) {
@@ -244,6 +248,7 @@ function generatedBill({
     status = 4;
     const last = lines[lines.length - 1]!;
     refundCents = Math.min(last.totalCents, paidCents);
+    itemRefundCents = refundCents;
     lines[lines.length - 1] = { ...last, refundedCents: refundCents, refundedQuantity: last.quantity };
   } else if (fate < 0.13) {
     backoutTime = at + 30 * minute;
@@ -261,6 +266,7 @@ function generatedBill({
     paidCents: cancelled ? 0 : paidCents,
     concessions: cancelled ? {} : concessions,
     refundCents,
+    itemRefundCents,
     member: payer ? billMemberOf(payer.member, payer.card) : null,
     roomNo,
     tagNo,
