@@ -327,6 +327,7 @@ describe('submitting a refund', () => {
     ]);
 
     holder.leave();
+    holder.leave();
     expect(closed).toEqual([true]);
   });
 

@@ -102,6 +102,7 @@ export class ItemRefundPageHolder extends BaseProvider {
   private readonly stopListening: (() => void)[] = [];
   private readonly toasts: UserToasts;
   private closed = false;
+  private hasLeft = false;
 
   loading = true;
   submitting = false;
@@ -388,7 +389,9 @@ export class ItemRefundPageHolder extends BaseProvider {
   }
 
   private leaveWith(refunded: boolean): void {
-    if (this.closed) return;
+    // The back step of its own closing reaches the page's back key hold too: the page closes once.
+    if (this.closed || this.hasLeft) return;
+    this.hasLeft = true;
     this.ports.close(refunded);
   }
 
