@@ -1,5 +1,6 @@
 import { CashierApiClient } from '@/api/cashier_api_client';
 import { ConsumptionApiClient } from '@/api/consumption_api_client';
+import { applyInputFormatters } from '@/core/form/text_input_formatter';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { itemRefundOptionsFromJson } from '@/models/consumption/item_refund/item_refund_options';
 import { itemRefundQuoteFromJson } from '@/models/consumption/item_refund/item_refund_quote';
@@ -12,6 +13,7 @@ import type { UserToasts } from '@/providers/base/user_toasts';
 import {
   ItemRefundPageHolder,
   type ItemRefundPagePorts,
+  refundMoneyFormatters,
 } from '@/providers/consumption/item_refund/item_refund_page_holder';
 import type { RefundCashConfirm } from '@/providers/consumption/item_refund/scan_refund_cash_flow';
 import { AuthService } from '@/services/auth/auth_service';
@@ -278,6 +280,25 @@ describe('the refund form', () => {
     const { holder } = await loaded(id);
 
     expect([holder.quote, holder.errorText]).toEqual([null, '收银服务维护中']);
+  });
+});
+
+describe('the money fields', () => {
+  const typed = (text: string) =>
+    applyInputFormatters(
+      refundMoneyFormatters,
+      { text: '', selectionStart: 0, selectionEnd: 0 },
+      { text, selectionStart: text.length, selectionEnd: text.length },
+    ).text;
+
+  it.each([
+    ['12.345', '12.34'],
+    ['abc', ''],
+    ['-5', ''],
+    ['7.', '7.'],
+    ['1.2.3', '1.2'],
+  ])('keep of %j only %j', (text, kept) => {
+    expect(typed(text)).toBe(kept);
   });
 });
 
