@@ -230,7 +230,7 @@ describe('the refund form', () => {
     ]);
   });
 
-  it('lets a visit-card line go back by quantity alone, and a line paid in money not', async () => {
+  it('lets a visit-card line go back by quantity alone, and a line paid in money not; a way capped at 0 takes nothing', async () => {
     const quote = itemRefundQuoteFromJson({
       consumptionId: 7,
       itemName: '足疗',
@@ -242,13 +242,24 @@ describe('the refund form', () => {
     });
     const refunds = {
       getQuote: async () => quote,
-      getOptions: async () => itemRefundOptionsFromJson({ orderNo: 'ST7', options: [] }),
+      getOptions: async () =>
+        itemRefundOptionsFromJson({
+          orderNo: 'ST7',
+          options: [
+            { paymentMethodId: 9, paymentMethodName: '次卡', route: 2, maxRefundable: 0 },
+            { paymentMethodId: 1, paymentMethodName: '现金', route: 1 },
+          ],
+        }),
       submit: newService().submit.bind(newService()),
     };
     const { holder } = await loaded(7, { refunds });
     fill(holder, { quantity: 1, split: {} });
     expect(holder.validationError).toBeNull();
     expect(holder.notices.map((each) => each.text)).toEqual(['该项用次卡抵扣 2 次，整项退完时恢复次卡次数']);
+    expect(holder.optionFields.map((each) => [each.label, each.enabled])).toEqual([
+      ['次卡（最多 ¥0.00）', false],
+      ['现金（现金当面退）', true],
+    ]);
 
     const paid = await loaded(eggsAtThirty());
     fill(paid.holder, { quantity: 1, split: {} });
