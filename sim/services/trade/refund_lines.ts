@@ -42,10 +42,8 @@ function paymentsOf(state: SimState, bill: SimHistoryBill): SimSettlement['payme
 
 function settlementOf(state: SimState, bill: SimHistoryBill, orderNo: string): SimSettlement {
   const card = bill.member;
-  const countCards = bill.lines.flatMap((line) =>
-    (line.countCardTimes ?? 0) > 0
-      ? [{ consumptionId: line.consumptionId, cardId: 0, serviceId: 0, count: line.countCardTimes! }]
-      : [],
+  const countCards = bill.lines.flatMap(({ consumptionId, countCard }) =>
+    countCard ? [{ consumptionId, cardId: countCard.cardId, serviceId: 0, count: countCard.times }] : [],
   );
   const catalogue = state.paymentMethods.get(bill.storeId) ?? [];
   const platformOf = (name: string) => platforms[catalogue.find((each) => each.name === name)?.code ?? ''];
@@ -91,9 +89,10 @@ function settlementOf(state: SimState, bill: SimHistoryBill, orderNo: string): S
 function recall(state: SimState, bills: SimBills, bill: SimHistoryBill, orderNo: string): void {
   const settlement = settlementOf(state, bill, orderNo);
   bills.recalledSettlements.set(orderNo, settlement);
+  // A line a count card paid took none of the money.
   const shares = splitCents(
     bill.paidCents,
-    bill.lines.map((line) => line.totalCents),
+    bill.lines.map((line) => (line.countCard ? 0 : line.totalCents)),
   );
   bill.lines.forEach((line, index) => {
     const paidCents = shares[index] ?? 0;
