@@ -164,6 +164,19 @@ describe('an item refund', () => {
     });
   });
 
+  it('answers a resent refund as the first, the bill refunded once', async () => {
+    const line = await lineOf('XF6000007', 0);
+    const body = { amount: 38, quantity: 1, allocations: [{ paymentMethodId: 1, amount: 38 }] };
+    const before = await todaysFigures();
+
+    const first = await refund(line.consumptionId, body, 'same-id');
+    const again = await refund(line.consumptionId, body, 'same-id');
+
+    expect(again.body).toEqual(first.body);
+    expect(await lineOf('XF6000007', 0)).toMatchObject({ refundedAmount: 38, refundedQuantity: 1 });
+    expect(more(before, await todaysFigures())).toMatchObject({ refundAmount: 38, itemRefundAmount: 38 });
+  });
+
   it('moves a bill to 已退款 once every line is refunded whole, counted once in its day', async () => {
     const [first, second] = (await detail('XF6000001')).consumptionItems;
     const before = await todaysFigures();
