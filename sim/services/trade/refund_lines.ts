@@ -41,7 +41,7 @@ function paymentsOf(state: SimState, bill: SimHistoryBill): SimSettlement['payme
 }
 
 function settlementOf(state: SimState, bill: SimHistoryBill, orderNo: string): SimSettlement {
-  const card = bill.member;
+  const { member } = bill;
   const countCards = bill.lines.flatMap(({ consumptionId, countCard }) =>
     countCard ? [{ consumptionId, cardId: countCard.cardId, serviceId: 0, count: countCard.times }] : [],
   );
@@ -66,11 +66,11 @@ function settlementOf(state: SimState, bill: SimHistoryBill, orderNo: string): S
     payments: paymentsOf(state, bill),
     refundedAmount: centsToYuan(bill.refundCents),
     ...(groupBuy.length === 0 ? {} : { groupBuy }),
-    ...(card === null && bill.deductedCards.length === 0 && countCards.length === 0
+    ...(member === null && bill.deductedCards.length === 0 && countCards.length === 0
       ? {}
       : {
           member: {
-            memberId: card?.id ?? bill.deductedCards[0]?.holderMemberId ?? 0,
+            memberId: member?.id ?? bill.deductedCards[0]?.holderMemberId ?? 0,
             cardIds: bill.deductedCards.map((each) => each.cardId),
             couponIds: [],
             countCards,

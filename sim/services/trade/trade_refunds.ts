@@ -174,8 +174,8 @@ function refundRoutes(
 function refund(call: SignedInCall, desk: SimBillDesk) {
   const body = parseCatalogBody(refundBody, call.request);
   const requests = desk.context.bills.requests;
-  const target = refundLineOf(call.state, call.session.storeId, pathId(call.params.id, '消费记录'));
-  const { line, settlement } = target;
+  const id = pathId(call.params.id, '消费记录');
+  const { line, settlement } = refundLineOf(call.state, call.session.storeId, id);
   // The sender's own id for this line: another user's or another line's refund is one of its own.
   const requestKey = `refund:${call.session.userId}:${line.id}:${body.requestId}`;
   const known = requests.get(requestKey);
