@@ -39,7 +39,7 @@ function refundOptions(call: SignedInCall) {
   const storeId = call.session.storeId;
   const orderNo = call.params.orderNo ?? '';
   const { bills } = call.state.trade.desk(storeId).context;
-  const settlement = refundSettlementOf(bills, orderNo);
+  const settlement = refundSettlementOf(call.state, storeId, orderNo);
   if (!settlement) throw new SimProblem(404, { detail: `结算单不存在: ${orderNo}` });
   if (settlement.status === reversedSettlement) throw new SimProblem(409, { detail: '该订单已反结账' });
   if (settlement.status !== 1) throw new SimProblem(409, { detail: '该订单尚未收款' });

@@ -168,9 +168,16 @@ export function refundLineOf(state: SimState, storeId: number, consumptionId: nu
   return { line: bills.recalled.get(consumptionId)!, settlement: bills.recalledSettlements.get(orderNo) };
 }
 
-/** A settlement by its order number: the desk's own, else one of a bill taken from the history. */
-export function refundSettlementOf(bills: SimBills, orderNo: string): SimSettlement | undefined {
-  return bills.index.settlement(orderNo) ?? bills.recalledSettlements.get(orderNo);
+/** A settlement by its order number: the desk's own, else that of a bill of the history, taken onto the desk. */
+export function refundSettlementOf(
+  state: SimState,
+  storeId: number,
+  orderNo: string,
+): SimSettlement | undefined {
+  const { bills } = state.trade.desk(storeId).context;
+  const kept = bills.index.settlement(orderNo) ?? bills.recalledSettlements.get(orderNo);
+  const first = kept ? undefined : state.bills.billOfOrder(storeId, orderNo)?.lines[0];
+  return first ? refundLineOf(state, storeId, first.consumptionId).settlement : kept;
 }
 
 /** The lines a settlement paid, where the refunds of its bill find them. */

@@ -132,9 +132,10 @@ describe("旗舰店's bills of today", () => {
     expect(listed).toEqual(expect.arrayContaining(seeded));
     expect((await detail('XF6000002')).deductedCards).toMatchObject([{ cardId: 30011, creditUsed: 56 }]);
     expect(await detail('XF6000003')).toMatchObject({ isBackout: true, status: 1 });
-    expect((await optionsOf('XF6000005')).groupBuyVouchers).toMatchObject([
-      { platformName: '抖音', amount: 69.3 },
-    ]);
+    const { settlementOrderNo } = await detail('XF6000005');
+    // Asked before any quote of its lines, as a look at the order alone may be.
+    const ways = await ok('payment', 'GET', `/cashiers/${settlementOrderNo as string}/refundOptions`);
+    expect(ways.groupBuyVouchers).toMatchObject([{ platformName: '抖音', amount: 69.3 }]);
   });
 });
 
