@@ -32,6 +32,8 @@ export class SimBillHistory {
   private readonly byBillNo = new Map<string, SimHistoryBill>();
   /** The bill of each line, by store and consumption id. */
   private readonly byLine = new Map<string, SimHistoryBill>();
+  /** The bill each settlement order paid, by store and order number. */
+  private readonly byOrder = new Map<string, SimHistoryBill>();
   private readonly rechargeByNo = new Map<string, SimRechargeBill>();
   private readonly orderBills = new Map<string, SimOrderBill>();
   private readonly days = new Map<number, StoreDays>();
@@ -88,12 +90,19 @@ export class SimBillHistory {
   private index(bill: SimHistoryBill): void {
     this.byBillNo.set(`${bill.storeId}:${bill.billNo}`, bill);
     for (const line of bill.lines) this.byLine.set(`${bill.storeId}:${line.consumptionId}`, bill);
+    if (bill.settlementOrderNo !== null) this.byOrder.set(`${bill.storeId}:${bill.settlementOrderNo}`, bill);
   }
 
   /** The bill that holds the store's line. */
   billOfLine(storeId: number, consumptionId: number): SimHistoryBill | undefined {
     this.ready();
     return this.byLine.get(`${storeId}:${consumptionId}`);
+  }
+
+  /** The bill the store's settlement order paid. */
+  billOfOrder(storeId: number, orderNo: string): SimHistoryBill | undefined {
+    this.ready();
+    return this.byOrder.get(`${storeId}:${orderNo}`);
   }
 
   /** A data clear: the store's consumption bills of [from, to) that `drop` names; the count taken. */
@@ -105,6 +114,7 @@ export class SimBillHistory {
     for (const bill of removed) {
       this.byBillNo.delete(`${storeId}:${bill.billNo}`);
       for (const line of bill.lines) this.byLine.delete(`${storeId}:${line.consumptionId}`);
+      this.byOrder.delete(`${storeId}:${bill.settlementOrderNo}`);
       days.add(bill, -1);
     }
     return removed.length;

@@ -39,8 +39,8 @@ export interface SimBillLine {
   readonly overtime?: boolean;
   /** Given free: its total is 0 and its list price stays `unitPriceCents` times the quantity. */
   readonly gifted?: boolean;
-  /** The count-card uses it was paid with, none where no count card paid it. */
-  readonly countCardTimes?: number;
+  /** The count card and the uses it was paid with, none where no count card paid it. */
+  readonly countCard?: { readonly cardId: number; readonly times: number };
 }
 
 export interface SimDeductedCard {

@@ -12,6 +12,9 @@ import type { SimState } from '../../store/sim_state';
 
 const counter = { id: 0, name: '前台', code: 0 };
 
+const countCardOf = (use: { readonly cardId: number; readonly count: number } | undefined) =>
+  use === undefined ? {} : { countCard: { cardId: use.cardId, times: use.count } };
+
 /** A paid settlement as its consumption bill: its lines, the methods the cashier took, its member. */
 export function recordSettledBill(
   state: SimState,
@@ -23,9 +26,7 @@ export function recordSettledBill(
   const billTime = settlement.paidAt ?? state.now();
   const totalCents = lines.reduce((sum, line) => sum + lineTotalCents(line), 0);
   const paidCents = yuanToCents(settlement.sealedReceivable);
-  const uses = new Map<number, number>();
-  for (const use of settlement.member?.countCards ?? [])
-    uses.set(use.consumptionId, (uses.get(use.consumptionId) ?? 0) + use.count);
+  const uses = new Map((settlement.member?.countCards ?? []).map((use) => [use.consumptionId, use]));
   const countCardCents = lines
     .filter((line) => uses.has(line.id))
     .reduce((sum, line) => sum + lineTotalCents(line), 0);
@@ -92,7 +93,7 @@ export function recordSettledBill(
           clockType: line.service ? (line.service.countedClockType ?? line.service.clockType) : null,
           overtime: line.service?.isOvertime === true,
           gifted: line.isGifted,
-          ...(uses.has(line.id) ? { countCardTimes: uses.get(line.id) } : {}),
+          ...countCardOf(uses.get(line.id)),
         })),
         deductedCards: [],
       },

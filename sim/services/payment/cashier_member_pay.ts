@@ -451,6 +451,27 @@ export function refundToMemberCards(
   }
 }
 
+const usesBack = { transactionType: 3, consumeKind: 2, remark: '退款恢复次卡次数' } as const;
+
+/** A line a count card paid is refunded whole: the card gets its uses back, an unlimited one has nothing to get. */
+export function restoreCountCardUses(
+  call: SignedInCall,
+  orderNo: string,
+  use: { readonly cardId: number; readonly count: number },
+  refundOrderNo: string,
+): void {
+  const { state } = call;
+  const before = state.members.findCard(use.cardId)?.card;
+  if (!before?.visits || before.visits.mode === 3) return;
+  const after: SimMemberCard = {
+    ...before,
+    visits: { ...before.visits, remaining: before.visits.remaining + use.count },
+  };
+  state.members.replaceCard(after);
+  ledger(state, call.session.storeId, orderNo, before, after, operatorOf(call), usesBack);
+  logCardOperation(call, after, CardLogKind.refund, `退款恢复 ${use.count}次`, refundOrderNo);
+}
+
 /** A settled payment keeps what it took. */
 export function keepMemberPayment(state: SimState, storeId: number, orderNo: string): void {
   takenOf(state).delete(`${storeId}:${orderNo}`);

@@ -24,11 +24,15 @@ export function refundRoute(method: Pick<SimCashierMethod, 'isOnline' | 'code'>)
   return method.code === 'memberCard' ? 2 : 4;
 }
 
-/** Spreads the paid amount over the lines by their amounts, the shares summing to it. */
-function spread(lines: readonly SimBillLine[], paidYuan: number): void {
+/**
+ * Spreads the paid amount over the lines by their amounts, the shares summing to it; a line a count card
+ * paid takes none of the money.
+ */
+function spread(lines: readonly SimBillLine[], settlement: SimSettlement): void {
+  const counted = new Set(settlement.member?.countCards.map((use) => use.consumptionId));
   const shares = splitCents(
-    yuanToCents(paidYuan),
-    lines.map((line) => lineTotalCents(line)),
+    yuanToCents(settlement.sealedReceivable),
+    lines.map((line) => (counted.has(line.id) ? 0 : lineTotalCents(line))),
   );
   lines.forEach((line, index) => {
     line.paidAmount = centsToYuan(shares[index] ?? 0);
@@ -85,7 +89,7 @@ export function settleSettlement(state: SimState, storeId: number, settlement: S
   const transaction = state.cashier.find(storeId, settlement.orderNo);
   if (settlement.status !== 0 || !transaction) return;
   const lines = settlementLines(state, storeId, settlement);
-  spread(lines, settlement.sealedReceivable);
+  spread(lines, settlement);
   for (const line of lines) line.isSettled = true;
   settlement.status = 1;
   settlement.paidAt = state.now();

@@ -41,11 +41,9 @@ function paymentsOf(state: SimState, bill: SimHistoryBill): SimSettlement['payme
 }
 
 function settlementOf(state: SimState, bill: SimHistoryBill, orderNo: string): SimSettlement {
-  const card = bill.member;
-  const countCards = bill.lines.flatMap((line) =>
-    (line.countCardTimes ?? 0) > 0
-      ? [{ consumptionId: line.consumptionId, cardId: 0, serviceId: 0, count: line.countCardTimes! }]
-      : [],
+  const { member } = bill;
+  const countCards = bill.lines.flatMap(({ consumptionId, countCard }) =>
+    countCard ? [{ consumptionId, cardId: countCard.cardId, serviceId: 0, count: countCard.times }] : [],
   );
   const catalogue = state.paymentMethods.get(bill.storeId) ?? [];
   const platformOf = (name: string) => platforms[catalogue.find((each) => each.name === name)?.code ?? ''];
@@ -68,11 +66,11 @@ function settlementOf(state: SimState, bill: SimHistoryBill, orderNo: string): S
     payments: paymentsOf(state, bill),
     refundedAmount: centsToYuan(bill.refundCents),
     ...(groupBuy.length === 0 ? {} : { groupBuy }),
-    ...(card === null && bill.deductedCards.length === 0 && countCards.length === 0
+    ...(member === null && bill.deductedCards.length === 0 && countCards.length === 0
       ? {}
       : {
           member: {
-            memberId: card?.id ?? bill.deductedCards[0]?.holderMemberId ?? 0,
+            memberId: member?.id ?? bill.deductedCards[0]?.holderMemberId ?? 0,
             cardIds: bill.deductedCards.map((each) => each.cardId),
             couponIds: [],
             countCards,
@@ -91,9 +89,10 @@ function settlementOf(state: SimState, bill: SimHistoryBill, orderNo: string): S
 function recall(state: SimState, bills: SimBills, bill: SimHistoryBill, orderNo: string): void {
   const settlement = settlementOf(state, bill, orderNo);
   bills.recalledSettlements.set(orderNo, settlement);
+  // A line a count card paid took none of the money.
   const shares = splitCents(
     bill.paidCents,
-    bill.lines.map((line) => line.totalCents),
+    bill.lines.map((line) => (line.countCard ? 0 : line.totalCents)),
   );
   bill.lines.forEach((line, index) => {
     const paidCents = shares[index] ?? 0;
@@ -169,9 +168,16 @@ export function refundLineOf(state: SimState, storeId: number, consumptionId: nu
   return { line: bills.recalled.get(consumptionId)!, settlement: bills.recalledSettlements.get(orderNo) };
 }
 
-/** A settlement by its order number: the desk's own, else one of a bill taken from the history. */
-export function refundSettlementOf(bills: SimBills, orderNo: string): SimSettlement | undefined {
-  return bills.index.settlement(orderNo) ?? bills.recalledSettlements.get(orderNo);
+/** A settlement by its order number: the desk's own, else that of a bill of the history, taken onto the desk. */
+export function refundSettlementOf(
+  state: SimState,
+  storeId: number,
+  orderNo: string,
+): SimSettlement | undefined {
+  const { bills } = state.trade.desk(storeId).context;
+  const kept = bills.index.settlement(orderNo) ?? bills.recalledSettlements.get(orderNo);
+  const first = kept ? undefined : state.bills.billOfOrder(storeId, orderNo)?.lines[0];
+  return first ? refundLineOf(state, storeId, first.consumptionId).settlement : kept;
 }
 
 /** The lines a settlement paid, where the refunds of its bill find them. */

@@ -17,7 +17,7 @@ import {
 import type { SimCashier } from '../../store/cashier_store';
 import { recordLineRefund } from '../billing/billing_joins';
 import { parseCatalogBody, requireRoom } from '../catalog/catalog_input';
-import { refundToMemberCards } from '../payment/cashier_member_pay';
+import { refundToMemberCards, restoreCountCardUses } from '../payment/cashier_member_pay';
 import {
   type RefundLine,
   refundedByMethod,
@@ -53,10 +53,11 @@ const memberCardRoute = 2;
 const scanRefused = '支付渠道拒绝退款：原交易已超过可退期限';
 
 /** The count-card uses that paid the line. */
+const countCardUsesOf = (settlement: SimSettlement | undefined, line: SimBillLine) =>
+  (settlement?.member?.countCards ?? []).filter((use) => use.consumptionId === line.id);
+
 function countCardTimesOf(settlement: SimSettlement | undefined, line: SimBillLine): number {
-  return (settlement?.member?.countCards ?? [])
-    .filter((use) => use.consumptionId === line.id)
-    .reduce((sum, use) => sum + use.count, 0);
+  return countCardUsesOf(settlement, line).reduce((sum, use) => sum + use.count, 0);
 }
 
 /** Nothing left to give back: its units where a count card paid it, else its money. */
@@ -173,8 +174,8 @@ function refundRoutes(
 function refund(call: SignedInCall, desk: SimBillDesk) {
   const body = parseCatalogBody(refundBody, call.request);
   const requests = desk.context.bills.requests;
-  const target = refundLineOf(call.state, call.session.storeId, pathId(call.params.id, '消费记录'));
-  const { line, settlement } = target;
+  const id = pathId(call.params.id, '消费记录');
+  const { line, settlement } = refundLineOf(call.state, call.session.storeId, id);
   // The sender's own id for this line: another user's or another line's refund is one of its own.
   const requestKey = `refund:${call.session.userId}:${line.id}:${body.requestId}`;
   const known = requests.get(requestKey);
@@ -210,6 +211,9 @@ function refund(call: SignedInCall, desk: SimBillDesk) {
   line.restockedQuantity += body.restockQuantity;
   line.refundReason = body.reason;
   line.isRefunded = isDone({ ...line, isRefunded: false }, countCardTimes);
+  if (settlement && countCardTimes > 0 && line.isRefunded)
+    for (const use of countCardUsesOf(settlement, line))
+      restoreCountCardUses(call, settlement.orderNo, use, refundOrderNo);
   if (settlement)
     settlement.refundedAmount = centsToYuan(
       yuanToCents(settlement.refundedAmount) + yuanToCents(body.refundAmount),
