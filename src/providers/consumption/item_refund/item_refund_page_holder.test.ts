@@ -13,8 +13,8 @@ import type { UserToasts } from '@/providers/base/user_toasts';
 import {
   ItemRefundPageHolder,
   type ItemRefundPagePorts,
-  refundMoneyFormatters,
 } from '@/providers/consumption/item_refund/item_refund_page_holder';
+import { refundMoneyFormatters } from '@/providers/consumption/item_refund/item_refund_rules';
 import type { RefundCashConfirm } from '@/providers/consumption/item_refund/scan_refund_cash_flow';
 import { AuthService } from '@/services/auth/auth_service';
 import { CashierService } from '@/services/checkout/cashier_service';

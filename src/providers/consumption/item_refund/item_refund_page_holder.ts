@@ -1,10 +1,7 @@
 import { centsToYuan, sumYuanCents } from 'money/cents';
 import { randomUuid } from '@/core/crypto/random_uuid';
-import { leadingMatchFormatter } from '@/core/form/leading_match_formatter';
 import { TextEditingController } from '@/core/form/text_editing_controller';
-import type { TextInputFormatter } from '@/core/form/text_input_formatter';
 import { extractErrorMessage } from '@/core/network/error_helpers';
-import type { ProviderContainer } from '@/core/providers/provider_container';
 import type { ItemRefundLine } from '@/models/consumption/item_refund/item_refund_line';
 import type {
   ItemRefundOption,
@@ -39,20 +36,8 @@ import {
   type RefundCashConfirm,
   refundFailedScanInCash,
 } from '@/providers/consumption/item_refund/scan_refund_cash_flow';
-import { RouteNames } from '@/providers/navigation/route_names';
-import { type ScreenNavigator, screenNavigator } from '@/providers/navigation/screen_navigator';
 import type { CashierService } from '@/services/checkout/cashier_service';
-import { cashierServiceProvider } from '@/services/checkout/cashier_service_providers';
-import {
-  type ItemRefundAllocation,
-  type ItemRefundService,
-  itemRefundServiceProvider,
-} from '@/services/checkout/item_refund_service';
-
-/** The amount and every way's field: digits, then an optional point and at most two decimals. */
-export const refundMoneyFormatters: readonly TextInputFormatter[] = Object.freeze([
-  leadingMatchFormatter(/^\d+\.?\d{0,2}/),
-]);
+import type { ItemRefundAllocation, ItemRefundService } from '@/services/checkout/item_refund_service';
 
 /** Two quantities closer than this are the same chip. */
 const quantitySlack = 0.001;
@@ -400,30 +385,4 @@ export class ItemRefundPageHolder extends BaseProvider {
     for (const stop of this.stopListening) stop();
     super.dispose();
   }
-}
-
-export function createItemRefundPageHolder(
-  container: ProviderContainer,
-  screen: Pick<ItemRefundPagePorts, 'presenter' | 'confirmCash' | 'close'>,
-  consumptionId: number,
-  scene: OperationAuthScene,
-): ItemRefundPageHolder {
-  return new ItemRefundPageHolder(
-    {
-      ...screen,
-      refunds: container.read(itemRefundServiceProvider),
-      cashier: container.read(cashierServiceProvider),
-    },
-    consumptionId,
-    scene,
-  );
-}
-
-/** Opens the refund of one line over the bill; true once the page submitted a refund, however it closed. */
-export async function openItemRefundPage(
-  consumptionId: number,
-  scene: OperationAuthScene,
-  navigator: Pick<ScreenNavigator, 'push'> = screenNavigator,
-): Promise<boolean> {
-  return (await navigator.push<boolean>(RouteNames.itemRefund, { consumptionId, scene })) === true;
 }

@@ -11,7 +11,7 @@ import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
-import { openItemRefundPage } from '@/providers/consumption/item_refund/item_refund_page_holder';
+import { openItemRefundPage } from '@/providers/consumption/item_refund/item_refund_page_provider';
 import {
   type CashierBillDetailHolder,
   canRefundLine,

@@ -6,11 +6,9 @@ import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import type { OperationAuthScene } from '@/providers/authorization/operation_auth_flow';
-import {
-  createItemRefundPageHolder,
-  type ItemRefundPageHolder,
-  refundMoneyFormatters,
-} from '@/providers/consumption/item_refund/item_refund_page_holder';
+import type { ItemRefundPageHolder } from '@/providers/consumption/item_refund/item_refund_page_holder';
+import { createItemRefundPageHolder } from '@/providers/consumption/item_refund/item_refund_page_provider';
+import { refundMoneyFormatters } from '@/providers/consumption/item_refund/item_refund_rules';
 import type { RefundCashConfirm } from '@/providers/consumption/item_refund/scan_refund_cash_flow';
 import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
