@@ -26,9 +26,9 @@ async function openHub(userId: number, kind: 'phone' | 'tablet' = 'phone'): Prom
   return page;
 }
 
-// Of the hub's screens, these are built so far; the other tiles are not offered yet.
+// Every tile of the hub, each screen now built.
 const ownerTiles: [string, string[]][] = [
-  ['经营分析', ['营业日报', '客流分析', '会员分析', '销售统计', '充值账单']],
+  ['经营分析', ['营业日报', '客流分析', '会员分析', '销售统计', '充值账单', '收银账单']],
   ['运营监督', ['会员防套现', '撤销账单', '退技师', '延时上下钟', '换项目', '提前下钟', '操作日志']],
   ['员工统计', ['技师薪资', '绩效统计', '提成排行']],
   ['会员管理', ['会员管理', '会员等级', '消费记录', '积分规则', '充值方案', '会员卡类型']],
@@ -73,7 +73,10 @@ describe('the management tab', () => {
       who: 'cashier',
       userId: 2,
       prepare: async () => {},
-      expected: [['会员管理', ['会员管理', '消费记录']]] as [string, string[]][],
+      expected: [
+        ['经营分析', ['收银账单']],
+        ['会员管理', ['会员管理', '消费记录']],
+      ] as [string, string[]][],
     },
     {
       who: 'technician',
@@ -133,18 +136,17 @@ describe('the management tab', () => {
     );
   });
 
-  it.each([
-    [' 收银账单 ', '没有找到「收银账单」', 'report'],
-    ['经营分析', '没有找到「经营分析」', 'section-title'],
-  ])(
-    'finds no built screen for the query "%s", and never matches section titles',
-    async (query, text, shot) => {
-      const page = await openHub(1);
-      await hub(page).getByPlaceholder('搜索功能，如「营业日报」').fill(query);
-      await hub(page).getByText(text, { exact: true }).waitFor();
-      await screenshot(page, `management-hub-not-found-${shot}-phone`);
-    },
-  );
+  it('finds a screen by its name with blanks around it, and never matches section titles', async () => {
+    const page = await openHub(1);
+    const search = hub(page).getByPlaceholder('搜索功能，如「营业日报」');
+    await search.fill(' 收银账单 ');
+    await vi.waitFor(async () => expect(await layout(page)).toEqual([['经营分析', ['收银账单']]]), {
+      timeout: 10_000,
+    });
+    await search.fill('经营分析');
+    await hub(page).getByText('没有找到「经营分析」', { exact: true }).waitFor();
+    await screenshot(page, 'management-hub-not-found-section-title-phone');
+  });
 
   it('opens the role, approval, room setup and store settings screens', async () => {
     const page = await openHub(1);

@@ -9,6 +9,9 @@ export interface SimBills {
   readonly index: SimBillLineIndex;
   readonly settlements: SimSettlement[];
   readonly refunds: SimRefund[];
+  /** Lines of the bill history taken onto the desk to be refunded, by id, and their settlements by order number. */
+  readonly recalled: Map<number, SimBillLine>;
+  readonly recalledSettlements: Map<string, SimSettlement>;
   /** A resent order or refund with the same request id gets the first answer again. */
   readonly requests: Map<string, unknown>;
   nextId: number;

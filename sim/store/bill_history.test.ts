@@ -96,6 +96,39 @@ describe('the bill history', () => {
     agreesWithItsBills();
   });
 
+  it('keeps each day summed as bills refunded after they closed take their places', () => {
+    const history = emptyHistory();
+    const bills = batch(8, 400, 0).bills;
+    history.addAll({ bills });
+    const all = () => history.billsIn(1, 0, Number.MAX_SAFE_INTEGER);
+    const paid = bills.filter((bill) => bill.status === 1 && bill.backoutTime === null).slice(0, 60);
+    for (const bill of paid) {
+      const [first, ...rest] = bill.lines;
+      const lines = [{ ...first!, refundedCents: first!.refundedCents + 100 }, ...rest];
+      history.replaceBill(bill, { ...bill, status: 4, refundCents: bill.refundCents + 100, lines });
+    }
+    for (const day of days) expect(kept(history, day), day.toISO()!).toEqual(recount(all(), day));
+    expect(history.billOfLine(1, paid[0]!.lines[0]!.consumptionId)).toMatchObject({ status: 4 });
+    expect(all().filter((bill) => bill.status === 4).length).toBeGreaterThanOrEqual(paid.length);
+
+    // A bill a data clear took out stays out.
+    const gone = paid[1]!;
+    history.removeBills(1, gone.billTime, gone.billTime + 1, (bill) => bill.billNo === gone.billNo);
+    const count = all().length;
+    history.replaceBill(history.billOfLine(1, gone.lines[0]!.consumptionId) ?? gone, gone);
+    expect(all().length).toBe(count);
+    expect(history.bill(1, gone.billNo)).toBeUndefined();
+  });
+
+  it('names each line of the demo history by a consumption id of its own', () => {
+    for (const storeId of [1, 2]) {
+      const ids = state.bills
+        .billsIn(storeId, 0, Number.MAX_SAFE_INTEGER)
+        .flatMap((bill) => bill.lines.map((line) => line.consumptionId));
+      expect(new Set(ids).size).toBe(ids.length);
+    }
+  });
+
   const plainLists = [
     [
       'consumption',

@@ -30,6 +30,10 @@ export class SimBillHistory {
   private readonly bills = new Map<number, TimeOrdered<SimHistoryBill>>();
   private readonly recharges = new Map<number, TimeOrdered<SimRechargeBill>>();
   private readonly byBillNo = new Map<string, SimHistoryBill>();
+  /** The bill of each line, by store and consumption id. */
+  private readonly byLine = new Map<string, SimHistoryBill>();
+  /** The bill each settlement order paid, by store and order number. */
+  private readonly byOrder = new Map<string, SimHistoryBill>();
   private readonly rechargeByNo = new Map<string, SimRechargeBill>();
   private readonly orderBills = new Map<string, SimOrderBill>();
   private readonly days = new Map<number, StoreDays>();
@@ -66,9 +70,39 @@ export class SimBillHistory {
       listOf(this.recharges, storeId).addAll(list);
       this.rechargeIndexOf(storeId).addAll(list);
     }
-    for (const bill of bills ?? []) this.byBillNo.set(`${bill.storeId}:${bill.billNo}`, bill);
+    for (const bill of bills ?? []) this.index(bill);
     for (const bill of recharges ?? []) this.rechargeByNo.set(`${bill.storeId}:${bill.billNo}`, bill);
     for (const bill of orderBills ?? []) this.orderBills.set(`${bill.storeId}:${bill.orderNo}`, bill);
+  }
+
+  /** A bill changed after it closed (a line refunded): its day's sums follow it. */
+  replaceBill(bill: SimHistoryBill, next: SimHistoryBill): void {
+    this.ready();
+    if (this.byBillNo.get(`${bill.storeId}:${bill.billNo}`) !== bill) return;
+    this.changes += 1;
+    const days = this.daysOf(bill.storeId);
+    days.add(bill, -1);
+    listOf(this.bills, bill.storeId).replace(bill, next);
+    this.index(next);
+    days.add(next, 1);
+  }
+
+  private index(bill: SimHistoryBill): void {
+    this.byBillNo.set(`${bill.storeId}:${bill.billNo}`, bill);
+    for (const line of bill.lines) this.byLine.set(`${bill.storeId}:${line.consumptionId}`, bill);
+    if (bill.settlementOrderNo !== null) this.byOrder.set(`${bill.storeId}:${bill.settlementOrderNo}`, bill);
+  }
+
+  /** The bill that holds the store's line. */
+  billOfLine(storeId: number, consumptionId: number): SimHistoryBill | undefined {
+    this.ready();
+    return this.byLine.get(`${storeId}:${consumptionId}`);
+  }
+
+  /** The bill the store's settlement order paid. */
+  billOfOrder(storeId: number, orderNo: string): SimHistoryBill | undefined {
+    this.ready();
+    return this.byOrder.get(`${storeId}:${orderNo}`);
   }
 
   /** A data clear: the store's consumption bills of [from, to) that `drop` names; the count taken. */
@@ -79,6 +113,8 @@ export class SimBillHistory {
     const removed = this.bills.get(storeId)?.removeIn(from, to, drop) ?? [];
     for (const bill of removed) {
       this.byBillNo.delete(`${storeId}:${bill.billNo}`);
+      for (const line of bill.lines) this.byLine.delete(`${storeId}:${line.consumptionId}`);
+      this.byOrder.delete(`${storeId}:${bill.settlementOrderNo}`);
       days.add(bill, -1);
     }
     return removed.length;

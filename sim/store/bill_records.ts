@@ -98,7 +98,7 @@ export interface SimSettlement {
   readonly totalAmount: number;
   /** The receivable sealed when the order was made. */
   readonly sealedReceivable: number;
-  /** 0 awaiting payment, 1 settled, 3 ended without settling. */
+  /** 0 awaiting payment, 1 settled, 3 ended without settling, 4 settled and reversed. */
   status: number;
   readonly createdAt: number;
   paidAt: number | null;
@@ -121,6 +121,12 @@ export interface SimSettlementMember {
     readonly count: number;
   }[];
   readonly cardDiscountPlanDeclined: boolean;
+  /** What each card paid, where no ledger line of the order says it (a bill of the seeded history). */
+  readonly paidByCards?: readonly {
+    readonly cardId: number;
+    readonly cents: number;
+    readonly creditCents: number;
+  }[];
 }
 
 export interface SimRefund {

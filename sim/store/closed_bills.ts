@@ -39,6 +39,8 @@ export interface SimBillLine {
   readonly overtime?: boolean;
   /** Given free: its total is 0 and its list price stays `unitPriceCents` times the quantity. */
   readonly gifted?: boolean;
+  /** The count card and the uses it was paid with, none where no count card paid it. */
+  readonly countCard?: { readonly cardId: number; readonly times: number };
 }
 
 export interface SimDeductedCard {
@@ -79,6 +81,8 @@ export interface SimHistoryBill {
   readonly paidCents: number;
   readonly concessions: Readonly<Partial<Record<ConcessionKind, number>>>;
   readonly refundCents: number;
+  /** What of `refundCents` went back line by line; none where no line was refunded on its own. */
+  readonly itemRefundCents?: number;
   readonly member: SimBillMember | null;
   readonly roomNo: string | null;
   readonly tagNo: string | null;

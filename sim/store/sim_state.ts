@@ -7,7 +7,7 @@ import { NotifyStream } from '../protocol/notify_stream';
 import { SimAttendanceStore } from './attendance_store';
 import { SimBillHistory } from './bill_history';
 import { SimBookingStore } from './booking_store';
-import { cutoffSecondsOf } from './business_day';
+import { businessDayStartAt, cutoffSecondsOf } from './business_day';
 import { SimCallServiceStore, seedDemoCalls } from './call_service_store';
 import { SimCardRules } from './card_rules_store';
 import { SimCashier } from './cashier_store';
@@ -194,9 +194,13 @@ export class SimState {
       (storeId) => this.findStore(storeId)?.storeName ?? '',
     );
     const members = this.members;
+    const zoneOf = (storeId: number) => this.findStore(storeId)?.timeZoneId ?? 'Asia/Shanghai';
     this.bills = new SimBillHistory(
-      () => seedBillHistory(now(), memberRecordsView(members)),
-      (storeId) => this.findStore(storeId)?.timeZoneId ?? 'Asia/Shanghai',
+      () => {
+        const flagshipDay = businessDayStartAt(now(), zoneOf(1), this.cutoffSecondsOf(1));
+        return seedBillHistory(now(), memberRecordsView(members), flagshipDay.toMillis());
+      },
+      zoneOf,
       (storeId) => this.cutoffSecondsOf(storeId),
     );
     this.supervision = new SimSupervisionLog(() => seedSupervisionLog(now()));

@@ -58,6 +58,18 @@ export class TimeOrdered<T> {
     return removed;
   }
 
+  /** Puts `next` where `old` stands; both are of one time, so the order holds. */
+  replace(old: T, next: T): void {
+    const at = this.timeOf(old);
+    for (let index = firstAtOrAfter(this.list, at, this.timeOf); index < this.list.length; index += 1) {
+      if (this.timeOf(this.list[index]!) !== at) break;
+      if (this.list[index] === old) {
+        this.list[index] = next;
+        return;
+      }
+    }
+  }
+
   private bounds(from: number, to: number): [number, number] {
     return [firstAtOrAfter(this.list, from, this.timeOf), firstAtOrAfter(this.list, to + 1, this.timeOf)];
   }

@@ -58,6 +58,8 @@ export class SimTradeStore {
         index: new SimBillLineIndex(lines, settlements),
         settlements,
         refunds: [],
+        recalled: new Map(),
+        recalledSettlements: new Map(),
         requests: new Map(),
         nextId: storeId * 1_000_000,
         nextSealShiftCents: 0,

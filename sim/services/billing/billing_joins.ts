@@ -12,6 +12,9 @@ import type { SimState } from '../../store/sim_state';
 
 const counter = { id: 0, name: '前台', code: 0 };
 
+const countCardOf = (use: { readonly cardId: number; readonly count: number } | undefined) =>
+  use === undefined ? {} : { countCard: { cardId: use.cardId, times: use.count } };
+
 /** A paid settlement as its consumption bill: its lines, the methods the cashier took, its member. */
 export function recordSettledBill(
   state: SimState,
@@ -23,9 +26,9 @@ export function recordSettledBill(
   const billTime = settlement.paidAt ?? state.now();
   const totalCents = lines.reduce((sum, line) => sum + lineTotalCents(line), 0);
   const paidCents = yuanToCents(settlement.sealedReceivable);
-  const counted = new Set(settlement.member?.countCards.map((use) => use.consumptionId) ?? []);
+  const uses = new Map((settlement.member?.countCards ?? []).map((use) => [use.consumptionId, use]));
   const countCardCents = lines
-    .filter((line) => counted.has(line.id))
+    .filter((line) => uses.has(line.id))
     .reduce((sum, line) => sum + lineTotalCents(line), 0);
   const otherCents = totalCents - paidCents - countCardCents;
   const member = settlement.member ? state.members.find(settlement.member.memberId) : undefined;
@@ -90,6 +93,7 @@ export function recordSettledBill(
           clockType: line.service ? (line.service.countedClockType ?? line.service.clockType) : null,
           overtime: line.service?.isOvertime === true,
           gifted: line.isGifted,
+          ...countCardOf(uses.get(line.id)),
         })),
         deductedCards: [],
       },
@@ -145,5 +149,39 @@ export function recordCardSale(
         backout: null,
       },
     ],
+  });
+}
+
+/**
+ * A settled line refunded: its bill in the history takes the refunded figures, partly refunded (4) until
+ * every line is, then refunded (3). Its totals and flows stay what was paid; the day's refunds follow.
+ */
+export function recordLineRefund(
+  state: SimState,
+  storeId: number,
+  refund: {
+    readonly consumptionId: number;
+    readonly settlementOrderNo: string | null;
+    readonly cents: number;
+    readonly quantity: number;
+    readonly billRefunded: boolean;
+  },
+): void {
+  const bill = state.bills.billOfLine(storeId, refund.consumptionId);
+  if (!bill || bill.settlementOrderNo !== refund.settlementOrderNo) return;
+  state.bills.replaceBill(bill, {
+    ...bill,
+    status: refund.billRefunded ? 3 : 4,
+    refundCents: bill.refundCents + refund.cents,
+    itemRefundCents: (bill.itemRefundCents ?? 0) + refund.cents,
+    lines: bill.lines.map((line) =>
+      line.consumptionId === refund.consumptionId
+        ? {
+            ...line,
+            refundedCents: line.refundedCents + refund.cents,
+            refundedQuantity: line.refundedQuantity + refund.quantity,
+          }
+        : line,
+    ),
   });
 }

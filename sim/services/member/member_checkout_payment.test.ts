@@ -399,6 +399,32 @@ describe("孙女士's count card and coupon beside a QR payment", () => {
     expect(items.map((item) => [item.itemName, item.tagNo])).toEqual([['足疗推拿', expect.any(String)]]);
   });
 
+  it('refunds the line the use paid by its unit alone, none of the money on it, and gives the use back', async () => {
+    const { orderNo } = await payByQr(await passwordToken(sun.memberId, sun.visitCardId));
+    await sim.endCashierPayment({ orderNo, ending: 'paid' });
+    await settled(orderNo);
+    const foot = sim.server.state.trade
+      .desk(2)
+      .lines.find((line) => line.settlementOrderNo === orderNo && line.itemId === 502)!;
+    expect(await ok('trade', 'GET', `/items/${foot.id}/refundQuote`)).toMatchObject({
+      payable: 0,
+      countCardTimes: 1,
+      blockReason: null,
+    });
+
+    const refund = await raw('trade', 'POST', `/items/${foot.id}/refund`, {
+      requestId: 'use-back',
+      refundQuantity: 1,
+      refundAmount: 0,
+      restockQuantity: 0,
+      reason: '客人没做完',
+      allocations: [],
+    });
+
+    expect(refund.status).toBe(200);
+    expect(await usesLeft()).toBe(6);
+  });
+
   it('gives the use and the coupon back when the QR payment is cancelled', async () => {
     const { orderNo } = await payByQr(await passwordToken(sun.memberId, sun.visitCardId));
     await sim.endCashierPayment({ orderNo, ending: 'cancelled' });

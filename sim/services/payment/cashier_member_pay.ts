@@ -387,20 +387,26 @@ export function giveBackMemberPayment(state: SimState, storeId: number, orderNo:
 
 const refunded = { transactionType: 3, consumeKind: 2, remark: '退款退回会员卡' } as const;
 
-/** What the card still holds of the order's payment, by part: its ledger lines of the order, summed. */
-function heldOf(state: SimState, cardId: number, orderNo: string) {
+/**
+ * What the card still holds of the order's payment, by part: its ledger lines of the order, summed, on top of
+ * what the settlement says the card paid where no ledger line took it (a bill of the seeded history).
+ */
+function heldOf(state: SimState, cardId: number, settlement: SimSettlement) {
   const lines = state.members
     .ledgerOf(cardId)
     .filter(
       (line) =>
-        line.businessOrderNo === orderNo && (line.transactionType === 2 || line.transactionType === 3),
+        line.businessOrderNo === settlement.orderNo &&
+        (line.transactionType === 2 || line.transactionType === 3),
     );
   const sum = (part: (line: SimLedgerLine) => number) =>
     lines.reduce((total, line) => total + yuanToCents(part(line)), 0);
+  const taken = lines.some((line) => line.transactionType === 2);
+  const paid = taken ? undefined : settlement.member?.paidByCards?.find((each) => each.cardId === cardId);
   return {
-    credit: sum((line) => line.creditChange),
+    credit: sum((line) => line.creditChange) + (paid?.creditCents ?? 0),
     gift: -sum((line) => line.giftChange),
-    principal: -sum((line) => line.principalChange),
+    principal: -sum((line) => line.principalChange) + (paid ? paid.cents - paid.creditCents : 0),
   };
 }
 
@@ -419,7 +425,7 @@ export function refundToMemberCards(
   const backs = (settlement.member?.cardIds ?? []).flatMap((cardId) => {
     const before = state.members.findCard(cardId)?.card;
     if (!before) return [];
-    const held = heldOf(state, cardId, settlement.orderNo);
+    const held = heldOf(state, cardId, settlement);
     const credit = Math.min(left, Math.max(0, held.credit));
     const gift = Math.min(left - credit, Math.max(0, held.gift));
     const principal = Math.min(left - credit - gift, Math.max(0, held.principal));
@@ -443,6 +449,27 @@ export function refundToMemberCards(
     const back = plainCentsText(credit + gift + principal);
     logCardOperation(call, after, CardLogKind.refund, `退款退回 ¥${back}`, refundOrderNo);
   }
+}
+
+const usesBack = { transactionType: 3, consumeKind: 2, remark: '退款恢复次卡次数' } as const;
+
+/** A line a count card paid is refunded whole: the card gets its uses back, an unlimited one has nothing to get. */
+export function restoreCountCardUses(
+  call: SignedInCall,
+  orderNo: string,
+  use: { readonly cardId: number; readonly count: number },
+  refundOrderNo: string,
+): void {
+  const { state } = call;
+  const before = state.members.findCard(use.cardId)?.card;
+  if (!before?.visits || before.visits.mode === 3) return;
+  const after: SimMemberCard = {
+    ...before,
+    visits: { ...before.visits, remaining: before.visits.remaining + use.count },
+  };
+  state.members.replaceCard(after);
+  ledger(state, call.session.storeId, orderNo, before, after, operatorOf(call), usesBack);
+  logCardOperation(call, after, CardLogKind.refund, `退款恢复 ${use.count}次`, refundOrderNo);
 }
 
 /** A settled payment keeps what it took. */

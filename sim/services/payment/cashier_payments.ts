@@ -10,6 +10,7 @@ import {
   type SimGroupBuyUse,
   settlesAfterMs,
 } from '../../store/cashier_store';
+import type { SimPaymentMethod } from '../../store/demo/demo_payment_methods';
 import type { SimState } from '../../store/sim_state';
 import { settleSettlement } from './cashier_settle';
 
@@ -40,6 +41,10 @@ const sceneOf: Readonly<Record<number, (scope: number) => boolean>> = {
   7: PaymentScope.canRepay,
 };
 
+/** A method the guest pays through a payment channel. */
+export const isOnlineMethod = (method: SimPaymentMethod) =>
+  method.onlinePayment > 0 && method.requiresOnlinePayment;
+
 /** The store's own methods, switched on and meant for the scene; an online one goes through a payment channel. */
 function methodsOf(
   state: SimState,
@@ -58,7 +63,7 @@ function methodsOf(
       paymentMethodName: method.name,
       code: method.code,
       amount: line.amount,
-      isOnline: method.onlinePayment > 0 && method.requiresOnlinePayment,
+      isOnline: isOnlineMethod(method),
     };
   });
 }

@@ -5,6 +5,7 @@ import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import type { SimRetainedVoucher } from '../../store/cashier_store';
 import { platformLabels, type SimPlatformName } from '../../store/group_buy_store';
+import { refundedByMethod, refundSettlementOf, reversedSettlement } from '../trade/refund_lines';
 import { requireCollector } from './cashier_access';
 
 // What the cashier knows of money going back: the routes a paid settlement's refunds may take, a failed
@@ -38,20 +39,11 @@ function refundOptions(call: SignedInCall) {
   const storeId = call.session.storeId;
   const orderNo = call.params.orderNo ?? '';
   const { bills } = call.state.trade.desk(storeId).context;
-  const settlement = bills.index.settlement(orderNo);
+  const settlement = refundSettlementOf(call.state, storeId, orderNo);
   if (!settlement) throw new SimProblem(404, { detail: `结算单不存在: ${orderNo}` });
+  if (settlement.status === reversedSettlement) throw new SimProblem(409, { detail: '该订单已反结账' });
   if (settlement.status !== 1) throw new SimProblem(409, { detail: '该订单尚未收款' });
-  const lineIds = new Set(settlement.lineIds);
-  const refunded = new Map<number, number>();
-  for (const refund of bills.refunds) {
-    if (!lineIds.has(refund.lineId)) continue;
-    for (const line of refund.lines) {
-      refunded.set(
-        line.paymentMethodId,
-        (refunded.get(line.paymentMethodId) ?? 0) + yuanToCents(line.amount),
-      );
-    }
-  }
+  const refunded = refundedByMethod(bills, settlement);
   const transaction = call.state.cashier.find(storeId, orderNo);
   return json({
     orderNo,
@@ -68,12 +60,12 @@ function refundOptions(call: SignedInCall) {
         maxRefundable: centsToYuan(Math.max(0, yuanToCents(payment.amount) - back)),
       };
     }),
-    groupBuyVouchers: (transaction?.groupBuy ?? []).map((use) => ({
+    groupBuyVouchers: (transaction?.groupBuy ?? settlement.groupBuy ?? []).map((use) => ({
       platformName: platformLabels[use.platform as SimPlatformName] ?? use.platform,
       voucherCode: use.ticketCode,
       productName: use.productName,
       amount: use.amount,
-      verifiedAt: transaction?.createdAt ?? null,
+      verifiedAt: transaction?.createdAt ?? settlement.paidAt,
     })),
   });
 }

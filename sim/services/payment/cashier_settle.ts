@@ -18,17 +18,21 @@ import { giveBackMemberPayment, keepMemberPayment } from './cashier_member_pay';
 // verified are kept for the store. Either way the boards hear of it.
 
 /** `ItemRefundRoute`: cash 1, member card 2, scan pay 3, other offline 4. */
-function refundRoute(method: SimCashierMethod): number {
+export function refundRoute(method: Pick<SimCashierMethod, 'isOnline' | 'code'>): number {
   if (method.isOnline) return 3;
   if (method.code === 'cash') return 1;
   return method.code === 'memberCard' ? 2 : 4;
 }
 
-/** Spreads the paid amount over the lines by their amounts, the shares summing to it. */
-function spread(lines: readonly SimBillLine[], paidYuan: number): void {
+/**
+ * Spreads the paid amount over the lines by their amounts, the shares summing to it; a line a count card
+ * paid takes none of the money.
+ */
+function spread(lines: readonly SimBillLine[], settlement: SimSettlement): void {
+  const counted = new Set(settlement.member?.countCards.map((use) => use.consumptionId));
   const shares = splitCents(
-    yuanToCents(paidYuan),
-    lines.map((line) => lineTotalCents(line)),
+    yuanToCents(settlement.sealedReceivable),
+    lines.map((line) => (counted.has(line.id) ? 0 : lineTotalCents(line))),
   );
   lines.forEach((line, index) => {
     line.paidAmount = centsToYuan(shares[index] ?? 0);
@@ -85,7 +89,7 @@ export function settleSettlement(state: SimState, storeId: number, settlement: S
   const transaction = state.cashier.find(storeId, settlement.orderNo);
   if (settlement.status !== 0 || !transaction) return;
   const lines = settlementLines(state, storeId, settlement);
-  spread(lines, settlement.sealedReceivable);
+  spread(lines, settlement);
   for (const line of lines) line.isSettled = true;
   settlement.status = 1;
   settlement.paidAt = state.now();

@@ -2,6 +2,7 @@ import type { SimService } from '../../http/sim_route';
 import { tradeLineMoneyRoutes } from './trade_line_money';
 import { tradeLineWorkRoutes } from './trade_line_work';
 import { tradeOrderRoutes } from './trade_orders';
+import { tradeRefundRoutes } from './trade_refunds';
 import { tradeSettlementRoutes } from './trade_settlement';
 
 /** The consumption service: bill lines, their work and money, settlements and refunds. */
@@ -13,5 +14,6 @@ export const tradeService: SimService = {
     ...tradeLineMoneyRoutes,
     ...tradeLineWorkRoutes,
     ...tradeSettlementRoutes,
+    ...tradeRefundRoutes,
   ],
 };

@@ -1,45 +1,25 @@
-import { amountCents, centsToYuan, roundHalfAwayFromZero, yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
-import { shareCents } from 'money/share';
+import { centsToYuan, roundHalfAwayFromZero, yuanToCents } from 'money/cents';
 import { z } from 'zod';
-import { pathId } from '../../http/route_params';
 import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
-import { isWholeCents, noteText, yuanInput } from '../../http/wire_input';
-import {
-  isOpenLine,
-  isPackageContent,
-  lineOriginal,
-  lineStatus,
-  lineTotal,
-  lineTotalCents,
-} from '../../store/bill_amounts';
+import { isWholeCents, yuanInput } from '../../http/wire_input';
+import { isOpenLine, isPackageContent, lineTotal, lineTotalCents } from '../../store/bill_amounts';
 import type { SimBillDesk } from '../../store/bill_desk';
-import {
-  LineKind,
-  type SimBillLine,
-  type SimSettlement,
-  type SimSettlementPayment,
-} from '../../store/bill_records';
+import type { SimBillLine, SimSettlement } from '../../store/bill_records';
 import { CashierStatus, isStanding } from '../../store/cashier_store';
-import { parseCatalogBody, requireRoom } from '../catalog/catalog_input';
+import { parseCatalogBody } from '../catalog/catalog_input';
 import { ticketsToSeal } from '../marketing/group_buy_tickets';
-import { refundToMemberCards } from '../payment/cashier_member_pay';
 import { catchUp } from '../payment/cashier_payments';
 import { cancelSettlementOrder } from '../payment/cashier_settle';
-import { deskOf, operatorName, requireBillStaff, requireCashier } from './trade_access';
+import { deskOf, requireBillStaff } from './trade_access';
 import { Approvals, requireApproval } from './trade_approval';
 import { lineJson } from './trade_json';
 import { countCardSelection, isPlanBroughtByMember, memberCheckoutPricing } from './trade_member_checkout';
 import { planPricing } from './trade_plan_pricing';
 import { reductionOf } from './trade_reduction';
 
-// Settlements and refunds answered simply from the bills: a checkout preview lists the open lines, a
-// settlement order holds them until it is paid or cancelled, and a refund goes back the way the order was
-// paid. The store-wide unsettled total sums every open line.
-
-// Settlement and refund orders of a store, bounded as its bills are.
-const maxRecords = 20_000;
+// Settlements answered simply from the bills: a checkout preview lists the open lines, a settlement order
+// holds them until it is paid or cancelled. The store-wide unsettled total sums every open line.
 
 const idList = z.array(z.int().positive()).max(200);
 const checkoutBody = z.object({
@@ -71,16 +51,6 @@ const settlementBody = z.looseObject({
   cardDiscountPlanDeclined: z.boolean().optional(),
   includeInProgressServices: z.boolean().optional(),
 });
-const refundBody = z.object({
-  requestId: z.string().min(1).max(64),
-  refundQuantity: z.number().min(0),
-  refundAmount: yuanInput().refine((amount) => amount > 0, '退款金额必须大于0'),
-  restockQuantity: z.number().min(0),
-  reason: noteText,
-  authorizationCode: z.string().max(512).optional(),
-  allocations: z.array(z.object({ paymentMethodId: z.int().positive(), amount: yuanInput() })).max(20),
-});
-
 /** The store's decimal rule on the receivable's cents: 1 to the nearest yuan, 2 up to the next yuan, else cents. */
 function storeRounded(call: SignedInCall, cents: number): number {
   const mode = call.state.merchant.storeRules.get(call.session.storeId)?.decimalHandling;
@@ -131,177 +101,6 @@ function settlementOf(desk: SimBillDesk, call: SignedInCall): SimSettlement {
   const settlement = desk.context.bills.settlements.find((each) => each.orderNo === orderNo);
   if (!settlement) throw new SimProblem(404, { detail: `结算单不存在: ${orderNo}` });
   return settlement;
-}
-
-const remainingCents = (line: SimBillLine) => yuanToCents(line.paidAmount) - yuanToCents(line.refundedAmount);
-
-const scanPayRoute = 3;
-/** `ItemRefundRoute` of the member card: the refund goes back onto the cards that paid. */
-const memberCardRoute = 2;
-const scanRefused = '支付渠道拒绝退款：原交易已超过可退期限';
-
-/** A line's outcome: the scan-pay part of a refund the channel refused failed (3), the rest went through (1). */
-const routeStatus = (failedScan: boolean, route: number) => (failedScan && route === scanPayRoute ? 3 : 1);
-
-function refundRecords(call: SignedInCall, desk: SimBillDesk, line: SimBillLine) {
-  const { failedScanRefunds } = call.state.cashier;
-  return desk.context.bills.refunds
-    .filter((refund) => refund.lineId === line.id)
-    .map((refund) => ({
-      refundOrderNo: refund.refundOrderNo,
-      refundQuantity: refund.refundQuantity,
-      refundAmount: refund.refundAmount,
-      reason: refund.reason,
-      operatorName: refund.operatorName,
-      refundedAt: refund.refundedAt,
-      lines: refund.lines.map((each) => ({
-        ...each,
-        status: routeStatus(failedScanRefunds.has(refund.refundOrderNo), each.route),
-      })),
-      restockQuantity: refund.restockQuantity,
-    }));
-}
-
-function refundBlock(line: SimBillLine): string | null {
-  if (line.isCancelled) return '该项目已退单，无需退款';
-  if (!line.isSettled) return '该项目尚未结账，不能退款';
-  if (line.isRefunded || remainingCents(line) <= 0) return '该项目已全部退款';
-  return null;
-}
-
-function quote(call: SignedInCall, desk: SimBillDesk, line: SimBillLine) {
-  const settlement = desk.context.bills.settlements.find((each) => each.orderNo === line.settlementOrderNo);
-  const left = Math.max(0, line.quantity - line.refundedQuantity);
-  // What `count` of the units paid, the quantity taken in hundredths so a half unit shares too.
-  const paidFor = (count: number) =>
-    line.quantity > 0
-      ? shareCents(yuanToCents(line.paidAmount), amountCents(count), amountCents(line.quantity))
-      : 0;
-  const caps = Array.from({ length: Math.floor(left) }, (_, index) => ({
-    quantity: index + 1,
-    maxRefundable: centsToYuan(Math.min(remainingCents(line), paidFor(index + 1))),
-  }));
-  return {
-    consumptionId: line.id,
-    itemName: line.itemName,
-    status: lineStatus(line, desk.progressOf(line)),
-    quantity: line.quantity,
-    unitPrice: line.unitPrice,
-    totalAmount: lineOriginal(line),
-    payable: line.paidAmount,
-    refundedAmount: line.refundedAmount,
-    refundedQuantity: line.refundedQuantity,
-    remainingQuantity: left,
-    maxRefundableAmount: centsToYuan(remainingCents(line)),
-    quantityCaps: caps,
-    canRestock: line.itemType === LineKind.product,
-    restockedQuantity: line.restockedQuantity,
-    countCardTimes: 0,
-    orderUsedProjectVoucher: false,
-    orderUsedGroupBuy: false,
-    settlementOrderNo: line.settlementOrderNo ?? '',
-    settlementPaidAt: settlement?.paidAt ?? null,
-    blockReason: refundBlock(line),
-    refunds: refundRecords(call, desk, line),
-  };
-}
-
-/** The amount goes back per allocation, else by the order's first payment method. */
-function refundRoutes(
-  settlement: SimSettlement | undefined,
-  amount: number,
-  allocations: readonly { paymentMethodId: number; amount: number }[],
-): SimSettlementPayment[] {
-  const payments = settlement?.payments ?? [];
-  if (allocations.length === 0) {
-    const first = payments[0];
-    return [
-      {
-        paymentMethodId: first?.paymentMethodId ?? 1,
-        paymentMethodName: first?.paymentMethodName ?? '现金',
-        route: first?.route ?? 1,
-        amount,
-      },
-    ];
-  }
-  const sum = allocations.reduce((total, each) => total + yuanToCents(each.amount), 0);
-  if (sum !== yuanToCents(amount)) throw refuse('各支付方式的退款金额之和与退款金额不符');
-  return allocations.map((allocation) => {
-    const paid = payments.find((payment) => payment.paymentMethodId === allocation.paymentMethodId);
-    if (!paid) throw refuse(`该订单没有用这种方式支付: ${allocation.paymentMethodId}`);
-    return { ...paid, amount: allocation.amount };
-  });
-}
-
-function refund(call: SignedInCall, desk: SimBillDesk) {
-  const body = parseCatalogBody(refundBody, call.request);
-  const requests = desk.context.bills.requests;
-  const line = desk.line(pathId(call.params.id, '消费记录'));
-  // The sender's own id for this line: another user's or another line's refund is one of its own.
-  const requestKey = `refund:${call.session.userId}:${line.id}:${body.requestId}`;
-  const known = requests.get(requestKey);
-  if (known !== undefined) return json(known);
-  // Whole units, as the quote's caps offer them, or all that is left.
-  const left = line.quantity - line.refundedQuantity;
-  if (!Number.isInteger(body.refundQuantity) && body.refundQuantity !== left)
-    throw refuse('退款数量须为整数');
-  const blocked = refundBlock(line);
-  if (blocked) throw refuse(blocked);
-  if (yuanToCents(body.refundAmount) > remainingCents(line))
-    throw refuse(`退款金额不能超过 ${plainCentsText(remainingCents(line))} 元`);
-  if (body.refundQuantity > line.quantity - line.refundedQuantity) throw refuse('退款数量超过可退数量');
-  if (body.restockQuantity > body.refundQuantity) throw refuse('回库数量不能超过退款数量');
-  requireApproval(call, Approvals.refund, yuanToCents(body.refundAmount), body.authorizationCode, {
-    bill: [line],
-  });
-  const { bills, now } = desk.context;
-  requireRoom(bills.refunds.length, maxRecords, '退款单');
-  const settlement = bills.settlements.find((each) => each.orderNo === line.settlementOrderNo);
-  const routes = refundRoutes(settlement, body.refundAmount, body.allocations);
-  const refundOrderNo = `RF${line.id}${String(bills.refunds.length + 1).padStart(3, '0')}`;
-  const toCards = routes
-    .filter((each) => each.route === memberCardRoute)
-    .reduce((sum, each) => sum + yuanToCents(each.amount), 0);
-  if (settlement && toCards > 0) refundToMemberCards(call, settlement, toCards, refundOrderNo);
-  line.refundedAmount = centsToYuan(yuanToCents(line.refundedAmount) + yuanToCents(body.refundAmount));
-  line.refundedQuantity += body.refundQuantity;
-  line.restockedQuantity += body.restockQuantity;
-  line.refundReason = body.reason;
-  line.isRefunded = remainingCents(line) <= 0;
-  if (settlement)
-    settlement.refundedAmount = centsToYuan(
-      yuanToCents(settlement.refundedAmount) + yuanToCents(body.refundAmount),
-    );
-  const { cashier } = call.state;
-  const failedScan =
-    cashier.controls.failNextScanRefund && routes.some((each) => each.route === scanPayRoute);
-  if (failedScan) {
-    cashier.controls.failNextScanRefund = false;
-    cashier.failedScanRefunds.add(refundOrderNo);
-  }
-  bills.refunds.push({
-    refundOrderNo,
-    lineId: line.id,
-    refundQuantity: body.refundQuantity,
-    refundAmount: body.refundAmount,
-    reason: body.reason,
-    operatorName: operatorName(call),
-    refundedAt: now(),
-    lines: routes,
-    restockQuantity: body.restockQuantity,
-  });
-  const result = {
-    refundOrderNo,
-    refundAmount: body.refundAmount,
-    refundQuantity: body.refundQuantity,
-    refundedAmount: line.refundedAmount,
-    isFullyRefunded: line.isRefunded,
-    lines: routes.map((each) => ({ ...each, status: routeStatus(failedScan, each.route) })),
-    restockQuantity: body.restockQuantity,
-    scanFailureReason: failedScan ? scanRefused : null,
-  };
-  desk.remember(requestKey, result);
-  return json(result);
 }
 
 export const tradeSettlementRoutes: readonly SimRoute[] = [
@@ -427,12 +226,6 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
     cancelSettlementOrder(call.state, call.session.storeId, settlementOf(deskOf(call), call));
     return noContent();
   }),
-  route('GET', '/items/:id/refundQuote', (call) => {
-    requireCashier(call, '无权退款');
-    const desk = deskOf(call);
-    return json(quote(call, desk, desk.line(pathId(call.params.id, '消费记录'))));
-  }),
-  route('POST', '/items/:id/refund', (call) => refund(call, deskOf(call))),
   route('GET', '/rooms/unsettledTotal', (call) => {
     requireBillStaff(call);
     const desk = deskOf(call);

@@ -115,6 +115,9 @@ interface BillParts {
   readonly packageSale?: PackageSale;
 }
 
+// Above the card checkouts' own line ids (their members' records name them), so that an id names one line.
+const generatedLineIds = 300_000_000;
+
 /** A clock begun from midnight until the early shift is overtime. */
 const isOvertimeHour = (at: number) => DateTime.fromMillis(at, { zone }).hour < 2;
 
@@ -147,7 +150,7 @@ function generatedBill({
   ) => {
     const createdAt = createdTime + lines.length * 5 * minute;
     lines.push({
-      consumptionId: serial * 10 + lines.length + 1,
+      consumptionId: generatedLineIds + serial * 10 + lines.length + 1,
       itemType,
       roomNo,
       tagNo,
@@ -230,6 +233,7 @@ function generatedBill({
   const fate = random();
   let status = 1;
   let refundCents = 0;
+  let itemRefundCents = 0;
   let backoutTime: number | null = null;
   let remark: string | null = null;
   if (fate < 0.03) {
@@ -244,6 +248,7 @@ function generatedBill({
     status = 4;
     const last = lines[lines.length - 1]!;
     refundCents = Math.min(last.totalCents, paidCents);
+    itemRefundCents = refundCents;
     lines[lines.length - 1] = { ...last, refundedCents: refundCents, refundedQuantity: last.quantity };
   } else if (fate < 0.13) {
     backoutTime = at + 30 * minute;
@@ -261,6 +266,7 @@ function generatedBill({
     paidCents: cancelled ? 0 : paidCents,
     concessions: cancelled ? {} : concessions,
     refundCents,
+    itemRefundCents,
     member: payer ? billMemberOf(payer.member, payer.card) : null,
     roomNo,
     tagNo,
@@ -336,7 +342,9 @@ function checkoutBill(
   line: SimLedgerLine,
   items: readonly SimConsumptionItem[],
 ): SimHistoryBill {
+  const byCount = line.countChange !== null;
   const lines: SimBillLine[] = items.map((item) => ({
+    ...(byCount ? { countCard: { cardId: card.id, times: item.quantity } } : {}),
     consumptionId: item.consumptionId,
     itemType: item.itemType,
     roomNo: item.consumedRoomNo,
@@ -352,7 +360,6 @@ function checkoutBill(
     refundedQuantity: 0,
   }));
   const totalCents = lines.reduce((sum, each) => sum + each.totalCents, 0);
-  const byCount = line.countChange !== null;
   const paidCents = byCount ? 0 : totalCents;
   const creditCents = yuanToCents(line.creditChange);
   const operator = storeCashiers.find((cashier) => cashier.id === line.operatorId) ?? storeCashiers[0];
@@ -627,8 +634,180 @@ function packageBills(now: number, people: HistoryPeople): SimHistoryBill[] {
     );
 }
 
-/** The demo history: 旗舰店's 90 days, 二号店's 30, the card checkouts, recharges, refunds and transfers. */
-export function seedBillHistory(now: number, records: MemberRecordsView): SimBillSeed {
+/** One line of a bill of 旗舰店's day, its id made as a generated bill's. */
+interface DayLine {
+  readonly name: string;
+  readonly type: number;
+  readonly cents: number;
+  readonly quantity?: number;
+  readonly technician?: string;
+  readonly refunded?: { readonly cents: number; readonly quantity: number };
+  readonly countCard?: { readonly cardId: number; readonly times: number };
+}
+
+/** What sets a bill of 旗舰店's day apart; the rest is a walk-in's plain bill of room 203. */
+interface DayBill {
+  readonly lines: readonly DayLine[];
+  readonly flows: readonly { readonly name: string; readonly cents: number }[];
+  readonly concessions?: Partial<Record<string, number>>;
+  readonly status?: number;
+  readonly payer?: { readonly member: SimMember; readonly cardId: number; readonly creditCents?: number };
+  readonly reversed?: boolean;
+}
+
+const dayBillSerials = 6_000_000;
+
+function dayBill(serial: number, at: number, bill: DayBill): SimHistoryBill {
+  const createdTime = at - 90 * minute;
+  const lines: SimBillLine[] = bill.lines.map((line, index) => ({
+    consumptionId: generatedLineIds + serial * 10 + index + 1,
+    itemType: line.type,
+    roomNo: '203',
+    tagNo: null,
+    itemName: line.name,
+    quantity: line.quantity ?? 1,
+    unitPriceCents: line.cents,
+    totalCents: line.cents * (line.quantity ?? 1),
+    technicianName: line.technician ?? null,
+    salesName: null,
+    createdTime: createdTime + index * 5 * minute,
+    refundedCents: line.refunded?.cents ?? 0,
+    refundedQuantity: line.refunded?.quantity ?? 0,
+    ...(line.countCard ? { countCard: line.countCard } : {}),
+  }));
+  const totalCents = lines.reduce((sum, line) => sum + line.totalCents, 0);
+  const concessions = bill.concessions ?? {};
+  const paidCents = Object.values(concessions).reduce<number>(
+    (left, cents) => left - (cents ?? 0),
+    totalCents,
+  );
+  const refundCents = lines.reduce((sum, line) => sum + line.refundedCents, 0);
+  const { payer } = bill;
+  const card = payer?.member.cards.find((each) => each.id === payer.cardId);
+  const cardFlow = bill.flows.find((flow) => flow.name === '会员卡');
+  return {
+    storeId: 1,
+    billNo: `XF${serial}`,
+    settlementOrderNo: `ST${serial}`,
+    status: bill.status ?? 1,
+    billTime: at,
+    createdTime,
+    totalCents,
+    paidCents,
+    concessions,
+    refundCents,
+    itemRefundCents: refundCents,
+    member: payer && card ? billMemberOf(payer.member, card) : null,
+    roomNo: '203',
+    tagNo: null,
+    guestCount: 1,
+    source: 'MerchantMobile',
+    openRoomUser: '李收银',
+    salesmanName: null,
+    cashier: { ...storeCashiers[0], code: 2 },
+    remark: bill.reversed ? '反结账' : null,
+    discountPlan: null,
+    reductionPlan: null,
+    backoutTime: bill.reversed ? at + 10 * minute : null,
+    flows: bill.flows,
+    lines,
+    deductedCards:
+      payer && card && cardFlow
+        ? [
+            {
+              cardId: card.id,
+              cardNo: card.cardNo,
+              holderMemberId: payer.member.id,
+              holderName: payer.member.name,
+              cents: cardFlow.cents,
+              creditCents: payer.creditCents ?? 0,
+            },
+          ]
+        : [],
+  };
+}
+
+/**
+ * 旗舰店's bills of today, one of each kind a refund meets: 微信, a card paid partly on credit, reversed,
+ * partly refunded already, a group-buy voucher, a count-card line, goods that go back into stock.
+ */
+function flagshipDay(dayStart: number, now: number, records: MemberRecordsView): SimHistoryBill[] {
+  const sun = records.members.find((member) => member.id === 3001);
+  const bills: DayBill[] = [
+    {
+      lines: [
+        { name: '足疗推拿', type: 1, cents: 19_800, technician: '李娜' },
+        { name: '精油开背', type: 1, cents: 26_800, technician: '王芳' },
+      ],
+      flows: [{ name: '微信', cents: 46_600 }],
+    },
+    {
+      lines: [
+        { name: '精油开背', type: 1, cents: 26_800, technician: '张晓雨' },
+        { name: '果盘', type: 0, cents: 3_800 },
+      ],
+      flows: [{ name: '会员卡', cents: 30_600 }],
+      ...(sun ? { payer: { member: sun, cardId: 30011, creditCents: 5_600 } } : {}),
+    },
+    {
+      lines: [{ name: '中式推拿', type: 1, cents: 16_800, technician: '刘强' }],
+      flows: [{ name: '现金', cents: 16_800 }],
+      reversed: true,
+    },
+    {
+      lines: [
+        { name: '肩颈舒缓', type: 1, cents: 12_800, technician: '陈静' },
+        { name: '矿泉水', type: 0, cents: 500, quantity: 2, refunded: { cents: 500, quantity: 1 } },
+      ],
+      flows: [{ name: '支付宝', cents: 13_800 }],
+      status: 4,
+    },
+    {
+      lines: [{ name: '足疗推拿', type: 1, cents: 19_800, technician: '杨洋' }],
+      concessions: { groupBuyDiscountAmount: 2_970 },
+      flows: [
+        { name: '抖音团购', cents: 6_930 },
+        { name: '微信', cents: 9_900 },
+      ],
+    },
+    {
+      lines: [
+        {
+          name: '足疗推拿',
+          type: 1,
+          cents: 19_800,
+          technician: '李娜',
+          countCard: { cardId: 30012, times: 1 },
+        },
+        { name: '热敷', type: 2, cents: 2_000, technician: '李娜' },
+      ],
+      concessions: { countCardDeductionAmount: 19_800 },
+      flows: [{ name: '现金', cents: 2_000 }],
+      ...(sun ? { payer: { member: sun, cardId: 30012 } } : {}),
+    },
+    {
+      lines: [
+        { name: '果盘', type: 0, cents: 3_800, quantity: 2 },
+        { name: '矿泉水', type: 0, cents: 500, quantity: 3 },
+      ],
+      flows: [{ name: '现金', cents: 9_100 }],
+    },
+  ];
+  const step = Math.max(1, Math.floor((now - dayStart) / (bills.length + 1)));
+  return bills.map((bill, index) =>
+    dayBill(dayBillSerials + index + 1, Math.min(now, dayStart + step * (index + 1)), bill),
+  );
+}
+
+/**
+ * The demo history: 旗舰店's 90 days with today's bills of every kind a refund meets (its business day
+ * begins at `flagshipDayStart`), 二号店's 30, the card checkouts, recharges, refunds and transfers.
+ */
+export function seedBillHistory(
+  now: number,
+  records: MemberRecordsView,
+  flagshipDayStart: number,
+): SimBillSeed {
   const flagship = peopleOf(records, 1);
   const second = peopleOf(records, 2);
   const random = seededRandom(7919);
@@ -644,6 +823,7 @@ export function seedBillHistory(now: number, records: MemberRecordsView): SimBil
     ...seededCheckouts(records),
     ...lastMonthOfResigned(now, flagship),
     ...packageBills(now, flagship),
+    ...flagshipDay(flagshipDayStart, now, records),
   ];
   // About 600 over the 90 days, by day at the desk's hours.
   const rechargeTimes = dailyTimes(random, now, 90, [5, 8]).filter(

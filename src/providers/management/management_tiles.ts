@@ -119,12 +119,6 @@ const route = (location: string, extra?: Readonly<Record<string, unknown>>) => (
   ...(extra ? { extra } : {}),
 });
 
-const screen = (name: string, args?: () => Readonly<Record<string, unknown>>) => (): TileTarget => ({
-  kind: 'screen',
-  screen: name,
-  ...(args ? { args: args() } : {}),
-});
-
 const businessDay = () => BusinessClock.currentBusinessDay();
 const reportDayDetail = (): TileTarget => {
   const day = businessDay();
@@ -208,7 +202,7 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
           'cashierBill',
           'red',
           gated('merchant:query:consumption_bill'),
-          screen('CashierBillView'),
+          route(RouteNames.cashierBill),
         ),
       ],
     ],

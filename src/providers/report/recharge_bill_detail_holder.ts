@@ -1,5 +1,4 @@
-import { UiEventBus } from '@/core/events/ui_event_bus';
-import { ShowToastEvent } from '@/core/events/ui_events';
+import type { UiEventBus } from '@/core/events/ui_event_bus';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
@@ -14,6 +13,7 @@ import {
 } from '@/models/billing/recharge_bill';
 import { yuanMarkText } from '@/models/report/recharge_statistics';
 import { discountCardPlanText } from '@/providers/marketing/discount_plan_providers';
+import { copyBillNumber } from '@/providers/report/bill_number_copy';
 import type { BillingService } from '@/services/checkout/billing_service';
 import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
 
@@ -177,11 +177,9 @@ export class RechargeBillDetailHolder extends StateNotifier<RechargeBillDetailSt
     }
   }
 
-  /** The number the screen was opened with; a browser may refuse the clipboard, and then the user is told so. */
-  async copyBillNo(): Promise<void> {
-    const copied = await this.ports.copy(this.billNo);
-    const events = this.ports.events ?? UiEventBus.instance;
-    events.emit(new ShowToastEvent(copied ? '已复制账单号' : '复制失败，请手动记下单号'));
+  /** The number the screen was opened with. */
+  copyBillNo(): Promise<void> {
+    return copyBillNumber(this.ports.copy, this.billNo, this.ports.events);
   }
 }
 

@@ -308,6 +308,29 @@ export const RechargeAnalysisScreen = lazyScreen(() =>
     (m) => m.RechargeRecordAnalysisView,
   ),
 );
+export const CashierBillScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/cashier/cashier_bill_view').then((m) => m.CashierBillView),
+);
+export const CashierOverviewScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/cashier/cashier_bill_overview_view').then(
+    (m) => m.CashierBillOverviewView,
+  ),
+);
+export const CashierBillListScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/cashier/cashier_bill_list_page').then(
+    (m) => m.CashierBillListPage,
+  ),
+);
+export const CashierBillDetailScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/cashier/cashier_bill_detail_page').then(
+    (m) => m.CashierBillDetailPage,
+  ),
+);
+export const ItemRefundScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/cashier/item_refund/item_refund_page').then(
+    (m) => m.ItemRefundPage,
+  ),
+);
 export const TechnicianSalaryScreen = lazyScreen(() =>
   import('@/platforms/app/features/daily_report/pay/technician_salary_view').then(
     (m) => m.TechnicianSalaryView,

@@ -2,6 +2,7 @@ import { itemRefundOptionsFromJson } from '@/models/consumption/item_refund/item
 import type { OperationAuthPresentation } from '@/providers/authorization/operation_auth_flow';
 import {
   formatRefundMoney,
+  formatRefundQuantity,
   itemRefundCap,
   itemRefundValidationError,
   parseRefundMoney,
@@ -153,6 +154,15 @@ describe('refund texts', () => {
     [-0.001, '0.00'],
   ])('writes amount %d as %s', (amount, text) => {
     expect(formatRefundMoney(amount)).toBe(text);
+  });
+
+  it.each([
+    [2, '2'],
+    [0, '0'],
+    [1.5, '1.50'],
+    [0.333, '0.33'],
+  ])('writes quantity %d as %s', (quantity, text) => {
+    expect(formatRefundQuantity(quantity)).toBe(text);
   });
 });
 

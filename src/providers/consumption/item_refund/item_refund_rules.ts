@@ -1,5 +1,7 @@
 import { sumYuanCents, yuanToCents } from 'money/cents';
 import { plainCentsText } from 'money/cents_text';
+import { leadingMatchFormatter } from '@/core/form/leading_match_formatter';
+import type { TextInputFormatter } from '@/core/form/text_input_formatter';
 import type { ItemRefundOptions } from '@/models/consumption/item_refund/item_refund_options';
 import type { ItemRefundQuote } from '@/models/consumption/item_refund/item_refund_quote';
 import { SensitiveOperation } from '@/models/operation_auth/sensitive_operation';
@@ -25,9 +27,19 @@ export type RefundQuoteRules = Pick<
 >;
 export type RefundOptionRules = Pick<ItemRefundOptions, 'options'>;
 
+/** The amount and every way's field: digits, then an optional point and at most two decimals. */
+export const refundMoneyFormatters: readonly TextInputFormatter[] = Object.freeze([
+  leadingMatchFormatter(/^\d+\.?\d{0,2}/),
+]);
+
 /** Two decimals: 12.5 gives "12.50". */
 export function formatRefundMoney(amount: number): string {
   return plainCentsText(yuanToCents(amount));
+}
+
+/** A whole quantity without decimals, a part of a unit with two: 2 gives "2", 1.5 gives "1.50". */
+export function formatRefundQuantity(quantity: number): string {
+  return Number.isInteger(quantity) ? String(quantity) : formatRefundMoney(quantity);
 }
 
 /** The trimmed text as a number; 0 for an empty or non-numeric text. */

@@ -4,6 +4,7 @@ import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { RechargeBill } from '@/models/billing/recharge_bill';
 import { yuanMarkText } from '@/models/report/recharge_statistics';
+import { InfoCard } from '@/platforms/app/features/daily_report/panels/info_card';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
@@ -12,7 +13,6 @@ import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { discountPlanNamesProvider } from '@/providers/marketing/discount_plan_providers';
 import {
   createRechargeBillDetailHolder,
-  type DetailCard,
   type RechargeBillDetailHolder,
   rechargeBillDetailCards,
   rechargePaymentRows,
@@ -26,22 +26,6 @@ import styles from './recharge_detail.module.css';
 import { RechargeLoadFailure } from './recharge_load_failure';
 
 const statusIcons: Readonly<Record<number, string>> = { 0: '◔', 1: '✓', 2: '⊘' };
-
-function InfoCard({ card }: { readonly card: DetailCard }): ReactNode {
-  return (
-    <section className={styles.section} aria-label={card.title}>
-      <h2 className={styles.sectionTitle}>{card.title}</h2>
-      <dl className={styles.rows}>
-        {card.rows.map(([label, value], index) => (
-          <div key={`${label}-${index.toString()}`} className={styles.row}>
-            <dt className={styles.rowLabel}>{`${label}:`}</dt>
-            <dd className={styles.rowValue}>{value}</dd>
-          </div>
-        ))}
-      </dl>
-    </section>
-  );
-}
 
 function StatusCard({
   bill,

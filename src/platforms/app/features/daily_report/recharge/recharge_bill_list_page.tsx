@@ -1,9 +1,8 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { DotLoading, PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { BusinessClock } from '@/core/time/business_clock';
 import { dayRangeText } from '@/models/report/report_periods';
+import { BillPagesRows } from '@/platforms/app/features/daily_report/panels/bill_pages_rows';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
@@ -11,14 +10,10 @@ import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
-import {
-  createRechargeBillListHolder,
-  type RechargeBillListHolder,
-} from '@/providers/report/recharge_bill_list_holder';
+import { createRechargeBillListHolder } from '@/providers/report/recharge_bill_list_holder';
 import { overviewDaysOf } from '@/providers/report/recharge_overview_holder';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { FilterListIcon } from '@/widgets/kit_icons';
-import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import { RechargeBillCard } from './recharge_bill_card';
 import { showRechargeBillFilterSheet } from './recharge_bill_filter_sheet';
@@ -26,65 +21,6 @@ import '@/theme/recharge_colours.css';
 import barStyles from './recharge.module.css';
 import styles from './recharge_list.module.css';
 import { RechargeLoadFailure } from './recharge_load_failure';
-
-const rowHeight = 104;
-
-function Rows({ holder }: { readonly holder: RechargeBillListHolder }): ReactNode {
-  const scroller = useRef<HTMLElement>(null);
-  const { bills, loadingMore } = holder.state;
-  const virtualizer = useVirtualizer({
-    count: bills.length + 1,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => rowHeight,
-    overscan: 4,
-    initialRect: { width: 390, height: 700 },
-  });
-  return (
-    <section
-      ref={scroller}
-      aria-label="充值账单列表"
-      className={styles.scroller}
-      onScroll={(event) => {
-        const element = event.currentTarget;
-        holder.scrolled(element.scrollTop, element.scrollHeight - element.clientHeight);
-      }}
-    >
-      <PullToRefresh onRefresh={() => holder.refresh()} {...pullRefreshTexts}>
-        {bills.length === 0 ? (
-          <p className={styles.empty}>该时段暂无充值账单</p>
-        ) : (
-          <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
-            {virtualizer.getVirtualItems().map((item) => {
-              const bill = bills[item.index];
-              return (
-                <div
-                  key={bill?.billNo ?? 'footer'}
-                  data-index={item.index}
-                  ref={virtualizer.measureElement}
-                  className={styles.row}
-                  style={{ transform: `translateY(${item.start}px)` }}
-                >
-                  {bill ? (
-                    <RechargeBillCard
-                      bill={bill}
-                      onTap={() =>
-                        void screenNavigator.push(RouteNames.rechargeBillDetail, { billNo: bill.billNo })
-                      }
-                    />
-                  ) : (
-                    <div className={styles.footer}>
-                      {loadingMore ? <DotLoading /> : holder.hasMore ? '\u00a0' : '没有更多了'}
-                    </div>
-                  )}
-                </div>
-              );
-            })}
-          </div>
-        )}
-      </PullToRefresh>
-    </section>
-  );
-}
 
 /** "充值明细": every recharge bill of a range, page by page, with its filter and range choice. */
 export function RechargeBillListPage(): ReactNode {
@@ -120,7 +56,17 @@ export function RechargeBillListPage(): ReactNode {
           {filtered ? <span className={styles.badge}>筛选中</span> : null}
           <span className={styles.range}>{dayRangeText(state.start, state.end)}</span>
         </div>
-        <Rows holder={holder} />
+        <BillPagesRows
+          holder={holder}
+          label="充值账单列表"
+          emptyText="该时段暂无充值账单"
+          card={(bill) => (
+            <RechargeBillCard
+              bill={bill}
+              onTap={() => void screenNavigator.push(RouteNames.rechargeBillDetail, { billNo: bill.billNo })}
+            />
+          )}
+        />
       </>
     );
   return (

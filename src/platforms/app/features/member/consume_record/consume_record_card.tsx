@@ -13,6 +13,8 @@ import styles from './consume_record_card.module.css';
 export interface ConsumeRecordCardProps {
   readonly record: BalanceDetail;
   readonly showDate: boolean;
+  /** Opens the line's bill; none leaves the card without a tap. */
+  readonly onTap?: () => void;
 }
 
 const present = (text: string | null | undefined): text is string => text != null && text !== '';
@@ -128,7 +130,7 @@ function Figures({
  * One card payment of a checkout, or what its reversal gave back. It opens no bill while the bill screens
  * are not part of this client.
  */
-export function ConsumeRecordCard({ record, showDate }: ConsumeRecordCardProps): ReactNode {
+export function ConsumeRecordCard({ record, showDate, onTap }: ConsumeRecordCardProps): ReactNode {
   const restore = ConsumeRecordKind.ofTransactionType(record.transactionType) === ConsumeRecordKind.restore;
   const visit = record.cardType === MemberCardType.visitCard.value;
   const cardNo = cardNoText(record);
@@ -181,7 +183,12 @@ export function ConsumeRecordCard({ record, showDate }: ConsumeRecordCardProps):
       </div>
     </>
   );
-  return (
-    <article className={restore ? `${styles.card} ${styles.restoreCard}` : styles.card}>{content}</article>
-  );
+  const className = restore ? `${styles.card} ${styles.restoreCard}` : styles.card;
+  if (onTap)
+    return (
+      <button type="button" className={`${className} ${styles.tappable}`} onClick={onTap}>
+        {content}
+      </button>
+    );
+  return <article className={className}>{content}</article>;
 }

@@ -47,6 +47,8 @@ import {
   consumeRecordEmptyText,
   consumeRecordNotes,
 } from '@/providers/member/consume_record/consume_record_texts';
+import { RouteNames } from '@/providers/navigation/route_names';
+import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
@@ -86,7 +88,13 @@ function Summary({ snapshot }: { readonly snapshot: ConsumeRecordSnapshot }): Re
   );
 }
 
-function Records({ snapshot }: { readonly snapshot: ConsumeRecordSnapshot }): ReactNode {
+function Records({
+  snapshot,
+  onOpen,
+}: {
+  readonly snapshot: ConsumeRecordSnapshot;
+  readonly onOpen: ((orderNo: string | null) => void) | null;
+}): ReactNode {
   if (snapshot.records.length === 0) {
     const [title, hint] = consumeRecordEmptyText(
       snapshot.selection.period,
@@ -110,7 +118,11 @@ function Records({ snapshot }: { readonly snapshot: ConsumeRecordSnapshot }): Re
           // Pages are appended as they come, so a line may come twice: its place tells them apart.
           // biome-ignore lint/suspicious/noArrayIndexKey: the list only ever grows at its end
           <li key={`${record.id}-${index}`}>
-            <ConsumeRecordCard record={record} showDate={showDate} />
+            <ConsumeRecordCard
+              record={record}
+              showDate={showDate}
+              onTap={onOpen ? () => onOpen(record.businessOrderNo) : undefined}
+            />
           </li>
         ))}
       </ul>
@@ -166,8 +178,9 @@ export function ConsumeRecordView(): ReactNode {
         isShown,
         toast: (text) => UiEventBus.instance.emit(new ShowToastEvent(text)),
         findBillNo: (orderNo) => container.read(billingServiceProvider).findBillNoByOrderNo(orderNo),
-        // The cashier bill's page comes with the bill screens; until then the lines open nothing.
-        openBillPage: null,
+        openBillPage: async (billNo) => {
+          await screenNavigator.push(RouteNames.cashierBillDetail, { billNo });
+        },
       }),
   );
   const { values, expanded } = filterState;
@@ -203,7 +216,10 @@ export function ConsumeRecordView(): ReactNode {
   } else {
     body = (
       <PullToRefresh onRefresh={() => records.refresh()} {...pullRefreshTexts}>
-        <Records snapshot={snapshot} />
+        <Records
+          snapshot={snapshot}
+          onOpen={actions.opensBills ? (orderNo) => void actions.openBill(orderNo) : null}
+        />
       </PullToRefresh>
     );
   }

@@ -1,0 +1,257 @@
+import type { Page } from 'playwright-core';
+import { demoOwnerPhone, demoPassword } from '../sim/store/demo/demo_tenant';
+import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { openSignedIn, openTab } from './support/signed_in_page';
+import { recordToasts, toastSeen } from './support/toasts';
+
+const app = setupServedApp();
+const kinds: DeviceKind[] = ['phone', 'tablet'];
+
+/** "收银账单" opened from the hub's tile, as the user does (the owner unless told). */
+async function openBills(kind: DeviceKind, userId = 1): Promise<Page> {
+  await app.hooks.addBills({ bills: 200, days: 60 });
+  const page = await openSignedIn(app, '/', {
+    userId,
+    kind,
+    beforeStart: (each) => recordToasts(each.context()),
+  });
+  await openTab(page, '管理');
+  await page
+    .locator('[data-tab-page="management"]')
+    .getByRole('button', { name: '收银账单', exact: true })
+    .tap();
+  await page.getByRole('heading', { name: '收银账单' }).waitFor();
+  return page;
+}
+
+const summary = (page: Page) => page.getByRole('region', { name: '业绩概览' });
+const transactions = (page: Page) => page.getByRole('region', { name: '交易明细' });
+const billRows = (page: Page) => transactions(page).getByRole('button').filter({ hasText: '¥' });
+
+/** The first bill of the last 90 days whose payment text matches, opened from 收银明细 as a user scrolls to it. */
+async function openBillPaidBy(page: Page, paid: RegExp): Promise<void> {
+  await page.getByRole('tab', { name: '90天' }).tap();
+  await summary(page).getByText('近90天业绩概览').waitFor();
+  await page.getByRole('button', { name: '查看更多交易记录' }).tap();
+  const list = page.getByRole('region', { name: '收银账单列表' });
+  const cards = list.getByRole('button', { name: /^收银账单 / });
+  await cards.first().waitFor();
+  const wanted = cards.filter({ hasText: paid });
+  await expect
+    .poll(
+      async () => {
+        if ((await wanted.count()) > 0) return true;
+        await list.evaluate((element) => element.scrollBy(0, element.clientHeight));
+        return false;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  await wanted.first().tap();
+  await page.getByRole('heading', { name: '账单详情' }).waitFor();
+}
+
+const refundBodies = async () =>
+  (await app.hooks.received())
+    .filter((each) => each.method === 'POST' && /^\/items\/\d+\/refund$/.test(each.path))
+    .map((each) => each.body);
+
+/** The refund page of the bill's first line, as the 退款 beside it opens it. */
+async function openLineRefund(page: Page): Promise<void> {
+  await page
+    .getByRole('region', { name: '消费明细' })
+    .getByRole('button', { name: /^退款 / })
+    .first()
+    .tap();
+  await page.getByRole('heading', { name: '单项退款' }).waitFor();
+  await page.getByRole('heading', { name: '退款原因' }).waitFor();
+}
+
+/** An amount only, split as given over the ways the bill was paid, with a reason. */
+async function fillAmountRefund(page: Page, amount: string, split: readonly [RegExp, string][]) {
+  await page.getByRole('button', { name: '只退金额' }).tap();
+  await page.getByLabel('*退款金额', { exact: true }).fill(amount);
+  for (const [method, part] of split) await page.getByLabel(method).fill(part);
+  await page.getByLabel('原因').fill('客人不满意');
+}
+
+describe('the consumption bills', () => {
+  it.each(kinds)(
+    'shows a period’s figures and three bills, and a chosen range after them (%s)',
+    async (kind) => {
+      const page = await openBills(kind);
+      await summary(page).getByText('今日业绩概览').waitFor();
+      await page.getByRole('tab', { name: '90天' }).tap();
+      await summary(page).getByText('近90天业绩概览').waitFor();
+      await summary(page)
+        .getByText(/营业增幅 /)
+        .waitFor();
+      await page.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d ~ \d{4}-\d\d-\d\d \d\d:\d\d$/).waitFor();
+      await expect.poll(() => billRows(page).count()).toBe(3);
+      await screenshot(page, `bills-90-days-${kind}`);
+
+      await page.getByRole('button', { name: '选择日期范围' }).tap();
+      await page.getByRole('button', { name: '近7天' }).tap();
+      await page.getByRole('button', { name: '确定' }).tap();
+      await summary(page)
+        .getByText(/^\d{4}-\d\d-\d\d ~ \d{4}-\d\d-\d\d 业绩概览$/)
+        .waitFor();
+      await page.getByRole('tab', { name: '90天', selected: true }).waitFor();
+      await screenshot(page, `bills-custom-range-${kind}`);
+    },
+  );
+
+  it.each(kinds)(
+    'opens the overview of the range shown, with its panels, and another range (%s)',
+    async (kind) => {
+      const page = await openBills(kind);
+      await page.getByRole('tab', { name: '本周' }).tap();
+      await summary(page).getByText('本周业绩概览').waitFor();
+      await page.getByRole('button', { name: '收银概览' }).tap();
+      await page.getByRole('heading', { name: '收银概览' }).waitFor();
+      const stats = page.getByRole('region', { name: '收银营收' });
+      await stats.getByText(/收银营收$/).waitFor();
+      await stats.getByText(/^总笔数: \d+$/).waitFor();
+      const payments = page.getByRole('region', { name: '支付方式' });
+      await payments
+        .getByText(/^\d+\.\d%$/)
+        .first()
+        .waitFor();
+      await page.getByRole('img', { name: '支付方式占比' }).waitFor();
+      await page.getByRole('region', { name: '时段分析' }).waitFor();
+      await screenshot(page, `overview-week-${kind}`);
+
+      await page.getByRole('button', { name: /^选择时段/ }).tap();
+      await page.getByRole('button', { name: '最近30天' }).tap();
+      await page.getByRole('button', { name: '确定' }).tap();
+      await page.getByRole('button', { name: /^选择时段 \d\d-\d\d至\d\d-\d\d$/ }).waitFor();
+      await page.getByRole('region', { name: '30日趋势' }).waitFor();
+      await screenshot(page, `overview-30-days-${kind}`);
+    },
+  );
+
+  it.each(kinds)('opens a bill from 交易明细 and pages through all bills to one more (%s)', async (kind) => {
+    const page = await openBills(kind);
+    await page.getByRole('tab', { name: '90天' }).tap();
+    await summary(page).getByText('近90天业绩概览').waitFor();
+    await expect.poll(() => billRows(page).count()).toBe(3);
+    await billRows(page).first().tap();
+    await page.getByRole('heading', { name: '账单详情' }).waitFor();
+    await page.getByRole('region', { name: '账单状态' }).getByText(/^实收/).waitFor();
+    await page.getByRole('region', { name: '基本信息' }).getByText('结账时间:').waitFor();
+    await page.getByRole('region', { name: '消费明细' }).getByText('合计：').waitFor();
+    await page.getByRole('region', { name: '支付流水' }).waitFor();
+    await screenshot(page, `bill-detail-${kind}`);
+    await page.getByRole('button', { name: '返回' }).tap();
+    // A routed screen is built again on the way back, from its first tab.
+    await page.getByRole('tab', { name: '90天' }).tap();
+    await summary(page).getByText('近90天业绩概览').waitFor();
+    await page.getByRole('button', { name: '查看更多交易记录' }).tap();
+    await page.getByRole('heading', { name: '收银明细' }).waitFor();
+    await page.getByText(/^共 \d+ 笔$/).waitFor();
+    const list = page.getByRole('region', { name: '收银账单列表' });
+    const cards = list.getByRole('button', { name: /^收银账单 / });
+    await cards.first().waitFor();
+    await screenshot(page, `bill-list-${kind}`);
+    const asked = async () =>
+      (await app.hooks.received())
+        .filter((each) => each.path === '/billing/cashier')
+        .map((each) => each.query.page);
+    await app.hooks.clearReceived();
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect.poll(asked).toEqual(['2']);
+    expect(await cards.count()).toBeLessThanOrEqual(40);
+  });
+
+  it.each(kinds)('opens the bill of a 消费记录 line (%s)', async (kind) => {
+    const page = await openSignedIn(app, '/', { userId: 1, kind });
+    await openTab(page, '管理');
+    await page.getByRole('button', { name: '消费记录', exact: true }).tap();
+    await page.getByRole('heading', { name: '消费记录' }).waitFor();
+    const line = page
+      .getByRole('list', { name: '消费记录' })
+      .getByRole('listitem')
+      .first()
+      .getByRole('button');
+    await line.tap();
+    await page.getByRole('heading', { name: '账单详情' }).waitFor();
+    await page.getByRole('region', { name: '会员信息' }).getByText('扣卡:').waitFor();
+    await screenshot(page, `consume-record-bill-${kind}`);
+  });
+
+  it.each(kinds)(
+    'refunds a line over two methods after a manager’s approval, and the bill reads 部分退款 (%s)',
+    async (kind) => {
+      const cashier = 2;
+      await app.hooks.setApprovalLimit({ userId: cashier, limit: 0 });
+      const page = await openBills(kind, cashier);
+      await openBillPaidBy(page, /现金.*微信|微信.*现金/);
+      await openLineRefund(page);
+      await page.getByText('请选择退数量或填写退款金额').waitFor();
+      const confirm = page.getByRole('button', { name: /^确认退款 ¥/ });
+      expect(await confirm.isDisabled()).toBe(true);
+      await fillAmountRefund(page, '20', [
+        [/^现金（/, '12'],
+        [/^微信（/, '8'],
+      ]);
+      await page.getByRole('heading', { name: '退款去向（已分配 ¥20.00 / ¥20.00）' }).waitFor();
+      await screenshot(page, `refund-form-${kind}`);
+      await page.getByRole('button', { name: '确认退款 ¥20.00' }).tap();
+
+      const approval = page.getByRole('dialog', { name: '单项退款授权' });
+      await approval.getByText(/退款 ¥20\.00，此操作需要授权确认。$/).waitFor();
+      await approval.getByLabel('授权人账号（手机号）').fill(demoOwnerPhone);
+      await approval.getByLabel('授权人密码').fill(demoPassword);
+      await approval.getByRole('button', { name: '确认授权' }).tap();
+
+      await page.getByRole('heading', { name: '退款已提交 ¥20.00' }).waitFor();
+      await toastSeen(page, '退款已提交');
+      await page.getByText('现金部分请当面退给顾客，已计入本班现金支出').waitFor();
+      await page.getByText('¥12.00 · 已退').waitFor();
+      await screenshot(page, `refund-result-${kind}`);
+      const [body] = await refundBodies();
+      expect(body).toMatchObject({
+        refundAmount: 20,
+        refundQuantity: 0,
+        reason: '客人不满意',
+        authorizationCode: expect.any(String),
+        allocations: [
+          { paymentMethodId: expect.any(Number), amount: 12 },
+          { paymentMethodId: expect.any(Number), amount: 8 },
+        ],
+      });
+
+      await page.getByRole('button', { name: '完成' }).tap();
+      await page.getByRole('region', { name: '账单状态' }).getByText('部分退款').waitFor();
+      await screenshot(page, `refund-bill-after-${kind}`);
+    },
+  );
+
+  it.each(kinds)('hands a refused scan-pay refund over in cash (%s)', async (kind) => {
+    const page = await openBills(kind);
+    await openBillPaidBy(page, /支付宝/);
+    await openLineRefund(page);
+    await app.hooks.setCashierControls({ failNextScanRefund: true });
+    await fillAmountRefund(page, '10', [[/^支付宝（/, '10']]);
+    await page.getByRole('button', { name: '确认退款 ¥10.00' }).tap();
+
+    await page.getByText('¥10.00 · 退款失败').waitFor();
+    await page.getByText(/。这 ¥10\.00 还没退到顾客手里/).waitFor();
+    await page.getByRole('button', { name: '稍后处理' }).waitFor();
+    await screenshot(page, `refund-scan-failed-${kind}`);
+    await page.getByRole('button', { name: '用现金退给顾客' }).tap();
+    const question = page.getByRole('dialog', { name: '用现金退给顾客' });
+    await question.getByText('从钱箱取 ¥10.00 现金，当面交给顾客').waitFor();
+    await screenshot(page, `refund-cash-question-${kind}`);
+    await question.getByRole('button', { name: '已当面退 ¥10.00' }).tap();
+
+    await toastSeen(page, '已改用现金退给顾客 ¥10.00');
+    await page.getByRole('heading', { name: '退款已提交 ¥10.00' }).waitFor();
+    await screenshot(page, `refund-after-cash-${kind}`);
+    const booked = (await app.hooks.received()).filter((each) => each.path.endsWith('/cashRefunded'));
+    expect(booked).toHaveLength(1);
+    await page.getByText('¥10.00 · 已退').waitFor();
+    await page.getByRole('button', { name: '完成' }).tap();
+    await page.getByRole('region', { name: '账单状态' }).getByText('部分退款').waitFor();
+  });
+});

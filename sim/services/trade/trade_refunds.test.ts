@@ -1,0 +1,288 @@
+import { DateTime } from 'luxon';
+import { setupSim } from '@/test_support/sim';
+import { cashSaleOfRoom, type Json, memberCheckoutCalls } from '../../test_member_checkout';
+import { businessDayStartMs } from '../merchant/merchant_store_rules';
+
+// A settled line refunded through the consumption service, as the refund page sends it: the history's bill
+// follows (部分退款, then 已退款), and so do the cashier statistics and the daily report of its day.
+
+const sim = setupSim();
+const calls = memberCheckoutCalls(sim);
+const { as, ok, raw } = calls;
+const wechat = 2;
+const memberCard = 4;
+
+interface DetailLine {
+  readonly consumptionId: number;
+  readonly itemName: string;
+  readonly refundedAmount: number;
+  readonly refundedQuantity: number;
+}
+type Detail = Json & { status: number; consumptionItems: DetailLine[] };
+
+const detail = async (billNo: string) => (await ok('billing', 'GET', `/billing/cashier/${billNo}`)) as Detail;
+const lineOf = async (billNo: string, index: number) => (await detail(billNo)).consumptionItems[index]!;
+const quote = async (id: number) => ok('trade', 'GET', `/items/${id}/refundQuote`);
+const cardOf = (cardId: number) => sim.server.state.members.findCard(cardId)!.card;
+/** The refund options of the order that paid the bill's line, as the page asks them after the quote. */
+const optionsOf = async (billNo: string, index = 0) => {
+  const { settlementOrderNo } = await quote((await lineOf(billNo, index)).consumptionId);
+  return ok('payment', 'GET', `/cashiers/${settlementOrderNo as string}/refundOptions`);
+};
+const seeded = Array.from({ length: 7 }, (_, index) => `XF${6_000_001 + index}`);
+
+/** What the refund page sends, in its key order; the approval asked for first, as the page does. */
+async function refund(
+  id: number,
+  { amount, quantity = 0, allocations }: { amount: number; quantity?: number; allocations: Json[] },
+  requestId = `r-${id}-${amount}-${quantity}`,
+) {
+  const { token } = await ok('merchant', 'POST', '/operation/auth/prepare', { operation: 7, amount });
+  return raw('trade', 'POST', `/items/${id}/refund`, {
+    requestId,
+    refundQuantity: quantity,
+    refundAmount: amount,
+    restockQuantity: 0,
+    reason: '客人不满意',
+    ...(token ? { authorizationCode: token } : {}),
+    allocations,
+  });
+}
+
+async function refunded(id: number, body: Parameters<typeof refund>[1]) {
+  const answer = await refund(id, body);
+  if (answer.status !== 200) throw new Error(`refund: ${answer.status} ${JSON.stringify(answer.body)}`);
+  return answer.body as Json;
+}
+
+/** The store's business day of today: its cashier statistics and its daily report's item refunds. */
+const todayText = () =>
+  DateTime.fromMillis(businessDayStartMs(sim.server.state, 1), { zone: 'Asia/Shanghai' }).toISODate();
+
+async function todaysFigures() {
+  const start = businessDayStartMs(sim.server.state, 1);
+  const date = todayText();
+  const stats = await ok('billing', 'GET', `/billing/cashier/statistics?startDate=${date}&endDate=${date}`);
+  const report = await ok('report', 'GET', `/report/business/dailySummary?startMs=${start}&endMs=${start}`);
+  return {
+    refundAmount: stats.refundAmount as number,
+    refundCount: stats.refundCount as number,
+    paidAmount: stats.paidAmount as number,
+    totalAmount: stats.totalAmount as number,
+    itemRefundAmount: report.itemRefundAmount as number,
+  };
+}
+
+const more = (before: Record<string, number>, after: Record<string, number>) =>
+  Object.fromEntries(
+    Object.keys(after).map((key) => [key, Math.round((after[key]! - before[key]!) * 100) / 100]),
+  );
+
+beforeEach(async () => {
+  await as(1);
+});
+
+describe("旗舰店's bills of today", () => {
+  it.each([
+    ['XF6000001 (微信)', 'XF6000001', 0, { blockReason: null }, [[wechat, 3]]],
+    ['XF6000002 (member card on credit)', 'XF6000002', 0, { blockReason: null }, [[memberCard, 2]]],
+    ['XF6000003 (reversed)', 'XF6000003', 0, { blockReason: '该账单已反结账，不能退款' }, null],
+    [
+      'XF6000004 (partly refunded)',
+      'XF6000004',
+      1,
+      { blockReason: null, refundedAmount: 5, remainingQuantity: 1, maxRefundableAmount: 5 },
+      [[3, 3]],
+    ],
+    [
+      'XF6000005 (group-buy voucher)',
+      'XF6000005',
+      0,
+      { blockReason: null, orderUsedGroupBuy: true },
+      [
+        [7, 4],
+        [wechat, 3],
+      ],
+    ],
+    [
+      'XF6000006 (count-card line)',
+      'XF6000006',
+      0,
+      { blockReason: null, countCardTimes: 1, payable: 0 },
+      [[1, 1]],
+    ],
+    ['XF6000007 (goods)', 'XF6000007', 0, { blockReason: null, canRestock: true, payable: 76 }, [[1, 1]]],
+  ])('quote %s by the consumption id its detail shows', async (_, billNo, index, expected, routes) => {
+    const line = await lineOf(billNo, index);
+    const answer = await quote(line.consumptionId);
+    expect(answer).toMatchObject({ consumptionId: line.consumptionId, itemName: line.itemName, ...expected });
+    if (routes === null) return;
+    const ways = (await optionsOf(billNo, index)).options as { paymentMethodId: number; route: number }[];
+    expect(ways.map((way) => [way.paymentMethodId, way.route])).toEqual(routes);
+  });
+
+  it('are listed today, the card on credit, the reversal and the voucher shown as paid', async () => {
+    const date = todayText();
+    const list = await ok(
+      'billing',
+      'GET',
+      `/billing/cashier?startDate=${date}&endDate=${date}&page=1&pageSize=100`,
+    );
+    const listed = (list.items as { billNo: string }[]).map((bill) => bill.billNo);
+    expect(listed).toEqual(expect.arrayContaining(seeded));
+    expect((await detail('XF6000002')).deductedCards).toMatchObject([{ cardId: 30011, creditUsed: 56 }]);
+    expect(await detail('XF6000003')).toMatchObject({ isBackout: true, status: 1 });
+    const { settlementOrderNo } = await detail('XF6000005');
+    // Asked before any quote of its lines, as a look at the order alone may be.
+    const ways = await ok('payment', 'GET', `/cashiers/${settlementOrderNo as string}/refundOptions`);
+    expect(ways.groupBuyVouchers).toMatchObject([{ platformName: '抖音', amount: 69.3 }]);
+  });
+});
+
+describe('an item refund', () => {
+  it('moves a bill to 部分退款 with the line, the statistics and the report of its day', async () => {
+    const line = await lineOf('XF6000001', 0);
+    const before = await todaysFigures();
+
+    const result = await refunded(line.consumptionId, {
+      amount: 50,
+      allocations: [{ paymentMethodId: wechat, amount: 50 }],
+    });
+
+    expect(result).toMatchObject({
+      refundAmount: 50,
+      isFullyRefunded: false,
+      lines: [{ route: 3, status: 1 }],
+    });
+    expect(await detail('XF6000001')).toMatchObject({ status: 4, paidAmount: 466, totalAmount: 466 });
+    expect(await lineOf('XF6000001', 0)).toMatchObject({ refundedAmount: 50, refundedQuantity: 0 });
+    expect(more(before, await todaysFigures())).toEqual({
+      refundAmount: 50,
+      refundCount: 1,
+      paidAmount: 0,
+      totalAmount: 0,
+      itemRefundAmount: 50,
+    });
+  });
+
+  it('answers a resent refund as the first, the bill refunded once', async () => {
+    const line = await lineOf('XF6000007', 0);
+    const body = { amount: 38, quantity: 1, allocations: [{ paymentMethodId: 1, amount: 38 }] };
+    const before = await todaysFigures();
+
+    const first = await refund(line.consumptionId, body, 'same-id');
+    const again = await refund(line.consumptionId, body, 'same-id');
+
+    expect(again.body).toEqual(first.body);
+    expect(await lineOf('XF6000007', 0)).toMatchObject({ refundedAmount: 38, refundedQuantity: 1 });
+    expect(more(before, await todaysFigures())).toMatchObject({ refundAmount: 38, itemRefundAmount: 38 });
+  });
+
+  it('moves a bill to 已退款 once every line is refunded whole, counted once in its day', async () => {
+    const [first, second] = (await detail('XF6000001')).consumptionItems;
+    const before = await todaysFigures();
+
+    await refunded(first!.consumptionId, {
+      amount: 198,
+      quantity: 1,
+      allocations: [{ paymentMethodId: wechat, amount: 198 }],
+    });
+    expect((await detail('XF6000001')).status).toBe(4);
+    await refunded(second!.consumptionId, {
+      amount: 268,
+      quantity: 1,
+      allocations: [{ paymentMethodId: wechat, amount: 268 }],
+    });
+
+    expect(await detail('XF6000001')).toMatchObject({ status: 3 });
+    expect(await lineOf('XF6000001', 1)).toMatchObject({ refundedAmount: 268, refundedQuantity: 1 });
+    expect(await quote(first!.consumptionId)).toMatchObject({ blockReason: '该项目已全部退款' });
+    expect(more(before, await todaysFigures())).toMatchObject({
+      refundAmount: 466,
+      refundCount: 1,
+      itemRefundAmount: 466,
+    });
+  });
+
+  it('reaches a bill the sim settled, by the line id its detail shows', async () => {
+    const { lines } = await cashSaleOfRoom(sim, calls, 16);
+    const billNo = (await quote(lines[0]!.consumptionId)).settlementOrderNo as string;
+    const shown = (await detail(billNo)).consumptionItems[0]!;
+
+    await refunded(shown.consumptionId, { amount: 1, allocations: [{ paymentMethodId: 1, amount: 1 }] });
+
+    expect(await detail(billNo)).toMatchObject({ status: 4 });
+    expect((await detail(billNo)).consumptionItems[0]).toMatchObject({ refundedAmount: 1 });
+  });
+
+  it('puts a card’s part back on its credit first, then its principal', async () => {
+    const line = await lineOf('XF6000002', 0);
+    const before = cardOf(30011);
+
+    await refunded(line.consumptionId, {
+      amount: 100,
+      allocations: [{ paymentMethodId: memberCard, amount: 100 }],
+    });
+
+    const after = cardOf(30011);
+    expect(after.credit!.outstanding).toBe(before.credit!.outstanding - 56);
+    expect(after.principalBalance).toBe(before.principalBalance + 44);
+  });
+
+  it('takes a count-card line back by its units alone and gives the card its use back', async () => {
+    const line = await lineOf('XF6000006', 0);
+    const before = cardOf(30012).visits!.remaining;
+
+    await refunded(line.consumptionId, { amount: 0, quantity: 1, allocations: [] });
+
+    expect(await lineOf('XF6000006', 0)).toMatchObject({ refundedAmount: 0, refundedQuantity: 1 });
+    expect(await detail('XF6000006')).toMatchObject({ status: 4 });
+    expect(cardOf(30012).visits!.remaining).toBe(before + 1);
+    expect(await quote(line.consumptionId)).toMatchObject({ blockReason: '该项目已全部退款' });
+  });
+
+  it.each([
+    [
+      'no money on a line money paid',
+      'XF6000007',
+      { amount: 0, quantity: 1, allocations: [] },
+      '退款金额必须大于0',
+    ],
+    [
+      'more to 微信 than 微信 paid',
+      'XF6000005',
+      { amount: 100, allocations: [{ paymentMethodId: wechat, amount: 100 }] },
+      '「微信」最多可退 99.00 元',
+    ],
+  ])('refuses %s', async (_, billNo, body, refusal) => {
+    const line = await lineOf(billNo, 0);
+    const answer = await refund(line.consumptionId, body);
+    expect(answer.status).toBe(400);
+    expect((answer.body as Json).detail).toBe(refusal);
+    expect((await detail(billNo)).status).toBe(1);
+  });
+
+  it('keeps a refused scan-pay part failed until the desk pays it in cash once, then shows it as cash', async () => {
+    const line = await lineOf('XF6000001', 0);
+    await sim.setCashierControls({ failNextScanRefund: true });
+
+    const result = await refunded(line.consumptionId, {
+      amount: 30,
+      allocations: [{ paymentMethodId: wechat, amount: 30 }],
+    });
+    const refundOrderNo = result.refundOrderNo as string;
+    const recorded = async () =>
+      ((await quote(line.consumptionId)).refunds as { refundOrderNo: string; lines: Json[] }[]).find(
+        (each) => each.refundOrderNo === refundOrderNo,
+      )!.lines;
+
+    expect(result).toMatchObject({ lines: [{ route: 3, status: 3 }] });
+    expect(result.scanFailureReason).toEqual(expect.any(String));
+    expect(await recorded()).toMatchObject([{ paymentMethodId: wechat, route: 3, status: 3 }]);
+    const cash = () => ok('payment', 'POST', `/cashiers/refunds/${refundOrderNo}/cashRefunded`);
+    expect(await cash()).toEqual({ alreadyHandled: false });
+    expect(await recorded()).toMatchObject([{ paymentMethodId: wechat, route: 1, status: 1 }]);
+    expect(await cash()).toEqual({ alreadyHandled: true });
+    expect(await recorded()).toMatchObject([{ route: 1, status: 1 }]);
+  });
+});

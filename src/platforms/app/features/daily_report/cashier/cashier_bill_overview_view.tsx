@@ -1,0 +1,143 @@
+import { DotLoading } from 'antd-mobile';
+import { yuanText } from 'money/cents_text';
+import type { ReactNode } from 'react';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
+import type { CashierBillStatistics } from '@/models/billing/cashier_bill';
+import { CustomDateRangePicker } from '@/platforms/app/features/daily_report/panels/custom_date_range_picker';
+import { RechargeGrowthChip } from '@/platforms/app/features/daily_report/panels/growth_chip';
+import { RechargeTimeAnalysisWidget } from '@/platforms/app/features/daily_report/panels/hourly_panel';
+import { RechargeTrendWidget } from '@/platforms/app/features/daily_report/panels/trend_chart_panel';
+import styles from '@/platforms/app/features/daily_report/recharge/recharge_analysis.module.css';
+import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
+import { perRoomText } from '@/providers/report/cashier_bill_texts';
+import { createCashierOverviewHolder } from '@/providers/report/cashier_overview_holder';
+import { cashierOverviewProvider } from '@/providers/report/cashier_overview_provider';
+import { overviewDaysOf, type RechargeOverviewHolder } from '@/providers/report/recharge_overview_holder';
+import { ChevronDownIcon } from '@/widgets/kit_icons';
+import { PaymentAnalysisWidget } from './payment_analysis_widget';
+import '@/theme/recharge_colours.css';
+import own from './cashier_overview.module.css';
+
+function StatsCard({
+  stats,
+  holder,
+}: {
+  readonly stats: CashierBillStatistics | null;
+  readonly holder: RechargeOverviewHolder;
+}): ReactNode {
+  const s = stats;
+  const count = s?.billCount ?? 0;
+  const money = (value: number | undefined) => yuanText(value ?? 0);
+  const metrics: readonly [string, string][] = [
+    ['会员消费', `${s?.memberBillCount ?? 0}笔`],
+    ['散客消费', `${s?.guestBillCount ?? 0}笔`],
+    ['反结账', `${s?.backoutCount ?? 0}笔`],
+    ['单均实收', money(s?.avgAmountPerBill)],
+    ['房均实收', perRoomText(s?.avgAmountPerRoom)],
+    ['优惠合计', money(s?.totalDiscountAmount)],
+    ['折扣', money(s?.discountAmount)],
+    ['减免', money(s?.exemptionAmount)],
+    ['赠单', money(s?.giftAmount)],
+    ['改价让利', money(s?.priceChangeConcessionAmount)],
+    ['优惠券', money((s?.couponDeductionAmount ?? 0) + (s?.projectVoucherAmount ?? 0))],
+    ['手动优惠', money(s?.manualDiscountAmount)],
+  ];
+  return (
+    <section className={styles.card} aria-label="收银营收">
+      <div className={`${styles.cardHead} ${own.overviewHead}`}>
+        <span aria-hidden="true">▤</span>
+        <h2 className={`${styles.cardTitle} ${own.overviewTitle}`}>{`${holder.periodLabel}收银营收`}</h2>
+        <span className={styles.count}>{`总笔数: ${count}`}</span>
+      </div>
+      <div className={styles.main}>
+        <div className={styles.half}>
+          <span className={styles.label}>营业金额</span>
+          <span className={`${styles.big} ${own.overviewTitle}`}>{money(s?.totalAmount)}</span>
+        </div>
+        <span className={styles.split} />
+        <div className={styles.half}>
+          <span className={styles.label}>实收金额</span>
+          <span className={`${styles.big} ${own.overviewTitle}`}>{money(s?.paidAmount)}</span>
+          {s && count > 0 ? (
+            <RechargeGrowthChip value={s.growthRate} label={holder.compareLabel} fontSize={12} />
+          ) : null}
+        </div>
+      </div>
+      <div className={styles.figures}>
+        {metrics.map(([label, value]) => (
+          <div key={label} className={styles.figure}>
+            <span className={styles.label}>{label}</span>
+            <span className={styles.value}>{value}</span>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** "收银概览": a range's cashier figures in depth, its payment methods, its hours and its daily trend. */
+export function CashierBillOverviewView(): ReactNode {
+  const container = useProviderContainer();
+  const pop = usePagePop();
+  const isShown = useIsMounted();
+  const extra = useRouteExtra<unknown>();
+  const [holder] = useScreenHolder(
+    () =>
+      createCashierOverviewHolder(
+        container,
+        { pickRange: (range, lastDate) => CustomDateRangePicker.show(range, lastDate), isShown },
+        overviewDaysOf(extra),
+      ),
+    (opened) => opened.bootstrap(),
+  );
+  const figures = useProvider(cashierOverviewProvider);
+  const stats = figures.statistics;
+  return (
+    <AppBarPage
+      title="收银概览"
+      onBack={() => pop()}
+      actions={
+        <button
+          type="button"
+          className={styles.capsule}
+          aria-label={`选择时段 ${holder.periodLabel}`}
+          onClick={() => void holder.pickRange()}
+        >
+          <span aria-hidden="true">◷</span>
+          {holder.periodLabel}
+          <ChevronDownIcon size={14} />
+        </button>
+      }
+    >
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: its cards hold no control, so the long body could not be scrolled by keys */}
+      <section className={styles.page} tabIndex={0} aria-label="收银概览内容">
+        <div className={styles.rangeLine}>{holder.rangeText}</div>
+        {figures.isLoading && !stats ? (
+          <div className={styles.spinner}>
+            <DotLoading />
+          </div>
+        ) : (
+          <div className={styles.column}>
+            <StatsCard stats={stats} holder={holder} />
+            <PaymentAnalysisWidget
+              rows={figures.paymentMethods}
+              totalAmount={stats?.paidAmount ?? 0}
+              billCount={stats?.billCount ?? 0}
+            />
+            <RechargeTimeAnalysisWidget rows={figures.hourlyDataList} />
+            <RechargeTrendWidget
+              points={figures.trendDataList}
+              statistics={figures.trendStatistics}
+              compareLabel={holder.compareLabel}
+            />
+          </div>
+        )}
+      </section>
+    </AppBarPage>
+  );
+}

@@ -1,0 +1,190 @@
+import { Tabs } from 'antd-mobile';
+import { yuanText } from 'money/cents_text';
+import type { ReactNode } from 'react';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
+import type { CashierBill } from '@/models/billing/cashier_bill';
+import { billPeriodLabels } from '@/models/report/report_periods';
+import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { RouteNames } from '@/providers/navigation/route_names';
+import { screenNavigator } from '@/providers/navigation/screen_navigator';
+import { cashierBillProvider } from '@/providers/report/cashier_bill_provider';
+import {
+  cashierBillRowText,
+  cashierGrowthText,
+  perRoomText,
+  receiptRatioText,
+} from '@/providers/report/cashier_bill_texts';
+import {
+  type CashierBillViewHolder,
+  createCashierBillViewHolder,
+} from '@/providers/report/cashier_bill_view_holder';
+import { BaseFormWidget } from '@/widgets/base_form_widget';
+import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
+import '@/theme/recharge_colours.css';
+import styles from './cashier.module.css';
+
+const openBill = (bill: CashierBill) =>
+  void screenNavigator.push(RouteNames.cashierBillDetail, { billNo: bill.billNo });
+
+function SummaryCard({ holder }: { readonly holder: CashierBillViewHolder }): ReactNode {
+  const stats = useProvider(cashierBillProvider).detailedStats;
+  const rate = stats?.revenueGrowthRate ?? 0;
+  const tone = rate < 0 ? styles.fall : styles.rise;
+  const kpis: readonly (readonly [string, string, string, string])[] = [
+    ['单均消费', yuanText(stats?.avgConsumptionPerPerson ?? 0), '◆', styles.perBill!],
+    ['房均消费', perRoomText(stats?.avgConsumptionPerRoom), '▣', styles.perRoom!],
+    ['反结账', `${stats?.reversalCount ?? 0}笔`, '↺', styles.reversal!],
+  ];
+  return (
+    <section className={styles.hero} aria-label="业绩概览">
+      <div className={styles.heroTop}>
+        <h2 className={styles.heroTitle}>{holder.title}</h2>
+        <span className={`${styles.growth} ${tone}`}>
+          {rate < 0 ? '↓' : '↑'} 营业增幅 {cashierGrowthText(rate)}
+        </span>
+      </div>
+      <div className={styles.halves}>
+        <div className={styles.half}>
+          <span className={styles.label}>营业金额</span>
+          <span className={styles.figure}>
+            <span className={styles.big}>{yuanText(stats?.businessAmount ?? 0)}</span>
+            <span className={styles.badge}>{`${stats?.transactionCount ?? 0}笔`}</span>
+          </span>
+        </div>
+        <span className={styles.split} />
+        <div className={styles.half}>
+          <span className={styles.label}>实收金额</span>
+          <span className={styles.figure}>
+            <span className={styles.big}>{yuanText(stats?.actualAmount ?? 0)}</span>
+            <span className={styles.badge}>{receiptRatioText(stats)}</span>
+          </span>
+        </div>
+      </div>
+      <div className={styles.kpis}>
+        {kpis.map(([label, value, icon, colour]) => (
+          <div key={label} className={styles.kpi}>
+            <span className={colour} aria-hidden="true">
+              {icon}
+            </span>
+            <span className={styles.label}>{label}</span>
+            <span className={styles.kpiValue}>{value}</span>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function BillRow({ bill }: { readonly bill: CashierBill }): ReactNode {
+  const { title, who, detail, amount } = cashierBillRowText(bill);
+  return (
+    <button type="button" className={styles.billRow} onClick={() => openBill(bill)}>
+      <span className={styles.billText}>
+        <span className={styles.line}>
+          <span className={styles.billTitle}>{title}</span>
+          <span className={styles.grey}>{who}</span>
+        </span>
+        <span className={styles.grey}>{detail}</span>
+      </span>
+      <span className={styles.amount}>{amount}</span>
+    </button>
+  );
+}
+
+function TransactionsCard({ holder }: { readonly holder: CashierBillViewHolder }): ReactNode {
+  const { recentBills, recentLoaded, start, end } = holder.state;
+  return (
+    <section className={styles.card} aria-label="交易明细">
+      <div className={styles.flowHead}>
+        <span className={styles.flowIcon} aria-hidden="true">
+          ♨
+        </span>
+        <h2 className={styles.flowTitle}>交易明细</h2>
+      </div>
+      {recentLoaded && recentBills.length === 0 ? <p className={styles.empty}>该时段暂无交易</p> : null}
+      {recentBills.map((bill) => (
+        <BillRow key={bill.billNo} bill={bill} />
+      ))}
+      <button
+        type="button"
+        className={styles.more}
+        onClick={() =>
+          void screenNavigator.push(RouteNames.cashierBillList, { startDate: start, endDate: end })
+        }
+      >
+        查看更多交易记录
+      </button>
+    </section>
+  );
+}
+
+/** "收银账单": a period's cashier figures and its three latest bills, the way into the bill screens. */
+export function CashierBillView(): ReactNode {
+  const container = useProviderContainer();
+  const pop = usePagePop();
+  const isShown = useIsMounted();
+  const [holder, state] = useScreenHolder(
+    () =>
+      createCashierBillViewHolder(container, {
+        pickDateRange: (options) => DateRangePickerSheet.show(options),
+        isShown,
+      }),
+    (opened) => opened.bootstrap(),
+  );
+  return (
+    <AppBarPage
+      title="收银账单"
+      onBack={() => pop()}
+      actions={
+        <>
+          <button
+            type="button"
+            className={styles.action}
+            aria-label="收银概览"
+            onClick={() =>
+              void screenNavigator.push(RouteNames.cashierOverview, {
+                startDate: state.start,
+                endDate: state.end,
+              })
+            }
+          >
+            ◔
+          </button>
+          <button
+            type="button"
+            className={styles.action}
+            aria-label="选择日期范围"
+            onClick={() => void holder.pickCustomRange()}
+          >
+            ▦
+          </button>
+        </>
+      }
+    >
+      <div className={styles.screen}>
+        <Tabs
+          className={styles.tabs}
+          activeKey={String(state.tabIndex)}
+          onChange={(key) => void holder.selectTab(Number(key))}
+        >
+          {billPeriodLabels.map((label, index) => (
+            <Tabs.Tab key={String(index)} title={label} />
+          ))}
+        </Tabs>
+        <div className={styles.bar}>{state.dateBarText}</div>
+        {holder.isLoading ? (
+          BaseFormWidget.buildLoadingState('正在加载收银数据...')
+        ) : (
+          <div className={styles.column}>
+            <SummaryCard holder={holder} />
+            <TransactionsCard holder={holder} />
+          </div>
+        )}
+      </div>
+    </AppBarPage>
+  );
+}

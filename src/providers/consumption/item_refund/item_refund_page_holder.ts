@@ -1,0 +1,388 @@
+import { centsToYuan, sumYuanCents } from 'money/cents';
+import { randomUuid } from '@/core/crypto/random_uuid';
+import { TextEditingController } from '@/core/form/text_editing_controller';
+import { extractErrorMessage } from '@/core/network/error_helpers';
+import type { ItemRefundLine } from '@/models/consumption/item_refund/item_refund_line';
+import type {
+  ItemRefundOption,
+  ItemRefundOptions,
+} from '@/models/consumption/item_refund/item_refund_options';
+import type { ItemRefundQuote } from '@/models/consumption/item_refund/item_refund_quote';
+import type { ItemRefundResult } from '@/models/consumption/item_refund/item_refund_result';
+import type {
+  OperationAuthPresenter,
+  OperationAuthScene,
+} from '@/providers/authorization/operation_auth_flow';
+import { BaseProvider } from '@/providers/base/base_provider';
+import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
+import {
+  formatRefundMoney,
+  formatRefundQuantity,
+  itemRefundCap,
+  itemRefundValidationError,
+  parseRefundMoney,
+  requestItemRefundAuthToken,
+} from '@/providers/consumption/item_refund/item_refund_rules';
+import {
+  failedScanLineOf,
+  itemRefundResultView,
+  type RefundInfoRow,
+  type RefundNotice,
+  type RefundResultView,
+  refundQuoteNotices,
+  refundQuoteRows,
+} from '@/providers/consumption/item_refund/item_refund_texts';
+import {
+  type RefundCashConfirm,
+  refundFailedScanInCash,
+} from '@/providers/consumption/item_refund/scan_refund_cash_flow';
+import type { CashierService } from '@/services/checkout/cashier_service';
+import type { ItemRefundAllocation, ItemRefundService } from '@/services/checkout/item_refund_service';
+
+/** Two quantities closer than this are the same chip. */
+const quantitySlack = 0.001;
+
+const isWholeQuantity = (quantity: number) => quantity > 0 && Number.isInteger(quantity);
+
+/** A chip of "退数量": amount only (0), or one of the quote's quantity caps. */
+export interface RefundQuantityChip {
+  readonly label: string;
+  readonly quantity: number;
+  readonly selected: boolean;
+}
+
+/** A field of "退款去向", one per way the order was paid. */
+export interface RefundOptionField {
+  readonly option: ItemRefundOption;
+  readonly field: TextEditingController;
+  readonly label: string;
+  readonly enabled: boolean;
+}
+
+/** What the page shows under its body. */
+export type RefundBottomBar = 'none' | 'confirm' | 'failedScan' | 'done';
+
+export interface ItemRefundPagePorts {
+  readonly refunds: Pick<ItemRefundService, 'getQuote' | 'getOptions' | 'submit'>;
+  readonly cashier: Pick<CashierService, 'refundFailedScanInCash'>;
+  /** The approval sheet, when the server asks for one. */
+  readonly presenter: OperationAuthPresenter;
+  /** The question before the till pays out a failed scan-pay refund. */
+  readonly confirmCash: RefundCashConfirm;
+  /** Closes the page, telling the bill detail whether it refunded anything. */
+  readonly close: (refunded: boolean) => void;
+  readonly toasts?: UserToasts;
+}
+
+/**
+ * "单项退款" of one settled line: the quote and the ways the order was paid, the form, the approval and
+ * the refund; then the result, and for a scan-pay part the channel refused, the cash handed over instead.
+ */
+export class ItemRefundPageHolder extends BaseProvider {
+  /** One per page: a retry after a failure is the same refund to the server, never a second one. */
+  readonly requestId = randomUuid();
+  readonly amountField = new TextEditingController();
+  readonly reasonField = new TextEditingController();
+  private fields = new Map<number, TextEditingController>();
+  private readonly stopListening: (() => void)[] = [];
+  private readonly toasts: UserToasts;
+  private closed = false;
+  private hasLeft = false;
+
+  loading = true;
+  submitting = false;
+  cashRefundRunning = false;
+  quote: ItemRefundQuote | null = null;
+  options: ItemRefundOptions | null = null;
+  errorText: string | null = null;
+  quantity = 0;
+  restock = false;
+  result: ItemRefundResult | null = null;
+
+  constructor(
+    private readonly ports: ItemRefundPagePorts,
+    readonly consumptionId: number,
+    readonly scene: OperationAuthScene,
+  ) {
+    super();
+    this.toasts = ports.toasts ?? busToasts();
+    this.listenTo(this.amountField);
+    this.listenTo(this.reasonField);
+  }
+
+  private listenTo(field: TextEditingController): void {
+    this.stopListening.push(field.subscribe(() => this.changed()));
+  }
+
+  private changed(): void {
+    if (!this.closed) this.notifyListeners();
+  }
+
+  private readonly context = { isMounted: () => !this.closed };
+
+  /** Disposed: the page that showed it has gone. */
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  async load(): Promise<void> {
+    try {
+      const quote = await this.ports.refunds.getQuote(this.consumptionId);
+      // A blocked line offers no form, so the ways of paying are not asked for.
+      const options =
+        !quote.blockReason && quote.settlementOrderNo !== ''
+          ? await this.ports.refunds.getOptions(quote.settlementOrderNo)
+          : null;
+      if (this.closed) return;
+      this.fields = new Map(
+        (options?.options ?? []).map((option) => [option.paymentMethodId, new TextEditingController()]),
+      );
+      for (const field of this.fields.values()) this.listenTo(field);
+      this.quote = quote;
+      this.options = options;
+    } catch (error) {
+      if (this.closed) return;
+      this.errorText = extractErrorMessage(error, '加载退款信息失败');
+    }
+    this.loading = false;
+    this.changed();
+  }
+
+  get amount(): number {
+    return parseRefundMoney(this.amountField.text);
+  }
+
+  /** Every field holding more than 0, in the options' order; the rest take no part. */
+  get allocations(): readonly ItemRefundAllocation[] {
+    return (this.options?.options ?? []).flatMap((option) => {
+      const amount = parseRefundMoney(this.fields.get(option.paymentMethodId)?.text ?? '');
+      return amount > 0 ? [{ paymentMethodId: option.paymentMethodId, amount }] : [];
+    });
+  }
+
+  get allocated(): number {
+    return centsToYuan(sumYuanCents(this.allocations.map((each) => each.amount)));
+  }
+
+  get validationError(): string | null {
+    if (!this.quote) return this.errorText ?? '退款信息未加载';
+    return itemRefundValidationError(
+      new Map(this.allocations.map((each) => [each.paymentMethodId, each.amount])),
+      this.options,
+      this.quote,
+      this.reasonField.text,
+      this.amount,
+      this.quantity,
+    );
+  }
+
+  /** The most this refund may return for the chosen quantity. */
+  get cap(): number {
+    return this.quote ? itemRefundCap(this.quote, this.quantity) : 0;
+  }
+
+  get chips(): readonly RefundQuantityChip[] {
+    const chip = (label: string, quantity: number) => ({
+      label,
+      quantity,
+      selected: Math.abs(quantity - this.quantity) < quantitySlack,
+    });
+    return [
+      chip('只退金额', 0),
+      ...(this.quote?.quantityCaps ?? []).map((cap) =>
+        chip(`退 ${formatRefundQuantity(cap.quantity)} 个`, cap.quantity),
+      ),
+    ];
+  }
+
+  /** Only whole units, once a quantity is chosen, can go back on the shelf. */
+  get canTickRestock(): boolean {
+    return !this.submitting && isWholeQuantity(this.quantity);
+  }
+
+  get restockLabel(): string {
+    return isWholeQuantity(this.quantity)
+      ? `退回库存 ${formatRefundQuantity(this.quantity)} 个（商品原样退回、可再卖时勾选）`
+      : '退回库存（选了退几个后可勾选）';
+  }
+
+  get amountHeader(): string {
+    return `退款金额（最多 ¥${formatRefundMoney(this.cap)}）`;
+  }
+
+  get allocationHeader(): string {
+    return `退款去向（已分配 ¥${formatRefundMoney(this.allocated)} / ¥${formatRefundMoney(this.amount)}）`;
+  }
+
+  get optionFields(): readonly RefundOptionField[] {
+    return (this.options?.options ?? []).flatMap((option) => {
+      const field = this.fields.get(option.paymentMethodId);
+      if (!field) return [];
+      const limit = option.maxRefundable;
+      return [
+        {
+          option,
+          field,
+          label:
+            limit === null
+              ? `${option.paymentMethodName}（${option.route.label}）`
+              : `${option.paymentMethodName}（最多 ¥${formatRefundMoney(limit)}）`,
+          enabled: limit === null || limit > 0,
+        },
+      ];
+    });
+  }
+
+  get confirmLabel(): string {
+    return `确认退款 ¥${formatRefundMoney(this.amount)}`;
+  }
+
+  get infoRows(): readonly RefundInfoRow[] {
+    return this.quote ? refundQuoteRows(this.quote) : [];
+  }
+
+  get notices(): readonly RefundNotice[] {
+    return this.quote ? refundQuoteNotices(this.quote, this.options) : [];
+  }
+
+  /** The result face, once a refund was submitted. */
+  get resultView(): RefundResultView | null {
+    return this.result ? itemRefundResultView(this.result) : null;
+  }
+
+  get failedScanLine(): ItemRefundLine | null {
+    return failedScanLineOf(this.result);
+  }
+
+  get bottomBar(): RefundBottomBar {
+    if (this.result) return this.failedScanLine ? 'failedScan' : 'done';
+    if (this.loading || !this.quote || this.quote.blockReason) return 'none';
+    return 'confirm';
+  }
+
+  /** Neither the refund nor the cash booking may be left half-way. */
+  get canLeave(): boolean {
+    return !this.submitting && !this.cashRefundRunning;
+  }
+
+  selectQuantity(quantity: number): void {
+    const quote = this.quote;
+    if (!quote || this.submitting) return;
+    this.quantity = quantity;
+    if (!(quote.canRestock && isWholeQuantity(quantity))) this.restock = false;
+    // Setting the field redraws through its listener; amount only keeps what was typed.
+    if (quantity > 0) this.amountField.text = formatRefundMoney(itemRefundCap(quote, quantity));
+    this.changed();
+  }
+
+  setRestock(ticked: boolean): void {
+    if (!this.canTickRestock || !this.quote?.canRestock) return;
+    this.restock = ticked;
+    this.changed();
+  }
+
+  async submit(): Promise<void> {
+    const quote = this.quote;
+    if (!quote || this.submitting || this.result) return;
+    const invalid = this.validationError;
+    if (invalid !== null) {
+      this.toasts.normal(invalid);
+      return;
+    }
+    const amount = this.amount;
+    const quantity = this.quantity;
+    const allocations = this.allocations;
+    const reason = this.reasonField.text.trim();
+    this.submitting = true;
+    this.changed();
+    try {
+      const token = await requestItemRefundAuthToken(this.context, quote.itemName, this.scene, amount, {
+        presenter: this.ports.presenter,
+      });
+      if (this.closed) return;
+      if (token === undefined) {
+        this.toasts.normal('已取消退款授权');
+        return;
+      }
+      const result = await this.ports.refunds.submit({
+        consumptionId: this.consumptionId,
+        requestId: this.requestId,
+        refundQuantity: quantity,
+        refundAmount: amount,
+        restockQuantity: this.restock && quote.canRestock && isWholeQuantity(quantity) ? quantity : 0,
+        reason,
+        authorizationCode: token === '' ? null : token,
+        allocations,
+      });
+      if (this.closed) return;
+      this.result = result;
+      this.toasts.normal('退款已提交');
+    } catch (error) {
+      if (!this.closed) this.toasts.normal(extractErrorMessage(error, '退款失败'));
+    } finally {
+      this.submitting = false;
+      this.changed();
+    }
+  }
+
+  /** The failed scan-pay part handed over from the till; then the refund as the server now holds it. */
+  async refundInCash(): Promise<void> {
+    const result = this.result;
+    const line = this.failedScanLine;
+    if (!result || !line || this.cashRefundRunning) return;
+    this.cashRefundRunning = true;
+    this.changed();
+    try {
+      const booked = await refundFailedScanInCash(
+        this.ports.cashier,
+        this.ports.confirmCash,
+        result.refundOrderNo,
+        line.paymentMethodName,
+        line.amount,
+        this.toasts,
+      );
+      if (booked !== true || this.closed) return;
+      try {
+        const quote = await this.ports.refunds.getQuote(this.consumptionId);
+        if (this.closed) return;
+        const record = quote.refunds.find((each) => each.refundOrderNo === result.refundOrderNo);
+        if (!record) {
+          this.leaveWith(true);
+          return;
+        }
+        this.result = { ...result, lines: record.lines, scanFailureReason: null };
+      } catch (error) {
+        if (this.closed) return;
+        // The cash is booked: the bill detail must read the bill again, so the page goes.
+        this.toasts.normal(extractErrorMessage(error, '刷新退款结果失败'));
+        this.leaveWith(true);
+      }
+    } finally {
+      this.cashRefundRunning = false;
+      this.changed();
+    }
+  }
+
+  /** The back arrow and the back key: ignored while the refund or the cash booking runs. */
+  leave(): void {
+    if (this.canLeave) this.leaveWith(this.result !== null);
+  }
+
+  /** "完成", and "稍后处理", which leaves the failed amount open on the server. */
+  finish(): void {
+    if (this.result && !this.cashRefundRunning) this.leaveWith(true);
+  }
+
+  private leaveWith(refunded: boolean): void {
+    // The back step of its own closing reaches the page's back key hold too: the page closes once.
+    if (this.closed || this.hasLeft) return;
+    this.hasLeft = true;
+    this.ports.close(refunded);
+  }
+
+  override dispose(): void {
+    this.closed = true;
+    for (const stop of this.stopListening) stop();
+    super.dispose();
+  }
+}

@@ -1,0 +1,119 @@
+import { StateNotifier } from '@/core/providers/state_notifier';
+import { BusinessClock } from '@/core/time/business_clock';
+import type { PickDateRange } from '@/providers/consumption/unsettled/period_tab_choice';
+import type { StoreConfigService } from '@/services/store/store_config_service';
+
+// The bill lists of a range, 20 a page as the user scrolls. A first-page load numbers itself; a reply it
+// overtook, a next page's among them, is dropped, and a failed next page is tried again on the next scroll.
+
+export const billPageSize = 20;
+/** How near the end of the list a scroll asks for the next page. */
+export const nextPageDistance = 120;
+
+export interface BillRangePagesState<T> {
+  readonly start: Date;
+  readonly end: Date;
+  readonly anchor: Date | null;
+  readonly bills: readonly T[];
+  readonly page: number;
+  readonly total: number;
+  readonly loading: boolean;
+  readonly loadingMore: boolean;
+  readonly failed: boolean;
+}
+
+export interface BillRangePagesPorts {
+  readonly storeConfig: Pick<StoreConfigService, 'currentBusinessDayDate'>;
+  readonly pickDateRange: PickDateRange;
+  readonly isShown: () => boolean;
+}
+
+export function firstBillPagesState<T>(start: Date, end: Date): BillRangePagesState<T> {
+  return {
+    start,
+    end,
+    anchor: null,
+    bills: [],
+    page: 1,
+    total: 0,
+    loading: true,
+    loadingMore: false,
+    failed: false,
+  };
+}
+
+export abstract class BillRangePages<T, S extends BillRangePagesState<T>> extends StateNotifier<S> {
+  private request = 0;
+
+  protected constructor(
+    private readonly pagePorts: BillRangePagesPorts,
+    initial: S,
+  ) {
+    super(initial);
+  }
+
+  /** One page of the range; `total` none when the reply has none. */
+  protected abstract fetchPage(
+    page: number,
+  ): Promise<{ readonly items: readonly T[]; readonly total: number | null }>;
+
+  get hasMore(): boolean {
+    return this.state.bills.length < this.state.total;
+  }
+
+  protected get open(): boolean {
+    return this.mounted && this.pagePorts.isShown();
+  }
+
+  async bootstrap(): Promise<void> {
+    const anchor = await this.pagePorts.storeConfig.currentBusinessDayDate();
+    if (!this.open) return;
+    this.state = { ...this.state, anchor };
+    await this.refresh();
+  }
+
+  async refresh(): Promise<void> {
+    this.state = { ...this.state, loading: true, failed: false, loadingMore: false };
+    const request = ++this.request;
+    try {
+      const reply = await this.fetchPage(1);
+      if (!this.open || request !== this.request) return;
+      const total = reply.total ?? reply.items.length;
+      this.state = { ...this.state, bills: reply.items, total, page: 1, loading: false };
+    } catch {
+      if (!this.open || request !== this.request) return;
+      this.state = { ...this.state, failed: true, loading: false };
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    const { loading, loadingMore, page } = this.state;
+    if (loading || loadingMore || !this.hasMore) return;
+    this.state = { ...this.state, loadingMore: true };
+    const request = this.request;
+    try {
+      const reply = await this.fetchPage(page + 1);
+      if (!this.open || request !== this.request) return;
+      const bills = [...this.state.bills, ...reply.items];
+      const total = reply.total ?? bills.length;
+      this.state = { ...this.state, bills, total, page: page + 1, loadingMore: false };
+    } catch {
+      // The next scroll to the end tries again.
+      if (this.open && request === this.request) this.state = { ...this.state, loadingMore: false };
+    }
+  }
+
+  /** A scroll of the list: within `nextPageDistance` of its end asks for the next page. */
+  scrolled(offset: number, maxOffset: number): void {
+    if (maxOffset - offset <= nextPageDistance) void this.loadMore();
+  }
+
+  async pickRange(): Promise<void> {
+    const { start, end, anchor } = this.state;
+    const maxDate = anchor ?? BusinessClock.currentBusinessDay();
+    const range = await this.pagePorts.pickDateRange({ startDate: start, endDate: end, maxDate });
+    if (!range || !this.open) return;
+    this.state = { ...this.state, start: range.start, end: range.end };
+    await this.refresh();
+  }
+}

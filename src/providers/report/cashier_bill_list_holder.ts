@@ -1,0 +1,51 @@
+import type { ProviderContainer } from '@/core/providers/provider_container';
+import type { CashierBill } from '@/models/billing/cashier_bill';
+import {
+  BillRangePages,
+  type BillRangePagesPorts,
+  type BillRangePagesState,
+  billPageSize,
+  firstBillPagesState,
+} from '@/providers/report/bill_range_pages';
+import { storeConfigServiceProvider } from '@/services/base/service_providers';
+import type { BillingService } from '@/services/checkout/billing_service';
+import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
+
+// "收银明细": every consumption bill of a range, 20 a page, without filters.
+
+export interface CashierBillListPorts extends BillRangePagesPorts {
+  readonly billing: Pick<BillingService, 'getCashierBills'>;
+}
+
+export class CashierBillListHolder extends BillRangePages<CashierBill, BillRangePagesState<CashierBill>> {
+  constructor(
+    private readonly ports: CashierBillListPorts,
+    start: Date,
+    end: Date,
+  ) {
+    super(ports, firstBillPagesState<CashierBill>(start, end));
+  }
+
+  protected async fetchPage(page: number) {
+    const { start, end } = this.state;
+    const reply = await this.ports.billing.getCashierBills(start, end, page, billPageSize);
+    return { items: reply.items, total: reply.total };
+  }
+}
+
+export function createCashierBillListHolder(
+  container: ProviderContainer,
+  screen: Pick<CashierBillListPorts, 'pickDateRange' | 'isShown'>,
+  start: Date,
+  end: Date,
+): CashierBillListHolder {
+  return new CashierBillListHolder(
+    {
+      ...screen,
+      storeConfig: container.read(storeConfigServiceProvider),
+      billing: container.read(billingServiceProvider),
+    },
+    start,
+    end,
+  );
+}

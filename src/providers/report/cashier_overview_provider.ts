@@ -1,0 +1,126 @@
+import { UiEventBus } from '@/core/events/ui_event_bus';
+import { ShowToastEvent } from '@/core/events/ui_events';
+import { extractErrorMessage } from '@/core/network/error_helpers';
+import { createChangeNotifierProvider } from '@/core/providers/provider';
+import { watchSession } from '@/core/session/session_key_provider';
+import { BusinessClock } from '@/core/time/business_clock';
+import type { CashierBillStatistics } from '@/models/billing/cashier_bill';
+import type { CashierHourlyDistributionResponse, CashierTrendResponse } from '@/models/billing/cashier_trend';
+import { type PaymentMethodDto, paymentMethodRows } from '@/models/report/cashier_bill_stats';
+import type { HourlyData, TrendDataPoint, TrendStatistics } from '@/models/report/trend_rows';
+import { BaseProvider } from '@/providers/base/base_provider';
+import type { BillingService } from '@/services/checkout/billing_service';
+import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
+
+type CashierReads = Pick<
+  BillingService,
+  'getCashierStatistics' | 'getCashierHourlyDistribution' | 'getCashierTrend'
+>;
+
+interface OverviewParts {
+  statistics: CashierBillStatistics | null;
+  hourlyDistribution: CashierHourlyDistributionResponse | null;
+  trend: CashierTrendResponse | null;
+}
+
+/**
+ * The consumption bill overview's three parts of a range, loaded side by side, each failing on its own
+ * with its own toast and keeping what it held. One per session and shared by every visit, so each part takes only the
+ * reply of its latest request.
+ */
+export class CashierOverviewProvider extends BaseProvider {
+  startDate: Date = BusinessClock.currentBusinessDay();
+  endDate: Date = this.startDate;
+  isLoading = false;
+  statistics: CashierBillStatistics | null = null;
+  hourlyDistribution: CashierHourlyDistributionResponse | null = null;
+  trend: CashierTrendResponse | null = null;
+  readonly #latest: Record<keyof OverviewParts, number> = { statistics: 0, hourlyDistribution: 0, trend: 0 };
+
+  constructor(
+    private readonly billing: CashierReads,
+    private readonly events: Pick<UiEventBus, 'emit'> = UiEventBus.instance,
+  ) {
+    super();
+  }
+
+  setDateRange(start: Date, end: Date): void {
+    this.startDate = start;
+    this.endDate = end;
+    this.notifyListeners();
+  }
+
+  private async loadPart<K extends keyof OverviewParts>(
+    part: K,
+    read: (start: Date, end: Date) => Promise<NonNullable<OverviewParts[K]>>,
+    fallback: string,
+  ): Promise<void> {
+    const request = ++this.#latest[part];
+    try {
+      const value = await read(this.startDate, this.endDate);
+      if (request === this.#latest[part]) (this as OverviewParts)[part] = value;
+    } catch (error) {
+      if (request === this.#latest[part])
+        this.events.emit(new ShowToastEvent(extractErrorMessage(error, fallback)));
+    }
+  }
+
+  async loadStatistics(): Promise<void> {
+    await this.loadPart('statistics', (s, e) => this.billing.getCashierStatistics(s, e), '加载收银统计失败');
+    this.notifyListeners();
+  }
+
+  loadHourlyDistribution(): Promise<void> {
+    return this.loadPart(
+      'hourlyDistribution',
+      (s, e) => this.billing.getCashierHourlyDistribution(s, e),
+      '加载时段分析失败',
+    );
+  }
+
+  loadTrend(): Promise<void> {
+    return this.loadPart('trend', (s, e) => this.billing.getCashierTrend(s, e), '加载趋势数据失败');
+  }
+
+  async loadAll(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    await Promise.all([this.loadStatistics(), this.loadHourlyDistribution(), this.loadTrend()]);
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  refresh(): Promise<void> {
+    return this.loadAll();
+  }
+
+  get paymentMethods(): readonly PaymentMethodDto[] {
+    return paymentMethodRows(this.statistics);
+  }
+
+  get trendStatistics(): TrendStatistics | null {
+    const statistics = this.trend?.statistics;
+    return statistics ? { growthRate: statistics.growthRate } : null;
+  }
+
+  get trendDataList(): readonly TrendDataPoint[] {
+    return (this.trend?.trendData ?? []).map(({ date, amount }) => ({ date, amount }));
+  }
+
+  get hourlyDataList(): readonly HourlyData[] {
+    return (this.hourlyDistribution?.hourlyData ?? []).map(({ hour, transactionsCount, amount }) => ({
+      hour,
+      transactionsCount,
+      amount,
+    }));
+  }
+}
+
+/** One per session: built afresh after a login and every store switch, never disposed while it lives. */
+export const cashierOverviewProvider = createChangeNotifierProvider(
+  (ref) => {
+    watchSession(ref);
+    return new CashierOverviewProvider(ref.read(billingServiceProvider));
+  },
+  { name: 'cashierOverviewProvider' },
+);
