@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { yuanText } from 'money/cents_text';
 import type { UiEventBus } from '@/core/events/ui_event_bus';
 import type { ProviderContainer } from '@/core/providers/provider_container';
@@ -37,7 +37,7 @@ export function cashierBillReductionRows(detail: CashierBillDetail): readonly La
 /** What the bill's concessions took off the total; none up to half a cent. */
 export function cashierBillDiscount(detail: CashierBillDetail): number | null {
   const discount = detail.totalAmount - detail.paidAmount;
-  return discount > halfCent ? roundHalfAwayFromZero(discount * 100) / 100 : null;
+  return discount > halfCent ? centsToYuan(yuanToCents(discount)) : null;
 }
 
 export function cashierBillBasicRows(detail: CashierBillDetail): readonly LabelValue[] {
