@@ -114,6 +114,43 @@ describe('the first screen', () => {
     expect(requested.filter((path) => path.endsWith('.css'))).toEqual([]);
   });
 
+  it('draws the login form in a frame before the page adds the preloads of the login code', async () => {
+    const page = await app.newPage('phone');
+    // When the first frame with the form ran, and when each module preload joined the page.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { formFrameAt?: number; preloadsAt: Record<string, number> };
+      seen.preloadsAt = {};
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (node instanceof HTMLLinkElement && node.rel === 'modulepreload') {
+              seen.preloadsAt[new URL(node.href).pathname] = performance.now();
+            }
+          }
+        }
+        if (seen.formFrameAt === undefined && document.querySelector('section[aria-label="登录"]')) {
+          seen.formFrameAt = -1;
+          requestAnimationFrame(() => {
+            seen.formFrameAt = performance.now();
+          });
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await page.locator(loginCard).waitFor();
+    await page.waitForLoadState('networkidle');
+
+    const { formFrameAt, preloadsAt } = await page.evaluate(() => {
+      const seen = window as unknown as { formFrameAt: number; preloadsAt: Record<string, number> };
+      return { formFrameAt: seen.formFrameAt, preloadsAt: seen.preloadsAt };
+    });
+    const loginChunks = chunksHolding('src/platforms/app/login/login_view.tsx');
+    for (const chunk of loginChunks) {
+      expect(preloadsAt[chunk]).toBeGreaterThan(formFrameAt);
+    }
+    expect(formFrameAt).toBeGreaterThan(0);
+  });
+
   it('starts signed in without fetching or preloading the code of the login screen, the rights of the screens or a text field', async () => {
     await app.hooks.configureUpdateRelease({ published: false });
     const page = await app.newPage('phone');
