@@ -51,6 +51,7 @@ export default defineConfig({
       projectFile('./dist'),
       projectFile('./.build/prerender'),
       alias,
+      'data-login-shell-off',
     ),
     // The live board, the screen the floor works from, and its 技态 tab (a chunk of its own), compiled as
     // their chunks load.

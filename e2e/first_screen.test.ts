@@ -114,6 +114,88 @@ describe('the first screen', () => {
     expect(requested.filter((path) => path.endsWith('.css'))).toEqual([]);
   });
 
+  it.each(['phone', 'tablet'] as const)(
+    'draws the login form on a %s in its first frame with fewer rules and the look it has once every stylesheet is in',
+    async (kind) => {
+      const page = await app.newPage(kind);
+      // Without the client's scripts nothing else changes the page: only the styles can.
+      await page.route(/\.js$/, (route) => route.abort());
+      await page.addInitScript(() => {
+        const seen = window as unknown as { lookOf(): unknown; firstFrame?: unknown };
+        seen.lookOf = () => ({
+          rules: [...document.styleSheets].reduce((sum, sheet) => sum + sheet.cssRules.length, 0),
+          elements: [...document.querySelectorAll('#root *')].map((element) => {
+            const style = getComputedStyle(element);
+            const box = element.getBoundingClientRect();
+            const properties = [...style].map((name) => `${name}:${style.getPropertyValue(name)}`).sort();
+            return [element.className, box.x, box.y, box.width, box.height, ...properties].join(';');
+          }),
+        });
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('section[aria-label="登录"]')) return;
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            seen.firstFrame = seen.lookOf();
+          });
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      });
+      await page.goto('/');
+      await page.locator(loginCard).waitFor();
+      await page.waitForFunction(
+        () =>
+          document.getElementById('all-styles') === null ||
+          (document.getElementById('all-styles') as HTMLTemplateElement).content.childNodes.length === 0,
+      );
+
+      type Look = { rules: number; elements: string[] };
+      const { firstFrame, settled } = await page.evaluate(() => {
+        const seen = window as unknown as { lookOf(): Look; firstFrame: Look };
+        return { firstFrame: seen.firstFrame, settled: seen.lookOf() };
+      });
+      expect(firstFrame.rules).toBeLessThan(settled.rules / 2);
+      expect(firstFrame.elements.length).toBeGreaterThan(20);
+      expect(firstFrame.elements).toEqual(settled.elements);
+    },
+  );
+
+  it('draws the login form in a frame before the page adds the preloads of the login code', async () => {
+    const page = await app.newPage('phone');
+    // When the first frame with the form ran, and when each module preload joined the page.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { formFrameAt?: number; preloadsAt: Record<string, number> };
+      seen.preloadsAt = {};
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (node instanceof HTMLLinkElement && node.rel === 'modulepreload') {
+              seen.preloadsAt[new URL(node.href).pathname] = performance.now();
+            }
+          }
+        }
+        if (seen.formFrameAt === undefined && document.querySelector('section[aria-label="登录"]')) {
+          seen.formFrameAt = -1;
+          requestAnimationFrame(() => {
+            seen.formFrameAt = performance.now();
+          });
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await page.locator(loginCard).waitFor();
+    await page.waitForLoadState('networkidle');
+
+    const { formFrameAt, preloadsAt } = await page.evaluate(() => {
+      const seen = window as unknown as { formFrameAt: number; preloadsAt: Record<string, number> };
+      return { formFrameAt: seen.formFrameAt, preloadsAt: seen.preloadsAt };
+    });
+    const loginChunks = chunksHolding('src/platforms/app/login/login_view.tsx');
+    for (const chunk of loginChunks) {
+      expect(preloadsAt[chunk]).toBeGreaterThan(formFrameAt);
+    }
+    expect(formFrameAt).toBeGreaterThan(0);
+  });
+
   it('starts signed in without fetching or preloading the code of the login screen, the rights of the screens or a text field', async () => {
     await app.hooks.configureUpdateRelease({ published: false });
     const page = await app.newPage('phone');

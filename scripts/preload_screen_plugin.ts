@@ -5,9 +5,11 @@ import { buildsInto } from './own_build';
 /**
  * Links the chunk of the screen most starts end on, with its static imports, into index.html as module
  * preloads: the browser fetches and compiles them beside the entry, instead of only once the entry has run
- * and asked for the screen, and links the stylesheets of those chunks. A script in the head adds the
- * preloads, unless an earlier script has set `skippedWhere` on the root element: a start that ends on
- * another screen does not fetch this one's code before its own screen shows.
+ * and asked for the screen, and links the stylesheets of those chunks. A script at the end of the body adds
+ * the preloads, unless an earlier script has set `skippedWhere` on the root element: a start that ends on
+ * another screen does not fetch this one's code before its own screen shows. It adds them once the page's
+ * first frame is drawn: each request costs the main thread a few milliseconds on a slow phone, which the
+ * prerendered screen would otherwise wait for, while the entry asks for the screen only much later.
  */
 export function preloadScreen(module: string, outDir: string, skippedWhere: string): Plugin {
   let root = process.cwd();
@@ -66,8 +68,8 @@ export function preloadScreen(module: string, outDir: string, skippedWhere: stri
         }
         tags.push({
           tag: 'script',
-          children: `if(!document.documentElement.hasAttribute(${JSON.stringify(skippedWhere)}))${JSON.stringify(preloads)}.forEach(function(href){var link=document.createElement("link");link.rel="modulepreload";link.crossOrigin="";link.href=href;document.head.appendChild(link)})`,
-          injectTo: 'head',
+          children: `if(!document.documentElement.hasAttribute(${JSON.stringify(skippedWhere)}))requestAnimationFrame(function(){setTimeout(function(){${JSON.stringify(preloads)}.forEach(function(href){var link=document.createElement("link");link.rel="modulepreload";link.crossOrigin="";link.href=href;document.head.appendChild(link)})})})`,
+          injectTo: 'body',
         });
         return tags;
       },

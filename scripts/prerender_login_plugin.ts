@@ -2,7 +2,9 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { Window } from 'happy-dom';
 import { build, type Plugin } from 'vite';
+import { rulesMatching } from './first_frame_css';
 import { buildsInto } from './own_build';
 
 interface LoginPrerender {
@@ -12,26 +14,49 @@ interface LoginPrerender {
 }
 
 const rootTag = '<div id="root"></div>';
+const allStylesId = 'all-styles';
 
 const stylesheetLink = /<link rel="stylesheet" crossorigin href="([^"]+\.css)">/g;
 
 /**
- * The page's stylesheets in one style element where the first was linked: the prerendered screen is drawn
- * with the HTML, not after a round trip per stylesheet. Each link stays, disabled so that it fetches
- * nothing, for the chunks' own imports of these stylesheets to find them already on the page.
+ * The page's stylesheets, where the first was linked: inline, the rules that can style the prerendered
+ * screen (`markup`), so that it is drawn with the HTML and its first frame styles and lays out no more; all
+ * of them in a template that the page adds once that frame is drawn, or at once where the start script
+ * hides the screen (`shellOffAttribute`). Coming after the part they hold, they give the cascade of the
+ * stylesheets alone. Each link stays, disabled so that it fetches nothing, for the chunks' own imports of
+ * these stylesheets to find them already on the page.
  */
-async function inlineStylesheets(html: string, outDir: string, base: string): Promise<string> {
+async function inlineStylesheets(
+  html: string,
+  markup: string,
+  outDir: string,
+  base: string,
+  shellOffAttribute: string,
+): Promise<string> {
   const hrefs = [...html.matchAll(stylesheetLink)].map((match) => match[1]!);
   if (hrefs.length === 0) return html;
-  const sheets = await Promise.all(
-    hrefs.map((href) => readFile(join(outDir, href.slice(base.length)), 'utf8')),
-  );
+  const sheets = (
+    await Promise.all(hrefs.map((href) => readFile(join(outDir, href.slice(base.length)), 'utf8')))
+  ).join('\n');
+  const page = new Window();
+  page.document.documentElement.setAttribute('lang', html.match(/<html lang="([^"]*)"/)?.[1] ?? '');
+  page.document.body.innerHTML = rootTag.replace('></', () => `>${markup}</`);
+  const firstFrame = rulesMatching(sheets, (selector) => {
+    try {
+      return page.document.querySelector(selector) !== null;
+    } catch {
+      // A selector the test page cannot read is kept.
+      return true;
+    }
+  });
+  await page.happyDOM.close();
+  const addAll = `(function(){function all(){document.head.appendChild(document.getElementById("${allStylesId}").content)}if(document.documentElement.hasAttribute(${JSON.stringify(shellOffAttribute)}))all();else requestAnimationFrame(function(){setTimeout(all)})})()`;
   let inlined = false;
   return html.replace(stylesheetLink, (_link, href: string) => {
     const disabled = `<link rel="stylesheet" crossorigin href="${href}" disabled>`;
     if (inlined) return disabled;
     inlined = true;
-    return `<style>${sheets.join('\n')}</style>\n    ${disabled}`;
+    return `<style>${firstFrame}</style>\n    <template id="${allStylesId}"><style>${sheets}</style></template><script>${addAll}</script>\n    ${disabled}`;
   });
 }
 
@@ -45,6 +70,7 @@ export function prerenderLogin(
   outDir: string,
   buildDir: string,
   alias: Record<string, string>,
+  shellOffAttribute: string,
 ): Plugin {
   let root = process.cwd();
   let mode = 'production';
@@ -80,7 +106,7 @@ export function prerenderLogin(
       const head = `<script>${prerender.loginShellStartScript}</script><style>${prerender.loginShellStyle}</style>`;
       await writeFile(
         page,
-        (await inlineStylesheets(html, outDir, base))
+        (await inlineStylesheets(html, markup, outDir, base, shellOffAttribute))
           .replace('</title>', () => `</title>\n    ${head}`)
           .replace(rootTag, () => `<div id="root">${markup}</div>`),
       );

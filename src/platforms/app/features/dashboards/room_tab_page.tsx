@@ -9,7 +9,6 @@ import { RoomGroupMode, roomFilterProvider } from '@/providers/board/room_filter
 import { groupRooms } from '@/providers/board/room_group_keys';
 import { appRoomBoardProvider, filteredAppRoomsProvider } from '@/providers/room/app_room_board_provider';
 import { FocusNode } from '@/utils/focus_node';
-import { whenIdle } from '@/utils/when_idle';
 import { BoardCardRow } from './board_card_row';
 import { BoardGroupHeader } from './board_group_header';
 import styles from './board_page.module.css';
@@ -87,8 +86,17 @@ function RoomBoardBody({
   const notifier = useProvider(roomTabProvider.notifier);
   const measure = useBoardMeasure();
   const metrics = useMemo(() => new RoomCardMetrics(measure), [measure]);
-  // The rooms load for longer than this on most networks.
-  useEffect(() => whenIdle(() => metrics.prepare(), 50), [metrics]);
+  // Ahead of the rooms, whose reply can come at once: the page's effects, the start of the load among them,
+  // run before the rooms can draw, and a microtask after them runs before the reply is read.
+  useEffect(() => {
+    let mounted = true;
+    queueMicrotask(() => {
+      if (mounted) metrics.prepare();
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [metrics]);
   const width = useSourcedWidth(widthSource);
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(new Set());
 
