@@ -15,7 +15,7 @@ export async function followReducedMotion(): Promise<void> {
   const setting = window.matchMedia(reducedMotionQuery);
   const follow = () =>
     runOptionalStep(failureLabel, async () => {
-      const { reduceMotion, restoreMotion } = await import('antd-mobile');
+      const { reduceMotion, restoreMotion } = await import('@/platforms/app/startup/kit_motion');
       if (setting.matches) reduceMotion();
       else restoreMotion();
     });
