@@ -118,6 +118,8 @@ describe('project form', () => {
       const group = page.getByRole('dialog', { name: '选择技师' }).getByRole('region').first();
       const header = group.locator('button[aria-expanded]');
       const cards = group.getByRole('button', { name: /编号: / });
+      // The fold's motion is what is checked here: the page moves as a device that asks for no less.
+      await page.emulateMedia({ reducedMotion: 'no-preference' });
       await header.tap();
       // The grid folds away over 300 ms instead of vanishing at once, and takes no taps while folded.
       const foldHeight = () =>

@@ -117,6 +117,9 @@ describe('data clearing', () => {
     const templatesBefore = (await app.hooks.received()).filter(
       (r) => r.path === '/CardTemplates/grouped',
     ).length;
+    // The same toast again within a second is not shown twice: the second clear is confirmed once the first
+    // one's toast has gone, as a user would, however fast the steps between them ran.
+    await page.getByRole('status').filter({ hasText: '清除成功' }).waitFor({ state: 'hidden' });
     const message = await confirmWithPassword(page, '确认清空选中的会员卡');
     await toastSeen(page, '清除成功');
 

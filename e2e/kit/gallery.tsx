@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setAppClock } from '@/core/time/app_clock';
 import { installAntdMobileRender } from '@/platforms/app/antd_mobile_render';
+import { followReducedMotion } from '@/platforms/app/startup/reduced_motion';
 import '@/theme/theme_variables.css';
 import '@/widgets/dialog/wide_screen_overlays.css';
 import { AppColors } from '@/theme/app_colors';
@@ -17,6 +18,7 @@ import { formSections } from './sections_forms';
 
 // A test-only page that shows each control of the kit on its own, for browser tests and screenshots.
 installAntdMobileRender();
+void followReducedMotion();
 
 // A fixed "now" (10 March 2025, 10:00 in Shanghai) keeps dates in screenshots and assertions stable.
 const galleryNow = Date.UTC(2025, 2, 10, 2, 0);

@@ -14,6 +14,7 @@ import { installAntdMobileRender } from '@/platforms/app/antd_mobile_render';
 import { RoomConsumptionSheet } from '@/platforms/app/features/consumption/room_consumption_sheet';
 import { appBookingCheckInPorts } from '@/platforms/app/features/reservation/app_booking_check_in';
 import { confirmBookingShiftConflict } from '@/platforms/app/features/reservation/booking_shift_confirm_dialog';
+import { followReducedMotion } from '@/platforms/app/startup/reduced_motion';
 import { GlobalUiEventInterceptor } from '@/platforms/app/widgets/global_ui_event_interceptor';
 import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { type AppBookingCheckIn, checkInAppBooking } from '@/providers/reservation/app_booking_check_in';
@@ -46,6 +47,7 @@ function answer(result: Promise<unknown>): void {
 /** Signed in as the login reply says, with the store's rules and the user's rights loaded, toasts shown. */
 export async function signIn(login: unknown): Promise<void> {
   installAntdMobileRender();
+  void followReducedMotion();
   const host = document.createElement('div');
   document.body.append(host);
   createRoot(host).render(<GlobalUiEventInterceptor />);

@@ -79,6 +79,9 @@ async function newDevicePageUntimed(browser: Browser, kind: DeviceKind, baseURL?
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // As a device set to show less motion: sheets, dialogs and pushed screens land at once, so a tap waits for
+    // no slide-in to stop. A test of a motion itself turns it back on (`page.emulateMedia`).
+    reducedMotion: 'reduce',
     baseURL,
   });
   await recordToasts(context);

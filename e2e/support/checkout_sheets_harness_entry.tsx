@@ -13,6 +13,7 @@ import { GroupBuyEntrySheet } from '@/platforms/app/features/checkout/widgets/gr
 import { GroupBuyScanPage } from '@/platforms/app/features/checkout/widgets/group_buy_scan_page';
 import { OverallDiscountSheet } from '@/platforms/app/features/checkout/widgets/overall_discount_sheet';
 import { RetainedGroupBuyVoucherSheet } from '@/platforms/app/features/checkout/widgets/retained_group_buy_voucher_sheet';
+import { followReducedMotion } from '@/platforms/app/startup/reduced_motion';
 import { AuthService } from '@/services/auth/auth_service';
 import { PermissionService } from '@/services/permission/permission_service';
 // After the kit's own styles, as the app loads them, so that the theme's colours win.
@@ -31,6 +32,7 @@ let camera: CodeScannerCallbacks | null = null;
 
 export async function signIn(login: unknown): Promise<void> {
   installAntdMobileRender();
+  void followReducedMotion();
   ApiService.instance.setBaseUrl(location.origin);
   ServiceClientFactory.updateBaseUrl(location.origin);
   await AuthService.instance.saveAuthData(loginResponseFromJson(login));

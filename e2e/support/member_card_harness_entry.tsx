@@ -20,6 +20,7 @@ import {
   memberCardIdentityRows,
 } from '@/platforms/app/features/member/widgets/member_card_op_widgets';
 import { pushPage } from '@/platforms/app/navigation/pushed_page';
+import { followReducedMotion } from '@/platforms/app/startup/reduced_motion';
 import { AuthService } from '@/services/auth/auth_service';
 import { MemberCardService } from '@/services/member/member_card_service';
 import { MemberService } from '@/services/member/member_service';
@@ -37,6 +38,7 @@ declare global {
 
 async function signIn(login: unknown): Promise<void> {
   installAntdMobileRender();
+  void followReducedMotion();
   ApiService.instance.setBaseUrl(location.origin);
   ServiceClientFactory.updateBaseUrl(location.origin);
   await AuthService.instance.saveAuthData(loginResponseFromJson(login));

@@ -18,6 +18,7 @@ import { MemberCardListView } from '@/platforms/app/features/member/views/member
 import { MemberCardResetPasswordPage } from '@/platforms/app/features/member/views/member_card_reset_password_page';
 import { CardOwnerConfirmationSheet } from '@/platforms/app/features/member/widgets/card_owner_confirmation_sheet';
 import { pushPage } from '@/platforms/app/navigation/pushed_page';
+import { followReducedMotion } from '@/platforms/app/startup/reduced_motion';
 import { GlobalUiEventInterceptor } from '@/platforms/app/widgets/global_ui_event_interceptor';
 import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { AuthService } from '@/services/auth/auth_service';
@@ -46,6 +47,7 @@ function answer(result: Promise<unknown>): void {
 /** Signed in as the login reply says, with the user's rights and the store's rules loaded, toasts shown. */
 export async function signIn(login: unknown): Promise<void> {
   installAntdMobileRender();
+  void followReducedMotion();
   const host = document.createElement('div');
   document.body.append(host);
   createRoot(host).render(<GlobalUiEventInterceptor />);

@@ -11,6 +11,7 @@ import { loginResponseFromJson } from '@/models/auth/auth_data';
 import { SensitiveOperation } from '@/models/operation_auth/sensitive_operation';
 import { installAntdMobileRender } from '@/platforms/app/antd_mobile_render';
 import { mobileOperationAuthPresenter } from '@/platforms/app/features/authorization/mobile_operation_auth_sheet';
+import { followReducedMotion } from '@/platforms/app/startup/reduced_motion';
 import { GlobalUiEventInterceptor } from '@/platforms/app/widgets/global_ui_event_interceptor';
 import { bindAuthorizationDialog } from '@/platforms/desktop/checkout/authorization_dialog_binding';
 import { type OperationAuthGrant, requestOperationAuth } from '@/providers/authorization/operation_auth_flow';
@@ -27,6 +28,7 @@ declare global {
 /** Signs in as the operator, starts the notification stream and draws the toasts, over a blank page. */
 export async function signIn(login: unknown): Promise<void> {
   installAntdMobileRender();
+  void followReducedMotion();
   // The served client's own page goes: its fields' ids come from another copy of React and could clash.
   for (const child of [...document.body.children]) child.remove();
   ApiService.instance.setBaseUrl(location.origin);

@@ -6,6 +6,7 @@ import { ApiService } from '@/core/network/api_service';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { loginResponseFromJson } from '@/models/auth/auth_data';
 import { installAntdMobileRender } from '@/platforms/app/antd_mobile_render';
+import { followReducedMotion } from '@/platforms/app/startup/reduced_motion';
 import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
 import { paymentRecoveryAction } from '@/providers/checkout/payment_recovery';
 import { businessStatusOfCode, type PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
@@ -34,6 +35,7 @@ function services() {
 
 export async function signIn(login: unknown): Promise<void> {
   installAntdMobileRender();
+  void followReducedMotion();
   ApiService.instance.setBaseUrl(location.origin);
   ServiceClientFactory.updateBaseUrl(location.origin);
   await AuthService.instance.saveAuthData(loginResponseFromJson(login));

@@ -5,6 +5,7 @@ import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { createProvider } from '@/core/providers/provider';
 import { loginResponseFromJson } from '@/models/auth/auth_data';
 import { installAntdMobileRender } from '@/platforms/app/antd_mobile_render';
+import { followReducedMotion } from '@/platforms/app/startup/reduced_motion';
 import { QuickCallBottomSheet } from '@/platforms/app/widgets/quick_call/quick_call_bottom_sheet';
 import {
   bindQuickCallNeighbours,
@@ -14,6 +15,7 @@ import { AuthService } from '@/services/auth/auth_service';
 
 export async function openRoomQuickCall(login: unknown, rooms: QuickCallRoom[]): Promise<void> {
   installAntdMobileRender();
+  void followReducedMotion();
   ApiService.instance.setBaseUrl(location.origin);
   ServiceClientFactory.updateBaseUrl(location.origin);
   await AuthService.instance.saveAuthData(loginResponseFromJson(login));

@@ -1,9 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { demoOwnerPhone, demoPassword } from '../../sim/store/demo/demo_tenant';
 import { demoCardPassword } from '../../sim/store/member_card_secrets';
 import type { DeviceKind, ServedApp } from './browser';
 import { signedInPage } from './in_app_push';
 import { untilSettled } from './settled';
+import { toastSeen } from './toasts';
 
 // The cashier's way from the room list to a room's settle page, shared by the settle tests and the main road.
 
@@ -143,24 +144,28 @@ export async function openAndOrder(page: Page, order: RoomOrder = twoServicesAnd
   await confirm.getByRole('button', { name: '确认下单', exact: true }).tap();
   await screen.waitFor({ state: 'detached' });
   await page.getByText('农夫山泉').first().waitFor();
-  const bill = page.getByRole('list', { name: '消费明细' });
   for (const [, name] of order.services) {
-    const row = bill.locator('li').filter({ hasText: name }).first();
     for (const [action, done] of [
       ['报到', '报到成功'],
       ['上钟', '上钟成功'],
     ] as const) {
-      const button = row.getByRole('button', { name: action, exact: true });
-      if (!(await button.isVisible()))
-        await row
-          .getByRole('button', { name: new RegExp(name) })
-          .first()
-          .tap();
-      await button.tap();
-      await page.getByText(done).waitFor();
+      await (await expandedBillLine(page, name)).getByRole('button', { name: action, exact: true }).tap();
+      await toastSeen(page, done);
     }
   }
   return picked;
+}
+
+/**
+ * The bill's row of the service `name`, opened to its buttons. Whether it is open is read from the row
+ * itself, not from whether a button shows: after a check-in the row stays open while its buttons are
+ * redrawn, and a tap then would close it.
+ */
+async function expandedBillLine(page: Page, name: string): Promise<Locator> {
+  const row = page.getByRole('list', { name: '消费明细' }).locator('li').filter({ hasText: name }).first();
+  const summary = row.getByRole('button', { name: new RegExp(name) }).first();
+  if ((await summary.getAttribute('aria-expanded')) !== 'true') await summary.tap();
+  return row;
 }
 
 /** On the settle page: the store plan 门店全天特惠, then a manual discount beyond the cashier's own limit approved by 陈经理. */
@@ -187,16 +192,8 @@ export async function takeStorePlanAndApprovedDiscount(page: Page, discount: str
 
 /** The technicians end their clocks on the bill: the services are over before the guests pay and leave. */
 export async function clockOutServices(page: Page, order: RoomOrder = twoServicesAndWater): Promise<void> {
-  const bill = page.getByRole('list', { name: '消费明细' });
   for (const [, name] of order.services) {
-    const row = bill.locator('li').filter({ hasText: name }).first();
-    const button = row.getByRole('button', { name: '下钟', exact: true });
-    if (!(await button.isVisible()))
-      await row
-        .getByRole('button', { name: new RegExp(name) })
-        .first()
-        .tap();
-    await button.tap();
+    await (await expandedBillLine(page, name)).getByRole('button', { name: '下钟', exact: true }).tap();
     await page.getByRole('dialog', { name: '确认' }).getByRole('button', { name: '确定' }).tap();
     await page.getByText('下钟成功').first().waitFor();
   }

@@ -12,6 +12,7 @@ import { TagCategoryManagementView } from '@/platforms/app/features/tag/views/ta
 import { TagEditView } from '@/platforms/app/features/tag/views/tag_edit_view';
 import { TagOpenDialog } from '@/platforms/app/features/tag/widgets/dialogs/tag_open_dialog';
 import { pushPage } from '@/platforms/app/navigation/pushed_page';
+import { followReducedMotion } from '@/platforms/app/startup/reduced_motion';
 import { GlobalUiEventInterceptor } from '@/platforms/app/widgets/global_ui_event_interceptor';
 import { AuthService } from '@/services/auth/auth_service';
 import { tagTab } from '@/test_support/tag_rows';
@@ -36,6 +37,7 @@ function answer(result: Promise<unknown>): void {
 /** The toasts as the app shows them. */
 function showToasts(): void {
   installAntdMobileRender();
+  void followReducedMotion();
   const host = document.createElement('div');
   document.body.append(host);
   createRoot(host).render(<GlobalUiEventInterceptor />);
@@ -66,5 +68,6 @@ export async function openTagSetupScreen(
 
 export function openTagOpenDialog(rows: Record<string, unknown>[]): void {
   installAntdMobileRender();
+  void followReducedMotion();
   answer(TagOpenDialog.show(rows.map((row) => tagTab(row))));
 }

@@ -19,6 +19,7 @@ import { TechnicianDetailSheet } from '@/platforms/app/features/dashboards/techn
 import { TechnicianLeaveSheet } from '@/platforms/app/features/dashboards/technician_tab/technician_leave_sheet';
 import { TechnicianProjectSelection } from '@/platforms/app/features/technician/widgets/technician_project_selection';
 import { TechnicianSelectionDialog } from '@/platforms/app/features/technician/widgets/technician_selection_dialog';
+import { followReducedMotion } from '@/platforms/app/startup/reduced_motion';
 import { GlobalUiEventInterceptor } from '@/platforms/app/widgets/global_ui_event_interceptor';
 import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { globalSchedulingTemplateProvider } from '@/providers/dispatch/global_scheduling_template_provider';
@@ -40,6 +41,7 @@ function writeAnswer(answer: unknown): void {
 /** Signs in as the sim's session, with the store's rules and rotation template loaded; `nowMs` fixes the clock. */
 export async function signIn(login: unknown, nowMs?: number): Promise<void> {
   installAntdMobileRender();
+  void followReducedMotion();
   // The served client's own page goes: its fields' ids come from another copy of React and could clash.
   for (const child of [...document.body.children]) child.remove();
   if (nowMs !== undefined) setAppClock({ now: () => nowMs });

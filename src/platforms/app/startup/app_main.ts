@@ -7,11 +7,13 @@ import {
 } from '@/platforms/app/startup/global_error_handlers';
 import { sessionStored } from '@/platforms/app/startup/login_shell';
 import { PlatformLauncher } from '@/platforms/app/startup/platform_launcher';
+import { followReducedMotion } from '@/platforms/app/startup/reduced_motion';
 import { runOptionalStep } from '@/platforms/app/startup/report_startup_error';
 
 /** The process entry: handlers first, the user agent before any HTTP client exists, then the launch. */
 export async function main(rootElement: HTMLElement): Promise<void> {
   installGlobalErrorHandlers();
+  void followReducedMotion();
   void preloadStartScreen(window.location.pathname, sessionStored());
   await runOptionalStep(uncaughtAsyncErrorLabel, () => installClientUserAgent());
   await runOptionalStep(uncaughtAsyncErrorLabel, () => ErrorCodeDisplay.load());
