@@ -1,7 +1,6 @@
 import { buildSetting } from '@/config/build_setting';
 import { debugLog } from '@/core/base/debug_log';
 import { platform } from '@/device/platform';
-import { wakelockPlatform } from '@/device/wakelock';
 
 const keepScreenOnKey = 'keepScreenOn';
 const voiceAlertKey = 'voiceAlert';
@@ -144,8 +143,10 @@ export class AppLocalSettings {
     }
   }
 
+  // The screen lock is fetched on its own: the login form has no use for it before it shows.
   private static async _applyWakelock(): Promise<void> {
     try {
+      const { wakelockPlatform } = await import('@/device/wakelock');
       await wakelockPlatform().setEnabled(AppLocalSettings.#keepScreenOn);
     } catch (error) {
       debugLog(`设置屏幕常亮失败: ${String(error)}`);
