@@ -36,8 +36,10 @@ function watched(listenable: Parameters<ProviderContainer['listen']>[0]) {
   stops.push(container.listen(listenable, () => {}));
 }
 
+// A month of the sim's commission ledger can take over a second on a loaded machine: the wait is the
+// suite's usual five seconds, not vi.waitFor's one.
 async function settled<S extends { status: string }>(read: () => S): Promise<S> {
-  await vi.waitFor(() => expect(read().status).not.toBe('loading'));
+  await vi.waitFor(() => expect(read().status).not.toBe('loading'), { timeout: 5_000 });
   return read();
 }
 
