@@ -4,6 +4,7 @@ import { demoPassword } from '../sim/store/demo/demo_tenant';
 import { screenshot, setupServedApp } from './support/browser';
 import { storeLoginInPage } from './support/page_seed';
 import { untilSettled } from './support/settled';
+import { openTab } from './support/signed_in_page';
 
 declare global {
   interface Window {
@@ -562,7 +563,7 @@ describe('session lifetime', () => {
     // The sim's clock goes on past the token's two seconds, so the server no longer takes it.
     app.server.state.advanceClock(2_500);
 
-    await page.locator(tabBar).getByText('消息', { exact: true }).tap();
+    await openTab(page, '消息');
     await expect
       .poll(
         async () => (await app.hooks.received()).some((request) => request.path === '/auth/refreshToken'),
