@@ -16,6 +16,7 @@ import {
   roomDetailOf,
   settleFromRoomDetail,
 } from './support/room_checkout';
+import { untilSettled } from './support/settled';
 import { openSignedIn, openTab } from './support/signed_in_page';
 import { recordToasts, toastSeen } from './support/toasts';
 
@@ -60,6 +61,8 @@ describe('the daily board', () => {
     // A day's dot: the series' symbols are the paths drawn at four times their unit size.
     const dot = chart.locator('svg path[transform^="matrix(4,0,0,4"]').last();
     await dot.scrollIntoViewIfNeeded();
+    // The chart eases into the series just chosen: the dot is measured once it stands where it ends.
+    await untilSettled(page);
     const box = await dot.boundingBox();
     if (!box) throw new Error('no dot on the revenue line');
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
