@@ -4,6 +4,7 @@ import { BusinessClock } from '@/core/time/business_clock';
 import type { CashierBill } from '@/models/billing/cashier_bill';
 import { dayRangeText } from '@/models/report/report_periods';
 import { BillPagesRows } from '@/platforms/app/features/daily_report/panels/bill_pages_rows';
+import { DateRangeAction } from '@/platforms/app/features/daily_report/panels/bill_period_frame';
 import cardStyles from '@/platforms/app/features/daily_report/recharge/recharge.module.css';
 import styles from '@/platforms/app/features/daily_report/recharge/recharge_list.module.css';
 import { RechargeLoadFailure } from '@/platforms/app/features/daily_report/recharge/recharge_load_failure';
@@ -92,16 +93,7 @@ export function CashierBillListPage(): ReactNode {
     <AppBarPage
       title="收银明细"
       onBack={() => pop()}
-      actions={
-        <button
-          type="button"
-          aria-label="选择日期范围"
-          className={cardStyles.action}
-          onClick={() => void holder.pickRange()}
-        >
-          ▦
-        </button>
-      }
+      actions={<DateRangeAction onPick={() => void holder.pickRange()} />}
     >
       <div className={styles.page}>{body}</div>
     </AppBarPage>

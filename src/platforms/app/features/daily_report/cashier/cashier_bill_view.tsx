@@ -1,14 +1,12 @@
-import { Tabs } from 'antd-mobile';
 import { yuanText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { CashierBill } from '@/models/billing/cashier_bill';
-import { billPeriodLabels } from '@/models/report/report_periods';
+import { BillPeriodFrame } from '@/platforms/app/features/daily_report/panels/bill_period_frame';
+import frameStyles from '@/platforms/app/features/daily_report/panels/bill_period_frame.module.css';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { cashierBillProvider } from '@/providers/report/cashier_bill_provider';
@@ -125,9 +123,8 @@ function TransactionsCard({ holder }: { readonly holder: CashierBillViewHolder }
 /** "收银账单": a period's cashier figures and its three latest bills, the way into the bill screens. */
 export function CashierBillView(): ReactNode {
   const container = useProviderContainer();
-  const pop = usePagePop();
   const isShown = useIsMounted();
-  const [holder, state] = useScreenHolder(
+  const [holder] = useScreenHolder(
     () =>
       createCashierBillViewHolder(container, {
         pickDateRange: (options) => DateRangePickerSheet.show(options),
@@ -136,55 +133,20 @@ export function CashierBillView(): ReactNode {
     (opened) => opened.bootstrap(),
   );
   return (
-    <AppBarPage
+    <BillPeriodFrame
       title="收银账单"
-      onBack={() => pop()}
-      actions={
-        <>
-          <button
-            type="button"
-            className={styles.action}
-            aria-label="收银概览"
-            onClick={() =>
-              void screenNavigator.push(RouteNames.cashierOverview, {
-                startDate: state.start,
-                endDate: state.end,
-              })
-            }
-          >
-            ◔
-          </button>
-          <button
-            type="button"
-            className={styles.action}
-            aria-label="选择日期范围"
-            onClick={() => void holder.pickCustomRange()}
-          >
-            ▦
-          </button>
-        </>
-      }
+      overview={{ label: '收银概览', route: RouteNames.cashierOverview }}
+      holder={holder}
+      tabsClassName={styles.tabs!}
     >
-      <div className={styles.screen}>
-        <Tabs
-          className={styles.tabs}
-          activeKey={String(state.tabIndex)}
-          onChange={(key) => void holder.selectTab(Number(key))}
-        >
-          {billPeriodLabels.map((label, index) => (
-            <Tabs.Tab key={String(index)} title={label} />
-          ))}
-        </Tabs>
-        <div className={styles.bar}>{state.dateBarText}</div>
-        {holder.isLoading ? (
-          BaseFormWidget.buildLoadingState('正在加载收银数据...')
-        ) : (
-          <div className={styles.column}>
-            <SummaryCard holder={holder} />
-            <TransactionsCard holder={holder} />
-          </div>
-        )}
-      </div>
-    </AppBarPage>
+      {holder.isLoading ? (
+        BaseFormWidget.buildLoadingState('正在加载收银数据...')
+      ) : (
+        <div className={frameStyles.column}>
+          <SummaryCard holder={holder} />
+          <TransactionsCard holder={holder} />
+        </div>
+      )}
+    </BillPeriodFrame>
   );
 }

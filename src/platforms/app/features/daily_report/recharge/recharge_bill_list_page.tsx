@@ -3,6 +3,8 @@ import { useProviderContainer } from '@/core/providers/provider_scope';
 import { BusinessClock } from '@/core/time/business_clock';
 import { dayRangeText } from '@/models/report/report_periods';
 import { BillPagesRows } from '@/platforms/app/features/daily_report/panels/bill_pages_rows';
+import { DateRangeAction } from '@/platforms/app/features/daily_report/panels/bill_period_frame';
+import frameStyles from '@/platforms/app/features/daily_report/panels/bill_period_frame.module.css';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
@@ -79,7 +81,7 @@ export function RechargeBillListPage(): ReactNode {
             type="button"
             aria-label="筛选"
             aria-pressed={filtered}
-            className={`${barStyles.action} ${filtered ? barStyles.actionOn : ''}`}
+            className={`${frameStyles.action} ${filtered ? barStyles.actionOn : ''}`}
             onClick={() =>
               void showRechargeBillFilterSheet(state.filter).then(
                 (filter) => filter && holder.applyFilter(filter),
@@ -88,14 +90,7 @@ export function RechargeBillListPage(): ReactNode {
           >
             <FilterListIcon size={22} />
           </button>
-          <button
-            type="button"
-            aria-label="选择日期范围"
-            className={barStyles.action}
-            onClick={() => void holder.pickRange()}
-          >
-            ▦
-          </button>
+          <DateRangeAction onPick={() => void holder.pickRange()} />
         </>
       }
     >

@@ -1,14 +1,13 @@
-import { DotLoading, Tabs } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { RechargeStatistics, yuanMarkText } from '@/models/report/recharge_statistics';
-import { billPeriodLabels } from '@/models/report/report_periods';
+import { BillPeriodFrame } from '@/platforms/app/features/daily_report/panels/bill_period_frame';
+import frameStyles from '@/platforms/app/features/daily_report/panels/bill_period_frame.module.css';
 import { RechargeGrowthChip } from '@/platforms/app/features/daily_report/panels/growth_chip';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { rechargeAnalysisProvider } from '@/providers/report/recharge_analysis_provider';
@@ -122,9 +121,8 @@ function FlowSection({ holder }: { readonly holder: RechargeRecordHolder }): Rea
 /** "充值账单": a period's recharge revenue, its growth and breakdown, and its five latest recharge bills. */
 export function RechargeRecordView(): ReactNode {
   const container = useProviderContainer();
-  const pop = usePagePop();
   const isShown = useIsMounted();
-  const [holder, state] = useScreenHolder(
+  const [holder] = useScreenHolder(
     () =>
       createRechargeRecordHolder(container, {
         pickDateRange: (options) => DateRangePickerSheet.show(options),
@@ -133,51 +131,16 @@ export function RechargeRecordView(): ReactNode {
     (opened) => opened.bootstrap(),
   );
   return (
-    <AppBarPage
+    <BillPeriodFrame
       title="充值账单"
-      onBack={() => pop()}
-      actions={
-        <>
-          <button
-            type="button"
-            className={styles.action}
-            aria-label="充值分析"
-            onClick={() =>
-              void screenNavigator.push(RouteNames.rechargeAnalysis, {
-                startDate: state.start,
-                endDate: state.end,
-              })
-            }
-          >
-            ◔
-          </button>
-          <button
-            type="button"
-            className={styles.action}
-            aria-label="选择日期范围"
-            onClick={() => void holder.pickCustomRange()}
-          >
-            ▦
-          </button>
-        </>
-      }
+      overview={{ label: '充值分析', route: RouteNames.rechargeAnalysis }}
+      holder={holder}
+      tabsClassName={styles.tabs!}
     >
-      <div className={styles.screen}>
-        <Tabs
-          className={styles.tabs}
-          activeKey={String(state.tabIndex)}
-          onChange={(key) => void holder.selectTab(Number(key))}
-        >
-          {billPeriodLabels.map((label, index) => (
-            <Tabs.Tab key={String(index)} title={label} />
-          ))}
-        </Tabs>
-        <div className={styles.bar}>{state.dateBarText}</div>
-        <div className={styles.column}>
-          <StatsCard holder={holder} />
-          <FlowSection holder={holder} />
-        </div>
+      <div className={frameStyles.column}>
+        <StatsCard holder={holder} />
+        <FlowSection holder={holder} />
       </div>
-    </AppBarPage>
+    </BillPeriodFrame>
   );
 }
