@@ -6,11 +6,10 @@ import {
   type BillPeriodState,
   initialBillPeriod,
 } from '@/providers/report/bill_period_holder';
+import { billScreenServices } from '@/providers/report/bill_screen_services';
 import { type CashierBillProvider, cashierBillProvider } from '@/providers/report/cashier_bill_provider';
 import { overviewTitle } from '@/providers/report/cashier_bill_texts';
-import { storeConfigServiceProvider } from '@/services/base/service_providers';
 import type { BillingService } from '@/services/checkout/billing_service';
-import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
 
 // "收银账单": the period of its tabs or of a chosen range, the date bar, the figures (kept by the shared
 // bill holder) and the three latest bills. Only the newest request for those bills may land.
@@ -73,8 +72,7 @@ export function createCashierBillViewHolder(
 ): CashierBillViewHolder {
   return new CashierBillViewHolder({
     ...screen,
-    storeConfig: container.read(storeConfigServiceProvider),
-    billing: container.read(billingServiceProvider),
+    ...billScreenServices(container),
     figures: container.read(cashierBillProvider),
   });
 }

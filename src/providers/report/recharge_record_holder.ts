@@ -8,13 +8,12 @@ import {
   type BillPeriodState,
   initialBillPeriod,
 } from '@/providers/report/bill_period_holder';
+import { billScreenServices } from '@/providers/report/bill_screen_services';
 import {
   type RechargeAnalysisProvider,
   rechargeAnalysisProvider,
 } from '@/providers/report/recharge_analysis_provider';
-import { storeConfigServiceProvider } from '@/services/base/service_providers';
 import type { BillingService } from '@/services/checkout/billing_service';
-import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
 
 // "充值账单": the period of its tabs or of a chosen range, the date bar, the headline figures (kept by the
 // shared recharge holder) and the five latest bills. Only the newest request for those bills may land.
@@ -82,8 +81,7 @@ export function createRechargeRecordHolder(
 ): RechargeRecordHolder {
   return new RechargeRecordHolder({
     ...screen,
-    storeConfig: container.read(storeConfigServiceProvider),
-    billing: container.read(billingServiceProvider),
+    ...billScreenServices(container),
     figures: container.read(rechargeAnalysisProvider),
   });
 }
