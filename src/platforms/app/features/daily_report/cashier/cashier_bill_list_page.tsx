@@ -7,6 +7,7 @@ import {
 } from '@/platforms/app/features/daily_report/panels/bill_list_frame';
 import { BillPagesRows } from '@/platforms/app/features/daily_report/panels/bill_pages_rows';
 import { DateRangeAction } from '@/platforms/app/features/daily_report/panels/bill_period_frame';
+import summary from '@/platforms/app/features/daily_report/panels/bill_summary.module.css';
 import cardStyles from '@/platforms/app/features/daily_report/recharge/recharge.module.css';
 import styles from '@/platforms/app/features/daily_report/recharge/recharge_list.module.css';
 import { RouteNames } from '@/providers/navigation/route_names';
@@ -28,7 +29,7 @@ function CashierBillCard({ bill }: { readonly bill: CashierBill }): ReactNode {
       <span className={cardStyles.line}>
         <span className={`${cardStyles.grow} ${cardStyles.billTitle}`}>{lines.place}</span>
         {bill.isBackout ? <span className={cardStyles.redBadge}>反结</span> : null}
-        <span className={cardStyles.amount}>{lines.amount}</span>
+        <span className={summary.amount}>{lines.amount}</span>
       </span>
       <span className={cardStyles.line}>
         <span className={`${cardStyles.grow} ${cardStyles.grey}`}>{lines.customer}</span>
