@@ -7,9 +7,8 @@ import {
   billPageSize,
   firstBillPagesState,
 } from '@/providers/report/bill_range_pages';
-import { storeConfigServiceProvider } from '@/services/base/service_providers';
+import { billScreenServices } from '@/providers/report/bill_screen_services';
 import type { BillingService } from '@/services/checkout/billing_service';
-import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
 
 // "收银明细": every consumption bill of a range, 20 a page, without filters.
 
@@ -42,8 +41,7 @@ export function createCashierBillListHolder(
   return new CashierBillListHolder(
     {
       ...screen,
-      storeConfig: container.read(storeConfigServiceProvider),
-      billing: container.read(billingServiceProvider),
+      ...billScreenServices(container),
     },
     start,
     end,

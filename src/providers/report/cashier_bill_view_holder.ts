@@ -1,61 +1,32 @@
 import type { ProviderContainer } from '@/core/providers/provider_container';
-import { StateNotifier } from '@/core/providers/state_notifier';
-import { BusinessClock } from '@/core/time/business_clock';
 import type { CashierBill } from '@/models/billing/cashier_bill';
-import { billPeriodRange, dayRangeText } from '@/models/report/report_periods';
-import type { PickDateRange } from '@/providers/consumption/unsettled/period_tab_choice';
+import {
+  BillPeriodHolder,
+  type BillPeriodPorts,
+  type BillPeriodState,
+  initialBillPeriod,
+} from '@/providers/report/bill_period_holder';
+import { billScreenServices } from '@/providers/report/bill_screen_services';
 import { type CashierBillProvider, cashierBillProvider } from '@/providers/report/cashier_bill_provider';
 import { overviewTitle } from '@/providers/report/cashier_bill_texts';
-import { storeConfigServiceProvider } from '@/services/base/service_providers';
 import type { BillingService } from '@/services/checkout/billing_service';
-import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
-import type { StoreConfigService } from '@/services/store/store_config_service';
 
 // "收银账单": the period of its tabs or of a chosen range, the date bar, the figures (kept by the shared
 // bill holder) and the three latest bills. Only the newest request for those bills may land.
 
-export interface CashierBillViewState {
-  readonly tabIndex: number;
-  readonly start: Date;
-  readonly end: Date;
-  /** The store's business day as the server tells it; none until it has. */
-  readonly anchor: Date | null;
-  readonly isCustom: boolean;
-  readonly dateBarText: string;
-  readonly recentBills: readonly CashierBill[];
-  /** Each set once the first load ended, either way; the screen shows its figures only after both. */
-  readonly recentLoaded: boolean;
+export interface CashierBillViewState extends BillPeriodState<CashierBill> {
+  /** Set once the first load of the figures ended, either way; the screen shows them only after both. */
   readonly statsLoaded: boolean;
 }
 
-export interface CashierBillViewPorts {
-  readonly storeConfig: Pick<StoreConfigService, 'currentBusinessDayDate' | 'businessDayWindowMs'>;
+export interface CashierBillViewPorts extends BillPeriodPorts {
   readonly billing: Pick<BillingService, 'getCashierBills'>;
   readonly figures: Pick<CashierBillProvider, 'updateDateTypeByTabIndex' | 'setCustomDateRange'>;
-  readonly pickDateRange: PickDateRange;
-  readonly isShown: () => boolean;
 }
 
-export class CashierBillViewHolder extends StateNotifier<CashierBillViewState> {
-  private recentRequest = 0;
-
+export class CashierBillViewHolder extends BillPeriodHolder<CashierBill, CashierBillViewState> {
   constructor(private readonly ports: CashierBillViewPorts) {
-    const day = BusinessClock.currentBusinessDay();
-    super({
-      tabIndex: 0,
-      start: day,
-      end: day,
-      anchor: null,
-      isCustom: false,
-      dateBarText: dayRangeText(day, day),
-      recentBills: [],
-      recentLoaded: false,
-      statsLoaded: false,
-    });
-  }
-
-  get anchorDay(): Date {
-    return this.state.anchor ?? BusinessClock.currentBusinessDay();
+    super(ports, { ...initialBillPeriod<CashierBill>(), statsLoaded: false });
   }
 
   get title(): string {
@@ -68,41 +39,18 @@ export class CashierBillViewHolder extends StateNotifier<CashierBillViewState> {
     return !this.state.statsLoaded || !this.state.recentLoaded;
   }
 
-  private get open(): boolean {
-    return this.mounted && this.ports.isShown();
-  }
-
-  async bootstrap(): Promise<void> {
-    const anchor = await this.ports.storeConfig.currentBusinessDayDate();
-    if (!this.open) return;
-    this.state = { ...this.state, anchor };
-    await this.showTab(this.state.tabIndex);
-  }
-
-  /** A tab tapped; the one already chosen changes nothing, a custom range included. */
-  async selectTab(index: number): Promise<void> {
-    if (index === this.state.tabIndex) return;
-    this.state = { ...this.state, tabIndex: index, isCustom: false };
-    await this.showTab(index);
-  }
-
-  private async showTab(index: number): Promise<void> {
-    const anchor = this.anchorDay;
-    const range = billPeriodRange(index, anchor);
-    if (range) this.state = { ...this.state, start: range.start, end: range.end };
+  protected async showTab(index: number): Promise<void> {
+    this.applyTabRange(index);
     const sideLoads = Promise.all([this.refreshDateBar(), this.loadRecentBills()]);
-    await this.ports.figures.updateDateTypeByTabIndex(index, anchor);
+    await this.ports.figures.updateDateTypeByTabIndex(index, this.anchorDay);
     this.markStatsLoaded();
     await sideLoads;
   }
 
   /** The figures of a chosen range first; its date bar and bills follow once they have landed. */
   async pickCustomRange(): Promise<void> {
-    const { start, end } = this.state;
-    const range = await this.ports.pickDateRange({ startDate: start, endDate: end, maxDate: this.anchorDay });
-    if (!range || !this.open) return;
-    this.state = { ...this.state, isCustom: true, start: range.start, end: range.end };
-    await this.ports.figures.setCustomDateRange(range.start, range.end);
+    if (!(await this.chooseCustomRange())) return;
+    await this.ports.figures.setCustomDateRange(this.state.start, this.state.end);
     if (!this.open) return;
     this.markStatsLoaded();
     await this.refreshDateBar();
@@ -113,28 +61,8 @@ export class CashierBillViewHolder extends StateNotifier<CashierBillViewState> {
     if (this.open && !this.state.statsLoaded) this.state = { ...this.state, statsLoaded: true };
   }
 
-  private async refreshDateBar(): Promise<void> {
-    const { start, end } = this.state;
-    let text: string;
-    try {
-      const window = await this.ports.storeConfig.businessDayWindowMs(start, end);
-      text = BusinessClock.formatBusinessDayWindow(window.startMs, window.endMs);
-    } catch {
-      text = dayRangeText(start, end);
-    }
-    if (this.open) this.state = { ...this.state, dateBarText: text };
-  }
-
-  private async loadRecentBills(): Promise<void> {
-    const request = ++this.recentRequest;
-    let bills: readonly CashierBill[];
-    try {
-      bills = (await this.ports.billing.getCashierBills(this.state.start, this.state.end, 1, 3)).items;
-    } catch {
-      bills = [];
-    }
-    if (!this.open || request !== this.recentRequest) return;
-    this.state = { ...this.state, recentBills: bills, recentLoaded: true };
+  protected async fetchRecentBills(start: Date, end: Date): Promise<readonly CashierBill[]> {
+    return (await this.ports.billing.getCashierBills(start, end, 1, 3)).items;
   }
 }
 
@@ -144,8 +72,7 @@ export function createCashierBillViewHolder(
 ): CashierBillViewHolder {
   return new CashierBillViewHolder({
     ...screen,
-    storeConfig: container.read(storeConfigServiceProvider),
-    billing: container.read(billingServiceProvider),
+    ...billScreenServices(container),
     figures: container.read(cashierBillProvider),
   });
 }

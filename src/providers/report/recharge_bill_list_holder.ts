@@ -7,9 +7,8 @@ import {
   billPageSize,
   firstBillPagesState,
 } from '@/providers/report/bill_range_pages';
-import { storeConfigServiceProvider } from '@/services/base/service_providers';
+import { billScreenServices } from '@/providers/report/bill_screen_services';
 import type { BillingService, RechargeBillFilters } from '@/services/checkout/billing_service';
-import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
 
 // "充值明细": every recharge bill of a range, 20 a page, narrowed by the filter sheet. A first-page load
 // numbers itself; a reply it overtook, a next page's among them, is dropped.
@@ -110,8 +109,7 @@ export function createRechargeBillListHolder(
   return new RechargeBillListHolder(
     {
       ...screen,
-      storeConfig: container.read(storeConfigServiceProvider),
-      billing: container.read(billingServiceProvider),
+      ...billScreenServices(container),
     },
     start,
     end,

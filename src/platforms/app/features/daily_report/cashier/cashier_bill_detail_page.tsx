@@ -2,8 +2,8 @@ import { yuanText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import type { CashierBillDetail } from '@/models/billing/cashier_bill_detail';
+import { BillStatusCard } from '@/platforms/app/features/daily_report/panels/bill_status_card';
 import { InfoCard } from '@/platforms/app/features/daily_report/panels/info_card';
-import toneStyles from '@/platforms/app/features/daily_report/recharge/recharge.module.css';
 import styles from '@/platforms/app/features/daily_report/recharge/recharge_detail.module.css';
 import { RechargeLoadFailure } from '@/platforms/app/features/daily_report/recharge/recharge_load_failure';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
@@ -51,28 +51,24 @@ function StatusCard({
   const tone = cashierStatusTone(detail.status);
   const discount = cashierBillDiscount(detail);
   return (
-    <section className={`${styles.status} ${toneStyles[tone]}`} aria-label="账单状态">
-      <span className={styles.statusLine}>
-        <span aria-hidden="true">{statusIcons[detail.status.name]}</span>
-        {detail.status.label}
-        {detail.isBackout ? <span className={toneStyles.redBadge}>已反结</span> : null}
-      </span>
-      <span className={styles.paid}>
-        实收 <span className={own.paidAmount}>{yuanText(detail.paidAmount)}</span>
-      </span>
-      <span className={styles.parts}>
-        <span>{`消费合计 ${yuanText(detail.totalAmount)}`}</span>
-        {discount !== null ? <span className={own.discount}>{`优惠 ${yuanText(discount)}`}</span> : null}
-      </span>
-      <button
-        type="button"
-        className={styles.copy}
-        aria-label="复制账单号"
-        onClick={() => void holder.copyBillNo()}
-      >
-        {`${holder.billNo} 复制`}
-      </button>
-    </section>
+    <BillStatusCard
+      tone={tone}
+      icon={statusIcons[detail.status.name]}
+      label={detail.status.label}
+      reversedBadge={detail.isBackout ? '已反结' : null}
+      paid={
+        <>
+          实收 <span className={own.paidAmount}>{yuanText(detail.paidAmount)}</span>
+        </>
+      }
+      parts={
+        <>
+          <span>{`消费合计 ${yuanText(detail.totalAmount)}`}</span>
+          {discount !== null ? <span className={own.discount}>{`优惠 ${yuanText(discount)}`}</span> : null}
+        </>
+      }
+      holder={holder}
+    />
   );
 }
 

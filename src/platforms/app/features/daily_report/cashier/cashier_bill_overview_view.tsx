@@ -1,24 +1,19 @@
-import { DotLoading } from 'antd-mobile';
 import { yuanText } from 'money/cents_text';
 import type { ReactNode } from 'react';
-import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { CashierBillStatistics } from '@/models/billing/cashier_bill';
-import { CustomDateRangePicker } from '@/platforms/app/features/daily_report/panels/custom_date_range_picker';
 import { RechargeGrowthChip } from '@/platforms/app/features/daily_report/panels/growth_chip';
 import { RechargeTimeAnalysisWidget } from '@/platforms/app/features/daily_report/panels/hourly_panel';
+import {
+  OverviewFrame,
+  useOverviewHolder,
+} from '@/platforms/app/features/daily_report/panels/overview_frame';
 import { RechargeTrendWidget } from '@/platforms/app/features/daily_report/panels/trend_chart_panel';
 import styles from '@/platforms/app/features/daily_report/recharge/recharge_analysis.module.css';
-import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
-import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { usePagePop } from '@/platforms/app/navigation/pushed_page';
-import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { perRoomText } from '@/providers/report/cashier_bill_texts';
 import { createCashierOverviewHolder } from '@/providers/report/cashier_overview_holder';
 import { cashierOverviewProvider } from '@/providers/report/cashier_overview_provider';
-import { overviewDaysOf, type RechargeOverviewHolder } from '@/providers/report/recharge_overview_holder';
-import { ChevronDownIcon } from '@/widgets/kit_icons';
+import type { RechargeOverviewHolder } from '@/providers/report/recharge_overview_holder';
 import { PaymentAnalysisWidget } from './payment_analysis_widget';
 import '@/theme/recharge_colours.css';
 import own from './cashier_overview.module.css';
@@ -82,62 +77,23 @@ function StatsCard({
 
 /** "收银概览": a range's cashier figures in depth, its payment methods, its hours and its daily trend. */
 export function CashierBillOverviewView(): ReactNode {
-  const container = useProviderContainer();
-  const pop = usePagePop();
-  const isShown = useIsMounted();
-  const extra = useRouteExtra<unknown>();
-  const [holder] = useScreenHolder(
-    () =>
-      createCashierOverviewHolder(
-        container,
-        { pickRange: (range, lastDate) => CustomDateRangePicker.show(range, lastDate), isShown },
-        overviewDaysOf(extra),
-      ),
-    (opened) => opened.bootstrap(),
-  );
+  const holder = useOverviewHolder(createCashierOverviewHolder);
   const figures = useProvider(cashierOverviewProvider);
   const stats = figures.statistics;
   return (
-    <AppBarPage
-      title="收银概览"
-      onBack={() => pop()}
-      actions={
-        <button
-          type="button"
-          className={styles.capsule}
-          aria-label={`选择时段 ${holder.periodLabel}`}
-          onClick={() => void holder.pickRange()}
-        >
-          <span aria-hidden="true">◷</span>
-          {holder.periodLabel}
-          <ChevronDownIcon size={14} />
-        </button>
-      }
-    >
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: its cards hold no control, so the long body could not be scrolled by keys */}
-      <section className={styles.page} tabIndex={0} aria-label="收银概览内容">
-        <div className={styles.rangeLine}>{holder.rangeText}</div>
-        {figures.isLoading && !stats ? (
-          <div className={styles.spinner}>
-            <DotLoading />
-          </div>
-        ) : (
-          <div className={styles.column}>
-            <StatsCard stats={stats} holder={holder} />
-            <PaymentAnalysisWidget
-              rows={figures.paymentMethods}
-              totalAmount={stats?.paidAmount ?? 0}
-              billCount={stats?.billCount ?? 0}
-            />
-            <RechargeTimeAnalysisWidget rows={figures.hourlyDataList} />
-            <RechargeTrendWidget
-              points={figures.trendDataList}
-              statistics={figures.trendStatistics}
-              compareLabel={holder.compareLabel}
-            />
-          </div>
-        )}
-      </section>
-    </AppBarPage>
+    <OverviewFrame title="收银概览" holder={holder} isLoading={figures.isLoading && !stats}>
+      <StatsCard stats={stats} holder={holder} />
+      <PaymentAnalysisWidget
+        rows={figures.paymentMethods}
+        totalAmount={stats?.paidAmount ?? 0}
+        billCount={stats?.billCount ?? 0}
+      />
+      <RechargeTimeAnalysisWidget rows={figures.hourlyDataList} />
+      <RechargeTrendWidget
+        points={figures.trendDataList}
+        statistics={figures.trendStatistics}
+        compareLabel={holder.compareLabel}
+      />
+    </OverviewFrame>
   );
 }

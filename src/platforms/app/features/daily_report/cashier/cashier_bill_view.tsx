@@ -1,14 +1,13 @@
-import { Tabs } from 'antd-mobile';
 import { yuanText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { CashierBill } from '@/models/billing/cashier_bill';
-import { billPeriodLabels } from '@/models/report/report_periods';
+import { BillPeriodFrame } from '@/platforms/app/features/daily_report/panels/bill_period_frame';
+import frameStyles from '@/platforms/app/features/daily_report/panels/bill_period_frame.module.css';
+import summary from '@/platforms/app/features/daily_report/panels/bill_summary.module.css';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { cashierBillProvider } from '@/providers/report/cashier_bill_provider';
@@ -41,23 +40,23 @@ function SummaryCard({ holder }: { readonly holder: CashierBillViewHolder }): Re
   ];
   return (
     <section className={styles.hero} aria-label="业绩概览">
-      <div className={styles.heroTop}>
-        <h2 className={styles.heroTitle}>{holder.title}</h2>
+      <div className={summary.heroTop}>
+        <h2 className={summary.heroTitle}>{holder.title}</h2>
         <span className={`${styles.growth} ${tone}`}>
           {rate < 0 ? '↓' : '↑'} 营业增幅 {cashierGrowthText(rate)}
         </span>
       </div>
-      <div className={styles.halves}>
-        <div className={styles.half}>
-          <span className={styles.label}>营业金额</span>
+      <div className={summary.halves}>
+        <div className={summary.half}>
+          <span className={summary.label}>营业金额</span>
           <span className={styles.figure}>
             <span className={styles.big}>{yuanText(stats?.businessAmount ?? 0)}</span>
             <span className={styles.badge}>{`${stats?.transactionCount ?? 0}笔`}</span>
           </span>
         </div>
-        <span className={styles.split} />
-        <div className={styles.half}>
-          <span className={styles.label}>实收金额</span>
+        <span className={summary.split} />
+        <div className={summary.half}>
+          <span className={summary.label}>实收金额</span>
           <span className={styles.figure}>
             <span className={styles.big}>{yuanText(stats?.actualAmount ?? 0)}</span>
             <span className={styles.badge}>{receiptRatioText(stats)}</span>
@@ -70,7 +69,7 @@ function SummaryCard({ holder }: { readonly holder: CashierBillViewHolder }): Re
             <span className={colour} aria-hidden="true">
               {icon}
             </span>
-            <span className={styles.label}>{label}</span>
+            <span className={summary.label}>{label}</span>
             <span className={styles.kpiValue}>{value}</span>
           </div>
         ))}
@@ -90,7 +89,7 @@ function BillRow({ bill }: { readonly bill: CashierBill }): ReactNode {
         </span>
         <span className={styles.grey}>{detail}</span>
       </span>
-      <span className={styles.amount}>{amount}</span>
+      <span className={summary.amount}>{amount}</span>
     </button>
   );
 }
@@ -98,14 +97,14 @@ function BillRow({ bill }: { readonly bill: CashierBill }): ReactNode {
 function TransactionsCard({ holder }: { readonly holder: CashierBillViewHolder }): ReactNode {
   const { recentBills, recentLoaded, start, end } = holder.state;
   return (
-    <section className={styles.card} aria-label="交易明细">
-      <div className={styles.flowHead}>
+    <section className={summary.card} aria-label="交易明细">
+      <div className={summary.flowHead}>
         <span className={styles.flowIcon} aria-hidden="true">
           ♨
         </span>
         <h2 className={styles.flowTitle}>交易明细</h2>
       </div>
-      {recentLoaded && recentBills.length === 0 ? <p className={styles.empty}>该时段暂无交易</p> : null}
+      {recentLoaded && recentBills.length === 0 ? <p className={summary.empty}>该时段暂无交易</p> : null}
       {recentBills.map((bill) => (
         <BillRow key={bill.billNo} bill={bill} />
       ))}
@@ -125,9 +124,8 @@ function TransactionsCard({ holder }: { readonly holder: CashierBillViewHolder }
 /** "收银账单": a period's cashier figures and its three latest bills, the way into the bill screens. */
 export function CashierBillView(): ReactNode {
   const container = useProviderContainer();
-  const pop = usePagePop();
   const isShown = useIsMounted();
-  const [holder, state] = useScreenHolder(
+  const [holder] = useScreenHolder(
     () =>
       createCashierBillViewHolder(container, {
         pickDateRange: (options) => DateRangePickerSheet.show(options),
@@ -136,55 +134,20 @@ export function CashierBillView(): ReactNode {
     (opened) => opened.bootstrap(),
   );
   return (
-    <AppBarPage
+    <BillPeriodFrame
       title="收银账单"
-      onBack={() => pop()}
-      actions={
-        <>
-          <button
-            type="button"
-            className={styles.action}
-            aria-label="收银概览"
-            onClick={() =>
-              void screenNavigator.push(RouteNames.cashierOverview, {
-                startDate: state.start,
-                endDate: state.end,
-              })
-            }
-          >
-            ◔
-          </button>
-          <button
-            type="button"
-            className={styles.action}
-            aria-label="选择日期范围"
-            onClick={() => void holder.pickCustomRange()}
-          >
-            ▦
-          </button>
-        </>
-      }
+      overview={{ label: '收银概览', route: RouteNames.cashierOverview }}
+      holder={holder}
+      tabsClassName={styles.tabs!}
     >
-      <div className={styles.screen}>
-        <Tabs
-          className={styles.tabs}
-          activeKey={String(state.tabIndex)}
-          onChange={(key) => void holder.selectTab(Number(key))}
-        >
-          {billPeriodLabels.map((label, index) => (
-            <Tabs.Tab key={String(index)} title={label} />
-          ))}
-        </Tabs>
-        <div className={styles.bar}>{state.dateBarText}</div>
-        {holder.isLoading ? (
-          BaseFormWidget.buildLoadingState('正在加载收银数据...')
-        ) : (
-          <div className={styles.column}>
-            <SummaryCard holder={holder} />
-            <TransactionsCard holder={holder} />
-          </div>
-        )}
-      </div>
-    </AppBarPage>
+      {holder.isLoading ? (
+        BaseFormWidget.buildLoadingState('正在加载收银数据...')
+      ) : (
+        <div className={frameStyles.column}>
+          <SummaryCard holder={holder} />
+          <TransactionsCard holder={holder} />
+        </div>
+      )}
+    </BillPeriodFrame>
   );
 }

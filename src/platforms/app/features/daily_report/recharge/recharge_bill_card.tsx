@@ -8,6 +8,7 @@ import {
   shownRechargeAmount,
 } from '@/providers/report/recharge_bill_texts';
 import '@/theme/recharge_colours.css';
+import summary from '@/platforms/app/features/daily_report/panels/bill_summary.module.css';
 import styles from './recharge.module.css';
 
 /** The status pill of a recharge bill, in its tone. */
@@ -32,7 +33,7 @@ export function RechargeBillCard({
       <span className={styles.line}>
         <span className={`${styles.grow} ${styles.billTitle}`}>{title}</span>
         {bill.isBackout ? <span className={styles.redBadge}>反结</span> : null}
-        <span className={styles.amount}>{yuanMarkText(shownRechargeAmount(bill))}</span>
+        <span className={summary.amount}>{yuanMarkText(shownRechargeAmount(bill))}</span>
       </span>
       <span className={styles.line}>
         <span className={`${styles.grow} ${styles.grey}`}>{subtitle}</span>

@@ -4,6 +4,7 @@ import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { RechargeBill } from '@/models/billing/recharge_bill';
 import { yuanMarkText } from '@/models/report/recharge_statistics';
+import { BillStatusCard } from '@/platforms/app/features/daily_report/panels/bill_status_card';
 import { InfoCard } from '@/platforms/app/features/daily_report/panels/info_card';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
@@ -21,7 +22,6 @@ import {
 import { rechargeStatusOf, shownRechargeAmount } from '@/providers/report/recharge_bill_texts';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import '@/theme/recharge_colours.css';
-import toneStyles from './recharge.module.css';
 import styles from './recharge_detail.module.css';
 import { RechargeLoadFailure } from './recharge_load_failure';
 
@@ -36,30 +36,26 @@ function StatusCard({
 }): ReactNode {
   const { label, tone } = rechargeStatusOf(bill.status);
   return (
-    <section className={`${styles.status} ${toneStyles[tone]}`} aria-label="账单状态">
-      <span className={styles.statusLine}>
-        <span aria-hidden="true">{statusIcons[bill.status] ?? '↩'}</span>
-        {label}
-        {bill.isBackout ? <span className={toneStyles.redBadge}>已冲销</span> : null}
-      </span>
-      <span className={styles.paid}>
-        实付 <span className={styles.paidAmount}>{yuanMarkText(shownRechargeAmount(bill))}</span>
-      </span>
-      <span className={styles.parts}>
-        <span>{`本金 ${yuanMarkText(bill.principalAmount)}`}</span>
-        {bill.giftAmount > 0 ? (
-          <span className={styles.gift}>{`赠送 ${yuanMarkText(bill.giftAmount)}`}</span>
-        ) : null}
-      </span>
-      <button
-        type="button"
-        className={styles.copy}
-        aria-label="复制账单号"
-        onClick={() => void holder.copyBillNo()}
-      >
-        {`${holder.billNo} 复制`}
-      </button>
-    </section>
+    <BillStatusCard
+      tone={tone}
+      icon={statusIcons[bill.status] ?? '↩'}
+      label={label}
+      reversedBadge={bill.isBackout ? '已冲销' : null}
+      paid={
+        <>
+          实付 <span className={styles.paidAmount}>{yuanMarkText(shownRechargeAmount(bill))}</span>
+        </>
+      }
+      parts={
+        <>
+          <span>{`本金 ${yuanMarkText(bill.principalAmount)}`}</span>
+          {bill.giftAmount > 0 ? (
+            <span className={styles.gift}>{`赠送 ${yuanMarkText(bill.giftAmount)}`}</span>
+          ) : null}
+        </>
+      }
+      holder={holder}
+    />
   );
 }
 

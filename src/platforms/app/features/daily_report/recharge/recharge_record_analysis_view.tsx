@@ -1,26 +1,20 @@
-import { DotLoading } from 'antd-mobile';
 import { plainYuanText } from 'money/cents_text';
 import type { ReactNode } from 'react';
-import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { PaymentMethod } from '@/models/report/recharge_payment_method';
 import { type RechargeStatistics, yuanMarkText } from '@/models/report/recharge_statistics';
-import { CustomDateRangePicker } from '@/platforms/app/features/daily_report/panels/custom_date_range_picker';
 import { RechargeGrowthChip } from '@/platforms/app/features/daily_report/panels/growth_chip';
 import { RechargeTimeAnalysisWidget } from '@/platforms/app/features/daily_report/panels/hourly_panel';
+import {
+  OverviewFrame,
+  useOverviewHolder,
+} from '@/platforms/app/features/daily_report/panels/overview_frame';
 import { RechargeTrendWidget } from '@/platforms/app/features/daily_report/panels/trend_chart_panel';
-import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
-import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { usePagePop } from '@/platforms/app/navigation/pushed_page';
-import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { rechargeAnalysisProvider } from '@/providers/report/recharge_analysis_provider';
 import {
   createRechargeOverviewHolder,
-  overviewDaysOf,
   type RechargeOverviewHolder,
 } from '@/providers/report/recharge_overview_holder';
-import { ChevronDownIcon } from '@/widgets/kit_icons';
 import '@/theme/recharge_colours.css';
 import styles from './recharge_analysis.module.css';
 
@@ -108,58 +102,19 @@ function TypeCard({ rows }: { readonly rows: readonly PaymentMethod[] }): ReactN
 
 /** "充值概览": a period's recharges: revenue, the split by payment method, the hours and the daily trend. */
 export function RechargeRecordAnalysisView(): ReactNode {
-  const container = useProviderContainer();
-  const pop = usePagePop();
-  const isShown = useIsMounted();
-  const extra = useRouteExtra<unknown>();
-  const [holder] = useScreenHolder(
-    () =>
-      createRechargeOverviewHolder(
-        container,
-        { pickRange: (range, lastDate) => CustomDateRangePicker.show(range, lastDate), isShown },
-        overviewDaysOf(extra),
-      ),
-    (opened) => opened.bootstrap(),
-  );
+  const holder = useOverviewHolder(createRechargeOverviewHolder);
   const figures = useProvider(rechargeAnalysisProvider);
   const statistics = figures.statistics;
   return (
-    <AppBarPage
-      title="充值概览"
-      onBack={() => pop()}
-      actions={
-        <button
-          type="button"
-          className={styles.capsule}
-          aria-label={`选择时段 ${holder.periodLabel}`}
-          onClick={() => void holder.pickRange()}
-        >
-          <span aria-hidden="true">◷</span>
-          {holder.periodLabel}
-          <ChevronDownIcon size={14} />
-        </button>
-      }
-    >
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: its cards hold no control, so the long body could not be scrolled by keys */}
-      <section className={styles.page} tabIndex={0} aria-label="充值概览内容">
-        <div className={styles.rangeLine}>{holder.rangeText}</div>
-        {figures.isLoading && !statistics ? (
-          <div className={styles.spinner}>
-            <DotLoading />
-          </div>
-        ) : (
-          <div className={styles.column}>
-            <RevenueCard statistics={statistics} holder={holder} />
-            <TypeCard rows={figures.getPaymentMethodsList()} />
-            <RechargeTimeAnalysisWidget rows={figures.getHourlyDataList()} />
-            <RechargeTrendWidget
-              points={figures.getTrendDataList()}
-              statistics={figures.trend?.statistics ?? null}
-              compareLabel={holder.compareLabel}
-            />
-          </div>
-        )}
-      </section>
-    </AppBarPage>
+    <OverviewFrame title="充值概览" holder={holder} isLoading={figures.isLoading && !statistics}>
+      <RevenueCard statistics={statistics} holder={holder} />
+      <TypeCard rows={figures.getPaymentMethodsList()} />
+      <RechargeTimeAnalysisWidget rows={figures.getHourlyDataList()} />
+      <RechargeTrendWidget
+        points={figures.getTrendDataList()}
+        statistics={figures.trend?.statistics ?? null}
+        compareLabel={holder.compareLabel}
+      />
+    </OverviewFrame>
   );
 }

@@ -1,14 +1,14 @@
-import { DotLoading, Tabs } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { RechargeStatistics, yuanMarkText } from '@/models/report/recharge_statistics';
-import { billPeriodLabels } from '@/models/report/report_periods';
+import { BillPeriodFrame } from '@/platforms/app/features/daily_report/panels/bill_period_frame';
+import frameStyles from '@/platforms/app/features/daily_report/panels/bill_period_frame.module.css';
+import summary from '@/platforms/app/features/daily_report/panels/bill_summary.module.css';
 import { RechargeGrowthChip } from '@/platforms/app/features/daily_report/panels/growth_chip';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { rechargeAnalysisProvider } from '@/providers/report/recharge_analysis_provider';
@@ -28,7 +28,7 @@ function StatsCard({ holder }: { readonly holder: RechargeRecordHolder }): React
   const statistics = figures.statistics;
   if (!statistics)
     return (
-      <section className={`${styles.card} ${styles.centre}`} aria-label="充值营收">
+      <section className={`${summary.card} ${styles.centre}`} aria-label="充值营收">
         {figures.isLoading ? <DotLoading /> : '该时段暂无充值'}
       </section>
     );
@@ -41,13 +41,13 @@ function StatsCard({ holder }: { readonly holder: RechargeRecordHolder }): React
   ];
   return (
     <section className={styles.hero} aria-label="充值营收">
-      <div className={styles.heroTop}>
-        <h2 className={styles.heroTitle}>{holder.revenueTitle}</h2>
+      <div className={summary.heroTop}>
+        <h2 className={summary.heroTitle}>{holder.revenueTitle}</h2>
         <span className={styles.pill}>{`共 ${count} 笔`}</span>
       </div>
-      <div className={styles.halves}>
-        <div className={styles.half}>
-          <span className={styles.label}>实收金额</span>
+      <div className={summary.halves}>
+        <div className={summary.half}>
+          <span className={summary.label}>实收金额</span>
           <span className={styles.big}>{RechargeStatistics.formattedTotalRechargeAmount(statistics)}</span>
           {count > 0 ? (
             <RechargeGrowthChip
@@ -58,9 +58,9 @@ function StatsCard({ holder }: { readonly holder: RechargeRecordHolder }): React
             />
           ) : null}
         </div>
-        <span className={styles.split} />
-        <div className={styles.half}>
-          <span className={styles.label}>合计到账</span>
+        <span className={summary.split} />
+        <div className={summary.half}>
+          <span className={summary.label}>合计到账</span>
           <span className={styles.mid}>
             {RechargeStatistics.formattedTotalCreditedAmount(statistics)}{' '}
             <span className={styles.small}>{averagePerBillText(statistics)}</span>
@@ -71,7 +71,7 @@ function StatsCard({ holder }: { readonly holder: RechargeRecordHolder }): React
       <div className={styles.cells}>
         {cells.map(([label, value]) => (
           <div key={label} className={styles.cell}>
-            <span className={styles.label}>{label}</span>
+            <span className={summary.label}>{label}</span>
             <span className={styles.cellValue}>{value}</span>
           </div>
         ))}
@@ -85,8 +85,8 @@ function FlowSection({ holder }: { readonly holder: RechargeRecordHolder }): Rea
   const { recentBills, recentLoaded, start, end } = holder.state;
   const reversals = figures.statistics?.refundTransactionsCount ?? 0;
   return (
-    <section className={styles.card} aria-label="充值流水">
-      <div className={styles.flowHead}>
+    <section className={summary.card} aria-label="充值流水">
+      <div className={summary.flowHead}>
         <span className={styles.flowIcon} aria-hidden="true">
           ▣
         </span>
@@ -104,7 +104,7 @@ function FlowSection({ holder }: { readonly holder: RechargeRecordHolder }): Rea
           />
         ))
       ) : (
-        <p className={styles.empty}>该时段暂无充值</p>
+        <p className={summary.empty}>该时段暂无充值</p>
       )}
       <button
         type="button"
@@ -122,9 +122,8 @@ function FlowSection({ holder }: { readonly holder: RechargeRecordHolder }): Rea
 /** "充值账单": a period's recharge revenue, its growth and breakdown, and its five latest recharge bills. */
 export function RechargeRecordView(): ReactNode {
   const container = useProviderContainer();
-  const pop = usePagePop();
   const isShown = useIsMounted();
-  const [holder, state] = useScreenHolder(
+  const [holder] = useScreenHolder(
     () =>
       createRechargeRecordHolder(container, {
         pickDateRange: (options) => DateRangePickerSheet.show(options),
@@ -133,51 +132,16 @@ export function RechargeRecordView(): ReactNode {
     (opened) => opened.bootstrap(),
   );
   return (
-    <AppBarPage
+    <BillPeriodFrame
       title="充值账单"
-      onBack={() => pop()}
-      actions={
-        <>
-          <button
-            type="button"
-            className={styles.action}
-            aria-label="充值分析"
-            onClick={() =>
-              void screenNavigator.push(RouteNames.rechargeAnalysis, {
-                startDate: state.start,
-                endDate: state.end,
-              })
-            }
-          >
-            ◔
-          </button>
-          <button
-            type="button"
-            className={styles.action}
-            aria-label="选择日期范围"
-            onClick={() => void holder.pickCustomRange()}
-          >
-            ▦
-          </button>
-        </>
-      }
+      overview={{ label: '充值分析', route: RouteNames.rechargeAnalysis }}
+      holder={holder}
+      tabsClassName={styles.tabs!}
     >
-      <div className={styles.screen}>
-        <Tabs
-          className={styles.tabs}
-          activeKey={String(state.tabIndex)}
-          onChange={(key) => void holder.selectTab(Number(key))}
-        >
-          {billPeriodLabels.map((label, index) => (
-            <Tabs.Tab key={String(index)} title={label} />
-          ))}
-        </Tabs>
-        <div className={styles.bar}>{state.dateBarText}</div>
-        <div className={styles.column}>
-          <StatsCard holder={holder} />
-          <FlowSection holder={holder} />
-        </div>
+      <div className={frameStyles.column}>
+        <StatsCard holder={holder} />
+        <FlowSection holder={holder} />
       </div>
-    </AppBarPage>
+    </BillPeriodFrame>
   );
 }

@@ -1,0 +1,78 @@
+import { Tabs } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { billPeriodLabels } from '@/models/report/report_periods';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { screenNavigator } from '@/providers/navigation/screen_navigator';
+import type { BillPeriodState } from '@/providers/report/bill_period_holder';
+import styles from './bill_period_frame.module.css';
+
+/** The "▦" of the bill screens' app bars. */
+export function DateRangeAction({ onPick }: { readonly onPick: () => void }): ReactNode {
+  return (
+    <button type="button" className={styles.action} aria-label="选择日期范围" onClick={onPick}>
+      ▦
+    </button>
+  );
+}
+
+export interface BillPeriodFrameProps {
+  readonly title: string;
+  /** The app bar's way to the period's overview, opened on the period shown. */
+  readonly overview: { readonly label: string; readonly route: string };
+  readonly holder: {
+    readonly state: BillPeriodState<unknown>;
+    selectTab(index: number): Promise<void>;
+    pickCustomRange(): Promise<void>;
+  };
+  /** The screen's own colours of the tab band. */
+  readonly tabsClassName: string;
+  readonly children: ReactNode;
+}
+
+/** A bill screen over a period: its app bar actions, the period tabs and the date bar above the body. */
+export function BillPeriodFrame({
+  title,
+  overview,
+  holder,
+  tabsClassName,
+  children,
+}: BillPeriodFrameProps): ReactNode {
+  const pop = usePagePop();
+  const { state } = holder;
+  return (
+    <AppBarPage
+      title={title}
+      onBack={() => pop()}
+      actions={
+        <>
+          <button
+            type="button"
+            className={styles.action}
+            aria-label={overview.label}
+            onClick={() =>
+              void screenNavigator.push(overview.route, { startDate: state.start, endDate: state.end })
+            }
+          >
+            ◔
+          </button>
+          <DateRangeAction onPick={() => void holder.pickCustomRange()} />
+        </>
+      }
+    >
+      <div className={styles.screen}>
+        <Tabs
+          className={`${styles.tabs} ${tabsClassName}`}
+          activeKey={String(state.tabIndex)}
+          onChange={(key) => void holder.selectTab(Number(key))}
+        >
+          {billPeriodLabels.map((label, index) => (
+            <Tabs.Tab key={String(index)} title={label} />
+          ))}
+        </Tabs>
+        <div className={styles.bar}>{state.dateBarText}</div>
+        {children}
+      </div>
+    </AppBarPage>
+  );
+}

@@ -1,0 +1,85 @@
+import { DotLoading } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import type { ProviderContainer } from '@/core/providers/provider_container';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { CustomDateRangePicker } from '@/platforms/app/features/daily_report/panels/custom_date_range_picker';
+import styles from '@/platforms/app/features/daily_report/recharge/recharge_analysis.module.css';
+import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
+import {
+  overviewDaysOf,
+  type RechargeOverviewHolder,
+  type RechargeOverviewPorts,
+} from '@/providers/report/recharge_overview_holder';
+import { ChevronDownIcon } from '@/widgets/kit_icons';
+
+/** An overview's holder over the days the bill screen opened it on. */
+export function useOverviewHolder(
+  create: (
+    container: ProviderContainer,
+    screen: Pick<RechargeOverviewPorts, 'pickRange' | 'isShown'>,
+    days: { readonly start: Date | null; readonly end: Date | null },
+  ) => RechargeOverviewHolder,
+): RechargeOverviewHolder {
+  const container = useProviderContainer();
+  const isShown = useIsMounted();
+  const extra = useRouteExtra<unknown>();
+  const [holder] = useScreenHolder(
+    () =>
+      create(
+        container,
+        { pickRange: (range, lastDate) => CustomDateRangePicker.show(range, lastDate), isShown },
+        overviewDaysOf(extra),
+      ),
+    (opened) => opened.bootstrap(),
+  );
+  return holder;
+}
+
+/** An overview page: its period capsule, the range line, and a spinner until its first figures came. */
+export function OverviewFrame({
+  title,
+  holder,
+  isLoading,
+  children,
+}: {
+  readonly title: string;
+  readonly holder: RechargeOverviewHolder;
+  readonly isLoading: boolean;
+  readonly children: ReactNode;
+}): ReactNode {
+  const pop = usePagePop();
+  return (
+    <AppBarPage
+      title={title}
+      onBack={() => pop()}
+      actions={
+        <button
+          type="button"
+          className={styles.capsule}
+          aria-label={`选择时段 ${holder.periodLabel}`}
+          onClick={() => void holder.pickRange()}
+        >
+          <span aria-hidden="true">◷</span>
+          {holder.periodLabel}
+          <ChevronDownIcon size={14} />
+        </button>
+      }
+    >
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: its cards hold no control, so the long body could not be scrolled by keys */}
+      <section className={styles.page} tabIndex={0} aria-label={`${title}内容`}>
+        <div className={styles.rangeLine}>{holder.rangeText}</div>
+        {isLoading ? (
+          <div className={styles.spinner}>
+            <DotLoading />
+          </div>
+        ) : (
+          <div className={styles.column}>{children}</div>
+        )}
+      </section>
+    </AppBarPage>
+  );
+}
