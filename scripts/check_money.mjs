@@ -36,11 +36,6 @@ const allowList = [
     ['src/providers/report/business_insight_views.ts', 'metric.predictedCount * 100'],
     ['src/providers/report/business_insight_views.ts', 'value > 1 ? value / 100 : value'],
     ['src/providers/report/business_insight_views.ts', 'Math.abs(rate * 100)'],
-    ['src/models/report/cashier_bill_stats.ts', '(each.amount / sum) * 100'],
-    ['src/platforms/app/features/daily_report/cashier/payment_analysis_rows.ts', 'Number(percentText) / 100'],
-    ['src/platforms/app/features/daily_report/cashier/payment_analysis_rows.ts', '(row.percentage / 100)'],
-    ['src/platforms/app/features/daily_report/cashier/payment_analysis_widget.tsx', 'line.fill * 100}%'],
-    ['src/providers/report/cashier_bill_texts.ts', '(stats.actualAmount / stats.businessAmount) * 100'],
   ].map(([file, code]) => ({ file, code, why: 'a share or rate as a fraction or a percent' })),
   {
     file: 'sim/services/report/report_insight_advice.ts',

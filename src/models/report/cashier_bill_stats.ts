@@ -1,3 +1,4 @@
+import { percentOf } from '@/core/base/share_percent';
 import type { CashierBillStatistics } from '@/models/billing/cashier_bill';
 import { initRecordFields, ValueRecord } from '@/models/common/value_record';
 
@@ -254,7 +255,7 @@ export function paymentMethodRows(statistics: CashierBillStatistics | null): rea
         methodName: each.methodName,
         orderCount: 0,
         amount: each.amount,
-        percentage: sum > 0 ? (each.amount / sum) * 100 : 0,
+        percentage: sum > 0 ? percentOf(each.amount, sum) : 0,
         iconType: null,
         colorCode: null,
       }),

@@ -1,4 +1,5 @@
 import { yuanText } from 'money/cents_text';
+import { percentOf } from '@/core/base/share_percent';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { BillStatus, CashierBill } from '@/models/billing/cashier_bill';
 import type { DetailedStatsDto } from '@/models/report/cashier_bill_stats';
@@ -17,7 +18,7 @@ export function cashierGrowthText(rate: number): string {
 /** What was received of the business amount, one decimal; "0.0%" without a business amount. */
 export function receiptRatioText(stats: DetailedStatsDto | null): string {
   if (!stats || stats.businessAmount === 0) return '0.0%';
-  return `${((stats.actualAmount / stats.businessAmount) * 100).toFixed(1)}%`;
+  return `${percentOf(stats.actualAmount, stats.businessAmount).toFixed(1)}%`;
 }
 
 /** The per-room average, "—" when the totals have none. */

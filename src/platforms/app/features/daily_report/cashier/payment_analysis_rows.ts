@@ -1,3 +1,4 @@
+import { fractionOfPercent } from '@/core/base/share_percent';
 import type { PaymentMethodDto } from '@/models/report/cashier_bill_stats';
 import {
   assignDistinctColors,
@@ -39,7 +40,7 @@ export function paymentLegend(rows: readonly PaymentMethodDto[]): readonly Payme
       colour: colours.get(row.methodName) ?? unmappedPaymentColour,
       countText: `${row.orderCount}笔`,
       percentText: `${percentText}%`,
-      fill: Math.min(1, Math.max(0, Number(percentText) / 100)),
+      fill: Math.min(1, Math.max(0, fractionOfPercent(Number(percentText)))),
     };
   });
 }
@@ -51,7 +52,7 @@ export function donutArcs(rows: readonly PaymentMethodDto[], progress: number): 
   const arcs: DonutArc[] = [];
   for (const row of rows) {
     if (row.percentage <= 0) continue;
-    const sweep = (row.percentage / 100) * 2 * Math.PI * progress;
+    const sweep = fractionOfPercent(row.percentage) * 2 * Math.PI * progress;
     arcs.push({ start, sweep, colour: colours.get(row.methodName) ?? unmappedPaymentColour });
     start += sweep;
   }

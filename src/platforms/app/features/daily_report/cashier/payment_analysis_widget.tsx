@@ -1,4 +1,5 @@
 import { lazy, type ReactNode, Suspense } from 'react';
+import { percentOfFraction } from '@/core/base/share_percent';
 import type { PaymentMethodDto } from '@/models/report/cashier_bill_stats';
 import { argbToCss } from '@/theme/argb_color';
 import styles from './payment_analysis.module.css';
@@ -55,7 +56,7 @@ export function PaymentAnalysisWidget({
                 <span className={styles.track}>
                   <span
                     className={styles.fill}
-                    style={{ width: `${line.fill * 100}%`, background: colour }}
+                    style={{ width: `${percentOfFraction(line.fill)}%`, background: colour }}
                   />
                 </span>
                 <span className={styles.percent}>{line.percentText}</span>
