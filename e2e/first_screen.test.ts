@@ -120,44 +120,45 @@ describe('the first screen', () => {
       const page = await app.newPage(kind);
       // Without the client's scripts nothing else changes the page: only the styles can.
       await page.route(/\.js$/, (route) => route.abort());
-      await page.addInitScript(() => {
-        const seen = window as unknown as { lookOf(): unknown; firstFrame?: unknown };
-        seen.lookOf = () => ({
-          rules: [...document.styleSheets].reduce((sum, sheet) => sum + sheet.cssRules.length, 0),
-          elements: [...document.querySelectorAll('#root *')].map((element) => {
-            const style = getComputedStyle(element);
-            const box = element.getBoundingClientRect();
-            const properties = [...style].map((name) => `${name}:${style.getPropertyValue(name)}`).sort();
-            return [element.className, box.x, box.y, box.width, box.height, ...properties].join(';');
-          }),
-        });
-        const observer = new MutationObserver(() => {
-          if (!document.querySelector('section[aria-label="登录"]')) return;
-          observer.disconnect();
-          requestAnimationFrame(() => {
-            seen.firstFrame = seen.lookOf();
-          });
-        });
-        observer.observe(document, { childList: true, subtree: true });
-      });
+      await watchFirstFrameLook(page);
       await page.goto('/');
-      await page.locator(loginCard).waitFor();
-      await page.waitForFunction(
-        () =>
-          document.getElementById('all-styles') === null ||
-          (document.getElementById('all-styles') as HTMLTemplateElement).content.childNodes.length === 0,
-      );
-
-      type Look = { rules: number; elements: string[] };
-      const { firstFrame, settled } = await page.evaluate(() => {
-        const seen = window as unknown as { lookOf(): Look; firstFrame: Look };
-        return { firstFrame: seen.firstFrame, settled: seen.lookOf() };
-      });
-      expect(firstFrame.rules).toBeLessThan(settled.rules / 2);
-      expect(firstFrame.elements.length).toBeGreaterThan(20);
-      expect(firstFrame.elements).toEqual(settled.elements);
+      await expectFirstFrameLook(page);
     },
   );
+
+  it('keeps the first frame of the form to its fewer rules when a frame is drawn before the parser reaches it', async () => {
+    const page = await app.newPage('phone');
+    await page.route(/\.js$/, (route) => route.abort());
+    await watchFirstFrameLook(page);
+    // A script at the top of the body holds the parser until the page has drawn a frame without the form.
+    let frameDrawn = () => {};
+    const framed = new Promise<void>((resolve) => {
+      frameDrawn = resolve;
+    });
+    await page.exposeFunction('frameDrawnBeforeForm', () => frameDrawn());
+    await page.addInitScript(() =>
+      requestAnimationFrame(() =>
+        (window as unknown as { frameDrawnBeforeForm(): void }).frameDrawnBeforeForm(),
+      ),
+    );
+    await page.route('**/__parser_hold', async (route) => {
+      await framed;
+      await route.fulfill({ contentType: 'text/javascript', body: '' });
+    });
+    await page.route(
+      (url) => url.pathname === '/',
+      async (route) => {
+        const response = await route.fetch();
+        const html = (await response.text()).replace(
+          '<body>',
+          '<body><script src="/__parser_hold"></script>',
+        );
+        await route.fulfill({ response, body: html });
+      },
+    );
+    await page.goto('/');
+    await expectFirstFrameLook(page);
+  });
 
   it('draws the login form in a frame before the page adds the preloads of the login code', async () => {
     const page = await app.newPage('phone');
@@ -253,3 +254,46 @@ describe('the first screen', () => {
     expect(requested.filter(isZxingWasm)).toHaveLength(1);
   });
 });
+
+type Look = { rules: number; elements: string[] };
+
+/** Notes the page's style rules and every element's computed style and box in the first frame with the form. */
+async function watchFirstFrameLook(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { lookOf(): unknown; firstFrame?: unknown };
+    seen.lookOf = () => ({
+      rules: [...document.styleSheets].reduce((sum, sheet) => sum + sheet.cssRules.length, 0),
+      elements: [...document.querySelectorAll('#root *')].map((element) => {
+        const style = getComputedStyle(element);
+        const box = element.getBoundingClientRect();
+        const properties = [...style].map((name) => `${name}:${style.getPropertyValue(name)}`).sort();
+        return [element.className, box.x, box.y, box.width, box.height, ...properties].join(';');
+      }),
+    });
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('section[aria-label="登录"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        seen.firstFrame = seen.lookOf();
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The form's first frame came from fewer rules than the whole sheets and looked as it does once they are in. */
+async function expectFirstFrameLook(page: Page): Promise<void> {
+  await page.locator(loginCard).waitFor();
+  await page.waitForFunction(
+    () =>
+      document.getElementById('all-styles') === null ||
+      (document.getElementById('all-styles') as HTMLTemplateElement).content.childNodes.length === 0,
+  );
+  const { firstFrame, settled } = await page.evaluate(() => {
+    const seen = window as unknown as { lookOf(): Look; firstFrame: Look };
+    return { firstFrame: seen.firstFrame, settled: seen.lookOf() };
+  });
+  expect(firstFrame.rules).toBeLessThan(settled.rules / 2);
+  expect(firstFrame.elements.length).toBeGreaterThan(20);
+  expect(firstFrame.elements).toEqual(settled.elements);
+}

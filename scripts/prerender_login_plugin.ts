@@ -24,7 +24,9 @@ const stylesheetLink = /<link rel="stylesheet" crossorigin href="([^"]+\.css)">/
  * of them in a template that the page adds once that frame is drawn, or at once where the start script
  * hides the screen (`shellOffAttribute`). Coming after the part they hold, they give the cascade of the
  * stylesheets alone. Each link stays, disabled so that it fetches nothing, for the chunks' own imports of
- * these stylesheets to find them already on the page.
+ * these stylesheets to find them already on the page. `addAll` goes after the screen's markup: asked for in
+ * the head, the frame could come while the parser had not reached the screen yet, and the whole sheets would
+ * style its first frame after all.
  */
 async function inlineStylesheets(
   html: string,
@@ -32,9 +34,9 @@ async function inlineStylesheets(
   outDir: string,
   base: string,
   shellOffAttribute: string,
-): Promise<string> {
+): Promise<{ readonly html: string; readonly addAll: string }> {
   const hrefs = [...html.matchAll(stylesheetLink)].map((match) => match[1]!);
-  if (hrefs.length === 0) return html;
+  if (hrefs.length === 0) return { html, addAll: '' };
   const sheets = (
     await Promise.all(hrefs.map((href) => readFile(join(outDir, href.slice(base.length)), 'utf8')))
   ).join('\n');
@@ -50,14 +52,15 @@ async function inlineStylesheets(
     }
   });
   await page.happyDOM.close();
-  const addAll = `(function(){function all(){document.head.appendChild(document.getElementById("${allStylesId}").content)}if(document.documentElement.hasAttribute(${JSON.stringify(shellOffAttribute)}))all();else requestAnimationFrame(function(){setTimeout(all)})})()`;
+  const addAll = `<script>(function(){function all(){document.head.appendChild(document.getElementById("${allStylesId}").content)}if(document.documentElement.hasAttribute(${JSON.stringify(shellOffAttribute)}))all();else requestAnimationFrame(function(){setTimeout(all)})})()</script>`;
   let inlined = false;
-  return html.replace(stylesheetLink, (_link, href: string) => {
+  const inlinedHtml = html.replace(stylesheetLink, (_link, href: string) => {
     const disabled = `<link rel="stylesheet" crossorigin href="${href}" disabled>`;
     if (inlined) return disabled;
     inlined = true;
-    return `<style>${firstFrame}</style>\n    <template id="${allStylesId}"><style>${sheets}</style></template><script>${addAll}</script>\n    ${disabled}`;
+    return `<style>${firstFrame}</style>\n    <template id="${allStylesId}"><style>${sheets}</style></template>\n    ${disabled}`;
   });
+  return { html: inlinedHtml, addAll };
 }
 
 /**
@@ -104,11 +107,12 @@ export function prerenderLogin(
       const html = await readFile(page, 'utf8');
       if (!html.includes(rootTag)) throw new Error(`${page} has no empty ${rootTag}`);
       const head = `<script>${prerender.loginShellStartScript}</script><style>${prerender.loginShellStyle}</style>`;
+      const styled = await inlineStylesheets(html, markup, outDir, base, shellOffAttribute);
       await writeFile(
         page,
-        (await inlineStylesheets(html, markup, outDir, base, shellOffAttribute))
+        styled.html
           .replace('</title>', () => `</title>\n    ${head}`)
-          .replace(rootTag, () => `<div id="root">${markup}</div>`),
+          .replace(rootTag, () => `<div id="root">${markup}</div>${styled.addAll}`),
       );
     },
   };
