@@ -6,10 +6,31 @@ import { refuse, SimProblem } from '../http/sim_reply';
 const sealedPattern = /^enc1:([^:]+):([A-Za-z0-9+/]+={0,2})$/;
 const sealedPlaintext = z.object({ p: z.string(), ts: z.number().int(), n: z.string().min(1) });
 
-interface RsaLoginKey {
-  readonly keyId: string;
+interface RsaKeyPair {
   readonly privateKey: KeyObject;
   readonly publicKeyBase64: string;
+}
+
+interface RsaLoginKey extends RsaKeyPair {
+  readonly keyId: string;
+}
+
+// A 2048-bit key takes a moment, and every reset of the sim makes a new ring: the rings of one process take
+// the pair of each generation from here. Their key ids stay their own, so a seal under an earlier ring's
+// key, which names that key, still answers "20111".
+const keptPairs: RsaKeyPair[] = [];
+const maxKeptPairs = 8;
+
+function keyPairOf(generation: number): RsaKeyPair {
+  const kept = keptPairs[generation];
+  if (kept) return kept;
+  const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const pair = {
+    privateKey,
+    publicKeyBase64: publicKey.export({ type: 'spki', format: 'der' }).toString('base64'),
+  };
+  if (generation === keptPairs.length && generation < maxKeptPairs) keptPairs.push(pair);
+  return pair;
 }
 
 /**
@@ -57,15 +78,13 @@ export class LoginKeyRing {
     return fields.data.p;
   }
 
-  // Made on first use: most tests never log in, and a 2048-bit key takes a moment.
+  // Made on first use: most tests never log in.
   private key(): RsaLoginKey {
     if (!this.current) {
-      const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
       this.current = {
         // A key id names one key, also across resets: a client holding a key from before sees "20111".
         keyId: `lk${this.generation + 1}-${randomBytes(4).toString('hex')}`,
-        privateKey,
-        publicKeyBase64: publicKey.export({ type: 'spki', format: 'der' }).toString('base64'),
+        ...keyPairOf(this.generation),
       };
     }
     return this.current;

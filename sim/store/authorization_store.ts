@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { DateTime } from 'luxon';
 import { amountCents, centsToYuan, yuanToCents } from 'money/cents';
 import { yuanAmountText } from 'money/cents_text';
+import { steadyZone } from './steady_zone';
 import { WrongTries } from './wrong_tries';
 
 /** One kind's approval setting, keyed by the kind's label ("优折免", "赠单" …). */
@@ -362,7 +363,9 @@ export class SimAuthorizationStore {
   }
 
   private sameKindDayKey(request: SimAuthRequest): string {
-    const day = DateTime.fromMillis(request.requestedAt, { zone: this.zoneOf(request.storeId) }).toISODate();
+    const day = DateTime.fromMillis(request.requestedAt, {
+      zone: steadyZone(this.zoneOf(request.storeId)),
+    }).toISODate();
     return `${request.storeId}:${request.requesterId}:${request.operationKind}:${day}`;
   }
 

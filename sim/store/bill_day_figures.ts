@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { businessDayStartAt } from './business_day';
 import { type ConcessionKind, concessionKinds, type SimHistoryBill } from './closed_bills';
+import { steadyZone } from './steady_zone';
 
 // One store business day's sums, kept as bills join or leave, so that a range's figures cost its days, not its
 // bills: a cancelled bill counts for nothing, a reversed one only as a reversal; every other bill's
@@ -115,7 +116,7 @@ export class StoreDays {
     const hour =
       end - start === 24 * hourMs
         ? Math.floor((this.cutoffSeconds * 1000 + bill.billTime - start) / hourMs) % 24
-        : DateTime.fromMillis(bill.billTime, { zone: this.zone }).hour;
+        : DateTime.fromMillis(bill.billTime, { zone: steadyZone(this.zone) }).hour;
     tally(figures, bill, hour, sign);
   }
 

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { steadyZone } from './steady_zone';
 
 // A store's business day begins at the cut-off its rules' closingTime names, in the store's zone: a bill
 // settled at 02:00 under a 09:00 cut-off belongs to the day before. Pure arithmetic, so that the kept
@@ -29,7 +30,7 @@ export function cutoffOn(day: DateTime, cutoffSeconds: number): DateTime {
 
 /** The start of the business day `at` falls on. */
 export function businessDayStartAt(at: number, zone: string, cutoffSeconds: number): DateTime {
-  const time = DateTime.fromMillis(at, { zone });
+  const time = DateTime.fromMillis(at, { zone: steadyZone(zone) });
   const start = cutoffOn(time, cutoffSeconds);
   return start > time ? cutoffOn(time.minus({ days: 1 }), cutoffSeconds) : start;
 }

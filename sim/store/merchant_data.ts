@@ -1,7 +1,7 @@
 import { SimAuthorizationStore } from './authorization_store';
 import { seedAuthorizations } from './demo/demo_authorization';
 import { type SimDiscountPlan, seedDiscountPlans } from './demo/demo_discount_plans';
-import { seedOperationLogs } from './demo/demo_operation_logs';
+import { operationLogSeed } from './demo/demo_operation_logs';
 import {
   type SimPrintPoint,
   type SimPrintTemplate,
@@ -23,7 +23,7 @@ export class SimMerchantData {
   /** The printers installed on each store's desktop cashier, and the templates of its ticket types. */
   readonly printPoints: Map<number, SimPrintPoint[]> = seedPrintPoints();
   readonly printTemplates: Map<number, SimPrintTemplate[]> = seedPrintTemplates();
-  readonly operationLogs = new SimOperationLogStore();
+  readonly operationLogs: SimOperationLogStore;
 
   constructor(tenant: SimTenant, now: () => number) {
     const zoneOf = (storeId: number) =>
@@ -32,6 +32,6 @@ export class SimMerchantData {
     this.authorizations = new SimAuthorizationStore(now, zoneOf);
     seedAuthorizations(this.authorizations, now(), zoneOf(1));
     this.discountPlans = seedDiscountPlans(now(), zoneOf);
-    seedOperationLogs(this.operationLogs, now(), zoneOf);
+    this.operationLogs = new SimOperationLogStore(operationLogSeed(now(), zoneOf));
   }
 }

@@ -43,7 +43,25 @@ export class SimOperationLogStore {
   private readonly entries: SimOperationLogEntry[] = [];
   private nextId = 1;
 
+  /**
+   * `seed` runs at the first use, before anything is written: most runs of the sim never read the log, and
+   * every test's reset would draw it again.
+   */
+  constructor(private seed: (() => readonly NewOperationLogEntry[]) | null = null) {}
+
+  private ready(): void {
+    const seed = this.seed;
+    if (!seed) return;
+    this.seed = null;
+    for (const entry of seed()) this.add(entry);
+  }
+
   append(entry: NewOperationLogEntry): SimOperationLogEntry {
+    this.ready();
+    return this.add(entry);
+  }
+
+  private add(entry: NewOperationLogEntry): SimOperationLogEntry {
     const created = Object.freeze({ ...entry, id: this.nextId++ });
     this.entries.push(created);
     if (this.entries.length > maxEntries) this.entries.splice(0, this.entries.length - maxEntries);
@@ -76,6 +94,7 @@ export class SimOperationLogStore {
   }
 
   private inWindow(storeId: number, filter: OperationLogFilter): SimOperationLogEntry[] {
+    this.ready();
     return this.entries.filter(
       (entry) =>
         entry.storeId === storeId &&

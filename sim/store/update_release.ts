@@ -43,9 +43,13 @@ function demoInstaller(length: number): Uint8Array {
 }
 
 /** The installer package the launcher publishes, and what the check-update endpoint says about it. */
+// Drawn once: every reset of the sim would otherwise draw and hash the same bytes again.
+const installer = demoInstaller(96 * 1024);
+const installerChecksum = createHash('sha256').update(installer).digest('hex');
+
 export class SimUpdateRelease {
-  readonly installer = demoInstaller(96 * 1024);
-  readonly realChecksum = createHash('sha256').update(this.installer).digest('hex');
+  readonly installer: Readonly<Uint8Array> = installer;
+  readonly realChecksum = installerChecksum;
   settings: SimReleaseSettings = {
     published: false,
     forceUpdate: false,

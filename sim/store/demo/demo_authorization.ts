@@ -5,6 +5,7 @@ import { plainCentsText } from 'money/cents_text';
 
 import { DateTime } from 'luxon';
 import { AuthStatus, type NewAuthRequest, type SimAuthorizationStore } from '../authorization_store';
+import { steadyZone } from '../steady_zone';
 
 const ownerId = 1;
 const cashierId = 2;
@@ -30,10 +31,16 @@ export function seedAuthorizations(store: SimAuthorizationStore, now: number, zo
   for (const storeId of [1, 2]) store.mergeSettings(storeId, settings);
 
   // Today's requests fall between the store's midnight and now, whatever the hour.
-  const midnight = DateTime.fromMillis(now, { zone }).startOf('day').toMillis();
+  const midnight = DateTime.fromMillis(now, { zone: steadyZone(zone) })
+    .startOf('day')
+    .toMillis();
   const today = (share: number) => Math.floor(midnight + (now - midnight) * share);
   const daysAgo = (days: number, hour: number) =>
-    DateTime.fromMillis(now, { zone }).startOf('day').minus({ days }).set({ hour }).toMillis();
+    DateTime.fromMillis(now, { zone: steadyZone(zone) })
+      .startOf('day')
+      .minus({ days })
+      .set({ hour })
+      .toMillis();
   const request = (
     fields: Partial<NewAuthRequest> & Pick<NewAuthRequest, 'requestedAt'>,
   ): NewAuthRequest => ({

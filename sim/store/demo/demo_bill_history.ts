@@ -14,6 +14,7 @@ import {
 } from '../closed_bills';
 import type { SimConsumptionItem, SimLedgerLine } from '../member_card_records';
 import type { SimMemberStore } from '../member_store';
+import { steadyZone } from '../steady_zone';
 import type { SimMemberCard } from './demo_member_cards';
 import type { SimMember } from './demo_members';
 import { storeCashiers } from './demo_store_checkouts';
@@ -23,7 +24,7 @@ import { storeCashiers } from './demo_store_checkouts';
 // among them under the bill number the order lookup names, with those members' items as their lines.
 
 const minute = 60 * 1000;
-const zone = 'Asia/Shanghai';
+const zone = steadyZone('Asia/Shanghai');
 
 /** A small deterministic generator (mulberry32), so the demo is the same on every start. */
 export function seededRandom(seed: number): () => number {

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
-import type { NewOperationLogEntry, SimOperationLogStore } from '../operation_log_store';
+import type { NewOperationLogEntry } from '../operation_log_store';
+import { steadyZone } from '../steady_zone';
 
 // 45 days of each store's operation log: thirty types in the three modules, both sensitivities, every
 // terminal code the client names (one written in capitals, one it does not know), entries of the system
@@ -125,16 +126,24 @@ function generator(seed: number): () => number {
   };
 }
 
-export function seedOperationLogs(
-  store: SimOperationLogStore,
+/**
+ * The seeded log of the stores as they stand at `now`, drawn when called: the zones are read at once, so the
+ * log drawn later is the one drawn now.
+ */
+export function operationLogSeed(
   now: number,
   zoneOf: (storeId: number) => string,
-): void {
+): () => NewOperationLogEntry[] {
+  const zones = new Map(stores.map((seed) => [seed.storeId, zoneOf(seed.storeId)]));
+  return () => operationLogsOf(now, (storeId) => zones.get(storeId)!);
+}
+
+function operationLogsOf(now: number, zoneOf: (storeId: number) => string): NewOperationLogEntry[] {
   const entries: NewOperationLogEntry[] = [];
   for (const seed of stores) {
     const random = generator(seed.storeId * 7919);
     const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]!;
-    const midnight = DateTime.fromMillis(now, { zone: zoneOf(seed.storeId) }).startOf('day');
+    const midnight = DateTime.fromMillis(now, { zone: steadyZone(zoneOf(seed.storeId)) }).startOf('day');
     let serial = 0;
     for (let daysAgo = 44; daysAgo >= 0; daysAgo -= 1) {
       const dayStart = midnight.minus({ days: daysAgo }).toMillis();
@@ -168,7 +177,7 @@ export function seedOperationLogs(
       }
     }
   }
-  for (const entry of entries.sort((a, b) => a.createdTime - b.createdTime)) store.append(entry);
+  return entries.sort((a, b) => a.createdTime - b.createdTime);
 }
 
 /** A third each: approved by another person, on the operator's own right, and with no approval at all. */
