@@ -27,13 +27,14 @@ export async function buildPageBundle(
     resolve: {
       alias: profiling ? { '@': srcDir, 'react-dom/client': 'react-dom/profiling' } : { '@': srcDir },
     },
-    ...(profiling ? { oxc: { jsx: { runtime: 'automatic', development: false } } } : {}),
-    // Library builds leave it in place, and React reads it: a page has no `process`. Development, to match
-    // the development JSX runtime these configless builds compile to.
-    define: { 'process.env.NODE_ENV': JSON.stringify(profiling ? 'production' : 'development') },
+    // React's production build, minified, as the client's own: the development one and its checks cost a
+    // test page's CPU about a tenth more, every page parsing the script afresh.
+    oxc: { jsx: { runtime: 'automatic', development: false } },
+    // Library builds leave it in place, and React reads it: a page has no `process`.
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
       write: false,
-      minify: false,
+      minify: !profiling,
       lib: { entry: fileURLToPath(entry), formats: ['iife'], name: globalName },
     },
   });
