@@ -215,11 +215,13 @@ describe('the consumption bills', () => {
         refundQuantity: 0,
         reason: '客人不满意',
         authorizationCode: expect.any(String),
-        allocations: [
+        // The first bill paid by both can list either method first.
+        allocations: expect.arrayContaining([
           { paymentMethodId: expect.any(Number), amount: 12 },
           { paymentMethodId: expect.any(Number), amount: 8 },
-        ],
+        ]),
       });
+      expect((body as { allocations: unknown[] }).allocations).toHaveLength(2);
 
       await page.getByRole('button', { name: '完成' }).tap();
       await page.getByRole('region', { name: '账单状态' }).getByText('部分退款').waitFor();
