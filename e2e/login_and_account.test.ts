@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { SessionRequest } from '../sim/hooks_client';
 import { demoPassword } from '../sim/store/demo/demo_tenant';
-import { defaultTokenLifetimeSeconds } from '../sim/store/token_store';
 import { screenshot, setupServedApp } from './support/browser';
 import { storeLoginInPage } from './support/page_seed';
 import { untilSettled } from './support/settled';
@@ -561,9 +560,6 @@ describe('session lifetime', () => {
     await fillPasswordLogin(page, owner.phone, demoPassword);
     await tapLogin(page);
     await page.locator(tabBar).waitFor();
-    // The renewed token lasts: on a loaded machine two seconds can pass before a request retried with it
-    // lands, and the session would end for a reason that is not the one tested.
-    await app.hooks.setTokenLifetime(defaultTokenLifetimeSeconds);
     // The sim's clock goes on past the token's two seconds, so the server no longer takes it.
     app.server.state.advanceClock(2_500);
 
