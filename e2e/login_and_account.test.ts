@@ -572,9 +572,11 @@ describe('session lifetime', () => {
         },
       )
       .toBe(true);
+    // The refresh may be set off by the container's own loads before the tab's chunk has come, and a page
+    // waiting for a chunk looks at rest: the tab is waited for, not looked at once.
+    await page.getByRole('heading', { name: '消息' }).waitFor();
     await untilSettled(page);
     expect(path(page)).toBe('/');
     await expect(page.getByText('请重新登录').count()).resolves.toBe(0);
-    await expect(page.getByRole('heading', { name: '消息' }).isVisible()).resolves.toBe(true);
   });
 });

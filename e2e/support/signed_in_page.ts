@@ -32,18 +32,8 @@ export async function openSignedIn(
   return page;
 }
 
-/** The main container's tab with this label, chosen. */
+/** The main container's tab with this label, chosen: a tap that is not taken fails here. */
 export async function openTab(page: Page, label: string): Promise<void> {
-  const tab = page.locator('.adm-tab-bar-item', { has: page.getByText(label, { exact: true }) });
-  await tab.tap();
-  // On a loaded machine a tap this early is sometimes not taken (not explained yet); the tab is tapped once
-  // more then, and a tab that never comes to the front still fails the test that needs it.
-  const chosen = await page
-    .locator('.adm-tab-bar-item-active', { has: page.getByText(label, { exact: true }) })
-    .waitFor({ timeout: 5_000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (!chosen) await tab.tap();
+  await page.locator('.adm-tab-bar-item', { has: page.getByText(label, { exact: true }) }).tap();
+  await page.locator('.adm-tab-bar-item-active', { has: page.getByText(label, { exact: true }) }).waitFor();
 }

@@ -1,12 +1,13 @@
 import { DateTime } from 'luxon';
 import { yuanToCents } from 'money/cents';
+import { ShowLoadingEvent } from '@/core/events/ui_events';
 import { BusinessClock } from '@/core/time/business_clock';
 import { ChartAxis } from '@/models/common/chart_axis';
 import { calculateGrowthRate, DailyReportProvider } from '@/providers/report/daily_report_provider';
 import { AuthService } from '@/services/auth/auth_service';
 import { DailyReportApiService, overviewFromJson } from '@/services/report/daily_report_api_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
-import { signIn } from '@/test_support/signed_in';
+import { recordUiEvents, settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { cashSaleOfRoom, memberCheckoutCalls } from '../../../sim/test_member_checkout';
 
@@ -252,6 +253,23 @@ describe('the board loads against the sim', () => {
     expect(board.revenueChartData?.labels.at(-1)).toBe(labelOf(chosen));
     expect(board.yesterdayData).not.toBeNull();
     expect(board.technicianCount).toBeGreaterThan(0);
+  });
+
+  it('covers the screen only over figures shown: the first load, behind another tab, takes no taps', async () => {
+    const recording = recordUiEvents();
+    const covers = async () => {
+      await settle();
+      return recording.events.filter((event) => event instanceof ShowLoadingEvent).length;
+    };
+    try {
+      const board = new DailyReportProvider();
+      await board.loadData();
+      expect(await covers()).toBe(0);
+      await board.loadData({ date: new Date(2026, 11, 20) });
+      expect(await covers()).toBe(1);
+    } finally {
+      recording.stop();
+    }
   });
 
   it('confirms a refresh only when it succeeds, and a failure keeps the last figures', async () => {

@@ -54,13 +54,19 @@ export class DailyReportProvider extends BaseProvider {
   /** Never fails: a failure sets `errorMessage` and keeps the figures of the last success. Resolves true on success. */
   async loadData(options: { date?: Date } = {}): Promise<boolean> {
     const seq = ++this.#loadSeq;
+    // The first load runs behind another tab, the board created with the container, and waits in the board
+    // itself: an overlay then would take the user's taps on the tab shown. Over figures shown it keeps them
+    // from being tapped while another day comes.
+    const coverScreen = this.todayData !== null;
     this.isLoading = true;
     this.errorMessage = null;
     if (options.date) this.selectedDate = options.date;
     this.notifyListeners();
     let data: DailyReportOverviewData;
     try {
-      data = await this.service.getOverviewData(BusinessClock.formatDate(this.selectedDate));
+      data = await this.service.getOverviewData(BusinessClock.formatDate(this.selectedDate), {
+        coverScreen,
+      });
     } catch (error) {
       if (seq !== this.#loadSeq) return false;
       this.isLoading = false;

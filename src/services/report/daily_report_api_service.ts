@@ -106,9 +106,9 @@ export function overviewFromJson(json: unknown): DailyReportOverviewData {
 export class DailyReportApiService {
   constructor(private readonly api: Pick<ApiService, 'get'> = ApiService.instance) {}
 
-  /** `date` as "yyyy-MM-dd". */
-  getOverviewData(date: string): Promise<DailyReportOverviewData> {
-    return this.api.get('/app/board/overview', true, {
+  /** `date` as "yyyy-MM-dd"; `coverScreen` shows the app-wide loading overlay, which takes every touch. */
+  getOverviewData(date: string, { coverScreen = false } = {}): Promise<DailyReportOverviewData> {
+    return this.api.get('/app/board/overview', coverScreen, {
       queryParameters: { date },
       fromJson: overviewFromJson,
     });
