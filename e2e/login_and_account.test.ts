@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { SessionRequest } from '../sim/hooks_client';
 import { demoPassword } from '../sim/store/demo/demo_tenant';
+import { defaultTokenLifetimeSeconds } from '../sim/store/token_store';
 import { screenshot, setupServedApp } from './support/browser';
 import { storeLoginInPage } from './support/page_seed';
 import { untilSettled } from './support/settled';
@@ -555,13 +556,19 @@ describe('QR login authorisation', () => {
 
 describe('session lifetime', () => {
   it('renews an access token that has run out without the user noticing', async () => {
-    await app.hooks.setTokenLifetime(2);
+    // A minute, run out below by the sim's clock alone: a loaded machine cannot run it out first.
+    await app.hooks.setTokenLifetime(60);
     const page = await openLogin();
     await fillPasswordLogin(page, owner.phone, demoPassword);
+    const loggedIn = page.waitForResponse((response) => new URL(response.url()).pathname === '/auth/login');
     await tapLogin(page);
+    await loggedIn;
+    // Only the login's token is short: a renewed one lasts, or on a loaded machine the requests retried with
+    // it could land after it ran out too and end the session for a reason that is not the one tested.
+    await app.hooks.setTokenLifetime(defaultTokenLifetimeSeconds);
     await page.locator(tabBar).waitFor();
-    // The sim's clock goes on past the token's two seconds, so the server no longer takes it.
-    app.server.state.advanceClock(2_500);
+    // The sim's clock goes on past the token's minute, so the server no longer takes it.
+    app.server.state.advanceClock(60_500);
 
     await openTab(page, '消息');
     await expect

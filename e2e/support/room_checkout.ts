@@ -23,6 +23,17 @@ export async function openRoomFromList(page: Page, roomNumber: string): Promise<
   await row.waitFor();
   await untilSettled(page);
   await row.tap();
+  // On a loaded machine the 场内提醒 card above the list can land between the touch and the click it makes
+  // (its chunk, the user's rights and its data come after the tab looks at rest), so the click falls on the
+  // card; one more tap keeps that from failing tests that are about what follows, and a detail that never
+  // opens still fails.
+  if (
+    !(await detail.waitFor({ timeout: 12_000 }).then(
+      () => true,
+      () => false,
+    ))
+  )
+    await row.tap();
   await detail.waitFor();
 }
 
