@@ -11,6 +11,7 @@ import {
   roomRows,
   setupRoomDetailSite,
 } from './support/room_detail_steps';
+import { toastSeen } from './support/toasts';
 
 // The room detail screen's bodies, action panel and cleaning panel.
 const { app, signedIn, writes } = setupRoomDetailSite();
@@ -154,7 +155,8 @@ describe('the action panel of an occupied room', () => {
     await openRoom(page, '203');
     await answerStandIns(page, { pickRoom: 21 });
     await panel(page).getByRole('button', { name: '客人换房' }).tap();
-    await page.getByText('换房成功').waitFor();
+    // Seen whenever it showed: a loaded machine can look after its 2.5 s.
+    await toastSeen(page, '换房成功');
     await roomRows(page).waitFor();
     expect(await writes()).toEqual(['POST /rooms/changeRoom']);
   });
