@@ -44,7 +44,7 @@ describe('my punch', () => {
       await wifiRowReads(page, '已连门店 WiFi');
       await shot(page, `cashier-before-${kind}`);
       await punchButton(page, '上班打卡').tap();
-      await page.getByText('上班打卡成功').waitFor();
+      await toastSeen(page, '上班打卡成功');
       await punchButton(page, '下班打卡').waitFor();
       await page.getByText(/^上班 · APP$/).waitFor();
       await shot(page, `cashier-in-${kind}`);
@@ -135,7 +135,7 @@ describe('考勤管理', () => {
       await current.getByText('YueZu-Staff').waitFor();
       await shot(page, `management-wifi-${kind}`);
       await page.getByRole('button', { name: /添加为工作WiFi/ }).tap();
-      await page.getByText('工作WiFi添加成功').waitFor();
+      await toastSeen(page, '工作WiFi添加成功');
       const list = page.getByRole('region', { name: '工作WiFi列表' }).getByRole('listitem');
       await expect.poll(() => list.count()).toBe(3);
       await page.getByRole('button', { name: /添加为工作WiFi/ }).tap();
@@ -144,7 +144,7 @@ describe('考勤管理', () => {
       await page.getByText('确定要删除工作WiFi "YueZu-Staff" 吗？').waitFor();
       await shot(page, `management-delete-${kind}`);
       await page.getByRole('button', { name: '删除', exact: true }).tap();
-      await page.getByText('工作WiFi删除成功').waitFor();
+      await toastSeen(page, '工作WiFi删除成功');
       await expect.poll(() => list.count()).toBe(2);
 
       await fingerSwipe(page.getByRole('tabpanel'), -120, 10);

@@ -111,7 +111,7 @@ describe('the bill of a room', () => {
     await approval.getByLabel('授权人密码').fill(demoPassword);
     await screenshot(page, `bill-gift-approval-${kind}`);
     await approval.getByRole('button', { name: '确认授权' }).tap();
-    await page.getByText('赠单成功').waitFor();
+    await toastSeen(page, '赠单成功');
     const gift = (await app.hooks.received()).find((request) => request.path.endsWith('/gift'));
     expect(gift?.body).toMatchObject({ reason: '老顾客生日', giftAmount: 63.36 });
     await bill(page).getByText('赠单', { exact: true }).first().waitFor();

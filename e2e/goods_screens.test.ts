@@ -114,7 +114,7 @@ describe('the goods list', () => {
     await shot(page, 'form-filled-phone');
     await page.getByRole('button', { name: '保存' }).tap();
 
-    await page.getByText('商品添加成功.').waitFor();
+    await toastSeen(page, '商品添加成功.');
     await card(page, '桂花酒酿').waitFor();
     await expect(page.getByRole('tab', { name: '茶饮' }).getAttribute('aria-selected')).resolves.toBe('true');
     const posted = (await writes('/goods')).filter((request) => request.path === '/goods');
@@ -133,7 +133,7 @@ describe('the goods list', () => {
     const commission = sheet(page, '推销提成');
     await commission.getByRole('textbox', { name: '推销提成' }).fill('2.5');
     await commission.getByRole('button', { name: '确定' }).tap();
-    await page.getByText('修改成功').waitFor();
+    await toastSeen(page, '修改成功');
     await page.getByRole('button', { name: '单位' }).tap();
     await sheet(page, '单位').getByRole('textbox', { name: '自定义单位' }).fill('听');
     await sheet(page, '单位').getByRole('button', { name: '确定' }).tap();
@@ -147,7 +147,7 @@ describe('the goods list', () => {
     await page.getByRole('button', { name: '更多操作' }).tap();
     await sheet(page, '商品操作').getByRole('button', { name: '删除商品' }).tap();
     await page.getByRole('button', { name: '删除', exact: true }).tap();
-    await page.getByText('商品删除成功').waitFor();
+    await toastSeen(page, '商品删除成功');
     await page.getByRole('heading', { name: '商品管理' }).waitFor();
     await card(page, '可口可乐').waitFor({ state: 'detached' });
   });
@@ -157,7 +157,7 @@ describe('the goods list', () => {
     await card(page, '红牛').tap();
     await page.getByRole('button', { name: '参与打折' }).tap();
     await page.getByRole('option', { name: '不允许' }).tap();
-    await page.getByText('修改成功').waitFor();
+    await toastSeen(page, '修改成功');
     await app.hooks.clearReceived();
     await page.goBack();
     await page.getByRole('heading', { name: '商品管理' }).waitFor();
@@ -179,7 +179,7 @@ describe('the goods list', () => {
     await add.getByRole('button', { name: '确定' }).tap();
     await add.getByRole('textbox', { name: '类型名称' }).fill('水果');
     await add.getByRole('button', { name: '确定' }).tap();
-    await page.getByText('商品分类添加成功').waitFor();
+    await toastSeen(page, '商品分类添加成功');
     await page.getByRole('listitem').getByText('水果', { exact: true }).waitFor();
     await shot(page, 'category-manager-phone');
     expect((await writes('/goodsClassifies')).map((request) => request.body)).toEqual([

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { signedInPage } from './support/in_app_push';
 import { openRoomFromList } from './support/room_checkout';
+import { toastSeen } from './support/toasts';
 
 // The phone's sheets behind the buttons of a bill row, on the seeded bills of the flagship, as a cashier
 // meets them in a room's detail: each sheet's look, and what the ones that change a line send.
@@ -169,7 +170,7 @@ describe('the line sheets of a bill', () => {
     await rooms.getByRole('button', { name: /^205\b/ }).tap();
     await transfer.getByText(/^205 - /).waitFor();
     await transfer.getByRole('button', { name: '确认转单' }).tap();
-    await page.getByText('转单成功').waitFor();
+    await toastSeen(page, '转单成功');
     await expect.poll(() => bill(page).getByText('瓜子').count()).toBe(0);
     expect((await writes(/\/transfer$/)).map((write) => write.body)).toEqual([{ targetRoomId: 5 }]);
   });
@@ -188,7 +189,7 @@ describe('the line sheets of a bill', () => {
       await transfer.getByRole('textbox', { name: '目标手牌' }).fill('A12');
       await shot(page, `transfer-tag-${kind}`);
       await transfer.getByRole('button', { name: '确认转单' }).tap();
-      await page.getByText('转单成功').waitFor();
+      await toastSeen(page, '转单成功');
       const [moved] = await writes(/\/transfer$/);
       expect(moved?.body).toEqual({ targetTagId: expect.any(Number) });
     },

@@ -6,6 +6,7 @@ import { screenshot, setupServedApp } from './support/browser';
 import { storeLoginInPage } from './support/page_seed';
 import { untilSettled } from './support/settled';
 import { openTab } from './support/signed_in_page';
+import { toastSeen } from './support/toasts';
 
 declare global {
   interface Window {
@@ -134,7 +135,7 @@ describe('login screen', () => {
     await app.hooks.clearReceived();
     await tapLogin(page);
 
-    await page.getByText('登录成功').waitFor();
+    await toastSeen(page, '登录成功');
     await page.locator(tabBar).waitFor();
     expect(path(page)).toBe('/');
 
@@ -279,7 +280,7 @@ describe('login screen', () => {
     await activation.getByRole('button', { name: '激活本机' }).tap();
 
     // The login runs again by itself, now with the device key.
-    await page.getByText('激活成功，请重新登录以启用加密通道').waitFor();
+    await toastSeen(page, '激活成功，请重新登录以启用加密通道');
     await page.locator(tabBar).waitFor();
     expect(path(page)).toBe('/');
     const received = await app.hooks.received();
@@ -377,7 +378,7 @@ describe('account screens', () => {
     await page.getByPlaceholder('请输入新密码').fill('changed-1');
     await page.getByPlaceholder('请确认新密码').fill('changed-1');
     await page.getByRole('button', { name: '确认修改' }).tap();
-    await page.getByText('密码修改成功').waitFor();
+    await toastSeen(page, '密码修改成功');
     // Nothing was pushed below it: closing shows the main container.
     await page.locator(tabBar).waitFor();
 

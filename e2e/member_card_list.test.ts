@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { seededRoleId } from '../sim/store/demo/demo_roles';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { setupCardScreensPage } from './support/member_card_screens_page';
+import { toastSeen } from './support/toasts';
 
 // The member card list and the card detail, opened from a test page as the member screens will push them:
 // 孙女士's cards of every kind, dimmed where they cannot be used, paged in as the list scrolls, a card
@@ -85,7 +86,7 @@ describe('the member card list', () => {
     await confirm.getByText('确定要挂失卡号 C30011 吗？').waitFor();
     await screenshot(page, `member-card-screens/report-lost-confirm-${kind}`);
     await confirm.getByRole('button', { name: '确认挂失' }).tap();
-    await page.getByText('挂失成功').waitFor();
+    await toastSeen(page, '挂失成功');
     await cardRow(page, 'C30011').getByText('已挂失').waitFor();
     expect(await cardRow(page, 'C30011').getByRole('button', { name: '挂失 C30011' }).count()).toBe(0);
     const logs = (await app.hooks.received()).filter((request) => request.path.endsWith('/lost'));

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { setupCardScreensPage } from './support/member_card_screens_page';
+import { toastSeen } from './support/toasts';
 
 // The money on 孙女士's stored-value card C30011 (¥2000.00 principal, ¥400.00 gift, owing ¥860.00), worked
 // from its detail page by the floor manager 陈经理: a transfer the holder consents to by SMS, a deduction
@@ -98,7 +99,7 @@ describe('what the detail runs itself', () => {
     await sheet.getByRole('switch', { name: '跨店消费' }).tap();
     await screenshot(page, 'member-card-money/cross-store-phone');
     await sheet.getByRole('button', { name: '保存' }).tap();
-    await page.getByText('跨店设置已保存').waitFor();
+    await toastSeen(page, '跨店设置已保存');
     const puts = (await app.hooks.received()).filter(
       (request) => request.method === 'PUT' && request.path === '/cards/30011/crossStore',
     );
@@ -140,7 +141,7 @@ describe('moving money to another card', () => {
     const code = await app.hooks.lastCardSmsCode(30011, 'verify');
     await field(transfer, '短信验证码').fill(code!);
     await transfer.getByRole('button', { name: '验证' }).tap();
-    await page.getByText('验证成功').waitFor();
+    await toastSeen(page, '验证成功');
     await expect.poll(() => confirm.isEnabled()).toBe(true);
     await screenshot(page, `member-card-money/transfer-${kind}`);
 
@@ -148,7 +149,7 @@ describe('moving money to another card', () => {
     const ask = page.getByRole('dialog', { name: '确认转账' });
     await ask.getByText('确定要转账¥100.00给陈女士吗？').waitFor();
     await ask.getByRole('button', { name: '确认转账' }).tap();
-    await page.getByText('转账成功').waitFor();
+    await toastSeen(page, '转账成功');
     await transfer.waitFor({ state: 'detached' });
     const [body] = await bodiesTo('/30011/transfer');
     expect(body).toMatchObject({ toCardId: 10011, amount: 100, balanceType: 2 });

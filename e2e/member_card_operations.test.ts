@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { demoPassword } from '../sim/store/demo/demo_tenant';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { setupCardScreensPage } from './support/member_card_screens_page';
+import { toastSeen } from './support/toasts';
 
 // The card operation pages, opened from a test page as the card's action area will open them: freezing,
 // unlocking a lost card with each way its owner consents, replacing a card, and the card password changed,
@@ -35,7 +36,7 @@ describe('freezing a card', () => {
     await freeze.getByText('11/200').waitFor();
     await screenshot(page, `member-card-screens/freeze-${kind}`);
     await freeze.getByRole('button', { name: '确认冻结' }).tap();
-    await page.getByText('会员卡冻结成功').waitFor();
+    await toastSeen(page, '会员卡冻结成功');
     await expect.poll(() => answerOf(page)).toBe(true);
     expect(await bodiesTo('/10011/freeze')).toEqual([{ reason: '客人出差一个月' }]);
   });
@@ -128,7 +129,7 @@ describe('replacing a card', () => {
     const confirm = page.getByRole('dialog', { name: '确认换卡' });
     await confirm.getByText('原卡将立即作废，无法恢复').waitFor();
     await confirm.getByRole('button', { name: '确认换卡' }).tap();
-    await page.getByText('换卡成功！新卡号： N30011').waitFor();
+    await toastSeen(page, '换卡成功！新卡号： N30011');
     await expect
       .poll(() => answerOf(page))
       .toEqual({ success: true, newCardNo: 'N30011', newCardCode: 'IC30011' });
@@ -172,7 +173,7 @@ describe('the card password', () => {
     await screenshot(page, `member-card-screens/change-password-forced-${kind}`);
     await submit.tap();
     await page.getByRole('dialog', { name: '确认修改密码' }).getByRole('button', { name: '确认修改' }).tap();
-    await page.getByText('密码修改成功').waitFor();
+    await toastSeen(page, '密码修改成功');
     await expect.poll(() => answerOf(page)).toEqual({ success: true });
     expect(await bodiesTo('/30041/password')).toEqual([{ oldPassword: '246810', newPassword: '135790' }]);
   });
@@ -189,7 +190,7 @@ describe('the card password', () => {
     await field(reset, '确认密码').fill('112233');
     await reset.getByText('两次输入的密码不一致').waitFor({ state: 'detached' });
     await reset.getByRole('button', { name: '确认重置' }).tap();
-    await page.getByText('密码重置成功').waitFor();
+    await toastSeen(page, '密码重置成功');
     await expect.poll(() => answerOf(page)).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { setupMemberPages } from './support/member_pages_page';
 import { openSignedIn } from './support/signed_in_page';
+import { toastSeen } from './support/toasts';
 
 // Adding a member at "/addMember", the member picker of a room by a part of a phone (and its hint for a user
 // who may not search by name), a phone change with the code the sim sent, and points added then deducted.
@@ -39,7 +40,7 @@ describe('adding a member', () => {
     await page.getByPlaceholder('请输入姓名').fill('钱女士');
     await page.getByPlaceholder('请输入手机号码').fill('13512345678');
     await page.getByRole('button', { name: '添加会员' }).tap();
-    await page.getByText('会员添加成功').waitFor();
+    await toastSeen(page, '会员添加成功');
     expect(await writes()).toEqual(['POST /members']);
     const [created] = (await app.hooks.received()).filter((request) => request.method === 'POST');
     expect(created?.body).toMatchObject({ name: '钱女士', phone: '13512345678', gender: 2, sourceType: 1 });
@@ -116,7 +117,7 @@ describe('the member pages', () => {
     await page.getByPlaceholder('6 位验证码').fill(code);
     await screenshot(page, `member-records/phone-change-${kind}`);
     await confirm.tap();
-    await page.getByText('手机号码修改成功').waitFor();
+    await toastSeen(page, '手机号码修改成功');
     await pageAnswer(page).toBe(true);
     expect(await writes()).toEqual(['POST /members/3003/phone/code', 'PUT /members/3003']);
   });

@@ -3,6 +3,7 @@ import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
 import { holdReplies } from './support/held_replies';
 import { storeLoginBeforeStart } from './support/page_seed';
+import { toastSeen } from './support/toasts';
 
 const app = setupServedApp();
 const settingsPath = '/authorization/messageSettings';
@@ -103,7 +104,7 @@ describe('approval settings screen', () => {
     await page.getByRole('button', { name: '还原' }).tap({ force: true });
     await shot(page, 'saving-tablet');
     await answerSave();
-    await page.getByText('保存成功').waitFor();
+    await toastSeen(page, '保存成功');
     await expect.poll(() => saveBar(page).count()).toBe(0);
 
     const saves = (await app.hooks.received()).filter(

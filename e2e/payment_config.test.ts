@@ -4,6 +4,7 @@ import { screenshot, setupServedApp } from './support/browser';
 import { holdReplies } from './support/held_replies';
 import { untilSettled } from './support/settled';
 import { openSignedIn, openTab } from './support/signed_in_page';
+import { toastSeen } from './support/toasts';
 
 const app = setupServedApp();
 
@@ -114,7 +115,7 @@ describe('payment configuration', () => {
     await shot(page, 'group-buy-editor-tablet');
 
     await page.getByRole('button', { name: '保存' }).tap();
-    await page.getByText('已保存').waitFor();
+    await toastSeen(page, '已保存');
     const [sent] = await writes();
     expect(sent).toMatchObject({ method: 'PUT', path: '/paymentmethods/5', body: { Scope: 4, Code: 'mt' } });
   });

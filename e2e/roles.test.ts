@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { screenshot, setupServedApp } from './support/browser';
 import { openSignedIn, openTab } from './support/signed_in_page';
+import { toastSeen } from './support/toasts';
 
 const app = setupServedApp();
 
@@ -91,7 +92,7 @@ describe('role management', () => {
     await screenshot(page, 'add-user-role-phone');
     await page.getByRole('button', { name: '保存' }).tap();
 
-    await page.getByText('角色已保存').waitFor();
+    await toastSeen(page, '角色已保存');
     await page.getByRole('heading', { name: '角色管理' }).waitFor();
     expect(await assignments()).toEqual([{ path: '/roles/users/8/roles', body: { roleIds: [103] } }]);
   });

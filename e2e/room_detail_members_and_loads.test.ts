@@ -25,7 +25,7 @@ describe('the room note', () => {
     await dialog.getByRole('textbox').fill('  客人十点要叫醒  ');
     await screenshot(page, 'room-note-dialog-phone');
     await dialog.getByRole('button', { name: '保存' }).tap();
-    await page.getByText('房间备注已保存').waitFor();
+    await toastSeen(page, '房间备注已保存');
     await page.getByRole('button', { name: '房间备注：客人十点要叫醒，编辑' }).waitFor();
     const saved = (await app.hooks.received()).filter((request) => request.path === '/rooms/1/notes');
     expect(saved.map((request) => request.body)).toEqual([{ notes: '客人十点要叫醒' }]);

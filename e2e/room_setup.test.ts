@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { floorGroup, openRoomSetup, pickOption, pushed, roomCell, sent, shot } from './room_setup_support';
 import { setupServedApp } from './support/browser';
 import { storeLoginBeforeStart } from './support/page_seed';
+import { toastSeen } from './support/toasts';
 
 const app = setupServedApp();
 
@@ -143,7 +144,7 @@ describe('room edit screen', () => {
     const page = await openRoomSetup(app);
     let editor = await openRoom(page, '0102');
     await editor.getByRole('button', { name: '保存' }).tap();
-    await page.getByText('已保存').waitFor();
+    await toastSeen(page, '已保存');
     expect((await sent(app, 'PUT', '/rooms/25'))[0]).toMatchObject({ roomNo: '0102' });
 
     editor = await openRoom(page, '0102');
@@ -178,7 +179,7 @@ describe('room edit screen', () => {
     await page.getByRole('button', { name: '确定' }).tap();
     await editor.getByRole('button', { name: /^绑定商品\s*已选 2 种/ }).waitFor();
     await editor.getByRole('button', { name: '保存' }).tap();
-    await page.getByText('已保存').waitFor();
+    await toastSeen(page, '已保存');
 
     const [body] = await sent(app, 'PUT', '/rooms/75');
     expect(body).toMatchObject({ roomNo: '318', billingPlanId: 3 });

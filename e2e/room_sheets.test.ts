@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { signedInPage } from './support/in_app_push';
 import { openRoomFromList } from './support/room_checkout';
+import { toastSeen } from './support/toasts';
 
 // The room detail's sheets for hand tags entering and leaving, room links and batch transfers, on the demo
 // stores: 二号店 works by hand tag, the flagship by room.
@@ -114,7 +115,7 @@ describe('linked rooms', () => {
       await candidates.getByRole('button', { name: /^203\b/ }).tap();
       await shot(page, `link-picked-${kind}`);
       await link.getByRole('button', { name: '联房', exact: true }).tap();
-      await page.getByText('联房成功').waitFor();
+      await toastSeen(page, '联房成功');
       await link.waitFor({ state: 'detached' });
       expect((await posts(/^\/rooms\/(un)?link$/)).map((write) => write.body)).toEqual([
         { roomId: 6 },

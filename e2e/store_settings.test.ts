@@ -3,6 +3,7 @@ import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
 import { holdReplies } from './support/held_replies';
 import { storeLoginBeforeStart } from './support/page_seed';
+import { toastSeen } from './support/toasts';
 
 const app = setupServedApp();
 
@@ -109,7 +110,7 @@ describe('store settings screen', () => {
     await editAddress(page, '  文一西路 9 号  ');
     await toggle(page, '员工端提成明细').tap();
     await page.getByRole('button', { name: '保存' }).tap();
-    await page.getByText('保存成功').waitFor();
+    await toastSeen(page, '保存成功');
     await expect.poll(() => saveBar(page).count()).toBe(0);
 
     const sent = await savesSent();
@@ -144,7 +145,7 @@ describe('store settings screen', () => {
     await page.getByRole('button', { name: '保存' }).and(page.locator('[aria-busy="true"]')).waitFor();
     await toggle(page, '反结账信息提醒').tap();
     await answerSave();
-    await page.getByText('保存成功').waitFor();
+    await toastSeen(page, '保存成功');
     await saveBar(page).filter({ hasText: '已改 1 项' }).waitFor();
     expect(await savesSent()).toHaveLength(2);
   });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { screenshot, setupServedApp } from './support/browser';
 import { storeLoginBeforeStart } from './support/page_seed';
 import { untilSettled } from './support/settled';
+import { toastSeen } from './support/toasts';
 
 const app = setupServedApp();
 
@@ -26,7 +27,7 @@ async function openTagStoreSettings(changes: Record<string, unknown> = {}): Prom
 
 async function savedRecord(page: Page): Promise<Record<string, unknown>> {
   await page.getByRole('button', { name: '保存' }).tap();
-  await page.getByText('保存成功').waitFor();
+  await toastSeen(page, '保存成功');
   const sent = (await app.hooks.received()).filter(
     (request) => request.method === 'PUT' && request.path === '/stores/setting',
   );

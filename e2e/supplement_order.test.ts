@@ -3,6 +3,7 @@ import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { pushInApp, signedInPage } from './support/in_app_push';
 import { openRoomFromList } from './support/room_checkout';
 import { openSignedIn } from './support/signed_in_page';
+import { toastSeen } from './support/toasts';
 
 // Entering what was served and never put on the bill: the picker, the page with its technician, tag and
 // salesperson, and the lines going onto the bill as supplementary, against the sim's demo stores.
@@ -136,7 +137,7 @@ describe('a supplement order', () => {
       await press(order, '确定补单');
       await order.waitFor({ state: 'detached' });
       expect((await supplementPosts()).map((each) => each.path)).toEqual(['/tags/246/items']);
-      await page.getByText('补单成功').waitFor();
+      await toastSeen(page, '补单成功');
     },
   );
 
@@ -166,7 +167,7 @@ describe('a supplement order', () => {
     await app.hooks.clearReceived();
     await press(order, '确定补单');
     await order.waitFor({ state: 'detached' });
-    await page.getByText('补单成功').waitFor();
+    await toastSeen(page, '补单成功');
     const sent = await supplementPosts();
     expect(sent.map((each) => each.path)).toEqual(['/tags/205/items']);
     expect(sent[0]).toMatchObject({ itemId: 2103, quantity: 1, isSupplementary: true });

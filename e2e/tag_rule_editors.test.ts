@@ -3,6 +3,7 @@ import { simTimeoutRule } from '../sim/store/tag_rules_store';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
 import { bodiesOf, openAsTagStoreOwner, region as section } from './support/tag_store_pages';
+import { toastSeen } from './support/toasts';
 
 const app = setupServedApp();
 
@@ -39,7 +40,7 @@ describe('tag rule editors', () => {
     await page.getByLabel('消费满多少免收').fill('');
     await shot(page, 'timeout-edit-phone');
     await page.getByRole('button', { name: '保存' }).tap();
-    await page.getByText('已保存').waitFor();
+    await toastSeen(page, '已保存');
     await section(page, '超时追加消费').waitFor();
     const [saved] = await bodiesOf(app, 'PUT', '/tag/rules/timeout');
     const rules = saved?.rules as Record<string, unknown>[];
@@ -57,7 +58,7 @@ describe('tag rule editors', () => {
       .tap();
     await page.getByRole('button', { name: '删除这条规则' }).tap();
     await page.getByRole('dialog').getByRole('button', { name: '删除', exact: true }).tap();
-    await page.getByText('规则已删除').waitFor();
+    await toastSeen(page, '规则已删除');
     const deleted = (await bodiesOf(app, 'PUT', '/tag/rules/timeout')).at(-1);
     expect([
       ((deleted?.rules ?? []) as { id: number }[]).map((rule) => rule.id),
@@ -76,7 +77,7 @@ describe('tag rule editors', () => {
     await row(page, '结束时刻').filter({ hasText: '02:00' }).waitFor();
     await shot(page, 'bound-edit-phone');
     await page.getByRole('button', { name: '保存' }).tap();
-    await page.getByText('已保存').waitFor();
+    await toastSeen(page, '已保存');
     expect(await bodiesOf(app, 'PUT', '/tag/rules/bound/12')).toEqual([
       {
         categoryId: 1,
@@ -112,7 +113,7 @@ describe('tag rule editors', () => {
     await page.getByRole('button', { name: '按钟点算' }).tap();
     await page.getByText('02:00 之前开的牌，过了当天 06:00 就收这笔钱').waitFor();
     await page.getByRole('button', { name: '保存' }).tap();
-    await page.getByText('已保存').waitFor();
+    await toastSeen(page, '已保存');
     await section(page, '过夜费')
       .getByRole('button', { name: /^团体牌/ })
       .waitFor();
