@@ -1,6 +1,10 @@
 import { expect } from 'vitest';
+import { DiscountPlanApiClient } from '@/api/discount_plan_api_client';
+import { ValueCardTemplateApiClient } from '@/api/value_card_template_api_client';
+import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import type { MemberCardInfo } from '@/models/checkout/member_card_info';
+import { CardTimeDiscountConfig } from '@/models/member/card_time_discount_config';
 import type { Member } from '@/models/member/member';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import type { Room } from '@/models/room/room_model';
@@ -46,6 +50,24 @@ export interface MemberCheckoutOpenOptions {
   readonly pay?: (due: number) => PaymentResult | null;
   readonly request?: Partial<MemberCheckoutRequest>;
   readonly io?: Partial<MemberCheckoutCollaborators>;
+}
+
+/**
+ * Her card types' time discounts as given, the rest of the card plan lookup over the sim: the 金卡's own
+ * periods hang on the hour and the weekday (门店全天特惠 all of Wednesday), which a test of other rules must not.
+ */
+export function cardTimeDiscounts(
+  config: Record<string, unknown>,
+): Pick<MemberCheckoutCollaborators, 'cardPlanLoaders'> {
+  const templates = new ValueCardTemplateApiClient(ServiceClientFactory.create('merchant'));
+  const plans = new DiscountPlanApiClient(ServiceClientFactory.create('merchant'));
+  return {
+    cardPlanLoaders: {
+      consumeRules: (id) => templates.getConsumeRules(id),
+      planDetail: (id) => plans.getDiscountPlanDetail(id),
+      timeDiscounts: async () => CardTimeDiscountConfig.fromJson(config),
+    },
+  };
 }
 
 /** Call at the top level of a test file; signs in as 李收银 of the flagship before each test. */

@@ -2,16 +2,21 @@ import { DateTime } from 'luxon';
 import { setupSim } from '@/test_support/sim';
 import { deskCardSale } from '../../test_call';
 import { cents, checkoutBody, type Json, memberCheckoutCalls } from '../../test_member_checkout';
+import { businessDayStartMs } from '../merchant/merchant_store_rules';
 
 // The bill history grows as the store works: a settled checkout becomes a consumption bill, a paid card
 // recharge a recharge bill, and the test hook adds as many generated bills as asked.
 
 const sim = setupSim();
 const { as, ok, pay, preview, settle } = memberCheckoutCalls(sim);
-const today = DateTime.now().setZone('Asia/Shanghai').toISODate();
-const todayRange = `startDate=${today}&endDate=${today}`;
+// The bills land on the store's business day, which after midnight is still the calendar day before.
+let todayRange = '';
 
 beforeEach(async () => {
+  const today = DateTime.fromMillis(businessDayStartMs(sim.server.state, 1), {
+    zone: 'Asia/Shanghai',
+  }).toISODate();
+  todayRange = `startDate=${today}&endDate=${today}`;
   await as(1);
   await sim.changeStoreRules({ changes: { decimalHandling: 0 } });
 });

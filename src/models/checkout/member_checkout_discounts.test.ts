@@ -1,9 +1,7 @@
 import { DiscountPlanApiClient } from '@/api/discount_plan_api_client';
-import { ValueCardTemplateApiClient } from '@/api/value_card_template_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { DiscountPlanInfo } from '@/models/checkout/discount_plan_info';
-import { CardTimeDiscountConfig } from '@/models/member/card_time_discount_config';
-import { memberCheckoutHarness } from '@/test_support/member_checkout';
+import { cardTimeDiscounts, memberCheckoutHarness } from '@/test_support/member_checkout';
 import { setupSim } from '@/test_support/sim';
 import { backToStoreTime } from '../../../sim/test_store_clock';
 
@@ -17,20 +15,11 @@ const planOf = async (id: number) =>
   DiscountPlanInfo.fromDetail(await plans().getDiscountPlanDetail(id), true);
 
 /** Her 金卡's type, as if its whole day were the time discount of 门店全天特惠. */
-function allDayCardPlan() {
-  const templates = new ValueCardTemplateApiClient(ServiceClientFactory.create('merchant'));
-  return {
-    cardPlanLoaders: {
-      consumeRules: (id: number) => templates.getConsumeRules(id),
-      planDetail: (id: number) => plans().getDiscountPlanDetail(id),
-      timeDiscounts: async () =>
-        CardTimeDiscountConfig.fromJson({
-          timeDiscountRule: 2,
-          periods: [{ periodType: 1, startTime: '00:00', endTime: '23:59', discountPlanId: 1 }],
-        }),
-    },
-  };
-}
+const allDayCardPlan = () =>
+  cardTimeDiscounts({
+    timeDiscountRule: 2,
+    periods: [{ periodType: 1, startTime: '00:00', endTime: '23:59', discountPlanId: 1 }],
+  });
 
 describe("the paying card's plan", () => {
   it('comes with the card while it pays, and goes with a toast when it stops paying', async () => {
@@ -121,6 +110,7 @@ describe('the pay amount', () => {
     const plan = await planOf(1);
     const { page } = await started(
       await open(roomOf('301'), {
+        io: cardTimeDiscounts({}),
         sheets: { payAmount: async () => typed, discountPlan: async () => plan },
       }),
     );

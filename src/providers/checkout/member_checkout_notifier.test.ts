@@ -1,5 +1,5 @@
 import { PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
-import { memberCheckoutHarness } from '@/test_support/member_checkout';
+import { cardTimeDiscounts, memberCheckoutHarness } from '@/test_support/member_checkout';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../../sim/hooks_client';
 
@@ -88,7 +88,10 @@ describe('submitting', () => {
       creditOutstanding: 0,
     });
     const { page, dialogs } = await started(
-      await open(roomOf('301'), { sheets: { payAmount: async () => pays, countCards: async () => true } }),
+      await open(roomOf('301'), {
+        io: cardTimeDiscounts({}),
+        sheets: { payAmount: async () => pays, countCards: async () => true },
+      }),
     );
     await page.showCountCards();
     expect(page.figures.receivable).toBeGreaterThanOrEqual(290);
