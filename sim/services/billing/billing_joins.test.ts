@@ -1,8 +1,7 @@
-import { DateTime } from 'luxon';
 import { setupSim } from '@/test_support/sim';
 import { deskCardSale } from '../../test_call';
 import { cents, checkoutBody, type Json, memberCheckoutCalls } from '../../test_member_checkout';
-import { businessDayStartMs } from '../merchant/merchant_store_rules';
+import { storeBusinessDay } from '../../test_store_clock';
 
 // The bill history grows as the store works: a settled checkout becomes a consumption bill, a paid card
 // recharge a recharge bill, and the test hook adds as many generated bills as asked.
@@ -13,9 +12,7 @@ const { as, ok, pay, preview, settle } = memberCheckoutCalls(sim);
 let todayRange = '';
 
 beforeEach(async () => {
-  const today = DateTime.fromMillis(businessDayStartMs(sim.server.state, 1), {
-    zone: 'Asia/Shanghai',
-  }).toISODate();
+  const today = storeBusinessDay(sim.server.state).toISODate();
   todayRange = `startDate=${today}&endDate=${today}`;
   await as(1);
   await sim.changeStoreRules({ changes: { decimalHandling: 0 } });

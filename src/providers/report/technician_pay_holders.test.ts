@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { sumYuanCents, yuanToCents } from 'money/cents';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { BusinessClock } from '@/core/time/business_clock';
@@ -19,6 +18,7 @@ import { AuthService } from '@/services/auth/auth_service';
 import { TechnicianSalaryApiService } from '@/services/report/technician_salary_api_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
+import { storeBusinessDay } from '../../../sim/test_store_clock';
 
 // The pay screens' holders against the sim: a month's figures that add up to their rows, failures that
 // keep what was shown, and overlapping loads where only the latest counts.
@@ -45,7 +45,7 @@ afterEach(() => {
 const screen = { pickDateRange: async () => null, isShown: () => shown };
 
 function lastMonth(): [Date, Date] {
-  const first = DateTime.fromMillis(sim.server.state.now(), { zone }).startOf('month').minus({ months: 1 });
+  const first = storeBusinessDay(sim.server.state).startOf('month').minus({ months: 1 });
   const last = first.endOf('month');
   return [new Date(first.year, first.month - 1, 1), new Date(last.year, last.month - 1, last.day)];
 }
