@@ -178,10 +178,13 @@ describe('vouchers and the member day', () => {
   });
 });
 
-/** Noon in the store's zone on the next weekday from today: inside the 金卡's lunch plan. */
+/**
+ * Noon in the store's zone on the next weekday from today but Wednesday, whose all-day plan of the 金卡
+ * comes before its lunch plan: inside the lunch plan.
+ */
 function weekdayNoon(): Date {
   const day = new Date(Date.now() + 8 * 3600_000);
-  while (day.getUTCDay() === 0 || day.getUTCDay() === 6) day.setUTCDate(day.getUTCDate() + 1);
+  while ([0, 3, 6].includes(day.getUTCDay())) day.setUTCDate(day.getUTCDate() + 1);
   return new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), 4));
 }
 

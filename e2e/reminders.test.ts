@@ -85,7 +85,8 @@ describe('reminder actions', () => {
   it.each<DeviceKind>(['phone', 'tablet'])('a clock row opens the technician board (%s)', async (kind) => {
     const page = await openSignedIn(app, '/inStoreReminders', { kind, userId: 1, storeId: 1 });
     await page.getByRole('button', { name: /013 马丽 · 205 房/ }).tap();
-    await page.getByText('技态', { exact: true }).first().waitFor();
+    // The tab shows at once; its groups come once the technicians have loaded.
+    await page.getByRole('tabpanel', { name: '技态' }).getByText(/^足疗\(\d+\)$/).waitFor();
     await shot(page, `opened-board-${kind}`);
   });
 });

@@ -1,6 +1,7 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { CloudOffIcon, InboxOutlineIcon } from '@/widgets/kit_icons';
+import { StatusSpinner } from '@/widgets/status_spinner';
 import styles from './board_status_views.module.css';
 
 /** The board's loading, error and empty views, centred in the space below the bars. */
@@ -11,7 +12,7 @@ export function BoardStatusBox({ children }: { readonly children: ReactNode }): 
 export function BoardLoadingView({ text }: { readonly text?: string }): ReactNode {
   return (
     <BoardStatusBox>
-      <SpinLoading className={styles.spinner} aria-label="加载中" />
+      <StatusSpinner className={styles.spinner} label="加载中" />
       {text ? <p className={styles.caption}>{text}</p> : null}
     </BoardStatusBox>
   );

@@ -30,6 +30,7 @@ import {
   showPickListSheet,
 } from '@/widgets/sheets/pick_list_sheet';
 import '@/theme/membership_offer_colours.css';
+import { StatusSpinner } from '@/widgets/status_spinner';
 import styles from './points_rule_view.module.css';
 
 function chooseMode(current: MemberPointsMode | null): Promise<MemberPointsMode | null> {
@@ -188,7 +189,7 @@ export function PointsRuleView(): ReactNode {
             >
               <span className={styles.modeLabel}>当前方式</span>
               {saving ? (
-                <SpinLoading color={AppColors.themePrimary} className={styles.saving} aria-label="正在保存" />
+                <StatusSpinner color={AppColors.themePrimary} className={styles.saving} label="正在保存" />
               ) : mode ? (
                 <span className={styles.modeValue}>
                   {mode.label}

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { ProviderScope } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
@@ -16,6 +15,7 @@ import {
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { AppColors } from '@/theme/app_colors';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import { StatusSpinner } from '@/widgets/status_spinner';
 import styles from './room_member_sheet.module.css';
 
 function SlotMember({
@@ -27,9 +27,7 @@ function SlotMember({
 }): ReactNode {
   if (slot.memberId === null) return <span className={styles.unbound}>未绑定会员</span>;
   if (state.loadingMemberIds.has(slot.memberId)) {
-    return (
-      <SpinLoading aria-label="正在加载会员" color={AppColors.themePrimary} className={styles.spinner} />
-    );
+    return <StatusSpinner label="正在加载会员" color={AppColors.themePrimary} className={styles.spinner} />;
   }
   const member = state.memberCache.get(slot.memberId);
   if (member) return <MemberAccountSummary member={member} />;

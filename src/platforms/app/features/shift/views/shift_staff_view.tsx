@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
@@ -21,6 +20,7 @@ import { employeeProvider, technicianProvider } from '@/providers/staff/staff_pr
 import { shiftScheduleServiceProvider } from '@/services/staff/shift_schedule_service';
 import '@/theme/shift_colours.css';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
+import { StatusSpinner } from '@/widgets/status_spinner';
 import tick from '../widgets/tick_box.module.css';
 import styles from './shift_staff_view.module.css';
 
@@ -195,11 +195,7 @@ export function ShiftStaffView({
               })
             }
           >
-            {state.saving ? (
-              <SpinLoading className={styles.spin} color="white" aria-label="保存中" />
-            ) : (
-              '保存'
-            )}
+            {state.saving ? <StatusSpinner className={styles.spin} color="white" label="保存中" /> : '保存'}
           </button>
         </div>
       }
