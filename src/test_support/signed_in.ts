@@ -4,6 +4,7 @@ import { ProviderContainer } from '@/core/providers/provider_container';
 import { loginResponseFromJson } from '@/models/auth/auth_data';
 import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { AuthService } from '@/services/auth/auth_service';
+import { storeConfigServiceProvider } from '@/services/base/service_providers';
 import type { SimHandle } from '@/test_support/sim';
 
 /** Signs the client in as a seeded sim user, the way a login reply would; the process's login unless given one. */
@@ -14,6 +15,19 @@ export async function signIn(
 ) {
   const reply = await sim.createSession(request);
   return auth.saveAuthData(loginResponseFromJson(reply));
+}
+
+/**
+ * Has the store clock learn the store's current business day and its cut-off, as the app does once the
+ * store's rules are in: until then it counts the day from a 09:00 cut-off, which the store's may not be.
+ */
+export async function learnStoreDay(): Promise<void> {
+  const container = new ProviderContainer();
+  try {
+    await container.read(storeConfigServiceProvider).getCurrentBusinessDay();
+  } finally {
+    container.dispose();
+  }
 }
 
 /** Every event the bus (the process's unless given one) broadcasts from now on; `stop` ends the recording. */

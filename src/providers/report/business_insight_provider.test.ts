@@ -6,7 +6,7 @@ import { BusinessInsightProvider } from '@/providers/report/business_insight_pro
 import { AuthService } from '@/services/auth/auth_service';
 import { BusinessInsightApiService, insightFromReply } from '@/services/report/business_insight_api_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
-import { signIn } from '@/test_support/signed_in';
+import { learnStoreDay, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { cashSaleOfRoom, memberCheckoutCalls } from '../../../sim/test_member_checkout';
 
@@ -178,6 +178,7 @@ describe("the sim's insight", () => {
   });
 
   it('takes in a settlement made now: the income, its last day and the next month forecast rise', async () => {
+    await learnStoreDay();
     const before = await insightOfToday();
     const { sealedReceivable } = await cashSaleOfRoom(sim, calls, 16);
     await signIn(sim, { userId: 1, storeId: 1 });

@@ -7,7 +7,7 @@ import { calculateGrowthRate, DailyReportProvider } from '@/providers/report/dai
 import { AuthService } from '@/services/auth/auth_service';
 import { DailyReportApiService, overviewFromJson } from '@/services/report/daily_report_api_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
-import { recordUiEvents, settle, signIn } from '@/test_support/signed_in';
+import { learnStoreDay, recordUiEvents, settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { cashSaleOfRoom, memberCheckoutCalls } from '../../../sim/test_member_checkout';
 
@@ -318,6 +318,7 @@ describe("the board's day after a settlement made now", () => {
 
   it('raises the day, its week and the last trend point by the amount paid in cash', async () => {
     await signIn(sim, { userId: 1, storeId: 1 });
+    await learnStoreDay();
     const board = new DailyReportProvider();
     await board.loadData();
     const before = { today: board.todayData!, week: board.revenueChartData! };

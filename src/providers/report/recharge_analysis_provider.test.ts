@@ -4,7 +4,7 @@ import { RechargeAnalysisProvider, rechargeTrendDays } from '@/providers/report/
 import { AuthService } from '@/services/auth/auth_service';
 import { BillingService } from '@/services/checkout/billing_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
-import { signIn } from '@/test_support/signed_in';
+import { learnStoreDay, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 // The recharge figures' four parts against the sim, which sums them from the recharge bills it lists.
@@ -41,6 +41,7 @@ describe('the recharge figures against the sim', () => {
 
   beforeEach(async () => {
     await signIn(sim, { userId: 1, storeId: 1 });
+    await learnStoreDay();
     await sim.addBills({ bills: 0, recharges: 400, days: 60 });
     await sim.clearReceived();
   });
