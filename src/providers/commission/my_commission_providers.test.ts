@@ -14,7 +14,7 @@ import {
 } from '@/providers/commission/my_commission_providers';
 import { AuthService } from '@/services/auth/auth_service';
 import { MyCommissionService } from '@/services/commission/my_commission_service';
-import { recordToasts, signIn } from '@/test_support/signed_in';
+import { learnStoreDay, recordToasts, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
@@ -30,6 +30,7 @@ async function signedInAs(userId: number, storeId: number): Promise<void> {
   await signIn(sim, { userId, storeId });
   container = new ProviderContainer();
   await container.read(globalStoreConfigProvider).loadConfig();
+  await learnStoreDay();
 }
 
 function watched(listenable: Parameters<ProviderContainer['listen']>[0]) {
@@ -149,11 +150,10 @@ describe('the own commission holders', () => {
   it("keeps this month's figures whatever range the screen shows", async () => {
     await signedInAs(3, 1);
     watched(myCommissionThisMonthProvider);
-    container.read(myCommissionRangeProvider.notifier).selectPeriod(MyCommissionPeriod.today);
+    // Another month on screen; on a month's first morning this month may not have a line yet.
+    container.read(myCommissionRangeProvider.notifier).selectPeriod(MyCommissionPeriod.lastMonth);
     const month = await settled(() => container.read(myCommissionThisMonthProvider));
     if (month.status !== 'data') throw new Error('no month');
-    // 张技师's month is busy: the demo history names her on every sixth service line.
-    expect(month.value.totalCount).toBeGreaterThan(0);
     const firstOfMonth = BusinessClock.currentBusinessDay();
     firstOfMonth.setDate(1);
     const { hour, minute } = closingHourMinute(container.read(globalStoreConfigProvider).config.closingTime);

@@ -16,7 +16,7 @@ import {
 } from '@/providers/report/technician_pay_holders';
 import { AuthService } from '@/services/auth/auth_service';
 import { TechnicianSalaryApiService } from '@/services/report/technician_salary_api_service';
-import { signIn } from '@/test_support/signed_in';
+import { learnStoreDay, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { storeBusinessDay } from '../../../sim/test_store_clock';
 
@@ -34,6 +34,7 @@ let shown: boolean;
 beforeAll(() => BusinessClock.use(zone));
 beforeEach(async () => {
   await signIn(sim, { userId: 1, storeId: 1 });
+  await learnStoreDay();
   container = new ProviderContainer();
   shown = true;
 });

@@ -48,6 +48,8 @@ const silverCard: ConsumeRecordCardChoice = {
   label: '银卡储值卡',
 };
 
+// The paging tests read last month: a whole month of history on any day, where this month may be a few
+// hours on its first day.
 describe('the consume record of a period', () => {
   it.each([
     ['a whole card type', valueCards, { cardType: '1' }, ['cardTemplateId']],
@@ -86,9 +88,9 @@ describe('the consume record of a period', () => {
   });
 
   it('drops a page that arrives after the filter changed, and shows the new filter’s page 1', async () => {
-    period().select(PerfPeriod.thisMonth);
+    period().select(PerfPeriod.lastMonth);
     const month = await loaded();
-    expect(month.selection.period).toBe(PerfPeriod.thisMonth);
+    expect(month.selection.period).toBe(PerfPeriod.lastMonth);
     expect(month.totalCount).toBeGreaterThan(20);
     await sim.failNext({ method: 'GET', path: consumePath, delayMs: 600 });
     const late = records().loadMore();
@@ -121,7 +123,7 @@ describe('the consume record of a period', () => {
   });
 
   it('appends the next page as it came, repeats included, and stops at the total', async () => {
-    period().select(PerfPeriod.thisMonth);
+    period().select(PerfPeriod.lastMonth);
     const first = await loaded();
     const newest = first.records[0]!;
     // A checkout lands between the pages: the last line of page 1 comes again on page 2.
@@ -138,7 +140,7 @@ describe('the consume record of a period', () => {
   });
 
   it('keeps the lines through a failed page and a failed refresh, and tells each', async () => {
-    period().select(PerfPeriod.thisMonth);
+    period().select(PerfPeriod.lastMonth);
     const month = await loaded();
     await sim.failNext({
       method: 'GET',
@@ -179,7 +181,7 @@ describe('the consume record of a period', () => {
   });
 
   it('sums a reversal-only query as money given back', async () => {
-    period().select(PerfPeriod.thisMonth);
+    period().select(PerfPeriod.lastMonth);
     await loaded();
     filter().chooseKind(ConsumeRecordKind.restore);
     const restored = await loaded();
