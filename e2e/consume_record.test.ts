@@ -23,16 +23,20 @@ async function consumeRecord(kind: DeviceKind): Promise<Page> {
 
 describe('the consume record', () => {
   it.each<DeviceKind>(['phone', 'tablet'])(
-    'shows this month, narrows it to stored-value cards and then one template (%s)',
+    'shows this month, narrows last month to stored-value cards and then one template (%s)',
     async (kind) => {
       const page = await consumeRecord(kind);
       await page.getByText(/今天营业日$/).waitFor();
       await page.getByRole('tab', { name: '本月' }).tap();
-      await page.getByText(/\d+ 个营业日$/).waitFor();
-      await page.getByText('会员卡消费合计').waitFor();
-      const month = await totalShown(page);
-      expect(month).toBeGreaterThan(20);
+      const thisMonth = await page.getByText(/\d+ 个营业日$/).textContent();
       await shot(page, `this-month-${kind}`);
+      // Last month is busy on any day; this month may be minutes old on its first morning.
+      await page.getByRole('tab', { name: '上月' }).tap();
+      await expect.poll(() => page.getByText(/\d+ 个营业日$/).textContent()).not.toBe(thisMonth);
+      await page.getByText('会员卡消费合计').waitFor();
+      await expect.poll(() => totalShown(page)).toBeGreaterThan(20);
+      const month = await totalShown(page);
+      await shot(page, `last-month-${kind}`);
 
       await page.getByRole('button', { name: '会员卡', exact: true }).tap();
       await panel(page).getByRole('button', { name: '全部储值卡' }).tap();
@@ -57,7 +61,8 @@ describe('the consume record', () => {
     'sums the reversals in green, closes a panel with back and takes a custom range (%s)',
     async (kind) => {
       const page = await consumeRecord(kind);
-      await page.getByRole('tab', { name: '本月' }).tap();
+      // Last month holds reversals on any day; this month may be minutes old on its first morning.
+      await page.getByRole('tab', { name: '上月' }).tap();
       await page.getByText(/\d+ 个营业日$/).waitFor();
 
       await page.getByRole('button', { name: '类型', exact: true }).tap();

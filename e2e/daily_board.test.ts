@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import {
@@ -252,7 +253,12 @@ describe('the daily report detail', () => {
       status: 500,
       body: { detail: '报表服务忙' },
     });
-    const page = await openSignedIn(app, '/dailyReportDetail', { kind });
+    // A day of 自定义 loads once: 今日 loads again once the store's day is in, from its 06:00 cut-off to 09:00.
+    const day = DateTime.now().setZone('Asia/Shanghai').minus({ days: 7 }).toISODate();
+    const page = await openSignedIn(app, `/dailyReportDetail?startDate=${day}&endDate=${day}&tab=4`, {
+      kind,
+    });
+    await detail(page).getByRole('tab', { name: '自定义', selected: true }).waitFor();
     const failure = detail(page).getByRole('alert');
     await failure.getByText('报表服务忙').waitFor();
     await shot(page, `detail-failed-${kind}`);

@@ -34,16 +34,18 @@ async function myCommission(
 
 describe('my commission', () => {
   it.each<DeviceKind>(['phone', 'tablet'])(
-    "张技师 sees this month's commission by category and one category by business day (%s)",
+    "张技师 sees this month's commission, last month's by category and one category by business day (%s)",
     async (kind) => {
       const page = await myCommission(kind, 3);
       await page.getByRole('main').getByText('本月提成').waitFor();
-      await page.getByText(/^共 \d+ 笔/).waitFor();
-      await page.getByText(/按营业日统计$/).waitFor();
       await shot(page, `month-${kind}`);
 
+      // Last month has her lines on any day; this month may be minutes old on its first morning.
       await page.getByRole('button', { name: '上月', exact: true }).tap();
       await page.getByText('上月提成').waitFor();
+      await page.getByText(/^共 \d+ 笔/).waitFor();
+      await page.getByText(/按营业日统计$/).waitFor();
+      await shot(page, `last-month-${kind}`);
 
       await page.getByRole('button', { name: /^推销项目/ }).tap();
       await page.getByRole('heading', { name: '推销项目' }).waitFor();

@@ -117,6 +117,25 @@ async function openPay(tile: '技师薪资' | '提成排行', kind: DeviceKind):
 }
 
 const salaryCards = (page: Page) => page.getByRole('button', { name: / 薪资$/ });
+type WindowText = (page: Page) => Promise<string | null>;
+const salaryWindow: WindowText = (page) => page.getByText(/ 至 /).first().textContent();
+const rankingWindow: WindowText = (page) =>
+  page
+    .getByText(/^\d{4}-\d\d-\d\d( ~ \d{4}-\d\d-\d\d)?$/)
+    .first()
+    .textContent();
+
+/** Taps a period tab and waits for its window to replace `before` (the one shown); gives the new one. */
+async function selectPeriod(
+  page: Page,
+  tab: string,
+  { windowShown = salaryWindow, before }: { windowShown?: WindowText; before?: string | null } = {},
+): Promise<string | null> {
+  const shown = before ?? (await windowShown(page));
+  await page.getByRole('tab', { name: tab }).tap();
+  await expect.poll(() => windowShown(page)).not.toBe(shown);
+  return windowShown(page);
+}
 const paid = async (page: Page) =>
   (await salaryCards(page).allTextContents()).map((text) => Number(text.match(/实发工资 ([\d.-]+)元/)?.[1]));
 
@@ -137,7 +156,10 @@ describe('the technician pay screens', () => {
 
   it.each(kinds)('opens a card’s pay and each commission list, filtered (%s)', async (kind) => {
     const page = await openPay('技师薪资', kind);
-    await salaryCards(page).first().tap({ timeout: 15_000 });
+    await salaryCards(page).first().waitFor({ timeout: 15_000 });
+    // Last month's top earner sold goods on any day; this month may be minutes old on its first morning.
+    await selectPeriod(page, '上月');
+    await salaryCards(page).first().tap();
     await page.getByRole('heading', { name: '薪资详情' }).waitFor();
     await page
       .getByText(/^\+\d+\.\d\d$/)
@@ -201,6 +223,8 @@ describe('the technician pay screens', () => {
   it.each(kinds)('ranks across the dimensions with rank changes (%s)', async (kind) => {
     const page = await openPay('提成排行', kind);
     const card = page.getByRole('region', { name: '技师' });
+    // Last month ranks everyone on any day; this month may be minutes old on its first morning.
+    await selectPeriod(page, '上月', { windowShown: rankingWindow });
     await card.getByText(/人 · ¥/).waitFor({ timeout: 15_000 });
     await card
       .getByText(/上期第 \d+|上期没有/)
@@ -224,9 +248,9 @@ async function todaysClockPay(page: Page): Promise<Map<string, number>> {
     .tap();
   await page.getByRole('heading', { name: '技师薪资' }).waitFor();
   await salaryCards(page).first().waitFor({ timeout: 15_000 });
-  const month = await page.getByText(/ 至 /).first().textContent();
-  await page.getByRole('tab', { name: '今天' }).tap();
-  await expect.poll(() => page.getByText(/ 至 /).first().textContent()).not.toBe(month);
+  // Through 上月: on a month's first day 本月 and 今天 are one window, and the change shows 今天 is in.
+  const month = await selectPeriod(page, '上月');
+  await selectPeriod(page, '今天', { before: month });
   await salaryCards(page).first().waitFor();
   const pay = new Map<string, number>();
   for (const card of await salaryCards(page).all()) {

@@ -71,8 +71,11 @@ describe('the unsettled list', () => {
 
   it('narrows the lines to a room, closes the panel with back, and opens a line’s room', async () => {
     const page = await unsettledList('phone');
-    await page.getByRole('tab', { name: '本月' }).tap();
-    await page.getByText(/\d+ 个营业日$/).waitFor();
+    // 316's lines lie in the last three business days, which on a month's first morning are last month's.
+    await page.getByRole('tab', { name: '自定义' }).tap();
+    await page.getByRole('button', { name: '近7天' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await page.getByText(/7 个营业日$/).waitFor();
     const all = await countShown(page);
 
     await press(page, '房间');

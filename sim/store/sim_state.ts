@@ -203,7 +203,11 @@ export class SimState {
       zoneOf,
       (storeId) => this.cutoffSecondsOf(storeId),
     );
-    this.supervision = new SimSupervisionLog(() => seedSupervisionLog(now()));
+    this.supervision = new SimSupervisionLog(() =>
+      seedSupervisionLog(now(), (storeId) =>
+        businessDayStartAt(now(), zoneOf(storeId), this.cutoffSecondsOf(storeId)),
+      ),
+    );
     this.bookings = new SimBookingStore(now, this.trade.venue);
     const storeIds = this.tenant.stores.map((store) => store.storeId);
     this.paymentMethods = seedPaymentMethods(storeIds);

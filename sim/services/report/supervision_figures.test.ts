@@ -1,3 +1,4 @@
+import { businessDayStartAt } from '../../store/business_day';
 import { seedSupervisionLog } from '../../store/demo/demo_supervision';
 import type { SimCardDeduction, SimSupervisionEvents } from '../../store/supervision_log';
 import { clockDelayJson, earlyClockOutJson } from './supervision_clock_figures';
@@ -83,9 +84,26 @@ describe('the card cash-out windows', () => {
   });
 });
 
+// The demo stores' cut-offs: 旗舰店 06:00, 二号店 05:00.
+const seedAt = (now: number) =>
+  seedSupervisionLog(now, (storeId) =>
+    businessDayStartAt(now, 'Asia/Shanghai', (storeId === 1 ? 6 : 5) * 3600),
+  );
+
 describe('the seeded supervision log', () => {
   const now = Date.UTC(2026, 11, 28, 8);
-  const seeded = seedSupervisionLog(now);
+  const seeded = seedAt(now);
+
+  it("lays its days on the store's business days, also between the cut-off and the UTC date's turn", () => {
+    // 06:10 and 12:00 on 1 April in Shanghai: one business day, so the same days and the same past.
+    const early = seedAt(Date.UTC(2027, 2, 31, 22, 10)).get(1)!;
+    const noon = seedAt(Date.UTC(2027, 3, 1, 4)).get(1)!;
+    expect(early.days).toEqual(noon.days);
+    expect(early.days.at(-1)!.startMs).toBe(Date.UTC(2027, 3, 1, 2));
+    expect(early.returns).toEqual(
+      noon.returns.filter((each) => each.occurredMs <= Date.UTC(2027, 2, 31, 22, 10)),
+    );
+  });
   const lastDays = (days: number) => ({ startMs: now - days * day, endMs: now });
   const reports = [
     [

@@ -1,3 +1,4 @@
+import type { DateTime } from 'luxon';
 import { centsToYuan, percentCents, yuanToCents } from 'money/cents';
 import { splitCents } from 'money/share';
 import type {
@@ -172,7 +173,7 @@ function deduction(
   };
 }
 
-function seedStore(now: number, store: StoreSeed): SimSupervisionEvents {
+function seedStore(now: number, storeDay: DateTime, store: StoreSeed): SimSupervisionEvents {
   const random = seededRandom(store.seed);
   const deductions: SimCardDeduction[] = [];
   const reversals: SimReversal[] = [];
@@ -181,8 +182,9 @@ function seedStore(now: number, store: StoreSeed): SimSupervisionEvents {
   const clocks: SimServiceClock[] = [];
   const days: SimSupervisionDay[] = [];
   const scaled = (count: number) => Math.max(0, Math.round(count * store.volume));
-  // Each day from 10:00 of the store's day; what would lie after now has not happened yet.
-  const firstDay = now - (now % day) - (seededDays - 1) * day + 2 * hour;
+  // Each day from 10:00 of the store's day, the last one today's business day (not the UTC date, which lags
+  // it from the cut-off to 08:00); what would lie after now has not happened yet.
+  const firstDay = storeDay.startOf('day').plus({ hours: 10 }).toMillis() - (seededDays - 1) * day;
   for (let index = 0; index < seededDays; index += 1) {
     const dayStart = firstDay + index * day;
     const at = (fromHour: number, toHour: number) =>
@@ -313,12 +315,18 @@ function seedStore(now: number, store: StoreSeed): SimSupervisionEvents {
   };
 }
 
-/** The supervision log of both demo stores, drawn the same on every start relative to `now`. */
-export function seedSupervisionLog(now: number): ReadonlyMap<number, SimSupervisionEvents> {
+/**
+ * The supervision log of both demo stores, drawn the same on every start relative to each store's current
+ * business day (`dayStartOf`, in the store's zone).
+ */
+export function seedSupervisionLog(
+  now: number,
+  dayStartOf: (storeId: number) => DateTime,
+): ReadonlyMap<number, SimSupervisionEvents> {
   return new Map([
     [
       1,
-      seedStore(now, {
+      seedStore(now, dayStartOf(1), {
         storeId: 1,
         volume: 1,
         seed: 1701,
@@ -330,7 +338,7 @@ export function seedSupervisionLog(now: number): ReadonlyMap<number, SimSupervis
     ],
     [
       2,
-      seedStore(now, {
+      seedStore(now, dayStartOf(2), {
         storeId: 2,
         volume: 1 / 3,
         seed: 2702,
