@@ -86,7 +86,10 @@ describe('reminder actions', () => {
     const page = await openSignedIn(app, '/inStoreReminders', { kind, userId: 1, storeId: 1 });
     await page.getByRole('button', { name: /013 马丽 · 205 房/ }).tap();
     // The tab shows at once; its groups come once the technicians have loaded.
-    await page.getByRole('tabpanel', { name: '技态' }).getByText(/^足疗\(\d+\)$/).waitFor();
+    await page
+      .getByRole('tabpanel', { name: '技态' })
+      .getByText(/^足疗\(\d+\)$/)
+      .waitFor();
     await shot(page, `opened-board-${kind}`);
   });
 });
