@@ -99,6 +99,8 @@ describe('the card operation frame', () => {
       await screenshot(page, `member-card-blocks/op-frame-idle-${kind}`);
 
       await frame.getByRole('textbox', { name: '冻结原因' }).fill('客人出差');
+      // The reason enables the submit on the next render: its look is read once it is enabled.
+      await expect.poll(() => submit.isEnabled()).toBe(true);
       const readyLook = await submit.evaluate((button) => getComputedStyle(button).backgroundColor);
       await submit.tap();
       await expect.poll(() => submit.getAttribute('aria-busy')).toBe('true');
