@@ -159,8 +159,12 @@ describe('the consumption bills', () => {
         .map((each) => each.query.page);
     await app.hooks.clearReceived();
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await expect.poll(asked).toEqual(['2']);
-    expect(await cards.count()).toBeLessThanOrEqual(40);
+    await expect.poll(async () => (await asked())[0]).toBe('2');
+    // Page 2 can leave the list's end in reach (its rows measured shorter than guessed), which asks for page 3;
+    // never a page twice, nor one out of turn.
+    const pages = await asked();
+    expect(pages).toEqual(pages.map((_, index) => String(index + 2)));
+    expect(await cards.count()).toBeLessThanOrEqual(20 * (1 + pages.length));
   });
 
   it.each(kinds)('opens the bill of a 消费记录 line (%s)', async (kind) => {
