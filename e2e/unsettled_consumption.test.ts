@@ -34,7 +34,11 @@ async function unsettledList(
   )
     await entry.tap();
   await heading.waitFor();
-  await cards(page).first().waitFor();
+  // Just after a store's cut-off its new business day may hold no line yet.
+  await cards(page)
+    .first()
+    .or(page.getByText(/的消费都结清了$/))
+    .waitFor();
   return page;
 }
 
