@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
+import { untilSettled } from './support/settled';
 import { openSignedIn } from './support/signed_in_page';
 import { toastSeen } from './support/toasts';
 
@@ -140,6 +141,9 @@ describe.each<DeviceKind>(['phone', 'tablet'])('the home configuration on a %s',
     (await list(page, name).getByRole('button').allInnerTexts()).map((text) => text.replace(/^[−+]\s*/, ''));
 
   async function openConfig(page: Page): Promise<void> {
+    // The live figures and reminders come in above the entry and move it; a tap while they do lands elsewhere.
+    await home(page).getByRole('region', { name: '场内提醒' }).waitFor();
+    await untilSettled(page);
     await home(page).getByRole('button', { name: '首页设置' }).tap();
     await config(page).waitFor();
   }
