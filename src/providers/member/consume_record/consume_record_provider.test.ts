@@ -126,10 +126,12 @@ describe('the consume record of a period', () => {
     period().select(PerfPeriod.lastMonth);
     const first = await loaded();
     const newest = first.records[0]!;
-    // A checkout lands between the pages: the last line of page 1 comes again on page 2.
+    // A checkout lands between the pages: the last line of page 1 comes again on page 2. The month's newest
+    // line can lie within a second of the window's end, and the new one must still fall inside it.
     const { members } = sim.server.state;
     const line = members.ledgerOf(newest.cardId).find((each) => each.id === newest.id)!;
-    members.addLedgerLine({ ...line, transactionTime: line.transactionTime + 1000 });
+    const later = Math.min(line.transactionTime + 1000, first.range.endMs);
+    members.addLedgerLine({ ...line, transactionTime: later });
     await records().loadMore();
     const second = records().state.snapshot!;
     expect(second.page).toBe(2);
