@@ -17,7 +17,11 @@ async function consumeRecord(kind: DeviceKind): Promise<Page> {
   await openTab(page, '管理');
   await page.getByRole('button', { name: '消费记录', exact: true }).tap();
   await page.getByRole('heading', { name: '消费记录' }).waitFor();
-  await records(page).first().waitFor();
+  // Just after the store's cut-off its new business day may hold no card checkout yet.
+  await records(page)
+    .first()
+    .or(page.getByText(/没有会员卡消费$/))
+    .waitFor();
   return page;
 }
 

@@ -34,12 +34,23 @@ async function unsettledList(
   )
     await entry.tap();
   await heading.waitFor();
-  // Just after a store's cut-off its new business day may hold no line yet.
-  await cards(page)
-    .first()
-    .or(page.getByText(/的消费都结清了$/))
-    .waitFor();
+  await listShown(page);
   return page;
+}
+
+// Just after a store's cut-off its new business day may hold no line yet.
+const allSettled = (page: Page) => page.getByText(/的消费都结清了$/);
+
+async function listShown(page: Page): Promise<void> {
+  await cards(page).first().or(allSettled(page)).waitFor();
+}
+
+/** Today's lines, or yesterday's where today has none yet. */
+async function someLines(page: Page): Promise<void> {
+  if ((await allSettled(page).count()) === 0) return;
+  await page.getByRole('tab', { name: '昨天' }).tap();
+  await page.getByText(/昨天营业日$/).waitFor();
+  await cards(page).first().waitFor();
 }
 
 async function countShown(page: Page): Promise<number> {
@@ -58,6 +69,7 @@ describe('the unsettled list', () => {
       const page = await unsettledList(kind);
       await page.getByText(/今天营业日$/).waitFor();
       expect(await page.getByRole('tab', { name: '今天' }).getAttribute('aria-selected')).toBe('true');
+      await someLines(page);
       await page.getByText('提成按现金结账估算，用会员卡、团购结账后以实际为准').waitFor();
       expect(await cards(page).count()).toBe(await countShown(page));
       // A store run by room has no hand-tag filter.
@@ -109,6 +121,7 @@ describe('the unsettled list', () => {
 
   it('shows a cashier the lines without commissions', async () => {
     const page = await unsettledList('phone', { userId: 2 });
+    await someLines(page);
     await page.getByText('提成暂时算不出来').waitFor();
     expect(await page.getByText('—', { exact: true }).count()).toBe(2);
     expect(await page.getByText(/^提成¥/).count()).toBe(0);
@@ -168,6 +181,7 @@ describe('the unsettled list', () => {
     await page.getByText('服务暂时不可用').first().waitFor();
     await shot(page, 'failed-phone');
     await press(page, '重新加载');
-    await cards(page).first().waitFor();
+    await listShown(page);
+    expect(await page.getByText('未结消费没有加载出来').count()).toBe(0);
   });
 });
