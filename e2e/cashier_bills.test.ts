@@ -177,6 +177,10 @@ describe('the consumption bills', () => {
       .getByRole('listitem')
       .first()
       .getByRole('button');
+    // Just after the store's cut-off today may hold no card checkout yet; last month always does.
+    const none = page.getByText(/没有会员卡消费$/);
+    await line.or(none).waitFor();
+    if ((await none.count()) > 0) await page.getByRole('tab', { name: '上月' }).tap();
     await line.tap();
     await page.getByRole('heading', { name: '账单详情' }).waitFor();
     await page.getByRole('region', { name: '会员信息' }).getByText('扣卡:').waitFor();

@@ -188,7 +188,10 @@ describe('the room board', () => {
     await app.hooks.changeRoom({ roomId: 1, state: 7 });
 
     await expect.poll(() => card.getAttribute('data-room-status')).toBe('dirty');
-    expect(await card.evaluate((element) => getComputedStyle(element).backgroundColor)).not.toBe(before);
+    // The colour still eases over (a millisecond under reduced motion), so the first read may be the old one.
+    await expect
+      .poll(() => card.evaluate((element) => getComputedStyle(element).backgroundColor))
+      .not.toBe(before);
     expect(await boardRequests('/app/board/rooms')).toBe(loads);
     await shot(page, 'room-pushed-dirty-phone');
   });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { call, deskCardSale } from '../sim/test_call';
+import { storeBusinessDay } from '../sim/test_store_clock';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { openSignedIn, openTab } from './support/signed_in_page';
 import { toastSeen } from './support/toasts';
@@ -140,7 +141,7 @@ describe('the recharge bills', () => {
   });
 
   it.each(kinds)(
-    'analyses a chosen range with its quick choice, two month grids and panels (%s)',
+    'analyses a chosen range with its quick choice, its month grids and panels (%s)',
     async (kind) => {
       const page = await openRecords(kind);
       await page.getByRole('button', { name: '充值分析' }).tap();
@@ -152,7 +153,10 @@ describe('the recharge bills', () => {
       await page.getByRole('button', { name: /^选择时段/ }).tap();
       await page.getByRole('heading', { name: '选择日期范围' }).waitFor();
       await page.getByRole('button', { name: '最近30天' }).tap();
-      await expect.poll(() => page.getByRole('region', { name: /^\d{4}年\d\d月$/ }).count()).toBe(2);
+      // The thirty days lie in two months but on a month's 31st.
+      const today = storeBusinessDay(app.server.state);
+      const months = today.minus({ days: 29 }).month === today.month ? 1 : 2;
+      await expect.poll(() => page.getByRole('region', { name: /^\d{4}年\d\d月$/ }).count()).toBe(months);
       await screenshot(page, `picker-${kind}`);
       await page.getByRole('button', { name: '确定' }).tap();
       await page.getByRole('button', { name: /^选择时段 \d\d-\d\d至\d\d-\d\d$/ }).waitFor();
