@@ -72,16 +72,62 @@ describe('the daily board', () => {
   it('loads each provider once, for its own day, and not one the container has replaced', async () => {
     const board = holder();
     board.selectedDate = new Date(2025, 11, 20);
+    const sameDay = () => Promise.resolve(new Date(2025, 11, 20));
     const first = countingReport();
-    board.ensureLoaded(first.report, () => true);
-    board.ensureLoaded(first.report, () => true);
+    board.ensureLoaded(first.report, () => true, sameDay);
+    board.ensureLoaded(first.report, () => true, sameDay);
     const replaced = countingReport();
-    board.ensureLoaded(replaced.report, () => false);
+    board.ensureLoaded(
+      replaced.report,
+      () => false,
+      () => Promise.resolve(today),
+    );
     const fresh = countingReport();
-    board.ensureLoaded(fresh.report, () => true);
+    board.ensureLoaded(fresh.report, () => true, sameDay);
     await vi.waitFor(() => expect(fresh.asked).toHaveLength(1));
     expect(first.asked).toEqual(['2025-12-20']);
     expect(replaced.asked).toEqual([]);
     expect(fresh.asked).toEqual(['2025-12-20']);
+    expect(board.selectedDate).toEqual(new Date(2025, 11, 20));
+  });
+
+  // Between the store's cut-off and the clock's default one, the clock's day is yesterday until the
+  // server's day arrives.
+  function guessedYesterday() {
+    let clockDay = new Date(2025, 11, 31);
+    let answer: (day: Date) => void = () => {};
+    const board = new DailyBoardHolder(() => clockDay);
+    const serverDay = () =>
+      new Promise<Date>((resolve) => {
+        answer = (day) => {
+          clockDay = day;
+          resolve(day);
+        };
+      });
+    return { board, serverDay, answer: (day: Date) => answer(day) };
+  }
+
+  it("takes the server's business day when the clock's first day was yesterday, and loads it", async () => {
+    const { board, serverDay, answer } = guessedYesterday();
+    const { report, asked } = countingReport();
+    board.ensureLoaded(report, () => true, serverDay);
+    await vi.waitFor(() => expect(asked).toEqual(['2025-12-31']));
+    answer(today);
+    await vi.waitFor(() => expect(asked).toEqual(['2025-12-31', '2026-01-01']));
+    expect(board.dateCapsuleText).toBe('今日 1月1日');
+    await vi.waitFor(() => expect(report.selectedDate).toEqual(today));
+  });
+
+  it("keeps the day the user chose before the server's day came", async () => {
+    const { board, serverDay, answer } = guessedYesterday();
+    const { report, asked } = countingReport();
+    board.ensureLoaded(report, () => true, serverDay);
+    await vi.waitFor(() => expect(asked).toEqual(['2025-12-31']));
+    await board.loadDate(new Date(2025, 11, 25), report, allowed);
+    answer(today);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(asked).toEqual(['2025-12-31', '2025-12-25']);
+    expect(board.dateCapsuleText).toBe('12月25日');
   });
 });

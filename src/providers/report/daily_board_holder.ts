@@ -85,12 +85,28 @@ export class DailyBoardHolder extends ChangeNotifier {
     if (this.canView(permissions)) await report.loadData({ date: day });
   }
 
-  /** Once per provider instance, for the board's own day: a provider built afresh loads again. */
-  ensureLoaded(report: DailyReportProvider, stillCurrent: () => boolean): void {
+  /**
+   * Once per provider instance, for the board's own day: a provider built afresh loads again. Until the
+   * server's business day arrives the store clock counts from a default cut-off, so between the store's own
+   * cut-off and that default its first day is yesterday: the server's day then takes its place, unless the
+   * user has chosen a day meanwhile.
+   */
+  ensureLoaded(
+    report: DailyReportProvider,
+    stillCurrent: () => boolean,
+    askBusinessDay: () => Promise<Date>,
+  ): void {
     if (this.#loadedProvider === report) return;
     this.#loadedProvider = report;
+    const first = this.selectedDate;
     queueMicrotask(() => {
       if (stillCurrent()) void report.loadData({ date: this.selectedDate });
+    });
+    void askBusinessDay().then((day) => {
+      if (!stillCurrent() || this.selectedDate !== first || isSameDay(day, first)) return;
+      this.selectedDate = day;
+      this.notifyListeners();
+      void report.loadData({ date: day });
     });
   }
 

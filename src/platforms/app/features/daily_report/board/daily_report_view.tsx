@@ -16,6 +16,7 @@ import { permissionProvider } from '@/providers/permission/permission_provider';
 import { DailyBoardHolder, type DaySheetChoice } from '@/providers/report/daily_board_holder';
 import { weekdayName } from '@/providers/report/daily_board_texts';
 import { type DailyReportProvider, dailyReportProvider } from '@/providers/report/daily_report_provider';
+import { storeConfigServiceProvider } from '@/services/base/service_providers';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import {
   RootTabBackdropExtension,
@@ -76,7 +77,12 @@ export function DailyReportView(): ReactNode {
   const compact = typeof window !== 'undefined' && window.matchMedia(compactQuery).matches;
 
   useEffect(() => {
-    if (canView) board.ensureLoaded(report, () => container.read(dailyReportProvider) === report);
+    if (canView)
+      board.ensureLoaded(
+        report,
+        () => container.read(dailyReportProvider) === report,
+        () => container.read(storeConfigServiceProvider).currentBusinessDayDate(),
+      );
   }, [board, canView, container, report]);
 
   const chooseDay = async () => {
