@@ -129,5 +129,15 @@ describe('the daily board', () => {
     await Promise.resolve();
     expect(asked).toEqual(['2025-12-31', '2025-12-25']);
     expect(board.dateCapsuleText).toBe('12月25日');
+    // Another store's board keeps the chosen day too.
+    const other = countingReport();
+    board.ensureLoaded(
+      other.report,
+      () => true,
+      () => Promise.resolve(today),
+    );
+    await vi.waitFor(() => expect(other.asked).toEqual(['2025-12-25']));
+    await Promise.resolve();
+    expect(other.asked).toEqual(['2025-12-25']);
   });
 });

@@ -30,6 +30,7 @@ export class DailyBoardHolder extends ChangeNotifier {
   selectedDate: Date;
   selectedTrend = 0;
   #loadedProvider: DailyReportProvider | null = null;
+  #dayChosen = false;
 
   constructor(private readonly businessDay: () => Date = () => BusinessClock.currentBusinessDay()) {
     super();
@@ -80,6 +81,7 @@ export class DailyBoardHolder extends ChangeNotifier {
   }
 
   async loadDate(day: Date, report: DailyReportProvider, permissions: BoardPermissions): Promise<void> {
+    this.#dayChosen = true;
     this.selectedDate = day;
     this.notifyListeners();
     if (this.canView(permissions)) await report.loadData({ date: day });
@@ -89,7 +91,7 @@ export class DailyBoardHolder extends ChangeNotifier {
    * Once per provider instance, for the board's own day: a provider built afresh loads again. Until the
    * server's business day arrives the store clock counts from a default cut-off, so between the store's own
    * cut-off and that default its first day is yesterday: the server's day then takes its place, unless the
-   * user has chosen a day meanwhile.
+   * user has chosen a day, which a store switch keeps.
    */
   ensureLoaded(
     report: DailyReportProvider,
@@ -98,12 +100,11 @@ export class DailyBoardHolder extends ChangeNotifier {
   ): void {
     if (this.#loadedProvider === report) return;
     this.#loadedProvider = report;
-    const first = this.selectedDate;
     queueMicrotask(() => {
       if (stillCurrent()) void report.loadData({ date: this.selectedDate });
     });
     void askBusinessDay().then((day) => {
-      if (!stillCurrent() || this.selectedDate !== first || isSameDay(day, first)) return;
+      if (!stillCurrent() || this.#dayChosen || isSameDay(day, this.selectedDate)) return;
       this.selectedDate = day;
       this.notifyListeners();
       void report.loadData({ date: day });
