@@ -104,11 +104,18 @@ async function checkAccessible(page: Page, screen: string, ifChanged: boolean): 
         const watch = window.axeWatch as AxeWatch;
         // Taken again: the page may have moved on since.
         const key = await watch.take();
+        // A finding's impact is its rule's, so a rule of a lesser impact cannot find what fails a test: it
+        // is left out with the disabled ones, and the rest run as axe would choose them.
+        const lesser = window.axe._audit.rules
+          .filter((rule) => rule.impact !== undefined && !blockingImpacts.includes(rule.impact))
+          .map((rule) => rule.id);
         const { violations } = await window.axe.run(
           { exclude: exclude.map((selector) => [selector]) },
           {
             resultTypes: ['violations'],
-            rules: Object.fromEntries(disabledRules.map((rule) => [rule, { enabled: false }])),
+            rules: Object.fromEntries(
+              [...disabledRules, ...lesser].map((rule) => [rule, { enabled: false }]),
+            ),
           },
         );
         // A change while axe ran is not what it checked.
@@ -147,7 +154,8 @@ interface AxeWatch {
 
 declare global {
   interface Window {
-    axe: typeof axe;
+    // `_audit` is axe's loaded configuration, not typed by the package: each rule's impact is read there.
+    axe: typeof axe & { _audit: { rules: readonly { id: string; impact?: string }[] } };
     axeWatch?: AxeWatch;
   }
 }

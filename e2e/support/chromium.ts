@@ -19,6 +19,32 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install Debian\'s "chromium" (.ci/run does) or set CHROMIUM_PATH');
 }
 
+// What playwright-core (as pinned in package.json) passes as --disable-features. Chromium keeps only the last
+// --disable-features it is given, so the list below stands in for playwright's own with ours added to it.
+const playwrightDisabledFeatures = [
+  'AvoidUnnecessaryBeforeUnloadCheckSync',
+  'DestroyProfileOnBrowserClose',
+  'HttpsUpgrades',
+  'HttpsFirstBalancedModeAutoEnable',
+  'LensOverlay',
+  'MediaRouter',
+  'PaintHolding',
+  'SuppressFullscreenFromUnfocusedView',
+  'ThirdPartyStoragePartitioning',
+  'AvoidCorsURLLoaderRestartOnRedirect',
+  'TcpPortRandomizationWin',
+  'OptimizationHints',
+  'NetworkTimeServiceQuerying',
+  'AimEnabled',
+  'PreconnectToSearch',
+  'msForceBrowserSignIn',
+  'msEdgeUpdateLaunchServicesPreferredVersion',
+];
+const playwrightDisableFeatures = `--disable-features=${playwrightDisabledFeatures.join(',')}`;
+// Headless Chromium still gives every window its omnibox popup, drawn as a web page in a renderer of its own:
+// about a second of CPU for each test's context, for a popup that never shows.
+const unusedFeatures = ['WebUIOmniboxPopup', 'WebUIOmniboxAimPopup'];
+
 /** Headless Chromium; playwright gives every launch a fresh temporary user-data dir. */
 export function chromiumOptions(extraArgs: readonly string[] = []): LaunchOptions {
   const args = [
@@ -29,13 +55,33 @@ export function chromiumOptions(extraArgs: readonly string[] = []): LaunchOption
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    `--disable-features=${[...playwrightDisabledFeatures, ...unusedFeatures].join(',')}`,
   ];
   // Chromium's sandbox cannot start as root (containers, CI); everyone else keeps it.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return { executablePath: findChromium(), headless: true, args };
+  return {
+    executablePath: findChromium(),
+    headless: true,
+    args,
+    ignoreDefaultArgs: [playwrightDisableFeatures],
+  };
 }
 
-/** One Chromium for each worker of the run, which its files connect to in turn. */
-export function launchWorkerBrowsers(workers: number): Promise<BrowserServer[]> {
-  return Promise.all(Array.from({ length: workers }, () => chromium.launchServer(chromiumOptions())));
+/**
+ * One Chromium for each worker of the run, which its files connect to in turn. A playwright-core whose own
+ * --disable-features differ from the copy above would pass its list beside ours, and one of them would be
+ * lost: the run stops at once, before any test.
+ */
+export async function launchWorkerBrowsers(workers: number): Promise<BrowserServer[]> {
+  const servers = await Promise.all(
+    Array.from({ length: workers }, () => chromium.launchServer(chromiumOptions())),
+  );
+  const lists = servers[0]?.process().spawnargs.filter((arg) => arg.startsWith('--disable-features=')) ?? [];
+  if (lists.length > 1) {
+    await Promise.all(servers.map((server) => server.close()));
+    throw new Error(
+      `playwright-core now passes ${lists[0]}: copy its list into playwrightDisabledFeatures (e2e/support/chromium.ts)`,
+    );
+  }
+  return servers;
 }
