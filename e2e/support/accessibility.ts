@@ -96,26 +96,29 @@ async function checkAccessible(page: Page, screen: string, ifChanged: boolean): 
   if (!findings) {
     if (!(await page.evaluate(() => 'axe' in window))) {
       await page.evaluate(minifiedAxe());
-      // Findings are reported by their selectors; the markup of every node checked is not wanted.
-      await page.evaluate(() => window.axe.configure({ noHtml: true }));
+      // Findings are reported by their selectors; the markup of every node checked is not wanted. A
+      // finding's impact is its rule's, so a rule of a lesser impact could never fail a test: it is turned
+      // off, and the rest run as axe would choose them.
+      await page.evaluate((blockingImpacts) => {
+        const lesser = window.axe._audit.rules.filter(
+          (rule) => rule.impact !== undefined && !blockingImpacts.includes(rule.impact),
+        );
+        window.axe.configure({
+          noHtml: true,
+          rules: lesser.map((rule) => ({ id: rule.id, enabled: false })),
+        });
+      }, blockingImpacts);
     }
     const run = await page.evaluate(
       async ({ exclude, disabledRules, blockingImpacts }) => {
         const watch = window.axeWatch as AxeWatch;
         // Taken again: the page may have moved on since.
         const key = await watch.take();
-        // A finding's impact is its rule's, so a rule of a lesser impact cannot find what fails a test: it
-        // is left out with the disabled ones, and the rest run as axe would choose them.
-        const lesser = window.axe._audit.rules
-          .filter((rule) => rule.impact !== undefined && !blockingImpacts.includes(rule.impact))
-          .map((rule) => rule.id);
         const { violations } = await window.axe.run(
           { exclude: exclude.map((selector) => [selector]) },
           {
             resultTypes: ['violations'],
-            rules: Object.fromEntries(
-              [...disabledRules, ...lesser].map((rule) => [rule, { enabled: false }]),
-            ),
+            rules: Object.fromEntries(disabledRules.map((rule) => [rule, { enabled: false }])),
           },
         );
         // A change while axe ran is not what it checked.
