@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { buildPageBundle } from './support/page_bundle';
+import { untilSettled } from './support/settled';
 
 // The member card blocks the card screens are built from, on a page of their own: the card info block of
 // each kind of card, the card operation frame with a submit that runs, and a card's operation log.
@@ -99,8 +100,10 @@ describe('the card operation frame', () => {
       await screenshot(page, `member-card-blocks/op-frame-idle-${kind}`);
 
       await frame.getByRole('textbox', { name: '冻结原因' }).fill('客人出差');
-      // The reason enables the submit on the next render: its look is read once it is enabled.
+      // The reason enables the submit on the next render: its look is read once it is enabled and the page
+      // has come to rest, as its colour can come a frame after the button is enabled.
       await expect.poll(() => submit.isEnabled()).toBe(true);
+      await untilSettled(page);
       const readyLook = await submit.evaluate((button) => getComputedStyle(button).backgroundColor);
       await submit.tap();
       await expect.poll(() => submit.getAttribute('aria-busy')).toBe('true');
