@@ -56,6 +56,9 @@ describe('the member picker', () => {
       .tap();
     await page.getByRole('button', { name: '陈女士' }).tap();
     const memberSheet = page.getByRole('region', { name: '会员', exact: true });
+    // The bound member's account loads into the sheet after it shows, and the sheet grows upward with it:
+    // a tap on its buttons while it grows can miss.
+    await memberSheet.getByText('余额：').waitFor();
     await memberSheet.getByRole('button', { name: '解绑' }).tap();
     await memberSheet.getByText('未绑定会员').waitFor();
     await memberSheet.getByRole('button', { name: '绑定会员' }).tap();
