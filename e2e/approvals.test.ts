@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 import { screenshot, setupServedApp } from './support/browser';
+import { untilSettled } from './support/settled';
 import { openSignedIn, openTab } from './support/signed_in_page';
 
 const app = setupServedApp();
@@ -103,10 +104,18 @@ describe('approval records', () => {
 
   it("counts the owner's records by outcome, and a week starts at 00:00 six days ago", async () => {
     const page = await ownerApprovals();
+    // The counts are read once every reply has come and the page has drawn it: read earlier, the summary
+    // and the cards can stand for different replies.
+    let replies = 0;
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname === '/operation/logs/authorizationRequests') replies += 1;
+    });
     await tab(page, '审批记录').tap();
     await page.getByRole('button', { name: '全店' }).tap();
     await page.getByRole('button', { name: '近 7 天' }).tap();
     await expect.poll(async () => (await recordQueries()).length).toBe(3);
+    await expect.poll(() => replies).toBe(3);
+    await untilSettled(page);
 
     const [, , week] = await recordQueries();
     const sixDaysAgo = DateTime.now().setZone('Asia/Shanghai').startOf('day').minus({ days: 6 });
