@@ -55,6 +55,9 @@ describe("陈女士's card", () => {
     'pays all of 301 with credit after her SMS code, then the room is cleaned (%s)',
     async (kind) => {
       await app.hooks.changeStoreRules({ storeId: 1, changes: { autoCleanRoom: true } });
+      // Her 金卡 brings 门店全天特惠 on Wednesdays, looked up after the page shows: the share typed is read off
+      // the page, so the bill's price must not move under it.
+      await app.hooks.clearCardTimePeriods({ templateId: 11 });
       await app.hooks.setCardBalance({
         cardId: 10011,
         principalBalance: 200,

@@ -16,6 +16,7 @@ import type {
   attendanceMethodsSchema,
   attendancePunchesSchema,
   authorizationRequestHookSchema,
+  cardTimePeriodsClearSchema,
   requestIdSchema,
   requestLifetimeSchema,
   roleRightsSchema,
@@ -242,6 +243,11 @@ export class SimHooks {
   }
 
   /** What a role grants its holders: its permission strings and the approval right (store 1 by default). */
+  /** Takes a card type's time discounts off, so that what its checkout prices does not hang on the hour. */
+  async clearCardTimePeriods(clear: z.input<typeof cardTimePeriodsClearSchema>): Promise<void> {
+    await this.call('POST', 'merchant/card-time-periods/clear', clear);
+  }
+
   async setRoleRights(rights: z.input<typeof roleRightsSchema>): Promise<void> {
     await this.call('PUT', 'merchant/role-rights', rights);
   }

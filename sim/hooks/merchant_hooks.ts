@@ -44,6 +44,12 @@ export const roleRightsSchema = z.object({
   canApproveAuthorization: z.boolean().optional(),
 });
 
+/** A card type's time discounts taken off (store 1 by default): its checkout then prices alike at any hour. */
+export const cardTimePeriodsClearSchema = z.object({
+  storeId: z.number().int().default(1),
+  templateId: z.number().int(),
+});
+
 /** Punches as the desktop cashier would record them: a person by his own staff id, now unless `at` is given. */
 export const attendancePunchesSchema = z.object({
   storeId: z.number().int().default(1),
@@ -116,6 +122,14 @@ export function handleMerchantHook(hook: string, request: SimRequest, state: Sim
       if (!merchant.roles.setRights(storeId, roleId, rights)) {
         return problem(404, { detail: `角色不存在: ${roleId}` });
       }
+      return noContent();
+    }
+    case 'POST card-time-periods/clear': {
+      const { storeId, templateId } = parseBody(cardTimePeriodsClearSchema, request);
+      const templates = state.cardRules.templatesOf(storeId);
+      const index = templates.findIndex((each) => each.id === templateId);
+      if (index < 0) return problem(404, { detail: `卡类型不存在: ${templateId}` });
+      templates[index] = { ...templates[index]!, timePeriods: [] };
       return noContent();
     }
     case 'POST attendance/punches': {

@@ -1,6 +1,7 @@
 import { DiscountPlanApiClient } from '@/api/discount_plan_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { DiscountPlanInfo } from '@/models/checkout/discount_plan_info';
+import { MemberDayService } from '@/services/member/member_day_service';
 import { cardTimeDiscounts, memberCheckoutHarness } from '@/test_support/member_checkout';
 import { setupSim } from '@/test_support/sim';
 import { backToStoreTime } from '../../../sim/test_store_clock';
@@ -52,6 +53,50 @@ describe("the paying card's plan", () => {
     expect(page.state).toMatchObject({ cardPlanDeclined: true, cardPlanAutoApplied: false });
     const [settlement] = await sent('/settlement');
     expect(settlement?.body).toMatchObject({ discountPlanId: 3, cardDiscountPlanDeclined: true });
+  });
+
+  it('holds a submit that comes while it is looked up until the plan is on the bill', async () => {
+    const { cardPlanLoaders } = allDayCardPlan();
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    let submitting = false;
+    const memberDays = new MemberDayService();
+    const io = {
+      cardPlanLoaders: {
+        ...cardPlanLoaders,
+        timeDiscounts: async (id: number) => {
+          await answered;
+          return cardPlanLoaders.timeDiscounts(id);
+        },
+      },
+      // The lookup is let go once the submit has its member day, so the submit reaches the plan while the
+      // lookup is still out.
+      memberDay: async () => {
+        const status = await memberDays.getTodayStatus();
+        if (submitting) answer();
+        return status;
+      },
+    };
+    const verifiedUnder: (string | undefined)[] = [];
+    const { page } = await started(
+      await open(roomOf('301'), {
+        io,
+        sheets: {
+          verifyCard: async () => {
+            verifiedUnder.push(page.state.discountPlan?.name);
+            return null;
+          },
+        },
+      }),
+    );
+    expect(page.state.discountPlan).toBeNull();
+
+    submitting = true;
+    await page.submit();
+
+    expect(verifiedUnder).toEqual(['门店全天特惠']);
   });
 
   it('is looked up once for a card whose plan fails, and the bill is priced without it', async () => {

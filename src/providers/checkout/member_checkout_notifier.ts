@@ -42,6 +42,7 @@ const noticeMs = 4000;
 export class MemberCheckoutNotifier extends StateNotifier<MemberCheckoutState> implements MemberCheckoutHost {
   private gone = false;
   private memberDayRun: Promise<boolean> | null = null;
+  private cardPlanRun: Promise<void> | null = null;
 
   constructor(
     readonly request: MemberCheckoutRequest,
@@ -241,8 +242,20 @@ export class MemberCheckoutNotifier extends StateNotifier<MemberCheckoutState> i
     void this.syncCardDiscountPlan();
   }
 
+  /**
+   * One at a time: a sync that comes while the card's plan is being looked up waits for that lookup, so a
+   * submit never goes out ahead of the plan the card brings.
+   */
   syncCardDiscountPlan(): Promise<void> {
-    return syncMemberCheckoutCardPlan(this);
+    const sync = () => syncMemberCheckoutCardPlan(this);
+    const previous = this.cardPlanRun;
+    const run = previous === null ? sync() : previous.then(sync, sync);
+    this.cardPlanRun = run;
+    const settle = () => {
+      if (this.cardPlanRun === run) this.cardPlanRun = null;
+    };
+    run.then(settle, settle);
+    return run;
   }
 
   /** Single-flight: a caller that arrives while a load runs shares its result. */
