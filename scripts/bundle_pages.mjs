@@ -57,7 +57,8 @@ export function pageChunks(opens, chunks) {
     const own =
       chunks.find((chunk) => !chunk.isEntry && chunk.facade === module) ??
       chunks.find((chunk) => chunk.modules.includes(module));
-    if (own?.facade !== module) unsplit.push(module);
+    // What every start loads is put together on purpose (start_page_chunks.mjs).
+    if (own?.facade !== module && !firstTab.includes(module)) unsplit.push(module);
     if (!own) continue;
     for (const chunk of staticClosure(own, byFile)) loaded.set(chunk.file, chunk);
   }
@@ -142,14 +143,34 @@ export function routeScreens() {
 }
 
 /**
- * The main container on its first tab, with the live parts the tab fetches right after its first frame and
- * the render of antd-mobile's imperative pickers, fetched once the session's services are in: where every
- * route is opened from.
+ * What every signed-in start loads, whatever the role: the main container on its first tab and what it fetches
+ * after its first frame (the live parts, the 看板 page behind the tab, the approval binding, the push stream,
+ * the route table, antd-mobile's imperative render and the rest). Every route is opened from it; the build
+ * puts its chunks together (start_page_chunks.mjs).
  */
 export const firstTab = [
   'src/platforms/app/container/container_page.tsx',
   'src/platforms/app/features/home/widgets/home_live_parts.tsx',
   'src/platforms/app/antd_mobile_render.ts',
+  'src/platforms/app/features/daily_report/board/daily_report_view.tsx',
+  'src/platforms/app/features/dashboards/reminders/in_store_reminder_card.tsx',
+  'src/platforms/app/container/floor_session.ts',
+  'src/platforms/app/router/lazy_screens.ts',
+  'src/platforms/app/update/update_prompt.ts',
+  'src/platforms/app/widgets/notification_off_prompt.ts',
+  'src/platforms/desktop/checkout/authorization_dialog_binding.ts',
+  'src/platforms/app/startup/kit_motion.ts',
+  'src/platforms/app/startup/signed_in_start_check.ts',
+  'src/services/auth/session_setup.ts',
+  'src/services/device/device_settings_service.ts',
+  'src/services/notification/notification_stream_service.ts',
+  'src/device/wakelock.ts',
+  'src/device/zxing_code_detector.ts',
+  'src/models/auth/client_challenge.ts',
+  'src/models/auth/login_key.ts',
+  'src/models/permission/permission_group.ts',
+  'src/models/role/role_data_permission.ts',
+  'src/models/store/accessible_store.ts',
 ];
 
 /**

@@ -1,0 +1,32 @@
+// `npm run build`: the client built twice, the first time in memory only, to plan the start pages' chunks
+// from the plain build's (start_page_chunks.mjs), the second into dist/ with that plan.
+import { join } from 'node:path';
+import { build } from 'vite';
+import { firstTab } from './bundle_pages.mjs';
+import { chunkGroups, planStartPageChunks } from './start_page_chunks.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+
+// What every signed-in start loads, and the pages sharing its modules: the login form and the live board.
+const startPages = [
+  'src/platforms/app/login/login_view.tsx',
+  ...firstTab,
+  'src/platforms/app/features/dashboards/dashboard_view.tsx',
+];
+
+const mode = 'demo';
+// Elsewhere than dist/, so that the steps of the client's own build (its report, the prerendered login) stay out.
+const plain = await build({
+  root,
+  mode,
+  logLevel: 'warn',
+  build: { write: false, outDir: join(root, '.build/chunk-plan') },
+});
+const outputs = (Array.isArray(plain) ? plain : [plain]).flatMap((result) => result.output);
+const chunks = outputs.filter((output) => output.type === 'chunk');
+const groups = chunkGroups(planStartPageChunks(chunks, startPages, firstTab));
+await build({
+  root,
+  mode,
+  build: { rolldownOptions: { output: { codeSplitting: { groups } } } },
+});
