@@ -60,9 +60,15 @@ describe('the member card list', () => {
       (await app.hooks.received()).filter((request) => request.path === '/members/3001/cards').length;
     expect(await cardReads()).toBe(1);
     const scroller = listPage(page).getByRole('list', { name: '会员卡' }).locator('..');
+    // The list's height is an estimate until the cards near its end are drawn: a scroll to its end may land
+    // short of it, so it scrolls on to the end, as a thumb would, until the page is asked for.
     for (const pages of [2, 3]) {
-      await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-      await expect.poll(cardReads).toBe(pages);
+      await expect
+        .poll(async () => {
+          await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+          return cardReads();
+        })
+        .toBe(pages);
     }
     await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await listPage(page)
