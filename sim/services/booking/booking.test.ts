@@ -240,8 +240,8 @@ describe('the guests of a booking', () => {
   });
 
   it('who do not come within the hold make a no-show, unless the booking holds for ever', async () => {
-    const { startTime } = seeded(805);
-    sim.server.state.advanceClock(startTime + 31 * minute - sim.server.state.now());
+    const { startTime, holdMinutes } = seeded(805);
+    sim.server.state.advanceClock(startTime + (holdMinutes + 1) * minute - sim.server.state.now());
     const token = await tokenOf(owner);
     const status = async (id: number) => (await ok(token, 'GET', `/booking/${id}`)) as Json;
     expect((await status(805)).bookingStatus).toBe(5);

@@ -57,7 +57,11 @@ const booked = (technicianId: number, serviceId: number | null): SimBookedTechni
 });
 
 const flagshipToday: readonly BookingRow[] = [
-  row(805, '孙女士', '13700002005', -20, 60, pending, cashier, { technicians: [booked(7, 2)] }),
+  // Late, and held long enough that no test sees her turn into a no-show: her start is rounded down.
+  row(805, '孙女士', '13700002005', -20, 60, pending, cashier, {
+    technicians: [booked(7, 2)],
+    holdMinutes: 60,
+  }),
   row(806, '李先生', '13700002006', -90, 90, pending, owner, {
     technicians: [booked(26, 21)],
     holdMinutes: 0,
