@@ -181,6 +181,8 @@ describe('the technician pay screens', () => {
     await sheet.getByRole('button', { name: /^开卡/ }).tap();
     await sheet.getByRole('button', { name: '确定' }).tap();
     await sheet.waitFor({ state: 'detached' });
+    // The filtered rows replace the whole list once their reply is in.
+    await expect.poll(() => page.getByText(/^(首充|续充)$/).count()).toBe(0);
     await screenshot(page, `card-rows-${kind}`);
     await page.getByRole('button', { name: '返回' }).last().tap();
 

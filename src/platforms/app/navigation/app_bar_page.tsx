@@ -54,8 +54,8 @@ export function AppBarPage({
         )}
         {actions ? <span className={styles.actions}>{actions}</span> : <span className={styles.balance} />}
       </header>
-      {/* Dragging the page hides the keyboard. */}
-      <main className={styles.body} onTouchMove={blurFocusedField}>
+      {/* Dragging the page hides the keyboard. A keyboard scrolls it once focused, rows without buttons too. */}
+      <main className={styles.body} tabIndex={0} onTouchMove={blurFocusedField}>
         {children}
       </main>
       {bottomBar ? <footer className={styles.bottomBar}>{bottomBar}</footer> : null}
