@@ -55,6 +55,7 @@ export function AppBarPage({
         {actions ? <span className={styles.actions}>{actions}</span> : <span className={styles.balance} />}
       </header>
       {/* Dragging the page hides the keyboard. A keyboard scrolls it once focused, rows without buttons too. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by the keyboard so. */}
       <main className={styles.body} tabIndex={0} onTouchMove={blurFocusedField}>
         {children}
       </main>
