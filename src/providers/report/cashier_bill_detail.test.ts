@@ -159,9 +159,11 @@ describe('the bill detail against the sim', () => {
     await signIn(sim, { userId: 1, storeId: 1 });
     await sim.addBills({ bills: 30, days: 1 });
   });
-  const firstBillNo = async () => {
+  // Today's latest bill that takes a refund: the latest of all may be reversed or refunded, by the hour.
+  const refundableBillNo = async () => {
     const today = BusinessClock.currentBusinessDay();
-    return (await new BillingService().getCashierBills(today, today, 1, 1)).items[0]!.billNo;
+    const { items } = await new BillingService().getCashierBills(today, today, 1, 50);
+    return items.find((bill) => !bill.isBackout && bill.status.name === 'completed')!.billNo;
   };
   const holderOf = async (openRefund: () => Promise<boolean | null>, copied = true) => {
     const shown: ShowToastEvent[] = [];
@@ -173,7 +175,7 @@ describe('the bill detail against the sim', () => {
         isShown: () => true,
         events: { emit: (event) => shown.push(event as ShowToastEvent) },
       },
-      await firstBillNo(),
+      await refundableBillNo(),
     );
     return { holder, shown };
   };
