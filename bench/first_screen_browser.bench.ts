@@ -58,14 +58,17 @@ async function shownAt(page: Page, mark: string): Promise<number> {
 
 async function newPage(cpuSlowdown: number): Promise<Page> {
   const page = await newDevicePage(setup.browser(), 'phone', setup.server().url);
+  // A new user's phone as it comes: the test pages ask for less motion, which fetches the kit's spring
+  // library at start, and a phone that does not ask never loads it.
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return page;
 }
 
 /**
- * The JavaScript and CSS the page has loaded (those requested before `before` ms, when given): gzipped as
- * the size check counts them, and as sent.
+ * The JavaScript and CSS the page has loaded (those requested before `before` ms, when given), with the
+ * document, which carries the first screen's styles inline: gzipped as the size check counts them, and as sent.
  */
 async function loadedBytes(page: Page, before = Number.POSITIVE_INFINITY): Promise<LoadedBytes> {
   const resources = await page.evaluate(
@@ -74,10 +77,16 @@ async function loadedBytes(page: Page, before = Number.POSITIVE_INFINITY): Promi
         .getEntriesByType('resource')
         .map((entry) => entry as PerformanceResourceTiming)
         .filter((entry) => entry.startTime < until)
-        .map((entry) => ({ path: new URL(entry.name).pathname, sent: entry.encodedBodySize })),
+        .map((entry) => ({ path: new URL(entry.name).pathname, sent: entry.encodedBodySize }))
+        .concat(
+          performance.getEntriesByType('navigation').map((entry) => ({
+            path: '/index.html',
+            sent: (entry as PerformanceResourceTiming).encodedBodySize,
+          })),
+        ),
     before,
   );
-  const assets = resources.filter((resource) => /\.(js|css)$/.test(resource.path));
+  const assets = resources.filter((resource) => /\.(js|css|html)$/.test(resource.path));
   return {
     gzip: assets.reduce(
       (sum, asset) => sum + gzipSync(readFileSync(join(distDir, asset.path)), { level: 9 }).length,
@@ -153,12 +162,12 @@ describe('the first screen in Chromium, served compressed by the sim', () => {
       }
       if (loginBytes) {
         lines.push(
-          `login page JS + CSS: ${kilobytes(loginBytes.gzip)} gzip (target <= ${kilobytes(targetLoginGzip)})${overTarget(loginBytes.gzip, targetLoginGzip)}, ${kilobytes(loginBytes.sent)} as sent (brotli) in ${loginBytes.files} files`,
+          `login page JS + CSS with its document: ${kilobytes(loginBytes.gzip)} gzip (target <= ${kilobytes(targetLoginGzip)})${overTarget(loginBytes.gzip, targetLoginGzip)}, ${kilobytes(loginBytes.sent)} as sent (brotli) in ${loginBytes.files} files`,
         );
       }
       const tab = await firstTabBytes();
       lines.push(
-        `main container's first tab JS + CSS, requested before it showed: ${kilobytes(tab.shown.gzip)} gzip (target <= ${kilobytes(targetFirstTabGzip)})${overTarget(tab.shown.gzip, targetFirstTabGzip)}, ${kilobytes(tab.shown.sent)} as sent in ${tab.shown.files} files`,
+        `main container's first tab JS + CSS with its document, requested before it showed: ${kilobytes(tab.shown.gzip)} gzip (target <= ${kilobytes(targetFirstTabGzip)})${overTarget(tab.shown.gzip, targetFirstTabGzip)}, ${kilobytes(tab.shown.sent)} as sent in ${tab.shown.files} files`,
         `  with what loads after it showed: ${kilobytes(tab.settled.gzip)} gzip, ${kilobytes(tab.settled.sent)} as sent in ${tab.settled.files} files`,
       );
       setup.print(lines.join('\n'));
