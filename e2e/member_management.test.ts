@@ -93,6 +93,21 @@ describe('会员管理', () => {
     },
   );
 
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    'draws the members further down with one scroll, and asks for the next page at the end (%s)',
+    async (kind) => {
+      const page = await memberManagement(kind);
+      await app.hooks.clearReceived();
+      // One scroll to the end of the first page, as a fling would leave it: no later scroll draws the rows.
+      await page
+        .getByRole('region', { name: '会员列表' })
+        .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+
+      await page.locator('li[data-index="19"]').waitFor();
+      await expect.poll(async () => (await searches()).map((request) => request.query.page)).toContain('2');
+    },
+  );
+
   it('changes a member’s status after asking', async () => {
     const page = await memberManagement('phone');
     await findZhao(page);

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
-import { memo, type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { BusinessClock } from '@/core/time/business_clock';
@@ -59,12 +59,12 @@ function MemberRows({
   scroller,
   onOpen,
   onMore,
-}: RowActions & { readonly scroller: RefObject<HTMLElement | null> }): ReactNode {
+}: RowActions & { readonly scroller: HTMLElement | null }): ReactNode {
   const container = useProviderContainer();
   const members = useProvider(listMembers);
   const virtualizer = useVirtualizer({
     count: members.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => scroller,
     estimateSize: () => cardRowHeight,
     // Rows are keyed by place, not by member: a new answer writes its members into the cards already drawn
     // instead of taking them down and building new ones. A card holds no state of its own to carry over.
@@ -128,7 +128,9 @@ export function RefreshWhenNeeded(): null {
 
 export const MemberList = memo(function MemberList({ onOpen, onMore }: RowActions): ReactNode {
   const container = useProviderContainer();
-  const scroller = useRef<HTMLElement>(null);
+  // Held as state, not a ref: the rows' virtualizer looks for its scroll element as it mounts, before the
+  // section around it has its ref, and a section that came later would never be scrolled with.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const loaded = useProvider(listLoaded);
   const empty = useProvider(listEmpty);
   if (!loaded) {
@@ -142,7 +144,7 @@ export const MemberList = memo(function MemberList({ onOpen, onMore }: RowAction
   }
   return (
     <section
-      ref={scroller}
+      ref={setScroller}
       aria-label="会员列表"
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys
       tabIndex={0}
