@@ -56,20 +56,20 @@ describe('the member card list', () => {
     const page = await openCardScreens('phone', cashier);
     await openList(page, 3001);
     await listPage(page).getByText('51张卡片').waitFor();
-    const cardReads = async () =>
-      (await app.hooks.received()).filter((request) => request.path === '/members/3001/cards').length;
-    expect(await cardReads()).toBe(1);
+    const pagesAsked = async () =>
+      (await app.hooks.received())
+        .filter((request) => request.path === '/members/3001/cards')
+        .map((request) => request.query.page ?? '1');
+    expect(await pagesAsked()).toEqual(['1']);
     const scroller = listPage(page).getByRole('list', { name: '会员卡' }).locator('..');
     // The list's height is an estimate until the cards near its end are drawn: a scroll to its end may land
-    // short of it, so it scrolls on to the end, as a thumb would, until the page is asked for.
-    for (const pages of [2, 3]) {
-      await expect
-        .poll(async () => {
-          await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-          return cardReads();
-        })
-        .toBe(pages);
-    }
+    // short of it, so it scrolls on to the end, as a thumb would, until the last page is asked for.
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        return (await pagesAsked()).length;
+      })
+      .toBe(3);
     await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await listPage(page)
       .getByRole('button', { name: /^会员卡 C9\d+$/ })
@@ -80,7 +80,7 @@ describe('the member card list', () => {
         listPage(page).getByRole('listitem').last().getByRole('button').first().getAttribute('aria-label'),
       )
       .toMatch(/^会员卡 C9\d+$/);
-    expect(await cardReads()).toBe(3);
+    expect(await pagesAsked()).toEqual(['1', '2', '3']);
     await screenshot(page, 'member-card-screens/list-paged-phone');
   });
 
