@@ -40,10 +40,11 @@ async function ok(sim: Sim, service: string, method: string, path: string, body?
 
 /**
  * Rounds of orders onto the idle rooms, each opened for its round; unless `leftOpen`, its orders are voided
- * and the room checked out, which leaves nothing on the board.
+ * and the room checked out and cleaned, which leaves nothing on the board.
  */
 async function wear(sim: Sim, leftOpen = false): Promise<void> {
-  await new SimHooks(sim.server.url).setGoodsStock({ goodsId: water, stock: 1_000_000 });
+  const hooks = new SimHooks(sim.server.url);
+  await hooks.setGoodsStock({ goodsId: water, stock: 1_000_000 });
   const board = (await ok(sim, '', 'GET', '/app/board/rooms')) as { rooms: { id: number; status: number }[] };
   const idle = board.rooms.filter((room) => room.status === 0).map((room) => room.id);
   for (let round = 0; round < orders / ordersPerRound; round += 1) {
@@ -74,6 +75,8 @@ async function wear(sim: Sim, leftOpen = false): Promise<void> {
       authorizationCode: token,
     });
     await ok(sim, 'room', 'POST', `/rooms/${roomId}/checkout`, {});
+    // Checked out, a room waits to be cleaned; the store has fewer idle rooms than rounds at some hours.
+    await hooks.changeRoom({ roomId, state: 0 });
   }
 }
 
