@@ -36,6 +36,21 @@ describe('EnvelopeCrypto', () => {
     expect(openValue(second, raw)).toEqual(bill);
   });
 
+  it('seals bodies started side by side each as itself', async () => {
+    const raw = newKey();
+    const key = await EnvelopeCrypto.importKey(raw);
+    const bodies = [bill, { ...bill, billId: 9002, memo: '加钟' }, { lines: [] }];
+
+    const sealed = await Promise.all(bodies.map((body) => EnvelopeCrypto.seal(body, key)));
+
+    expect(sealed.map((envelope) => openValue(envelope, raw))).toEqual(bodies);
+  });
+
+  it('refuses a body MessagePack cannot carry as a failed seal', async () => {
+    const key = await EnvelopeCrypto.importKey(newKey());
+    await expect(EnvelopeCrypto.seal({ count: 10n ** 30n }, key)).rejects.toThrow();
+  });
+
   it('opens what the backend sealed', async () => {
     const raw = newKey();
     expect(await EnvelopeCrypto.open(sealValue(bill, raw), await EnvelopeCrypto.importKey(raw))).toEqual(

@@ -52,17 +52,17 @@ export class EnvelopeCrypto {
     return globalThis.crypto.getRandomValues(new Uint8Array(nonceLength));
   }
 
-  static async encrypt(plaintext: Uint8Array, key: CryptoKey): Promise<Uint8Array<ArrayBuffer>> {
+  static encrypt(plaintext: Uint8Array, key: CryptoKey): Promise<Uint8Array<ArrayBuffer>> {
     const nonce = EnvelopeCrypto.randomBytes();
-    const sealed = await subtle().encrypt(
-      { name: 'AES-GCM', iv: nonce, tagLength: tagLength * 8 },
-      key,
-      bufferSource(plaintext),
-    );
-    const envelope = new Uint8Array(nonceLength + sealed.byteLength);
-    envelope.set(nonce, 0);
-    envelope.set(new Uint8Array(sealed), nonceLength);
-    return envelope;
+    // AES-GCM's default tag is the envelope's 128 bits; no async wrapper, as in `decrypt`.
+    return subtle()
+      .encrypt({ name: 'AES-GCM', iv: nonce }, key, bufferSource(plaintext))
+      .then((sealed) => {
+        const envelope = new Uint8Array(nonceLength + sealed.byteLength);
+        envelope.set(nonce, 0);
+        envelope.set(new Uint8Array(sealed), nonceLength);
+        return envelope;
+      });
   }
 
   /** A wrong key, wrong associated data or an altered byte fails the tag check. */
@@ -91,15 +91,23 @@ export class EnvelopeCrypto {
   }
 
   /** A body value as MessagePack in an envelope. */
-  static async seal(value: unknown, key: CryptoKey): Promise<Uint8Array<ArrayBuffer>> {
-    const { encoder } = messagePackCodec ?? (await loadMessagePackCodec());
-    return EnvelopeCrypto.encrypt(encoder.encode(value), key);
+  static seal(value: unknown, key: CryptoKey): Promise<Uint8Array<ArrayBuffer>> {
+    if (!messagePackCodec) return loadMessagePackCodec().then(() => EnvelopeCrypto.seal(value, key));
+    try {
+      // A view of the encoder's own buffer, not a copy: Web Crypto copies its input before it returns, so
+      // the next body encoded cannot reach this one.
+      return EnvelopeCrypto.encrypt(messagePackCodec.encoder.encodeSharedRef(value), key);
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 
-  static async open(envelope: Uint8Array, key: CryptoKey): Promise<unknown> {
-    const opened = await EnvelopeCrypto.decrypt(envelope, key);
-    const { decoder } = messagePackCodec ?? (await loadMessagePackCodec());
-    return decoder.decode(opened);
+  static open(envelope: Uint8Array, key: CryptoKey): Promise<unknown> {
+    return EnvelopeCrypto.decrypt(envelope, key).then((opened) =>
+      messagePackCodec
+        ? messagePackCodec.decoder.decode(opened)
+        : loadMessagePackCodec().then(({ decoder }) => decoder.decode(opened)),
+    );
   }
 
   /** A session key wrapped under the device key, bound to "sk:" + context (tenant id ":" device id). */
