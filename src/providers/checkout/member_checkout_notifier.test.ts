@@ -246,6 +246,7 @@ describe('a card paying part of the bill', () => {
     const label = () => shown?.payButtonLabel ?? '';
     const opened = await started(
       await open(roomOf('301'), {
+        io: cardTimeDiscounts({}),
         sheets: {
           payAmount: async () => 50,
           verifyCard: async () => 'cv_stand_in',
