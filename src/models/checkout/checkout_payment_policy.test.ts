@@ -43,6 +43,13 @@ describe('CheckoutPaymentPolicy.allocateOrderDeduction', () => {
     expect(allocate(items, deduction)).toEqual(after);
   });
 
+  it('takes the whole deduction when the rounded shares leave more than the last line holds', () => {
+    const items = [item(1, 18549.38), item(5, 0.01), item(2, 50000), item(3, 13565.73), item(4, 20443.7)];
+    const before = 18549.38 + 0.01 + 50000 + 13565.73 + 20443.7;
+    const after = allocate(items, 41999.24);
+    expect(yuanToCents(before) - after.reduce((sum, each) => sum + yuanToCents(each), 0)).toBe(4_199_924);
+  });
+
   it('reports the reserved part of each line', () => {
     const [first, second] = CheckoutPaymentPolicy.allocateOrderDeduction(
       [item(1, 10, false, 4), item(2, 10, true, 20)],

@@ -84,6 +84,14 @@ export class CheckoutPaymentPolicy {
       slot.total = slot.reserved + share;
       given += share;
     });
+    // Shares rounded on their own can leave cents the last line has no room for: the first lines with room
+    // left take them, so the whole deduction is taken whenever the lines hold it.
+    for (const slot of candidates) {
+      if (given >= toShare) break;
+      const extra = Math.min(toShare - given, slot.item.amountCents - slot.total);
+      slot.total += extra;
+      given += extra;
+    }
 
     return slots.map((slot) =>
       Object.freeze({
