@@ -3,6 +3,7 @@ import { expectAccessible } from './support/accessibility';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
 import { openSignedIn } from './support/signed_in_page';
+import { toastSeen } from './support/toasts';
 
 const app = setupServedApp();
 
@@ -55,10 +56,9 @@ describe.each(['phone', 'tablet'] as const)('the technician cards on a %s', (kin
     await shot(page, `${kind}-actions`);
     await expectAccessible(page, `${kind} technician actions`);
 
-    // The toast stays for a moment only: watched for from the tap on.
-    const toast = page.getByText('技师 李娜 已设为加班').waitFor();
+    // Read from the page's record of its toasts: on a busy machine the short toast can be gone before a look.
     await actionSheet(page).getByRole('button', { name: '设为加班', exact: true }).tap();
-    await toast;
+    await toastSeen(page, '技师 李娜 已设为加班');
     await expect.poll(() => actionSheet(page).count()).toBe(0);
     await expect.poll(() => card(page, '001').innerText()).toContain('加班');
     await shot(page, `${kind}-overtime`);
