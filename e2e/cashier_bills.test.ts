@@ -28,7 +28,10 @@ const summary = (page: Page) => page.getByRole('region', { name: '业绩概览' 
 const transactions = (page: Page) => page.getByRole('region', { name: '交易明细' });
 const billRows = (page: Page) => transactions(page).getByRole('button').filter({ hasText: '¥' });
 
-/** The first bill of the last 90 days whose payment text matches, opened from 收银明细 as a user scrolls to it. */
+/**
+ * The first bill of the last 90 days whose payment text matches, opened from 收银明细 as a user scrolls to it:
+ * a completed one, not reversed, so that none of its lines has been refunded yet (the demo day refunds some).
+ */
 async function openBillPaidBy(page: Page, paid: RegExp): Promise<void> {
   await page.getByRole('tab', { name: '90天' }).tap();
   await summary(page).getByText('近90天业绩概览').waitFor();
@@ -36,7 +39,7 @@ async function openBillPaidBy(page: Page, paid: RegExp): Promise<void> {
   const list = page.getByRole('region', { name: '收银账单列表' });
   const cards = list.getByRole('button', { name: /^收银账单 / });
   await cards.first().waitFor();
-  const wanted = cards.filter({ hasText: paid });
+  const wanted = cards.filter({ hasText: paid }).filter({ hasText: '已完成' }).filter({ hasNotText: '反结' });
   await expect
     .poll(
       async () => {
