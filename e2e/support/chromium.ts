@@ -67,6 +67,11 @@ export function chromiumOptions(extraArgs: readonly string[] = []): LaunchOption
   };
 }
 
+// A test's page lives for seconds: what TurboFan and Maglev compile in the background is thrown away with its
+// context before it pays back, about a sixth of the renderers' CPU. The interpreter and baseline code run the
+// same scripts. Only the tests' browsers: the benches time the client as a phone's Chromium runs it.
+const testPageArgs = ['--js-flags=--no-opt,--no-maglev'];
+
 /**
  * One Chromium for each worker of the run, which its files connect to in turn. A playwright-core whose own
  * --disable-features differ from the copy above would pass its list beside ours, and one of them would be
@@ -74,7 +79,7 @@ export function chromiumOptions(extraArgs: readonly string[] = []): LaunchOption
  */
 export async function launchWorkerBrowsers(workers: number): Promise<BrowserServer[]> {
   const servers = await Promise.all(
-    Array.from({ length: workers }, () => chromium.launchServer(chromiumOptions())),
+    Array.from({ length: workers }, () => chromium.launchServer(chromiumOptions(testPageArgs))),
   );
   const lists = servers[0]?.process().spawnargs.filter((arg) => arg.startsWith('--disable-features=')) ?? [];
   if (lists.length > 1) {
