@@ -1,61 +1,152 @@
-// `npm test`: every check, stopping at the first that fails, and how long each took at the end. The checks
-// of the first step read only the sources and each keeps to about one core, so they run at once, beside the
-// build; each one's output is printed whole, in this order, once it ends.
+// `npm test`: every check, and how long each took at the end. A phase starts as soon as what it needs has
+// passed: the source checks, the build and the unit tests at once; the size check after the build; the browser
+// tests once the build, the size and the source checks have passed, beside the unit tests still running. The
+// browser phase keeps a machine's cores only about four fifths busy, and the unit tests fill the rest. The first
+// failure stops the phases still running and starts no other. Each phase's output is printed in this order, whole, once the
+// phases before it have been printed, and as it comes once its turn has come.
 import { spawn } from 'node:child_process';
 
-const steps = [
-  [
-    ['type checks', 'typecheck'],
-    ['lint', 'lint'],
-    ['layers', 'lint:deps'],
-    ['colours', 'check:colours'],
-    ['money', 'check:money'],
-    ['build', 'build'],
-  ],
-  [['unit', 'test:unit']],
-  [['size', 'size']],
-  [['browser', 'test:browser']],
+const phases = [
+  { name: 'type checks', script: 'typecheck' },
+  { name: 'lint', script: 'lint' },
+  { name: 'layers', script: 'lint:deps' },
+  { name: 'colours', script: 'check:colours' },
+  { name: 'money', script: 'check:money' },
+  { name: 'build', script: 'build' },
+  { name: 'unit', script: 'test:unit' },
+  { name: 'size', script: 'size', after: ['build'] },
+  {
+    name: 'browser',
+    script: 'test:browser',
+    after: ['type checks', 'lint', 'layers', 'colours', 'money', 'build', 'size'],
+  },
 ];
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+const started = performance.now();
 
-/** Runs one phase: on its own it writes straight through, beside others its output waits for its turn. */
-function runPhase(script, alone) {
-  return new Promise((resolve) => {
-    const started = performance.now();
-    const child = spawn(npm, ['run', script], { stdio: alone ? 'inherit' : ['ignore', 'pipe', 'pipe'] });
-    const output = [];
-    child.stdout?.on('data', (chunk) => output.push(chunk));
-    child.stderr?.on('data', (chunk) => output.push(chunk));
-    child.on('error', (error) => output.push(Buffer.from(`${error.message}\n`)));
-    child.on('close', (status) =>
-      resolve({ status: status ?? 1, ms: performance.now() - started, output: Buffer.concat(output) }),
+/** Prints the phases' output in their order: the one whose turn it is as it comes, the others once it is. */
+const printed = (() => {
+  const buffers = phases.map(() => []);
+  const ended = phases.map(() => false);
+  let turn = 0;
+  const advance = () => {
+    while (turn < phases.length && ended[turn]) {
+      turn += 1;
+      if (turn < phases.length) for (const chunk of buffers[turn].splice(0)) process.stdout.write(chunk);
+    }
+  };
+  return {
+    write(index, chunk) {
+      if (index === turn) process.stdout.write(chunk);
+      else buffers[index].push(chunk);
+    },
+    end(index) {
+      ended[index] = true;
+      advance();
+    },
+    /** A phase that never starts has nothing to print. */
+    skip(index) {
+      ended[index] = true;
+      advance();
+    },
+  };
+})();
+
+const results = new Map();
+const children = new Map();
+const stopped = new Set();
+let failed = null;
+
+/** Each phase runs in a process group of its own, so that stopping it stops what npm started under it. */
+function stopOthers(failedIndex) {
+  for (const index of children.keys()) {
+    if (index === failedIndex) continue;
+    stopped.add(index);
+    printed.write(
+      index,
+      Buffer.from(`\n(${phases[index].name} stopped: ${phases[failedIndex].name} failed)\n`),
     );
+  }
+  stopAll();
+}
+
+function stopAll() {
+  for (const child of children.values()) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
+}
+
+// The phases' own groups do not hear a Ctrl-C typed at the terminal.
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopAll();
+    process.exit(130);
   });
 }
 
-const timings = [];
-let failed = null;
-const started = performance.now();
-for (const step of steps) {
-  const alone = step.length === 1;
-  const runs = step.map(([, script]) => runPhase(script, alone));
-  for (const [index, [phase]] of step.entries()) {
-    const { status, ms, output } = await runs[index];
-    process.stdout.write(output);
-    timings.push([phase, ms]);
-    if (status !== 0) failed ??= { phase, status };
-  }
-  await Promise.all(runs);
-  if (failed) break;
+function runPhase(index) {
+  const { name, script } = phases[index];
+  return new Promise((resolve) => {
+    const phaseStarted = performance.now();
+    const child = spawn(npm, ['run', script], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: process.platform !== 'win32',
+    });
+    children.set(index, child);
+    child.stdout.on('data', (chunk) => printed.write(index, chunk));
+    child.stderr.on('data', (chunk) => printed.write(index, chunk));
+    child.on('error', (error) => printed.write(index, Buffer.from(`${error.message}\n`)));
+    child.on('close', (status) => {
+      children.delete(index);
+      const result = { status: status ?? 1, ms: performance.now() - phaseStarted };
+      results.set(name, result);
+      if (result.status !== 0 && failed === null) {
+        failed = { name, status: result.status };
+        stopOthers(index);
+      }
+      printed.end(index);
+      resolve();
+    });
+  });
 }
 
-const width = Math.max(...steps.flat().map(([phase]) => phase.length));
-console.log('\nnpm test, by phase (the first six side by side):');
-for (const [phase, ms] of timings) console.log(`  ${phase.padEnd(width)}  ${seconds(ms).padStart(8)}`);
+const waiting = new Set(phases.keys());
+const running = new Set();
+function startReady() {
+  for (const index of [...waiting]) {
+    const needs = phases[index].after ?? [];
+    const blocked = failed !== null || needs.some((name) => results.get(name)?.status !== 0);
+    if (failed !== null) {
+      waiting.delete(index);
+      printed.skip(index);
+    } else if (!blocked) {
+      waiting.delete(index);
+      const run = runPhase(index).then(() => {
+        running.delete(run);
+        startReady();
+      });
+      running.add(run);
+    }
+  }
+}
+startReady();
+while (running.size > 0) await Promise.race(running);
+
+const width = Math.max(...phases.map(({ name }) => name.length));
+console.log('\nnpm test, by phase (each from its own start):');
+for (const [index, { name }] of phases.entries()) {
+  const result = results.get(name);
+  const time = !result ? 'not run' : stopped.has(index) ? 'stopped' : seconds(result.ms);
+  console.log(`  ${name.padEnd(width)}  ${time.padStart(8)}`);
+}
 console.log(`  ${'in all'.padEnd(width)}  ${seconds(performance.now() - started).padStart(8)}`);
 if (failed) {
-  console.log(`\n${failed.phase} failed.`);
+  console.log(`\n${failed.name} failed.`);
   process.exit(failed.status);
 }
