@@ -1,9 +1,9 @@
 // `npm test`: every check, and how long each took at the end. A phase starts as soon as what it needs has
-// passed: the source checks, the build and the unit tests at once; the size check after the build; the browser
-// tests once the build, the size and the source checks have passed, beside the unit tests still running. The
-// browser phase keeps a machine's cores only about four fifths busy, and the unit tests fill the rest. The first
-// failure stops the phases still running and starts no other. Each phase's output is printed in this order, whole, once the
-// phases before it have been printed, and as it comes once its turn has come.
+// passed: the source checks, the build and the unit tests at once; the size check after the build; the
+// browser tests after the size check, beside the unit tests and the source checks still running. The browser
+// phase keeps a machine's cores only about four fifths busy, and the unit tests fill the rest. The first
+// failure stops the phases still running and starts no other. Each phase's output is printed in this order,
+// whole, once the phases before it have been printed, and as it comes once its turn has come.
 import { spawn } from 'node:child_process';
 
 const phases = [
@@ -15,11 +15,7 @@ const phases = [
   { name: 'build', script: 'build' },
   { name: 'unit', script: 'test:unit' },
   { name: 'size', script: 'size', after: ['build'] },
-  {
-    name: 'browser',
-    script: 'test:browser',
-    after: ['type checks', 'lint', 'layers', 'colours', 'money', 'build', 'size'],
-  },
+  { name: 'browser', script: 'test:browser', after: ['build', 'size'] },
 ];
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
