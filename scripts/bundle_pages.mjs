@@ -111,7 +111,7 @@ export function routeScreens() {
     ['.tsx', '.ts'].map((ext) => `src/${path}${ext}`).find((file) => existsSync(join(root, file)));
   // Screens of one module share its loader: `const loadX = () => import(…)`.
   const loaders = new Map();
-  for (const [, name, path] of lazy.matchAll(/const (\w+) = \(\) => import\('@\/([^']+)'\)/g)) {
+  for (const [, name, path] of lazy.matchAll(/const (\w+) = \(\) =>\s*import\('@\/([^']+)'\)/g)) {
     loaders.set(name, sourceOf(path));
   }
   const screenRows = /export const (\w+) = lazyScreen\(\(\) =>\s*(?:import\('@\/([^']+)'\)|(\w+)\(\))/g;
@@ -125,18 +125,6 @@ export function routeScreens() {
   for (const [, rowRoute, rowScreen, id, element, named] of table.matchAll(rows)) {
     const route = rowRoute ?? id;
     const screen = rowScreen ?? element ?? named;
-    if (screens.has(screen)) routes.push({ route, module: screens.get(screen) });
-  }
-  // The screens' rows of `screenRoutes`: ['name', 'XScreen'].
-  for (const [, route, screen] of table.matchAll(/\['(\w+)', '(\w+Screen)'\]/g)) {
-    if (screens.has(screen)) routes.push({ route, module: screens.get(screen) });
-  }
-  // The screens' routes are rows of `screenRoutes`: ['name', 'XScreen'].
-  for (const [, route, screen] of table.matchAll(/\['(\w+)', '(\w+)'\]/g)) {
-    if (screens.has(screen)) routes.push({ route, module: screens.get(screen) });
-  }
-  // The screens' rows of `screenRoutes`: ['name', 'Screen'].
-  for (const [, route, screen] of table.matchAll(/^\s*\['(\w+)', '(\w+)'\],$/gm)) {
     if (screens.has(screen)) routes.push({ route, module: screens.get(screen) });
   }
   return routes;
