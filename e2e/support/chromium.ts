@@ -67,9 +67,9 @@ export function chromiumOptions(extraArgs: readonly string[] = []): LaunchOption
   };
 }
 
-// A test's page lives for seconds: what TurboFan and Maglev compile in the background is thrown away with its
-// context before it pays back, about a sixth of the renderers' CPU. The interpreter and baseline code run the
-// same scripts. Only the tests' browsers: the benches time the client as a phone's Chromium runs it.
+// A test's page lives for seconds: what TurboFan and Maglev compile in the background is thrown away with
+// its context before it pays back, a tenth to a sixth of the renderers' CPU. The interpreter and baseline
+// code run the same scripts. Only the tests' browsers: the benches time the client as a phone runs it.
 const testPageArgs = ['--js-flags=--no-opt,--no-maglev'];
 
 /**
