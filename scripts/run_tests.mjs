@@ -42,11 +42,6 @@ const printed = (() => {
       ended[index] = true;
       advance();
     },
-    /** A phase that never starts has nothing to print. */
-    skip(index) {
-      ended[index] = true;
-      advance();
-    },
   };
 })();
 
@@ -116,19 +111,19 @@ const waiting = new Set(phases.keys());
 const running = new Set();
 function startReady() {
   for (const index of [...waiting]) {
-    const needs = phases[index].after ?? [];
-    const blocked = failed !== null || needs.some((name) => results.get(name)?.status !== 0);
     if (failed !== null) {
+      // A phase that never starts has nothing to print.
       waiting.delete(index);
-      printed.skip(index);
-    } else if (!blocked) {
-      waiting.delete(index);
-      const run = runPhase(index).then(() => {
-        running.delete(run);
-        startReady();
-      });
-      running.add(run);
+      printed.end(index);
+      continue;
     }
+    if ((phases[index].after ?? []).some((name) => results.get(name)?.status !== 0)) continue;
+    waiting.delete(index);
+    const run = runPhase(index).then(() => {
+      running.delete(run);
+      startReady();
+    });
+    running.add(run);
   }
 }
 startReady();
