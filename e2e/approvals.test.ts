@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { screenshot, setupServedApp } from './support/browser';
 import { untilSettled } from './support/settled';
 import { openSignedIn, openTab } from './support/signed_in_page';
+import { toastSeen } from './support/toasts';
 
 const app = setupServedApp();
 
@@ -44,7 +45,7 @@ describe('pending approvals', () => {
     await screenshot(page, 'pending-authorizations-approve-phone');
     await confirm.getByRole('button', { name: '批准' }).tap();
 
-    await page.getByText('已授权').waitFor();
+    await toastSeen(page, '已授权');
     await expect.poll(() => cards(page).count()).toBe(2);
     await expect(tab(page, /^待我审批/).textContent()).resolves.toBe('待我审批 2');
     expect(await responses()).toEqual([{ decision: 2 }]);
@@ -57,7 +58,7 @@ describe('pending approvals', () => {
     await screenshot(page, 'pending-authorizations-reject-phone');
     await page.getByRole('button', { name: '确认驳回' }).tap();
 
-    await page.getByText('已驳回').waitFor();
+    await toastSeen(page, '已驳回');
     await expect.poll(responses).toEqual([{ decision: 3 }]);
     await expect.poll(() => cards(page).count()).toBe(2);
   });

@@ -77,7 +77,7 @@ describe('my punch', () => {
     async (kind) => {
       const page = await myPunch(kind, 4, 2);
       await punchButton(page, '请用电脑打卡').tap();
-      await page.getByText('门店设的是电脑打卡，请到收银台打卡').waitFor();
+      await toastSeen(page, '门店设的是电脑打卡，请到收银台打卡');
       await shot(page, `desk-store-${kind}`);
     },
   );
@@ -139,7 +139,7 @@ describe('考勤管理', () => {
       const list = page.getByRole('region', { name: '工作WiFi列表' }).getByRole('listitem');
       await expect.poll(() => list.count()).toBe(3);
       await page.getByRole('button', { name: /添加为工作WiFi/ }).tap();
-      await page.getByText('该WiFi已在工作WiFi列表中').waitFor();
+      await toastSeen(page, '该WiFi已在工作WiFi列表中');
       await list.nth(2).getByRole('button', { name: '删除 YueZu-Staff' }).tap();
       await page.getByText('确定要删除工作WiFi "YueZu-Staff" 吗？').waitFor();
       await shot(page, `management-delete-${kind}`);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { SessionRequest } from '../sim/hooks_client';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { buildPageBundle } from './support/page_bundle';
+import { toastSeen } from './support/toasts';
 
 // A booking checked in from the phone, on a page of the served client until the booking list and detail
 // start it: the room (and in the hand-tag store the tag) picked, then the room's ordering screen with the
@@ -112,7 +113,7 @@ describe('checking a booking in', () => {
     await page.evaluate(() =>
       window.BookingHarness.checkIn({ bookingId: 801, roomNo: '999', serviceId: 1, technicianId: 1 }),
     );
-    await page.getByText('找不到预约房间 999').waitFor();
+    await toastSeen(page, '找不到预约房间 999');
     expect(await checkInsReceived()).toEqual([]);
   });
 });

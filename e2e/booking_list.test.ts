@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { pushInApp, signedInPage } from './support/in_app_push';
 import { openSignedIn } from './support/signed_in_page';
+import { toastSeen } from './support/toasts';
 
 // The store's bookings as the front desk follows them: "预约" on the operations tab with the count of
 // bookings still to come, the list by status with its search, filter and order, arrival, cancelling and
@@ -20,7 +21,6 @@ const card = (page: Page, guest: string) => page.getByRole('article', { name: `�
 const cards = (page: Page) => page.getByRole('article', { name: /^客人：/ });
 const tab = (page: Page, label: string) =>
   page.getByRole('tablist', { name: '预约状态' }).getByRole('tab', { name: label });
-const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
 const editSheet = (page: Page) => page.getByRole('dialog', { name: '修改预约' });
 
 /** The count the "预约" entry shows; none while it has no number. */
@@ -127,7 +127,7 @@ describe('the booking list', () => {
       await bookingEntry(page).tap();
 
       await card(page, '何女士').getByRole('button', { name: '已到店' }).tap();
-      await toast(page, '已标记到店').waitFor();
+      await toastSeen(page, '已标记到店');
       await card(page, '何女士').waitFor({ state: 'detached' });
       await tab(page, '已安排').tap();
       await card(page, '何女士').getByText('已到店', { exact: true }).waitFor();
@@ -146,7 +146,7 @@ describe('the booking list', () => {
     await dialog.getByLabel('取消原因（可选）').fill('客人改天再来');
     await shot(page, `cancel-dialog-${kind}`);
     await dialog.getByRole('button', { name: '确认取消' }).tap();
-    await toast(page, '预约已取消').waitFor();
+    await toastSeen(page, '预约已取消');
 
     const cancels = (await app.hooks.received()).filter((request) => request.path === '/booking/816/cancel');
     expect(cancels.map((request) => request.query)).toEqual([{ cancelReason: '客人改天再来' }]);
@@ -251,6 +251,6 @@ describe('the door’s greeter', () => {
     await shot(page, `greeter-${kind}`);
 
     await booking.getByRole('button', { name: '已到店' }).tap();
-    await toast(page, '已标记到店').waitFor();
+    await toastSeen(page, '已标记到店');
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { signedInPage } from './support/in_app_push';
 import { openRoomFromList } from './support/room_checkout';
+import { toastSeen } from './support/toasts';
 
 // The checkout page over the demo stores: the flagship's linked rooms 201, 202 and 206 from the room detail,
 // 二号店's hand tags in no room from the bill pick screen.
@@ -70,7 +71,7 @@ describe('the checkout page of linked rooms', () => {
     await shot(page, 'gift-approval-phone');
     await page.getByRole('button', { name: '确认授权' }).tap();
 
-    await page.getByText(/^赠单成功（2 项）/).waitFor();
+    await toastSeen(page, /^赠单成功（2 项）/);
     await page.getByRole('button', { name: '部分结账' }).waitFor();
     const gifts = (await app.hooks.received()).filter((request) => request.path === '/items/batch/gift');
     expect(gifts.map((request) => request.body)).toEqual([
@@ -91,7 +92,7 @@ describe('the checkout page of linked rooms', () => {
     await overall.getByRole('button', { name: '按8.5折改价' }).waitFor();
     await shot(page, `overall-discount-${kind}`);
     await overall.getByRole('button', { name: '按8.5折改价' }).tap();
-    await page.getByText(/^打折成功/).waitFor();
+    await toastSeen(page, /^打折成功/);
     await page.getByText('8.5折').first().waitFor();
     await shot(page, `discounted-${kind}`);
   });
@@ -137,7 +138,7 @@ describe('hand tags in no room', () => {
       await picker.getByRole('button', { name: /^手牌A7 / }).waitFor();
       expect(await picker.getByRole('button', { name: /^手牌A[23] / }).count()).toBe(0);
       await picker.getByRole('button', { name: /^手牌A7 / }).tap();
-      await page.getByText('已添加 3 张手牌').waitFor();
+      await toastSeen(page, '已添加 3 张手牌');
       await billBar(page).getByText('A9').first().waitFor();
       await shot(page, `tag-added-${kind}`);
     },

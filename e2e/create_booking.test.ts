@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { openSignedIn } from './support/signed_in_page';
+import { toastSeen } from './support/toasts';
 
 // The create-booking screen as the front desk reaches it: from an idle room's "预约" with the room preset,
 // and from a technician card's "预约" with the technician preset; what the booking service received, and
@@ -90,7 +91,7 @@ describe('booking an idle room', () => {
 
       await fillContact(page);
       await submit(page);
-      await toast(page, '预约成功').waitFor();
+      await toastSeen(page, '预约成功');
       await form.waitFor({ state: 'detached' });
 
       const [body] = await bookingsReceived();
@@ -123,16 +124,16 @@ describe('booking an idle room', () => {
     await form.getByText('未选房间').waitFor();
     expect(await form.getByRole('button', { name: '到店人数减一' }).isDisabled()).toBe(true);
     // The main container's start-up toast goes first, so that the pictures show the checks' own.
-    await toast(page, '数据已刷新.').waitFor();
+    await toastSeen(page, '数据已刷新.');
     await toast(page, '数据已刷新.').waitFor({ state: 'detached' });
 
     await submit(page);
-    await toast(page, '请填写客户姓名和联系电话').waitFor();
+    await toastSeen(page, '请填写客户姓名和联系电话');
     await shot(page, 'checks-contact');
     await toast(page, '请填写客户姓名和联系电话').waitFor({ state: 'detached' });
     await fillContact(page);
     await submit(page);
-    await toast(page, '房间和技师至少选一个').waitFor();
+    await toastSeen(page, '房间和技师至少选一个');
     await shot(page, 'checks-room-or-technician');
     expect(await bookingsReceived()).toEqual([]);
   });
@@ -161,7 +162,7 @@ describe('booking a technician', () => {
 
       await fillContact(page);
       await submit(page);
-      await toast(page, '预约成功').waitFor();
+      await toastSeen(page, '预约成功');
       const [body] = await bookingsReceived();
       expect(body).toMatchObject({
         technicianId: 25,
@@ -215,7 +216,7 @@ describe('booking a technician', () => {
       await question.getByText('技师 024 当天 18:00 下班，是否继续预约？').waitFor();
       await shot(page, `shift-question-${kind}`);
       await question.getByRole('button', { name: '继续预约' }).tap();
-      await toast(page, '预约成功').waitFor();
+      await toastSeen(page, '预约成功');
 
       const bodies = await bookingsReceived();
       expect(bodies.map((body) => body.ignoreShiftConflict)).toEqual([undefined, true]);
@@ -228,16 +229,13 @@ describe('booking a technician', () => {
     await bookTechnicianFromBoard(page, '025');
     await fillContact(page);
     await submit(page);
-    await toast(page, '预约成功').waitFor();
+    await toastSeen(page, '预约成功');
     await bookingPage(page).waitFor({ state: 'detached' });
 
     await bookTechnicianFromBoard(page, '025');
     await fillContact(page);
     await submit(page);
-    await page
-      .getByRole('status')
-      .getByText(/^技师 025 该时段已有预约（\d\d:\d\d-\d\d:\d\d，江先生的预约）$/)
-      .waitFor();
+    await toastSeen(page, /^技师 025 该时段已有预约（\d\d:\d\d-\d\d:\d\d，江先生的预约）$/);
     await shot(page, 'overlapping-booking');
     expect(await bookingPage(page).getByRole('button', { name: '确认预约' }).isEnabled()).toBe(true);
   });

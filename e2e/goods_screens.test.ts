@@ -84,7 +84,7 @@ describe('the goods list', () => {
     await page.getByRole('button', { name: '添加商品' }).tap();
     await page.getByRole('heading', { name: '添加商品' }).waitFor();
     await page.getByRole('button', { name: '保存' }).tap();
-    await page.getByText('请填写商品名称').waitFor();
+    await toastSeen(page, '请填写商品名称');
 
     await page.getByRole('textbox', { name: '商品名称' }).fill('桂花酒酿');
     await page.getByRole('button', { name: '商品类型' }).tap();

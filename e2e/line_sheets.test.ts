@@ -130,7 +130,7 @@ describe('the line sheets of a bill', () => {
     expect(await minutes.inputValue()).toBe('123');
     await duration.getByRole('button', { name: '+10' }).tap();
     await duration.getByRole('button', { name: '确认调整' }).tap();
-    await page.getByText('项目时长已加 10 分钟').waitFor();
+    await toastSeen(page, '项目时长已加 10 分钟');
     await duration.waitFor({ state: 'detached' });
     expect(await writes(/\/duration$/)).toEqual([
       {
@@ -149,7 +149,7 @@ describe('the line sheets of a bill', () => {
     await discount.getByRole('button', { name: '原价' }).tap();
     await discount.getByText(/^改后 ¥\d+\.\d\d，加回 ¥\d+\.\d\d$/).waitFor();
     await discount.getByRole('button', { name: '恢复原价' }).tap();
-    await page.getByText('已恢复原价').waitFor();
+    await toastSeen(page, '已恢复原价');
     expect((await writes(/\/discount$/)).map((write) => write.body)).toEqual([
       { discountRate: 1, authCode: '' },
     ]);
@@ -185,7 +185,7 @@ describe('the line sheets of a bill', () => {
       await transfer.getByRole('button', { name: '转到手牌' }).tap();
       await transfer.getByRole('textbox', { name: '目标手牌' }).fill(' zz9 ');
       await transfer.getByRole('button', { name: '确认转单' }).tap();
-      await page.getByText('手牌 ZZ9 不存在').waitFor();
+      await toastSeen(page, '手牌 ZZ9 不存在');
       await transfer.getByRole('textbox', { name: '目标手牌' }).fill('A12');
       await shot(page, `transfer-tag-${kind}`);
       await transfer.getByRole('button', { name: '确认转单' }).tap();

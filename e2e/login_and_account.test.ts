@@ -155,7 +155,7 @@ describe('login screen', () => {
     await fillPasswordLogin(page, owner.phone, 'not-the-password');
     await tapLogin(page);
 
-    await page.getByText('手机号或密码错误').waitFor();
+    await toastSeen(page, '手机号或密码错误');
     await shot(page, 'login-wrong-password');
     expect(path(page)).toBe('/login');
     expect(await page.getByRole('button', { name: '登录', exact: true }).isEnabled()).toBe(true);
@@ -168,7 +168,7 @@ describe('login screen', () => {
     await app.hooks.clearReceived();
     await tapLogin(page);
 
-    await page.getByText('请阅读并同意用户协议').waitFor();
+    await toastSeen(page, '请阅读并同意用户协议');
     expect(await app.hooks.received()).toEqual([]);
   });
 
@@ -178,7 +178,7 @@ describe('login screen', () => {
     await page.getByRole('heading', { name: '验证码登录' }).waitFor();
     await page.getByLabel('手机号').fill(cashier.phone);
     await page.getByRole('button', { name: '获取验证码' }).tap();
-    await page.getByText('验证码已发送').waitFor();
+    await toastSeen(page, '验证码已发送');
     await page.getByRole('button', { name: '60 秒后重发' }).waitFor();
     await shot(page, 'login-sms-countdown');
     expect(await page.getByRole('button', { name: /秒后重发$/ }).isDisabled()).toBe(true);
@@ -308,7 +308,7 @@ describe('login screen', () => {
     await page.locator('[data-tab-page="report"]').getByRole('button', { name: '旗舰店' }).tap();
     await page.getByText('二号店', { exact: true }).tap();
     // 二号店 talks only to activated devices: the switch is refused as the login would be, and leads there.
-    await page.getByText('本机未激活，请先激活本机').waitFor();
+    await toastSeen(page, '本机未激活，请先激活本机');
     await page.getByText('本机未激活', { exact: true }).waitFor();
     await page.getByLabel('激活码').fill(await app.hooks.issueActivationCode({ storeId: 2 }));
     await page.getByRole('button', { name: '激活本机' }).tap();
@@ -335,7 +335,7 @@ describe('password reset', () => {
 
     await reset.getByLabel('手机号').fill(cashier.phone);
     await reset.getByRole('button', { name: '获取验证码' }).tap();
-    await page.getByText('验证码已发送').waitFor();
+    await toastSeen(page, '验证码已发送');
     await reset.getByLabel('验证码').fill((await app.hooks.lastSmsCode(cashier.phone))!);
     await reset.getByLabel('新密码', { exact: true }).fill('fresh-pass');
     await reset.getByLabel('再输一次').fill('fresh-pasS');
@@ -347,7 +347,7 @@ describe('password reset', () => {
     expect(await reset.getByText('两次输入的密码不一样').count()).toBe(0);
     await reset.getByRole('button', { name: '确认', exact: true }).tap();
 
-    await page.getByText('密码已重置，请用新密码登录').waitFor();
+    await toastSeen(page, '密码已重置，请用新密码登录');
     await expect.poll(() => reset.count()).toBe(0);
     expect(await page.getByLabel('手机号').inputValue()).toBe(cashier.phone);
     expect(await page.getByLabel('密码', { exact: true }).inputValue()).toBe('');
@@ -373,7 +373,7 @@ describe('account screens', () => {
     await page.getByPlaceholder('请输入新密码').fill(demoPassword);
     await page.getByPlaceholder('请确认新密码').fill(demoPassword);
     await page.getByRole('button', { name: '确认修改' }).tap();
-    await page.getByText('新密码不能和原密码相同').waitFor();
+    await toastSeen(page, '新密码不能和原密码相同');
 
     await page.getByPlaceholder('请输入新密码').fill('changed-1');
     await page.getByPlaceholder('请确认新密码').fill('changed-1');
@@ -386,7 +386,7 @@ describe('account screens', () => {
     await page.locator(loginCard).waitFor();
     await fillPasswordLogin(page, cashier.phone, demoPassword);
     await tapLogin(page);
-    await page.getByText('手机号或密码错误').waitFor();
+    await toastSeen(page, '手机号或密码错误');
     await page.getByLabel('密码', { exact: true }).fill('changed-1');
     await tapLogin(page);
     await page.locator(tabBar).waitFor();
@@ -402,7 +402,7 @@ describe('account screens', () => {
     await page.getByPlaceholder('请输入登录密码').fill(demoPassword);
     await page.getByPlaceholder('请输入新手机号').fill(cashier.phone);
     await page.getByRole('button', { name: '获取验证码' }).tap();
-    await page.getByText('新手机号和当前手机号一样').waitFor();
+    await toastSeen(page, '新手机号和当前手机号一样');
 
     await page.getByPlaceholder('请输入新手机号').fill(`${newPhone}9`);
     expect(await page.getByPlaceholder('请输入新手机号').inputValue()).toBe(newPhone);
@@ -412,7 +412,7 @@ describe('account screens', () => {
     await page.getByRole('button', { name: '确认修改' }).tap();
 
     await page.locator(loginCard).waitFor();
-    await page.getByText('手机号已更改，请用新手机号重新登录').waitFor();
+    await toastSeen(page, '手机号已更改，请用新手机号重新登录');
     await fillPasswordLogin(page, newPhone, demoPassword);
     await tapLogin(page);
     await page.locator(tabBar).waitFor();
@@ -442,7 +442,7 @@ describe('account screens', () => {
     await shot(page, 'account-deletion');
 
     await page.getByRole('button', { name: '获取验证码' }).tap();
-    await page.getByText('验证码已发送').waitFor();
+    await toastSeen(page, '验证码已发送');
     await page.getByPlaceholder('6 位数字').fill((await app.hooks.lastSmsCode(cashier.phone))!);
     await page.getByRole('button', { name: '注销账号' }).tap();
     await page.getByText('注销后不能恢复，确定注销？').waitFor();
@@ -450,7 +450,7 @@ describe('account screens', () => {
     await page.getByRole('button', { name: '注销', exact: true }).tap();
 
     await page.locator(loginCard).waitFor();
-    await page.getByText('账号已注销').waitFor();
+    await toastSeen(page, '账号已注销');
     await fillPasswordLogin(page, cashier.phone, demoPassword);
     await tapLogin(page);
     await expect.poll(() => page.locator(tabBar).count()).toBe(0);
@@ -513,7 +513,7 @@ describe('QR login authorisation', () => {
     await shot(page, 'qr-login-confirm');
     await page.getByRole('button', { name: '确认登录' }).tap();
 
-    await page.getByText('已确认，那台机器正在登录').waitFor();
+    await toastSeen(page, '已确认，那台机器正在登录');
     await page.locator(tabBar).waitFor();
     expect((await app.hooks.qrLoginSession(sessionId)).status).toBe('confirmed');
   });
@@ -534,7 +534,7 @@ describe('QR login authorisation', () => {
     const page = await signedInPage({ userId: owner.userId });
     await installStandInCamera(page);
     await scanFromProfileTab(page, 'https://example.com/menu');
-    await page.getByText('这不是登录二维码，请扫登录页上的二维码').waitFor();
+    await toastSeen(page, '这不是登录二维码，请扫登录页上的二维码');
     expect((await app.hooks.received()).filter((request) => request.path === '/auth/qr/scan')).toEqual([]);
 
     await page.locator('[data-tab-page="profile"]').getByRole('button', { name: '扫码登录' }).tap();

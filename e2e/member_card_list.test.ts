@@ -147,7 +147,7 @@ describe("the member card list's sales", () => {
     await till.getByRole('button', { name: '确认充值 ¥500.00' }).tap();
     await page.getByRole('button', { name: '完成', exact: true }).tap();
     await expect.poll(() => page.getByRole('heading', { name: '会员卡充值' }).count()).toBe(0);
-    await page.getByRole('status').getByText('充值成功', { exact: true }).waitFor();
+    await toastSeen(page, '充值成功');
     await listPage(page)
       .getByRole('region', { name: '会员' })
       .getByText('¥3500.00', { exact: true })
@@ -187,7 +187,7 @@ describe("the member card list's sales", () => {
       const pay = page.getByRole('dialog', { name: '会员开卡支付' });
       await pay.getByRole('button', { name: /现金/ }).tap();
       await pay.getByRole('button', { name: '确认开卡 ¥300.00' }).tap();
-      await page.getByText('开卡成功！', { exact: true }).waitFor();
+      await toastSeen(page, '开卡成功！');
       await opening.waitFor({ state: 'detached' });
       await listPage(page).getByText('7张卡片').waitFor();
     },
@@ -289,7 +289,7 @@ describe('the card detail', () => {
     });
     const page = await openCardScreens('phone', cashier);
     await page.evaluate(() => window.CardScreens.openCardDetail(3001, 30052));
-    await page.getByText('服务繁忙').waitFor();
+    await toastSeen(page, '服务繁忙');
     await detailPage(page).getByText('这张卡已冻结，不能消费也不能充值。').waitFor();
     await detailPage(page).getByText('账目还没读出来').waitFor();
     await screenshot(page, 'member-card-screens/detail-frozen-failed-phone');

@@ -169,7 +169,7 @@ describe('deducting a balance', () => {
       await field(deduction, '冲减原因').fill('  开卡时多充了 ');
       await screenshot(page, `member-card-money/deduction-${kind}`);
       await deduction.getByRole('button', { name: '确认冲减' }).tap();
-      await page.getByText('已冲减 ¥50.00').waitFor();
+      await toastSeen(page, '已冲减 ¥50.00');
       await deduction.waitFor({ state: 'detached' });
       expect(await bodiesTo('/30011/adjustBalance')).toEqual([
         {

@@ -47,7 +47,7 @@ describe('freezing a card', () => {
     const freeze = page.getByRole('dialog', { name: '会员卡冻结' });
     await field(freeze, '冻结原因').fill('重复冻结');
     await freeze.getByRole('button', { name: '确认冻结' }).tap();
-    await page.getByText('只有正常使用中的卡可以冻结').waitFor();
+    await toastSeen(page, '只有正常使用中的卡可以冻结');
     expect(await field(freeze, '冻结原因').inputValue()).toBe('重复冻结');
     await expect.poll(() => freeze.getByRole('button', { name: '确认冻结' }).isEnabled()).toBe(true);
   });
@@ -64,7 +64,7 @@ describe('unlocking a lost card', () => {
     const confirm = unlock.getByRole('button', { name: '确认解挂' });
     expect(await confirm.isDisabled()).toBe(true);
     await unlock.getByRole('button', { name: '获取验证码' }).tap();
-    await page.getByText('验证码已发送至会员手机尾号 1111，请向会员本人索取').waitFor();
+    await toastSeen(page, '验证码已发送至会员手机尾号 1111，请向会员本人索取');
     await unlock.getByRole('button', { name: /^\d+s 后重发$/ }).waitFor();
     await field(unlock, '短信验证码').fill((await app.hooks.lastCardSmsCode(30014, 'unlock'))!);
     await screenshot(page, `member-card-screens/unlock-sms-${kind}`);
@@ -122,7 +122,7 @@ describe('replacing a card', () => {
     await field(replace, '新卡号').fill(' N30011 ');
     await field(replace, '新卡内码').fill('IC30011');
     await send.tap();
-    await page.getByText('验证码已发送至会员手机尾号 1111，请向会员本人索取').waitFor();
+    await toastSeen(page, '验证码已发送至会员手机尾号 1111，请向会员本人索取');
     await field(replace, '短信验证码').fill((await app.hooks.lastCardSmsCode(30011, 'replace'))!);
     await screenshot(page, `member-card-screens/replace-${kind}`);
     await replace.getByRole('button', { name: '确认换卡' }).tap();
@@ -145,7 +145,7 @@ describe('replacing a card', () => {
     await field(replace, '会员交易密码').fill('246810');
     await replace.getByRole('button', { name: '确认换卡' }).tap();
     await page.getByRole('dialog', { name: '确认换卡' }).getByRole('button', { name: '确认换卡' }).tap();
-    await page.getByText('卡号已存在').waitFor();
+    await toastSeen(page, '卡号已存在');
     expect(await field(replace, '新卡号').inputValue()).toBe('C10011');
     expect(await answerOf(page)).toBeUndefined();
   });

@@ -3,6 +3,7 @@ import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { signedInPage } from './support/in_app_push';
 import { approveCardPayment, openRoomFromList } from './support/room_checkout';
 import { openSignedIn } from './support/signed_in_page';
+import { toastSeen } from './support/toasts';
 
 // The member checkout from the settle page's "会员结账": the flagship's room 301 bound to 陈女士 (her 金卡储值卡
 // 10011), and 二号店's room B03 with 孙女士's tag V01 and her visit cards.
@@ -169,7 +170,7 @@ describe('vouchers and the member day', () => {
     const exclusive = vouchers.getByRole('button', { name: '8.5折优惠券' });
     await vouchers.getByText('不可与其他优惠同享').first().waitFor();
     await exclusive.tap();
-    await page.getByText('该券不可与会员日等其他优惠同享').waitFor();
+    await toastSeen(page, '该券不可与会员日等其他优惠同享');
     await vouchers.getByRole('button', { name: '20元代金券' }).first().tap();
     await vouchers.getByRole('button', { name: '满100减15' }).first().tap();
     await vouchers.getByRole('button', { name: '确认(2)' }).waitFor();
@@ -195,7 +196,7 @@ describe("the paying card's plan", () => {
   it.each(kinds)("is applied by itself at the 金卡's lunch hour, with its toast (%s)", async (kind) => {
     const member = await flagshipRoom(kind, '301', (page) => page.clock.setFixedTime(weekdayNoon()));
     const { page } = member;
-    await page.getByText(/^已按储值卡自动套用「工作日午市特惠」折扣/).waitFor();
+    await toastSeen(page, /^已按储值卡自动套用「工作日午市特惠」折扣/);
     await member.getByRole('button', { name: /^折扣方案\s*工作日午市特惠/ }).waitFor();
     await shot(page, `card-plan-${kind}`);
   });

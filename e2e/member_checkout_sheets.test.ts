@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { buildPageBundle } from './support/page_bundle';
+import { toastSeen } from './support/toasts';
 
 // The member checkout's sheets on a page of their own, over the sim: 陈女士's stored-value card verified by
 // the SMS code the sim sent, 孙女士's count card by its password, 陈女士's coupons on a member day, and the
@@ -109,7 +110,7 @@ describe('the member checkout sheets', () => {
       const exclusive = vouchers.getByRole('button', { name: '8.5折优惠券' });
       await exclusive.getByText('不可与其他优惠同享').waitFor();
       await exclusive.tap();
-      await page.getByText('该券不可与会员日等其他优惠同享').waitFor();
+      await toastSeen(page, '该券不可与会员日等其他优惠同享');
       await vouchers.getByRole('button', { name: '满100减15' }).tap();
       await vouchers.getByRole('button', { name: '20元代金券' }).tap();
       await vouchers.getByRole('button', { name: '确认(2)' }).waitFor();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { openSignedIn, openTab } from './support/signed_in_page';
+import { toastSeen } from './support/toasts';
 
 // The hub's 会员管理: the store's members searched and filtered, and the member sheet by right, against the
 // sim's 300 members.
@@ -115,7 +116,7 @@ describe('会员管理', () => {
     await page.getByRole('button', { name: '状态调整' }).tap();
     await page.getByText('确定要停用会员 赵先生 吗？').waitFor();
     await page.getByRole('button', { name: '确定' }).tap();
-    await page.getByText('赵先生 状态已调整').waitFor();
+    await toastSeen(page, '赵先生 状态已调整');
   });
 
   it('offers a cashier only the edit and status tiles', async () => {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { openEntries, pickTemplate, search, sheet, tapMember } from './support/member_open_card_steps';
+import { toastSeen } from './support/toasts';
 
 // "会员开卡" from the home screen against the sim: a found member's 金卡 with its plan paid in cash, a new
 // guest saved from the form on the way to a discount card, 二号店's drawn password, 旗舰店's forced change of
@@ -68,7 +69,7 @@ describe('opening a member card', () => {
     expect(await methods.getByRole('button', { name: /现金/ }).getAttribute('aria-pressed')).toBe('true');
     await shot(page, `gold-cashier-${kind}`);
     await cashier.getByRole('button', { name: '确认开卡 ¥1000.00' }).tap();
-    await page.getByText('开卡成功！', { exact: true }).waitFor();
+    await toastSeen(page, '开卡成功！');
     await page.getByRole('heading', { name: '会员开卡' }).first().waitFor({ state: 'detached' });
     const [opened] = await openings();
     expect(opened?.body).toMatchObject({
@@ -134,7 +135,7 @@ describe('opening a member card', () => {
         .getByRole('dialog', { name: '确认修改密码' })
         .getByRole('button', { name: '确认修改' })
         .tap();
-      await page.getByText('开卡成功！', { exact: true }).waitFor();
+      await toastSeen(page, '开卡成功！');
       await page.getByRole('heading', { name: '会员开卡' }).first().waitFor({ state: 'detached' });
     },
   );
@@ -148,7 +149,7 @@ describe('opening a member card', () => {
       await pickTemplate(page, '九折卡');
       await payInCash(page, '300.00');
 
-      await page.getByText('开卡成功！', { exact: true }).waitFor();
+      await toastSeen(page, '开卡成功！');
       await page.getByRole('heading', { name: '会员开卡' }).first().waitFor({ state: 'detached' });
       expect(await page.getByRole('heading', { name: '修改密码' }).count()).toBe(0);
       await shot(page, `cashier-sold-${kind}`);
@@ -210,7 +211,7 @@ describe('opening a member card', () => {
     expect(await page.getByText('开卡成功！', { exact: true }).count()).toBe(0);
     await shot(page, `drawn-password-${kind}`);
     await told.getByRole('button', { name: '已告知客人' }).tap();
-    await page.getByText('开卡成功！', { exact: true }).waitFor();
+    await toastSeen(page, '开卡成功！');
   });
 
   it.each(kinds)(
@@ -240,7 +241,7 @@ describe('opening a member card', () => {
       await done.tap();
       const told = page.getByRole('dialog', { name: '初始交易密码' });
       await told.getByRole('button', { name: '已告知客人' }).tap();
-      await page.getByText('开卡成功！', { exact: true }).waitFor();
+      await toastSeen(page, '开卡成功！');
       expect(await openings()).toHaveLength(1);
     },
   );

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { openSignedIn } from './support/signed_in_page';
+import { toastSeen } from './support/toasts';
 
 // "会员充值" from the home screen against the sim: a member with two stored-value cards picks one, pays by
 // 微信, and the paid recharge closes the recharge screen and the entry.
@@ -84,7 +85,7 @@ describe('recharging a member card', () => {
     await done.tap();
     await page.getByRole('heading', { name: '会员充值' }).waitFor({ state: 'detached' });
     await done.waitFor({ state: 'detached' });
-    await page.getByText('充值成功', { exact: true }).waitFor();
+    await toastSeen(page, '充值成功');
   });
 });
 

@@ -30,7 +30,7 @@ describe('adding a member', () => {
     await page.getByText('李收银', { exact: true }).waitFor();
     await app.hooks.clearReceived();
     await page.getByRole('button', { name: '添加会员' }).tap();
-    await page.getByText('请输入姓名', { exact: true }).waitFor();
+    await toastSeen(page, '请输入姓名');
     expect(await page.getByText('请输入手机号码', { exact: true }).count()).toBe(0);
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.getAttribute('placeholder')))
@@ -72,7 +72,7 @@ describe('the member picker', () => {
     await screenshot(page, `member-records/member-picker-${kind}`);
 
     await rows.getByRole('button', { name: /赵先生/ }).tap();
-    await page.getByText('已绑定 赵先生').waitFor();
+    await toastSeen(page, '已绑定 赵先生');
     const search = (await app.hooks.received()).find((request) => request.path === '/members/search');
     expect(search?.query).toMatchObject({ keyword: '1390000', page: '1', pageSize: '20' });
   });
@@ -112,7 +112,7 @@ describe('the member pages', () => {
     expect(await sendCode.isDisabled()).toBe(true);
     await page.getByPlaceholder('请输入新的手机号码').fill('13711112222');
     await sendCode.tap();
-    await page.getByText('验证码已发送至会员当前手机号 136****3333').waitFor();
+    await toastSeen(page, '验证码已发送至会员当前手机号 136****3333');
     await page.getByRole('button', { name: /^\d+s 后重发$/ }).waitFor();
     const code = (await app.hooks.lastPhoneChangeCode(3003)) ?? '';
     await page.getByPlaceholder('6 位验证码').fill(code.slice(0, 5));
@@ -146,12 +146,12 @@ describe('the member pages', () => {
     await page.evaluate(() => window.MemberPages.openAdjustPoints(3001));
     const before = await points();
     await page.getByRole('button', { name: '确认调整' }).tap();
-    await page.getByText('填一下要调多少积分').waitFor();
+    await toastSeen(page, '填一下要调多少积分');
     await page.getByPlaceholder('请输入积分数量').fill('50');
     await page.getByLabel('调整原因').fill('生日赠送');
     await screenshot(page, `member-records/points-add-${kind}`);
     await page.getByRole('button', { name: '确认调整' }).tap();
-    await page.getByText('加了 50 分').waitFor();
+    await toastSeen(page, '加了 50 分');
     await pageAnswer(page).toBe(true);
 
     await page.evaluate(() => window.MemberPages.openAdjustPoints(3001));
@@ -160,7 +160,7 @@ describe('the member pages', () => {
     await page.getByPlaceholder('请输入积分数量').fill('30');
     await page.getByLabel('调整原因').fill('兑换毛巾');
     await page.getByRole('button', { name: '确认调整' }).tap();
-    await page.getByText('减了 30 分').waitFor();
+    await toastSeen(page, '减了 30 分');
     await pageAnswer(page).toBe(true);
     const bodies = (await app.hooks.received())
       .filter((request) => request.path === '/PointCards/member/3001/adjust')

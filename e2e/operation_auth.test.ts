@@ -3,6 +3,7 @@ import { demoOwnerPhone, demoPassword } from '../sim/store/demo/demo_tenant';
 import { call } from '../sim/test_call';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { buildPageBundle } from './support/page_bundle';
+import { toastSeen } from './support/toasts';
 
 type Harness = typeof import('./support/operation_auth_harness_entry');
 
@@ -187,7 +188,7 @@ describe('the phone approval sheet', () => {
     await sheet(page).getByLabel('授权人密码').fill(demoPassword);
     await sheet(page).getByRole('button', { name: '确认授权' }).tap();
 
-    await page.getByText('把授权人的账号和密码都填上').waitFor();
+    await toastSeen(page, '把授权人的账号和密码都填上');
     expect(await onsiteCalls()).toEqual([]);
   });
 
@@ -221,7 +222,7 @@ describe('the phone approval sheet', () => {
       await sheet(page).getByRole('button', { name: '确认授权' }).waitFor();
     }
 
-    await page.getByText('密码错误次数过多，请10分钟后再试').waitFor();
+    await toastSeen(page, '密码错误次数过多，请10分钟后再试');
     await screenshot(page, 'mobile-operation-auth-locked-out-phone');
     expect(await outcome(page)).toBe('open');
   });

@@ -134,7 +134,7 @@ describe('approval settings screen', () => {
     });
     const page = await openApprovalSettings();
 
-    await page.getByText('授权服务维护中').waitFor();
+    await toastSeen(page, '授权服务维护中');
     expect(await figures(card(page, '会员转账'))).toBe(
       '会员转账需授权卡余额跨会员划转接收短信关有效时间10 分钟',
     );

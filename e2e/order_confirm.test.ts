@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { signedInPage } from './support/in_app_push';
 import { openRoomFromList } from './support/room_checkout';
+import { toastSeen } from './support/toasts';
 
 // Placing an order as a front desk meets it: the order confirmation with its hand tag and salesperson,
 // the waiting offer when nobody can be sent, the service options of a package and the staff picker of
@@ -150,7 +151,7 @@ describe('the order confirmation of a hand-tag store', () => {
       await offer.getByText('「养生足浴」当前没有可派的技师，是否加入等待？').waitFor();
       await shot(page, `waiting-offer-${kind}`);
       await press(offer, '加入等待');
-      await page.getByText('已加入等待：养生足浴').waitFor();
+      await toastSeen(page, '已加入等待：养生足浴');
       await ordering(page).waitFor({ state: 'detached' });
       const [waiting] = await posts(/^\/technicians\/dispatch\/wait$/);
       expect(waiting?.body).toMatchObject({
@@ -237,7 +238,7 @@ describe('the pickers of an order', () => {
     expect(await staff.getByText('未分配岗位').count()).toBe(1);
     await shot(page, 'hand-over-phone');
     await staff.getByRole('button', { name: /钱晓燕/ }).tap();
-    await page.getByText('已转交给钱晓燕').waitFor();
+    await toastSeen(page, '已转交给钱晓燕');
   });
 });
 

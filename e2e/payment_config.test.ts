@@ -83,7 +83,7 @@ describe('payment configuration', () => {
 
     await expect.poll(() => switchOf(page, '现金').getAttribute('aria-checked')).toBe('false');
     await answerToggle();
-    await page.getByText('收款方式正在使用，稍后再试').waitFor();
+    await toastSeen(page, '收款方式正在使用，稍后再试');
     await expect.poll(() => switchOf(page, '现金').getAttribute('aria-checked')).toBe('true');
     expect(app.server.state.paymentMethods.get(1)!.find((method) => method.id === 1)?.isEnabled).toBe(true);
   });

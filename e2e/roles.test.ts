@@ -52,7 +52,7 @@ describe('role management', () => {
       .getByRole('dialog', { name: '加进「迎宾」' })
       .getByRole('button', { name: /周小妹/ })
       .tap();
-    await page.getByText('周小妹 已加入').waitFor();
+    await toastSeen(page, '周小妹 已加入');
     await expect(detail.getByText('2 人').count()).resolves.toBe(1);
     await screenshot(page, 'role-detail-phone');
 
@@ -63,7 +63,7 @@ describe('role management', () => {
     await screenshot(page, 'role-detail-remove-phone');
     await confirm.getByRole('button', { name: '移出' }).tap();
 
-    await page.getByText('周小妹 已移出').waitFor();
+    await toastSeen(page, '周小妹 已移出');
     expect((await assignments()).map((call) => call.body)).toEqual([{ roleIds: [105] }, { roleIds: [] }]);
 
     // Back on the list, the count follows.
@@ -101,7 +101,7 @@ describe('role management', () => {
     const page = await openSignedIn(app, '/editRole');
     await page.getByRole('heading', { name: '分配角色' }).waitFor();
     await page.getByRole('button', { name: '保存' }).tap();
-    await page.getByText('请选择员工').waitFor();
+    await toastSeen(page, '请选择员工');
 
     await page.getByRole('button', { name: /员工/ }).first().tap();
     await page
@@ -111,23 +111,23 @@ describe('role management', () => {
     await page.getByText('已选择 2 个角色').waitFor();
     await page.getByRole('button', { name: /角色/ }).first().tap();
     const roles = page.getByRole('dialog', { name: '选择角色' });
-    await expect(roles.locator('[aria-pressed="true"]').allTextContents()).resolves.toEqual([
-      expect.stringContaining('收银员'),
-      expect.stringContaining('迎宾'),
-    ]);
+    // The sheet draws its buttons a few frames after the tap.
+    await expect
+      .poll(() => roles.locator('[aria-pressed="true"]').allTextContents())
+      .toEqual([expect.stringContaining('收银员'), expect.stringContaining('迎宾')]);
     await screenshot(page, 'add-user-role-roles-phone');
     await roles.getByRole('button', { name: /^收银员/ }).tap();
     await roles.getByRole('button', { name: /^迎宾/ }).tap();
     await roles.getByRole('button', { name: '确定' }).tap();
     await page.getByRole('button', { name: '保存' }).tap();
 
-    await page.getByText('请至少选择一个角色').waitFor();
+    await toastSeen(page, '请至少选择一个角色');
     expect(await assignments()).toEqual([]);
   });
 
   it('sends a cashier who types the address home and says why', async () => {
     const page = await openSignedIn(app, '/roleManagement', { userId: 2 });
-    await page.getByText('你的角色没有「角色管理」的权限，找店长在「角色管理」里开').waitFor();
+    await toastSeen(page, '你的角色没有「角色管理」的权限，找店长在「角色管理」里开');
     await page.locator('.adm-tab-bar').waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
     await screenshot(page, 'role-management-refused-phone');

@@ -218,7 +218,7 @@ describe('the cleaning panel', () => {
     await openRoom(page, '212');
     await answerStandIns(page, { pickStaff: { id: 205, name: '钱晓燕' } });
     await page.getByRole('button', { name: '转交' }).tap();
-    await page.getByText('已转交给钱晓燕').waitFor();
+    await toastSeen(page, '已转交给钱晓燕');
     await page.getByText('打扫人：钱晓燕').waitFor();
     expect((await standInCalls(page))[0]).toEqual({
       name: 'pickStaff',

@@ -46,7 +46,7 @@ describe('the member sheet', () => {
     await sheet(page).getByText('未绑定会员').waitFor();
     await answerStandIns(page, { searchMember: 1002 });
     await sheet(page).getByRole('button', { name: '绑定会员' }).tap();
-    await page.getByText('已绑定 赵先生').waitFor();
+    await toastSeen(page, '已绑定 赵先生');
     await sheet(page).getByText('赵先生（139****5678）').waitFor();
     await sheet(page).getByRole('button', { name: '关闭' }).tap();
     await page.getByRole('button', { name: '赵先生' }).waitFor();

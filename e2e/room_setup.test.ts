@@ -123,7 +123,7 @@ describe('room edit screen', () => {
     await editor.getByRole('button', { name: '2 张床' }).tap();
     await shot(page, 'new-room-phone');
     await editor.getByRole('button', { name: '保存' }).tap();
-    await page.getByText('房间建好了').waitFor();
+    await toastSeen(page, '房间建好了');
     await roomCell(third, '321').waitFor();
 
     const [body] = await sent(app, 'POST', '/rooms');
@@ -207,7 +207,7 @@ describe('room edit screen', () => {
     await editor.getByRole('button', { name: /房间类型/ }).tap();
     await pickOption(page, '选择房间类型', '单人房');
     await editor.getByRole('button', { name: '保存' }).tap();
-    await page.getByText('房间编号 201 已存在').first().waitFor();
+    await toastSeen(page, '房间编号 201 已存在');
     await editor.getByRole('button', { name: '保存' }).waitFor();
   });
 });

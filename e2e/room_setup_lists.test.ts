@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { openRoomSetup, pushed, sent, shot } from './room_setup_support';
 import { setupServedApp } from './support/browser';
+import { toastSeen } from './support/toasts';
 
 const app = setupServedApp();
 
@@ -23,7 +24,7 @@ describe('floor and room type screens', () => {
 
     await floors.getByRole('button', { name: /一楼足疗区/ }).tap();
     await sheet(page).getByRole('button', { name: '删除' }).tap();
-    await page.getByText('「一楼足疗区」还挂着 20 间房，先把房间挪走或删掉').waitFor();
+    await toastSeen(page, '「一楼足疗区」还挂着 20 间房，先把房间挪走或删掉');
     expect(await confirmDialog(page, '删除楼层').count()).toBe(0);
     await shot(page, 'floor-in-use-phone');
 
@@ -92,7 +93,7 @@ describe('floor and room type screens', () => {
     await types.getByRole('button', { name: '新增房间类型' }).tap();
     await sheet(page).getByLabel('类型名称').fill('足浴单间');
     await sheet(page).getByRole('button', { name: '保存' }).tap();
-    await page.getByText('无权修改房间设置').first().waitFor();
+    await toastSeen(page, '无权修改房间设置');
     await shot(page, 'type-refused-phone');
   });
 });
@@ -155,15 +156,15 @@ describe('billing plan screens', () => {
     await editor.getByText('方案名称还没填').waitFor();
     await field('方案名称').fill('夜场钟点');
     await save();
-    await page.getByText('起步价和起步时长都要填').waitFor();
+    await toastSeen(page, '起步价和起步时长都要填');
     await field('起步').fill('68');
     await field('起步时长').fill('60');
     await save();
-    await page.getByText('有效退房时间要填').waitFor();
+    await toastSeen(page, '有效退房时间要填');
     await field('有效退房').fill('10');
     await editor.getByRole('switch', { name: '封顶自动买断' }).tap();
     await save();
-    await page.getByText('开了买断就要填买断价').waitFor();
+    await toastSeen(page, '开了买断就要填买断价');
 
     await field('加时').fill('20');
     await field('加时时长').fill('30');
@@ -182,7 +183,7 @@ describe('billing plan screens', () => {
     await expect(field('起步').inputValue()).resolves.toBe('68.12');
 
     await save();
-    await page.getByText('方案建好了').waitFor();
+    await toastSeen(page, '方案建好了');
     await plans.getByRole('button', { name: /夜场钟点/ }).waitFor();
     expect((await sent(app, 'POST', '/room/billingPlans'))[0]).toMatchObject({
       id: 0,

@@ -90,7 +90,7 @@ describe('hand tags into and out of a room', () => {
       await tags.getByRole('button', { name: '手牌 063' }).tap();
       await shot(page, `leave-${kind}`);
       await leave.getByRole('button', { name: '确认出房（2）' }).tap();
-      await page.getByText('手牌已出房').waitFor();
+      await toastSeen(page, '手牌已出房');
       await leave.waitFor({ state: 'detached' });
       expect((await posts(/\/leaveRoom$/)).length).toBe(2);
     },
@@ -109,7 +109,7 @@ describe('linked rooms', () => {
       await shot(page, `link-group-${kind}`);
 
       await group.getByRole('button', { name: '拆出 206' }).tap();
-      await page.getByText('206 已拆出').waitFor();
+      await toastSeen(page, '206 已拆出');
       await expect.poll(() => group.getByRole('button', { name: /^拆出/ }).count()).toBe(1);
       const candidates = link.getByRole('region', { name: '可联房间' });
       await candidates.getByRole('button', { name: /^203\b/ }).tap();
@@ -150,7 +150,7 @@ describe('batch transfer', () => {
       await rooms.getByRole('button', { name: /^205\b/ }).tap();
       await shot(page, `batch-target-${kind}`);
       await transfer.getByRole('button', { name: '确认转单' }).tap();
-      await page.getByText('已转单 4 项').waitFor();
+      await toastSeen(page, '已转单 4 项');
       await batch.waitFor({ state: 'detached' });
       const moved = (await app.hooks.received()).filter((request) => request.path.endsWith('/transfer'));
       expect(moved.map((request) => request.body)).toEqual(Array(4).fill({ targetRoomId: 5 }));

@@ -136,7 +136,7 @@ describe('store settings screen', () => {
     });
 
     await page.getByRole('button', { name: '保存' }).tap();
-    await page.getByText('门店设置正在被收银台修改，请稍后再保存').waitFor();
+    await toastSeen(page, '门店设置正在被收银台修改，请稍后再保存');
     await saveBar(page).filter({ hasText: '已改 1 项' }).waitFor();
     await shot(page, 'failed-save-phone');
 
@@ -183,7 +183,7 @@ describe('opened by its address without the rights', () => {
     await storeLoginBeforeStart(page, await app.hooks.createSession({ userId: 2 }));
     await page.goto('/storeSettings');
 
-    await page.getByText('你的角色没有「基础设置」的权限，找店长在「角色管理」里开').waitFor();
+    await toastSeen(page, '你的角色没有「基础设置」的权限，找店长在「角色管理」里开');
     await page.locator('.adm-tab-bar').waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
     expect(await page.getByRole('heading', { name: '门店设置' }).count()).toBe(0);

@@ -87,7 +87,7 @@ describe('store settings sheets', () => {
 
     await sheet(page, '手牌押金').getByLabel('默认金额').fill('0.00');
     await confirm(page, '手牌押金');
-    await page.getByText('收手牌押金时默认金额要大于 0').waitFor();
+    await toastSeen(page, '收手牌押金时默认金额要大于 0');
     await sheet(page, '手牌押金').getByLabel('默认金额').fill('88');
     await confirm(page, '手牌押金');
     await closed(page, '手牌押金');

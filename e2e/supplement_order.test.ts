@@ -99,7 +99,7 @@ describe('a supplement order', () => {
       });
       expect(sent[1]).toMatchObject({ itemId: 105, quantity: 2, isSupplementary: true });
       expect(sent[0]?.techId).toBe(4);
-      await page.getByText('已补 2 条').waitFor();
+      await toastSeen(page, '已补 2 条');
       await expect.poll(() => page.getByText('补单', { exact: true }).count()).toBeGreaterThan(1);
       await shot(page, `bill-after-${kind}`);
     },

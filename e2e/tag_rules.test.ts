@@ -3,6 +3,7 @@ import { simTimeoutRule } from '../sim/store/tag_rules_store';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
 import { bodiesOf, openAsTagStoreOwner, region as section } from './support/tag_store_pages';
+import { toastSeen } from './support/toasts';
 
 const app = setupServedApp();
 
@@ -123,7 +124,7 @@ describe('tag rules overview', () => {
       body: { detail: '门店规则正在被收银台修改' },
     });
     await sectionSwitch(page, '超时追加消费').tap();
-    await page.getByText('门店规则正在被收银台修改').waitFor();
+    await toastSeen(page, '门店规则正在被收银台修改');
     expect(await sectionSwitch(page, '超时追加消费').getAttribute('aria-checked')).toBe('true');
     await page.getByText('开牌 120 分钟（2 小时）', { exact: false }).first().waitFor();
   });
@@ -135,7 +136,7 @@ describe('tag rules overview', () => {
     await page.getByText('还没配规则').first().waitFor();
     for (const title of ['开牌绑定消费', '超时追加消费']) {
       await section(page, title).getByRole('button', { name: '＋ 添加规则' }).tap();
-      await page.getByText('还没建手牌类型', { exact: true }).waitFor();
+      await toastSeen(page, '还没建手牌类型');
       await page.getByText('还没建手牌类型', { exact: true }).waitFor({ state: 'detached' });
     }
     await shot(page, 'no-categories-phone');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
 import { buildPageBundle } from './support/page_bundle';
+import { toastSeen } from './support/toasts';
 
 type Harness = typeof import('./support/tag_harness_entry');
 type TagSetupScreen = import('./support/tag_harness_entry').TagSetupScreen;
@@ -82,7 +83,7 @@ describe('the tag set-up screens', () => {
     const page = await openSetup('areas');
     await page.getByRole('button', { name: /^一楼浴区/ }).tap();
     await dialog(page, '编辑手牌区域').getByRole('button', { name: '删除' }).tap();
-    await page.getByText(/^还有 \d+ 块牌在「一楼浴区」，先把它们改到别的区域$/).waitFor();
+    await toastSeen(page, /^还有 \d+ 块牌在「一楼浴区」，先把它们改到别的区域$/);
     expect(await writes('/tag/areas')).toEqual([]);
 
     await page.getByRole('button', { name: '新增手牌区域' }).tap();
@@ -108,7 +109,7 @@ describe('the tag set-up screens', () => {
     await form.getByLabel('类型名称').fill('   ');
     await form.getByRole('button', { name: '保存' }).tap();
 
-    await page.getByText('类型名称还没填').waitFor();
+    await toastSeen(page, '类型名称还没填');
     await expect(form.isVisible()).resolves.toBe(true);
     expect(await writes('/tag/categories')).toEqual([]);
   });

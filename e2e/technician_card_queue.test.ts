@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { screenshot, setupServedApp } from './support/browser';
 import { openSignedIn } from './support/signed_in_page';
+import { toastSeen } from './support/toasts';
 
 const app = setupServedApp();
 
@@ -24,7 +25,7 @@ describe('a card taken down', () => {
 
     await card(page, '002').tap();
     await actionSheet(page).getByRole('button', { name: '上牌', exact: true }).tap();
-    await page.getByText('技师 王芳 已上牌').waitFor();
+    await toastSeen(page, '技师 王芳 已上牌');
     await expect.poll(() => notQueued.count()).toBe(0);
     await screenshot(page, 'technician-card-back-in-queue-phone');
 

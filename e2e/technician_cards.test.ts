@@ -100,7 +100,7 @@ describe('the technician cards of a hand-tag store', () => {
     const page = await technicianBoard('phone', 2);
     await openActions(page, '001');
     await actionSheet(page).getByRole('button', { name: '技师报到', exact: true }).tap();
-    await page.getByText('报到成功').first().waitFor();
+    await toastSeen(page, '报到成功');
     await openActions(page, '001');
     await actionSheet(page).getByRole('button', { name: '技师上钟', exact: true }).tap();
     const picker = page.getByRole('dialog', { name: '选择手牌' });

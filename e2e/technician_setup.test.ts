@@ -78,7 +78,7 @@ describe.each(['phone', 'tablet'] as const)('technician setup screens on a %s', 
     const addSheet = sheet(page, screen.add);
     await addSheet.getByRole('button', { name: '保存' }).tap();
     await addSheet.getByText(`请输入${screen.label}`, { exact: true }).waitFor();
-    await page.getByText('请填写必填项').waitFor();
+    await toastSeen(page, '请填写必填项');
     await addSheet.getByLabel(screen.label).fill(' 夜班备用 ');
     await screenshot(page, `technician-setup/${screen.what}-sheet-${kind}`);
     await addSheet.getByRole('button', { name: '保存' }).tap();
@@ -96,7 +96,7 @@ describe.each(['phone', 'tablet'] as const)('technician setup screens on a %s', 
 
     await page.getByRole('button', { name: `删除${screen.seeded}` }).tap();
     await dialog(page).getByRole('button', { name: '删除' }).tap();
-    await page.getByText(screen.refusal).waitFor();
+    await toastSeen(page, screen.refusal);
     await expect.poll(() => dialog(page).count()).toBe(0);
     await page.getByText(screen.seeded, { exact: true }).waitFor();
     await screenshot(page, `technician-setup/${screen.what}-refused-${kind}`);

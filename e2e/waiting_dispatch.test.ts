@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
 import { storeLoginBeforeStart } from './support/page_seed';
+import { toastSeen } from './support/toasts';
 
 const app = setupServedApp();
 
@@ -60,7 +61,7 @@ describe('waiting dispatch screen', () => {
     const second = card(page, '等位 2');
     const title = await second.getAttribute('aria-label');
     await second.getByRole('button', { name: '提到队首' }).tap();
-    await page.getByText(/^已提到队首：/).waitFor();
+    await toastSeen(page, /^已提到队首：/);
     await expect
       .poll(async () => card(page, '等位 1').getAttribute('aria-label'))
       .toBe(title?.replace('等位 2', '等位 1'));
@@ -76,7 +77,7 @@ describe('waiting dispatch screen', () => {
     await confirm.getByText(/^确定取消点名 .+ 的排队？$/).waitFor();
     await shot(page, 'cancel-confirm');
     await confirm.getByRole('button', { name: '取消等待' }).tap();
-    await page.getByText('已取消等待').waitFor();
+    await toastSeen(page, '已取消等待');
     await expect.poll(() => card(page, '点名排队').count()).toBe(1);
     expect(await postsTo('/cancel')).toEqual([
       {
@@ -137,7 +138,7 @@ describe('add-waiting screen', () => {
       await shot(page, `add-by-room-${kind}`);
 
       await page.getByRole('button', { name: '确定', exact: true }).tap();
-      await page.getByText(/^(已开 .+ 房，)?(已登记 1 条等待|有空闲技师)/).waitFor();
+      await toastSeen(page, /^(已开 .+ 房，)?(已登记 1 条等待|有空闲技师)/);
       await page.getByRole('heading', { name: '等待', exact: true }).waitFor();
       const [sent] = await postsTo('/technicians/dispatch/waiting');
       expect(sent?.body).toMatchObject({ anyGenderCount: 1, clientRequestId: expect.any(String) });

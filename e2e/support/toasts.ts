@@ -33,14 +33,16 @@ export async function recordToasts(context: BrowserContext): Promise<void> {
 }
 
 /**
- * Waits for a toast containing `text` that no earlier call has taken, whether or not it is still on the
- * screen; a toast shown twice answers two calls.
+ * Waits for a toast containing `text`, or matching it when a pattern, that no earlier call has taken, whether
+ * or not it is still on the screen; a toast shown twice answers two calls.
  */
-export async function toastSeen(page: Page, text: string): Promise<void> {
+export async function toastSeen(page: Page, text: string | RegExp): Promise<void> {
   try {
     await page.waitForFunction(
       (wanted) => {
-        const toast = window.__seenToasts?.find((seen) => !seen.taken && seen.text.includes(wanted));
+        const matches = (seen: string) =>
+          typeof wanted === 'string' ? seen.includes(wanted) : wanted.test(seen);
+        const toast = window.__seenToasts?.find((seen) => !seen.taken && matches(seen.text));
         if (toast) toast.taken = true;
         return toast !== undefined;
       },
@@ -49,6 +51,7 @@ export async function toastSeen(page: Page, text: string): Promise<void> {
     );
   } catch (error) {
     const seen = await page.evaluate(() => window.__seenToasts?.map((toast) => toast.text) ?? []);
-    throw new Error(`no toast "${text}"; the toasts shown: ${JSON.stringify(seen)}`, { cause: error });
+    const wanted = typeof text === 'string' ? `"${text}"` : String(text);
+    throw new Error(`no toast ${wanted}; the toasts shown: ${JSON.stringify(seen)}`, { cause: error });
   }
 }
