@@ -127,7 +127,7 @@ describe('the booking list', () => {
       await bookingEntry(page).tap();
 
       await card(page, '何女士').getByRole('button', { name: '已到店' }).tap();
-      await toastSeen(page, '已标记到店');
+      await toastSeen(page, '已标记到店', { exact: true });
       await card(page, '何女士').waitFor({ state: 'detached' });
       await tab(page, '已安排').tap();
       await card(page, '何女士').getByText('已到店', { exact: true }).waitFor();
@@ -146,7 +146,7 @@ describe('the booking list', () => {
     await dialog.getByLabel('取消原因（可选）').fill('客人改天再来');
     await shot(page, `cancel-dialog-${kind}`);
     await dialog.getByRole('button', { name: '确认取消' }).tap();
-    await toastSeen(page, '预约已取消');
+    await toastSeen(page, '预约已取消', { exact: true });
 
     const cancels = (await app.hooks.received()).filter((request) => request.path === '/booking/816/cancel');
     expect(cancels.map((request) => request.query)).toEqual([{ cancelReason: '客人改天再来' }]);
@@ -251,6 +251,6 @@ describe('the door’s greeter', () => {
     await shot(page, `greeter-${kind}`);
 
     await booking.getByRole('button', { name: '已到店' }).tap();
-    await toastSeen(page, '已标记到店');
+    await toastSeen(page, '已标记到店', { exact: true });
   });
 });

@@ -87,7 +87,7 @@ describe('card type editor', () => {
     await shot(page, 'new-visit-phone');
     await page.getByRole('button', { name: '创建次卡' }).tap();
 
-    await toastSeen(page, '创建成功');
+    await toastSeen(page, '创建成功', { exact: true });
     await entry(page, '足疗十二次卡').waitFor();
     const [created] = await writes('/visitCards');
     expect(created?.body).toMatchObject({
@@ -136,7 +136,7 @@ describe('card type editor', () => {
 
       await page.getByLabel('充值升级').fill('20000');
       await page.getByRole('button', { name: '保存储值卡' }).tap();
-      await toastSeen(page, '修改成功');
+      await toastSeen(page, '修改成功', { exact: true });
       const [saved] = await writes('/valueCards/11');
       expect(saved?.body).toMatchObject({
         customOpenCardCommission: 30,
@@ -162,7 +162,7 @@ describe('card type editor', () => {
     const page = await openEditor(await openList(), '银卡储值卡');
     await page.getByLabel('充值升级').fill('5000');
     await page.getByRole('button', { name: '保存储值卡' }).tap();
-    await toastSeen(page, '充值升级要指定升到哪张卡，请在电脑端「升级规则」里配置');
+    await toastSeen(page, '充值升级要指定升到哪张卡，请在电脑端「升级规则」里配置', { exact: true });
     await shot(page, 'silver-threshold-phone');
     expect(await writes('/valueCards/12')).toEqual([]);
   });
@@ -184,7 +184,7 @@ describe('card type editor', () => {
 
     await page.getByRole('button', { name: /指定日期加倍.*4 天/ }).waitFor();
     await page.getByRole('button', { name: '保存储值卡' }).tap();
-    await toastSeen(page, '修改成功');
+    await toastSeen(page, '修改成功', { exact: true });
     const [saved] = await writes('/valueCards/11');
     const sent = (saved!.body as { pointsMultipliers: { multiplier: number }[] }).pointsMultipliers;
     expect(sent.map((day) => day.multiplier).sort()).toEqual([1.5, 2, 3, 5]);
@@ -196,7 +196,7 @@ describe('card type editor', () => {
     await page.getByText('确定要删除「金卡储值卡」吗？').waitFor();
     await shot(page, 'delete-confirm-phone');
     await page.getByRole('button', { name: '删除', exact: true }).tap();
-    await toastSeen(page, '已经发出过卡的卡种不能删除，只能停用');
+    await toastSeen(page, '已经发出过卡的卡种不能删除，只能停用', { exact: true });
     await entry(page, '金卡储值卡').waitFor();
   });
 });
@@ -258,7 +258,7 @@ describe('a points card', () => {
     await page.getByLabel('积分比例').fill('1');
     await page.getByLabel('起兑积分').fill('100');
     await page.getByRole('button', { name: '创建积分卡' }).tap();
-    await toastSeen(page, '积分卡不用建模板，它跟着会员自动生成');
+    await toastSeen(page, '积分卡不用建模板，它跟着会员自动生成', { exact: true });
     await shot(page, 'points-card-refused-phone');
     expect((await app.hooks.received()).filter((request) => request.method === 'POST')).toEqual([]);
   });

@@ -52,7 +52,7 @@ describe('goods on a wide screen', () => {
     await page.keyboard.type('6');
     await shot(page, 'change-price');
     await page.keyboard.press('Enter');
-    await toastSeen(page, '价格修改成功');
+    await toastSeen(page, '价格修改成功', { exact: true });
     expect(await writes('/price')).toEqual([expect.objectContaining({ Price: 6 })]);
 
     await act(page, '可口可乐', '改数量');
@@ -62,7 +62,7 @@ describe('goods on a wide screen', () => {
     await page.keyboard.type('3');
     await shot(page, 'change-quantity');
     await page.keyboard.press('Enter');
-    await toastSeen(page, '数量修改成功');
+    await toastSeen(page, '数量修改成功', { exact: true });
     expect(await writes('/quantity')).toEqual([{ newQuantity: 3 }]);
 
     await act(page, '可口可乐', '打折');
@@ -73,7 +73,7 @@ describe('goods on a wide screen', () => {
     await shot(page, 'discount');
     await tabTo(page, discount.getByRole('button', { name: '确认' }));
     await page.keyboard.press('Enter');
-    await toastSeen(page, '折扣已应用');
+    await toastSeen(page, '折扣已应用', { exact: true });
     expect(await writes('/discount')).toEqual([
       { discountRate: 0.8, authCode: expect.stringMatching(/^at_/) },
     ]);
@@ -90,7 +90,7 @@ describe('goods on a wide screen', () => {
     await shot(page, 'transfer');
     await tabTo(page, transfer.getByRole('button', { name: '确认转单' }));
     await page.keyboard.press('Enter');
-    await toastSeen(page, '转单成功');
+    await toastSeen(page, '转单成功', { exact: true });
     expect(await writes('/transfer')).toEqual([{ targetRoomId: expect.any(Number) }]);
   });
 
@@ -130,7 +130,7 @@ describe('goods on a wide screen', () => {
     await page.keyboard.type(demoPassword);
     await shot(page, 'gift-approval');
     await page.keyboard.press('Enter');
-    await toastSeen(page, '赠单成功');
+    await toastSeen(page, '赠单成功', { exact: true });
     expect(await writes('/gift')).toEqual([
       { reason: '老顾客生日', giftAmount: 63.36, authCode: expect.stringMatching(/^at_/) },
     ]);
@@ -142,7 +142,7 @@ describe('goods on a wide screen', () => {
     await shot(page, 'refund-reason');
     await tabTo(page, refund.getByRole('button', { name: '确认退单' }));
     await page.keyboard.press('Enter');
-    await toastSeen(page, '退单成功');
+    await toastSeen(page, '退单成功', { exact: true });
     expect(await writes('/cancel')).toEqual([expect.objectContaining({ reason: '点错了' })]);
   });
 });
@@ -164,7 +164,7 @@ describe('a service on a wide screen', () => {
     await page.keyboard.press('Space');
     await tabTo(page, clockType.getByRole('button', { name: '确认' }));
     await page.keyboard.press('Enter');
-    await toastSeen(page, '上钟类型已改为点钟');
+    await toastSeen(page, '上钟类型已改为点钟', { exact: true });
 
     await act(page, '中式推拿', '调整上钟时间');
     const shift = page.getByRole('dialog', { name: '调整上钟时间' });
@@ -172,14 +172,14 @@ describe('a service on a wide screen', () => {
     await page.keyboard.type('-5');
     await shot(page, 'shift-clock-time');
     await page.keyboard.press('Enter');
-    await toastSeen(page, '上钟时间已减 5 分钟');
+    await toastSeen(page, '上钟时间已减 5 分钟', { exact: true });
 
     await act(page, '中式推拿', '调整项目时长');
     const duration = page.getByRole('dialog', { name: '调整项目时长' });
     await duration.waitFor();
     await page.keyboard.type('15');
     await page.keyboard.press('Enter');
-    await toastSeen(page, '项目时长已加 15 分钟');
+    await toastSeen(page, '项目时长已加 15 分钟', { exact: true });
     expect(await writes('/duration')).toEqual([expect.objectContaining({ minutes: 15 })]);
   });
 
@@ -193,7 +193,7 @@ describe('a service on a wide screen', () => {
     await shot(page, 'add-clock');
     await tabTo(page, addClock.getByRole('button', { name: '确定' }));
     await page.keyboard.press('Enter');
-    await toastSeen(page, '加钟成功：中式推拿 × 1.0');
+    await toastSeen(page, '加钟成功：中式推拿 × 1.0', { exact: true });
     expect(await writes('/rooms/1/items')).toEqual([
       expect.objectContaining({ itemId: 2, clockType: 6, note: '加钟 1.0' }),
     ]);
@@ -206,7 +206,7 @@ describe('a service on a wide screen', () => {
     await shot(page, 'change-item');
     await tabTo(page, item.getByRole('button', { name: '确定' }));
     await page.keyboard.press('Enter');
-    await toastSeen(page, '换项目成功');
+    await toastSeen(page, '换项目成功', { exact: true });
 
     await act(page, '肩颈理疗', '换技师');
     const technician = page.getByRole('dialog', { name: '更换技师' });
@@ -222,7 +222,7 @@ describe('a service on a wide screen', () => {
     const cards = page.getByRole('dialog', { name: '排牌处理' });
     await tabTo(page, cards.getByRole('button', { name: /归原位/ }));
     await page.keyboard.press('Enter');
-    await toastSeen(page, '换技师成功');
+    await toastSeen(page, '换技师成功', { exact: true });
     expect(await writes('/technician')).toEqual([expect.objectContaining({ techId: 0, gender: 2 })]);
   });
 
@@ -240,7 +240,7 @@ describe('a service on a wide screen', () => {
     await shot(page, 'cancel-clock-card');
     await tabTo(page, cards.getByRole('button', { name: /归原位/ }));
     await page.keyboard.press('Enter');
-    await toastSeen(page, '退钟成功');
+    await toastSeen(page, '退钟成功', { exact: true });
   });
 });
 
@@ -251,7 +251,7 @@ describe('a hand-tag store on a wide screen', () => {
     const page = await signedIn('tablet', { storeId: 2 });
     await openRoom(page, 'A01');
     await act(page, '养生足浴', '报到');
-    await toastSeen(page, '报到成功');
+    await toastSeen(page, '报到成功', { exact: true });
     await act(page, '养生足浴', '上钟');
     const tags = page.getByRole('dialog', { name: '选择手牌' });
     await tags.getByText('房间 A01 在房手牌（必选其一）').waitFor();
@@ -261,7 +261,7 @@ describe('a hand-tag store on a wide screen', () => {
     await shot(page, 'select-room-tag');
     await tabTo(page, tags.getByRole('button', { name: '确认' }));
     await page.keyboard.press('Enter');
-    await toastSeen(page, '上钟成功');
+    await toastSeen(page, '上钟成功', { exact: true });
     expect(await writes('/clockIn')).toEqual([{ tagId: 202, tagNo: '019' }]);
   });
 });

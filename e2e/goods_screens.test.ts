@@ -297,10 +297,10 @@ describe('the package screens', () => {
       await sheet(page, '套餐操作').waitFor({ state: 'detached' });
     };
     await act('下架');
-    await toastSeen(page, '已下架');
+    await toastSeen(page, '已下架', { exact: true });
     await page.getByRole('region', { name: '套餐概览' }).getByText('已下架').waitFor();
     await act('重新上架');
-    await toastSeen(page, '已重新上架');
+    await toastSeen(page, '已重新上架', { exact: true });
     await act('删除套餐');
     await page.getByText(`确定要删除「${name}」吗？`).waitFor();
     await page.getByRole('button', { name: '删除', exact: true }).tap();

@@ -147,7 +147,7 @@ describe("the member card list's sales", () => {
     await till.getByRole('button', { name: '确认充值 ¥500.00' }).tap();
     await page.getByRole('button', { name: '完成', exact: true }).tap();
     await expect.poll(() => page.getByRole('heading', { name: '会员卡充值' }).count()).toBe(0);
-    await toastSeen(page, '充值成功');
+    await toastSeen(page, '充值成功', { exact: true });
     await listPage(page)
       .getByRole('region', { name: '会员' })
       .getByText('¥3500.00', { exact: true })
@@ -187,7 +187,7 @@ describe("the member card list's sales", () => {
       const pay = page.getByRole('dialog', { name: '会员开卡支付' });
       await pay.getByRole('button', { name: /现金/ }).tap();
       await pay.getByRole('button', { name: '确认开卡 ¥300.00' }).tap();
-      await toastSeen(page, '开卡成功！');
+      await toastSeen(page, '开卡成功！', { exact: true });
       await opening.waitFor({ state: 'detached' });
       await listPage(page).getByText('7张卡片').waitFor();
     },

@@ -69,7 +69,7 @@ describe('opening a member card', () => {
     expect(await methods.getByRole('button', { name: /现金/ }).getAttribute('aria-pressed')).toBe('true');
     await shot(page, `gold-cashier-${kind}`);
     await cashier.getByRole('button', { name: '确认开卡 ¥1000.00' }).tap();
-    await toastSeen(page, '开卡成功！');
+    await toastSeen(page, '开卡成功！', { exact: true });
     await page.getByRole('heading', { name: '会员开卡' }).first().waitFor({ state: 'detached' });
     const [opened] = await openings();
     expect(opened?.body).toMatchObject({
@@ -135,7 +135,7 @@ describe('opening a member card', () => {
         .getByRole('dialog', { name: '确认修改密码' })
         .getByRole('button', { name: '确认修改' })
         .tap();
-      await toastSeen(page, '开卡成功！');
+      await toastSeen(page, '开卡成功！', { exact: true });
       await page.getByRole('heading', { name: '会员开卡' }).first().waitFor({ state: 'detached' });
     },
   );
@@ -149,7 +149,7 @@ describe('opening a member card', () => {
       await pickTemplate(page, '九折卡');
       await payInCash(page, '300.00');
 
-      await toastSeen(page, '开卡成功！');
+      await toastSeen(page, '开卡成功！', { exact: true });
       await page.getByRole('heading', { name: '会员开卡' }).first().waitFor({ state: 'detached' });
       expect(await page.getByRole('heading', { name: '修改密码' }).count()).toBe(0);
       await shot(page, `cashier-sold-${kind}`);
@@ -211,7 +211,7 @@ describe('opening a member card', () => {
     expect(await page.getByText('开卡成功！', { exact: true }).count()).toBe(0);
     await shot(page, `drawn-password-${kind}`);
     await told.getByRole('button', { name: '已告知客人' }).tap();
-    await toastSeen(page, '开卡成功！');
+    await toastSeen(page, '开卡成功！', { exact: true });
   });
 
   it.each(kinds)(
@@ -241,7 +241,7 @@ describe('opening a member card', () => {
       await done.tap();
       const told = page.getByRole('dialog', { name: '初始交易密码' });
       await told.getByRole('button', { name: '已告知客人' }).tap();
-      await toastSeen(page, '开卡成功！');
+      await toastSeen(page, '开卡成功！', { exact: true });
       expect(await openings()).toHaveLength(1);
     },
   );

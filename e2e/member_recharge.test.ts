@@ -85,7 +85,7 @@ describe('recharging a member card', () => {
     await done.tap();
     await page.getByRole('heading', { name: '会员充值' }).waitFor({ state: 'detached' });
     await done.waitFor({ state: 'detached' });
-    await toastSeen(page, '充值成功');
+    await toastSeen(page, '充值成功', { exact: true });
   });
 });
 

@@ -30,7 +30,7 @@ describe('adding a member', () => {
     await page.getByText('李收银', { exact: true }).waitFor();
     await app.hooks.clearReceived();
     await page.getByRole('button', { name: '添加会员' }).tap();
-    await toastSeen(page, '请输入姓名');
+    await toastSeen(page, '请输入姓名', { exact: true });
     expect(await page.getByText('请输入手机号码', { exact: true }).count()).toBe(0);
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.getAttribute('placeholder')))

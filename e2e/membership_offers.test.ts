@@ -65,7 +65,7 @@ describe('recharge plans', () => {
     await plan(page, '充1000送100').waitFor();
     await page.getByRole('button', { name: '新增充值方案' }).tap();
     await page.getByRole('button', { name: '保存', exact: true }).tap();
-    await toastSeen(page, '给这个方案起个名字');
+    await toastSeen(page, '给这个方案起个名字', { exact: true });
 
     await page.getByLabel('方案名称').fill('充500送8%');
     await page.getByLabel('充值金额').fill('500');
@@ -78,7 +78,7 @@ describe('recharge plans', () => {
     await shot(page, 'new-percentage-phone');
 
     await page.getByRole('button', { name: '保存', exact: true }).tap();
-    await toastSeen(page, '已添加');
+    await toastSeen(page, '已添加', { exact: true });
     await plan(page, '充500送8%').waitFor();
     const [created] = await writes('/rechargeplans');
     expect(created?.body).toMatchObject({
@@ -109,7 +109,7 @@ describe('recharge plans', () => {
     await shot(page, 'specific-gold-tablet');
 
     await page.getByRole('button', { name: '保存修改' }).tap();
-    await toastSeen(page, '已保存');
+    await toastSeen(page, '已保存', { exact: true });
     await plan(page, '充1000送100').getByText('指定会员卡专属').waitFor();
     expect((await writes('/rechargeplans/1'))[0]?.body).toMatchObject({
       isGlobal: false,
@@ -131,7 +131,7 @@ describe('member levels', () => {
       await shot(page, `template-${kind}`);
 
       await page.getByRole('button', { name: '套用这三档' }).tap();
-      await toastSeen(page, '三档已建好，门槛和折扣可以随时改');
+      await toastSeen(page, '三档已建好，门槛和折扣可以随时改', { exact: true });
       const cards = page.getByRole('list', { name: '会员等级' }).getByRole('listitem');
       await expect
         .poll(() => cards.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label'))))
@@ -185,7 +185,7 @@ describe('member levels', () => {
         .poll(() => page.getByRole('listitem', { name: '银卡会员' }).getAttribute('data-over'))
         .toBe('true');
       await page.keyboard.press('Space');
-      await toastSeen(page, '等级顺序已保存');
+      await toastSeen(page, '等级顺序已保存', { exact: true });
       const order = () =>
         page
           .getByRole('list', { name: '会员等级' })
@@ -215,7 +215,7 @@ describe('points rules', () => {
       await page.getByRole('button', { name: /^当前方式/ }).tap();
       const sheet = page.getByRole('dialog', { name: '积分获取方式' });
       await sheet.getByRole('button', { name: /^充值送分 · 含赠金/ }).tap();
-      await toastSeen(page, '已改成总充值积分');
+      await toastSeen(page, '已改成总充值积分', { exact: true });
       await page.getByText('现在按充值送分，含赠金：充 2000 送 500 按 2500 给分。').waitFor();
       expect(await consume.getAttribute('data-live')).toBe('false');
       await shot(page, `total-recharge-${kind}`);

@@ -136,7 +136,7 @@ describe('tag rules overview', () => {
     await page.getByText('还没配规则').first().waitFor();
     for (const title of ['开牌绑定消费', '超时追加消费']) {
       await section(page, title).getByRole('button', { name: '＋ 添加规则' }).tap();
-      await toastSeen(page, '还没建手牌类型');
+      await toastSeen(page, '还没建手牌类型', { exact: true });
       await page.getByText('还没建手牌类型', { exact: true }).waitFor({ state: 'detached' });
     }
     await shot(page, 'no-categories-phone');

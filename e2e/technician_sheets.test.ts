@@ -70,7 +70,7 @@ describe('technician picker rules', () => {
     const page = await openHarness();
     await page.evaluate(() => window.TechnicianSheetsHarness.openPicker(100, { absentCount: 100 }));
     await card(page, '002').click();
-    await toastSeen(page, '最多只能选择 100 个技师');
+    await toastSeen(page, '最多只能选择 100 个技师', { exact: true });
   });
 
   it('explains a block, refuses the current technician and asks about a missing skill', async () => {
@@ -85,9 +85,9 @@ describe('technician picker rules', () => {
       }),
     );
     await card(page, '023').click();
-    await toastSeen(page, '023 已下班，不能派');
+    await toastSeen(page, '023 已下班，不能派', { exact: true });
     await card(page, '005').click();
-    await toastSeen(page, '新技师与当前技师相同');
+    await toastSeen(page, '新技师与当前技师相同', { exact: true });
     await card(page, '001').click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('技能不匹配').waitFor();
@@ -153,7 +153,7 @@ describe.each<DeviceKind>(['phone', 'tablet'])('leave sheets on a %s', (kind) =>
     await page.getByRole('button', { name: '请假' }).click();
     await screenshot(page, `technician-leave-sheet-${kind}`);
     await page.getByRole('button', { name: '确认' }).click();
-    await toastSeen(page, '技师 李娜 请假申请已提交，等待审批');
+    await toastSeen(page, '技师 李娜 请假申请已提交，等待审批', { exact: true });
     await answered(page);
     expect(await answer(page)).toBe(true);
     expect(await requestsTo('/leave')).toEqual([
@@ -167,7 +167,7 @@ describe('ending a leave', () => {
     await app.hooks.setSchedulingTemplate({ template: { leaveReturnPositionMode: 2 } });
     const page = await openHarness();
     await page.evaluate(() => window.TechnicianSheetsHarness.openCancelLeave('021'));
-    await toastSeen(page, '技师 梁晨 取消休息成功');
+    await toastSeen(page, '技师 梁晨 取消休息成功', { exact: true });
     expect(await page.getByText('取消休息 · 梁晨').count()).toBe(0);
     expect(await requestsTo('/endLeave')).toEqual([{ returnPosition: 2, reason: '' }]);
   });

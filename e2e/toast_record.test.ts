@@ -51,32 +51,38 @@ describe('the toasts a page has shown', () => {
     expect(untaken).toBe(0);
   });
 
-  it('answers a pattern only with a toast it matches, from its start where it is anchored', async () => {
-    const page = await app.newPage('phone');
-    await page.goto('/');
-    await page.locator('section[aria-label="登录"]').waitFor();
-    await page.evaluate(
-      () =>
-        new Promise<void>((done) => {
-          const frame = () => new Promise((next) => requestAnimationFrame(next));
-          void (async () => {
-            for (const text of ['撤回已提到队首：李女士', '已提到队首：李女士']) {
-              const toast = document.createElement('div');
-              toast.setAttribute('role', 'status');
-              toast.textContent = text;
-              document.body.append(toast);
-              await frame();
-              toast.remove();
-            }
-            done();
-          })();
-        }),
-    );
+  it.each<[string, Parameters<typeof toastSeen>[1], Parameters<typeof toastSeen>[2]]>([
+    ['a pattern anchored at its start', /^已提到队首：/, {}],
+    ['an exact text', '已提到队首：李女士', { exact: true }],
+  ])(
+    'answers %s only with the toast it matches, not one that merely holds it',
+    async (_, wanted, options) => {
+      const page = await app.newPage('phone');
+      await page.goto('/');
+      await page.locator('section[aria-label="登录"]').waitFor();
+      await page.evaluate(
+        () =>
+          new Promise<void>((done) => {
+            const frame = () => new Promise((next) => requestAnimationFrame(next));
+            void (async () => {
+              for (const text of ['撤回已提到队首：李女士', '已提到队首：李女士']) {
+                const toast = document.createElement('div');
+                toast.setAttribute('role', 'status');
+                toast.textContent = text;
+                document.body.append(toast);
+                await frame();
+                toast.remove();
+              }
+              done();
+            })();
+          }),
+      );
 
-    await toastSeen(page, /^已提到队首：/);
-    const taken = await page.evaluate(() =>
-      window.__seenToasts?.filter((toast) => toast.text.includes('提到队首')).map((toast) => toast.taken),
-    );
-    expect(taken).toEqual([false, true]);
-  });
+      await toastSeen(page, wanted, options);
+      const taken = await page.evaluate(() =>
+        window.__seenToasts?.filter((toast) => toast.text.includes('提到队首')).map((toast) => toast.taken),
+      );
+      expect(taken).toEqual([false, true]);
+    },
+  );
 });

@@ -33,20 +33,26 @@ export async function recordToasts(context: BrowserContext): Promise<void> {
 }
 
 /**
- * Waits for a toast containing `text`, or matching it when a pattern, that no earlier call has taken, whether
- * or not it is still on the screen; a toast shown twice answers two calls.
+ * Waits for a toast containing `text` (being it, with `exact`), or matching it when a pattern, that no earlier
+ * call has taken, whether or not it is still on the screen; a toast shown twice answers two calls.
  */
-export async function toastSeen(page: Page, text: string | RegExp): Promise<void> {
+export async function toastSeen(
+  page: Page,
+  text: string | RegExp,
+  { exact = false }: { readonly exact?: boolean } = {},
+): Promise<void> {
   try {
     await page.waitForFunction(
-      (wanted) => {
-        const matches = (seen: string) =>
-          typeof wanted === 'string' ? seen.includes(wanted) : wanted.test(seen);
+      ({ wanted, exact }) => {
+        const matches = (seen: string) => {
+          if (typeof wanted !== 'string') return wanted.test(seen);
+          return exact ? seen === wanted : seen.includes(wanted);
+        };
         const toast = window.__seenToasts?.find((seen) => !seen.taken && matches(seen.text));
         if (toast) toast.taken = true;
         return toast !== undefined;
       },
-      text,
+      { wanted: text, exact },
       { timeout: 45_000 },
     );
   } catch (error) {
