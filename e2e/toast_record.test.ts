@@ -4,11 +4,16 @@ import { toastSeen } from './support/toasts';
 // A test's wait for a toast must not depend on looking while the toast is still there.
 const app = setupServedApp();
 
+async function loginPage() {
+  const page = await app.newPage('phone');
+  await page.goto('/');
+  await page.locator('section[aria-label="登录"]').waitFor();
+  return page;
+}
+
 describe('the toasts a page has shown', () => {
   it('answers each wait with a toast of its own, after the toasts have gone and one replaced another', async () => {
-    const page = await app.newPage('phone');
-    await page.goto('/');
-    await page.locator('section[aria-label="登录"]').waitFor();
+    const page = await loginPage();
     // One frame each: shown, its text replaced, gone, the first text again in a new toast, gone.
     await page.evaluate(
       () =>
@@ -57,26 +62,18 @@ describe('the toasts a page has shown', () => {
   ])(
     'answers %s only with the toast it matches, not one that merely holds it',
     async (_, wanted, options) => {
-      const page = await app.newPage('phone');
-      await page.goto('/');
-      await page.locator('section[aria-label="登录"]').waitFor();
-      await page.evaluate(
-        () =>
-          new Promise<void>((done) => {
-            const frame = () => new Promise((next) => requestAnimationFrame(next));
-            void (async () => {
-              for (const text of ['撤回已提到队首：李女士', '已提到队首：李女士']) {
-                const toast = document.createElement('div');
-                toast.setAttribute('role', 'status');
-                toast.textContent = text;
-                document.body.append(toast);
-                await frame();
-                toast.remove();
-              }
-              done();
-            })();
-          }),
-      );
+      const page = await loginPage();
+      // Each shown for one frame, the one that only holds the text first.
+      await page.evaluate(async () => {
+        for (const text of ['撤回已提到队首：李女士', '已提到队首：李女士']) {
+          const toast = document.createElement('div');
+          toast.setAttribute('role', 'status');
+          toast.textContent = text;
+          document.body.append(toast);
+          await new Promise((next) => requestAnimationFrame(next));
+          toast.remove();
+        }
+      });
 
       await toastSeen(page, wanted, options);
       const taken = await page.evaluate(() =>
