@@ -33,9 +33,14 @@ describe('desktop controls at 1024×768', () => {
 
     await page.getByRole('textbox', { name: '授权人密码' }).click();
     // Chromium draws the 1.5 border on whole pixels; the field asks for 1.5 in the focus blue.
-    const focused = fieldBox(page, '授权人密码');
-    expect(await focused.evaluate((element) => (element as HTMLElement).style.borderWidth)).toBe('1.5px');
-    expect(await style(focused, 'border-top-color')).toBe('rgb(25, 118, 210)');
+    // Read in one go, with where the focus is, so that the three describe one drawn state.
+    const focusDrawn = () =>
+      fieldBox(page, '授权人密码').evaluate((element) => [
+        element.contains(document.activeElement),
+        (element as HTMLElement).style.borderWidth,
+        getComputedStyle(element).borderTopColor,
+      ]);
+    await expect.poll(focusDrawn).toEqual([true, '1.5px', 'rgb(25, 118, 210)']);
     const disabled = page.getByRole('textbox', { name: '已停用' });
     await fieldBox(page, '已停用').hover();
     expect([await disabled.isDisabled(), await disabled.inputValue()]).toEqual([true, 'A12']);
