@@ -102,6 +102,7 @@ describe('sim server serving the built client', () => {
     ['/login', 200, '<html>app</html>'],
     ['/assets/app.js', 200, 'console.log(1)'],
     ['/assets/missing.js', 404, null],
+    ['/assets/index-Zz9Zz9Zz.js', 404, null],
     ['/%2e%2e/secret.txt', 404, null],
   ])('GET %s answers %i', async (path, status, text) => {
     const answer = await call(server.url, 'GET', path);

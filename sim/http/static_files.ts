@@ -73,12 +73,14 @@ export async function serveStatic(
   const file = resolve(join(root, relative));
   // The path comes from the request: never let it leave the served directory.
   if (file !== root && !file.startsWith(root + sep)) return null;
-  const found = (await fileVersion(file)) ? file : extname(file) === '' ? join(root, 'index.html') : null;
-  const version = found ? await fileVersion(found) : null;
+  const hashed = hashedAssetPattern.test(relative);
+  const ownVersion = await (hashed ? hashedAssetVersion(file) : fileVersion(file));
+  const found = ownVersion ? file : extname(file) === '' ? join(root, 'index.html') : null;
+  const version = ownVersion ?? (found ? await fileVersion(found) : null);
   if (!found || !version) return null;
 
   const extension = extname(found);
-  const isHashed = found === file && hashedAssetPattern.test(relative);
+  const isHashed = found === file && hashed;
   const encoding = compressible.has(extension) ? preferredEncoding(acceptEncoding) : null;
   const headers: Record<string, string> = {
     'content-type': contentTypes[extension] ?? 'application/octet-stream',
@@ -130,6 +132,18 @@ async function compress(file: string, encoding: Encoding): Promise<Uint8Array> {
         })
       : await compressGzip(bytes, { level: 9 });
   return new Uint8Array(output);
+}
+
+// A hashed asset's name stands for its content, so once found its version holds for the process; one
+// not found is looked for again, as a build may still be writing it.
+const hashedAssetVersions = new Map<string, string>();
+
+async function hashedAssetVersion(file: string): Promise<string | null> {
+  const known = hashedAssetVersions.get(file);
+  if (known) return known;
+  const version = await fileVersion(file);
+  if (version) hashedAssetVersions.set(file, version);
+  return version;
 }
 
 /** Size and modification time of a file, or null when there is none. */
