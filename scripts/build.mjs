@@ -2,15 +2,18 @@
 // from the plain build's (start_page_chunks.mjs), the second into dist/ with that plan.
 import { join } from 'node:path';
 import { build } from 'vite';
-import { firstTab } from './bundle_pages.mjs';
+import { afterFirstFrame, firstTab } from './bundle_pages.mjs';
 import { chunkGroups, planStartPageChunks } from './start_page_chunks.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
 // What every signed-in start loads, and the pages sharing its modules: the login form and the live board.
+const container = 'src/platforms/app/container/container_page.tsx';
 const startPages = [
   'src/platforms/app/login/login_view.tsx',
-  ...firstTab,
+  container,
+  afterFirstFrame,
+  ...firstTab.filter((module) => module !== container && !afterFirstFrame.includes(module)),
   'src/platforms/app/features/dashboards/dashboard_view.tsx',
 ];
 
@@ -24,7 +27,9 @@ const plain = await build({
 });
 const outputs = (Array.isArray(plain) ? plain : [plain]).flatMap((result) => result.output);
 const chunks = outputs.filter((output) => output.type === 'chunk');
-const groups = chunkGroups(planStartPageChunks(chunks, startPages, firstTab));
+const groups = chunkGroups(
+  planStartPageChunks(chunks, startPages, firstTab, [[afterFirstFrame[0], container]]),
+);
 await build({
   root,
   mode,

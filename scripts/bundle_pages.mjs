@@ -162,6 +162,21 @@ export const firstTab = [
 ];
 
 /**
+ * Of the first tab, what only a signed-in start fetches, after the container's first frame: these always load
+ * together, once the container is there.
+ */
+export const afterFirstFrame = [
+  'src/platforms/app/features/home/widgets/home_live_parts.tsx',
+  'src/platforms/app/features/daily_report/board/daily_report_view.tsx',
+  'src/platforms/app/features/dashboards/reminders/in_store_reminder_card.tsx',
+  'src/platforms/app/container/floor_session.ts',
+  'src/platforms/app/update/update_prompt.ts',
+  'src/platforms/app/widgets/notification_off_prompt.ts',
+  'src/services/device/device_settings_service.ts',
+  'src/services/notification/notification_stream_service.ts',
+];
+
+/**
  * A first open of size_budget.json: a route (`route`) or screens opened on a tap (`opens`), measured
  * beyond the first tab and, when given, the route they are opened from (`after`).
  */

@@ -10,8 +10,9 @@ export interface PlainChunk {
 export const entryGroup: string;
 export function planStartPageChunks(
   chunks: readonly PlainChunk[],
-  pages: readonly string[],
+  pages: readonly (string | readonly string[])[],
   everyStart: readonly string[],
+  loadedAfter?: readonly (readonly [page: string, leader: string])[],
 ): Map<string, string>;
 export function chunkGroups(
   groupOf: ReadonlyMap<string, string>,

@@ -3,9 +3,10 @@
 // files, each a request and a compile of its own. Planned from that build's chunks, each chunk that every
 // start loads (the main container and what it fetches after its first frame) goes into one chunk with every
 // such chunk used by the same of the start pages (those, the login form and the live board), whatever other
-// screens use it: each start page loads exactly the modules it loaded before, in a few files, and a screen
-// opened later over the container finds what it needs of them loaded already. The entry's chunks become one;
-// the rest stay as they were.
+// screens use it: each start page loads the modules it loaded before, in a few files, and a screen opened
+// later over the container finds what it needs of them loaded already. A page only ever loaded once another
+// is (what the container fetches after its first frame) also takes what that one holds of their chunks. The
+// entry's chunks become one; the rest stay as they were.
 import { basename, extname } from 'node:path';
 
 /** The entry's own chunks, together. */
@@ -13,14 +14,15 @@ export const entryGroup = 'start';
 
 /**
  * `chunks`: the plain build's output chunks (`fileName`, `isEntry`, `imports`, `moduleIds`); `pages`: the
- * start pages' modules, relative to the project, those of `everyStart` among them. Returns each module's
- * chunk by name; modules it leaves out are chunked as before.
+ * start pages, each a module relative to the project or a list of modules that always load together, those
+ * of `everyStart` among them; `loadedAfter`: [page, page it is only ever loaded after] pairs, each page named
+ * by its first module. Returns each module's chunk by name; modules it leaves out are chunked as before.
  */
-export function planStartPageChunks(chunks, pages, everyStart) {
+export function planStartPageChunks(chunks, pages, everyStart, loadedAfter = []) {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const closure = (start) => {
+  const closure = (starts) => {
     const found = new Set();
-    const pending = [start.fileName];
+    const pending = starts.map((start) => start.fileName);
     for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
       if (found.has(file)) continue;
       found.add(file);
@@ -30,32 +32,40 @@ export function planStartPageChunks(chunks, pages, everyStart) {
   };
   const entry = chunks.find((chunk) => chunk.isEntry);
   if (!entry) throw new Error('the build has no entry chunk');
-  const withEntry = closure(entry);
-  const pageChunks = pages.map((page) => {
-    const own = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(`/${page}`)));
-    if (!own) throw new Error(`${page} is in no chunk of the build`);
-    return closure(own);
-  });
-  const groupOf = new Map();
-  const started = new Set(
-    everyStart.flatMap((page) => {
-      const loaded = pageChunks[pages.indexOf(page)];
-      if (!loaded) throw new Error(`${page} is not a start page`);
-      return [...loaded];
-    }),
+  const withEntry = closure([entry]);
+  const modulesOf = pages.map((page) => (typeof page === 'string' ? [page] : page));
+  const pageIndex = new Map(modulesOf.flatMap((modules, index) => modules.map((module) => [module, index])));
+  const indexOf = (module) => {
+    const index = pageIndex.get(module);
+    if (index === undefined) throw new Error(`${module} is not a start page`);
+    return index;
+  };
+  const pageChunks = modulesOf.map((modules) =>
+    closure(
+      modules.map((module) => {
+        const own = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(`/${module}`)));
+        if (!own) throw new Error(`${module} is in no chunk of the build`);
+        return own;
+      }),
+    ),
   );
+  const leaderOf = new Map(loadedAfter.map(([page, leader]) => [indexOf(page), indexOf(leader)]));
+  const groupOf = new Map();
+  const started = new Set(everyStart.flatMap((module) => [...pageChunks[indexOf(module)]]));
   // The first page's name, and which pages share the chunk (a bit each): all their names overflow a file name.
   const nameOf = (users) => {
-    const first = basename(users[0], extname(users[0]));
+    const first = basename(modulesOf[users[0]][0], extname(modulesOf[users[0]][0]));
     if (users.length === 1) return first;
-    const bits = users.reduce((sum, page) => sum + 2n ** BigInt(pages.indexOf(page)), 0n);
+    const bits = users.reduce((sum, index) => sum + 2n ** BigInt(index), 0n);
     return `${first}~${bits.toString(36)}`;
   };
   for (const chunk of chunks) {
     let name = entryGroup;
     if (!withEntry.has(chunk.fileName)) {
       if (!started.has(chunk.fileName)) continue;
-      name = nameOf(pages.filter((_page, index) => pageChunks[index].has(chunk.fileName)));
+      const users = pageChunks.flatMap((loaded, index) => (loaded.has(chunk.fileName) ? [index] : []));
+      // Where the page it is loaded after uses the chunk too, the chunk is there before it is.
+      name = nameOf(users.filter((index) => !users.includes(leaderOf.get(index) ?? -1)));
     }
     for (const id of chunk.moduleIds) groupOf.set(id, name);
   }

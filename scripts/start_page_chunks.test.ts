@@ -85,6 +85,32 @@ describe('the start pages’ chunks', () => {
     }
   });
 
+  it('puts what a page loaded only after the container shares with it into the container’s own chunk', () => {
+    const after = planStartPageChunks(
+      chunks,
+      pages,
+      ['src/container.tsx', 'src/tab.tsx'],
+      [['src/tab.tsx', 'src/container.tsx']],
+    );
+    for (const id of ['/p/src/container.tsx', '/p/src/board.tsx', '/p/src/money.ts', '/p/src/clock.ts']) {
+      expect(after.get(id), id).toBe('container');
+    }
+    // The login form still loads only its own: what it shares with the container stays apart.
+    expect(after.get('/p/src/form.tsx')).toBe('login~3');
+    expect(after.get('/p/src/chart.tsx')).toBe('tab');
+  });
+
+  it('takes modules that always load together as one page', () => {
+    const together = planStartPageChunks(
+      chunks,
+      ['src/login.tsx', ['src/container.tsx', 'src/tab.tsx']],
+      ['src/container.tsx'],
+    );
+    for (const id of ['/p/src/container.tsx', '/p/src/money.ts', '/p/src/chart.tsx']) {
+      expect(together.get(id), id).toBe('container');
+    }
+  });
+
   it('names a start page that no chunk holds', () => {
     expect(() => planStartPageChunks(chunks, ['src/missing.tsx'], [])).toThrow(
       'src/missing.tsx is in no chunk',
