@@ -163,7 +163,8 @@ export const firstTab = [
 
 /**
  * Of the first tab, what only a signed-in start fetches, after the container's first frame: these always load
- * together, once the container is there.
+ * together, once the container is there. The push stream is not among them: it connects as soon as its own
+ * small chunk is in, not once the tab's parts are.
  */
 export const afterFirstFrame = [
   'src/platforms/app/features/home/widgets/home_live_parts.tsx',
@@ -173,7 +174,6 @@ export const afterFirstFrame = [
   'src/platforms/app/update/update_prompt.ts',
   'src/platforms/app/widgets/notification_off_prompt.ts',
   'src/services/device/device_settings_service.ts',
-  'src/services/notification/notification_stream_service.ts',
 ];
 
 /**
