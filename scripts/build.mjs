@@ -7,8 +7,11 @@ import { chunkGroups, planStartPageChunks } from './start_page_chunks.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
-// What every signed-in start loads, and the pages sharing its modules: the login form and the live board.
 const container = 'src/platforms/app/container/container_page.tsx';
+// Started by the container after its first frame without waiting for the tab's parts: what it shares with
+// the container is in the container's chunks, what it shares with the parts stays apart from them.
+const pushStream = 'src/services/notification/notification_stream_service.ts';
+// What every signed-in start loads, and the pages sharing its modules: the login form and the live board.
 const startPages = [
   'src/platforms/app/login/login_view.tsx',
   container,
@@ -28,7 +31,10 @@ const plain = await build({
 const outputs = (Array.isArray(plain) ? plain : [plain]).flatMap((result) => result.output);
 const chunks = outputs.filter((output) => output.type === 'chunk');
 const groups = chunkGroups(
-  planStartPageChunks(chunks, startPages, firstTab, [[afterFirstFrame[0], container]]),
+  planStartPageChunks(chunks, startPages, firstTab, [
+    [afterFirstFrame[0], container],
+    [pushStream, container],
+  ]),
 );
 await build({
   root,
