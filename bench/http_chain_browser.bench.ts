@@ -27,7 +27,7 @@ beforeAll(async () => {
     '<!doctype html><html><head><title>bench</title></head></html>',
   );
   server = await startSimServer({ port: 0, testHooks: true, staticDir: pageDir });
-  browser = await launchBrowser();
+  browser = await launchBrowser([], { asPhoneRuns: true });
 }, 60_000);
 
 afterAll(async () => {

@@ -34,7 +34,7 @@ export function browserBenchSetup(staticDir: () => Promise<string>): BrowserBenc
   beforeAll(async () => {
     server = await startSimServer({ port: 0, testHooks: true, staticDir: await staticDir() });
     hooks = new SimHooks(server.url);
-    browser = await launchBrowser();
+    browser = await launchBrowser([], { asPhoneRuns: true });
   }, 60_000);
   afterAll(async () => {
     console.log(printed);

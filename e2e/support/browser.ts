@@ -36,14 +36,18 @@ export { findChromium } from './chromium';
 /**
  * Headless Chromium. Without arguments of its own a file shares its worker's Chromium, launched once for
  * the run by the global setup, and closing it lets go of it; its pages live in contexts of their own all
- * the same. A file that needs a Chromium started otherwise gets one of its own.
+ * the same. A file that needs a Chromium started otherwise gets one of its own; a bench asks for the whole
+ * browser, as a phone runs the client (`asPhoneRuns`).
  */
-export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+export function launchBrowser(
+  extraArgs: readonly string[] = [],
+  { asPhoneRuns = false }: { readonly asPhoneRuns?: boolean } = {},
+): Promise<Browser> {
   return timed('launch', async () => {
-    const shared = extraArgs.length === 0 ? workerBrowserEndpoint() : undefined;
+    const shared = extraArgs.length === 0 && !asPhoneRuns ? workerBrowserEndpoint() : undefined;
     const browser = shared
       ? await chromium.connect(shared)
-      : await chromium.launch(chromiumOptions(extraArgs));
+      : await chromium.launch(chromiumOptions(extraArgs, asPhoneRuns));
     if (recordingTimings) {
       const close = browser.close.bind(browser);
       browser.close = (options) => timed('launch', () => close(options));

@@ -1,19 +1,41 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { type BrowserServer, chromium, type LaunchOptions } from 'playwright-core';
 
-/** Chromium from CHROMIUM_PATH, else the first Chromium on PATH (Debian's `chromium`). */
+/** The browser a phone's runs are timed in: Chromium from CHROMIUM_PATH, else Debian's `chromium` on PATH. */
 export function findChromium(): string {
+  return configuredChromium() ?? chromiumOnPath(fullChromiums);
+}
+
+/**
+ * The browser the tests drive: Chromium from CHROMIUM_PATH, else Debian's `chromium-headless-shell`, else
+ * `chromium`. The headless shell renders pages with the same engine, without the windows, tabs and profile
+ * services of the whole browser, which every test's context would otherwise start again: an eighth less CPU
+ * for the browser tests.
+ */
+export function findTestChromium(): string {
+  return configuredChromium() ?? chromiumOnPath(['chromium-headless-shell', ...fullChromiums]);
+}
+
+// The fonts the whole browser gives a Chinese page, for the headless shell (fonts.conf).
+const testFonts = fileURLToPath(new URL('./fonts.conf', import.meta.url));
+
+const fullChromiums = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
+
+function configuredChromium(): string | undefined {
   const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH does not exist: ${configured}`);
-    return configured;
-  }
-  const names = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of names) {
+  if (!configured) return undefined;
+  if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH does not exist: ${configured}`);
+  return configured;
+}
+
+function chromiumOnPath(names: readonly string[]): string {
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter((dir) => dir !== '');
+  for (const name of names) {
+    for (const dir of dirs) {
       const candidate = join(dir, name);
-      if (dir !== '' && existsSync(candidate)) return candidate;
+      if (existsSync(candidate)) return candidate;
     }
   }
   throw new Error('Chromium not found: install Debian\'s "chromium" (.ci/run does) or set CHROMIUM_PATH');
@@ -45,8 +67,11 @@ const playwrightDisableFeatures = `--disable-features=${playwrightDisabledFeatur
 // about a second of CPU for each test's context, for a popup that never shows.
 const unusedFeatures = ['WebUIOmniboxPopup', 'WebUIOmniboxAimPopup'];
 
-/** Headless Chromium; playwright gives every launch a fresh temporary user-data dir. */
-export function chromiumOptions(extraArgs: readonly string[] = []): LaunchOptions {
+/**
+ * Headless Chromium, the tests' own unless `asPhoneRuns` (the benches); playwright gives every launch a fresh
+ * temporary user-data dir.
+ */
+export function chromiumOptions(extraArgs: readonly string[] = [], asPhoneRuns = false): LaunchOptions {
   const args = [
     ...extraArgs,
     '--disable-gpu',
@@ -60,10 +85,11 @@ export function chromiumOptions(extraArgs: readonly string[] = []): LaunchOption
   // Chromium's sandbox cannot start as root (containers, CI); everyone else keeps it.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return {
-    executablePath: findChromium(),
+    executablePath: asPhoneRuns ? findChromium() : findTestChromium(),
     headless: true,
     args,
     ignoreDefaultArgs: [playwrightDisableFeatures],
+    ...(asPhoneRuns ? {} : { env: { ...process.env, FONTCONFIG_FILE: testFonts } }),
   };
 }
 
