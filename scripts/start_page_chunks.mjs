@@ -16,7 +16,7 @@ export const entryGroup = 'start';
  * `chunks`: the plain build's output chunks (`fileName`, `isEntry`, `imports`, `moduleIds`); `pages`: the
  * start pages, each a module relative to the project or a list of modules that always load together, those
  * of `everyStart` among them; `loadedAfter`: [page, page it is only ever loaded after] pairs, each page named
- * by its first module. Returns each module's chunk by name; modules it leaves out are chunked as before.
+ * by one of its modules. Returns each module's chunk by name; modules it leaves out are chunked as before.
  */
 export function planStartPageChunks(chunks, pages, everyStart, loadedAfter = []) {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));

@@ -11,8 +11,8 @@ export function findChromium(): string {
 /**
  * The browser the tests drive: Chromium from CHROMIUM_PATH, else Debian's `chromium-headless-shell`, else
  * `chromium`. The headless shell renders pages with the same engine, without the windows, tabs and profile
- * services of the whole browser, which every test's context would otherwise start again: an eighth less CPU
- * for the browser tests.
+ * services of the whole browser, which every test's context would otherwise start again: its browser process
+ * takes two fifths less CPU.
  */
 export function findTestChromium(): string {
   return configuredChromium() ?? chromiumOnPath(['chromium-headless-shell', ...fullChromiums]);
