@@ -78,6 +78,8 @@ describe('a screen checked before in another page', () => {
     const page = await app.newPage(kind);
     await page.goto('/');
     await page.locator(loginScreen).waitFor();
+    // The page adds the login code's preloads a task after its first frame; a check they land in is not kept.
+    await page.locator('link[rel="modulepreload"]').first().waitFor({ state: 'attached' });
     await addPicture(page, undefined, marks);
     await untilSettled(page);
     return page;
