@@ -1,8 +1,9 @@
 // What a page loads before it shows must stay small as screens multiply. Each page of size_budget.json is
 // the entry with its static imports and stylesheets, plus the chunks of the screens it opens (their
 // modules in `opens`, or all that a signed-in start loads with `everyStart`) with theirs; gzipped, they
-// stay within the page's budget, and none of them holds a module under the page's `neverLoads` paths. Each of its first opens (a route, or screens opened on a tap)
-// adds no more than its budget beyond the main container's first tab and the route it is opened from.
+// stay within the page's budget, and none of them holds a module under the page's `neverLoads` paths. Each
+// of its first opens (a route, or screens opened on a tap) adds no more than its budget beyond the main
+// container's first tab and the route it is opened from.
 //   node scripts/check_size_budget.mjs            the check (`npm test` runs it after the build)
 //   node scripts/check_size_budget.mjs --record   writes today's per-chunk figures, which a failure compares
 //                                                 against to name the chunks that grew
