@@ -78,8 +78,10 @@ describe('a screen checked before in another page', () => {
     const page = await app.newPage(kind);
     await page.goto('/');
     await page.locator(loginScreen).waitFor();
-    // The page adds the login code's preloads a task after its first frame; a check they land in is not kept.
-    await page.locator('link[rel="modulepreload"]').first().waitFor({ state: 'attached' });
+    // A task after its first frame the page adds the login code's preloads and runs its entry, which enables
+    // the form's buttons; a check that any of it lands in is not kept.
+    await page.locator('link[rel="modulepreload"][href*="/login_view-"]').waitFor({ state: 'attached' });
+    await expect.poll(() => page.locator(`${loginScreen} button:disabled`).count()).toBe(0);
     await addPicture(page, undefined, marks);
     await untilSettled(page);
     return page;
