@@ -78,8 +78,8 @@ describe('a screen checked before in another page', () => {
     const page = await app.newPage(kind);
     await page.goto('/');
     await page.locator(loginScreen).waitFor();
-    // A task after its first frame the page adds the login code's preloads and runs its entry, which enables
-    // the form's buttons; a check that any of it lands in is not kept.
+    // The page adds the login code's preloads a task after its first frame, and its entry enables the form's
+    // buttons once it has taken the form over; a check that either lands in is not kept.
     await page.locator('link[rel="modulepreload"][href*="/login_view-"]').waitFor({ state: 'attached' });
     await expect.poll(() => page.locator(`${loginScreen} button:disabled`).count()).toBe(0);
     await addPicture(page, undefined, marks);

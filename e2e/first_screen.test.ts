@@ -160,20 +160,17 @@ describe('the first screen', () => {
     await expectFirstFrameLook(page);
   });
 
-  it('draws the login form in a frame before the page adds the preloads of the login code or runs its entry', async () => {
+  it('draws the login form in a frame before the page adds the preloads of the login code', async () => {
     const page = await app.newPage('phone');
-    // When the first frame with the form ran, and when each module preload and module script joined the page.
+    // When the first frame with the form ran, and when each module preload joined the page.
     await page.addInitScript(() => {
-      const seen = window as unknown as { formFrameAt?: number; addedAt: Record<string, number> };
-      seen.addedAt = {};
+      const seen = window as unknown as { formFrameAt?: number; preloadsAt: Record<string, number> };
+      seen.preloadsAt = {};
       new MutationObserver((records) => {
         for (const record of records) {
           for (const node of record.addedNodes) {
             if (node instanceof HTMLLinkElement && node.rel === 'modulepreload') {
-              seen.addedAt[new URL(node.href).pathname] = performance.now();
-            }
-            if (node instanceof HTMLScriptElement && node.type === 'module') {
-              seen.addedAt[`script ${new URL(node.src).pathname}`] = performance.now();
+              seen.preloadsAt[new URL(node.href).pathname] = performance.now();
             }
           }
         }
@@ -189,18 +186,14 @@ describe('the first screen', () => {
     await page.locator(loginCard).waitFor();
     await page.waitForLoadState('networkidle');
 
-    const { formFrameAt, addedAt } = await page.evaluate(() => {
-      const seen = window as unknown as { formFrameAt: number; addedAt: Record<string, number> };
-      return { formFrameAt: seen.formFrameAt, addedAt: seen.addedAt };
+    const { formFrameAt, preloadsAt } = await page.evaluate(() => {
+      const seen = window as unknown as { formFrameAt: number; preloadsAt: Record<string, number> };
+      return { formFrameAt: seen.formFrameAt, preloadsAt: seen.preloadsAt };
     });
     const loginChunks = chunksHolding('src/platforms/app/login/login_view.tsx');
     for (const chunk of loginChunks) {
-      expect(addedAt[chunk]).toBeGreaterThan(formFrameAt);
+      expect(preloadsAt[chunk]).toBeGreaterThan(formFrameAt);
     }
-    // The entry is preloaded with the page, and run only after that frame.
-    const entry = Object.keys(addedAt).find((key) => key.startsWith('script '));
-    expect(entry).toMatch(/^script \/assets\/index-.+\.js$/);
-    expect(addedAt[entry!]).toBeGreaterThan(formFrameAt);
     expect(formFrameAt).toBeGreaterThan(0);
   });
 

@@ -17,23 +17,6 @@ const rootTag = '<div id="root"></div>';
 const allStylesId = 'all-styles';
 
 const stylesheetLink = /<link rel="stylesheet" crossorigin href="([^"]+\.css)">/g;
-const entryScript = /<script type="module" crossorigin src="([^"]+\.js)"><\/script>/;
-
-/**
- * The entry, preloaded from the head, runs once the shell's first frame is drawn, or at once where the start
- * script hides the shell. As a module script of the head it ran as soon as the parser was done, and where it
- * had arrived by then (a fast line, a cached page) the form's first frame waited for it: on a slow phone the
- * longest part of that wait. The drawn form takes typing before the entry hydrates it.
- */
-function entryAfterFirstFrame(html: string, shellOffAttribute: string): string {
-  const entry = html.match(entryScript);
-  if (!entry) throw new Error('index.html has no module script of its entry');
-  const src = JSON.stringify(entry[1]);
-  const start = `<script>(function(){function start(){var script=document.createElement("script");script.type="module";script.crossOrigin="";script.src=${src};document.body.appendChild(script)}if(document.documentElement.hasAttribute(${JSON.stringify(shellOffAttribute)}))start();else requestAnimationFrame(function(){setTimeout(start)})})()</script>`;
-  return html
-    .replace(entry[0], () => `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
-    .replace('</body>', () => `${start}\n  </body>`);
-}
 
 /**
  * The page's stylesheets, where the first was linked: inline, the rules that can style the prerendered
@@ -127,12 +110,9 @@ export function prerenderLogin(
       const styled = await inlineStylesheets(html, markup, outDir, base, shellOffAttribute);
       await writeFile(
         page,
-        entryAfterFirstFrame(
-          styled.html
-            .replace('</title>', () => `</title>\n    ${head}`)
-            .replace(rootTag, () => `<div id="root">${markup}</div>${styled.addAll}`),
-          shellOffAttribute,
-        ),
+        styled.html
+          .replace('</title>', () => `</title>\n    ${head}`)
+          .replace(rootTag, () => `<div id="root">${markup}</div>${styled.addAll}`),
       );
     },
   };
