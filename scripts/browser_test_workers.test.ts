@@ -1,6 +1,14 @@
 import { browserTestWorkers } from './browser_test_workers';
 
 describe('browserTestWorkers', () => {
+  // The run's own E2E_WORKERS (a user's override) is not the case's.
+  beforeEach(() => {
+    vi.stubEnv('E2E_WORKERS', undefined);
+  });
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
   it.each([
     [undefined, 1, 2],
     [undefined, 8, 8],
