@@ -38,7 +38,9 @@ function chromiumOnPath(names: readonly string[]): string {
       if (existsSync(candidate)) return candidate;
     }
   }
-  throw new Error('Chromium not found: install Debian\'s "chromium" (.ci/run does) or set CHROMIUM_PATH');
+  throw new Error(
+    `Chromium not found (looked for ${names.join(', ')} on PATH): install Debian's "${names[0]}" or set CHROMIUM_PATH`,
+  );
 }
 
 // What playwright-core (as pinned in package.json) passes as --disable-features. Chromium keeps only the last
