@@ -56,7 +56,9 @@ describe('the consume record of a period', () => {
     ['one template', silverCard, { cardTemplateId: '12' }, ['cardType']],
     ['no card', null, {}, ['cardType', 'cardTemplateId']],
   ])('sends %s with page 1 and the totals alike, never a card number', async (_case, card, sent, absent) => {
-    await loaded();
+    // Today may be minutes old and hold no record yet.
+    period().select(PerfPeriod.lastMonth);
+    expect((await loaded()).selection.period).toBe(PerfPeriod.lastMonth);
     await sim.clearReceived();
     filter().chooseCard(card);
     // No card again is the values already loaded: nothing is asked.
