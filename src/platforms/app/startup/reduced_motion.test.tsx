@@ -22,6 +22,9 @@ function deviceSetting(reduce: boolean) {
   };
 }
 
+// A spring runs on the page's frames, which a busy machine spaces out: a sheet that moves can take seconds.
+const springWait = 5_000;
+
 /**
  * Shows a bottom sheet and hides it again: whether it stood in place (and then out of sight) within the
  * render that asked for it, and that it reported both ends all the same.
@@ -38,10 +41,10 @@ async function sheetMoves() {
   const view = render(sheet(false));
   act(() => view.rerender(sheet(true)));
   const inPlaceAtOnce = place() === 'translate(0, 0%)';
-  await waitFor(() => expect(afterShow).toHaveBeenCalledOnce());
+  await waitFor(() => expect(afterShow).toHaveBeenCalledOnce(), { timeout: springWait });
   act(() => view.rerender(sheet(false)));
   const goneAtOnce = place() === 'translate(0, 100%)';
-  await waitFor(() => expect(afterClose).toHaveBeenCalledOnce());
+  await waitFor(() => expect(afterClose).toHaveBeenCalledOnce(), { timeout: springWait });
   view.unmount();
   return { inPlaceAtOnce, goneAtOnce };
 }
@@ -67,9 +70,10 @@ describe('followReducedMotion', () => {
     await followReducedMotion();
     expect(await sheetMoves()).toEqual(moving);
 
+    // The kit follows the change once its motion module has loaded: a sheet shown before that still moves.
     setting.change(true);
-    await vi.waitFor(async () => expect(await sheetMoves()).toEqual(atOnce));
+    await vi.waitFor(async () => expect(await sheetMoves()).toEqual(atOnce), { timeout: 2 * springWait });
     setting.change(false);
-    await vi.waitFor(async () => expect(await sheetMoves()).toEqual(moving));
-  });
+    await vi.waitFor(async () => expect(await sheetMoves()).toEqual(moving), { timeout: 2 * springWait });
+  }, 30_000);
 });
