@@ -79,8 +79,12 @@ describe('a screen checked before in another page', () => {
     await page.goto('/');
     await page.locator(loginScreen).waitFor();
     // The page adds the login code's preloads a task after its first frame, and its entry enables the form's
-    // buttons once it has taken the form over; a check that either lands in is not kept.
-    await page.locator('link[rel="modulepreload"][href*="/login_view-"]').waitFor({ state: 'attached' });
+    // buttons once it has taken the form over; a check that either lands in is not kept. The entry's own
+    // import of the login code may preload it a second time.
+    await page
+      .locator('link[rel="modulepreload"][href*="/login_view-"]')
+      .first()
+      .waitFor({ state: 'attached' });
     await expect.poll(() => page.locator(`${loginScreen} button:disabled`).count()).toBe(0);
     await addPicture(page, undefined, marks);
     await untilSettled(page);

@@ -1,6 +1,7 @@
 import type { Page, Request, WebSocket } from 'playwright-core';
 import type { SessionRequest, SimLoginReply } from '../sim/hooks_client';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { holdReplies } from './support/held_replies';
 import { storeLoginBeforeStart, storeThemeColorInPage } from './support/page_seed';
 
 declare global {
@@ -249,22 +250,28 @@ describe('main container', () => {
   it('ends the session on a refused 401 with one toast and the login screen, however many arrive at once', async () => {
     const { page, login } = await signedInPage();
     const unanswered = requestsInFlight(page);
+    const refusedStreams = async () =>
+      (await app.hooks.notifyUpgrades()).filter((upgrade) => upgrade.status === 401);
     // The stored session is void on the server, yet its check answers: the container's first loads
     // (rights, notification stream) then all meet a 401 whose refresh is refused.
     app.server.state.tokens.revoke(login.tokenInfo.access_token);
     await app.hooks.failNext({ method: 'GET', path: '/auth/verifyToken', status: 204 });
+    // The rights load's 401 waits until the stream has met its own, however long a busy machine takes.
+    const answerRights = await holdReplies(page, 'GET', '/permissions/userInfo');
     await page.goto('/');
+    await expect.poll(async () => (await refusedStreams()).length).toBeGreaterThan(0);
+    await answerRights();
 
     await page.locator(loginPage).waitFor();
     await expect.poll(() => page.evaluate(() => window.sessionToasts.length)).toBe(1);
     await screenshot(page, 'app-shell-session-ended-phone');
+    // Nothing else comes later: every request and stream the container started has had its answer. Only
+    // then are they all counted: the toast can show while the second 401 is still on its way.
+    await expect.poll(unanswered).toBe(0);
     const rightsLoads = (await app.hooks.received()).filter(
       (request) => request.path === '/permissions/userInfo',
     );
-    const refusedStreams = (await app.hooks.notifyUpgrades()).filter((upgrade) => upgrade.status === 401);
-    expect(rightsLoads.length + refusedStreams.length).toBeGreaterThanOrEqual(2);
-    // Nothing else comes later: every request and stream the container started has had its answer.
-    await expect.poll(unanswered).toBe(0);
+    expect(rightsLoads.length + (await refusedStreams()).length).toBeGreaterThanOrEqual(2);
     expect(await page.evaluate(() => window.sessionToasts)).toHaveLength(1);
     expect(new URL(page.url()).pathname).toBe('/login');
   });
