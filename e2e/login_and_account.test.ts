@@ -581,8 +581,19 @@ describe('session lifetime', () => {
       )
       .toBe(true);
     // The refresh may be set off by the container's own loads before the tab's chunk has come, and a page
-    // waiting for a chunk looks at rest: the tab is waited for, not looked at once.
-    await page.getByRole('heading', { name: '消息' }).waitFor();
+    // waiting for a chunk looks at rest: the tab is waited for, not looked at once. Should it never come, the
+    // failure says where the page is and what it shows.
+    await page
+      .getByRole('heading', { name: '消息' })
+      .waitFor()
+      .catch(async (error: Error) => {
+        const renewals = (await app.hooks.received()).filter(
+          (request) => request.path === '/auth/refreshToken',
+        );
+        throw new Error(
+          `${error.message}\nat ${path(page)} after ${renewals.length} renewal(s), showing:\n${await page.locator('body').innerText()}`,
+        );
+      });
     await untilSettled(page);
     expect(path(page)).toBe('/');
     await expect(page.getByText('请重新登录').count()).resolves.toBe(0);
