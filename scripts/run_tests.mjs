@@ -35,7 +35,11 @@ function lowerPriority(pid) {
   } catch {
     // No autogroups here: the process's own nice is the one that counts.
   }
-  setPriority(pid, nice);
+  try {
+    setPriority(pid, nice);
+  } catch {
+    // Not allowed here: the phase runs as fast as the others, and the run is only slower for it.
+  }
 }
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
