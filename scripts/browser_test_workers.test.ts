@@ -9,16 +9,23 @@ describe('browserTestWorkers', () => {
     vi.unstubAllEnvs();
   });
 
+  const gib = 1024 ** 3;
+
   it.each([
-    [undefined, 1, 2],
-    [undefined, 8, 8],
-    [undefined, 15, 8],
-    ['', 8, 8],
-    ['3', 8, 3],
-    ['12', 8, 12],
-  ])('with E2E_WORKERS %j on %i cores runs %i files at once', (configured, cores, workers) => {
-    expect(browserTestWorkers(configured, cores)).toBe(workers);
-  });
+    [undefined, 1, 24, 2],
+    [undefined, 8, 24, 12],
+    [undefined, 15, 24, 23],
+    [undefined, 15, 16, 16],
+    [undefined, 8, 1.5, 2],
+    ['', 8, 24, 12],
+    ['3', 8, 24, 3],
+    ['40', 8, 24, 40],
+  ])(
+    'with E2E_WORKERS %j on %i cores and %d GiB runs %i files at once',
+    (configured, cores, memory, workers) => {
+      expect(browserTestWorkers(configured, cores, memory * gib)).toBe(workers);
+    },
+  );
 
   it.each(['0', '-2', '2.5', 'many'])('refuses E2E_WORKERS=%j', (configured) => {
     expect(() => browserTestWorkers(configured, 8)).toThrow(`not "${configured}"`);

@@ -1,13 +1,18 @@
-import { availableParallelism } from 'node:os';
+import { availableParallelism, totalmem } from 'node:os';
+
+// A worker's Chromium, its pages and its sim hold up to about 0.7 GiB at once.
+const memoryPerWorker = 1024 ** 3;
 
 /**
- * How many browser test files run at once: `E2E_WORKERS` when set, else one per core this process may use,
- * at least 2 and at most 8. On 8 cores, measured side by side, 8 ran the phase faster than 6 or 4; a busy
- * machine still leaves the page waiting more than the CPU. No more than 8 were measured.
+ * How many browser test files run at once: `E2E_WORKERS` when set, else one and a half per core this process
+ * may use, at least 2, and no more than the machine's memory holds at 1 GiB a worker. A browser test waits on
+ * its page more than it computes: on 7 and 8 cores, measured side by side, one worker per core left a sixth of
+ * the CPU idle and ran the phase about a seventh slower than one and a half per core.
  */
 export function browserTestWorkers(
   configured = process.env.E2E_WORKERS,
   cores = availableParallelism(),
+  memory = totalmem(),
 ): number {
   if (configured !== undefined && configured !== '') {
     const workers = Number(configured);
@@ -16,5 +21,6 @@ export function browserTestWorkers(
     }
     return workers;
   }
-  return Math.min(8, Math.max(2, cores));
+  const byMemory = Math.floor(memory / memoryPerWorker);
+  return Math.max(2, Math.min(Math.round(cores * 1.5), byMemory));
 }
