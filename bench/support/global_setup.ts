@@ -14,7 +14,5 @@ export default async function buildBenchPages(project: TestProject): Promise<() 
   const dir = await mkdtemp(join(buildsParent, 'bench-'));
   await buildPageSeedBundle(sharedBuilds(dir).pageSeedBundleFile);
   project.provide('sharedBuildsDir', dir);
-  // No shared Chromium: each bench launches its own, so no other file's pages share its processes.
-  project.provide('workerBrowsers', []);
   return () => rm(dir, { recursive: true, force: true });
 }

@@ -8,11 +8,11 @@ import {
   type Page,
   type PageScreenshotOptions,
 } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { SimHooks } from '../../sim/hooks_client';
 import { type SimServer, startSimServer } from '../../sim/server';
 import { expectAccessible, expectAccessibleIfChanged } from './accessibility';
-import { chromiumOptions } from './chromium';
+import { chromiumOptions, launchTestChromium } from './chromium';
 import { untilSettled } from './settled';
 import { recordingTimings, timed } from './timings';
 import { recordToasts } from './toasts';
@@ -34,20 +34,20 @@ export function fileOutputDir(): string {
 export { findChromium } from './chromium';
 
 /**
- * Headless Chromium. Without arguments of its own a file shares its worker's Chromium, launched once for
- * the run by the global setup, and closing it lets go of it; its pages live in contexts of their own all
- * the same. A file that needs a Chromium started otherwise gets one of its own; a bench asks for the whole
- * browser, as a phone runs the client (`asPhoneRuns`).
+ * Headless Chromium. Without arguments of its own a file shares its worker's Chromium, and closing it closes
+ * only the file's contexts; its pages live in contexts of their own all the same. A file that needs a Chromium
+ * started otherwise gets one of its own; a bench asks for the whole browser, as a phone runs the client
+ * (`asPhoneRuns`).
  */
 export function launchBrowser(
   extraArgs: readonly string[] = [],
   { asPhoneRuns = false }: { readonly asPhoneRuns?: boolean } = {},
 ): Promise<Browser> {
   return timed('launch', async () => {
-    const shared = extraArgs.length === 0 && !asPhoneRuns ? workerBrowserEndpoint() : undefined;
-    const browser = shared
-      ? await chromium.connect(shared)
-      : await chromium.launch(chromiumOptions(extraArgs, asPhoneRuns));
+    const browser =
+      extraArgs.length === 0 && !asPhoneRuns
+        ? fileShareOf(await workerBrowser())
+        : await chromium.launch(chromiumOptions(extraArgs, asPhoneRuns));
     if (recordingTimings) {
       const close = browser.close.bind(browser);
       browser.close = (options) => timed('launch', () => close(options));
@@ -56,10 +56,30 @@ export function launchBrowser(
   });
 }
 
-function workerBrowserEndpoint(): string | undefined {
-  const endpoints = inject('workerBrowsers');
-  const worker = Number(process.env.VITEST_POOL_ID ?? '1');
-  return endpoints.length === 0 ? undefined : endpoints[(worker - 1) % endpoints.length];
+/**
+ * The worker's Chromium, launched by its first file and driven from the worker's own process over a pipe:
+ * no relay through the run's main process, which all workers would share. Kept on the process, not the
+ * module (each file loads the modules afresh); playwright ends it when the worker exits.
+ */
+function workerBrowser(): Promise<Browser> {
+  const holder = globalThis as { workerBrowser?: Promise<Browser> };
+  holder.workerBrowser ??= launchTestChromium();
+  return holder.workerBrowser;
+}
+
+/** The worker's Chromium as one file uses it: its `close` closes the file's contexts, not the browser. */
+function fileShareOf(shared: Browser): Browser {
+  return new Proxy(shared, {
+    get(target, key) {
+      if (key === 'close') {
+        return async () => {
+          await Promise.all(target.contexts().map((context) => context.close()));
+        };
+      }
+      const value = Reflect.get(target, key, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
 }
 
 export function newDevicePage(browser: Browser, kind: DeviceKind, baseURL?: string): Promise<Page> {

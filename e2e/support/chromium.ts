@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type BrowserServer, chromium, type LaunchOptions } from 'playwright-core';
+import { type Browser, chromium, type LaunchOptions } from 'playwright-core';
 
 /** The browser a phone's runs are timed in: Chromium from CHROMIUM_PATH, else Debian's `chromium` on PATH. */
 export function findChromium(): string {
@@ -101,20 +101,21 @@ export function chromiumOptions(extraArgs: readonly string[] = [], asPhoneRuns =
 const testPageArgs = ['--js-flags=--no-opt,--no-maglev'];
 
 /**
- * One Chromium for each worker of the run, which its files connect to in turn. A playwright-core whose own
- * --disable-features differ from the copy above would pass its list beside ours, and one of them would be
- * lost: the run stops at once, before any test.
+ * The Chromium a worker's test files share. A playwright-core whose own --disable-features differ from the
+ * copy above would pass its list beside ours, and one of them would be lost: the run stops at once, before any
+ * test (`checkPlaywrightFeatures`, from the global setup).
  */
-export async function launchWorkerBrowsers(workers: number): Promise<BrowserServer[]> {
-  const servers = await Promise.all(
-    Array.from({ length: workers }, () => chromium.launchServer(chromiumOptions(testPageArgs))),
-  );
-  const lists = servers[0]?.process().spawnargs.filter((arg) => arg.startsWith('--disable-features=')) ?? [];
+export function launchTestChromium(): Promise<Browser> {
+  return chromium.launch(chromiumOptions(testPageArgs));
+}
+
+export async function checkPlaywrightFeatures(): Promise<void> {
+  const server = await chromium.launchServer(chromiumOptions(testPageArgs));
+  const lists = server.process().spawnargs.filter((arg) => arg.startsWith('--disable-features='));
+  await server.close();
   if (lists.length > 1) {
-    await Promise.all(servers.map((server) => server.close()));
     throw new Error(
       `playwright-core now passes ${lists[0]}: copy its list into playwrightDisabledFeatures (e2e/support/chromium.ts)`,
     );
   }
-  return servers;
 }

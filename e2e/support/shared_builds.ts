@@ -7,8 +7,6 @@ declare module 'vitest' {
   export interface ProvidedContext {
     /** Where the global setup of this run put the builds its files share. */
     sharedBuildsDir: string;
-    /** The Chromium of each worker (browser.ts), by worker. */
-    workerBrowsers: string[];
   }
 }
 
