@@ -1,13 +1,10 @@
 // `npm test`: every check, and how long each took at the end. A phase starts as soon as what it needs has
 // passed: the source checks, the build and the unit tests at once; the size check after the build; the
-// browser tests after the size check, beside the unit tests and the source checks still running. The browser
-// tests decide when the run ends, so they and what they wait for keep the CPU first; the other phases run at
-// a lower priority and take what the browser phase leaves, about a fifth of the cores. The first failure
-// stops the phases still running and starts no other. Each phase's output is printed in this order, whole,
-// once the phases before it have been printed, and as it comes once its turn has come.
+// browser tests after the size check, beside the unit tests and the source checks still running, at the same
+// priority: starved of the CPU, the unit tests' waits of a second ran out, and they ended after the browser
+// tests. The first failure stops the phases still running and starts no other. Each phase's output is printed in this order,
+// whole, once the phases before it have been printed, and as it comes once its turn has come.
 import { spawn } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
-import { setPriority } from 'node:os';
 
 const phases = [
   { name: 'type checks', script: 'typecheck' },
@@ -20,27 +17,6 @@ const phases = [
   { name: 'size', script: 'size', after: ['build'] },
   { name: 'browser', script: 'test:browser', after: ['build', 'size'] },
 ];
-
-const browser = phases.at(-1);
-const ahead = new Set([browser.name, ...browser.after]);
-
-/**
- * Where Linux shares the CPU between sessions (its autogroups), a process's own nice counts only inside its
- * session, and each phase has a session of its own: there the session's nice is what lowers it.
- */
-function lowerPriority(pid) {
-  const nice = 5;
-  try {
-    writeFileSync(`/proc/${pid}/autogroup`, String(nice));
-  } catch {
-    // No autogroups here: the process's own nice is the one that counts.
-  }
-  try {
-    setPriority(pid, nice);
-  } catch {
-    // Not allowed here: the phase runs as fast as the others, and the run is only slower for it.
-  }
-}
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
@@ -114,8 +90,6 @@ function runPhase(index) {
       detached: process.platform !== 'win32',
     });
     children.set(index, child);
-    // Before npm starts the phase's own processes, which take it from npm.
-    if (!ahead.has(name) && child.pid !== undefined) lowerPriority(child.pid);
     child.stdout.on('data', (chunk) => printed.write(index, chunk));
     child.stderr.on('data', (chunk) => printed.write(index, chunk));
     child.on('error', (error) => printed.write(index, Buffer.from(`${error.message}\n`)));
