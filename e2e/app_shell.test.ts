@@ -256,11 +256,12 @@ describe('main container', () => {
     // (rights, notification stream) then all meet a 401 whose refresh is refused.
     app.server.state.tokens.revoke(login.tokenInfo.access_token);
     await app.hooks.failNext({ method: 'GET', path: '/auth/verifyToken', status: 204 });
-    // The rights load's 401 waits until the stream has met its own, however long a busy machine takes.
-    const answerRights = await holdReplies(page, 'GET', '/permissions/userInfo');
+    // The refusal of the first refresh waits until the stream has met its 401, however long a busy machine
+    // takes: any of the container's loads may meet its 401 first, the rights or another.
+    const refuseRefresh = await holdReplies(page, 'POST', '/auth/refreshToken');
     await page.goto('/');
     await expect.poll(async () => (await refusedStreams()).length).toBeGreaterThan(0);
-    await answerRights();
+    await refuseRefresh();
 
     await page.locator(loginPage).waitFor();
     await expect.poll(() => page.evaluate(() => window.sessionToasts.length)).toBe(1);
