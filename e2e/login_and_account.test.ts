@@ -571,7 +571,17 @@ describe('session lifetime', () => {
     // The sim's clock goes on past the token's minute, so the server no longer takes it.
     app.server.state.advanceClock(60_500);
 
-    await openTab(page, '消息');
+    // Should the tab not be taken or not come, the failure says where the page is, the renewals the sim
+    // received and what the page shows.
+    const whereThePageIs = async (error: Error) => {
+      const renewals = (await app.hooks.received()).filter(
+        (request) => request.path === '/auth/refreshToken',
+      );
+      throw new Error(
+        `${error.message}\nat ${path(page)} after ${renewals.length} renewal(s), showing:\n${await page.locator('body').innerText()}`,
+      );
+    };
+    await openTab(page, '消息').catch(whereThePageIs);
     await expect
       .poll(
         async () => (await app.hooks.received()).some((request) => request.path === '/auth/refreshToken'),
@@ -581,19 +591,8 @@ describe('session lifetime', () => {
       )
       .toBe(true);
     // The refresh may be set off by the container's own loads before the tab's chunk has come, and a page
-    // waiting for a chunk looks at rest: the tab is waited for, not looked at once. Should it never come, the
-    // failure says where the page is and what it shows.
-    await page
-      .getByRole('heading', { name: '消息' })
-      .waitFor()
-      .catch(async (error: Error) => {
-        const renewals = (await app.hooks.received()).filter(
-          (request) => request.path === '/auth/refreshToken',
-        );
-        throw new Error(
-          `${error.message}\nat ${path(page)} after ${renewals.length} renewal(s), showing:\n${await page.locator('body').innerText()}`,
-        );
-      });
+    // waiting for a chunk looks at rest: the tab is waited for, not looked at once.
+    await page.getByRole('heading', { name: '消息' }).waitFor().catch(whereThePageIs);
     await untilSettled(page);
     expect(path(page)).toBe('/');
     await expect(page.getByText('请重新登录').count()).resolves.toBe(0);
