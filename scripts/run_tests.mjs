@@ -2,8 +2,9 @@
 // passed: the source checks, the build and the unit tests at once; the size check after the build; the
 // browser tests after the size check, beside the unit tests and the source checks still running, at the same
 // priority: starved of the CPU, the unit tests' waits of a second ran out, and they ended after the browser
-// tests. The first failure stops the phases still running and starts no other. Each phase's output is printed in this order,
-// whole, once the phases before it have been printed, and as it comes once its turn has come.
+// tests. The first failure stops the phases still running and starts no other. Each phase's output is
+// printed in this order, whole, once the phases before it have been printed, and as it comes once its turn
+// has come.
 import { spawn } from 'node:child_process';
 
 const phases = [

@@ -67,17 +67,24 @@ function workerBrowser(): Promise<Browser> {
   return holder.workerBrowser;
 }
 
-/** The worker's Chromium as one file uses it: its `close` closes the file's contexts, not the browser. */
+/**
+ * The worker's Chromium as one file uses it: its `close` closes the file's contexts, not the browser, and a
+ * `close` set on it (a timed one) stays the file's own.
+ */
 function fileShareOf(shared: Browser): Browser {
+  let close: Browser['close'] = async () => {
+    await Promise.all(shared.contexts().map((context) => context.close()));
+  };
   return new Proxy(shared, {
     get(target, key) {
-      if (key === 'close') {
-        return async () => {
-          await Promise.all(target.contexts().map((context) => context.close()));
-        };
-      }
+      if (key === 'close') return close;
       const value = Reflect.get(target, key, target);
       return typeof value === 'function' ? value.bind(target) : value;
+    },
+    set(target, key, value) {
+      if (key !== 'close') return Reflect.set(target, key, value, target);
+      close = value;
+      return true;
     },
   });
 }
