@@ -330,6 +330,30 @@ describe('the 401 road', () => {
     },
   );
 
+  it('reconnects with a token renewed elsewhere during a refused upgrade, and still has its own refresh for the next 401', async () => {
+    let token = 'token-1';
+    const tokenRefresher = vi.fn(async () => {
+      token = 'token-3';
+      return 'refreshed' as const;
+    });
+    const onUnauthorized = vi.fn(async () => {});
+    const client = createClient({ tokenProvider: async () => token, tokenRefresher, onUnauthorized });
+    opener.planNext((attempt) => {
+      token = 'token-2';
+      attempt.refuse(401);
+    }, refusing(401));
+    await client.start();
+    await connected(client);
+
+    expect(opener.attempts.map((attempt) => attempt.request.token)).toEqual([
+      'token-1',
+      'token-2',
+      'token-3',
+    ]);
+    expect(tokenRefresher).toHaveBeenCalledTimes(1);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
   it('allows a new refresh once a subscription was ready again', async () => {
     const tokenRefresher = vi.fn(async () => 'refreshed' as const);
     const onUnauthorized = vi.fn(async () => {});

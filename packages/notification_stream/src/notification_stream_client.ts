@@ -122,6 +122,8 @@ export class NotificationStreamClient {
   private attempts = 0;
   private downSince: number | null = null;
   private refreshTriedFor401 = false;
+  /** The token the last upgrade carried: a 401 for it says nothing about a token renewed since. */
+  private lastAttemptToken: string | null = null;
   private lastSeq: number | null = null;
   #status: WsConnectionStatus = WsConnectionStatus.disconnected;
   private loopRun: Promise<void> | undefined;
@@ -281,7 +283,12 @@ export class NotificationStreamClient {
   }
 
   private async decideOnUnauthorizedUpgrade(generation: number): Promise<AuthAction> {
-    const { tokenRefresher, onUnauthorized } = this.options;
+    const { tokenProvider, tokenRefresher, onUnauthorized } = this.options;
+    // Another caller renewed the token while this upgrade was under way; renewing again would retire the
+    // token the rest of the application has just been given.
+    const current = await tokenProvider().catch(() => null);
+    if (!this.isCurrent(generation)) return 'backoff';
+    if (current && current !== this.lastAttemptToken) return 'retryImmediately';
     if (!tokenRefresher) return onUnauthorized ? 'stopAndLogout' : 'backoff';
     // One refresh per subscription: a 401 right after a refreshed token means the refresh did not help.
     if (this.refreshTriedFor401) return 'stopAndLogout';
@@ -309,6 +316,7 @@ export class NotificationStreamClient {
     const { tokenProvider, beforeConnect, urlProvider, deviceIdProvider, socketOpener } = this.options;
     const token = await tokenProvider();
     if (!token) throw new Error('WS 连接失败：未登录');
+    this.lastAttemptToken = token;
     if (!this.isCurrent(generation)) return;
     await beforeConnect();
     if (!this.isCurrent(generation)) return;

@@ -136,6 +136,22 @@ describe('the 401 road', () => {
     expect(verifications[1]!.headers.authorization).toBe(`Bearer ${await auth().getToken()}`);
   });
 
+  it('re-sends a re-sent request once more when the token was renewed again while it was under way', async () => {
+    await signIn(sim, {}, auth());
+    await sim.failNext({ method: 'GET', path: '/auth/verifyToken', status: 401 });
+    // The re-sent request waits at the server long enough for a second renewal to retire its token.
+    await sim.failNext({ method: 'GET', path: '/auth/verifyToken', delayMs: 1000 });
+    const pending = identity().get('/auth/verifyToken');
+    await vi.waitFor(async () => expect(await calls('GET', '/auth/verifyToken')).toHaveLength(2));
+    expect(await auth().refreshSession()).toBe('refreshed');
+
+    expect((await pending).status).toBe(204);
+    const verifications = await calls('GET', '/auth/verifyToken');
+    expect(verifications).toHaveLength(3);
+    expect(verifications[2]!.headers.authorization).toBe(`Bearer ${await auth().getToken()}`);
+    expect(auth().hasAuthData()).toBe(true);
+  });
+
   it('never refreshes a request marked to skip it', async () => {
     await signIn(sim, {}, auth());
     await expireAccessToken();

@@ -26,22 +26,19 @@ export class TokenRefreshInterceptor implements Interceptor {
 
   async onError(failure: HttpFailure) {
     const options = failure.requestOptions;
-    if (
-      failure.response?.status !== 401 ||
-      options.extra.skipTokenRefresh === true ||
-      options.extra.tokenRetried === true
-    ) {
-      return next(failure);
+    if (failure.response?.status !== 401 || options.extra.skipTokenRefresh === true) return next(failure);
+    const session = this.session();
+    if (options.extra.tokenRetried === true) {
+      // A renewal retires the token before it: a re-sent request still under way when the token was renewed
+      // once more is refused for that alone, and goes again with the newest.
+      return (await this.sentWithOlderToken(options, session)) ? this.retry(options) : next(failure);
     }
 
     if (this.sessionKeys?.hasDeviceKey() && this.sessionKeys.isSessionKeyExpiredError(failure)) {
       if (await this.sessionKeys.handshakeSession({ force: true })) return this.retry(options);
     }
 
-    const session = this.session();
-    const storedToken = await session.getToken();
-    const sentWithOlderToken = !!storedToken && options.headers.Authorization !== `Bearer ${storedToken}`;
-    const outcome = sentWithOlderToken
+    const outcome = (await this.sentWithOlderToken(options, session))
       ? 'refreshed'
       : await withinOwnTimeout(session.refreshSession(), options.receiveTimeoutMs);
 
@@ -69,6 +66,11 @@ export class TokenRefreshInterceptor implements Interceptor {
     }
     if (outcome === 'rejected') return next(failure);
     return this.retry(options);
+  }
+
+  private async sentWithOlderToken(options: RequestOptions, session: AuthSessionPort): Promise<boolean> {
+    const storedToken = await session.getToken();
+    return !!storedToken && options.headers.Authorization !== `Bearer ${storedToken}`;
   }
 
   private async retry(options: RequestOptions) {
