@@ -22,6 +22,16 @@ function addPicture(page: Page, alt?: string, marks: Record<string, string> = {}
   );
 }
 
+/** A module preload of the page's own script, as the entry adds when it comes before the page's own list. */
+function addPreload(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = document.querySelector<HTMLScriptElement>('script[type="module"]')?.src ?? '/';
+    document.head.append(link);
+  });
+}
+
 /** axe replaced by one that fails when it runs (whether the check added the real one or not). */
 function failingAxe(page: Page): Promise<void> {
   return page.evaluate(() => {
@@ -64,8 +74,12 @@ describe('the check of a screen checked before', () => {
     await page.close();
   });
 
-  it('runs nothing on a screen unchanged since its check', async () => {
+  it.each<[string, (page: Page) => Promise<unknown>]>([
+    ['unchanged since its check', async () => {}],
+    ['whose only change is one more module preload', addPreload],
+  ])('runs nothing on a screen %s', async (_, change) => {
     const page = await checkedScreen();
+    await change(page);
     await failingAxe(page);
     await expectAccessibleIfChanged(page, 'login');
     await page.close();
@@ -91,18 +105,28 @@ describe('a screen checked before in another page', () => {
     return page;
   }
 
-  it.each<[string, DeviceKind, Record<string, string>, RegExp]>([
-    ['the same markup at the same size gets the findings of its check', 'phone', {}, /image-alt/],
-    ['the same markup at another size is checked', 'tablet', {}, /axe ran/],
-    ['the markup with one attribute more is checked', 'phone', { extra: '1' }, /axe ran/],
-  ])('%s', async (name, kind, extraMarks, outcome) => {
+  it.each<[string, DeviceKind, (page: Page) => Promise<unknown>, RegExp]>([
+    ['the same markup at the same size gets the findings of its check', 'phone', async () => {}, /image-alt/],
+    ['the same markup with one more module preload gets them too', 'phone', addPreload, /image-alt/],
+    ['the same markup at another size is checked', 'tablet', async () => {}, /axe ran/],
+    [
+      'the markup with one attribute more is checked',
+      'phone',
+      (page) =>
+        page.evaluate(() => {
+          document.querySelector<HTMLElement>('img:not([alt])')!.dataset.extra = '1';
+        }),
+      /axe ran/,
+    ],
+  ])('%s', async (name, kind, change, outcome) => {
     // A mark of the case's own: no other test of the worker has checked this markup.
     const marks = { case: name };
     const first = await unnamedPicture('phone', marks);
     await expect(expectAccessible(first, 'login')).rejects.toThrow(/^accessibility of login:\nimage-alt/);
     await first.close();
 
-    const again = await unnamedPicture(kind, { ...marks, ...extraMarks });
+    const again = await unnamedPicture(kind, marks);
+    await change(again);
     await failingAxe(again);
     await expect(expectAccessible(again, 'login')).rejects.toThrow(outcome);
     await again.close();

@@ -62,8 +62,13 @@ async function checkAccessible(page: Page, screen: string, ifChanged: boolean): 
   const state = await page.evaluate(async (ifChanged) => {
     // Set up at the first check of a document; a new document (a load, a reload) has none.
     if (window.axeWatch === undefined) {
-      const observer = new MutationObserver(() => {
-        if (window.axeWatch) window.axeWatch.changed = true;
+      // Module preloads change nothing axe looks at, and whether the page's own or the entry's come first
+      // (and are added twice) depends on how busy the machine is: they are neither a change nor markup.
+      const isPreload = (node: Node) => node instanceof HTMLLinkElement && node.rel === 'modulepreload';
+      const counts = (record: MutationRecord) =>
+        record.type !== 'childList' || ![...record.addedNodes, ...record.removedNodes].every(isPreload);
+      const observer = new MutationObserver((records) => {
+        if (window.axeWatch && records.some(counts)) window.axeWatch.changed = true;
       });
       observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
       const viewport = () => `${window.innerWidth}x${window.innerHeight}@${window.devicePixelRatio}`;
@@ -71,6 +76,10 @@ async function checkAccessible(page: Page, screen: string, ifChanged: boolean): 
         observer,
         changed: true,
         viewport: '',
+        moved() {
+          const watch = window.axeWatch as AxeWatch;
+          return watch.observer.takeRecords().some(counts) || watch.changed;
+        },
         async take() {
           const watch = window.axeWatch as AxeWatch;
           watch.observer.takeRecords();
@@ -78,7 +87,11 @@ async function checkAccessible(page: Page, screen: string, ifChanged: boolean): 
           watch.viewport = viewport();
           // Only a secure origin has the digest; elsewhere every check runs.
           if (crypto.subtle === undefined) return null;
-          const markup = new TextEncoder().encode(`${watch.viewport}\n${document.documentElement.outerHTML}`);
+          const html = document.documentElement.outerHTML.replace(
+            /<link [^>]*rel="modulepreload"[^>]*>/g,
+            '',
+          );
+          const markup = new TextEncoder().encode(`${watch.viewport}\n${html}`);
           const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', markup));
           return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
         },
@@ -86,7 +99,7 @@ async function checkAccessible(page: Page, screen: string, ifChanged: boolean): 
     }
     const watch = window.axeWatch;
     const viewport = `${window.innerWidth}x${window.innerHeight}@${window.devicePixelRatio}`;
-    const changed = watch.observer.takeRecords().length > 0 || watch.changed || watch.viewport !== viewport;
+    const changed = watch.moved() || watch.viewport !== viewport;
     if (ifChanged && !changed) return { unchanged: true } as const;
     return { key: await watch.take() };
   }, ifChanged);
@@ -122,7 +135,7 @@ async function checkAccessible(page: Page, screen: string, ifChanged: boolean): 
           },
         );
         // A change while axe ran is not what it checked.
-        const moved = watch.observer.takeRecords().length > 0 || watch.changed;
+        const moved = watch.moved();
         if (moved) watch.changed = true;
         const found = violations
           .filter((violation) => blockingImpacts.includes(violation.impact ?? ''))
@@ -151,6 +164,8 @@ interface AxeWatch {
   observer: MutationObserver;
   changed: boolean;
   viewport: string;
+  /** Whether the document changed since it was last taken. */
+  moved(): boolean;
   /** Marks the document and viewport as checked from here on and gives their digest. */
   take(): Promise<string | null>;
 }
