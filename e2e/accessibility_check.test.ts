@@ -92,9 +92,9 @@ describe('a screen checked before in another page', () => {
     const page = await app.newPage(kind);
     await page.goto('/');
     await page.locator(loginScreen).waitFor();
-    // The page adds the login code's preloads a task after its first frame, and its entry enables the form's
-    // buttons once it has taken the form over; a check that either lands in is not kept. The entry's own
-    // import of the login code may preload it a second time.
+    // A task after its first frame the page adds its whole stylesheets, and then the login code's preloads,
+    // which are waited for as the sign of it; its entry enables the form's buttons once it has taken the form
+    // over. A check that either lands in is not kept.
     await page
       .locator('link[rel="modulepreload"][href*="/login_view-"]')
       .first()
