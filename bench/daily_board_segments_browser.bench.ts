@@ -16,7 +16,7 @@ describe('the 看板 trend card in Chromium', () => {
     'redraws the chart on each of 50 segment switches',
     async () => {
       await setup.hooks().configureUpdateRelease({ published: false });
-      const page = await newDevicePage(setup.browser(), 'phone', setup.server().url);
+      const page = await newDevicePage(setup.browser(), 'phone', setup.server().url, { asPhoneRuns: true });
       await page.goto('/login');
       await page.locator('section[aria-label="登录"]').waitFor();
       await storeLoginInPage(page, await setup.hooks().createSession({ userId: 1 }));

@@ -57,7 +57,7 @@ async function shownAt(page: Page, mark: string): Promise<number> {
 }
 
 async function newPage(cpuSlowdown: number): Promise<Page> {
-  const page = await newDevicePage(setup.browser(), 'phone', setup.server().url);
+  const page = await newDevicePage(setup.browser(), 'phone', setup.server().url, { asPhoneRuns: true });
   // A new user's phone as it comes: the test pages ask for less motion, which fetches the kit's spring
   // library at start, and a phone that does not ask never loads it.
   await page.emulateMedia({ reducedMotion: 'no-preference' });

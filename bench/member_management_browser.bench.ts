@@ -47,7 +47,7 @@ async function watchMemberAnswers(page: Page): Promise<void> {
 async function everyMemberLoaded(): Promise<{ page: Page; lastId: number }> {
   await setup.hooks().configureUpdateRelease({ published: false });
   const { firstId } = await setup.hooks().addGeneratedMembers({ count: generated });
-  const page = await newDevicePage(setup.browser(), 'phone', setup.server().url);
+  const page = await newDevicePage(setup.browser(), 'phone', setup.server().url, { asPhoneRuns: true });
   await watchMemberAnswers(page);
   await page.goto('/login');
   await page.locator('section[aria-label="登录"]').waitFor();

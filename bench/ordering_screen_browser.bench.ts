@@ -15,7 +15,7 @@ const setup = browserBenchSetup(builtClientDir);
 async function goodsTab(): Promise<Page> {
   await setup.hooks().configureUpdateRelease({ published: false });
   await setup.hooks().addBulkGoods({ count: 300 });
-  const page = await newDevicePage(setup.browser(), 'phone', setup.server().url);
+  const page = await newDevicePage(setup.browser(), 'phone', setup.server().url, { asPhoneRuns: true });
   await page.goto('/login');
   await page.locator('section[aria-label="登录"]').waitFor();
   await storeLoginInPage(page, await setup.hooks().createSession({ userId: 1 }));

@@ -20,7 +20,7 @@ export async function openBillList(
   setup: ReturnType<typeof browserBenchSetup>,
   list: BillListBench,
 ): Promise<Page> {
-  const page = await newDevicePage(setup.browser(), 'phone', setup.server().url);
+  const page = await newDevicePage(setup.browser(), 'phone', setup.server().url, { asPhoneRuns: true });
   await page.addInitScript((source) => {
     const marks = window as unknown as { billsAnsweredAt: number | null };
     marks.billsAnsweredAt = null;

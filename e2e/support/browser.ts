@@ -89,9 +89,23 @@ function fileShareOf(shared: Browser): Browser {
   });
 }
 
-export function newDevicePage(browser: Browser, kind: DeviceKind, baseURL?: string): Promise<Page> {
+export interface DevicePageOptions {
+  /**
+   * The device's own pixel density, for a bench that times the client as the phone draws it. A test's page
+   * draws one device pixel a CSS pixel: a phone's three a side make the renderers raster nine times the
+   * pixels, about an eighth of the browser tests' CPU, and no test looks at a device pixel.
+   */
+  readonly asPhoneRuns?: boolean;
+}
+
+export function newDevicePage(
+  browser: Browser,
+  kind: DeviceKind,
+  baseURL?: string,
+  options: DevicePageOptions = {},
+): Promise<Page> {
   return timed('context', async () => {
-    const page = await newDevicePageUntimed(browser, kind, baseURL);
+    const page = await newDevicePageUntimed(browser, kind, baseURL, options);
     if (recordingTimings) {
       const goto = page.goto.bind(page);
       const reload = page.reload.bind(page);
@@ -102,10 +116,16 @@ export function newDevicePage(browser: Browser, kind: DeviceKind, baseURL?: stri
   });
 }
 
-async function newDevicePageUntimed(browser: Browser, kind: DeviceKind, baseURL?: string): Promise<Page> {
+async function newDevicePageUntimed(
+  browser: Browser,
+  kind: DeviceKind,
+  baseURL: string | undefined,
+  { asPhoneRuns = false }: DevicePageOptions,
+): Promise<Page> {
+  const devicePixelRatio = kind === 'phone' ? 3 : 2;
   const context: BrowserContext = await browser.newContext({
     viewport: kind === 'phone' ? phoneViewport : tabletViewport,
-    deviceScaleFactor: kind === 'phone' ? 3 : 2,
+    deviceScaleFactor: asPhoneRuns ? devicePixelRatio : 1,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
@@ -123,8 +143,7 @@ async function newDevicePageUntimed(browser: Browser, kind: DeviceKind, baseURL?
  * Writes <name>.png under the file's own output folder and gives its path, once the page has settled (with
  * `animations: 'disabled'` the picture is taken as it stands, the animations finished by the browser);
  * `options` adds to or overrides the defaults. Every screen a test shows this way is checked with axe-core
- * first. The picture has one pixel a CSS pixel: a third of the phone's device pixels a side, still plain to
- * read, and encoded in about a third of the time.
+ * first. The picture has one pixel a CSS pixel, as a test's page draws them: still plain to read.
  */
 export async function screenshot(
   page: Page,
