@@ -79,6 +79,8 @@ const emptyData = (technicians: Technician[] = []): TechnicianSalaryData => ({
 });
 
 describe("a month's pay against the sim", () => {
+  // Three detail reads for every technician, each over a month of the store's records: a second and a half on
+  // an idle machine, ten times that beside the browser tests on every core.
   it("adds each technician's three detail lists up to his row, and the rows up to the totals", async () => {
     const holder = await lastMonthSalaries();
     const data = holder.state.data!;
@@ -115,7 +117,7 @@ describe("a month's pay against the sim", () => {
     expect(yuanToCents(data.totalCardCommission)).toBe(
       sumYuanCents(data.technicians.map((row) => row.cardCommission)),
     );
-  });
+  }, 60_000);
 
   it('holds the window of a load, none while one runs or after a failed one; the data stay', async () => {
     const holder = await lastMonthSalaries();
