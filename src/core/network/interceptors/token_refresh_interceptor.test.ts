@@ -140,7 +140,7 @@ describe('the 401 road', () => {
     await signIn(sim, {}, auth());
     await sim.failNext({ method: 'GET', path: '/auth/verifyToken', status: 401 });
     // The re-sent request waits at the server long enough for a second renewal to retire its token.
-    await sim.failNext({ method: 'GET', path: '/auth/verifyToken', delayMs: 1000 });
+    await sim.failNext({ method: 'GET', path: '/auth/verifyToken', delayMs: 2000 });
     const pending = identity().get('/auth/verifyToken');
     await vi.waitFor(async () => expect(await calls('GET', '/auth/verifyToken')).toHaveLength(2));
     expect(await auth().refreshSession()).toBe('refreshed');
