@@ -155,8 +155,19 @@ describe('技态', () => {
     const box = await card(page, '016').boundingBox();
     if (!box) throw new Error('card 016 is not drawn');
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    // Both taps reach the card before the page has drawn the sheet's mask over it.
-    await Promise.all([page.touchscreen.tap(x, y), page.touchscreen.tap(x, y)]);
+    // Both taps reach what lies at the card's centre before the page has drawn the sheet's mask over it: two
+    // clicks in one task, so that no render runs between them. Two touch sequences sent at once would
+    // overlap into a two-finger touch, which clicks nothing.
+    await page.evaluate(
+      ([px, py]) => {
+        for (const _ of [1, 2]) {
+          document
+            .elementFromPoint(px, py)
+            ?.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: px, clientY: py }));
+        }
+      },
+      [x, y] as const,
+    );
     await sheets.first().waitFor();
     await untilSettled(page);
     expect(await sheets.count()).toBe(1);
