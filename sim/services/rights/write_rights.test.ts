@@ -81,6 +81,7 @@ function cell(right: WriteRight, allowed: boolean): string {
 }
 
 describe('the rights table', () => {
+  // Some 2,300 walks, each with a sign-in of its own: 6 s alone, and a minute beside the browser tests on 8 cores.
   it('refuses every write to exactly the seeded users who lack its right, and is kept as the store’s table', async () => {
     const rights = new Map<number, Rights>();
     for (const [, userId] of seededUsers) rights.set(userId, await rightsOf(userId));
@@ -120,5 +121,5 @@ describe('the rights table', () => {
     }
     expect(mismatches).toEqual([]);
     await expect(`${table.join('\n')}\n`).toMatchFileSnapshot('./write_rights_by_role.txt');
-  }, 60_000);
+  }, 300_000);
 });
