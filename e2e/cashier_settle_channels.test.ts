@@ -59,6 +59,8 @@ describe('settling a guest bill', () => {
       await page.getByRole('heading', { name: '102', exact: true }).waitFor();
       await shot(page, `cleaning-panel-${kind}`);
     },
+    // Four screens and an approval: half a minute on a busy machine.
+    120_000,
   );
 
   it.each(kinds)('takes 209 by 微信 QR, paid by the guest through the channel (%s)', async (kind) => {

@@ -138,29 +138,34 @@ describe('the daily board', () => {
     expect(asked).toEqual([]);
   });
 
-  it.each(kinds)("raises today's 总营业额 by a room paid in cash, on a pull (%s)", async (kind) => {
-    const owner = await openBoard(kind);
-    await board(owner).locator('[data-figure="income"]').waitFor();
-    const before = await incomeCents(owner);
+  it.each(kinds)(
+    "raises today's 总营业额 by a room paid in cash, on a pull (%s)",
+    async (kind) => {
+      const owner = await openBoard(kind);
+      await board(owner).locator('[data-figure="income"]').waitFor();
+      const before = await incomeCents(owner);
 
-    const cashier = await roomDetailOf(app, kind, kind === 'phone' ? '102' : '105');
-    await openAndOrder(cashier);
-    await clockOutServices(cashier);
-    await settleFromRoomDetail(cashier, kind === 'phone' ? '102' : '105', false);
-    await cashier.getByRole('button', { name: '立即支付' }).tap();
-    await cashier.getByRole('heading', { name: '收款', exact: true }).waitFor();
-    await cashier.getByRole('button', { name: '¥500.00' }).tap();
-    await cashier.getByRole('button', { name: '确认收款并找零 ¥208.00' }).tap();
-    await cashier.getByText('收款成功').waitFor({ timeout: 15_000 });
+      const cashier = await roomDetailOf(app, kind, kind === 'phone' ? '102' : '105');
+      await openAndOrder(cashier);
+      await clockOutServices(cashier);
+      await settleFromRoomDetail(cashier, kind === 'phone' ? '102' : '105', false);
+      await cashier.getByRole('button', { name: '立即支付' }).tap();
+      await cashier.getByRole('heading', { name: '收款', exact: true }).waitFor();
+      await cashier.getByRole('button', { name: '¥500.00' }).tap();
+      await cashier.getByRole('button', { name: '确认收款并找零 ¥208.00' }).tap();
+      await cashier.getByText('收款成功').waitFor({ timeout: 15_000 });
 
-    await pullBoard(owner);
-    await expect.poll(() => incomeCents(owner)).toBe(before + 29_200);
-    await shot(owner, `after-checkout-${kind}`);
+      await pullBoard(owner);
+      await expect.poll(() => incomeCents(owner)).toBe(before + 29_200);
+      await shot(owner, `after-checkout-${kind}`);
 
-    // The detail of the same day reads the same day's income.
-    await openDetailFromBoard(owner);
-    await expect.poll(() => detailIncomeCents(owner)).toBe(before + 29_200);
-  });
+      // The detail of the same day reads the same day's income.
+      await openDetailFromBoard(owner);
+      await expect.poll(() => detailIncomeCents(owner)).toBe(before + 29_200);
+    },
+    // A whole checkout between the two reads: half a minute on a busy machine.
+    120_000,
+  );
 });
 
 describe('the daily report detail', () => {

@@ -183,6 +183,7 @@ describe('a service on a wide screen', () => {
     expect(await writes('/duration')).toEqual([expect.objectContaining({ minutes: 15 })]);
   });
 
+  // Three dialogs and their writes: half a minute on a busy machine.
   it('加钟, 换项目 and 换技师 through the wide dialogs', async () => {
     const page = await signedIn('tablet');
     await openRoom(page, '201');
@@ -224,7 +225,7 @@ describe('a service on a wide screen', () => {
     await page.keyboard.press('Enter');
     await toastSeen(page, '换技师成功', { exact: true });
     expect(await writes('/technician')).toEqual([expect.objectContaining({ techId: 0, gender: 2 })]);
-  });
+  }, 120_000);
 
   it('退钟 with its reason and the card question', async () => {
     const page = await signedIn('tablet');
