@@ -61,12 +61,10 @@ describe('the daily board', () => {
     const chart = trend.getByRole('img', { name: '近7日营业收入趋势（元）' });
     // A day's dot: the series' symbols are the paths drawn at four times their unit size.
     const dot = chart.locator('svg path[transform^="matrix(4,0,0,4"]').last();
-    await dot.scrollIntoViewIfNeeded();
-    // The chart eases into the series just chosen: the dot is measured once it stands where it ends.
+    // The chart eases into the series just chosen. The tap scrolls the dot out from under the floating call
+    // button when the day's figure puts it there, which a tap at its measured spot would open.
     await untilSettled(page);
-    const box = await dot.boundingBox();
-    if (!box) throw new Error('no dot on the revenue line');
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await dot.tap();
     const tip = chart.locator('[data-tip]');
     await tip.getByText(/^\d{2}\/\d{2}$/).waitFor();
     await tip.getByText(/^¥\d+\.\d{2}$/).waitFor();

@@ -151,7 +151,8 @@ describe('技态', () => {
     const page = await technicianBoard();
     await boardLoaded(page);
     const sheets = page.getByRole('dialog', { name: '技师操作' });
-    await card(page, '016').scrollIntoViewIfNeeded();
+    // A trial tap brings the card into view clear of the floating call button, which would take the clicks.
+    await card(page, '016').tap({ trial: true });
     const box = await card(page, '016').boundingBox();
     if (!box) throw new Error('card 016 is not drawn');
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
