@@ -61,8 +61,8 @@ describe('the daily board', () => {
     const chart = trend.getByRole('img', { name: '近7日营业收入趋势（元）' });
     // A day's dot: the series' symbols are the paths drawn at four times their unit size.
     const dot = chart.locator('svg path[transform^="matrix(4,0,0,4"]').last();
-    // The chart eases into the series just chosen. The tap scrolls the dot out from under the floating call
-    // button when the day's figure puts it there, which a tap at its measured spot would open.
+    // The chart eases into the series just chosen. Some days' figures put the dot under the floating call
+    // button, where a tap at the dot's spot opens the button: the locator's tap scrolls the dot clear first.
     await untilSettled(page);
     await dot.tap();
     const tip = chart.locator('[data-tip]');
