@@ -29,8 +29,11 @@ export const plannedFaultSchema = z.object({
     })
     .optional(),
   delayMs: z.number().int().nonnegative().optional(),
-  /** The endpoint answers, but the answer never reaches the client: the connection is cut, or it stays silent. */
-  lostReply: z.enum(['cut', 'withheld']).optional(),
+  /**
+   * The endpoint answers, but the answer never reaches the client: the connection is cut, it stays silent,
+   * or it stalls after the headers.
+   */
+  lostReply: z.enum(['cut', 'withheld', 'stalled']).optional(),
 });
 
 export type PlannedFault = z.input<typeof plannedFaultSchema>;

@@ -100,6 +100,20 @@ describe('sim test hooks', () => {
     expect((await verify(tokenInfo.access_token)).status).toBe(204);
   });
 
+  it('stalls a reply after its headers once', async () => {
+    const { tokenInfo } = await sim.createSession();
+    const userInfo = (signal?: AbortSignal) =>
+      fetch(`${sim.url}/permissions/userInfo`, {
+        headers: { 'X-Service': 'merchant', Authorization: `Bearer ${tokenInfo.access_token}` },
+        signal,
+      });
+    await sim.failNext({ method: 'GET', path: '/permissions/userInfo', lostReply: 'stalled' });
+    const stalled = await userInfo(AbortSignal.timeout(300));
+    expect(stalled.status).toBe(200);
+    await expect(stalled.text()).rejects.toThrow();
+    expect(JSON.parse(await (await userInfo()).text())).toBeTypeOf('object');
+  });
+
   it('records the requests it received, without the hook calls, until cleared', async () => {
     await call(sim.url, 'POST', '/auth/refreshToken?api-version=1.0', {
       service: 'identity',

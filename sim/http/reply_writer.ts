@@ -9,12 +9,16 @@ export function writeReply(outgoing: ServerResponse, reply: SimReply): void {
   // The client may have given up (a time-out test); there is no one left to answer.
   if (outgoing.destroyed) return;
   if (reply.lost === 'cut') outgoing.destroy();
-  if (reply.lost !== undefined) return;
+  if (reply.lost === 'cut' || reply.lost === 'withheld') return;
   // A client that resets the connection while the answer goes out is no fault of the server's.
   if (outgoing.listenerCount('error') === 0) outgoing.on('error', () => outgoing.destroy());
   try {
     const { headers, body } = encoded(reply);
     outgoing.writeHead(reply.status, headers);
+    if (reply.lost === 'stalled') {
+      outgoing.flushHeaders();
+      return;
+    }
     outgoing.end(body);
   } catch (error) {
     console.error('sim: reply could not be written', error);

@@ -6,8 +6,11 @@ export interface SimReply {
   readonly status: number;
   readonly headers?: Readonly<Record<string, string>>;
   readonly body?: unknown;
-  /** A test's lost reply: the connection is cut, or nothing is written until the client gives up. */
-  readonly lost?: 'cut' | 'withheld';
+  /**
+   * A test's lost reply: the connection is cut, nothing is written until the client gives up, or only the
+   * status and headers are (`stalled`), the body never.
+   */
+  readonly lost?: 'cut' | 'withheld' | 'stalled';
 }
 
 export function json(body: unknown, status = 200): SimReply {

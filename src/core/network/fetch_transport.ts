@@ -29,10 +29,35 @@ export function createFetchTransport(
     if (options.signal?.aborted) abort('cancelled');
     options.signal?.addEventListener('abort', onCallerAbort);
 
+    // One timer against a moving deadline: re-arming after the headers and on every chunk moves the deadline,
+    // and a timer that fires before it waits out the rest. Only a nearer deadline sets the timer again: in a
+    // browser each timer set and cleared is a few microseconds of every request.
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let timerAt = 0;
+    let deadline = 0;
+    let armedReason: AbortReason = 'receiveTimeout';
+    const setTimer = (at: number, now: number) => {
+      timerAt = at;
+      timer = setTimeout(onTimer, at - now);
+    };
+    const onTimer = () => {
+      timer = undefined;
+      const now = Date.now();
+      if (deadline > now) setTimer(deadline, now);
+      else abort(armedReason);
+    };
     const arm = (reason: AbortReason, ms: number) => {
+      if (ms <= 0) {
+        clearTimeout(timer);
+        timer = undefined;
+        return;
+      }
+      const now = Date.now();
+      armedReason = reason;
+      deadline = now + ms;
+      if (timer !== undefined && timerAt <= deadline) return;
       clearTimeout(timer);
-      if (ms > 0) timer = setTimeout(() => abort(reason), ms);
+      setTimer(deadline, now);
     };
     const fail = (kind: HttpFailure['kind'], error: unknown, response?: HttpResponse) =>
       new HttpFailure({ requestOptions: options, kind, error, response, message: describe(kind, error) });
@@ -77,17 +102,24 @@ export function createFetchTransport(
           error,
         );
       }
-      const responseHeaders: Record<string, string> = {};
-      fetched.headers.forEach((value, name) => {
-        responseHeaders[name.toLowerCase()] = value;
-      });
-      const data = decodeBody(bytes, responseHeaders['content-type'] ?? '', options.responseType);
-      return new HttpResponse(options, fetched.status, responseHeaders, data);
+      const data = decodeBody(bytes, fetched.headers.get('content-type') ?? '', options.responseType);
+      // Only the debug log reads the answer's headers: copying them out of a browser's response is a fifth of
+      // what the client adds to a bare fetch, so it waits for the first read.
+      const { headers: platformHeaders } = fetched;
+      return new HttpResponse(options, fetched.status, () => headerRecord(platformHeaders), data);
     } finally {
       clearTimeout(timer);
       options.signal?.removeEventListener('abort', onCallerAbort);
     }
   };
+}
+
+function headerRecord(headers: Headers): Record<string, string> {
+  const record: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    record[name.toLowerCase()] = value;
+  });
+  return record;
 }
 
 function encodeBody(data: unknown): {

@@ -129,6 +129,43 @@ describe('HttpClient transport failures', () => {
     expect(failure.response).toBeUndefined();
   });
 
+  it('counts a body that stops after the headers against the receive time-out', async () => {
+    const session = await sim.createSession();
+    await sim.failNext({ method: 'GET', path: '/permissions/userInfo', lostReply: 'stalled' });
+    const client = new HttpClient({ baseUrl: sim.url, headers: { 'X-Service': 'merchant' } });
+    const stalled = client.get('/permissions/userInfo', {
+      headers: { Authorization: `Bearer ${session.tokenInfo.access_token}` },
+      receiveTimeoutMs: 200,
+    });
+    expect((await failureOf(stalled)).kind).toBe('receiveTimeout');
+  });
+
+  it("gives an upload whose answer stalls the receive time-out once the headers are in, not the send time-out's longer one", async () => {
+    const session = await sim.createSession();
+    await sim.failNext({ method: 'POST', path: '/merchant/images', lostReply: 'stalled' });
+    const picture = new FormData();
+    picture.set('file', new File([new Uint8Array([137, 80, 78, 71])], 'tile.png', { type: 'image/png' }));
+    picture.set('category', 'goods');
+    const client = new HttpClient({ baseUrl: sim.url, headers: { 'X-Service': 'merchant' } });
+    const stalled = client.post('/merchant/images', picture, {
+      headers: { Authorization: `Bearer ${session.tokenInfo.access_token}` },
+      // Far past the test's own bound: only the receive time-out can end the request in time.
+      sendTimeoutMs: 120_000,
+      receiveTimeoutMs: 200,
+    });
+    expect((await failureOf(stalled)).kind).toBe('receiveTimeout');
+  });
+
+  it("reads an answer's headers in lower case, and keeps them for the same answer with other data", async () => {
+    const session = await sim.createSession();
+    const client = new HttpClient({ baseUrl: sim.url, headers: { 'X-Service': 'merchant' } });
+    const response = await client.get('/permissions/userInfo', {
+      headers: { Authorization: `Bearer ${session.tokenInfo.access_token}` },
+    });
+    expect(response.headers['content-type']).toContain('application/json');
+    expect(response.withData(null).headers).toEqual(response.headers);
+  });
+
   it('reports a closed port as a connection error', async () => {
     const client = new HttpClient({ baseUrl: 'http://127.0.0.1:9' });
     expect((await failureOf(client.get('/auth/verifyToken'))).kind).toBe('connectionError');
