@@ -51,17 +51,22 @@ async function throughPlainJson(): Promise<unknown> {
   return JSON.parse(textDecoder.decode(textEncoder.encode(JSON.stringify(billBody))));
 }
 
-/** Rounds alternate between the variants so drift in the machine's speed hits them alike. */
+/**
+ * Each variant runs a block of calls in turn with the others, so that drift in the machine's speed hits them
+ * alike; a sample is a block's mean, and the figure the median block: one call's time, alone, moves with
+ * whichever variant's garbage the collector happens to clear in it.
+ */
 async function medianMicros(
   variants: readonly (() => Promise<unknown>)[],
   rounds: number,
 ): Promise<number[]> {
+  const blockSize = 20;
   const samples = variants.map(() => [] as number[]);
   for (let round = 0; round < rounds; round += 1) {
     for (const [index, variant] of variants.entries()) {
       const start = performance.now();
-      await variant();
-      samples[index]!.push((performance.now() - start) * 1000);
+      for (let call = 0; call < blockSize; call += 1) await variant();
+      samples[index]!.push(((performance.now() - start) * 1000) / blockSize);
     }
   }
   return samples.map((values) => {
@@ -71,10 +76,10 @@ async function medianMicros(
 }
 
 const bodyBytes = textEncoder.encode(JSON.stringify(billBody)).length;
-await medianMicros([throughEnvelope, throughBarePrimitives, throughPlainJson], 200);
+await medianMicros([throughEnvelope, throughBarePrimitives, throughPlainJson], 20);
 const [envelopeMicros, bareMicros, jsonMicros] = await medianMicros(
   [throughEnvelope, throughBarePrimitives, throughPlainJson],
-  3000,
+  300,
 );
 const ratio = envelopeMicros! / bareMicros!;
 // The envelope costs little beyond the MessagePack and AES-GCM calls it makes.
