@@ -103,7 +103,7 @@ export function createFetchTransport(
         );
       }
       const data = decodeBody(bytes, fetched.headers.get('content-type') ?? '', options.responseType);
-      // Only the debug log reads the answer's headers: copying them out of a browser's response is a fifth of
+      // Only the debug log reads the answer's headers: copying them out of a browser's response is about a third of
       // what the client adds to a bare fetch, so it waits for the first read.
       const { headers: platformHeaders } = fetched;
       return new HttpResponse(options, fetched.status, () => headerRecord(platformHeaders), data);
