@@ -108,8 +108,11 @@ describe('sim test hooks', () => {
         signal,
       });
     await sim.failNext({ method: 'GET', path: '/permissions/userInfo', lostReply: 'stalled' });
-    const stalled = await userInfo(AbortSignal.timeout(300));
+    // The wait for the body starts once the headers are in: a busy machine may take a while to send them.
+    const giveUp = new AbortController();
+    const stalled = await userInfo(giveUp.signal);
     expect(stalled.status).toBe(200);
+    setTimeout(() => giveUp.abort(), 300);
     await expect(stalled.text()).rejects.toThrow();
     expect(JSON.parse(await (await userInfo()).text())).toBeTypeOf('object');
   });
