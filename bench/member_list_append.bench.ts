@@ -6,8 +6,9 @@ import { MemberProvider } from '@/providers/member/member_provider';
 import type { MemberService } from '@/services/member/member_service';
 
 // The next pages of the member list once 5,000 members are loaded: each page of 20 appended, the two members
-// it repeats (as a page does when members were added meanwhile) left out. The answers are at hand, so what
-// is timed is the list's own work; 100 pages take the list from 5,000 to 6,800 members.
+// it repeats (as a page does when members were added meanwhile) left out. The answers are built before the
+// pages are timed, so what is timed is the list's own work, and a collection that falls inside a page
+// clears the list's own garbage; 100 pages take the list from 5,000 to 6,800 members.
 const loadedCount = 5_000;
 const pageCount = 100;
 const targetMs = 1;
@@ -29,16 +30,21 @@ const pageOf = (items: readonly Member[]): PagedResult<Member> => ({
 });
 let nextId = 1;
 const fresh = (count: number) => Array.from({ length: count }, () => member(nextId++));
-let answer = pageOf(fresh(loadedCount));
+const firstPage = pageOf(fresh(loadedCount));
+/** Each page repeats the last two members of the one before. */
+const nextPages: PagedResult<Member>[] = [];
+for (let repeated = firstPage.items.slice(-2); nextPages.length < pageCount; ) {
+  const items = [...repeated, ...fresh(18)];
+  nextPages.push(pageOf(items));
+  repeated = items.slice(-2);
+}
+let answer = firstPage;
 const service = { getPaged: () => Promise.resolve(answer) } as unknown as MemberService;
 const silent: UserToasts = { normal: () => {}, high: () => {} };
 const list = new MemberProvider(service, undefined, silent);
 
-/** A page that repeats the last two members loaded. */
-const nextPage = () => pageOf([...list.members.slice(-2), ...fresh(18)]);
-
-async function appendOnce(): Promise<number> {
-  answer = nextPage();
+async function appendOnce(page: PagedResult<Member>): Promise<number> {
+  answer = page;
   const before = list.members.length;
   const started = performance.now();
   await list.fetchMembers();
@@ -48,16 +54,15 @@ async function appendOnce(): Promise<number> {
 }
 
 async function timeAppends(): Promise<number[]> {
+  answer = firstPage;
   await list.fetchMembers({ refresh: true });
   const samples: number[] = [];
-  for (let run = 0; run < pageCount; run += 1) samples.push(await appendOnce());
+  for (const page of nextPages) samples.push(await appendOnce(page));
   return samples.sort((a, b) => a - b);
 }
 
-// The loads before: a first round warms the code, and the timed round starts again from 5,000.
-const firstPage = answer;
+// A first round warms the code, and the timed round starts again from 5,000.
 await timeAppends();
-answer = firstPage;
 const samples = await timeAppends();
 const mean = samples.reduce((sum, each) => sum + each, 0) / samples.length;
 const median = samples[Math.floor(samples.length / 2)] ?? 0;
@@ -68,7 +73,7 @@ console.log(
     `member list, a page of 20 appended to ${loadedCount} loaded members and more, repeats left out (Node, ${pageCount} pages):`,
     `median ${median.toFixed(3)} ms (target < ${targetMs})${over(median)}`,
     `mean ${mean.toFixed(3)} ms (target < ${targetMs})${over(mean)}`,
-    // A garbage collection now and then falls inside a page's time: the worst pages are that pause.
+    // A collection now and then falls inside a page's time: the worst pages are that pause.
     `p99 ${p99.toFixed(3)} ms (target < ${targetMs})${over(p99)}`,
   ].join('\n'),
 );
@@ -77,7 +82,6 @@ describe('member list paging', () => {
   bench(
     '100 pages of 20 appended from 5,000 loaded members',
     async () => {
-      answer = firstPage;
       await timeAppends();
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },

@@ -64,6 +64,26 @@ describe('MemberProvider paging', () => {
     expect(list.members.filter((member) => member.id === first!.id)).toHaveLength(1);
   });
 
+  it('leaves out the repeats of the list shown, that of a new search, and still after a save', async () => {
+    const list = holder();
+    await list.fetchMembers({ refresh: true });
+    const earlier = list.members.find((member) => member.id !== 3003)!;
+    await list.setSearchQuery('M3003');
+    const [found] = list.members;
+    expect(await list.updateMember({ ...found!, name: '改名' })).toBe(true);
+    await sim.failNext({
+      method: 'GET',
+      path: '/members/search',
+      status: 200,
+      body: { items: [found!, earlier].map(Member.toJson), totalCount: 300 },
+    });
+    await list.fetchMembers();
+    expect(list.members.map((member) => [member.id, member.name])).toEqual([
+      [3003, '改名'],
+      [earlier.id, earlier.name],
+    ]);
+  });
+
   it('ends paging after a failed next page and keeps the list', async () => {
     const list = holder();
     await list.fetchMembers({ refresh: true });

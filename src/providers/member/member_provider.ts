@@ -50,7 +50,6 @@ export interface AddMemberCardRequest {
  * again after any save made through it. One per session, outliving the screens that show it.
  */
 export class MemberProvider extends BaseProvider {
-  members: Member[] = [];
   currentPage = 1;
   readonly pageSize = pageSize;
   totalCount = 0;
@@ -61,9 +60,12 @@ export class MemberProvider extends BaseProvider {
   filterState: MemberFilterState = MemberFilterState.initial;
   needsRefresh = false;
   private requestSeq = 0;
-  // The ids of `members`, kept with the list they were taken from: a next page then leaves out its repeats
-  // without a pass over thousands of loaded members.
-  private idsOfMembers: { readonly of: readonly Member[]; readonly ids: Set<number> } | null = null;
+  // The ids are kept with the members they were taken from: a next page then leaves out its repeats without
+  // a pass over thousands of loaded members.
+  private loaded: { readonly members: readonly Member[]; readonly ids: Set<number> } = {
+    members: [],
+    ids: new Set(),
+  };
 
   constructor(
     readonly memberService: MemberService = new MemberService(),
@@ -71,6 +73,10 @@ export class MemberProvider extends BaseProvider {
     private readonly toasts: UserToasts = busToasts(),
   ) {
     super();
+  }
+
+  get members(): readonly Member[] {
+    return this.loaded.members;
   }
 
   /** Whether the answer applied: false for a stale answer and for a failure, which keeps the list. */
@@ -91,14 +97,14 @@ export class MemberProvider extends BaseProvider {
       });
       if (ticket !== this.requestSeq) return false;
       if (refresh) {
-        this.members = [...answer.items];
+        this.loaded = { members: [...answer.items], ids: new Set(answer.items.map((member) => member.id)) };
         this.currentPage = 1;
       } else {
-        const loaded = this.loadedIds();
-        const fresh = answer.items.filter((member) => !loaded.has(member.id));
-        for (const member of fresh) loaded.add(member.id);
-        this.members = [...this.members, ...fresh];
-        this.idsOfMembers = { of: this.members, ids: loaded };
+        const { members, ids } = this.loaded;
+        const fresh = answer.items.filter((member) => !ids.has(member.id));
+        for (const member of fresh) ids.add(member.id);
+        // concat allocates the longer list once; a spread grows it step by step.
+        this.loaded = { members: members.concat(fresh), ids };
       }
       this.totalCount = answer.totalCount;
       this.hasMore = this.members.length < this.totalCount && answer.items.length > 0;
@@ -285,15 +291,9 @@ export class MemberProvider extends BaseProvider {
     return result;
   }
 
-  private loadedIds(): Set<number> {
-    if (this.idsOfMembers?.of !== this.members) {
-      this.idsOfMembers = { of: this.members, ids: new Set(this.members.map((member) => member.id)) };
-    }
-    return this.idsOfMembers.ids;
-  }
-
   private replaceLoaded(saved: Member): void {
-    this.members = this.members.map((member) => (member.id === saved.id ? saved : member));
+    const { members, ids } = this.loaded;
+    this.loaded = { members: members.map((member) => (member.id === saved.id ? saved : member)), ids };
     this.markChanged();
   }
 
