@@ -9,7 +9,7 @@ import type { RequestOptions } from '@/core/network/request_options';
 function answering(body: unknown): { api: AuthApiClient; sent: RequestOptions[] } {
   const sent: RequestOptions[] = [];
   const client = new HttpClient({ baseUrl: 'http://identity.test' });
-  client.interceptors.push({
+  client.addInterceptors({
     onRequest: (options) => {
       sent.push(options);
       return resolveWith(new HttpResponse(options, 200, {}, body));

@@ -25,7 +25,7 @@ export class ApiHttpClient {
 
   /** The bus shows the loading overlay and the failures the last step maps. */
   constructor(private readonly bus: UiEventBus) {
-    this.client.interceptors.push(
+    this.client.addInterceptors(
       new JsonRequestInterceptor(),
       new AuthHeaderInterceptor(authSessionPort),
       new TenantShopInterceptor(),

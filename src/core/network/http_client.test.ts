@@ -27,7 +27,7 @@ function recorder(name: string, log: string[], overrides: Interceptor = {}): Int
 
 function clientWith(...interceptors: Interceptor[]): HttpClient {
   const client = new HttpClient({ baseUrl: sim.url, headers: { 'X-Service': 'identity' } });
-  client.interceptors.push(...interceptors);
+  client.addInterceptors(...interceptors);
   return client;
 }
 
@@ -94,7 +94,7 @@ describe('HttpClient chain', () => {
     const log: string[] = [];
     const session = await sim.createSession();
     const client = new HttpClient({ baseUrl: sim.url, headers: { 'X-Service': 'identity' } });
-    client.interceptors.push(recorder('a', log), {
+    client.addInterceptors(recorder('a', log), {
       onError: async (failure) => {
         if (failure.requestOptions.extra.retried) return next(failure);
         const copy = failure.requestOptions.copyWith({

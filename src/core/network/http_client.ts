@@ -2,7 +2,7 @@ import { createFetchTransport, type FetchFunction, type Transport } from '@/core
 import { installedHostFetch } from '@/core/network/host_fetch';
 import { HttpFailure } from '@/core/network/http_failure';
 import type { HttpResponse } from '@/core/network/http_response';
-import type { Interceptor } from '@/core/network/interceptor';
+import type { Interceptor, StepResult } from '@/core/network/interceptor';
 import { type HttpMethod, type RequestInit, RequestOptions } from '@/core/network/request_options';
 
 export interface BaseOptions {
@@ -34,7 +34,12 @@ export function sharedHttpTransport(): Transport {
  */
 export class HttpClient {
   readonly options: BaseOptions;
-  readonly interceptors: Interceptor[] = [];
+  private readonly added: Interceptor[] = [];
+  // Each kind's hooks, taken out once: between two round trips the code is cold, and asking eight
+  // interceptors of eight classes for each hook costs about 2 % of a loopback request.
+  private requestHooks: readonly ((options: RequestOptions) => StepResult<RequestOptions>)[] = [];
+  private responseHooks: readonly ((response: HttpResponse) => StepResult<HttpResponse>)[] = [];
+  private errorHooks: readonly ((failure: HttpFailure) => StepResult<HttpFailure>)[] = [];
   private readonly transport: Transport;
 
   constructor(options: Partial<BaseOptions> = {}, transport: Transport = sharedHttpTransport()) {
@@ -48,6 +53,23 @@ export class HttpClient {
     };
     this.transport = transport;
     this.setBaseUrl(this.options.baseUrl);
+  }
+
+  get interceptors(): readonly Interceptor[] {
+    return this.added;
+  }
+
+  /** Runs after those added before, in the order given. */
+  addInterceptors(...interceptors: Interceptor[]): void {
+    this.added.push(...interceptors);
+    const hooks = <T>(of: (interceptor: Interceptor) => ((value: T) => StepResult<T>) | undefined) =>
+      this.added.flatMap((interceptor) => {
+        const hook = of(interceptor);
+        return hook ? [hook.bind(interceptor)] : [];
+      });
+    this.requestHooks = hooks((interceptor) => interceptor.onRequest);
+    this.responseHooks = hooks((interceptor) => interceptor.onResponse);
+    this.errorHooks = hooks((interceptor) => interceptor.onError);
   }
 
   /** A base URL that is not empty must name a host. */
@@ -107,9 +129,8 @@ export class HttpClient {
   /** Runs prepared options through the whole chain again: how a retry is sent. */
   async fetch(options: RequestOptions): Promise<HttpResponse> {
     let request = options;
-    for (const interceptor of this.interceptors) {
-      if (!interceptor.onRequest) continue;
-      const result = interceptor.onRequest(request);
+    for (const hook of this.requestHooks) {
+      const result = hook(request);
       // Most hooks answer synchronously; awaiting only real promises saves a microtask turn per interceptor.
       const step = result instanceof Promise ? await result : result;
       if (step.type === 'resolve') return step.response;
@@ -138,9 +159,8 @@ export class HttpClient {
       );
     }
 
-    for (const interceptor of this.interceptors) {
-      if (!interceptor.onResponse) continue;
-      const result = interceptor.onResponse(response);
+    for (const hook of this.responseHooks) {
+      const result = hook(response);
       const step = result instanceof Promise ? await result : result;
       if (step.type === 'resolve') return step.response;
       if (step.type === 'reject') throw step.failure;
@@ -151,9 +171,8 @@ export class HttpClient {
 
   private async runFailureHooks(initial: HttpFailure): Promise<HttpResponse> {
     let failure = initial;
-    for (const interceptor of this.interceptors) {
-      if (!interceptor.onError) continue;
-      const result = interceptor.onError(failure);
+    for (const hook of this.errorHooks) {
+      const result = hook(failure);
       const step = result instanceof Promise ? await result : result;
       if (step.type === 'resolve') return step.response;
       if (step.type === 'reject') throw step.failure;

@@ -46,7 +46,7 @@ export class ServiceClientFactory {
       sendTimeoutMs: 10_000,
       headers: { 'Content-Type': 'application/json' },
     });
-    client.interceptors.push(
+    client.addInterceptors(
       new JsonRequestInterceptor(),
       new AuthHeaderInterceptor(authSessionPort),
       new TenantShopInterceptor(),

@@ -17,7 +17,7 @@ export class DataUnwrappingInterceptor implements Interceptor {
    */
   static ensureOn(client: HttpClient): HttpClient {
     if (!client.interceptors.some((interceptor) => interceptor instanceof DataUnwrappingInterceptor)) {
-      client.interceptors.push(new DataUnwrappingInterceptor());
+      client.addInterceptors(new DataUnwrappingInterceptor());
     }
     return client;
   }

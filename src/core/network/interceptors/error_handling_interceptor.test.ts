@@ -44,7 +44,7 @@ function rig(outcome: Outcome, options: { sessionLive?: boolean } = {}): Rig {
     }
     return new HttpResponse(request, outcome.status, { 'content-type': 'application/json' }, outcome.body);
   });
-  client.interceptors.push(
+  client.addInterceptors(
     new ErrorHandlingInterceptor(
       {
         isSessionLive: () => options.sessionLive ?? true,
