@@ -36,7 +36,7 @@ export class HttpClient {
   readonly options: BaseOptions;
   private readonly added: Interceptor[] = [];
   // Each kind's hooks, taken out once: between two round trips the code is cold, and asking eight
-  // interceptors of eight classes for each hook costs about 2 % of a loopback request.
+  // interceptors of eight classes for each of their hooks cost about 1 % of a loopback request in Node.
   private requestHooks: readonly ((options: RequestOptions) => StepResult<RequestOptions>)[] = [];
   private responseHooks: readonly ((response: HttpResponse) => StepResult<HttpResponse>)[] = [];
   private errorHooks: readonly ((failure: HttpFailure) => StepResult<HttpFailure>)[] = [];
