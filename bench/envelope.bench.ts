@@ -1,6 +1,7 @@
 import { decode, encode } from '@msgpack/msgpack';
 import { bench, describe } from 'vitest';
 import { EnvelopeCrypto } from '@/core/crypto/envelope_crypto';
+import { inRandomOrder } from './support/random_order';
 
 // A bill as the checkout sends it: about 3 KB of JSON.
 const billBody = {
@@ -52,8 +53,8 @@ async function throughPlainJson(): Promise<unknown> {
 }
 
 /**
- * Each variant runs a block of calls in turn with the others, so that drift in the machine's speed hits them
- * alike; a sample is a block's mean, and the figure the median block: one call's time, alone, moves with
+ * Each variant runs a block of calls in turn with the others, in a random order each round, so that drift in
+ * the machine's speed hits them alike; a sample is a block's mean, and the figure the median block: one call's time, alone, moves with
  * whichever variant's garbage the collector happens to clear in it.
  */
 async function medianMicros(
@@ -62,8 +63,10 @@ async function medianMicros(
 ): Promise<number[]> {
   const blockSize = 20;
   const samples = variants.map(() => [] as number[]);
+  const indexes = variants.map((_, index) => index);
   for (let round = 0; round < rounds; round += 1) {
-    for (const [index, variant] of variants.entries()) {
+    for (const index of inRandomOrder(indexes)) {
+      const variant = variants[index]!;
       const start = performance.now();
       for (let call = 0; call < blockSize; call += 1) await variant();
       samples[index]!.push(((performance.now() - start) * 1000) / blockSize);

@@ -8,6 +8,7 @@ import { EnvelopeCrypto } from '@/core/crypto/envelope_crypto';
 import { NotificationEnvelope } from '@/core/notifications/notification_envelope';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { notificationEventRouterProvider } from '@/services/notification/notification_event_router';
+import { inRandomOrder } from './support/random_order';
 
 // Events per second from a received frame to a routed event: frame decoding (as is, or out of the session-key
 // envelope), MessagePack, the sequence check, the envelope, the duplicate filter and the route. The socket is
@@ -115,8 +116,8 @@ interface Rates {
 }
 
 /**
- * Per second, median over rounds; each round takes one batch of each kind in turn, so drift in the
- * machine's speed hits them alike.
+ * Per second, median over rounds; each round takes one batch of each kind in turn, in a random order, so
+ * drift in the machine's speed hits them alike.
  */
 async function measureRates(rounds: number): Promise<Rates> {
   const samples = {
@@ -125,16 +126,20 @@ async function measureRates(rounds: number): Promise<Rates> {
     opening: [] as number[],
     bare: [] as number[],
   };
+  const batches = {
+    plain: () => plain.runBatch(),
+    enveloped: () => enveloped.runBatch(),
+    bare: () => Promise.all(sealedFrames.map(bareOpen)),
+  };
+  const kinds = ['plain', 'enveloped', 'bare'] as const;
   for (let round = 0; round < rounds; round += 1) {
-    let startedAt = performance.now();
-    await plain.runBatch();
-    const plainMs = elapsedMs(startedAt);
-    startedAt = performance.now();
-    await enveloped.runBatch();
-    const envelopedMs = elapsedMs(startedAt);
-    startedAt = performance.now();
-    await Promise.all(sealedFrames.map(bareOpen));
-    const bareMs = elapsedMs(startedAt);
+    const ms = { plain: 0, enveloped: 0, bare: 0 };
+    for (const kind of inRandomOrder(kinds)) {
+      const startedAt = performance.now();
+      await batches[kind]();
+      ms[kind] = elapsedMs(startedAt);
+    }
+    const { plain: plainMs, enveloped: envelopedMs, bare: bareMs } = ms;
     samples.plain.push(perSecond(plainMs));
     samples.enveloped.push(perSecond(envelopedMs));
     samples.opening.push(perSecond(Math.max(envelopedMs - plainMs, 1e-3)));

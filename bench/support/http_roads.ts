@@ -1,5 +1,6 @@
 import { HttpClient } from '@/core/network/http_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
+import { inRandomOrder } from './random_order';
 
 // The roads one GET can take to the simulated backend, from the whole per-service client down to a bare
 // fetch with the same headers: the engine alone (no interceptor, but its time-outs and response reading), and
@@ -55,13 +56,13 @@ export async function warmUp(send: Roads, rounds = 1000): Promise<void> {
 const blockSize = 25;
 
 /**
- * A block of requests on one road, then on the next: each road runs in its steady state (one request of each
- * in turn leaves every road's code cold from the others', and the first after a pause is slower), and a drift
- * of the machine during the run still weighs on all alike. A sample is a block's mean: a page's clock is
- * coarsened to a tenth of a millisecond.
+ * A block of requests on one road, then on the next, in a random order: each road runs in its steady state
+ * (one request of each in turn leaves every road's code cold from the others', and the first after a pause is
+ * slower), and a drift of the machine during the run still weighs on all alike. A sample is a block's mean: a
+ * page's clock is coarsened to a tenth of a millisecond.
  */
 export async function sendBlocks(send: Roads, samples: RoadSamples): Promise<void> {
-  for (const road of roads) {
+  for (const road of inRandomOrder(roads)) {
     const started = performance.now();
     for (let i = 0; i < blockSize; i++) await send[road]();
     samples[road].push((performance.now() - started) / blockSize);
