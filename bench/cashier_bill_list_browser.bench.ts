@@ -3,16 +3,16 @@ import { appendReport, everyPageAppended, openBillList } from './support/bill_li
 import { browserBenchSetup, builtClientDir } from './support/browser_bench_setup';
 
 // 收银明细 over 5,000 consumption bills of one business day, loaded page by page (20 a page) to the list's
-// end, in Chromium at phone size: at most 40 cards in the DOM as it grows, and the last page appended within 1.5
-// times page 2, from its answer body to its rows laid out.
+// end, in Chromium at phone size: at most 40 cards in the DOM as it grows, and the last pages appended within
+// 1.5 times the first ones, from their answer body to their rows laid out.
 const bills = 5_000;
-const targets = { mountedCards: 40, lastToSecond: 1.5 };
+const targets = { mountedCards: 40, lateToEarly: 1.5 };
 
 const setup = browserBenchSetup(builtClientDir);
 
 describe('收银明细 over 5,000 consumption bills in Chromium', () => {
   bench(
-    'pages appended to the end, the last against page 2',
+    'pages appended to the end, the last against the first',
     async () => {
       await setup.hooks().configureUpdateRelease({ published: false });
       await setup.hooks().addBills({ bills, days: 1 });

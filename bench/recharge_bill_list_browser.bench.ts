@@ -4,15 +4,15 @@ import { browserBenchSetup, builtClientDir } from './support/browser_bench_setup
 
 // 充值明细 over 3,000 recharge bills of one business day, loaded page by page (20 a page) to the list's end,
 // in Chromium at phone size: the cards in the DOM as it grows, and the time from a page's answer body to its
-// rows laid out, for page 2 and for page 150, which must stay within 1.5 times page 2.
+// rows laid out, which for the last pages must stay within 1.5 times the first ones.
 const bills = 3_000;
-const targets = { mountedCards: 40, lastToSecond: 1.5 };
+const targets = { mountedCards: 40, lateToEarly: 1.5 };
 
 const setup = browserBenchSetup(builtClientDir);
 
 describe('充值明细 over 3,000 recharge bills in Chromium', () => {
   bench(
-    'pages appended to the end, page 150 against page 2',
+    'pages appended to the end, the last against the first',
     async () => {
       await setup.hooks().configureUpdateRelease({ published: false });
       await setup.hooks().addBills({ bills: 0, recharges: bills, days: 1 });

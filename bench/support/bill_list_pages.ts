@@ -43,7 +43,11 @@ export async function openBillList(
   return page;
 }
 
-/** Ms from each page's answer body to the list grown and laid out, and the most cards mounted. */
+/**
+ * Ms from each page's answer body to the list grown and laid out, and the most cards mounted. The growth is
+ * seen as the rows are committed, not at the next animation frame: waiting for frames made each figure about
+ * 6 or about 17 ms, as the answer fell early or late in a frame.
+ */
 export function everyPageAppended(
   page: Page,
   list: BillListBench,
@@ -53,22 +57,38 @@ export function everyPageAppended(
       const marks = window as unknown as { billsAnsweredAt: number | null };
       const scroller = document.querySelector<HTMLElement>(`section[aria-label="${listLabel}"]`)!;
       const cards = () => scroller.querySelectorAll(`button[aria-label^="${cardLabel}"]`).length;
+      const atEnd = () => scroller.textContent?.includes('没有更多了') ?? false;
       const appendMs: number[] = [];
       let mostMounted = cards();
-      while (!scroller.textContent?.includes('没有更多了')) {
+      while (!atEnd()) {
         const height = scroller.scrollHeight;
         marks.billsAnsweredAt = null;
-        scroller.scrollTop = height;
-        const started = performance.now();
-        while (scroller.scrollHeight <= height && !scroller.textContent?.includes('没有更多了')) {
-          if (performance.now() - started > 10_000)
-            throw new Error(
-              `no next page after ${appendMs.length + 1} pages, ${cards()} cards, ${scroller.scrollHeight} high`,
+        // Reading the height lays the list out, so the time includes the layout of the new rows.
+        const grownAt = await new Promise<number>((resolve, reject) => {
+          const observer = new MutationObserver(() => {
+            if (scroller.scrollHeight <= height && !atEnd()) return;
+            const at = performance.now();
+            observer.disconnect();
+            clearTimeout(timeout);
+            resolve(at);
+          });
+          observer.observe(scroller, {
+            childList: true,
+            subtree: true,
+            attributes: true,
+            characterData: true,
+          });
+          const timeout = setTimeout(() => {
+            observer.disconnect();
+            reject(
+              new Error(
+                `no next page after ${appendMs.length + 1} pages, ${cards()} cards, ${scroller.scrollHeight} high`,
+              ),
             );
-          await new Promise((next) => requestAnimationFrame(next));
-        }
-        void document.body.offsetHeight;
-        if (marks.billsAnsweredAt !== null) appendMs.push(performance.now() - marks.billsAnsweredAt);
+          }, 10_000);
+          scroller.scrollTop = height;
+        });
+        if (marks.billsAnsweredAt !== null) appendMs.push(grownAt - marks.billsAnsweredAt);
         mostMounted = Math.max(mostMounted, cards());
       }
       return { appendMs, mostMounted };
@@ -77,18 +97,29 @@ export function everyPageAppended(
   );
 }
 
-/** The figures against their targets, as the bench prints them. */
+const pagesCompared = 10;
+
+function medianMs(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+/**
+ * The figures against their targets, as the bench prints them: the median of the last ten pages appended
+ * against that of the first ten, as one page's time moves with whatever else the page is doing.
+ */
 export function appendReport(
   title: string,
   { appendMs, mostMounted }: { appendMs: number[]; mostMounted: number },
-  targets: { readonly mountedCards: number; readonly lastToSecond: number },
+  targets: { readonly mountedCards: number; readonly lateToEarly: number },
 ): string {
-  const second = appendMs[0] ?? 0;
-  const last = appendMs.at(-1) ?? 0;
-  const ratio = second === 0 ? 0 : last / second;
+  const early = medianMs(appendMs.slice(0, pagesCompared));
+  const late = medianMs(appendMs.slice(-pagesCompared));
+  const ratio = early === 0 ? 0 : late / early;
+  const pages = appendMs.length + 1;
   return [
-    `${title} in ${appendMs.length + 1} pages (Chromium, phone):`,
-    `page 2 appended in ${second.toFixed(2)} ms, page ${appendMs.length + 1} in ${last.toFixed(2)} ms: ${ratio.toFixed(2)}× (target ≤ ${targets.lastToSecond}×)${ratio <= targets.lastToSecond ? '' : '  ** OVER TARGET **'}`,
+    `${title} in ${pages} pages (Chromium, phone):`,
+    `pages 2–${pagesCompared + 1} appended in ${early.toFixed(2)} ms, pages ${pages - pagesCompared + 1}–${pages} in ${late.toFixed(2)} ms (medians): ${ratio.toFixed(2)}× (target ≤ ${targets.lateToEarly}×)${ratio <= targets.lateToEarly ? '' : '  ** OVER TARGET **'}`,
     `cards mounted while growing: at most ${mostMounted} (target ≤ ${targets.mountedCards})${mostMounted <= targets.mountedCards ? '' : '  ** OVER TARGET **'}`,
   ].join('\n');
 }
