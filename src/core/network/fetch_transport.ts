@@ -66,36 +66,44 @@ export function createFetchTransport(
     const headers: Record<string, string> = Object.assign({}, options.headers);
     if (contentType === null) deleteHeader(headers, 'content-type');
     const isUpload = body instanceof FormData || body instanceof Uint8Array;
-    arm(
-      isUpload ? 'sendTimeout' : 'receiveTimeout',
-      isUpload ? options.sendTimeoutMs : options.receiveTimeoutMs,
-    );
 
+    // The timer is set, and the deadline moved, once the request is out and its body is being read: work done
+    // while the network has them costs no time, and setting a timer in a browser is cold work of several
+    // microseconds of every request.
     try {
       let fetched: Response;
       try {
-        fetched = await fetchImpl(options.uri, {
+        const sent = fetchImpl(options.uri, {
           method: options.method,
           headers,
           body: body as BodyInit | null,
           signal: controller.signal,
         });
+        arm(
+          isUpload ? 'sendTimeout' : 'receiveTimeout',
+          isUpload ? options.sendTimeoutMs : options.receiveTimeoutMs,
+        );
+        fetched = await sent;
       } catch (error) {
         throw fail(abortReason ?? connectKind(error), error);
       }
-      arm('receiveTimeout', options.receiveTimeoutMs);
-      const announced = Number(fetched.headers.get('content-length') ?? Number.NaN);
-      const total = Number.isSafeInteger(announced) && announced >= 0 ? announced : -1;
       let bytes: Uint8Array;
       try {
         const onProgress = options.onReceiveProgress;
-        // Reading chunk by chunk costs a promise per chunk; only a caller that shows progress pays for it.
-        bytes = onProgress
-          ? await readAll(fetched, (received) => {
-              arm('receiveTimeout', options.receiveTimeoutMs);
-              onProgress(received, total);
-            })
-          : new Uint8Array(await fetched.arrayBuffer());
+        if (onProgress) {
+          arm('receiveTimeout', options.receiveTimeoutMs);
+          const announced = Number(fetched.headers.get('content-length') ?? Number.NaN);
+          const total = Number.isSafeInteger(announced) && announced >= 0 ? announced : -1;
+          // Reading chunk by chunk costs a promise per chunk; only a caller that shows progress pays for it.
+          bytes = await readAll(fetched, (received) => {
+            arm('receiveTimeout', options.receiveTimeoutMs);
+            onProgress(received, total);
+          });
+        } else {
+          const read = fetched.arrayBuffer();
+          arm('receiveTimeout', options.receiveTimeoutMs);
+          bytes = new Uint8Array(await read);
+        }
       } catch (error) {
         throw fail(
           abortReason === 'cancelled' ? 'cancelled' : abortReason ? 'receiveTimeout' : 'connectionError',
