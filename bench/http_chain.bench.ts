@@ -6,8 +6,10 @@ import {
   benchPath,
   createRoads,
   emptySamples,
+  emptySplits,
   type Roads,
   sendBlocks,
+  sendSplitBlocks,
   summarize,
   warmUp,
 } from './support/http_roads';
@@ -16,6 +18,7 @@ import {
 // same headers; the sim runs in the same process.
 const sim = setupSim();
 const samples = emptySamples();
+const splits = emptySplits();
 let send: Roads;
 
 // Vitest's bench mode runs only top-level hooks.
@@ -27,7 +30,7 @@ beforeAll(async () => {
 });
 
 afterAll(() => {
-  console.log(`In Node:\n${summarize(samples, 1.1)}`);
+  console.log(`In Node:\n${summarize(samples, splits, 1.1)}`);
 });
 
 describe(`GET ${benchPath} on loopback, in Node`, () => {
@@ -35,4 +38,5 @@ describe(`GET ${benchPath} on loopback, in Node`, () => {
     time: 6000,
     warmupTime: 500,
   });
+  bench("where each road's time goes", () => sendSplitBlocks(send, splits), { time: 2000, warmupTime: 0 });
 });

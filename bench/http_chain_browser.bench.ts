@@ -16,7 +16,7 @@ let pageDir: string;
 let printed = '';
 
 interface RoadsPage {
-  measureRoads(durationMs: number): Promise<string>;
+  measureRoads(durationMs: number, splitMs: number): Promise<string>;
 }
 
 // Vitest's bench mode runs only top-level hooks.
@@ -49,8 +49,9 @@ describe(`GET ${benchPath} on loopback, in Chromium`, () => {
       );
       await page.addScriptTag({ content: script });
       printed = await page.evaluate(
-        (durationMs) => (window as unknown as { roadsPage: RoadsPage }).roadsPage.measureRoads(durationMs),
-        20_000,
+        ([durationMs, splitMs]) =>
+          (window as unknown as { roadsPage: RoadsPage }).roadsPage.measureRoads(durationMs, splitMs),
+        [20_000, 6_000] as const,
       );
       await page.close();
     },

@@ -69,28 +69,95 @@ export async function sendBlocks(send: Roads, samples: RoadSamples): Promise<voi
   }
 }
 
+/** A road's block means of the client's own work before its request leaves, and from its answer's headers on. */
+export type RoadSplits = Record<Road, { readonly before: number[]; readonly after: number[] }>;
+
+export function emptySplits(): RoadSplits {
+  const split = () => ({ before: [], after: [] });
+  return { chain: split(), engine: split(), timedFetch: split(), fetch: split() };
+}
+
+/**
+ * Blocks as above, with the platform's fetch wrapped to tell where each request's time goes: from the call to
+ * the fetch under it, the client's own work before the request leaves; from the fetch's answer (its headers)
+ * to the road's end, the body's read and the client's work on the answer. The wrapper costs every road a
+ * little, so these blocks are not the timed ones.
+ */
+export async function sendSplitBlocks(send: Roads, splits: RoadSplits): Promise<void> {
+  const platformFetch = globalThis.fetch;
+  let sentAt = 0;
+  let answeredAt = 0;
+  globalThis.fetch = (input, init) => {
+    sentAt = performance.now();
+    const answer = platformFetch(input, init);
+    answer.then(
+      () => {
+        answeredAt = performance.now();
+      },
+      () => {},
+    );
+    return answer;
+  };
+  try {
+    for (const road of inRandomOrder(roads)) {
+      let before = 0;
+      let after = 0;
+      for (let i = 0; i < blockSize; i++) {
+        const started = performance.now();
+        await send[road]();
+        before += sentAt - started;
+        after += performance.now() - answeredAt;
+      }
+      splits[road].before.push(before / blockSize);
+      splits[road].after.push(after / blockSize);
+    }
+  } finally {
+    globalThis.fetch = platformFetch;
+  }
+}
+
+/**
+ * The mean of the middle half: robust as a median, and finer than one where a page's clock is coarsened (its
+ * jitter averages out).
+ */
+function middleMean(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const middle = sorted.slice(Math.floor(sorted.length / 4), sorted.length - Math.floor(sorted.length / 4));
+  return middle.reduce((sum, sample) => sum + sample, 0) / middle.length;
+}
+
 function medianMs(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 /** Medians: a garbage collection or a scheduler hiccup in one block says nothing about the chain. */
-export function summarize(samples: RoadSamples, targetRatio: number): string {
+export function summarize(samples: RoadSamples, splits: RoadSplits, targetRatio: number): string {
   const median = Object.fromEntries(roads.map((road) => [road, medianMs(samples[road])])) as Record<
     Road,
     number
   >;
   const bare = median.fetch;
   const share = (ms: number) => `${((ms / bare) * 100).toFixed(1)} %`;
-  const line = (label: string, road: Road) =>
-    `${label.padEnd(28)}${(1000 / median[road]).toFixed(0)} req/s (median ${median[road].toFixed(3)} ms)`;
+  const line = (road: Road) =>
+    `${`${roadNames[road]}:`.padEnd(28)}${(1000 / median[road]).toFixed(0)} req/s (median ${median[road].toFixed(3)} ms)`;
   return [
-    line('per-service client:', 'chain'),
-    line('engine alone:', 'engine'),
-    line('fetch with a time-out:', 'timedFetch'),
-    line('bare fetch:', 'fetch'),
+    ...roads.map(line),
     `chain / bare = ${(median.chain / bare).toFixed(3)}: the client adds ${share(median.chain - bare)} to the bare round trip (target <= ${targetRatio.toFixed(2)})${median.chain / bare <= targetRatio ? '' : '  ** OVER TARGET **'}`,
     `  the eight interceptors ${share(median.chain - median.engine)}, the engine under them ${share(median.engine - bare)},`,
     `  of which an abort signal and a timer alone ${share(median.timedFetch - bare)}`,
+    "where a request's time goes, before it leaves / from its answer's headers to the end (the body's read):",
+    `  ${roads.map((road) => `${roadNames[road]} ${splitMicros(splits[road].before)} / ${splitMicros(splits[road].after)} µs`).join(', ')}`,
   ].join('\n');
+}
+
+const roadNames: Record<Road, string> = {
+  chain: 'per-service client',
+  engine: 'engine alone',
+  timedFetch: 'fetch with a time-out',
+  fetch: 'bare fetch',
+};
+
+function splitMicros(samples: number[]): string {
+  return (middleMean(samples) * 1000).toFixed(1);
 }

@@ -6,9 +6,17 @@ import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { loginResponseFromJson } from '@/models/auth/auth_data';
 import { AuthService } from '@/services/auth/auth_service';
 import { SimHooks } from '../../sim/hooks_client';
-import { createRoads, emptySamples, sendBlocks, summarize, warmUp } from './http_roads';
+import {
+  createRoads,
+  emptySamples,
+  emptySplits,
+  sendBlocks,
+  sendSplitBlocks,
+  summarize,
+  warmUp,
+} from './http_roads';
 
-export async function measureRoads(durationMs: number): Promise<string> {
+export async function measureRoads(durationMs: number, splitMs: number): Promise<string> {
   setDebugLogEnabled(false);
   const origin = location.origin;
   ApiService.instance.setBaseUrl(origin);
@@ -20,6 +28,9 @@ export async function measureRoads(durationMs: number): Promise<string> {
   const samples = emptySamples();
   const end = performance.now() + durationMs;
   while (performance.now() < end) await sendBlocks(send, samples);
+  const splits = emptySplits();
+  const splitsEnd = performance.now() + splitMs;
+  while (performance.now() < splitsEnd) await sendSplitBlocks(send, splits);
   // The client's own platform: its chain costs little beyond the fetch under it.
-  return summarize(samples, 1.05);
+  return summarize(samples, splits, 1.05);
 }
