@@ -129,6 +129,20 @@ describe('HttpClient transport failures', () => {
     expect(failure.response).toBeUndefined();
   });
 
+  it('reports an upload whose answer is slower than the send time-out as a send time-out', async () => {
+    const session = await sim.createSession();
+    await sim.failNext({ method: 'POST', path: '/merchant/images', delayMs: 400 });
+    const picture = new FormData();
+    picture.set('file', new File([new Uint8Array([137, 80, 78, 71])], 'tile.png', { type: 'image/png' }));
+    const client = new HttpClient({ baseUrl: sim.url, headers: { 'X-Service': 'merchant' } });
+    const slow = client.post('/merchant/images', picture, {
+      headers: { Authorization: `Bearer ${session.tokenInfo.access_token}` },
+      sendTimeoutMs: 100,
+      receiveTimeoutMs: 120_000,
+    });
+    expect((await failureOf(slow)).kind).toBe('sendTimeout');
+  });
+
   it('counts a body that stops after the headers against the receive time-out', async () => {
     const session = await sim.createSession();
     await sim.failNext({ method: 'GET', path: '/permissions/userInfo', lostReply: 'stalled' });
