@@ -129,20 +129,6 @@ describe('HttpClient transport failures', () => {
     expect(failure.response).toBeUndefined();
   });
 
-  it('reports an upload whose answer is slower than the send time-out as a send time-out', async () => {
-    const session = await sim.createSession();
-    await sim.failNext({ method: 'POST', path: '/merchant/images', delayMs: 400 });
-    const picture = new FormData();
-    picture.set('file', new File([new Uint8Array([137, 80, 78, 71])], 'tile.png', { type: 'image/png' }));
-    const client = new HttpClient({ baseUrl: sim.url, headers: { 'X-Service': 'merchant' } });
-    const slow = client.post('/merchant/images', picture, {
-      headers: { Authorization: `Bearer ${session.tokenInfo.access_token}` },
-      sendTimeoutMs: 100,
-      receiveTimeoutMs: 120_000,
-    });
-    expect((await failureOf(slow)).kind).toBe('sendTimeout');
-  });
-
   it('counts a body that stops after the headers against the receive time-out', async () => {
     const session = await sim.createSession();
     await sim.failNext({ method: 'GET', path: '/permissions/userInfo', lostReply: 'stalled' });
@@ -154,20 +140,36 @@ describe('HttpClient transport failures', () => {
     expect((await failureOf(stalled)).kind).toBe('receiveTimeout');
   });
 
-  it("gives an upload whose answer stalls the receive time-out once the headers are in, not the send time-out's longer one", async () => {
+  it.each([
+    {
+      title: 'reports an upload whose answer is slower than the send time-out as a send time-out',
+      reply: { delayMs: 400 },
+      sendTimeoutMs: 100,
+      receiveTimeoutMs: 120_000,
+      kind: 'sendTimeout',
+    },
+    {
+      title:
+        "gives an upload whose answer stalls the receive time-out once the headers are in, not the send time-out's longer one",
+      reply: { lostReply: 'stalled' },
+      // Far past the test's own bound: only the receive time-out can end the request in time.
+      sendTimeoutMs: 120_000,
+      receiveTimeoutMs: 200,
+      kind: 'receiveTimeout',
+    },
+  ] as const)('$title', async ({ reply, sendTimeoutMs, receiveTimeoutMs, kind }) => {
     const session = await sim.createSession();
-    await sim.failNext({ method: 'POST', path: '/merchant/images', lostReply: 'stalled' });
+    await sim.failNext({ method: 'POST', path: '/merchant/images', ...reply });
     const picture = new FormData();
     picture.set('file', new File([new Uint8Array([137, 80, 78, 71])], 'tile.png', { type: 'image/png' }));
     picture.set('category', 'goods');
     const client = new HttpClient({ baseUrl: sim.url, headers: { 'X-Service': 'merchant' } });
-    const stalled = client.post('/merchant/images', picture, {
+    const upload = client.post('/merchant/images', picture, {
       headers: { Authorization: `Bearer ${session.tokenInfo.access_token}` },
-      // Far past the test's own bound: only the receive time-out can end the request in time.
-      sendTimeoutMs: 120_000,
-      receiveTimeoutMs: 200,
+      sendTimeoutMs,
+      receiveTimeoutMs,
     });
-    expect((await failureOf(stalled)).kind).toBe('receiveTimeout');
+    expect((await failureOf(upload)).kind).toBe(kind);
   });
 
   it("reads an answer's headers in lower case, and keeps them for the same answer with other data", async () => {
