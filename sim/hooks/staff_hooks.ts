@@ -14,7 +14,7 @@ import { skillProjectsOfStore } from '../services/staff/staff_skill_projects';
 import { blankTechnician } from '../services/staff/staff_technicians';
 import type { SimState } from '../store/sim_state';
 import { WorkState } from '../store/staff_floor';
-import { takeId } from '../store/staff_records';
+import { newEmployeeId, takeId } from '../store/staff_records';
 
 export const staffHookPrefix = 'staff/';
 
@@ -81,7 +81,7 @@ function addStaff(kind: 'technicians' | 'employees', request: SimRequest, state:
       book.technicians.push(technician);
       ids.push(technician.id);
     } else {
-      const id = Math.max(0, ...book.employees.map((employee) => employee.id)) + 1;
+      const id = newEmployeeId(book);
       book.employees.push({ ...blankEmployee(id, state.now()), code, name, gender: 1 });
       ids.push(id);
     }

@@ -33,6 +33,8 @@ export interface SimBillLine {
   readonly createdTime: number;
   readonly refundedCents: number;
   readonly refundedQuantity: number;
+  /** Each refund of the line as it was made; none on a seeded line, refunded as its bill closed. */
+  readonly refunds?: readonly SimLineRefund[];
   /** The clock type it was served under; a record that keeps none counts as a rotation turn. */
   readonly clockType?: number | null;
   /** Served as overtime: the project's overtime commission comes on top of its base. */
@@ -41,6 +43,13 @@ export interface SimBillLine {
   readonly gifted?: boolean;
   /** The count card and the uses it was paid with, none where no count card paid it. */
   readonly countCard?: { readonly cardId: number; readonly times: number };
+}
+
+/** What one refund of a line gave back, and when. */
+export interface SimLineRefund {
+  readonly at: number;
+  readonly cents: number;
+  readonly quantity: number;
 }
 
 export interface SimDeductedCard {

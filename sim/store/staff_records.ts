@@ -265,3 +265,11 @@ export function takeId(book: SimStaffBook): number {
   book.nextId += 1;
   return book.nextId;
 }
+
+/** A new employee's id: past every employee's and never a technician's, as the pay reads tell them apart by id. */
+export function newEmployeeId(book: SimStaffBook): number {
+  const technicianIds = new Set(book.technicians.map((each) => each.id));
+  let id = book.employees.reduce((highest, each) => Math.max(highest, each.id), 0) + 1;
+  while (technicianIds.has(id)) id += 1;
+  return id;
+}

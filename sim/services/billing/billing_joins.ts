@@ -34,6 +34,7 @@ export function recordSettledBill(
   const member = settlement.member ? state.members.find(settlement.member.memberId) : undefined;
   const card = member?.cards.find((each) => settlement.member?.cardIds.includes(each.id)) ?? member?.cards[0];
   const first = lines[0];
+  const desk = state.trade.desk(storeId);
   state.bills.addAll({
     bills: [
       {
@@ -85,7 +86,8 @@ export function recordSettledBill(
           quantity: line.quantity,
           unitPriceCents: yuanToCents(line.unitPrice),
           totalCents: lineTotalCents(line),
-          technicianName: line.service?.techName ?? null,
+          // A rotation turn names its technician only through the floor's dispatch.
+          technicianName: desk.serviceView(line)?.technician?.name ?? null,
           salesName: line.salesName,
           createdTime: line.orderTime,
           refundedCents: 0,
@@ -180,6 +182,10 @@ export function recordLineRefund(
             ...line,
             refundedCents: line.refundedCents + refund.cents,
             refundedQuantity: line.refundedQuantity + refund.quantity,
+            refunds: [
+              ...(line.refunds ?? []),
+              { at: state.now(), cents: refund.cents, quantity: refund.quantity },
+            ],
           }
         : line,
     ),

@@ -1,6 +1,7 @@
 import { amountCents, centsToYuan, percentCents } from 'money/cents';
+import { shareCents } from 'money/share';
 import type { SimProject } from '../../store/catalog_store';
-import type { SimBillLine, SimHistoryBill, SimRechargeBill } from '../../store/closed_bills';
+import type { SimBillLine, SimHistoryBill, SimLineRefund, SimRechargeBill } from '../../store/closed_bills';
 import type { SimCommissionConfig } from '../../store/project_commission_store';
 import type { SimState } from '../../store/sim_state';
 
@@ -274,7 +275,68 @@ function lineRecords(
       isOvertime: false,
     });
   }
-  return line.refundedCents > 0 ? withBackouts(out, bill.billTime, '退单扣回', nextId) : out;
+  return [...out, ...refundBackouts(out, bill, line, nextId)];
+}
+
+/** A line's refunds; a seeded line's went back as its bill closed. */
+function refundsOf(bill: SimHistoryBill, line: SimBillLine): readonly SimLineRefund[] {
+  if (line.refunds) return line.refunds;
+  if (!(line.refundedCents > 0 || line.refundedQuantity > 0)) return [];
+  return [{ at: bill.billTime, cents: line.refundedCents, quantity: line.refundedQuantity }];
+}
+
+/** A part of a whole, both whole numbers. */
+type Part = readonly [part: number, whole: number];
+
+/** What refunds of `units` and `cents` gave back of the line: its units or its money, the larger part. */
+function givenBack(line: SimBillLine, units: number, cents: number): Part {
+  // Units in hundredths, so that half a unit is a whole number too.
+  const allUnits = amountCents(line.quantity);
+  const byUnits: Part = [Math.min(amountCents(units), allUnits), allUnits];
+  const byMoney: Part = [Math.min(cents, line.totalCents), line.totalCents];
+  if (byMoney[1] <= 0) return byUnits;
+  if (byUnits[1] <= 0) return byMoney;
+  return byUnits[0] * byMoney[1] >= byMoney[0] * byUnits[1] ? byUnits : byMoney;
+}
+
+/**
+ * Each refund takes back, at its own time, the part of the line's records it gave back: one can of two
+ * half the sale's commission. Worked on the running total, so that the refunds of a whole line take back
+ * exactly what it earned.
+ */
+function refundBackouts(
+  records: readonly StaffRecord[],
+  bill: SimHistoryBill,
+  line: SimBillLine,
+  nextId: () => number,
+): StaffRecord[] {
+  const out: StaffRecord[] = [];
+  let units = 0;
+  let cents = 0;
+  let before: Part = [0, 1];
+  for (const refund of refundsOf(bill, line)) {
+    units += refund.quantity;
+    cents += refund.cents;
+    const after = givenBack(line, units, cents);
+    const taken = (whole: number) =>
+      shareCents(whole, after[0], after[1]) - shareCents(whole, before[0], before[1]);
+    for (const { name, record: source } of records) {
+      const commissionCents = taken(source.commissionCents);
+      const performanceCents = taken(source.performanceCents);
+      if (commissionCents === 0 && performanceCents === 0 && refund.quantity === 0) continue;
+      out.push({
+        name,
+        record: {
+          ...backoutOf(source, nextId(), refund.at, '退单扣回'),
+          quantity: refund.quantity,
+          commissionCents: -commissionCents,
+          performanceCents,
+        },
+      });
+    }
+    before = after;
+  }
+  return out;
 }
 
 function billRecords(

@@ -87,6 +87,7 @@ describe('the pay records of a bill', () => {
           unitPriceCents: 8_800,
           totalCents: 8_800,
           refundedCents: 8_800,
+          refundedQuantity: 1,
           ...served,
         }),
         line({
@@ -103,6 +104,7 @@ describe('the pay records of a bill', () => {
           unitPriceCents: 16_800,
           totalCents: 16_800,
           refundedCents: 16_800,
+          refundedQuantity: 1,
           ...sold,
         }),
       ],
@@ -159,6 +161,23 @@ describe('the pay records of a bill', () => {
       [31, 0, 1],
       [0, 11, 0],
     ]);
+  });
+});
+
+describe('the salary list', () => {
+  it('holds every employed technician and employee once, each by an id of its own', async () => {
+    const now = sim.server.state.now();
+    const rows = (await pay(`/commissions/technicians/salary?startDate=${now - day}&endDate=${now}`)) as {
+      staffId: number;
+      staffName: string;
+    }[];
+    const book = sim.server.state.staff.floor(1).book;
+    const employed = [...book.technicians, ...book.employees].filter((each) => each.status === 1);
+    const ids = rows.map((row) => row.staffId);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(rows.map((row) => [row.staffId, row.staffName])).toEqual(
+      expect.arrayContaining(employed.map((each) => [each.id, each.name])),
+    );
   });
 });
 

@@ -154,10 +154,8 @@ export const commissionPayRoutes: readonly SimRoute[] = [
         const position = book.technicianPositions.find((row) => row.id === each.positionId) ?? null;
         return salaryRow(each, position?.name ?? null, each.positionId, ledgers.get(each.name) ?? []);
       });
-    // Ids the demo's two staff tables share would pass for a technician's: such an employee is left out.
-    const technicianIds = new Set(book.technicians.map((each) => each.id));
     const employees = book.employees
-      .filter((each) => !technicianIds.has(each.id) && (each.status === 1 || earned(each.name)))
+      .filter((each) => each.status === 1 || earned(each.name))
       .map((each) => {
         const position = book.employeePositions.find((row) => row.id === each.positionId) ?? null;
         return salaryRow(each, position?.name ?? null, each.positionId, ledgers.get(each.name) ?? []);

@@ -32,8 +32,8 @@ describe('employee seed', () => {
     // Positions 1 to 3, none, and 4, which has been deleted.
     expect(new Set(all.map((employee) => employee.positionId)).size).toBe(5);
     expect(all.filter((employee) => employee.userId !== 0)).toHaveLength(4);
-    expect(sim.server.state.staff.floor(1).technician(12)).toBeDefined();
-    expect(all.some((employee) => employee.id === 12)).toBe(true);
+    const technicianIds = new Set(sim.server.state.staff.floor(1).book.technicians.map((each) => each.id));
+    expect(all.filter((employee) => technicianIds.has(employee.id as number))).toEqual([]);
   });
 
   it('gives the second store no quota', async () => {
@@ -64,6 +64,17 @@ describe('employee writes', () => {
   ])('refuses %s', async (_case, body, detail) => {
     const answer = await staffCall(owner, 'POST', '/employees', body());
     expect(answer).toMatchObject({ status: 400, body: { detail } });
+  });
+
+  it("gives a new employee an id past the others' that no technician has", async () => {
+    const book = sim.server.state.staff.floor(1).book;
+    const next = Math.max(...book.employees.map((each) => each.id)) + 1;
+    book.technicians.push({ ...book.technicians[0]!, id: next, code: '990', name: '新技师', phone: null });
+
+    const answer = await staffCall(owner, 'POST', '/employees', newEmployee());
+
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({ id: next + 1 });
   });
 
   it('refuses a new employee once the quota is used up, and a rehire beyond it', async () => {

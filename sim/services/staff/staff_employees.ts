@@ -4,7 +4,7 @@ import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import type { SimStaffFloor } from '../../store/staff_floor';
-import type { SimEmployee } from '../../store/staff_records';
+import { newEmployeeId, type SimEmployee } from '../../store/staff_records';
 import { canViewFullPhone, requireFloorStaff, staffFloorOf } from './staff_access';
 import { mobileNumber, sensitiveInput, staffCodeInput } from './staff_input';
 import { maskAddress, maskIdCard, maskPhone } from './staff_json';
@@ -268,8 +268,7 @@ export const employeeRoutes: readonly SimRoute[] = [
     if (quota !== null && employed(floor).length >= quota) {
       throw refuse(`员工名额已满（${quota}人），请先办理离职或联系客服扩容`);
     }
-    const id = Math.max(0, ...floor.book.employees.map((each) => each.id)) + 1;
-    const employee = blankEmployee(id, call.state.now());
+    const employee = blankEmployee(newEmployeeId(floor.book), call.state.now());
     applyBody(floor, employee, body);
     floor.book.employees.push(employee);
     return json({ id: employee.id });

@@ -1,8 +1,8 @@
 import type { SimEmployee } from '../staff_records';
 
 // The floor staff of both demo stores. Some are the seeded login users (their phone is the user's); the
-// others sign in under their own id. Employee 12 shares its id with technician 012, as ids of the two
-// kinds come from separate tables.
+// others sign in under their own id. No employee's id is a technician's: the pay reads tell the two apart by
+// id alone.
 
 const day = 24 * 60 * 60 * 1000;
 
@@ -74,7 +74,7 @@ const flagshipRows: readonly EmployeeRow[] = [
     startedToday: true,
   },
   { id: 206, code: '1011', name: '孔雪', gender: 2, phone: '13761230011', positionId: 2, shiftId: 5 },
-  { id: 12, code: '1012', name: '冯凯', gender: 1, phone: '13761230012', positionId: null, shiftId: null },
+  { id: 200, code: '1012', name: '冯凯', gender: 1, phone: '13761230012', positionId: null, shiftId: null },
   // Her position, 保洁主管, was deleted since: the staff pickers put her under "未分配岗位".
   { id: 207, code: '1013', name: '何婷', gender: 2, phone: '13761230013', positionId: 4, shiftId: 4 },
   {

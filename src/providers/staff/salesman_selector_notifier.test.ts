@@ -8,6 +8,7 @@ import { employeeProvider, technicianProvider } from '@/providers/staff/staff_pr
 import { AuthService } from '@/services/auth/auth_service';
 import { SalesmanSelectionDialog } from '@/services/staff/salesman_selection_dialog';
 import { employeePositionServiceProvider } from '@/services/staff/staff_service_providers';
+import { shareTechnicianId } from '@/test_support/shared_staff_id';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
@@ -76,7 +77,7 @@ describe('the salesperson picker', () => {
   });
 
   it('hides the excluded id in both kinds while the tab counts still hold it', async () => {
-    // 冯凯 shares his id 12 with technician 012.
+    shareTechnicianId(sim);
     const panel = await started({ excludeStaffId: 12 });
     expect([panel.countOf(SalesmanType.employee), panel.filteredStaff.length]).toEqual([8, 7]);
     expect(panel.filteredStaff.map((staff) => staff.name)).not.toContain('冯凯');
@@ -88,6 +89,7 @@ describe('the salesperson picker', () => {
   });
 
   it('marks by id alone, so an employee and a technician sharing one are both the current choice', async () => {
+    shareTechnicianId(sim);
     const panel = await started({
       currentSelected: { id: 12, name: '冯凯', code: '1012', type: SalesmanType.employee },
     });

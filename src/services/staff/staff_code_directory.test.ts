@@ -1,6 +1,7 @@
 import { StaffCodeDirectory } from '@/services/staff/staff_code_directory';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ownAuthEachTest } from '@/test_support/own_auth';
+import { shareTechnicianId } from '@/test_support/shared_staff_id';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
@@ -15,6 +16,7 @@ beforeEach(async () => {
 
 describe('StaffCodeDirectory', () => {
   it('maps the codes of both kinds, resigned included, and keeps a technician code under an id an employee shares', async () => {
+    shareTechnicianId(sim);
     const { codes, technicianIds } = await new StaffCodeDirectory().loadWithTechnicianIds();
 
     expect(technicianIds).toEqual(new Set(book().technicians.map((technician) => technician.id)));
@@ -46,6 +48,7 @@ describe('StaffCodeDirectory', () => {
       false,
     ],
   ])('absorbs a failure of %s', async (_case, faults, hasTechnicians, hasEmployees) => {
+    shareTechnicianId(sim);
     for (const fault of faults) await sim.failNext({ ...fault, status: 500 });
 
     const { codes, technicianIds } = await new StaffCodeDirectory().loadWithTechnicianIds();

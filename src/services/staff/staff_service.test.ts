@@ -1,6 +1,7 @@
 import { StaffService } from '@/services/staff/staff_service';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ownAuthEachTest } from '@/test_support/own_auth';
+import { shareTechnicianId } from '@/test_support/shared_staff_id';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
@@ -26,6 +27,7 @@ describe('StaffService', () => {
   });
 
   it('lists the staff of both kinds in employment', async () => {
+    shareTechnicianId(sim);
     const staff = await new StaffService().getAllSalesStaff();
     expect(staff.find((member) => member.id === 201)).toEqual({
       id: 201,

@@ -1,0 +1,113 @@
+import { setupSim } from '@/test_support/sim';
+import { billOrder } from '../../test_bill_order';
+import { cashSaleOfRoom, type Json, memberCheckoutCalls } from '../../test_member_checkout';
+import { commissionLedger } from './commission_ledger';
+
+// The pay records of bills the app settles and refunds: what the staff earn comes from the same bill
+// record the reports read, whoever served a line and however its money went back.
+
+const sim = setupSim();
+const calls = memberCheckoutCalls(sim);
+const { as, ok } = calls;
+const minute = 60_000;
+const hour = 60 * minute;
+const room = 9;
+// 周小妹, a floor employee who sells; 红牛 pays its seller ¥1 a can.
+const seller = { id: 203, name: '周小妹' };
+const redBull = 103;
+
+interface OrderedLine {
+  readonly consumptionId: number;
+  readonly service: { readonly techId: number; readonly techName: string } | null;
+}
+
+const order = async (changes: Json) =>
+  (await ok('trade', 'POST', `/rooms/${room}/items`, billOrder(changes))) as unknown as OrderedLine;
+
+const recordsOf = (name: string) => {
+  const now = sim.server.state.now();
+  return commissionLedger(sim.server.state, 1, name, now - 6 * hour, now + hour);
+};
+
+const billLineOf = (consumptionId: number) => {
+  const bill = sim.server.state.bills.billOfLine(1, consumptionId);
+  return bill?.lines.find((line) => line.consumptionId === consumptionId);
+};
+
+beforeEach(async () => {
+  await as(1);
+  await sim.changeStoreRules({ changes: { decimalHandling: 0 } });
+});
+
+describe('a served line settled in the app', () => {
+  // 中式推拿 (project 2) pays a base of ¥20 a rotation turn, ¥25 a requested clock, ¥30 an M clock.
+  it.each([
+    ['a rotation turn the floor dispatched', 1, false, 20],
+    ['a requested clock', 2, true, 25],
+    ['an M clock', 4, true, 30],
+  ])('keeps its technician, clock type and base commission: %s', async (_, clockType, named, cents) => {
+    const technicianId = named ? { techId: 7 } : {};
+    const ordered = await order({ itemId: 2, itemType: 1, clockType, ...technicianId });
+    const technician = ordered.service!.techName;
+    expect(technician).toBeTruthy();
+
+    await cashSaleOfRoom(sim, calls, room);
+
+    expect(billLineOf(ordered.consumptionId)).toMatchObject({ technicianName: technician, clockType });
+    const billNo = sim.server.state.bills.billOfLine(1, ordered.consumptionId)?.billNo;
+    const own = recordsOf(technician).filter(
+      (each) => each.sourceNo === billNo && each.itemName === '中式推拿',
+    );
+    expect(own.map((each) => [each.clockType, each.commissionType, each.commissionCents])).toContainEqual([
+      clockType,
+      0,
+      cents * 100,
+    ]);
+  });
+});
+
+describe('a partial refund of a settled line', () => {
+  it('takes back the commission of the units refunded, at the time of each refund', async () => {
+    const ordered = await order({ itemId: redBull, quantity: 2, staffId: seller.id, saleType: 1 });
+    await cashSaleOfRoom(sim, calls, room);
+    const sold = () =>
+      recordsOf(seller.name)
+        .filter(
+          (each) => each.sourceNo === sim.server.state.bills.billOfLine(1, ordered.consumptionId)?.billNo,
+        )
+        .map((each) => [each.isBackout, each.quantity, each.commissionCents, each.occurredAt]);
+    const soldAt = sold()[0]![3];
+    expect(sold()).toEqual([[false, 2, 200, soldAt]]);
+
+    // When each refund was made: after the clock moved on, and before its answer came.
+    const refundOne = async (requestId: string) => {
+      sim.server.state.advanceClock(20 * minute);
+      const from = sim.server.state.now();
+      const { token } = await ok('merchant', 'POST', '/operation/auth/prepare', { operation: 7, amount: 8 });
+      await ok('trade', 'POST', `/items/${ordered.consumptionId}/refund`, {
+        requestId,
+        refundQuantity: 1,
+        refundAmount: 8,
+        restockQuantity: 0,
+        reason: '客人不满意',
+        ...(token ? { authorizationCode: token } : {}),
+        allocations: [{ paymentMethodId: 1, amount: 8 }],
+      });
+      return { from, to: sim.server.state.now() };
+    };
+    const within = ({ from, to }: { from: number; to: number }) =>
+      expect.toSatisfy((at: number) => at >= from && at <= to);
+    const first = await refundOne('one-can');
+    expect(sold()).toEqual([
+      [false, 2, 200, soldAt],
+      [true, 1, -100, within(first)],
+    ]);
+
+    const second = await refundOne('other-can');
+    expect(sold()).toEqual([
+      [false, 2, 200, soldAt],
+      [true, 1, -100, within(first)],
+      [true, 1, -100, within(second)],
+    ]);
+  });
+});
