@@ -2,54 +2,84 @@ import { DateTime } from 'luxon';
 import { bench } from 'vitest';
 import { commissionService } from '../sim/services/commission/commission';
 import { reportService } from '../sim/services/report/report';
-import {
-  dayMs,
-  billsPerDay as perDay,
-  serviceReader,
-  storeOfDays,
-  generatedZone as zone,
-} from './support/sim_service_reads';
+import type { SimState } from '../sim/store/sim_state';
+import { dayMs, serviceReader, storeOfDays, generatedZone as zone } from './support/sim_service_reads';
 
-// What a month of the pay screens costs the sim over a 90-day history of 50 bills a day: the salary list
-// of 30 days and the staff overview beside it, each read in the process. Target: each under 30 ms mean.
+// What a month of the pay screens costs the sim: the salary list (技师薪资) and the staff overview (绩效统计)
+// of 30 days, and one technician's 绩效 and 提成明细 beside them, each read in the process, over a month of
+// 50 bills a day (1,500) and one of 1,000 a day (30,000). Targets: at 1,500 bills each staff read under
+// 30 ms mean; at 30,000 within 2 × the same read at 1,500; one technician's 绩效 at most 0.75 of the staff
+// overview (both pay the same fixed cost of reading the request's days), and his 提成明细 at most half of
+// every technician's together.
 
 const today = DateTime.now().setZone(zone).minus({ hours: 6 }).startOf('day').toMillis();
 const from = today - 29 * dayMs;
-const state = storeOfDays(90);
-const reads = {
-  'salaries, 30 days': () =>
-    serviceReader(
-      commissionService,
-      state,
-    )(`/commissions/technicians/salary?startDate=${from}&endDate=${today + dayMs - 1}`),
-  'staff overview, 30 days': () =>
-    serviceReader(reportService, state)(`/report/staff/overview?startMs=${from}&endMs=${today}`),
-} as const;
+const salaryWindow = `startDate=${from}&endDate=${today + dayMs - 1}`;
+// 张晓雨, one of the six technicians the generated bills name.
+const technicianId = 3;
+const months = { 1500: storeOfDays(30, 50), 30000: storeOfDays(30, 1000) } as const;
+
+function readsOf(state: SimState) {
+  const pay = serviceReader(commissionService, state);
+  const report = serviceReader(reportService, state);
+  const technicianIds = state.staff.floor(1).book.technicians.map((each) => each.id);
+  const clockRecordsOf = (id: number) => pay(`/commissions/staff/${id}/details?type=clock&${salaryWindow}`);
+  return {
+    salaries: () => pay(`/commissions/technicians/salary?${salaryWindow}`),
+    'staff overview': () => report(`/report/staff/overview?startMs=${from}&endMs=${today}`),
+    "one technician's 绩效": () =>
+      report(`/report/staff/performance/${technicianId}?startMs=${from}&endMs=${today}`),
+    "one technician's 提成明细": () => clockRecordsOf(technicianId),
+    "every technician's 提成明细": () => {
+      for (const id of technicianIds) clockRecordsOf(id);
+    },
+  };
+}
+type ReadName = keyof ReturnType<typeof readsOf>;
 
 const timings = new Map<string, number[]>();
 const mean = (values: readonly number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
+const meanOf = (name: ReadName, bills: keyof typeof months) => mean(timings.get(`${name} ${bills}`) ?? []);
 
 afterAll(() => {
-  const lines = Object.keys(reads).map((name) => {
-    const value = mean(timings.get(name) ?? []);
-    return `  ${name}: mean ${value.toFixed(3)} ms${value > 30 ? ' OVER TARGET' : ''}`;
+  const staffReads: ReadName[] = ['salaries', 'staff overview'];
+  const growth = staffReads.map((name) => {
+    const small = meanOf(name, 1500);
+    const large = meanOf(name, 30000);
+    const ratio = large / small;
+    const over = small > 30 || ratio > 2 ? ' OVER TARGET' : '';
+    return `  ${name}: mean ${small.toFixed(3)} ms at 1,500 bills, ${large.toFixed(3)} ms at 30,000, growth ${ratio.toFixed(2)}× (target ≤ 2×)${over}`;
   });
-  console.log(
-    `The sim's pay reads over 90 days of ${perDay} bills a day (target ≤ 30 ms mean):\n${lines.join('\n')}`,
-  );
+  const shares = (
+    [
+      ["one technician's 绩效", 'staff overview', 0.75],
+      ["one technician's 提成明细", "every technician's 提成明细", 0.5],
+    ] as const
+  ).map(([one, all, target]) => {
+    const parts = ([1500, 30000] as const).map((bills) => meanOf(one, bills) / meanOf(all, bills));
+    const over = parts.some((part) => part > target) ? ' OVER TARGET' : '';
+    return `  ${one} against ${all}: ${parts.map((part) => part.toFixed(2)).join(' at 1,500 bills, ')} at 30,000 (target ≤ ${target.toFixed(2)})${over}`;
+  });
+  console.log(`The sim's pay reads of a month:\n${[...growth, ...shares].join('\n')}`);
 });
 
 describe('the pay reads over a month', () => {
-  const options = { iterations: 100, warmupIterations: 10, time: 0, warmupTime: 0 };
-  for (const [name, read] of Object.entries(reads)) {
-    bench(
-      name,
-      () => {
-        const started = performance.now();
-        read();
-        timings.set(name, [...(timings.get(name) ?? []), performance.now() - started]);
-      },
-      options,
-    );
+  const options = { iterations: 60, warmupIterations: 5, time: 0, warmupTime: 0 };
+  for (const [bills, state] of Object.entries(months)) {
+    const reads = readsOf(state);
+    // The first read builds what every later one reads (the ledger, the days' figures): not a month's read.
+    for (const read of Object.values(reads)) read();
+    for (const [name, read] of Object.entries(reads)) {
+      const key = `${name} ${bills}`;
+      bench(
+        `${name}, ${bills} bills`,
+        () => {
+          const started = performance.now();
+          read();
+          timings.set(key, [...(timings.get(key) ?? []), performance.now() - started]);
+        },
+        options,
+      );
+    }
   }
 });

@@ -62,15 +62,15 @@ export const generatedZone = 'Asia/Shanghai';
 export const dayMs = 24 * 3600_000;
 export const billsPerDay = 50;
 
-/** A store whose whole history is `days` days of generated bills, from 06:00 (its closing time) on. */
-export function storeOfDays(days: number): SimState {
+/** A store whose whole history is `days` days of `perDay` generated bills, from 06:00 (its closing time) on. */
+export function storeOfDays(days: number, perDay = billsPerDay): SimState {
   return storeOfBills(generatedZone, (state) => {
     const opens = DateTime.fromMillis(state.now(), { zone: generatedZone })
       .minus({ hours: 6 })
       .startOf('day')
       .plus({ hours: 6 });
     return {
-      bills: days * billsPerDay,
+      bills: days * perDay,
       recharges: days * 3,
       days,
       from: opens.minus({ days: days - 1 }).toMillis(),

@@ -26,6 +26,16 @@ function listOf<T extends { readonly billTime: number }>(
   return list;
 }
 
+/** What keeps figures of its own as bills join and leave: it hears of each change as it is made. */
+export interface SimBillWatcher {
+  billsChanged(storeId: number, removed: readonly SimHistoryBill[], added: readonly SimHistoryBill[]): void;
+  rechargesChanged(
+    storeId: number,
+    removed: readonly SimRechargeBill[],
+    added: readonly SimRechargeBill[],
+  ): void;
+}
+
 export class SimBillHistory {
   private readonly bills = new Map<number, TimeOrdered<SimHistoryBill>>();
   private readonly recharges = new Map<number, TimeOrdered<SimRechargeBill>>();
@@ -40,6 +50,7 @@ export class SimBillHistory {
   private readonly rechargeIndexes = new Map<number, RechargeIndex>();
   private seeded: SimBillSeed | null = null;
   private changes = 0;
+  private readonly watchers: SimBillWatcher[] = [];
 
   /**
    * `seed` runs at the first read, once the members it draws on are there; a store's figures are summed by
@@ -73,6 +84,16 @@ export class SimBillHistory {
     for (const bill of bills ?? []) this.index(bill);
     for (const bill of recharges ?? []) this.rechargeByNo.set(`${bill.storeId}:${bill.billNo}`, bill);
     for (const bill of orderBills ?? []) this.orderBills.set(`${bill.storeId}:${bill.orderNo}`, bill);
+    for (const watcher of this.watchers) {
+      for (const [storeId, list] of byStore(bills ?? [])) watcher.billsChanged(storeId, [], list);
+      for (const [storeId, list] of byStore(recharges ?? [])) watcher.rechargesChanged(storeId, [], list);
+    }
+  }
+
+  /** `watcher` hears of every change from now on; what is there already it reads for itself. */
+  watch(watcher: SimBillWatcher): void {
+    this.ready();
+    this.watchers.push(watcher);
   }
 
   /** A bill changed after it closed (a line refunded): its day's sums follow it. */
@@ -85,6 +106,7 @@ export class SimBillHistory {
     listOf(this.bills, bill.storeId).replace(bill, next);
     this.index(next);
     days.add(next, 1);
+    for (const watcher of this.watchers) watcher.billsChanged(bill.storeId, [bill], [next]);
   }
 
   private index(bill: SimHistoryBill): void {
@@ -117,6 +139,7 @@ export class SimBillHistory {
       this.byOrder.delete(`${storeId}:${bill.settlementOrderNo}`);
       days.add(bill, -1);
     }
+    for (const watcher of this.watchers) watcher.billsChanged(storeId, removed, []);
     return removed.length;
   }
 
@@ -132,6 +155,7 @@ export class SimBillHistory {
       index.addAll(list!.range(Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER));
       this.rechargeIndexes.set(storeId, index);
     }
+    for (const watcher of this.watchers) watcher.rechargesChanged(storeId, removed, []);
     return removed.length;
   }
 

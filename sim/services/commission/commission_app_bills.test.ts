@@ -1,7 +1,7 @@
 import { setupSim } from '@/test_support/sim';
 import { billOrder } from '../../test_bill_order';
 import { cashSaleOfRoom, type Json, memberCheckoutCalls } from '../../test_member_checkout';
-import { commissionLedger } from './commission_ledger';
+import { commissionLedger } from './commission_book';
 
 // The pay records of bills the app settles and refunds: what the staff earn comes from the same bill
 // record the reports read, whoever served a line and however its money went back.
@@ -33,6 +33,20 @@ const billLineOf = (consumptionId: number) => {
   const bill = sim.server.state.bills.billOfLine(1, consumptionId);
   return bill?.lines.find((line) => line.consumptionId === consumptionId);
 };
+
+/** One can of the line back in cash, as the refund page sends it. */
+async function refundOneCan(consumptionId: number, requestId: string) {
+  const { token } = await ok('merchant', 'POST', '/operation/auth/prepare', { operation: 7, amount: 8 });
+  await ok('trade', 'POST', `/items/${consumptionId}/refund`, {
+    requestId,
+    refundQuantity: 1,
+    refundAmount: 8,
+    restockQuantity: 0,
+    reason: '客人不满意',
+    ...(token ? { authorizationCode: token } : {}),
+    allocations: [{ paymentMethodId: 1, amount: 8 }],
+  });
+}
 
 beforeEach(async () => {
   await as(1);
@@ -67,6 +81,19 @@ describe('a served line settled in the app', () => {
 });
 
 describe('a partial refund of a settled line', () => {
+  it('is taken back in the window of its own day, days after the bill', async () => {
+    const ordered = await order({ itemId: redBull, quantity: 2, staffId: seller.id, saleType: 1 });
+    await cashSaleOfRoom(sim, calls, room);
+    const billNo = sim.server.state.bills.billOfLine(1, ordered.consumptionId)?.billNo;
+    sim.server.state.advanceClock(3 * 24 * hour);
+    await as(1);
+
+    await refundOneCan(ordered.consumptionId, 'days-later');
+
+    const today = recordsOf(seller.name).filter((each) => each.sourceNo === billNo);
+    expect(today.map((each) => [each.isBackout, each.commissionCents])).toEqual([[true, -100]]);
+  });
+
   it('takes back the commission of the units refunded, at the time of each refund', async () => {
     const ordered = await order({ itemId: redBull, quantity: 2, staffId: seller.id, saleType: 1 });
     await cashSaleOfRoom(sim, calls, room);
@@ -83,16 +110,7 @@ describe('a partial refund of a settled line', () => {
     const refundOne = async (requestId: string) => {
       sim.server.state.advanceClock(20 * minute);
       const from = sim.server.state.now();
-      const { token } = await ok('merchant', 'POST', '/operation/auth/prepare', { operation: 7, amount: 8 });
-      await ok('trade', 'POST', `/items/${ordered.consumptionId}/refund`, {
-        requestId,
-        refundQuantity: 1,
-        refundAmount: 8,
-        restockQuantity: 0,
-        reason: '客人不满意',
-        ...(token ? { authorizationCode: token } : {}),
-        allocations: [{ paymentMethodId: 1, amount: 8 }],
-      });
+      await refundOneCan(ordered.consumptionId, requestId);
       return { from, to: sim.server.state.now() };
     };
     const within = ({ from, to }: { from: number; to: number }) =>

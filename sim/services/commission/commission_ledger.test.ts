@@ -3,7 +3,7 @@ import { setupSim } from '@/test_support/sim';
 import { lineTotalCents } from '../../store/bill_amounts';
 import type { SimBillLine, SimHistoryBill } from '../../store/closed_bills';
 import { call } from '../../test_call';
-import { commissionLedger } from './commission_ledger';
+import { commissionLedger } from './commission_book';
 
 const sim = setupSim();
 const hour = 3600_000;
@@ -111,6 +111,20 @@ describe('commission ledger', () => {
       const served = state.bills.bill(1, billNo!)!.lines.filter((line) => line.technicianName !== null);
       expect(served.every((line) => line.technicianName === '张晓雨')).toBe(true);
     }
+  });
+
+  it("forgets a cleared bill's records and keeps what the clear left", () => {
+    const state = sim.server.state;
+    const now = state.now();
+    const from = now - 30 * 24 * hour;
+    const before = commissionLedger(state, 1, '张晓雨', from, now + hour);
+    const cleared = before.find((each) => each.category === 0)!;
+    const clearedBill = state.bills.bill(1, cleared.sourceNo!)!;
+
+    state.bills.removeBills(1, from, now + hour, (bill) => bill === clearedBill);
+
+    const after = commissionLedger(state, 1, '张晓雨', from, now + hour);
+    expect(after).toEqual(before.filter((each) => each.sourceNo !== clearedBill.billNo));
   });
 
   it.each([

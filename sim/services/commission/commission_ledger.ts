@@ -5,12 +5,13 @@ import type { SimBillLine, SimHistoryBill, SimLineRefund, SimRechargeBill } from
 import type { SimCommissionConfig } from '../../store/project_commission_store';
 import type { SimState } from '../../store/sim_state';
 
-// One commission ledger worked out of the store's own bills: the employee's commission reads and the pay
-// reports share it, and an unsettled line's estimate uses the same rule as the settled line's record.
+// The commission records a bill or a card sale gives its staff, under the store's rules: the ledger the
+// employee's commission reads and the pay reports share (commission_book keeps it), and an unsettled line's
+// estimate uses the same rule as the settled line's record.
 
 /** The wire values of the commission categories this ledger writes. */
 export const LedgerCategory = { service: 0, goods: 1, cardOpen: 2, cardRecharge: 3, package: 6 } as const;
-const categoryNames: Readonly<Record<number, string>> = {
+export const categoryNames: Readonly<Record<number, string>> = {
   0: '推销项目',
   1: '卖商品',
   2: '开卡',
@@ -107,7 +108,7 @@ function backoutOf(source: SimCommissionRecord, id: number, at: number, remark: 
 }
 
 /** A ledger record and whose it is. */
-interface StaffRecord {
+export interface StaffRecord {
   readonly name: string;
   readonly record: SimCommissionRecord;
 }
@@ -126,11 +127,11 @@ function withBackouts(
 }
 
 /**
- * What the read's lines earn under the store's rules, each kind of line worked out once: a month holds
+ * What the lines earn under the store's rules, each kind of line worked out once: a history holds
  * thousands of lines of a few dozen kinds, and the exact money rules cost far more than a look-up. Made
- * afresh for each read, so it never outlives a change of the catalogue or the rules.
+ * afresh for each change of the bills, so it never outlives a change of the catalogue or the rules.
  */
-class LineRates {
+export class LineRates {
   readonly #projects = new Map<string, SimProject>();
   readonly #known = new Map<string, number>();
 
@@ -339,34 +340,26 @@ function refundBackouts(
   return out;
 }
 
-function billRecords(
-  rates: LineRates,
-  bill: SimHistoryBill,
-  wanted: (name: string) => boolean,
-  nextId: () => number,
-): StaffRecord[] {
+/** What a bill gives its staff: nothing once cancelled, everything taken back again once reversed. */
+export function billRecords(rates: LineRates, bill: SimHistoryBill, nextId: () => number): StaffRecord[] {
   if (bill.status === 2) return [];
   const out: StaffRecord[] = [];
   for (const line of bill.lines) {
-    const server = line.technicianName;
-    const seller = line.salesName;
-    if (!(server !== null && wanted(server)) && !(seller !== null && wanted(seller))) continue;
-    // A line's records are numbered even where only the other earner is wanted.
-    for (const each of lineRecords(rates, bill, line, nextId)) if (wanted(each.name)) out.push(each);
+    if (line.technicianName === null && line.salesName === null) continue;
+    out.push(...lineRecords(rates, bill, line, nextId));
   }
   return bill.backoutTime === null ? out : withBackouts(out, bill.backoutTime, '反结账扣回', nextId);
 }
 
-function rechargeRecords(
+/** What a card sale gives its referrers, `isFirstRecharge` when it is its card's first recharge. */
+export function rechargeRecords(
   recharge: SimRechargeBill,
   isFirstRecharge: boolean,
-  wanted: (name: string) => boolean,
   nextId: () => number,
 ): StaffRecord[] {
   const out: StaffRecord[] = [];
   for (const referrer of recharge.referrers) {
     const name = referrer.staffName;
-    if (!wanted(name)) continue;
     // A referrer earns 5 % of the principal, split by the referrer's share.
     const earned = record({
       id: nextId(),
@@ -388,73 +381,6 @@ function rechargeRecords(
       out.push({ name, record: backoutOf(earned, nextId(), recharge.backout.time, '撤销充值扣回') });
   }
   return out;
-}
-
-/** Each card's first recharge (the opening aside) up to `to`, by card id. */
-function firstRecharges(state: SimState, storeId: number, to: number): ReadonlyMap<number, string> {
-  const first = new Map<number, { billNo: string; at: number }>();
-  for (const each of state.bills.rechargesIn(storeId, 0, to)) {
-    if (each.isOpenCard) continue;
-    const known = first.get(each.cardId);
-    if (!known || each.billTime < known.at)
-      first.set(each.cardId, { billNo: each.billNo, at: each.billTime });
-  }
-  return new Map([...first].map(([cardId, { billNo }]) => [cardId, billNo]));
-}
-
-/** The records of the staff `wanted` names over [from, to), in time order. */
-function ledgerOf(
-  state: SimState,
-  storeId: number,
-  wanted: (name: string) => boolean,
-  from: number,
-  to: number,
-): StaffRecord[] {
-  let id = 0;
-  const nextId = () => {
-    id += 1;
-    return id;
-  };
-  // Bills a day before the window still count: a line is made before its bill closes.
-  const day = 24 * 3600_000;
-  const firsts = firstRecharges(state, storeId, to + day);
-  const rates = new LineRates(state, storeId);
-  const records: StaffRecord[] = [];
-  const keep = (each: StaffRecord) => {
-    if (each.record.occurredAt >= from && each.record.occurredAt < to) records.push(each);
-  };
-  for (const bill of state.bills.billsIn(storeId, from - day, to + day))
-    billRecords(rates, bill, wanted, nextId).forEach(keep);
-  for (const each of state.bills.rechargesIn(storeId, from - day, to + day))
-    rechargeRecords(each, firsts.get(each.cardId) === each.billNo, wanted, nextId).forEach(keep);
-  return records.sort((a, b) => a.record.occurredAt - b.record.occurredAt);
-}
-
-/** The staff member's records of the store over [from, to), in time order. */
-export function commissionLedger(
-  state: SimState,
-  storeId: number,
-  name: string,
-  from: number,
-  to: number,
-): readonly SimCommissionRecord[] {
-  return ledgerOf(state, storeId, (each) => each === name, from, to).map((each) => each.record);
-}
-
-/** Everyone's records of the store over [from, to) at once, by staff name, each in time order. */
-export function commissionLedgers(
-  state: SimState,
-  storeId: number,
-  from: number,
-  to: number,
-): ReadonlyMap<string, readonly SimCommissionRecord[]> {
-  const byName = new Map<string, SimCommissionRecord[]>();
-  for (const { name, record: each } of ledgerOf(state, storeId, () => true, from, to)) {
-    const own = byName.get(name) ?? [];
-    own.push(each);
-    byName.set(name, own);
-  }
-  return byName;
 }
 
 export const recordJson = (each: SimCommissionRecord) => ({

@@ -2,7 +2,8 @@ import { centsToYuan } from 'money/cents';
 import { z } from 'zod';
 import { json, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
-import { commissionLedger, recordJson, type SimCommissionRecord } from './commission_ledger';
+import { commissionLedger } from './commission_book';
+import { recordJson, type SimCommissionRecord } from './commission_ledger';
 
 // The signed-in employee's own commission over [startDate, endDate), from the ledger of the store's bills.
 

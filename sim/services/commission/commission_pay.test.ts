@@ -1,7 +1,8 @@
 import { setupSim } from '@/test_support/sim';
 import type { SimBillLine, SimHistoryBill } from '../../store/closed_bills';
 import { call } from '../../test_call';
-import { commissionLedgers, type SimCommissionRecord as Rec } from './commission_ledger';
+import { commissionLedger } from './commission_book';
+import type { SimCommissionRecord as Rec } from './commission_ledger';
 
 const sim = setupSim();
 const hour = 3600_000;
@@ -183,9 +184,16 @@ describe('the salary list', () => {
 
 describe("the demo's pay records", () => {
   const state = () => sim.server.state;
+  /** Every staff member's records of the last 90 days, by name. */
   const records = () => {
     const now = state().now();
-    return commissionLedgers(state(), 1, now - 90 * day, now + hour);
+    const book = state().staff.floor(1).book;
+    return new Map(
+      [...book.technicians, ...book.employees].map((each) => [
+        each.name,
+        commissionLedger(state(), 1, each.name, now - 90 * day, now + hour),
+      ]),
+    );
   };
 
   it.each([

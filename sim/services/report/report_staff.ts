@@ -3,7 +3,8 @@ import { SimProblem } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';
 import { StaffKind } from '../../store/attendance_store';
 import type { SimTechnician } from '../../store/staff_records';
-import { commissionLedgers, type SimCommissionRecord } from '../commission/commission_ledger';
+import { staffFigures, staffFiguresOf } from '../commission/commission_book';
+import { addFigures, noFigures, type PayFigures, payFigures } from '../commission/pay_figures';
 import { clockTypeNames, itemTypeNames } from './report_business';
 import { type ReportDay, reportDay, roundClock, sumOf, type TechnicianDay } from './report_day_figures';
 import type { ReportRange } from './report_days';
@@ -79,17 +80,16 @@ function durationsOf(call: SignedInCall): (item: string) => number {
   return (item) => minutes.get(item) ?? defaultMinutes;
 }
 
-const commissionCents = (records: readonly SimCommissionRecord[] | undefined) =>
-  (records ?? []).reduce((total, each) => total + each.commissionCents, 0);
+const commissionCents = (figures: PayFigures | null | undefined) =>
+  figures ? payFigures(figures).commissionCents : 0;
 
-function categoryRows(records: readonly SimCommissionRecord[]) {
-  const byCategory = new Map<number, { name: string; cents: number }>();
-  for (const each of records) {
-    const row = byCategory.get(each.category) ?? { name: each.categoryName, cents: 0 };
-    row.cents += each.commissionCents;
-    byCategory.set(each.category, row);
-  }
-  return [...byCategory].map(([category, row]) => ({ category, name: row.name, amount: yuan(row.cents) }));
+function categoryRows(figures: PayFigures | null | undefined) {
+  if (!figures) return [];
+  return payFigures(figures).categories.map((row) => ({
+    category: row.category,
+    name: row.name,
+    amount: yuan(row.cents),
+  }));
 }
 
 /** The store's technicians' attendance in the range, by technician id; none where they do not punch. */
@@ -125,7 +125,7 @@ export function staffOverviewJson(call: SignedInCall, range: ReportRange) {
   const earlier = range.previous.map((start) => reportDay(state.bills, storeId, start));
   const book = state.staff.floor(storeId).book;
   const minutesOf = durationsOf(call);
-  const ledgers = commissionLedgers(state, storeId, range.from, range.to);
+  const earnings = staffFigures(state, storeId, range.from, range.to);
   const attendance = attendanceOf(call, range);
   const worked = (technician: SimTechnician) => days.some((day) => day.technicians.has(technician.name));
   const rows = book.technicians
@@ -154,7 +154,7 @@ export function staffOverviewJson(call: SignedInCall, range: ReportRange) {
           itemCount: now.items,
           goodsRevenue: yuan(now.goods),
           giftValue: yuan(now.gifts),
-          commission: yuan(commissionCents(ledgers.get(technician.name))),
+          commission: yuan(commissionCents(earnings.get(technician.name))),
           activeDays: now.activeDays,
           onDutyMinutes: attendance === null ? null : (punched?.onDuty ?? 0),
           serviceMinutes: attendance === null ? null : now.serviceMinutes,
@@ -166,19 +166,18 @@ export function staffOverviewJson(call: SignedInCall, range: ReportRange) {
     });
   const technicianNames = new Set(book.technicians.map((each) => each.name));
   const others = book.employees
-    .filter(
-      (employee) => !technicianNames.has(employee.name) && (ledgers.get(employee.name)?.length ?? 0) > 0,
-    )
+    .filter((employee) => !technicianNames.has(employee.name) && earnings.has(employee.name))
     .map((employee) => {
-      const records = ledgers.get(employee.name) ?? [];
-      const categories = categoryRows(records);
+      const figures = earnings.get(employee.name) ?? noFigures();
+      const paid = payFigures(figures);
+      const categories = categoryRows(figures);
       const main = [...categories].sort((a, b) => b.amount - a.amount)[0];
       return {
         staffId: employee.id,
         staffName: employee.name,
-        commission: yuan(commissionCents(records)),
-        baseAmount: yuan(records.reduce((total, each) => total + each.performanceCents, 0)),
-        recordCount: records.length,
+        commission: yuan(paid.commissionCents),
+        baseAmount: yuan(paid.writtenPerformanceCents),
+        recordCount: paid.recordCount,
         mainCategoryName: main?.name ?? '',
         categories,
       };
@@ -186,10 +185,11 @@ export function staffOverviewJson(call: SignedInCall, range: ReportRange) {
   const total = (figure: (figures: Figures) => number) =>
     rows.reduce((sum, row) => sum + figure(row.figures), 0);
   const technicianCommission = rows.reduce(
-    (sum, row) => sum + commissionCents(ledgers.get(row.json.technicianName)),
+    (sum, row) => sum + commissionCents(earnings.get(row.json.technicianName)),
     0,
   );
-  const everyone = [...ledgers.values()].flat();
+  const everyone = noFigures();
+  for (const figures of earnings.values()) addFigures(everyone, figures);
   // From the rows' own clocks, so that the sources add up to the clocks of the summary.
   const clockTypes = new Map<number, { count: number; cents: number }>();
   for (const row of rows)
@@ -243,18 +243,18 @@ export function staffDetailJson(call: SignedInCall, technicianId: number, range:
       row.cents += item.cents;
       items.set(name, row);
     }
-  const records = commissionLedgers(state, storeId, range.from, range.to).get(technician.name);
+  const earned = staffFiguresOf(state, storeId, technician.name, range.from, range.to);
   return {
     technicianId: technician.id,
     technicianName: technician.name,
     revenue: yuan(figures.revenue),
     giftValue: yuan(figures.gifts),
-    commission: yuan(commissionCents(records)),
+    commission: yuan(commissionCents(earned)),
     activeDays: figures.activeDays,
     clockSources: [...figures.byClockType].map(([clockType, count]) =>
       clockSourceJson(clockType, { count, cents: figures.clockTypeCents.get(clockType) ?? 0 }),
     ),
-    commissionCategories: categoryRows(records ?? []),
+    commissionCategories: categoryRows(earned),
     daily: days.map((day) => {
       const own = day.technicians.get(technician.name);
       return {

@@ -1,0 +1,238 @@
+import type { SimBillHistory, SimBillWatcher } from '../../store/bill_history';
+import type { SimHistoryBill, SimRechargeBill } from '../../store/closed_bills';
+import type { SimState } from '../../store/sim_state';
+import {
+  billRecords,
+  LineRates,
+  rechargeRecords,
+  type SimCommissionRecord,
+  type StaffRecord,
+} from './commission_ledger';
+import { addRecord, figureCount, figuresBetween, hasRecords, type PayFigures } from './pay_figures';
+
+// The commission ledger of each store, kept as bills and card sales are written rather than worked out of
+// every bill of a window at each read: each staff member's records in time order with their running
+// totals, so that a window costs two searches, and one member's read only his own records. A record
+// keeps what the rules gave when its bill was written.
+
+/** One staff member's records, oldest first, and the running totals of their figures. */
+class StaffLedger {
+  readonly records: SimCommissionRecord[] = [];
+  /** Row i holds the figures of the first i records; rows up to `valid` are right. */
+  private totals = new Float64Array(figureCount);
+  private valid = 0;
+
+  /** Where `at` would go among the records: after every record of its time or before. */
+  private after(at: number): number {
+    let low = 0;
+    let high = this.records.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (this.records[middle]!.occurredAt <= at) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+
+  /** The first record at or after `at`. */
+  private from(at: number): number {
+    let low = 0;
+    let high = this.records.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (this.records[middle]!.occurredAt < at) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+
+  add(each: SimCommissionRecord): void {
+    // A new record is the newest of its time: it is written after the others.
+    const index = this.after(each.occurredAt);
+    this.records.splice(index, 0, each);
+    this.valid = Math.min(this.valid, index);
+  }
+
+  remove(each: SimCommissionRecord): void {
+    const index = this.records.indexOf(each, this.from(each.occurredAt));
+    if (index < 0) return;
+    this.records.splice(index, 1);
+    this.valid = Math.min(this.valid, index);
+  }
+
+  /** The records of [from, to). */
+  within(from: number, to: number): readonly SimCommissionRecord[] {
+    return this.records.slice(this.from(from), this.from(to));
+  }
+
+  /** The figures of the records of [from, to). */
+  figuresWithin(from: number, to: number): PayFigures {
+    this.bringTotalsUp();
+    return figuresBetween(this.totals, this.from(from), this.from(to));
+  }
+
+  private bringTotalsUp(): void {
+    const count = this.records.length;
+    if (this.valid >= count && this.totals.length >= (count + 1) * figureCount) return;
+    if (this.totals.length < (count + 1) * figureCount) {
+      const grown = new Float64Array(Math.max((count + 1) * figureCount, this.totals.length * 2));
+      grown.set(this.totals.subarray(0, (this.valid + 1) * figureCount));
+      this.totals = grown;
+    }
+    for (let index = this.valid; index < count; index += 1) {
+      const row = (index + 1) * figureCount;
+      this.totals.copyWithin(row, row - figureCount, row);
+      addRecord(this.totals, row, this.records[index]!);
+    }
+    this.valid = count;
+  }
+}
+
+/** The ledger of one store: its staff's records and which bill or card sale wrote each. */
+class StoreLedger {
+  readonly staff = new Map<string, StaffLedger>();
+  private readonly bySource = new Map<string, readonly StaffRecord[]>();
+  /** Each card's recharges (its opening aside), oldest first: the first is the card's first recharge. */
+  private readonly cardRecharges = new Map<number, SimRechargeBill[]>();
+  private lastId = 0;
+  private readonly nextId = () => {
+    this.lastId += 1;
+    return this.lastId;
+  };
+
+  constructor(
+    private readonly state: SimState,
+    private readonly storeId: number,
+  ) {
+    const everything = [Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER] as const;
+    this.billsChanged([], state.bills.billsIn(storeId, ...everything));
+    this.rechargesChanged([], state.bills.rechargesIn(storeId, ...everything));
+  }
+
+  billsChanged(removed: readonly SimHistoryBill[], added: readonly SimHistoryBill[]): void {
+    for (const bill of removed) this.drop(`bill:${bill.billNo}`);
+    if (added.length === 0) return;
+    const rates = new LineRates(this.state, this.storeId);
+    for (const bill of added) this.keep(`bill:${bill.billNo}`, billRecords(rates, bill, this.nextId));
+  }
+
+  rechargesChanged(removed: readonly SimRechargeBill[], added: readonly SimRechargeBill[]): void {
+    // Whether a recharge is its card's first can change with another: those cards' records are made again.
+    const cards = new Set<number>();
+    for (const recharge of removed) {
+      this.drop(`recharge:${recharge.billNo}`);
+      const list = this.cardRecharges.get(recharge.cardId) ?? [];
+      const index = list.indexOf(recharge);
+      if (index === 0) cards.add(recharge.cardId);
+      if (index >= 0) list.splice(index, 1);
+    }
+    for (const recharge of added) {
+      if (recharge.isOpenCard) {
+        this.keep(`recharge:${recharge.billNo}`, rechargeRecords(recharge, false, this.nextId));
+        continue;
+      }
+      const list = this.cardRecharges.get(recharge.cardId) ?? [];
+      this.cardRecharges.set(recharge.cardId, list);
+      const at = list.findIndex((each) => each.billTime > recharge.billTime);
+      list.splice(at < 0 ? list.length : at, 0, recharge);
+      cards.add(recharge.cardId);
+    }
+    const addedSet = new Set(added);
+    for (const cardId of cards)
+      for (const [index, recharge] of (this.cardRecharges.get(cardId) ?? []).entries()) {
+        // Only the first and the one after it can have changed, and the ones just added.
+        if (index > 1 && !addedSet.has(recharge)) continue;
+        this.drop(`recharge:${recharge.billNo}`);
+        this.keep(`recharge:${recharge.billNo}`, rechargeRecords(recharge, index === 0, this.nextId));
+      }
+  }
+
+  private keep(source: string, records: readonly StaffRecord[]): void {
+    if (records.length === 0) return;
+    this.bySource.set(source, records);
+    for (const { name, record } of records) {
+      const own = this.staff.get(name) ?? new StaffLedger();
+      this.staff.set(name, own);
+      own.add(record);
+    }
+  }
+
+  private drop(source: string): void {
+    for (const { name, record } of this.bySource.get(source) ?? []) this.staff.get(name)?.remove(record);
+    this.bySource.delete(source);
+  }
+}
+
+/** The ledgers of the stores of one bill history, each built at its first read and kept from then on. */
+class LedgerShelf implements SimBillWatcher {
+  private readonly stores = new Map<number, StoreLedger>();
+
+  constructor(private readonly state: SimState) {}
+
+  of(storeId: number): StoreLedger {
+    let ledger = this.stores.get(storeId);
+    if (!ledger) {
+      ledger = new StoreLedger(this.state, storeId);
+      this.stores.set(storeId, ledger);
+    }
+    return ledger;
+  }
+
+  billsChanged(storeId: number, removed: readonly SimHistoryBill[], added: readonly SimHistoryBill[]) {
+    this.stores.get(storeId)?.billsChanged(removed, added);
+  }
+
+  rechargesChanged(storeId: number, removed: readonly SimRechargeBill[], added: readonly SimRechargeBill[]) {
+    this.stores.get(storeId)?.rechargesChanged(removed, added);
+  }
+}
+
+const shelves = new WeakMap<SimBillHistory, LedgerShelf>();
+
+function ledgerOf(state: SimState, storeId: number): StoreLedger {
+  let shelf = shelves.get(state.bills);
+  if (!shelf) {
+    shelf = new LedgerShelf(state);
+    state.bills.watch(shelf);
+    shelves.set(state.bills, shelf);
+  }
+  return shelf.of(storeId);
+}
+
+/** The staff member's records of the store over [from, to), in time order. */
+export function commissionLedger(
+  state: SimState,
+  storeId: number,
+  name: string,
+  from: number,
+  to: number,
+): readonly SimCommissionRecord[] {
+  return ledgerOf(state, storeId).staff.get(name)?.within(from, to) ?? [];
+}
+
+/** The figures of the staff member's records of the store over [from, to); none where he has none. */
+export function staffFiguresOf(
+  state: SimState,
+  storeId: number,
+  name: string,
+  from: number,
+  to: number,
+): PayFigures | null {
+  const figures = ledgerOf(state, storeId).staff.get(name)?.figuresWithin(from, to);
+  return figures && hasRecords(figures) ? figures : null;
+}
+
+/** Everyone's figures of the store over [from, to), by staff name, each with a record in it. */
+export function staffFigures(
+  state: SimState,
+  storeId: number,
+  from: number,
+  to: number,
+): ReadonlyMap<string, PayFigures> {
+  const byName = new Map<string, PayFigures>();
+  for (const name of ledgerOf(state, storeId).staff.keys()) {
+    const figures = staffFiguresOf(state, storeId, name, from, to);
+    if (figures) byName.set(name, figures);
+  }
+  return byName;
+}
