@@ -115,6 +115,7 @@ function leaveOnlinePaymentInFlight(bill: z.output<typeof inFlightHookSchema>, s
     transactionType: 3,
     amount: total,
     lines: [{ paymentMethodId: method.id, amount: online }],
+    takenBy: null,
     groupBuy,
   });
   if (transaction.online) transaction.online.payAt = null;

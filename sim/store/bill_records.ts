@@ -1,4 +1,5 @@
 import type { SimGroupBuyUse } from './cashier_store';
+import type { ConcessionKind } from './closed_bills';
 
 // What the consumption service keeps per store: the lines of every bill, the settlement orders that paid
 // them and the refunds made on them. Amounts the client reads (totals, discounts) are worked out from these
@@ -108,6 +109,15 @@ export interface SimSettlement {
   readonly groupBuy?: readonly SimGroupBuyUse[];
   /** What a member checkout sealed: the cashier takes exactly these cards, coupons and count-card uses. */
   readonly member?: SimSettlementMember;
+  /** The concessions the receivable was sealed net of; none where nothing was taken off. */
+  readonly sealed?: SimSealedConcessions;
+}
+
+/** The concessions of a settlement by kind, in cents, with the plans they came from. */
+export interface SimSealedConcessions {
+  readonly concessions: Readonly<Partial<Record<ConcessionKind, number>>>;
+  readonly discountPlan: string | null;
+  readonly reductionPlan: string | null;
 }
 
 export interface SimSettlementMember {

@@ -52,6 +52,8 @@ export interface SimCashierTransaction {
   /** Yuan: what the order comes to. */
   readonly amount: number;
   readonly methods: readonly SimCashierMethod[];
+  /** The signed-in user who took the payment; none for one a test hook made. */
+  readonly takenBy: { readonly id: number; readonly name: string } | null;
   readonly groupBuy: readonly SimGroupBuyUse[];
   readonly retainTagIds: readonly number[];
   readonly createdAt: number;

@@ -77,6 +77,13 @@ export interface SimStaffRef {
   readonly code: number;
 }
 
+/** The user who took the money, as a record names him: his user id is his code too. */
+export const staffRefOf = (user: { readonly id: number; readonly name: string }): SimStaffRef => ({
+  id: user.id,
+  name: user.name,
+  code: user.id,
+});
+
 /** A consumption bill; its lines, flows and deducted cards add up to its totals. */
 export interface SimHistoryBill {
   readonly storeId: number;

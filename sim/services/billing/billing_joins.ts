@@ -2,35 +2,73 @@ import { yuanToCents } from 'money/cents';
 import type { SignedInCall } from '../../http/sim_route';
 import { lineTotalCents } from '../../store/bill_amounts';
 import type { SimBillLine as SimDeskLine, SimSettlement } from '../../store/bill_records';
-import type { SimCashierMethod } from '../../store/cashier_store';
-import { rechargedCardOf } from '../../store/closed_bills';
+import type { SimCashierMethod, SimCashierTransaction } from '../../store/cashier_store';
+import { rechargedCardOf, type SimDeductedCard, staffRefOf } from '../../store/closed_bills';
 import type { SimMemberCard } from '../../store/demo/demo_member_cards';
 import type { SimState } from '../../store/sim_state';
 
 // What joins the bill history as the sim runs: a settled checkout as a consumption bill, a card opening or
 // recharge once paid as a recharge bill.
 
-const counter = { id: 0, name: '前台', code: 0 };
+/** A bill paid by no signed-in cashier (a test hook's) is the desk's. */
+const desk = { id: 0, name: '前台', code: 0 };
 
 const countCardOf = (use: { readonly cardId: number; readonly count: number } | undefined) =>
   use === undefined ? {} : { countCard: { cardId: use.cardId, times: use.count } };
 
-/** A paid settlement as its consumption bill: its lines, the methods the cashier took, its member. */
+/** What each stored-value card paid of the order, from its ledger lines of the order, credit among it. */
+function deductedCardsOf(state: SimState, settlement: SimSettlement): SimDeductedCard[] {
+  return (settlement.member?.cardIds ?? []).flatMap((cardId) => {
+    const found = state.members.findCard(cardId);
+    if (!found) return [];
+    const lines = state.members
+      .ledgerOf(cardId)
+      .filter((line) => line.businessOrderNo === settlement.orderNo && line.transactionType === 2);
+    const sum = (part: (line: (typeof lines)[number]) => number) =>
+      lines.reduce((total, line) => total + yuanToCents(part(line)), 0);
+    const creditCents = sum((line) => line.creditChange);
+    const cents = creditCents - sum((line) => line.principalChange) - sum((line) => line.giftChange);
+    if (cents === 0) return [];
+    const holder = state.members.find(found.card.memberId);
+    return [
+      {
+        cardId,
+        cardNo: found.card.cardNo,
+        holderMemberId: found.card.memberId,
+        holderName: holder?.name ?? null,
+        cents,
+        creditCents,
+      },
+    ];
+  });
+}
+
+/** Who opened the room or tag of the bill's first line. */
+function openerOf(state: SimState, storeId: number, line: SimDeskLine | undefined): string | null {
+  if (!line) return null;
+  const { venue } = state.trade.desk(storeId).context;
+  const place =
+    line.tagId === null
+      ? venue.rooms.find((room) => room.id === line.roomId)
+      : venue.tags.find((tag) => tag.id === line.tagId);
+  return place?.session?.openedBy ?? null;
+}
+
+/** A paid settlement as its consumption bill: its lines, the money each method kept, its member and cards. */
 export function recordSettledBill(
   state: SimState,
   storeId: number,
   settlement: SimSettlement,
   lines: readonly SimDeskLine[],
-  methods: readonly SimCashierMethod[],
+  payment: {
+    readonly methods: readonly SimCashierMethod[];
+    readonly takenBy: SimCashierTransaction['takenBy'];
+  },
 ): void {
   const billTime = settlement.paidAt ?? state.now();
   const totalCents = lines.reduce((sum, line) => sum + lineTotalCents(line), 0);
   const paidCents = yuanToCents(settlement.sealedReceivable);
   const uses = new Map((settlement.member?.countCards ?? []).map((use) => [use.consumptionId, use]));
-  const countCardCents = lines
-    .filter((line) => uses.has(line.id))
-    .reduce((sum, line) => sum + lineTotalCents(line), 0);
-  const otherCents = totalCents - paidCents - countCardCents;
   const member = settlement.member ? state.members.find(settlement.member.memberId) : undefined;
   const card = member?.cards.find((each) => settlement.member?.cardIds.includes(each.id)) ?? member?.cards[0];
   const first = lines[0];
@@ -46,11 +84,9 @@ export function recordSettledBill(
         createdTime: settlement.createdAt,
         totalCents,
         paidCents,
-        concessions: {
-          ...(countCardCents > 0 ? { countCardDeductionAmount: countCardCents } : {}),
-          ...(otherCents !== 0 ? { discountAmount: otherCents } : {}),
-        },
+        concessions: settlement.sealed?.concessions ?? {},
         refundCents: 0,
+        itemRefundCents: 0,
         member:
           member && card
             ? {
@@ -66,14 +102,14 @@ export function recordSettledBill(
         tagNo: first?.tagNo ?? null,
         guestCount: 1,
         source: 'MerchantMobile',
-        openRoomUser: null,
+        openRoomUser: openerOf(state, storeId, first),
         salesmanName: null,
-        cashier: counter,
+        cashier: payment.takenBy ? staffRefOf(payment.takenBy) : desk,
         remark: null,
-        discountPlan: null,
-        reductionPlan: null,
+        discountPlan: settlement.sealed?.discountPlan ?? null,
+        reductionPlan: settlement.sealed?.reductionPlan ?? null,
         backoutTime: null,
-        flows: methods.map((method) => ({
+        flows: payment.methods.map((method) => ({
           name: method.paymentMethodName,
           cents: yuanToCents(method.amount),
         })),
@@ -97,10 +133,27 @@ export function recordSettledBill(
           gifted: line.isGifted,
           ...countCardOf(uses.get(line.id)),
         })),
-        deductedCards: [],
+        deductedCards: deductedCardsOf(state, settlement),
       },
     ],
   });
+}
+
+/** The method a card sale or recharge was paid by: the one the guest paid online, else the desk's one. */
+function paidMethodOf(state: SimState, storeId: number, orderNo: string) {
+  const transaction = state.cashier.find(storeId, orderNo);
+  const methods = transaction?.methods ?? [];
+  const [only] = methods;
+  if (!only || methods.length > 1) {
+    return { id: 0, name: methods.map((method) => method.paymentMethodName).join('、') };
+  }
+  const actual = only.isOnline ? transaction?.online?.actualMethodName : null;
+  return { id: only.paymentMethodId, name: actual ?? only.paymentMethodName };
+}
+
+/** What a sale or recharge names beyond its card's change: the recharge plan it was sold under. */
+export interface CardSale {
+  readonly planName: string | null;
 }
 
 /** A paid card opening (6) or recharge (1) as its recharge bill. */
@@ -113,6 +166,7 @@ export function recordCardSale(
     businessOrderNo,
   }: { readonly transactionType: number; readonly businessOrderNo: string | null },
   operator: { readonly id: number; readonly name: string },
+  sale: CardSale,
 ): void {
   if ((transactionType !== 1 && transactionType !== 6) || businessOrderNo === null) return;
   const member = call.state.members.find(after.memberId);
@@ -140,9 +194,9 @@ export function recordCardSale(
         balanceBefore: opening
           ? { principal: 0, gift: 0 }
           : { principal: yuanToCents(before.principalBalance), gift: yuanToCents(before.giftBalance) },
-        paymentMethod: { id: 0, name: '收银台' },
-        cashier: { ...operator, code: operator.id },
-        planName: null,
+        paymentMethod: paidMethodOf(call.state, call.session.storeId, businessOrderNo),
+        cashier: staffRefOf(operator),
+        planName: sale.planName,
         pointsGifted: null,
         giftedCoupons: null,
         giftedVisitCards: null,

@@ -4,7 +4,7 @@ import type { SignedInCall } from '../../http/sim_route';
 import { isWholeCents } from '../../http/wire_input';
 import type { SimMemberCard } from '../../store/demo/demo_member_cards';
 import type { SimLedgerLine } from '../../store/member_card_records';
-import { recordCardSale } from '../billing/billing_joins';
+import { type CardSale, recordCardSale } from '../billing/billing_joins';
 import { operatorOf } from './member_card_access';
 
 // What every money operation on a card shares: amounts in whole cents and the ledger line of the change.
@@ -29,6 +29,7 @@ export function recordLedgerLine(
   after: SimMemberCard,
   line: Pick<SimLedgerLine, 'transactionType' | 'remark' | 'businessOrderNo'> &
     Partial<Pick<SimLedgerLine, 'pointsChange' | 'countChange' | 'countAfter'>>,
+  sale: CardSale = { planName: null },
 ): void {
   const operator = operatorOf(call);
   const outstanding = (card: SimMemberCard) => card.credit?.outstanding ?? 0;
@@ -56,5 +57,5 @@ export function recordLedgerLine(
     operatorId: operator.id,
     operatorName: operator.name,
   });
-  recordCardSale(call, before, after, line, operator);
+  recordCardSale(call, before, after, line, operator, sale);
 }

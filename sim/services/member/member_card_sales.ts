@@ -14,7 +14,7 @@ import { defaultNewCardPassword, isCardPassword } from '../../store/member_card_
 import { maxCardsPerMember } from '../../store/member_store';
 import { offeredPlans, templatesOfCall } from '../merchant/card_template_json';
 import { takePayment } from '../payment/cashier_payments';
-import { cardOfPath, requireCardReader } from './member_card_access';
+import { cardOfPath, operatorOf, requireCardReader } from './member_card_access';
 import { addYuan, positiveYuan, recordLedgerLine, yuanAmount } from './member_card_ledger';
 import { logCardOperation } from './member_card_status';
 
@@ -172,7 +172,7 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
   if (body.cardType !== 1 && (body.bonusAmount > 0 || body.rechargePlanId !== undefined)) {
     throw refuse('只有储值卡可以赠送金额');
   }
-  const bonus =
+  const { gift: bonus, planName } =
     body.cardType === 1
       ? giftOf(call, {
           templateId: body.cardTemplateId,
@@ -180,7 +180,7 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
           planId: body.rechargePlanId ?? null,
           handGiven: body.bonusAmount,
         })
-      : 0;
+      : { gift: 0, planName: null };
   const due = addYuan(body.openCardFee, body.rechargeAmount);
   const paid = body.paymentMethods.reduce((total, each) => total + yuanToCents(each.amount), 0);
   if (paid !== yuanToCents(due)) throw refuse('收款金额与开卡金额不符');
@@ -218,11 +218,13 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
           giftBalance: bonus,
         };
         members.replaceCard(opened);
-        recordLedgerLine(call, pending, opened, {
-          transactionType: 6,
-          remark: '开卡',
-          businessOrderNo: order.orderNo,
-        });
+        recordLedgerLine(
+          call,
+          pending,
+          opened,
+          { transactionType: 6, remark: '开卡', businessOrderNo: order.orderNo },
+          { planName },
+        );
         logCardOperation(call, opened, CardLogKind.created, `开卡：${template.templateName}`);
       },
       // The card never opened.
@@ -238,6 +240,7 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
           transactionType: 2,
           amount: due,
           lines: body.paymentMethods,
+          takenBy: operatorOf(call),
         })
       : null;
   if (payment === null) members.orders.pay(order.orderNo);
@@ -277,12 +280,12 @@ function giftOf(
     readonly handGiven: number;
     readonly chainCard?: boolean;
   },
-): number {
+): { readonly gift: number; readonly planName: string | null } {
   if (sale.planId === null) {
     if (yuanToCents(sale.handGiven) > yuanToCents(sale.amount)) {
       throw refuse('手动赠送金额不能超过充值金额');
     }
-    return sale.handGiven;
+    return { gift: sale.handGiven, planName: null };
   }
   const now = call.state.now();
   const plan = offeredPlans(call, sale.templateId).find(
@@ -296,7 +299,7 @@ function giftOf(
   if (yuanToCents(plan.rechargeAmount) !== yuanToCents(sale.amount)) {
     throw refuse('充值金额与充值方案不符');
   }
-  return planGift(plan);
+  return { gift: planGift(plan), planName: plan.planName };
 }
 
 const rechargeParameters = z.looseObject({
@@ -316,7 +319,7 @@ function rechargeCard(call: SignedInCall, body: z.output<typeof rechargeBody>) {
   }
   const parameters = rechargeParameters.safeParse(body.rechargeParameters);
   if (!parameters.success) throw refuse('充值参数无效');
-  const bonus = giftOf(call, {
+  const { gift: bonus, planName } = giftOf(call, {
     templateId: card.templateId,
     amount: body.amount,
     planId: parameters.data.rechargePlanId ?? null,
@@ -342,11 +345,13 @@ function rechargeCard(call: SignedInCall, body: z.output<typeof rechargeBody>) {
           giftBalance: addYuan(before.giftBalance, bonus),
         };
         members.replaceCard(after);
-        recordLedgerLine(call, before, after, {
-          transactionType: 1,
-          remark: '充值',
-          businessOrderNo: order.orderNo,
-        });
+        recordLedgerLine(
+          call,
+          before,
+          after,
+          { transactionType: 1, remark: '充值', businessOrderNo: order.orderNo },
+          { planName },
+        );
         logCardOperation(
           call,
           after,

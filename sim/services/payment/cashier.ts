@@ -13,6 +13,7 @@ import {
   type SimCashierTransaction,
 } from '../../store/cashier_store';
 import { sealedTicketsTaking } from '../marketing/group_buy_tickets';
+import { operatorOf } from '../member/member_card_access';
 import { Approvals, requireApproval } from '../trade/trade_approval';
 import { requireCollector } from './cashier_access';
 import { memberPayParts, planMemberPayment, takeMemberPayment } from './cashier_member_pay';
@@ -135,6 +136,7 @@ function checkoutSettlement(call: SignedInCall) {
     transactionType: 3,
     amount: settlement.sealedReceivable,
     lines: body.paymentMethods,
+    takenBy: operatorOf(call),
     groupBuy: sealedTickets,
     retainTagIds: body.retainTagIds ?? [],
   });
@@ -161,6 +163,7 @@ function payMemberOrder(call: SignedInCall) {
     transactionType: memberOrderTypes[order.kind],
     amount: order.amount,
     lines: body.paymentMethods,
+    takenBy: operatorOf(call),
   });
   transaction.firstReply = payReply(transaction);
   return json(transaction.firstReply);

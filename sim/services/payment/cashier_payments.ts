@@ -29,6 +29,7 @@ export interface NewPayment {
   readonly transactionType: number;
   readonly amount: number;
   readonly lines: readonly PaymentLine[];
+  readonly takenBy: SimCashierTransaction['takenBy'];
   readonly groupBuy?: readonly SimGroupBuyUse[];
   readonly retainTagIds?: readonly number[];
 }
@@ -83,6 +84,7 @@ export function takePayment(state: SimState, storeId: number, payment: NewPaymen
     transactionType: payment.transactionType,
     amount: payment.amount,
     methods,
+    takenBy: payment.takenBy,
     groupBuy: payment.groupBuy ?? [],
     retainTagIds: payment.retainTagIds ?? [],
     createdAt: now,

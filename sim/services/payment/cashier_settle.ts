@@ -25,6 +25,23 @@ export function refundRoute(method: Pick<SimCashierMethod, 'isOnline' | 'code'>)
 }
 
 /**
+ * What each method of a paid bill kept: the change handed back comes out of the cash, so the methods sum to
+ * what was due.
+ */
+function keptMethods(methods: readonly SimCashierMethod[], dueCents: number): SimCashierMethod[] {
+  let change = methods.reduce((sum, method) => sum + yuanToCents(method.amount), 0) - dueCents;
+  const kept = [...methods];
+  for (let index = kept.length - 1; index >= 0 && change > 0; index -= 1) {
+    const method = kept[index]!;
+    if (method.code !== 'cash') continue;
+    const back = Math.min(change, yuanToCents(method.amount));
+    kept[index] = { ...method, amount: centsToYuan(yuanToCents(method.amount) - back) };
+    change -= back;
+  }
+  return kept.filter((method) => yuanToCents(method.amount) !== 0);
+}
+
+/**
  * Spreads the paid amount over the lines by their amounts, the shares summing to it; a line a count card
  * paid takes none of the money.
  */
@@ -95,7 +112,8 @@ export function settleSettlement(state: SimState, storeId: number, settlement: S
   settlement.paidAt = state.now();
   keepMemberPayment(state, storeId, settlement.orderNo);
   recordCardConsumption(state, storeId, settlement, lines);
-  settlement.payments = transaction.methods.map(
+  const kept = keptMethods(transaction.methods, yuanToCents(settlement.sealedReceivable));
+  settlement.payments = kept.map(
     (method): SimSettlementPayment => ({
       paymentMethodId: method.paymentMethodId,
       paymentMethodName: method.paymentMethodName,
@@ -103,7 +121,7 @@ export function settleSettlement(state: SimState, storeId: number, settlement: S
       amount: method.amount,
     }),
   );
-  recordSettledBill(state, storeId, settlement, lines, transaction.methods);
+  recordSettledBill(state, storeId, settlement, lines, { methods: kept, takenBy: transaction.takenBy });
   const places = new BillPlaces();
   for (const line of lines) places.addLine(line);
   afterSettled(state, storeId, lines, new Set(transaction.retainTagIds));

@@ -2,7 +2,7 @@ import { centsToYuan, yuanToCents } from 'money/cents';
 import { shareCents } from 'money/share';
 import type { SignedInCall } from '../../http/sim_route';
 import { concessionKinds } from '../../store/closed_bills';
-import { type CountedCents, type ReportDay, reportDay, sumOf } from './report_day_figures';
+import { type CountedCents, type ReportDay, rechargedCents, reportDay, sumOf } from './report_day_figures';
 import type { ReportRange } from './report_days';
 
 // The business, product and member-stock reads, from the sim's own bills, card sales and cards at the
@@ -72,7 +72,7 @@ function moneyOf(days: readonly ReportDay[]) {
   const revenue = sumOf(days, (day) => day.paidCents);
   const customers = sumOf(days, (day) => day.customers);
   const consumptionMoney = sumOf(days, (day) => day.paidCents - (day.methods.get(memberCardMethod) ?? 0));
-  const rechargeMoney = sumOf(days, (day) => day.openings.cents + day.renewals.cents);
+  const rechargeMoney = sumOf(days, rechargedCents);
   const refunds = sumOf(days, (day) => day.refundCents);
   return {
     revenue,
@@ -93,7 +93,7 @@ function trendRow(day: ReportDay) {
     customerCount: day.customers,
     averageConsumption: perHead(day.paidCents, day.customers),
     totalClockCount: day.clocks,
-    memberRecharge: yuan(day.openings.cents + day.renewals.cents),
+    memberRecharge: yuan(rechargedCents(day)),
     newCardCount: day.openings.count,
     renewalCount: day.renewals.count,
     giftAmount: yuan(day.concessions.giftAmount),
@@ -164,10 +164,9 @@ export function dailySummaryJson(call: SignedInCall, range: ReportRange) {
     ...Object.fromEntries(concessionKinds.map((kind) => [concessionTotals[kind], yuan(concessions[kind])])),
     openCardPrincipal: yuan(sum((day) => day.openings.cents)),
     openCardGift: yuan(sum((day) => day.openings.giftCents)),
-    // A card's first money is its opening.
-    firstRechargeCount: sum((day) => day.openings.count),
-    firstRechargePrincipal: yuan(sum((day) => day.openings.cents)),
-    firstRechargeGift: yuan(sum((day) => day.openings.giftCents)),
+    firstRechargeCount: sum((day) => day.firstRecharges.count),
+    firstRechargePrincipal: yuan(sum((day) => day.firstRecharges.cents)),
+    firstRechargeGift: yuan(sum((day) => day.firstRecharges.giftCents)),
     renewalPrincipal: yuan(sum((day) => day.renewals.cents)),
     renewalGift: yuan(sum((day) => day.renewals.giftCents)),
     emptyCardRechargePrincipal: yuan(sum((day) => day.emptyCardRecharges.cents)),

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { amountCents, centsToYuan } from 'money/cents';
+import { splitCents } from 'money/share';
 import type { SimBillHistory } from '../../store/bill_history';
 import {
   type ConcessionKind,
@@ -72,6 +73,8 @@ export interface ReportDay {
   readonly rooms: Map<string, CountedCents>;
   readonly technicians: Map<string, TechnicianDay>;
   openings: CountedCents & { giftCents: number };
+  /** A card's first money after an opening that put none on it, or of a card opened before the records. */
+  firstRecharges: CountedCents & { giftCents: number };
   renewals: CountedCents & { giftCents: number };
   emptyCardRecharges: CountedCents;
   openingReversals: CountedCents;
@@ -114,6 +117,7 @@ function emptyDay(date: string): ReportDay {
     rooms: new Map(),
     technicians: new Map(),
     openings: { ...counted(), giftCents: 0 },
+    firstRecharges: { ...counted(), giftCents: 0 },
     renewals: { ...counted(), giftCents: 0 },
     emptyCardRecharges: counted(),
     openingReversals: counted(),
@@ -158,9 +162,17 @@ function addItem(items: Map<string, ItemFigures>, line: SimBillLine): void {
   item.cents += lineNetCents(line);
 }
 
-function addLine(day: ReportDay, line: SimBillLine, served: Set<string>): void {
+/** What each line bears of the money the bill took, by its amount; a line a count card paid bears none. */
+const paidShares = (bill: SimHistoryBill) =>
+  splitCents(
+    bill.paidCents,
+    bill.lines.map((line) => (line.countCard ? 0 : line.totalCents)),
+  );
+
+function addLine(day: ReportDay, line: SimBillLine, paidCents: number, served: Set<string>): void {
   const net = lineNetCents(line);
-  entryOf(day.categories, line.itemType, counted).cents += net;
+  // The categories share out the income, so they add up to it.
+  entryOf(day.categories, line.itemType, counted).cents += paidCents;
   entryOf(day.categories, line.itemType, counted).count += 1;
   if (line.itemType <= 3) addItem(day.items, line);
   if (line.itemType === 0) day.goodsCents += net;
@@ -234,11 +246,29 @@ function addBill(day: ReportDay, bill: SimHistoryBill, hour: number): void {
     room.count += 1;
   }
   const served = new Set<string>();
-  for (const line of bill.lines) addLine(day, line, served);
+  const shares = paidShares(bill);
+  bill.lines.forEach((line, index) => {
+    addLine(day, line, shares[index] ?? 0, served);
+  });
 }
 
-function addRecharges(day: ReportDay, history: SimBillHistory, storeId: number, from: number, to: number) {
-  for (const recharge of history.rechargesIn(storeId, from, to)) {
+/** The bill that first put money on each card, by card id: one sale or recharge is one of the three kinds. */
+function firstMoneyBills(history: SimBillHistory, storeId: number): Map<number, string> {
+  const first = new Map<number, string>();
+  for (const recharge of history.rechargesIn(storeId, 0, Number.MAX_SAFE_INTEGER))
+    if (recharge.principalCents > 0 && !first.has(recharge.cardId))
+      first.set(recharge.cardId, recharge.billNo);
+  return first;
+}
+
+function addRecharges(
+  day: ReportDay,
+  history: SimBillHistory,
+  storeId: number,
+  range: { readonly from: number; readonly to: number },
+  firstMoney: () => Map<number, string>,
+) {
+  for (const recharge of history.rechargesIn(storeId, range.from, range.to)) {
     if (recharge.backout) {
       const reversals = recharge.isOpenCard ? day.openingReversals : day.rechargeReversals;
       reversals.count += 1;
@@ -246,7 +276,8 @@ function addRecharges(day: ReportDay, history: SimBillHistory, storeId: number, 
       day.backoutGiftCents += recharge.giftCents;
       continue;
     }
-    const kind = recharge.isOpenCard ? day.openings : day.renewals;
+    const isFirst = !recharge.isOpenCard && firstMoney().get(recharge.cardId) === recharge.billNo;
+    const kind = recharge.isOpenCard ? day.openings : isFirst ? day.firstRecharges : day.renewals;
     kind.count += 1;
     kind.cents += recharge.principalCents;
     kind.giftCents += recharge.giftCents;
@@ -265,14 +296,17 @@ function addRecharges(day: ReportDay, history: SimBillHistory, storeId: number, 
   }
 }
 
-const kept = new WeakMap<SimBillHistory, { version: number; days: Map<string, ReportDay> }>();
+const kept = new WeakMap<
+  SimBillHistory,
+  { version: number; days: Map<string, ReportDay>; firstMoney: Map<number, Map<number, string>> }
+>();
 
 /** The figures of the business day starting at `start`. */
 export function reportDay(history: SimBillHistory, storeId: number, start: DateTime): ReportDay {
   const version = history.version;
   let cache = kept.get(history);
   if (!cache || cache.version !== version) {
-    cache = { version, days: new Map() };
+    cache = { version, days: new Map(), firstMoney: new Map() };
     kept.set(history, cache);
   }
   const key = `${storeId}:${start.toMillis()}`;
@@ -283,10 +317,20 @@ export function reportDay(history: SimBillHistory, storeId: number, start: DateT
   const to = start.plus({ days: 1 }).toMillis() - 1;
   for (const bill of history.billsIn(storeId, from, to))
     addBill(day, bill, DateTime.fromMillis(bill.billTime, { zone: start.zone }).hour);
-  addRecharges(day, history, storeId, from, to);
+  const known = cache.firstMoney;
+  const firstMoney = () => entryOf(known, storeId, () => firstMoneyBills(history, storeId));
+  addRecharges(day, history, storeId, { from, to }, firstMoney);
   cache.days.set(key, day);
   return day;
 }
+
+/** The money put on cards that day, principal alone: openings, first recharges and renewals. */
+export const rechargedCents = (day: ReportDay) =>
+  day.openings.cents + day.firstRecharges.cents + day.renewals.cents;
+
+/** The gift money those put on cards. */
+export const rechargedGiftCents = (day: ReportDay) =>
+  day.openings.giftCents + day.firstRecharges.giftCents + day.renewals.giftCents;
 
 export const sumOf = (days: readonly ReportDay[], figure: (day: ReportDay) => number) =>
   days.reduce((total, day) => total + figure(day), 0);

@@ -3,7 +3,7 @@ import { shareCents } from 'money/share';
 import { growthPct } from '../board/board_overview';
 import { roomDeskOf } from '../room/room_access';
 import { mergedItems, percentOf, perHead } from './report_business';
-import { type ReportDay, sumOf } from './report_day_figures';
+import { type ReportDay, rechargedCents, rechargedGiftCents, sumOf } from './report_day_figures';
 import { daysAway, type InsightBasis } from './report_insight';
 
 // The member and optimisation blocks of the insight. The advice texts are made from the figures by fixed
@@ -47,10 +47,8 @@ export function memberJson(basis: InsightBasis) {
   }
   // What went onto cards in the range less what cards paid: the balance before the range.
   const netOnCards =
-    sumOf(
-      days,
-      (day) => day.openings.cents + day.openings.giftCents + day.renewals.cents + day.renewals.giftCents,
-    ) - sumOf(days, (day) => day.memberCardCents);
+    sumOf(days, (day) => rechargedCents(day) + rechargedGiftCents(day)) -
+    sumOf(days, (day) => day.memberCardCents);
   const away = all.map((member) => daysAway(now, member.lastConsumeTime));
   // The stage names the member tab colours; a member is in the first stage that fits.
   const isNew = (member: (typeof all)[number]) => member.registerDate >= now - 30 * dayMs;

@@ -95,6 +95,7 @@ export interface PlanPricing {
   readonly amounts: ReadonlyMap<number, number>;
   /** What the plan took off, in cents. */
   readonly deductionCents: number;
+  readonly planName: string | null;
 }
 
 /**
@@ -123,6 +124,7 @@ export function planPricing(
   return {
     amounts,
     deductionCents,
+    planName: plan?.name ?? null,
     redeem: (token, broughtByMember = false) => {
       if (plan === null || broughtByMember || holds(plan.approvedFor) || deductionCents <= 0) return;
       requireApproval(call, Approvals.discount, deductionCents, token, {

@@ -7,6 +7,7 @@ import { isOpenLine, isPackageContent, lineTotal, lineTotalCents } from '../../s
 import type { SimBillDesk } from '../../store/bill_desk';
 import type { SimBillLine, SimSettlement } from '../../store/bill_records';
 import { CashierStatus, isStanding } from '../../store/cashier_store';
+import type { ConcessionKind } from '../../store/closed_bills';
 import { parseCatalogBody } from '../catalog/catalog_input';
 import { ticketsToSeal } from '../marketing/group_buy_tickets';
 import { catchUp } from '../payment/cashier_payments';
@@ -96,6 +97,19 @@ function paymentOf(
   return { kind: inFlight && !transaction.reconciliation ? 'online' : 'other' };
 }
 
+/**
+ * The concessions by kind, those of nothing left out; what the total lost beyond them (the cashier's 抹零
+ * and the store's decimal rule) is its rounding.
+ */
+function sealedConcessions(
+  kinds: Partial<Record<ConcessionKind, number>>,
+  offCents: number,
+): Partial<Record<ConcessionKind, number>> {
+  const taken = Object.values(kinds).reduce((sum, cents) => sum + cents, 0);
+  const all = { ...kinds, roundingAmount: offCents - taken };
+  return Object.fromEntries(Object.entries(all).filter(([, cents]) => cents !== 0));
+}
+
 function settlementOf(desk: SimBillDesk, call: SignedInCall): SimSettlement {
   const orderNo = call.params.orderNo ?? '';
   const settlement = desk.context.bills.settlements.find((each) => each.orderNo === orderNo);
@@ -180,8 +194,21 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
       body.discountPlanAuthToken,
       body.discountPlanId !== undefined && isPlanBroughtByMember(call, body, body.discountPlanId),
     );
-    const payable = centsToYuan(Math.max(0, storeRounded(call, priced) + bills.nextSealShiftCents));
+    const payableCents = Math.max(0, storeRounded(call, priced) + bills.nextSealShiftCents);
+    const payable = centsToYuan(payableCents);
     bills.nextSealShiftCents = 0;
+    const discountCents = plan.deductionCents + member.autoCents + member.memberDayCents;
+    const sealed = sealedConcessions(
+      {
+        discountAmount: discountCents,
+        exemptionAmount: member.reductionCents,
+        countCardDeductionAmount: countCardCents,
+        couponDeductionAmount: member.couponCents,
+        groupBuyDiscountAmount: ticketCents,
+        manualDiscountAmount: yuanToCents(body.manualDiscountAmount),
+      },
+      totalCents - payableCents,
+    );
     const orderNo = `ST${desk.context.storeId}${String(bills.settlements.length + 1).padStart(4, '0')}`;
     bills.settlements.push({
       orderNo,
@@ -193,6 +220,12 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
       paidAt: null,
       payments: [],
       refundedAmount: 0,
+      sealed: {
+        concessions: sealed,
+        discountPlan: plan.deductionCents > 0 ? plan.planName : null,
+        reductionPlan:
+          member.reductionCents > 0 ? (reductionOf(desk.context.storeId, lines)?.planName ?? null) : null,
+      },
       ...(tickets.length === 0 ? {} : { groupBuy: tickets }),
       ...(body.memberId === undefined
         ? {}

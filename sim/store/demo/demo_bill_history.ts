@@ -11,6 +11,7 @@ import {
   type SimOrderBill,
   type SimRechargeBill,
   type SimStaffRef,
+  staffRefOf,
 } from '../closed_bills';
 import type { SimConsumptionItem, SimLedgerLine } from '../member_card_records';
 import type { SimMemberStore } from '../member_store';
@@ -24,6 +25,8 @@ import { storeCashiers } from './demo_store_checkouts';
 // among them under the bill number the order lookup names, with those members' items as their lines.
 
 const minute = 60 * 1000;
+/** The clock type of a served line the history names no other for. */
+const rotationTurn = 1;
 const zone = steadyZone('Asia/Shanghai');
 
 /** A small deterministic generator (mulberry32), so the demo is the same on every start. */
@@ -77,10 +80,11 @@ function hourOf(random: () => number): number {
   return 23;
 }
 
-function cashierOf(random: () => number): SimStaffRef {
-  const cashier = pick(random, storeCashiers);
-  return { ...cashier, code: cashier.id - 1000 };
-}
+/** A seeded cashier as a bill names him: his staff id is his user id and 1000. */
+const cashierRef = (cashier: (typeof storeCashiers)[number]): SimStaffRef =>
+  staffRefOf({ id: cashier.id - 1000, name: cashier.name });
+
+const cashierOf = (random: () => number) => cashierRef(pick(random, storeCashiers));
 
 function billMemberOf(member: SimMember, card: SimMemberCard): SimBillMember {
   return {
@@ -164,6 +168,7 @@ function generatedBill({
       createdTime: createdAt,
       refundedCents: 0,
       refundedQuantity: 0,
+      clockType: tech === null ? null : rotationTurn,
       ...(tech !== null && isOvertimeHour(createdAt) ? { overtime: true } : {}),
     });
   };
@@ -356,6 +361,7 @@ function checkoutBill(
     totalCents: yuanToCents(item.totalAmount),
     technicianName: item.technicianName,
     salesName: null,
+    clockType: item.clockType,
     createdTime: item.serviceStartTime ?? item.billTime,
     refundedCents: 0,
     refundedQuantity: 0,
@@ -382,7 +388,7 @@ function checkoutBill(
     source: 'Cashier',
     openRoomUser: operator.name,
     salesmanName: null,
-    cashier: { ...operator, code: operator.id - 1000 },
+    cashier: cashierRef(operator),
     remark: null,
     discountPlan: null,
     reductionPlan: null,
@@ -705,7 +711,7 @@ function dayBill(serial: number, at: number, bill: DayBill): SimHistoryBill {
     source: 'MerchantMobile',
     openRoomUser: '李收银',
     salesmanName: null,
-    cashier: { ...storeCashiers[0], code: 2 },
+    cashier: cashierRef(storeCashiers[0]),
     remark: bill.reversed ? '反结账' : null,
     discountPlan: null,
     reductionPlan: null,
