@@ -99,3 +99,35 @@ export async function cashSaleOfRoom(
   await calls.ok('trade', 'GET', `/settlement/${orderNo}/status`);
   return { lines, sealedReceivable };
 }
+
+/**
+ * The room's whole bill settled and paid by the lines the due gives (yuan), an online part paid by the guest,
+ * and settled a moment later; the member and the checkout's extra fields as given.
+ */
+export async function paidRoomBill(
+  sim: Pick<SimHandle, 'server' | 'endCashierPayment'>,
+  calls: MemberCheckoutCalls,
+  roomId: number,
+  lines: (due: number) => Json[],
+  member: { readonly settlement?: Json; readonly checkout?: (due: number) => Json } = {},
+) {
+  const preview = await calls.preview({ roomId });
+  const { orderNo, sealedReceivable } = await calls.settle({ roomId }, preview, member.settlement);
+  const body = checkoutBody(
+    orderNo,
+    sealedReceivable,
+    lines(sealedReceivable),
+    member.checkout?.(sealedReceivable) ?? {},
+  );
+  const answer = await calls.pay(body);
+  if (answer.status !== 200) throw new Error(`checkout: ${answer.status} ${JSON.stringify(answer.body)}`);
+  if ((answer.body as Json).awaitingPayment === true)
+    await sim.endCashierPayment({ orderNo, ending: 'paid' });
+  sim.server.state.advanceClock(2_000);
+  await calls.ok('trade', 'GET', `/settlement/${orderNo}/status`);
+  return {
+    orderNo,
+    due: sealedReceivable,
+    totalCents: preview.reduce((sum, line) => sum + cents(line.totalAmount), 0),
+  };
+}

@@ -1,14 +1,15 @@
 import { setupSim } from '@/test_support/sim';
 import type { SimHistoryBill, SimRechargeBill } from '../../store/closed_bills';
 import { deskCardSale } from '../../test_call';
-import { cents, checkoutBody, type Json, memberCheckoutCalls } from '../../test_member_checkout';
+import { cents, type Json, memberCheckoutCalls, paidRoomBill } from '../../test_member_checkout';
 import { storeBusinessDay } from '../../test_store_clock';
 
 // The records the app's roads write, read by every report as the seeded ones are: the money a bill kept and
 // by which methods, its cashier, its cards and concessions; a card sale's and a recharge's method.
 
 const sim = setupSim();
-const { as, ok, passwordToken, pay, preview, settle } = memberCheckoutCalls(sim);
+const calls = memberCheckoutCalls(sim);
+const { as, ok, passwordToken } = calls;
 const cash = 1;
 const alipay = 3;
 const memberCard = 4;
@@ -49,24 +50,14 @@ const methodCents = (rows: unknown, name: string) =>
 async function settleRoom(
   roomId: number,
   lines: (due: number) => Json[],
-  member: Json = {},
-  extra: (due: number) => Json = () => ({}),
+  settlement: Json = {},
+  checkout: (due: number) => Json = () => ({}),
 ) {
-  const preview_ = await preview({ roomId });
-  const { orderNo, sealedReceivable } = await settle({ roomId }, preview_, member);
-  const answer = await pay(
-    checkoutBody(orderNo, sealedReceivable, lines(sealedReceivable), extra(sealedReceivable)),
-  );
-  if (answer.status !== 200) throw new Error(`checkout: ${answer.status} ${JSON.stringify(answer.body)}`);
-  if ((answer.body as Json).awaitingPayment === true)
-    await sim.endCashierPayment({ orderNo, ending: 'paid' });
-  sim.server.state.advanceClock(2_000);
-  await ok('trade', 'GET', `/settlement/${orderNo}/status`);
-  return {
-    orderNo,
-    due: sealedReceivable,
-    total: preview_.reduce((sum, line) => sum + cents(line.totalAmount), 0),
-  };
+  const { orderNo, due, totalCents } = await paidRoomBill(sim, calls, roomId, lines, {
+    settlement,
+    checkout,
+  });
+  return { orderNo, due, total: totalCents };
 }
 
 /** 陈女士's card pays the whole due, with her password's consent. */
