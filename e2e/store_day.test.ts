@@ -1,6 +1,7 @@
 import { yuanToCents } from 'money/cents';
 import type { Locator } from 'playwright-core';
 import { deskCardSale } from '../sim/test_call';
+import { type DayFigures, figureRows, isWrongFigure, putFigure } from '../sim/test_day_figures';
 import { cents, type Json, memberCheckoutCalls, paidRoomBill } from '../sim/test_member_checkout';
 import { screenshot, setupServedApp } from './support/browser';
 import { board } from './support/daily_board_figures';
@@ -39,15 +40,9 @@ async function shown(region: Locator, label: string, money = true): Promise<numb
   return numberOf(await value.innerText(), money);
 }
 
-type Figures = Map<string, Map<string, number>>;
-
-function put(figures: Figures, figure: string, screen: string, value: number): void {
-  figures.set(figure, (figures.get(figure) ?? new Map()).set(screen, value));
-}
-
 /** The owner's three screens of today, each opened afresh. */
-async function figuresOnScreens(step: string): Promise<Figures> {
-  const figures: Figures = new Map();
+async function figuresOnScreens(step: string): Promise<DayFigures> {
+  const figures: DayFigures = new Map();
   const detailPage = await openSignedIn(app, '/dailyReportDetail', { kind: 'phone' });
   const summary = detailPage.getByRole('region', { name: '营业概况' });
   await summary.getByText('营业收入', { exact: true }).waitFor();
@@ -61,11 +56,16 @@ async function figuresOnScreens(step: string): Promise<Figures> {
     ['优惠合计', '优惠合计', true],
     ['新增会员', '会员卡数', false],
   ] as const)
-    put(figures, figure, '营业日报', await shown(summary, label, money));
+    putFigure(figures, figure, '营业日报', await shown(summary, label, money));
   const recharge = detailPage.getByRole('region', { name: '会员充值分析' });
-  put(figures, '充值笔数', '营业日报', await shown(recharge, '充值笔数', false));
+  putFigure(figures, '充值笔数', '营业日报', await shown(recharge, '充值笔数', false));
   const consumption = detailPage.getByRole('region', { name: '会员消费分析' });
-  put(figures, '会员消费', '营业日报', numberOf(await consumption.locator('h3 + span').innerText(), true));
+  putFigure(
+    figures,
+    '会员消费',
+    '营业日报',
+    numberOf(await consumption.locator('h3 + span').innerText(), true),
+  );
   await detailPage.close();
 
   const boardPage = await openSignedIn(app, '/', { kind: 'phone' });
@@ -82,7 +82,7 @@ async function figuresOnScreens(step: string): Promise<Figures> {
     ['订单数', '客流量', false],
     ['新增会员', '会员新增', false],
   ] as const)
-    put(figures, figure, '看板', await shown(status, label, money));
+    putFigure(figures, figure, '看板', await shown(status, label, money));
   await boardPage.close();
 
   const overviewPage = await openSignedIn(app, '/', { kind: 'phone' });
@@ -96,11 +96,16 @@ async function figuresOnScreens(step: string): Promise<Figures> {
   const stats = overviewPage.getByRole('region', { name: '收银营收' });
   await stats.getByText(/^总笔数: \d+$/).waitFor();
   await screenshot(overviewPage, `store-day/cashier-overview-${step}`);
-  put(figures, '营业收入', '收银概览', await shown(stats, '实收金额'));
-  put(figures, '优惠合计', '收银概览', await shown(stats, '优惠合计'));
-  put(figures, '折扣', '收银概览', await shown(stats, '折扣'));
-  put(figures, '减免', '收银概览', await shown(stats, '减免'));
-  put(figures, '账单数', '收银概览', numberOf(await stats.getByText(/^总笔数: \d+$/).innerText(), false));
+  putFigure(figures, '营业收入', '收银概览', await shown(stats, '实收金额'));
+  putFigure(figures, '优惠合计', '收银概览', await shown(stats, '优惠合计'));
+  putFigure(figures, '折扣', '收银概览', await shown(stats, '折扣'));
+  putFigure(figures, '减免', '收银概览', await shown(stats, '减免'));
+  putFigure(
+    figures,
+    '账单数',
+    '收银概览',
+    numberOf(await stats.getByText(/^总笔数: \d+$/).innerText(), false),
+  );
   await overviewPage.close();
   return figures;
 }
@@ -237,19 +242,6 @@ it('shows the day on 营业日报详情, 看板 and 收银概览, each figure mo
     ['减免', sum((bill) => bill.reductionCents)],
     ['折扣', sum((bill) => bill.totalCents - bill.due - bill.reductionCents)],
   ]);
-  const rows = [...after].map(([figure, screens]) => ({
-    figure,
-    expected: expected.get(figure) ?? null,
-    seen: Object.fromEntries(
-      [...screens].map(([screen, value]) => [screen, value - (before.get(figure)?.get(screen) ?? 0)]),
-    ),
-    shown: Object.fromEntries(screens),
-  }));
-  const wrong = rows.filter(
-    (row) =>
-      row.expected === null ||
-      Object.values(row.seen).some((delta) => delta !== row.expected) ||
-      new Set(Object.values(row.shown)).size > 1,
-  );
+  const wrong = figureRows(before, after, expected).filter(isWrongFigure);
   expect(wrong).toEqual([]);
 });

@@ -13,9 +13,9 @@ import { DiscountPlanInfo } from '@/models/checkout/discount_plan_info';
 import { ItemType } from '@/models/consumption/item_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import type { PaymentMethod } from '@/models/payment/payment_method';
+import type { SummaryData } from '@/models/report/daily_report_data';
 import { RechargeStatistics } from '@/models/report/recharge_statistics';
 import type { Room } from '@/models/room/room_model';
-import { createOperationAuthApiService } from '@/providers/authorization/operation_auth_flow';
 import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { CashierSettleNotifier } from '@/providers/checkout/cashier_settle_notifier';
 import { containerBills, containerBoards } from '@/providers/checkout/mobile_checkout_wiring';
@@ -50,10 +50,11 @@ import { TechnicianSalaryApiService } from '@/services/report/technician_salary_
 import { cardTimeDiscounts, memberCheckoutHarness } from '@/test_support/member_checkout';
 import { orderSheetAs } from '@/test_support/order_sheet';
 import { orderingProject } from '@/test_support/ordering_catalogue';
+import { ownerApprovesOnSite } from '@/test_support/own_approval';
 import { wholeRoomPreview } from '@/test_support/settlement_payment';
 import { learnStoreDay, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
-import { demoOwnerPhone, demoPassword } from '../../../sim/store/demo/demo_tenant';
+import { type DayFigures, figureRows, isWrongFigure, putFigure } from '../../../sim/test_day_figures';
 
 // One business day of 旗舰店 made through the client's own holders as 李收银 (five bills: change given
 // twice, a split of cash and 支付宝, a member card, a discount plan with 满300减30 on every bill of ¥300 or
@@ -395,15 +396,7 @@ async function refundOne(itemName: string, roomNo: string): Promise<Ledger['refu
         cashierApi(),
       ),
       cashier: new CashierService(cashierApi()),
-      presenter: async (_context, presentation) => ({
-        token: await createOperationAuthApiService().onsiteAuth({
-          account: demoOwnerPhone,
-          password: demoPassword,
-          operation: presentation.operation,
-          amount: presentation.amount,
-        }),
-        grantedAt: new Date(),
-      }),
+      presenter: ownerApprovesOnSite,
       confirmCash: async () => true,
       close: () => {},
       toasts: { normal: () => {}, high: () => {} },
@@ -452,52 +445,35 @@ async function theDay(): Promise<Ledger> {
 // ---------------------------------------------------------------------------------------------------------
 // The screens' figures.
 
-type Screen =
-  | '营业日报'
-  | '营业日报 饼图'
-  | '看板'
-  | '收银账单'
-  | '充值账单'
-  | '经营洞察'
-  | '销售统计'
-  | '技师薪资'
-  | '绩效统计'
-  | '提成排行'
-  | '我的提成';
-
-/** Each figure by the screens that show it, money in cents. */
-type Figures = Map<string, Map<Screen, number>>;
-
-function put(figures: Figures, figure: string, screen: Screen, value: number): void {
-  const shown = figures.get(figure) ?? new Map<Screen, number>();
-  shown.set(screen, value);
-  figures.set(figure, shown);
-}
-
 const cents = yuanToCents;
 
-async function figuresOf(technicians: readonly string[]): Promise<Figures> {
-  const figures: Figures = new Map();
+/** The summary figures 营业日报 and 看板 both show. */
+function putSummary(figures: DayFigures, screen: string, summary: SummaryData): void {
+  putFigure(figures, '营业收入', screen, cents(summary.businessIncome));
+  putFigure(figures, '现金收入', screen, cents(summary.cashIncome));
+  putFigure(figures, '会员充值', screen, cents(summary.memberRecharge));
+  putFigure(figures, '总钟数', screen, summary.totalClockCount);
+  putFigure(figures, '订单数', screen, summary.customerCount);
+  putFigure(figures, '新增会员', screen, summary.newCardCount);
+}
+
+async function figuresOf(technicians: readonly string[]): Promise<DayFigures> {
+  const figures: DayFigures = new Map();
   await signIn(sim, owner);
   const today = await businessToday();
   const date = BusinessClock.formatDate(today);
 
   const detail = await new DailyReportDetailApiService().getDetailData(today, today);
   const { summary } = detail;
-  put(figures, '营业收入', '营业日报', cents(summary.businessIncome));
-  put(figures, '现金收入', '营业日报', cents(summary.cashIncome));
-  put(figures, '会员充值', '营业日报', cents(summary.memberRecharge));
-  put(figures, '总钟数', '营业日报', summary.totalClockCount);
-  put(figures, '订单数', '营业日报', summary.customerCount);
-  put(figures, '新增会员', '营业日报', summary.newCardCount);
-  put(figures, '优惠合计', '营业日报', cents(summary.discountTotal));
-  put(figures, '充值笔数', '营业日报', detail.rechargeAnalysis.rechargeCount);
-  put(figures, '会员消费', '营业日报', cents(detail.consumptionAnalysis.consumptionTotal));
+  putSummary(figures, '营业日报', summary);
+  putFigure(figures, '优惠合计', '营业日报', cents(summary.discountTotal));
+  putFigure(figures, '充值笔数', '营业日报', detail.rechargeAnalysis.rechargeCount);
+  putFigure(figures, '会员消费', '营业日报', cents(detail.consumptionAnalysis.consumptionTotal));
   const [cashPie, incomePie] = detail.chartData.groups;
   const slice = (items: readonly { name: string; valueText: string }[] | undefined, name: string) =>
     cents(Number(items?.find((item) => item.name === name)?.valueText ?? 0));
-  put(figures, '现金收入', '营业日报 饼图', slice(cashPie?.items, '现金'));
-  put(
+  putFigure(figures, '现金收入', '营业日报 饼图', slice(cashPie?.items, '现金'));
+  putFigure(
     figures,
     '营业收入（按类别）',
     '营业日报 饼图',
@@ -509,54 +485,49 @@ async function figuresOf(technicians: readonly string[]): Promise<Figures> {
     ['加钟', 6],
   ] as const) {
     const item = detail.projectAnalysis.clockTypeItems.find((each) => each.name === name);
-    put(figures, `${name}（type ${type}）`, '营业日报', item ? Number(item.valueText) : 0);
+    putFigure(figures, `${name}（type ${type}）`, '营业日报', item ? Number(item.valueText) : 0);
   }
 
   const overview = await new DailyReportApiService().getOverviewData(date);
-  const board = overview.today;
   // The board shows the day's member consumption in its member panel.
-  put(figures, '会员消费', '看板', cents(overview.memberRechargeAnalysis.rechargeAmount));
-  put(figures, '营业收入', '看板', cents(board.businessIncome));
-  put(figures, '现金收入', '看板', cents(board.cashIncome));
-  put(figures, '会员充值', '看板', cents(board.memberRecharge));
-  put(figures, '总钟数', '看板', board.totalClockCount);
-  put(figures, '订单数', '看板', board.customerCount);
-  put(figures, '新增会员', '看板', board.newCardCount);
+  putFigure(figures, '会员消费', '看板', cents(overview.memberRechargeAnalysis.rechargeAmount));
+  putSummary(figures, '看板', overview.today);
 
   const billing = new BillingApiClient(ServiceClientFactory.create('billing'));
   const statistics = await billing.getCashierBillStatistics({ startDate: date, endDate: date });
-  put(figures, '营业收入', '收银账单', cents(statistics.paidAmount));
-  put(figures, '账单数', '收银账单', statistics.billCount);
-  put(figures, '折扣', '收银账单', cents(statistics.discountAmount));
-  put(figures, '减免', '收银账单', cents(statistics.exemptionAmount));
-  put(figures, '优惠合计', '收银账单', cents(statistics.totalDiscountAmount));
-  put(figures, '退款', '收银账单', cents(statistics.refundAmount));
-  put(figures, '退款笔数', '收银账单', statistics.refundCount);
+  putFigure(figures, '营业收入', '收银账单', cents(statistics.paidAmount));
+  putFigure(figures, '账单数', '收银账单', statistics.billCount);
+  putFigure(figures, '折扣', '收银账单', cents(statistics.discountAmount));
+  putFigure(figures, '减免', '收银账单', cents(statistics.exemptionAmount));
+  putFigure(figures, '优惠合计', '收银账单', cents(statistics.totalDiscountAmount));
+  putFigure(figures, '退款', '收银账单', cents(statistics.refundAmount));
+  putFigure(figures, '退款笔数', '收银账单', statistics.refundCount);
   const method = (name: string) =>
     cents(statistics.paymentMethodStats.find((each) => each.methodName === name)?.amount ?? 0);
-  for (const name of ['现金', '支付宝', '会员卡']) put(figures, `${name}（消费）`, '收银账单', method(name));
-  put(figures, '会员消费', '收银账单', method('会员卡'));
+  for (const name of ['现金', '支付宝', '会员卡'])
+    putFigure(figures, `${name}（消费）`, '收银账单', method(name));
+  putFigure(figures, '会员消费', '收银账单', method('会员卡'));
 
   const recharge = await ApiService.instance.get('/report/recharge/statistics', false, {
     queryParameters: { startDate: date, endDate: date },
     fromJson: RechargeStatistics.fromJson,
     serviceName: 'report',
   });
-  put(figures, '会员充值', '充值账单', cents(recharge.totalRechargeAmount));
-  put(figures, '充值笔数', '充值账单', recharge.totalTransactionsCount);
+  putFigure(figures, '会员充值', '充值账单', cents(recharge.totalRechargeAmount));
+  putFigure(figures, '充值笔数', '充值账单', recharge.totalTransactionsCount);
   const rechargeBills = await billing.getRechargeBills({
     startDate: date,
     endDate: date,
     page: 1,
     pageSize: 1,
   });
-  put(figures, '充值笔数', '充值账单', rechargeBills.totalCount ?? 0);
+  putFigure(figures, '充值笔数', '充值账单', rechargeBills.totalCount ?? 0);
 
   const insight = await new BusinessInsightApiService().getComprehensiveData(date, date);
   const income = insight.incomeAnalysis;
-  put(figures, '营业收入', '经营洞察', cents(income.summary.totalIncome));
-  put(figures, '会员消费', '经营洞察', cents(income.summary.memberIncome));
-  put(
+  putFigure(figures, '营业收入', '经营洞察', cents(income.summary.totalIncome));
+  putFigure(figures, '会员消费', '经营洞察', cents(income.summary.memberIncome));
+  putFigure(
     figures,
     '营业收入（按类别）',
     '经营洞察',
@@ -568,7 +539,7 @@ async function figuresOf(technicians: readonly string[]): Promise<Figures> {
     for (const category of group.categories)
       for (const item of category.items)
         if (item.name === '红牛' || item.name === shoulders.name)
-          put(figures, `${item.name}（数量）`, '销售统计', item.quantity);
+          putFigure(figures, `${item.name}（数量）`, '销售统计', item.quantity);
 
   const salary = await new TechnicianSalaryApiService().getSalaryData(today, today);
   const reads = new ProviderContainer();
@@ -576,11 +547,11 @@ async function figuresOf(technicians: readonly string[]): Promise<Figures> {
   reads.dispose();
   for (const name of technicians) {
     const row = salary.technicians.find((each) => each.name === name);
-    put(figures, `${name} 钟数`, '技师薪资', row?.totalServiceCount ?? 0);
-    put(figures, `${name} 提成`, '技师薪资', cents(row?.salaryTotal ?? 0));
-    put(figures, `${name} 提成`, '提成排行', cents(row?.salaryTotal ?? 0));
+    putFigure(figures, `${name} 钟数`, '技师薪资', row?.totalServiceCount ?? 0);
+    putFigure(figures, `${name} 提成`, '技师薪资', cents(row?.salaryTotal ?? 0));
+    putFigure(figures, `${name} 提成`, '提成排行', cents(row?.salaryTotal ?? 0));
     const performance = staff.technicians.find((each) => each.technicianName === name);
-    put(figures, `${name} 钟数`, '绩效统计', performance?.clockCount ?? 0);
+    putFigure(figures, `${name} 钟数`, '绩效统计', performance?.clockCount ?? 0);
   }
 
   await signIn(sim, { userId: zhangTechnician.userId, storeId: 1 });
@@ -589,7 +560,7 @@ async function figuresOf(technicians: readonly string[]): Promise<Figures> {
   const closing = own.read(globalStoreConfigProvider).config.closingTime;
   own.dispose();
   const mine = await new MyCommissionService().load(closing, today, today);
-  put(figures, `${zhangTechnician.name} 提成`, '我的提成', cents(mine.totalCommission));
+  putFigure(figures, `${zhangTechnician.name} 提成`, '我的提成', cents(mine.totalCommission));
   return figures;
 }
 
@@ -667,20 +638,6 @@ it('moves every figure of the report screens by what the day did, the same on ev
   const after = await figuresOf(technicians);
   const expected = expectedDeltas(ledger, technicians);
 
-  // A figure's row: what the ledger says it moves by, and what each screen that shows it moved by and shows.
-  const rows = [...after].map(([figure, screens]) => ({
-    figure,
-    expected: expected.get(figure) ?? null,
-    seen: Object.fromEntries(
-      [...screens].map(([screen, value]) => [screen, value - (before.get(figure)?.get(screen) ?? 0)]),
-    ),
-    shown: Object.fromEntries(screens),
-  }));
-  const wrong = rows.filter(
-    (row) =>
-      row.expected === null ||
-      Object.values(row.seen).some((delta) => delta !== row.expected) ||
-      new Set(Object.values(row.shown)).size > 1,
-  );
+  const wrong = figureRows(before, after, expected).filter(isWrongFigure);
   expect(wrong).toEqual([]);
 });
