@@ -11,7 +11,7 @@ import type { SimState } from '../../store/sim_state';
 // recharge once paid as a recharge bill.
 
 /** A bill paid by no signed-in cashier (a test hook's) is the desk's. */
-const desk = { id: 0, name: '前台', code: 0 };
+const frontDesk = { id: 0, name: '前台', code: 0 };
 
 const countCardOf = (use: { readonly cardId: number; readonly count: number } | undefined) =>
   use === undefined ? {} : { countCard: { cardId: use.cardId, times: use.count } };
@@ -104,7 +104,7 @@ export function recordSettledBill(
         source: 'MerchantMobile',
         openRoomUser: openerOf(state, storeId, first),
         salesmanName: null,
-        cashier: payment.takenBy ? staffRefOf(payment.takenBy) : desk,
+        cashier: payment.takenBy ? staffRefOf(payment.takenBy) : frontDesk,
         remark: null,
         discountPlan: settlement.sealed?.discountPlan ?? null,
         reductionPlan: settlement.sealed?.reductionPlan ?? null,

@@ -547,7 +547,8 @@ async function figuresOf(technicians: readonly string[]): Promise<DayFigures> {
   reads.dispose();
   for (const name of technicians) {
     const row = salary.technicians.find((each) => each.name === name);
-    putFigure(figures, `${name} 钟数`, '技师薪资', row?.totalServiceCount ?? 0);
+    // The salary list counts services, main and additional; the performance list counts clocks.
+    putFigure(figures, `${name} 服务数`, '技师薪资', row?.totalServiceCount ?? 0);
     putFigure(figures, `${name} 提成`, '技师薪资', cents(row?.salaryTotal ?? 0));
     putFigure(figures, `${name} 提成`, '提成排行', cents(row?.salaryTotal ?? 0));
     const performance = staff.technicians.find((each) => each.technicianName === name);
@@ -606,10 +607,9 @@ function expectedDeltas(ledger: Ledger, technicians: readonly string[]): Map<str
   ]);
   // Each of them served one 肩颈理疗 in room 209 and nothing else.
   for (const name of technicians) {
-    expected.set(
-      `${name} 钟数`,
-      sum((bill) => bill.technicians.filter((each) => each === name).length),
-    );
+    const served = sum((bill) => bill.technicians.filter((each) => each === name).length);
+    expected.set(`${name} 服务数`, served);
+    expected.set(`${name} 钟数`, served);
     expected.set(`${name} 提成`, shoulders.commissionCents);
   }
   return expected;
