@@ -1,8 +1,14 @@
 import { yuanToCents } from 'money/cents';
 import type { Locator } from 'playwright-core';
-import { deskCardSale } from '../sim/test_call';
+import { unionPayPlanSale } from '../sim/test_call';
 import { type DayFigures, figureRows, isWrongFigure, putFigure } from '../sim/test_day_figures';
-import { cents, type Json, memberCheckoutCalls, paidRoomBill } from '../sim/test_member_checkout';
+import {
+  cents,
+  type Json,
+  memberCheckoutCalls,
+  paidRoomBill,
+  rechargedInCash,
+} from '../sim/test_member_checkout';
 import { screenshot, setupServedApp } from './support/browser';
 import { board } from './support/daily_board_figures';
 import { openSignedIn, openTab } from './support/signed_in_page';
@@ -16,7 +22,6 @@ const app = setupServedApp();
 const cash = 1;
 const alipay = 3;
 const memberCard = 4;
-const unionPay = 9;
 const chen = { memberId: 1001, cardId: 10011 };
 
 const calls = memberCheckoutCalls({
@@ -180,27 +185,14 @@ async function theDay(): Promise<{
   });
   bills.push(card);
 
-  const sold = await calls.ok('member', 'POST', '/members/1002/cards/open', {
-    ...deskCardSale(11, 1, 0),
-    paymentMethods: [{ paymentMethodId: unionPay, paymentMethodName: '云闪付', amount: 1_000 }],
-    rechargeAmount: 1_000,
-    rechargePlanId: 1,
-    requestId: 'store-day-sale',
-  });
-  await app.hooks.endCashierPayment({ orderNo: sold.orderNo as string, ending: 'paid' });
-  const { orderNo } = await calls.ok(
+  const sold = await calls.ok(
     'member',
     'POST',
-    `/members/${chen.memberId}/cards/${chen.cardId}/recharge`,
-    {
-      amount: 500,
-      rechargeParameters: { rechargeSource: 'Manual' },
-      requestId: 'store-day-recharge',
-    },
+    '/members/1002/cards/open',
+    unionPayPlanSale('store-day-sale'),
   );
-  await calls.ok('payment', 'POST', `/cashiers/${orderNo as string}/pay`, {
-    paymentMethods: [{ paymentMethodId: cash, amount: 500 }],
-  });
+  await app.hooks.endCashierPayment({ orderNo: sold.orderNo as string, ending: 'paid' });
+  await rechargedInCash(calls, chen, 500, 'store-day-recharge');
 
   // The owner refunds one 红牛 of room 203's two in cash, approving it himself.
   await calls.as(1);

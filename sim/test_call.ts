@@ -63,6 +63,15 @@ export const deskCardSale = (cardTemplateId: number, cardType: number, fee: numb
   requestId: `open-${cardTemplateId}`,
 });
 
+/** A 金卡储值卡 sold under 充1000送100, its ¥1,000 paid by 云闪付 (method 9), which the guest pays online. */
+export const unionPayPlanSale = (requestId: string) => ({
+  ...deskCardSale(11, 1, 0),
+  paymentMethods: [{ paymentMethodId: 9, paymentMethodName: '云闪付', amount: 1_000 }],
+  rechargeAmount: 1_000,
+  rechargePlanId: 1,
+  requestId,
+});
+
 /**
  * Writes a request head exactly as given, which no HTTP client would send, and gives the first line of the
  * answer. With `reset` the connection is reset as soon as the head is out, as a client that gives up does,

@@ -131,3 +131,26 @@ export async function paidRoomBill(
     totalCents: preview.reduce((sum, line) => sum + cents(line.totalAmount), 0),
   };
 }
+
+/** The card recharged by hand and paid in cash (method 1) at once; gives the member order's number. */
+export async function rechargedInCash(
+  calls: MemberCheckoutCalls,
+  card: { readonly memberId: number; readonly cardId: number },
+  amount: number,
+  requestId: string,
+): Promise<string> {
+  const { orderNo } = await calls.ok(
+    'member',
+    'POST',
+    `/members/${card.memberId}/cards/${card.cardId}/recharge`,
+    {
+      amount,
+      rechargeParameters: { rechargeSource: 'Manual' },
+      requestId,
+    },
+  );
+  await calls.ok('payment', 'POST', `/cashiers/${orderNo as string}/pay`, {
+    paymentMethods: [{ paymentMethodId: 1, amount }],
+  });
+  return orderNo as string;
+}

@@ -1,7 +1,13 @@
 import { setupSim } from '@/test_support/sim';
 import type { SimHistoryBill, SimRechargeBill } from '../../store/closed_bills';
-import { deskCardSale } from '../../test_call';
-import { cents, type Json, memberCheckoutCalls, paidRoomBill } from '../../test_member_checkout';
+import { unionPayPlanSale } from '../../test_call';
+import {
+  cents,
+  type Json,
+  memberCheckoutCalls,
+  paidRoomBill,
+  rechargedInCash,
+} from '../../test_member_checkout';
 import { storeBusinessDay } from '../../test_store_clock';
 
 // The records the app's roads write, read by every report as the seeded ones are: the money a bill kept and
@@ -144,33 +150,12 @@ describe('a bill settled in the app', () => {
   });
 });
 
-/** A stored-value card sold by 云闪付 under 充1000送100. */
-const planSale = (requestId: string) => ({
-  ...deskCardSale(11, 1, 0),
-  paymentMethods: [{ paymentMethodId: unionPay, paymentMethodName: '云闪付', amount: 1_000 }],
-  rechargeAmount: 1_000,
-  rechargePlanId: 1,
-  requestId,
-});
-
 describe('a card sale and a recharge made in the app', () => {
   it('keep the methods paid and count as one recharge each', async () => {
     const before = await summary();
-    const sold = await ok('member', 'POST', '/members/1002/cards/open', planSale('day-sale'));
+    const sold = await ok('member', 'POST', '/members/1002/cards/open', unionPayPlanSale('day-sale'));
     await sim.endCashierPayment({ orderNo: sold.orderNo as string, ending: 'paid' });
-    const { orderNo } = await ok(
-      'member',
-      'POST',
-      `/members/${chen.memberId}/cards/${chen.cardId}/recharge`,
-      {
-        amount: 500,
-        rechargeParameters: { rechargeSource: 'Manual' },
-        requestId: 'day-recharge',
-      },
-    );
-    await ok('payment', 'POST', `/cashiers/${orderNo as string}/pay`, {
-      paymentMethods: [{ paymentMethodId: cash, amount: 500 }],
-    });
+    await rechargedInCash(calls, chen, 500, 'day-recharge');
     const after = await summary();
     const delta = (key: string) => cents(after[key] as number) - cents(before[key] as number);
     const count = (of: Json) =>
@@ -253,7 +238,7 @@ describe('the seeded and the app-made records', () => {
       )!;
     expect(filledFieldsOf(made)).toEqual(filledFieldsOf(seeded));
 
-    const sold = await ok('member', 'POST', '/members/1002/cards/open', planSale('same-fields'));
+    const sold = await ok('member', 'POST', '/members/1002/cards/open', unionPayPlanSale('same-fields'));
     await sim.endCashierPayment({ orderNo: sold.orderNo as string, ending: 'paid' });
     const recharges = sim.server.state.bills.rechargesIn(1, now - 30 * 86_400_000, now + 60_000);
     const app = recharges.find((bill: SimRechargeBill) => bill.businessOrderNo === sold.orderNo)!;
