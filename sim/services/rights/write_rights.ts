@@ -578,7 +578,12 @@ export const writeRightRows: readonly WriteRightRow[] = [
   ...rowsOf('merchant', [
     ['GET', '/printConfig/points', settings, '没有查看打印设置的权限'],
     ['GET', '/printConfig/templates', settings, '没有查看打印设置的权限'],
-    ['GET', '/StoreData/operationLogs', anyOf('merchant:settings:staff_permission'), '没有查看清除记录的权限'],
+    [
+      'GET',
+      '/StoreData/operationLogs',
+      anyOf('merchant:settings:staff_permission'),
+      '没有查看清除记录的权限',
+    ],
     ['GET', '/merchant/stores', anyOf('merchant:settings:staff_permission'), '没有查看门店列表的权限'],
   ]),
   ...rowsOf('staff', [

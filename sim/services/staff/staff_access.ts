@@ -43,7 +43,10 @@ export function requireOwnWhenSelfScoped(call: SignedInCall, technician: SimTech
 }
 
 /** Whether the caller keeps the records of the staff of that kind, pay and personal papers included. */
-export function keepsStaffRecords(call: SignedInCall, right: 'floor_staff_info' | 'technician_info'): boolean {
+export function keepsStaffRecords(
+  call: SignedInCall,
+  right: 'floor_staff_info' | 'technician_info',
+): boolean {
   return grants(rightsOfCaller(call).permissions, `merchant:settings:${right}`);
 }
 
