@@ -246,10 +246,12 @@ export class SimState {
   }
 
   /** A store switched off by the merchant. */
+  /** A disabled store: nobody signs in, and the sessions open in it end with their refresh. */
   disableStore(storeId: number): void {
     const index = this.tenant.stores.findIndex((store) => store.storeId === storeId);
     const store = this.tenant.stores[index];
     if (store) this.tenant.stores[index] = { ...store, status: 1 };
+    this.tokens.revokeWhere((session) => session.storeId === storeId);
   }
 
   /** A deleted account: gone from the tenant, its sessions ended. */
