@@ -45,7 +45,11 @@ const punchBody = z.object({
 
 const wifiBody = z.strictObject({
   ssid: z.string().trim().min(1, 'WiFi名称不能为空').max(64),
-  bssid: z.string().trim().max(64).optional(),
+  bssid: z
+    .string()
+    .trim()
+    .regex(/^$|^([0-9a-f]{2}[:-]){5}[0-9a-f]{2}$/i, 'BSSID格式应为 xx:xx:xx:xx:xx:xx')
+    .optional(),
 });
 
 const staffTypeQuery = z.coerce.number().pipe(z.union([z.literal(1), z.literal(2)]));
@@ -329,7 +333,9 @@ export const attendanceRoutes: readonly SimRoute[] = [
     const body = parseBody(wifiBody, call.request);
     const { wifis } = call.state.attendance.of(call.session.storeId);
     const bssid = body.bssid ? body.bssid.toLowerCase() : null;
-    if (wifis.some((wifi) => wifi.ssid === body.ssid && (wifi.bssid ?? '') === (bssid ?? ''))) {
+    // The punch reads the name in any letter case, so one name in two cases is one network.
+    const sameName = (wifi: { ssid: string }) => wifi.ssid.toLowerCase() === body.ssid.toLowerCase();
+    if (wifis.some((wifi) => sameName(wifi) && (wifi.bssid ?? '') === (bssid ?? ''))) {
       throw refuse('该WiFi已添加为工作WiFi');
     }
     const created = { id: call.state.attendance.nextWifiId(), ssid: body.ssid, bssid };
