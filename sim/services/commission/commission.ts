@@ -2,10 +2,10 @@ import { yuanToCents } from 'money/cents';
 import { yuanAmountText } from 'money/cents_text';
 import { z } from 'zod';
 import { listPage, pathId } from '../../http/route_params';
-import { isWholeCents } from '../../http/wire_input';
 import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import type { SimRequest } from '../../http/sim_request';
 import { route, type SimService } from '../../http/sim_route';
+import { isWholeCents } from '../../http/wire_input';
 import type { SimProject } from '../../store/catalog_store';
 import {
   type SimCommissionConfig,

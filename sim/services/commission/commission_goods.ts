@@ -1,8 +1,8 @@
 import { z } from 'zod';
 import { pathId } from '../../http/route_params';
-import { isWholeCents } from '../../http/wire_input';
 import { json, noContent, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
+import { isWholeCents } from '../../http/wire_input';
 import { parseCatalogBody } from '../catalog/catalog_input';
 
 // The sales commissions of goods and service packages: one amount in yuan each, kept apart from the
