@@ -140,8 +140,8 @@ function punchSelf(call: SignedInCall, body: z.output<typeof punchBody>) {
   const person = selfOf(call, body.staffId, body.staffType);
   const store = call.state.attendance.of(call.session.storeId);
   const method = methodOf(call, person);
-  if (method === 2) return json(refused('门店要求在电脑端打卡，手机上不能打卡'));
-  if (method === 3) return json(refused('门店无需打卡'));
+  const offPhone = phonePunchRefusal(method);
+  if (offPhone) return json(refused(offPhone));
   if (method === 0 && store.wifis.length > 0) {
     const name = body.wifiName?.trim().toLowerCase() ?? '';
     const registered = store.wifis.some((wifi) => wifi.ssid.toLowerCase() === name);
@@ -169,6 +169,13 @@ function punchSelf(call: SignedInCall, body: z.output<typeof punchBody>) {
     overtimeMinutes: after.overtimeMinutes,
     isShiftBreak: false,
   });
+}
+
+/** Why a person may not punch himself on the phone under the store's method: at the desk, or not at all. */
+function phonePunchRefusal(method: number): string | null {
+  if (method === 2) return '门店要求在电脑端打卡，手机上不能打卡';
+  if (method === 3) return '门店无需打卡';
+  return null;
 }
 
 /** Whether the shift is on at this moment of the store's day; a shift past midnight runs into the next. */
@@ -360,6 +367,11 @@ export const attendanceRoutes: readonly SimRoute[] = [
       (each) => each.id === body.staffId,
     );
     if (!technician) throw refuse(`技师不存在: ${body.staffId}`);
+    // His own card on the board is his own punch: the store's rule for technicians holds there too.
+    if (technician.userId === call.session.userId) {
+      const offPhone = phonePunchRefusal(call.state.attendance.of(storeId).methods.technician);
+      if (offPhone) return json(refused(offPhone));
+    }
     const before = floorSnapshot(call.state, storeId);
     try {
       if (body.punchType === 0) {

@@ -162,7 +162,7 @@ describe('staff rights', () => {
       technicianUser,
       'POST',
       '/technicians/3/leave',
-      { leaveType: 1, startTime: 1, endTime: 2, reason: '看病' },
+      { leaveType: 1, startTime: Date.now() + 86_400_000, endTime: Date.now() + 90_000_000, reason: '看病' },
     ],
   ])('lets %s', async (_case, userId, method, path, body) => {
     expect((await staffCall(userId, method, path, body)).status).toBeLessThan(300);

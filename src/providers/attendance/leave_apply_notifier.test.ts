@@ -13,6 +13,9 @@ import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
 beforeAll(() => BusinessClock.use('Asia/Shanghai'));
+// The leave of the fixture lies in March 2031; the sim's clock stands a little before it, as the pickers
+// offer only days from today on.
+beforeEach(() => sim.server.state.advanceClock(Date.UTC(2031, 1, 20) - Date.now()));
 
 const cashier: MyStaffIdentity = { staffId: 2, name: '李收银', staffType: StaffType.employee };
 const technician: MyStaffIdentity = { staffId: 3, name: '张技师', staffType: StaffType.technician };
