@@ -1,6 +1,5 @@
 import { DateTime } from 'luxon';
 import { centsToYuan } from 'money/cents';
-import { SimProblem } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';
 import type { SimBillHistory } from '../../store/bill_history';
 import type { SimHistoryBill } from '../../store/closed_bills';
