@@ -22,7 +22,7 @@ import { requireRight } from './merchant_rights';
 
 // The store's attendance: its settings, a person's own rules, day, punches and month, the store's records
 // and work Wi-Fi list, and the punches a terminal makes for a technician. A person reads and punches only
-// as himself, named by his login id. Punching out while a technician's shift still runs starts a break
+// as himself, named by his login id, and every answer names him so. Punching out while a technician's shift still runs starts a break
 // (中休); punching in again ends it.
 
 const minute = 60_000;
@@ -101,7 +101,7 @@ function todayOf(call: SignedInCall, person: SimStaffPerson) {
 
 function recordOf(person: SimStaffPerson, entry: SimAttendanceDay) {
   return {
-    staffId: person.staffId,
+    staffId: person.userId,
     staffName: person.name,
     staffType: person.staffType,
     attendanceDate: entry.date,
@@ -238,7 +238,7 @@ export const attendanceRoutes: readonly SimRoute[] = [
     const breakOpen =
       today.hasShiftBreak === false && today.lastClockOutTime !== null && !today.hasOpenSegment;
     return json({
-      staffId: person.staffId,
+      staffId: call.session.userId,
       date: today.date,
       hasClockIn: today.clockInTime !== null,
       hasClockOut: today.lastClockOutTime !== null,
@@ -295,7 +295,7 @@ export const attendanceRoutes: readonly SimRoute[] = [
     const count = (status: number) => days.filter((each) => each.status === status).length;
     const shift = person.shift;
     return json({
-      staffId: person.staffId,
+      staffId: call.session.userId,
       staffType: person.staffType,
       staffName: person.name,
       staffNo: person.code,
