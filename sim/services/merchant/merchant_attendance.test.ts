@@ -167,7 +167,7 @@ describe("a person's own attendance", () => {
       `/attendance/mine/monthly?year=${earlier.getUTCFullYear()}&month=${earlier.getUTCMonth() + 1}`,
     );
     const body = month.body as Json & { dailyStatuses: Json[] };
-    expect([body.staffName, body.staffId]).toEqual(['李收银', 201]);
+    expect([body.staffName, body.staffId]).toEqual(['李收银', 2]);
     expect(body.dailyStatuses.some((each) => each.day === earlier.getUTCDate())).toBe(true);
   });
 
