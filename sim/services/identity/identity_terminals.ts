@@ -6,6 +6,7 @@ import { route, type SimRoute } from '../../http/sim_route';
 import type { SimState } from '../../store/sim_state';
 import type { SimTerminalDevice } from '../../store/terminal_registry';
 import { seesFullPhone } from '../member/member';
+import { isStoreOwner } from '../merchant/merchant_roles';
 import { maskPhone } from '../staff/staff_json';
 
 const kind = z.number().int().min(0).max(7);
@@ -88,6 +89,10 @@ export const terminalRoutes: readonly SimRoute[] = [
     const body = parseBody(accountBody, request);
     if (!storeUserIds(state, session.storeId).includes(userId)) {
       throw new SimProblem(404, { detail: `账号不存在: ${userId}` });
+    }
+    // Nobody locks the owner out of his own store.
+    if (isStoreOwner(call, userId) && userId !== session.userId) {
+      throw new SimProblem(403, { detail: '只有店长本人可以修改店长账号的终端权限' });
     }
     state.terminals.saveAccount(session.storeId, userId, body);
     return json(accountJson(state, session.storeId, userId, seesFullPhone(call)));

@@ -21,7 +21,7 @@ function accountlessEmployees({ state, session }: SignedInCall) {
 }
 
 /** The tenant's owner owns each of its stores. */
-function isStoreOwner(call: SignedInCall, userId: number): boolean {
+export function isStoreOwner(call: SignedInCall, userId: number): boolean {
   return usersOfStore(call).some((user) => user.userId === userId && user.phoneNumber === demoOwnerPhone);
 }
 
