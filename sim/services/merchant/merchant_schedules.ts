@@ -1,10 +1,10 @@
+import { breakWithinShift } from 'shift_rules/shift_break';
 import { z } from 'zod';
 import { pathId } from '../../http/route_params';
 import { json, noContent, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import { nameText, noteText } from '../../http/wire_input';
-import { shiftMinutes } from '../../store/attendance_store';
 import {
   type SimSchemeShift,
   type SimShift,
@@ -55,28 +55,6 @@ function shiftJson(shift: SimShift) {
 const clockText = z.string().regex(/^([01]?\d|2[0-3]):[0-5]?\d(:[0-5]?\d)?$/, '时间格式应为 HH:mm:ss');
 const minutesInput = z.int().min(0).max(1440);
 
-/**
- * A break lies within its shift and ends after it starts; a shift past midnight runs on into the next day,
- * and so may its break.
- */
-function breakWithinShift(body: {
-  onDutyTime: string;
-  offDutyTime: string;
-  breakStartTime?: string | null;
-  breakEndTime?: string | null;
-}): boolean {
-  if (body.breakStartTime == null || body.breakEndTime == null) return true;
-  const start = shiftMinutes(body.onDutyTime);
-  const onShiftLine = (text: string) => {
-    const minutes = shiftMinutes(text);
-    return minutes < start ? minutes + 1440 : minutes;
-  };
-  const end = onShiftLine(body.offDutyTime) === start ? start + 1440 : onShiftLine(body.offDutyTime);
-  const breakStart = onShiftLine(body.breakStartTime);
-  const breakEnd = onShiftLine(body.breakEndTime);
-  return breakStart < breakEnd && breakEnd <= end;
-}
-
 const shiftBody = z
   .object({
     name: nameText.trim().min(1, '请输入班次名称'),
@@ -101,7 +79,13 @@ const shiftBody = z
     message: '休息开始和结束时间须同时设置',
     path: ['breakEndTime'],
   })
-  .refine(breakWithinShift, { message: '休息时间须在班次时间之内', path: ['breakStartTime'] });
+  .refine(
+    (body) =>
+      body.breakStartTime == null ||
+      body.breakEndTime == null ||
+      breakWithinShift(body.onDutyTime, body.offDutyTime, body.breakStartTime, body.breakEndTime),
+    { message: '休息时间须在班次时间之内', path: ['breakStartTime'] },
+  );
 type ShiftBody = z.infer<typeof shiftBody>;
 
 function shiftOf(call: SignedInCall): { book: SimStaffBook; shift: SimShift } {

@@ -1,3 +1,4 @@
+import { breakWithinShift } from 'shift_rules/shift_break';
 import { formatClock } from '@/models/shift/format_clock';
 import { type Shift, shiftFromJson } from '@/models/shift/shift';
 import { ShiftDisplay } from '@/models/shift/shift_display';
@@ -110,6 +111,13 @@ export function editorCheck(values: ShiftEditorValues): string | null {
   if (values.onDutyTime === values.offDutyTime) return '上班和下班时间不能相同';
   if ((values.breakStartTime === null) !== (values.breakEndTime === null)) {
     return '中休时间要么两个都设，要么都不设';
+  }
+  if (
+    values.breakStartTime !== null &&
+    values.breakEndTime !== null &&
+    !breakWithinShift(values.onDutyTime, values.offDutyTime, values.breakStartTime, values.breakEndTime)
+  ) {
+    return '中休时间要在上下班时间之内';
   }
   return null;
 }

@@ -119,6 +119,10 @@ describe('shift editor rules', () => {
     [{ offDutyTime: '' }, '请选择下班时间'],
     [{ offDutyTime: '22:00:00' }, '上班和下班时间不能相同'],
     [{ breakStartTime: '12:00:00' }, '中休时间要么两个都设，要么都不设'],
+    // The night shift runs 22:00 to 06:00: a break at noon lies outside it, one past midnight inside.
+    [{ breakStartTime: '12:00:00', breakEndTime: '13:00:00' }, '中休时间要在上下班时间之内'],
+    [{ breakStartTime: '03:00:00', breakEndTime: '02:00:00' }, '中休时间要在上下班时间之内'],
+    [{ breakStartTime: '01:00:00', breakEndTime: '02:00:00' }, null],
     [{ name: '', onDutyTime: '' }, '请输入班次名称'],
     [{}, null],
   ])('checks %j: %s', (patch, refusal) => {
