@@ -1,6 +1,7 @@
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../hooks_client';
 import { call } from '../../test_call';
+import { boardPunch } from '../../test_punch';
 
 // The store's punch rule on every road a person punches himself, and the leave the pickers offer: from
 // today to a year ahead, not over one's own leave, a bounded number waiting, and a rest day ahead changing
@@ -42,23 +43,22 @@ const employeeLeave = (startDate: string, endDate: string) => ({
   endDate,
 });
 
+const applyAsTechnician = (body: unknown) =>
+  send(technicianUser, 'staff', 'POST', '/technicians/leave', body);
+const applyAsCashier = (body: unknown) => send(cashierUser, 'merchant', 'POST', '/attendance/leave', body);
+
 describe('the punch rule', () => {
   it("refuses a technician's board punch on his own card where the store wants the desk", async () => {
     await new SimHooks(sim.url).setAttendanceMethods({ employee: 0, technician: 2 });
     const technician = ownTechnician();
     const wasOnDuty = technician.isOnDuty;
-    const answer = await send(technicianUser, 'merchant', 'POST', '/attendance/punch', {
-      staffId: technician.id,
-      staffType: 2,
-      shiftId: null,
-      punchType: wasOnDuty ? 1 : 0,
-      clockMethod: 1,
-      source: 1,
-      wifiName: null,
-      deviceInfo: null,
-      ipAddress: null,
-      remark: null,
-    });
+    const answer = await send(
+      technicianUser,
+      'merchant',
+      'POST',
+      '/attendance/punch',
+      boardPunch(technician.id, wasOnDuty ? 1 : 0),
+    );
     expect(answer.body).toMatchObject({ success: false, message: '门店要求在电脑端打卡，手机上不能打卡' });
     expect(ownTechnician().isOnDuty).toBe(wasOnDuty);
   });
@@ -94,64 +94,28 @@ describe('leave', () => {
   });
 
   it('refuses a technician leave over his own pending or approved one', async () => {
-    const first = await send(
-      technicianUser,
-      'staff',
-      'POST',
-      '/technicians/leave',
-      technicianLeave(1, daysAhead(20), daysAhead(20, 4)),
-    );
-    const rest = await send(
-      technicianUser,
-      'staff',
-      'POST',
-      '/technicians/leave',
-      technicianLeave(0, daysAhead(21), daysAhead(21, 4)),
-    );
+    const first = await applyAsTechnician(technicianLeave(1, daysAhead(20), daysAhead(20, 4)));
+    const rest = await applyAsTechnician(technicianLeave(0, daysAhead(21), daysAhead(21, 4)));
     expect([first.status, rest.status]).toEqual([200, 200]);
     for (const [start, end] of [
       [daysAhead(20, 2), daysAhead(20, 6)],
       [daysAhead(21, 1), daysAhead(21, 2)],
     ] as const) {
-      const overlap = await send(
-        technicianUser,
-        'staff',
-        'POST',
-        '/technicians/leave',
-        technicianLeave(1, start, end),
-      );
+      const overlap = await applyAsTechnician(technicianLeave(1, start, end));
       expect([overlap.status, (overlap.body as Json).detail]).toEqual([400, '与已有的请假时间重叠']);
     }
   });
 
   it('refuses an employee the same day twice', async () => {
-    const first = await send(
-      cashierUser,
-      'merchant',
-      'POST',
-      '/attendance/leave',
-      employeeLeave(storeDate(20), storeDate(20)),
-    );
-    const again = await send(
-      cashierUser,
-      'merchant',
-      'POST',
-      '/attendance/leave',
-      employeeLeave(storeDate(20), storeDate(20)),
-    );
+    const first = await applyAsCashier(employeeLeave(storeDate(20), storeDate(20)));
+    const again = await applyAsCashier(employeeLeave(storeDate(20), storeDate(20)));
     expect(first.status).toBe(200);
     expect([again.status, (again.body as Json).detail]).toEqual([400, '与已有的请假时间重叠']);
   });
 
   it('leaves a technician at work today when his rest day is a month ahead', async () => {
     const before = { ...ownTechnician() };
-    const answer = await send(
-      technicianUser,
-      'staff',
-      'POST',
-      '/technicians/leave',
-      technicianLeave(0, daysAhead(30), daysAhead(30, 8)),
-    );
+    const answer = await applyAsTechnician(technicianLeave(0, daysAhead(30), daysAhead(30, 8)));
     expect(answer.status).toBe(200);
     expect(ownTechnician()).toMatchObject({ workStatus: before.workStatus, isOnDuty: before.isOnDuty });
   });
