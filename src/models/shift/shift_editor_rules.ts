@@ -122,6 +122,11 @@ export function editorCheck(values: ShiftEditorValues): string | null {
   return null;
 }
 
+/** Why a shift the scheme in force still puts people on cannot be deleted. */
+export function stillScheduledText(shift: Pick<Shift, 'name'>, count: number): string {
+  return `班次「${shift.name}」在生效的排班方案里还有${count}人，请先调整排班`;
+}
+
 /** The shift to send; `participants` goes back as it came, rule minutes follow their switches. */
 export function editorBody(values: ShiftEditorValues, edited: Shift | null): Shift {
   const window = intOf(values.earlyClockInText);

@@ -6,6 +6,7 @@ import {
   editorCheck,
   initialEditorValues,
   type ShiftEditorValues,
+  stillScheduledText,
 } from '@/models/shift/shift_editor_rules';
 import type { ShiftType } from '@/models/shift/shift_type';
 import type { UserToasts } from '@/providers/base/user_toasts';
@@ -90,7 +91,7 @@ export class ShiftEditorNotifier extends StateNotifier<ShiftEditorState> {
     const scheduled = await this.scheduledOn(edited);
     if (scheduled > 0) {
       if (this.mounted) {
-        this.ports.toasts.high(`班次「${edited.name}」在生效的排班方案里还有${scheduled}人，请先调整排班`);
+        this.ports.toasts.high(stillScheduledText(edited, scheduled));
       }
       return false;
     }
