@@ -259,9 +259,11 @@ describe('leave', () => {
       await toastSeen(page, '请假申请已提交，等待审批');
       await card(page, '年假').getByText('2.0 天').waitFor();
 
+      // Hours on a later day: the two days asked for are his already.
       await openApplication(page);
       await chooseType(page, '事假');
       await page.getByRole('button', { name: /开始日期/ }).tap();
+      await pickDay(page, storeDay(3));
       await confirmPicker(page);
       await page.getByRole('button', { name: /结束日期/ }).tap();
       await confirmPicker(page);

@@ -55,7 +55,10 @@ export interface SimAttendanceDay {
 
 export interface SimStaffPerson {
   readonly staffType: number;
+  /** The staff record's id, which the store's own books key by. */
   readonly staffId: number;
+  /** The login id, which names the person on the wire; none for staff without an account. */
+  readonly userId: number | null;
   readonly name: string;
   readonly code: string;
   readonly shift: SimShift | null;
@@ -97,6 +100,7 @@ export function attendingStaff(book: SimStaffBook): SimStaffPerson[] {
       .map((employee) => ({
         staffType: StaffKind.employee,
         staffId: employee.id,
+        userId: employee.userId,
         name: employee.name,
         code: employee.code,
         shift: shiftOf(employee.shiftId),
@@ -104,6 +108,7 @@ export function attendingStaff(book: SimStaffBook): SimStaffPerson[] {
     ...book.technicians.map((technician) => ({
       staffType: StaffKind.technician,
       staffId: technician.id,
+      userId: technician.userId,
       name: technician.name,
       code: technician.code,
       shift: shiftOf(technician.shiftId),

@@ -68,6 +68,15 @@ export class SimOperationLogStore {
     return created;
   }
 
+  /** A data clear: the store's entries of [start, end) go. */
+  removeWindow(storeId: number, start: number, end: number): void {
+    this.ready();
+    const kept = this.entries.filter(
+      (entry) => entry.storeId !== storeId || entry.createdTime < start || entry.createdTime >= end,
+    );
+    this.entries.splice(0, this.entries.length, ...kept);
+  }
+
   /** Newest first; the keyword is looked for in the content. */
   matching(storeId: number, filter: OperationLogFilter): SimOperationLogEntry[] {
     return this.inWindow(storeId, filter)

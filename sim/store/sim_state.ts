@@ -53,7 +53,7 @@ import { SimStoreDataLog } from './store_data_log';
 import { SimSupervisionLog } from './supervision_log';
 import { SimTagRuleStore } from './tag_rules_store';
 import { SimTerminalRegistry } from './terminal_registry';
-import { TokenStore } from './token_store';
+import { type SimSession, TokenStore } from './token_store';
 import { SimTradeStore } from './trade_store';
 import { SimUpdateRelease } from './update_release';
 
@@ -246,10 +246,20 @@ export class SimState {
   }
 
   /** A store switched off by the merchant. */
-  disableStore(storeId: number): void {
+  /**
+   * A disabled store: nobody signs in, and the sessions open in it end. The session that disables it goes
+   * on until it expires, so the user sees the outcome, but is not refreshed (see `isRefreshable`).
+   */
+  disableStore(storeId: number, by: SimSession): void {
     const index = this.tenant.stores.findIndex((store) => store.storeId === storeId);
     const store = this.tenant.stores[index];
     if (store) this.tenant.stores[index] = { ...store, status: 1 };
+    this.tokens.revokeWhere((session) => session.storeId === storeId && session !== by);
+  }
+
+  /** A session is refreshed only while its store is in business. */
+  isRefreshable(session: SimSession): boolean {
+    return this.findStore(session.storeId)?.status === 0;
   }
 
   /** A deleted account: gone from the tenant, its sessions ended. */

@@ -1,5 +1,6 @@
 import { refuse, SimProblem } from '../http/sim_reply';
 import { findSkillProject } from './demo/demo_skill_projects';
+import { checkAgainstOwn, checkLeaveInstants } from './leave_window';
 import {
   type SimDispatch,
   type SimLeave,
@@ -162,8 +163,20 @@ export class SimStaffFloor {
     if (![0, 1, 2].includes(leave.leaveType)) throw refuse('请假类型无效');
     if (leave.endTime <= leave.startTime) throw refuse('结束时间必须晚于开始时间');
     if (technician.status !== 1) throw refuse('技师已离职');
-    if (technician.workStatus === WorkState.onLeave) throw refuse('技师已在休假中');
-    if (this.activeDispatchOf(technician)) throw refuse('技师正在服务，不能休假');
+    const now = this.now();
+    checkLeaveInstants(now, leave.startTime, leave.endTime);
+    checkAgainstOwn(
+      this.book.leaves.filter((each) => each.technicianId === technician.id),
+      (each) =>
+        (each.status === 1 || each.status === 2) &&
+        each.startTime < leave.endTime &&
+        (each.actualEndTime ?? each.endTime) > leave.startTime,
+      (each) => each.status === 1,
+    );
+    // A leave ahead changes nothing today; one that starts now takes him off the floor.
+    const startsNow = leave.startTime <= now;
+    if (startsNow && technician.workStatus === WorkState.onLeave) throw refuse('技师已在休假中');
+    if (startsNow && this.activeDispatchOf(technician)) throw refuse('技师正在服务，不能休假');
     const pendingApproval = leave.leaveType === 1;
     const leaveId = takeId(this.book);
     this.book.leaves.push({
@@ -171,11 +184,11 @@ export class SimStaffFloor {
       technicianId: technician.id,
       ...leave,
       status: pendingApproval ? 1 : 2,
-      appliedAt: this.now(),
+      appliedAt: now,
       actualEndTime: null,
       placeBefore: Math.max(this.book.rotation.indexOf(technician.id), 0),
     });
-    if (!pendingApproval) this.startLeave(technician);
+    if (!pendingApproval && startsNow) this.startLeave(technician);
     return { leaveId, pendingApproval };
   }
 
@@ -183,11 +196,12 @@ export class SimStaffFloor {
   approveLeave(leave: SimLeave): void {
     if (leave.status !== 1) throw refuse('这条请假已经处理过了');
     const technician = this.technician(leave.technicianId);
-    if (technician.workStatus === WorkState.onLeave) throw refuse('技师已在休假中');
-    if (this.activeDispatchOf(technician)) throw refuse('技师正在服务，下钟后再批');
+    const startsNow = leave.startTime <= this.now();
+    if (startsNow && technician.workStatus === WorkState.onLeave) throw refuse('技师已在休假中');
+    if (startsNow && this.activeDispatchOf(technician)) throw refuse('技师正在服务，下钟后再批');
     leave.status = 2;
     leave.placeBefore = Math.max(this.book.rotation.indexOf(technician.id), 0);
-    this.startLeave(technician);
+    if (startsNow) this.startLeave(technician);
   }
 
   rejectLeave(leave: SimLeave): void {
@@ -204,12 +218,17 @@ export class SimStaffFloor {
 
   /** 1 back to the place the card had, 2 to the tail, 4 where the card stands now. */
   endLeave(technician: SimTechnician, returnPosition: number): void {
+    const now = this.now();
     const leave = this.book.leaves.find(
-      (each) => each.technicianId === technician.id && each.status === 2 && each.actualEndTime === null,
+      (each) =>
+        each.technicianId === technician.id &&
+        each.status === 2 &&
+        each.actualEndTime === null &&
+        each.startTime <= now,
     );
     if (technician.workStatus !== WorkState.onLeave || !leave) throw refuse('技师不在休假中');
     if (![1, 2, 4].includes(returnPosition)) throw refuse('请选择销假后的排位');
-    leave.actualEndTime = this.now();
+    leave.actualEndTime = now;
     technician.workStatus = WorkState.idle;
     technician.isOnDuty = true;
     if (returnPosition === 1) this.moveTo(technician.id, leave.placeBefore);

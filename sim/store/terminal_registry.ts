@@ -266,6 +266,11 @@ export class SimTerminalRegistry {
   private registered(signIn: TerminalSignIn): SimTerminalDevice {
     const devices = this.devicesOf(signIn.storeId);
     const known = devices.find((device) => device.deviceCode === signIn.deviceCode);
+    if (known && known.deviceType !== signIn.deviceType) {
+      throw new SimProblem(403, {
+        detail: `这台终端登记为${kindLabels[known.deviceType] ?? '其他终端'}，不能用${kindLabels[signIn.deviceType] ?? '这类终端'}登录`,
+      });
+    }
     if (known) return known;
     const whitelisted =
       this.settings(signIn.storeId).enableTerminalWhitelist && signIn.deviceType !== consoleKind;
@@ -280,18 +285,28 @@ export class SimTerminalRegistry {
       lastLoginUserName: null,
       remark: null,
     };
-    if (devices.length >= this.cap) this.forgetLongestUnused(devices);
+    if (devices.length >= this.cap) this.makeRoom(devices);
     devices.push(device);
     return device;
   }
 
-  private forgetLongestUnused(devices: SimTerminalDevice[]): void {
-    const offline = devices.filter((device) => !this.isOnline(device));
-    const oldest = offline.reduce<SimTerminalDevice | undefined>(
-      (found, device) => (found && (found.lastLoginAt ?? 0) <= (device.lastLoginAt ?? 0) ? found : device),
-      undefined,
-    );
-    if (oldest) this.delete(oldest.storeId, oldest.id);
+  /**
+   * A full registry lets the oldest machine still waiting go, then the longest unused disabled one; a
+   * machine the store approved stays, and with nothing to let go the new one is refused.
+   */
+  private makeRoom(devices: SimTerminalDevice[]): void {
+    const lastUse = (device: SimTerminalDevice) => device.lastLoginAt ?? 0;
+    const waiting = devices.find((device) => device.status === terminalStatus.pending);
+    const disabled = devices
+      .filter((device) => device.status === terminalStatus.disabled)
+      .sort((a, b) => lastUse(a) - lastUse(b))[0];
+    const leaving = waiting ?? disabled;
+    if (!leaving) {
+      throw new SimProblem(403, {
+        detail: `门店登记的终端已满 ${this.cap} 台，请先在「终端管理」里删除不用的终端`,
+      });
+    }
+    this.delete(leaving.storeId, leaving.id);
   }
 
   private liveOn(device: SimTerminalDevice): SimSession[] {

@@ -75,12 +75,15 @@ export class TokenStore {
     return { kind: 'valid', session: grant.session };
   }
 
-  /** Null for a refresh token that is unknown, already used or logged out. */
-  refresh(refreshToken: string): TokenInfoJson | null {
+  /** Null for a refresh token that is unknown, already used or logged out, or whose session may not go on. */
+  refresh(
+    refreshToken: string,
+    mayGoOn: (session: SimSession) => boolean = () => true,
+  ): TokenInfoJson | null {
     const grant = this.byRefreshToken.get(refreshToken);
     if (!grant) return null;
     this.retire(grant);
-    return this.issue(grant.session);
+    return mayGoOn(grant.session) ? this.issue(grant.session) : null;
   }
 
   /** Logout: both tokens of the grant stop working. */

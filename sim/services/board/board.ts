@@ -1,10 +1,15 @@
-import { json } from '../../http/sim_reply';
+import { json, refuse } from '../../http/sim_reply';
 import { route, type SimService } from '../../http/sim_route';
 import { isOpenBooking } from '../../store/booking_records';
 import type { SimState } from '../../store/sim_state';
 import { seesFullPhone } from '../member/member';
 import { boardOverviewJson } from './board_overview';
-import { reminderPatchJson, remindersJson } from './board_reminders';
+import {
+  leadTooLongText,
+  longestBookingLeadMinutes,
+  reminderPatchJson,
+  remindersJson,
+} from './board_reminders';
 import { sharedRoomBoardJson } from './board_room_rows';
 import { boardStatsJson } from './board_stats';
 import { tagBoardJson, tagStatisticsJson } from './board_tag_rows';
@@ -29,10 +34,14 @@ export function technicianBoardOf(state: SimState, storeId: number) {
   });
 }
 
-/** The booking look-ahead asked for; a day when absent or unreadable. */
+/** The booking look-ahead asked for; a day when absent or unreadable, refused beyond a week. */
 function leadMinutesOf(query: URLSearchParams): number {
   const minutes = Number(query.get('bookingLeadMinutes'));
-  return Number.isInteger(minutes) && minutes >= 0 ? minutes : 1440;
+  if (!Number.isInteger(minutes) || minutes < 0) return 1440;
+  if (minutes > longestBookingLeadMinutes) {
+    throw refuse(leadTooLongText);
+  }
+  return minutes;
 }
 
 export const boardService: SimService = {

@@ -246,14 +246,18 @@ export function remindersJson(state: SimState, storeId: number, leadMinutes: num
   };
 }
 
-const ids = z.array(z.number().int());
+// A store's rooms, tags, technicians and open bookings stay well under a thousand each.
+const ids = z.array(z.number().int()).max(1000, '一次最多查询1000条');
+/** The booking look-ahead: the board asks a day, the longest a week. */
+export const longestBookingLeadMinutes = 7 * 24 * 60;
+export const leadTooLongText = `预约提醒的提前量不能超过${longestBookingLeadMinutes}分钟`;
 const patchAsk = z.object({
   technicianIds: ids,
   roomIds: ids,
   bookingIds: ids,
   tagIds: ids,
   waiting: z.boolean(),
-  bookingLeadMinutes: z.number().int().min(0),
+  bookingLeadMinutes: z.number().int().min(0).max(longestBookingLeadMinutes, leadTooLongText),
 });
 
 /** The current rows of what was asked: every asked category comes back, even empty. */

@@ -5,6 +5,7 @@ import { listPage, pathId } from '../../http/route_params';
 import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import type { SimRequest } from '../../http/sim_request';
 import { route, type SimService } from '../../http/sim_route';
+import { isWholeCents } from '../../http/wire_input';
 import type { SimProject } from '../../store/catalog_store';
 import {
   type SimCommissionConfig,
@@ -38,7 +39,8 @@ const method = z.union([z.literal(0), z.literal(5), z.literal(10)], { error: '�
 const clockValue = z
   .number({ error: '提成数值必须是数字' })
   .min(0, { error: '提成数值不能为负数' })
-  .max(100_000, { error: '提成数值过大' });
+  .max(100_000, { error: '提成数值过大' })
+  .refine(isWholeCents, { error: '提成数值最多两位小数' });
 
 const configBody = z
   .object({
@@ -61,9 +63,17 @@ const configBody = z
     { error: '百分比提成不能超过100%' },
   );
 
+/** One configuration for each position and commission type: a second would leave the rate to chance. */
+const onePerPosition = (configurations: readonly z.infer<typeof configBody>[]) =>
+  new Set(configurations.map((config) => `${config.positionId ?? ''}:${config.commissionType}`)).size ===
+  configurations.length;
+
 const saveBody = z.object({
   projectId: z.int({ error: '项目编号无效' }),
-  configurations: z.array(configBody, { error: '提成配置必须是列表' }).max(60, { error: '提成配置过多' }),
+  configurations: z
+    .array(configBody, { error: '提成配置必须是列表' })
+    .max(60, { error: '提成配置过多' })
+    .refine(onePerPosition, { error: '同一岗位的同一种提成只能设置一次' }),
 });
 
 const listQuery = z.object({

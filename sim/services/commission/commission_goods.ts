@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { pathId } from '../../http/route_params';
 import { json, noContent, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
+import { isWholeCents } from '../../http/wire_input';
 import { parseCatalogBody } from '../catalog/catalog_input';
 
 // The sales commissions of goods and service packages: one amount in yuan each, kept apart from the
@@ -16,7 +17,8 @@ const idBatch = (label: string) =>
 const amount = z
   .number({ error: '销售提成必须是数字' })
   .min(0, { error: '销售提成不能为负数' })
-  .max(100_000, { error: '销售提成过大' });
+  .max(100_000, { error: '销售提成过大' })
+  .refine(isWholeCents, { error: '销售提成最多两位小数' });
 const remark = z
   .string({ error: '备注必须是文本' })
   .max(200, { error: '备注不能超过200个字' })

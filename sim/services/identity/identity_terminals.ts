@@ -5,6 +5,9 @@ import { parseBody } from '../../http/sim_request';
 import { route, type SimRoute } from '../../http/sim_route';
 import type { SimState } from '../../store/sim_state';
 import type { SimTerminalDevice } from '../../store/terminal_registry';
+import { seesFullPhone } from '../member/member';
+import { isStoreOwner } from '../merchant/merchant_roles';
+import { maskPhone } from '../staff/staff_json';
 
 const kind = z.number().int().min(0).max(7);
 const deviceIds = z.array(z.number().int().positive()).max(500);
@@ -44,13 +47,14 @@ function deviceJson(state: SimState, device: SimTerminalDevice) {
   };
 }
 
-function accountJson(state: SimState, storeId: number, userId: number) {
+function accountJson(state: SimState, storeId: number, userId: number, fullPhone: boolean) {
   const user = state.findUser(userId);
+  const phone = user?.phoneNumber ?? null;
   const account = state.terminals.account(storeId, userId);
   return {
     userId,
     name: user?.userName ?? null,
-    phoneNumber: user?.phoneNumber ?? null,
+    phoneNumber: fullPhone ? phone : maskPhone(phone),
     allowedDeviceTypes: account.allowedDeviceTypes,
     maxConcurrentTerminals: account.maxConcurrentTerminals,
     grantedDeviceIds: account.grantedDeviceIds,
@@ -64,23 +68,34 @@ export const terminalRoutes: readonly SimRoute[] = [
   route('GET', '/terminals', ({ state, session }) =>
     json(state.terminals.devices(session.storeId).map((device) => deviceJson(state, device))),
   ),
-  route('GET', '/terminals/accounts', ({ state, session }) =>
-    json(storeUserIds(state, session.storeId).map((userId) => accountJson(state, session.storeId, userId))),
-  ),
+  route('GET', '/terminals/accounts', (call) => {
+    const { state, session } = call;
+    const fullPhone = seesFullPhone(call);
+    return json(
+      storeUserIds(state, session.storeId).map((userId) =>
+        accountJson(state, session.storeId, userId, fullPhone),
+      ),
+    );
+  }),
   route('GET', '/terminals/settings', ({ state, session }) =>
     json(state.terminals.settings(session.storeId)),
   ),
   route('PUT', '/terminals/settings', ({ request, state, session }) =>
     json(state.terminals.saveSettings(session.storeId, parseBody(settingsBody, request))),
   ),
-  route('PUT', '/terminals/accounts/:userId', ({ request, state, session, params }) => {
+  route('PUT', '/terminals/accounts/:userId', (call) => {
+    const { request, state, session, params } = call;
     const userId = pathId(params.userId, '账号');
     const body = parseBody(accountBody, request);
     if (!storeUserIds(state, session.storeId).includes(userId)) {
       throw new SimProblem(404, { detail: `账号不存在: ${userId}` });
     }
+    // Nobody locks the owner out of his own store.
+    if (isStoreOwner(call, userId) && userId !== session.userId) {
+      throw new SimProblem(403, { detail: '只有店长本人可以修改店长账号的终端权限' });
+    }
     state.terminals.saveAccount(session.storeId, userId, body);
-    return json(accountJson(state, session.storeId, userId));
+    return json(accountJson(state, session.storeId, userId, seesFullPhone(call)));
   }),
   route('PUT', '/terminals/:id/status', ({ request, state, session, params }) => {
     const { status } = parseBody(statusBody, request);

@@ -2,24 +2,12 @@ import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../hooks_client';
 import { seededRoleId } from '../../store/demo/demo_roles';
 import { call } from '../../test_call';
+import { boardPunch } from '../../test_punch';
 
 // The punches the floor makes for technicians, and the board rights the staff service checks.
 
 const sim = setupSim();
 type Json = { [key: string]: unknown };
-
-const punch = (staffId: number, punchType: 0 | 1) => ({
-  staffId,
-  staffType: 2,
-  shiftId: null,
-  punchType,
-  clockMethod: 1,
-  source: 1,
-  wifiName: null,
-  deviceInfo: null,
-  ipAddress: null,
-  remark: null,
-});
 
 async function asCashier(service: string, method: string, path: string, body?: unknown) {
   const token = (await sim.createSession({ userId: 2 })).tokenInfo.access_token;
@@ -47,12 +35,15 @@ describe('punches', () => {
       { success: true, message: '上班打卡成功', isShiftBreak: false },
     ],
   ] as const)('%s', async (_, staffId, punchType, reply) => {
-    const answer = await asCashier('merchant', 'POST', '/attendance/punch', punch(staffId, punchType));
+    const answer = await asCashier('merchant', 'POST', '/attendance/punch', boardPunch(staffId, punchType));
     expect([answer.status, answer.body]).toEqual([200, reply]);
   });
 
   it('refuses a body that is not a technician punch', async () => {
-    const answer = await asCashier('merchant', 'POST', '/attendance/punch', { ...punch(1, 0), staffType: 1 });
+    const answer = await asCashier('merchant', 'POST', '/attendance/punch', {
+      ...boardPunch(1, 0),
+      staffType: 1,
+    });
     expect(answer.status).toBe(400);
   });
 
@@ -167,7 +158,7 @@ describe("a person's own attendance", () => {
       `/attendance/mine/monthly?year=${earlier.getUTCFullYear()}&month=${earlier.getUTCMonth() + 1}`,
     );
     const body = month.body as Json & { dailyStatuses: Json[] };
-    expect([body.staffName, body.staffId]).toEqual(['李收银', 201]);
+    expect([body.staffName, body.staffId]).toEqual(['李收银', 2]);
     expect(body.dailyStatuses.some((each) => each.day === earlier.getUTCDate())).toBe(true);
   });
 

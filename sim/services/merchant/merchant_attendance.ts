@@ -22,7 +22,7 @@ import { requireRight } from './merchant_rights';
 
 // The store's attendance: its settings, a person's own rules, day, punches and month, the store's records
 // and work Wi-Fi list, and the punches a terminal makes for a technician. A person reads and punches only
-// as himself, named by his login id. Punching out while a technician's shift still runs starts a break
+// as himself, named by his login id, and every answer names him so. Punching out while a technician's shift still runs starts a break
 // (中休); punching in again ends it.
 
 const minute = 60_000;
@@ -45,7 +45,11 @@ const punchBody = z.object({
 
 const wifiBody = z.strictObject({
   ssid: z.string().trim().min(1, 'WiFi名称不能为空').max(64),
-  bssid: z.string().trim().max(64).optional(),
+  bssid: z
+    .string()
+    .trim()
+    .regex(/^$|^([0-9a-f]{2}[:-]){5}[0-9a-f]{2}$/i, 'BSSID格式应为 xx:xx:xx:xx:xx:xx')
+    .optional(),
 });
 
 const staffTypeQuery = z.coerce.number().pipe(z.union([z.literal(1), z.literal(2)]));
@@ -97,7 +101,7 @@ function todayOf(call: SignedInCall, person: SimStaffPerson) {
 
 function recordOf(person: SimStaffPerson, entry: SimAttendanceDay) {
   return {
-    staffId: person.staffId,
+    staffId: person.userId,
     staffName: person.name,
     staffType: person.staffType,
     attendanceDate: entry.date,
@@ -136,8 +140,8 @@ function punchSelf(call: SignedInCall, body: z.output<typeof punchBody>) {
   const person = selfOf(call, body.staffId, body.staffType);
   const store = call.state.attendance.of(call.session.storeId);
   const method = methodOf(call, person);
-  if (method === 2) return json(refused('门店要求在电脑端打卡，手机上不能打卡'));
-  if (method === 3) return json(refused('门店无需打卡'));
+  const offPhone = phonePunchRefusal(method);
+  if (offPhone) return json(refused(offPhone));
   if (method === 0 && store.wifis.length > 0) {
     const name = body.wifiName?.trim().toLowerCase() ?? '';
     const registered = store.wifis.some((wifi) => wifi.ssid.toLowerCase() === name);
@@ -165,6 +169,13 @@ function punchSelf(call: SignedInCall, body: z.output<typeof punchBody>) {
     overtimeMinutes: after.overtimeMinutes,
     isShiftBreak: false,
   });
+}
+
+/** Why a person may not punch himself on the phone under the store's method: at the desk, or not at all. */
+function phonePunchRefusal(method: number): string | null {
+  if (method === 2) return '门店要求在电脑端打卡，手机上不能打卡';
+  if (method === 3) return '门店无需打卡';
+  return null;
 }
 
 /** Whether the shift is on at this moment of the store's day; a shift past midnight runs into the next. */
@@ -227,7 +238,7 @@ export const attendanceRoutes: readonly SimRoute[] = [
     const breakOpen =
       today.hasShiftBreak === false && today.lastClockOutTime !== null && !today.hasOpenSegment;
     return json({
-      staffId: person.staffId,
+      staffId: call.session.userId,
       date: today.date,
       hasClockIn: today.clockInTime !== null,
       hasClockOut: today.lastClockOutTime !== null,
@@ -284,7 +295,7 @@ export const attendanceRoutes: readonly SimRoute[] = [
     const count = (status: number) => days.filter((each) => each.status === status).length;
     const shift = person.shift;
     return json({
-      staffId: person.staffId,
+      staffId: call.session.userId,
       staffType: person.staffType,
       staffName: person.name,
       staffNo: person.code,
@@ -329,7 +340,9 @@ export const attendanceRoutes: readonly SimRoute[] = [
     const body = parseBody(wifiBody, call.request);
     const { wifis } = call.state.attendance.of(call.session.storeId);
     const bssid = body.bssid ? body.bssid.toLowerCase() : null;
-    if (wifis.some((wifi) => wifi.ssid === body.ssid && (wifi.bssid ?? '') === (bssid ?? ''))) {
+    // The punch reads the name in any letter case, so one name in two cases is one network.
+    const sameName = (wifi: { ssid: string }) => wifi.ssid.toLowerCase() === body.ssid.toLowerCase();
+    if (wifis.some((wifi) => sameName(wifi) && (wifi.bssid ?? '') === (bssid ?? ''))) {
       throw refuse('该WiFi已添加为工作WiFi');
     }
     const created = { id: call.state.attendance.nextWifiId(), ssid: body.ssid, bssid };
@@ -354,6 +367,11 @@ export const attendanceRoutes: readonly SimRoute[] = [
       (each) => each.id === body.staffId,
     );
     if (!technician) throw refuse(`技师不存在: ${body.staffId}`);
+    // His own card on the board is his own punch: the store's rule for technicians holds there too.
+    if (technician.userId === call.session.userId) {
+      const offPhone = phonePunchRefusal(call.state.attendance.of(storeId).methods.technician);
+      if (offPhone) return json(refused(offPhone));
+    }
     const before = floorSnapshot(call.state, storeId);
     try {
       if (body.punchType === 0) {

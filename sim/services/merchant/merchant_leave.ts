@@ -10,6 +10,7 @@ import {
   leaveMinutesOf,
   type SimEmployeeLeave,
 } from '../../store/employee_leaves';
+import { checkAgainstOwn, checkLeaveDates } from '../../store/leave_window';
 import type { SimEmployee } from '../../store/staff_records';
 import { announceLeaveApplication, approveLeaveRight, tellLeaveDecision } from '../message/leave_notices';
 import { staffFloorOf } from '../staff/staff_access';
@@ -41,6 +42,19 @@ const emptyBody = z.strictObject({});
 const isCalendarDate = (text: string) => new Date(`${text}T00:00:00Z`).toISOString().startsWith(text);
 const daySpan = (start: string, end: string) =>
   Math.round((Date.parse(end) - Date.parse(start)) / 86_400_000);
+
+/** A leave as comparable texts from its first moment to its last; a day without clocks is whole. */
+function spanOf(leave: {
+  startDate: string;
+  endDate: string;
+  startTime: string | null;
+  endTime: string | null;
+}): { start: string; end: string } {
+  return {
+    start: `${leave.startDate} ${leave.startTime ?? '00:00:00'}`,
+    end: `${leave.endDate} ${leave.endTime ?? '24:00:00'}`,
+  };
+}
 
 function ownEmployee(call: SignedInCall): SimEmployee {
   const employee = staffFloorOf(call).book.employees.find(
@@ -124,7 +138,20 @@ export const leaveRoutes: readonly SimRoute[] = [
     const dates = { startDate: body.startDate, endDate: body.endDate };
     const durationMinutes = leaveMinutesOf({ ...dates, ...clocks });
     if (durationMinutes <= 0) throw refuse('结束时刻要晚于开始时刻');
+    checkLeaveDates(call.state.now(), body.startDate, body.endDate);
     const store = call.state.attendance.of(call.session.storeId);
+    const span = spanOf({ ...dates, ...clocks });
+    checkAgainstOwn(
+      store.leaves.filter((each) => each.userId === call.session.userId),
+      (each) => {
+        if (each.status !== EmployeeLeaveState.pending && each.status !== EmployeeLeaveState.approved) {
+          return false;
+        }
+        const other = spanOf(each);
+        return other.start < span.end && span.start < other.end;
+      },
+      (each) => each.status === EmployeeLeaveState.pending,
+    );
     const leave: SimEmployeeLeave = {
       id: call.state.attendance.nextLeaveId(),
       employeeId: employee.id,

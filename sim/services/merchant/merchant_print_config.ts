@@ -6,6 +6,14 @@ import { route, type SimRoute } from '../../http/sim_route';
 
 const code = z.string().min(1).max(40);
 
+/** An installation parameter: a whole number no printer setting goes beyond. */
+const within = (min: number, max: number, label: string) =>
+  z
+    .number()
+    .int(`${label}须为整数`)
+    .min(min, `${label}须在${min}到${max}之间`)
+    .max(max, `${label}须在${min}到${max}之间`);
+
 // The phone changes only the ticket types; every key is still required, so a client that drops an
 // installation parameter is caught here rather than clearing it.
 const pointBody = z.strictObject({
@@ -13,13 +21,13 @@ const pointBody = z.strictObject({
   printerDestinationId: z.string().min(1).max(80),
   enabledTemplateTypes: z.array(code).max(40),
   routing: z.record(z.string().max(40), z.string().max(80)).nullable(),
-  ticketWidth: z.number().int(),
-  printCopies: z.number().int(),
-  pageMargin: z.number().int(),
-  scalingPercentage: z.number().int(),
+  ticketWidth: within(1, 300, '纸宽'),
+  printCopies: within(1, 99, '打印份数'),
+  pageMargin: within(0, 100, '页边距'),
+  scalingPercentage: within(1, 1000, '缩放比例'),
   outputType: z.union([z.literal(0), z.literal(1)]),
   networkAddress: z.string().max(80).nullable(),
-  networkPort: z.number().int(),
+  networkPort: within(1, 65_535, '端口'),
   hasCutter: z.boolean(),
 });
 

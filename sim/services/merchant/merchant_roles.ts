@@ -21,7 +21,7 @@ function accountlessEmployees({ state, session }: SignedInCall) {
 }
 
 /** The tenant's owner owns each of its stores. */
-function isStoreOwner(call: SignedInCall, userId: number): boolean {
+export function isStoreOwner(call: SignedInCall, userId: number): boolean {
   return usersOfStore(call).some((user) => user.userId === userId && user.phoneNumber === demoOwnerPhone);
 }
 
@@ -93,6 +93,12 @@ export const roleRoutes: readonly SimRoute[] = [
     const unknown = roleIds.find((roleId) => !roles.findRole(storeId, roleId));
     if (unknown !== undefined) throw refuse(`角色不存在: ${unknown}`);
     const held = roles.roleIdsOf(storeId, userId);
+    // A role switched off is given to nobody; one already held may stay.
+    const switchedOff = roleIds
+      .filter((roleId) => !held.includes(roleId))
+      .flatMap((roleId) => roles.findRole(storeId, roleId) ?? [])
+      .find((role) => !role.enabled);
+    if (switchedOff) throw refuse(`角色「${switchedOff.name}」已停用，不能分配`);
     const changed = [
       ...roleIds.filter((roleId) => !held.includes(roleId)),
       ...held.filter((roleId) => !roleIds.includes(roleId)),

@@ -1,9 +1,10 @@
+import { breakWithinShift } from 'shift_rules/shift_break';
 import { z } from 'zod';
 import { pathId } from '../../http/route_params';
 import { json, noContent, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
-import { nameText } from '../../http/wire_input';
+import { nameText, noteText } from '../../http/wire_input';
 import {
   type SimSchemeShift,
   type SimShift,
@@ -50,7 +51,8 @@ function shiftJson(shift: SimShift) {
   };
 }
 
-const clockText = z.string().regex(/^\d{1,2}:\d{1,2}(:\d{1,2})?$/, '时间格式应为 HH:mm:ss');
+// A time of day: 00:00 to 23:59, seconds optional.
+const clockText = z.string().regex(/^([01]?\d|2[0-3]):[0-5]?\d(:[0-5]?\d)?$/, '时间格式应为 HH:mm:ss');
 const minutesInput = z.int().min(0).max(1440);
 
 const shiftBody = z
@@ -59,7 +61,7 @@ const shiftBody = z
     shiftType: z.union([z.literal(0), z.literal(1)]),
     onDutyTime: clockText,
     offDutyTime: clockText,
-    participants: z.string().nullish(),
+    participants: noteText.nullish(),
     allowLate: z.boolean(),
     allowEarly: z.boolean(),
     earlyClockInMinutes: minutesInput,
@@ -76,7 +78,14 @@ const shiftBody = z
   .refine((body) => (body.breakStartTime == null) === (body.breakEndTime == null), {
     message: '休息开始和结束时间须同时设置',
     path: ['breakEndTime'],
-  });
+  })
+  .refine(
+    (body) =>
+      body.breakStartTime == null ||
+      body.breakEndTime == null ||
+      breakWithinShift(body.onDutyTime, body.offDutyTime, body.breakStartTime, body.breakEndTime),
+    { message: '休息时间须在班次时间之内', path: ['breakStartTime'] },
+  );
 type ShiftBody = z.infer<typeof shiftBody>;
 
 function shiftOf(call: SignedInCall): { book: SimStaffBook; shift: SimShift } {
@@ -213,6 +222,15 @@ export const scheduleRoutes: readonly SimRoute[] = [
   }),
   route('DELETE', '/shifts/:id', (call) => {
     const { book, shift } = shiftOf(call);
+    const scheduled = book.schemes
+      .filter((scheme) => scheme.inUse)
+      .flatMap((scheme) => scheme.shifts.filter((entry) => entry.shiftId === shift.id))
+      .reduce((sum, entry) => sum + entry.staffIds.length, 0);
+    if (scheduled > 0) {
+      throw new SimProblem(409, {
+        detail: `班次「${shift.name}」在生效的排班方案里还有${scheduled}人，请先调整排班`,
+      });
+    }
     // Whoever worked it is left without a shift rather than on one that no longer exists.
     for (const each of [...book.technicians, ...book.employees]) {
       if (each.shiftId === shift.id) each.shiftId = null;

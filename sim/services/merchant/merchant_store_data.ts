@@ -73,10 +73,17 @@ const ledgerTypes: Readonly<Partial<Record<(typeof billingKinds)[number], Readon
   'member-transfer': new Set([4]),
 };
 
-/** The caller's own login password, or no clear at all. */
+/**
+ * The caller's own login password, or no clear at all. Wrong ones count with the approvals' (the same
+ * password): five within ten minutes lock both.
+ */
 function checkPassword(call: SignedInCall, sealed: string): void {
-  const password = call.state.loginKeys.open(sealed);
-  if (!call.state.credentials.verify(call.session.userId, password)) throw refuse('密码错误');
+  const { state, session } = call;
+  const password = state.loginKeys.open(sealed);
+  const isRight = () => state.credentials.verify(session.userId, password);
+  if (!state.merchant.authorizations.wrongPasswords.check(String(session.userId), isRight)) {
+    throw refuse('密码错误');
+  }
 }
 
 function logClear(
@@ -143,9 +150,10 @@ function clearBillingKind(
   if (kind === 'member-consumption')
     state.bills.removeBills(storeId, start, end, (bill) => bill.member !== null);
   if (kind === 'member-recharge') state.bills.removeRecharges(storeId, start, end);
+  if (kind === 'operation-log') state.merchant.operationLogs.removeWindow(storeId, start, end);
   const types = ledgerTypes[kind];
   if (types) state.members.removeLedgerLines(storeId, start, end, types);
-  // Handovers and the operation log are not kept by the sim; the clear is only logged.
+  // Handovers are not kept by the sim; that clear is only logged.
 }
 
 function clearMembers(call: SignedInCall, body: z.infer<typeof memberBody>): string {

@@ -22,7 +22,7 @@ export const merchantStoreRoutes: readonly SimRoute[] = [
     const storeId = pathId(call.params.id, '门店');
     parseBody(statusBody, call.request);
     if (!call.state.findStore(storeId)) throw new SimProblem(404, { detail: `门店不存在: ${storeId}` });
-    call.state.disableStore(storeId);
+    call.state.disableStore(storeId, call.session);
     return noContent();
   }),
 ];

@@ -1,32 +1,15 @@
 import { DateTime } from 'luxon';
 import { centsToYuan } from 'money/cents';
-import { SimProblem } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';
 import type { SimBillHistory } from '../../store/bill_history';
 import type { SimHistoryBill } from '../../store/closed_bills';
-import { grants } from '../../store/demo/demo_permissions';
 import { growthPct } from '../board/board_overview';
-import { rightsOfCaller } from '../merchant/merchant_rights';
 import { itemTypeNames, percentOf, perHead } from './report_business';
 import { type ReportDay, reportDay, sumOf } from './report_day_figures';
 import { type ReportRange, rangeOfDates, zoneOf } from './report_days';
 
 // The business insight of a range of business days, worked out from the store's bills, members and cards
 // when it is asked. Everything is a figure of the records; the advice texts follow fixed rules on them.
-
-const insightRights = [
-  'merchant:daily_report:daily_overview',
-  'merchant:daily_report:business_overview',
-  'merchant:daily_report:sales_overview',
-  'merchant:daily_report:staff_commission_overview',
-  'merchant:query:member_ranking',
-];
-
-export function requireInsightReader(call: SignedInCall): void {
-  const { permissions } = rightsOfCaller(call);
-  if (!insightRights.some((right) => grants(permissions, right)))
-    throw new SimProblem(403, { detail: '无权查看经营分析' });
-}
 
 const yuan = centsToYuan;
 const cashMethod = '现金';

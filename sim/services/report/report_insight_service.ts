@@ -1,15 +1,15 @@
 import { json } from '../../http/sim_reply';
 import { route, type SimService } from '../../http/sim_route';
 import { rangeOfDateTexts } from './report_days';
-import { customerJson, incomeJson, insightBasis, requireInsightReader } from './report_insight';
+import { customerJson, incomeJson, insightBasis } from './report_insight';
 import { memberJson, optimizationJson } from './report_insight_advice';
 
-// The insight read sits among the nameless endpoints (no "X-Service") and answers inside "data".
+// The insight read sits among the nameless endpoints (no "X-Service") and answers inside "data"; its right
+// is the rights table's.
 export const reportInsightService: SimService = {
   name: '',
   routes: [
     route('GET', '/report/insight/comprehensive', (call) => {
-      requireInsightReader(call);
       const basis = insightBasis(call, rangeOfDateTexts(call));
       const incomeAnalysis = incomeJson(basis);
       const memberAnalysis = memberJson(basis);

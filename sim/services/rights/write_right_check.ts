@@ -63,9 +63,10 @@ export function withWriteRights(service: SimService): SimService {
   return {
     name: service.name,
     routes: service.routes.map((route): SimRoute => {
-      if (route.isPublic || route.method === 'GET') return route;
+      if (route.isPublic) return route;
       const key = writeRightKey(service.name, route.method, route.path);
       const row = writeRights.get(key);
+      if (!row && route.method === 'GET') return route;
       if (!row) throw new Error(`sim: no right for ${service.name} ${route.method} ${route.path}`);
       const parts = writeRightParts.filter(
         (part) => writeRightKey(part.service, part.method, part.path) === key,

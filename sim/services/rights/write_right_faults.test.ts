@@ -2,6 +2,7 @@ import { setupSim } from '@/test_support/sim';
 import { lineTotal } from '../../store/bill_amounts';
 import { billOrder } from '../../test_bill_order';
 import { call } from '../../test_call';
+import { boardPunch } from '../../test_punch';
 import { rotationWait } from '../../test_waiting_registration';
 
 // What each seeded user may do on the floor, called with real records as a terminal would: the cleaner
@@ -21,18 +22,6 @@ const cola = 1000002;
 const footTreatment = 1000038;
 
 const leave = { leaveType: 0, startTime: Date.now(), endTime: Date.now() + 3_600_000, reason: '' };
-const punch = (staffId: number, punchType: 0 | 1) => ({
-  staffId,
-  staffType: 2,
-  shiftId: null,
-  punchType,
-  clockMethod: 1,
-  source: 1,
-  wifiName: null,
-  deviceInfo: null,
-  ipAddress: null,
-  remark: null,
-});
 const serviceCall = { callServiceId: 1, roomId: 24, roomNo: '101', quantity: 1 };
 
 type Case = [string, number, string, string, string, unknown, number, string?];
@@ -174,7 +163,7 @@ const cases: Case[] = [
     'merchant',
     'POST',
     '/attendance/punch',
-    punch(22, 0),
+    boardPunch(22, 0),
     403,
     '无权为他人打卡',
   ],
@@ -283,7 +272,7 @@ const cases: Case[] = [
     'merchant',
     'POST',
     '/attendance/punch',
-    punch(3, 1),
+    boardPunch(3, 1),
     200,
   ],
   [
@@ -292,7 +281,7 @@ const cases: Case[] = [
     'merchant',
     'POST',
     '/attendance/punch',
-    punch(22, 0),
+    boardPunch(22, 0),
     403,
     '无权为他人打卡',
   ],

@@ -66,7 +66,7 @@ async function walk(
     service: row.service,
     // A fresh session each time: the walk logs out too.
     token: await signIn(userId),
-    ...(row.method === 'DELETE' ? {} : { body }),
+    ...(row.method === 'DELETE' || row.method === 'GET' ? {} : { body }),
   });
   const reply = answer.body as { detail?: unknown } | null;
   // A read's own right refuses with the text of the records it guards.

@@ -1,6 +1,7 @@
 // What each write of the backend asks of the caller's roles in the signed-in store: the permission strings
 // the terminals' own lists give the action (any one of them), checked before the write is looked at.
 // `withWriteRights` puts every non-GET route behind its row; a route without one stops the server at start.
+// A read with a row of its own (GET) stands behind it the same way.
 
 import {
   allOf,
@@ -56,6 +57,8 @@ function rowsOf(service: string, rows: readonly Row[]): WriteRightRow[] {
 
 const staffRecords = '只有有员工资料权限的人可以维护员工资料';
 const technicianRecords = '只有有技师资料权限的人可以维护技师资料';
+const staffRecordsRead = '没有查看员工资料的权限';
+const technicianRecordsRead = '没有查看技师资料的权限';
 
 export const writeRightRows: readonly WriteRightRow[] = [
   ...rowsOf('identity', [
@@ -196,7 +199,6 @@ export const writeRightRows: readonly WriteRightRow[] = [
     ['POST', '/commission/servicePackage', serviceInfo, '无权修改销售提成'],
   ]),
   ...rowsOf('staff', [
-    ['POST', '/employees/paged', read, ''],
     ['POST', '/employees/batchUpdateStatus', floorStaffInfo, staffRecords],
     ['POST', '/employees', floorStaffInfo, staffRecords],
     ['PUT', '/employees/:id', floorStaffInfo, staffRecords],
@@ -565,6 +567,47 @@ export const writeRightRows: readonly WriteRightRow[] = [
     ['POST', '/app/account/deletion', anyone, ''],
     // A read sent as a POST: the board feeds are open to every signed-in user of the store.
     ['POST', '/app/board/reminders/patch', anyone, ''],
+  ]),
+  // Reads that ask the right of the screen that shows them; the pickers and the board read the staff lists
+  // as they stand (without pay for those who do not keep the records).
+  ...rowsOf('identity', [
+    ['GET', '/terminals', settings, '没有查看终端设置的权限'],
+    ['GET', '/terminals/accounts', settings, '没有查看终端设置的权限'],
+    ['GET', '/terminals/settings', settings, '没有查看终端设置的权限'],
+  ]),
+  ...rowsOf('merchant', [
+    ['GET', '/printConfig/points', settings, '没有查看打印设置的权限'],
+    ['GET', '/printConfig/templates', settings, '没有查看打印设置的权限'],
+    [
+      'GET',
+      '/StoreData/operationLogs',
+      anyOf('merchant:settings:staff_permission'),
+      '没有查看清除记录的权限',
+    ],
+    ['GET', '/merchant/stores', anyOf('merchant:settings:staff_permission'), '没有查看门店列表的权限'],
+  ]),
+  ...rowsOf('staff', [
+    ['POST', '/employees/paged', floorStaffInfo, staffRecordsRead],
+    ['GET', '/employees/summary', floorStaffInfo, staffRecordsRead],
+    ['GET', '/employees/quota', floorStaffInfo, staffRecordsRead],
+    ['GET', '/employees/nextCode', floorStaffInfo, staffRecordsRead],
+    ['GET', '/employees/phoneCheck', floorStaffInfo, staffRecordsRead],
+    ['GET', '/employees/:id', floorStaffInfo, staffRecordsRead],
+    ['GET', '/technicians/paged', technicianInfo, technicianRecordsRead],
+    ['GET', '/technicians/summary', technicianInfo, technicianRecordsRead],
+  ]),
+  ...rowsOf('', [
+    [
+      'GET',
+      '/report/insight/comprehensive',
+      anyOf(
+        'merchant:daily_report:daily_overview',
+        'merchant:daily_report:business_overview',
+        'merchant:daily_report:member_overview',
+        'merchant:query:member_ranking',
+      ),
+      '无权查看经营分析',
+    ],
   ]),
 ];
 

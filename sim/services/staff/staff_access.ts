@@ -1,5 +1,6 @@
 import { SimProblem } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';
+import { grants } from '../../store/demo/demo_permissions';
 import type { SimUser } from '../../store/demo/demo_tenant';
 import type { SimStaffFloor } from '../../store/staff_floor';
 import type { SimTechnician } from '../../store/staff_records';
@@ -39,6 +40,14 @@ export function requireOwnWhenSelfScoped(call: SignedInCall, technician: SimTech
   const { storeId, userId } = call.session;
   if (!call.state.merchant.roles.isSelfScoped(storeId, userId) || technician.userId === userId) return;
   throw new SimProblem(403, { detail: '只能为自己申请休假' });
+}
+
+/** Whether the caller keeps the records of the staff of that kind, pay and personal papers included. */
+export function keepsStaffRecords(
+  call: SignedInCall,
+  right: 'floor_staff_info' | 'technician_info',
+): boolean {
+  return grants(rightsOfCaller(call).permissions, `merchant:settings:${right}`);
 }
 
 export function canViewFullPhone(call: SignedInCall): boolean {

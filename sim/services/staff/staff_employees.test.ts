@@ -112,10 +112,10 @@ describe('employee writes', () => {
     );
   });
 
-  it('lets a cashier read the roster but not change it', async () => {
+  it('refuses a cashier the roster and its changes, each with its own text', async () => {
     const read = await staffCall(cashier, 'POST', '/employees/paged', { page: 1, pageSize: 20 });
     const write = await staffCall(cashier, 'DELETE', '/employees/205');
-    expect(read.status).toBe(200);
+    expect(read).toMatchObject({ status: 403, body: { detail: '没有查看员工资料的权限' } });
     expect(write).toMatchObject({ status: 403, body: { detail: '无权删除员工' } });
   });
 });

@@ -5,9 +5,9 @@ import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import type { SimStaffFloor } from '../../store/staff_floor';
 import { newEmployeeId, type SimEmployee } from '../../store/staff_records';
-import { canViewFullPhone, requireFloorStaff, staffFloorOf } from './staff_access';
+import { canViewFullPhone, keepsStaffRecords, requireFloorStaff, staffFloorOf } from './staff_access';
 import { mobileNumber, sensitiveInput, staffCodeInput } from './staff_input';
-import { maskAddress, maskIdCard, maskPhone } from './staff_json';
+import { maskAddress, maskIdCard, maskPhone, withoutPersonalData } from './staff_json';
 
 // The floor staff ("/employees"): roster pages, records, the intake answers of the add form (quota, next
 // code, phone check) and the phone reveal, which serves technicians too.
@@ -166,9 +166,14 @@ export function blankEmployee(id: number, now: number): SimEmployee {
   };
 }
 
+/** The list the pickers read gives pay and personal papers only to the records manager. */
 function render(call: SignedInCall, employees: readonly SimEmployee[]) {
   const fullPhone = canViewFullPhone(call);
-  return employees.map((employee) => employeeJson(employee, fullPhone));
+  const whole = keepsStaffRecords(call, 'floor_staff_info');
+  return employees.map((employee) => {
+    const record = employeeJson(employee, fullPhone);
+    return whole ? record : withoutPersonalData(record);
+  });
 }
 
 function nextCodeOf(floor: SimStaffFloor): string {

@@ -29,6 +29,21 @@ export function maskAddress(address: string | null): string | null {
   return `${[...address].slice(0, 6).join('')}****`;
 }
 
+// Pay and personal papers are the records manager's; the pickers and the board read a staff record without them.
+const personalKeys: ReadonlySet<string> = new Set([
+  'baseSalary',
+  'idCard',
+  'address',
+  'birthday',
+  'hometown',
+  'industryExperience',
+]);
+
+/** A staff record as a reader without the records right sees it: names, codes and places, no pay. */
+export function withoutPersonalData(record: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(record).filter(([key]) => !personalKeys.has(key)));
+}
+
 /** Technicians in employment that the test picks out. */
 function employedCount(floor: SimStaffFloor, test: (technician: SimTechnician) => boolean): number {
   return floor.book.technicians.filter((technician) => technician.status === 1 && test(technician)).length;

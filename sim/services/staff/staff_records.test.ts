@@ -162,7 +162,7 @@ describe('staff rights', () => {
       technicianUser,
       'POST',
       '/technicians/3/leave',
-      { leaveType: 1, startTime: 1, endTime: 2, reason: '看病' },
+      { leaveType: 1, startTime: Date.now() + 86_400_000, endTime: Date.now() + 90_000_000, reason: '看病' },
     ],
   ])('lets %s', async (_case, userId, method, path, body) => {
     expect((await staffCall(userId, method, path, body)).status).toBeLessThan(300);
@@ -207,16 +207,22 @@ describe('sensitive values', () => {
   }
 
   it.each([
-    ['the owner', async () => owner, '13910007919'],
-    ['a viewer without the full-phone right', receptionist, '139****7919'],
+    ['the owner', async () => owner, '13910007919', true],
+    // The front desk keeps no technician records: the board's detail carries no papers at all.
+    ['a viewer without the full-phone right', receptionist, '139****7919', false],
   ])(
-    'shows %s the phone as %s, the identity card and address always masked',
-    async (_case, viewer, phone) => {
+    'shows %s the phone as %s, the identity card and address masked where shown',
+    async (_case, viewer, phone, keepsRecords) => {
       const technician = (await staffCall(await viewer(), 'GET', '/technicians/1')).body as Record;
 
       expect(technician.phone).toBe(phone);
-      expect(technician.idCard).toMatch(/^\d{6}\*{8}\d{4}$/);
-      expect(technician.address).toBe('南京市鼓楼区****');
+      if (keepsRecords) {
+        expect(technician.idCard).toMatch(/^\d{6}\*{8}\d{4}$/);
+        expect(technician.address).toBe('南京市鼓楼区****');
+      } else {
+        expect(technician).not.toHaveProperty('idCard');
+        expect(technician).not.toHaveProperty('address');
+      }
     },
   );
 

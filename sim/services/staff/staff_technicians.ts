@@ -11,9 +11,9 @@ import {
   type SimTechnicianPosition,
   takeId,
 } from '../../store/staff_records';
-import { canViewFullPhone, requireFloorStaff, staffFloorOf } from './staff_access';
+import { canViewFullPhone, keepsStaffRecords, requireFloorStaff, staffFloorOf } from './staff_access';
 import { mobileNumber, sensitiveInput, staffCodeInput } from './staff_input';
-import { technicianJson } from './staff_json';
+import { technicianJson, withoutPersonalData } from './staff_json';
 import { type SkillProjectLookup, skillProjectsOf } from './staff_skill_projects';
 
 // The technician roster: lists, records, skills, sub-positions and the technicians bound to a project.
@@ -213,10 +213,15 @@ function deletionRefusal(call: SignedInCall, floor: SimStaffFloor, technician: S
   return billed ? '技师已有消费记录' : null;
 }
 
+/** The board and the pickers read a technician without pay and personal papers unless they keep his records. */
 function render(call: SignedInCall, floor: SimStaffFloor, technicians: readonly SimTechnician[]) {
   const fullPhone = canViewFullPhone(call);
   const skillProjects = skillProjectsOf(call);
-  return technicians.map((technician) => technicianJson(technician, floor, fullPhone, skillProjects));
+  const whole = keepsStaffRecords(call, 'technician_info');
+  return technicians.map((technician) => {
+    const record = technicianJson(technician, floor, fullPhone, skillProjects);
+    return whole ? record : withoutPersonalData(record);
+  });
 }
 
 /** A new technician before the form's fields apply: employed, off duty, out of the rotation, no skills. */
@@ -366,7 +371,7 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
   route('GET', '/technicians/:id', (call) => {
     requireFloorStaff(call);
     const { floor, technician } = technicianOf(call);
-    return json(technicianJson(technician, floor, canViewFullPhone(call), skillProjectsOf(call)));
+    return json(render(call, floor, [technician])[0]);
   }),
   route('PUT', '/technicians/:id', (call) => {
     const { floor, technician } = technicianOf(call);

@@ -88,6 +88,39 @@ describe('request log masking', () => {
     });
   });
 
+  it.each<[string, string, 'request' | 'response', unknown, unknown]>([
+    [
+      "a new employee's identity card",
+      '/employees',
+      'request',
+      { name: '钱晓燕', phone: '13761230010', idCard: '320102199001011234' },
+      { name: '钱晓燕', phone: '13761230010', idCard: '***' },
+    ],
+    [
+      "the accounts' whole phones",
+      '/terminals/accounts',
+      'response',
+      [{ userId: 1, name: '王店长', phoneNumber: '13800000001' }],
+      [{ userId: 1, name: '王店长', phoneNumber: '***' }],
+    ],
+    [
+      "an employee list's whole phones and identity cards",
+      '/employees/',
+      'response',
+      [{ id: 201, phone: '13800000002', idCard: '320102********1234', code: '1002' }],
+      [{ id: 201, phone: '***', idCard: '***', code: '1002' }],
+    ],
+    [
+      "a technician's record, a masked phone left as it came",
+      '/technicians/1',
+      'response',
+      { id: 1, phone: '139****7919', idCardNo: '320102199001011234', baseSalary: 3000 },
+      { id: 1, phone: '139****7919', idCardNo: '***', baseSalary: 3000 },
+    ],
+  ])('masks %s', (_, path, direction, body, logged) => {
+    expect(maskBody(body, path, direction)).toEqual(logged);
+  });
+
   it('masks a JSON text body as its decoded object', () => {
     expect(maskBody('{"token":"t","a":1}', '/x', 'request')).toEqual({ token: '***', a: 1 });
   });

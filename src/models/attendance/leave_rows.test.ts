@@ -39,6 +39,7 @@ describe('the own leave rows', () => {
       durationMinutes: 960,
       canCancel: true,
       canEndLeave: false,
+      heldSpan: { start: '2024-05-01 00:00:00', end: '2024-05-02 24:00:00' },
     });
   });
 

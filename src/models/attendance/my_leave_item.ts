@@ -25,7 +25,36 @@ export interface MyLeaveItem {
   readonly durationMinutes: number;
   readonly canCancel: boolean;
   readonly canEndLeave: boolean;
+  /** The stretch the leave holds while it waits or is granted; none once refused, cancelled or ended. */
+  readonly heldSpan: LeaveSpan | null;
 }
+
+/** From the first moment to the last, as "yyyy-MM-dd HH:mm:ss" in the store's zone, so texts compare. */
+export interface LeaveSpan {
+  readonly start: string;
+  readonly end: string;
+}
+
+const spanPattern = 'yyyy-MM-dd HH:mm:ss';
+
+/** An employee leave's stretch: a day without clocks is whole. */
+export function employeeLeaveSpan(leave: {
+  readonly startDate: string;
+  readonly endDate: string;
+  readonly startTime: string | null;
+  readonly endTime: string | null;
+}): LeaveSpan {
+  return {
+    start: `${leave.startDate} ${leave.startTime ?? '00:00:00'}`,
+    end: `${leave.endDate} ${leave.endTime ?? '24:00:00'}`,
+  };
+}
+
+export function technicianLeaveSpan(startMs: number, endMs: number): LeaveSpan {
+  return { start: BusinessClock.format(startMs, spanPattern), end: BusinessClock.format(endMs, spanPattern) };
+}
+
+export const spansOverlap = (a: LeaveSpan, b: LeaveSpan): boolean => a.start < b.end && b.start < a.end;
 
 const shortPattern = 'MM-dd HH:mm';
 
@@ -53,6 +82,10 @@ export const MyLeaveItem = Object.freeze({
       durationMinutes: record.durationMinutes,
       canCancel: record.status === EmployeeLeaveStatus.pending,
       canEndLeave: false,
+      heldSpan:
+        record.status === EmployeeLeaveStatus.pending || record.status === EmployeeLeaveStatus.approved
+          ? employeeLeaveSpan(record)
+          : null,
     });
   },
 
@@ -70,6 +103,10 @@ export const MyLeaveItem = Object.freeze({
       canCancel: false,
       // Only a missing end counts as running: 0 is an end the server wrote.
       canEndLeave: record.status === TechnicianLeaveStatus.approved && record.actualEndTime === null,
+      heldSpan:
+        record.status === TechnicianLeaveStatus.pending || record.status === TechnicianLeaveStatus.approved
+          ? technicianLeaveSpan(record.startTime, record.actualEndTime ?? record.endTime)
+          : null,
     });
   },
 });

@@ -1,3 +1,4 @@
+import { breakWithinShift } from 'shift_rules/shift_break';
 import { formatClock } from '@/models/shift/format_clock';
 import { type Shift, shiftFromJson } from '@/models/shift/shift';
 import { ShiftDisplay } from '@/models/shift/shift_display';
@@ -111,7 +112,19 @@ export function editorCheck(values: ShiftEditorValues): string | null {
   if ((values.breakStartTime === null) !== (values.breakEndTime === null)) {
     return '中休时间要么两个都设，要么都不设';
   }
+  if (
+    values.breakStartTime !== null &&
+    values.breakEndTime !== null &&
+    !breakWithinShift(values.onDutyTime, values.offDutyTime, values.breakStartTime, values.breakEndTime)
+  ) {
+    return '中休时间要在上下班时间之内';
+  }
   return null;
+}
+
+/** Why a shift the scheme in force still puts people on cannot be deleted. */
+export function stillScheduledText(shift: Pick<Shift, 'name'>, count: number): string {
+  return `班次「${shift.name}」在生效的排班方案里还有${count}人，请先调整排班`;
 }
 
 /** The shift to send; `participants` goes back as it came, rule minutes follow their switches. */

@@ -52,6 +52,12 @@ describe('the manager adding the current Wi-Fi', () => {
       null,
     ],
     [
+      'a listed name in other letter case at the same access point',
+      onNetwork('yuezu-staff', 'A4:5E:60:1C:22:01'),
+      false,
+      null,
+    ],
+    [
       'a listed name with another access point',
       onNetwork('YueZu-Staff', 'aa:aa:aa:aa:aa:aa'),
       true,

@@ -107,8 +107,10 @@ export class AttendanceProvider extends ChangeNotifier {
     }
     this.#set({ isAddingWifi: true, errorMessage: null });
     const bssid = normalizeBssid(current.bssid);
+    // The punch reads a name in any letter case, so the store keeps one name once per access point.
+    const name = current.name.toLowerCase();
     const listed = this.workWifiList.some(
-      (wifi) => wifi.ssid === current.name && (wifi.bssid ?? '').toLowerCase() === (bssid ?? ''),
+      (wifi) => wifi.ssid.toLowerCase() === name && (wifi.bssid ?? '').toLowerCase() === (bssid ?? ''),
     );
     if (listed) {
       this.#set({ errorMessage: '该WiFi已在工作WiFi列表中', isAddingWifi: false });

@@ -1,11 +1,14 @@
 import { AttendanceSettingsApiClient } from '@/api/attendance_settings_api_client';
 import { TechnicianLeaveApiClient } from '@/api/technician_leave_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
+import { asyncValueOf } from '@/core/providers/async_value';
 import { setAppClock } from '@/core/time/app_clock';
 import { BusinessClock } from '@/core/time/business_clock';
 import { StaffType } from '@/models/attendance/attendance_enums';
+import type { MyLeaveItem } from '@/models/attendance/my_leave_item';
 import type { MyStaffIdentity } from '@/models/attendance/my_punch_state';
 import { _clockText, LeaveApplyNotifier } from '@/providers/attendance/leave_apply_notifier';
+import { MyLeaveListNotifier } from '@/providers/attendance/my_leave_list_notifier';
 import { TechnicianLeaveService } from '@/services/attendance/technician_leave_service';
 import { AttendanceSettingsService } from '@/services/staff/attendance_settings_service';
 import { lastRequest, signIn } from '@/test_support/signed_in';
@@ -13,21 +16,34 @@ import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
 beforeAll(() => BusinessClock.use('Asia/Shanghai'));
+// The leave of the fixture lies in March 2031; the sim's clock stands a little before it, as the pickers
+// offer only days from today on.
+beforeEach(() => sim.server.state.advanceClock(Date.UTC(2031, 1, 20) - Date.now()));
 
 const cashier: MyStaffIdentity = { staffId: 2, name: '李收银', staffType: StaffType.employee };
 const technician: MyStaffIdentity = { staffId: 3, name: '张技师', staffType: StaffType.technician };
 
-async function form(identity: MyStaffIdentity) {
+const services = () => ({
+  employee: new AttendanceSettingsService(
+    new AttendanceSettingsApiClient(ServiceClientFactory.create('merchant')),
+  ),
+  technician: new TechnicianLeaveService(new TechnicianLeaveApiClient(ServiceClientFactory.create('staff'))),
+});
+
+/** The own leave as the list reads it from the sim. */
+async function ownLeavesOf(identity: MyStaffIdentity): Promise<readonly MyLeaveItem[]> {
+  const list = new MyLeaveListNotifier(async () => identity, services(), { normal: () => 0, high: () => 0 });
+  await list.build();
+  return asyncValueOf(list.state) ?? [];
+}
+
+async function form(identity: MyStaffIdentity, ownLeaves: readonly MyLeaveItem[] = []) {
   await signIn(sim, { userId: identity.staffId });
   const toasts: string[] = [];
   const outcome = { applied: 0, closed: 0 };
   const holder = new LeaveApplyNotifier(identity, {
-    employee: new AttendanceSettingsService(
-      new AttendanceSettingsApiClient(ServiceClientFactory.create('merchant')),
-    ),
-    technician: new TechnicianLeaveService(
-      new TechnicianLeaveApiClient(ServiceClientFactory.create('staff')),
-    ),
+    ...services(),
+    ownLeaves: () => ownLeaves,
     toasts: { normal: (text) => toasts.push(text), high: (text) => toasts.push(text) },
     applied: () => {
       outcome.applied += 1;
@@ -173,6 +189,52 @@ describe('the leave application over the sim', () => {
     });
     expect(toasts).toEqual(['请假申请已提交']);
   });
+
+  it.each([
+    [
+      'an employee day already asked for',
+      cashier,
+      (holder: LeaveApplyNotifier) => {
+        holder.selectType(2);
+        holder.pickEmployeeDate('start', day(3, 4));
+        holder.pickEmployeeDate('end', day(3, 5));
+      },
+      (holder: LeaveApplyNotifier) => {
+        holder.selectType(0);
+        holder.pickEmployeeDate('start', day(3, 5));
+        holder.pickEmployeeDate('end', day(3, 5));
+        holder.setClock('start', { hour: 9, minute: 0 });
+        holder.setClock('end', { hour: 10, minute: 0 });
+      },
+    ],
+    [
+      'a technician hour inside his leave',
+      technician,
+      (holder: LeaveApplyNotifier) => {
+        holder.selectType(1);
+        holder.pickTechnicianTime('start', at(3, 4, 9));
+        holder.pickTechnicianTime('end', at(3, 4, 18));
+      },
+      (holder: LeaveApplyNotifier) => {
+        holder.selectType(1);
+        holder.pickTechnicianTime('start', at(3, 4, 17));
+        holder.pickTechnicianTime('end', at(3, 4, 19));
+      },
+    ],
+  ])(
+    'says %s is taken before sending, and lets a stretch beside it go',
+    async (_, identity, first, again) => {
+      const applied = (await form(identity)).holder;
+      first(applied);
+      await applied.submit('');
+      const { holder, toasts } = await form(identity, await ownLeavesOf(identity));
+      again(holder);
+      const before = await leaveRequests();
+      await holder.submit('');
+      expect(toasts).toEqual(['这段时间已经请过假了，不能重复申请']);
+      expect(await leaveRequests()).toBe(before);
+    },
+  );
 
   it('moves an end that the new start passes: an employee end to the start, a technician end an hour on', async () => {
     const employee = (await form(cashier)).holder;

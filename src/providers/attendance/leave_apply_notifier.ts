@@ -3,6 +3,13 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { BusinessClock } from '@/core/time/business_clock';
 import { StaffType } from '@/models/attendance/attendance_enums';
 import { EmployeeLeaveType, TechnicianLeaveType } from '@/models/attendance/leave_enums';
+import {
+  employeeLeaveSpan,
+  type LeaveSpan,
+  type MyLeaveItem,
+  spansOverlap,
+  technicianLeaveSpan,
+} from '@/models/attendance/my_leave_item';
 import type { MyStaffIdentity } from '@/models/attendance/my_punch_state';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import type { TechnicianLeaveService } from '@/services/attendance/technician_leave_service';
@@ -19,6 +26,8 @@ export interface LeaveApplyPorts {
   readonly employee: Pick<AttendanceSettingsService, 'createEmployeeLeave'>;
   readonly technician: Pick<TechnicianLeaveService, 'applyLeave'>;
   readonly toasts: UserToasts;
+  /** The own leave as the list last read it; none while it is not read. */
+  readonly ownLeaves: () => readonly MyLeaveItem[];
   /** The own leave list and the punch state learn of the new leave. */
   readonly applied: () => void;
   /** Closes the screen with true; only called while it is shown. */
@@ -178,6 +187,15 @@ export class LeaveApplyNotifier extends ChangeNotifier {
 
   /** Why the form cannot go yet; none when it can. Only these checks: the server judges the rest. */
   #refusal(): string | null {
+    const incomplete = this.#incompleteText();
+    if (incomplete !== null) return incomplete;
+    // The store takes no leave over one's own still waiting or granted.
+    const span = this.#span();
+    const held = this.ports.ownLeaves().some((leave) => leave.heldSpan && spansOverlap(leave.heldSpan, span));
+    return held ? '这段时间已经请过假了，不能重复申请' : null;
+  }
+
+  #incompleteText(): string | null {
     if (this.isTechnician) {
       if (this.#technicianType === null) return '先选一下请假类型';
       if (this.#technicianStart === null || this.#technicianEnd === null) return '开始和结束时间都要选';
@@ -191,6 +209,19 @@ export class LeaveApplyNotifier extends ChangeNotifier {
     }
     if ((this.#startClock === null) !== (this.#endClock === null)) return '按小时请假要把起止时刻都填上';
     return null;
+  }
+
+  /** The stretch asked for; called only once the form is complete. */
+  #span(): LeaveSpan {
+    if (this.isTechnician) {
+      return technicianLeaveSpan(storeMsOf(this.#technicianStart!), storeMsOf(this.#technicianEnd!));
+    }
+    return employeeLeaveSpan({
+      startDate: BusinessClock.formatDate(this.#startDate!),
+      endDate: BusinessClock.formatDate(this.#endDate!),
+      startTime: _clockText(this.#startClock),
+      endTime: _clockText(this.#endClock),
+    });
   }
 
   /** The request is built before it is sent: what the pickers change meanwhile is not part of it. */

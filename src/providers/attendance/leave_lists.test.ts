@@ -23,6 +23,9 @@ const services = () => ({
   technician: new TechnicianLeaveService(new TechnicianLeaveApiClient(ServiceClientFactory.create('staff'))),
 });
 
+/** The store's date some days from today: a leave the pickers offer. */
+const storeDateAhead = (days: number) => BusinessClock.nowInStore().plus({ days }).toFormat('yyyy-MM-dd');
+
 const cashier: MyStaffIdentity = { staffId: 2, name: '李收银', staffType: StaffType.employee };
 const technician: MyStaffIdentity = { staffId: 3, name: '张技师', staffType: StaffType.technician };
 const returning: MyStaffIdentity = { staffId: 7, name: '孙技师', staffType: StaffType.technician };
@@ -83,8 +86,8 @@ describe('my leaves over the sim', () => {
     const { id } = await services().employee.createEmployeeLeave({
       staffId: 2,
       leaveType: EmployeeLeaveType.personal,
-      startDate: '2031-01-02',
-      endDate: '2031-01-02',
+      startDate: storeDateAhead(20),
+      endDate: storeDateAhead(20),
       startTime: null,
       endTime: null,
       reason: '',
@@ -126,8 +129,8 @@ describe('my leaves over the sim', () => {
     const { id } = await services().employee.createEmployeeLeave({
       staffId: 2,
       leaveType: EmployeeLeaveType.sick,
-      startDate: '2031-02-03',
-      endDate: '2031-02-03',
+      startDate: storeDateAhead(30),
+      endDate: storeDateAhead(30),
       startTime: null,
       endTime: null,
       reason: '',

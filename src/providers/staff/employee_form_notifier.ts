@@ -66,7 +66,14 @@ export interface EmployeeFormState {
 export interface EmployeeFormPorts {
   readonly employees: Pick<
     EmployeeProvider,
-    'loadRoles' | 'roleList' | 'roleIdsOf' | 'getNextCode' | 'checkPhone' | 'add' | 'update' | 'assignRoles'
+    | 'loadRoles'
+    | 'assignableRoles'
+    | 'roleIdsOf'
+    | 'getNextCode'
+    | 'checkPhone'
+    | 'add'
+    | 'update'
+    | 'assignRoles'
   >;
   readonly positions: Pick<EmployeePositionProvider, 'loadAll' | 'positions'>;
   readonly shifts: Pick<ShiftProvider, 'loadAll' | 'shifts' | 'employeeShifts'>;
@@ -191,7 +198,7 @@ export class EmployeeFormNotifier extends StateNotifier<EmployeeFormState> {
   }
 
   get roles() {
-    return this.ports.employees.roleList;
+    return this.ports.employees.assignableRoles(this.editing);
   }
 
   setText(field: EmployeeTextField, text: string): void {

@@ -179,6 +179,20 @@ describe('EmployeeProvider roles', () => {
     expect(fresh.roleIdsOf(qian!)).toEqual([cashierRole]);
   });
 
+  it('offers the roles switched on, and one switched off only to whoever holds it', async () => {
+    const holder = newHolder();
+    await holder.loadRoles();
+    const waterBar = holder.roleList.find((role) => !role.enabled)!;
+    const names = (roles: readonly { name: string }[]) => roles.map((role) => role.name);
+    expect(names(holder.assignableRoles(null))).not.toContain(waterBar.name);
+    expect(names(holder.assignableRoles(null))).toContain('收银员');
+
+    const holderOfIt = employee({ id: 201, userId: 2 });
+    sim.server.state.merchant.roles.assign(1, 2, [cashierRole, waterBar.id]);
+    await holder.loadRoles();
+    expect(names(holder.assignableRoles(holderOfIt))).toContain(waterBar.name);
+  });
+
   it('names only the roles the store knows, in stored order', async () => {
     /** A user-role list that still names a role the store has removed. */
     class WithRemovedRole extends RoleApiService {

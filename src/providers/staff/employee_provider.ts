@@ -174,6 +174,12 @@ export class EmployeeProvider extends RosterProvider<Employee, EmployeeQueryFilt
     this.notifyListeners();
   }
 
+  /** The roles one may give the employee: those switched on, and those he holds though switched off. */
+  assignableRoles(employee: Employee | null): RoleView[] {
+    const held = employee === null ? [] : this.roleIdsOf(employee);
+    return this.roles.filter((role) => role.enabled || held.includes(role.id));
+  }
+
   roleIdsOf(employee: Employee): number[] {
     return [...(this.userRoles.get(this._userIdOf(employee)) ?? [])];
   }

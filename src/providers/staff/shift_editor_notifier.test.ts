@@ -119,6 +119,10 @@ describe('shift editor rules', () => {
     [{ offDutyTime: '' }, '请选择下班时间'],
     [{ offDutyTime: '22:00:00' }, '上班和下班时间不能相同'],
     [{ breakStartTime: '12:00:00' }, '中休时间要么两个都设，要么都不设'],
+    // The night shift runs 22:00 to 06:00: a break at noon lies outside it, one past midnight inside.
+    [{ breakStartTime: '12:00:00', breakEndTime: '13:00:00' }, '中休时间要在上下班时间之内'],
+    [{ breakStartTime: '03:00:00', breakEndTime: '02:00:00' }, '中休时间要在上下班时间之内'],
+    [{ breakStartTime: '01:00:00', breakEndTime: '02:00:00' }, null],
     [{ name: '', onDutyTime: '' }, '请输入班次名称'],
     [{}, null],
   ])('checks %j: %s', (patch, refusal) => {
@@ -174,11 +178,13 @@ const toasts = recordToastsEachTest();
 
 function editor(edited: number | null, overrides: Partial<ShiftEditorPorts> = {}) {
   const shift = edited === null ? null : shiftFromJson(shiftJsonOf(edited));
+  const schedules = new ShiftScheduleService(
+    new ShiftScheduleApiClient(ServiceClientFactory.create('merchant')),
+  );
   return new ShiftEditorNotifier(shift, {
     shifts: new ShiftProvider(new ShiftService(new ShiftApiClient(ServiceClientFactory.create('merchant')))),
-    startedStaff: new ShiftScheduleService(
-      new ShiftScheduleApiClient(ServiceClientFactory.create('merchant')),
-    ),
+    startedStaff: schedules,
+    schedules,
     toasts: busToasts(),
     askDelete: vi.fn(async () => true),
     ...overrides,
@@ -259,8 +265,16 @@ describe('ShiftEditorNotifier against the sim', () => {
     expect(toasts.texts()).toEqual(['更新班次成功', '班次服务维护中', '班次服务维护中']);
   });
 
+  /** Takes everyone off the shift in every scheme, as the schedule screen would. */
+  const unschedule = (shiftId: number) => {
+    for (const scheme of sim.server.state.staff.floor(1).book.schemes) {
+      for (const entry of scheme.shifts) if (entry.shiftId === shiftId) entry.staffIds = [];
+    }
+  };
+
   it('builds the delete notice before asking, and sends nothing when cancelled', async () => {
     await signIn(sim);
+    unschedule(4);
     const askDelete = vi.fn(async () => false);
     const from = (await sim.received()).length;
     await expect(editor(4, { askDelete }).delete()).resolves.toBe(false);
@@ -268,7 +282,19 @@ describe('ShiftEditorNotifier against the sim', () => {
       expect.objectContaining({ id: 4 }),
       expect.stringMatching(/李收银/),
     );
-    expect(await sent(from)).toEqual(['GET /schedules/startedStaff/0']);
+    expect(await sent(from)).toEqual(['GET /schedules/shifts/active/0', 'GET /schedules/startedStaff/0']);
+  });
+
+  it('says a shift the scheme in force still uses cannot go, and neither asks nor deletes', async () => {
+    await signIn(sim);
+    const askDelete = vi.fn(async () => true);
+    const from = (await sim.received()).length;
+    await expect(editor(4, { askDelete }).delete()).resolves.toBe(false);
+    expect(askDelete).not.toHaveBeenCalled();
+    expect(await sent(from)).toEqual(['GET /schedules/shifts/active/0']);
+    expect(toasts.texts()).toEqual([
+      expect.stringMatching(/^班次「楼面早班」在生效的排班方案里还有\d+人，请先调整排班$/),
+    ]);
   });
 
   it('deletes a confirmed shift', async () => {

@@ -6,11 +6,13 @@ import {
   editorCheck,
   initialEditorValues,
   type ShiftEditorValues,
+  stillScheduledText,
 } from '@/models/shift/shift_editor_rules';
 import type { ShiftType } from '@/models/shift/shift_type';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import type { ShiftProvider } from '@/providers/staff/shift_provider';
 import { type StartedStaffLookup, StartedStaffNotice } from '@/services/notification/started_staff_notice';
+import type { ShiftScheduleService } from '@/services/staff/shift_schedule_service';
 
 export interface ShiftEditorState {
   readonly values: ShiftEditorValues;
@@ -20,6 +22,8 @@ export interface ShiftEditorState {
 export interface ShiftEditorPorts {
   readonly shifts: Pick<ShiftProvider, 'add' | 'update' | 'delete' | 'toggleEnabled'>;
   readonly startedStaff: StartedStaffLookup;
+  /** The scheme in force, which must leave a shift before it goes. */
+  readonly schedules: Pick<ShiftScheduleService, 'getActiveSchedule'>;
   /** High priority: the editor's own texts go before others. */
   readonly toasts: UserToasts;
   askDelete(shift: Shift, notice: string | null): Promise<boolean>;
@@ -77,10 +81,20 @@ export class ShiftEditorNotifier extends StateNotifier<ShiftEditorState> {
     }
   }
 
-  /** The notice is built before the question, so the dialog can name who already started. */
+  /**
+   * A shift the scheme in force still puts people on is not offered for deletion: the store says so first.
+   * The notice is built before the question, so the dialog can name who already started.
+   */
   async delete(): Promise<boolean> {
     const edited = this.edited;
     if (edited === null) return false;
+    const scheduled = await this.scheduledOn(edited);
+    if (scheduled > 0) {
+      if (this.mounted) {
+        this.ports.toasts.high(stillScheduledText(edited, scheduled));
+      }
+      return false;
+    }
     const notice = await StartedStaffNotice.forShifts(this.ports.startedStaff, [edited]);
     if (!this.mounted || !(await this.ports.askDelete(edited, notice))) return false;
     try {
@@ -89,5 +103,15 @@ export class ShiftEditorNotifier extends StateNotifier<ShiftEditorState> {
       return false;
     }
     return this.mounted;
+  }
+
+  /** Nobody when no scheme is in force or it cannot be read: the server has the last word. */
+  private async scheduledOn(shift: Shift): Promise<number> {
+    try {
+      const scheme = await this.ports.schedules.getActiveSchedule(shift.shiftType);
+      return scheme.shifts.find((entry) => entry.shiftId === shift.id)?.employees.length ?? 0;
+    } catch {
+      return 0;
+    }
   }
 }

@@ -85,8 +85,29 @@ describe('ShiftManagementNotifier', () => {
     expect(toast?.duration).toBe(6000);
   });
 
+  it('says a shift the scheme in force still uses cannot go, and neither asks nor sends', async () => {
+    await signIn(sim);
+    const askDelete = vi.fn(async () => true);
+    const { notifier } = screen({ askDelete });
+    await notifier.load();
+    const from = (await sim.received()).length;
+    const early = named(notifier, '楼面早班');
+
+    await notifier.delete(early);
+
+    expect(askDelete).not.toHaveBeenCalled();
+    expect(await sentPaths(from)).toEqual([]);
+    expect(toasts.texts()).toEqual([
+      `班次「楼面早班」在生效的排班方案里还有${notifier.staffCount(early)}人，请先调整排班`,
+    ]);
+  });
+
   it('asks before a delete with the notice already built, and sends nothing when cancelled', async () => {
     await signIn(sim);
+    // Nobody on it in the schemes, 李收银 still started on it today.
+    for (const scheme of book().schemes) {
+      for (const entry of scheme.shifts) if (entry.shiftId === 4) entry.staffIds = [];
+    }
     const askDelete = vi.fn(async () => false);
     const { notifier } = screen({ askDelete });
     await notifier.load();

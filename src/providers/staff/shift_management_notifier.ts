@@ -7,6 +7,7 @@ import {
   shiftFilters,
   shiftName,
 } from '@/models/shift/shift_card_rules';
+import { stillScheduledText } from '@/models/shift/shift_editor_rules';
 import type { ScheduleShift, ShiftScheduleScheme } from '@/models/shift/shift_schedule';
 import { ShiftType } from '@/models/shift/shift_type';
 import type { UserToasts } from '@/providers/base/user_toasts';
@@ -135,7 +136,14 @@ export class ShiftManagementNotifier extends StateNotifier<ShiftManagementState>
     if (this.mounted) await this.load();
   }
 
+  /** A shift the scheme in force still puts people on is not deleted: the store says so first. */
   async delete(shift: Shift): Promise<void> {
+    const inForce = this.ports.schedules.selectedScheduleFor(shift.shiftType)?.inUse === true;
+    const scheduled = inForce ? this.staffCount(shift) : 0;
+    if (scheduled > 0) {
+      this.ports.toasts.high(stillScheduledText(shift, scheduled));
+      return;
+    }
     const notice = await this.#startedNoticeOn(shift);
     if (!this.mounted || !(await this.ports.askDelete(shift, notice))) return;
     try {

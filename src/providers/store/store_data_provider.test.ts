@@ -130,6 +130,41 @@ describe('StoreDataNotifier', () => {
     expect(sim.server.state.goodsCatalog.catalogOf(1).goods.length).toBeGreaterThan(0);
   });
 
+  it('locks the clears after five wrong passwords, the right one refused too', async () => {
+    const data = holder();
+    const texts: string[] = [];
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      const failure = await data.deleteSystemData([SystemDataType.goods], 'guess').catch((error) => error);
+      texts.push(extractErrorMessage(failure));
+    }
+    const locked = await data.deleteSystemData([SystemDataType.goods], demoPassword).catch((error) => error);
+
+    expect(texts).toEqual([...Array(4).fill('密码错误'), '密码错误次数过多，请10分钟后再试']);
+    expect(extractErrorMessage(locked)).toBe('密码错误次数过多，请10分钟后再试');
+    expect(sim.server.state.goodsCatalog.catalogOf(1).goods.length).toBeGreaterThan(0);
+  });
+
+  it('clears the operation log of the window and keeps the entries outside it', async () => {
+    const log = sim.server.state.merchant.operationLogs;
+    const entries = (from: number, to: number) =>
+      log.matching(1, { sensitivity: 1, timeFrom: from, timeTo: to }).length;
+    const now = Date.now();
+    const start = now - 10 * dayMs;
+    expect(entries(start, now)).toBeGreaterThan(0);
+    const before = entries(0, start - 1);
+    expect(before).toBeGreaterThan(0);
+
+    await holder().deleteBillingData(
+      [BillingDataType.operationLog],
+      new Date(start),
+      new Date(now),
+      demoPassword,
+    );
+
+    expect(entries(start, now - 1)).toBe(0);
+    expect(entries(0, start - 1)).toBe(before);
+  });
+
   it('treats a business clear answered "false" as a failure, without reloading the log', async () => {
     const data = holder();
     await data.loadOperationLogs();

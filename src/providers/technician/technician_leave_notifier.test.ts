@@ -29,6 +29,8 @@ let technician: (code: string) => TechnicianBoardItem;
 beforeEach(async () => {
   BusinessClock.use('Asia/Shanghai');
   setAppClock({ now: () => storeTime(27, 14, 5) + 37_000 });
+  // The sim on the same clock: the sheet's leave starts now.
+  sim.server.state.advanceClock(storeTime(27, 14, 5) + 37_000 - sim.server.state.now());
   await signIn(sim);
   const board = new TechnicianProvider();
   await board.fetchTechnicianDashboard();

@@ -207,15 +207,17 @@ describe('TerminalProvider writes', () => {
     expect(await toasts()).toEqual(['已删除。这台机器再次登录会重新登记']);
   });
 
-  it('keeps every machine when a cashier may not delete, and toasts the refusal', async () => {
+  it('shows a cashier no machine and toasts the refusal, and refuses his delete too', async () => {
     await signIn(sim, { userId: 2, storeId: 1 });
     provider = new TerminalProvider();
     await loaded();
+    expect(provider.devices).toHaveLength(0);
 
-    expect(await provider.deleteDevice(deviceNamed('水吧平板').id)).toBe(false);
+    const bar = sim.server.state.terminals.devices(1).find((device) => device.deviceName === '水吧平板')!;
+    expect(await provider.deleteDevice(bar.id)).toBe(false);
 
-    expect(provider.devices).toHaveLength(10);
-    expect(await toasts()).toEqual(['没有修改终端设置的权限']);
+    expect(sim.server.state.terminals.devices(1)).toHaveLength(10);
+    expect(await toasts()).toEqual(['没有查看终端设置的权限', '没有修改终端设置的权限']);
   });
 
   it('saves an account with a null limit and reloads the machines it binds', async () => {

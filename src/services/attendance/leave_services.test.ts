@@ -9,6 +9,9 @@ import { lastRequest, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
+// The fixture's leave lies in the spring of 2030; the sim's clock stands before it, as the pickers offer
+// only days from today on.
+beforeEach(() => sim.server.state.advanceClock(Date.UTC(2030, 2, 1) - Date.now()));
 
 async function lastQuery() {
   const received = await sim.received();

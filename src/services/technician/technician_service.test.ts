@@ -94,7 +94,11 @@ const registration: RegisterWaitingRequest = {
 };
 
 // 09:00 on 12 March 2024 in a store at UTC+8.
-const leaveStart = DateTime.fromObject({ year: 2024, month: 3, day: 12, hour: 9 }, { zone: 'Asia/Shanghai' });
+// Ten days ahead at 09:00 in the store: a leave the sim takes, as the pickers offer none before today.
+const leaveStart = DateTime.now()
+  .setZone('Asia/Shanghai')
+  .plus({ days: 10 })
+  .set({ hour: 9, minute: 0, second: 0, millisecond: 0 });
 
 interface Row {
   readonly prepare?: () => number | Promise<number>;
@@ -238,8 +242,8 @@ const rows: Record<string, Row> = {
     path: () => '/technicians/1/leave',
     body: {
       leaveType: 1,
-      startTime: Date.UTC(2024, 2, 12, 1),
-      endTime: Date.UTC(2024, 2, 12, 4),
+      startTime: leaveStart.toMillis(),
+      endTime: leaveStart.plus({ hours: 3 }).toMillis(),
       reason: '家里有事',
     },
   },

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { appContainer } from '@/core/providers/app_container';
+import { asyncValueOf } from '@/core/providers/async_value';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { MyStaffIdentity } from '@/models/attendance/my_punch_state';
@@ -74,6 +75,7 @@ export function LeaveApplyView({ identity }: { readonly identity: MyStaffIdentit
         employee: appContainer().read(attendanceSettingsServiceProvider),
         technician: appContainer().read(technicianLeaveServiceProvider),
         toasts: busToasts(),
+        ownLeaves: () => asyncValueOf(appContainer().read(myLeaveListProvider)) ?? [],
         applied: () => {
           appContainer().invalidate(myLeaveListProvider);
           appContainer().invalidate(myPunchProvider);

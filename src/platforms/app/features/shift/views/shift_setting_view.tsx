@@ -33,6 +33,7 @@ export function ShiftSettingView({ shift }: { readonly shift: Shift | null }): R
       new ShiftEditorNotifier(shift, {
         shifts,
         startedStaff: container.read(shiftScheduleServiceProvider),
+        schedules: container.read(shiftScheduleServiceProvider),
         toasts: busToasts(),
         askDelete: askShiftDelete,
       }),

@@ -121,7 +121,7 @@ export function EmployeeDetailView({ id }: { readonly id: number }): ReactNode {
       (close) => (
         <RoleAssignSheet
           name={record.name ?? ''}
-          roles={employees.roleList}
+          roles={employees.assignableRoles(record)}
           assigned={employees.roleIdsOf(record)}
           onSave={close}
         />

@@ -1,0 +1,69 @@
+import { setupSim } from '@/test_support/sim';
+import { SimHooks } from '../../hooks_client';
+import { call } from '../../test_call';
+
+// The store's terminal registry against machines it does not know: new machines past its cap push out the
+// oldest waiting ones, never an approved one; a machine signs in only as the kind it was registered as; and
+// the owner's own access is his alone to change.
+
+const sim = setupSim();
+type Json = Record<string, unknown>;
+
+const owner = 1;
+const floorManager = 5;
+const phone = 2;
+
+async function asUser(userId: number, method: string, path: string, body?: unknown) {
+  const token = (await sim.createSession({ userId })).tokenInfo.access_token;
+  return call(sim.url, method, path, { service: 'identity', token, body });
+}
+
+const codesOf = async () =>
+  ((await asUser(owner, 'GET', '/terminals')).body as Json[]).map((device) => [
+    device.deviceCode,
+    device.status,
+  ]);
+
+it('keeps every approved machine while 520 new ones sign in with the whitelist on', async () => {
+  const before = await codesOf();
+  const approved = before.filter(([, status]) => status === 0).map(([code]) => code);
+  await asUser(owner, 'PUT', '/terminals/settings', {
+    allowMultiTerminalLogin: true,
+    maxConcurrentTerminals: 0,
+    enableTerminalWhitelist: true,
+  });
+  const hooks = new SimHooks(sim.url);
+  for (let n = 0; n < 520; n += 1) {
+    await hooks
+      .signInTerminal({ userId: owner, deviceCode: `NEW-${n}`, deviceType: phone })
+      .catch(() => null);
+  }
+  const after = await codesOf();
+  expect(after.length).toBeLessThanOrEqual(500);
+  expect(after.filter(([, status]) => status === 0).map(([code]) => code)).toEqual(approved);
+  // The newest waiting ones are the ones kept.
+  expect(after.some(([code]) => code === 'NEW-519')).toBe(true);
+});
+
+it("refuses a phone login that names the front desk's registered computer", async () => {
+  const refused = await new SimHooks(sim.url)
+    .signInTerminal({ userId: owner, deviceCode: 'PC-7F3A-01', deviceType: phone })
+    .then(
+      () => null,
+      (error: Error) => error.message,
+    );
+  expect(refused).toMatch(/403/);
+});
+
+it("leaves the owner's access to the owner", async () => {
+  const access = { allowedDeviceTypes: [1], maxConcurrentTerminals: null, grantedDeviceIds: [] };
+  const byManager = await asUser(floorManager, 'PUT', `/terminals/accounts/${owner}`, access);
+  expect(byManager.status).toBe(403);
+  const accounts = (await asUser(owner, 'GET', '/terminals/accounts')).body as Json[];
+  expect(accounts.find((account) => account.userId === owner)?.allowedDeviceTypes).toEqual([1, 2, 5]);
+  const byOwner = await asUser(owner, 'PUT', `/terminals/accounts/${owner}`, {
+    ...access,
+    allowedDeviceTypes: [1, 2],
+  });
+  expect(byOwner.status).toBe(200);
+});
