@@ -52,9 +52,10 @@ describe('the recharge bills', () => {
       // What each bill held, down to its cashier, is read whole: the line wraps rather than cut.
       const heldLines = flowBills(page).getByText(/ · 收银 /);
       expect(await heldLines.count()).toBeGreaterThan(0);
-      expect(
-        await heldLines.evaluateAll((lines) => lines.filter((line) => line.scrollWidth > line.clientWidth).length),
-      ).toBe(0);
+      const cut = (texts: Element[]) => texts.filter((text) => text.scrollWidth > text.clientWidth).length;
+      expect(await heldLines.evaluateAll(cut)).toBe(0);
+      // So are the period's sums, however large.
+      expect(await hero(page).locator('span').evaluateAll(cut)).toBe(0);
       await screenshot(page, `records-90-days-${kind}`);
 
       const first = flowBills(page).first();
