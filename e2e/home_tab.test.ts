@@ -71,9 +71,9 @@ describe.each<DeviceKind>(['phone', 'tablet'])('the operations tab on a %s', (ki
     await expect.poll(() => idleFigure.innerText()).toMatch(/\d+ 间/);
     const search = page.getByPlaceholder('搜索房号、房型');
     const freeCards = page.getByTestId('room-board').locator('[data-room-status="idle"]');
-    expect(await pathAfterTap(page, () => grid(page).getByRole('button', { name: '房态', exact: true }).tap())).toBe(
-      '/roomStatus',
-    );
+    expect(
+      await pathAfterTap(page, () => grid(page).getByRole('button', { name: '房态', exact: true }).tap()),
+    ).toBe('/roomStatus');
     await search.fill('201');
     await expect.poll(() => freeCards.count()).toBe(0);
     await page.goBack();
