@@ -240,6 +240,29 @@ describe('the consumption bills', () => {
     },
   );
 
+  it.each(kinds)('says why a line’s refund could not load, and loads it on 重试 (%s)', async (kind) => {
+    const page = await openBills(kind);
+    await openBillPaidBy(page, /现金/);
+    let refused = true;
+    await page.route(/\/items\/\d+\/refundQuote$/, (route) => {
+      if (!refused) return route.continue();
+      refused = false;
+      return route.abort();
+    });
+    await page
+      .getByRole('region', { name: '消费明细' })
+      .getByRole('button', { name: /^退款 / })
+      .first()
+      .tap();
+    await page.getByRole('heading', { name: '单项退款' }).waitFor();
+    const failure = page.getByRole('alert');
+    await failure.getByRole('button', { name: '重试' }).waitFor();
+    await screenshot(page, `refund-load-failed-${kind}`);
+    await failure.getByRole('button', { name: '重试' }).tap();
+    await page.getByRole('heading', { name: '退款原因' }).waitFor();
+    expect(await failure.count()).toBe(0);
+  });
+
   it.each(kinds)('hands a refused scan-pay refund over in cash (%s)', async (kind) => {
     const page = await openBills(kind);
     await openBillPaidBy(page, /支付宝/);
