@@ -174,7 +174,6 @@ describe('store disabling', () => {
     },
   );
 
-
   it.each<DeviceKind>(['phone', 'tablet'])(
     'disables both stores in business after the confirmation (%s)',
     async (kind) => {
