@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { demoOwnerPhone, demoPassword } from '../sim/store/demo/demo_tenant';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { untilSettled } from './support/settled';
 import { openSignedIn, openTab } from './support/signed_in_page';
 import { recordToasts, toastSeen } from './support/toasts';
 
@@ -146,8 +147,7 @@ describe('the consumption bills', () => {
     await page.getByRole('region', { name: '支付流水' }).waitFor();
     await screenshot(page, `bill-detail-${kind}`);
     await page.getByRole('button', { name: '返回' }).tap();
-    // A routed screen is built again on the way back, from its first tab.
-    await page.getByRole('tab', { name: '90天' }).tap();
+    await page.getByRole('tab', { name: '90天', selected: true }).waitFor();
     await summary(page).getByText('近90天业绩概览').waitFor();
     await page.getByRole('button', { name: '查看更多交易记录' }).tap();
     await page.getByRole('heading', { name: '收银明细' }).waitFor();
@@ -169,6 +169,39 @@ describe('the consumption bills', () => {
     expect(pages).toEqual(pages.map((_, index) => String(index + 2)));
     expect(await cards.count()).toBeLessThanOrEqual(20 * (1 + pages.length));
   });
+
+  it.each(kinds)(
+    'comes back from the overview, the list and a bill on the period and place it was left at, reloading nothing (%s)',
+    async (kind) => {
+      const page = await openBills(kind);
+      await page.getByRole('tab', { name: '90天' }).tap();
+      await summary(page).getByText('近90天业绩概览').waitFor();
+      await expect.poll(() => billRows(page).count()).toBe(3);
+      await billRows(page).last().scrollIntoViewIfNeeded();
+      const place = async () => (await transactions(page).boundingBox())!.y;
+      const left = await place();
+      const comeBack = async () => {
+        await untilSettled(page);
+        await app.hooks.clearReceived();
+        await page.getByRole('button', { name: '返回' }).tap();
+        await page.getByRole('tab', { name: '90天', selected: true }).waitFor();
+        await untilSettled(page);
+        expect(await place()).toBe(left);
+        expect((await app.hooks.received()).filter((each) => each.path.startsWith('/billing/'))).toEqual([]);
+      };
+
+      await page.getByRole('button', { name: '收银概览' }).tap();
+      await page.getByRole('region', { name: '时段分析' }).waitFor();
+      await comeBack();
+      await page.getByRole('button', { name: '查看更多交易记录' }).tap();
+      await page.getByRole('region', { name: '收银账单列表' }).getByRole('button').first().waitFor();
+      await comeBack();
+      await billRows(page).first().tap();
+      await page.getByRole('region', { name: '支付流水' }).waitFor();
+      await comeBack();
+      await screenshot(page, `bills-back-on-90-days-${kind}`);
+    },
+  );
 
   it.each(kinds)('opens the bill of a 消费记录 line (%s)', async (kind) => {
     const page = await openSignedIn(app, '/', { userId: 1, kind });
@@ -239,6 +272,29 @@ describe('the consumption bills', () => {
       await screenshot(page, `refund-bill-after-${kind}`);
     },
   );
+
+  it.each(kinds)('says why a line’s refund could not load, and loads it on 重试 (%s)', async (kind) => {
+    const page = await openBills(kind);
+    await openBillPaidBy(page, /现金/);
+    let refused = true;
+    await page.route(/\/items\/\d+\/refundQuote$/, (route) => {
+      if (!refused) return route.continue();
+      refused = false;
+      return route.abort();
+    });
+    await page
+      .getByRole('region', { name: '消费明细' })
+      .getByRole('button', { name: /^退款 / })
+      .first()
+      .tap();
+    await page.getByRole('heading', { name: '单项退款' }).waitFor();
+    const failure = page.getByRole('alert');
+    await failure.getByRole('button', { name: '重试' }).waitFor();
+    await screenshot(page, `refund-load-failed-${kind}`);
+    await failure.getByRole('button', { name: '重试' }).tap();
+    await page.getByRole('heading', { name: '退款原因' }).waitFor();
+    expect(await failure.count()).toBe(0);
+  });
 
   it.each(kinds)('hands a refused scan-pay refund over in cash (%s)', async (kind) => {
     const page = await openBills(kind);

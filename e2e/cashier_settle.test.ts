@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { roomDetailOf, settlePages } from './support/room_checkout';
 import { untilSettled } from './support/settled';
+import { toastSeen } from './support/toasts';
 
 // The settle page of a guest bill, through the payment sheet to the payment result: the flagship's room 203 (¥324,
 // ¥294 after 满300减30) in cash, with a refused over-collection and a quick double tap; 301 priced by a plan.
@@ -55,6 +56,34 @@ describe('settling a guest bill', () => {
     const checkouts = (await app.hooks.received()).filter((request) => request.path === '/cashiers/checkout');
     expect(checkouts[0]?.body).toMatchObject({ amountDue: 294 });
   });
+
+  it.each(kinds)(
+    'lets the guests of paid 203 go by 客人退房, its SPA clocked off first (%s)',
+    async (kind) => {
+      await app.hooks.changeStoreRules({ storeId: 1, changes: { autoCleanRoom: true } });
+      const page = await settlePageOf(kind, '203');
+      await page.getByRole('button', { name: '立即支付' }).tap();
+      await page.getByRole('heading', { name: '收款', exact: true }).waitFor();
+      await page.getByRole('button', { name: '¥500.00' }).tap();
+      await page.getByRole('button', { name: '确认收款并找零 ¥206.00' }).tap();
+      await page.getByText('收款成功').waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: '完成', exact: true }).tap();
+
+      // Paid while the SPA runs: the room stays taken, and only the guests' own checkout is offered.
+      await page.getByRole('heading', { name: '203', exact: true }).waitFor();
+      await page
+        .getByRole('navigation', { name: '房间操作' })
+        .getByRole('button', { name: '客人退房', exact: true })
+        .tap();
+      const confirm = page.getByRole('dialog', { name: '客人退房' });
+      await confirm.getByText('客人退房会先给还没下钟的技师下钟，再退房').waitFor();
+      await shot(page, `guest-checkout-${kind}`);
+      await confirm.getByRole('button', { name: '客人退房', exact: true }).tap();
+      await toastSeen(page, '客人已离店');
+      await page.locator('[data-room-status="dirty"]').waitFor();
+      await shot(page, `guest-checked-out-${kind}`);
+    },
+  );
 
   it.each(kinds)('keeps 结账确认 and the payment sheet open after a quick double tap (%s)', async (kind) => {
     const page = await roomDetailOf(app, kind, '203');

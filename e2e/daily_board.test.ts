@@ -110,7 +110,9 @@ describe('the daily board', () => {
       await app.hooks.clearReceived();
       await page.getByRole('button', { name: '激活本机' }).tap();
       await toastSeen(page, '激活成功，请重新登录以启用加密通道');
-      // The switch goes on once the device is activated; the container is made again on its first tab.
+      // The switch goes on once the device is activated, and says where the app now runs.
+      await toastSeen(page, '已切换到二号店');
+      // The container is made again on its first tab.
       await openTab(page, '看板');
       await board(page).getByRole('button', { name: '二号店' }).waitFor();
       await board(page).locator('[data-figure="income"]').waitFor();

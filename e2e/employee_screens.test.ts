@@ -244,6 +244,10 @@ describe.each(['phone', 'tablet'] as const)('the shift management screen on a %s
         page.evaluate(() => window.__seenToasts?.some((each) => /^班次已禁用 .*今天已上班/.test(each.text))),
       )
       .toBe(true);
+    // The notice's second line stays a line of its own.
+    expect(await page.getByRole('status').filter({ hasText: '今天已上班' }).innerText()).toMatch(
+      /^班次已禁用\n.*今天已上班/,
+    );
     await shiftCard(page, '早班').getByText('已停用', { exact: true }).waitFor();
     await screenshot(page, `shift-screens/disabled-${kind}`);
 

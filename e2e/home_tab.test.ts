@@ -65,6 +65,25 @@ describe.each<DeviceKind>(['phone', 'tablet'])('the operations tab on a %s', (ki
     ).toBe('/roomStatus');
   });
 
+  it('opens the room board from 空房 on every free room it counted, a search made there before gone', async () => {
+    const page = await openHome(kind, 1);
+    const idleFigure = figures(page).getByRole('button', { name: /空房/ });
+    await expect.poll(() => idleFigure.innerText()).toMatch(/\d+ 间/);
+    const search = page.getByPlaceholder('搜索房号、房型');
+    const freeCards = page.getByTestId('room-board').locator('[data-room-status="idle"]');
+    expect(
+      await pathAfterTap(page, () => grid(page).getByRole('button', { name: '房态', exact: true }).tap()),
+    ).toBe('/roomStatus');
+    await search.fill('201');
+    await expect.poll(() => freeCards.count()).toBe(0);
+    await page.goBack();
+
+    expect(await pathAfterTap(page, () => idleFigure.tap())).toBe('/roomStatus');
+    expect(await search.inputValue()).toBe('');
+    await expect.poll(() => freeCards.count()).toBeGreaterThan(0);
+    await screenshot(page, `${kind}-idle-rooms-opened`);
+  });
+
   it('draws the tab when its live figures’ code fails to come, tells it with 重试, and shows them on a retry', async () => {
     let refused = true;
     const page = await openSignedIn(app, '/', {

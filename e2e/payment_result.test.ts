@@ -125,6 +125,19 @@ describe('the payment result dialog', () => {
     await expect.poll(() => page.evaluate(() => window.paymentResult)).toBe('completed');
   });
 
+  it.each(kinds)("shows a split's whole 收款方式 row, its change included, on a %s", async (kind) => {
+    const page = await harnessPage(kind);
+    const split = '银卡储值卡¥100.50 + 现金¥110.00（找零¥9.50）';
+    await openPayment(page, cash, split);
+    await dialog(page).getByText('收款成功').waitFor({ timeout: 15_000 });
+    const row = dialog(page).getByText(split, { exact: true });
+    // Wrapped, not cut: every character is drawn inside the dialog.
+    expect(await row.evaluate((value) => value.scrollWidth <= value.clientWidth)).toBe(true);
+    const [box, frame] = [await row.boundingBox(), await dialog(page).boundingBox()];
+    expect(box!.x + box!.width).toBeLessThanOrEqual(frame!.x + frame!.width);
+    await screenshot(page, `payment-result/split-${kind}`);
+  });
+
   it.each(kinds)('offers a parked payment for recovery, on a %s', async (kind) => {
     const page = await harnessPage(kind);
     const parked = await page.evaluate((method) => window.PaymentHarness.startPayment(method), wechat);

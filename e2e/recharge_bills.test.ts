@@ -49,6 +49,13 @@ describe('the recharge bills', () => {
         .waitFor();
       await page.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d ~ \d{4}-\d\d-\d\d \d\d:\d\d$/).waitFor();
       await expect.poll(() => flowBills(page).count()).toBe(5);
+      // What each bill held, down to its cashier, is read whole: the line wraps rather than cut.
+      const heldLines = flowBills(page).getByText(/ · 收银 /);
+      expect(await heldLines.count()).toBeGreaterThan(0);
+      const cut = (texts: Element[]) => texts.filter((text) => text.scrollWidth > text.clientWidth).length;
+      expect(await heldLines.evaluateAll(cut)).toBe(0);
+      // So are the period's sums, however large.
+      expect(await hero(page).locator('span').evaluateAll(cut)).toBe(0);
       await screenshot(page, `records-90-days-${kind}`);
 
       const first = flowBills(page).first();

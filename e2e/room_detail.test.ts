@@ -162,11 +162,11 @@ describe('the action panel of an occupied room', () => {
   });
 
   it.each([
-    ['on', true, 'dirty'],
-    ['off', false, 'idle'],
+    ['on', true, 'dirty', '待清理'],
+    ['off', false, 'idle', '空闲'],
   ])(
-    'checks the guests out with autoCleanRoom %s, ending on the %s body',
-    async (_case, autoCleanRoom, status) => {
+    'checks the guests out with autoCleanRoom %s, ending on the body the confirmation named',
+    async (_case, autoCleanRoom, status, next) => {
       const page = await signedIn('phone', {}, { autoCleanRoom });
       await openRoom(page, '102');
       await page.getByRole('button', { name: '开房', exact: true }).tap();
@@ -174,6 +174,10 @@ describe('the action panel of an occupied room', () => {
       await page.getByText('暂无消费').waitFor();
 
       await panel(page).getByRole('button', { name: '客人退房' }).tap();
+      await page
+        .getByRole('dialog', { name: '确认客人退房' })
+        .getByText(`退房后房间状态将变成${next}状态,相关信息将被清空`)
+        .waitFor();
       await confirmIn(page, '确认客人退房', '客人退房');
       await bodyOf(page, status);
       await screenshot(page, `room-detail-checked-out-${status}-phone`);

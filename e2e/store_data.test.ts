@@ -156,6 +156,25 @@ describe('data clearing', () => {
 
 describe('store disabling', () => {
   it.each<DeviceKind>(['phone', 'tablet'])(
+    'says why the stores could not be read, and lists them on 重试 (%s)',
+    async (kind) => {
+      await app.hooks.failNext({
+        method: 'GET',
+        path: '/merchant/stores',
+        status: 503,
+        body: { detail: '门店服务维护中' },
+      });
+      const page = await openSignedIn(app, '/storeDisable', { userId: 1, kind });
+      const failure = page.getByRole('alert').filter({ hasText: '门店服务维护中' });
+      await failure.waitFor();
+      await shot(page, `stores-failed-${kind}`);
+      await failure.getByRole('button', { name: '重试' }).tap();
+      await page.getByText('城南店').waitFor();
+      expect(await failure.count()).toBe(0);
+    },
+  );
+
+  it.each<DeviceKind>(['phone', 'tablet'])(
     'disables both stores in business after the confirmation (%s)',
     async (kind) => {
       const page = await openSignedIn(app, '/storeDisable', { userId: 1, kind });

@@ -177,6 +177,8 @@ export class SimRoomDesk {
     }
     const open = this.summary(room).unsettledItemCount;
     if (open > 0) throw refuse(`房间 ${room.roomNo} 还有 ${open} 项消费未结账，请先结账`);
+    // The guests leave a paid bill while services still run: those clocks end first, then the room.
+    if (guestOnly) this.clockOutRunning(room);
     const running = this.runningServiceRefusal(room);
     if (running) throw running;
     room.session = null;
@@ -186,6 +188,15 @@ export class SimRoomDesk {
     this.setState(room, this.autoCleanRoom ? RoomState.dirty : RoomState.idle);
     // Like the real service, the message does not say where the room goes: the store's setting does.
     return guestOnly ? '客人已离店' : '退房成功';
+  }
+
+  /** Ends every service still on the clock in the room, as a clock-out on its bill line would. */
+  private clockOutRunning(room: SimRoom): void {
+    for (const { dispatch } of this.dispatches(room)) {
+      if (dispatch.status !== DispatchState.inService) continue;
+      this.bills.context.floor.clockOut(dispatch.id);
+      this.bills.endServiceOf(dispatch.id);
+    }
   }
 
   /** Moves the guests with their bill, technicians and tags to a free room. */

@@ -1,9 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { holdBackKey } from '@/widgets/dialog/overlay_host';
+import { useScreenOnTop } from '@/widgets/screen_on_top';
 
-/** While `active`, the back key runs `onBack` instead of leaving the screen. */
+/** While `active` and the screen is on top, the back key runs `onBack` instead of leaving the screen. */
 export function useBackKeyHold(active: boolean, onBack: () => void): void {
   const latest = useRef(onBack);
   latest.current = onBack;
-  useEffect(() => (active ? holdBackKey(() => latest.current()) : undefined), [active]);
+  const onTop = useScreenOnTop();
+  const holds = active && onTop;
+  useEffect(() => (holds ? holdBackKey(() => latest.current()) : undefined), [holds]);
 }

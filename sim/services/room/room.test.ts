@@ -4,7 +4,9 @@ import {
   roomBoardBffResponseFromJson,
 } from '@/models/bff/room_board_bff_response';
 import { setupSim } from '@/test_support/sim';
+import { DispatchState } from '../../store/staff_floor';
 import { call, listenNotify } from '../../test_call';
+import { cashSaleOfRoom, memberCheckoutCalls } from '../../test_member_checkout';
 
 // The room service and the room board feed over the shared floor: the seeded rooms, what each operation
 // changes and pushes, and who may do it.
@@ -180,6 +182,20 @@ describe('the room service', () => {
     await ok(token, 'POST', '/rooms/8/open', {});
     expect(await ok(token, 'POST', '/rooms/8/guestCheckout')).toEqual({ message: '客人已离店' });
     expect((await row(token, 8)).status).toBe(status);
+  });
+
+  it('lets the guests of a paid room go: the services still on the clock end first, a plain checkout still refuses', async () => {
+    const token = await tokenOf(cashier);
+    // 203's SPA is on the clock while its bill is paid in full.
+    await cashSaleOfRoom(sim, memberCheckoutCalls(sim), 3);
+    expect(detailOf(await room(token, 'POST', '/rooms/3/checkout'))).toBe(
+      '房间 203 的技师周婷还在服务，请先下钟再退房',
+    );
+
+    expect(await ok(token, 'POST', '/rooms/3/guestCheckout')).toEqual({ message: '客人已离店' });
+    const spa = sim.server.state.staff.floor(1).book.dispatches.find((each) => each.technicianId === 9)!;
+    expect(spa.status).toBe(DispatchState.completed);
+    expect((await row(token, 3)).status).toBe(7);
   });
 
   it('pushes the new row of every room an operation changes, the room left first on a change of room', async () => {

@@ -113,6 +113,12 @@ export class RoomFilterNotifier extends StateNotifier<RoomFilterState> {
     });
   }
 
+  /** No search or filter hides a room; the order and the grouping stay. */
+  showEveryRoom(): void {
+    this.state = this.state.copyWith({ searchQuery: '' });
+    this.clearPanelFilters();
+  }
+
   setGroupMode(mode: RoomGroupMode): void {
     this.state = this.state.copyWith({ groupMode: mode });
   }

@@ -6,6 +6,7 @@ import { HomeHeaderNotifier } from '@/providers/home/home_header_notifier';
 import { AuthService } from '@/services/auth/auth_service';
 import { StoreManager } from '@/services/store/store_manager';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import { SimHooks } from '../../../sim/hooks_client';
 import { signIn as signInAs } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
@@ -24,15 +25,19 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  toasts.splice(0);
   for (const holder of holders.splice(0)) holder.dispose();
   stores.dispose();
 });
+
+const toasts: string[] = [];
 
 function header(activateDevice: () => Promise<boolean> = async () => false) {
   const notifier = new HomeHeaderNotifier({
     storeManager: stores,
     getUserInfo: () => auth.getUserInfo(),
     activateDevice,
+    toast: (text) => toasts.push(text),
   });
   holders.push(notifier);
   return notifier;
@@ -60,5 +65,20 @@ describe('HomeHeaderNotifier', () => {
     expect(notifier.state.storeName).toBe('二号店');
     await switching;
     expect(notifier.state.storeName).toBe('旗舰店');
+    expect(toasts).toEqual([]);
+  });
+
+  it('tells where the app now runs once the switch, made after the activation, went through', async () => {
+    await signInAs(sim, { userId: 1, storeId: 1 }, auth);
+    const notifier = header(async () => {
+      const code = await new SimHooks(sim.url).issueActivationCode({ storeId: 2 });
+      return (await DeviceActivationService.instance.activate(code, '收银台')).success;
+    });
+    await notifier._initializeStore();
+
+    await notifier._updateSelectedStore(secondStore);
+
+    expect(auth.cachedAuthData?.userInfo.storeId).toBe(2);
+    expect(toasts).toEqual(['已切换到二号店']);
   });
 });

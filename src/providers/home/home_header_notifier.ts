@@ -1,6 +1,7 @@
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { UserInfo } from '@/models/auth/auth_data';
 import type { StoreModel } from '@/models/store/store_model';
+import { switchStoreAndTell } from '@/providers/store/store_switch_announcement';
 import type {
   DeviceActivationPrompt,
   StoreChangedSubscription,
@@ -22,6 +23,7 @@ export interface HomeHeaderCollaborators {
   readonly storeManager: StoreSource;
   readonly getUserInfo: () => Promise<UserInfo | null>;
   readonly activateDevice: DeviceActivationPrompt;
+  readonly toast: (text: string) => void;
 }
 
 const noStoreName = '未选择门店';
@@ -67,9 +69,8 @@ export class HomeHeaderNotifier extends StateNotifier<HomeHeaderState> {
   /** The chosen name shows at once; a refused switch puts the manager's store back. */
   async _updateSelectedStore(store: StoreModel): Promise<void> {
     if (this.mounted) this.state = { ...this.state, storeName: store.name };
-    const switched = await this.collaborators.storeManager.switchStore(store, {
-      activateDevice: this.collaborators.activateDevice,
-    });
+    const { storeManager, activateDevice, toast } = this.collaborators;
+    const switched = await switchStoreAndTell(storeManager, store, activateDevice, toast);
     if (!switched && this.mounted) this.state = { ...this.state, storeName: this.currentStoreName() };
   }
 

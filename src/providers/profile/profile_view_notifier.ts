@@ -2,6 +2,7 @@ import { debugLog } from '@/core/base/debug_log';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { UserInfo } from '@/models/auth/auth_data';
 import type { StoreModel } from '@/models/store/store_model';
+import { storeSwitchedText } from '@/providers/store/store_switch_announcement';
 import type {
   DeviceActivationPrompt,
   StoreChangedSubscription,
@@ -95,7 +96,7 @@ export class ProfileViewNotifier extends StateNotifier<ProfileViewState> {
 
   private tellSwitched(store: StoreModel): void {
     this.#toldStore = store;
-    this.collaborators.toast(`已切换到${store.name}`);
+    this.collaborators.toast(storeSwitchedText(store));
   }
 
   /** The pull: the card's loads again, then the user; the store is not read again. */

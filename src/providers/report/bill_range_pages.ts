@@ -28,10 +28,15 @@ export interface BillRangePagesPorts {
   readonly isShown: () => boolean;
 }
 
-export function firstBillPagesState<T>(start: Date, end: Date): BillRangePagesState<T> {
+/** The range a list was opened on; none is the store's business day, once the server has told it. */
+export type OpenedBillRange = { readonly start: Date; readonly end: Date } | null;
+
+export function firstBillPagesState<T>(range: OpenedBillRange): BillRangePagesState<T> {
+  // Until the server tells the day, the store clock's own stands in; no page is asked for meanwhile.
+  const today = BusinessClock.currentBusinessDay();
   return {
-    start,
-    end,
+    start: range?.start ?? today,
+    end: range?.end ?? today,
     anchor: null,
     bills: [],
     page: 1,
@@ -48,6 +53,8 @@ export abstract class BillRangePages<T, S extends BillRangePagesState<T>> extend
   protected constructor(
     private readonly pagePorts: BillRangePagesPorts,
     initial: S,
+    /** Opened with no range: the list shows the store's business day as the server tells it. */
+    private readonly isOnBusinessDay: boolean,
   ) {
     super(initial);
   }
@@ -66,9 +73,12 @@ export abstract class BillRangePages<T, S extends BillRangePagesState<T>> extend
   }
 
   async bootstrap(): Promise<void> {
+    // Before the store's settings are known the clock cuts the day at a default hour, which from the
+    // store's own cut-off to that hour reads as yesterday.
     const anchor = await this.pagePorts.storeConfig.currentBusinessDayDate();
     if (!this.open) return;
-    this.state = { ...this.state, anchor };
+    const range = this.isOnBusinessDay ? { start: anchor, end: anchor } : {};
+    this.state = { ...this.state, anchor, ...range };
     await this.refresh();
   }
 

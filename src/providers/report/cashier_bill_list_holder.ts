@@ -6,6 +6,7 @@ import {
   type BillRangePagesState,
   billPageSize,
   firstBillPagesState,
+  type OpenedBillRange,
 } from '@/providers/report/bill_range_pages';
 import { billScreenServices } from '@/providers/report/bill_screen_services';
 import type { BillingService } from '@/services/checkout/billing_service';
@@ -19,10 +20,9 @@ export interface CashierBillListPorts extends BillRangePagesPorts {
 export class CashierBillListHolder extends BillRangePages<CashierBill, BillRangePagesState<CashierBill>> {
   constructor(
     private readonly ports: CashierBillListPorts,
-    start: Date,
-    end: Date,
+    range: OpenedBillRange,
   ) {
-    super(ports, firstBillPagesState<CashierBill>(start, end));
+    super(ports, firstBillPagesState<CashierBill>(range), range === null);
   }
 
   protected async fetchPage(page: number) {
@@ -35,15 +35,13 @@ export class CashierBillListHolder extends BillRangePages<CashierBill, BillRange
 export function createCashierBillListHolder(
   container: ProviderContainer,
   screen: Pick<CashierBillListPorts, 'pickDateRange' | 'isShown'>,
-  start: Date,
-  end: Date,
+  range: OpenedBillRange,
 ): CashierBillListHolder {
   return new CashierBillListHolder(
     {
       ...screen,
       ...billScreenServices(container),
     },
-    start,
-    end,
+    range,
   );
 }

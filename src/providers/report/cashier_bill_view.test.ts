@@ -2,6 +2,7 @@ import { BusinessClock } from '@/core/time/business_clock';
 import { CashierBill, CashierBillStatistics } from '@/models/billing/cashier_bill';
 import { cashierBillFigures } from '@/models/report/cashier_bill_stats';
 import type { PickDateRange } from '@/providers/consumption/unsettled/period_tab_choice';
+import type { BillRangePagesPorts } from '@/providers/report/bill_range_pages';
 import { CashierBillListHolder } from '@/providers/report/cashier_bill_list_holder';
 import { CashierBillProvider } from '@/providers/report/cashier_bill_provider';
 import {
@@ -13,6 +14,7 @@ import {
   receiptRatioText,
 } from '@/providers/report/cashier_bill_texts';
 import { CashierBillViewHolder } from '@/providers/report/cashier_bill_view_holder';
+import { RechargeBillListHolder } from '@/providers/report/recharge_bill_list_holder';
 import { AuthService } from '@/services/auth/auth_service';
 import { storeConfigServiceProvider } from '@/services/base/service_providers';
 import { BillingService } from '@/services/checkout/billing_service';
@@ -242,8 +244,7 @@ describe('the bill list against the sim', () => {
     const today = BusinessClock.currentBusinessDay();
     return new CashierBillListHolder(
       { storeConfig, billing: new BillingService(), pickDateRange, isShown: shown },
-      new Date(today.getTime() - 89 * 86_400_000),
-      today,
+      { start: new Date(today.getTime() - 89 * 86_400_000), end: today },
     );
   };
   const pagesAsked = async () =>
@@ -261,6 +262,34 @@ describe('the bill list against the sim', () => {
     expect(asked.map((query) => query.page)).toEqual(['1', '2']);
     expect(Object.keys(asked[1]!).sort()).toEqual(['endDate', 'page', 'pageSize', 'startDate']);
   });
+
+  it.each([
+    [
+      '收银明细',
+      (ports: BillRangePagesPorts) =>
+        new CashierBillListHolder({ ...ports, billing: new BillingService() }, null),
+    ],
+    [
+      '充值明细',
+      (ports: BillRangePagesPorts) =>
+        new RechargeBillListHolder({ ...ports, billing: new BillingService() }, null),
+    ],
+  ])(
+    'opened with no range, lists %s of the business day the store tells, not the clock’s guess',
+    async (_name, open) => {
+      // Before the store's settings come, the clock cuts its day at 09:00: the server's day is the one.
+      const told = d(2026, 3, 9);
+      const list = open({
+        storeConfig: { currentBusinessDayDate: () => Promise.resolve(told) },
+        pickDateRange: never,
+        isShown: shown,
+      });
+      await list.bootstrap();
+      expect([list.state.start, list.state.end]).toEqual([told, told]);
+      const [first] = (await sim.received()).filter((each) => each.path.startsWith('/billing/'));
+      expect(first?.query.startDate).toMatch(/^2026-03-09/);
+    },
+  );
 
   it('keeps a failed next page silent and asks it again, and drops one a new range overtook', async () => {
     const picked = { start: d(2026, 3, 2), end: d(2026, 3, 10) };

@@ -56,8 +56,7 @@ describe('the recharge bill against the sim', () => {
   const listOver = (start: Date, end: Date) =>
     new RechargeBillListHolder(
       { storeConfig, billing: new BillingService(), pickDateRange: never, isShown: shown },
-      start,
-      end,
+      { start, end },
     );
   const ninetyDaysList = () => {
     const today = BusinessClock.currentBusinessDay();
@@ -228,8 +227,7 @@ describe('the list filter', () => {
         pickDateRange: never,
         isShown: shown,
       },
-      d(2026, 3, 20),
-      d(2026, 3, 20),
+      { start: d(2026, 3, 20), end: d(2026, 3, 20) },
     );
     await holder.bootstrap();
     expect(holder.state.total).toBe(2);

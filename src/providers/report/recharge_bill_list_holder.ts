@@ -6,6 +6,7 @@ import {
   type BillRangePagesState,
   billPageSize,
   firstBillPagesState,
+  type OpenedBillRange,
 } from '@/providers/report/bill_range_pages';
 import { billScreenServices } from '@/providers/report/bill_screen_services';
 import type { BillingService, RechargeBillFilters } from '@/services/checkout/billing_service';
@@ -64,10 +65,13 @@ export interface RechargeBillListPorts extends BillRangePagesPorts {
 export class RechargeBillListHolder extends BillRangePages<RechargeBill, RechargeBillListState> {
   constructor(
     private readonly ports: RechargeBillListPorts,
-    start: Date,
-    end: Date,
+    range: OpenedBillRange,
   ) {
-    super(ports, { ...firstBillPagesState<RechargeBill>(start, end), filter: emptyRechargeBillFilter });
+    super(
+      ports,
+      { ...firstBillPagesState<RechargeBill>(range), filter: emptyRechargeBillFilter },
+      range === null,
+    );
   }
 
   get hasFilter(): boolean {
@@ -103,15 +107,13 @@ export class RechargeBillListHolder extends BillRangePages<RechargeBill, Recharg
 export function createRechargeBillListHolder(
   container: ProviderContainer,
   screen: Pick<RechargeBillListPorts, 'pickDateRange' | 'isShown'>,
-  start: Date,
-  end: Date,
+  range: OpenedBillRange,
 ): RechargeBillListHolder {
   return new RechargeBillListHolder(
     {
       ...screen,
       ...billScreenServices(container),
     },
-    start,
-    end,
+    range,
   );
 }

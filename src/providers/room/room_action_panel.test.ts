@@ -135,23 +135,26 @@ describe('the panel operations', () => {
   });
 
   it.each([
-    ['sends the cleaners in', true, RoomStatus.dirty],
-    ['frees the room at once', false, RoomStatus.idle],
-  ])('checks the guests out; a store that %s ends on that status', async (_case, autoCleanRoom, status) => {
-    await new SimHooks(sim.url).changeStoreRules({ changes: { autoCleanRoom } });
-    await detail.container().read(globalStoreConfigProvider).loadConfig();
-    const { notifier } = await openedRoom();
+    ['sends the cleaners in', true, RoomStatus.dirty, '待清理'],
+    ['frees the room at once', false, RoomStatus.idle, '空闲'],
+  ])(
+    'checks the guests out, saying where the room goes; a store that %s ends on that status',
+    async (_case, autoCleanRoom, status, next) => {
+      await new SimHooks(sim.url).changeStoreRules({ changes: { autoCleanRoom } });
+      await detail.container().read(globalStoreConfigProvider).loadConfig();
+      const { notifier } = await openedRoom();
 
-    await notifier.panelActions.checkOut();
+      await notifier.panelActions.checkOut();
 
-    await vi.waitFor(() => expect(notifier.displayedRoom.status).toBe(status));
-    expect(detail.dialogs.asked.at(-1)).toEqual({
-      title: '确认客人退房',
-      message: '确定客人要退房吗？此操作不可撤销。',
-      subtitle: '退房后房间状态将变成空闲状态,相关信息将被清空',
-      confirmText: '客人退房',
-    });
-  });
+      await vi.waitFor(() => expect(notifier.displayedRoom.status).toBe(status));
+      expect(detail.dialogs.asked.at(-1)).toEqual({
+        title: '确认客人退房',
+        message: '确定客人要退房吗？此操作不可撤销。',
+        subtitle: `退房后房间状态将变成${next}状态,相关信息将被清空`,
+        confirmText: '客人退房',
+      });
+    },
+  );
 
   it("toasts the server's refusal of a checkout with open lines", async () => {
     const { notifier } = detail.open(await detail.room('203'));

@@ -1,5 +1,6 @@
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import type { Room } from '@/models/room/room_model';
+import { RoomStatus } from '@/models/room/room_status';
 import type { RoomDetailDialogs } from '@/providers/room/room_detail_dialogs';
 import type { RoomDetailNeighbours } from '@/providers/room/room_detail_neighbours';
 import { RoomDetailPermissions } from '@/providers/room/room_detail_permissions';
@@ -137,7 +138,7 @@ export interface RoomPanelCollaborators {
   readonly displayedRoom: () => Room;
   readonly neighbours: () => Partial<RoomDetailNeighbours>;
   readonly dialogs: Pick<RoomDetailDialogs, 'confirm'>;
-  readonly roomService: Pick<RoomService, 'checkOut' | 'guestCheckOut'>;
+  readonly roomService: Pick<RoomService, 'checkOut' | 'guestCheckOut' | 'expectedCheckOutStatus'>;
   readonly roomList: Pick<RoomListNotifier, 'changeRoom' | 'state'>;
   readonly roomBoard: { refreshRooms(): Promise<void> };
   readonly display: RoomDisplayQueue;
@@ -248,11 +249,13 @@ export class RoomPanelActions {
 
   /** The service toasts the result and publishes the room's next status, which turns the screen's body. */
   async checkOut(): Promise<void> {
+    const next =
+      this.collaborators.roomService.expectedCheckOutStatus() === RoomStatus.idle ? '空闲' : '待清理';
     await this.confirmedCall(
       {
         title: '确认客人退房',
         message: '确定客人要退房吗？此操作不可撤销。',
-        subtitle: '退房后房间状态将变成空闲状态,相关信息将被清空',
+        subtitle: `退房后房间状态将变成${next}状态,相关信息将被清空`,
         confirmText: '客人退房',
       },
       () => this.collaborators.roomService.checkOut(this.collaborators.roomId),

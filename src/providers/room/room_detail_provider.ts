@@ -18,7 +18,7 @@ import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import type { AppRoomBoardNotifier } from '@/providers/room/app_room_board_notifier';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import type { CurrentRoomNotifier } from '@/providers/room/current_room_notifier';
-import { RoomPanelActions } from '@/providers/room/room_action_panel';
+import { RoomPanelActions, type RoomPanelCollaborators } from '@/providers/room/room_action_panel';
 import { type RoomDetailDialogs, roomDetailDialogs } from '@/providers/room/room_detail_dialogs';
 import { type RoomDetailNeighbours, roomDetailNeighbours } from '@/providers/room/room_detail_neighbours';
 import { RoomDisplayQueue } from '@/providers/room/room_display_queue';
@@ -69,7 +69,7 @@ export interface RoomDetailCollaborators {
   readonly roomBoard: Pick<AppRoomBoardNotifier, 'state' | 'subscribe' | 'loadRooms' | 'refreshRooms'>;
   readonly roomList: Pick<RoomListNotifier, 'changeRoom' | 'state'>;
   readonly roomService: ConstructorParameters<typeof RoomStatusActions>[0]['roomService'] &
-    Pick<RoomService, 'checkOut' | 'guestCheckOut'>;
+    RoomPanelCollaborators['roomService'];
   readonly reservations: Pick<ReservationService, 'getRoomCancellableBookings' | 'cancelBooking'>;
   /** The live bill of a room (tag id 0). */
   readonly liveBill: (roomId: number) => RoomBillReader;

@@ -75,14 +75,19 @@ describe('StoreDisableNotifier', () => {
   it.each([
     ['the store list', '/merchant/stores'],
     ['the head counts', '/staff/storeHeadcounts'],
-  ])('says why when %s cannot be read, and lists nothing', async (_, path) => {
+  ])('says why when %s cannot be read, lists nothing, and lists the stores on 重试', async (_, path) => {
     await sim.failNext({ method: 'GET', path, status: 503, body: { detail: '服务暂不可用' } });
     const disable = await loaded();
 
     expect(toasts.events().map((event) => [event.message, event.priority])).toEqual([['服务暂不可用', 1]]);
     expect(disable.state.stores).toEqual([]);
+    expect(disable.state.loadFailure).toBe('服务暂不可用');
     disable.toggleSelectAll();
     expect(disable.state.selectAll).toBe(false);
+
+    await disable.loadStores();
+    expect(disable.state.loadFailure).toBeNull();
+    expect(disable.state.stores.map((store) => store.name)).toEqual(['旗舰店', '二号店', '城南店']);
   });
 
   it('selects the stores in business with select-all and keeps the order a selection was made in', async () => {

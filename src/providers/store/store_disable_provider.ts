@@ -25,6 +25,8 @@ export interface StoreDisableState {
   readonly selectAll: boolean;
   /** Stores are being disabled. */
   readonly isLoading: boolean;
+  /** Why the list could not be read, until "重试" reads it; null otherwise. */
+  readonly loadFailure: string | null;
 }
 
 export interface StoreDisableCollaborators {
@@ -52,7 +54,7 @@ function allActiveIn(stores: readonly StoreInfo[], ids: readonly string[]): bool
 /** Lists the merchant's stores with their head counts and switches chosen ones in business off. */
 export class StoreDisableNotifier extends StateNotifier<StoreDisableState> {
   constructor(private readonly collaborators: StoreDisableCollaborators) {
-    super({ stores: [], selectedStoreIds: [], selectAll: false, isLoading: false });
+    super({ stores: [], selectedStoreIds: [], selectAll: false, isLoading: false, loadFailure: null });
   }
 
   get selectedNames(): string[] {
@@ -64,15 +66,20 @@ export class StoreDisableNotifier extends StateNotifier<StoreDisableState> {
     return this.state.stores.some((store) => store.isActive);
   }
 
+  /** At opening, and again on "重试" after a failure. */
   async loadStores(): Promise<void> {
     const { stores, staff, toasts } = this.collaborators;
+    if (this.state.loadFailure !== null) this.state = { ...this.state, loadFailure: null };
     try {
       const merchantStores = await stores.getMerchantStores();
       const headcounts = await staff.getStoreHeadcounts();
       if (!this.mounted) return;
       this.state = { ...this.state, stores: merchantStores.map((store) => storeInfoOf(store, headcounts)) };
     } catch (error) {
-      toasts.high(extractErrorMessage(error, '门店加载失败，请重试'));
+      if (!this.mounted) return;
+      const text = extractErrorMessage(error, '门店加载失败，请重试');
+      toasts.high(text);
+      this.state = { ...this.state, loadFailure: text };
     }
   }
 

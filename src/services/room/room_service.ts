@@ -86,6 +86,11 @@ export class RoomService {
     return this.autoCleanReader?.() ?? true;
   }
 
+  /** Where a checked-out room goes when the server's message does not say: what a confirmation tells. */
+  expectedCheckOutStatus(): RoomStatus {
+    return resolveCheckOutRoomStatus('', this.autoCleanRoom);
+  }
+
   /** Stops listening; only a test's own instance is ever closed. */
   close(): void {
     this.subscription.cancel();

@@ -1,7 +1,10 @@
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { debugLog } from '@/core/base/debug_log';
+import { UiEventBus } from '@/core/events/ui_event_bus';
+import { ShowToastEvent } from '@/core/events/ui_events';
 import type { StoreModel } from '@/models/store/store_model';
 import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
+import { switchStoreAndTell } from '@/providers/store/store_switch_announcement';
 import { StoreManager } from '@/services/store/store_manager';
 import { RootTabCapsule } from '@/widgets/root_tab_header';
 
@@ -37,7 +40,9 @@ export function StoreSwitchCapsule(): ReactNode {
       () => import('@/platforms/app/features/profile/widgets/store_selector'),
     );
     void selector?.showStoreSelector(manager, (target) =>
-      manager.switchStore(target, { activateDevice: selector.openDeviceActivation }),
+      switchStoreAndTell(manager, target, selector.openDeviceActivation, (text) =>
+        UiEventBus.instance.emit(new ShowToastEvent(text)),
+      ),
     );
   };
   return (

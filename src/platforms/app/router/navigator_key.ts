@@ -24,6 +24,11 @@ function pushedEntryOf(state: unknown): PushedEntryState | null {
   return typeof depth === 'number' && typeof pushId === 'number' ? (state as PushedEntryState) : null;
 }
 
+/** How many pushes deep the entry stands: 0 for one not pushed (the container, an address opened cold). */
+export function pushedDepthOf(location: Location): number {
+  return pushedEntryOf(location.state)?.depth ?? 0;
+}
+
 /** The arguments a screen was pushed with, from its history entry. */
 export function pushedExtraOf(location: Location): unknown {
   return pushedEntryOf(location.state)?.extra;

@@ -148,6 +148,15 @@ export class ItemRefundPageHolder extends BaseProvider {
     this.changed();
   }
 
+  /** "重试" on a failed load: the quote is asked again from the start. */
+  async retry(): Promise<void> {
+    if (this.loading || this.quote) return;
+    this.loading = true;
+    this.errorText = null;
+    this.changed();
+    await this.load();
+  }
+
   get amount(): number {
     return parseRefundMoney(this.amountField.text);
   }

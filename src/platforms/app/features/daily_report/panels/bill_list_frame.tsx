@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import { useProviderContainer } from '@/core/providers/provider_scope';
-import { BusinessClock } from '@/core/time/business_clock';
 import styles from '@/platforms/app/features/daily_report/recharge/recharge_list.module.css';
 import { RechargeLoadFailure } from '@/platforms/app/features/daily_report/recharge/recharge_load_failure';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
@@ -9,7 +8,11 @@ import { type ScreenHolder, useScreenHolder } from '@/platforms/app/hooks/use_sc
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
-import type { BillRangePagesPorts, BillRangePagesState } from '@/providers/report/bill_range_pages';
+import type {
+  BillRangePagesPorts,
+  BillRangePagesState,
+  OpenedBillRange,
+} from '@/providers/report/bill_range_pages';
 import { overviewDaysOf } from '@/providers/report/recharge_overview_holder';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
@@ -19,8 +22,7 @@ export function useBillListHolder<H extends ScreenHolder<H['state']> & { bootstr
   create: (
     container: ProviderContainer,
     screen: Pick<BillRangePagesPorts, 'pickDateRange' | 'isShown'>,
-    start: Date,
-    end: Date,
+    range: OpenedBillRange,
   ) => H,
 ): [H, H['state']] {
   const container = useProviderContainer();
@@ -29,12 +31,10 @@ export function useBillListHolder<H extends ScreenHolder<H['state']> & { bootstr
   return useScreenHolder(
     () => {
       const days = overviewDaysOf(extra);
-      const today = BusinessClock.currentBusinessDay();
       return create(
         container,
         { pickDateRange: (options) => DateRangePickerSheet.show(options), isShown },
-        days.start ?? today,
-        days.end ?? days.start ?? today,
+        days.start ? { start: days.start, end: days.end ?? days.start } : null,
       );
     },
     (opened) => opened.bootstrap(),

@@ -39,10 +39,12 @@ export function RechargeBillCard({
         <span className={`${styles.grow} ${styles.grey}`}>{subtitle}</span>
         <RechargeStatusPill status={bill.status} />
       </span>
-      <span className={styles.line}>
-        <span className={`${styles.grow} ${styles.grey}`}>{details}</span>
+      <span className={`${styles.line} ${styles.topAligned}`}>
+        <span className={`${styles.heldLine} ${styles.grey}`}>{details}</span>
         {bill.billTime ? (
-          <span className={styles.grey}>{BusinessClock.format(bill.billTime.getTime(), timeFormat)}</span>
+          <span className={`${styles.grey} ${styles.billTime}`}>
+            {BusinessClock.format(bill.billTime.getTime(), timeFormat)}
+          </span>
         ) : null}
       </span>
     </button>

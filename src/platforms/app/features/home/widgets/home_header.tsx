@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
+import { UiEventBus } from '@/core/events/ui_event_bus';
+import { ShowToastEvent } from '@/core/events/ui_events';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
 import { HomeHeaderNotifier } from '@/providers/home/home_header_notifier';
@@ -21,6 +23,7 @@ export function HomeHeader(): ReactNode {
         storeManager,
         getUserInfo: () => AuthService.instance.getUserInfo(),
         activateDevice: async () => (await storeSelector()).openDeviceActivation(),
+        toast: (text) => UiEventBus.instance.emit(new ShowToastEvent(text)),
       }),
   );
   useEffect(() => notifier.start(), [notifier]);

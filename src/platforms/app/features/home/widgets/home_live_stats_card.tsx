@@ -2,17 +2,18 @@ import type { ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import { BusinessClock } from '@/core/time/business_clock';
 import { appBoardStatsProvider } from '@/providers/board/app_board_stats_provider';
+import { roomFilterProvider } from '@/providers/board/room_filter_provider';
 import { boardClockTickProvider } from '@/providers/board/board_clock_tick_provider';
 import { waitingDispatchCountProvider } from '@/providers/dispatch/waiting_dispatch_providers';
+import { openCountedRooms } from '@/providers/home/live_figure_taps';
 import { liveFigures } from '@/providers/home/live_figures';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { appTagStatisticsProvider } from '@/providers/tag/app_tag_statistics_provider';
 import styles from './home_live_stats_card.module.css';
 
-const open = (location: string) => () => void screenNavigator.push(location);
-const rooms = open(RouteNames.roomStatus);
-const technicians = open(RouteNames.technicianBoardItem);
+const push = (location: string) => void screenNavigator.push(location);
+const technicians = () => push(RouteNames.technicianBoardItem);
 
 /** Follows the board's tick only while a remaining time shows. */
 function Ticking(): null {
@@ -31,6 +32,8 @@ function Metric({ label, value, onTap }: { label: string; value: string; onTap: 
 
 /** "现场速览": guests in the store, who waits, and what frees up first. */
 export function HomeLiveStatsCard(): ReactNode {
+  const roomFilter = useProvider(roomFilterProvider.notifier);
+  const rooms = () => openCountedRooms(roomFilter, push);
   const figures = liveFigures({
     tags: useProvider(appTagStatisticsProvider),
     board: useProvider(appBoardStatsProvider),

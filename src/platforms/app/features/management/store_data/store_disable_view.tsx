@@ -7,6 +7,7 @@ import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { ProgressRing } from '@/widgets/progress_ring';
+import { SelectorStatusView } from '@/widgets/selector_status_view';
 import styles from './store_disable_view.module.css';
 
 function Box({
@@ -78,35 +79,45 @@ export function StoreDisableView(): ReactNode {
     >
       <div className={styles.column}>
         <p className={styles.warning}>⚠ 停用门店为敏感操作，请谨慎处理！</p>
-        <div className={styles.card}>
-          <div className={styles.header}>
-            <Box
-              label="全选"
-              checked={state.selectAll}
-              enabled={screen.hasActiveStore}
-              onToggle={() => screen.toggleSelectAll()}
-            />
-            <span
-              className={screen.hasActiveStore ? styles.headerLabel : `${styles.headerLabel} ${styles.grey}`}
-            >
-              全选 (仅显示正常营业的门店)
-            </span>
-            {count > 0 ? <span className={styles.count}>已选 {count} 家</span> : null}
+        {state.loadFailure !== null ? (
+          SelectorStatusView.error({
+            error: null,
+            fallback: state.loadFailure,
+            onRetry: () => void screen.loadStores(),
+          })
+        ) : (
+          <div className={styles.card}>
+            <div className={styles.header}>
+              <Box
+                label="全选"
+                checked={state.selectAll}
+                enabled={screen.hasActiveStore}
+                onToggle={() => screen.toggleSelectAll()}
+              />
+              <span
+                className={
+                  screen.hasActiveStore ? styles.headerLabel : `${styles.headerLabel} ${styles.grey}`
+                }
+              >
+                全选 (仅显示正常营业的门店)
+              </span>
+              {count > 0 ? <span className={styles.count}>已选 {count} 家</span> : null}
+            </div>
+            {BaseFormWidget.buildDivider()}
+            <ul className={styles.list}>
+              {state.stores.map((store, index) => (
+                <li key={store.id}>
+                  {index > 0 ? BaseFormWidget.buildDivider() : null}
+                  <StoreRow
+                    store={store}
+                    selected={state.selectedStoreIds.includes(store.id)}
+                    onToggle={() => screen.toggleStoreSelection(store.id)}
+                  />
+                </li>
+              ))}
+            </ul>
           </div>
-          {BaseFormWidget.buildDivider()}
-          <ul className={styles.list}>
-            {state.stores.map((store, index) => (
-              <li key={store.id}>
-                {index > 0 ? BaseFormWidget.buildDivider() : null}
-                <StoreRow
-                  store={store}
-                  selected={state.selectedStoreIds.includes(store.id)}
-                  onToggle={() => screen.toggleStoreSelection(store.id)}
-                />
-              </li>
-            ))}
-          </ul>
-        </div>
+        )}
       </div>
     </AppBarPage>
   );

@@ -12,6 +12,7 @@ import { refundMoneyFormatters } from '@/providers/consumption/item_refund/item_
 import type { RefundCashConfirm } from '@/providers/consumption/item_refund/scan_refund_cash_flow';
 import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
+import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { ModernCheckbox } from '@/widgets/modern_checkbox';
 import { useBackKeyHold } from '@/widgets/use_back_key_hold';
@@ -103,7 +104,12 @@ function RefundForm({ holder }: { readonly holder: ItemRefundPageHolder }): Reac
 function Body({ holder }: { readonly holder: ItemRefundPageHolder }): ReactNode {
   if (holder.loading) return BaseFormWidget.buildLoadingState('正在加载退款信息...');
   const quote = holder.quote;
-  if (!quote) return <p className={styles.failure}>{holder.errorText ?? '加载退款信息失败'}</p>;
+  if (!quote)
+    return SelectorStatusView.error({
+      error: null,
+      fallback: holder.errorText ?? '加载退款信息失败',
+      onRetry: () => void holder.retry(),
+    });
   const view = holder.resultView;
   if (view) return <ItemRefundResultBody view={view} />;
   return (
