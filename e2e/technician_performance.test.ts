@@ -16,6 +16,7 @@ import {
 } from './support/room_checkout';
 import { openSignedIn, openTab } from './support/signed_in_page';
 import { recordToasts } from './support/toasts';
+import { everyRowText, scrollToRow } from './support/virtual_rows';
 
 const app = setupServedApp();
 const kinds: DeviceKind[] = ['phone', 'tablet'];
@@ -136,8 +137,11 @@ async function selectPeriod(
   await expect.poll(() => windowShown(page)).not.toBe(shown);
   return windowShown(page);
 }
+/** Every card's 实发工资, scrolled through: the list draws only the cards near the view. */
 const paid = async (page: Page) =>
-  (await salaryCards(page).allTextContents()).map((text) => Number(text.match(/实发工资 ([\d.-]+)元/)?.[1]));
+  (await everyRowText(salaryCards(page).first())).map((text) =>
+    Number(text.match(/实发工资 ([\d.-]+)元/)?.[1]),
+  );
 
 describe('the technician pay screens', () => {
   it.each(kinds)('lists this month sorted both ways with its totals (%s)', async (kind) => {
@@ -153,6 +157,27 @@ describe('the technician pay screens', () => {
     await page.getByRole('region', { name: '统计合计' }).getByText('薪资合计:').waitFor();
     await screenshot(page, `salary-ascending-totals-${kind}`);
   });
+
+  it.each(kinds)(
+    'draws only the cards near the view of 300 more technicians, every one reached by scrolling (%s)',
+    async (kind) => {
+      await app.hooks.addTechnicians({ count: 300, namePrefix: '薪资技师' });
+      const page = await openPay('技师薪资', kind);
+      await salaryCards(page).first().waitFor({ timeout: 15_000 });
+      expect(await salaryCards(page).count()).toBeLessThan(40);
+
+      const names = (await everyRowText(salaryCards(page).first())).map(
+        (text) => text.match(/薪资技师\d+/)?.[0],
+      );
+      const added = Array.from(
+        { length: 300 },
+        (_, index) => `薪资技师${String(index + 1).padStart(3, '0')}`,
+      );
+      expect(names.filter((name) => name !== undefined).sort()).toEqual(added);
+      await scrollToRow(salaryCards(page).first(), '薪资技师300');
+      await screenshot(page, `salary-scrolled-${kind}`);
+    },
+  );
 
   it.each(kinds)('opens a card’s pay and each commission list, filtered (%s)', async (kind) => {
     const page = await openPay('技师薪资', kind);
@@ -255,8 +280,7 @@ async function todaysClockPay(page: Page): Promise<Map<string, number>> {
   await selectPeriod(page, '今天', { before: month });
   await salaryCards(page).first().waitFor();
   const pay = new Map<string, number>();
-  for (const card of await salaryCards(page).all()) {
-    const text = (await card.textContent()) ?? '';
+  for (const text of await everyRowText(salaryCards(page).first())) {
     const clock = text.match(/上钟提成 ([\d.-]+)元/)?.[1];
     pay.set(text.replace(/实发工资.*$/, ''), Math.round(Number(clock) * 100));
   }
@@ -315,6 +339,7 @@ describe("a store's day", () => {
     expect(raised.map(([line, cents]) => [line.includes(picked!), cents - (before.get(line) ?? 0)])).toEqual([
       [true, 1500],
     ]);
+    await scrollToRow(salaryCards(page).first(), raised[0]![0]);
     await salaryCards(page).filter({ hasText: raised[0]![0] }).tap();
     await page.getByRole('heading', { name: '薪资详情' }).waitFor();
     await page.getByRole('button', { name: '上钟提成' }).tap();

@@ -22,7 +22,11 @@ import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import '@/theme/perf_colours.css';
 import { PeriodStrip, usePeriodScreen } from '../period_screen';
 import styles from './pay.module.css';
+import { PayCardRows } from './pay_card_rows';
 import { openSalaryDetail } from './technician_salary_view';
+
+// A ranked row as drawn, its separator included.
+const rankRowHeight = 72;
 
 const splitTones: readonly PerfPartTone[] = ['primary', 'teal', 'add', 'round'];
 const bucketColours = ['var(--app-primary)', 'var(--app-perf-teal)', 'var(--app-perf-add)'];
@@ -88,42 +92,46 @@ export function CommissionRankingView(): ReactNode {
                 <PerfCard label="技师">
                   <PerfCardTitle title="技师" sub={card.empty ? `按${dimension.label}` : card.sub} />
                   {card.empty ? <PerfEmpty title={card.empty.title} hint={card.empty.hint} /> : null}
-                  {card.rows.map((row) => (
-                    <PerfRankRow
-                      key={row.id}
-                      rank={row.rank}
-                      name={row.name}
-                      tag={row.tag}
-                      value={row.value}
-                      ratio={row.ratio}
-                      split={
-                        row.split?.map((value, i) => ({ value, tone: splitTones[i] ?? 'round' })) ?? null
-                      }
-                      sub={row.sub.map((text, i) =>
-                        row.sub.length === 1 ? (
-                          text
-                        ) : (
-                          <span
-                            key={text}
-                            className={
-                              row.subZero[i] ? `${styles.bucket} ${styles.bucketZero}` : styles.bucket
-                            }
-                          >
+                  <PayCardRows
+                    items={card.rows}
+                    keyOf={(row) => row.id}
+                    rowHeight={rankRowHeight}
+                    renderRow={(row) => (
+                      <PerfRankRow
+                        rank={row.rank}
+                        name={row.name}
+                        tag={row.tag}
+                        value={row.value}
+                        ratio={row.ratio}
+                        split={
+                          row.split?.map((value, i) => ({ value, tone: splitTones[i] ?? 'round' })) ?? null
+                        }
+                        sub={row.sub.map((text, i) =>
+                          row.sub.length === 1 ? (
+                            text
+                          ) : (
                             <span
-                              className={styles.dot}
-                              style={{
-                                background: row.subZero[i] ? 'var(--app-perf-no-rank)' : bucketColours[i],
-                              }}
-                            />
-                            {text}
-                          </span>
-                        ),
-                      )}
-                      change={row.change}
-                      changeTone={row.tone}
-                      onTap={() => start && end && void openSalaryDetail(row.technician, start, end)}
-                    />
-                  ))}
+                              key={text}
+                              className={
+                                row.subZero[i] ? `${styles.bucket} ${styles.bucketZero}` : styles.bucket
+                              }
+                            >
+                              <span
+                                className={styles.dot}
+                                style={{
+                                  background: row.subZero[i] ? 'var(--app-perf-no-rank)' : bucketColours[i],
+                                }}
+                              />
+                              {text}
+                            </span>
+                          ),
+                        )}
+                        change={row.change}
+                        changeTone={row.tone}
+                        onTap={() => start && end && void openSalaryDetail(row.technician, start, end)}
+                      />
+                    )}
+                  />
                   {card.zeroRow ? (
                     <PerfRankRow name={card.zeroRow.name} value="¥0.00" sub={card.zeroRow.sub} muted />
                   ) : null}

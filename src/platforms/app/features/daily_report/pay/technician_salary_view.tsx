@@ -11,7 +11,11 @@ import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import '@/theme/perf_colours.css';
 import { PeriodStrip, usePeriodScreen } from '../period_screen';
 import styles from './pay.module.css';
+import { PayCardRows } from './pay_card_rows';
 import { nameLine, ServiceCounts } from './salary_card_parts';
+
+// A salary card as drawn at phone width, with the gap below it.
+const salaryRowHeight = 150;
 
 export async function openSalaryDetail(row: Technician, start: Date, end: Date): Promise<void> {
   const { TechnicianSalaryDetailView } = await import('./technician_salary_detail_view');
@@ -122,13 +126,19 @@ export function TechnicianSalaryView(): ReactNode {
                 {rows.length === 0 ? (
                   <p className={styles.empty}>该时段暂无提成记录</p>
                 ) : (
-                  rows.map((row) => (
-                    <SalaryCard
-                      key={row.id}
-                      row={row}
-                      onOpen={() => start && end && void openSalaryDetail(row, start, end)}
-                    />
-                  ))
+                  <PayCardRows
+                    items={rows}
+                    keyOf={(row) => row.id}
+                    rowHeight={salaryRowHeight}
+                    renderRow={(row) => (
+                      <div className={styles.cardRow}>
+                        <SalaryCard
+                          row={row}
+                          onOpen={() => start && end && void openSalaryDetail(row, start, end)}
+                        />
+                      </div>
+                    )}
+                  />
                 )}
               </div>
             </PullToRefresh>
