@@ -70,8 +70,10 @@ export class TimeOrdered<T> {
     }
   }
 
+  /** A range that ends before it starts holds nothing. */
   private bounds(from: number, to: number): [number, number] {
-    return [firstAtOrAfter(this.list, from, this.timeOf), firstAtOrAfter(this.list, to + 1, this.timeOf)];
+    const end = firstAtOrAfter(this.list, to + 1, this.timeOf);
+    return [Math.min(end, firstAtOrAfter(this.list, from, this.timeOf)), end];
   }
 
   get size(): number {

@@ -10,6 +10,7 @@ import { requireMemberReader } from '../member/member';
 import { optionalInt, pageOf } from '../member/member_card_query';
 import { requireRight, rightsOfCaller } from '../merchant/merchant_rights';
 import { businessDayStartOn } from '../merchant/merchant_store_rules';
+import { currentBusinessDay, dayLimitOf } from '../merchant/role_day_limits';
 import { hourlyJson, rangeFigures, statisticsJson, trendJson } from './billing_figures';
 import { billDetailJson, billRowJson, rechargeJson } from './billing_json';
 
@@ -46,15 +47,42 @@ function dayOf(call: SignedInCall, key: string): { day: DateTime; next: number }
   return parsed;
 }
 
-/** The business days asked for, both ends included, as instants and as each day's figures. */
-function rangeOf(call: SignedInCall) {
+/** The earliest day the client's range picker offers; nothing before it is asked of a bill history. */
+const firstDay = '2020-01-01';
+
+/**
+ * The business days asked for, both ends included: from the first the picker offers to the store's
+ * current business day, the start not after the end. The bound keeps what a range costs bounded.
+ */
+function askedRange(call: SignedInCall) {
+  const startText = call.request.query.get('startDate') ?? '';
+  const endText = call.request.query.get('endDate') ?? '';
   const first = dayOf(call, 'startDate').day;
   const { day: last, next } = dayOf(call, 'endDate');
-  return {
-    from: first.toMillis(),
-    to: next - 1,
-    ...rangeFigures(call.state.bills, call.session.storeId, first, last),
-  };
+  const today = currentBusinessDay(call).toISODate() ?? '';
+  if (startText < firstDay || endText > today) throw refuse(`日期须在 ${firstDay} 至 ${today} 之间`);
+  if (startText > endText) throw refuse('开始日期不能晚于结束日期');
+  return { first, last, from: first.toMillis(), to: next - 1 };
+}
+
+/** The instants of the range a bill list reads: no earlier than the caller's roles let him view bills. */
+function listedRange(call: SignedInCall): { from: number; to: number } {
+  const { from, to } = askedRange(call);
+  const limit = dayLimitOf(call, 'viewBillDays');
+  return { from: Math.max(from, limit?.startMs ?? from), to };
+}
+
+/** Each day's figures of the range and of as many days before it. */
+function figuresOf(call: SignedInCall) {
+  const { first, last } = askedRange(call);
+  return rangeFigures(call.state.bills, call.session.storeId, first, last);
+}
+
+/** A bill's detail only within the days the caller's roles let him view bills. */
+function requireViewable(call: SignedInCall, billTime: number): void {
+  const limit = dayLimitOf(call, 'viewBillDays');
+  if (limit && billTime < limit.startMs)
+    throw new SimProblem(403, { detail: `只能查看近 ${limit.days} 天的账单` });
 }
 
 function requireEither(call: SignedInCall, detail: string): void {
@@ -101,33 +129,35 @@ export const billingService: SimService = {
   routes: [
     route('GET', '/billing/cashier', (call) => {
       requireRight(call, consumptionRight, '无权查看账单');
-      const { from, to } = rangeOf(call);
+      const { from, to } = listedRange(call);
       const { page, pageSize } = pageOf(call);
       const { items, total } = call.state.bills.newestBills(call.session.storeId, from, to, page, pageSize);
       return json({ items: items.map(billRowJson), totalCount: total, page, pageSize });
     }),
     route('GET', '/billing/cashier/statistics', (call) => {
       requireRight(call, consumptionRight, '无权查看账单');
-      const { days, earlier } = rangeOf(call);
+      const { days, earlier } = figuresOf(call);
       return json(statisticsJson(days(), earlier()));
     }),
     route('GET', '/billing/cashier/trend', (call) => {
       requireRight(call, consumptionRight, '无权查看账单');
-      const { days, earlier } = rangeOf(call);
+      const { days, earlier } = figuresOf(call);
       return json(trendJson(days(), earlier()));
     }),
     route('GET', '/billing/cashier/hourlyDistribution', (call) => {
       requireRight(call, consumptionRight, '无权查看账单');
-      return json(hourlyJson(rangeOf(call).days()));
+      return json(hourlyJson(figuresOf(call).days()));
     }),
     route('GET', '/billing/cashier/:billNo', (call) => {
       requireRight(call, consumptionRight, '无权查看账单');
-      return json(billDetailJson(billOf(call, call.params.billNo)));
+      const bill = billOf(call, call.params.billNo);
+      requireViewable(call, bill.billTime);
+      return json(billDetailJson(bill));
     }),
     route('GET', '/billing/recharge', (call) => {
       requireRight(call, rechargeRight, '无权查看充值账单');
       const query = rechargeQuery(call);
-      const { from, to } = rangeOf(call);
+      const { from, to } = listedRange(call);
       const { page, pageSize } = pageOf(call);
       const { bills } = call.state;
       const storeId = call.session.storeId;
@@ -180,6 +210,7 @@ export const billingService: SimService = {
       const { billNo = '' } = call.params;
       const bill = call.state.bills.recharge(call.session.storeId, billNo);
       if (!bill) throw new SimProblem(404, { detail: `账单不存在: ${billNo}` });
+      requireViewable(call, bill.billTime);
       return json(rechargeJson(bill));
     }),
   ],

@@ -10,20 +10,21 @@ import { type ConcessionKind, concessionKinds } from '../../store/closed_bills';
 
 interface CalendarDay {
   readonly start: number;
-  /** The day's figures when no bill fell on it. */
-  readonly empty: DayFigures;
+  readonly day: DateTime;
 }
 
 /**
  * The store days of each range asked for, and as many days before it (the period a growth rate compares
- * with): worked out once per range, as date arithmetic costs more than the sums.
+ * with): worked out once per range, as date arithmetic costs more than the sums. Bounded by the days they
+ * hold, not by their number, as one range may hold years.
  */
 const calendars = new Map<string, { days: readonly CalendarDay[]; earlier: readonly CalendarDay[] }>();
+const maxCalendarDays = 20_000;
+let calendarDays = 0;
 
 function daysBetween(first: DateTime, last: DateTime): CalendarDay[] {
   const days: CalendarDay[] = [];
-  for (let day = first; day <= last; day = day.plus({ days: 1 }))
-    days.push({ start: day.toMillis(), empty: emptyDay(day) });
+  for (let day = first; day <= last; day = day.plus({ days: 1 })) days.push({ start: day.toMillis(), day });
   return days;
 }
 
@@ -36,8 +37,13 @@ function calendarOf(first: DateTime, last: DateTime) {
     days: daysBetween(first, last),
     earlier: daysBetween(first.minus({ days: span }), first.minus({ days: 1 })),
   };
-  if (calendars.size >= 500) calendars.clear();
+  const size = calendar.days.length + calendar.earlier.length;
+  if (calendarDays + size > maxCalendarDays) {
+    calendars.clear();
+    calendarDays = 0;
+  }
   calendars.set(key, calendar);
+  calendarDays += size;
   return calendar;
 }
 
@@ -49,7 +55,7 @@ export function rangeFigures(history: SimBillHistory, storeId: number, first: Da
       storeId,
       list.map((day) => day.start),
     );
-    return list.map((day, index) => kept[index] ?? day.empty);
+    return list.map((each, index) => kept[index] ?? emptyDay(each.day));
   };
   return { days: () => figuresOf(days), earlier: () => figuresOf(earlier) };
 }
