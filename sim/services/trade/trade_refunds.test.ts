@@ -254,12 +254,44 @@ describe('an item refund', () => {
       { amount: 100, allocations: [{ paymentMethodId: wechat, amount: 100 }] },
       '「微信」最多可退 99.00 元',
     ],
+    [
+      'more to 微信 than 微信 paid, in two allocations each within it',
+      'XF6000005',
+      {
+        amount: 120,
+        allocations: [
+          { paymentMethodId: wechat, amount: 60 },
+          { paymentMethodId: wechat, amount: 60 },
+        ],
+      },
+      '「微信」最多可退 99.00 元',
+    ],
   ])('refuses %s', async (_, billNo, body, refusal) => {
     const line = await lineOf(billNo, 0);
     const answer = await refund(line.consumptionId, body);
     expect(answer.status).toBe(400);
     expect((answer.body as Json).detail).toBe(refusal);
     expect((await detail(billNo)).status).toBe(1);
+  });
+
+  it('splits a refund sent without allocations over the ways the order was paid, each within what it holds', async () => {
+    // XF6000005 took ¥69.30 by 抖音团购 and ¥99 by 微信.
+    const line = await lineOf('XF6000005', 0);
+
+    const result = await refunded(line.consumptionId, { amount: 100, allocations: [] });
+
+    expect(result.lines).toMatchObject([
+      { paymentMethodId: 7, amount: 69.3 },
+      { paymentMethodId: wechat, amount: 30.7 },
+    ]);
+    const left = (await optionsOf('XF6000005')).options as {
+      paymentMethodId: number;
+      maxRefundable: number;
+    }[];
+    expect(left.map((each) => [each.paymentMethodId, each.maxRefundable])).toEqual([
+      [7, 0],
+      [wechat, 68.3],
+    ]);
   });
 
   it('keeps a refused scan-pay part failed until the desk pays it in cash once, then shows it as cash', async () => {

@@ -139,7 +139,11 @@ function quote(call: SignedInCall, desk: SimBillDesk, { line, settlement }: Refu
   };
 }
 
-/** The amount goes back per allocation, each within what its method still holds, else by the first method. */
+/**
+ * The amount goes back per allocation, each method within what it still holds (allocations of one method
+ * summed first); without allocations it is spread over the ways the order was paid, in their order, each
+ * within what it holds.
+ */
 function refundRoutes(
   desk: SimBillDesk,
   settlement: SimSettlement | undefined,
@@ -147,28 +151,36 @@ function refundRoutes(
   allocations: readonly { paymentMethodId: number; amount: number }[],
 ): SimSettlement['payments'] {
   const payments = settlement?.payments ?? [];
+  const refunded = settlement ? refundedByMethod(desk.context.bills, settlement) : new Map<number, number>();
+  const leftOf = (paid: SimSettlementPayment) =>
+    Math.max(0, yuanToCents(paid.amount) - (refunded.get(paid.paymentMethodId) ?? 0));
   if (allocations.length === 0) {
-    const first = payments[0];
-    return [
-      {
-        paymentMethodId: first?.paymentMethodId ?? 1,
-        paymentMethodName: first?.paymentMethodName ?? '现金',
-        route: first?.route ?? 1,
-        amount,
-      },
-    ];
+    // A line the desk holds without its settlement was paid the first way the desk knows.
+    if (!settlement) return [{ paymentMethodId: 1, paymentMethodName: '现金', route: cashRoute, amount }];
+    let owed = yuanToCents(amount);
+    const routes = payments.flatMap((paid) => {
+      const cents = Math.min(owed, leftOf(paid));
+      owed -= cents;
+      return cents > 0 ? [{ ...paid, amount: centsToYuan(cents) }] : [];
+    });
+    if (owed > 0) throw refuse('各支付方式可退金额不足，请分配退款去向');
+    return routes;
   }
   const sum = allocations.reduce((total, each) => total + yuanToCents(each.amount), 0);
   if (sum !== yuanToCents(amount)) throw refuse('各支付方式的退款金额之和与退款金额不符');
-  const refunded = settlement ? refundedByMethod(desk.context.bills, settlement) : new Map<number, number>();
-  return allocations.map((allocation) => {
-    const paid = payments.find((payment) => payment.paymentMethodId === allocation.paymentMethodId);
-    if (!paid) throw refuse(`该订单没有用这种方式支付: ${allocation.paymentMethodId}`);
-    const left = yuanToCents(paid.amount) - (refunded.get(paid.paymentMethodId) ?? 0);
-    if (yuanToCents(allocation.amount) > left)
-      throw refuse(`「${paid.paymentMethodName}」最多可退 ${plainCentsText(Math.max(0, left))} 元`);
-    return { ...paid, amount: allocation.amount };
-  });
+  const byMethod = new Map<number, number>();
+  for (const each of allocations)
+    byMethod.set(each.paymentMethodId, (byMethod.get(each.paymentMethodId) ?? 0) + yuanToCents(each.amount));
+  for (const [methodId, cents] of byMethod) {
+    const paid = payments.find((payment) => payment.paymentMethodId === methodId);
+    if (!paid) throw refuse(`该订单没有用这种方式支付: ${methodId}`);
+    if (cents > leftOf(paid))
+      throw refuse(`「${paid.paymentMethodName}」最多可退 ${plainCentsText(leftOf(paid))} 元`);
+  }
+  return allocations.map((allocation) => ({
+    ...payments.find((payment) => payment.paymentMethodId === allocation.paymentMethodId)!,
+    amount: allocation.amount,
+  }));
 }
 
 function refund(call: SignedInCall, desk: SimBillDesk) {
