@@ -46,7 +46,8 @@ export const loginRoutes: readonly SimRoute[] = [
       state.smsCodes.consume(body.phoneNumber, 'login', body.smsCode);
       user = registeredUser(state, body.phoneNumber);
     }
-    const storeId = user.storeIds[0];
+    // A login enters the first of the user's stores still in business; only when none is does it say so.
+    const storeId = user.storeIds.find((id) => state.findStore(id)?.status === 0) ?? user.storeIds[0];
     if (storeId === undefined) throw new SimProblem(403, { detail: '账号未绑定门店' });
     const terminal = admittedTerminal(state, user.userId, storeId, body);
     const deviceId = request.headers['x-device-id'] ?? '';

@@ -6,13 +6,24 @@ import {
   permissionInfoOf,
   superAdminPermission,
 } from '../../store/demo/demo_permissions';
+import type { SimState } from '../../store/sim_state';
 import { cleanRoom } from '../rights/right_lists';
 
 /** What the caller's roles in the signed-in store grant. */
 export function rightsOfCaller({ state, session }: Pick<SignedInCall, 'state' | 'session'>) {
-  const info = permissionInfoOf(state.merchant.roles.rightsOf(session.storeId, session.userId));
+  return rightsIn(state, session.storeId, session.userId);
+}
+
+/** What the user's roles in a store grant. */
+export function rightsIn(state: SimState, storeId: number, userId: number) {
+  const info = permissionInfoOf(state.merchant.roles.rightsOf(storeId, userId));
   const isSuperAdmin = info.permissions.includes(superAdminPermission);
   return { ...info, isSuperAdmin, canApprove: isSuperAdmin || info.canApproveAuthorization };
+}
+
+/** The account that holds the merchant. */
+export function isMerchantOwner(state: SimState, userId: number): boolean {
+  return state.tenant.ownerUserId === userId;
 }
 
 /** Whether the caller holds any right in one of the areas ("merchant:cashier:" …), or a wildcard over it. */

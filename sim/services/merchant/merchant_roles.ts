@@ -4,8 +4,7 @@ import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import { grants } from '../../store/demo/demo_permissions';
 import { type SimRole, seededRoleId } from '../../store/demo/demo_roles';
-import { demoOwnerPhone } from '../../store/demo/demo_tenant';
-import { requireRight, rightsOfCaller } from './merchant_rights';
+import { isMerchantOwner, requireRight, rightsOfCaller } from './merchant_rights';
 
 const staffPermission = 'merchant:settings:staff_permission';
 const noStaffRight = '没有员工权限管理的权限';
@@ -22,7 +21,7 @@ function accountlessEmployees({ state, session }: SignedInCall) {
 
 /** The tenant's owner owns each of its stores. */
 export function isStoreOwner(call: SignedInCall, userId: number): boolean {
-  return usersOfStore(call).some((user) => user.userId === userId && user.phoneNumber === demoOwnerPhone);
+  return isMerchantOwner(call.state, userId) && usersOfStore(call).some((user) => user.userId === userId);
 }
 
 /** Whether the caller holds every right the role grants, its approval right included. */

@@ -19,12 +19,15 @@ export type WriteRight =
   /** A read that takes its filter as a body: its handler checks what reading needs. */
   | { readonly read: true }
   /** One string of each list: an action that is two actions at once. */
-  | { readonly allOf: readonly AnyOfRight[] };
+  | { readonly allOf: readonly AnyOfRight[] }
+  /** The merchant's owner alone, holding one of the strings: a write over the merchant's stores. */
+  | { readonly ownerWith: AnyOfRight };
 
 export const anyOf = (...rights: readonly (readonly string[] | string)[]): AnyOfRight => ({
   anyOf: rights.flat(),
 });
 export const allOf = (...rights: readonly AnyOfRight[]) => ({ allOf: rights });
+export const ownerWith = (right: AnyOfRight) => ({ ownerWith: right });
 export const anyone = { anyone: true } as const;
 export const read = { read: true } as const;
 

@@ -1,7 +1,7 @@
 import { SimProblem } from '../../http/sim_reply';
 import type { SignedInCall, SimRoute, SimService } from '../../http/sim_route';
 import { grants } from '../../store/demo/demo_permissions';
-import { rightsOfCaller } from '../merchant/merchant_rights';
+import { isMerchantOwner, rightsOfCaller } from '../merchant/merchant_rights';
 import type { AnyOfRight, WriteRight } from './right_lists';
 import { type WriteRightPart, writeRightKey, writeRightParts, writeRights } from './write_rights';
 
@@ -13,6 +13,8 @@ export function holdsWriteRight(call: SignedInCall, right: WriteRight): boolean 
   if ('manualPunch' in right) return rights.dataPermission.canManualPunch || punchesOwnCard(call);
   const holdsAny = ({ anyOf }: AnyOfRight) =>
     anyOf.some((permission) => grants(rights.permissions, permission));
+  if ('ownerWith' in right)
+    return isMerchantOwner(call.state, call.session.userId) && holdsAny(right.ownerWith);
   return 'allOf' in right ? right.allOf.every(holdsAny) : holdsAny(right);
 }
 

@@ -37,7 +37,7 @@ async function rightsOf(userId: number): Promise<Rights> {
 }
 
 /** What the row asks, read against the user's rights as the client receives them. */
-function mayWrite(right: WriteRight, rights: Rights): boolean {
+function mayWrite(right: WriteRight, rights: Rights, userId: number): boolean {
   if ('anyone' in right || 'read' in right || 'approval' in right) return true;
   const isOwner = rights.permissions.includes('*:*');
   if ('approver' in right) return isOwner || rights.canApproveAuthorization;
@@ -45,6 +45,8 @@ function mayWrite(right: WriteRight, rights: Rights): boolean {
   if ('manualPunch' in right) return rights.dataPermission.canManualPunch;
   const holdsAny = ({ anyOf }: AnyOfRight) =>
     anyOf.some((permission) => grants(rights.permissions, permission));
+  if ('ownerWith' in right)
+    return userId === sim.server.state.tenant.ownerUserId && holdsAny(right.ownerWith);
   return 'allOf' in right ? right.allOf.every(holdsAny) : holdsAny(right);
 }
 
@@ -96,7 +98,7 @@ describe('the rights table', () => {
       const cells: string[] = [];
       for (const [name, userId] of seededUsers) {
         const allowed = await walk(row, userId);
-        if (!('read' in row.right) && allowed !== mayWrite(row.right, rights.get(userId)!)) {
+        if (!('read' in row.right) && allowed !== mayWrite(row.right, rights.get(userId)!, userId)) {
           mismatches.push(`${name} ${row.service} ${row.method} ${row.path}: ${allowed ? '放行' : '拒绝'}`);
         }
         cells.push(cell(row.right, allowed));
@@ -112,7 +114,7 @@ describe('the rights table', () => {
       for (const [name, userId] of seededUsers) {
         const allowed = await walk(part, userId, bodyAsking(part), [write]);
         const own = rights.get(userId)!;
-        if (allowed !== (mayWrite(write.right, own) && mayWrite(part.right, own))) {
+        if (allowed !== (mayWrite(write.right, own, userId) && mayWrite(part.right, own, userId))) {
           mismatches.push(`${name} ${part.service} ${part.method} ${part.path} ${part.label}: ${allowed}`);
         }
         cells.push(cell(part.right, allowed));

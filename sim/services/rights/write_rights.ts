@@ -23,6 +23,7 @@ import {
   MemberRights,
   openRoom,
   orderingRights,
+  ownerWith,
   paymentMethodSettings,
   read,
   recordConsumption,
@@ -144,7 +145,12 @@ export const writeRightRows: readonly WriteRightRow[] = [
     ...['/StoreData/systemData/delete', '/StoreData/memberData/delete', '/StoreData/billingData/delete'].map(
       (path): Row => ['POST', path, anyOf('merchant:settings:staff_permission'), '没有清除数据的权限'],
     ),
-    ['PUT', '/merchant/stores/:id/status', anyOf('merchant:settings:staff_permission'), '没有停用门店的权限'],
+    [
+      'PUT',
+      '/merchant/stores/:id/status',
+      ownerWith(anyOf('merchant:settings:staff_permission')),
+      '只有商户负责人可以停用门店',
+    ],
     // Card types and recharge plans are set up where the store's other settings are.
     ...['/valueCards', '/discountCards', '/visitCards'].flatMap((path): Row[] => [
       ['POST', path, settings, '无权修改会员卡类型'],

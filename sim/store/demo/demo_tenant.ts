@@ -26,6 +26,8 @@ export interface SimUser {
 export interface SimTenant {
   readonly tenantId: number;
   readonly tenantName: string;
+  /** The merchant's owner: the one account that holds the merchant, whatever its phone. */
+  readonly ownerUserId: number;
   readonly stores: SimStore[];
   readonly users: SimUser[];
 }
@@ -49,6 +51,7 @@ export function seedDemoTenant(): SimTenant {
   return {
     tenantId: 1,
     tenantName: '悦足养生',
+    ownerUserId: 1,
     stores: [
       {
         storeId: 1,

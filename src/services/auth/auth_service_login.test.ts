@@ -9,6 +9,7 @@ import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ownAuthEachTest } from '@/test_support/own_auth';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../../sim/hooks_client';
+import { call } from '../../../sim/test_call';
 import { demoOwnerPhone, demoPassword } from '../../../sim/store/demo/demo_tenant';
 
 const sim = setupSim();
@@ -173,6 +174,22 @@ describe('AuthService.loginWithCode', () => {
 
     expect(extractErrorMessage(error)).toBe('验证码错误或已过期');
     expect(service().cachedAuthData).toBeUndefined();
+  });
+});
+
+describe('login of an owner whose first store was switched off', () => {
+  it('enters his store still in business', async () => {
+    await DeviceActivationService.instance.activate(await hooks().issueActivationCode({ storeId: 2 }));
+    const owner = (await sim.createSession({ userId: 1, storeId: 1 })).tokenInfo.access_token;
+    await call(sim.url, 'PUT', '/merchant/stores/1/status', {
+      service: 'merchant',
+      token: owner,
+      body: { status: 1 },
+    });
+
+    const data = await service().loginWithPassword(demoOwnerPhone, demoPassword);
+
+    expect(data.userInfo).toMatchObject({ userId: 1, storeId: 2, storeName: '二号店' });
   });
 });
 
