@@ -1,17 +1,6 @@
-import { constants, createPublicKey, publicEncrypt, randomBytes } from 'node:crypto';
 import { SimProblem } from '../http/sim_reply';
+import { sealedPassword as seal } from '../test_login_seal';
 import { LoginKeyRing } from './login_cipher';
-
-function seal(ring: LoginKeyRing, password: string): string {
-  const { keyId, publicKey } = ring.reply();
-  const key = createPublicKey({ key: Buffer.from(publicKey, 'base64'), format: 'der', type: 'spki' });
-  const plaintext = JSON.stringify({ p: password, ts: Date.now(), n: randomBytes(16).toString('base64') });
-  const ciphertext = publicEncrypt(
-    { key, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
-    Buffer.from(plaintext),
-  );
-  return `enc1:${keyId}:${ciphertext.toString('base64')}`;
-}
 
 function refusal(open: () => unknown): unknown {
   try {

@@ -3,7 +3,9 @@ import { listPage } from '../../http/route_params';
 import { json, refuse } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
+import type { SimMember } from '../../store/demo/demo_members';
 import { pageOf } from '../member/member_card_query';
+import { requireNoOpenBillNeeds } from './store_data_open_bills';
 
 // The store's data clears. Each carries the login password sealed under the login key, opened as the login
 // opens it and checked against the caller's own password before anything is deleted.
@@ -156,10 +158,20 @@ function clearBillingKind(
   // Handovers are not kept by the sim; that clear is only logged.
 }
 
+/**
+ * The member clears take only what the clearing store owns: the cards it issued, and a member record only
+ * once he holds no card of another store of the chain.
+ */
 function clearMembers(call: SignedInCall, body: z.infer<typeof memberBody>): string {
   const { members } = call.state;
+  const storeId = call.session.storeId;
+  const clearMember = (member: SimMember) => {
+    const ours = member.cards.filter((card) => card.issuedStoreId === storeId);
+    if (ours.length === member.cards.length) members.removeMember(member.id);
+    else for (const card of ours) members.removeCard(card);
+  };
   if (body.mode === 'all-members') {
-    for (const member of [...members.all]) members.removeMember(member.id);
+    for (const member of [...members.all]) clearMember(member);
     return '全部会员信息';
   }
   if (body.mode === 'single-member') {
@@ -170,14 +182,14 @@ function clearMembers(call: SignedInCall, body: z.infer<typeof memberBody>): str
         each.phone === keyword || each.code === keyword || each.cards.some((card) => card.cardNo === keyword),
     );
     if (!member) throw refuse('未找到该会员');
-    members.removeMember(member.id);
+    clearMember(member);
     return `会员 ${member.name}`;
   }
   const templateIds = new Set(body.cardTemplateIds ?? []);
   if (templateIds.size === 0) throw refuse('请选择会员卡种类');
   const cards = members.all
     .flatMap((member) => member.cards)
-    .filter((card) => templateIds.has(card.templateId));
+    .filter((card) => templateIds.has(card.templateId) && card.issuedStoreId === storeId);
   for (const card of cards) members.removeCard(card);
   return `会员卡 ${cards.length} 张`;
 }
@@ -190,6 +202,9 @@ export const storeDataRoutes: readonly SimRoute[] = [
     const body = parseBody(systemBody, call.request);
     checkPassword(call, body.password);
     const chosen = [...new Set(body.dataTypes)];
+    for (const kind of chosen)
+      if (kind === 'rooms' || kind === 'tags' || kind === 'technicians')
+        requireNoOpenBillNeeds(call, kind, systemLabels[kind]);
     for (const kind of chosen) clearSystemKind(call, kind);
     logClear(call, '清除基础数据', chosen.map((kind) => systemLabels[kind]).join('、'));
     return json(true);

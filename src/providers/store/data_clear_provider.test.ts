@@ -104,7 +104,7 @@ describe('DataClearNotifier', () => {
     data.toggleMemberMode(MemberDataMode.memberCards);
     data.toggleTemplate(11);
     data.showTab(2);
-    data.toggleSystemType(SystemDataType.rooms);
+    data.toggleSystemType(SystemDataType.packages);
 
     await data.clearData(typed(demoPassword).ask);
 

@@ -55,9 +55,9 @@ describe('StoreDataNotifier', () => {
     [
       'basic data, kinds in the order given',
       (data: StoreDataNotifier) =>
-        data.deleteSystemData([SystemDataType.goods, SystemDataType.rooms], demoPassword),
+        data.deleteSystemData([SystemDataType.goods, SystemDataType.packages], demoPassword),
       '/StoreData/systemData/delete',
-      { dataTypes: ['goods', 'rooms'] },
+      { dataTypes: ['goods', 'packages'] },
     ],
     [
       'all members, both optional keys null',

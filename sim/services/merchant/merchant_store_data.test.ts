@@ -1,0 +1,83 @@
+import { setupSim } from '@/test_support/sim';
+import { demoPassword } from '../../store/demo/demo_tenant';
+import { call } from '../../test_call';
+import { sealedPassword } from '../../test_login_seal';
+
+// The store data clears take only what the clearing store owns, and never what its open bills stand on.
+
+const sim = setupSim();
+
+async function clear(storeId: number, path: string, body: Record<string, unknown>) {
+  const token = (await sim.createSession({ userId: 1, storeId })).tokenInfo.access_token;
+  const password = sealedPassword(sim.server.state.loginKeys, demoPassword);
+  const answer = await call(sim.url, 'POST', `/StoreData/${path}/delete`, {
+    service: 'merchant',
+    token,
+    body: { password, ...body },
+  });
+  return { answer, token };
+}
+
+const venue = (storeId: number) => sim.server.state.trade.venue.venue(storeId);
+const book = (storeId: number) => sim.server.state.staff.floor(storeId).book;
+
+describe('a basic-data clear while bills are open', () => {
+  it.each([
+    [
+      'rooms',
+      1,
+      /^房间 \d+、.* 等 \d+ 处 还有未结账单，请结账后再清除房间数据$/,
+      () => venue(1).rooms.length,
+    ],
+    ['technicians', 1, /^房间 \d+.* 还有未结账单，请结账后再清除技师数据$/, () => book(1).technicians.length],
+    ['tags', 2, /^手牌 \S+、.* 还有未结账单，请结账后再清除手牌数据$/, () => venue(2).tags.length],
+  ])('of %s is refused, naming where the bills are', async (kind, storeId, detail, count) => {
+    const before = count();
+    const { answer, token } = await clear(storeId, 'systemData', { dataTypes: ['goods', kind] });
+
+    expect(answer.status).toBe(409);
+    expect((answer.body as { detail: string }).detail).toMatch(detail);
+    expect(count()).toBe(before);
+    // Nothing of the clear went through, the goods asked beside it neither.
+    expect(sim.server.state.goodsCatalog.catalogOf(storeId).goods.length).toBeGreaterThan(0);
+    const board = await call(sim.url, 'GET', '/app/board/technicians', { token });
+    expect(board.status).toBe(200);
+  });
+
+  it('goes through where no open bill needs what it takes', async () => {
+    const { answer } = await clear(1, 'systemData', { dataTypes: ['tags'] });
+    expect(answer.status).toBe(200);
+    expect(venue(1).tags).toEqual([]);
+  });
+});
+
+describe("a member clear of 旗舰店 keeps 二号店's cards", () => {
+  // 30021 was opened in 二号店 and is not taken elsewhere; its holder also holds 旗舰店's 30022.
+  const holderOf = (cardId: number) => sim.server.state.members.findCard(cardId);
+
+  type Card = { readonly issuedStoreId: number; readonly templateId: number };
+  const ownCard = (card: Card) => card.issuedStoreId === 1;
+  it.each([
+    [
+      'by card type',
+      () => ({ mode: 'member-cards', cardTemplateIds: [12], memberKeyword: null }),
+      (card: Card) => ownCard(card) && card.templateId === 12,
+    ],
+    ['of all members', () => ({ mode: 'all-members', cardTemplateIds: null, memberKeyword: null }), ownCard],
+    [
+      'of the one member',
+      () => ({ mode: 'single-member', cardTemplateIds: null, memberKeyword: holderOf(30021)!.member.phone }),
+      ownCard,
+    ],
+  ])('%s', async (_, body, taken) => {
+    const member = holderOf(30021)!.member;
+    const ownCards = member.cards.filter(taken).map((card) => card.id);
+    expect(ownCards.length).toBeGreaterThan(0);
+
+    const { answer } = await clear(1, 'memberData', body());
+
+    expect(answer.status).toBe(200);
+    expect(holderOf(30021)?.member.id).toBe(member.id);
+    for (const id of ownCards) expect(holderOf(id), `card ${id}`).toBeUndefined();
+  });
+});
