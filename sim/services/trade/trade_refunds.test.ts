@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { setupSim } from '@/test_support/sim';
 import { cashSaleOfRoom, type Json, memberCheckoutCalls } from '../../test_member_checkout';
+import { storeBusinessDay } from '../../test_store_clock';
 import { businessDayStartMs } from '../merchant/merchant_store_rules';
 
 // A settled line refunded through the consumption service, as the refund page sends it: the history's bill
@@ -316,5 +317,37 @@ describe('an item refund', () => {
     expect(await recorded()).toMatchObject([{ paymentMethodId: wechat, route: 1, status: 1 }]);
     expect(await cash()).toEqual({ alreadyHandled: true });
     expect(await recorded()).toMatchObject([{ route: 1, status: 1 }]);
+  });
+});
+
+describe("a role's refund days", () => {
+  /** A line of a bill settled whole the given number of business days ago, found as the owner. */
+  async function lineSettled(days: number): Promise<number> {
+    const date = storeBusinessDay(sim.server.state).minus({ days }).toISODate();
+    const list = await ok(
+      'billing',
+      'GET',
+      `/billing/cashier?startDate=${date}&endDate=${date}&page=1&pageSize=100`,
+    );
+    const bill = (list.items as { billNo: string; status: number; isBackout: boolean }[]).find(
+      (each) => each.status === 1 && !each.isBackout,
+    )!;
+    return (await lineOf(bill.billNo, 0)).consumptionId;
+  }
+
+  it.each([
+    ['stop the floor manager (30 days) at a bill of 57 days ago', 5, 57, '只能退近 30 天的账单'],
+    ['stop the cashier (7 days) at a bill of 10 days ago', 2, 10, '只能退近 7 天的账单'],
+    ['let the floor manager reach a bill of his 30th day', 5, 29, null],
+    ['let the owner (no limit) reach a bill of 80 days ago', 1, 80, null],
+  ])('%s', async (_, userId, days, blockReason) => {
+    const id = await lineSettled(days);
+    await as(1, userId);
+
+    expect(await quote(id)).toMatchObject({ blockReason });
+    if (blockReason === null) return;
+    const answer = await refund(id, { amount: 1, allocations: [] });
+    expect(answer.status).toBe(400);
+    expect((answer.body as Json).detail).toBe(blockReason);
   });
 });

@@ -17,6 +17,7 @@ import {
 import type { SimCashier } from '../../store/cashier_store';
 import { recordLineRefund } from '../billing/billing_joins';
 import { parseCatalogBody, requireRoom } from '../catalog/catalog_input';
+import { dayLimitOf } from '../merchant/role_day_limits';
 import { refundToMemberCards, restoreCountCardUses } from '../payment/cashier_member_pay';
 import {
   type RefundLine,
@@ -102,6 +103,13 @@ function refundBlock(line: SimBillLine, settlement: SimSettlement | undefined, c
   return null;
 }
 
+/** A bill settled before the first day the caller's roles let him refund. */
+function pastRefundDays(call: SignedInCall, settlement: SimSettlement | undefined): string | null {
+  const limit = dayLimitOf(call, 'refundDays');
+  if (!limit || settlement?.paidAt == null || settlement.paidAt >= limit.startMs) return null;
+  return `只能退近 ${limit.days} 天的账单`;
+}
+
 function quote(call: SignedInCall, desk: SimBillDesk, { line, settlement }: RefundLine) {
   const left = Math.max(0, line.quantity - line.refundedQuantity);
   // What `count` of the units paid, the quantity taken in hundredths so a half unit shares too.
@@ -134,7 +142,7 @@ function quote(call: SignedInCall, desk: SimBillDesk, { line, settlement }: Refu
     orderUsedGroupBuy: (settlement?.groupBuy?.length ?? 0) > 0,
     settlementOrderNo: line.settlementOrderNo ?? '',
     settlementPaidAt: settlement?.paidAt ?? null,
-    blockReason: refundBlock(line, settlement, countCardTimes),
+    blockReason: refundBlock(line, settlement, countCardTimes) ?? pastRefundDays(call, settlement),
     refunds: refundRecords(call, desk, line),
   };
 }
@@ -197,7 +205,7 @@ function refund(call: SignedInCall, desk: SimBillDesk) {
   if (!Number.isInteger(body.refundQuantity) && body.refundQuantity !== left)
     throw refuse('退款数量须为整数');
   const countCardTimes = countCardTimesOf(settlement, line);
-  const blocked = refundBlock(line, settlement, countCardTimes);
+  const blocked = refundBlock(line, settlement, countCardTimes) ?? pastRefundDays(call, settlement);
   if (blocked) throw refuse(blocked);
   // A count card's uses go back by units; money goes back only as money.
   if (body.refundAmount === 0 && (countCardTimes === 0 || body.refundQuantity === 0))
