@@ -4,8 +4,9 @@ import { json, noContent, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SimRoute } from '../../http/sim_route';
 import type { SimState } from '../../store/sim_state';
-import type { SimTerminalDevice } from '../../store/terminal_registry';
+import { type SimTerminalDevice, terminalStatus } from '../../store/terminal_registry';
 import { seesFullPhone } from '../member/member';
+import { LogModule, logOperation } from '../merchant/merchant_operation_logs';
 import { isStoreOwner } from '../merchant/merchant_roles';
 import { maskPhone } from '../staff/staff_json';
 
@@ -97,9 +98,19 @@ export const terminalRoutes: readonly SimRoute[] = [
     state.terminals.saveAccount(session.storeId, userId, body);
     return json(accountJson(state, session.storeId, userId, seesFullPhone(call)));
   }),
-  route('PUT', '/terminals/:id/status', ({ request, state, session, params }) => {
+  route('PUT', '/terminals/:id/status', (call) => {
+    const { request, state, session, params } = call;
     const { status } = parseBody(statusBody, request);
     const device = state.terminals.setStatus(session.storeId, pathId(params.id, '终端'), status);
+    if (status !== terminalStatus.pending) {
+      const action = status === terminalStatus.disabled ? '停用终端' : '启用终端';
+      logOperation(call, {
+        operationType: action,
+        content: `${action} ${device.deviceName}`,
+        module: LogModule.settings,
+        sensitive: status === terminalStatus.disabled,
+      });
+    }
     return json(deviceJson(state, device));
   }),
   route('PUT', '/terminals/:id', ({ request, state, session, params }) => {

@@ -7,6 +7,7 @@ import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import type { SimMemberCard } from '../../store/demo/demo_member_cards';
 import { CardLogKind } from '../../store/member_card_records';
+import { LogModule, logOperation } from '../merchant/merchant_operation_logs';
 import { Approvals, requireApproval } from '../trade/trade_approval';
 import { isUsableIn } from './member';
 import { cardOfId, cardOfPath } from './member_card_access';
@@ -99,7 +100,12 @@ export const memberCardMoneyRoutes: readonly SimRoute[] = [
     if (!body.verificationToken || !members.secrets.redeemToken(from.id, body.verificationToken)) {
       throw refuse('持卡人验证已失效，请重新验证');
     }
-    requireApproval(call, Approvals.cardTransfer, yuanToCents(body.amount), body.authorizationCode);
+    const grant = requireApproval(
+      call,
+      Approvals.cardTransfer,
+      yuanToCents(body.amount),
+      body.authorizationCode,
+    );
     const key = balanceKey(body.balanceType);
     const fromAfter = withdrawn(from, body.balanceType, body.amount);
     const toAfter = { ...to, [key]: addYuan(to[key], body.amount) };
@@ -120,6 +126,16 @@ export const memberCardMoneyRoutes: readonly SimRoute[] = [
       CardLogKind.transferIn,
       `自 ${from.cardNo} 转入 ${yuanText(body.amount)}`,
     );
+    logOperation(
+      call,
+      {
+        operationType: '会员转账',
+        content: `${from.cardNo} 转出 ${yuanText(body.amount)} 至 ${to.cardNo}`,
+        module: LogModule.member,
+        sensitive: true,
+      },
+      grant,
+    );
     return json(true);
   }),
   route('POST', '/members/:memberId/cards/:cardId/adjustBalance', (call) => {
@@ -128,10 +144,20 @@ export const memberCardMoneyRoutes: readonly SimRoute[] = [
     if (card.cardType !== 1) throw new SimProblem(409, { detail: '只有储值卡可以冲减余额' });
     const total = body.items.reduce((sum, item) => addYuan(sum, item.amount), 0);
     const after = body.items.reduce((each, item) => withdrawn(each, item.balanceType, item.amount), card);
-    requireApproval(call, Approvals.cardDeduction, yuanToCents(total), body.authorizationCode);
+    const grant = requireApproval(call, Approvals.cardDeduction, yuanToCents(total), body.authorizationCode);
     call.state.members.replaceCard(after);
     recordLedgerLine(call, card, after, { transactionType: 7, remark: body.reason, businessOrderNo: null });
     logCardOperation(call, after, CardLogKind.adjustment, `冲减 ${yuanText(total)}：${body.reason}`);
+    logOperation(
+      call,
+      {
+        operationType: '冲减余额',
+        content: `${card.cardNo} 冲减 ${yuanText(total)}：${body.reason}`,
+        module: LogModule.member,
+        sensitive: true,
+      },
+      grant,
+    );
     return json(true);
   }),
   route('PUT', '/members/:memberId/cards/:cardId/creditLimit', (call) => {

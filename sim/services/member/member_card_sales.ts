@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { centsToYuan, percentCents, yuanToCents } from 'money/cents';
-import { yuanAmountText } from 'money/cents_text';
+import { yuanAmountText, yuanText } from 'money/cents_text';
 import { z } from 'zod';
 import { pathId } from '../../http/route_params';
 import { json, refuse, SimProblem } from '../../http/sim_reply';
@@ -13,6 +13,7 @@ import { CardLogKind } from '../../store/member_card_records';
 import { defaultNewCardPassword, isCardPassword } from '../../store/member_card_secrets';
 import { maxCardsPerMember } from '../../store/member_store';
 import { offeredPlans, templatesOfCall } from '../merchant/card_template_json';
+import { LogModule, logOperation } from '../merchant/merchant_operation_logs';
 import { takePayment } from '../payment/cashier_payments';
 import { cardOfPath, operatorOf, requireCardReader } from './member_card_access';
 import { addYuan, positiveYuan, recordLedgerLine, yuanAmount } from './member_card_ledger';
@@ -226,6 +227,12 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
           { planName },
         );
         logCardOperation(call, opened, CardLogKind.created, `开卡：${template.templateName}`);
+        logOperation(call, {
+          operationType: '开卡',
+          content: `${opened.cardNo} 开${template.templateName}，充 ${yuanText(body.rechargeAmount)}`,
+          module: LogModule.member,
+          sensitive: false,
+        });
       },
       // The card never opened.
       onCancelled: () => members.removeCard(pending),
@@ -359,6 +366,12 @@ function rechargeCard(call: SignedInCall, body: z.output<typeof rechargeBody>) {
           `充值 ${yuanAmountText(yuanToCents(body.amount))}`,
           order.orderNo,
         );
+        logOperation(call, {
+          operationType: '充值',
+          content: `${after.cardNo} 充值 ${yuanText(body.amount)}`,
+          module: LogModule.member,
+          sensitive: false,
+        });
       },
       onCancelled: () => {},
     },

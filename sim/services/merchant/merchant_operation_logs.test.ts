@@ -1,7 +1,11 @@
 import { DateTime } from 'luxon';
 import { setupSim } from '@/test_support/sim';
+import { seededRoleId } from '../../store/demo/demo_roles';
+import { demoPassword } from '../../store/demo/demo_tenant';
 import { approvalToken, Operation } from '../../test_approval';
 import { call } from '../../test_call';
+import { sealedPassword } from '../../test_login_seal';
+import { cashSaleOfRoom, memberCheckoutCalls } from '../../test_member_checkout';
 
 // The store's operation log: its pages and counts under the log's own right, and the sensitive entry each
 // accepted money-taking bill operation leaves, with the approver of the token it spent.
@@ -163,5 +167,165 @@ describe('the sensitive entries of bill operations', () => {
     const entry = await newest('退单');
     expect(entry).toMatchObject({ operatorName: '王店长', authorizerName: '王店长', roomNo: '207' });
     expect(entry?.authorizerId).toBe(entry?.operatorId);
+  });
+});
+
+describe('the entries of the money and settings writes outside the line actions', () => {
+  const calls = memberCheckoutCalls(sim);
+  const cashier = 2;
+  const floorManager = 5;
+  const owner = 1;
+  /** The approval of the amount: the caller's own within her limit, else the owner's. */
+  const approved = async (userId: number, operation: number, amount: number) =>
+    approvalToken(sim.url, sim, await tokenOf(userId), { operation, amount });
+  const write = async (userId: number, method: string, service: string, path: string, body: unknown) => {
+    const answer = await call(sim.url, method, path, { service, token: await tokenOf(userId), body });
+    if (answer.status >= 300) throw new Error(`${path}: ${answer.status} ${JSON.stringify(answer.body)}`);
+    return answer.body as Json;
+  };
+  const newestOf = async (operationType: string) => {
+    for (const sensitivity of [2, 1]) {
+      const { items } = (await logs(owner, { sensitivity, operationTypes: [operationType] })).body as {
+        items: Json[];
+      };
+      if (items[0]) return items[0];
+    }
+    return undefined;
+  };
+
+  it.each([
+    [
+      '结账',
+      async () => {
+        await cashSaleOfRoom(sim, calls, 16);
+      },
+      {
+        sensitivity: 1,
+        module: 1,
+        operatorName: '王店长',
+        content: expect.stringMatching(/ 结账 ¥.*，现金$/),
+      },
+    ],
+    [
+      '整单优惠',
+      async () => {
+        await calls.as(1, cashier);
+        const lines = await calls.preview({ roomId: 16 });
+        await calls.settle({ roomId: 16 }, lines, {
+          manualDiscountAmount: 10,
+          manualDiscountAuthToken: await approved(cashier, Operation.priceCut, 10),
+        });
+      },
+      {
+        sensitivity: 2,
+        operatorName: '李收银',
+        authorizerName: '李收银',
+        content: expect.stringMatching(/¥10\.00$/),
+      },
+    ],
+    [
+      '退款',
+      async () => {
+        const { consumptionItems } = await write(
+          owner,
+          'GET',
+          'billing',
+          '/billing/cashier/XF6000001',
+          undefined,
+        );
+        const line = (consumptionItems as { consumptionId: number }[])[0]!;
+        await write(cashier, 'POST', 'trade', `/items/${line.consumptionId}/refund`, {
+          requestId: 'log-refund',
+          refundQuantity: 0,
+          refundAmount: 20,
+          restockQuantity: 0,
+          reason: '客人不满意',
+          authorizationCode: await approved(cashier, Operation.refund, 20),
+          allocations: [],
+        });
+      },
+      {
+        sensitivity: 2,
+        module: 1,
+        operatorName: '李收银',
+        authorizerName: '李收银',
+        content: expect.stringContaining('¥20.00'),
+      },
+    ],
+    [
+      '冲减余额',
+      async () => {
+        await write(floorManager, 'POST', 'member', '/members/1001/cards/10011/adjustBalance', {
+          items: [{ amount: -30, balanceType: 2 }],
+          reason: '多充了',
+          authorizationCode: await approved(floorManager, 10, 30),
+        });
+      },
+      { sensitivity: 2, module: 2, operatorName: '陈经理', authorizerName: '陈经理' },
+    ],
+    [
+      '会员转账',
+      async () => {
+        const { token } = await write(cashier, 'POST', 'member', '/members/1001/cards/10011/verifyPassword', {
+          password: '246810',
+        });
+        await write(floorManager, 'POST', 'member', '/members/1001/cards/10011/transfer', {
+          toCardId: 30011,
+          toCardNo: 'C30011',
+          amount: 10,
+          balanceType: 2,
+          authorizationCode: '',
+          verificationToken: token,
+        });
+      },
+      { sensitivity: 2, module: 2, operatorName: '陈经理' },
+    ],
+    [
+      '充值',
+      async () => {
+        const { orderNo } = await write(cashier, 'POST', 'member', '/members/1001/cards/10011/recharge', {
+          amount: 100,
+          rechargeParameters: { rechargeSource: 'Manual' },
+          requestId: 'log-recharge',
+        });
+        await write(cashier, 'POST', 'payment', `/cashiers/${orderNo as string}/pay`, {
+          paymentMethods: [{ paymentMethodId: 1, amount: 100 }],
+        });
+      },
+      { sensitivity: 1, module: 2, operatorName: '李收银', content: expect.stringContaining('¥100.00') },
+    ],
+    [
+      '修改员工角色',
+      async () => {
+        await write(owner, 'PUT', 'merchant', '/roles/users/2/roles', {
+          roleIds: [seededRoleId(1, 'Cashier'), seededRoleId(1, 'Greeter')],
+        });
+      },
+      { sensitivity: 2, module: 3, operatorName: '王店长', content: '李收银 的角色改为 收银员、迎宾' },
+    ],
+    [
+      '停用终端',
+      async () => {
+        const [device] = sim.server.state.terminals.devices(1).filter((each) => each.status === 0);
+        await write(owner, 'PUT', 'identity', `/terminals/${device!.id}/status`, { status: 1 });
+      },
+      { sensitivity: 2, module: 3, operatorName: '王店长' },
+    ],
+    [
+      '清除基础数据',
+      async () => {
+        await write(owner, 'POST', 'merchant', '/StoreData/systemData/delete', {
+          password: sealedPassword(sim.server.state.loginKeys, demoPassword),
+          dataTypes: ['packages'],
+        });
+      },
+      { sensitivity: 2, module: 3, operatorName: '王店长', content: '套餐数据' },
+    ],
+  ])('logs %s with its operator', async (operationType, perform, entry) => {
+    const before = sim.server.state.now();
+    await perform();
+    const logged = await newestOf(operationType);
+    expect(logged).toMatchObject({ operationType, ...entry });
+    expect(logged!.createdTime as number).toBeGreaterThanOrEqual(before);
   });
 });

@@ -68,18 +68,27 @@ function staffOfUser(state: SimState, storeId: number, userId: number) {
   return { id: userId, name: state.findUser(userId)?.userName ?? '', code: '' };
 }
 
-export interface SensitiveOperation {
+/** `module` of an entry: 1 常规 (the floor and the till), 2 会员, 3 系统配置. */
+export const LogModule = { floor: 1, member: 2, settings: 3 } as const;
+
+export interface LoggedOperation {
   readonly operationType: string;
   readonly content: string;
-  readonly roomNo: string | null;
-  readonly tagNo: string | null;
+  readonly module: (typeof LogModule)[keyof typeof LogModule];
+  /** What moves money without a right of its own, or changes who may: kept among the sensitive ones. */
+  readonly sensitive: boolean;
+  readonly roomNo?: string | null;
+  readonly tagNo?: string | null;
 }
 
-/** An accepted bill operation that took money off: logged as sensitive, with the approver of its token. */
-export function logSensitiveOperation(
-  call: SignedInCall,
-  operation: SensitiveOperation,
-  grant: ApprovalGrant | null,
+/**
+ * Every operation the store records, by the signed-in operator, with the approver of its token where one
+ * decided it (none where the store asks no approval).
+ */
+export function logOperation(
+  call: Pick<SignedInCall, 'state' | 'session'>,
+  { sensitive, roomNo = null, tagNo = null, ...operation }: LoggedOperation,
+  grant: ApprovalGrant | null = null,
 ): void {
   const { state, session } = call;
   const operator = staffOfUser(state, session.storeId, session.userId);
@@ -89,9 +98,10 @@ export function logSensitiveOperation(
       : staffOfUser(state, session.storeId, grant.authorizerId);
   state.merchant.operationLogs.append({
     storeId: session.storeId,
-    sensitivity: 2,
-    module: 1,
+    sensitivity: sensitive ? 2 : 1,
     ...operation,
+    roomNo,
+    tagNo,
     platform: 'android',
     operatorName: operator.name,
     operatorCode: operator.code,

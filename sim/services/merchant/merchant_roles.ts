@@ -4,6 +4,7 @@ import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import { grants } from '../../store/demo/demo_permissions';
 import { type SimRole, seededRoleId } from '../../store/demo/demo_roles';
+import { LogModule, logOperation } from './merchant_operation_logs';
 import { isMerchantOwner, requireRight, rightsOfCaller } from './merchant_rights';
 
 const staffPermission = 'merchant:settings:staff_permission';
@@ -116,6 +117,17 @@ export const roleRoutes: readonly SimRoute[] = [
       throw refuse('门店至少要保留一位店长');
     }
     roles.assign(storeId, userId, roleIds);
+    const name =
+      usersOfStore(call).find((user) => user.userId === userId)?.userName ??
+      accountlessEmployees(call).find((employee) => employee.id === userId)?.name ??
+      String(userId);
+    const names = roleIds.flatMap((roleId) => roles.findRole(storeId, roleId)?.name ?? []);
+    logOperation(call, {
+      operationType: '修改员工角色',
+      content: `${name} 的角色改为 ${names.length === 0 ? '无' : names.join('、')}`,
+      module: LogModule.settings,
+      sensitive: true,
+    });
     return noContent();
   }),
 ];

@@ -5,6 +5,7 @@ import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import type { SimMember } from '../../store/demo/demo_members';
 import { pageOf } from '../member/member_card_query';
+import { LogModule, logOperation } from './merchant_operation_logs';
 import { requireNoOpenBillNeeds } from './store_data_open_bills';
 
 // The store's data clears. Each carries the login password sealed under the login key, opened as the login
@@ -102,6 +103,12 @@ function logClear(
     endTime: window?.end ?? null,
     operatorName: state.findUser(session.userId)?.userName ?? '',
     operatedAt: state.now(),
+  });
+  logOperation(call, {
+    operationType,
+    content: dataDescription,
+    module: LogModule.settings,
+    sensitive: true,
   });
 }
 

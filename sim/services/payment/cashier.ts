@@ -1,9 +1,11 @@
 import { yuanToCents } from 'money/cents';
+import { yuanText } from 'money/cents_text';
 import { z } from 'zod';
 import { json, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
 import { yuanInput } from '../../http/wire_input';
+import type { SimSettlement } from '../../store/bill_records';
 import {
   CashierStatus,
   guestConfirmsAfterMs,
@@ -14,6 +16,7 @@ import {
 } from '../../store/cashier_store';
 import { sealedTicketsTaking } from '../marketing/group_buy_tickets';
 import { operatorOf } from '../member/member_card_access';
+import { LogModule, logOperation } from '../merchant/merchant_operation_logs';
 import { Approvals, requireApproval } from '../trade/trade_approval';
 import { requireCollector } from './cashier_access';
 import { memberPayParts, planMemberPayment, takeMemberPayment } from './cashier_member_pay';
@@ -87,6 +90,29 @@ function channelOfCode(code: string): string | null {
   return prefix >= 25 && prefix <= 30 ? '支付宝' : null;
 }
 
+/** The checkout as the store's log keeps it: where, how much and by which ways. */
+function logCheckout(
+  call: SignedInCall,
+  settlement: SimSettlement,
+  paid: readonly { readonly paymentMethodId: number; readonly amount: number }[],
+): void {
+  const storeId = call.session.storeId;
+  const names = call.state.paymentMethods.get(storeId) ?? [];
+  const ways = paid.map(
+    (line) =>
+      names.find((method) => method.id === line.paymentMethodId)?.name ?? String(line.paymentMethodId),
+  );
+  const first = call.state.trade.desk(storeId).context.bills.index.line(settlement.lineIds[0] ?? 0);
+  logOperation(call, {
+    operationType: '结账',
+    content: `${settlement.orderNo} 结账 ${yuanText(settlement.sealedReceivable)}，${[...new Set(ways)].join('、')}`,
+    module: LogModule.floor,
+    sensitive: false,
+    roomNo: first?.roomNo ?? null,
+    tagNo: first?.tagNo ?? null,
+  });
+}
+
 function checkoutSettlement(call: SignedInCall) {
   const storeId = call.session.storeId;
   catchUp(call.state, storeId);
@@ -142,6 +168,7 @@ function checkoutSettlement(call: SignedInCall) {
   });
   takeTickets();
   if (memberPart) takeMemberPayment(call, body.orderNo, memberPart);
+  logCheckout(call, settlement, body.paymentMethods);
   transaction.firstReply = checkoutReply(transaction);
   return json(transaction.firstReply);
 }

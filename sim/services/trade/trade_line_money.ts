@@ -12,7 +12,7 @@ import type { SimBillLine } from '../../store/bill_records';
 import { DispatchState } from '../../store/staff_floor';
 import { BillPlaces } from '../board/bill_change_push';
 import { parseCatalogBody } from '../catalog/catalog_input';
-import { logSensitiveOperation } from '../merchant/merchant_operation_logs';
+import { LogModule, logOperation } from '../merchant/merchant_operation_logs';
 import { deskOf } from './trade_access';
 import { Approvals, cancelKindsOf, requireApproval } from './trade_approval';
 
@@ -170,11 +170,13 @@ function logTaken(
 ): void {
   const [first] = lines;
   if (first === undefined) return;
-  logSensitiveOperation(
+  logOperation(
     call,
     {
       operationType,
       content: `${lines.map((line) => line.itemName).join('、')} ${operationType} ${yuanAmountText(takenCents)}`,
+      module: LogModule.floor,
+      sensitive: true,
       roomNo: first.roomNo,
       tagNo: first.tagNo,
     },

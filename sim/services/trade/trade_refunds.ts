@@ -1,5 +1,5 @@
 import { amountCents, centsToYuan, yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { plainCentsText, yuanText } from 'money/cents_text';
 import { shareCents } from 'money/share';
 import { z } from 'zod';
 import { pathId } from '../../http/route_params';
@@ -17,6 +17,7 @@ import {
 import type { SimCashier } from '../../store/cashier_store';
 import { recordLineRefund } from '../billing/billing_joins';
 import { parseCatalogBody, requireRoom } from '../catalog/catalog_input';
+import { LogModule, logOperation } from '../merchant/merchant_operation_logs';
 import { dayLimitOf } from '../merchant/role_day_limits';
 import { refundToMemberCards, restoreCountCardUses } from '../payment/cashier_member_pay';
 import {
@@ -214,9 +215,15 @@ function refund(call: SignedInCall, desk: SimBillDesk) {
     throw refuse(`退款金额不能超过 ${plainCentsText(Math.max(0, remainingCents(line)))} 元`);
   if (body.refundQuantity > left) throw refuse('退款数量超过可退数量');
   if (body.restockQuantity > body.refundQuantity) throw refuse('回库数量不能超过退款数量');
-  requireApproval(call, Approvals.refund, yuanToCents(body.refundAmount), body.authorizationCode, {
-    bill: [line],
-  });
+  const grant = requireApproval(
+    call,
+    Approvals.refund,
+    yuanToCents(body.refundAmount),
+    body.authorizationCode,
+    {
+      bill: [line],
+    },
+  );
   const { bills, now } = desk.context;
   requireRoom(bills.refunds.length, maxRecords, '退款单');
   const routes =
@@ -275,6 +282,18 @@ function refund(call: SignedInCall, desk: SimBillDesk) {
     scanFailureReason: failedScan ? scanRefused : null,
   };
   desk.remember(requestKey, result);
+  logOperation(
+    call,
+    {
+      operationType: '退款',
+      content: `${line.itemName} 退款 ${yuanText(body.refundAmount)}：${body.reason}`,
+      module: LogModule.floor,
+      sensitive: true,
+      roomNo: line.roomNo,
+      tagNo: line.tagNo,
+    },
+    grant,
+  );
   return json(result);
 }
 

@@ -1,4 +1,5 @@
 import { centsToYuan, roundHalfAwayFromZero, yuanToCents } from 'money/cents';
+import { yuanAmountText } from 'money/cents_text';
 import { z } from 'zod';
 import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
@@ -10,6 +11,7 @@ import { CashierStatus, isStanding } from '../../store/cashier_store';
 import type { ConcessionKind } from '../../store/closed_bills';
 import { parseCatalogBody } from '../catalog/catalog_input';
 import { ticketsToSeal } from '../marketing/group_buy_tickets';
+import { LogModule, logOperation } from '../merchant/merchant_operation_logs';
 import { catchUp } from '../payment/cashier_payments';
 import { cancelSettlementOrder } from '../payment/cashier_settle';
 import { deskOf, requireBillStaff } from './trade_access';
@@ -183,7 +185,7 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
       ticketCents;
     if (priced < 0) throw refuse('优惠金额不能超过应收金额');
     // Last of the checks: a refused settlement leaves its token unspent.
-    requireApproval(
+    const discountGrant = requireApproval(
       call,
       Approvals.manualDiscount,
       yuanToCents(body.manualDiscountAmount),
@@ -240,6 +242,19 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
           }),
     });
     for (const line of lines) line.settlementOrderNo = orderNo;
+    if (yuanToCents(body.manualDiscountAmount) > 0)
+      logOperation(
+        call,
+        {
+          operationType: '整单优惠',
+          content: `${orderNo} 整单优惠 ${yuanAmountText(yuanToCents(body.manualDiscountAmount))}`,
+          module: LogModule.floor,
+          sensitive: true,
+          roomNo: lines[0]?.roomNo ?? null,
+          tagNo: lines[0]?.tagNo ?? null,
+        },
+        discountGrant,
+      );
     return json({
       orderNo,
       totalAmount: total,
