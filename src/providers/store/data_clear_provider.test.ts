@@ -7,6 +7,7 @@ import { busToasts } from '@/providers/base/user_toasts';
 import type { ClearDialog } from '@/providers/store/data_clear_plans';
 import { DataClearNotifier } from '@/providers/store/data_clear_provider';
 import { StoreDataNotifier } from '@/providers/store/store_data_provider';
+import { AppBoardService } from '@/services/board/app_board_service';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ownAuthEachTest } from '@/test_support/own_auth';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
@@ -34,7 +35,7 @@ function opened(): DataClearNotifier {
     api: new StoreDataApiClient(merchant),
     cipher: ownAuth().passwordCipher,
   });
-  screen = new DataClearNotifier({ storeData, toasts: busToasts() });
+  screen = new DataClearNotifier({ storeData, boards: AppBoardService.instance, toasts: busToasts() });
   return screen;
 }
 
@@ -84,6 +85,38 @@ describe('DataClearNotifier', () => {
 
     expect(toasts.texts()).toEqual([text]);
     expect(password.asked).toEqual([]);
+  });
+
+  it.each([
+    [SystemDataType.rooms, /^房间 \d+、.* 还有未结账单，请结账后再清除房间数据$/],
+    [SystemDataType.technicians, /^房间 \d+.* 还有未结账单，请结账后再清除技师数据$/],
+  ])('says before the password which rooms still hold open bills needing %s', async (kind, text) => {
+    const data = opened();
+    data.showTab(2);
+    data.toggleSystemType(SystemDataType.goods);
+    data.toggleSystemType(kind);
+    const password = typed(demoPassword);
+
+    await data.clearData(password.ask);
+
+    expect(toasts.texts()).toEqual([expect.stringMatching(text)]);
+    expect(password.asked).toEqual([]);
+    expect(await clears()).toEqual([]);
+    expect(data.state.selectedSystemTypes.has(kind)).toBe(true);
+  });
+
+  it('leaves it to the server when the floor cannot be read', async () => {
+    await sim.failNext({ method: 'GET', path: '/app/board/rooms', status: 503 });
+    const data = opened();
+    data.showTab(2);
+    data.toggleSystemType(SystemDataType.rooms);
+    const password = typed(demoPassword);
+
+    await data.clearData(password.ask);
+
+    expect(password.asked).toHaveLength(1);
+    expect(toasts.texts()).toEqual([expect.stringMatching(/还有未结账单，请结账后再清除房间数据$/)]);
+    expect(sim.server.state.trade.venue.venue(1).rooms.length).toBeGreaterThan(0);
   });
 
   it.each([null, ''])('stops silently when the password dialog gives %j', async (answer) => {

@@ -9,6 +9,7 @@ import {
   type SystemDataType,
 } from '@/models/store/store_data_kinds';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
+import { type OpenBillBoards, openBillsRefusal } from '@/providers/store/data_clear_open_bills';
 import {
   billingDataClearPlan,
   type ClearDialog,
@@ -17,6 +18,7 @@ import {
   systemDataClearPlan,
 } from '@/providers/store/data_clear_plans';
 import { type StoreDataNotifier, storeDataProvider } from '@/providers/store/store_data_provider';
+import { appBoardServiceProvider } from '@/services/board/board_service_providers';
 
 /** The tabs in their order: business data, customer data, basic data. */
 export type DataClearTab = 0 | 1 | 2;
@@ -45,6 +47,8 @@ export interface DataClearCollaborators {
     StoreDataNotifier,
     'deleteBillingData' | 'deleteMemberData' | 'deleteSystemData' | 'loadCardTemplates'
   >;
+  /** The floor, for the rooms and tags whose open bills a basic-data clear would leave standing on nothing. */
+  readonly boards: OpenBillBoards;
   readonly toasts: UserToasts;
 }
 
@@ -79,6 +83,8 @@ function freshChoices(): Omit<DataClearState, 'tab' | 'submitting'> {
  * with the login password and sent; success resets that tab only, a failure keeps every choice.
  */
 export class DataClearNotifier extends StateNotifier<DataClearState> {
+  private readingFloor = false;
+
   constructor(private readonly collaborators: DataClearCollaborators) {
     super({ tab: 0, submitting: false, ...freshChoices() });
     // Every opening offers the store's card types as they are now.
@@ -210,9 +216,17 @@ export class DataClearNotifier extends StateNotifier<DataClearState> {
     );
   }
 
-  private clearSystemData(askPassword: AskPassword): Promise<void> {
+  private async clearSystemData(askPassword: AskPassword): Promise<void> {
     const plan = systemDataClearPlan({ kinds: this.state.selectedSystemTypes });
     if (isRefusal(plan)) return this.refuse(plan);
+    // A second tap while the floor is read asks nothing twice.
+    if (this.readingFloor) return;
+    this.readingFloor = true;
+    const openBills = await openBillsRefusal(this.collaborators.boards, plan.kinds).finally(() => {
+      this.readingFloor = false;
+    });
+    if (!this.mounted) return;
+    if (openBills !== null) return this.refuse({ error: openBills });
     return this.submit(
       askPassword,
       plan,
@@ -252,6 +266,11 @@ export class DataClearNotifier extends StateNotifier<DataClearState> {
 
 /** The screen's own choices: every opening starts afresh, and nothing of them outlives the screen. */
 export const dataClearProvider = createNotifierProvider(
-  (ref) => new DataClearNotifier({ storeData: ref.read(storeDataProvider.notifier), toasts: busToasts() }),
+  (ref) =>
+    new DataClearNotifier({
+      storeData: ref.read(storeDataProvider.notifier),
+      boards: ref.read(appBoardServiceProvider),
+      toasts: busToasts(),
+    }),
   { name: 'dataClearProvider', autoDispose: true },
 );
