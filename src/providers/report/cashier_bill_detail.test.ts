@@ -160,12 +160,17 @@ describe('the bill detail against the sim', () => {
     await sim.addBills({ bills: 30, days: 1 });
   });
   // Today's latest bill that takes a refund: the latest of all may be reversed or refunded, by the hour.
-  const refundableBillNo = async () => {
+  const refundableBillNo = async (daysAgo = 0) => {
     const today = BusinessClock.currentBusinessDay();
-    const { items } = await new BillingService().getCashierBills(today, today, 1, 50);
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo);
+    const { items } = await new BillingService().getCashierBills(day, day, 1, 50);
     return items.find((bill) => !bill.isBackout && bill.status.name === 'completed')!.billNo;
   };
-  const holderOf = async (openRefund: () => Promise<boolean | null>, copied = true) => {
+  const holderOf = async (
+    openRefund: () => Promise<boolean | null>,
+    copied = true,
+    { refundDays = null, daysAgo = 0 }: { refundDays?: number | null; daysAgo?: number } = {},
+  ) => {
     const shown: ShowToastEvent[] = [];
     const holder = new CashierBillDetailHolder(
       {
@@ -174,8 +179,9 @@ describe('the bill detail against the sim', () => {
         openRefund,
         isShown: () => true,
         events: { emit: (event) => shown.push(event as ShowToastEvent) },
+        refundDays: () => refundDays,
       },
-      await refundableBillNo(),
+      await refundableBillNo(daysAgo),
     );
     return { holder, shown };
   };
@@ -204,4 +210,32 @@ describe('the bill detail against the sim', () => {
     await holder.copyBillNo();
     expect(shown.map((event) => event.message)).toEqual(['复制失败，请手动记下单号']);
   });
+
+  it.each([
+    [7, 10, '只能退近 7 天的账单'],
+    [7, 7, '只能退近 7 天的账单'],
+    [7, 6, null],
+    [null, 80, null],
+  ])(
+    'with %s refund days, a bill of %i days ago offers its refund unless past them, saying why',
+    async (refundDays, daysAgo, text) => {
+      const opened: string[] = [];
+      const { holder } = await holderOf(
+        () => {
+          opened.push('refund');
+          return Promise.resolve(null);
+        },
+        true,
+        { refundDays, daysAgo },
+      );
+      await holder.load();
+      const detail = holder.state.detail!;
+      const line = detail.consumptionItems.find((item) => canRefundLine(detail, item))!;
+
+      expect(holder.refundLimitText).toBe(text);
+      expect(holder.offersRefund(line)).toBe(text === null);
+      await holder.openRefund(line);
+      expect(opened).toEqual(text === null ? ['refund'] : []);
+    },
+  );
 });
