@@ -1,5 +1,7 @@
+import { RoleApiClient } from '@/api/role_api_client';
 import { StoreApiClient } from '@/api/store_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
+import { loginResponseFromJson } from '@/models/auth/auth_data';
 import { MerchantStore } from '@/models/store/merchant_store';
 import { busToasts } from '@/providers/base/user_toasts';
 import { StoreDisableNotifier } from '@/providers/store/store_disable_provider';
@@ -12,7 +14,7 @@ import { setupSim } from '@/test_support/sim';
 const sim = setupSim();
 const toasts = recordToastsEachTest();
 freshDeviceEachTest();
-ownAuthEachTest(sim, { userId: 1 });
+const ownAuth = ownAuthEachTest(sim, { userId: 1 });
 
 let screen: StoreDisableNotifier | undefined;
 afterEach(() => {
@@ -24,6 +26,8 @@ async function loaded(): Promise<StoreDisableNotifier> {
   screen = new StoreDisableNotifier({
     stores: new StoreApiClient(ServiceClientFactory.create('merchant')),
     staff: new StaffService(),
+    users: new RoleApiClient(ServiceClientFactory.create('merchant')),
+    auth: ownAuth(),
     toasts: busToasts(),
   });
   await screen.loadStores();
@@ -158,5 +162,19 @@ describe('StoreDisableNotifier', () => {
     expect(await statusWrites()).toEqual([['/merchant/stores/2/status', { status: 1 }]]);
     expect(disable.state.selectedStoreIds).toEqual(['2', '1']);
     expect(toasts.texts()).toHaveLength(1);
+  });
+
+  it('tells a floor manager before the tap that only the merchant’s owner switches a store off', async () => {
+    await ownAuth().saveAuthData(loginResponseFromJson(await sim.createSession({ userId: 5 })));
+    const disable = await loaded();
+    expect(disable.state.refusal).toBe('只有商户负责人可以停用门店');
+    disable.toggleStoreSelection('2');
+    await sim.clearReceived();
+
+    await disable.disableSelected();
+
+    expect(await statusWrites()).toEqual([]);
+    expect(toasts.texts()).toEqual(['只有商户负责人可以停用门店']);
+    expect(sim.server.state.findStore(2)?.status).toBe(0);
   });
 });

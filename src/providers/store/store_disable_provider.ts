@@ -1,3 +1,4 @@
+import { RoleApiClient } from '@/api/role_api_client';
 import { StoreApiClient } from '@/api/store_api_client';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
@@ -5,6 +6,7 @@ import { createNotifierProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { MerchantStore } from '@/models/store/merchant_store';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
+import { type AuthService, authServiceProvider } from '@/services/auth/auth_service';
 import type { StaffService } from '@/services/staff/staff_service';
 import { staffServiceProvider } from '@/services/staff/staff_service_providers';
 
@@ -27,13 +29,21 @@ export interface StoreDisableState {
   readonly isLoading: boolean;
   /** Why the list could not be read, until "重试" reads it; null otherwise. */
   readonly loadFailure: string | null;
+  /** Why this user may switch no store off, once the store's users tell he is not the merchant's owner. */
+  readonly refusal: string | null;
 }
 
 export interface StoreDisableCollaborators {
   readonly stores: Pick<StoreApiClient, 'getMerchantStores' | 'updateMerchantStoreStatus'>;
   readonly staff: Pick<StaffService, 'getStoreHeadcounts'>;
+  /** The store's users, each marked whether he holds the merchant, and who is signed in. */
+  readonly users: Pick<RoleApiClient, 'getUsers'>;
+  readonly auth: Pick<AuthService, 'getAuthData'>;
   readonly toasts: UserToasts;
 }
+
+/** Only the merchant's owner switches a store off; the server refuses anyone else. */
+const ownerOnly = '只有商户负责人可以停用门店';
 
 function storeInfoOf(store: MerchantStore, headcounts: ReadonlyMap<number, number>): StoreInfo {
   return {
@@ -54,7 +64,14 @@ function allActiveIn(stores: readonly StoreInfo[], ids: readonly string[]): bool
 /** Lists the merchant's stores with their head counts and switches chosen ones in business off. */
 export class StoreDisableNotifier extends StateNotifier<StoreDisableState> {
   constructor(private readonly collaborators: StoreDisableCollaborators) {
-    super({ stores: [], selectedStoreIds: [], selectAll: false, isLoading: false, loadFailure: null });
+    super({
+      stores: [],
+      selectedStoreIds: [],
+      selectAll: false,
+      isLoading: false,
+      loadFailure: null,
+      refusal: null,
+    });
   }
 
   get selectedNames(): string[] {
@@ -66,8 +83,15 @@ export class StoreDisableNotifier extends StateNotifier<StoreDisableState> {
     return this.state.stores.some((store) => store.isActive);
   }
 
-  /** At opening, and again on "重试" after a failure. */
+  /**
+   * At opening, and again on "重试" after a failure: the stores with their head counts, and whether this
+   * user may switch any of them off.
+   */
   async loadStores(): Promise<void> {
+    await Promise.all([this.loadList(), this.checkOwner()]);
+  }
+
+  private async loadList(): Promise<void> {
     const { stores, staff, toasts } = this.collaborators;
     if (this.state.loadFailure !== null) this.state = { ...this.state, loadFailure: null };
     try {
@@ -80,6 +104,20 @@ export class StoreDisableNotifier extends StateNotifier<StoreDisableState> {
       const text = extractErrorMessage(error, '门店加载失败，请重试');
       toasts.high(text);
       this.state = { ...this.state, loadFailure: text };
+    }
+  }
+
+  /** Where the users cannot be read the server's refusal still says it. */
+  private async checkOwner(): Promise<void> {
+    try {
+      const [users, auth] = await Promise.all([
+        this.collaborators.users.getUsers(),
+        this.collaborators.auth.getAuthData(),
+      ]);
+      const me = users.find((user) => user.userId === auth?.userInfo.userId);
+      if (this.mounted && me !== undefined && !me.isOwner) this.state = { ...this.state, refusal: ownerOnly };
+    } catch {
+      // Unknown: the write itself is refused if it must be.
     }
   }
 
@@ -110,6 +148,10 @@ export class StoreDisableNotifier extends StateNotifier<StoreDisableState> {
   async disableSelected(): Promise<void> {
     if (this.state.isLoading || this.state.selectedStoreIds.length === 0) return;
     const { stores, toasts } = this.collaborators;
+    if (this.state.refusal !== null) {
+      toasts.high(this.state.refusal);
+      return;
+    }
     this.state = { ...this.state, isLoading: true };
     const run = [...this.state.selectedStoreIds];
     const disabled: string[] = [];
@@ -151,6 +193,8 @@ export const storeDisableProvider = createNotifierProvider(
     const holder = new StoreDisableNotifier({
       stores: new StoreApiClient(ServiceClientFactory.create('merchant')),
       staff: ref.read(staffServiceProvider),
+      users: new RoleApiClient(ServiceClientFactory.create('merchant')),
+      auth: ref.read(authServiceProvider),
       toasts: busToasts(),
     });
     void holder.loadStores();

@@ -62,12 +62,14 @@ export function StoreDisableView(): ReactNode {
           <button
             type="button"
             className={styles.disable}
-            disabled={state.isLoading || count === 0}
+            disabled={state.isLoading || count === 0 || state.refusal !== null}
             aria-label={state.isLoading ? '正在停用' : undefined}
             onClick={() => void confirm()}
           >
             {state.isLoading ? (
               <ProgressRing size={20} color={AppColors.white} />
+            ) : state.refusal !== null ? (
+              state.refusal
             ) : count === 0 ? (
               '请选择要停用的门店'
             ) : (
