@@ -130,8 +130,11 @@ describe('data clearing', () => {
     };
     expect(sent).toBeDefined();
     expect(body.cardTemplateIds).toHaveLength(1);
+    // Only the store's own cards go: another store's of the same kind stay with it.
     expect(
-      members.all.flatMap((each) => each.cards).filter((card) => card.templateId === body.cardTemplateIds[0]),
+      members.all
+        .flatMap((each) => each.cards)
+        .filter((card) => card.templateId === body.cardTemplateIds[0] && card.issuedStoreId === 1),
     ).toEqual([]);
     await expect
       .poll(
@@ -139,6 +142,21 @@ describe('data clearing', () => {
       )
       .toBeGreaterThan(templatesBefore);
   });
+
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    'says before the password which rooms still hold open bills when rooms are to go (%s)',
+    async (kind) => {
+      const page = await openDataClear(kind);
+      await page.getByRole('tab', { name: '基础数据' }).tap();
+      await page.getByRole('switch', { name: '房间数据' }).tap();
+      await bottomButton(page).tap();
+
+      await toastSeen(page, /^房间 .*还有未结账单，请结账后再清除房间数据$/);
+      await shot(page, `rooms-open-bills-${kind}`);
+      expect(await page.getByRole('dialog', { name: '确认清除基础数据' }).count()).toBe(0);
+      expect(await clearsSent('/StoreData/systemData/delete')).toEqual([]);
+    },
+  );
 
   it.each([
     [1, false],
@@ -195,6 +213,19 @@ describe('store disabling', () => {
       await page.getByRole('button', { name: '请选择要停用的门店' }).waitFor();
       await shot(page, `disabled-${kind}`);
       await expect(app.hooks.createSession({ userId: 2, storeId: 1 })).rejects.toThrow(/门店已停用/);
+    },
+  );
+
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    'tells the floor manager that only the merchant’s owner switches a store off (%s)',
+    async (kind) => {
+      const page = await openSignedIn(app, '/storeDisable', { userId: 5, kind });
+      await page.getByRole('heading', { name: '停用门店' }).waitFor();
+      await page.getByText('城南店').waitFor();
+      const refused = page.getByRole('button', { name: '只有商户负责人可以停用门店' });
+      await refused.waitFor();
+      expect(await refused.isDisabled()).toBe(true);
+      await shot(page, `stores-not-owner-${kind}`);
     },
   );
 });

@@ -26,11 +26,16 @@ describe('a basic-data clear while bills are open', () => {
     [
       'rooms',
       1,
-      /^房间 \d+、.* 等 \d+ 处 还有未结账单，请结账后再清除房间数据$/,
+      /^房间 \d+(、\d+){4} 等 \d+ 间还有未结账单，请结账后再清除房间数据$/,
       () => venue(1).rooms.length,
     ],
-    ['technicians', 1, /^房间 \d+.* 还有未结账单，请结账后再清除技师数据$/, () => book(1).technicians.length],
-    ['tags', 2, /^手牌 \S+、.* 还有未结账单，请结账后再清除手牌数据$/, () => venue(2).tags.length],
+    ['technicians', 1, /^房间 \d+.*还有未结账单，请结账后再清除技师数据$/, () => book(1).technicians.length],
+    [
+      'tags',
+      2,
+      /^手牌 \S+(、\S+){4} 等 \d+ 个还有未结账单，请结账后再清除手牌数据$/,
+      () => venue(2).tags.length,
+    ],
   ])('of %s is refused, naming where the bills are', async (kind, storeId, detail, count) => {
     const before = count();
     const { answer, token } = await clear(storeId, 'systemData', { dataTypes: ['goods', kind] });

@@ -10,41 +10,54 @@ import { DispatchState } from '../../store/staff_floor';
 /** Kinds of basic data that open bills need. */
 export type BillBackedKind = 'rooms' | 'tags' | 'technicians';
 
-const shownPlaces = 10;
+const shownPlaces = 5;
 const busy: ReadonlySet<number> = new Set([DispatchState.dispatched, DispatchState.inService]);
 
-/** The rooms and tags whose open bills need the kind, as "房间 201、202" and "手牌 A7". */
-function placesNeeding(call: SignedInCall, kind: BillBackedKind): string[] {
+/** The room and tag numbers whose open bills need the kind. */
+function placesNeeding(call: SignedInCall, kind: BillBackedKind): { rooms: string[]; tags: string[] } {
   const { state, session } = call;
   const desk = state.trade.desk(session.storeId);
   const { rooms, tags } = state.trade.venue.venue(session.storeId);
+  const openRooms = rooms.filter((room) => room.session !== null);
+  const openTags = tags.filter((tag) => tag.session !== null);
+  if (kind === 'rooms') return { rooms: openRooms.map((room) => room.roomNo), tags: [] };
+  if (kind === 'tags') return { rooms: [], tags: openTags.map((tag) => tag.tagNo) };
   const served = (lines: readonly SimBillLine[]) =>
     lines.some(
       (line) =>
         isOpenLine(line) && (line.service?.techId != null || desk.dispatchOf(line)?.technicianId != null),
     );
-  const openRooms = rooms.filter((room) => room.session !== null);
-  const openTags = tags.filter((tag) => tag.session !== null);
-  if (kind === 'rooms') return openRooms.map((room) => `房间 ${room.roomNo}`);
-  if (kind === 'tags') return openTags.map((tag) => `手牌 ${tag.tagNo}`);
   // A technician sent to a room or at work there is on its floor before his line is on the bill.
   const dispatched = desk.context.floor.book.dispatches.filter(
     (dispatch) => dispatch.technicianId !== null && busy.has(dispatch.status),
   );
-  return [
-    ...new Set([
-      ...openRooms.filter((room) => served(desk.roomBill(room))).map((room) => `房间 ${room.roomNo}`),
-      ...openTags.filter((tag) => served(desk.tagBill(tag))).map((tag) => `手牌 ${tag.tagNo}`),
-      ...dispatched.map((each) => (each.tagNo ? `手牌 ${each.tagNo}` : `房间 ${each.roomNo ?? ''}`)),
-    ]),
-  ];
+  return {
+    rooms: [
+      ...new Set([
+        ...openRooms.filter((room) => served(desk.roomBill(room))).map((room) => room.roomNo),
+        ...dispatched.flatMap((each) => (each.tagNo === null && each.roomNo !== null ? [each.roomNo] : [])),
+      ]),
+    ],
+    tags: [
+      ...new Set([
+        ...openTags.filter((tag) => served(desk.tagBill(tag))).map((tag) => tag.tagNo),
+        ...dispatched.flatMap((each) => (each.tagNo === null ? [] : [each.tagNo])),
+      ]),
+    ],
+  };
+}
+
+/** "房间 101、103 等 14 间": the first few numbers and how many there are. */
+function named(what: string, unit: string, numbers: readonly string[]): string[] {
+  if (numbers.length === 0) return [];
+  const more = numbers.length > shownPlaces ? ` 等 ${numbers.length} ${unit}` : '';
+  return [`${what} ${numbers.slice(0, shownPlaces).join('、')}${more}`];
 }
 
 /** Refuses the clear of a kind that open bills still need, naming where they are. */
 export function requireNoOpenBillNeeds(call: SignedInCall, kind: BillBackedKind, label: string): void {
-  const places = placesNeeding(call, kind);
+  const { rooms, tags } = placesNeeding(call, kind);
+  const places = [...named('房间', '间', rooms), ...named('手牌', '个', tags)];
   if (places.length === 0) return;
-  const named = places.slice(0, shownPlaces).join('、');
-  const more = places.length > shownPlaces ? ` 等 ${places.length} 处` : '';
-  throw new SimProblem(409, { detail: `${named}${more} 还有未结账单，请结账后再清除${label}` });
+  throw new SimProblem(409, { detail: `${places.join('，')}还有未结账单，请结账后再清除${label}` });
 }

@@ -10,24 +10,35 @@ import type { AppBoardService } from '@/services/board/app_board_service';
 
 export type OpenBillBoards = Pick<AppBoardService, 'getRoomBoard' | 'getTagBoard'>;
 
-const shownPlaces = 10;
+const shownPlaces = 5;
 
 const isOpenTag = (tag: TagTab) => tag.openTime !== null;
 const servedRoom = (room: Room) => room.technicians.length > 0 || room.additionalTechnicians.length > 0;
 
-/** Where the open bills that need the kind are, as "房间 201" and "手牌 A7". */
-function placesNeeding(kind: SystemDataType, rooms: readonly Room[], tags: readonly TagTab[]): string[] {
+/** The room and tag numbers whose open bills need the kind. */
+function placesNeeding(
+  kind: SystemDataType,
+  rooms: readonly Room[],
+  tags: readonly TagTab[],
+): { rooms: string[]; tags: string[] } {
   const openRooms = rooms.filter((room) => RoomStatus.isOccupied(room.status));
-  const roomNames = (list: readonly Room[]) => list.map((room) => `房间 ${room.roomNumber}`);
-  const tagNames = (list: readonly TagTab[]) => list.map((tag) => `手牌 ${tag.tagNo}`);
-  if (kind === SystemDataType.rooms) return roomNames(openRooms);
-  if (kind === SystemDataType.tags) return tagNames(tags.filter(isOpenTag));
+  const roomNos = (list: readonly Room[]) => list.map((room) => room.roomNumber);
+  const tagNos = (list: readonly TagTab[]) => list.map((tag) => tag.tagNo);
+  if (kind === SystemDataType.rooms) return { rooms: roomNos(openRooms), tags: [] };
+  if (kind === SystemDataType.tags) return { rooms: [], tags: tagNos(tags.filter(isOpenTag)) };
   if (kind === SystemDataType.technicians)
-    return [
-      ...roomNames(openRooms.filter(servedRoom)),
-      ...tagNames(tags.filter((tag) => isOpenTag(tag) && tag.technicianNumber !== null)),
-    ];
-  return [];
+    return {
+      rooms: roomNos(openRooms.filter(servedRoom)),
+      tags: tagNos(tags.filter((tag) => isOpenTag(tag) && tag.technicianNumber !== null)),
+    };
+  return { rooms: [], tags: [] };
+}
+
+/** "房间 101、103 等 14 间": the first few numbers and how many there are. */
+function named(what: string, unit: string, numbers: readonly string[]): string[] {
+  if (numbers.length === 0) return [];
+  const more = numbers.length > shownPlaces ? ` 等 ${numbers.length} ${unit}` : '';
+  return [`${what} ${numbers.slice(0, shownPlaces).join('、')}${more}`];
 }
 
 const billBacked: readonly SystemDataType[] = [
@@ -51,10 +62,9 @@ export async function openBillsRefusal(
     return null;
   }
   for (const kind of asked) {
-    const places = placesNeeding(kind, rooms, tags);
-    if (places.length === 0) continue;
-    const more = places.length > shownPlaces ? ` 等 ${places.length} 处` : '';
-    return `${places.slice(0, shownPlaces).join('、')}${more} 还有未结账单，请结账后再清除${kind.label}`;
+    const open = placesNeeding(kind, rooms, tags);
+    const places = [...named('房间', '间', open.rooms), ...named('手牌', '个', open.tags)];
+    if (places.length > 0) return `${places.join('，')}还有未结账单，请结账后再清除${kind.label}`;
   }
   return null;
 }

@@ -88,8 +88,8 @@ describe('DataClearNotifier', () => {
   });
 
   it.each([
-    [SystemDataType.rooms, /^房间 \d+、.* 还有未结账单，请结账后再清除房间数据$/],
-    [SystemDataType.technicians, /^房间 \d+.* 还有未结账单，请结账后再清除技师数据$/],
+    [SystemDataType.rooms, /^房间 \d+(、\d+){4} 等 \d+ 间还有未结账单，请结账后再清除房间数据$/],
+    [SystemDataType.technicians, /^房间 \d+.*还有未结账单，请结账后再清除技师数据$/],
   ])('says before the password which rooms still hold open bills needing %s', async (kind, text) => {
     const data = opened();
     data.showTab(2);
