@@ -35,11 +35,14 @@ interface ClockRow {
   readonly estimatedEndTime: number | null;
 }
 
+const clockStates: ReadonlySet<number> = new Set([DispatchState.dispatched, DispatchState.inService]);
+
 function clockRows(state: SimState, storeId: number): ClockRow[] {
   const floor = state.staff.floor(storeId);
   const now = state.now();
   return floor.book.dispatches.flatMap((dispatch): ClockRow[] => {
-    if (dispatch.technicianId === null) return [];
+    // A finished dispatch reminds of nothing, and may name a technician since cleared from the records.
+    if (dispatch.technicianId === null || !clockStates.has(dispatch.status)) return [];
     const technician = floor.technician(dispatch.technicianId);
     const row = {
       dispatchId: dispatch.id,
@@ -154,9 +157,10 @@ function bookingRows(state: SimState, storeId: number, leadMinutes: number) {
         roomNo: booking.roomNo === '' ? null : booking.roomNo,
         technicianCode: null,
         technicianName: null,
-        technicians: booking.technicians.map(({ technicianId }) => {
-          const technician = floor.technician(technicianId);
-          return { code: technician.code, name: technician.name };
+        // A booked technician since cleared from the records is no longer named.
+        technicians: booking.technicians.flatMap(({ technicianId }) => {
+          const technician = floor.book.technicians.find((each) => each.id === technicianId);
+          return technician ? [{ code: technician.code, name: technician.name }] : [];
         }),
       },
     ];

@@ -49,6 +49,19 @@ describe('a basic-data clear while bills are open', () => {
     expect(board.status).toBe(200);
   });
 
+  it('of technicians, once no open bill needs them, leaves the floor readable', async () => {
+    // The day's work done: every dispatch finished, every guest gone.
+    for (const dispatch of book(1).dispatches) dispatch.status = 3;
+    for (const room of venue(1).rooms) room.session = null;
+
+    const { answer, token } = await clear(1, 'systemData', { dataTypes: ['technicians'] });
+
+    expect(answer.status).toBe(200);
+    expect(book(1).technicians).toEqual([]);
+    for (const path of ['/app/board/technicians', '/app/board/reminders', '/app/board/stats'])
+      expect((await call(sim.url, 'GET', path, { token })).status, path).toBe(200);
+  });
+
   it('goes through where no open bill needs what it takes', async () => {
     const { answer } = await clear(1, 'systemData', { dataTypes: ['tags'] });
     expect(answer.status).toBe(200);
