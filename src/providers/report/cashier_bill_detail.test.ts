@@ -206,7 +206,7 @@ describe('the bill detail against the sim', () => {
     const { holder, shown } = await holderOf(() => Promise.resolve(null), false);
     await sim.failNext({ method: 'GET', path: `/billing/cashier/${holder.billNo}`, status: 500 });
     await holder.load();
-    expect(holder.state).toMatchObject({ loading: false, failed: true });
+    expect(holder.state).toMatchObject({ loading: false, failed: true, failureText: '账单详情加载失败' });
     await holder.copyBillNo();
     expect(shown.map((event) => event.message)).toEqual(['复制失败，请手动记下单号']);
   });
@@ -238,4 +238,13 @@ describe('the bill detail against the sim', () => {
       expect(opened).toEqual(text === null ? ['refund'] : []);
     },
   );
+
+  it('says why the cashier cannot read a bill older than her 30 bill-viewing days', async () => {
+    const { holder } = await holderOf(() => Promise.resolve(null), true, { daysAgo: 60 });
+    await signIn(sim, { userId: 2, storeId: 1 });
+
+    await holder.load();
+
+    expect(holder.state).toMatchObject({ failed: true, failureText: '只能查看近 30 天的账单' });
+  });
 });

@@ -1,6 +1,7 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
 import { yuanText } from 'money/cents_text';
 import type { UiEventBus } from '@/core/events/ui_event_bus';
+import { extractErrorMessage, isAccessRefusal } from '@/core/network/error_helpers';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
@@ -133,9 +134,13 @@ export function refundSceneOf(detail: CashierBillDetail): OperationAuthScene {
   };
 }
 
+const loadFailed = '账单详情加载失败';
+
 export interface CashierBillDetailState {
   readonly loading: boolean;
   readonly failed: boolean;
+  /** What the failed load says: the server's reason where it refused the bill (a role's viewing days). */
+  readonly failureText: string;
   readonly detail: CashierBillDetail | null;
 }
 
@@ -155,7 +160,7 @@ export class CashierBillDetailHolder extends StateNotifier<CashierBillDetailStat
     private readonly ports: CashierBillDetailPorts,
     readonly billNo: string,
   ) {
-    super({ loading: true, failed: false, detail: null });
+    super({ loading: true, failed: false, failureText: loadFailed, detail: null });
   }
 
   private get open(): boolean {
@@ -166,9 +171,15 @@ export class CashierBillDetailHolder extends StateNotifier<CashierBillDetailStat
     this.state = { ...this.state, loading: true, failed: false };
     try {
       const detail = await this.ports.billing.getCashierBillDetail(this.billNo);
-      if (this.open) this.state = { loading: false, failed: false, detail };
-    } catch {
-      if (this.open) this.state = { ...this.state, loading: false, failed: true };
+      if (this.open) this.state = { ...this.state, loading: false, failed: false, detail };
+    } catch (error) {
+      if (this.open)
+        this.state = {
+          ...this.state,
+          loading: false,
+          failed: true,
+          failureText: isAccessRefusal(error) ? extractErrorMessage(error, loadFailed) : loadFailed,
+        };
     }
   }
 

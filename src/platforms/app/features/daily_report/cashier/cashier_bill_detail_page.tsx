@@ -169,7 +169,7 @@ export function CashierBillDetailPage(): ReactNode {
         {state.loading ? (
           BaseFormWidget.buildLoadingState('正在加载账单详情...')
         ) : state.failed || !state.detail ? (
-          <RechargeLoadFailure text="账单详情加载失败" onRetry={() => void holder.load()} />
+          <RechargeLoadFailure text={state.failureText} onRetry={() => void holder.load()} />
         ) : (
           <DetailCards detail={state.detail} holder={holder} />
         )}
