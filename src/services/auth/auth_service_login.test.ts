@@ -9,8 +9,8 @@ import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ownAuthEachTest } from '@/test_support/own_auth';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../../sim/hooks_client';
-import { call } from '../../../sim/test_call';
 import { demoOwnerPhone, demoPassword } from '../../../sim/store/demo/demo_tenant';
+import { call } from '../../../sim/test_call';
 
 const sim = setupSim();
 const hooks = () => new SimHooks(sim.url);
