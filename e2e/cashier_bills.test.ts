@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 import { demoOwnerPhone, demoPassword } from '../sim/store/demo/demo_tenant';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
@@ -34,7 +33,7 @@ const billRows = (page: Page) => transactions(page).getByRole('button').filter({
  * The first bill of the last 90 days whose payment text matches, opened from 收银明细 as a user scrolls to it:
  * a completed one, not reversed, so that none of its lines has been refunded yet (the demo day refunds some).
  */
-async function openBillPaidBy(page: Page, paid: RegExp, { timeout = 30_000 } = {}): Promise<void> {
+async function openBillPaidBy(page: Page, paid: RegExp): Promise<void> {
   await page.getByRole('tab', { name: '90天' }).tap();
   await summary(page).getByText('近90天业绩概览').waitFor();
   await page.getByRole('button', { name: '查看更多交易记录' }).tap();
@@ -49,7 +48,7 @@ async function openBillPaidBy(page: Page, paid: RegExp, { timeout = 30_000 } = {
         await list.evaluate((element) => element.scrollBy(0, element.clientHeight));
         return false;
       },
-      { timeout },
+      { timeout: 30_000 },
     )
     .toBe(true);
   await wanted.first().tap();
@@ -296,21 +295,6 @@ describe('the consumption bills', () => {
     await page.getByRole('heading', { name: '退款原因' }).waitFor();
     expect(await failure.count()).toBe(0);
   });
-
-  it.each(kinds)(
-    'offers no refund of a bill past the cashier’s 7 refund days, saying why (%s)',
-    async (kind) => {
-      const page = await openBills(kind, 2);
-      // A card of ten calendar days ago reads "MM-dd HH:mm" in the store's zone.
-      const day = DateTime.now().setZone('Asia/Shanghai').minus({ days: 10 }).toFormat('MM-dd');
-      await openBillPaidBy(page, new RegExp(`${day} \\d\\d:\\d\\d`), { timeout: 90_000 });
-      const lines = page.getByRole('region', { name: '消费明细' });
-      await lines.getByText('只能退近 7 天的账单').waitFor();
-      expect(await lines.getByRole('button', { name: /^退款 / }).count()).toBe(0);
-      await screenshot(page, `refund-past-days-${kind}`);
-    },
-    120_000,
-  );
 
   it.each(kinds)('hands a refused scan-pay refund over in cash (%s)', async (kind) => {
     const page = await openBills(kind);

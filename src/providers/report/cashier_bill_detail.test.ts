@@ -169,7 +169,7 @@ describe('the bill detail against the sim', () => {
   const holderOf = async (
     openRefund: () => Promise<boolean | null>,
     copied = true,
-    { refundDays = null, daysAgo = 0 }: { refundDays?: number | null; daysAgo?: number } = {},
+    { daysAgo = 0 }: { daysAgo?: number } = {},
   ) => {
     const shown: ShowToastEvent[] = [];
     const holder = new CashierBillDetailHolder(
@@ -179,7 +179,6 @@ describe('the bill detail against the sim', () => {
         openRefund,
         isShown: () => true,
         events: { emit: (event) => shown.push(event as ShowToastEvent) },
-        refundDays: () => refundDays,
       },
       await refundableBillNo(daysAgo),
     );
@@ -210,34 +209,6 @@ describe('the bill detail against the sim', () => {
     await holder.copyBillNo();
     expect(shown.map((event) => event.message)).toEqual(['复制失败，请手动记下单号']);
   });
-
-  it.each([
-    [7, 10, '只能退近 7 天的账单'],
-    [7, 7, '只能退近 7 天的账单'],
-    [7, 6, null],
-    [null, 80, null],
-  ])(
-    'with %s refund days, a bill of %i days ago offers its refund unless past them, saying why',
-    async (refundDays, daysAgo, text) => {
-      const opened: string[] = [];
-      const { holder } = await holderOf(
-        () => {
-          opened.push('refund');
-          return Promise.resolve(null);
-        },
-        true,
-        { refundDays, daysAgo },
-      );
-      await holder.load();
-      const detail = holder.state.detail!;
-      const line = detail.consumptionItems.find((item) => canRefundLine(detail, item))!;
-
-      expect(holder.refundLimitText).toBe(text);
-      expect(holder.offersRefund(line)).toBe(text === null);
-      await holder.openRefund(line);
-      expect(opened).toEqual(text === null ? ['refund'] : []);
-    },
-  );
 
   it('says why the cashier cannot read a bill older than her 30 bill-viewing days', async () => {
     const { holder } = await holderOf(() => Promise.resolve(null), true, { daysAgo: 60 });

@@ -8,12 +8,10 @@ import { BusinessClock } from '@/core/time/business_clock';
 import { copyToClipboard } from '@/device/clipboard';
 import { BillSource } from '@/models/billing/bill_source';
 import type { CashierBillDetail, ConsumptionItemView } from '@/models/billing/cashier_bill_detail';
-import { dayLimitStartMs } from '@/models/role/role_day_limit';
 import type { OperationAuthScene } from '@/providers/authorization/operation_auth_flow';
 import { copyBillNumber } from '@/providers/report/bill_number_copy';
 import type { BillingService } from '@/services/checkout/billing_service';
 import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
-import { PermissionService } from '@/services/permission/permission_service';
 
 // "账单详情" of one consumption bill: what it shows, row by row on its conditions, and the way into the
 // single-item refund, after which the bill is read again.
@@ -149,8 +147,6 @@ export interface CashierBillDetailPorts {
   readonly copy: (text: string) => Promise<boolean>;
   /** The refund page of one line; true once it refunded something. */
   readonly openRefund: (consumptionId: number, scene: OperationAuthScene) => Promise<boolean | null>;
-  /** How many business days back the signed-in user's roles let him refund; null for no limit. */
-  readonly refundDays: () => number | null;
   readonly isShown: () => boolean;
   readonly events?: Pick<UiEventBus, 'emit'>;
 }
@@ -183,28 +179,10 @@ export class CashierBillDetailHolder extends StateNotifier<CashierBillDetailStat
     }
   }
 
-  /**
-   * Why a bill that could be refunded is past what the user's roles let him refund, in the server's words;
-   * its lines then offer no refund.
-   */
-  get refundLimitText(): string | null {
-    const detail = this.state.detail;
-    const days = this.ports.refundDays();
-    if (!detail || days === null || !detail.consumptionItems.some((line) => canRefundLine(detail, line)))
-      return null;
-    return detail.billTime.getTime() < dayLimitStartMs(days) ? `只能退近 ${days} 天的账单` : null;
-  }
-
-  /** Whether the line offers its refund: refundable, and within the user's refund days. */
-  offersRefund(line: ConsumptionItemView): boolean {
-    const detail = this.state.detail;
-    return detail !== null && canRefundLine(detail, line) && this.refundLimitText === null;
-  }
-
   /** Reads the bill again only when the refund page says it refunded. */
   async openRefund(line: ConsumptionItemView): Promise<void> {
     const detail = this.state.detail;
-    if (!detail || line.consumptionId == null || !this.offersRefund(line)) return;
+    if (!detail || line.consumptionId == null || !canRefundLine(detail, line)) return;
     const refunded = await this.ports.openRefund(line.consumptionId, refundSceneOf(detail));
     if (refunded === true && this.open) await this.load();
   }
@@ -221,12 +199,7 @@ export function createCashierBillDetailHolder(
   billNo: string,
 ): CashierBillDetailHolder {
   return new CashierBillDetailHolder(
-    {
-      ...screen,
-      billing: container.read(billingServiceProvider),
-      copy: copyToClipboard,
-      refundDays: () => PermissionService.instance.dataPermission.refundDays ?? null,
-    },
+    { ...screen, billing: container.read(billingServiceProvider), copy: copyToClipboard },
     billNo,
   );
 }

@@ -14,6 +14,7 @@ import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { openItemRefundPage } from '@/providers/consumption/item_refund/item_refund_page_provider';
 import {
   type CashierBillDetailHolder,
+  canRefundLine,
   cashierBillBasicRows,
   cashierBillDiscount,
   cashierBillMemberRows,
@@ -82,7 +83,6 @@ function Lines({
   return (
     <section className={styles.section} aria-label="消费明细">
       <h2 className={styles.sectionTitle}>消费明细</h2>
-      {holder.refundLimitText !== null ? <p className={own.refundLimit}>{holder.refundLimitText}</p> : null}
       <div className={own.lines}>
         {lines.length === 0 ? (
           <p className={own.none}>暂无消费明细</p>
@@ -96,7 +96,7 @@ function Lines({
                 </span>
                 <span className={own.lineRight}>
                   {yuanText(line.totalAmount)}
-                  {holder.offersRefund(line) ? (
+                  {canRefundLine(detail, line) ? (
                     <button
                       type="button"
                       className={own.refund}
