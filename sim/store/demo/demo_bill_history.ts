@@ -16,6 +16,7 @@ import {
 import type { SimConsumptionItem, SimLedgerLine } from '../member_card_records';
 import type { SimMemberStore } from '../member_store';
 import { steadyZone } from '../steady_zone';
+import { generatedLineIds } from './demo_line_ids';
 import type { SimMemberCard } from './demo_member_cards';
 import type { SimMember } from './demo_members';
 import { storeCashiers } from './demo_store_checkouts';
@@ -119,9 +120,6 @@ interface BillParts {
   /** The bill's sale instead of drawn services. */
   readonly packageSale?: PackageSale;
 }
-
-// Above the card checkouts' own line ids (their members' records name them), so that an id names one line.
-const generatedLineIds = 300_000_000;
 
 /** A clock begun from midnight until the early shift is overtime. */
 const isOvertimeHour = (at: number) => DateTime.fromMillis(at, { zone }).hour < 2;
