@@ -793,9 +793,9 @@ function flagshipDay(dayStart: number, now: number, records: MemberRecordsView):
     {
       lines: [
         { name: '果盘', type: 0, cents: 3_800, quantity: 2 },
-        { name: '矿泉水', type: 0, cents: 500, quantity: 3 },
+        { name: '农夫山泉', type: 0, cents: 300, quantity: 3 },
       ],
-      flows: [{ name: '现金', cents: 9_100 }],
+      flows: [{ name: '现金', cents: 8_500 }],
     },
   ];
   const step = Math.max(1, Math.floor((now - dayStart) / (bills.length + 1)));
