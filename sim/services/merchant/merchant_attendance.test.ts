@@ -3,6 +3,7 @@ import { SimHooks } from '../../hooks_client';
 import { seededRoleId } from '../../store/demo/demo_roles';
 import { call } from '../../test_call';
 import { boardPunch } from '../../test_punch';
+import { backToStoreTime } from '../../test_store_clock';
 
 // The punches the floor makes for technicians, and the board rights the staff service checks.
 
@@ -119,6 +120,37 @@ describe("a person's own attendance", () => {
     expect([answer.status, (answer.body as Json).success]).toEqual([200, recorded]);
     const today = await asCashier('GET', '/attendance/today?staffId=2&staffType=1');
     expect((today.body as Json).hasOpenSegment).toBe(recorded);
+  });
+
+  // 李收银's 楼面早班 runs 09:00–17:00 with its break from 12:00 to 13:00.
+  it.each([
+    ['within the break starts and ends the break', '12:02', true, 0],
+    ['before the break is an early leave', '11:30', false, 330],
+  ] as const)('a clock-out %s', async (_, outAt, isBreak, earlyLeaveMinutes) => {
+    const [hour, minute] = outAt.split(':').map(Number) as [number, number];
+    backToStoreTime(sim.server.state, 8, 55);
+    const punchAs = async (punchType: 0 | 1) =>
+      (await as(2))('POST', '/attendance/punch', {
+        ...ownPunch(2, 1, 0, 'YueZu-Staff'),
+        punchType,
+      });
+    const today = async () => (await (await as(2))('GET', '/attendance/today?staffId=2&staffType=1')).body;
+    await punchAs(0);
+    sim.server.state.advanceClock(((hour - 8) * 60 + minute - 55) * 60_000);
+
+    expect((await punchAs(1)).body).toMatchObject({
+      success: true,
+      isShiftBreak: isBreak,
+      earlyLeaveMinutes,
+    });
+    expect(await today()).toMatchObject({
+      inShiftBreak: isBreak,
+      earlyLeaveMinutes,
+      clockInNowIsReturnAfterEarlyLeave: !isBreak,
+    });
+    sim.server.state.advanceClock(40 * 60_000);
+    expect((await punchAs(0)).body).toMatchObject({ success: true, isShiftBreak: isBreak });
+    expect(await today()).toMatchObject({ inShiftBreak: false, hasOpenSegment: true });
   });
 
   it('refuses a phone punch to a person of a desktop-punching store, and one for somebody else', async () => {
