@@ -6,8 +6,8 @@ import {
   type SimConsumptionItem,
   type SimLedgerLine,
 } from '../member_card_records';
-import { type SimMemberCard, visitUsesOf } from './demo_member_cards';
 import { cardCheckoutLineId } from './demo_line_ids';
+import { type SimMemberCard, visitUsesOf } from './demo_member_cards';
 import { seedConsumptionItems } from './demo_member_consumption_items';
 import { type SimCardStep, storeCheckoutSteps } from './demo_store_checkouts';
 
