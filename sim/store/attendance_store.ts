@@ -207,7 +207,8 @@ function judgedDay(person: SimStaffPerson, shift: SimShift, date: string, turn: 
   }
 }
 
-export const seededDays = 40;
+// As many as the bill history has days, so its technicians' clocks stand against their days on duty.
+export const seededDays = 90;
 
 export interface SimStoreAttendance {
   methods: SimAttendanceMethods;

@@ -164,7 +164,7 @@ describe("a person's own attendance", () => {
     expect((own.body as Json).success).toBe(true);
   });
 
-  it("keeps 40 judged days of every verdict, none for a person without a shift, and today's leave", async () => {
+  it("keeps 90 judged days of every verdict, none for a person without a shift, and today's leave", async () => {
     const asOwner = await as(1);
     const today = new Date(sim.server.state.now() + 8 * 3_600_000).toISOString().slice(0, 10);
     const start = new Date(Date.parse(today) - 45 * 86_400_000).toISOString().slice(0, 10);
