@@ -35,12 +35,12 @@ export interface SimBillLine {
   readonly refundedQuantity: number;
   /** Each refund of the line as it was made; none on a seeded line, refunded as its bill closed. */
   readonly refunds?: readonly SimLineRefund[];
-  /** The clock type it was served under; a record that keeps none counts as a rotation turn. */
-  readonly clockType?: number | null;
+  /** The clock type it was served under; none on a line nobody served. */
+  readonly clockType: number | null;
   /** Served as overtime: the project's overtime commission comes on top of its base. */
-  readonly overtime?: boolean;
+  readonly overtime: boolean;
   /** Given free: its total is 0 and its list price stays `unitPriceCents` times the quantity. */
-  readonly gifted?: boolean;
+  readonly gifted: boolean;
   /** The count card and the uses it was paid with, none where no count card paid it. */
   readonly countCard?: { readonly cardId: number; readonly times: number };
 }

@@ -128,6 +128,12 @@ interface BillParts {
 /** A clock begun from midnight until the early shift is overtime. */
 const isOvertimeHour = (at: number) => DateTime.fromMillis(at, { zone }).hour < 2;
 
+/** A line as a refund leaves it in the record, refunded as its bill closed. */
+const refundedAtClose = (line: SimBillLine, at: number): SimBillLine => ({
+  ...line,
+  refunds: [{ at, cents: line.refundedCents, quantity: line.refundedQuantity }],
+});
+
 /** One generated bill: lines, then the concessions, the member's card or the walk-in's methods, the fate. */
 function generatedBill({
   storeId,
@@ -172,7 +178,8 @@ function generatedBill({
       refundedCents: 0,
       refundedQuantity: 0,
       clockType: tech === null ? null : drawnClockType(clocking),
-      ...(tech !== null && isOvertimeHour(createdAt) ? { overtime: true } : {}),
+      overtime: tech !== null && isOvertimeHour(createdAt),
+      gifted: false,
     });
   };
   if (packageSale) {
@@ -252,13 +259,19 @@ function generatedBill({
     status = 3;
     refundCents = paidCents;
     for (const [index, each] of lines.entries())
-      lines[index] = { ...each, refundedCents: each.totalCents, refundedQuantity: each.quantity };
+      lines[index] = refundedAtClose(
+        { ...each, refundedCents: each.totalCents, refundedQuantity: each.quantity },
+        at,
+      );
   } else if (fate < 0.1) {
     status = 4;
     const last = lines[lines.length - 1]!;
     refundCents = Math.min(last.totalCents, paidCents);
     itemRefundCents = refundCents;
-    lines[lines.length - 1] = { ...last, refundedCents: refundCents, refundedQuantity: last.quantity };
+    lines[lines.length - 1] = refundedAtClose(
+      { ...last, refundedCents: refundCents, refundedQuantity: last.quantity },
+      at,
+    );
   } else if (fate < 0.13) {
     backoutTime = at + 30 * minute;
     remark = '反结账';
@@ -275,7 +288,7 @@ function generatedBill({
     paidCents: cancelled ? 0 : paidCents,
     concessions: cancelled ? {} : concessions,
     refundCents,
-    itemRefundCents,
+    ...(itemRefundCents > 0 ? { itemRefundCents } : {}),
     member: payer ? billMemberOf(payer.member, payer.card) : null,
     roomNo,
     tagNo,
@@ -368,6 +381,9 @@ function checkoutBill(
     createdTime: item.serviceStartTime ?? item.billTime,
     refundedCents: 0,
     refundedQuantity: 0,
+    clockType: item.technicianName !== null ? item.clockType : null,
+    overtime: false,
+    gifted: false,
   }));
   const totalCents = lines.reduce((sum, each) => sum + each.totalCents, 0);
   const paidCents = byCount ? 0 : totalCents;
@@ -687,7 +703,10 @@ function dayBill(serial: number, at: number, bill: DayBill): SimHistoryBill {
     createdTime: createdTime + index * 5 * minute,
     refundedCents: line.refunded?.cents ?? 0,
     refundedQuantity: line.refunded?.quantity ?? 0,
-    ...(line.technician ? { clockType: line.clockType ?? rotationTurn } : {}),
+    ...(line.refunded ? { refunds: [{ at, ...line.refunded }] } : {}),
+    clockType: line.technician ? (line.clockType ?? rotationTurn) : null,
+    overtime: false,
+    gifted: false,
     ...(line.countCard ? { countCard: line.countCard } : {}),
   }));
   const totalCents = lines.reduce((sum, line) => sum + line.totalCents, 0);
@@ -711,7 +730,7 @@ function dayBill(serial: number, at: number, bill: DayBill): SimHistoryBill {
     paidCents,
     concessions,
     refundCents,
-    itemRefundCents: refundCents,
+    ...(refundCents > 0 ? { itemRefundCents: refundCents } : {}),
     member: payer && card ? billMemberOf(payer.member, card) : null,
     roomNo: '203',
     tagNo: null,
