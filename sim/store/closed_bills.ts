@@ -33,7 +33,7 @@ export interface SimBillLine {
   readonly createdTime: number;
   readonly refundedCents: number;
   readonly refundedQuantity: number;
-  /** Each refund of the line as it was made; none on a seeded line, refunded as its bill closed. */
+  /** Each refund of the line as it was made (a seeded line's as its bill closed); none on one never refunded. */
   readonly refunds?: readonly SimLineRefund[];
   /** The clock type it was served under; none on a line nobody served. */
   readonly clockType: number | null;
