@@ -46,6 +46,8 @@ export interface ItemOrder extends ConflictOverrides {
   readonly note: string | null;
   readonly orderChannel: number;
   readonly dispatcherName: string | null;
+  /** When goods were ordered, now unless given: a rule's charge is on the bill from when it fell due. */
+  readonly orderTime?: number;
 }
 
 export interface PackageOrder extends ConflictOverrides {
@@ -430,6 +432,7 @@ function checkGoods(desk: SimBillDesk, target: BillTarget, order: ItemOrder, hol
           ? Delivery.completed
           : Delivery.pending,
       warnings,
+      ...(order.orderTime === undefined ? {} : { orderTime: order.orderTime }),
     });
     if (tracked) catalog.setStock(storeId, goods.id, left);
     return line;

@@ -9,11 +9,13 @@ import type { SimHandTag } from '../../store/venue_records';
 
 const systemChannel = 11;
 
+/** The goods on the tag's bill, ordered at `orderTime` (now unless given). */
 export function billSystemGoods(
   desk: SimBillDesk,
   tag: SimHandTag,
   goodsId: number,
   note: string,
+  orderTime?: number,
 ): SimBillLine | null {
   if (goodsId <= 0) return null;
   try {
@@ -37,6 +39,7 @@ export function billSystemGoods(
         ignoreBookingConflict: true,
         ignoreRoomBookingConflict: true,
         ignoreBedLimit: true,
+        ...(orderTime === undefined ? {} : { orderTime }),
       },
     );
   } catch (error) {

@@ -76,13 +76,19 @@ describe('the timeout rule', () => {
     expect(await billOf(plainTag)).toEqual([]);
   });
 
-  it('skips an addition while the spending has reached the waiver, and judges the next afresh', async () => {
+  it.each([
+    ['a ¥30 ticket from the opening waives every addition', 0, ['门票']],
+    ['a ¥30 ticket after the first addition waives those after it', 125, ['超时费', '门票']],
+    ['the additions themselves never reach it', null, ['超时费', '超时费', '超时费']],
+  ])('against a ¥30 waiver, %s', async (_, ticketAfter, charged) => {
     await timeoutRule({ waiveAmount: 30, graceMinutes: 0 });
     await open(plainTag);
-    await as(cashier, 'trade', 'POST', `/tags/${plainTag.id}/items`, billOrder({ itemId: goods.ticket }));
-    later(151);
-    // The ticket (¥30) waives each addition in turn: the additions themselves never count.
-    expect(await billOf(plainTag)).toEqual(['门票']);
+    if (ticketAfter !== null) {
+      later(ticketAfter);
+      await as(cashier, 'trade', 'POST', `/tags/${plainTag.id}/items`, billOrder({ itemId: goods.ticket }));
+    }
+    later(181 - (ticketAfter ?? 0));
+    expect(await billOf(plainTag)).toEqual(charged);
   });
 
   it('merges its additions into one charge once they are as many as the merge count', async () => {

@@ -79,7 +79,7 @@ function cancel(desk: SimBillDesk, lineIds: readonly number[], reason: string): 
 }
 
 /** Once the unmerged additions are as many as the merge count, their open lines become one charge. */
-function merge(fees: TagFees, rule: SimTimeoutRule): void {
+function merge(fees: TagFees, rule: SimTimeoutRule, at: number): void {
   const { desk, tag } = fees;
   const count = rule.mergeCount ?? 0;
   const goodsId = rule.mergeGoodsId ?? 0;
@@ -89,7 +89,7 @@ function merge(fees: TagFees, rule: SimTimeoutRule): void {
   const lines = pending.map((id) => desk.context.bills.index.line(id));
   // Paid already, one by one: nothing is left to merge.
   if (!lines.every((line) => line && isOpenLine(line))) return;
-  const merged = billSystemGoods(desk, tag, goodsId, timeoutNote);
+  const merged = billSystemGoods(desk, tag, goodsId, timeoutNote, at);
   if (!merged) return;
   cancel(desk, pending, '超时费已合并');
   fees.fees.timeoutLineIds.push(merged.id);
@@ -103,13 +103,15 @@ function chargeTimeout(fees: TagFees, rule: SimTimeoutRule, until: number): void
   const cap = (rule.maxCount ?? 0) > 0 ? rule.maxCount! : maxAdditions;
   while (own.timeoutLineIds.length < Math.min(cap, maxAdditions) && own.timeoutJudged < 10 * maxAdditions) {
     const due = additionDue(rule, openedAt, own.timeoutJudged);
-    if (due === null || due + (rule.graceMinutes ?? 0) * minute > until) return;
+    if (due === null) return;
+    const bookedAt = due + (rule.graceMinutes ?? 0) * minute;
+    if (bookedAt > until) return;
     const goodsId = own.timeoutJudged === 0 ? rule.openGoodId : (rule.intervalGoodsId ?? 0);
     own.timeoutJudged += 1;
     if (due < own.bookedFrom) continue;
     const waiver = yuanToCents(rule.waiveAmount ?? 0);
     if (waiver > 0 && spentCents(fees, due) >= waiver) continue;
-    const line = billSystemGoods(desk, tag, goodsId, timeoutNote);
+    const line = billSystemGoods(desk, tag, goodsId, timeoutNote, bookedAt);
     if (!line) continue;
     own.timeoutLineIds.push(line.id);
     own.unmergedLineIds.push(line.id);
@@ -117,7 +119,7 @@ function chargeTimeout(fees: TagFees, rule: SimTimeoutRule, until: number): void
       own.waivesOvernight = true;
       cancel(desk, own.overnightLineIds, '超时费已含过夜费');
     }
-    merge(fees, rule);
+    merge(fees, rule, bookedAt);
   }
 }
 
@@ -166,7 +168,7 @@ function chargeOvernight(fees: TagFees, overnight: { rule: SimOvernightRule; due
   own.overnightJudged = true;
   if (own.waivesOvernight || overnight.due < own.bookedFrom) return;
   if (fees.rules.settings.skipOvernightFeeInBillingRoom && isInBilledRoom(fees)) return;
-  const line = billSystemGoods(fees.desk, fees.tag, overnight.rule.goodsId, overnightNote);
+  const line = billSystemGoods(fees.desk, fees.tag, overnight.rule.goodsId, overnightNote, overnight.due);
   if (line) own.overnightLineIds.push(line.id);
 }
 
