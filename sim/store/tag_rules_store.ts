@@ -61,9 +61,10 @@ export interface SimBoundRule {
 export interface SimSessionFees {
   /** What fell due before this was judged as the seeded bill stands, not booked again. */
   readonly bookedFrom: number;
-  /** The timeout rule's additions judged so far, charged or waived. */
+  /** The timeout rule's additions judged so far, charged or waived, and those charged. */
   timeoutJudged: number;
-  /** The lines it charged, and those of them not yet merged. */
+  timeoutCharged: number;
+  /** The lines it charged (a merged charge among them), and those not yet merged. */
   readonly timeoutLineIds: number[];
   unmergedLineIds: number[];
   /** A timeout rule that waives the overnight fee has charged. */

@@ -91,13 +91,16 @@ describe('the timeout rule', () => {
     expect(await billOf(plainTag)).toEqual(charged);
   });
 
-  it('merges its additions into one charge once they are as many as the merge count', async () => {
+  it('merges its additions into one charge once they are as many as the merge count, up to its cap', async () => {
     await timeoutRule({ mergeCount: 2, mergeGoodsId: goods.lostTag, graceMinutes: 0 });
     await open(plainTag);
     later(121);
     expect(await billOf(plainTag)).toEqual(['超时费']);
     later(30);
     expect(await billOf(plainTag)).toEqual(['手牌赔偿']);
+    // The merged charge is no addition of its own: the four the rule allows are all made.
+    later(600);
+    expect(await billOf(plainTag)).toEqual(['手牌赔偿', '手牌赔偿']);
   });
 
   it('charges nothing while the store has the timeout switch off', async () => {

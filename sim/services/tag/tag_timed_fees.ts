@@ -40,6 +40,7 @@ function feesOf(rules: SimTagRules, sessionId: number): SimSessionFees {
     fees = {
       bookedFrom: seeded !== null && sessionId <= seeded.lastId ? seeded.at : Number.NEGATIVE_INFINITY,
       timeoutJudged: 0,
+      timeoutCharged: 0,
       timeoutLineIds: [],
       unmergedLineIds: [],
       waivesOvernight: false,
@@ -101,7 +102,7 @@ function chargeTimeout(fees: TagFees, rule: SimTimeoutRule, until: number): void
   const own = fees.fees;
   const openedAt = tag.session!.openedAt;
   const cap = (rule.maxCount ?? 0) > 0 ? rule.maxCount! : maxAdditions;
-  while (own.timeoutLineIds.length < Math.min(cap, maxAdditions) && own.timeoutJudged < 10 * maxAdditions) {
+  while (own.timeoutCharged < Math.min(cap, maxAdditions) && own.timeoutJudged < 10 * maxAdditions) {
     const due = additionDue(rule, openedAt, own.timeoutJudged);
     if (due === null) return;
     const bookedAt = due + (rule.graceMinutes ?? 0) * minute;
@@ -113,6 +114,7 @@ function chargeTimeout(fees: TagFees, rule: SimTimeoutRule, until: number): void
     if (waiver > 0 && spentCents(fees, due) >= waiver) continue;
     const line = billSystemGoods(desk, tag, goodsId, timeoutNote, bookedAt);
     if (!line) continue;
+    own.timeoutCharged += 1;
     own.timeoutLineIds.push(line.id);
     own.unmergedLineIds.push(line.id);
     if (rule.waiveOvernightFee === true) {
