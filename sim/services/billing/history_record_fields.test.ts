@@ -78,18 +78,46 @@ describe('the bill history', () => {
     expect(fieldsApart(writtenSince(from), seeded)).toEqual(same);
   });
 
-  it('keeps a recharge the app was paid for with the fields of a seeded one', async () => {
-    const seeded = history()
-      .rechargesIn(1, 0, Number.MAX_SAFE_INTEGER)
-      .find((bill) => !bill.isOpenCard && bill.backout === null && bill.referrers.length === 0)!;
-    const from = sim.server.state.now();
-    const order = await as(2, 'member', 'POST', '/members/1001/cards/10011/recharge', {
-      amount: 100,
-      rechargeParameters: { rechargeSource: 'Manual' },
+  const recharge = {
+    path: '/members/1001/cards/10011/recharge',
+    body: { amount: 100, rechargeParameters: { rechargeSource: 'Manual' }, requestId: 'fields' },
+  };
+  const opening = {
+    path: '/members/1002/cards/open',
+    body: {
+      cardTemplateId: 12,
+      cardType: 1,
+      paymentMethods: [{ paymentMethodId: 1, paymentMethodName: '现金', amount: 800 }],
+      channels: 2,
+      receiveSms: true,
+      sendOpenCardSms: false,
+      needInvoice: false,
+      isCredit: false,
+      creditLimit: 0,
+      openCardFee: 0,
+      rechargeAmount: 800,
+      bonusAmount: 0,
+      bonusCount: 0,
       requestId: 'fields',
-    });
-    await sim.payMemberOrder(order.orderNo as string);
-    const made = history().rechargesIn(1, from, Number.MAX_SAFE_INTEGER).at(-1)!;
-    expect(fieldsApart(made, seeded)).toEqual(same);
-  });
+    },
+  };
+  it.each([
+    ['a recharge', recharge, false],
+    ['a card sale', opening, true],
+  ])(
+    'keeps %s the app was paid for with the fields of a seeded one',
+    async (_, { path, body }, isOpenCard) => {
+      const seeded = history()
+        .rechargesIn(1, 0, Number.MAX_SAFE_INTEGER)
+        .find(
+          (bill) => bill.isOpenCard === isOpenCard && bill.backout === null && bill.referrers.length === 0,
+        )!;
+      const from = sim.server.state.now();
+      const order = await as(2, 'member', 'POST', path, body);
+      if (typeof order.orderNo === 'string') await sim.payMemberOrder(order.orderNo);
+      const made = history().rechargesIn(1, from, Number.MAX_SAFE_INTEGER).at(-1)!;
+      expect(made.isOpenCard).toBe(isOpenCard);
+      expect(fieldsApart(made, seeded)).toEqual(same);
+    },
+  );
 });
