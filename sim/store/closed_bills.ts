@@ -97,8 +97,8 @@ export interface SimHistoryBill {
   readonly paidCents: number;
   readonly concessions: Readonly<Partial<Record<ConcessionKind, number>>>;
   readonly refundCents: number;
-  /** What of `refundCents` went back line by line; none where no line was refunded on its own. */
-  readonly itemRefundCents?: number;
+  /** What of `refundCents` went back line by line; 0 where no line was refunded on its own. */
+  readonly itemRefundCents: number;
   readonly member: SimBillMember | null;
   readonly roomNo: string | null;
   readonly tagNo: string | null;

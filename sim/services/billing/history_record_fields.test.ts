@@ -5,7 +5,8 @@ import { cashSaleOfRoom, memberCheckoutCalls } from '../../test_member_checkout'
 // Every report reads the bill history's records, whoever wrote them: the demo's seeds or the app's own
 // roads (a settled checkout, a paid recharge, a line refunded). A record the seeds write with a field the
 // app's road leaves out, or the other way round, is read two ways; so each kind of record, made through
-// the app's roads, carries exactly the fields a seeded one of its kind does.
+// the app's roads, writes exactly the keys a seeded one of its kind does, null, false and empty ones too
+// (what each fills is held alike beside the app's bill records).
 
 const sim = setupSim();
 const calls = memberCheckoutCalls(sim);
