@@ -1,5 +1,5 @@
 import { setupSim } from '@/test_support/sim';
-import { call } from '../../test_call';
+import { call, deskCardSale } from '../../test_call';
 import { cashSaleOfRoom, memberCheckoutCalls } from '../../test_member_checkout';
 
 // Every report reads the bill history's records, whoever wrote them: the demo's seeds or the app's own
@@ -83,23 +83,13 @@ describe('the bill history', () => {
     path: '/members/1001/cards/10011/recharge',
     body: { amount: 100, rechargeParameters: { rechargeSource: 'Manual' }, requestId: 'fields' },
   };
+  // A 储值卡 sold at the desk with ¥800 put on it in cash.
   const opening = {
     path: '/members/1002/cards/open',
     body: {
-      cardTemplateId: 12,
-      cardType: 1,
+      ...deskCardSale(12, 1, 0),
       paymentMethods: [{ paymentMethodId: 1, paymentMethodName: '现金', amount: 800 }],
-      channels: 2,
-      receiveSms: true,
-      sendOpenCardSms: false,
-      needInvoice: false,
-      isCredit: false,
-      creditLimit: 0,
-      openCardFee: 0,
       rechargeAmount: 800,
-      bonusAmount: 0,
-      bonusCount: 0,
-      requestId: 'fields',
     },
   };
   it.each([
