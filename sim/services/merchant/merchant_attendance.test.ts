@@ -122,35 +122,50 @@ describe("a person's own attendance", () => {
     expect((today.body as Json).hasOpenSegment).toBe(recorded);
   });
 
-  // 李收银's 楼面早班 runs 09:00–17:00 with its break from 12:00 to 13:00.
+  // 李收银's 楼面早班 runs 09:00–17:00 with its break from 12:00 to 13:00; he came in at 08:55.
+  async function cashiersMorning() {
+    backToStoreTime(sim.server.state, 8, 55);
+    const punch = async (punchType: 0 | 1) =>
+      (await as(2))('POST', '/attendance/punch', { ...ownPunch(2, 1, 0, 'YueZu-Staff'), punchType });
+    const today = async () => (await (await as(2))('GET', '/attendance/today?staffId=2&staffType=1')).body;
+    let clock = 8 * 60 + 55;
+    /** The store's clock moved on to "HH:mm" of the same day. */
+    const at = (time: string) => {
+      const [hour, minute] = time.split(':').map(Number) as [number, number];
+      sim.server.state.advanceClock((hour * 60 + minute - clock) * 60_000);
+      clock = hour * 60 + minute;
+    };
+    await punch(0);
+    return { punch, today, at };
+  }
+
   it.each([
     ['within the break starts and ends the break', '12:02', true, 0],
     ['before the break is an early leave', '11:30', false, 330],
   ] as const)('a clock-out %s', async (_, outAt, isBreak, earlyLeaveMinutes) => {
-    const [hour, minute] = outAt.split(':').map(Number) as [number, number];
-    backToStoreTime(sim.server.state, 8, 55);
-    const punchAs = async (punchType: 0 | 1) =>
-      (await as(2))('POST', '/attendance/punch', {
-        ...ownPunch(2, 1, 0, 'YueZu-Staff'),
-        punchType,
-      });
-    const today = async () => (await (await as(2))('GET', '/attendance/today?staffId=2&staffType=1')).body;
-    await punchAs(0);
-    sim.server.state.advanceClock(((hour - 8) * 60 + minute - 55) * 60_000);
-
-    expect((await punchAs(1)).body).toMatchObject({
-      success: true,
-      isShiftBreak: isBreak,
-      earlyLeaveMinutes,
-    });
+    const { punch, today, at } = await cashiersMorning();
+    at(outAt);
+    expect((await punch(1)).body).toMatchObject({ success: true, isShiftBreak: isBreak, earlyLeaveMinutes });
     expect(await today()).toMatchObject({
       inShiftBreak: isBreak,
       earlyLeaveMinutes,
       clockInNowIsReturnAfterEarlyLeave: !isBreak,
     });
-    sim.server.state.advanceClock(40 * 60_000);
-    expect((await punchAs(0)).body).toMatchObject({ success: true, isShiftBreak: isBreak });
+    at('12:50');
+    expect((await punch(0)).body).toMatchObject({ success: true, isShiftBreak: isBreak });
     expect(await today()).toMatchObject({ inShiftBreak: false, hasOpenSegment: true });
+  });
+
+  it('takes a break not come back from by its end as an early leave', async () => {
+    const { punch, today, at } = await cashiersMorning();
+    at('12:02');
+    await punch(1);
+    at('13:05');
+    expect(await today()).toMatchObject({
+      inShiftBreak: false,
+      earlyLeaveMinutes: 298,
+      clockInNowIsReturnAfterEarlyLeave: true,
+    });
   });
 
   it('refuses a phone punch to a person of a desktop-punching store, and one for somebody else', async () => {
