@@ -47,11 +47,11 @@ const allowList = [
     code,
     why: 'a share of the technicians or rooms, in whole percent',
   })),
-  ...['demo_member_card_history.ts', 'demo_store_checkouts.ts'].map((file) => ({
-    file: `sim/store/demo/${file}`,
-    code: 'card.id * 100',
-    why: 'a record id numbered under its card',
-  })),
+  {
+    file: 'sim/store/demo/demo_line_ids.ts',
+    code: 'cardId * 100',
+    why: 'a line id numbered under its card',
+  },
   {
     file: 'sim/store/demo/demo_packages.ts',
     code: 'packageId * 100',

@@ -87,6 +87,17 @@ export function shiftWindow(shift: SimShift, date: string): { start: number; end
   return { start, end };
 }
 
+/** The break of a shift on a date, within its window; none for a shift without one. */
+export function breakWindow(shift: SimShift, date: string): { start: number; end: number } | null {
+  if (shift.breakStartTime === null || shift.breakEndTime === null) return null;
+  const window = shiftWindow(shift, date);
+  let start = storeMs(date, shiftMinutes(shift.breakStartTime));
+  if (start < window.start) start += day;
+  let end = storeMs(date, shiftMinutes(shift.breakEndTime));
+  while (end <= start) end += day;
+  return { start, end };
+}
+
 export function addDays(date: string, days: number): string {
   return new Date(Date.parse(`${date}T00:00:00Z`) + days * day).toISOString().slice(0, 10);
 }
@@ -196,7 +207,8 @@ function judgedDay(person: SimStaffPerson, shift: SimShift, date: string, turn: 
   }
 }
 
-export const seededDays = 40;
+// As many as the bill history has days, so its technicians' clocks stand against their days on duty.
+export const seededDays = 90;
 
 export interface SimStoreAttendance {
   methods: SimAttendanceMethods;
@@ -277,13 +289,21 @@ export class SimAttendanceStore {
   }
 }
 
-/** Today's day of one person, judged from the punches so far. */
+/**
+ * Today's day of one person, judged from the punches so far at `now`. A clock-out within the shift's break
+ * starts the break, not an early leave, while the break lasts; not back by its end, it stands as one.
+ */
 export function dayFromPunches(
   person: SimStaffPerson,
   date: string,
   punches: readonly SimPunch[],
   onLeave: boolean,
-): SimAttendanceDay & { readonly hasOpenSegment: boolean; readonly lastClockOutTime: number | null } {
+  now: number,
+): SimAttendanceDay & {
+  readonly hasOpenSegment: boolean;
+  readonly lastClockOutTime: number | null;
+  readonly inShiftBreak: boolean;
+} {
   const own = punches
     .filter((punch) => punch.staffType === person.staffType && punch.staffId === person.staffId)
     .filter((punch) => storeDateOf(punch.at) === date)
@@ -293,9 +313,14 @@ export function dayFromPunches(
   const lastOut = outs.at(-1) ?? null;
   const hasOpenSegment = own.at(-1)?.punchType === 0;
   const window = person.shift ? shiftWindow(person.shift, date) : null;
+  const pause = person.shift ? breakWindow(person.shift, date) : null;
+  const isInBreak = (at: number) => pause !== null && at >= pause.start && at < pause.end;
+  const inShiftBreak = lastOut !== null && !hasOpenSegment && isInBreak(lastOut.at) && now < pause!.end;
   const late = firstIn && window ? Math.max(0, Math.floor((firstIn.at - window.start) / minute)) : 0;
   const early =
-    lastOut && window && !hasOpenSegment ? Math.max(0, Math.ceil((window.end - lastOut.at) / minute)) : 0;
+    lastOut && window && !hasOpenSegment && !inShiftBreak
+      ? Math.max(0, Math.ceil((window.end - lastOut.at) / minute))
+      : 0;
   const over = lastOut && window && !hasOpenSegment ? Math.floor((lastOut.at - window.end) / minute) : 0;
   const overtimeMinutes = over >= 30 ? over : 0;
   let status = 0;
@@ -318,8 +343,9 @@ export function dayFromPunches(
     workMinutes: 0,
     isClockInMissing: false,
     isClockOutMissing: false,
-    hasShiftBreak: outs.length > 1,
+    hasShiftBreak: outs.length > 1 || inShiftBreak,
     hasOpenSegment,
     lastClockOutTime: lastOut?.at ?? null,
+    inShiftBreak,
   };
 }

@@ -5,7 +5,7 @@ import type { BillTarget, SimBillDesk } from './bill_desk';
 import { Delivery, LineKind, type SimBillLine, type SimLinePackage } from './bill_records';
 import { recordServed, servedTechnician } from './bill_supplements';
 import type { SimProject } from './catalog_store';
-import type { SimPackage } from './goods_store';
+import { type SimPackage, tracksStock } from './goods_store';
 import { checkPackageFit, type PackageContentOrder } from './package_fit';
 import type { ServiceWish } from './staff_floor';
 import type { SimTechnician } from './staff_records';
@@ -46,6 +46,8 @@ export interface ItemOrder extends ConflictOverrides {
   readonly note: string | null;
   readonly orderChannel: number;
   readonly dispatcherName: string | null;
+  /** When goods were ordered, now unless given: a rule's charge is on the bill from when it fell due. */
+  readonly orderTime?: number;
 }
 
 export interface PackageOrder extends ConflictOverrides {
@@ -386,7 +388,7 @@ function checkGoods(desk: SimBillDesk, target: BillTarget, order: ItemOrder, hol
   const goods = catalog.findGoods(storeId, order.itemId);
   if (!goods) throw refuse(`商品不存在: ${order.itemId}`);
   if (goods.saleStatus !== 0) throw refuse(`商品「${goods.name}」已下架`);
-  const tracked = goods.enableInventory !== false && goods.stock !== null && !goods.noReduceStockOnOrder;
+  const tracked = tracksStock(goods);
   // Counted stock goes by whole pieces; goods sold by measure still come in hundredths at least.
   if (tracked ? !isWholeQuantity(order.quantity) : !isMeasuredQuantity(order.quantity)) {
     throw refuse(tracked ? `「${goods.name}」的数量必须是正整数` : `「${goods.name}」的数量最多两位小数`);
@@ -430,6 +432,7 @@ function checkGoods(desk: SimBillDesk, target: BillTarget, order: ItemOrder, hol
           ? Delivery.completed
           : Delivery.pending,
       warnings,
+      ...(order.orderTime === undefined ? {} : { orderTime: order.orderTime }),
     });
     if (tracked) catalog.setStock(storeId, goods.id, left);
     return line;

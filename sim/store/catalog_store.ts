@@ -80,6 +80,16 @@ export interface SimStoreCatalog {
   projects: SimProject[];
 }
 
+/** Minutes of an item no longer in the catalogue. */
+const unlistedItemMinutes = 60;
+
+/** The minutes of an item by its name, as the first project of that name takes them. */
+export function projectMinutesByName(projects: readonly SimProject[]): (name: string) => number {
+  const minutes = new Map<string, number>();
+  for (const each of projects) if (!minutes.has(each.name)) minutes.set(each.name, each.duration);
+  return (name) => minutes.get(name) ?? unlistedItemMinutes;
+}
+
 export class SimCatalogStore {
   private nextId: number;
 

@@ -33,14 +33,14 @@ export interface SimBillLine {
   readonly createdTime: number;
   readonly refundedCents: number;
   readonly refundedQuantity: number;
-  /** Each refund of the line as it was made; none on a seeded line, refunded as its bill closed. */
+  /** Each refund of the line as it was made (a seeded line's as its bill closed); none on one never refunded. */
   readonly refunds?: readonly SimLineRefund[];
-  /** The clock type it was served under; a record that keeps none counts as a rotation turn. */
-  readonly clockType?: number | null;
+  /** The clock type it was served under; none on a line nobody served. */
+  readonly clockType: number | null;
   /** Served as overtime: the project's overtime commission comes on top of its base. */
-  readonly overtime?: boolean;
+  readonly overtime: boolean;
   /** Given free: its total is 0 and its list price stays `unitPriceCents` times the quantity. */
-  readonly gifted?: boolean;
+  readonly gifted: boolean;
   /** The count card and the uses it was paid with, none where no count card paid it. */
   readonly countCard?: { readonly cardId: number; readonly times: number };
 }
@@ -97,8 +97,8 @@ export interface SimHistoryBill {
   readonly paidCents: number;
   readonly concessions: Readonly<Partial<Record<ConcessionKind, number>>>;
   readonly refundCents: number;
-  /** What of `refundCents` went back line by line; none where no line was refunded on its own. */
-  readonly itemRefundCents?: number;
+  /** What of `refundCents` went back line by line; 0 where no line was refunded on its own. */
+  readonly itemRefundCents: number;
   readonly member: SimBillMember | null;
   readonly roomNo: string | null;
   readonly tagNo: string | null;

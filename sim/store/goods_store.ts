@@ -139,6 +139,10 @@ export interface SimStoreGoodsCatalog {
 
 const dayMs = 24 * 60 * 60 * 1000;
 
+/** The goods' stock follows its sales: an order takes from it, a refund's restock gives back. */
+export const tracksStock = (goods: SimGoods) =>
+  goods.enableInventory !== false && goods.stock !== null && !goods.noReduceStockOnOrder;
+
 export class SimGoodsStore {
   private nextId: number;
 
@@ -227,6 +231,12 @@ export class SimGoodsStore {
     const changed = { ...goods, stock, availableStock: availableStock ?? stock - goods.reservedStock };
     this.replaceGoods(storeId, changed);
     return changed;
+  }
+
+  /** Units of a refunded sale back on the shelf; goods whose stock does not follow sales keep theirs. */
+  restock(storeId: number, id: number, quantity: number): void {
+    const goods = this.findGoods(storeId, id);
+    if (goods && tracksStock(goods)) this.setStock(storeId, id, (goods.stock ?? 0) + quantity);
   }
 
   /** On sale and within its dates: a package ends with the last instant of its end day. */

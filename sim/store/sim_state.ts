@@ -37,6 +37,7 @@ import {
   retainedSecondStoreOrderNo,
   SimGroupBuy,
 } from './group_buy_store';
+import { historyFloor } from './history_floor';
 import { SimImageStore } from './image_store';
 import { SimInboxStore } from './inbox_store';
 import { SimMemberStore } from './member_store';
@@ -198,7 +199,16 @@ export class SimState {
     this.bills = new SimBillHistory(
       () => {
         const flagshipDay = businessDayStartAt(now(), zoneOf(1), this.cutoffSecondsOf(1));
-        return seedBillHistory(now(), memberRecordsView(members), flagshipDay.toMillis());
+        const floorOf = (storeId: number) =>
+          historyFloor({
+            attendance: this.attendance.of(storeId),
+            book: this.staff.floor(storeId).book,
+            projects: this.catalog.projects(storeId),
+            zone: zoneOf(storeId),
+            cutoffSeconds: this.cutoffSecondsOf(storeId),
+            now: now(),
+          });
+        return seedBillHistory(now(), memberRecordsView(members), flagshipDay.toMillis(), floorOf);
       },
       zoneOf,
       (storeId) => this.cutoffSecondsOf(storeId),

@@ -57,6 +57,22 @@ export interface SimBoundRule {
   readonly goods: readonly SimBoundRuleGoods[];
 }
 
+/** What the timed rules have done to one tag session, so each falls due once. */
+export interface SimSessionFees {
+  /** What fell due before this was judged as the seeded bill stands, not booked again. */
+  readonly bookedFrom: number;
+  /** The timeout rule's additions judged so far, charged or waived, and those charged. */
+  timeoutJudged: number;
+  timeoutCharged: number;
+  /** The lines it charged (a merged charge among them), and those not yet merged. */
+  readonly timeoutLineIds: number[];
+  unmergedLineIds: number[];
+  /** A timeout rule that waives the overnight fee has charged. */
+  waivesOvernight: boolean;
+  overnightJudged: boolean;
+  readonly overnightLineIds: number[];
+}
+
 export interface SimTagRules {
   settings: SimTagRuleSettings;
   timeoutRules: SimTimeoutRule[];
@@ -64,6 +80,10 @@ export interface SimTagRules {
   boundRules: SimBoundRule[];
   nextRuleId: number;
   nextGoodsEntryId: number;
+  /** By tag session id, for the sessions still open. */
+  readonly sessionFees: Map<number, SimSessionFees>;
+  /** The sessions open when the rules were first applied (the seeded ones: ids up to `lastId`), and when. */
+  seededSessions: { readonly lastId: number; readonly at: number } | null;
 }
 
 /** The second store's fee goods. */
@@ -112,6 +132,8 @@ function emptyRules(): SimTagRules {
     boundRules: [],
     nextRuleId: 1,
     nextGoodsEntryId: 1,
+    sessionFees: new Map(),
+    seededSessions: null,
   };
 }
 

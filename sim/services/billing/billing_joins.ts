@@ -229,7 +229,7 @@ export function recordLineRefund(
     ...bill,
     status: refund.billRefunded ? 3 : 4,
     refundCents: bill.refundCents + refund.cents,
-    itemRefundCents: (bill.itemRefundCents ?? 0) + refund.cents,
+    itemRefundCents: bill.itemRefundCents + refund.cents,
     lines: bill.lines.map((line) =>
       line.consumptionId === refund.consumptionId
         ? {

@@ -5,13 +5,16 @@ import { TagState } from '../../store/tag_records';
 import type { SimHandTag } from '../../store/venue_records';
 import { phoneFor } from '../member/member';
 import { businessDayStartMs } from '../merchant/merchant_store_rules';
+import { chargeDueTagFees } from '../tag/tag_timed_fees';
 import { byPhoneView } from './board_room_rows';
 
 // The tag board's rows: what the board feeds list and what a pushed "tag.changed" carries, with the
 // store's tag figures. Every service that changes a tag, its bill or its room pushes the new row through
 // `pushTagChanged`, so the boards of every terminal patch that one tag.
 
+/** The store's tags as they stand now, what the timed rules made due booked first. */
 export function tagDeskOf(state: SimState, storeId: number): SimTagDesk {
+  chargeDueTagFees(state, storeId);
   return new SimTagDesk(state.trade.desk(storeId), state.merchant.storeRules.get(storeId) ?? {});
 }
 

@@ -46,6 +46,9 @@ const line = (fields: Partial<SimBillLine> & Pick<SimBillLine, 'itemName' | 'ite
   createdTime: 0,
   refundedCents: 0,
   refundedQuantity: 0,
+  clockType: null,
+  overtime: false,
+  gifted: false,
   ...fields,
 });
 

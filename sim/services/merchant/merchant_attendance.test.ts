@@ -3,6 +3,7 @@ import { SimHooks } from '../../hooks_client';
 import { seededRoleId } from '../../store/demo/demo_roles';
 import { call } from '../../test_call';
 import { boardPunch } from '../../test_punch';
+import { backToStoreTime } from '../../test_store_clock';
 
 // The punches the floor makes for technicians, and the board rights the staff service checks.
 
@@ -121,6 +122,52 @@ describe("a person's own attendance", () => {
     expect((today.body as Json).hasOpenSegment).toBe(recorded);
   });
 
+  // 李收银's 楼面早班 runs 09:00–17:00 with its break from 12:00 to 13:00; he came in at 08:55.
+  async function cashiersMorning() {
+    backToStoreTime(sim.server.state, 8, 55);
+    const punch = async (punchType: 0 | 1) =>
+      (await as(2))('POST', '/attendance/punch', { ...ownPunch(2, 1, 0, 'YueZu-Staff'), punchType });
+    const today = async () => (await (await as(2))('GET', '/attendance/today?staffId=2&staffType=1')).body;
+    let clock = 8 * 60 + 55;
+    /** The store's clock moved on to "HH:mm" of the same day. */
+    const at = (time: string) => {
+      const [hour, minute] = time.split(':').map(Number) as [number, number];
+      sim.server.state.advanceClock((hour * 60 + minute - clock) * 60_000);
+      clock = hour * 60 + minute;
+    };
+    await punch(0);
+    return { punch, today, at };
+  }
+
+  it.each([
+    ['within the break starts and ends the break', '12:02', true, 0],
+    ['before the break is an early leave', '11:30', false, 330],
+  ] as const)('a clock-out %s', async (_, outAt, isBreak, earlyLeaveMinutes) => {
+    const { punch, today, at } = await cashiersMorning();
+    at(outAt);
+    expect((await punch(1)).body).toMatchObject({ success: true, isShiftBreak: isBreak, earlyLeaveMinutes });
+    expect(await today()).toMatchObject({
+      inShiftBreak: isBreak,
+      earlyLeaveMinutes,
+      clockInNowIsReturnAfterEarlyLeave: !isBreak,
+    });
+    at('12:50');
+    expect((await punch(0)).body).toMatchObject({ success: true, isShiftBreak: isBreak });
+    expect(await today()).toMatchObject({ inShiftBreak: false, hasOpenSegment: true });
+  });
+
+  it('takes a break not come back from by its end as an early leave', async () => {
+    const { punch, today, at } = await cashiersMorning();
+    at('12:02');
+    await punch(1);
+    at('13:05');
+    expect(await today()).toMatchObject({
+      inShiftBreak: false,
+      earlyLeaveMinutes: 298,
+      clockInNowIsReturnAfterEarlyLeave: true,
+    });
+  });
+
   it('refuses a phone punch to a person of a desktop-punching store, and one for somebody else', async () => {
     const asSecondCashier = await as(4, 2);
     const answer = await asSecondCashier('POST', '/attendance/punch', ownPunch(4, 1, 1, null));
@@ -132,7 +179,7 @@ describe("a person's own attendance", () => {
     expect((own.body as Json).success).toBe(true);
   });
 
-  it("keeps 40 judged days of every verdict, none for a person without a shift, and today's leave", async () => {
+  it("keeps 90 judged days of every verdict, none for a person without a shift, and today's leave", async () => {
     const asOwner = await as(1);
     const today = new Date(sim.server.state.now() + 8 * 3_600_000).toISOString().slice(0, 10);
     const start = new Date(Date.parse(today) - 45 * 86_400_000).toISOString().slice(0, 10);

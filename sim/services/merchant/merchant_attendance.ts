@@ -22,8 +22,9 @@ import { requireRight } from './merchant_rights';
 
 // The store's attendance: its settings, a person's own rules, day, punches and month, the store's records
 // and work Wi-Fi list, and the punches a terminal makes for a technician. A person reads and punches only
-// as himself, named by his login id, and every answer names him so. Punching out while a technician's shift still runs starts a break
-// (中休); punching in again ends it.
+// as himself, named by his login id, and every answer names him so. Punching out while a technician's
+// shift still runs starts a break (中休), as does one's own clock-out within the shift's set break;
+// punching in again ends it.
 
 const minute = 60_000;
 const day = 24 * 60 * minute;
@@ -96,6 +97,7 @@ function todayOf(call: SignedInCall, person: SimStaffPerson) {
     today,
     store.punches,
     store.onLeaveToday.has(personKey(person.staffType, person.staffId)),
+    call.state.now(),
   );
 }
 
@@ -136,6 +138,12 @@ function daysOfStore(call: SignedInCall): { person: SimStaffPerson; entry: SimAt
 
 const dayOfMonth = (date: string) => Number(date.slice(8, 10));
 
+/** A punch's text by its type (in, out), then plain or the break's beginning or end. */
+const punchMessages = [
+  ['上班打卡成功', '中休结束'],
+  ['下班打卡成功', '已进入中休'],
+] as const;
+
 function punchSelf(call: SignedInCall, body: z.output<typeof punchBody>) {
   const person = selfOf(call, body.staffId, body.staffType);
   const store = call.state.attendance.of(call.session.storeId);
@@ -159,15 +167,16 @@ function punchSelf(call: SignedInCall, body: z.output<typeof punchBody>) {
     clockMethod: body.clockMethod,
   });
   const after = todayOf(call, person);
+  const isShiftBreak = body.punchType === 0 ? before.inShiftBreak : after.inShiftBreak;
   return json({
     success: true,
     punchTime: at,
-    message: body.punchType === 0 ? '上班打卡成功' : '下班打卡成功',
+    message: punchMessages[body.punchType][isShiftBreak ? 1 : 0],
     status: after.status,
     lateMinutes: body.punchType === 0 ? after.lateMinutes : 0,
     earlyLeaveMinutes: body.punchType === 1 ? after.earlyLeaveMinutes : 0,
     overtimeMinutes: after.overtimeMinutes,
-    isShiftBreak: false,
+    isShiftBreak,
   });
 }
 
@@ -254,7 +263,7 @@ export const attendanceRoutes: readonly SimRoute[] = [
       hasOpenSegment: today.hasOpenSegment,
       inOvertime: false,
       overtimeMinutes: today.overtimeMinutes,
-      inShiftBreak: false,
+      inShiftBreak: today.inShiftBreak,
       clockInNowIsOvertime: false,
       earlyLeaveMinutes: breakOpen ? today.earlyLeaveMinutes : 0,
       clockInNowIsReturnAfterEarlyLeave: breakOpen && today.earlyLeaveMinutes > 0,

@@ -235,7 +235,7 @@ function addBill(day: ReportDay, bill: SimHistoryBill, hour: number): void {
   if (bill.refundCents > 0) {
     day.refundCents += bill.refundCents;
     day.refundCount += 1;
-    day.itemRefundCents += bill.itemRefundCents ?? 0;
+    day.itemRefundCents += bill.itemRefundCents;
   }
   for (const flow of bill.flows) addTo(day.methods, flow.name, flow.cents);
   day.hours[hour]!.cents += bill.paidCents;

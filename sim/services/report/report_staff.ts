@@ -2,6 +2,7 @@ import { centsToYuan } from 'money/cents';
 import { SimProblem } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';
 import { StaffKind } from '../../store/attendance_store';
+import { projectMinutesByName } from '../../store/catalog_store';
 import type { SimTechnician } from '../../store/staff_records';
 import { staffFigures, staffFiguresOf } from '../commission/commission_book';
 import { addFigures, noFigures, type PayFigures, payFigures } from '../commission/pay_figures';
@@ -19,8 +20,6 @@ const yuan = centsToYuan;
 const namedClocks = [2, 3, 4];
 const namedOf = (clocksOf: (type: number) => number) =>
   namedClocks.reduce((sum, type) => sum + clocksOf(type), 0);
-/** Minutes of an item no longer in the catalogue. */
-const defaultMinutes = 60;
 /** The attendance method of a store whose technicians do not punch. */
 const noAttendance = 3;
 
@@ -74,10 +73,7 @@ function figuresOf(days: readonly ReportDay[], name: string, minutesOf: (item: s
 
 function durationsOf(call: SignedInCall): (item: string) => number {
   // By name once per read: every technician's every day asks for each item he served.
-  const minutes = new Map<string, number>();
-  for (const each of call.state.catalog.projects(call.session.storeId))
-    if (!minutes.has(each.name)) minutes.set(each.name, each.duration);
-  return (item) => minutes.get(item) ?? defaultMinutes;
+  return projectMinutesByName(call.state.catalog.projects(call.session.storeId));
 }
 
 const commissionCents = (figures: PayFigures | null | undefined) =>

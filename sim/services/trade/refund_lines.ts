@@ -2,7 +2,7 @@ import { centsToYuan, yuanToCents } from 'money/cents';
 import { splitCents } from 'money/share';
 import { SimProblem } from '../../http/sim_reply';
 import type { SimBills } from '../../store/bill_book';
-import { Delivery, type SimBillLine, type SimSettlement } from '../../store/bill_records';
+import { Delivery, LineKind, type SimBillLine, type SimSettlement } from '../../store/bill_records';
 import type { SimHistoryBill } from '../../store/closed_bills';
 import type { SimState } from '../../store/sim_state';
 import { isOnlineMethod } from '../payment/cashier_payments';
@@ -87,6 +87,10 @@ function settlementOf(state: SimState, bill: SimHistoryBill, orderNo: string): S
 
 /** The bill's lines as the desk held them when it was paid: its received amount spread over their totals. */
 function recall(state: SimState, bills: SimBills, bill: SimHistoryBill, orderNo: string): void {
+  // The history names goods by name: a restock finds them among the store's goods.
+  const goods = state.goodsCatalog.catalogOf(bill.storeId).goods;
+  const goodsIdOf = (line: SimHistoryBill['lines'][number]) =>
+    line.itemType === LineKind.product ? (goods.find((each) => each.name === line.itemName)?.id ?? 0) : 0;
   const settlement = settlementOf(state, bill, orderNo);
   bills.recalledSettlements.set(orderNo, settlement);
   // A line a count card paid took none of the money.
@@ -104,7 +108,7 @@ function recall(state: SimState, bills: SimBills, bill: SimHistoryBill, orderNo:
       tagId: null,
       tagNo: line.tagNo,
       tagSessionId: null,
-      itemId: 0,
+      itemId: goodsIdOf(line),
       itemName: line.itemName,
       imageUrl: null,
       itemType: line.itemType,

@@ -3,6 +3,7 @@ import type { SignedInCall } from '../../http/sim_route';
 import type { SimBillDesk } from '../../store/bill_desk';
 import { grants } from '../../store/demo/demo_permissions';
 import { callerGrantsAnyIn, callerReadsIn, rightsOfCaller } from '../merchant/merchant_rights';
+import { chargeDueTagFees } from '../tag/tag_timed_fees';
 
 // Who may do what to the bills of the signed-in store: the front desk and the cashier order onto bills and
 // run their clocks; only the cashier's rights take money off a bill (cancel, gift, discount, price, refund).
@@ -10,7 +11,9 @@ import { callerGrantsAnyIn, callerReadsIn, rightsOfCaller } from '../merchant/me
 const cashierAreas = ['merchant:cashier:', 'desktop:cashier:'];
 const floorAreas = [...cashierAreas, 'merchant:front_desk:', 'desktop:front_desk:'];
 
+/** The store's bills as they stand now: what the timed tag rules made due is booked first. */
 export function deskOf(call: SignedInCall): SimBillDesk {
+  chargeDueTagFees(call.state, call.session.storeId);
   return call.state.trade.desk(call.session.storeId);
 }
 

@@ -35,7 +35,12 @@ const seeded = Array.from({ length: 7 }, (_, index) => `XF${6_000_001 + index}`)
 /** What the refund page sends, in its key order; the approval asked for first, as the page does. */
 async function refund(
   id: number,
-  { amount, quantity = 0, allocations }: { amount: number; quantity?: number; allocations: Json[] },
+  {
+    amount,
+    quantity = 0,
+    restock = 0,
+    allocations,
+  }: { amount: number; quantity?: number; restock?: number; allocations: Json[] },
   requestId = `r-${id}-${amount}-${quantity}`,
 ) {
   const { token } = await ok('merchant', 'POST', '/operation/auth/prepare', { operation: 7, amount });
@@ -43,7 +48,7 @@ async function refund(
     requestId,
     refundQuantity: quantity,
     refundAmount: amount,
-    restockQuantity: 0,
+    restockQuantity: restock,
     reason: '客人不满意',
     ...(token ? { authorizationCode: token } : {}),
     allocations,
@@ -214,6 +219,36 @@ describe('an item refund', () => {
 
     expect(await detail(billNo)).toMatchObject({ status: 4 });
     expect((await detail(billNo)).consumptionItems[0]).toMatchObject({ refundedAmount: 1 });
+  });
+
+  const stockOf = (goodsId: number) => sim.server.state.goodsCatalog.findGoods(1, goodsId)?.stock;
+  const redBull = 103;
+  const springWater = 101;
+
+  it.each([
+    ['a goods line the sim settled', 'app', redBull, 2, 1, 1],
+    ['a seeded goods line', 'XF6000007', springWater, 3, 2, 2],
+    ['a seeded goods line, nothing put back', 'XF6000007', springWater, 3, 1, 0],
+  ])('gives the stock back the units restocked of %s', async (_, bill, goodsId, sold, units, restock) => {
+    let id: number;
+    if (bill === 'app') {
+      await sim.addBillLine({ roomId: 16, itemId: goodsId, quantity: sold });
+      const { lines } = await cashSaleOfRoom(sim, calls, 16);
+      id = lines.find((line) => line.itemName === '红牛')!.consumptionId;
+    } else id = (await lineOf(bill, 1)).consumptionId;
+    const before = stockOf(goodsId)!;
+    const { payable } = await quote(id);
+    const amount = Math.round(((payable as number) / sold) * units * 100) / 100;
+
+    await refunded(id, {
+      amount,
+      quantity: units,
+      restock,
+      allocations: [{ paymentMethodId: 1, amount }],
+    });
+
+    expect(stockOf(goodsId)).toBe(before + restock);
+    expect(await quote(id)).toMatchObject({ restockedQuantity: restock });
   });
 
   it('puts a card’s part back on its credit first, then its principal', async () => {

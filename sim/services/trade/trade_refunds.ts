@@ -236,6 +236,8 @@ function refund(call: SignedInCall, desk: SimBillDesk) {
   line.refundedAmount = centsToYuan(yuanToCents(line.refundedAmount) + yuanToCents(body.refundAmount));
   line.refundedQuantity += body.refundQuantity;
   line.restockedQuantity += body.restockQuantity;
+  if (line.itemType === LineKind.product && body.restockQuantity > 0)
+    call.state.goodsCatalog.restock(call.session.storeId, line.itemId, body.restockQuantity);
   line.refundReason = body.reason;
   line.isRefunded = isDone({ ...line, isRefunded: false }, countCardTimes);
   if (settlement && countCardTimes > 0 && line.isRefunded)

@@ -16,8 +16,10 @@ import {
 import type { SimConsumptionItem, SimLedgerLine } from '../member_card_records';
 import type { SimMemberStore } from '../member_store';
 import { steadyZone } from '../steady_zone';
+import { generatedLineIds } from './demo_line_ids';
 import type { SimMemberCard } from './demo_member_cards';
 import type { SimMember } from './demo_members';
+import { drawnClockType, openFloor, type ServingFloor } from './demo_serving_floor';
 import { storeCashiers } from './demo_store_checkouts';
 
 // The bill history of the demo stores: 旗舰店 90 days of 30 to 60 bills a day, 二号店 30 days, drawn by a
@@ -53,8 +55,10 @@ const goods = [
   { name: '矿泉水', cents: 500 },
   { name: '果盘', cents: 3_800 },
 ] as const;
-// 旗舰店's first six technicians, so each one's own commission has a history behind it.
-const technicianNames = ['李娜', '王芳', '张晓雨', '刘强', '陈静', '杨洋'] as const;
+// 旗舰店's first six technicians, so each one's own commission has a history behind it; the floor's others
+// take the turns they cannot.
+export const historyTechnicianNames = ['李娜', '王芳', '张晓雨', '刘强', '陈静', '杨洋'] as const;
+const technicianNames = historyTechnicianNames;
 /** Who left last month, by store: 旗舰店's 程琳, 二号店's 周敏 (never given a code). */
 const resignedLastMonth = [
   { storeId: 1, name: '程琳' },
@@ -100,6 +104,7 @@ function billMemberOf(member: SimMember, card: SimMemberCard): SimBillMember {
 interface HistoryPeople {
   /** The members with a stored-value card of the store, and that card. */
   readonly payers: readonly { readonly member: SimMember; readonly card: SimMemberCard }[];
+  readonly floor: ServingFloor;
 }
 
 /** A service package sold whole: its own line and the projects inside it, served at no price of their own. */
@@ -120,11 +125,14 @@ interface BillParts {
   readonly packageSale?: PackageSale;
 }
 
-// Above the card checkouts' own line ids (their members' records name them), so that an id names one line.
-const generatedLineIds = 300_000_000;
-
 /** A clock begun from midnight until the early shift is overtime. */
 const isOvertimeHour = (at: number) => DateTime.fromMillis(at, { zone }).hour < 2;
+
+/** A line as a refund leaves it in the record, refunded as its bill closed. */
+const refundedAtClose = (line: SimBillLine, at: number): SimBillLine => ({
+  ...line,
+  refunds: [{ at, cents: line.refundedCents, quantity: line.refundedQuantity }],
+});
 
 /** One generated bill: lines, then the concessions, the member's card or the walk-in's methods, the fate. */
 function generatedBill({
@@ -137,8 +145,9 @@ function generatedBill({
   packageSale,
 }: BillParts): SimHistoryBill {
   const serial = Number(billNo.replace(/\D/g, ''));
-  // Who sold what is drawn apart, so the rest of the history stays as it was drawn before.
+  // Who sold what and the clock types are drawn apart, so the rest of the history stays as it was drawn.
   const selling = seededRandom(serial);
+  const clocking = seededRandom(serial * 7 + 1);
   const seller = (chance: number) =>
     selling() < chance ? technicianNames[Math.floor(selling() * technicianNames.length)]! : null;
   const roomNo = byRoom ? `${2 + Math.floor(random() * 3)}0${1 + Math.floor(random() * 9)}` : null;
@@ -168,18 +177,19 @@ function generatedBill({
       createdTime: createdAt,
       refundedCents: 0,
       refundedQuantity: 0,
-      clockType: tech === null ? null : rotationTurn,
-      ...(tech !== null && isOvertimeHour(createdAt) ? { overtime: true } : {}),
+      clockType: tech === null ? null : drawnClockType(clocking),
+      overtime: tech !== null && isOvertimeHour(createdAt),
+      gifted: false,
     });
   };
   if (packageSale) {
     line(packageSale.name, 3, packageSale.cents, 1, null, seller(1));
-    for (const name of packageSale.projects) line(name, 4, 0, 1, pick(random, technicianNames));
+    for (const name of packageSale.projects) line(name, 4, 0, 1, people.floor.serve(random, at, name));
   } else {
     const services = 1 + Math.floor(random() * 3);
     for (let index = 0; index < services; index += 1) {
       const item = index === 0 ? pick(random, menu.slice(0, 4)) : pick(random, menu);
-      line(item.name, item.type, item.cents, 1, pick(random, technicianNames), seller(0.15));
+      line(item.name, item.type, item.cents, 1, people.floor.serve(random, at, item.name), seller(0.15));
     }
   }
   if (random() < 0.4) {
@@ -249,13 +259,19 @@ function generatedBill({
     status = 3;
     refundCents = paidCents;
     for (const [index, each] of lines.entries())
-      lines[index] = { ...each, refundedCents: each.totalCents, refundedQuantity: each.quantity };
+      lines[index] = refundedAtClose(
+        { ...each, refundedCents: each.totalCents, refundedQuantity: each.quantity },
+        at,
+      );
   } else if (fate < 0.1) {
     status = 4;
     const last = lines[lines.length - 1]!;
     refundCents = Math.min(last.totalCents, paidCents);
     itemRefundCents = refundCents;
-    lines[lines.length - 1] = { ...last, refundedCents: refundCents, refundedQuantity: last.quantity };
+    lines[lines.length - 1] = refundedAtClose(
+      { ...last, refundedCents: refundCents, refundedQuantity: last.quantity },
+      at,
+    );
   } else if (fate < 0.13) {
     backoutTime = at + 30 * minute;
     remark = '反结账';
@@ -365,6 +381,8 @@ function checkoutBill(
     createdTime: item.serviceStartTime ?? item.billTime,
     refundedCents: 0,
     refundedQuantity: 0,
+    overtime: false,
+    gifted: false,
   }));
   const totalCents = lines.reduce((sum, each) => sum + each.totalCents, 0);
   const paidCents = byCount ? 0 : totalCents;
@@ -381,6 +399,7 @@ function checkoutBill(
     paidCents,
     concessions: byCount ? { countCardDeductionAmount: totalCents } : {},
     refundCents: 0,
+    itemRefundCents: 0,
     member: billMemberOf(member, card),
     roomNo: items[0]?.consumedRoomNo ?? null,
     tagNo: items[0]?.tagNo ?? null,
@@ -571,14 +590,14 @@ function orderBills(now: number, people: HistoryPeople): SimOrderBill[] {
   return bills;
 }
 
-function peopleOf(records: MemberRecordsView, storeId: number): HistoryPeople {
+function peopleOf(records: MemberRecordsView, storeId: number, floor: ServingFloor): HistoryPeople {
   const payers = records.members.flatMap((member) =>
     member.cards
       .filter((card) => card.cardType === 1 && card.status === 1 && card.issuedStoreId === storeId)
       .slice(0, 1)
       .map((card) => ({ member, card })),
   );
-  return { payers };
+  return { payers, floor };
 }
 
 /** The bill with every service line of it served by `name`. */
@@ -610,8 +629,10 @@ function lastMonthOfResigned(now: number, people: HistoryPeople): SimHistoryBill
   const times = Array.from({ length: 6 }, (_, index) =>
     monthStart.plus({ days: 4 * index + 1, hours: 15 + index }).toMillis(),
   );
+  // Theirs alone: they take no turn of the floor's others.
+  const own = { ...people, floor: openFloor(technicianNames) };
   return resignedLastMonth.flatMap(({ storeId, name }) =>
-    generatedBills(storeId, times, random, people, 8_000_000 + storeId * 1_000).map((bill) =>
+    generatedBills(storeId, times, random, own, 8_000_000 + storeId * 1_000).map((bill) =>
       servedBy(bill, name),
     ),
   );
@@ -648,6 +669,8 @@ interface DayLine {
   readonly cents: number;
   readonly quantity?: number;
   readonly technician?: string;
+  /** Of a served line; 轮钟 unless given. */
+  readonly clockType?: number;
   readonly refunded?: { readonly cents: number; readonly quantity: number };
   readonly countCard?: { readonly cardId: number; readonly times: number };
 }
@@ -680,6 +703,10 @@ function dayBill(serial: number, at: number, bill: DayBill): SimHistoryBill {
     createdTime: createdTime + index * 5 * minute,
     refundedCents: line.refunded?.cents ?? 0,
     refundedQuantity: line.refunded?.quantity ?? 0,
+    ...(line.refunded ? { refunds: [{ at, ...line.refunded }] } : {}),
+    clockType: line.technician ? (line.clockType ?? rotationTurn) : null,
+    overtime: false,
+    gifted: false,
     ...(line.countCard ? { countCard: line.countCard } : {}),
   }));
   const totalCents = lines.reduce((sum, line) => sum + line.totalCents, 0);
@@ -743,7 +770,7 @@ function flagshipDay(dayStart: number, now: number, records: MemberRecordsView):
   const bills: DayBill[] = [
     {
       lines: [
-        { name: '足疗推拿', type: 1, cents: 19_800, technician: '李娜' },
+        { name: '足疗推拿', type: 1, cents: 19_800, technician: '李娜', clockType: 2 },
         { name: '精油开背', type: 1, cents: 26_800, technician: '王芳' },
       ],
       flows: [{ name: '微信', cents: 46_600 }],
@@ -786,7 +813,7 @@ function flagshipDay(dayStart: number, now: number, records: MemberRecordsView):
           technician: '李娜',
           countCard: { cardId: 30012, times: 1 },
         },
-        { name: '热敷', type: 2, cents: 2_000, technician: '李娜' },
+        { name: '热敷', type: 2, cents: 2_000, technician: '李娜', clockType: 6 },
       ],
       concessions: { countCardDeductionAmount: 19_800 },
       flows: [{ name: '现金', cents: 2_000 }],
@@ -795,9 +822,9 @@ function flagshipDay(dayStart: number, now: number, records: MemberRecordsView):
     {
       lines: [
         { name: '果盘', type: 0, cents: 3_800, quantity: 2 },
-        { name: '矿泉水', type: 0, cents: 500, quantity: 3 },
+        { name: '农夫山泉', type: 0, cents: 300, quantity: 3 },
       ],
-      flows: [{ name: '现金', cents: 9_100 }],
+      flows: [{ name: '现金', cents: 8_500 }],
     },
   ];
   const step = Math.max(1, Math.floor((now - dayStart) / (bills.length + 1)));
@@ -814,9 +841,10 @@ export function seedBillHistory(
   now: number,
   records: MemberRecordsView,
   flagshipDayStart: number,
+  floorOf: (storeId: number) => ServingFloor,
 ): SimBillSeed {
-  const flagship = peopleOf(records, 1);
-  const second = peopleOf(records, 2);
+  const flagship = peopleOf(records, 1, floorOf(1));
+  const second = peopleOf(records, 2, floorOf(2));
   const random = seededRandom(7919);
   const bills = [
     ...generatedBills(1, dailyTimes(random, now, 90, [30, 60]), random, flagship, 1_000_000),
@@ -824,7 +852,7 @@ export function seedBillHistory(
       2,
       dailyTimes(random, now, 30, [10, 25]),
       random,
-      second.payers.length > 0 ? second : flagship,
+      second.payers.length > 0 ? second : { ...flagship, floor: second.floor },
       5_000_000,
     ),
     ...seededCheckouts(records),
@@ -861,8 +889,9 @@ export function bulkBillHistory(
 ): Pick<SimBillSeed, 'bills' | 'recharges'> {
   const { storeId, days } = request;
   const from = request.from ?? dayStart(now, days - 1);
-  const people = peopleOf(records, storeId);
-  const payers = people.payers.length > 0 ? people : peopleOf(records, 1);
+  const floor = openFloor(technicianNames);
+  const people = peopleOf(records, storeId, floor);
+  const payers = people.payers.length > 0 ? people : peopleOf(records, 1, floor);
   const random = seededRandom(serial + 1);
   const bills = generatedBills(
     storeId,

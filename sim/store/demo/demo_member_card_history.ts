@@ -6,6 +6,7 @@ import {
   type SimConsumptionItem,
   type SimLedgerLine,
 } from '../member_card_records';
+import { cardCheckoutLineId } from './demo_line_ids';
 import { type SimMemberCard, visitUsesOf } from './demo_member_cards';
 import { seedConsumptionItems } from './demo_member_consumption_items';
 import { type SimCardStep, storeCheckoutSteps } from './demo_store_checkouts';
@@ -56,7 +57,7 @@ function valueCardSteps(card: SimMemberCard, now: number): SimCardStep[] {
         type: 2,
         principal: -(amount - share),
         gift: -share,
-        consumptionId: card.id * 100 + serial,
+        consumptionId: cardCheckoutLineId(card.id, serial),
         consumeKind: 1,
       });
       principal += amount - share;
@@ -69,12 +70,12 @@ function valueCardSteps(card: SimMemberCard, now: number): SimCardStep[] {
         principal: 0,
         gift: 0,
         credit: yuanToCents(card.credit.outstanding),
-        consumptionId: card.id * 100 + 3,
+        consumptionId: cardCheckoutLineId(card.id, 3),
         consumeKind: 1,
         remark: '结账挂账',
       });
       // A checkout of the week before, reversed the same evening: its money came back to the card.
-      const reversed = { principal: 5800, gift: 0, consumptionId: card.id * 100 + 4 };
+      const reversed = { principal: 5800, gift: 0, consumptionId: cardCheckoutLineId(card.id, 4) };
       later.push(
         { ...reversed, at: card.lastConsumeTime - 7 * day + hour, type: 2, principal: -5800, consumeKind: 1 },
         {
@@ -99,7 +100,7 @@ function valueCardSteps(card: SimMemberCard, now: number): SimCardStep[] {
       type: 2,
       principal: -amount,
       gift: 0,
-      consumptionId: card.id * 100 + 10 + serial,
+      consumptionId: cardCheckoutLineId(card.id, 10 + serial),
       consumeKind: 1,
     });
     principal += amount;
@@ -139,7 +140,7 @@ function visitCardSteps(card: SimMemberCard): SimCardStep[] {
       gift: 0,
       count: limited ? -1 : null,
       serviceName: visits.items[use % visits.items.length]!.serviceItemName,
-      consumptionId: card.id * 100 + use + 1,
+      consumptionId: cardCheckoutLineId(card.id, use + 1),
       consumeKind: 1,
     });
   }

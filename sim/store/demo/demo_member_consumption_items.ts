@@ -1,6 +1,7 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
 import { shareCents } from 'money/share';
 import type { SimConsumptionItem, SimLedgerLine } from '../member_card_records';
+import { cardCheckoutFurtherLineId } from './demo_line_ids';
 
 // The bill items behind each seeded checkout of a card. A visit card's use is one service item whose line
 // the ledger names; a stored-value checkout splits its amount over a service with its technician, often a
@@ -60,7 +61,7 @@ function itemsOfCheckout(line: SimLedgerLine, serial: number): SimConsumptionIte
     return [service(consumptionId, serviceName, 19_800)];
   }
   const amount = -(yuanToCents(line.principalChange) + yuanToCents(line.giftChange));
-  const next = consumptionId * 10;
+  const further = (index: number) => cardCheckoutFurtherLineId(consumptionId, index);
   if (serial % 4 === 3 && amount >= 20_000) {
     const inner = (id: number, name: string): SimConsumptionItem => ({
       ...service(id, name, 0, 4),
@@ -71,8 +72,8 @@ function itemsOfCheckout(line: SimLedgerLine, serial: number): SimConsumptionIte
         ...plain(consumptionId, 3, '舒压双人套餐', amount),
         serviceStartTime: line.transactionTime - 90 * minute,
       },
-      inner(next + 1, '足疗推拿'),
-      inner(next + 2, '肩颈舒缓'),
+      inner(further(1), '足疗推拿'),
+      inner(further(2), '肩颈舒缓'),
     ];
   }
   if (amount >= 20_000) {
@@ -80,12 +81,12 @@ function itemsOfCheckout(line: SimLedgerLine, serial: number): SimConsumptionIte
     const goods = 3600;
     return [
       service(consumptionId, serviceName, amount - roomFee - goods),
-      plain(next + 1, 10, '包间费', roomFee),
-      plain(next + 2, 0, '菊花茶', goods, 2),
+      plain(further(1), 10, '包间费', roomFee),
+      plain(further(2), 0, '菊花茶', goods, 2),
     ];
   }
   if (amount > 4000) {
-    return [service(consumptionId, serviceName, amount - 2000), service(next + 1, '热敷', 2000, 2)];
+    return [service(consumptionId, serviceName, amount - 2000), service(further(1), '热敷', 2000, 2)];
   }
   return [service(consumptionId, serviceName, amount)];
 }

@@ -1,4 +1,5 @@
 import { percentCents } from 'money/cents';
+import { cardCheckoutLineId } from './demo_line_ids';
 import type { SimMemberCard } from './demo_member_cards';
 
 // The last two months of 旗舰店's checkouts paid by the crowd's stored-value cards, so that every period of
@@ -49,7 +50,7 @@ export function storeCheckoutSteps(card: SimMemberCard, now: number): SimCardSte
     const gift = card.giftBalance > 0 ? percentCents(amount, 10) : 0;
     const credit = index === 0 && serial % 9 === 0 ? 3000 : 0;
     const operator = storeCashiers[(serial + index) % storeCashiers.length];
-    const consumptionId = card.id * 100 + 50 + index;
+    const consumptionId = cardCheckoutLineId(card.id, 50 + index);
     const paid = { principal: -(amount - gift - credit), gift: -gift, credit };
     // Now and then a bill is still being written, or the member's record has gone since.
     const unbilled = index === 0 && serial % 25 === 1;

@@ -148,19 +148,19 @@ describe('MemberCardService.getVisitCardDeductions', () => {
     await sim.clearReceived();
     const found = await service.getVisitCardDeductions({
       ...visits,
-      consumptionIds: [3001201, null, 3001201, undefined, 3001203],
+      consumptionIds: [103001201, null, 103001201, undefined, 103001203],
     });
     const received = await sim.received();
     expect(received.map((request) => request.queryList)).toEqual([
       [
-        ['consumptionIds', '3001201'],
-        ['consumptionIds', '3001203'],
+        ['consumptionIds', '103001201'],
+        ['consumptionIds', '103001203'],
         ['page', '1'],
         ['pageSize', '2'],
       ],
     ]);
-    expect([...found.keys()].sort()).toEqual([3001201, 3001203]);
-    expect(found.get(3001203)?.countAfter).toBe(7);
+    expect([...found.keys()].sort()).toEqual([103001201, 103001203]);
+    expect(found.get(103001203)?.countAfter).toBe(7);
   });
 
   it.each([

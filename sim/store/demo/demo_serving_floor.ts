@@ -1,0 +1,68 @@
+// Who serves the demo history's services and under which clock type. Where the store keeps its
+// technicians' attendance, a technician serves only within the minutes he worked on the business day, so
+// no one is on the clock longer than on duty; elsewhere the floor's names serve in turn of the draw.
+
+/** The minutes a technician worked on the business day of an instant, and that day. */
+export interface WorkedDay {
+  readonly day: string;
+  readonly minutes: number;
+}
+
+export interface ServingFloor {
+  /** The technician who served `itemName` at `at`; one draw of `random`, as a plain pick takes. */
+  serve(random: () => number, at: number, itemName: string): string;
+}
+
+/** Any of `names`, whatever the hour. */
+export function openFloor(names: readonly string[]): ServingFloor {
+  return { serve: (random) => names[Math.floor(random() * names.length)]! };
+}
+
+/**
+ * The first of `names` from the drawn one on who still has the item's minutes left of the day he worked;
+ * the drawn one where nobody has (a day the floor was full).
+ */
+export function attendedFloor(
+  names: readonly string[],
+  workedOn: (name: string, at: number) => WorkedDay,
+  minutesOf: (itemName: string) => number,
+): ServingFloor {
+  const used = new Map<string, number>();
+  return {
+    serve(random, at, itemName) {
+      const start = Math.floor(random() * names.length);
+      const minutes = minutesOf(itemName);
+      for (let step = 0; step < names.length; step += 1) {
+        const name = names[(start + step) % names.length]!;
+        const { day, minutes: worked } = workedOn(name, at);
+        const key = `${name}|${day}`;
+        const taken = used.get(key) ?? 0;
+        if (taken + minutes > worked) continue;
+        used.set(key, taken + minutes);
+        return name;
+      }
+      return names[start]!;
+    },
+  };
+}
+
+/** 轮钟 most often, then 点钟, 加钟, 选钟, Call钟 and M钟, by weight. */
+const clockWeights = [
+  { clockType: 1, weight: 55 },
+  { clockType: 2, weight: 22 },
+  { clockType: 6, weight: 8 },
+  { clockType: 5, weight: 7 },
+  { clockType: 3, weight: 5 },
+  { clockType: 4, weight: 3 },
+] as const;
+const totalWeight = clockWeights.reduce((sum, each) => sum + each.weight, 0);
+
+/** The clock type of a served line, by one draw of `random`. */
+export function drawnClockType(random: () => number): number {
+  let left = random() * totalWeight;
+  for (const { clockType, weight } of clockWeights) {
+    left -= weight;
+    if (left < 0) return clockType;
+  }
+  return 1;
+}
