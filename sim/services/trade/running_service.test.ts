@@ -108,3 +108,41 @@ describe('a bill paid while its service runs', () => {
     expect((await tagRow(token, '002')).staffs).toEqual([]);
   });
 });
+
+describe('a bill whose services have not started', () => {
+  it('leaves them out of the reduction and of the settlement, and keeps them on the bill', async () => {
+    const token = await tokenOf(2, 1);
+    await ok(token, 'room', 'POST', '/rooms/8/open', {});
+    const water = await ok(token, 'trade', 'POST', '/rooms/8/items', billOrder());
+    const clocks: number[] = [];
+    // Three ¥118 clocks ordered and not clocked in: with them the bill is over ¥300, without them not.
+    for (let count = 0; count < 3; count += 1) {
+      const line = await ok(token, 'trade', 'POST', '/rooms/8/items', billOrder({ itemId: 5, itemType: 1 }));
+      clocks.push(line.consumptionId as number);
+    }
+    const preview = await ok(token, 'trade', 'POST', '/settlement/checkout', { roomId: 8 });
+    expect(preview.reduction).toBeNull();
+
+    const settlement = await ok(token, 'trade', 'POST', '/settlement', {
+      roomId: 8,
+      itemIds: [water.consumptionId, ...clocks],
+      manualDiscountAmount: 0,
+      roundingAmount: 0,
+    });
+    expect(settlement.sealedReceivable).toBe(water.totalAmount);
+    const order = sim.server.state.trade
+      .desk(1)
+      .context.bills.settlements.find((each) => each.orderNo === settlement.orderNo);
+    expect(order?.lineIds).toEqual([water.consumptionId]);
+
+    // Once its technician is on the clock, a service settles on a bill of its own.
+    await ok(token, 'trade', 'PUT', `/items/${clocks[0]}/clockIn`, {});
+    const later = await ok(token, 'trade', 'POST', '/settlement', {
+      roomId: 8,
+      itemIds: [clocks[0]],
+      manualDiscountAmount: 0,
+      roundingAmount: 0,
+    });
+    expect(later.sealedReceivable).toBe(118);
+  });
+});

@@ -79,6 +79,21 @@ function billLines(desk: SimBillDesk, body: z.infer<typeof checkoutBody>): SimBi
   return scopeLines(desk, body).filter(isOpenLine);
 }
 
+/**
+ * A service whose technician has not clocked in cannot be settled yet: the checkout leaves it out of every
+ * figure, so the reduction and the seal leave it out too and it stays on the bill.
+ */
+function awaitsClockIn(desk: SimBillDesk, line: SimBillLine): boolean {
+  if (!line.service || line.isGifted || isPackageContent(line) || lineTotalCents(line) <= 0) return false;
+  const view = desk.serviceView(line);
+  return view !== null && view.startTime === null && view.endTime === null;
+}
+
+/** The open lines a settlement may take now. */
+function settleableLines(desk: SimBillDesk, lines: readonly SimBillLine[]): SimBillLine[] {
+  return lines.filter((line) => !awaitsClockIn(desk, line));
+}
+
 /** The settlements still awaiting payment that hold any of the lines. */
 function heldBy(desk: SimBillDesk, lines: readonly SimBillLine[]): SimSettlement[] {
   const ids = new Set(lines.map((line) => line.id));
@@ -133,7 +148,7 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
     // The page shows the whole bill from this reply, so what was paid before stays in its totals.
     return json({
       consumptions: scopeLines(desk, body).map((line) => lineJson(desk, line)),
-      reduction: reductionOf(desk.context.storeId, lines),
+      reduction: reductionOf(desk.context.storeId, settleableLines(desk, lines)),
       canCheckout: lines.length > 0,
       checkoutBlockReason: lines.length > 0 ? null : '没有可结账的项目',
       unfinishedItems: unfinished.map((line) => ({ consumptionId: line.id, itemName: line.itemName })),
@@ -143,8 +158,10 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
   route('POST', '/settlement', (call) => {
     const desk = deskOf(call);
     const body = parseCatalogBody(settlementBody, call.request);
-    const lines = billLines(desk, { ...body, itemIds: body.itemIds });
-    if (lines.length !== new Set(body.itemIds).size) throw refuse('部分项目不在该账单中或已结账');
+    const asked = billLines(desk, { ...body, itemIds: body.itemIds });
+    if (asked.length !== new Set(body.itemIds).size) throw refuse('部分项目不在该账单中或已结账');
+    const lines = settleableLines(desk, asked);
+    if (lines.length === 0) throw refuse('没有可结算的消费项（还没上钟的服务不算）');
     const { bills, now } = desk.context;
     catchUp(call.state, call.session.storeId);
     for (const held of heldBy(desk, lines)) {

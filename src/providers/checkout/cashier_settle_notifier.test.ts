@@ -309,6 +309,20 @@ describe('paying a guest bill', () => {
     expect(await sent('/cashiers/checkout')).toEqual([]);
   });
 
+  it('collects what the lines already served come to, the clocks not started left on the bill', async () => {
+    // Three ¥118 clocks ordered into 209 beside its ¥34 of goods; no technician has clocked in.
+    for (let count = 0; count < 3; count += 1) await sim.addBillLine({ roomId: 9, itemId: 5, itemType: 1 });
+    const { page, dialogs, closed } = await open(roomOf('209'));
+    await page.refreshMemberDayDiscount();
+    expect(page.receivable).toBe(34);
+
+    await page.payNow();
+
+    expect(dialogs[0]?.error ?? null).toBeNull();
+    expect(dialogs[0]?.prepared?.amount).toBe(34);
+    expect(closed).toEqual([true]);
+  });
+
   it('asks for the plan approval on every attempt while the plan is not authorised', async () => {
     const plan: DiscountPlanInfo = { id: '7', name: '店庆方案', prices: [], isAuthorized: false };
     const { page, planAsked, dialogs } = await open(roomOf('203'), {

@@ -251,7 +251,7 @@ describe('calcReceivable edge cases', () => {
     const notStarted = doneServiceLine(3, 40, { status: 0, service: null });
     const lines = [doneServiceLine(1, 100), inProgress, notStarted];
     const checkout = state({ memberCardPayments: paying(discountCardInfo(0.5)) });
-    expect(figures(lines, checkout)).toMatchObject({ pending: 160, card: 80 });
+    expect(figures(lines, checkout)).toMatchObject({ pending: 160, card: 80, receivable: 80 });
     const deferred = { deferredServiceIds: new Set([2]) };
     expect(calcPendingAmount(whole(lines), checkout, BatchMode.none, noIds, deferred)).toBe(100);
     expect(calcCardDiscount(whole(lines), checkout, BatchMode.none, noIds, deferred)).toBe(50);
