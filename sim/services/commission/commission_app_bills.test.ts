@@ -64,6 +64,8 @@ describe('a served line settled in the app', () => {
     const ordered = await order({ itemId: 2, itemType: 1, clockType, ...technicianId });
     const technician = ordered.service!.techName;
     expect(technician).toBeTruthy();
+    // Served: a clock that never started stays on the bill.
+    await ok('trade', 'PUT', `/items/${ordered.consumptionId}/clockIn`, {});
 
     await cashSaleOfRoom(sim, calls, room);
 
