@@ -246,4 +246,40 @@ describe('the seeded and the app-made records', () => {
     expect(app.paymentMethod).toEqual({ id: unionPay, name: '云闪付' });
     expect(filledFieldsOf(app)).toEqual(filledFieldsOf(seededSale));
   });
+
+  it('carry a group-buy voucher alike: a 团购 concession of its amount, no payment method of its own', async () => {
+    // 精油开背60分钟 on Douyin, ¥128.00, the rest of room 301's bill in cash.
+    const ticket = { ticketCode: '6101 2345 6789', platform: '抖音' };
+    const { orderNo } = await settleRoom(
+      16,
+      (owed) => [{ paymentMethodId: cash, amount: owed }],
+      { groupBuyTickets: [ticket] },
+      () => ({ groupBuyTicketDeductions: [{ ...ticket, amount: 128, productName: '精油开背60分钟' }] }),
+    );
+    const now = sim.server.state.now();
+    const seeded = sim.server.state.bills
+      .billsIn(1, now - 30 * 86_400_000, now + 60_000)
+      .filter((bill) => (bill.concessions.groupBuyDiscountAmount ?? 0) > 0);
+    const groupBuyMethods = new Set(
+      (sim.server.state.paymentMethods.get(1) ?? [])
+        .filter((method) => method.code === 'dy' || method.code === 'mt')
+        .map((method) => method.name),
+    );
+    // How a bill holds its voucher: the concession, and whether a method names it.
+    const voucherOf = (bill: SimHistoryBill) => ({
+      concession: (bill.concessions.groupBuyDiscountAmount ?? 0) > 0,
+      method: bill.flows.some((flow) => groupBuyMethods.has(flow.name)),
+      balances:
+        bill.paidCents + Object.values(bill.concessions).reduce((sum, each) => sum + (each ?? 0), 0) ===
+        bill.totalCents,
+    });
+    const alike = { concession: true, method: false, balances: true };
+    expect(historyBill(orderNo).concessions.groupBuyDiscountAmount).toBe(12_800);
+    expect(voucherOf(historyBill(orderNo))).toEqual(alike);
+    expect(seeded.length).toBeGreaterThan(1);
+    expect(seeded.map(voucherOf)).toEqual(seeded.map(() => alike));
+    const read = await statistics();
+    const methods = (read.paymentMethodStats as { methodName: string }[]).map((row) => row.methodName);
+    expect(methods.filter((name) => groupBuyMethods.has(name))).toEqual([]);
+  });
 });

@@ -21,9 +21,6 @@ export interface RefundLine {
 /** `SimSettlement` status of a bill reversed after it was paid. */
 export const reversedSettlement = 4;
 
-/** The group-buy platforms of the store's voucher methods, by method code. */
-const platforms: Readonly<Record<string, string>> = { dy: 'douyin', mt: 'meituan' };
-
 /** The payments of the bill, one per method by the store's own catalogue, each with its refund route. */
 function paymentsOf(state: SimState, bill: SimHistoryBill): SimSettlement['payments'] {
   const catalogue = state.paymentMethods.get(bill.storeId) ?? [];
@@ -45,16 +42,19 @@ function settlementOf(state: SimState, bill: SimHistoryBill, orderNo: string): S
   const countCards = bill.lines.flatMap(({ consumptionId, countCard }) =>
     countCard ? [{ consumptionId, cardId: countCard.cardId, serviceId: 0, count: countCard.times }] : [],
   );
-  const catalogue = state.paymentMethods.get(bill.storeId) ?? [];
-  const platformOf = (name: string) => platforms[catalogue.find((each) => each.name === name)?.code ?? ''];
-  const groupBuy = bill.flows.flatMap((flow) => {
-    const platform = platformOf(flow.name);
-    if (platform === undefined) return [];
-    const ticketCode = `${platform === 'meituan' ? 'MT' : 'DY'}${bill.billNo}`;
-    return [
-      { ticketCode, platform, productName: bill.lines[0]?.itemName ?? '', amount: centsToYuan(flow.cents) },
-    ];
-  });
+  // The seeded history's vouchers are Douyin's, each a 团购 concession at its amount.
+  const voucherCents = bill.concessions.groupBuyDiscountAmount ?? 0;
+  const groupBuy =
+    voucherCents > 0
+      ? [
+          {
+            ticketCode: `DY${bill.billNo}`,
+            platform: 'douyin',
+            productName: bill.lines[0]?.itemName ?? '',
+            amount: centsToYuan(voucherCents),
+          },
+        ]
+      : [];
   return {
     orderNo,
     lineIds: bill.lines.map((line) => line.consumptionId),

@@ -1,4 +1,6 @@
 import { DateTime } from 'luxon';
+import { centsToYuan, yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { setupSim } from '@/test_support/sim';
 import { cashSaleOfRoom, type Json, memberCheckoutCalls } from '../../test_member_checkout';
 import { storeBusinessDay } from '../../test_store_clock';
@@ -105,10 +107,7 @@ describe("旗舰店's bills of today", () => {
       'XF6000005',
       0,
       { blockReason: null, orderUsedGroupBuy: true },
-      [
-        [7, 4],
-        [wechat, 3],
-      ],
+      [[wechat, 3]],
     ],
     [
       'XF6000006 (count-card line)',
@@ -141,7 +140,7 @@ describe("旗舰店's bills of today", () => {
     const { settlementOrderNo } = await detail('XF6000005');
     // Asked before any quote of its lines, as a look at the order alone may be.
     const ways = await ok('payment', 'GET', `/cashiers/${settlementOrderNo as string}/refundOptions`);
-    expect(ways.groupBuyVouchers).toMatchObject([{ platformName: '抖音', amount: 69.3 }]);
+    expect(ways.groupBuyVouchers).toMatchObject([{ platformName: '抖音', amount: 99 }]);
   });
 });
 
@@ -285,22 +284,10 @@ describe('an item refund', () => {
       '退款金额必须大于0',
     ],
     [
-      'more to 微信 than 微信 paid',
+      'more than the line has left, beside its voucher',
       'XF6000005',
       { amount: 100, allocations: [{ paymentMethodId: wechat, amount: 100 }] },
-      '「微信」最多可退 99.00 元',
-    ],
-    [
-      'more to 微信 than 微信 paid, in two allocations each within it',
-      'XF6000005',
-      {
-        amount: 120,
-        allocations: [
-          { paymentMethodId: wechat, amount: 60 },
-          { paymentMethodId: wechat, amount: 60 },
-        ],
-      },
-      '「微信」最多可退 99.00 元',
+      '退款金额不能超过 99.00 元',
     ],
   ])('refuses %s', async (_, billNo, body, refusal) => {
     const line = await lineOf(billNo, 0);
@@ -310,23 +297,69 @@ describe('an item refund', () => {
     expect((await detail(billNo)).status).toBe(1);
   });
 
-  it('splits a refund sent without allocations over the ways the order was paid, each within what it holds', async () => {
-    // XF6000005 took ¥69.30 by 抖音团购 and ¥99 by 微信.
-    const line = await lineOf('XF6000005', 0);
+  /** A walk-in's seeded bill of one line, paid by two methods of a yuan or more each, in the order paid. */
+  function splitBill() {
+    const now = sim.server.state.now();
+    const bill = sim.server.state.bills
+      .billsIn(1, now - 7 * 86_400_000, now)
+      .find(
+        (each) =>
+          each.status === 1 &&
+          each.backoutTime === null &&
+          each.member === null &&
+          each.lines.length === 1 &&
+          each.flows.length === 2 &&
+          each.flows.every((flow) => flow.cents >= 100),
+      )!;
+    const catalogue = sim.server.state.paymentMethods.get(1)!;
+    const methods = bill.flows.map((flow) => ({
+      ...flow,
+      id: catalogue.find((each) => each.name === flow.name)!.id,
+    }));
+    return { bill, methods };
+  }
 
-    const result = await refunded(line.consumptionId, { amount: 100, allocations: [] });
+  it.each([
+    ['at once', (_paid: number, left: number) => [left]],
+    ['over two allocations each within it', (paid: number) => [paid, 1]],
+  ])('refuses more to a method than it paid, %s', async (_, split) => {
+    const { bill, methods } = splitBill();
+    const [smaller] = [...methods].sort((one, other) => one.cents - other.cents);
+    const line = await lineOf(bill.billNo, 0);
+    const { maxRefundableAmount } = await quote(line.consumptionId);
+    const parts = split(smaller!.cents, yuanToCents(maxRefundableAmount as number));
+    const answer = await refund(line.consumptionId, {
+      amount: centsToYuan(parts.reduce((sum, part) => sum + part, 0)),
+      allocations: parts.map((part) => ({ paymentMethodId: smaller!.id, amount: centsToYuan(part) })),
+    });
+    expect([answer.status, (answer.body as Json).detail]).toEqual([
+      400,
+      `「${smaller!.name}」最多可退 ${plainCentsText(smaller!.cents)} 元`,
+    ]);
+  });
+
+  it('splits a refund sent without allocations over the ways the order was paid, each within what it holds', async () => {
+    const { bill, methods } = splitBill();
+    const [first, second] = methods;
+    const line = await lineOf(bill.billNo, 0);
+
+    // A yuan more than the first way took.
+    const result = await refunded(line.consumptionId, {
+      amount: centsToYuan(first!.cents + 100),
+      allocations: [],
+    });
 
     expect(result.lines).toMatchObject([
-      { paymentMethodId: 7, amount: 69.3 },
-      { paymentMethodId: wechat, amount: 30.7 },
+      { paymentMethodId: first!.id, amount: centsToYuan(first!.cents) },
+      { paymentMethodId: second!.id, amount: 1 },
     ]);
-    const left = (await optionsOf('XF6000005')).options as {
+    const left = (await optionsOf(bill.billNo)).options as {
       paymentMethodId: number;
       maxRefundable: number;
     }[];
-    expect(left.map((each) => [each.paymentMethodId, each.maxRefundable])).toEqual([
-      [7, 0],
-      [wechat, 68.3],
+    expect(left.map((each) => [each.paymentMethodId, yuanToCents(each.maxRefundable)])).toEqual([
+      [first!.id, 0],
+      [second!.id, second!.cents - 100],
     ]);
   });
 

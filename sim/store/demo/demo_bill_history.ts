@@ -231,12 +231,10 @@ function generatedBill({
   } else {
     const method = pick(random, walkInMethods);
     if (method === '抖音团购') {
-      // A voucher bought for less covers a service; the rest is paid by WeChat.
-      const covered = Math.min(paidCents, 9_900);
-      const discount = percentCents(covered, 30);
-      take('groupBuyDiscountAmount', discount);
-      flows = [{ name: method, cents: covered - discount }];
-      if (paidCents > covered - discount) flows.push({ name: '微信', cents: paidCents - covered + discount });
+      // A Douyin voucher covers a service, a 团购 concession at its amount as a verified ticket is at the
+      // checkout; the rest is paid by WeChat.
+      take('groupBuyDiscountAmount', Math.min(paidCents, 9_900));
+      flows = paidCents > 0 ? [{ name: '微信', cents: paidCents }] : [];
     } else if (random() < 0.2 && paidCents >= 200) {
       const [first, second] = splitCents(paidCents, [1, 1]);
       flows = [
@@ -798,11 +796,8 @@ function flagshipDay(dayStart: number, now: number, records: MemberRecordsView):
     },
     {
       lines: [{ name: '足疗推拿', type: 1, cents: 19_800, technician: '杨洋' }],
-      concessions: { groupBuyDiscountAmount: 2_970 },
-      flows: [
-        { name: '抖音团购', cents: 6_930 },
-        { name: '微信', cents: 9_900 },
-      ],
+      concessions: { groupBuyDiscountAmount: 9_900 },
+      flows: [{ name: '微信', cents: 9_900 }],
     },
     {
       lines: [
