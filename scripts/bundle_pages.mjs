@@ -65,14 +65,25 @@ export function pageChunks(opens, chunks) {
   return { loaded, unsplit };
 }
 
-/** Gzipped bytes of the chunks' code and stylesheets, by file name without its hash. */
-export function chunkSizes(loaded) {
-  const sizes = {};
+/**
+ * Gzipped bytes of the chunks' code and stylesheets, by file name without its hash; with `withDocument`, as
+ * the page requests them: index.html, which carries the stylesheets it links (disabled, so never fetched),
+ * in their place.
+ */
+export function chunkSizes(loaded, { withDocument = false } = {}) {
+  const carried = withDocument ? documentStylesheets() : new Set();
+  const sizes = withDocument ? { 'index.html': gzipSize('index.html') } : {};
   for (const chunk of loaded) {
-    for (const file of [chunk.file, ...chunk.css])
+    for (const file of [chunk.file, ...chunk.css].filter((each) => !carried.has(each)))
       sizes[chunkName(file)] = (sizes[chunkName(file)] ?? 0) + gzipSize(file);
   }
   return sizes;
+}
+
+/** The stylesheets index.html links, each as a dist/ file. */
+function documentStylesheets() {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/<link rel="stylesheet"[^>]* href="\/([^"]+\.css)"/g)].map((match) => match[1]));
 }
 
 /** What showing the screens of `opens` fetches beyond what the page showing those of `after` loaded. */
