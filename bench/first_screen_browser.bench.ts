@@ -14,6 +14,7 @@ const runs = 5;
 const targetAtFourTimesMs = 150;
 const targetLoginGzip = 150_000;
 const targetFirstTabGzip = 250_000;
+const targetWholeStartGzip = 400_000;
 const distDir = resolve(import.meta.dirname, '../dist');
 const loginCard = 'section[aria-label="登录"]';
 
@@ -56,11 +57,12 @@ async function shownAt(page: Page, mark: string): Promise<number> {
   return page.evaluate((mark) => (window as unknown as Record<string, number>)[mark]!, mark);
 }
 
-async function newPage(cpuSlowdown: number): Promise<Page> {
+type Motion = 'no-preference' | 'reduce';
+
+async function newPage(cpuSlowdown: number, motion: Motion = 'no-preference'): Promise<Page> {
   const page = await newDevicePage(setup.browser(), 'phone', setup.server().url, { asPhoneRuns: true });
-  // A new user's phone as it comes: the test pages ask for less motion, which fetches the kit's spring
-  // library at start, and a phone that does not ask never loads it.
-  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  // A new user's phone as it comes, unless told: the test pages ask for less motion.
+  await page.emulateMedia({ reducedMotion: motion });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return page;
@@ -97,8 +99,11 @@ async function loadedBytes(page: Page, before = Number.POSITIVE_INFINITY): Promi
   };
 }
 
-async function loginFormShown(cpuSlowdown: number): Promise<{ ms: number; bytes: LoadedBytes }> {
-  const page = await newPage(cpuSlowdown);
+async function loginFormShown(
+  cpuSlowdown: number,
+  motion: Motion = 'no-preference',
+): Promise<{ ms: number; bytes: LoadedBytes }> {
+  const page = await newPage(cpuSlowdown, motion);
   await watchShown(page, loginCard, 'loginFormShownAt');
   await page.goto('/');
   const ms = await shownAt(page, 'loginFormShownAt');
@@ -108,10 +113,23 @@ async function loginFormShown(cpuSlowdown: number): Promise<{ ms: number; bytes:
   return { ms, bytes };
 }
 
+/** Until the page has asked for no file for `quietMs`: a part fetched seconds after the network first idled counts. */
+async function untilQuiet(page: Page, quietMs: number): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  let count = -1;
+  for (;;) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now === count) return;
+    count = now;
+    await page.waitForTimeout(quietMs);
+  }
+}
+
 /**
- * A signed-in start: the splash, then the main container on its first tab. What was requested before the
- * tab showed, and all that the page had loaded once the network went quiet (the floor's providers after the
- * first frame, and the login screen that index.html preloads for every start).
+ * The owner's signed-in start: the splash, then the main container on its first tab. What was requested
+ * before the tab showed, and all that the page had loaded once it had asked for nothing more for 3 s (the
+ * floor's providers after the first frame, the 看板 page behind the tab, and the login screen that
+ * index.html preloads for every start).
  */
 async function firstTabBytes(): Promise<{ shown: LoadedBytes; settled: LoadedBytes }> {
   await setup.hooks().configureUpdateRelease({ published: false });
@@ -124,7 +142,7 @@ async function firstTabBytes(): Promise<{ shown: LoadedBytes; settled: LoadedByt
   await watchShown(page, '[data-tab-page="home"]', 'firstTabShownAt');
   await page.goto('/');
   const firstTabShownAt = await shownAt(page, 'firstTabShownAt');
-  await page.waitForLoadState('networkidle');
+  await untilQuiet(page, 3000);
   const shown = await loadedBytes(page, firstTabShownAt);
   const settled = await loadedBytes(page);
   await page.context().close();
@@ -160,15 +178,20 @@ describe('the first screen in Chromium, served compressed by the sim', () => {
           `navigation to the login form visible, CPU ${cpuSlowdown}x: ${Math.round(ms)} ms${verdict}  [${samples.map(Math.round).join(', ')}]`,
         );
       }
-      if (loginBytes) {
+      const lessMotion = (await loginFormShown(1, 'reduce')).bytes;
+      for (const [bytes, phone] of [
+        [loginBytes, 'a phone that does not ask for less motion'],
+        [lessMotion, 'one that asks for less'],
+      ] as const) {
+        if (!bytes) continue;
         lines.push(
-          `login page JS + CSS with its document: ${kilobytes(loginBytes.gzip)} gzip (target <= ${kilobytes(targetLoginGzip)})${overTarget(loginBytes.gzip, targetLoginGzip)}, ${kilobytes(loginBytes.sent)} as sent (brotli) in ${loginBytes.files} files`,
+          `login page JS + CSS with its document, on ${phone}: ${kilobytes(bytes.gzip)} gzip (target <= ${kilobytes(targetLoginGzip)})${overTarget(bytes.gzip, targetLoginGzip)}, ${kilobytes(bytes.sent)} as sent (brotli) in ${bytes.files} files`,
         );
       }
       const tab = await firstTabBytes();
       lines.push(
         `main container's first tab JS + CSS with its document, requested before it showed: ${kilobytes(tab.shown.gzip)} gzip (target <= ${kilobytes(targetFirstTabGzip)})${overTarget(tab.shown.gzip, targetFirstTabGzip)}, ${kilobytes(tab.shown.sent)} as sent in ${tab.shown.files} files`,
-        `  with what loads after it showed: ${kilobytes(tab.settled.gzip)} gzip, ${kilobytes(tab.settled.sent)} as sent in ${tab.settled.files} files`,
+        `  the owner's whole signed-in start, until quiet: ${kilobytes(tab.settled.gzip)} gzip (target <= ${kilobytes(targetWholeStartGzip)})${overTarget(tab.settled.gzip, targetWholeStartGzip)}, ${kilobytes(tab.settled.sent)} as sent in ${tab.settled.files} files`,
       );
       setup.print(lines.join('\n'));
     },
