@@ -1,17 +1,24 @@
 import { readFileSync } from 'node:fs';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { bench } from 'vitest';
 import { newDevicePage } from '../e2e/support/browser';
 import { storeLoginInPage } from '../e2e/support/page_seed';
+import { type SimServer, startSimServer } from '../sim/server';
 import { browserBenchSetup, builtClientDir } from './support/browser_bench_setup';
 
 // The first screen as a new user meets it: a fresh browser profile (nothing cached) opens the address, the
 // sim serves the built client compressed as a static host would. Medians of five loads each, in Chromium,
-// unthrottled and with the CPU slowed four times (a mid-range phone).
+// unthrottled and with the CPU slowed four times (a mid-range phone); at four times also against its floor,
+// the document's own markup and inline styles alone (no script, no stylesheet or preload link), served by a
+// sim of its own, the two loaded in turns.
 const runs = 5;
+const floorRuns = 9;
 const targetAtFourTimesMs = 150;
+const targetOverFloor = 1.1;
 const targetLoginGzip = 150_000;
 const targetFirstTabGzip = 250_000;
 const targetWholeStartGzip = 400_000;
@@ -25,6 +32,28 @@ interface LoadedBytes {
 }
 
 const setup = browserBenchSetup(builtClientDir);
+
+/** index.html as the build wrote it, less its scripts and its stylesheet and preload links. */
+function markupAlone(html: string): string {
+  return html
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link rel="(?:stylesheet|modulepreload)"[^>]*>/g, '');
+}
+
+let floorDir: string | undefined;
+let floorServer: SimServer | undefined;
+beforeAll(async () => {
+  floorDir = await mkdtemp(join(tmpdir(), 'bench-login-floor-'));
+  await writeFile(
+    join(floorDir, 'index.html'),
+    markupAlone(readFileSync(join(distDir, 'index.html'), 'utf8')),
+  );
+  floorServer = await startSimServer({ port: 0, staticDir: floorDir });
+});
+afterAll(async () => {
+  await floorServer?.close();
+  if (floorDir) await rm(floorDir, { recursive: true, force: true });
+});
 
 /** When the element is first on screen, in ms from the start of the navigation, as `window[mark]`. */
 function watchShown(page: Page, selector: string, mark: string): Promise<unknown> {
@@ -59,8 +88,12 @@ async function shownAt(page: Page, mark: string): Promise<number> {
 
 type Motion = 'no-preference' | 'reduce';
 
-async function newPage(cpuSlowdown: number, motion: Motion = 'no-preference'): Promise<Page> {
-  const page = await newDevicePage(setup.browser(), 'phone', setup.server().url, { asPhoneRuns: true });
+async function newPage(
+  cpuSlowdown: number,
+  motion: Motion = 'no-preference',
+  origin = setup.server().url,
+): Promise<Page> {
+  const page = await newDevicePage(setup.browser(), 'phone', origin, { asPhoneRuns: true });
   // A new user's phone as it comes, unless told: the test pages ask for less motion.
   await page.emulateMedia({ reducedMotion: motion });
   const cdp = await page.context().newCDPSession(page);
@@ -97,6 +130,16 @@ async function loadedBytes(page: Page, before = Number.POSITIVE_INFINITY): Promi
     sent: assets.reduce((sum, asset) => sum + asset.sent, 0),
     files: assets.length,
   };
+}
+
+/** The floor's login form shown, in ms from the start of the navigation. */
+async function floorFormShown(cpuSlowdown: number): Promise<number> {
+  const page = await newPage(cpuSlowdown, 'no-preference', floorServer!.url);
+  await watchShown(page, loginCard, 'loginFormShownAt');
+  await page.goto('/');
+  const ms = await shownAt(page, 'loginFormShownAt');
+  await page.context().close();
+  return ms;
 }
 
 async function loginFormShown(
@@ -178,6 +221,19 @@ describe('the first screen in Chromium, served compressed by the sim', () => {
           `navigation to the login form visible, CPU ${cpuSlowdown}x: ${Math.round(ms)} ms${verdict}  [${samples.map(Math.round).join(', ')}]`,
         );
       }
+      const page: number[] = [];
+      const floor: number[] = [];
+      for (let run = 0; run < floorRuns; run += 1) {
+        const order = run % 2 === 0 ? ['page', 'floor'] : ['floor', 'page'];
+        for (const each of order) {
+          if (each === 'page') page.push((await loginFormShown(4)).ms);
+          else floor.push(await floorFormShown(4));
+        }
+      }
+      const overFloor = median(page) / median(floor);
+      lines.push(
+        `  against its floor, CPU 4x, in turns (median of ${floorRuns}): ${Math.round(median(page))} ms, the markup and inline styles alone ${Math.round(median(floor))} ms: ${overFloor.toFixed(2)}x (target <= ${targetOverFloor.toFixed(2)}x)${overFloor <= targetOverFloor ? '' : '  ** OVER TARGET **'}  [${page.map(Math.round).join(', ')}] / [${floor.map(Math.round).join(', ')}]`,
+      );
       const lessMotion = (await loginFormShown(1, 'reduce')).bytes;
       for (const [bytes, phone] of [
         [loginBytes, 'a phone that does not ask for less motion'],
