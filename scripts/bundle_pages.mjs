@@ -83,7 +83,9 @@ export function chunkSizes(loaded, { withDocument = false } = {}) {
 /** The stylesheets index.html links, each as a dist/ file. */
 function documentStylesheets() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return new Set([...html.matchAll(/<link rel="stylesheet"[^>]* href="\/([^"]+\.css)"/g)].map((match) => match[1]));
+  return new Set(
+    [...html.matchAll(/<link rel="stylesheet"[^>]* href="\/([^"]+\.css)"/g)].map((match) => match[1]),
+  );
 }
 
 /** What showing the screens of `opens` fetches beyond what the page showing those of `after` loaded. */
@@ -187,9 +189,15 @@ export const afterFirstFrame = [
   'src/services/device/device_settings_service.ts',
 ];
 
+/** A first open of a route alone, from the first tab. */
+export function isPlainRoute(firstOpen) {
+  return firstOpen.route !== undefined && !firstOpen.after && !firstOpen.opens && !firstOpen.seen;
+}
+
 /**
- * A first open of size_budget.json: a route (`route`) or screens opened on a tap (`opens`), measured
- * beyond the first tab and, when given, the route they are opened from (`after`).
+ * A first open of size_budget.json: a route (`route`) and screens or parts it draws (`opens`: a report's
+ * charts), measured beyond the first tab and, when given, the route they are opened from (`after`) and the
+ * parts that route has drawn already (`seen`: the 看板 tab's chart).
  */
 export function measureFirstOpen(firstOpen, chunks, routes = routeScreens()) {
   const moduleOf = (route) => {
@@ -197,7 +205,14 @@ export function measureFirstOpen(firstOpen, chunks, routes = routeScreens()) {
     if (!found) throw new Error(`size_budget.json names the route "${route}", which the route table lacks`);
     return found.module;
   };
-  const opens = firstOpen.route === undefined ? firstOpen.opens : [moduleOf(firstOpen.route)];
-  const after = firstOpen.after === undefined ? firstTab : [...firstTab, moduleOf(firstOpen.after)];
+  const opens = [
+    ...(firstOpen.route === undefined ? [] : [moduleOf(firstOpen.route)]),
+    ...(firstOpen.opens ?? []),
+  ];
+  const after = [
+    ...firstTab,
+    ...(firstOpen.after === undefined ? [] : [moduleOf(firstOpen.after)]),
+    ...(firstOpen.seen ?? []),
+  ];
   return addedBytes(opens, after, chunks);
 }

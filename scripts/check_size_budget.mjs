@@ -15,6 +15,7 @@ import {
   chunkName,
   chunkSizes,
   firstTab,
+  isPlainRoute,
   kilobytes,
   measureFirstOpen,
   pageChunks,
@@ -64,7 +65,8 @@ function firstOpens(budget) {
   const named = budget.firstOpens ?? [];
   const rest = budget.everyOtherRoute;
   if (!rest) return named;
-  const taken = new Set(named.map((page) => page.route));
+  // A route measured from its opener, or with what it draws, is held to the rest's budget as well.
+  const taken = new Set(named.filter(isPlainRoute).map((page) => page.route));
   return [
     ...named,
     ...routes
