@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { bench } from 'vitest';
 import { newDevicePage } from '../e2e/support/browser';
 import { storeLoginInPage } from '../e2e/support/page_seed';
+import { openTab } from '../e2e/support/signed_in_page';
 import { browserBenchSetup, builtClientDir } from './support/browser_bench_setup';
 
 // The report screens the owner opens, each on its first open in a signed-in session, with the CPU slowed four
@@ -45,11 +46,6 @@ async function signedInPage(): Promise<Page> {
   await page.goto('/');
   await page.locator('.adm-tab-bar').waitFor();
   return page;
-}
-
-async function openTab(page: Page, label: string): Promise<void> {
-  await page.locator('.adm-tab-bar-item', { has: page.getByText(label, { exact: true }) }).tap();
-  await page.locator('.adm-tab-bar-item-active', { has: page.getByText(label, { exact: true }) }).waitFor();
 }
 
 /** The tap at 4× CPU, the charts counted until the page has asked for nothing for a second. */
