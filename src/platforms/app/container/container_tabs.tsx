@@ -48,6 +48,7 @@ export const containerTabs: readonly ContainerTab[] = [
     Icon: GridViewIcon,
     pagePrefix: 'report',
     createPage: () => <ReportTab />,
+    // A failed fetch here is tried again when the chart draws.
     prefetch: () =>
       void import('@/platforms/app/features/daily_report/board/trend_line_chart').catch(() => {}),
   },
