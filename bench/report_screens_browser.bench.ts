@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { bench } from 'vitest';
 import { newDevicePage } from '../e2e/support/browser';
 import { storeLoginInPage } from '../e2e/support/page_seed';
-import { openTab } from '../e2e/support/signed_in_page';
+import { openFromManagement, openTab } from '../e2e/support/signed_in_page';
 import { browserBenchSetup, builtClientDir } from './support/browser_bench_setup';
 
 // The report screens the owner opens, each on its first open in a signed-in session, with the CPU slowed four
@@ -63,15 +63,6 @@ async function tapTimed(page: Page, target: Locator): Promise<{ chartsAt: number
   });
 }
 
-async function cashierBills(page: Page): Promise<void> {
-  await openTab(page, '管理');
-  await page
-    .locator('[data-tab-page="management"]')
-    .getByRole('button', { name: '收银账单', exact: true })
-    .tap();
-  await page.getByRole('heading', { name: '收银账单' }).waitFor();
-}
-
 const screens = {
   营业日报详情: async (page: Page) => {
     await openTab(page, '看板');
@@ -80,11 +71,11 @@ const screens = {
     return tapTimed(page, trend.getByRole('button', { name: '查看详情' }));
   },
   收银概览: async (page: Page) => {
-    await cashierBills(page);
+    await openFromManagement(page, '收银账单');
     return tapTimed(page, page.getByRole('button', { name: '收银概览' }));
   },
   收银明细: async (page: Page) => {
-    await cashierBills(page);
+    await openFromManagement(page, '收银账单');
     return tapTimed(page, page.getByRole('button', { name: '查看更多交易记录' }));
   },
 };
