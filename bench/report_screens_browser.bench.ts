@@ -21,7 +21,15 @@ function watchDraws(page: Page): Promise<unknown> {
     const marks = window as unknown as { tappedAt?: number; chartsAt: number[]; billAt?: number };
     marks.chartsAt = [];
     // The charts of the screen tapped from are not the new screen's.
-    const seenCharts = new WeakSet<Element>(document.querySelectorAll('[role="img"]'));
+    const before = new Set<Element>(document.querySelectorAll('[role="img"]'));
+    const seenCharts = new WeakSet<Element>(before);
+    // Every image the new screen holds is drawn.
+    (window as unknown as { allDrawn: () => boolean }).allDrawn = () => {
+      const fresh = [...document.querySelectorAll('[role="img"]')].filter(
+        (chart) => !before.has(chart) && chart.closest('[inert]') === null,
+      );
+      return fresh.length > 0 && fresh.every((chart) => chart.querySelector('svg path') !== null);
+    };
     const look = () => {
       if (marks.tappedAt === undefined) return;
       for (const chart of document.querySelectorAll('[role="img"]')) {
@@ -48,15 +56,24 @@ async function signedInPage(): Promise<Page> {
   return page;
 }
 
-/** The tap at 4× CPU, the charts counted until the page has asked for nothing for a second. */
-async function tapTimed(page: Page, target: Locator): Promise<{ chartsAt: number[]; billAt?: number }> {
+/** The tap at 4× CPU, then the network quiet and every image of the screen drawn (or its first bill). */
+async function tapTimed(
+  page: Page,
+  target: Locator,
+  drawn: 'charts' | 'bills' = 'charts',
+): Promise<{ chartsAt: number[]; billAt?: number }> {
   await page.waitForLoadState('networkidle');
   await watchDraws(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await target.tap();
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1000);
+  if (drawn === 'charts')
+    await page.waitForFunction(() => (window as unknown as { allDrawn: () => boolean }).allDrawn(), null, {
+      timeout: 10_000,
+    });
+  else await page.locator('section[aria-label="收银账单列表"] button').first().waitFor();
+  await page.waitForTimeout(500);
   return page.evaluate(() => {
     const { chartsAt, billAt } = window as unknown as { chartsAt: number[]; billAt?: number };
     return { chartsAt, billAt };
@@ -76,7 +93,7 @@ const screens = {
   },
   收银明细: async (page: Page) => {
     await openFromManagement(page, '收银账单');
-    return tapTimed(page, page.getByRole('button', { name: '查看更多交易记录' }));
+    return tapTimed(page, page.getByRole('button', { name: '查看更多交易记录' }), 'bills');
   },
 };
 
@@ -95,7 +112,7 @@ describe('the report screens at 4× CPU in Chromium', () => {
       for (const [name, open] of Object.entries(screens)) {
         const first: number[] = [];
         const every: number[] = [];
-        let charts = 0;
+        const charts = new Set<number>();
         for (let run = 0; run < runs; run += 1) {
           const page = await signedInPage();
           const { chartsAt, billAt } = await open(page);
@@ -108,13 +125,13 @@ describe('the report screens at 4× CPU in Chromium', () => {
           if (chartsAt.length === 0) throw new Error(`${name} drew no chart`);
           first.push(chartsAt[0]!);
           every.push(chartsAt.at(-1)!);
-          charts = chartsAt.length;
+          charts.add(chartsAt.length);
         }
         const samples = `[${first.map(Math.round).join(', ')}]`;
         lines.push(
           name === '收银明细'
             ? `${name}: first bill ${verdict(median(first), targets.firstBillMs)}  ${samples}`
-            : `${name}: first chart ${verdict(median(first), targets.firstChartMs)}, all ${charts} charts ${verdict(median(every), targets.everyChartMs)}  ${samples} / [${every.map(Math.round).join(', ')}]`,
+            : `${name}: first chart ${verdict(median(first), targets.firstChartMs)}, all ${[...charts].join(' or ')} charts ${verdict(median(every), targets.everyChartMs)}  ${samples} / [${every.map(Math.round).join(', ')}]`,
         );
       }
       setup.print(lines.join('\n'));
