@@ -23,7 +23,9 @@ describe('收银明细 over 5,000 consumption bills in Chromium', () => {
         answerPath: /\/billing\/cashier\?/,
       };
       const page = await openBillList(setup, list);
-      setup.print(appendReport(`收银明细, ${bills} bills`, await everyPageAppended(page, list), targets));
+      setup.print(
+        appendReport(`收银明细, ${bills} bills`, bills, await everyPageAppended(page, list), targets),
+      );
       await page.context().close();
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },

@@ -1,7 +1,7 @@
 import { decode, encode } from '@msgpack/msgpack';
 import { bench, describe } from 'vitest';
 import { EnvelopeCrypto } from '@/core/crypto/envelope_crypto';
-import { inRandomOrder } from './support/random_order';
+import { inEveryOrder, orderCount } from './support/every_order';
 
 // A bill as the checkout sends it: about 3 KB of JSON.
 const billBody = {
@@ -53,8 +53,8 @@ async function throughPlainJson(): Promise<unknown> {
 }
 
 /**
- * Each variant runs a block of calls in turn with the others, in a random order each round, so that drift in
- * the machine's speed hits them alike; a sample is a block's mean, and the figure the median block: one call's time, alone, moves with
+ * Each variant runs a block of calls in turn with the others, each order of them as often, so that drift
+ * in the machine's speed and what ran just before hit them alike; a sample is a block's mean, and the figure the median block: one call's time, alone, moves with
  * whichever variant's garbage the collector happens to clear in it.
  */
 async function medianMicros(
@@ -65,7 +65,7 @@ async function medianMicros(
   const samples = variants.map(() => [] as number[]);
   const indexes = variants.map((_, index) => index);
   for (let round = 0; round < rounds; round += 1) {
-    for (const index of inRandomOrder(indexes)) {
+    for (const index of inEveryOrder(indexes, round)) {
       const variant = variants[index]!;
       const start = performance.now();
       for (let call = 0; call < blockSize; call += 1) await variant();
@@ -79,10 +79,10 @@ async function medianMicros(
 }
 
 const bodyBytes = textEncoder.encode(JSON.stringify(billBody)).length;
-await medianMicros([throughEnvelope, throughBarePrimitives, throughPlainJson], 20);
+await medianMicros([throughEnvelope, throughBarePrimitives, throughPlainJson], 3 * orderCount(3));
 const [envelopeMicros, bareMicros, jsonMicros] = await medianMicros(
   [throughEnvelope, throughBarePrimitives, throughPlainJson],
-  300,
+  50 * orderCount(3),
 );
 const ratio = envelopeMicros! / bareMicros!;
 // The envelope costs little beyond the MessagePack and AES-GCM calls it makes.

@@ -1,19 +1,27 @@
 import { readFileSync } from 'node:fs';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { bench } from 'vitest';
 import { newDevicePage } from '../e2e/support/browser';
 import { storeLoginInPage } from '../e2e/support/page_seed';
+import { type SimServer, startSimServer } from '../sim/server';
 import { browserBenchSetup, builtClientDir } from './support/browser_bench_setup';
 
 // The first screen as a new user meets it: a fresh browser profile (nothing cached) opens the address, the
 // sim serves the built client compressed as a static host would. Medians of five loads each, in Chromium,
-// unthrottled and with the CPU slowed four times (a mid-range phone).
+// unthrottled and with the CPU slowed four times (a mid-range phone); at four times also against its floor,
+// the document's own markup and inline styles alone (no script, no stylesheet or preload link), served by a
+// sim of its own, the two loaded in turns.
 const runs = 5;
+const floorRuns = 9;
 const targetAtFourTimesMs = 150;
+const targetOverFloor = 1.1;
 const targetLoginGzip = 150_000;
 const targetFirstTabGzip = 250_000;
+const targetWholeStartGzip = 400_000;
 const distDir = resolve(import.meta.dirname, '../dist');
 const loginCard = 'section[aria-label="登录"]';
 
@@ -24,6 +32,28 @@ interface LoadedBytes {
 }
 
 const setup = browserBenchSetup(builtClientDir);
+
+/** index.html as the build wrote it, less its scripts and its stylesheet and preload links. */
+function markupAlone(html: string): string {
+  return html
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link rel="(?:stylesheet|modulepreload)"[^>]*>/g, '');
+}
+
+let floorDir: string | undefined;
+let floorServer: SimServer | undefined;
+beforeAll(async () => {
+  floorDir = await mkdtemp(join(tmpdir(), 'bench-login-floor-'));
+  await writeFile(
+    join(floorDir, 'index.html'),
+    markupAlone(readFileSync(join(distDir, 'index.html'), 'utf8')),
+  );
+  floorServer = await startSimServer({ port: 0, staticDir: floorDir });
+});
+afterAll(async () => {
+  await floorServer?.close();
+  if (floorDir) await rm(floorDir, { recursive: true, force: true });
+});
 
 /** When the element is first on screen, in ms from the start of the navigation, as `window[mark]`. */
 function watchShown(page: Page, selector: string, mark: string): Promise<unknown> {
@@ -56,11 +86,16 @@ async function shownAt(page: Page, mark: string): Promise<number> {
   return page.evaluate((mark) => (window as unknown as Record<string, number>)[mark]!, mark);
 }
 
-async function newPage(cpuSlowdown: number): Promise<Page> {
-  const page = await newDevicePage(setup.browser(), 'phone', setup.server().url, { asPhoneRuns: true });
-  // A new user's phone as it comes: the test pages ask for less motion, which fetches the kit's spring
-  // library at start, and a phone that does not ask never loads it.
-  await page.emulateMedia({ reducedMotion: 'no-preference' });
+type Motion = 'no-preference' | 'reduce';
+
+async function newPage(
+  cpuSlowdown: number,
+  motion: Motion = 'no-preference',
+  origin = setup.server().url,
+): Promise<Page> {
+  const page = await newDevicePage(setup.browser(), 'phone', origin, { asPhoneRuns: true });
+  // A new user's phone as it comes, unless told: the test pages ask for less motion.
+  await page.emulateMedia({ reducedMotion: motion });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return page;
@@ -97,8 +132,21 @@ async function loadedBytes(page: Page, before = Number.POSITIVE_INFINITY): Promi
   };
 }
 
-async function loginFormShown(cpuSlowdown: number): Promise<{ ms: number; bytes: LoadedBytes }> {
-  const page = await newPage(cpuSlowdown);
+/** The floor's login form shown, in ms from the start of the navigation. */
+async function floorFormShown(cpuSlowdown: number): Promise<number> {
+  const page = await newPage(cpuSlowdown, 'no-preference', floorServer!.url);
+  await watchShown(page, loginCard, 'loginFormShownAt');
+  await page.goto('/');
+  const ms = await shownAt(page, 'loginFormShownAt');
+  await page.context().close();
+  return ms;
+}
+
+async function loginFormShown(
+  cpuSlowdown: number,
+  motion: Motion = 'no-preference',
+): Promise<{ ms: number; bytes: LoadedBytes }> {
+  const page = await newPage(cpuSlowdown, motion);
   await watchShown(page, loginCard, 'loginFormShownAt');
   await page.goto('/');
   const ms = await shownAt(page, 'loginFormShownAt');
@@ -108,10 +156,23 @@ async function loginFormShown(cpuSlowdown: number): Promise<{ ms: number; bytes:
   return { ms, bytes };
 }
 
+/** Until the page has asked for no file for `quietMs`: a part fetched seconds after the network first idled counts. */
+async function untilQuiet(page: Page, quietMs: number): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  let count = -1;
+  for (;;) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now === count) return;
+    count = now;
+    await page.waitForTimeout(quietMs);
+  }
+}
+
 /**
- * A signed-in start: the splash, then the main container on its first tab. What was requested before the
- * tab showed, and all that the page had loaded once the network went quiet (the floor's providers after the
- * first frame, and the login screen that index.html preloads for every start).
+ * The owner's signed-in start: the splash, then the main container on its first tab. What was requested
+ * before the tab showed, and all that the page had loaded once it had asked for nothing more for 3 s (the
+ * floor's providers after the first frame, the 看板 page behind the tab, and the login screen that
+ * index.html preloads for every start).
  */
 async function firstTabBytes(): Promise<{ shown: LoadedBytes; settled: LoadedBytes }> {
   await setup.hooks().configureUpdateRelease({ published: false });
@@ -124,7 +185,7 @@ async function firstTabBytes(): Promise<{ shown: LoadedBytes; settled: LoadedByt
   await watchShown(page, '[data-tab-page="home"]', 'firstTabShownAt');
   await page.goto('/');
   const firstTabShownAt = await shownAt(page, 'firstTabShownAt');
-  await page.waitForLoadState('networkidle');
+  await untilQuiet(page, 3000);
   const shown = await loadedBytes(page, firstTabShownAt);
   const settled = await loadedBytes(page);
   await page.context().close();
@@ -160,15 +221,33 @@ describe('the first screen in Chromium, served compressed by the sim', () => {
           `navigation to the login form visible, CPU ${cpuSlowdown}x: ${Math.round(ms)} ms${verdict}  [${samples.map(Math.round).join(', ')}]`,
         );
       }
-      if (loginBytes) {
+      const page: number[] = [];
+      const floor: number[] = [];
+      for (let run = 0; run < floorRuns; run += 1) {
+        const order = run % 2 === 0 ? ['page', 'floor'] : ['floor', 'page'];
+        for (const each of order) {
+          if (each === 'page') page.push((await loginFormShown(4)).ms);
+          else floor.push(await floorFormShown(4));
+        }
+      }
+      const overFloor = median(page) / median(floor);
+      lines.push(
+        `  against its floor, CPU 4x, in turns (median of ${floorRuns}): ${Math.round(median(page))} ms, the markup and inline styles alone ${Math.round(median(floor))} ms: ${overFloor.toFixed(2)}x (target <= ${targetOverFloor.toFixed(2)}x)${overFloor <= targetOverFloor ? '' : '  ** OVER TARGET **'}  [${page.map(Math.round).join(', ')}] / [${floor.map(Math.round).join(', ')}]`,
+      );
+      const lessMotion = (await loginFormShown(1, 'reduce')).bytes;
+      for (const [bytes, phone] of [
+        [loginBytes, 'a phone that does not ask for less motion'],
+        [lessMotion, 'one that asks for less'],
+      ] as const) {
+        if (!bytes) continue;
         lines.push(
-          `login page JS + CSS with its document: ${kilobytes(loginBytes.gzip)} gzip (target <= ${kilobytes(targetLoginGzip)})${overTarget(loginBytes.gzip, targetLoginGzip)}, ${kilobytes(loginBytes.sent)} as sent (brotli) in ${loginBytes.files} files`,
+          `login page JS + CSS with its document, on ${phone}: ${kilobytes(bytes.gzip)} gzip (target <= ${kilobytes(targetLoginGzip)})${overTarget(bytes.gzip, targetLoginGzip)}, ${kilobytes(bytes.sent)} as sent (brotli) in ${bytes.files} files`,
         );
       }
       const tab = await firstTabBytes();
       lines.push(
         `main container's first tab JS + CSS with its document, requested before it showed: ${kilobytes(tab.shown.gzip)} gzip (target <= ${kilobytes(targetFirstTabGzip)})${overTarget(tab.shown.gzip, targetFirstTabGzip)}, ${kilobytes(tab.shown.sent)} as sent in ${tab.shown.files} files`,
-        `  with what loads after it showed: ${kilobytes(tab.settled.gzip)} gzip, ${kilobytes(tab.settled.sent)} as sent in ${tab.settled.files} files`,
+        `  the owner's whole signed-in start, until quiet: ${kilobytes(tab.settled.gzip)} gzip (target <= ${kilobytes(targetWholeStartGzip)})${overTarget(tab.settled.gzip, targetWholeStartGzip)}, ${kilobytes(tab.settled.sent)} as sent in ${tab.settled.files} files`,
       );
       setup.print(lines.join('\n'));
     },

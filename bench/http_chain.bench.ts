@@ -15,7 +15,7 @@ import {
 } from './support/http_roads';
 
 // What a per-service client costs in Node on top of one loopback round trip to the same endpoint with the
-// same headers; the sim runs in the same process.
+// same headers; the sim runs in the same process. A figure beside the Chromium one, which holds the target.
 const sim = setupSim();
 const samples = emptySamples();
 const splits = emptySplits();
@@ -30,7 +30,7 @@ beforeAll(async () => {
 });
 
 afterAll(() => {
-  console.log(`In Node:\n${summarize(samples, splits, 1.1)}`);
+  console.log(`In Node:\n${summarize(samples, splits)}`);
 });
 
 describe(`GET ${benchPath} on loopback, in Node`, () => {

@@ -7,10 +7,15 @@ import type * as BoardPage from './support/live_board_page';
 // The room board of a 300-room store in Chromium, with the full room cards: the first render of the grouped
 // board, from its opening through its own load of the rooms to the first cards, and the re-render after one
 // room changes on another terminal, each as React's Profiler times the commits, with the cards drawn, on a
-// phone (390 × 844) and a tablet (1024 × 768). The list draws only the rows in view. The page script is
-// compiled as it loads, as the app build has the board's chunks compiled.
+// phone (390 × 844) and a tablet (1024 × 768). The list draws only the rows in view. The first render is held
+// to its floor, the cards it showed drawn alone on a fresh page of their own, their code as cold as the
+// board's; each is the median of five fresh pages, the board's and the floor's in turns. Drawn again warm,
+// beside the board, the same cards are a figure only: most of a first draw is code run for the first time. The page script is compiled as it loads, as the app
+// build has the board's chunks compiled.
 const roomCount = 300;
+const runs = 5;
 const firstRenderTargetMs = 30;
+const firstRenderOverCards = 3;
 const changeRenderTargetMs = 4;
 const viewports = [
   { width: 390, height: 844 },
@@ -19,6 +24,8 @@ const viewports = [
 
 const setup = boardBenchSetup();
 const overTarget = (ms: number, targetMs: number) => (ms < targetMs ? '' : '  ** OVER TARGET **');
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 describe(`the room board of ${roomCount} rooms, in Chromium`, () => {
   bench(
@@ -32,30 +39,64 @@ describe(`the room board of ${roomCount} rooms, in Chromium`, () => {
       );
       const printed: string[] = [];
       // Each viewport, on a fresh store, turns an idle room of the seed dirty, in view in the first group.
-      for (const viewport of viewports) {
-        await hooks.reset();
-        await hooks.addRooms({ total: roomCount });
+      type Window = { boardPage: typeof BoardPage };
+      const boardPage = async (viewport: (typeof viewports)[number]) => {
         const page = await setup.browser().newPage({ viewport });
         page.on('console', (message) => console.log(message.text()));
         await page.goto(`${setup.server().url}/`);
         await page.addScriptTag({ content: bundle });
-        type Window = { boardPage: typeof BoardPage };
-        const first = await page.evaluate(
-          ({ width, height }) => (window as unknown as Window).boardPage.mountBoard(width, height),
-          viewport,
-        );
-        const change = await page.evaluate(
-          (roomId) => (window as unknown as Window).boardPage.changeRoom(roomId),
-          3,
-        );
-        await page.close();
+        return page;
+      };
+      for (const viewport of viewports) {
+        const boards: number[] = [];
+        const floors: number[] = [];
+        const changes: number[] = [];
+        const warm: number[] = [];
+        let shownCards = 0;
+        for (let run = 0; run < runs; run += 1) {
+          await hooks.reset();
+          await hooks.addRooms({ total: roomCount });
+          const page = await boardPage(viewport);
+          const first = await page.evaluate(
+            ({ width, height }) => (window as unknown as Window).boardPage.mountBoard(width, height),
+            viewport,
+          );
+          const change = await page.evaluate(
+            (roomId) => (window as unknown as Window).boardPage.changeRoom(roomId),
+            3,
+          );
+          const again = await page.evaluate(
+            (shown) => (window as unknown as Window).boardPage.drawCardsAgain(shown),
+            first.shown,
+          );
+          await page.close();
+          expect(first.rooms).toBe(roomCount);
+          expect(change.cards).toBe(1);
+          const floorPage = await boardPage(viewport);
+          const floor = await floorPage.evaluate(
+            ({ width, height, shown }) =>
+              (window as unknown as Window).boardPage.drawCards(width, height, shown),
+            { ...viewport, shown: first.shown },
+          );
+          await floorPage.close();
+          expect(floor.cards).toBe(first.cards);
+          boards.push(first.renderMs);
+          floors.push(floor.renderMs);
+          changes.push(change.renderMs);
+          warm.push(again);
+          shownCards = first.cards;
+        }
+        const [board, floor, change] = [median(boards), median(floors), median(changes)];
+        const ratio = board / floor;
         printed.push(
-          `${viewport.width}×${viewport.height}, ${first.rooms} rooms: first render ${first.renderMs.toFixed(1)} ms ` +
-            `(target < ${firstRenderTargetMs})${overTarget(first.renderMs, firstRenderTargetMs)}, ${first.cards} cards drawn; ` +
-            `after one pushed change ${change.renderMs.toFixed(2)} ms (target < ${changeRenderTargetMs})` +
-            `${overTarget(change.renderMs, changeRenderTargetMs)}, ${change.cards} card(s) drawn again`,
+          `${viewport.width}×${viewport.height}, ${roomCount} rooms: first render ${board.toFixed(1)} ms ` +
+            `(target < ${firstRenderTargetMs})${overTarget(board, firstRenderTargetMs)}, ${shownCards} cards drawn; ` +
+            `its floor, those cards alone ${floor.toFixed(1)} ms: ${ratio.toFixed(1)}× (target <= ${firstRenderOverCards}×)` +
+            `${ratio <= firstRenderOverCards ? '' : '  ** OVER TARGET **'}  [${boards.map((ms) => ms.toFixed(1)).join(', ')}] / [${floors.map((ms) => ms.toFixed(1)).join(', ')}]; ` +
+            `the same cards drawn again warm on the board's page ${median(warm).toFixed(1)} ms (a figure); ` +
+            `after one pushed change ${change.toFixed(2)} ms (target < ${changeRenderTargetMs})` +
+            `${overTarget(change, changeRenderTargetMs)}, one card drawn again`,
         );
-        expect(first.rooms).toBe(roomCount);
       }
       setup.print(printed.join('\n'));
     },

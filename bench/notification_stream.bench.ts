@@ -8,7 +8,7 @@ import { EnvelopeCrypto } from '@/core/crypto/envelope_crypto';
 import { NotificationEnvelope } from '@/core/notifications/notification_envelope';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { notificationEventRouterProvider } from '@/services/notification/notification_event_router';
-import { inRandomOrder } from './support/random_order';
+import { inEveryOrder, orderCount } from './support/every_order';
 
 // Events per second from a received frame to a routed event: frame decoding (as is, or out of the session-key
 // envelope), MessagePack, the sequence check, the envelope, the duplicate filter and the route. The socket is
@@ -113,11 +113,13 @@ interface Rates {
   /** Opening alone: what an enveloped batch takes beyond the same batch in plain frames. */
   readonly opening: number;
   readonly bare: number;
+  /** The opening's rate against bare opens, paired within each round. */
+  readonly openingShare: number;
 }
 
 /**
- * Per second, median over rounds; each round takes one batch of each kind in turn, in a random order, so
- * drift in the machine's speed hits them alike.
+ * Per second, median over rounds; each round takes one batch of each kind in turn, each order of them as
+ * often, so that drift in the machine's speed and what ran just before hit them alike.
  */
 async function measureRates(rounds: number): Promise<Rates> {
   const samples = {
@@ -125,6 +127,7 @@ async function measureRates(rounds: number): Promise<Rates> {
     enveloped: [] as number[],
     opening: [] as number[],
     bare: [] as number[],
+    openingShare: [] as number[],
   };
   const batches = {
     plain: () => plain.runBatch(),
@@ -134,7 +137,7 @@ async function measureRates(rounds: number): Promise<Rates> {
   const kinds = ['plain', 'enveloped', 'bare'] as const;
   for (let round = 0; round < rounds; round += 1) {
     const ms = { plain: 0, enveloped: 0, bare: 0 };
-    for (const kind of inRandomOrder(kinds)) {
+    for (const kind of inEveryOrder(kinds, round)) {
       const startedAt = performance.now();
       await batches[kind]();
       ms[kind] = elapsedMs(startedAt);
@@ -144,12 +147,14 @@ async function measureRates(rounds: number): Promise<Rates> {
     samples.enveloped.push(perSecond(envelopedMs));
     samples.opening.push(perSecond(Math.max(envelopedMs - plainMs, 1e-3)));
     samples.bare.push(perSecond(bareMs));
+    samples.openingShare.push(bareMs / Math.max(envelopedMs - plainMs, 1e-3));
   }
   return {
     plain: median(samples.plain),
     enveloped: median(samples.enveloped),
     opening: median(samples.opening),
     bare: median(samples.bare),
+    openingShare: median(samples.openingShare),
   };
 }
 
@@ -157,9 +162,9 @@ function median(values: number[]): number {
   return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 }
 
-await measureRates(5);
-const rates = await measureRates(40);
-const openingShare = rates.opening / rates.bare;
+await measureRates(orderCount(3));
+const rates = await measureRates(7 * orderCount(3));
+const { openingShare } = rates;
 console.log(
   [
     `notification stream, decode + dedup + routing (median of batches of ${batchSize}):`,

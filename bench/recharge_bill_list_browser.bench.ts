@@ -23,7 +23,9 @@ describe('充值明细 over 3,000 recharge bills in Chromium', () => {
         answerPath: /\/billing\/recharge\?/,
       };
       const page = await openBillList(setup, list);
-      setup.print(appendReport(`充值明细, ${bills} bills`, await everyPageAppended(page, list), targets));
+      setup.print(
+        appendReport(`充值明细, ${bills} bills`, bills, await everyPageAppended(page, list), targets),
+      );
       await page.context().close();
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },

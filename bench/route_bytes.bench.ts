@@ -1,5 +1,11 @@
 import { bench } from 'vitest';
-import { kilobytes, measureFirstOpen, readChunks, routeScreens } from '../scripts/bundle_pages.mjs';
+import {
+  isPlainRoute,
+  kilobytes,
+  measureFirstOpen,
+  readChunks,
+  routeScreens,
+} from '../scripts/bundle_pages.mjs';
 import budget from '../size_budget.json';
 
 // The bytes each route of the app router fetches on its first open from the main container's first tab,
@@ -21,7 +27,9 @@ describe('the bytes of each first open, from the built client', () => {
     () => {
       const chunks = readChunks();
       const routes = routeScreens();
-      const named = new Map(budget.firstOpens.map((open) => [open.route ?? open.name, open]));
+      const named = new Map(
+        budget.firstOpens.filter(isPlainRoute).map((open) => [open.route ?? open.name, open]),
+      );
       const measured: Measured[] = [
         ...routes.map(({ route }) => {
           const open = named.get(route);
@@ -32,9 +40,12 @@ describe('the bytes of each first open, from the built client', () => {
           };
         }),
         ...budget.firstOpens
-          .filter((open) => open.route === undefined)
+          .filter((open) => !isPlainRoute(open))
           .map((open) => ({
-            name: `${open.name}, opened from ${open.after ?? 'the first tab'}`,
+            name:
+              open.route === undefined
+                ? `${open.name}, opened from ${open.after ?? 'the first tab'}`
+                : open.name,
             total: measureFirstOpen(open, chunks, routes).total,
             budgetGzipBytes: open.budgetGzipBytes,
           })),

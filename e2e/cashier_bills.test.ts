@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { demoOwnerPhone, demoPassword } from '../sim/store/demo/demo_tenant';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { untilSettled } from './support/settled';
-import { openSignedIn, openTab } from './support/signed_in_page';
+import { openFromManagement, openSignedIn, openTab } from './support/signed_in_page';
 import { recordToasts, toastSeen } from './support/toasts';
 
 const app = setupServedApp();
@@ -16,12 +16,7 @@ async function openBills(kind: DeviceKind, userId = 1): Promise<Page> {
     kind,
     beforeStart: (each) => recordToasts(each.context()),
   });
-  await openTab(page, '管理');
-  await page
-    .locator('[data-tab-page="management"]')
-    .getByRole('button', { name: '收银账单', exact: true })
-    .tap();
-  await page.getByRole('heading', { name: '收银账单' }).waitFor();
+  await openFromManagement(page, '收银账单');
   return page;
 }
 

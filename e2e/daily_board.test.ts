@@ -79,6 +79,30 @@ describe('the daily board', () => {
       .waitFor();
   });
 
+  it('draws no chart behind 运营 and fetches no chart code, until the tab is opened', async () => {
+    const page = await openSignedIn(app, '/');
+    // The board behind the first tab has its figures, with the trend card's place kept.
+    const hidden = page.locator('[data-tab-page="report"]');
+    await hidden
+      .getByRole('region', { name: '营业趋势分析', includeHidden: true })
+      .waitFor({ state: 'attached' });
+    await hidden.getByText('总营业额', { exact: true }).waitFor({ state: 'attached' });
+    await untilSettled(page);
+    const chartCode = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/use_svg_chart-[^/]*\.js$/.test(new URL(entry.name).pathname)),
+      );
+    expect(await chartCode()).toBe(false);
+    const hiddenTrend = hidden.getByRole('region', { name: '营业趋势分析', includeHidden: true });
+    expect(await hiddenTrend.getByRole('img', { includeHidden: true }).count()).toBe(0);
+    await openTab(page, '看板');
+    const trend = board(page).getByRole('region', { name: '营业趋势分析' });
+    await trend.getByRole('img', { name: '近7日营业收入趋势（元）' }).locator('svg').waitFor();
+    expect(await chartCode()).toBe(true);
+  });
+
   it.each(kinds)('loads 昨日, then a day from the picker (%s)', async (kind) => {
     const page = await openBoard(kind);
     await board(page)

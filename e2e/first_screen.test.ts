@@ -160,17 +160,21 @@ describe('the first screen', () => {
     await expectFirstFrameLook(page);
   });
 
-  it('draws the login form in a frame before the page adds the preloads of the login code', async () => {
+  it('draws the login form in a frame before the page adds its entry script, the preloads of the login code and the stylesheet links', async () => {
     const page = await app.newPage('phone');
-    // When the first frame with the form ran, and when each module preload joined the page.
+    // When the first frame with the form ran, and when each script, module preload and stylesheet link
+    // joined the page (those the parser met before the form, at once).
     await page.addInitScript(() => {
       const seen = window as unknown as { formFrameAt?: number; preloadsAt: Record<string, number> };
       seen.preloadsAt = {};
       new MutationObserver((records) => {
         for (const record of records) {
           for (const node of record.addedNodes) {
-            if (node instanceof HTMLLinkElement && node.rel === 'modulepreload') {
+            if (node instanceof HTMLLinkElement && ['modulepreload', 'stylesheet'].includes(node.rel)) {
               seen.preloadsAt[new URL(node.href).pathname] = performance.now();
+            }
+            if (node instanceof HTMLScriptElement && node.src !== '') {
+              seen.preloadsAt[new URL(node.src).pathname] = performance.now();
             }
           }
         }
@@ -194,6 +198,10 @@ describe('the first screen', () => {
     for (const chunk of loginChunks) {
       expect(preloadsAt[chunk]).toBeGreaterThan(formFrameAt);
     }
+    const added = Object.keys(preloadsAt);
+    expect(added.filter((path) => path.endsWith('.css')).length).toBeGreaterThan(0);
+    expect(added.some((path) => /\/assets\/index-[^/]+\.js$/.test(path))).toBe(true);
+    for (const path of added) expect(preloadsAt[path], path).toBeGreaterThan(formFrameAt);
     expect(formFrameAt).toBeGreaterThan(0);
   });
 

@@ -5,6 +5,7 @@ export interface FirstOpen {
   readonly route?: string;
   readonly opens?: readonly string[];
   readonly after?: string;
+  readonly seen?: readonly string[];
 }
 
 export interface RouteScreen {
@@ -13,6 +14,7 @@ export interface RouteScreen {
 }
 
 export function kilobytes(bytes: number): string;
+export function isPlainRoute(firstOpen: FirstOpen): boolean;
 export function readChunks(): unknown[];
 export function routeScreens(): RouteScreen[];
 export function measureFirstOpen(

@@ -65,14 +65,27 @@ export function pageChunks(opens, chunks) {
   return { loaded, unsplit };
 }
 
-/** Gzipped bytes of the chunks' code and stylesheets, by file name without its hash. */
-export function chunkSizes(loaded) {
-  const sizes = {};
+/**
+ * Gzipped bytes of the chunks' code and stylesheets, by file name without its hash; with `withDocument`, as
+ * the page requests them: index.html, which carries the stylesheets it links (disabled, so never fetched),
+ * in their place.
+ */
+export function chunkSizes(loaded, { withDocument = false } = {}) {
+  const carried = withDocument ? documentStylesheets() : new Set();
+  const sizes = withDocument ? { 'index.html': gzipSize('index.html') } : {};
   for (const chunk of loaded) {
-    for (const file of [chunk.file, ...chunk.css])
+    for (const file of [chunk.file, ...chunk.css].filter((each) => !carried.has(each)))
       sizes[chunkName(file)] = (sizes[chunkName(file)] ?? 0) + gzipSize(file);
   }
   return sizes;
+}
+
+/** The stylesheets index.html links, each as a dist/ file. */
+function documentStylesheets() {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return new Set(
+    [...html.matchAll(/<link rel="stylesheet"[^>]* href="\/([^"]+\.css)"/g)].map((match) => match[1]),
+  );
 }
 
 /** What showing the screens of `opens` fetches beyond what the page showing those of `after` loaded. */
@@ -176,9 +189,15 @@ export const afterFirstFrame = [
   'src/services/device/device_settings_service.ts',
 ];
 
+/** A first open of a route alone, from the first tab. */
+export function isPlainRoute(firstOpen) {
+  return firstOpen.route !== undefined && !firstOpen.after && !firstOpen.opens && !firstOpen.seen;
+}
+
 /**
- * A first open of size_budget.json: a route (`route`) or screens opened on a tap (`opens`), measured
- * beyond the first tab and, when given, the route they are opened from (`after`).
+ * A first open of size_budget.json: a route (`route`) and screens or parts it draws (`opens`: a report's
+ * charts), measured beyond the first tab and, when given, the route they are opened from (`after`) and the
+ * parts that route has drawn already (`seen`: the 看板 tab's chart).
  */
 export function measureFirstOpen(firstOpen, chunks, routes = routeScreens()) {
   const moduleOf = (route) => {
@@ -186,7 +205,14 @@ export function measureFirstOpen(firstOpen, chunks, routes = routeScreens()) {
     if (!found) throw new Error(`size_budget.json names the route "${route}", which the route table lacks`);
     return found.module;
   };
-  const opens = firstOpen.route === undefined ? firstOpen.opens : [moduleOf(firstOpen.route)];
-  const after = firstOpen.after === undefined ? firstTab : [...firstTab, moduleOf(firstOpen.after)];
+  const opens = [
+    ...(firstOpen.route === undefined ? [] : [moduleOf(firstOpen.route)]),
+    ...(firstOpen.opens ?? []),
+  ];
+  const after = [
+    ...firstTab,
+    ...(firstOpen.after === undefined ? [] : [moduleOf(firstOpen.after)]),
+    ...(firstOpen.seen ?? []),
+  ];
   return addedBytes(opens, after, chunks);
 }

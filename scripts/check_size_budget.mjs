@@ -1,6 +1,7 @@
 // What a page loads before it shows must stay small as screens multiply. Each page of size_budget.json is
 // the entry with its static imports and stylesheets, plus the chunks of the screens it opens (their
-// modules in `opens`, or all that a signed-in start loads with `everyStart`) with theirs; gzipped, they
+// modules in `opens`, or all that a signed-in start loads with `everyStart`) with theirs, and with
+// `withDocument` index.html in place of the stylesheets it carries, as the page requests them; gzipped, they
 // stay within the page's budget, and none of them holds a module under the page's `neverLoads` paths. Each
 // of its first opens (a route, or screens opened on a tap) adds no more than its budget beyond the main
 // container's first tab and the route it is opened from.
@@ -14,6 +15,7 @@ import {
   chunkName,
   chunkSizes,
   firstTab,
+  isPlainRoute,
   kilobytes,
   measureFirstOpen,
   pageChunks,
@@ -26,7 +28,7 @@ const budgetFile = join(root, 'size_budget.json');
 
 function measurePage(page, chunks) {
   const { loaded, unsplit } = pageChunks(page.everyStart ? firstTab : (page.opens ?? []), chunks);
-  const sizes = chunkSizes(loaded.values());
+  const sizes = chunkSizes(loaded.values(), { withDocument: page.withDocument });
   const forbidden = [];
   for (const chunk of loaded.values()) {
     // The report names the project's own modules; a package is known by its part of the chunk.
@@ -63,7 +65,8 @@ function firstOpens(budget) {
   const named = budget.firstOpens ?? [];
   const rest = budget.everyOtherRoute;
   if (!rest) return named;
-  const taken = new Set(named.map((page) => page.route));
+  // A route measured from its opener, or with what it draws, is held to the rest's budget as well.
+  const taken = new Set(named.filter(isPlainRoute).map((page) => page.route));
   return [
     ...named,
     ...routes

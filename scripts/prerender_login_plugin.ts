@@ -17,16 +17,21 @@ const rootTag = '<div id="root"></div>';
 const allStylesId = 'all-styles';
 
 const stylesheetLink = /<link rel="stylesheet" crossorigin href="([^"]+\.css)">/g;
+const entryScript = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
+const modulePreload = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
 
 /**
  * The page's stylesheets, where the first was linked: inline, the rules that can style the prerendered
  * screen (`markup`), so that it is drawn with the HTML and its first frame styles and lays out no more; all
  * of them in a template that the page adds once that frame is drawn, or at once where the start script
  * hides the screen (`shellOffAttribute`). Coming after the part they hold, they give the cascade of the
- * stylesheets alone. Each link stays, disabled so that it fetches nothing, for the chunks' own imports of
- * these stylesheets to find them already on the page. `addAll` goes after the screen's markup: asked for in
- * the head, the frame could come while the parser had not reached the screen yet, and the whole sheets would
- * style its first frame after all.
+ * stylesheets alone. Each link goes into the template too, disabled so that it fetches nothing, for the
+ * chunks' own imports of these stylesheets to find them already on the page; links in the head, even
+ * disabled, held the first frame back on a slow phone. The entry script and its preloads join the page with
+ * the template, after it (`startScripts`): parsed in the head, the entry ran before the first frame whenever
+ * it came in before the parser had finished. `addAll` goes after the screen's markup: asked for in the head,
+ * the frame could come while the parser had not reached the screen yet, and the whole sheets would style its
+ * first frame after all.
  */
 async function inlineStylesheets(
   html: string,
@@ -34,9 +39,12 @@ async function inlineStylesheets(
   outDir: string,
   base: string,
   shellOffAttribute: string,
+  startScripts: string,
 ): Promise<{ readonly html: string; readonly addAll: string }> {
   const hrefs = [...html.matchAll(stylesheetLink)].map((match) => match[1]!);
-  if (hrefs.length === 0) return { html, addAll: '' };
+  const addAll = (all: string) =>
+    `<script>(function(){function all(){${all}${startScripts}}if(document.documentElement.hasAttribute(${JSON.stringify(shellOffAttribute)}))all();else requestAnimationFrame(function(){setTimeout(all)})})()</script>`;
+  if (hrefs.length === 0) return { html, addAll: addAll('') };
   const sheets = (
     await Promise.all(hrefs.map((href) => readFile(join(outDir, href.slice(base.length)), 'utf8')))
   ).join('\n');
@@ -52,15 +60,38 @@ async function inlineStylesheets(
     }
   });
   await page.happyDOM.close();
-  const addAll = `<script>(function(){function all(){document.head.appendChild(document.getElementById("${allStylesId}").content)}if(document.documentElement.hasAttribute(${JSON.stringify(shellOffAttribute)}))all();else requestAnimationFrame(function(){setTimeout(all)})})()</script>`;
+  const links = hrefs.map((href) => `<link rel="stylesheet" crossorigin href="${href}" disabled>`).join('');
   let inlined = false;
-  const inlinedHtml = html.replace(stylesheetLink, (_link, href: string) => {
-    const disabled = `<link rel="stylesheet" crossorigin href="${href}" disabled>`;
-    if (inlined) return disabled;
+  const inlinedHtml = html.replace(new RegExp(`\\s*${stylesheetLink.source}`, 'g'), () => {
+    if (inlined) return '';
     inlined = true;
-    return `<style>${firstFrame}</style>\n    <template id="${allStylesId}"><style>${sheets}</style></template>\n    ${disabled}`;
+    return `\n    <style>${firstFrame}</style>\n    <template id="${allStylesId}"><style>${sheets}</style>${links}</template>`;
   });
-  return { html: inlinedHtml, addAll };
+  return {
+    html: inlinedHtml,
+    addAll: addAll(`document.head.appendChild(document.getElementById("${allStylesId}").content);`),
+  };
+}
+
+/**
+ * The entry's script tag and module preloads taken out of `html`, and the statements that add them to the
+ * page in the same order.
+ */
+function takeStartScripts(html: string): { readonly html: string; readonly startScripts: string } {
+  const entry = html.match(entryScript);
+  if (!entry) throw new Error('index.html has no module entry script');
+  const preloads = [...html.matchAll(modulePreload)].map((match) => match[1]!);
+  const add = (tag: string, attributes: Record<string, string>) =>
+    `(function(){var e=document.createElement(${JSON.stringify(tag)});${Object.entries(attributes)
+      .map(([name, value]) => `e.${name}=${JSON.stringify(value)};`)
+      .join('')}document.head.appendChild(e)})();`;
+  return {
+    html: html.replace(entryScript, '').replace(modulePreload, ''),
+    startScripts: [
+      ...preloads.map((href) => add('link', { rel: 'modulepreload', crossOrigin: '', href })),
+      add('script', { type: 'module', crossOrigin: '', src: entry[1]! }),
+    ].join(''),
+  };
 }
 
 /**
@@ -104,10 +135,11 @@ export function prerenderLogin(
       const prerender = (await import(pathToFileURL(bundled).href)) as LoginPrerender;
       const markup = await prerender.renderLoginScreen();
       const page = join(outDir, 'index.html');
-      const html = await readFile(page, 'utf8');
-      if (!html.includes(rootTag)) throw new Error(`${page} has no empty ${rootTag}`);
+      const built = await readFile(page, 'utf8');
+      if (!built.includes(rootTag)) throw new Error(`${page} has no empty ${rootTag}`);
       const head = `<script>${prerender.loginShellStartScript}</script><style>${prerender.loginShellStyle}</style>`;
-      const styled = await inlineStylesheets(html, markup, outDir, base, shellOffAttribute);
+      const { html, startScripts } = takeStartScripts(built);
+      const styled = await inlineStylesheets(html, markup, outDir, base, shellOffAttribute, startScripts);
       await writeFile(
         page,
         styled.html

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { billPageSize } from '@/providers/report/bill_range_pages';
 import { newDevicePage } from '../../e2e/support/browser';
 import { storeLoginInPage } from '../../e2e/support/page_seed';
 import type { browserBenchSetup } from './browser_bench_setup';
@@ -110,13 +111,22 @@ function medianMs(values: readonly number[]): number {
  */
 export function appendReport(
   title: string,
+  seeded: number,
   { appendMs, mostMounted }: { appendMs: number[]; mostMounted: number },
   targets: { readonly mountedCards: number; readonly lateToEarly: number },
 ): string {
+  const pages = appendMs.length + 1;
+  // A list shorter than its seed read other days than the seeded ones: its figures would compare nothing.
+  const seededPages = Math.ceil(seeded / billPageSize);
+  if (pages < seededPages)
+    throw new Error(`${title}: the list ended after ${pages} pages, where ${seededPages} were seeded`);
+  if (appendMs.length < 2 * pagesCompared)
+    throw new Error(
+      `${title}: ${pages} pages cannot give ${pagesCompared} first and ${pagesCompared} last apart`,
+    );
   const early = medianMs(appendMs.slice(0, pagesCompared));
   const late = medianMs(appendMs.slice(-pagesCompared));
-  const ratio = early === 0 ? 0 : late / early;
-  const pages = appendMs.length + 1;
+  const ratio = late / early;
   return [
     `${title} in ${pages} pages (Chromium, phone):`,
     `pages 2–${pagesCompared + 1} appended in ${early.toFixed(2)} ms, pages ${pages - pagesCompared + 1}–${pages} in ${late.toFixed(2)} ms (medians): ${ratio.toFixed(2)}× (target ≤ ${targets.lateToEarly}×)${ratio <= targets.lateToEarly ? '' : '  ** OVER TARGET **'}`,

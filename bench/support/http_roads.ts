@@ -131,8 +131,12 @@ function medianMs(samples: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-/** Medians: a garbage collection or a scheduler hiccup in one block says nothing about the chain. */
-export function summarize(samples: RoadSamples, splits: RoadSplits, targetRatio: number): string {
+/**
+ * Medians: a garbage collection or a scheduler hiccup in one block says nothing about the chain. The ratio is
+ * held to `targetRatio` where the client runs (Chromium); with none, it is a figure only (Node, where no user
+ * runs the client and its fetch's abort signal alone costs more than the rest of the chain).
+ */
+export function summarize(samples: RoadSamples, splits: RoadSplits, targetRatio?: number): string {
   const median = Object.fromEntries(roads.map((road) => [road, medianMs(samples[road])])) as Record<
     Road,
     number
@@ -143,12 +147,17 @@ export function summarize(samples: RoadSamples, splits: RoadSplits, targetRatio:
     `${`${roadNames[road]}:`.padEnd(28)}${(1000 / median[road]).toFixed(0)} req/s (median ${median[road].toFixed(3)} ms)`;
   return [
     ...roads.map(line),
-    `chain / bare = ${(median.chain / bare).toFixed(3)}: the client adds ${share(median.chain - bare)} to the bare round trip (target <= ${targetRatio.toFixed(2)})${median.chain / bare <= targetRatio ? '' : '  ** OVER TARGET **'}`,
+    `chain / bare = ${(median.chain / bare).toFixed(3)}: the client adds ${share(median.chain - bare)} to the bare round trip${ratioVerdict(median.chain / bare, targetRatio)}`,
     `  the eight interceptors ${share(median.chain - median.engine)}, the engine under them ${share(median.engine - bare)},`,
     `  of which an abort signal and a timer alone ${share(median.timedFetch - bare)}`,
     "where a request's time goes, before it leaves / from its answer's headers to the end (the body's read):",
     `  ${roads.map((road) => `${roadNames[road]} ${splitMicros(splits[road].before)} / ${splitMicros(splits[road].after)} µs`).join(', ')}`,
   ].join('\n');
+}
+
+function ratioVerdict(ratio: number, target: number | undefined): string {
+  if (target === undefined) return ' (a figure, no target)';
+  return ` (target <= ${target.toFixed(2)})${ratio <= target ? '' : '  ** OVER TARGET **'}`;
 }
 
 const roadNames: Record<Road, string> = {

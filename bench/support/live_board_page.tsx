@@ -1,7 +1,8 @@
 // Bundled on its own and added to a page served by the sim: the room board of a 300-room store drawn in
 // Chromium with its full cards, its first render and its re-render after one pushed room change timed with
-// React's Profiler.
-import { Profiler, type ProfilerOnRenderCallback } from 'react';
+// React's Profiler; and, on a page of its own, the floor of that first render: the cards it showed drawn
+// alone, in a plain box, with the rooms already loaded.
+import { Profiler, type ProfilerOnRenderCallback, type ReactNode, useEffect, useMemo } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { setDebugLogEnabled } from '@/core/base/debug_log';
@@ -10,11 +11,15 @@ import { ApiService } from '@/core/network/api_service';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
 import { loginResponseFromJson } from '@/models/auth/auth_data';
 import { bffRoomItemFromJson } from '@/models/bff/room_board_bff_response';
 import { RoomBoardRoomChangedEvent } from '@/models/room/room_ui_events';
-import { BoardTextScale } from '@/platforms/app/features/dashboards/board_text_scale';
+import { BoardTextScale, useBoardMeasure } from '@/platforms/app/features/dashboards/board_text_scale';
+import { RoomCard } from '@/platforms/app/features/dashboards/room_card';
+import { RoomCardMetrics } from '@/platforms/app/features/dashboards/room_card_metrics';
 import { RoomTabPage } from '@/platforms/app/features/dashboards/room_tab_page';
+import { roomTabProvider } from '@/providers/board/board_providers';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import { AuthService } from '@/services/auth/auth_service';
 import { boardColorVariables } from '@/theme/board_colors';
@@ -34,20 +39,18 @@ const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
   renderMs += actualDuration;
 };
 
-/**
- * Signs in and opens the board, which loads the store's rooms itself, as in the app; gives the room count and
- * the render until the first cards show.
- */
-export async function mountBoard(
-  width: number,
-  height: number,
-): Promise<RenderTiming & { readonly rooms: number }> {
+/** The cards the board showed: each room's number and the width of its tile. */
+export interface ShownCard {
+  readonly roomNumber: string;
+  readonly width: number;
+}
+
+async function signedInHost(width: number, height: number): Promise<ProviderContainer> {
   setDebugLogEnabled(false);
   const origin = location.origin;
   ApiService.instance.setBaseUrl(origin);
   ServiceClientFactory.updateBaseUrl(origin);
   await AuthService.instance.saveAuthData(loginResponseFromJson(await new SimHooks(origin).createSession()));
-  const container = new ProviderContainer();
   Object.assign(host.style, {
     width: `${width}px`,
     height: `${height}px`,
@@ -56,6 +59,19 @@ export async function mountBoard(
     ...boardColorVariables(),
   });
   document.body.append(host);
+  return new ProviderContainer();
+}
+
+/**
+ * Signs in and opens the board, which loads the store's rooms itself, as in the app; gives the room count,
+ * the render until the first cards show, and those cards.
+ */
+export async function mountBoard(
+  width: number,
+  height: number,
+): Promise<RenderTiming & { readonly rooms: number; readonly shown: readonly ShownCard[] }> {
+  const container = await signedInHost(width, height);
+  boardContainer = container;
   renderMs = 0;
   flushSync(() =>
     createRoot(host).render(
@@ -67,7 +83,17 @@ export async function mountBoard(
     ),
   );
   while (cards().length === 0) await nextFrame();
-  const first = { rooms: container.read(appRoomBoardProvider).rooms.length, renderMs, cards: cards().length };
+  const shown = [...cards()].map((card) => ({
+    // The label starts with the room's number.
+    roomNumber: card.getAttribute('aria-label')?.split(' ')[0] ?? '',
+    width: card.getBoundingClientRect().width,
+  }));
+  const first = {
+    rooms: container.read(appRoomBoardProvider).rooms.length,
+    renderMs,
+    cards: cards().length,
+    shown,
+  };
   await nextFrame();
   await nextFrame();
   return first;
@@ -94,4 +120,77 @@ export async function changeRoom(roomId: number): Promise<RenderTiming> {
   await nextFrame();
   observer.disconnect();
   return { renderMs, cards: touched.size };
+}
+
+function ShownCards({ shown }: { readonly shown: readonly ShownCard[] }): ReactNode {
+  const measure = useBoardMeasure();
+  const metrics = useMemo(() => new RoomCardMetrics(measure), [measure]);
+  useEffect(() => metrics.prepare(), [metrics]);
+  const rooms = useProvider(appRoomBoardProvider).rooms;
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 8 }}>
+      {shown.map(({ roomNumber, width }) => {
+        const room = rooms.find((each) => each.roomNumber === roomNumber);
+        return room ? (
+          <div key={roomNumber} style={{ width }}>
+            <RoomCard room={room} onTap={() => {}} metrics={metrics} tileWidth={width} />
+          </div>
+        ) : null;
+      })}
+    </div>
+  );
+}
+
+/**
+ * The floor: on a fresh page, the store's rooms loaded and the card metrics prepared first (as the board
+ * prepares them while its rooms load), then the board's shown cards drawn alone.
+ */
+export async function drawCards(
+  width: number,
+  height: number,
+  shown: readonly ShownCard[],
+): Promise<RenderTiming> {
+  const container = await signedInHost(width, height);
+  container.read(roomTabProvider.notifier).start();
+  const root = createRoot(host);
+  const draw = (cards: readonly ShownCard[]) =>
+    flushSync(() =>
+      root.render(
+        <ProviderScope container={container}>
+          <Profiler id="cards" onRender={onRender}>
+            <BoardTextScale>{() => <ShownCards shown={cards} />}</BoardTextScale>
+          </Profiler>
+        </ProviderScope>,
+      ),
+    );
+  draw([]);
+  while (container.read(appRoomBoardProvider).rooms.length === 0) await nextFrame();
+  renderMs = 0;
+  draw(shown);
+  while (cards().length < shown.length) await nextFrame();
+  return { renderMs, cards: cards().length };
+}
+
+let boardContainer: ProviderContainer | undefined;
+
+/** The board's shown cards drawn again beside it, on its page: with its code run once already, warm. */
+export async function drawCardsAgain(shown: readonly ShownCard[]): Promise<number> {
+  const second = document.createElement('div');
+  document.body.append(second);
+  const root = createRoot(second);
+  const draw = (cards: readonly ShownCard[]) =>
+    flushSync(() =>
+      root.render(
+        <ProviderScope container={boardContainer!}>
+          <Profiler id="cards" onRender={onRender}>
+            <BoardTextScale>{() => <ShownCards shown={cards} />}</BoardTextScale>
+          </Profiler>
+        </ProviderScope>,
+      ),
+    );
+  draw([]);
+  await nextFrame();
+  renderMs = 0;
+  draw(shown);
+  return renderMs;
 }

@@ -37,3 +37,10 @@ export async function openTab(page: Page, label: string): Promise<void> {
   await page.locator('.adm-tab-bar-item', { has: page.getByText(label, { exact: true }) }).tap();
   await page.locator('.adm-tab-bar-item-active', { has: page.getByText(label, { exact: true }) }).waitFor();
 }
+
+/** A screen opened from its tile on the 管理 tab, as the user does; waits for its title. */
+export async function openFromManagement(page: Page, tile: string): Promise<void> {
+  await openTab(page, '管理');
+  await page.locator('[data-tab-page="management"]').getByRole('button', { name: tile, exact: true }).tap();
+  await page.getByRole('heading', { name: tile }).waitFor();
+}

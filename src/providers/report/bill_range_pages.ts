@@ -73,13 +73,23 @@ export abstract class BillRangePages<T, S extends BillRangePagesState<T>> extend
   }
 
   async bootstrap(): Promise<void> {
-    // Before the store's settings are known the clock cuts the day at a default hour, which from the
-    // store's own cut-off to that hour reads as yesterday.
-    const anchor = await this.pagePorts.storeConfig.currentBusinessDayDate();
-    if (!this.open) return;
-    const range = this.isOnBusinessDay ? { start: anchor, end: anchor } : {};
-    this.state = { ...this.state, anchor, ...range };
-    await this.refresh();
+    const anchor = this.pagePorts.storeConfig.currentBusinessDayDate();
+    if (this.isOnBusinessDay) {
+      // Before the store's settings are known the clock cuts the day at a default hour, which from the
+      // store's own cut-off to that hour reads as yesterday.
+      const day = await anchor;
+      if (!this.open) return;
+      this.state = { ...this.state, start: day, end: day, anchor: day };
+      await this.refresh();
+      return;
+    }
+    // The days are known: the first page is asked for beside the business day, which only bounds the picker.
+    await Promise.all([
+      this.refresh(),
+      anchor.then((day) => {
+        if (this.open) this.state = { ...this.state, anchor: day };
+      }),
+    ]);
   }
 
   async refresh(): Promise<void> {

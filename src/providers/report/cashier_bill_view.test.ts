@@ -291,6 +291,16 @@ describe('the bill list against the sim', () => {
     },
   );
 
+  it('asks for the first page of the days it was opened on beside the business day, not after it', async () => {
+    await sim.failNext({ method: 'GET', path: '/Stores/businessDays/current', delayMs: 1500 });
+    const list = listOf();
+    const bootstrapped = list.bootstrap();
+    await expect.poll(() => list.state.bills.length).toBe(20);
+    expect(list.state.anchor).toBeNull();
+    await bootstrapped;
+    expect(list.state.anchor).not.toBeNull();
+  });
+
   it('keeps a failed next page silent and asks it again, and drops one a new range overtook', async () => {
     const picked = { start: d(2026, 3, 2), end: d(2026, 3, 10) };
     const list = listOf(() => Promise.resolve(picked));

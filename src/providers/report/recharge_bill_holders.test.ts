@@ -432,6 +432,30 @@ describe('the overview period', () => {
     expect(startOnly.state.end).toEqual(BusinessClock.currentBusinessDay());
   });
 
+  it('asks for the figures of the days it was opened on beside the business day, not after it', async () => {
+    let answerDay = (_day: Date) => {};
+    const day = new Promise<Date>((resolve) => {
+      answerDay = resolve;
+    });
+    const parts = figures();
+    const holder = new RechargeOverviewHolder(
+      {
+        storeConfig: { currentBusinessDayDate: () => day },
+        figures: parts,
+        pickRange: never,
+        isShown: shown,
+      },
+      overviewDaysOf({ startDate: d(2026, 3, 2), endDate: d(2026, 3, 10) }),
+    );
+    const bootstrapped = holder.bootstrap();
+    await Promise.resolve();
+    expect(parts.setDateRange).toHaveBeenCalledWith(d(2026, 3, 2), d(2026, 3, 10));
+    expect(parts.loadAllAnalysisData).toHaveBeenCalledOnce();
+    answerDay(d(2026, 3, 20));
+    await bootstrapped;
+    expect(holder.state.anchor).toEqual(d(2026, 3, 20));
+  });
+
   it('reloads every part for a chosen range and nothing for a dismissed sheet', async () => {
     const parts = figures();
     const ranges = [{ start: d(2026, 3, 1), end: d(2026, 3, 20) }, null];

@@ -73,12 +73,23 @@ export class RechargeOverviewHolder extends StateNotifier<RechargeOverviewState>
   }
 
   async bootstrap(): Promise<void> {
-    const anchor = await this.ports.storeConfig.currentBusinessDayDate();
-    if (!this.open) return;
-    const period = this.openedWithoutDays ? { start: anchor, end: anchor } : {};
-    this.state = { ...this.state, ...period, anchor };
+    const anchor = this.ports.storeConfig.currentBusinessDayDate();
+    if (this.openedWithoutDays) {
+      const day = await anchor;
+      if (!this.open) return;
+      this.state = { ...this.state, start: day, end: day, anchor: day };
+      this.ports.figures.setDateRange(day, day);
+      await this.ports.figures.loadAllAnalysisData();
+      return;
+    }
+    // The days are known: their figures are asked for beside the business day, which only names the period.
     this.ports.figures.setDateRange(this.state.start, this.state.end);
-    await this.ports.figures.loadAllAnalysisData();
+    await Promise.all([
+      this.ports.figures.loadAllAnalysisData(),
+      anchor.then((day) => {
+        if (this.open) this.state = { ...this.state, anchor: day };
+      }),
+    ]);
   }
 
   async pickRange(): Promise<void> {

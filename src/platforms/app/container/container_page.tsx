@@ -10,6 +10,7 @@ import { ContainerLifecycle, streamLoadedOnStart } from '@/platforms/app/contain
 import '@/platforms/app/features/room/room_quick_call_neighbours';
 import { containerTabs, eagerlyCreatedTabs, tabPageKey } from '@/platforms/app/container/container_tabs';
 import { QuickCallButton } from '@/platforms/app/container/quick_call_button';
+import { TabShownContext } from '@/platforms/app/container/tab_shown';
 import { loadAuthorizationDialogBinding } from '@/platforms/app/router/authorization_dialog_loader';
 import { preloadRoutedScreens } from '@/platforms/app/router/routed_screen';
 import { ScreenBoundary } from '@/platforms/app/router/screen_boundary';
@@ -110,9 +111,11 @@ function ContainerBody(): ReactNode {
               hidden={index !== currentIndex}
               className={styles.page}
             >
-              <ScreenBoundary look="tab">
-                {firstFrameDrawn || index === currentIndex ? tab.createPage({ showTab }) : null}
-              </ScreenBoundary>
+              <TabShownContext value={index === currentIndex}>
+                <ScreenBoundary look="tab">
+                  {firstFrameDrawn || index === currentIndex ? tab.createPage({ showTab }) : null}
+                </ScreenBoundary>
+              </TabShownContext>
             </div>
           ) : null,
         )}
@@ -129,7 +132,15 @@ function ContainerBody(): ReactNode {
             key={String(index)}
             // The item itself is a bare box: the label is the button a screen reader and a keyboard reach.
             title={(active: boolean) => (
-              <button type="button" className={styles.tabButton} aria-current={active ? 'page' : undefined}>
+              <button
+                type="button"
+                className={styles.tabButton}
+                aria-current={active ? 'page' : undefined}
+                // A finger or pointer on its way to the tab starts fetching what its page draws.
+                onPointerEnter={tab.prefetch}
+                onPointerDown={tab.prefetch}
+                onFocus={tab.prefetch}
+              >
                 {tab.label}
               </button>
             )}

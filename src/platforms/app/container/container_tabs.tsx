@@ -31,6 +31,8 @@ export interface ContainerTab {
   readonly pagePrefix: string;
   /** `showTab` brings another root tab, named by its label, to the front. */
   readonly createPage: (container: { readonly showTab: (label: string) => void }) => ReactNode;
+  /** Fetches what the page draws only in front (its charts), as the user reaches for the tab. */
+  readonly prefetch?: () => void;
 }
 
 /** The five root tabs in order; the first two pages are created with the container, the rest on first visit. */
@@ -46,6 +48,9 @@ export const containerTabs: readonly ContainerTab[] = [
     Icon: GridViewIcon,
     pagePrefix: 'report',
     createPage: () => <ReportTab />,
+    // A failed fetch here is tried again when the chart draws.
+    prefetch: () =>
+      void import('@/platforms/app/features/daily_report/board/trend_line_chart').catch(() => {}),
   },
   {
     label: '消息',

@@ -9,11 +9,14 @@ import { sessionStored } from '@/platforms/app/startup/login_shell';
 import { PlatformLauncher } from '@/platforms/app/startup/platform_launcher';
 import { followReducedMotion } from '@/platforms/app/startup/reduced_motion';
 import { runOptionalStep } from '@/platforms/app/startup/report_startup_error';
+import { sessionServicesReady } from '@/services/auth/session_services';
 
 /** The process entry: handlers first, the user agent before any HTTP client exists, then the launch. */
 export async function main(rootElement: HTMLElement): Promise<void> {
   installGlobalErrorHandlers();
-  void followReducedMotion();
+  // The kit's springs come only with what talks to the server (a signed-in screen, the login's own pages):
+  // its motion is set once the session's services are, and the login form alone never fetches them.
+  void sessionServicesReady().then(() => followReducedMotion());
   void preloadStartScreen(window.location.pathname, sessionStored());
   await runOptionalStep(uncaughtAsyncErrorLabel, () => installClientUserAgent());
   await runOptionalStep(uncaughtAsyncErrorLabel, () => ErrorCodeDisplay.load());

@@ -1,4 +1,5 @@
 import { lazy, type ReactNode, Suspense } from 'react';
+import { useTabShownOnce } from '@/platforms/app/container/tab_shown';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import type { DailyBoardHolder } from '@/providers/report/daily_board_holder';
 import {
@@ -120,6 +121,8 @@ export function TrendCard({
   readonly compact: boolean;
 }): ReactNode {
   const model = trendCardModel(report, board.selectedTrend);
+  // Behind another tab the chart's place is kept, and its code fetched once the tab is opened.
+  const shown = useTabShownOnce();
   return (
     <section className={styles.card} aria-label="营业趋势分析">
       <div className={styles.cardHead}>
@@ -166,9 +169,13 @@ export function TrendCard({
           <h3 className={styles.chartTitle}>{model.title}</h3>
           <span className={styles.chartTag}>折线图 ▾</span>
         </div>
-        <Suspense fallback={<div className={styles.chart} />}>
-          <TrendLineChart model={model} compact={compact} />
-        </Suspense>
+        {shown ? (
+          <Suspense fallback={<div className={styles.chart} />}>
+            <TrendLineChart model={model} compact={compact} />
+          </Suspense>
+        ) : (
+          <div className={styles.chart} />
+        )}
       </div>
     </section>
   );

@@ -1,11 +1,14 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { percentOfFraction } from '@/core/base/share_percent';
 import type { PaymentMethodDto } from '@/models/report/cashier_bill_stats';
 import { argbToCss } from '@/theme/argb_color';
+import { lazyFetchedAhead } from '@/widgets/lazy_fetched_ahead';
 import styles from './payment_analysis.module.css';
 import { type PaymentLegendLine, paymentCardHeight, paymentLegend } from './payment_analysis_rows';
 
-const PaymentDonut = lazy(() => import('./payment_donut_chart').then((m) => ({ default: m.PaymentDonut })));
+const PaymentDonut = lazyFetchedAhead(() =>
+  import('./payment_donut_chart').then((m) => ({ default: m.PaymentDonut })),
+);
 
 const icons: Readonly<Record<NonNullable<PaymentLegendLine['brand']> | 'other', string>> = {
   wechat: '◉',

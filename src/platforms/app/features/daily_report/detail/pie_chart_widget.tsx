@@ -1,9 +1,10 @@
-import { type CSSProperties, lazy, type ReactNode, Suspense } from 'react';
+import { type CSSProperties, type ReactNode, Suspense } from 'react';
 import type { PieChartItem } from '@/models/report/daily_report_data';
 import { argbToCss } from '@/theme/argb_color';
+import { lazyFetchedAhead } from '@/widgets/lazy_fetched_ahead';
 import styles from './pie_chart_widget.module.css';
 
-const PieRingChart = lazy(() =>
+const PieRingChart = lazyFetchedAhead(() =>
   import('@/platforms/app/features/daily_report/detail/pie_ring_chart').then((m) => ({
     default: m.PieRingChart,
   })),

@@ -1,12 +1,13 @@
 import { yuanText } from 'money/cents_text';
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import type { TrendDataPoint, TrendStatistics } from '@/models/report/trend_rows';
 import { RechargeGrowthChip } from './growth_chip';
 import '@/theme/recharge_colours.css';
+import { lazyFetchedAhead } from '@/widgets/lazy_fetched_ahead';
 import styles from './panels.module.css';
 
-// The chart is its own chunk, fetched when a trend card first has points.
-const TrendChart = lazy(() => import('./trend_chart').then((m) => ({ default: m.TrendChart })));
+// The chart is its own chunk, fetched with the screen that shows a trend card.
+const TrendChart = lazyFetchedAhead(() => import('./trend_chart').then((m) => ({ default: m.TrendChart })));
 
 /** The maximum, minimum, average and sum of the points; all 0 without points. */
 export function trendFigures(points: readonly TrendDataPoint[]) {
