@@ -190,13 +190,23 @@ describe('the commission ranking', () => {
     expect(card.rows.map((each) => each.change)).toEqual([null, null, null]);
   });
 
-  it('says so when nobody earned the figure, and cuts the zero group after four names', () => {
+  it('says so when nobody earned the figure, with no zero group under the notice', () => {
     const nobody = data(['1', '2', '3', '4', '5'].map((id) => tech(id)));
     const card = commissionRankCard(nobody, null, CommissionRankDimension.card);
     expect(card.rows).toEqual([]);
     expect(card.sub).toBe('按售卡');
     expect(card.empty).toEqual({ title: '这段时间没人拿到售卡提成', hint: '换个口径或日期档看看' });
-    expect(card.zeroRow?.sub).toBe('技师1 · 技师2 · 技师3 · 技师4 …');
+    expect(card.zeroRow).toBeNull();
+  });
+
+  it('cuts the zero group under the ranked rows after four names', () => {
+    const some = data([tech('9', { cardCommission: 3 }), ...['1', '2', '3', '4', '5'].map((id) => tech(id))]);
+    const card = commissionRankCard(some, null, CommissionRankDimension.card);
+    expect(card.rows.map((row) => row.name)).toEqual(['技师9']);
+    expect(card.zeroRow).toEqual({
+      name: '另外 5 人这段时间没有售卡',
+      sub: '技师1 · 技师2 · 技师3 · 技师4 …',
+    });
   });
 
   it.each([

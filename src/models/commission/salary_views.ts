@@ -293,8 +293,9 @@ export function commissionRankCard(
       ...rowSub(row, dim),
       technician: row,
     })),
+    // The zero group only rounds off a ranking: under the empty notice it would say nothing new.
     zeroRow:
-      zero.length === 0
+      zero.length === 0 || rows.length === 0
         ? null
         : {
             name: `另外 ${zero.length} 人这段时间没有${dim.label}`,
