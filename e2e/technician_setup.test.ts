@@ -103,6 +103,24 @@ describe.each(['phone', 'tablet'] as const)('technician setup screens on a %s', 
   });
 });
 
+describe.each(['phone', 'tablet'] as const)('technician setup texts on a %s', (kind) => {
+  it('hints the level sort as a sort number', async () => {
+    const page = await openScreen('/technicianLevelManagement', '等级管理', kind);
+    await page.getByRole('button', { name: '新增等级' }).tap();
+    const sort = sheet(page, '新增等级').getByLabel('排序');
+    await expect.poll(() => sort.getAttribute('placeholder')).toBe('请输入排序号');
+    await screenshot(page, `technician-setup/level-sort-hint-${kind}`);
+  });
+
+  it('invites the first room of an empty room list', async () => {
+    await app.hooks.failNext({ method: 'GET', path: '/technicianrooms', status: 200, body: [] });
+    const page = await openScreen('/technicianRoomManagement', '技师房管理', kind);
+    await page.getByText('暂无房间数据', { exact: true }).waitFor();
+    await page.getByText('点击右下角"+"按钮添加房间', { exact: true }).waitFor();
+    await screenshot(page, `technician-setup/room-empty-${kind}`);
+  });
+});
+
 describe('technician setup failures', () => {
   it('shows a failed room load with "重试" and loads again from it', async () => {
     await app.hooks.failNext({

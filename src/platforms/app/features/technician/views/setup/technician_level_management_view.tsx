@@ -32,7 +32,7 @@ function openSheet(screen: TechnicianLevelManagementNotifier, level: TechnicianL
           label="排序"
           value={values.sortText}
           onChange={(sortText) => change({ sortText })}
-          hint="请输入排序"
+          hint="请输入排序号"
           digits
         />
         <SheetEnabledRow value={values.enabled} onChange={(enabled) => change({ enabled })} />

@@ -50,8 +50,8 @@ export function TechnicianRoomManagementView(): ReactNode {
         accent: 'primary',
       })}
       empty={{
-        title: '暂无技师房数据',
-        hint: '点击右下角"+"按钮添加技师房',
+        title: '暂无房间数据',
+        hint: '点击右下角"+"按钮添加房间',
         icon: <DoorIcon size={56} color={AppColors.grey400} />,
       }}
       edit={openSheet}
