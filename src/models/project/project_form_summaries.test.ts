@@ -42,6 +42,12 @@ describe('ProjectFormSummaries.timeAndPrice', () => {
       { wheelTime: '', wheelPrice: '0', pointTime: 'abc' },
       { timeSummary: '未设置', priceSummary: '0.00', durationInput: '0', priceInput: '0.00' },
     ],
+    ...['45.5', '-30', 'abc'].map((wheelTime) => [
+      `a rotation time of "${wheelTime}" and no other minutes`,
+      ProjectPricingType.different,
+      { wheelTime, wheelPrice: '98', pointTime: '0' },
+      { timeSummary: '未设置', priceSummary: '¥98.00', durationInput: '0', priceInput: '98' },
+    ]),
     [
       'minutes from the least tier when the rotation time is empty',
       ProjectPricingType.different,

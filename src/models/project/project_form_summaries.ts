@@ -53,8 +53,7 @@ function tieredTimeAndPrice(tiers: Readonly<Record<string, string>>): ProjectTim
         : `${plainYuanText(leastPrice)}-${plainYuanText(greatestPrice)}`;
   }
   let durationInput = '0';
-  if (present(wheelTime)) durationInput = wheelTime;
-  else if (leastMinutes !== undefined) durationInput = String(leastMinutes);
+  if (leastMinutes !== undefined) durationInput = present(wheelTime) ? wheelTime : String(leastMinutes);
   let priceInput = '0.00';
   if (leastPrice !== undefined) priceInput = present(wheelPrice) ? wheelPrice : decimalText(leastPrice);
   return { timeSummary, priceSummary, durationInput, priceInput };
