@@ -4,7 +4,9 @@ import { chooseRestEndpoint } from '@/config/rest_endpoint';
 describe('chooseRestEndpoint', () => {
   it.each([
     [false, 'http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
-    [true, 'https://store.example.cn', 'https://store.example.cn'],
+    [false, 'https://store.example.cn', 'https://store.example.cn'],
+    [true, 'https://store.example.cn', apiEndpoints.developmentRestUrl],
+    [true, 'http://127.0.0.1:8787', apiEndpoints.developmentRestUrl],
     [false, 'null', apiEndpoints.productionRestUrl],
     [true, 'null', apiEndpoints.developmentRestUrl],
     [false, undefined, apiEndpoints.productionRestUrl],
