@@ -1,7 +1,7 @@
 import { CalculateMethod } from '@/models/catalog/calculate_method';
 import { ProjectPricingType } from '@/models/catalog/project_pricing_type';
 import { emptyProjectCommissionGroup } from '@/models/project/project_commission_input';
-import { ProjectFormSummaries } from '@/models/project/project_form_summaries';
+import { ProjectFormSummaries, type ProjectTimeAndPrice } from '@/models/project/project_form_summaries';
 
 const untouched = {
   timeSummary: '请输入项目时长',
@@ -11,7 +11,7 @@ const untouched = {
 };
 
 describe('ProjectFormSummaries.timeAndPrice', () => {
-  it.each([
+  it.each<[string, ProjectPricingType, Record<string, string>, ProjectTimeAndPrice]>([
     [
       'uniform values are shown as entered',
       ProjectPricingType.uniform,
@@ -42,12 +42,14 @@ describe('ProjectFormSummaries.timeAndPrice', () => {
       { wheelTime: '', wheelPrice: '0', pointTime: 'abc' },
       { timeSummary: '未设置', priceSummary: '0.00', durationInput: '0', priceInput: '0.00' },
     ],
-    ...['45.5', '-30', 'abc'].map((wheelTime) => [
-      `a rotation time of "${wheelTime}" and no other minutes`,
-      ProjectPricingType.different,
-      { wheelTime, wheelPrice: '98', pointTime: '0' },
-      { timeSummary: '未设置', priceSummary: '¥98.00', durationInput: '0', priceInput: '98' },
-    ]),
+    ...['45.5', '-30', 'abc'].map(
+      (wheelTime): [string, ProjectPricingType, Record<string, string>, ProjectTimeAndPrice] => [
+        `a rotation time of "${wheelTime}" and no other minutes`,
+        ProjectPricingType.different,
+        { wheelTime, wheelPrice: '98', pointTime: '0' },
+        { timeSummary: '未设置', priceSummary: '¥98.00', durationInput: '0', priceInput: '98' },
+      ],
+    ),
     [
       'minutes from the least tier when the rotation time is empty',
       ProjectPricingType.different,
