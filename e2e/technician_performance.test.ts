@@ -143,6 +143,18 @@ const paid = async (page: Page) =>
     Number(text.match(/实发工资 ([\d.-]+)元/)?.[1]),
   );
 
+const serviceTypes = (page: Page) => page.getByRole('region', { name: '选择服务类型' });
+
+/** 上钟提成's filter, chosen in its sheet as the user does. */
+async function pickServiceType(page: Page, choice: RegExp): Promise<void> {
+  const types = serviceTypes(page);
+  if (!(await types.isVisible())) await page.getByRole('button', { name: '筛选' }).tap();
+  await types.getByRole('button', { name: choice }).tap();
+  await types.getByRole('button', { name: choice, pressed: true }).waitFor();
+  await types.getByRole('button', { name: '确定' }).tap();
+  await types.waitFor({ state: 'detached' });
+}
+
 describe('the technician pay screens', () => {
   it.each(kinds)('lists this month sorted both ways with its totals (%s)', async (kind) => {
     const page = await openPay('技师薪资', kind);
@@ -195,7 +207,36 @@ describe('the technician pay screens', () => {
     await page.getByRole('button', { name: '上钟提成' }).tap();
     await page.getByRole('heading', { name: '上钟提成' }).waitFor();
     await page.getByRole('region', { name: '上钟提成合计' }).waitFor();
-    await page.getByRole('toolbar', { name: '服务类型' }).getByRole('button', { name: /^轮钟/ }).tap();
+    await page.getByRole('button', { name: '筛选' }).tap();
+    const types = serviceTypes(page);
+    await types.getByRole('button', { name: /^全部 \(\d+\)$/, pressed: true }).waitFor();
+    // A choice with no rows reads its label alone; the others give their count.
+    const chips = (await types.getByRole('button').allTextContents()).filter(
+      (t) => !['重置', '确定'].includes(t),
+    );
+    expect(chips.map((chip) => chip.replace(/ \([1-9]\d*\)$/, ''))).toEqual([
+      '全部',
+      '主项',
+      '附项',
+      '加班',
+      '轮钟',
+      '点钟',
+      '加钟',
+      'Call钟',
+      '选钟',
+      'M钟',
+    ]);
+    // A choice filters the list behind the open sheet at once; 重置 goes back to 全部.
+    await types.getByRole('button', { name: /^轮钟/ }).tap();
+    await expect
+      .poll(async () =>
+        (await page.getByText(/^信息摘要：/).allTextContents()).every((t) => t.includes('轮钟')),
+      )
+      .toBe(true);
+    await screenshot(page, `service-filter-${kind}`);
+    await types.getByRole('button', { name: '重置' }).tap();
+    await types.getByRole('button', { name: /^全部/, pressed: true }).waitFor();
+    await pickServiceType(page, /^轮钟/);
     await screenshot(page, `service-rows-${kind}`);
     await page.getByRole('button', { name: '返回' }).last().tap();
 
@@ -344,7 +385,7 @@ describe("a store's day", () => {
     await page.getByRole('heading', { name: '薪资详情' }).waitFor();
     await page.getByRole('button', { name: '上钟提成' }).tap();
     await page.getByRole('region', { name: '上钟提成合计' }).waitFor();
-    await page.getByRole('toolbar', { name: '服务类型' }).getByRole('button', { name: /^点钟/ }).tap();
+    await pickServiceType(page, /^点钟/);
     await page
       .getByRole('article')
       .filter({ hasText: '足疗' })

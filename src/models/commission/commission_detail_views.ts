@@ -13,6 +13,10 @@ export interface CommissionOption {
   readonly count: number;
 }
 
+/** A filter choice reads its count only where there is one. */
+export const filterChipText = (option: CommissionOption): string =>
+  option.count > 0 ? `${option.label} (${option.count})` : option.label;
+
 const clockLabels: Readonly<Record<number, string>> = {
   1: '轮钟',
   2: '点钟',

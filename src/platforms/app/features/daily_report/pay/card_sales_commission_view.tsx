@@ -12,34 +12,13 @@ import {
   CommissionRowCard,
   type CommissionRowsArgs,
   checkedOut,
+  FilterChip,
   RowsFrame,
   RowsHeader,
   RowsList,
   yuan,
 } from './commission_rows_frame';
 import styles from './pay.module.css';
-
-/** The card filter's chips: a count only where there is one. */
-function FilterChip({
-  option,
-  pending,
-  onPick,
-}: {
-  readonly option: CommissionOption;
-  readonly pending: string;
-  readonly onPick: (id: string) => void;
-}): ReactNode {
-  return (
-    <button
-      type="button"
-      aria-pressed={option.id === pending}
-      className={option.id === pending ? `${styles.dimension} ${styles.dimensionOn}` : styles.dimension}
-      onClick={() => onPick(option.id)}
-    >
-      {option.count >= 1 ? `${option.label} (${option.count})` : option.label}
-    </button>
-  );
-}
 
 /** The filter is chosen in the sheet and applied by "确定"; leaving the sheet drops the choice. */
 function CardFilterSheet({
@@ -70,7 +49,7 @@ function CardFilterSheet({
       <span className={styles.cellLabel}>操作类型</span>
       <div className={styles.badges}>
         {kinds.map((option) => (
-          <FilterChip key={option.id} option={option} pending={pending} onPick={setPending} />
+          <FilterChip key={option.id} option={option} selected={pending} onPick={setPending} />
         ))}
       </div>
       {cardTypes.length > 0 ? (
@@ -81,7 +60,7 @@ function CardFilterSheet({
               <FilterChip
                 key={type.label}
                 option={{ id: type.label, label: type.label, count: type.count }}
-                pending={pending}
+                selected={pending}
                 onPick={setPending}
               />
             ))}

@@ -2,7 +2,7 @@ import { plainCentsText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { BusinessClock } from '@/core/time/business_clock';
-import type { CommissionOption } from '@/models/commission/commission_detail_views';
+import { type CommissionOption, filterChipText } from '@/models/commission/commission_detail_views';
 import { PerfFailure, PerfLoading } from '@/platforms/app/features/daily_report/performance/perf_load_states';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
@@ -56,6 +56,28 @@ export function Chips({
         </button>
       ))}
     </div>
+  );
+}
+
+/** One choice of a filter sheet. */
+export function FilterChip({
+  option,
+  selected,
+  onPick,
+}: {
+  readonly option: CommissionOption;
+  readonly selected: string;
+  readonly onPick: (id: string) => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-pressed={option.id === selected}
+      className={option.id === selected ? `${styles.dimension} ${styles.dimensionOn}` : styles.dimension}
+      onClick={() => onPick(option.id)}
+    >
+      {filterChipText(option)}
+    </button>
   );
 }
 

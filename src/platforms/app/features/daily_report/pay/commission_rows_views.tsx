@@ -6,12 +6,17 @@ import {
   serviceCommissionView,
 } from '@/models/commission/commission_detail_views';
 import { PerfStyle } from '@/models/report/perf_style';
+import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
+import type { CommissionRowsHolder } from '@/providers/report/technician_pay_holders';
+import { FilterListIcon } from '@/widgets/kit_icons';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import {
   amountTone,
   Chips,
   CommissionRowCard,
   type CommissionRowsArgs,
   checkedOut,
+  FilterChip,
   RowsFrame,
   RowsHeader,
   RowsList,
@@ -76,6 +81,41 @@ export function SalesCommissionDetailView(args: CommissionRowsArgs): ReactNode {
   );
 }
 
+/** The service-type sheet sets the screen's filter at each tap; "确定" only closes it. */
+function ServiceFilterSheet({
+  holder,
+  close,
+}: {
+  readonly holder: CommissionRowsHolder;
+  readonly close: () => void;
+}): ReactNode {
+  const state = useHolderState(holder);
+  const { options } = serviceCommissionView(state.rows, state.filter);
+  return (
+    <section className={styles.filterSheet} aria-label="选择服务类型">
+      <div className={styles.filterSheetTitle}>
+        <h2>选择服务类型</h2>
+        <button type="button" className={styles.filterReset} onClick={() => holder.selectFilter('all')}>
+          重置
+        </button>
+      </div>
+      <div className={styles.filterChoices}>
+        {options.map((option) => (
+          <FilterChip
+            key={option.id}
+            option={option}
+            selected={state.filter}
+            onPick={(id) => holder.selectFilter(id)}
+          />
+        ))}
+      </div>
+      <button type="button" className={styles.filterConfirm} onClick={close}>
+        确定
+      </button>
+    </section>
+  );
+}
+
 /** "上钟提成": one technician's clock rows. */
 export function ServiceCommissionDetailView(args: CommissionRowsArgs): ReactNode {
   return (
@@ -83,7 +123,23 @@ export function ServiceCommissionDetailView(args: CommissionRowsArgs): ReactNode
       title="上钟提成"
       kind="clock"
       args={args}
-      body={(state, holder) => {
+      actions={(_, holder) => (
+        <button
+          type="button"
+          aria-label="筛选"
+          className={styles.filterAction}
+          onClick={() =>
+            void showBottomSheet<void>((close) => <ServiceFilterSheet holder={holder} close={close} />, {
+              dismissed: undefined,
+              bodyClassName: roundedSheetBody,
+              closeOnSwipe: true,
+            })
+          }
+        >
+          <FilterListIcon size={22} />
+        </button>
+      )}
+      body={(state) => {
         const view = serviceCommissionView(state.rows, state.filter);
         const { figures } = view;
         const cells: [string, string][] = [
@@ -104,12 +160,6 @@ export function ServiceCommissionDetailView(args: CommissionRowsArgs): ReactNode
                 </span>
               ))}
             </RowsHeader>
-            <Chips
-              label="服务类型"
-              options={view.options}
-              selected={state.filter}
-              onSelect={(id) => holder.selectFilter(id)}
-            />
             <RowsList
               rows={view.rows.map((row) => (
                 <CommissionRowCard
