@@ -4,7 +4,7 @@ import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import {
   clockOutServices,
   openAndOrder,
-  openRoomFromList,
+  openRoomFromBoard,
   payByChenCard,
   roomDetailOf,
   settleFromRoomDetail,
@@ -33,7 +33,7 @@ async function finishOnCleaningPanel(page: Page, roomNumber: string, name: strin
 
 async function nextRoom(page: Page, roomNumber: string): Promise<void> {
   await page.getByRole('button', { name: '返回' }).first().tap();
-  await openRoomFromList(page, roomNumber);
+  await openRoomFromBoard(page, roomNumber);
   await page.getByRole('button', { name: '开房', exact: true }).waitFor();
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { signedInPage } from './support/in_app_push';
-import { openRoomFromList } from './support/room_checkout';
+import { openRoomFromBoard } from './support/room_checkout';
 import { toastSeen } from './support/toasts';
 
 // The checkout page over the demo stores: the flagship's linked rooms 201, 202 and 206 from the room detail,
@@ -18,7 +18,7 @@ const cashier = { userId: 2, storeId: 1 };
 async function checkoutOf(kind: DeviceKind, roomNumber: string, session = cashier): Promise<Page> {
   const page = await signedInPage(app, session, kind);
   await page.goto('/');
-  await openRoomFromList(page, roomNumber);
+  await openRoomFromBoard(page, roomNumber);
   const panel = page.getByRole('navigation', { name: '房间操作' });
   await panel.getByRole('button', { name: '收银结账', exact: true }).tap();
   await page.getByRole('heading', { name: `收银结账 - ${roomNumber}` }).waitFor();
@@ -153,10 +153,7 @@ describe('an online payment left in flight', () => {
       voucher: { platform: 'meituan', code: '1234 5678 9012' },
     });
     await page.goto('/');
-    await page
-      .getByRole('list', { name: '房间' })
-      .getByRole('button', { name: /^203\b/ })
-      .tap();
+    await openRoomFromBoard(page, '203');
     await page
       .getByRole('navigation', { name: '房间操作' })
       .getByRole('button', { name: '收银结账', exact: true })

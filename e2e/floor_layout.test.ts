@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
-import { openRoomFromList } from './support/room_checkout';
+import { openRoomFromBoard } from './support/room_checkout';
 import { openSignedIn, openTab } from './support/signed_in_page';
 
 const app = setupServedApp();
@@ -10,7 +10,7 @@ const kinds: readonly DeviceKind[] = ['phone', 'tablet'];
 async function ownerOnRoom(roomNo: string, kind: DeviceKind): Promise<Page> {
   const page = await openSignedIn(app, '/', { kind });
   await openTab(page, '运营');
-  await openRoomFromList(page, roomNo);
+  await openRoomFromBoard(page, roomNo);
   await page.getByRole('list', { name: '消费明细' }).waitFor();
   return page;
 }

@@ -1,17 +1,16 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
-import { openRoomFromList } from './support/room_checkout';
-import { openSignedIn, openTab } from './support/signed_in_page';
+import { openRoomFromBoard } from './support/room_checkout';
+import { openSignedIn } from './support/signed_in_page';
 
 const app = setupServedApp();
 
 const technician = { userId: 3 } as const;
 
-/** A user of 旗舰店 on a room's detail, opened from the operations tab's room rows. */
+/** A technician of 旗舰店 on a room's detail, opened from 房态 at its address: 运营 offers him no 房态. */
 async function onRoom(roomNo: string, userId: number, kind: DeviceKind = 'phone'): Promise<Page> {
-  const page = await openSignedIn(app, '/', { userId, kind });
-  await openTab(page, '运营');
-  await openRoomFromList(page, roomNo);
+  const page = await openSignedIn(app, '/roomStatus', { userId, kind });
+  await openRoomFromBoard(page, roomNo);
   return page;
 }
 

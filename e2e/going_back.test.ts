@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { screenshot, setupServedApp } from './support/browser';
-import { openRoomFromList, roomDetailOf } from './support/room_checkout';
+import { openRoomFromBoard, roomDetailOf } from './support/room_checkout';
 import { openSignedIn, openTab } from './support/signed_in_page';
 
 const app = setupServedApp();
@@ -11,7 +11,7 @@ const orderingScreen = (page: Page) => page.getByRole('region', { name: '添加�
 async function orderingWithCart(): Promise<Page> {
   const page = await openSignedIn(app, '/');
   await openTab(page, '运营');
-  await openRoomFromList(page, '201');
+  await openRoomFromBoard(page, '201');
   await page.getByRole('navigation', { name: '房间操作' }).getByRole('button', { name: '新增消费' }).tap();
   const screen = orderingScreen(page);
   await screen.getByRole('list', { name: '项目列表' }).waitFor();

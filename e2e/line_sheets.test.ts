@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { signedInPage } from './support/in_app_push';
-import { openRoomFromList } from './support/room_checkout';
+import { openRoomFromBoard } from './support/room_checkout';
 import { toastSeen } from './support/toasts';
 
 // The phone's sheets behind the buttons of a bill row, on the seeded bills of the flagship, as a cashier
@@ -20,7 +20,7 @@ async function roomDetail(kind: DeviceKind, roomNumber: string, storeId = 1): Pr
   const page = await signedInPage(app, { userId: 1, storeId }, kind);
   if (kind === 'tablet') await page.setViewportSize({ width: 768, height: 1024 });
   await page.goto('/');
-  await openRoomFromList(page, roomNumber);
+  await openRoomFromBoard(page, roomNumber);
   return page;
 }
 

@@ -238,7 +238,7 @@ describe('the room board', () => {
 
   it('opens on 技态 from "/TechnicianBoardItem" with two tabs in room mode', async () => {
     const page = await openBoard('/TechnicianBoardItem', { kind: 'tablet' });
-    // The operations tab's room rows beneath have read the rooms already; 技态 reads none of its own.
+    // 技态 reads no rooms of its own.
     const loads = await boardRequests('/app/board/rooms');
     expect(await page.getByRole('tab').allInnerTexts()).toEqual(['房态', '技态']);
     expect(await tab(page, '技态').getAttribute('aria-selected')).toBe('true');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
-import { openRoomFromList } from './support/room_checkout';
+import { openRoomFromBoard } from './support/room_checkout';
 import { openSignedIn } from './support/signed_in_page';
 
 // The member sheet of an occupied room reads its member with their cards: the figures a cashier sees are
@@ -10,7 +10,7 @@ const app = setupServedApp();
 const sheet = (page: Page) => page.getByRole('region', { name: '会员', exact: true });
 
 async function memberSheetOf(page: Page, roomNumber: string, memberName: string): Promise<void> {
-  await openRoomFromList(page, roomNumber);
+  await openRoomFromBoard(page, roomNumber);
   await page.getByRole('button', { name: memberName }).tap();
   await sheet(page).getByText('余额：').waitFor();
 }

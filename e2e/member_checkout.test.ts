@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { signedInPage } from './support/in_app_push';
-import { approveCardPayment, openRoomFromList } from './support/room_checkout';
+import { approveCardPayment, openRoomFromBoard } from './support/room_checkout';
 import { openSignedIn } from './support/signed_in_page';
 import { toastSeen } from './support/toasts';
 
@@ -38,7 +38,7 @@ async function flagshipRoom(
   settleShot?: string,
 ): Promise<Locator & { page: Page }> {
   const page = await openSignedIn(app, '/', { ...cashier, kind, beforeStart });
-  await openRoomFromList(page, roomNumber);
+  await openRoomFromBoard(page, roomNumber);
   await page
     .getByRole('navigation', { name: '房间操作' })
     .getByRole('button', { name: '收银结账', exact: true })

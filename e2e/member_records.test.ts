@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { setupMemberPages } from './support/member_pages_page';
+import { openRoomFromBoard } from './support/room_checkout';
 import { openSignedIn } from './support/signed_in_page';
 import { toastSeen } from './support/toasts';
 
@@ -50,10 +51,7 @@ describe('adding a member', () => {
 describe('the member picker', () => {
   it.each(kinds)('binds a member to a room found by a part of the phone, on a %s', async (kind) => {
     const page = await openSignedIn(app, '/', { kind, userId: cashier });
-    await page
-      .getByRole('list', { name: '房间' })
-      .getByRole('button', { name: /^301\b/ })
-      .tap();
+    await openRoomFromBoard(page, '301');
     await page.getByRole('button', { name: '陈女士' }).tap();
     const memberSheet = page.getByRole('region', { name: '会员', exact: true });
     // The bound member's account loads into the sheet after it shows, and the sheet grows upward with it:

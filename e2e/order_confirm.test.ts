@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { signedInPage } from './support/in_app_push';
-import { openRoomFromList } from './support/room_checkout';
+import { openRoomFromBoard } from './support/room_checkout';
 import { toastSeen } from './support/toasts';
 
 // Placing an order as a front desk meets it: the order confirmation with its hand tag and salesperson,
@@ -22,7 +22,7 @@ async function press(scope: Locator, name: string | RegExp): Promise<void> {
 async function roomDetail(kind: DeviceKind, storeId: number, roomNumber: string, userId = 1): Promise<Page> {
   const page = await signedInPage(app, { userId, storeId }, kind);
   await page.goto('/');
-  await openRoomFromList(page, roomNumber);
+  await openRoomFromBoard(page, roomNumber);
   return page;
 }
 

@@ -2,12 +2,11 @@ import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { pushInApp, signedInPage } from './support/in_app_push';
 import { storeLoginBeforeStart } from './support/page_seed';
-import { openRoomFromList } from './support/room_checkout';
+import { openRoomFromBoard, operationsTab } from './support/room_checkout';
 
 // The ordering screen as a cashier meets it: from a room's "新增消费", against the sim's demo store.
 const app = setupServedApp();
 
-const roomRows = (page: Page) => page.getByRole('list', { name: '房间' });
 const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 const screenOf = (page: Page) => page.getByRole('region', { name: '添加消费' });
 const tile = (page: Page, name: string) => screenOf(page).getByRole('listitem', { name, exact: true });
@@ -17,13 +16,13 @@ async function signedIn(kind: DeviceKind): Promise<Page> {
   const page = await app.newPage(kind);
   await storeLoginBeforeStart(page, await app.hooks.createSession({}));
   await page.goto('/');
-  await roomRows(page).waitFor();
+  await operationsTab(page).waitFor();
   return page;
 }
 
 /** Opens room 102, checks it in and opens its ordering screen. */
 async function orderingOfRoom102(page: Page): Promise<void> {
-  await openRoomFromList(page, '102');
+  await openRoomFromBoard(page, '102');
   await page.getByRole('button', { name: '开房', exact: true }).tap();
   await page.locator('[data-room-status="inRoom"]').waitFor();
   await page.getByRole('navigation', { name: '房间操作' }).getByRole('button', { name: '新增消费' }).tap();

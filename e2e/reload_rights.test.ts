@@ -1,17 +1,17 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
-import { openRoomFromList } from './support/room_checkout';
+import { openRoomFromBoard, roomBoard } from './support/room_checkout';
 import { openSignedIn, openTab } from './support/signed_in_page';
 
 const app = setupServedApp();
 
 const kinds: readonly DeviceKind[] = ['phone', 'tablet'];
 
-/** The owner on room 201's detail, opened from the operations tab's room rows. */
+/** The owner on room 201's detail, opened from 房态. */
 async function ownerOnRoom201(kind: DeviceKind): Promise<Page> {
   const page = await openSignedIn(app, '/', { kind });
   await openTab(page, '运营');
-  await openRoomFromList(page, '201');
+  await openRoomFromBoard(page, '201');
   return page;
 }
 
@@ -34,7 +34,10 @@ describe('a reload away from the home address', () => {
     expect(await rightsReads()).toBe(1);
     await screenshot(page, `reload-room-detail-${kind}`);
 
-    // Home keeps them too.
+    // Home, back through 房态, keeps them too.
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page.getByRole('heading', { name: '201', exact: true }).waitFor({ state: 'detached' });
+    await roomBoard(page).waitFor();
     await page.getByRole('button', { name: '返回' }).tap();
     await page.locator('.adm-tab-bar').waitFor();
     await openTab(page, '管理');

@@ -8,7 +8,7 @@ import {
   bodyOf,
   confirmIn,
   openRoom,
-  roomRows,
+  roomBoard,
   setupRoomDetailSite,
 } from './support/room_detail_steps';
 import { toastSeen } from './support/toasts';
@@ -80,7 +80,7 @@ describe('an idle room', () => {
   });
 
   it('leaves "技师派工" and "商品下单" disabled for a technician, who may not open rooms', async () => {
-    const page = await signedIn('phone', { userId: 3 });
+    const page = await signedIn('phone', { userId: 3 }, {}, '/roomStatus');
     await openRoom(page, '102');
     for (const name of ['开房', '技师派工', '商品下单', '置为脏房', '维修房', '休息房']) {
       await expect.poll(() => page.getByRole('button', { name, exact: true }).isDisabled()).toBe(true);
@@ -142,7 +142,7 @@ describe('the action panel of an occupied room', () => {
   });
 
   it('gives the technician only the ordering tile, the fold button right after it', async () => {
-    const page = await signedIn('phone', { userId: 3 });
+    const page = await signedIn('phone', { userId: 3 }, {}, '/roomStatus');
     await openRoom(page, '201');
     // Technicians add clocks but do not read bills, so the screen cannot know of lines to supplement.
     await page.getByText('无权查看消费').waitFor();
@@ -157,7 +157,8 @@ describe('the action panel of an occupied room', () => {
     await panel(page).getByRole('button', { name: '客人换房' }).tap();
     // Seen whenever it showed: a loaded machine can look after its 2.5 s.
     await toastSeen(page, '换房成功');
-    await roomRows(page).waitFor();
+    await page.getByRole('heading', { name: '203', exact: true }).waitFor({ state: 'detached' });
+    await roomBoard(page).waitFor();
     expect(await writes()).toEqual(['POST /rooms/changeRoom']);
   });
 
@@ -195,7 +196,8 @@ describe('the cleaning panel', () => {
     await screenshot(page, 'room-detail-cleaning-own-phone');
 
     await page.getByRole('button', { name: '清房完成' }).tap();
-    await roomRows(page).waitFor();
+    await page.getByRole('heading', { name: '211', exact: true }).waitFor({ state: 'detached' });
+    await roomBoard(page).waitFor();
     expect(await writes()).toEqual(['POST /rooms/14/cleaning/start', 'POST /rooms/14/cleaning/complete']);
   });
 

@@ -1,14 +1,12 @@
 import type { Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { holdReplies } from './support/held_replies';
-import { storeLoginBeforeStart } from './support/page_seed';
 import {
   amounts,
   answerStandIns,
   bodyOf,
   confirmIn,
   openRoom,
-  roomRows,
   setupRoomDetailSite,
 } from './support/room_detail_steps';
 import { toastSeen } from './support/toasts';
@@ -141,18 +139,5 @@ describe('load failures', () => {
     await retry.tap();
     await page.getByText('中式推拿').waitFor();
     await expect.poll(() => amounts(page)).not.toEqual(['--', '--', '--']);
-  });
-
-  it('shows the failed room list with "重试" and lists the rooms on a tap', async () => {
-    await app.hooks.failNext({ method: 'GET', path: '/app/board/rooms', status: 500 });
-    await app.hooks.configureUpdateRelease({ published: false });
-    const page = await app.newPage('phone');
-    await storeLoginBeforeStart(page, await app.hooks.createSession());
-    await page.goto('/');
-    const retry = page.getByRole('button', { name: '重试' });
-    await retry.waitFor();
-    await screenshot(page, 'room-rows-failed-phone');
-    await retry.tap();
-    await roomRows(page).waitFor();
   });
 });

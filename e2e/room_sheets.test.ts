@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { signedInPage } from './support/in_app_push';
-import { openRoomFromList } from './support/room_checkout';
+import { openRoomFromBoard } from './support/room_checkout';
 import { toastSeen } from './support/toasts';
 
 // The room detail's sheets for hand tags entering and leaving, room links and batch transfers, on the demo
@@ -15,7 +15,7 @@ const panel = (page: Page) => page.getByRole('navigation', { name: '房间操作
 async function roomDetail(kind: DeviceKind, storeId: number, roomNumber: string): Promise<Page> {
   const page = await signedInPage(app, { userId: 1, storeId }, kind);
   await page.goto('/');
-  await openRoomFromList(page, roomNumber);
+  await openRoomFromBoard(page, roomNumber);
   return page;
 }
 

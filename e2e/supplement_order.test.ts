@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { pushInApp, signedInPage } from './support/in_app_push';
-import { openRoomFromList } from './support/room_checkout';
+import { openRoomFromBoard } from './support/room_checkout';
 import { openSignedIn } from './support/signed_in_page';
 import { toastSeen } from './support/toasts';
 
@@ -27,7 +27,7 @@ async function press(scope: Locator, name: string | RegExp): Promise<void> {
 
 async function roomDetail(kind: DeviceKind, roomNumber: string, session = {}): Promise<Page> {
   const page = await openSignedIn(app, '/', { kind, ...session });
-  await openRoomFromList(page, roomNumber);
+  await openRoomFromBoard(page, roomNumber);
   return page;
 }
 

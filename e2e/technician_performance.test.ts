@@ -10,7 +10,7 @@ import {
 import {
   clockOutServices,
   openAndOrder,
-  openRoomFromList,
+  openRoomFromBoard,
   payByChenCard,
   settleFromRoomDetail,
 } from './support/room_checkout';
@@ -344,7 +344,7 @@ describe("a store's day", () => {
     await page.getByRole('button', { name: '返回' }).last().tap();
 
     await openTab(page, '运营');
-    await openRoomFromList(page, '102');
+    await openRoomFromBoard(page, '102');
     const footByName = { services: [['足疗', '足疗', '点钟']], cart: '3件 ¥134.00' } as const;
     const [picked] = await openAndOrder(page, footByName);
     await shot(page, '2-clock-started');

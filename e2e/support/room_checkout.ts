@@ -6,35 +6,37 @@ import { signedInPage } from './in_app_push';
 import { untilSettled } from './settled';
 import { toastSeen } from './toasts';
 
-// The cashier's way from the room list to a room's settle page, shared by the settle tests and the main road.
+// The cashier's way from 房态 to a room's settle page, shared by the settle tests and the main road.
 
 /** 李收银 of the flagship. */
 export const flagshipCashier = { userId: 2, storeId: 1 } as const;
 
-/**
- * Taps the room on the operations tab's list and waits for its detail. The tab is let come to rest first:
- * the reminder card above the list may land after it and move the rows down.
- */
-export async function openRoomFromList(page: Page, roomNumber: string): Promise<void> {
-  const row = page
-    .getByRole('list', { name: '房间' })
-    .getByRole('button', { name: new RegExp(`^${roomNumber}\\b`) });
-  const detail = page.getByRole('heading', { name: roomNumber, exact: true });
-  await row.waitFor();
+/** 运营's 房态 entry: the user's way to the rooms, shown once the operations tab is drawn. */
+export const operationsTab = (page: Page) =>
+  page.locator('[data-tab-page="home"]').getByRole('button', { name: '房态', exact: true });
+
+/** Opens 房态 from 运营 once the tab has come to rest. */
+export async function openRoomBoard(page: Page): Promise<void> {
+  const entry = operationsTab(page);
+  await entry.waitFor();
   await untilSettled(page);
-  await row.tap();
-  // On a loaded machine the 场内提醒 card above the list can land between the touch and the click it makes
-  // (its chunk, the user's rights and its data come after the tab looks at rest), so the click falls on the
-  // card; one more tap keeps that from failing tests that are about what follows, and a detail that never
-  // opens still fails.
-  if (
-    !(await detail.waitFor({ timeout: 12_000 }).then(
-      () => true,
-      () => false,
-    ))
-  )
-    await row.tap();
-  await detail.waitFor();
+  await entry.tap();
+  await roomBoard(page).waitFor();
+}
+
+/** The room board's cards. */
+export const roomBoard = (page: Page) => page.locator('[data-room-status]').first();
+
+/**
+ * Finds the room on 房态 by its number and opens its detail; from 运营 the board is opened first, and on the
+ * board (back from a detail) it is searched again.
+ */
+export async function openRoomFromBoard(page: Page, roomNumber: string): Promise<void> {
+  if (new URL(page.url()).pathname !== '/roomStatus') await openRoomBoard(page);
+  const search = page.getByPlaceholder('搜索房号、房型');
+  await search.fill(roomNumber);
+  await page.locator(`[data-room-status][aria-label^="${roomNumber} "]`).tap();
+  await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
 }
 
 export async function roomDetailOf(
@@ -47,7 +49,7 @@ export async function roomDetailOf(
   const page = await signedInPage(app, session, kind);
   await beforeStart(page);
   await page.goto('/');
-  await openRoomFromList(page, roomNumber);
+  await openRoomFromBoard(page, roomNumber);
   return page;
 }
 

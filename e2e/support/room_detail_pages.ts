@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import type { SessionRequest } from '../../sim/hooks_client';
 import type { DeviceKind, ServedApp } from './browser';
 import { storeLoginBeforeStart } from './page_seed';
+import { operationsTab } from './room_checkout';
 
-/** A signed-in page on the operations tab's room list (the owner of store 1 unless the request says). */
+/** A signed-in page on the operations tab (the owner of store 1 unless the request says). */
 export async function signedInOnRoomList(
   app: ServedApp,
   kind: DeviceKind,
@@ -13,9 +14,9 @@ export async function signedInOnRoomList(
   const page = await app.newPage(kind);
   await storeLoginBeforeStart(page, await app.hooks.createSession(request));
   await page.goto('/');
-  await page.getByRole('list', { name: '房间' }).waitFor();
+  await operationsTab(page).waitFor();
   return page;
 }
 
-/** Opens a room's detail from the room list. */
-export { openRoomFromList as openRoom } from './room_checkout';
+/** Opens a room's detail from 房态. */
+export { openRoomFromBoard as openRoom } from './room_checkout';

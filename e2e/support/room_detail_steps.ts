@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { SessionRequest } from '../../sim/hooks_client';
 import { type DeviceKind, setupServedApp } from './browser';
 import { storeLoginBeforeStart } from './page_seed';
+import { operationsTab, roomBoard } from './room_checkout';
 import { runBuilds } from './shared_builds';
 
 // The room detail screen's steps that its browser test files share.
@@ -13,11 +14,15 @@ import { runBuilds } from './shared_builds';
  */
 export function setupRoomDetailSite() {
   const app = setupServedApp({ staticDir: () => runBuilds().roomDetailSiteDir });
-  /** The served client signed in (the owner of store 1 unless told), on the operations tab's room rows. */
+  /**
+   * The served client signed in (the owner of store 1 unless told), on the operations tab, or on 房态 at its
+   * address for a user whom 运营 offers no 房态 (a technician).
+   */
   async function signedIn(
     kind: DeviceKind = 'phone',
     request: SessionRequest = {},
     rules: Record<string, unknown> = {},
+    location: '/' | '/roomStatus' = '/',
   ): Promise<Page> {
     await app.hooks.configureUpdateRelease({ published: false });
     if (Object.keys(rules).length > 0) {
@@ -25,8 +30,8 @@ export function setupRoomDetailSite() {
     }
     const page = await app.newPage(kind);
     await storeLoginBeforeStart(page, await app.hooks.createSession(request));
-    await page.goto('/');
-    await roomRows(page).waitFor();
+    await page.goto(location);
+    await (location === '/' ? operationsTab(page) : roomBoard(page)).waitFor();
     return page;
   }
 
@@ -47,9 +52,7 @@ export function setupRoomDetailSite() {
   return { app, signedIn, writes };
 }
 
-export const roomRows = (page: Page) => page.getByRole('list', { name: '房间' });
-
-export { openRoomFromList as openRoom } from './room_checkout';
+export { openRoomFromBoard as openRoom, roomBoard } from './room_checkout';
 
 export /** Waits until the screen shows the body of that status. */
 async function bodyOf(page: Page, status: string): Promise<void> {

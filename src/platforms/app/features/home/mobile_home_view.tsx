@@ -157,8 +157,6 @@ export function MobileHomeView({ showTab }: MobileHomeViewProps): ReactNode {
           </button>
           <p className={styles.caption}>方便快捷，提升工作效能</p>
         </div>
-        {/* Until the room board opens a room's detail, the rooms also as rows, each opening it. */}
-        {live.parts ? <live.parts.PlainRoomRows /> : null}
       </div>
     </section>
   );

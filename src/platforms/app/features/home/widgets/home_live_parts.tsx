@@ -14,7 +14,6 @@ import styles from './function_icon_grid.module.css';
 // What the operations tab draws from live data: its own chunk, fetched once the tab's first frame is drawn.
 
 export { HomeLiveStatsCard } from '@/platforms/app/features/home/widgets/home_live_stats_card';
-export { PlainRoomRows } from '@/platforms/app/features/room/widgets/plain_room_rows';
 
 function CountBadge({ count }: { readonly count: AsyncValue<number> }): ReactNode {
   const text = countBadgeText(count);
