@@ -66,7 +66,7 @@ function queryOf<S extends z.ZodType>(call: SignedInCall, key: string, schema: S
 
 /** The signed-in user as one of the store's staff; the user's login id is the staff id he names. */
 function selfOf(call: SignedInCall, staffId: number | undefined, staffType?: number): SimStaffPerson {
-  const { userId, storeId } = call.session;
+  const { userId } = call.session;
   if (staffId !== undefined && staffId !== userId) {
     throw new SimProblem(403, { detail: '只能查看或打自己的卡' });
   }
@@ -80,7 +80,7 @@ function selfOf(call: SignedInCall, staffId: number | undefined, staffType?: num
   const person = attendingStaff(book).find(
     (each) => kind !== undefined && each.staffType === kind && each.staffId === ownIds[kind],
   );
-  if (!person) throw new SimProblem(404, { detail: `本店没有你的员工档案: ${storeId}` });
+  if (!person) throw new SimProblem(404, { detail: '本店没有你的员工档案' });
   return person;
 }
 

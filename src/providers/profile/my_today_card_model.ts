@@ -1,5 +1,7 @@
 import { yuanToCents } from 'money/cents';
 import { durationText } from '@/core/base/duration_text';
+import { extractErrorMessage } from '@/core/network/error_helpers';
+import { HttpFailure } from '@/core/network/http_failure';
 import { type AsyncValue, asyncValueOf } from '@/core/providers/async_value';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { AttendanceStatus } from '@/models/attendance/attendance_enums';
@@ -139,6 +141,24 @@ export function punchRowOf(state: MyPunchState, nowMs: number): PunchRow {
     status: punchStatusOf(state, nowMs),
     buttonText: punchButtonText(state),
     canPunch: blockReason(state) === null,
+  };
+}
+
+export interface PunchFailure {
+  readonly status: PunchStatus;
+  /** Whether a tap loads again: not where the store has no record of the person, which a retry cannot mend. */
+  readonly retries: boolean;
+}
+
+/** The punch row after its load failed. */
+export function punchFailureOf(error: unknown): PunchFailure {
+  if (error instanceof HttpFailure && error.response?.status === 404) {
+    const line = extractErrorMessage(error, '本店没有你的员工档案');
+    return { status: { title: '没有你的考勤', badge: null, line, lineWarn: false }, retries: false };
+  }
+  return {
+    status: { title: '考勤没加载出来', badge: null, line: '点一下重试', lineWarn: false },
+    retries: true,
   };
 }
 

@@ -17,6 +17,7 @@ import {
   leaveCellOf,
   needsSilentWifiCheck,
   type PunchRow,
+  punchFailureOf,
   punchRowOf,
   todayShiftText,
 } from '@/providers/profile/my_today_card_model';
@@ -92,17 +93,22 @@ function PunchStatusBlock({ row }: { readonly row: PunchRow['status'] }): ReactN
 
 function Punch({ punch }: { readonly punch: AsyncValue<MyPunchState> }): ReactNode {
   if (punch.status !== 'data') {
+    const failure = punchFailureOf(punch.status === 'error' ? punch.error : null);
     return (
       <div className={styles.punch}>
-        <button
-          type="button"
-          className={styles.punchRetry}
-          onClick={() => appContainer().invalidate(myPunchProvider)}
-        >
-          <PunchStatusBlock
-            row={{ title: '考勤没加载出来', badge: null, line: '点一下重试', lineWarn: false }}
-          />
-        </button>
+        {failure.retries ? (
+          <button
+            type="button"
+            className={styles.punchRetry}
+            onClick={() => appContainer().invalidate(myPunchProvider)}
+          >
+            <PunchStatusBlock row={failure.status} />
+          </button>
+        ) : (
+          <div className={styles.punchRetry}>
+            <PunchStatusBlock row={failure.status} />
+          </div>
+        )}
         <PunchButton text="打卡" enabled={false} />
       </div>
     );
