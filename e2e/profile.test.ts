@@ -120,6 +120,36 @@ describe('the profile tab', () => {
     },
   );
 
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    '王店长, who has no employee record, is told so on the card, with nothing to retry (%s)',
+    async (kind) => {
+      const page = await openProfile(kind, 1);
+      const card = todayCard(page);
+      await card.getByText('本店没有你的员工档案', { exact: true }).waitFor();
+      expect(await card.getByText('点一下重试').count()).toBe(0);
+      await shot(page, `no-employee-record-${kind}`);
+      await app.hooks.clearReceived();
+      await card.getByText('本店没有你的员工档案', { exact: true }).tap();
+      await card.getByRole('button', { name: /^本月提成/ }).waitFor();
+      const rules = (await app.hooks.received()).filter((call) => call.path.startsWith('/attendance/'));
+      expect(rules).toEqual([]);
+    },
+  );
+
+  it.each<[DeviceKind, number, string]>([
+    ['phone', 2, '收银员'],
+    ['phone', 3, '技师'],
+    ['tablet', 5, '楼面经理'],
+  ])('on a %s, user %i reads the role %s in Chinese and whole', async (kind, userId, role) => {
+    const page = await openProfile(kind, userId);
+    const tag = profileTab(page)
+      .getByRole('button', { name: /个人资料/ })
+      .getByText(role, { exact: true });
+    await tag.waitFor();
+    expect(await tag.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    await shot(page, `role-${userId}-${kind}`);
+  });
+
   it.each<DeviceKind>(['phone', 'tablet'])('a theme colour recolours the app at once (%s)', async (kind) => {
     const page = await openProfile(kind, 2);
     const header = profileTab(page).locator('header').first();

@@ -35,6 +35,19 @@ export class SimRoleStore {
     return this.assignments.get(storeId)?.get(userId) ?? [];
   }
 
+  /**
+   * The role names a login reply gives: each held role by its name, the technician role also by the name the
+   * client's attendance asks for ("Technician").
+   */
+  loginRoleNamesOf(storeId: number, userId: number): string[] {
+    const technician = seededRoleId(storeId, 'Technician');
+    return this.roleIdsOf(storeId, userId).flatMap((roleId) => {
+      const role = this.findRole(storeId, roleId);
+      if (!role) return [];
+      return roleId === technician ? [role.name, 'Technician'] : [role.name];
+    });
+  }
+
   /** Whether the user's roles were ever set in the store, an empty set included. */
   isAssigned(storeId: number, userId: number): boolean {
     return this.assignments.get(storeId)?.has(userId) ?? false;

@@ -42,7 +42,7 @@ export function signInReply(state: SimState, userId: number, storeId: number, te
     tenantId: state.tenant.tenantId,
     storeId: store.storeId,
     storeName: store.storeName,
-    roles: [...user.roles],
+    roles: state.merchant.roles.loginRoleNamesOf(storeId, userId),
     timeZoneId: store.timeZoneId,
   };
 }
