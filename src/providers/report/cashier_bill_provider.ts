@@ -26,6 +26,8 @@ export class CashierBillProvider extends BaseProvider {
   basicStats: BasicStatsDto | null = null;
   detailedStats: DetailedStatsDto | null = null;
   paymentAnalysis: PaymentAnalysisDto | null = null;
+  /** Why the latest load failed; null once one lands. The figures beside it are of an earlier load. */
+  loadError: string | null = null;
   #latest = 0;
 
   constructor(
@@ -55,7 +57,10 @@ export class CashierBillProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  /** Never fails: a failure toasts the error (else the fallback) and keeps the figures of the last load. */
+  /**
+   * Never fails: a failure toasts the error (else the fallback), keeps the figures of the last load and is
+   * kept as `loadError`.
+   */
   async loadComprehensiveData(): Promise<void> {
     const request = ++this.#latest;
     this.notifyListeners();
@@ -66,11 +71,11 @@ export class CashierBillProvider extends BaseProvider {
       this.detailedStats = figures.detailedStats;
       this.paymentAnalysis = figures.paymentAnalysis;
       this.basicStats = figures.basicStats;
+      this.loadError = null;
     } catch (error) {
       if (request !== this.#latest) return;
-      this.events.emit(
-        new ShowToastEvent(extractErrorMessage(error, '收银数据加载失败'), { priority: ToastPriority.high }),
-      );
+      this.loadError = extractErrorMessage(error, '收银数据加载失败');
+      this.events.emit(new ShowToastEvent(this.loadError, { priority: ToastPriority.high }));
     }
     this.notifyListeners();
   }

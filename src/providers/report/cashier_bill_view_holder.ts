@@ -21,7 +21,10 @@ export interface CashierBillViewState extends BillPeriodState<CashierBill> {
 
 export interface CashierBillViewPorts extends BillPeriodPorts {
   readonly billing: Pick<BillingService, 'getCashierBills'>;
-  readonly figures: Pick<CashierBillProvider, 'updateDateTypeByTabIndex' | 'setCustomDateRange'>;
+  readonly figures: Pick<
+    CashierBillProvider,
+    'updateDateTypeByTabIndex' | 'setCustomDateRange' | 'loadComprehensiveData' | 'loadError'
+  >;
 }
 
 export class CashierBillViewHolder extends BillPeriodHolder<CashierBill, CashierBillViewState> {
@@ -37,6 +40,16 @@ export class CashierBillViewHolder extends BillPeriodHolder<CashierBill, Cashier
   /** Until both first loads ended the figures may be an earlier visit's: the shared holder outlives us. */
   get isLoading(): boolean {
     return !this.state.statsLoaded || !this.state.recentLoaded;
+  }
+
+  /** Why the period's figures did not load: the screen shows it with "重试" in place of figures not its own. */
+  get failure(): string | null {
+    return this.ports.figures.loadError;
+  }
+
+  /** "重试": the figures and the latest bills of the period shown, again. */
+  async retry(): Promise<void> {
+    await Promise.all([this.ports.figures.loadComprehensiveData(), this.loadRecentBills()]);
   }
 
   protected async showTab(index: number): Promise<void> {

@@ -6,6 +6,7 @@ import type { CashierBill } from '@/models/billing/cashier_bill';
 import { BillPeriodFrame } from '@/platforms/app/features/daily_report/panels/bill_period_frame';
 import frameStyles from '@/platforms/app/features/daily_report/panels/bill_period_frame.module.css';
 import summary from '@/platforms/app/features/daily_report/panels/bill_summary.module.css';
+import { RechargeLoadFailure } from '@/platforms/app/features/daily_report/recharge/recharge_load_failure';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { RouteNames } from '@/providers/navigation/route_names';
@@ -133,6 +134,9 @@ export function CashierBillView(): ReactNode {
       }),
     (opened) => opened.bootstrap(),
   );
+  // Watched so that a failed or landed load of the figures redraws the screen.
+  useProvider(cashierBillProvider);
+  const failure = holder.failure;
   return (
     <BillPeriodFrame
       title="收银账单"
@@ -142,6 +146,8 @@ export function CashierBillView(): ReactNode {
     >
       {holder.isLoading ? (
         BaseFormWidget.buildLoadingState('正在加载收银数据...')
+      ) : failure !== null ? (
+        <RechargeLoadFailure text={failure} onRetry={() => void holder.retry()} />
       ) : (
         <div className={frameStyles.column}>
           <SummaryCard holder={holder} />

@@ -13,7 +13,7 @@ export function RechargeLoadFailure({
   readonly onRetry: () => void;
 }): ReactNode {
   return (
-    <div className={styles.failure}>
+    <div role="alert" className={styles.failure}>
       <CloudOffIcon size={48} />
       <span>{text}</span>
       <Button fill="outline" onClick={onRetry}>
