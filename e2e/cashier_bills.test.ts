@@ -129,22 +129,25 @@ describe('the consumption bills', () => {
     },
   );
 
-  it.each(kinds)('shows a failed first load of the figures with 重试, then the figures (%s)', async (kind) => {
-    await app.hooks.failNext({
-      method: 'GET',
-      path: '/billing/cashier/statistics',
-      status: 503,
-      body: { detail: '报表服务繁忙' },
-    });
-    const page = await openBills(kind);
-    const failure = page.getByRole('alert');
-    await failure.getByText('报表服务繁忙').waitFor();
-    expect(await summary(page).count()).toBe(0);
-    await screenshot(page, `bills-failed-${kind}`);
-    await failure.getByRole('button', { name: '重试' }).tap();
-    await summary(page).getByText('今日业绩概览').waitFor();
-    await expect(failure.count()).resolves.toBe(0);
-  });
+  it.each(kinds)(
+    'shows a failed first load of the figures with 重试, then the figures (%s)',
+    async (kind) => {
+      await app.hooks.failNext({
+        method: 'GET',
+        path: '/billing/cashier/statistics',
+        status: 503,
+        body: { detail: '报表服务繁忙' },
+      });
+      const page = await openBills(kind);
+      const failure = page.getByRole('alert');
+      await failure.getByText('报表服务繁忙').waitFor();
+      expect(await summary(page).count()).toBe(0);
+      await screenshot(page, `bills-failed-${kind}`);
+      await failure.getByRole('button', { name: '重试' }).tap();
+      await summary(page).getByText('今日业绩概览').waitFor();
+      await expect(failure.count()).resolves.toBe(0);
+    },
+  );
 
   it.each(kinds)('opens a bill from 交易明细 and pages through all bills to one more (%s)', async (kind) => {
     const page = await openBills(kind);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { signedInPage } from './support/in_app_push';
-import { approveCardPayment, openRoomFromBoard } from './support/room_checkout';
+import { openRoomFromBoard } from './support/room_checkout';
 import { openSignedIn } from './support/signed_in_page';
 import { toastSeen } from './support/toasts';
 
@@ -96,8 +96,6 @@ describe("陈女士's card", () => {
       await verify.getByLabel('验证码').fill(code ?? '');
       await shot(page, `chen-sms-${kind}`);
       await verify.getByRole('button', { name: '确认' }).tap();
-      // The store has card payments approved, beyond 李收银's own limit.
-      await approveCardPayment(page, '陈女士');
       await page.getByText('收款成功').waitFor({ timeout: 15_000 });
       await shot(page, `chen-paid-${kind}`);
 

@@ -351,7 +351,7 @@ describe("a store's day", () => {
     await clockOutServices(page, footByName);
     await shot(page, '3-clock-ended');
     await settleFromRoomDetail(page, '102', false);
-    await payByChenCard(page, (name) => shot(page, `4-${name}`), null);
+    await payByChenCard(page, (name) => shot(page, `4-${name}`));
     await shot(page, '5-paid');
     await page.getByRole('button', { name: '完成', exact: true }).tap();
     await page.getByRole('button', { name: '返回' }).first().tap();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { demoOwnerPhone, demoPassword } from '../../sim/store/demo/demo_tenant';
+import { demoPassword } from '../../sim/store/demo/demo_tenant';
 import { demoCardPassword } from '../../sim/store/member_card_secrets';
 import type { DeviceKind, ServedApp } from './browser';
 import { signedInPage } from './in_app_push';
@@ -202,14 +202,10 @@ export async function clockOutServices(page: Page, order: RoomOrder = twoService
 }
 
 /**
- * On the settle page: finds 陈女士 by her phone and pays from her stored-value card with its password, the
- * payment approved on the spot by `approver` (an account) where the cashier's own limit is passed.
+ * On the settle page: finds 陈女士 by her phone and pays from her stored-value card with its password; a card
+ * payment asks no approval.
  */
-export async function payByChenCard(
-  page: Page,
-  shot: (name: string) => Promise<unknown>,
-  approver: string | null,
-): Promise<void> {
+export async function payByChenCard(page: Page, shot: (name: string) => Promise<unknown>): Promise<void> {
   // No member is bound to the room: the cashier finds her by phone.
   await page.getByRole('button', { name: /^会员结账/ }).tap();
   const search = page.getByRole('dialog', { name: '会员结账', exact: true });
@@ -230,23 +226,5 @@ export async function payByChenCard(
   await verify.getByLabel('卡交易密码').fill(demoCardPassword);
   await shot('password');
   await verify.getByRole('button', { name: '确认' }).tap();
-  if (approver !== null) await approveCardPayment(page, '陈女士', approver, () => shot('card-approval'));
   await page.getByText('收款成功').waitFor({ timeout: 15_000 });
-}
-
-/** The store has card payments approved: an approver types his account and password on the sheet. */
-export async function approveCardPayment(
-  page: Page,
-  memberName: string,
-  account = demoOwnerPhone,
-  filled: () => Promise<unknown> = async () => {},
-): Promise<void> {
-  const approval = page.getByRole('dialog', { name: '会员结账授权' });
-  await approval
-    .getByText(new RegExp(`会员「${memberName}」刷卡支付 ¥\\d+\\.\\d{2}，此操作需要授权确认。`))
-    .waitFor();
-  await approval.getByLabel('授权人账号').fill(account);
-  await approval.getByLabel('授权人密码').fill(demoPassword);
-  await filled();
-  await approval.getByRole('button', { name: '确认授权' }).tap();
 }

@@ -29,9 +29,6 @@ export const authBusinessLabels: readonly string[] = [
   '补卡解挂',
 ];
 
-/** Asked for by the store's own "memberCheckoutAuthorization", not by a setting of the approval kinds. */
-export const memberCheckoutKind = '会员结账';
-
 /** The wire value of each operation the client may ask about, its label, and the kind whose setting it follows. */
 export const sensitiveOperations: ReadonlyMap<number, { readonly label: string; readonly kind: string }> =
   new Map([
@@ -44,7 +41,6 @@ export const sensitiveOperations: ReadonlyMap<number, { readonly label: string; 
     [10, { label: '余额冲减', kind: '冲减余额' }],
     [11, { label: '补卡解挂', kind: '补卡解挂' }],
     [12, { label: '退单', kind: '撤单' }],
-    [13, { label: '会员结账', kind: memberCheckoutKind }],
   ]);
 
 // Bounded like every list of a server facing a network: the oldest requests and tokens go first.

@@ -8,8 +8,6 @@ import { CardTimeDiscountConfig } from '@/models/member/card_time_discount_confi
 import type { Member } from '@/models/member/member';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import type { Room } from '@/models/room/room_model';
-import { createOperationAuthApiService } from '@/providers/authorization/operation_auth_flow';
-import { requestMemberCheckoutAuthToken } from '@/providers/authorization/operation_auth_helpers';
 import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { MemberCheckoutNotifier } from '@/providers/checkout/member_checkout_notifier';
 import type {
@@ -30,7 +28,6 @@ import { type RecordedPayDialog, recordingPayDialog } from '@/test_support/recor
 import { wholeRoomPreview } from '@/test_support/settlement_payment';
 import { signIn } from '@/test_support/signed_in';
 import type { SimHandle } from '@/test_support/sim';
-import { demoOwnerPhone, demoPassword } from '../../sim/store/demo/demo_tenant';
 
 // The member checkout's holder over the sim: signed in, its bill kept alive, every sheet a stand-in that a
 // test may replace, and the payment dialog running prepare as the real one does.
@@ -41,8 +38,6 @@ export interface OpenedMemberCheckout {
   readonly toasts: string[];
   readonly verified: number[];
   readonly dialogs: RecordedPayDialog[];
-  /** The amounts of the card payments a manager approved on the spot. */
-  readonly approvals: number[];
 }
 
 export interface MemberCheckoutOpenOptions {
@@ -129,7 +124,6 @@ export function memberCheckoutHarness(sim: SimHandle) {
       toasts: [],
       verified: [],
       dialogs: [],
-      approvals: [],
     };
     const payDialog = recordingPayDialog(opened.dialogs);
     const preview = await wholeRoomPreview(container.read(settlementServiceProvider), room.id);
@@ -150,20 +144,6 @@ export function memberCheckoutHarness(sim: SimHandle) {
     };
     const { io, keepBills } = memberCheckoutCollaborators(container, base, {
       planApproval: async () => null,
-      // The owner approves the cashier's card payment on the spot, as the approval sheet sends it.
-      cardPaymentApproval: async (memberName, amount) =>
-        (await requestMemberCheckoutAuthToken({ isMounted: () => true }, memberName, amount, {
-          presenter: async (_context, presentation) => {
-            opened.approvals.push(presentation.amount);
-            const token = await createOperationAuthApiService().onsiteAuth({
-              account: demoOwnerPhone,
-              operation: presentation.operation,
-              password: demoPassword,
-              amount: presentation.amount,
-            });
-            return { token, grantedAt: new Date() };
-          },
-        })) ?? null,
       sheets: {
         searchMember: async () => null,
         pickPayCard: async () => null,

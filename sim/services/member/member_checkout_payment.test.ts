@@ -282,49 +282,18 @@ describe("a member checkout's payment", () => {
   });
 });
 
-describe('a store that asks approval of card payments', () => {
-  beforeEach(async () => {
-    await sim.changeStoreRules({ changes: { decimalHandling: 0, memberCheckoutAuthorization: true } });
-  });
-
-  const prepared = async (amount: number) =>
-    (await ok('merchant', 'POST', '/operation/auth/prepare', { operation: 13, amount })) as {
-      requiresAuth: boolean;
-      token: string | null;
-    };
-
-  it("refuses her card's payment without an approval, takes nothing, and takes it with one", async () => {
-    await as(1);
-    const { orderNo, due } = await chenSealed({ principalBalance: 900, giftBalance: 0 });
-    const verificationToken = await smsToken(chen.memberId, chen.cardId);
-    expect(await detailOf(cardPayment(orderNo, due, due, { verificationToken }))).toEqual({
-      status: 403,
-      detail: '该操作需要主管授权',
-    });
-    expect(await card(chen.memberId, chen.cardId)).toMatchObject({ principalBalance: 900 });
-
-    // The owner's own limit covers it: the check answers with his token at once.
-    const { requiresAuth, token } = await prepared(due);
-    expect(requiresAuth).toBe(false);
-    const approved = {
-      ...cardPayment(orderNo, due, due, { verificationToken }),
-      memberCheckoutAuthToken: token,
-    };
-    expect((await pay(approved)).status).toBe(200);
-    expect(await card(chen.memberId, chen.cardId)).toMatchObject({
-      principalBalance: (90_000 - cents(due)) / 100,
-    });
-  });
-
-  it.each([
-    ['asks', true, true],
-    ['does not ask', false, false],
-  ])(
-    'tells a cashier over her limit that a manager approves, when the store %s',
-    async (_case, asks, needed) => {
-      await sim.changeStoreRules({ changes: { memberCheckoutAuthorization: asks } });
+describe("a store's 会员结账授权", () => {
+  it.each([true, false])(
+    "set %s, takes her card's payment with no approval, as the checkout carries none",
+    async (memberCheckoutAuthorization) => {
+      await sim.changeStoreRules({ changes: { decimalHandling: 0, memberCheckoutAuthorization } });
       await as(1, 2);
-      expect((await prepared(80)).requiresAuth).toBe(needed);
+      const { orderNo, due } = await chenSealed({ principalBalance: 900, giftBalance: 0 });
+      const verificationToken = await smsToken(chen.memberId, chen.cardId);
+      expect((await pay(cardPayment(orderNo, due, due, { verificationToken }))).status).toBe(200);
+      expect(await card(chen.memberId, chen.cardId)).toMatchObject({
+        principalBalance: (90_000 - cents(due)) / 100,
+      });
     },
   );
 });

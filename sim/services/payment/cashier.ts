@@ -17,7 +17,6 @@ import {
 import { sealedTicketsTaking } from '../marketing/group_buy_tickets';
 import { operatorOf } from '../member/member_card_access';
 import { LogModule, logOperation } from '../merchant/merchant_operation_logs';
-import { Approvals, requireApproval } from '../trade/trade_approval';
 import { requireCollector } from './cashier_access';
 import { memberPayParts, planMemberPayment, takeMemberPayment } from './cashier_member_pay';
 import {
@@ -59,7 +58,6 @@ const checkoutBody = z.looseObject({
   remark: z.string().max(200).optional(),
   groupBuyTicketDeductions: z.array(groupBuyTicket).max(20).optional(),
   retainTagIds: z.array(z.int().positive()).max(200).optional(),
-  memberCheckoutAuthToken: z.string().max(512).optional(),
 });
 const payBody = z.object({ paymentMethods: paymentLines.min(1) });
 const authCodeBody = z.object({ authCode: z.string().max(64) });
@@ -148,7 +146,6 @@ function checkoutSettlement(call: SignedInCall) {
   if (received - sumCents(linesOf('cash')) > due) throw refuse('仅现金可找零，其他方式不能超过应收金额');
   const cardCents = sumCents(linesOf('memberCard'));
   const memberPart = planMemberPayment(call, settlement, body, cardCents);
-  if (memberPart) requireApproval(call, Approvals.memberCheckout, cardCents, body.memberCheckoutAuthToken);
   const sealedTickets = settlement.groupBuy ?? [];
   const takeTickets = sealedTicketsTaking(
     call.state,

@@ -1,6 +1,6 @@
 import { SimProblem } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';
-import { type ApprovalGrant, memberCheckoutKind } from '../../store/authorization_store';
+import type { ApprovalGrant } from '../../store/authorization_store';
 import { LineKind, type SimBillLine } from '../../store/bill_records';
 import type { SimState } from '../../store/sim_state';
 
@@ -25,14 +25,10 @@ export const Approvals = Object.freeze({
   cardTransfer: { kind: '会员转账', operations: [9] },
   cardDeduction: { kind: '冲减余额', operations: [10] },
   ownerConsent: { kind: '补卡解挂', operations: [11] },
-  memberCheckout: { kind: memberCheckoutKind, operations: [13] },
 } satisfies Record<string, ApprovalKind>);
 
-/** Whether the store asks approval for the kind: a card checkout by its store rule, the rest by their setting. */
+/** Whether the store asks approval for the kind, by its setting. */
 export function storeAsksApproval(state: SimState, storeId: number, kind: string): boolean {
-  if (kind === memberCheckoutKind) {
-    return state.merchant.storeRules.get(storeId)?.memberCheckoutAuthorization !== false;
-  }
   return state.merchant.authorizations.settingFor(storeId, kind).enableAuth;
 }
 

@@ -2,8 +2,7 @@ import { defineWireEnum } from '@/core/base/wire_enum';
 
 /**
  * The operations that may need a manager's approval. The wire value goes out as "operation" and
- * "operationKind", the label as "operationType"; 4, 6 and 8 have no member in this client. A card payment
- * is approved where the store's "memberCheckoutAuthorization" asks for it.
+ * "operationKind", the label as "operationType"; 4, 6 and 8 have no member in this client.
  */
 export const SensitiveOperation = defineWireEnum('SensitiveOperation', {
   manualDiscount: [1, '优惠'],
@@ -15,7 +14,6 @@ export const SensitiveOperation = defineWireEnum('SensitiveOperation', {
   balanceDeduction: [10, '余额冲减'],
   cardReissue: [11, '补卡解挂'],
   cancelItem: [12, '退单'],
-  memberCheckout: [13, '会员结账'],
 });
 
 export type SensitiveOperation = (typeof SensitiveOperation.values)[number];

@@ -82,25 +82,6 @@ export function requestDiscountPlanAuthToken(
   });
 }
 
-/** The member's cards paying `amount` of a bill, in a store that has card payments approved. */
-export function requestMemberCheckoutAuthToken(
-  context: OperationAuthContext,
-  memberName: string,
-  amount: number,
-  { presenter }: HelperOptions = {},
-): Promise<string | undefined> {
-  const amountText = authAmountText(amount);
-  return tokenOf(context, {
-    operation: SensitiveOperation.memberCheckout,
-    amount,
-    title: '会员结账授权',
-    description: `会员「${memberName}」刷卡支付 ¥${amountText}${sentenceEnd}`,
-    content: `会员「${memberName}」刷卡支付${amountText}元`,
-    scene: { customerName: memberName, isMember: true },
-    presenter,
-  });
-}
-
 /** A gift or a price cut on the subject's lines: one operation, one title, one verb in both texts. */
 function subjectHelper(operation: SensitiveOperation, title: string, verb: string, sentenceVerb: string) {
   return (

@@ -120,43 +120,25 @@ describe('submitting', () => {
     expect(page.state.submitting).toBe(false);
   });
 
-  it("has 李收银's card payment approved on the spot, as the store asks, and sends the approval with it", async () => {
-    const { page, approvals, dialogs, closed } = await started(await open(roomOf('301')));
-    await sim.clearReceived();
+  it.each([
+    ['asks', true],
+    ['does not ask', false],
+  ])(
+    'pays by 李收银\'s card without an approval where "会员结账授权" %s, as the checkout carries none',
+    async (_case, memberCheckoutAuthorization) => {
+      await new SimHooks(sim.url).changeStoreRules({ changes: { memberCheckoutAuthorization } });
+      await signInTo(2, 1);
+      const { page, dialogs, closed } = await started(await open(roomOf('301')));
+      await sim.clearReceived();
 
-    await page.submit();
+      await page.submit();
 
-    expect(approvals).toEqual([page.state.payAmount]);
-    expect(dialogs[0]?.error).toBeNull();
-    const [checkout] = await sent('/cashiers/checkout');
-    expect(checkout?.body).toMatchObject({ memberCheckoutAuthToken: expect.stringMatching(/^at_/) });
-    expect(closed).toEqual([true]);
-  });
-
-  it('sends nothing when the card payment is not approved', async () => {
-    const { page, closed } = await started(
-      await open(roomOf('301'), { io: { cardPaymentApproval: async () => null } }),
-    );
-    await sim.clearReceived();
-
-    await page.submit();
-
-    expect(await sent('/settlement')).toEqual([]);
-    expect(closed).toEqual([]);
-  });
-
-  it('asks no approval of a card payment in a store that does not ask for one', async () => {
-    await new SimHooks(sim.url).changeStoreRules({ changes: { memberCheckoutAuthorization: false } });
-    await signInTo(2, 1);
-    const { page, approvals, dialogs } = await started(await open(roomOf('301')));
-    await sim.clearReceived();
-
-    await page.submit();
-
-    expect(approvals).toEqual([]);
-    expect(dialogs[0]?.error).toBeNull();
-    expect((await sent('/cashiers/checkout'))[0]?.body).not.toHaveProperty('memberCheckoutAuthToken');
-  });
+      expect(dialogs[0]?.error).toBeNull();
+      expect(await sent('/operation/auth/prepare')).toEqual([]);
+      expect((await sent('/cashiers/checkout'))[0]?.body).not.toHaveProperty('memberCheckoutAuthToken');
+      expect(closed).toEqual([true]);
+    },
+  );
 
   it('makes one settlement of a double tap', async () => {
     const { page } = await started(await open(roomOf('301')));

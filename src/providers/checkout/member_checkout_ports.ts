@@ -78,11 +78,7 @@ export interface MemberCheckoutCollaborators extends SettlePageServices {
     readonly decimalHandling: DecimalHandlingMode;
     readonly manualDiscountOnPlanPrice: boolean;
     readonly memberCardCheckout: AllowDenyOption;
-    /** "会员结账授权": a card payment is approved first. */
-    readonly memberCheckoutAuthorization: boolean;
   };
-  /** The approval of the member's cards paying the amount; none when refused or dismissed. */
-  readonly cardPaymentApproval: (memberName: string, amount: number) => Promise<string | null>;
   readonly assets: {
     coupons(memberId: number): Promise<readonly Coupon[]>;
     visitCards(memberId: number): Promise<readonly MemberVisitCard[]>;

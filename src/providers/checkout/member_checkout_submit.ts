@@ -40,7 +40,6 @@ interface Collected {
   readonly entries: readonly MemberCardPaymentEntry[];
   readonly tokens: ReadonlyMap<number, string>;
   readonly planToken: string | null;
-  readonly cardToken: string | null;
 }
 
 /** A visit card in use is verified like a paying card; it is built as the card its owner confirms. */
@@ -204,13 +203,7 @@ async function collectMemberCheckout(host: MemberCheckoutHost): Promise<Collecte
     planToken = await host.io.planApproval(plan, deduction);
     if (planToken === null || host.isGone) return null;
   }
-  const cardCents = entries.reduce((sum, entry) => sum + yuanToCents(entry.amount), 0);
-  let cardToken: string | null = null;
-  if (cardCents > 0 && host.io.store().memberCheckoutAuthorization) {
-    cardToken = await host.io.cardPaymentApproval(host.state.member.name, centsToYuan(cardCents));
-    if (cardToken === null || host.isGone) return null;
-  }
-  return { lines, payments, change, tickets, entries, tokens, planToken, cardToken };
+  return { lines, payments, change, tickets, entries, tokens, planToken };
 }
 
 const nonEmpty = <T>(list: readonly T[]): readonly T[] | null => (list.length === 0 ? null : list);
@@ -220,7 +213,7 @@ export async function prepareMemberCheckout(
   host: MemberCheckoutHost,
   collected: Collected,
 ): Promise<PreparedPayment> {
-  const { lines, payments, tickets, entries, tokens, planToken, cardToken } = collected;
+  const { lines, payments, tickets, entries, tokens, planToken } = collected;
   const { request, state } = host;
   const subject = MobileCheckoutBillScope.subject({
     room: request.room,
@@ -319,7 +312,6 @@ export async function prepareMemberCheckout(
         couponDeductions: [...vouchers.couponDeductions],
         projectVoucherDeductions: [...vouchers.projectVoucherDeductions],
         countCardDeductions,
-        ...(cardToken ? { memberCheckoutAuthToken: cardToken } : {}),
       }),
     );
   return { amount: created.amount, orderNo: created.orderNo, pay };

@@ -24,7 +24,7 @@ import { memberCardServiceProvider } from '@/services/member/member_card_service
 type Container = Pick<ProviderContainer, 'read' | 'listen'>;
 type Screen = Pick<
   MemberCheckoutCollaborators,
-  'sheets' | 'toasts' | 'close' | 'planApproval' | 'cardPaymentApproval'
+  'sheets' | 'toasts' | 'close' | 'planApproval'
 >;
 
 /** The page's collaborators over a container, and the keys of the bills it keeps alive while shown. */

@@ -37,8 +37,6 @@ export interface CashierCheckoutRequest {
   readonly couponDeductions?: readonly JsonMap[];
   readonly projectVoucherDeductions?: readonly JsonMap[];
   readonly countCardDeductions?: readonly JsonMap[];
-  /** The approval of the card payment, where the store asks one. */
-  readonly memberCheckoutAuthToken?: string;
 }
 
 type Body = Record<string, unknown>;
@@ -86,7 +84,6 @@ export function cashierCheckoutBody(request: CashierCheckoutRequest): Body {
   if (filled(request.projectVoucherDeductions))
     body.projectVoucherDeductions = request.projectVoucherDeductions;
   if ((request.creditAmount ?? 0) > 0) body.creditAmount = request.creditAmount;
-  if (request.memberCheckoutAuthToken) body.memberCheckoutAuthToken = request.memberCheckoutAuthToken;
   return body;
 }
 

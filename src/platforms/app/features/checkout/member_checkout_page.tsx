@@ -2,13 +2,11 @@ import type { ReactNode } from 'react';
 import '@/theme/checkout_page_colours.css';
 import { yuanText } from 'money/cents_text';
 import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
-import { mobileOperationAuthPresenter } from '@/platforms/app/features/authorization/mobile_operation_auth_sheet';
 import { MemberSearchSheet } from '@/platforms/app/features/member/member_search_sheet';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
-import { requestMemberCheckoutAuthToken } from '@/providers/authorization/operation_auth_helpers';
 import { busToasts } from '@/providers/base/user_toasts';
 import { MemberCheckoutNotifier } from '@/providers/checkout/member_checkout_notifier';
 import type { MemberCheckoutRequest } from '@/providers/checkout/member_checkout_ports';
@@ -175,10 +173,6 @@ export const MemberCheckoutPage = Object.freeze({
       const cashier = container.read(cashierServiceProvider);
       const { io, keepBills } = memberCheckoutCollaborators(container, request, {
         planApproval,
-        cardPaymentApproval: async (memberName, amount) =>
-          (await requestMemberCheckoutAuthToken(screen, memberName, amount, {
-            presenter: mobileOperationAuthPresenter,
-          })) ?? null,
         sheets: {
           searchMember: (title) => MemberSearchSheet.show(title),
           pickPayCard: (cards, current) => showPayCardSheet(cards, current),
