@@ -158,6 +158,16 @@ describe('card type editor', () => {
     },
   );
 
+  it.each(['phone', 'tablet'] as const)('offers no field that its save would drop (%s)', async (kind) => {
+    const page = await openEditor(await openList(kind), '金卡储值卡');
+    await page.getByLabel('最低充值').waitFor();
+    for (const label of ['充值金额', '赠送金额', '办卡费'])
+      await expect(page.getByLabel(label, { exact: true }).count()).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: /^过期处理/ }).count()).resolves.toBe(0);
+    await page.getByRole('button', { name: /^卡号生成/ }).waitFor();
+    await shot(page, `saved-fields-only-${kind}`);
+  });
+
   it('refuses a threshold on 银卡, whose target card is set on the desktop', async () => {
     const page = await openEditor(await openList(), '银卡储值卡');
     await page.getByLabel('充值升级').fill('5000');

@@ -22,10 +22,7 @@ import { valueCardTemplateServiceProvider } from '@/services/member/card_templat
 import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
 
 type Container = Pick<ProviderContainer, 'read' | 'listen'>;
-type Screen = Pick<
-  MemberCheckoutCollaborators,
-  'sheets' | 'toasts' | 'close' | 'planApproval'
->;
+type Screen = Pick<MemberCheckoutCollaborators, 'sheets' | 'toasts' | 'close' | 'planApproval'>;
 
 /** The page's collaborators over a container, and the keys of the bills it keeps alive while shown. */
 export function memberCheckoutCollaborators(

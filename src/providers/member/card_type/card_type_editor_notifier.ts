@@ -200,14 +200,7 @@ export class CardTypeEditorNotifier extends StateNotifier<CardTypeEditorState> {
   /** Only a new card type changes kind; what belongs to one kind is cleared, the rest stays. */
   chooseCardType(kind: MemberCardType): void {
     this.update({ cardType: kind.value, relatedDiscountId: null, selectedItems: [] });
-    for (const field of [
-      'rechargeAmount',
-      'bonusAmount',
-      'times',
-      'totalAmount',
-      'pointsPerYuan',
-      'minPoints',
-    ] as const) {
+    for (const field of ['times', 'totalAmount', 'pointsPerYuan', 'minPoints'] as const) {
       this.texts[field].text = '';
     }
   }
@@ -223,7 +216,6 @@ export class CardTypeEditorNotifier extends StateNotifier<CardTypeEditorState> {
         | 'allowMemberTransfer'
         | 'isCrossStore'
         | 'allowStoreRecharge'
-        | 'expiryHandling'
       >
     >,
   ): void {

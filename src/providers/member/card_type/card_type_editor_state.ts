@@ -31,7 +31,6 @@ export interface CardTypeEditorState {
   readonly isCrossStore: boolean;
   readonly allowStoreRecharge: boolean;
   readonly isSaving: boolean;
-  readonly expiryHandling: string;
   readonly rechargeCommissionType: CardCommissionCalculationType;
   readonly cardNoMode: CardNoGenerateMode;
   readonly visitCardMode: VisitCardMode;
@@ -48,10 +47,9 @@ export interface CardTypeEditorState {
   readonly loadedOpenCommission: number | null;
 }
 
-/** The eighteen text fields of the editor. */
+/** The text fields of the editor: each one a save sends. */
 export const cardTypeTextFields = [
   'cardName',
-  'cardFee',
   'initialAmount',
   'minRechargeAmount',
   'openCommissionAmount',
@@ -59,8 +57,6 @@ export const cardTypeTextFields = [
   'consumptionUpgradeAmount',
   'sortOrder',
   'remark',
-  'rechargeAmount',
-  'bonusAmount',
   'times',
   'totalAmount',
   'pointsPerYuan',
@@ -83,7 +79,6 @@ function initialTexts(card: Card | null): Record<CardTypeTextField, string> {
   if (!card) {
     return {
       ...blank,
-      cardFee: '0.00',
       sortOrder: '0',
       consumePointsRate: '1.0',
       rechargePointsRate: '0.0',
@@ -94,7 +89,6 @@ function initialTexts(card: Card | null): Record<CardTypeTextField, string> {
   return {
     ...blank,
     cardName: card.cardName ?? '',
-    cardFee: '0.00',
     initialAmount: amountFieldText(card.initialAmount),
     minRechargeAmount: amountFieldText(card.minRechargeAmount),
     sortOrder: String(Math.trunc(card.sortOrder)),
@@ -131,7 +125,6 @@ export function initialCardTypeEditorState(
     isCrossStore: false,
     allowStoreRecharge: false,
     isSaving: false,
-    expiryHandling: '自动续期',
     rechargeCommissionType: CardCommissionCalculationType.fixedAmount,
     cardNoMode: CardNoGenerateMode.auto,
     visitCardMode: VisitCardMode.totalSharedTimes,

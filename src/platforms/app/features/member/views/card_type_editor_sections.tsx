@@ -48,8 +48,6 @@ export function moneyField(
   });
 }
 
-const expiryChoices = ['自动续期', '卡片作废', '余额清零'];
-
 /** The kind's own settings: "储值卡设置", "次卡设置", "打折卡设置" or "积分卡设置". */
 export function KindSection({
   editor,
@@ -60,14 +58,9 @@ export function KindSection({
 }: SectionProps & { readonly plans: readonly DiscountPlan[] | undefined }): ReactNode {
   const { texts } = editor;
   switch (state.cardType) {
+    // A stored-value card's amounts and gift are its recharge rules', which no card type body carries.
     case MemberCardType.valueCard.value:
-      return (
-        <>
-          {BaseFormWidget.buildSectionHeader('储值卡设置')}
-          {moneyField(texts.rechargeAmount, '充值金额', '请输入单次充值金额', { isRequired: true })}
-          {moneyField(texts.bonusAmount, '赠送金额', '请输入赠送金额')}
-        </>
-      );
+      return null;
     case MemberCardType.visitCard.value: {
       const itemsText = !state.visitItemsLoaded
         ? '读取中…'
@@ -157,7 +150,6 @@ export function FeeSection({ editor, state }: SectionProps): ReactNode {
   return (
     <>
       {BaseFormWidget.buildSectionHeader('费用设置')}
-      {moneyField(texts.cardFee, '办卡费', '请输入办卡费用')}
       {moneyField(texts.initialAmount, '首次充值', '开卡时必须的首次充值金额')}
       {state.cardType === MemberCardType.valueCard.value
         ? moneyField(texts.minRechargeAmount, '最低充值', '每次充值的最低金额限制')
@@ -249,19 +241,6 @@ export function AdvancedSection({
   return (
     <>
       {BaseFormWidget.buildSectionHeader('高级设置')}
-      {BaseFormWidget.buildSelectionField({
-        label: '过期处理',
-        value: state.expiryHandling,
-        onTap: async () => {
-          const choice = await showChoiceSheet(
-            '选择过期处理方式',
-            expiryChoices,
-            state.expiryHandling,
-            (each) => each,
-          );
-          if (choice) editor.set({ expiryHandling: choice });
-        },
-      })}
       {BaseFormWidget.buildSelectionField({
         label: '卡号生成',
         value: state.cardNoMode.label,
