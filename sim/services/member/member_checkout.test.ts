@@ -52,6 +52,26 @@ describe('a member settlement', () => {
     expect(cents(plain.sealedReceivable) - cents(withCoupons.sealedReceivable)).toBe(off);
   });
 
+  it('takes the ¥20 coupon for no more than is still due once the level rate and a half-price day are off', async () => {
+    await sim.setMemberDay({ discountMode: 1, additionalDiscountRate: 0.5 });
+    const subject = { roomId: chen.roomId };
+    const [cheapest] = (await preview(subject)).sort((a, b) => cents(a.totalAmount) - cents(b.totalAmount));
+    // ¥38 × 0.9 × 0.5 leaves ¥17.10 for the coupon to pay.
+    expect(cents(cheapest!.totalAmount)).toBe(3800);
+    const answer = await raw('trade', 'POST', '/settlement', {
+      ...subject,
+      itemIds: [cheapest!.consumptionId],
+      manualDiscountAmount: 0,
+      roundingAmount: 0,
+      memberId: chen.memberId,
+      couponIds: [100101],
+    });
+    expect(answer.status).toBe(200);
+    const sealed = answer.body as { orderNo: string; sealedReceivable: number };
+    await cancel(sealed.orderNo);
+    expect(sealed.sealedReceivable).toBe(0);
+  });
+
   it('takes the 足疗 voucher off the 足疗 line alone, no more than it still owes', async () => {
     const subject = { roomId: chen.roomId };
     const lines = await preview(subject);

@@ -151,6 +151,8 @@ function couponCents(
   totalCents: number,
 ): number {
   let remaining = totalCents;
+  // A coupon pays at most what is still due once the member's rates and the reduction are off.
+  let dueLeft = [...pool.values()].reduce((sum, each) => sum + each, 0);
   const matching = (coupon: SimCoupon) => {
     const ids = itemIdsOf(coupon);
     return lines.filter((line) => ids.includes(line.itemId)).sort((a, b) => a.id - b.id);
@@ -173,9 +175,10 @@ function couponCents(
     matching(coupon).reduce((sum, line) => sum + lineTotalCents(line), 0);
   let total = 0;
   const apply = (coupon: SimCoupon, candidate: number) => {
-    const taken = take(coupon, Math.min(candidate, remaining));
+    const taken = take(coupon, Math.min(candidate, remaining, dueLeft));
     total += Math.max(0, taken);
     remaining -= Math.max(0, taken);
+    dueLeft -= Math.max(0, taken);
   };
   for (const coupon of coupons.filter((each) => each.couponType !== 1)) {
     const namesItems = itemIdsOf(coupon).length > 0;

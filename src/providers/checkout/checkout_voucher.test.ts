@@ -265,6 +265,14 @@ describe('calcVoucherDiscountDetails', () => {
     expect(apply(selected, bill(total), total)).toEqual(details);
   });
 
+  it('lets a cash voucher pay no more than is still due once the rates are off, as the server seals it', () => {
+    // ¥38 at the level's 9折 and a half-price member day leaves ¥17.10.
+    const payables = new Map([[1, 17.1]]);
+    expect(apply([voucher('c', { amount: 20 })], bill(38), 38, { payables })).toEqual([
+      { id: 'c', base: 38, discount: 17.1, items: {} },
+    ]);
+  });
+
   it('fills a service voucher into its lines in line order, as far as their payables go', () => {
     const lines = [line(12, 7, 60), line(11, 7, 40), line(13, 8, 50)];
     const payables = new Map([

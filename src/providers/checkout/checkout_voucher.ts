@@ -213,6 +213,8 @@ export function calcVoucherDiscountDetails(
 
   const details: VoucherDiscountDetail[] = [];
   let remaining = yuanToCents(totalBeforeVouchers);
+  // A voucher pays at most what is still due once the rates and the reduction are off, as the server seals it.
+  let dueLeft = [...pool.values()].reduce((sum, cents) => sum + cents, 0);
   const record = (voucher: VoucherInfo, baseCents: number, split: ScopedSplit) => {
     details.push(
       Object.freeze({
@@ -223,6 +225,7 @@ export function calcVoucherDiscountDetails(
       }),
     );
     remaining -= split.cents;
+    dueLeft -= split.cents;
   };
 
   for (const voucher of selected) {
@@ -241,7 +244,7 @@ export function calcVoucherDiscountDetails(
       if (base <= 0 || base < yuanToCents(voucher.minAmount)) continue;
       candidate = Math.min(yuanToCents(voucher.amount), base);
     }
-    candidate = Math.min(candidate, remaining);
+    candidate = Math.min(candidate, remaining, dueLeft);
     if (candidate <= 0) continue;
     const split = isSplit
       ? applyScoped(voucher, candidate, { fillInOrder: voucher.type === VoucherType.service })
@@ -253,7 +256,7 @@ export function calcVoucherDiscountDetails(
     if (voucher.type !== VoucherType.discount) continue;
     const base = voucher.applicableItemIds.length > 0 ? matchTotalCents(voucher) : remaining;
     if (base < yuanToCents(voucher.minAmount)) continue;
-    const candidate = Math.min(discountedCents(base, 1 - voucher.discountRate), remaining);
+    const candidate = Math.min(discountedCents(base, 1 - voucher.discountRate), remaining, dueLeft);
     if (candidate <= 0) continue;
     const split = applyScoped(voucher, candidate, { fillInOrder: false });
     if (split) record(voucher, base, split);
