@@ -122,6 +122,23 @@ describe('settling a guest bill', () => {
     await shot(page, 'payment-refused-phone');
   });
 
+  it.each(kinds)(
+    "greys a plan of another card type on 301, judged by its bound member's card (%s)",
+    async (kind) => {
+      const page = await settlePageOf(kind, '301', false);
+      await page.getByRole('button', { name: /^折扣方案\s*请选择折扣/ }).tap();
+      const plans = page.getByRole('list', { name: '折扣方案' });
+      const diamond = plans.getByRole('button', { name: /^钻石储值卡折扣/ });
+      await diamond.getByText('持卡卡档不符').waitFor();
+      expect(await diamond.isDisabled()).toBe(true);
+      // 陈女士's 金卡会员 level is the level plan's.
+      const level = plans.getByRole('button', { name: /^金卡钻石会员价/ });
+      expect(await level.isDisabled()).toBe(false);
+      await diamond.scrollIntoViewIfNeeded();
+      await shot(page, `plan-sheet-member-${kind}`);
+    },
+  );
+
   it.each(kinds)('prices 301 with the store plan picked in the plan sheet (%s)', async (kind) => {
     const page = await settlePageOf(kind, '301', false);
     await page.getByRole('button', { name: /^折扣方案\s*请选择折扣/ }).tap();

@@ -3,6 +3,7 @@ import { DiscountPlanApiClient } from '@/api/discount_plan_api_client';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { ProviderContainer } from '@/core/providers/provider_container';
+import { BusinessClock } from '@/core/time/business_clock';
 import { PaymentStatus } from '@/models/cashier/payment_status';
 import { DiscountPlanInfo } from '@/models/checkout/discount_plan_info';
 import type { GroupBuyTicket } from '@/models/marketing/group_buy_ticket';
@@ -11,6 +12,10 @@ import type { Room } from '@/models/room/room_model';
 import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { billDetailQuantity, CashierSettleNotifier } from '@/providers/checkout/cashier_settle_notifier';
 import type { CashierSettleSheets } from '@/providers/checkout/cashier_settle_ports';
+import {
+  type DiscountPlanRowView,
+  DiscountPlanSheetNotifier,
+} from '@/providers/checkout/discount_plan_sheet_notifier';
 import type { MemberCheckoutRequest } from '@/providers/checkout/member_checkout_ports';
 import { containerBills, containerBoards } from '@/providers/checkout/mobile_checkout_wiring';
 import type { PaymentResult } from '@/providers/checkout/payment_sheet_notifier';
@@ -323,6 +328,38 @@ describe('paying a guest bill', () => {
     expect(closed).toEqual([true]);
   });
 
+  it("judges the plans against 301's bound member, greying another card type's as the server refuses it", async () => {
+    const rows = new Map<string, DiscountPlanRowView>();
+    const { page } = await open(roomOf('301'), {
+      sheets: {
+        discountPlan: async (options) => {
+          const sheet = new DiscountPlanSheetNotifier(
+            {
+              plans: new DiscountPlanApiClient(ServiceClientFactory.create('merchant')),
+              now: () => BusinessClock.nowInStore(),
+              toasts: { normal: () => {}, high: () => {} },
+              close: () => {},
+            },
+            options,
+          );
+          await sheet.load();
+          for (const plan of sheet.state.plans) rows.set(plan.name, sheet.planRow(plan));
+          sheet.dispose();
+          return null;
+        },
+      },
+    });
+    expect(page.boundMemberLabel).toBe('陈女士');
+
+    await page.pickDiscountPlan();
+
+    // 陈女士 holds a 金卡储值卡 at the 金卡会员 level: the 钻石储值卡's plan is not hers, the level's is.
+    expect(rows.get('钻石储值卡折扣')?.refusals).toContain('持卡卡档不符');
+    expect(rows.get('钻石储值卡折扣')?.usable).toBe(false);
+    expect(rows.get('金卡钻石会员价')?.refusals).toEqual([]);
+    expect(rows.get('会员专享价')?.refusals).toEqual([]);
+  });
+
   it('asks for the plan approval on every attempt while the plan is not authorised', async () => {
     const plan: DiscountPlanInfo = { id: '7', name: '店庆方案', prices: [], isAuthorized: false };
     const { page, planAsked, dialogs } = await open(roomOf('203'), {
@@ -362,7 +399,10 @@ describe('paying a guest bill', () => {
   it("shows what 301's store plan takes off, and the bill detail's foot ends at what is due", async () => {
     const plan = await planOf(1, true);
     const { page } = await open(roomOf('301'), { sheets: { discountPlan: async () => plan } });
+    // As the page's start does: the bound member's rates are in before anything is chosen.
+    await page.refreshMemberDayDiscount();
     const before = page.billDetailTotals;
+    const levelBefore = Math.round(page.levelDiscount * 100);
     expect(before.receivableCents).toBe(Math.round(page.receivable * 100));
     expect(page.planDeduction).toBe(0);
 
@@ -370,9 +410,11 @@ describe('paying a guest bill', () => {
 
     const off = Math.round(page.planDeduction * 100);
     expect(off).toBeGreaterThan(0);
+    // The level's rate then works on the plan's lower prices.
+    const levelGivenBack = levelBefore - Math.round(page.levelDiscount * 100);
     expect(page.billDetailTotals).toEqual({
       listedCents: before.listedCents,
-      receivableCents: before.receivableCents - off,
+      receivableCents: before.receivableCents - off + levelGivenBack,
     });
   });
 

@@ -57,6 +57,9 @@ export interface CashierSettleState {
   readonly memberDayAdditionalRate: number;
   readonly memberLevelRate: number;
   readonly memberLevelName: string | null;
+  /** The bound member's first card's type and level, which the plans' scopes are judged by, as the server does. */
+  readonly memberCardTemplateId: number | null;
+  readonly memberLevelId: number | null;
   readonly memberDayError: string | null;
   /** From the tap of "立即支付" until its dialog closes. */
   readonly submitting: boolean;
@@ -91,6 +94,8 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
       memberDayAdditionalRate: 1,
       memberLevelRate: 1,
       memberLevelName: null,
+      memberCardTemplateId: null,
+      memberLevelId: null,
       memberDayError: null,
       submitting: false,
       groupBuyPlatforms: new Set(),
@@ -250,6 +255,8 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
         memberDayAdditionalRate: 1,
         memberLevelRate: 1,
         memberLevelName: null,
+        memberCardTemplateId: null,
+        memberLevelId: null,
         memberDayError: null,
       };
       return true;
@@ -273,6 +280,8 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
         memberDayAdditionalRate: rate ?? 1,
         memberLevelRate: member.currentLevelDiscountRate ?? 1,
         memberLevelName: member.currentLevelName,
+        memberCardTemplateId: member.memberCards[0]?.cardTemplateId ?? null,
+        memberLevelId: member.currentLevelId,
         memberDayError: null,
       };
       return true;
@@ -295,11 +304,13 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
   }
 
   /**
-   * The lines the plan prices but may not discount are named for a while. A guest bill has no member: the
-   * plans meant for members are shown as not for it.
+   * The lines the plan prices but may not discount are named for a while. The plans are judged against the
+   * bound member, once known; a guest bill has none, so the plans meant for members are not for it.
    */
   async pickDiscountPlan(): Promise<void> {
-    const plan = await this.io.sheets.discountPlan({ scopeGate: this.checkoutMemberId === null });
+    if (!(await this.refreshMemberDayDiscount())) return;
+    const { memberCardTemplateId, memberLevelId } = this.state;
+    const plan = await this.io.sheets.discountPlan({ scopeGate: true, memberCardTemplateId, memberLevelId });
     if (plan === null || this.gone) return;
     this.state = { ...this.state, discountPlan: plan };
     const notice = discountPlanBlockedNotice(this.billItems, plan);
