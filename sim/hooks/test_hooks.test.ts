@@ -25,7 +25,7 @@ describe('sim test hooks', () => {
       tenantId: 1,
       storeId: 1,
       storeName: '旗舰店',
-      roles: ['Owner'],
+      roles: ['店长'],
       timeZoneId: 'Asia/Shanghai',
     });
     expect((await verify(reply.tokenInfo.access_token)).status).toBe(204);
