@@ -12,6 +12,7 @@ import {
   openAndOrder,
   openRoomFromBoard,
   payByChenCard,
+  roomBoard,
   settleFromRoomDetail,
 } from './support/room_checkout';
 import { openSignedIn, openTab } from './support/signed_in_page';
@@ -354,6 +355,10 @@ describe("a store's day", () => {
     await payByChenCard(page, (name) => shot(page, `4-${name}`));
     await shot(page, '5-paid');
     await page.getByRole('button', { name: '完成', exact: true }).tap();
+    // Back from the room's detail to 房态, then to the tabs.
+    await page.getByRole('button', { name: '返回' }).first().tap();
+    await page.getByRole('heading', { name: '102', exact: true }).waitFor({ state: 'detached' });
+    await roomBoard(page).waitFor();
     await page.getByRole('button', { name: '返回' }).first().tap();
 
     // 看板 takes the bill in at what the card paid.
