@@ -3,7 +3,7 @@ import type { SessionRequest } from '../sim/hooks_client';
 import { demoOwnerPhone, demoPassword } from '../sim/store/demo/demo_tenant';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { holdReplies } from './support/held_replies';
-import { openRoom, signedInOnRoomList } from './support/room_detail_pages';
+import { openRoom, signedInOnOperationsTab } from './support/room_detail_pages';
 import { runBuilds } from './support/shared_builds';
 import { toastSeen } from './support/toasts';
 
@@ -12,7 +12,7 @@ import { toastSeen } from './support/toasts';
 const app = setupServedApp({ staticDir: () => runBuilds().roomDetailSiteDir });
 
 const signedIn = (kind: DeviceKind = 'phone', request: SessionRequest = {}) =>
-  signedInOnRoomList(app, kind, request);
+  signedInOnOperationsTab(app, kind, request);
 
 const bill = (page: Page) => page.getByRole('list', { name: '消费明细' });
 

@@ -6,6 +6,7 @@ import {
   openAndOrder,
   openRoomFromBoard,
   payByChenCard,
+  roomBody,
   roomDetailOf,
   settleFromRoomDetail,
   takeStorePlanAndApprovedDiscount,
@@ -26,7 +27,7 @@ const checkoutBodies = async () =>
 /** From the payment result back to the room, which waits for its cleaners. */
 async function finishOnCleaningPanel(page: Page, roomNumber: string, name: string): Promise<void> {
   await page.getByRole('button', { name: '完成', exact: true }).tap();
-  await page.locator('[data-room-status="dirty"]').waitFor();
+  await roomBody(page, 'dirty').waitFor();
   await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
   await shot(page, name);
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
-import { roomDetailOf, settlePages } from './support/room_checkout';
+import { roomBody, roomDetailOf, settlePages } from './support/room_checkout';
 import { untilSettled } from './support/settled';
 import { toastSeen } from './support/toasts';
 
@@ -80,7 +80,7 @@ describe('settling a guest bill', () => {
       await shot(page, `guest-checkout-${kind}`);
       await confirm.getByRole('button', { name: '客人退房', exact: true }).tap();
       await toastSeen(page, '客人已离店');
-      await page.locator('[data-room-status="dirty"]').waitFor();
+      await roomBody(page, 'dirty').waitFor();
       await shot(page, `guest-checked-out-${kind}`);
     },
   );

@@ -4,6 +4,7 @@ import { installCameraFilming, qrCodePicture } from './support/camera_picture';
 import {
   clockOutServices,
   openAndOrder,
+  roomBody,
   roomDetailOf,
   settleFromRoomDetail,
   settlePages,
@@ -55,7 +56,7 @@ describe('settling a guest bill', () => {
       });
 
       await page.getByRole('button', { name: '完成', exact: true }).tap();
-      await page.locator('[data-room-status="dirty"]').waitFor();
+      await roomBody(page, 'dirty').waitFor();
       await page.getByRole('heading', { name: '102', exact: true }).waitFor();
       await shot(page, `cleaning-panel-${kind}`);
     },

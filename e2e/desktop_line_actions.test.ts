@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { SessionRequest } from '../sim/hooks_client';
 import { demoOwnerPhone, demoPassword } from '../sim/store/demo/demo_tenant';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
-import { openRoom, signedInOnRoomList } from './support/room_detail_pages';
+import { openRoom, signedInOnOperationsTab } from './support/room_detail_pages';
 import { runBuilds } from './support/shared_builds';
 import { toastSeen } from './support/toasts';
 
@@ -10,7 +10,8 @@ import { toastSeen } from './support/toasts';
 // its desktop dialog, used by keyboard; and on a phone, the phone's own sheets.
 const app = setupServedApp({ staticDir: () => runBuilds().roomDetailSiteDir });
 
-const signedIn = (kind: DeviceKind, request: SessionRequest = {}) => signedInOnRoomList(app, kind, request);
+const signedIn = (kind: DeviceKind, request: SessionRequest = {}) =>
+  signedInOnOperationsTab(app, kind, request);
 
 const bill = (page: Page) => page.getByRole('list', { name: '消费明细' });
 

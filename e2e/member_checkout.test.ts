@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { signedInPage } from './support/in_app_push';
-import { openRoomFromBoard } from './support/room_checkout';
+import { openRoomFromBoard, roomBody } from './support/room_checkout';
 import { openSignedIn } from './support/signed_in_page';
 import { toastSeen } from './support/toasts';
 
@@ -106,7 +106,7 @@ describe("陈女士's card", () => {
         memberCardPayments: [{ cardId: 10011, amount: 200 + due, verificationToken: expect.any(String) }],
       });
       await page.getByRole('button', { name: '完成', exact: true }).tap();
-      await page.locator('[data-room-status="dirty"]').waitFor();
+      await roomBody(page, 'dirty').waitFor();
       await page.getByRole('heading', { name: '301', exact: true }).waitFor();
       await shot(page, `chen-cleaning-${kind}`);
     },

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { pushInApp, signedInPage } from './support/in_app_push';
 import { storeLoginBeforeStart } from './support/page_seed';
-import { openRoomFromBoard, operationsTab } from './support/room_checkout';
+import { openRoomFromBoard, operationsTab, roomBody } from './support/room_checkout';
 
 // The ordering screen as a cashier meets it: from a room's "新增消费", against the sim's demo store.
 const app = setupServedApp();
@@ -24,7 +24,7 @@ async function signedIn(kind: DeviceKind): Promise<Page> {
 async function orderingOfRoom102(page: Page): Promise<void> {
   await openRoomFromBoard(page, '102');
   await page.getByRole('button', { name: '开房', exact: true }).tap();
-  await page.locator('[data-room-status="inRoom"]').waitFor();
+  await roomBody(page, 'inRoom').waitFor();
   await page.getByRole('navigation', { name: '房间操作' }).getByRole('button', { name: '新增消费' }).tap();
   await screenOf(page).getByRole('list', { name: '项目列表' }).waitFor();
 }

@@ -9,6 +9,7 @@ import {
   confirmIn,
   openRoom,
   roomBoard,
+  roomBody,
   setupRoomDetailSite,
 } from './support/room_detail_steps';
 import { toastSeen } from './support/toasts';
@@ -192,7 +193,7 @@ describe('the cleaning panel', () => {
     await openRoom(page, '211');
     await page.getByRole('button', { name: '开始清房' }).tap();
     await bodyOf(page, 'cleaning');
-    await page.getByText('打扫人：刘阿姨').waitFor();
+    await roomBody(page, 'cleaning').getByText('打扫人：刘阿姨').waitFor();
     await screenshot(page, 'room-detail-cleaning-own-phone');
 
     await page.getByRole('button', { name: '清房完成' }).tap();
@@ -225,7 +226,7 @@ describe('the cleaning panel', () => {
     await answerStandIns(page, { pickStaff: { id: 205, name: '钱晓燕' } });
     await page.getByRole('button', { name: '转交' }).tap();
     await toastSeen(page, '已转交给钱晓燕');
-    await page.getByText('打扫人：钱晓燕').waitFor();
+    await roomBody(page, 'cleaning').getByText('打扫人：钱晓燕').waitFor();
     expect((await standInCalls(page))[0]).toEqual({
       name: 'pickStaff',
       request: { title: '转交给', employeesOnly: true, excludeStaffId: 10 },

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { signedInPage } from './support/in_app_push';
-import { openRoomFromBoard } from './support/room_checkout';
+import { openRoomFromBoard, roomBody } from './support/room_checkout';
 import { toastSeen } from './support/toasts';
 
 // The room detail's sheets for hand tags entering and leaving, room links and batch transfers, on the demo
@@ -49,7 +49,7 @@ describe('hand tags into and out of a room', () => {
       await shot(page, `entry-opening-${kind}`);
       await entry.getByRole('button', { name: '确认入房 (2)' }).tap();
       await entry.waitFor({ state: 'detached' });
-      await page.locator('[data-room-status="inRoom"]').waitFor();
+      await roomBody(page, 'inRoom').waitFor();
       expect((await posts(/\/enterRoom$/)).map((write) => write.body)).toEqual([
         { roomId: 34, roomNo: 'A06' },
         { roomId: 34, roomNo: 'A06' },

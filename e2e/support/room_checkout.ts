@@ -24,8 +24,12 @@ export async function openRoomBoard(page: Page): Promise<void> {
   await roomBoard(page).waitFor();
 }
 
-/** The room board's cards. */
-export const roomBoard = (page: Page) => page.locator('[data-room-status]').first();
+/** The room board's first card. */
+export const roomBoard = (page: Page) => page.getByTestId('room-board').locator('[data-room-status]').first();
+
+/** The room detail's body of that status; the board's cards, kept beneath the detail, carry a name. */
+export const roomBody = (page: Page, status: string) =>
+  page.locator(`[data-room-status="${status}"]:not([aria-label])`);
 
 /**
  * Finds the room on 房态 by its number and opens its detail; from 运营 the board is opened first, and on the
@@ -35,7 +39,7 @@ export async function openRoomFromBoard(page: Page, roomNumber: string): Promise
   if (new URL(page.url()).pathname !== '/roomStatus') await openRoomBoard(page);
   const search = page.getByPlaceholder('搜索房号、房型');
   await search.fill(roomNumber);
-  await page.locator(`[data-room-status][aria-label^="${roomNumber} "]`).tap();
+  await page.getByTestId('room-board').locator(`[data-room-status][aria-label^="${roomNumber} "]`).tap();
   await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
 }
 
@@ -108,7 +112,7 @@ export const twoServicesAndWater: RoomOrder = {
  */
 export async function openAndOrder(page: Page, order: RoomOrder = twoServicesAndWater): Promise<string[]> {
   await page.getByRole('button', { name: '开房', exact: true }).tap();
-  await page.locator('[data-room-status="inRoom"]').waitFor();
+  await roomBody(page, 'inRoom').waitFor();
   await page.getByRole('navigation', { name: '房间操作' }).getByRole('button', { name: '新增消费' }).tap();
   const screen = page.getByRole('region', { name: '添加消费' });
   await screen.getByRole('list', { name: '项目列表' }).waitFor();

@@ -5,7 +5,7 @@ import { storeLoginBeforeStart } from './page_seed';
 import { operationsTab } from './room_checkout';
 
 /** A signed-in page on the operations tab (the owner of store 1 unless the request says). */
-export async function signedInOnRoomList(
+export async function signedInOnOperationsTab(
   app: ServedApp,
   kind: DeviceKind,
   request: SessionRequest = {},

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import type { SessionRequest } from '../../sim/hooks_client';
 import { type DeviceKind, setupServedApp } from './browser';
 import { storeLoginBeforeStart } from './page_seed';
-import { operationsTab, roomBoard } from './room_checkout';
+import { operationsTab, roomBoard, roomBody } from './room_checkout';
 import { runBuilds } from './shared_builds';
 
 // The room detail screen's steps that its browser test files share.
@@ -52,11 +52,11 @@ export function setupRoomDetailSite() {
   return { app, signedIn, writes };
 }
 
-export { openRoomFromBoard as openRoom, roomBoard } from './room_checkout';
+export { openRoomFromBoard as openRoom, roomBoard, roomBody } from './room_checkout';
 
 export /** Waits until the screen shows the body of that status. */
 async function bodyOf(page: Page, status: string): Promise<void> {
-  await page.locator(`[data-room-status="${status}"]`).waitFor();
+  await roomBody(page, status).waitFor();
 }
 
 export async function confirmIn(page: Page, title: string, confirmText: string): Promise<void> {
