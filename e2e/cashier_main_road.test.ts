@@ -34,6 +34,7 @@ async function finishOnCleaningPanel(page: Page, roomNumber: string, name: strin
 
 async function nextRoom(page: Page, roomNumber: string): Promise<void> {
   await page.getByRole('button', { name: '返回' }).first().tap();
+  await page.waitForURL(/\/roomStatus$/);
   await openRoomFromBoard(page, roomNumber);
   await page.getByRole('button', { name: '开房', exact: true }).waitFor();
 }
