@@ -73,7 +73,7 @@ export function FilterChip({
     <button
       type="button"
       aria-pressed={option.id === selected}
-      className={option.id === selected ? `${styles.dimension} ${styles.dimensionOn}` : styles.dimension}
+      className={option.id === selected ? `${styles.filterChip} ${styles.filterChipOn}` : styles.filterChip}
       onClick={() => onPick(option.id)}
     >
       {filterChipText(option)}
