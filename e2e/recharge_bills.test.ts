@@ -70,6 +70,13 @@ describe('the recharge bills', () => {
       await toastSeen(page, '已复制账单号');
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(billNo);
       await screenshot(page, `detail-${kind}`);
+
+      // Back on the period it was left at, with nothing asked again.
+      await app.hooks.clearReceived();
+      await page.getByRole('button', { name: '返回' }).tap();
+      await page.getByRole('tab', { name: '90天', selected: true }).waitFor();
+      await hero(page).getByText('近90天充值营收').waitFor();
+      expect((await app.hooks.received()).filter((each) => each.path.startsWith('/billing/'))).toEqual([]);
     },
   );
 
