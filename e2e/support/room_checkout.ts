@@ -11,10 +11,7 @@ import { toastSeen } from './toasts';
 /** 李收银 of the flagship. */
 export const flagshipCashier = { userId: 2, storeId: 1 } as const;
 
-/**
- * Taps the room on the operations tab's list and waits for its detail. The tab is let come to rest first:
- * the reminder card above the list may land after it and move the rows down.
- */
+/** Taps the room on the operations tab's list, once the tab has come to rest, and waits for its detail. */
 export async function openRoomFromList(page: Page, roomNumber: string): Promise<void> {
   const row = page
     .getByRole('list', { name: '房间' })
@@ -23,17 +20,6 @@ export async function openRoomFromList(page: Page, roomNumber: string): Promise<
   await row.waitFor();
   await untilSettled(page);
   await row.tap();
-  // On a loaded machine the 场内提醒 card above the list can land between the touch and the click it makes
-  // (its chunk, the user's rights and its data come after the tab looks at rest), so the click falls on the
-  // card; one more tap keeps that from failing tests that are about what follows, and a detail that never
-  // opens still fails.
-  if (
-    !(await detail.waitFor({ timeout: 12_000 }).then(
-      () => true,
-      () => false,
-    ))
-  )
-    await row.tap();
   await detail.waitFor();
 }
 
