@@ -94,11 +94,12 @@ describe.each<DeviceKind>(['phone', 'tablet'])('the operations tab on a %s', (ki
       userId: 1,
       storeId: 1,
       // The live cards' code comes only once the tab has come to rest without them.
-      beforeStart: (fresh) =>
-        fresh.route(/home_live_parts-[\w-]+\.js$/, async (route) => {
+      beforeStart: async (fresh) => {
+        await fresh.route(/home_live_parts-[\w-]+\.js$/, async (route) => {
           await held;
           await route.continue();
-        }),
+        });
+      },
     });
     const entry = home(page).getByRole('button', { name: /首页设置/ });
     await entry.waitFor();

@@ -145,7 +145,9 @@ export function MobileHomeView({ showTab }: MobileHomeViewProps): ReactNode {
         {/* The late cards' places are kept from the first frame, so that nothing below them moves under a
             finger when their code and data land. */}
         {sections.showLiveFigures ? (
-          <div className={styles.liveFiguresPlace}>{live.parts ? <live.parts.HomeLiveStatsCard /> : null}</div>
+          <div className={styles.liveFiguresPlace}>
+            {live.parts ? <live.parts.HomeLiveStatsCard /> : null}
+          </div>
         ) : null}
         {sections.showReminders ? (
           <div className={styles.remindersPlace}>
