@@ -86,10 +86,8 @@ describe('settling a guest bill', () => {
   );
 
   it.each(kinds)('keeps 结账确认 and the payment sheet open after a quick double tap (%s)', async (kind) => {
+    // With less motion a sheet stands open at once, under the double tap's second half.
     const page = await roomDetailOf(app, kind, '203');
-    // A tap outside counts only once the sheet stands open, at the end of its slide-in: the slide is what
-    // takes the double tap's second half, so the page moves as a device that asks for no less motion.
-    await page.emulateMedia({ reducedMotion: 'no-preference' });
     await page
       .getByRole('navigation', { name: '房间操作' })
       .getByRole('button', { name: '收银结账', exact: true })

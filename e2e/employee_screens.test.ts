@@ -233,6 +233,15 @@ describe.each(['phone', 'tablet'] as const)('the shift management screen on a %s
     await page.getByRole('tab', { name: '已停用' }).tap();
     await shiftCard(page, '楼面通宵').waitFor();
     expect(await shiftCard(page, '早班').count()).toBe(0);
+
+    // An edit left unsaved comes back to the filter it was opened from, nothing asked again.
+    await shiftCard(page, '楼面通宵').getByRole('button', { name: '编辑' }).tap();
+    await page.getByRole('heading', { name: '编辑班次', exact: true }).waitFor();
+    await app.hooks.clearReceived();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page.getByRole('tab', { name: '已停用', selected: true }).waitFor();
+    expect(await shiftCard(page, '早班').count()).toBe(0);
+    expect(await app.hooks.received()).toEqual([]);
   });
 
   it('disables 早班 with the started-staff notice, swaps 中班 with 晚班 and deletes a disabled shift', async () => {

@@ -84,6 +84,38 @@ describe.each<DeviceKind>(['phone', 'tablet'])('the operations tab on a %s', (ki
     await screenshot(page, `${kind}-idle-rooms-opened`);
   });
 
+  it('keeps the late cards’ places, so the entry below them is where it was when the tab first looked at rest', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const page = await openSignedIn(app, '/', {
+      kind,
+      userId: 1,
+      storeId: 1,
+      // The live cards' code comes only once the tab has come to rest without them.
+      beforeStart: async (fresh) => {
+        await fresh.route(/home_live_parts-[\w-]+\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    const entry = home(page).getByRole('button', { name: /首页设置/ });
+    await entry.waitFor();
+    await untilSettled(page);
+    const atRest = await entry.boundingBox();
+    expect(await figures(page).count()).toBe(0);
+    release();
+    await figures(page).getByText('在场客人').waitFor();
+    await home(page).getByRole('region', { name: '场内提醒' }).getByText('场内提醒').first().waitFor();
+    await untilSettled(page);
+    expect(await entry.boundingBox()).toEqual(atRest);
+    await screenshot(page, `${kind}-late-cards-landed`);
+    await entry.tap();
+    await page.getByRole('heading', { name: '首页配置' }).waitFor();
+  });
+
   it('draws the tab when its live figures’ code fails to come, tells it with 重试, and shows them on a retry', async () => {
     let refused = true;
     const page = await openSignedIn(app, '/', {

@@ -70,6 +70,13 @@ describe('the recharge bills', () => {
       await toastSeen(page, '已复制账单号');
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(billNo);
       await screenshot(page, `detail-${kind}`);
+
+      // Back on the period it was left at, with nothing asked again.
+      await app.hooks.clearReceived();
+      await page.getByRole('button', { name: '返回' }).tap();
+      await page.getByRole('tab', { name: '90天', selected: true }).waitFor();
+      await hero(page).getByText('近90天充值营收').waitFor();
+      expect((await app.hooks.received()).filter((each) => each.path.startsWith('/billing/'))).toEqual([]);
     },
   );
 
@@ -104,7 +111,8 @@ describe('the recharge bills', () => {
     await expect.poll(() => flowBills(page).count()).toBe(5);
     await page.getByRole('button', { name: '查看全部充值记录' }).tap();
     await page.getByRole('heading', { name: '充值明细' }).waitFor();
-    const total = page.getByText(/^共 \d+ 笔$/);
+    // 充值账单 stays beneath, with a count of its own.
+    const total = page.getByRole('main').getByText(/^共 \d+ 笔$/);
     await total.waitFor();
     const all = Number((await total.textContent())!.match(/\d+/)![0]);
     expect(all).toBeGreaterThan(20);
@@ -118,20 +126,25 @@ describe('the recharge bills', () => {
     await page.getByText('筛选中').waitFor();
     await page.getByText('没有更多了').or(page.getByText('该时段暂无充值账单')).waitFor();
     await screenshot(page, `filtered-${kind}`);
+    const filtered = await total.textContent();
     const reversed = page.getByRole('button', { name: /^充值账单 / }).first();
     await reversed.tap();
     await page.getByRole('heading', { name: '充值账单详情' }).waitFor();
     await page.getByText('已冲销', { exact: true }).waitFor();
     await screenshot(page, `reversed-detail-${kind}`);
     await page.getByRole('button', { name: '返回' }).tap();
+    // The list comes back as it was left: filtered, the same bills.
     await page.getByRole('heading', { name: '充值明细' }).waitFor();
+    await page.getByText('筛选中').waitFor();
+    expect(await total.textContent()).toBe(filtered);
 
     await page.getByRole('button', { name: '筛选' }).tap();
     await page.getByRole('button', { name: '重置' }).tap();
     await page.getByRole('button', { name: '开卡' }).tap();
     await page.getByRole('button', { name: '确定' }).tap();
-    await expect.poll(async () => Number((await total.textContent())!.match(/\d+/)![0])).toBeLessThan(all);
+    await expect.poll(() => total.textContent()).not.toBe(filtered);
     const openings = Number((await total.textContent())!.match(/\d+/)![0]);
+    expect(openings).toBeLessThan(all);
     expect(openings).toBeGreaterThan(40);
     const list = page.getByRole('region', { name: '充值账单列表' });
     // Scrolled to the end as a thumb would, page after page: only the rows near the view are drawn.

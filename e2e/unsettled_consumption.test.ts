@@ -25,14 +25,6 @@ async function unsettledList(
   const entry = page.getByRole('button', { name: '未结消费', exact: true });
   const heading = page.getByRole('heading', { name: '未结消费' });
   await entry.tap();
-  // As with a room row: the operations tab's late cards can move the entry between the touch and its click.
-  if (
-    !(await heading.waitFor({ timeout: 12_000 }).then(
-      () => true,
-      () => false,
-    ))
-  )
-    await entry.tap();
   await heading.waitFor();
   await listShown(page);
   return page;

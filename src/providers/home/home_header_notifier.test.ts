@@ -6,9 +6,9 @@ import { HomeHeaderNotifier } from '@/providers/home/home_header_notifier';
 import { AuthService } from '@/services/auth/auth_service';
 import { StoreManager } from '@/services/store/store_manager';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
-import { SimHooks } from '../../../sim/hooks_client';
 import { signIn as signInAs } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
+import { SimHooks } from '../../../sim/hooks_client';
 
 const sim = setupSim();
 let auth: AuthService;

@@ -29,7 +29,6 @@ import { RoomStatusActions } from '@/providers/room/room_status_actions';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import type { ReservationService } from '@/services/reservation/reservation_service';
 import { reservationServiceProvider } from '@/services/reservation/reservation_service_providers';
-import type { RoomService } from '@/services/room/room_service';
 
 /** What the room detail screen is opened with. */
 export interface RoomDetailArgs {

@@ -1,5 +1,6 @@
 import { CenterPopup } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { newOpening, OpeningWindow } from '@/widgets/dialog/opening_window';
 import { showOverlay } from '@/widgets/dialog/overlay_host';
 
 export interface CenterDialogOptions {
@@ -20,8 +21,10 @@ export function showCenterDialog<T>(
   render: (close: (result: T | null) => void) => ReactNode,
   { className, bodyClassName, keepOnMaskTap = false, canDismiss }: CenterDialogOptions,
 ): Promise<T | null> {
-  // As with sheets: a tap outside counts only once the dialog stands open, not the rest of a double tap.
+  // As with sheets: a tap counts only once the dialog stands open and its opening is over, not the rest of a
+  // double tap.
   let isOpen = false;
+  const opening = newOpening();
   return showOverlay<T | null>(
     ({ visible, close, afterClose }) => (
       <CenterPopup
@@ -30,7 +33,7 @@ export function showCenterDialog<T>(
           keepOnMaskTap
             ? undefined
             : () => {
-                if (isOpen && canDismiss?.() !== false) close(null);
+                if (isOpen && opening.isOver && canDismiss?.() !== false) close(null);
               }
         }
         afterShow={() => {
@@ -40,7 +43,7 @@ export function showCenterDialog<T>(
         className={className}
         bodyClassName={bodyClassName}
       >
-        {render(close)}
+        <OpeningWindow opening={opening}>{render(close)}</OpeningWindow>
       </CenterPopup>
     ),
     { backResult: null, canLeaveByBack: canDismiss },

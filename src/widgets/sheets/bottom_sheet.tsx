@@ -1,5 +1,6 @@
 import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { newOpening, OpeningWindow } from '@/widgets/dialog/opening_window';
 import { showOverlay } from '@/widgets/dialog/overlay_host';
 import styles from './bottom_sheet.module.css';
 
@@ -32,15 +33,16 @@ export function showBottomSheet<T>(
     canDismiss,
   }: BottomSheetOptions<T>,
 ): Promise<T> {
-  // The second tap of a quick double tap on the button that opened the sheet lands on the mask: taps outside
-  // count only once the sheet stands open.
+  // The second tap of a quick double tap on the button that opened the sheet lands on the sheet or its mask:
+  // taps count only once the sheet stands open and its opening is over.
   let isOpen = false;
+  const opening = newOpening();
   return showOverlay<T>(
     ({ visible, close, afterClose }) => (
       <Popup
         visible={visible}
         onClose={() => {
-          if (isOpen && canDismiss?.() !== false) close(dismissed);
+          if (isOpen && opening.isOver && canDismiss?.() !== false) close(dismissed);
         }}
         afterShow={() => {
           isOpen = true;
@@ -50,7 +52,7 @@ export function showBottomSheet<T>(
         closeOnSwipe={closeOnSwipe}
         bodyClassName={bodyClassName}
       >
-        {render(close)}
+        <OpeningWindow opening={opening}>{render(close)}</OpeningWindow>
       </Popup>
     ),
     { backResult: dismissed, onBack, canLeaveByBack: canDismiss },

@@ -1,5 +1,4 @@
 import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { useLocation } from 'react-router';
 import { useProvider } from '@/core/providers/use_provider';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { dashboardProvider } from '@/providers/board/board_providers';
@@ -103,24 +102,9 @@ function DashboardBody({ initialIndex }: { readonly initialIndex: number }): Rea
   );
 }
 
-// A detail screen opened from the board takes the board's place; back draws the board afresh, and this
-// brings it back on the tab that history entry last showed.
-const entryTabs = new Map<string, number>();
-
-function useEntryTab(routeIndex: number): number {
-  const { key } = useLocation();
-  const [startIndex] = useState(() => entryTabs.get(key) ?? routeIndex);
-  const shown = useProvider(dashboardProvider(startIndex)).index;
-  useEffect(() => {
-    entryTabs.set(key, shown);
-  }, [key, shown]);
-  return startIndex;
-}
-
 /** The live board screen on its room (0) or technician (1) board. */
-export function DashboardView({ initialIndex: routeIndex }: { readonly initialIndex: number }): ReactNode {
+export function DashboardView({ initialIndex }: { readonly initialIndex: number }): ReactNode {
   useRoomDetailBinding();
-  const initialIndex = useEntryTab(routeIndex);
   return (
     <BoardTextScale>
       {(scale) => (

@@ -142,14 +142,22 @@ export function MobileHomeView({ showTab }: MobileHomeViewProps): ReactNode {
             })}
           </div>
         ) : null}
-        {sections.showLiveFigures && live.parts ? <live.parts.HomeLiveStatsCard /> : null}
-        {sections.showReminders && live.parts ? (
-          // Its chunk loads beside the tab, which stays drawn meanwhile.
-          <Suspense fallback={null}>
-            <div className={styles.reminders}>
-              <InStoreReminderCard />
-            </div>
-          </Suspense>
+        {/* The late cards' places are kept from the first frame, so that nothing below them moves under a
+            finger when their code and data land. */}
+        {sections.showLiveFigures ? (
+          <div className={styles.liveFiguresPlace}>
+            {live.parts ? <live.parts.HomeLiveStatsCard /> : null}
+          </div>
+        ) : null}
+        {sections.showReminders ? (
+          <div className={styles.remindersPlace}>
+            {live.parts ? (
+              // Its chunk loads beside the tab, which stays drawn meanwhile.
+              <Suspense fallback={null}>
+                <InStoreReminderCard />
+              </Suspense>
+            ) : null}
+          </div>
         ) : null}
         <div className={styles.configEntry}>
           <button type="button" className={styles.configPill} onClick={() => void openConfiguration()}>

@@ -12,9 +12,9 @@ import { refundMoneyFormatters } from '@/providers/consumption/item_refund/item_
 import type { RefundCashConfirm } from '@/providers/consumption/item_refund/scan_refund_cash_flow';
 import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { ModernCheckbox } from '@/widgets/modern_checkbox';
+import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { useBackKeyHold } from '@/widgets/use_back_key_hold';
 import { FailedScanActions, ItemRefundResultBody, RefundInfoRows, RefundNotices } from './item_refund_result';
 import '@/theme/item_refund_colours.css';
