@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 import type { ProjectCategory } from '../src/models/booking/project_category';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
@@ -23,7 +24,13 @@ beforeAll(async () => {
 });
 
 // 14:05 on 27 December in Shanghai.
-const fourteenOhFive = Date.UTC(2026, 11, 27, 6, 5);
+// Tomorrow at 14:05 in the store's zone: the backend takes leave from today to a year ahead only.
+const fourteenOhFiveAt = DateTime.now()
+  .setZone('Asia/Shanghai')
+  .plus({ days: 1 })
+  .set({ hour: 14, minute: 5, second: 0, millisecond: 0 });
+const fourteenOhFive = fourteenOhFiveAt.toMillis();
+const closingAfterMidnight = fourteenOhFiveAt.plus({ days: 1 }).set({ hour: 2, minute: 0 });
 
 /** The harness page, signed in as the owner against the sim. */
 async function openHarness(kind: DeviceKind = 'phone', nowMs?: number): Promise<Page> {
@@ -147,8 +154,8 @@ describe.each<DeviceKind>(['phone', 'tablet'])('leave sheets on a %s', (kind) =>
     const page = await openHarness(kind, fourteenOhFive);
     await page.evaluate(() => window.TechnicianSheetsHarness.openLeave('001'));
     await page.getByText('设置休息 · 李娜').waitFor();
-    await page.getByText('2026-12-28 02:00').waitFor();
-    await page.getByText('2026-12-27 14:05').waitFor();
+    await page.getByText(closingAfterMidnight.toFormat('yyyy-MM-dd HH:mm')).waitFor();
+    await page.getByText(fourteenOhFiveAt.toFormat('yyyy-MM-dd HH:mm')).waitFor();
     await page.getByText('时长 11小时55分钟').waitFor();
     await page.getByRole('button', { name: '请假' }).click();
     await screenshot(page, `technician-leave-sheet-${kind}`);
@@ -157,7 +164,7 @@ describe.each<DeviceKind>(['phone', 'tablet'])('leave sheets on a %s', (kind) =>
     await answered(page);
     expect(await answer(page)).toBe(true);
     expect(await requestsTo('/leave')).toEqual([
-      { leaveType: 1, startTime: fourteenOhFive, endTime: Date.UTC(2026, 11, 27, 18, 0), reason: '' },
+      { leaveType: 1, startTime: fourteenOhFive, endTime: closingAfterMidnight.toMillis(), reason: '' },
     ]);
   });
 });
