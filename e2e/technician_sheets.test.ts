@@ -23,11 +23,11 @@ beforeAll(async () => {
   );
 });
 
-// 14:05 on 27 December in Shanghai.
-// Tomorrow at 14:05 in the store's zone: the backend takes leave from today to a year ahead only.
+// 14:05 five days on in the store's zone: the backend takes leave from today to a year ahead only, and
+// none over 李娜's own seeded leave of the next day or two.
 const fourteenOhFiveAt = DateTime.now()
   .setZone('Asia/Shanghai')
-  .plus({ days: 1 })
+  .plus({ days: 5 })
   .set({ hour: 14, minute: 5, second: 0, millisecond: 0 });
 const fourteenOhFive = fourteenOhFiveAt.toMillis();
 const closingAfterMidnight = fourteenOhFiveAt.plus({ days: 1 }).set({ hour: 2, minute: 0 });
