@@ -39,7 +39,7 @@ export function historyFloor(deps: {
   const worked = new Map<string, number>();
   for (const day of attendance.days)
     if (day.staffType === StaffKind.technician) worked.set(`${day.staffId}|${day.date}`, day.workMinutes);
-  const dayOf = (at: number) => businessDayStartAt(at, zone, cutoffSeconds).toISODate()!;
+  const dayOf = businessDaysOf(zone, cutoffSeconds);
   const today = dayOf(deps.now);
   return attendedFloor(
     names,
@@ -55,4 +55,20 @@ export function historyFloor(deps: {
     },
     projectMinutesByName(deps.projects),
   );
+}
+
+/**
+ * The business day of an instant, each day's bounds worked out once: the history asks it of every served
+ * line, and the zone arithmetic of each ask was a third of the history's seeding.
+ */
+function businessDaysOf(zone: string, cutoffSeconds: number): (at: number) => string {
+  const known: { start: number; end: number; day: string }[] = [];
+  return (at) => {
+    const hit = known.find((each) => at >= each.start && at < each.end);
+    if (hit) return hit.day;
+    const start = businessDayStartAt(at, zone, cutoffSeconds);
+    const day = { start: start.toMillis(), end: start.plus({ days: 1 }).toMillis(), day: start.toISODate()! };
+    known.push(day);
+    return day.day;
+  };
 }
