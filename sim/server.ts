@@ -56,6 +56,9 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       (error: unknown) => writeReply(outgoing, replyForError(error)),
     );
   });
+  // A test that runs the sim in its own process can hold the event loop for seconds (seeding a history); a
+  // keep-alive socket timed out meanwhile is closed as its client sends on it, and the call is reset.
+  server.keepAliveTimeout = 60_000;
   server.on('upgrade', (incoming, socket, head) => {
     // A client that resets a refused upgrade must not end the process.
     socket.on('error', () => socket.destroy());

@@ -617,6 +617,7 @@ function expectedDeltas(ledger: Ledger, technicians: readonly string[]): Map<str
 
 afterEach(() => AuthService.instance.clearAuthData());
 
+// A whole day of about ten actions and a dozen screens read twice: far longer than one test's usual bound.
 it('moves every figure of the report screens by what the day did, the same on every screen', async () => {
   await sim.changeStoreRules({ changes: { decimalHandling: 0 } });
   await orderClocks();
@@ -640,4 +641,4 @@ it('moves every figure of the report screens by what the day did, the same on ev
 
   const wrong = figureRows(before, after, expected).filter(isWrongFigure);
   expect(wrong).toEqual([]);
-});
+}, 60_000);
