@@ -13,7 +13,11 @@ import { type LoadedModule, modulesKeptAcrossFiles } from './kept_modules';
 // Any other module loaded afresh takes those above it along (`modulesKeptAcrossFiles`).
 const root = `${resolve(import.meta.dirname, '../..')}/`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const keptAcrossFiles = new RegExp(
-  `^${root}(?:sim/(?!.*\\.test\\.ts$)|src/models/(?!.*\\.test\\.ts$)|packages/(?:money|shift_rules|notification_stream)/src/(?!.*\\.test\\.ts$))`,
+  [
+    `^${root}(?:sim|src/models|packages/(?:money|shift_rules|notification_stream)/src)/(?!.*\\.test\\.ts$)`,
+    // The wire's enums and texts, which the models build on.
+    `^${root}src/core/base/(?:wire_enum|local_date_time_converter|number_text|duration_text|named_member)\\.ts$`,
+  ].join('|'),
 );
 // Vitest's own modules, which its reset leaves loaded too.
 const vitestOwn = [/\/vitest\/dist\//, /vitest-virtual-\w+\/dist/, /@vitest\/dist/, /^mock:/];
