@@ -236,6 +236,37 @@ describe('the room board', () => {
     await roomCards(page).first().waitFor();
   });
 
+  it.each(['phone', 'tablet'] as const)(
+    'opened at its address while the rooms do not come, shows the failure with "重试", which loads them (%s)',
+    async (kind) => {
+      await app.hooks.failNext({
+        method: 'GET',
+        path: '/app/board/rooms',
+        times: 3,
+        status: 503,
+        body: { detail: '看板维护中' },
+      });
+      const page = await openSignedIn(app, '/roomStatus', { kind, userId: 1 });
+      await page.getByRole('tablist', { name: '看板' }).waitFor();
+
+      const failed = page.getByText('加载失败', { exact: true });
+      await failed.waitFor();
+      await untilSettled(page);
+      expect(await failed.isVisible()).toBe(true);
+      expect(await roomCards(page).count()).toBe(0);
+      await shot(page, `rooms-first-load-failed-${kind}`);
+
+      // Every load but the one after the planned failures fails again, and says so again.
+      for (let calls = await boardRequests('/app/board/rooms'); calls < 3; calls++) {
+        await page.getByRole('button', { name: '重试' }).tap();
+        await expect.poll(() => boardRequests('/app/board/rooms')).toBe(calls + 1);
+        await failed.waitFor();
+      }
+      await page.getByRole('button', { name: '重试' }).tap();
+      await roomCards(page).first().waitFor();
+    },
+  );
+
   it('opens on 技态 from "/TechnicianBoardItem" with two tabs in room mode', async () => {
     const page = await openBoard('/TechnicianBoardItem', { kind: 'tablet' });
     // 技态 reads no rooms of its own.
