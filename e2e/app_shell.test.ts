@@ -3,6 +3,7 @@ import type { SessionRequest, SimLoginReply } from '../sim/hooks_client';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { holdReplies } from './support/held_replies';
 import { storeLoginBeforeStart, storeThemeColorInPage } from './support/page_seed';
+import { untilSettled } from './support/settled';
 
 declare global {
   interface Window {
@@ -229,6 +230,30 @@ describe('main container', () => {
         bar.getByRole('button', { name: '运营' }).getAttribute('aria-current'),
       ).resolves.toBeNull();
       await screenshot(page, `tab-bar-${kind}`);
+    },
+  );
+
+  // A finger lands where the tab is drawn, as soon as it is drawn: no wait for the page to stand still nor for
+  // nothing to cover the tab, which a locator's tap would make.
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    "takes a finger's first tap on each tab of a cold start, as soon as the bar is drawn (%s)",
+    async (kind) => {
+      for (const label of ['看板', '消息', '管理', '我的']) {
+        const { page } = await signedInPage(kind);
+        await page.goto('/');
+        const item = page.locator('.adm-tab-bar-item', { has: page.getByText(label, { exact: true }) });
+        const box = (await (await item.elementHandle())!.boundingBox())!;
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        await expect
+          .poll(() => page.locator(tabBar).getByRole('button', { name: label }).getAttribute('aria-current'))
+          .toBe('page');
+        await untilSettled(page);
+        await expect(
+          page.locator(tabBar).getByRole('button', { name: label }).getAttribute('aria-current'),
+        ).resolves.toBe('page');
+        if (label === '我的') await screenshot(page, `first-tap-${kind}`);
+        await page.context().close();
+      }
     },
   );
 
