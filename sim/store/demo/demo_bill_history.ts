@@ -27,6 +27,8 @@ import { storeCashiers } from './demo_store_checkouts';
 // among them under the bill number the order lookup names, with those members' items as their lines.
 
 const minute = 60 * 1000;
+/** How long 旗舰店 has taken orders from its mini-program. */
+const miniProgramDays = 21;
 /** The clock type of a served line the history names no other for. */
 const rotationTurn = 1;
 const zone = steadyZone('Asia/Shanghai');
@@ -842,7 +844,13 @@ export function seedBillHistory(
   const second = peopleOf(records, 2, floorOf(2));
   const random = seededRandom(7919);
   const bills = [
-    ...generatedBills(1, dailyTimes(random, now, 90, [30, 60]), random, flagship, 1_000_000),
+    ...generatedBills(1, dailyTimes(random, now, 90, [30, 60]), random, flagship, 1_000_000).map((bill) =>
+      // 旗舰店's mini-program went live three weeks ago: no bill before came from it, so the insight's
+      // advice to open online booking has days of its own, whatever the hour of today.
+      bill.billTime < now - miniProgramDays * 24 * 60 * minute && bill.source === 'WechatMini'
+        ? { ...bill, source: 'Cashier' }
+        : bill,
+    ),
     ...generatedBills(
       2,
       dailyTimes(random, now, 30, [10, 25]),
