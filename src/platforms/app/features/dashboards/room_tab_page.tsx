@@ -158,7 +158,13 @@ function RoomBoardBody({
       return next;
     });
 
-  if ((list.rooms.length === 0 && list.isLoading) || (list.lastFetchTime === null && list.error === null)) {
+  // Grouped by type, rooms drawn before their types answer would be drawn again in the types' order.
+  const awaitsTypeOrder = groupMode === RoomGroupMode.byType && tab.isLoadingRoomTypes;
+  if (
+    (list.rooms.length === 0 && list.isLoading) ||
+    (list.lastFetchTime === null && list.error === null) ||
+    (awaitsTypeOrder && list.error === null)
+  ) {
     return <BoardLoadingView text="正在加载房间数据..." />;
   }
   if (list.error !== null) {
