@@ -9,13 +9,14 @@ import type * as BoardPage from './support/live_board_page';
 // room changes on another terminal, each as React's Profiler times the commits, with the cards drawn, on a
 // phone (390 × 844) and a tablet (1024 × 768). The list draws only the rows in view. The first render is held
 // to its floor, the cards it showed drawn alone on a fresh page of their own, their code as cold as the
-// board's; each is the median of five fresh pages, the board's and the floor's in turns. Drawn again warm,
-// beside the board, the same cards are a figure only: most of a first draw is code run for the first time. The page script is compiled as it loads, as the app
-// build has the board's chunks compiled.
+// board's; each is the median of five fresh pages, the board's and the floor's in turns. It is held as well to
+// the same cards drawn again warm beside the board, on its page: what the board adds to drawing its cards. The
+// page script is compiled as it loads, as the app build has the board's chunks compiled.
 const roomCount = 300;
 const runs = 5;
 const firstRenderTargetMs = 30;
 const firstRenderOverCards = 3;
+const firstRenderOverWarmCards = 3;
 const changeRenderTargetMs = 4;
 const viewports = [
   { width: 390, height: 844 },
@@ -86,14 +87,22 @@ describe(`the room board of ${roomCount} rooms, in Chromium`, () => {
           warm.push(again);
           shownCards = first.cards;
         }
-        const [board, floor, change] = [median(boards), median(floors), median(changes)];
+        const [board, floor, change, warmFloor] = [
+          median(boards),
+          median(floors),
+          median(changes),
+          median(warm),
+        ];
         const ratio = board / floor;
+        const warmRatio = board / warmFloor;
         printed.push(
           `${viewport.width}×${viewport.height}, ${roomCount} rooms: first render ${board.toFixed(1)} ms ` +
             `(target < ${firstRenderTargetMs})${overTarget(board, firstRenderTargetMs)}, ${shownCards} cards drawn; ` +
             `its floor, those cards alone ${floor.toFixed(1)} ms: ${ratio.toFixed(1)}× (target <= ${firstRenderOverCards}×)` +
             `${ratio <= firstRenderOverCards ? '' : '  ** OVER TARGET **'}  [${boards.map((ms) => ms.toFixed(1)).join(', ')}] / [${floors.map((ms) => ms.toFixed(1)).join(', ')}]; ` +
-            `the same cards drawn again warm on the board's page ${median(warm).toFixed(1)} ms (a figure); ` +
+            `the same cards drawn again warm on the board's page ${warmFloor.toFixed(1)} ms: ${warmRatio.toFixed(1)}× ` +
+            `(target <= ${firstRenderOverWarmCards}×)${warmRatio <= firstRenderOverWarmCards ? '' : '  ** OVER TARGET **'}  ` +
+            `[${warm.map((ms) => ms.toFixed(1)).join(', ')}]; ` +
             `after one pushed change ${change.toFixed(2)} ms (target < ${changeRenderTargetMs})` +
             `${overTarget(change, changeRenderTargetMs)}, one card drawn again`,
         );

@@ -84,6 +84,22 @@ describe('RoomCardMetrics.prepare', () => {
     expect(prepared).toBeGreaterThan(0);
     expect(layouts).toBe(prepared);
   });
+
+  it("measures the booked badge ahead: its first header measures only the room's number", () => {
+    const measured: string[] = [];
+    const recording: TextLayouter = {
+      layout: (requests) => fixedTextLayout.layout(requests),
+      lineWidth: (text, style) => {
+        measured.push(text);
+        return fixedTextLayout.lineWidth(text, style);
+      },
+    };
+    const metrics = new RoomCardMetrics(new ScaledTextMeasure({ fontSize: 14 }, { factor: 1 }, recording));
+    metrics.prepare();
+    measured.length = 0;
+    roomCardHeaderLayout(metrics, '301', 80, 'badge');
+    expect(measured).toEqual(['301']);
+  });
 });
 
 describe('roomCardGridDelegate', () => {

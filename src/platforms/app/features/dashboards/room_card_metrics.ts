@@ -55,12 +55,13 @@ export class RoomCardMetrics {
 
   /**
    * Does ahead the measuring whose first time is slow, the page's fonts found for every style: the line
-   * heights and the fonts that widths are read in. Run while the rooms load, it keeps that out of the
-   * first cards' render.
+   * heights, the fonts that widths are read in and the booked badge, whose glyphs are found apart from
+   * theirs. Run while the rooms load, it keeps that out of the first cards' render.
    */
   prepare(): void {
     for (const scaled of [true, false]) this.line(RoomCardStyles.line, scaled);
     for (const style of Object.values(RoomCardStyles)) this.measure.width('国0', style);
+    this.bookedBadgeWidth();
   }
 
   /** The room number's width in its header style, up to the next whole pixel. */

@@ -2,8 +2,11 @@
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
+import type { RoomType } from '@/models/room/room_status_model';
 import { roomTabProvider } from '@/providers/board/board_providers';
 import { waitingDispatchSummaryProvider } from '@/providers/dispatch/waiting_dispatch_providers';
+import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
+import { RoomService } from '@/services/room/room_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { BoardTextScale } from './board_text_scale';
@@ -50,6 +53,34 @@ describe('RoomTabPage', () => {
     expect(prepare.mock.invocationCallOrder[0]).toBeLessThan(measured.mock.invocationCallOrder[0]!);
     // The room types and the cards' waiting counts load beside the rooms: let them answer before the sim stops.
     await waitFor(() => expect(container.read(roomTabProvider).roomTypes).not.toHaveLength(0));
+    await waitFor(() =>
+      expect(container.read(waitingDispatchSummaryProvider).value.status).not.toBe('loading'),
+    );
+  });
+
+  it('grouped by type, draws its rooms once the room types have answered, in their order, not before', async () => {
+    const getRoomTypes = RoomService.instance.getRoomTypes.bind(RoomService.instance);
+    let answer: (types: readonly RoomType[]) => void = () => {};
+    vi.spyOn(RoomService.instance, 'getRoomTypes').mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const { container: page } = render(
+      <ProviderScope container={container}>
+        <BoardTextScale>{() => <RoomTabPage />}</BoardTextScale>
+      </ProviderScope>,
+    );
+    await waitFor(() => expect(container.read(appRoomBoardProvider).lastFetchTime).not.toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(page.querySelector('[data-room-status]')).toBeNull();
+
+    const types = await getRoomTypes();
+    answer(types);
+    await waitFor(() => expect(page.querySelector('[data-room-status]')).not.toBeNull());
+    const rooms = container.read(appRoomBoardProvider).rooms;
+    const firstType = types.find((type) => rooms.some((room) => room.roomType.name === type.name))!;
+    expect(page.querySelector('[aria-expanded]')?.textContent).toContain(firstType.name);
     await waitFor(() =>
       expect(container.read(waitingDispatchSummaryProvider).value.status).not.toBe('loading'),
     );

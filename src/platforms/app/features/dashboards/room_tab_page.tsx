@@ -1,13 +1,20 @@
 import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { TextEditingController } from '@/core/form/text_editing_controller';
+import type { Listenable } from '@/core/providers/provider';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { Room } from '@/models/room/room_model';
 import { SearchActionBar } from '@/platforms/app/widgets/search_action_bar';
+import { boardClockTickProvider } from '@/providers/board/board_clock_tick_provider';
 import { roomTabProvider } from '@/providers/board/board_providers';
 import { RoomGroupMode, roomFilterProvider } from '@/providers/board/room_filter_provider';
 import { groupRooms } from '@/providers/board/room_group_keys';
-import { appRoomBoardProvider, filteredAppRoomsProvider } from '@/providers/room/app_room_board_provider';
+import { waitingDispatchSummaryProvider } from '@/providers/dispatch/waiting_dispatch_providers';
+import {
+  appRoomBoardProvider,
+  appRoomLinkIndexesProvider,
+  filteredAppRoomsProvider,
+} from '@/providers/room/app_room_board_provider';
 import { FocusNode } from '@/utils/focus_node';
 import { BoardCardRow } from './board_card_row';
 import { BoardGroupHeader } from './board_group_header';
@@ -25,6 +32,12 @@ import { type ElementWidthSource, useElementWidthSource, useSourcedWidth } from 
 
 const groupModeOf = roomFilterProvider.select((filter) => filter.groupMode);
 const hasPanelFiltersOf = roomFilterProvider.select((filter) => filter.hasPanelFilters);
+const cardWatched: readonly Listenable<unknown>[] = [
+  waitingDispatchSummaryProvider,
+  appRoomLinkIndexesProvider,
+  boardClockTickProvider,
+];
+const ignoreChange = () => {};
 /** The list's side padding. */
 const padding = 8;
 
@@ -42,6 +55,14 @@ export function RoomTabPage(): ReactNode {
   const width = useElementWidthSource(scroller);
 
   useEffect(() => notifier.start(), [notifier]);
+  // What every card watches is held from the board's opening, while its rooms load: made by the first card,
+  // it would be made in that card's render, the waiting summary's load and the clock's timer with it.
+  useEffect(() => {
+    const stops = cardWatched.map((listenable) => container.listen(listenable, ignoreChange));
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [container]);
 
   return (
     <div className={styles.page}>
@@ -137,7 +158,13 @@ function RoomBoardBody({
       return next;
     });
 
-  if ((list.rooms.length === 0 && list.isLoading) || (list.lastFetchTime === null && list.error === null)) {
+  // Grouped by type, rooms drawn before their types answer would be drawn again in the types' order.
+  const awaitsTypeOrder = groupMode === RoomGroupMode.byType && tab.isLoadingRoomTypes;
+  if (
+    (list.rooms.length === 0 && list.isLoading) ||
+    (list.lastFetchTime === null && list.error === null) ||
+    (awaitsTypeOrder && list.error === null)
+  ) {
     return <BoardLoadingView text="正在加载房间数据..." />;
   }
   if (list.error !== null) {
