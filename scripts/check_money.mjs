@@ -48,11 +48,6 @@ const allowList = [
     why: 'a share of the technicians or rooms, in whole percent',
   })),
   {
-    file: 'sim/store/demo/demo_line_ids.ts',
-    code: 'cardId * 100',
-    why: 'a line id numbered under its card',
-  },
-  {
     file: 'sim/store/demo/demo_packages.ts',
     code: 'packageId * 100',
     why: 'a content line id under its package',

@@ -4,14 +4,16 @@
 
 /** A card's checkouts in its ledger, by serial: the first line of each. */
 const cardCheckoutLines = 100_000_000;
+/** Checkout serials a card's range holds. */
+const checkoutsPerCard = 100;
 /** The further lines of those checkouts (a room fee, goods, a package's contents), ten to a checkout. */
 const cardCheckoutFurtherLines = 200_000_000;
 /** The generated bills of the history, ten to a bill. */
 export const generatedLineIds = 300_000_000;
 
-/** The id of the first line of a card's checkout, `serial` below 100 for each card. */
+/** The id of the first line of a card's checkout, `serial` below `checkoutsPerCard` for each card. */
 export const cardCheckoutLineId = (cardId: number, serial: number) =>
-  cardCheckoutLines + cardId * 100 + serial;
+  cardCheckoutLines + cardId * checkoutsPerCard + serial;
 
 /** The id of a further line of the checkout whose first line is `checkoutLineId`, `index` from 1 to 9. */
 export const cardCheckoutFurtherLineId = (checkoutLineId: number, index: number) =>
