@@ -17,7 +17,6 @@ import { browserBenchSetup, builtClientDir } from './support/browser_bench_setup
 // sim of its own, the two loaded in turns.
 const runs = 5;
 const floorRuns = 9;
-const targetAtFourTimesMs = 150;
 const targetOverFloor = 1.1;
 const targetLoginGzip = 150_000;
 const targetFirstTabGzip = 250_000;
@@ -212,13 +211,9 @@ describe('the first screen in Chromium, served compressed by the sim', () => {
           samples.push(ms);
           loginBytes ??= bytes;
         }
-        const ms = median(samples);
-        const verdict =
-          cpuSlowdown === 4
-            ? ` (target < ${targetAtFourTimesMs} ms)${ms < targetAtFourTimesMs ? '' : '  ** OVER TARGET **'}`
-            : '';
+        // A figure: how long the form takes moves with the host; its ratio to its floor below is the goal.
         lines.push(
-          `navigation to the login form visible, CPU ${cpuSlowdown}x: ${Math.round(ms)} ms${verdict}  [${samples.map(Math.round).join(', ')}]`,
+          `navigation to the login form visible, CPU ${cpuSlowdown}x: ${Math.round(median(samples))} ms  [${samples.map(Math.round).join(', ')}]`,
         );
       }
       const page: number[] = [];
