@@ -60,6 +60,7 @@ describe('RoomTabPage', () => {
 
   it('grouped by type, draws its rooms once the room types have answered, in their order, not before', async () => {
     const getRoomTypes = RoomService.instance.getRoomTypes.bind(RoomService.instance);
+    const measured = vi.spyOn(RoomCardMetrics.prototype, 'extentFor');
     let answer: (types: readonly RoomType[]) => void = () => {};
     vi.spyOn(RoomService.instance, 'getRoomTypes').mockReturnValue(
       new Promise((resolve) => {
@@ -74,6 +75,8 @@ describe('RoomTabPage', () => {
     await waitFor(() => expect(container.read(appRoomBoardProvider).lastFetchTime).not.toBeNull());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(page.querySelector('[data-room-status]')).toBeNull();
+    // Nor are they laid out for the loading view, to be laid out again in the types' order.
+    expect(measured).not.toHaveBeenCalled();
 
     const types = await getRoomTypes();
     answer(types);

@@ -123,9 +123,19 @@ function RoomBoardBody({
 
   const openRoom = useCallback((room: Room) => notifier.openRoom(room), [notifier]);
 
+  // Grouped by type, rooms drawn before their types answer would be drawn again in the types' order.
+  const awaitsTypeOrder = groupMode === RoomGroupMode.byType && tab.isLoadingRoomTypes;
+  const isLoading =
+    (list.rooms.length === 0 && list.isLoading) ||
+    (list.lastFetchTime === null && list.error === null) ||
+    (awaitsTypeOrder && list.error === null);
+  const isShown = !isLoading && list.error === null && filtered.length > 0;
+
+  // Laid out only once the rooms are drawn: the rooms may answer before their types, and a grouping drawn
+  // as the loading view would be worked out again with them.
   const rows = useMemo((): BoardRow<Room>[] => {
     const inner = Math.max(0, width - 2 * padding);
-    if (inner === 0) return [];
+    if (inner === 0 || !isShown) return [];
     if (groupMode === RoomGroupMode.none) {
       return gridRows(
         filtered,
@@ -149,7 +159,7 @@ function RoomBoardBody({
       const delegate = roomCardGridDelegate(metrics, group.rooms);
       return [header, ...gridRows(group.rooms, delegate, inner, group.key, (room) => room.roomNumber)];
     });
-  }, [filtered, groupMode, tab.roomTypes, metrics, width, collapsed]);
+  }, [isShown, filtered, groupMode, tab.roomTypes, metrics, width, collapsed]);
 
   const toggle = (key: string) =>
     setCollapsed((current) => {
@@ -158,15 +168,7 @@ function RoomBoardBody({
       return next;
     });
 
-  // Grouped by type, rooms drawn before their types answer would be drawn again in the types' order.
-  const awaitsTypeOrder = groupMode === RoomGroupMode.byType && tab.isLoadingRoomTypes;
-  if (
-    (list.rooms.length === 0 && list.isLoading) ||
-    (list.lastFetchTime === null && list.error === null) ||
-    (awaitsTypeOrder && list.error === null)
-  ) {
-    return <BoardLoadingView text="正在加载房间数据..." />;
-  }
+  if (isLoading) return <BoardLoadingView text="正在加载房间数据..." />;
   if (list.error !== null) {
     return (
       <BoardErrorView title="加载失败" subtitle="请检查网络连接后重试" onRetry={() => notifier.retry()} />
