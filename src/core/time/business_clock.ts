@@ -168,6 +168,14 @@ export class BusinessClock {
     return BusinessClock.fromMs(epochMs).toFormat(pattern);
   }
 
+  /**
+   * Makes the store zone's hour-and-minute format ahead, whose first making is slow, for a screen about to
+   * show many times at once.
+   */
+  static prepareHourMinute(): void {
+    zonedFormat(BusinessClock.location, 'clock').formatToParts(0);
+  }
+
   /** "HH:mm" in the store zone, as `format` gives it; boards show it on every card, so it skips luxon. */
   static formatHourMinute(epochMs: number): string {
     const parts = zonedFormat(BusinessClock.location, 'clock').formatToParts(Math.floor(epochMs));

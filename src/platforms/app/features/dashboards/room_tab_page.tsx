@@ -3,6 +3,7 @@ import { TextEditingController } from '@/core/form/text_editing_controller';
 import type { Listenable } from '@/core/providers/provider';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
+import { BusinessClock } from '@/core/time/business_clock';
 import type { Room } from '@/models/room/room_model';
 import { SearchActionBar } from '@/platforms/app/widgets/search_action_bar';
 import { boardClockTickProvider } from '@/providers/board/board_clock_tick_provider';
@@ -112,7 +113,10 @@ function RoomBoardBody({
   useEffect(() => {
     let mounted = true;
     queueMicrotask(() => {
-      if (mounted) metrics.prepare();
+      if (!mounted) return;
+      metrics.prepare();
+      // The cards show their guests' times in the store's zone.
+      BusinessClock.prepareHourMinute();
     });
     return () => {
       mounted = false;
