@@ -1,5 +1,4 @@
-import { SearchBar, type SearchBarRef } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { TextEditingController } from '@/core/form/text_editing_controller';
 import type { FocusNode } from '@/utils/focus_node';
 import { FilterListIcon, SearchIcon, SortIcon } from '@/widgets/kit_icons';
@@ -15,7 +14,11 @@ export interface SearchActionBarProps {
   readonly isFilterActive: boolean;
 }
 
-/** The search field with filter and sort buttons at the top of the room, hand-tag and technician boards. */
+/**
+ * The search field with filter and sort buttons at the top of the room, hand-tag and technician boards. The
+ * field is the kit's search bar as it looks and acts, drawn by the style sheet: a board's first render runs
+ * none of the kit's input code.
+ */
 export function SearchActionBar({
   onSort,
   onFilter,
@@ -29,32 +32,44 @@ export function SearchActionBar({
     (listener) => controller.subscribe(listener),
     () => controller.text,
   );
-  const field = useRef<SearchBarRef>(null);
+  const field = useRef<HTMLInputElement>(null);
+  const [hasFocus, setHasFocus] = useState(false);
 
   useEffect(() => {
-    focusNode.attach(field.current?.nativeElement ?? null);
+    focusNode.attach(field.current);
     return () => focusNode.attach(null);
   }, [focusNode]);
 
   return (
     <div className={styles.bar}>
-      <SearchBar
-        ref={field}
-        value={text}
-        placeholder={hint}
-        clearable={false}
-        showCancelButton={false}
-        searchIcon={
+      <div className={hasFocus ? `${styles.field} ${styles.active}` : styles.field}>
+        <div className={styles.box}>
           <span className={styles.searchIcon}>
             <SearchIcon size={20} />
           </span>
-        }
-        onChange={(next) => {
-          controller.text = next;
-          onChanged(next);
-        }}
-        className={styles.field}
-      />
+          <div className={styles.inputBox}>
+            <input
+              ref={field}
+              className={styles.input}
+              type="search"
+              enterKeyHint="search"
+              aria-label="搜索框"
+              value={text}
+              placeholder={hint}
+              onChange={(event) => {
+                controller.text = event.target.value;
+                onChanged(event.target.value);
+              }}
+              onFocus={() => setHasFocus(true)}
+              onBlur={() => setHasFocus(false)}
+              // Enter ends the search and puts the keyboard away, unless it picks an input method's word.
+              onKeyDown={(event) => {
+                if (event.key === 'Enter' && !event.nativeEvent.isComposing) event.currentTarget.blur();
+              }}
+            />
+          </div>
+        </div>
+      </div>
       <button
         type="button"
         aria-label="筛选"
