@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibility';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
-import { fingerSwipe } from './support/finger_swipe';
+import { fingerDrag, fingerSwipe } from './support/finger_swipe';
 import { untilSettled } from './support/settled';
 import { openSignedIn } from './support/signed_in_page';
 import { toastSeen } from './support/toasts';
@@ -276,6 +276,26 @@ describe('the room board', () => {
     expect(await boardRequests('/app/board/rooms')).toBe(loads);
     await tab(page, '房态').tap();
     await roomCards(page).first().waitFor();
+  });
+
+  it('loads its rooms again when pulled down far enough from its top, not on a short pull nor scrolled', async () => {
+    const page = await roomBoard();
+    const loads = await boardRequests('/app/board/rooms');
+    // The finger goes down the middle of the list, over its cards however far it is scrolled.
+    const pulled = async (dy: number) => {
+      await fingerDrag(page, board(page, 'room-board'), dy);
+      await untilSettled(page);
+      return boardRequests('/app/board/rooms');
+    };
+    expect(await pulled(60)).toBe(loads);
+    await board(page, 'room-board').evaluate((scroller) => scroller.scrollTo(0, 400));
+    expect(await pulled(300)).toBe(loads);
+    await board(page, 'room-board').evaluate((scroller) => scroller.scrollTo(0, 0));
+    await fingerDrag(page, board(page, 'room-board'), 300);
+    await toastSeen(page, '房间数据刷新完成');
+    expect(await boardRequests('/app/board/rooms')).toBe(loads + 1);
+    // Its head said so, then went back to waiting for the next pull.
+    await expect.poll(() => page.getByText('下拉刷新', { exact: true }).count()).toBe(1);
   });
 
   it("moves between the tabs by a finger's sideways swipe, not by a steep one", async () => {
