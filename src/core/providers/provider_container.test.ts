@@ -228,6 +228,24 @@ describe('auto-dispose', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(container.exists(provider)).toBe(false);
     });
+
+    it('holds each read its full while from its own last read, one render after another', async () => {
+      const first = tracked('first');
+      const second = tracked('second');
+      container.readForRender(first);
+      await vi.advanceTimersByTimeAsync(400);
+      container.readForRender(second);
+      await vi.advanceTimersByTimeAsync(300);
+      container.readForRender(first);
+      await vi.advanceTimersByTimeAsync(699);
+      expect([container.exists(first), container.exists(second)]).toEqual([true, true]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([container.exists(first), container.exists(second)]).toEqual([true, false]);
+      await vi.advanceTimersByTimeAsync(299);
+      expect(container.exists(first)).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(container.exists(first)).toBe(false);
+    });
   });
 });
 

@@ -42,7 +42,8 @@ class Entry {
   stopFollowing: (() => void) | null = null;
   readonly subscribers = new Set<Subscription>();
   autoDisposeQueued = false;
-  renderHold: ReturnType<typeof setTimeout> | undefined;
+  /** Until when a render's read holds it, in epoch ms; none once subscribed or released. */
+  renderHold: number | undefined;
 
   constructor(readonly definition: ProviderDefinition) {}
 
@@ -68,6 +69,9 @@ class Entry {
 export class ProviderContainer {
   private readonly entries = new Map<object | string, Entry>();
   private disposed = false;
+  // The render holds share one timer: a board's first render holds a provider for each of its cards.
+  private readonly renderHeld = new Set<Entry>();
+  private renderHoldTimer: ReturnType<typeof setTimeout> | undefined;
 
   read<T>(listenable: Listenable<T>): T {
     this.checkAlive();
@@ -85,13 +89,36 @@ export class ProviderContainer {
     const value = this.read(listenable);
     const entry = this.entries.get(listenable.definition.key);
     if (entry?.definition.autoDispose && entry.subscribers.size === 0) {
-      clearTimeout(entry.renderHold);
-      entry.renderHold = setTimeout(() => {
-        entry.renderHold = undefined;
-        this.scheduleAutoDispose(entry);
-      }, renderHoldMs);
+      entry.renderHold = Date.now() + renderHoldMs;
+      this.renderHeld.add(entry);
+      this.renderHoldTimer ??= setTimeout(() => this.releaseRenderHolds(), renderHoldMs);
     }
     return value;
+  }
+
+  /** Ends the holds that have run out; the timer comes again for the next to end. */
+  private releaseRenderHolds(): void {
+    this.renderHoldTimer = undefined;
+    const now = Date.now();
+    let next = Number.POSITIVE_INFINITY;
+    for (const entry of [...this.renderHeld]) {
+      if (entry.renderHold !== undefined && entry.renderHold > now) {
+        next = Math.min(next, entry.renderHold);
+        continue;
+      }
+      this.renderHeld.delete(entry);
+      if (entry.renderHold === undefined) continue;
+      entry.renderHold = undefined;
+      this.scheduleAutoDispose(entry);
+    }
+    if (next !== Number.POSITIVE_INFINITY) {
+      this.renderHoldTimer = setTimeout(() => this.releaseRenderHolds(), next - now);
+    }
+  }
+
+  private endRenderHold(entry: Entry): void {
+    entry.renderHold = undefined;
+    this.renderHeld.delete(entry);
   }
 
   /** Builds the provider if needed and keeps it alive until the returned function is called. */
@@ -117,6 +144,8 @@ export class ProviderContainer {
     this.disposed = true;
     for (const entry of [...this.entries.values()]) this.tearDownWithWatchers(entry, []);
     this.entries.clear();
+    clearTimeout(this.renderHoldTimer);
+    this.renderHeld.clear();
   }
 
   private checkAlive(): void {
@@ -246,8 +275,7 @@ export class ProviderContainer {
     };
     target.subscribers.add(subscription);
     ownerBuild?.subscriptions.add(subscription);
-    clearTimeout(target.renderHold);
-    target.renderHold = undefined;
+    this.endRenderHold(target);
     return subscription;
   }
 
@@ -314,8 +342,7 @@ export class ProviderContainer {
     entry.build = null;
     entry.stopFollowing?.();
     entry.stopFollowing = null;
-    clearTimeout(entry.renderHold);
-    entry.renderHold = undefined;
+    this.endRenderHold(entry);
     if (build) this.endBuild(entry, build);
     if (entry.definition.kind !== 'value') {
       this.guarded(entry, 'dispose', () => (instance as Notifier).dispose());
