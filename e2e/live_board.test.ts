@@ -178,6 +178,27 @@ describe('the room board', () => {
     await expectAccessible(page, 'room board by beds');
   });
 
+  it.each(['phone', 'tablet'] as const)(
+    "draws each card's lines below its number and type, on a device that asks for less motion (%s)",
+    async (kind) => {
+      const page = await roomBoard(kind);
+      // Occupied, booked, under repair and dirty rooms of the seed are in view, each with a line below its header.
+      const overlaps = await roomCards(page).evaluateAll((cards) =>
+        cards.flatMap((card) => {
+          const header = card.firstElementChild?.getBoundingClientRect();
+          const content = card.querySelector(':scope > div')?.firstElementChild?.getBoundingClientRect();
+          return header && content && content.top < header.bottom
+            ? [`${card.getAttribute('aria-label')}: ${content.top} < ${header.bottom}`]
+            : [];
+        }),
+      );
+      expect(
+        await page.locator('[data-room-status="dirty"], [data-room-status="maintenance"]').count(),
+      ).toBeGreaterThan(0);
+      expect(overlaps).toEqual([]);
+    },
+  );
+
   it('recolours only the changed card when another terminal changes a room, without a reload', async () => {
     const page = await roomBoard();
     await expect.poll(async () => (await app.hooks.notifyUpgrades()).length).toBeGreaterThan(0);
