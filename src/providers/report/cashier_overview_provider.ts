@@ -31,7 +31,8 @@ interface OverviewParts {
 export class CashierOverviewProvider extends BaseProvider {
   startDate: Date = BusinessClock.currentBusinessDay();
   endDate: Date = this.startDate;
-  isLoading = false;
+  // Its screen loads as it opens: until the first figures came it shows its wait, not cards without them.
+  isLoading = true;
   statistics: CashierBillStatistics | null = null;
   hourlyDistribution: CashierHourlyDistributionResponse | null = null;
   trend: CashierTrendResponse | null = null;
