@@ -35,7 +35,9 @@ describe('lazyFetchedAhead', () => {
 
   it('waits in the fallback for a chunk still on its way, then draws it', async () => {
     let arrive: (module: { default: typeof Chart }) => void = () => {};
-    const Lazy = lazyFetchedAhead(() => new Promise<{ default: typeof Chart }>((resolve) => (arrive = resolve)));
+    const Lazy = lazyFetchedAhead(
+      () => new Promise<{ default: typeof Chart }>((resolve) => (arrive = resolve)),
+    );
     const shown: string[] = [];
 
     render(

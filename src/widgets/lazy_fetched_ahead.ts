@@ -1,4 +1,11 @@
-import { type ComponentProps, type ComponentType, createElement, lazy, type ReactNode, useState } from 'react';
+import {
+  type ComponentProps,
+  type ComponentType,
+  createElement,
+  lazy,
+  type ReactNode,
+  useState,
+} from 'react';
 
 /**
  * A component in a chunk of its own, fetched as soon as the module naming it is evaluated: a screen's chart
@@ -19,6 +26,7 @@ export function lazyFetchedAhead<T extends ComponentType<any>>(
   });
   early.catch(() => {});
   const Lazy = lazy(() => early.catch(() => load()));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per chunk at module level, as React.lazy is
   return function FetchedAhead(props: ComponentProps<T>): ReactNode {
     // Fixed for the mount: a chart first drawn through the lazy one is not made again when it has come.
     const [drawn] = useState(() => ({ component: fetched ?? Lazy }));

@@ -115,7 +115,10 @@ describe("a screen's route", () => {
   });
 
   /** The loader of storeSettings, its screen's chunk given by `chunk`; tells when the loader has settled. */
-  function loadWithChunk(chunk: Promise<unknown>): { readonly settled: () => boolean; done: Promise<unknown> } {
+  function loadWithChunk(chunk: Promise<unknown>): {
+    readonly settled: () => boolean;
+    done: Promise<unknown>;
+  } {
     vi.spyOn(AuthService.instance, 'getAuthData').mockResolvedValue(null);
     vi.spyOn(AuthService.instance, 'isAuthenticated', 'get').mockReturnValue(true);
     vi.spyOn(SignedInStartCheck.instance, 'runUnlessLoaded').mockReturnValue(undefined);
@@ -125,7 +128,13 @@ describe("a screen's route", () => {
     const loader = route.loader as (args: LoaderFunctionArgs) => Promise<unknown>;
     const url = new URL(`http://localhost${route.path}`);
     let isSettled = false;
-    const done = loader({ request: new Request(url), url, pattern: route.path!, params: {}, context: undefined });
+    const done = loader({
+      request: new Request(url),
+      url,
+      pattern: route.path!,
+      params: {},
+      context: undefined,
+    });
     void done.finally(() => (isSettled = true));
     return { settled: () => isSettled, done };
   }
@@ -144,7 +153,10 @@ describe("a screen's route", () => {
   });
 
   it.each([
-    ['a chunk that failed, which the screen tells with its retry', () => Promise.reject(new Error('offline'))],
+    [
+      'a chunk that failed, which the screen tells with its retry',
+      () => Promise.reject(new Error('offline')),
+    ],
     ['a chunk slow to come, waited for in the screen', () => new Promise(() => {})],
   ])('opens with %s', async (_, chunk) => {
     vi.useFakeTimers();

@@ -39,10 +39,12 @@ async function screenCodeOrPatience(screenCode: unknown): Promise<void> {
   if (!(screenCode instanceof Promise)) return;
   await new Promise<void>((resolve) => {
     const giveUp = systemTimers.after(screenCodePatienceMs, resolve);
-    void screenCode.then(undefined, () => {}).finally(() => {
-      giveUp();
-      resolve();
-    });
+    void screenCode
+      .then(undefined, () => {})
+      .finally(() => {
+        giveUp();
+        resolve();
+      });
   });
 }
 

@@ -21,9 +21,9 @@ import {
   memberPanels,
 } from '@/providers/report/daily_report_detail_panels';
 import { storeConfigServiceProvider } from '@/services/base/service_providers';
+import { lazyFetchedAhead } from '@/widgets/lazy_fetched_ahead';
 import { PerfPeriodTabs } from '@/widgets/perf_period_tabs';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
-import { lazyFetchedAhead } from '@/widgets/lazy_fetched_ahead';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import '@/theme/daily_detail_colours.css';
 import '@/theme/perf_colours.css';
