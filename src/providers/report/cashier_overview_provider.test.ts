@@ -32,4 +32,19 @@ describe('the cashier overview figures against the sim', () => {
     expect(provider.isLoading).toBe(false);
     expect(provider.statistics?.billCount).toBeGreaterThan(0);
   });
+
+  // A chart is drawn again for rows that are not the ones it drew: the overview drawn again for another part's
+  // answer must hand it the same rows.
+  it('gives the same rows while their part is the same, and new ones once it has loaded again', async () => {
+    const provider = new CashierOverviewProvider(new BillingService());
+    await provider.loadAll();
+    const rows = () => [provider.paymentMethods, provider.trendDataList, provider.hourlyDataList];
+    const drawn = rows();
+    const kept = () => rows().map((each, index) => each === drawn[index]);
+
+    expect(kept()).toEqual([true, true, true]);
+    await provider.loadAll();
+    expect(kept()).toEqual([false, false, false]);
+    expect(rows()).toEqual(drawn);
+  });
 });
