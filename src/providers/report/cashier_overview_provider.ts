@@ -1,3 +1,4 @@
+import { derivedOnce } from '@/core/base/derived_once';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
@@ -31,11 +32,25 @@ interface OverviewParts {
 export class CashierOverviewProvider extends BaseProvider {
   startDate: Date = BusinessClock.currentBusinessDay();
   endDate: Date = this.startDate;
-  isLoading = false;
+  // Its screen loads as it opens: until the first figures came it shows its wait, not cards without them.
+  isLoading = true;
   statistics: CashierBillStatistics | null = null;
   hourlyDistribution: CashierHourlyDistributionResponse | null = null;
   trend: CashierTrendResponse | null = null;
   readonly #latest: Record<keyof OverviewParts, number> = { statistics: 0, hourlyDistribution: 0, trend: 0 };
+  // The rows of a part stay the same objects until the part is loaded again: its chart draws them once.
+  readonly #paymentRows = derivedOnce(paymentMethodRows);
+  readonly #trendRows = derivedOnce((trend: CashierTrendResponse | null): readonly TrendDataPoint[] =>
+    (trend?.trendData ?? []).map(({ date, amount }) => ({ date, amount })),
+  );
+  readonly #hourlyRows = derivedOnce(
+    (distribution: CashierHourlyDistributionResponse | null): readonly HourlyData[] =>
+      (distribution?.hourlyData ?? []).map(({ hour, transactionsCount, amount }) => ({
+        hour,
+        transactionsCount,
+        amount,
+      })),
+  );
 
   constructor(
     private readonly billing: CashierReads,
@@ -95,7 +110,7 @@ export class CashierOverviewProvider extends BaseProvider {
   }
 
   get paymentMethods(): readonly PaymentMethodDto[] {
-    return paymentMethodRows(this.statistics);
+    return this.#paymentRows(this.statistics);
   }
 
   get trendStatistics(): TrendStatistics | null {
@@ -104,15 +119,11 @@ export class CashierOverviewProvider extends BaseProvider {
   }
 
   get trendDataList(): readonly TrendDataPoint[] {
-    return (this.trend?.trendData ?? []).map(({ date, amount }) => ({ date, amount }));
+    return this.#trendRows(this.trend);
   }
 
   get hourlyDataList(): readonly HourlyData[] {
-    return (this.hourlyDistribution?.hourlyData ?? []).map(({ hour, transactionsCount, amount }) => ({
-      hour,
-      transactionsCount,
-      amount,
-    }));
+    return this.#hourlyRows(this.hourlyDistribution);
   }
 }
 

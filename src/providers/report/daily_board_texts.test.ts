@@ -165,4 +165,17 @@ describe('the trend card', () => {
     expect(revenue.axisLabel(20000)).toBe('2.00万');
     expect(customers.maxX).toBe(2);
   });
+
+  // Drawing a model again starts the line's animation over: a card drawn again for another reason than its
+  // series must hand its chart the very model it drew.
+  it('gives the chart the same model until its series is loaded again', async () => {
+    const board = await boardOf({ revenueTrend: week([0, 1234.5, 0]), customerTrend: week([3, 0, 12]) });
+    const drawn = trendCardModel(board, 0).chart;
+
+    expect(trendCardModel(board, 0).chart).toBe(drawn);
+    expect(trendCardModel(board, 1).chart).not.toBe(drawn);
+    await board.loadData();
+    expect(trendCardModel(board, 0).chart).not.toBe(drawn);
+    expect(trendCardModel(board, 0).chart).toEqual(drawn);
+  });
 });

@@ -52,6 +52,8 @@ export interface TrendChartModel {
 }
 
 export interface TrendCardModel extends TrendChartModel {
+  /** What the card's chart draws, the same while its series is. */
+  readonly chart: TrendChartModel;
   readonly figures: readonly [TrendFigure, TrendFigure];
   readonly growth: TrendFigure & { readonly rising: boolean };
 }
@@ -62,12 +64,32 @@ export function bottomLabels(labels: readonly string[]): string[] {
   return labels.map((label, index) => (index % step === 0 ? label : ''));
 }
 
+// One model per series and look: a screen drawn again over the same series hands its chart the model it
+// drew, and the chart, drawn only when its model changes, does not start its line's animation over.
+const chartsOfSeries = new WeakMap<RevenueChartData, Map<string, TrendChartModel>>();
+const chartsWithoutSeries = new Map<string, TrendChartModel>();
+
 /** A series as a chart; without one the axis runs 0..100 every 25. Counts are told whole, money in yuan. */
 export function trendChartOf(
   series: RevenueChartData | null,
   title: string,
   counts: boolean,
 ): TrendChartModel {
+  let charts = series === null ? chartsWithoutSeries : chartsOfSeries.get(series);
+  if (!charts) {
+    charts = new Map();
+    chartsOfSeries.set(series!, charts);
+  }
+  const look = `${counts}:${title}`;
+  let chart = charts.get(look);
+  if (!chart) {
+    chart = chartOfSeries(series, title, counts);
+    charts.set(look, chart);
+  }
+  return chart;
+}
+
+function chartOfSeries(series: RevenueChartData | null, title: string, counts: boolean): TrendChartModel {
   const maxY = series?.maxY ?? ChartAxis.niceMax(0);
   const labels = series?.labels ?? [];
   return {
@@ -131,8 +153,10 @@ export function trendCardModel(source: TrendSource, selected: number): TrendCard
   const [title, first, second, growth, growthPct] = segments[selected] ?? segments[0]!;
   const figure = ([label, text]: Labelled): TrendFigure => ({ label, value: source[text] });
   const rate = growthPct(source);
+  const chart = trendChartOf(series, title, selected === 1);
   return {
-    ...trendChartOf(series, title, selected === 1),
+    ...chart,
+    chart,
     figures: [figure(first), figure(second)],
     growth: { ...figure(growth), rising: rate !== undefined && rate >= 0 },
   };

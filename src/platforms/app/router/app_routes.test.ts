@@ -107,3 +107,63 @@ describe('a signed-in start at a route', () => {
     ]).toEqual([fetched, fetched]);
   });
 });
+
+describe("a screen's route", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** The loader of storeSettings, its screen's chunk given by `chunk`; tells when the loader has settled. */
+  function loadWithChunk(chunk: Promise<unknown>): {
+    readonly settled: () => boolean;
+    done: Promise<unknown>;
+  } {
+    vi.spyOn(AuthService.instance, 'getAuthData').mockResolvedValue(null);
+    vi.spyOn(AuthService.instance, 'isAuthenticated', 'get').mockReturnValue(true);
+    vi.spyOn(SignedInStartCheck.instance, 'runUnlessLoaded').mockReturnValue(undefined);
+    const route = appRoutes.find((each) => each.id === 'storeSettings')!;
+    const element = route.element as unknown as { type: { preload: () => Promise<unknown> } };
+    vi.spyOn(element.type, 'preload').mockReturnValue(chunk);
+    const loader = route.loader as (args: LoaderFunctionArgs) => Promise<unknown>;
+    const url = new URL(`http://localhost${route.path}`);
+    let isSettled = false;
+    const done = loader({
+      request: new Request(url),
+      url,
+      pattern: route.path!,
+      params: {},
+      context: undefined,
+    });
+    void done.finally(() => (isSettled = true));
+    return { settled: () => isSettled, done };
+  }
+
+  // Drawn with its code in, the screen shows without a suspended first pass, whose fallback React holds.
+  it('opens once its chunk has come', async () => {
+    vi.useFakeTimers();
+    let arrive: () => void = () => {};
+    const { settled, done } = loadWithChunk(new Promise<void>((resolve) => (arrive = resolve)));
+
+    await vi.advanceTimersByTimeAsync(100);
+    expect(settled()).toBe(false);
+    arrive();
+
+    await expect(done).resolves.toBeNull();
+  });
+
+  it.each([
+    [
+      'a chunk that failed, which the screen tells with its retry',
+      () => Promise.reject(new Error('offline')),
+    ],
+    ['a chunk slow to come, waited for in the screen', () => new Promise(() => {})],
+  ])('opens with %s', async (_, chunk) => {
+    vi.useFakeTimers();
+    const { done } = loadWithChunk(chunk());
+
+    await vi.advanceTimersByTimeAsync(1_000);
+
+    await expect(done).resolves.toBeNull();
+  });
+});

@@ -9,6 +9,7 @@ import { routedWebAddress } from '@/platforms/app/router/routed_web_address';
 import { signedInRouteHandle } from '@/platforms/app/router/screen_stack';
 import { SplashWidget } from '@/platforms/app/splash/splash_widget';
 import { signedInStartCheck } from '@/platforms/app/startup/signed_in_start';
+import { systemTimers } from '@/providers/base/holder_timers';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { sessionServices } from '@/services/auth/session_services';
 
@@ -24,6 +25,27 @@ export async function requireSignedIn(): Promise<Response | null> {
     debugLog(`AppRouter: 读取登录信息失败: ${String(error)}`);
   }
   return auth.isAuthenticated ? null : redirect(RouteNames.login);
+}
+
+// How long a tap keeps the screen it was made on while the next screen's code comes.
+const screenCodePatienceMs = 300;
+
+/**
+ * The screen's code in, or a short while gone by: a screen drawn with its code shows at once, where one that
+ * suspends shows its wait and React holds the screen back some 300 ms after that wait first showed. Code that
+ * failed or is slow is waited for, and told, in the screen's own place.
+ */
+async function screenCodeOrPatience(screenCode: unknown): Promise<void> {
+  if (!(screenCode instanceof Promise)) return;
+  await new Promise<void>((resolve) => {
+    const giveUp = systemTimers.after(screenCodePatienceMs, resolve);
+    void screenCode
+      .then(undefined, () => {})
+      .finally(() => {
+        giveUp();
+        resolve();
+      });
+  });
 }
 
 /**
@@ -45,7 +67,7 @@ export function guardedRoute(
     handle: signedInRouteHandle,
     loader: async (args: LoaderFunctionArgs) => {
       // The screen's chunk is fetched while the sign-in is checked, not after.
-      void screen?.type?.preload?.();
+      const screenCode = screen?.type?.preload?.();
       const toLogin = await requireSignedIn();
       if (toLogin) return toLogin;
       // A start at this address never passed the splash, which loads the user's rights.
@@ -56,6 +78,7 @@ export function guardedRoute(
         const { refusedScreenToast } = await import('@/platforms/app/router/route_rights');
         if ((await refusedScreenToast(route.path)) !== null) return redirect(RouteNames.home);
       }
+      await screenCodeOrPatience(screenCode);
       return typeof ownLoader === 'function' ? ownLoader(args) : null;
     },
   };

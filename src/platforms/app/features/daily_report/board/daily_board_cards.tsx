@@ -171,7 +171,7 @@ export function TrendCard({
         </div>
         {shown ? (
           <Suspense fallback={<div className={styles.chart} />}>
-            <TrendLineChart model={model} compact={compact} />
+            <TrendLineChart model={model.chart} compact={compact} />
           </Suspense>
         ) : (
           <div className={styles.chart} />

@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
@@ -21,6 +21,7 @@ import {
   memberPanels,
 } from '@/providers/report/daily_report_detail_panels';
 import { storeConfigServiceProvider } from '@/services/base/service_providers';
+import { lazyFetchedAhead } from '@/widgets/lazy_fetched_ahead';
 import { PerfPeriodTabs } from '@/widgets/perf_period_tabs';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
@@ -28,7 +29,8 @@ import '@/theme/daily_detail_colours.css';
 import '@/theme/perf_colours.css';
 import styles from './daily_report_detail_view.module.css';
 
-const TrendLineChart = lazy(() =>
+// Mostly in already, from the board's own chart: drawn with the figures, not a fallback's while after them.
+const TrendLineChart = lazyFetchedAhead(() =>
   import('@/platforms/app/features/daily_report/board/trend_line_chart').then((m) => ({
     default: m.TrendLineChart,
   })),

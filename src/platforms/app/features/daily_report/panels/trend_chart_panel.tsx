@@ -1,5 +1,5 @@
 import { yuanText } from 'money/cents_text';
-import { type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense, useMemo } from 'react';
 import type { TrendDataPoint, TrendStatistics } from '@/models/report/trend_rows';
 import { RechargeGrowthChip } from './growth_chip';
 import '@/theme/recharge_colours.css';
@@ -27,7 +27,8 @@ export function RechargeTrendWidget({
   readonly statistics: TrendStatistics | null;
   readonly compareLabel: string;
 }): ReactNode {
-  const figures = trendFigures(points);
+  // The same points give the chart the same figures: it draws again only for new ones.
+  const figures = useMemo(() => trendFigures(points), [points]);
   const title = `${points.length}日趋势`;
   const summary: readonly [string, string, number][] = [
     ['日均充值', '⊞', figures.average],
