@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { bench } from 'vitest';
 import { newDevicePage } from '../e2e/support/browser';
 import { storeLoginInPage } from '../e2e/support/page_seed';
+import { openRoomFromBoard } from '../e2e/support/room_checkout';
 import { browserBenchSetup, builtClientDir } from './support/browser_bench_setup';
 
 // The ordering screen's goods tab over a category of more than 300 goods, in Chromium at phone size: from
@@ -20,10 +21,7 @@ async function goodsTab(): Promise<Page> {
   await page.locator('section[aria-label="登录"]').waitFor();
   await storeLoginInPage(page, await setup.hooks().createSession({ userId: 1 }));
   await page.goto('/');
-  await page
-    .getByRole('list', { name: '房间' })
-    .getByRole('button', { name: /^102\b/ })
-    .tap();
+  await openRoomFromBoard(page, '102');
   await page.getByRole('button', { name: '开房', exact: true }).tap();
   await page.getByRole('navigation', { name: '房间操作' }).getByRole('button', { name: '新增消费' }).tap();
   await page.getByRole('tab', { name: '商品' }).tap();

@@ -55,21 +55,22 @@ const salaryScreen: ListScreen = { cards: 'button[aria-label$=" 薪资"]', toolb
 const rankingScreen: ListScreen = { cards: 'section[aria-label="技师"] button', toolbar: '排行口径' };
 
 /**
- * Ms from a tap on the toolbar's button `name` to the list drawn anew (its first card another) and laid
+ * Ms from a tap on the toolbar's button `name` to the list drawn anew (its cards in view in another order) and laid
  * out, and the cards mounted then.
  */
 function tapTimed(page: Page, screen: ListScreen, name: string): Promise<{ ms: number; mounted: number }> {
   return page.evaluate(
     async ([cards, bar, label]) => {
       const rows = () => document.querySelectorAll(cards!);
-      const firstRow = () => rows()[0]?.textContent;
-      const before = firstRow();
+      // The cards in view in their order: a tap that reorders them draws another.
+      const drawn = () => [...rows()].map((row) => row.textContent).join('\n');
+      const before = drawn();
       const button = [...document.querySelectorAll(`[aria-label="${bar}"] button`)].find((each) =>
         each.textContent?.startsWith(label!),
       ) as HTMLButtonElement;
       const started = performance.now();
       button.click();
-      while (firstRow() === before) await new Promise((next) => setTimeout(next, 0));
+      while (drawn() === before) await new Promise((next) => setTimeout(next, 0));
       void document.body.offsetHeight;
       return { ms: performance.now() - started, mounted: rows().length };
     },
@@ -94,18 +95,12 @@ describe(`技师薪资 and 提成排行 over ${added} more technicians in Chromi
     async () => {
       await storeOfManyEarners();
       const salary = await opened('/technicianSalary', '技师薪资');
-      await salary
-        .getByRole('button', { name: /^薪资技师/ })
-        .first()
-        .waitFor({ timeout: 30_000 });
+      await salary.locator(salaryScreen.cards).first().waitFor({ timeout: 30_000 });
       const sorts = await tapsOn(salary, salaryScreen, ['上钟', '推销', '实发']);
       await salary.context().close();
 
       const ranking = await opened('/commissionRanking', '提成排行');
-      await ranking
-        .getByText(/^薪资技师/)
-        .first()
-        .waitFor({ timeout: 30_000 });
+      await ranking.locator(rankingScreen.cards).first().waitFor({ timeout: 30_000 });
       const dimensions = await tapsOn(ranking, rankingScreen, ['上钟', '推销', '实发']);
       await ranking.context().close();
       setup.print(
