@@ -1,9 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { AppColors } from '@/theme/app_colors';
-import { CloudOffIcon, type IconProps, InboxOutlineIcon, RefreshIcon } from '@/widgets/kit_icons';
+import { CloudOffIcon, InboxOutlineIcon, RefreshIcon } from '@/widgets/kit_icons';
 import { ButtonSize, ButtonVariant, ModernButton } from '@/widgets/modern_button';
 import { ProgressRing } from '@/widgets/progress_ring';
+import type { IconProps } from './line_icon';
 import styles from './selector_status_view.module.css';
 
 export interface SelectorEmptyOptions {

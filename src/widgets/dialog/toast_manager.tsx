@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { debugLog } from '@/core/base/debug_log';
 import { OverlayEntry, type OverlayKey, rootOverlayKey } from '@/widgets/dialog/app_overlay';
-import { LineIcon } from '@/widgets/kit_icons';
+import { LineIcon } from '@/widgets/line_icon';
 import styles from './toast_manager.module.css';
 
 // The card's fade in toast_manager.module.css takes as long.

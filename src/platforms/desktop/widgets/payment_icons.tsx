@@ -1,34 +1,14 @@
 import type { ReactNode } from 'react';
-import { type IconProps, LineIcon } from '@/widgets/kit_icons';
+import { type IconProps, LineIcon, lineIcon } from '@/widgets/line_icon';
 
 // The marks of the payment dialog, on the kit's 24 × 24 grid.
 
-export function ClockIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 7v5l3 2" />
-    </LineIcon>
-  );
-}
-
-export function InfoIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 11v5.5M12 7.5v.01" />
-    </LineIcon>
-  );
-}
-
-export function CopyIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <rect x="9" y="9" width="11" height="11" rx="2" />
-      <path d="M5 15V5a1 1 0 0 1 1-1h9" />
-    </LineIcon>
-  );
-}
+export const CopyIcon = lineIcon(
+  <>
+    <rect x="9" y="9" width="11" height="11" rx="2" />
+    <path d="M5 15V5a1 1 0 0 1 1-1h9" />
+  </>,
+);
 
 export function PrinterIcon({
   struck = false,

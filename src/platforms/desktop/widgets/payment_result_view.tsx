@@ -4,7 +4,7 @@ import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
 import { appNow } from '@/core/time/app_clock';
 import { copyToClipboard } from '@/device/clipboard';
 import { useFocusOnOpen } from '@/platforms/desktop/widgets/desktop_dialog_keys';
-import { ClockIcon, CopyIcon, InfoIcon, PrinterIcon } from '@/platforms/desktop/widgets/payment_icons';
+import { CopyIcon, PrinterIcon } from '@/platforms/desktop/widgets/payment_icons';
 import type { PaymentFlowState, PaymentResultFlow } from '@/providers/payment/payment_result_flow';
 import {
   canRenewQrCode,
@@ -27,6 +27,7 @@ import {
 import type { PrintTaskService } from '@/services/checkout/print_task_service';
 import { AppColors } from '@/theme/app_colors';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
+import { ClockIcon, InfoOutlineIcon } from '@/widgets/kit_icons';
 import { ButtonSize, ButtonVariant, ModernButton } from '@/widgets/modern_button';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { QrCodeImage } from '@/widgets/qr_code_image';
@@ -257,7 +258,7 @@ export function PaymentResultView({ flow, paymentSummary, printTasks }: PaymentR
       ) : null}
       {!done ? (
         <p className={styles.warningRow}>
-          <InfoIcon size={14} />
+          <InfoOutlineIcon size={14} />
           系统正在处理交易，请勿关闭窗口
         </p>
       ) : null}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { TagGenderType } from '@/models/tag/tag_gender';
-import { LineIcon } from '@/widgets/kit_icons';
+import { LineIcon } from '@/widgets/line_icon';
 import styles from './tag_tab_widget.module.css';
 
 const genderLooks = {

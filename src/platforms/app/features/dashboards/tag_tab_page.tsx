@@ -21,8 +21,9 @@ import {
 } from '@/providers/tag/tag_tab_filter_provider';
 import { tagTabProvider } from '@/providers/tag/tag_tab_provider';
 import { FocusNode } from '@/utils/focus_node';
+import { AddIcon } from '@/widgets/status_icons';
 import { BoardCardRow } from './board_card_row';
-import { CreditCardIcon, PlusIcon, SearchOffIcon } from './board_icons';
+import { CreditCardIcon, SearchOffIcon } from './board_icons';
 import { BoardPullToRefresh } from './board_pull_to_refresh';
 import { gridRows } from './board_rows';
 import { BoardEmptyView, BoardErrorView, BoardLoadingView } from './board_status_views';
@@ -210,7 +211,7 @@ export function TagTabPage(): ReactNode {
           disabled={!page.isAddEnabled}
           onClick={() => void page.openTagFromBoard()}
         >
-          <PlusIcon size={28} />
+          <AddIcon size={28} />
         </button>
       ) : null}
     </div>

@@ -1,41 +1,19 @@
 import type { ReactNode } from 'react';
 import { ServiceBellIcon } from '@/platforms/app/widgets/quick_call/call_service_icons';
 import { AppColors } from '@/theme/app_colors';
-import { type IconProps, LineIcon } from '@/widgets/kit_icons';
+import { ChatBubbleIcon, InfoOutlineIcon } from '@/widgets/kit_icons';
+import { type IconProps, lineIcon } from '@/widgets/line_icon';
 
-function InfoOutlineIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 11v5.5M12 7.5v.01" />
-    </LineIcon>
-  );
-}
+const SecurityShieldIcon = lineIcon(
+  <path d="M12 3l7.5 3v5.5c0 4.5-3.2 8.3-7.5 9.5-4.3-1.2-7.5-5-7.5-9.5V6z" />,
+);
 
-function SecurityShieldIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M12 3l7.5 3v5.5c0 4.5-3.2 8.3-7.5 9.5-4.3-1.2-7.5-5-7.5-9.5V6z" />
-    </LineIcon>
-  );
-}
-
-function CalendarBusyIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <rect x="3.5" y="5" width="17" height="15.5" rx="2" />
-      <path d="M3.5 10h17M8 3v4M16 3v4M9.5 13.5l5 4.5M14.5 13.5l-5 4.5" />
-    </LineIcon>
-  );
-}
-
-function MessageBubbleIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M4 5h16v11H9l-5 4z" />
-    </LineIcon>
-  );
-}
+const CalendarBusyIcon = lineIcon(
+  <>
+    <rect x="3.5" y="5" width="17" height="15.5" rx="2" />
+    <path d="M3.5 10h17M8 3v4M16 3v4M9.5 13.5l5 4.5M14.5 13.5l-5 4.5" />
+  </>,
+);
 
 /** How the message tab and the detail screen show an inbox category. */
 export interface InboxCategoryLook {
@@ -54,7 +32,7 @@ const inboxCategoryLooks: ReadonlyMap<string, InboxCategoryLook> = new Map([
 
 const otherCategoryLook: InboxCategoryLook = {
   label: '',
-  Icon: MessageBubbleIcon,
+  Icon: ChatBubbleIcon,
   color: () => AppColors.themePrimaryDark,
 };
 

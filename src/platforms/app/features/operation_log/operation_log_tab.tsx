@@ -25,7 +25,8 @@ import {
 import { OperationLogTabActions } from '@/providers/operation_log/operation_log_tab_actions';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { AppColors } from '@/theme/app_colors';
-import { ChevronDownIcon, ClearFilledIcon, LineIcon, SearchIcon } from '@/widgets/kit_icons';
+import { ChevronDownIcon, ClearFilledIcon, SearchIcon } from '@/widgets/kit_icons';
+import { LineIcon } from '@/widgets/line_icon';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { MinusIcon, PlusIcon } from '@/platforms/app/widgets/quick_call/call_service_icons';
+import { MinusIcon } from '@/platforms/app/widgets/quick_call/call_service_icons';
+import { AddIcon } from '@/widgets/status_icons';
 import styles from './quantity_stepper.module.css';
 
 function StepButton({
@@ -47,7 +48,7 @@ export function QuantityStepper({
         enabled={onChanged !== null && value < maximum}
         onPress={() => onChanged?.(value + 1)}
       >
-        <PlusIcon size={18} />
+        <AddIcon size={18} />
       </StepButton>
     </div>
   );

@@ -12,8 +12,8 @@ import {
   type ChangeItemResult,
 } from '@/providers/consumption/line_dialogs/change_item_dialog_notifier';
 import { projectsProvider } from '@/providers/product/catalog_providers';
+import { SwapIcon } from '@/widgets/kit_icons';
 import { DetailDialogFrame, InfoRows, PanelSection, showDetailDialog } from './detail_dialog_frame';
-import { SwapIcon } from './detail_dialog_icons';
 import { CardGroup, ChoiceRow, DialogSpinner } from './detail_dialog_parts';
 import parts from './detail_dialog_parts.module.css';
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { GroupBuyTicket } from '@/models/marketing/group_buy_ticket';
 import { AppColors } from '@/theme/app_colors';
-import { ChevronRightIcon, LineIcon, QrScannerIcon } from '@/widgets/kit_icons';
+import { ChevronRightIcon, QrScannerIcon } from '@/widgets/kit_icons';
+import { LineIcon } from '@/widgets/line_icon';
 import { CheckoutSheetFrame, CheckoutSheetKind, showCheckoutSheet } from './checkout_sheet';
 import styles from './group_buy_entry_sheet.module.css';
 import { _GroupBuyManualSheet } from './group_buy_manual_sheet';

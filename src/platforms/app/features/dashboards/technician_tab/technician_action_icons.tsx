@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { TechnicianActionKind } from '@/providers/technician/technician_action_tiles';
-import { LineIcon } from '@/widgets/kit_icons';
+import { LineIcon } from '@/widgets/line_icon';
 
 // One line drawing per tile, in the spirit of the standard icon set; white on the tile's colour.
 

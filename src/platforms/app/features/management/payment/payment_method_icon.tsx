@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '@/theme/app_colors';
 import { argbToCss } from '@/theme/argb_color';
 import { type PaymentGlyph, PaymentMethodVisual } from '@/theme/payment_method_visual';
-import { LineIcon } from '@/widgets/kit_icons';
+import { LineIcon } from '@/widgets/line_icon';
 import styles from './payment_method_icon.module.css';
 
 function Glyph({ icon, color }: { readonly icon: PaymentGlyph; readonly color: string }): ReactNode {

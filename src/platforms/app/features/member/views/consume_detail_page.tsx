@@ -14,8 +14,8 @@ import {
 import { memberDetailFigures } from '@/providers/member/member_detail_summary';
 import { AppColors, withOpacity } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
+import { ReceiptIcon } from '@/widgets/kit_icons';
 import { showMemberDetailSheet } from '../widgets/member_detail_bottom_sheet';
-import { ReceiptIcon } from '../widgets/member_record_icons';
 import { RecordFilterSheet } from '../widgets/record_filter_sheet';
 import parts from '../widgets/record_line_parts.module.css';
 import {

@@ -12,11 +12,11 @@ import { memberAvatarLook } from '@/providers/member/member_avatar_look';
 import { memberCouponsProvider } from '@/providers/member/member_detail_providers';
 import { AppColors } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
-import { RefreshIcon } from '@/widgets/kit_icons';
+import { ClockIcon, RefreshIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { ErrorCircleIcon, PersonIcon } from '@/widgets/status_icons';
 import { FemaleIcon, MaleIcon } from '../widgets/member_card_icons';
-import { ClockIcon, GiftCardIcon } from '../widgets/member_record_icons';
+import { GiftCardIcon } from '../widgets/member_record_icons';
 import styles from './coupon_list_view.module.css';
 
 const statusColors: Readonly<Record<CouponStatus['name'], string>> = {

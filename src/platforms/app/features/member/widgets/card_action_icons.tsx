@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type IconProps, LineIcon } from '@/widgets/kit_icons';
+import { type IconProps, LineIcon } from '@/widgets/line_icon';
 
 // One mark per card action for the "更多操作" sheet, on the kit's 24 × 24 grid.
 

@@ -4,7 +4,7 @@ import { MemberCardType } from '@/models/member/member_card_type';
 import { type CardInfoTone, cardInfoContent } from '@/providers/member/card_info_cells';
 import { AppColors, withOpacity } from '@/theme/app_colors';
 import { MemberCardColors } from '@/theme/member_card_colors';
-import type { IconProps } from '@/widgets/kit_icons';
+import type { IconProps } from '@/widgets/line_icon';
 import { ScaleDownLabel } from '@/widgets/scale_down_label';
 import styles from './card_info_widget.module.css';
 import { PriceTagIcon, StarsIcon, TicketIcon, WalletIcon } from './member_card_icons';

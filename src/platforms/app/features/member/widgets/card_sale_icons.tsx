@@ -1,83 +1,43 @@
 import type { ReactNode } from 'react';
-import { type IconProps, LineIcon } from '@/widgets/kit_icons';
+import { type IconProps, LineIcon, lineIcon } from '@/widgets/line_icon';
 
 // The card-sale sheets' icons on the kit's 24 × 24 grid: payment methods, people and gifts.
 
-export function ChatBubbleIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M4 5h16v11H9l-5 4z" />
-    </LineIcon>
-  );
-}
+export const CreditCardIcon = lineIcon(
+  <>
+    <rect x="3" y="5.5" width="18" height="13" rx="2" />
+    <path d="M3 10h18M7 15h4" />
+  </>,
+);
 
-export function CreditCardIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <rect x="3" y="5.5" width="18" height="13" rx="2" />
-      <path d="M3 10h18M7 15h4" />
-    </LineIcon>
-  );
-}
+export const CreditCardSharpIcon = lineIcon(<path d="M3 5.5h18v13H3zM3 10h18M7 15h4" />);
 
-export function CreditCardSharpIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M3 5.5h18v13H3zM3 10h18M7 15h4" />
-    </LineIcon>
-  );
-}
+export const YuanIcon = lineIcon(<path d="M7 4l5 7 5-7M12 11v9M8 12h8M8 16h8" />);
 
-export function YuanIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M7 4l5 7 5-7M12 11v9M8 12h8M8 16h8" />
-    </LineIcon>
-  );
-}
+export const ContactlessIcon = lineIcon(
+  <path d="M8 8.5a5 5 0 0 1 0 7M11.5 6a9 9 0 0 1 0 12M15 3.5a13 13 0 0 1 0 17" />,
+);
 
-export function ContactlessIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M8 8.5a5 5 0 0 1 0 7M11.5 6a9 9 0 0 1 0 12M15 3.5a13 13 0 0 1 0 17" />
-    </LineIcon>
-  );
-}
+export const ShoppingBagIcon = lineIcon(<path d="M5 8h14l-1 12H6zM9 8a3 3 0 0 1 6 0" />);
 
-export function ShoppingBagIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M5 8h14l-1 12H6zM9 8a3 3 0 0 1 6 0" />
-    </LineIcon>
-  );
-}
+export const RestaurantIcon = lineIcon(
+  <path d="M7 3v8M5 3v5a2 2 0 0 0 4 0V3M7 11v10M16 21V3c-2 1-3 4-3 8h3" />,
+);
 
-export function RestaurantIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M7 3v8M5 3v5a2 2 0 0 0 4 0V3M7 11v10M16 21V3c-2 1-3 4-3 8h3" />
-    </LineIcon>
-  );
-}
+export const ShoppingCartIcon = lineIcon(
+  <>
+    <path d="M3 4h2l2.5 11h10l2-8H6.5" />
+    <circle cx="9" cy="19" r="1.5" />
+    <circle cx="17" cy="19" r="1.5" />
+  </>,
+);
 
-export function ShoppingCartIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M3 4h2l2.5 11h10l2-8H6.5" />
-      <circle cx="9" cy="19" r="1.5" />
-      <circle cx="17" cy="19" r="1.5" />
-    </LineIcon>
-  );
-}
-
-export function PaymentIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <rect x="3" y="6" width="18" height="12" rx="2" />
-      <circle cx="12" cy="12" r="2.5" />
-    </LineIcon>
-  );
-}
+export const PaymentIcon = lineIcon(
+  <>
+    <rect x="3" y="6" width="18" height="12" rx="2" />
+    <circle cx="12" cy="12" r="2.5" />
+  </>,
+);
 
 // A person, a man and a woman are each a head and a line: one drawing whose shapes move, so a card that shows
 // another member redraws the figure in place instead of building another.
@@ -102,28 +62,20 @@ export function GenderFigureIcon({
   );
 }
 
-export function CardIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <rect x="3" y="5" width="18" height="14" rx="2" />
-      <path d="M7 10h6M7 14h3" />
-    </LineIcon>
-  );
-}
+export const CardIcon = lineIcon(
+  <>
+    <rect x="3" y="5" width="18" height="14" rx="2" />
+    <path d="M7 10h6M7 14h3" />
+  </>,
+);
 
-export function GiftIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M4 10h16v10H4zM3 7h18v3H3zM12 7v13M12 7c-2-4-6-3-5 0M12 7c2-4 6-3 5 0" />
-    </LineIcon>
-  );
-}
+export const GiftIcon = lineIcon(
+  <path d="M4 10h16v10H4zM3 7h18v3H3zM12 7v13M12 7c-2-4-6-3-5 0M12 7c2-4 6-3 5 0" />,
+);
 
-export function OfferTagIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M3.5 12.5V4.5a1 1 0 0 1 1-1h8l8 8-9 9z" />
-      <path d="M10 9l4 4M14 9l-4 4" />
-    </LineIcon>
-  );
-}
+export const OfferTagIcon = lineIcon(
+  <>
+    <path d="M3.5 12.5V4.5a1 1 0 0 1 1-1h8l8 8-9 9z" />
+    <path d="M10 9l4 4M14 9l-4 4" />
+  </>,
+);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/theme/app_colors';
-import { type IconProps, InboxOutlineIcon } from '@/widgets/kit_icons';
+import { InboxOutlineIcon } from '@/widgets/kit_icons';
+import type { IconProps } from '@/widgets/line_icon';
 import { ProgressRing } from '@/widgets/progress_ring';
 import styles from './card_sale_status.module.css';
 

@@ -7,8 +7,8 @@ import { consumptionTabRow } from '@/providers/member/consumption_item_rows';
 import { memberConsumptionItemsProvider } from '@/providers/member/member_record_providers';
 import { withOpacity } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
+import { ReceiptIcon } from '@/widgets/kit_icons';
 import { ConsumeDetailPage } from '../views/consume_detail_page';
-import { ReceiptIcon } from './member_record_icons';
 import parts from './record_line_parts.module.css';
 import { RecordTabEntry, RecordTabFrame } from './record_tab_frame';
 

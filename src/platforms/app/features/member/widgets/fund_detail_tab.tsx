@@ -4,9 +4,9 @@ import { useProvider } from '@/core/providers/use_provider';
 import type { Member } from '@/models/member/member';
 import { pushPage } from '@/platforms/app/navigation/pushed_page';
 import { memberFundDetailsProvider } from '@/providers/member/member_record_providers';
+import { ReceiptIcon } from '@/widgets/kit_icons';
 import { FundDetailPage } from '../views/fund_detail_page';
 import { FundLineEntry } from './fund_line_parts';
-import { ReceiptIcon } from './member_record_icons';
 import { RecordTabFrame } from './record_tab_frame';
 
 const texts = {

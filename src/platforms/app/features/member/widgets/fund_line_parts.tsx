@@ -9,7 +9,7 @@ import {
 } from '@/providers/member/fund_record_rows';
 import { AppColors, withOpacity } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
-import type { IconProps } from '@/widgets/kit_icons';
+import type { IconProps } from '@/widgets/line_icon';
 import { CreditCardIcon } from './card_type_icons';
 import { WalletIcon } from './member_card_icons';
 import { showMemberDetailSheet } from './member_detail_bottom_sheet';

@@ -11,12 +11,13 @@ import {
 } from '@/providers/member/operation_log_rows';
 import { withOpacity } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
-import type { IconProps } from '@/widgets/kit_icons';
+import { SwapIcon } from '@/widgets/kit_icons';
+import type { IconProps } from '@/widgets/line_icon';
 import { HistoryIcon } from '@/widgets/status_icons';
 import { CreditCardIcon } from './card_type_icons';
 import { WalletIcon } from './member_card_icons';
 import { showMemberDetailSheet } from './member_detail_bottom_sheet';
-import { OpposedArrowsIcon, SlidersIcon, SwapIcon } from './member_record_icons';
+import { OpposedArrowsIcon, SlidersIcon } from './member_record_icons';
 import parts from './record_line_parts.module.css';
 import { RecordTabEntry, RecordTabFrame } from './record_tab_frame';
 

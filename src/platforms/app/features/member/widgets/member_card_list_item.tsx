@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { MemberCard } from '@/models/member/member_card';
 import { ClockIcon } from '@/platforms/app/features/consumption/widgets/tag_grid_icons';
-import { CalendarIcon } from '@/platforms/app/features/room/widgets/room_icons';
 import type {
   CardListActionName,
   CardListTone,
@@ -9,15 +8,14 @@ import type {
 } from '@/providers/member/member_card_list_rows';
 import { AppColors, withOpacity } from '@/theme/app_colors';
 import { MemberCardColors } from '@/theme/member_card_colors';
-import type { IconProps } from '@/widgets/kit_icons';
-import { InfoOutlineIcon } from '@/widgets/kit_icons';
+import { CalendarIcon, InfoOutlineIcon, ReceiptIcon } from '@/widgets/kit_icons';
+import type { IconProps } from '@/widgets/line_icon';
 import { ScaleDownLabel } from '@/widgets/scale_down_label';
 import { AddIcon, CheckCircleIcon, HistoryIcon } from '@/widgets/status_icons';
 import { _getCardTypeColor } from './card_info_widget';
 import { CardStatusBadge } from './card_status_badge';
 import { BlockIcon } from './member_card_icons';
 import styles from './member_card_list_item.module.css';
-import { ReceiptIcon } from './member_record_icons';
 
 export const cardListToneColors: Readonly<Record<CardListTone, string>> = {
   primary: AppColors.themePrimary,

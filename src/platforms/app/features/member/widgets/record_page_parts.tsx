@@ -3,10 +3,9 @@ import type { AsyncValue } from '@/core/providers/async_value';
 import type { Member } from '@/models/member/member';
 import type { RecordPages } from '@/providers/member/record_pages_notifier';
 import { AppColors } from '@/theme/app_colors';
-import { FilterListIcon } from '@/widgets/kit_icons';
+import { FilterListIcon, ReceiptIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
-import { ReceiptIcon } from './member_record_icons';
 import { MemberStatusBadge } from './member_status_badge';
 import styles from './record_page_parts.module.css';
 

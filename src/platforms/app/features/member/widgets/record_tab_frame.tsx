@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { AsyncValue } from '@/core/providers/async_value';
 import { AppColors } from '@/theme/app_colors';
-import { ChevronRightIcon, type IconProps } from '@/widgets/kit_icons';
+import { ChevronRightIcon } from '@/widgets/kit_icons';
+import type { IconProps } from '@/widgets/line_icon';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import styles from './record_tab_frame.module.css';
 

@@ -12,16 +12,12 @@ import { AboutUsNotifier } from '@/providers/profile/about_us_provider';
 import { appDisplayVersion } from '@/providers/profile/app_version_text';
 import { AppColors } from '@/theme/app_colors';
 import { BrandMark } from '@/widgets/brand_mark';
-import { type IconProps, LineIcon } from '@/widgets/kit_icons';
+import { lineIcon } from '@/widgets/line_icon';
 import styles from './about_us_view.module.css';
 
-function OpenInNewIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M14 4h6v6M20 4l-9 9M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" />
-    </LineIcon>
-  );
-}
+const OpenInNewIcon = lineIcon(
+  <path d="M14 4h6v6M20 4l-9 9M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" />,
+);
 
 function LinkRow({
   title,

@@ -9,9 +9,9 @@ import {
 import type { RechargeProvider } from '@/providers/recharge/recharge_provider';
 import { withOpacity } from '@/theme/app_colors';
 import { CardSaleColors } from '@/theme/card_sale_colors';
-import type { IconProps } from '@/widgets/kit_icons';
+import { ChatBubbleIcon } from '@/widgets/kit_icons';
+import type { IconProps } from '@/widgets/line_icon';
 import {
-  ChatBubbleIcon,
   ContactlessIcon,
   CreditCardIcon,
   CreditCardSharpIcon,

@@ -11,9 +11,9 @@ import {
 } from '@/providers/room/room_billing_plan_edit_notifier';
 import { RoomBillingPlanListNotifier } from '@/providers/room/room_billing_plan_list_notifier';
 import { roomBillingPlanProvider, roomsProvider } from '@/providers/room/room_setup_providers';
+import { ReceiptIcon } from '@/widgets/kit_icons';
 import { SetupAddButton } from '../widgets/setup_add_button';
 import { confirmSetupDelete } from '../widgets/setup_delete_confirm';
-import { ReceiptIcon } from '../widgets/setup_icons';
 import {
   SetupEmptyState,
   SetupLoadFailure,

@@ -1,200 +1,130 @@
-import type { ReactNode } from 'react';
-import { type IconProps, LineIcon } from '@/widgets/kit_icons';
+import { lineIcon } from '@/widgets/line_icon';
 
 // The line icons and glyphs of the room screens, on the kit's 24 × 24 grid.
 
-export function PersonIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <circle cx="12" cy="8" r="4" />
-      <path d="M4 21c0-4 4-6 8-6s8 2 8 6" />
-    </LineIcon>
-  );
-}
+export const PersonIcon = lineIcon(
+  <>
+    <circle cx="12" cy="8" r="4" />
+    <path d="M4 21c0-4 4-6 8-6s8 2 8 6" />
+  </>,
+);
 
-export function PersonAddIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <circle cx="10" cy="8" r="4" />
-      <path d="M2 21c0-4 4-6 8-6 1.5 0 3 .3 4.2.8M19 14v6M16 17h6" />
-    </LineIcon>
-  );
-}
+export const PersonAddIcon = lineIcon(
+  <>
+    <circle cx="10" cy="8" r="4" />
+    <path d="M2 21c0-4 4-6 8-6 1.5 0 3 .3 4.2.8M19 14v6M16 17h6" />
+  </>,
+);
 
-export function TagIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M3 12V4h8l10 10-8 8z" />
-      <circle cx="7.5" cy="8.5" r="1.5" />
-    </LineIcon>
-  );
-}
+export const TagIcon = lineIcon(
+  <>
+    <path d="M3 12V4h8l10 10-8 8z" />
+    <circle cx="7.5" cy="8.5" r="1.5" />
+  </>,
+);
 
-export function NoteIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M5 3h10l4 4v14H5z" />
-      <path d="M9 11h6M9 15h6" />
-    </LineIcon>
-  );
-}
+export const NoteIcon = lineIcon(
+  <>
+    <path d="M5 3h10l4 4v14H5z" />
+    <path d="M9 11h6M9 15h6" />
+  </>,
+);
 
-export function NoteAddIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M14 3H5v18h14V8z" />
-      <path d="M12 11v6M9 14h6" />
-    </LineIcon>
-  );
-}
+export const NoteAddIcon = lineIcon(
+  <>
+    <path d="M14 3H5v18h14V8z" />
+    <path d="M12 11v6M9 14h6" />
+  </>,
+);
 
-export function EditIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M4 20h4L19 9l-4-4L4 16z" />
-      <path d="M13.5 6.5l4 4" />
-    </LineIcon>
-  );
-}
+export const EditIcon = lineIcon(
+  <>
+    <path d="M4 20h4L19 9l-4-4L4 16z" />
+    <path d="M13.5 6.5l4 4" />
+  </>,
+);
 
-export function AddCircleIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 8v8M8 12h8" />
-    </LineIcon>
-  );
-}
+export const AddCircleIcon = lineIcon(
+  <>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M12 8v8M8 12h8" />
+  </>,
+);
 
-export function ReceiptLongIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M6 2h12v20l-3-2-3 2-3-2-3 2z" />
-      <path d="M9 7h6M9 11h6M9 15h4" />
-    </LineIcon>
-  );
-}
+export const ReceiptLongIcon = lineIcon(
+  <>
+    <path d="M6 2h12v20l-3-2-3 2-3-2-3 2z" />
+    <path d="M9 7h6M9 11h6M9 15h4" />
+  </>,
+);
 
-export function PaymentIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <rect x="2" y="5" width="20" height="14" rx="2" />
-      <path d="M2 10h20M6 15h4" />
-    </LineIcon>
-  );
-}
+export const PaymentIcon = lineIcon(
+  <>
+    <rect x="2" y="5" width="20" height="14" rx="2" />
+    <path d="M2 10h20M6 15h4" />
+  </>,
+);
 
 /** Guests moving from one room to another. */
-export function RoomChangeGlyph(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M3 10V4h6v6M15 20v-6h6v6" />
-      <path d="M9 7h6l-2-2M15 17H9l2 2" />
-    </LineIcon>
-  );
-}
+export const RoomChangeGlyph = lineIcon(
+  <>
+    <path d="M3 10V4h6v6M15 20v-6h6v6" />
+    <path d="M9 7h6l-2-2M15 17H9l2 2" />
+  </>,
+);
 
 /** A hand tag going into a room. */
-export function TagIntoRoomGlyph(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M13 3h8v18h-8" />
-      <path d="M3 12h11M10 8l4 4-4 4" />
-    </LineIcon>
-  );
-}
+export const TagIntoRoomGlyph = lineIcon(
+  <>
+    <path d="M13 3h8v18h-8" />
+    <path d="M3 12h11M10 8l4 4-4 4" />
+  </>,
+);
 
 /** A hand tag leaving a room. */
-export function TagOutOfRoomGlyph(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M11 3H3v18h8" />
-      <path d="M10 12h11M17 8l4 4-4 4" />
-    </LineIcon>
-  );
-}
+export const TagOutOfRoomGlyph = lineIcon(
+  <>
+    <path d="M11 3H3v18h8" />
+    <path d="M10 12h11M17 8l4 4-4 4" />
+  </>,
+);
 
-export function LinkIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1" />
-      <path d="M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1" />
-    </LineIcon>
-  );
-}
+export const LinkIcon = lineIcon(
+  <>
+    <path d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1" />
+    <path d="M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1" />
+  </>,
+);
 
-export function MoveDownIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M12 3v13M7 11l5 5 5-5M5 21h14" />
-    </LineIcon>
-  );
-}
+export const MoveDownIcon = lineIcon(<path d="M12 3v13M7 11l5 5 5-5M5 21h14" />);
 
-export function LogOutIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M9 21H4V3h5M16 17l5-5-5-5M21 12H9" />
-    </LineIcon>
-  );
-}
+export const LogOutIcon = lineIcon(<path d="M9 21H4V3h5M16 17l5-5-5-5M21 12H9" />);
 
-export function ArrowUpIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M12 19V5M6 11l6-6 6 6" />
-    </LineIcon>
-  );
-}
+export const ArrowUpIcon = lineIcon(<path d="M12 19V5M6 11l6-6 6 6" />);
 
-export function ArrowDownIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M12 5v14M6 13l6 6 6-6" />
-    </LineIcon>
-  );
-}
+export const ArrowDownIcon = lineIcon(<path d="M12 5v14M6 13l6 6 6-6" />);
 
-export function CleaningIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M14 3l-3 8M7 11h10l2 10H5z" />
-      <path d="M9 16v5M13 16v5" />
-    </LineIcon>
-  );
-}
+export const CleaningIcon = lineIcon(
+  <>
+    <path d="M14 3l-3 8M7 11h10l2 10H5z" />
+    <path d="M9 16v5M13 16v5" />
+  </>,
+);
 
-export function WrenchIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M14.5 5.5a4 4 0 0 0 5 5L12 18l-3 3-6-6 3-3 7.5-7.5a4 4 0 0 0 1 1z" />
-    </LineIcon>
-  );
-}
+export const WrenchIcon = lineIcon(
+  <path d="M14.5 5.5a4 4 0 0 0 5 5L12 18l-3 3-6-6 3-3 7.5-7.5a4 4 0 0 0 1 1z" />,
+);
 
-export function BedIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M3 6v13M3 14h18v5M21 14v-3a3 3 0 0 0-3-3h-7v6" />
-      <circle cx="7" cy="10.5" r="2" />
-    </LineIcon>
-  );
-}
+export const BedIcon = lineIcon(
+  <>
+    <path d="M3 6v13M3 14h18v5M21 14v-3a3 3 0 0 0-3-3h-7v6" />
+    <circle cx="7" cy="10.5" r="2" />
+  </>,
+);
 
-export function ShoppingBagIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M5 8h14l-1 13H6z" />
-      <path d="M9 8V6a3 3 0 0 1 6 0v2" />
-    </LineIcon>
-  );
-}
-
-export function CalendarIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <rect x="3" y="5" width="18" height="16" rx="2" />
-      <path d="M3 10h18M8 3v4M16 3v4" />
-    </LineIcon>
-  );
-}
+export const ShoppingBagIcon = lineIcon(
+  <>
+    <path d="M5 8h14l-1 13H6z" />
+    <path d="M9 8V6a3 3 0 0 1 6 0v2" />
+  </>,
+);

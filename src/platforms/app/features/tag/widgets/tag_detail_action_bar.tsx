@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { TagDetailTile, TagDetailTileKind } from '@/providers/tag/tag_detail_view_model';
-import { LineIcon } from '@/widgets/kit_icons';
+import { LineIcon } from '@/widgets/line_icon';
 import styles from './tag_detail_action_bar.module.css';
 
 const glyphs: Readonly<Record<TagDetailTileKind, ReactNode>> = {

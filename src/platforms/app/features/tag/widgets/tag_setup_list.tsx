@@ -6,7 +6,7 @@ import type {
   TagSetupListState,
 } from '@/providers/tag/tag_setup_list_notifier';
 import { AppColors } from '@/theme/app_colors';
-import { LineIcon } from '@/widgets/kit_icons';
+import { LineIcon } from '@/widgets/line_icon';
 import styles from './tag_setup_list.module.css';
 
 export interface TagSetupListProps<T extends TagSetupItem> {

@@ -7,7 +7,8 @@ import {
   toggleProjectChoice,
 } from '@/providers/technician/technician_project_choice';
 import '@/theme/technician_colours.css';
-import { CheckIcon, LineIcon } from '@/widgets/kit_icons';
+import { CheckIcon } from '@/widgets/kit_icons';
+import { LineIcon } from '@/widgets/line_icon';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { SheetActionHeader } from '@/widgets/sheets/sheet_action_header';
 import styles from './technician_project_selection.module.css';

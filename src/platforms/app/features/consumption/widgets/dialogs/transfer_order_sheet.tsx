@@ -17,7 +17,8 @@ import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { tagProvider } from '@/providers/tag/tag_provider';
 import { AppColors } from '@/theme/app_colors';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
-import { ChevronDownIcon, LineIcon } from '@/widgets/kit_icons';
+import { ChevronDownIcon } from '@/widgets/kit_icons';
+import { LineIcon } from '@/widgets/line_icon';
 import { LineSheetFrame, showLineSheet } from './line_sheet_frame';
 import styles from './line_sheets.module.css';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Room } from '@/models/room/room_model';
 import { AppColors } from '@/theme/app_colors';
-import { LineIcon } from '@/widgets/kit_icons';
+import { LineIcon } from '@/widgets/line_icon';
 import styles from './room_info_card.module.css';
 
 function DoorGlyph(): ReactNode {

@@ -21,7 +21,7 @@ import { permissionProvider } from '@/providers/permission/permission_provider';
 import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
-import { type IconProps, LineIcon } from '@/widgets/kit_icons';
+import { lineIcon } from '@/widgets/line_icon';
 import styles from './waiting_dispatch_view.module.css';
 
 const pullTexts = {
@@ -31,13 +31,9 @@ const pullTexts = {
   completeText: '刷新完成',
 };
 
-function HourglassIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M6 3h12M6 21h12M7 3v2c0 3 5 5 5 7s-5 4-5 7v2M17 3v2c0 3-5 5-5 7s5 4 5 7v2" />
-    </LineIcon>
-  );
-}
+const HourglassIcon = lineIcon(
+  <path d="M6 3h12M6 21h12M7 3v2c0 3 5 5 5 7s-5 4-5 7v2M17 3v2c0 3-5 5-5 7s5 4 5 7v2" />,
+);
 
 /** The guests waiting for a technician: the open queue in order, then the named queue. */
 export function WaitingDispatchView(): ReactNode {
