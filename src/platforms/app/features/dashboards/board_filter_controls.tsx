@@ -1,26 +1,19 @@
 import type { ReactNode } from 'react';
+import { type ChipLook, ToggleChip } from '@/widgets/toggle_chip';
 import styles from './board_filter_controls.module.css';
+
+const chipLook: ChipLook = { chip: styles.chip, selected: styles.selected };
 
 /** A choice chip of the board sheets. */
 export function BoardFilterChip({
-  label,
-  selected,
   onTap,
+  ...props
 }: {
   readonly label: string;
   readonly selected: boolean;
   readonly onTap: () => void;
 }): ReactNode {
-  return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      className={selected ? `${styles.chip} ${styles.selected}` : styles.chip}
-      onClick={onTap}
-    >
-      {label}
-    </button>
-  );
+  return <ToggleChip {...props} look={chipLook} onPress={onTap} />;
 }
 
 /** A titled row of chips: "全部" (none) first when asked for, then one chip per option. */

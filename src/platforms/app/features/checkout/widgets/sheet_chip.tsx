@@ -1,26 +1,16 @@
 import type { ReactNode } from 'react';
+import { type ChipLook, ToggleChip } from '@/widgets/toggle_chip';
 import styles from './checkout_sheets.module.css';
 
+const chipLook: ChipLook = { chip: styles.chip, selected: styles.chipSelected };
+
 /** One selectable chip of a checkout sheet: tinted in the theme colour while selected. */
-export function SheetChip({
-  label,
-  selected,
-  onPress,
-}: {
+export function SheetChip(props: {
   readonly label: string;
   readonly selected: boolean;
   readonly onPress: () => void;
 }): ReactNode {
-  return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      className={selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
-      onClick={onPress}
-    >
-      {label}
-    </button>
-  );
+  return <ToggleChip {...props} look={chipLook} />;
 }
 
 /** A labelled set of chips, wrapped over as many lines as they need. */

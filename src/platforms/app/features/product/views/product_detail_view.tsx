@@ -21,8 +21,8 @@ import {
 } from '@/providers/product/product_detail_notifier';
 import { type DetailAction, productDetailSections } from '@/providers/product/product_detail_rows';
 import { AppColors } from '@/theme/app_colors';
-import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
+import { confirmCatalogEntryDelete, showCatalogEntryActions } from '../widgets/catalog_entry_actions';
 import { GoodsStockLineView } from '../widgets/goods_card';
 import { MoreIcon } from '../widgets/goods_icons';
 import { GoodsSheetFrame, showGoodsSheet } from '../widgets/goods_sheet';
@@ -60,30 +60,6 @@ function CommissionSheet({
   );
 }
 
-type DetailMenuAction = 'edit' | 'toggle' | 'delete';
-
-function showDetailActions(isOffSale: boolean): Promise<DetailMenuAction | null> {
-  const entries: readonly { action: DetailMenuAction; label: string; isDanger?: boolean }[] = [
-    { action: 'edit', label: '编辑商品' },
-    { action: 'toggle', label: isOffSale ? '重新上架' : '下架' },
-    { action: 'delete', label: '删除商品', isDanger: true },
-  ];
-  return showGoodsSheet<DetailMenuAction>((close) => (
-    <GoodsSheetFrame title="商品操作" onCancel={() => close(null)}>
-      {entries.map((entry) => (
-        <button
-          key={entry.action}
-          type="button"
-          className={entry.isDanger ? `${sheetStyles.row} ${styles.dangerRow}` : sheetStyles.row}
-          onClick={() => close(entry.action)}
-        >
-          {entry.label}
-        </button>
-      ))}
-    </GoodsSheetFrame>
-  ));
-}
-
 const detailScreens = (pop: (result?: unknown) => void): ProductDetailScreens => ({
   pickOne: (title, options, current) => showSetupOptionPicker(title, options, current),
   editCommission: (initialText, unit) =>
@@ -97,15 +73,8 @@ const detailScreens = (pop: (result?: unknown) => void): ProductDetailScreens =>
       maxLength: 6,
       nothingChosen: () => busToasts().high('先选一个单位'),
     }),
-  confirmDelete: async (name) =>
-    (await CustomConfirmDialog.show({
-      title: '确认删除',
-      content: `确定要删除「${name}」吗？`,
-      subContent: '删除后收银台就点不到这件商品了，已产生的消费记录不受影响',
-      confirmText: '删除',
-      confirmColor: AppColors.danger,
-      cancelText: '取消',
-    })) === true,
+  confirmDelete: (name) =>
+    confirmCatalogEntryDelete(name, '删除后收银台就点不到这件商品了，已产生的消费记录不受影响'),
   openEdit: (product) => pushPage<Product>('编辑商品', <AddEditProductView product={product} />),
   close: (changed) => pop(changed),
 });
@@ -201,7 +170,7 @@ export function ProductDetailView({
     isClockDisplay: () => notifier.pickFlag('isClockDisplay'),
   };
   const openActions = async () => {
-    const chosen = await showDetailActions(state.product.saleStatus === SaleStatus.soldOut);
+    const chosen = await showCatalogEntryActions('商品', state.product.saleStatus === SaleStatus.soldOut);
     if (chosen === 'edit') void notifier.edit();
     if (chosen === 'toggle') void notifier.toggleSaleStatus();
     if (chosen === 'delete') void notifier.delete();

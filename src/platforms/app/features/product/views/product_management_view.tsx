@@ -4,6 +4,8 @@ import { useProvider } from '@/core/providers/use_provider';
 import type { Product } from '@/models/catalog/product';
 import {
   CatalogCardList,
+  CatalogChip,
+  CatalogCountBar,
   CatalogListPage,
   catalogListStyles as shared,
 } from '@/platforms/app/features/product/widgets/catalog_list_page';
@@ -68,46 +70,32 @@ export function ProductManagementView(): ReactNode {
   } else {
     body = (
       <SetupPullList onRefresh={() => notifier.refresh()}>
-        <div className={`${shared.countBar} ${styles.countBar}`} role="status" aria-label="商品数量">
-          <span className={shared.countItem}>
-            在售 <b>{products.activeCount}</b>
-          </span>
-          <span className={shared.countItem}>
-            已下架 <b>{products.inactiveCount}</b>
-          </span>
-          {products.outOfStockCount > 0 ? (
-            <span className={`${shared.countItem} ${styles.warning}`}>
-              缺货 <b>{products.outOfStockCount}</b>
-            </span>
-          ) : null}
-        </div>
+        <CatalogCountBar
+          label="商品数量"
+          onSale={products.activeCount}
+          offSale={products.inactiveCount}
+          alert={{ label: '缺货', count: products.outOfStockCount, className: styles.warning }}
+          className={styles.countBar}
+        />
         <div className={shared.chips} role="tablist" aria-label="商品分类">
-          <button
-            type="button"
-            role="tab"
-            aria-selected={filters.categoryId === null}
-            className={filters.categoryId === null ? `${shared.chip} ${shared.chipOn}` : shared.chip}
-            onClick={() => notifier.selectCategory(null)}
+          <CatalogChip
+            isOn={filters.categoryId === null}
+            hasDot={false}
+            onSelect={() => notifier.selectCategory(null)}
           >
             全部
-          </button>
-          {categories.map((category) => {
-            const isOn = filters.categoryId === category.classifyId;
-            return (
-              <button
-                key={category.classifyId}
-                type="button"
-                role="tab"
-                aria-selected={isOn}
-                className={isOn ? `${shared.chip} ${shared.chipOn}` : shared.chip}
-                data-goods-tone={toneAttribute(categoryTone(category.classifyId, categories))}
-                onClick={() => notifier.selectCategory(category.classifyId)}
-              >
-                {isOn ? null : <span className={shared.dot} />}
-                {category.classifyName}
-              </button>
-            );
-          })}
+          </CatalogChip>
+          {categories.map((category) => (
+            <CatalogChip
+              key={category.classifyId}
+              isOn={filters.categoryId === category.classifyId}
+              hasDot
+              tone={{ 'data-goods-tone': toneAttribute(categoryTone(category.classifyId, categories)) }}
+              onSelect={() => notifier.selectCategory(category.classifyId)}
+            >
+              {category.classifyName}
+            </CatalogChip>
+          ))}
         </div>
         <CatalogCardList
           shown={shown}

@@ -113,3 +113,68 @@ export function CatalogCardList<T>({
     </div>
   );
 }
+
+/** The count bar over a catalogue list: on sale, off sale and, when there are any, those that want a look. */
+export function CatalogCountBar({
+  label,
+  onSale,
+  offSale,
+  alert,
+  className,
+  children,
+}: {
+  readonly label: string;
+  readonly onSale: number;
+  readonly offSale: number;
+  readonly alert: { readonly label: string; readonly count: number; readonly className: string | undefined };
+  /** The list's own spacing over the shared bar. */
+  readonly className: string | undefined;
+  readonly children?: ReactNode;
+}): ReactNode {
+  return (
+    <div className={`${styles.countBar} ${className}`} role="status" aria-label={label}>
+      <span className={styles.countItem}>
+        在售 <b>{onSale}</b>
+      </span>
+      <span className={styles.countItem}>
+        已下架 <b>{offSale}</b>
+      </span>
+      {alert.count > 0 ? (
+        <span className={`${styles.countItem} ${alert.className}`}>
+          {alert.label} <b>{alert.count}</b>
+        </span>
+      ) : null}
+      {children}
+    </div>
+  );
+}
+
+/** A filter chip of a catalogue list; a chip of one kind shows that kind's dot until it is chosen. */
+export function CatalogChip({
+  isOn,
+  hasDot,
+  tone,
+  onSelect,
+  children,
+}: {
+  readonly isOn: boolean;
+  readonly hasDot: boolean;
+  /** The data attribute the list's cards colour their kind by. */
+  readonly tone?: Readonly<Record<`data-${string}`, string>>;
+  readonly onSelect: () => void;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={isOn}
+      className={isOn ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+      {...tone}
+      onClick={onSelect}
+    >
+      {isOn || !hasDot ? null : <span className={styles.dot} />}
+      {children}
+    </button>
+  );
+}

@@ -23,12 +23,12 @@ import {
 } from '@/providers/service_package/package_detail_rows';
 import { ServicePackageDetailNotifier } from '@/providers/service_package/service_package_detail_notifier';
 import { servicePackageCommissionServiceProvider } from '@/services/catalog/service_package_commission_service';
-import { AppColors } from '@/theme/app_colors';
-import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import type { DetailBackKey } from '../../product/views/product_detail_view';
+import {
+  confirmCatalogEntryDelete,
+  showCatalogEntryActions,
+} from '../../product/widgets/catalog_entry_actions';
 import { MoreIcon } from '../../product/widgets/goods_icons';
-import { GoodsSheetFrame, showGoodsSheet } from '../../product/widgets/goods_sheet';
-import sheetStyles from '../../product/widgets/goods_sheet.module.css';
 import {
   PackageCardHeader,
   PackageNumbers,
@@ -51,41 +51,6 @@ export function pushPackageDetail(pkg: ServicePackage): Promise<boolean | undefi
       },
     },
   );
-}
-
-type DetailMenuAction = 'edit' | 'toggle' | 'delete';
-
-function showDetailActions(isOffSale: boolean): Promise<DetailMenuAction | null> {
-  const entries: readonly { action: DetailMenuAction; label: string; isDanger?: boolean }[] = [
-    { action: 'edit', label: '编辑套餐' },
-    { action: 'toggle', label: isOffSale ? '重新上架' : '下架' },
-    { action: 'delete', label: '删除套餐', isDanger: true },
-  ];
-  return showGoodsSheet<DetailMenuAction>((close) => (
-    <GoodsSheetFrame title="套餐操作" onCancel={() => close(null)}>
-      {entries.map((entry) => (
-        <button
-          key={entry.action}
-          type="button"
-          className={entry.isDanger ? `${sheetStyles.row} ${styles.dangerRow}` : sheetStyles.row}
-          onClick={() => close(entry.action)}
-        >
-          {entry.label}
-        </button>
-      ))}
-    </GoodsSheetFrame>
-  ));
-}
-
-async function confirmDelete(name: string): Promise<boolean> {
-  const confirmed = await CustomConfirmDialog.show({
-    title: '确认删除',
-    content: `确定要删除「${name}」吗？`,
-    subContent: '删除后收银台就点不到这个套餐了，已产生的消费记录不受影响',
-    confirmText: '删除',
-    confirmColor: AppColors.danger,
-  });
-  return confirmed === true;
 }
 
 function Section({ section }: { readonly section: DetailSection }): ReactNode {
@@ -133,7 +98,12 @@ export function ServicePackageDetailView({
         packages: container.read(servicePackageProvider.notifier),
         commissions: container.read(servicePackageCommissionServiceProvider),
         toasts: busToasts(),
-        screens: { openForm: pushPackageForm, confirmDelete, close: (changed) => pop(changed) },
+        screens: {
+          openForm: pushPackageForm,
+          confirmDelete: (name) =>
+            confirmCatalogEntryDelete(name, '删除后收银台就点不到这个套餐了，已产生的消费记录不受影响'),
+          close: (changed) => pop(changed),
+        },
       }),
   );
   useEffect(() => {
@@ -147,7 +117,7 @@ export function ServicePackageDetailView({
   const priceWarning = isOffSale ? null : pricing.priceWarning;
   const validityWarning = PackageValidity.warningOf(pkg);
   const openActions = async () => {
-    const chosen = await showDetailActions(isOffSale);
+    const chosen = await showCatalogEntryActions('套餐', isOffSale);
     if (chosen === 'edit') void notifier.edit();
     if (chosen === 'toggle') void notifier.toggleStatus();
     if (chosen === 'delete') void notifier.delete();

@@ -5,6 +5,8 @@ import type { ServicePackage } from '@/models/merchant/service_package';
 import { ServicePackageType } from '@/models/merchant/service_package_type';
 import {
   CatalogCardList,
+  CatalogChip,
+  CatalogCountBar,
   CatalogListPage,
   catalogListStyles as shared,
 } from '@/platforms/app/features/product/widgets/catalog_list_page';
@@ -62,23 +64,17 @@ export function ServicePackageManagementView(): ReactNode {
     );
     if (picked !== null) notifier.setStatusFilter(picked);
   };
-  const typeChip = (type: ServicePackageType | null, label: string) => {
-    const isOn = filters.typeFilter === type;
-    return (
-      <button
-        key={label}
-        type="button"
-        role="tab"
-        aria-selected={isOn}
-        className={isOn ? `${shared.chip} ${shared.chipOn}` : shared.chip}
-        data-package-tone={type === ServicePackageType.optional ? 'optional' : 'fixed'}
-        onClick={() => notifier.selectType(type)}
-      >
-        {isOn || type === null ? null : <span className={shared.dot} />}
-        {label}
-      </button>
-    );
-  };
+  const typeChip = (type: ServicePackageType | null, label: string) => (
+    <CatalogChip
+      key={label}
+      isOn={filters.typeFilter === type}
+      hasDot={type !== null}
+      tone={{ 'data-package-tone': type === ServicePackageType.optional ? 'optional' : 'fixed' }}
+      onSelect={() => notifier.selectType(type)}
+    >
+      {label}
+    </CatalogChip>
+  );
 
   let body: ReactNode;
   if (packages.isLoading && all.length === 0) {
@@ -88,20 +84,15 @@ export function ServicePackageManagementView(): ReactNode {
   } else {
     body = (
       <SetupPullList onRefresh={() => notifier.refresh()}>
-        <div className={`${shared.countBar} ${styles.countBar}`} role="status" aria-label="套餐数量">
-          <span className={shared.countItem}>
-            在售 <b>{counts.onSale}</b>
-          </span>
-          <span className={shared.countItem}>
-            已下架 <b>{counts.offSale}</b>
-          </span>
-          {counts.inverted > 0 ? (
-            <span className={`${shared.countItem} ${styles.inverted}`}>
-              定价倒挂 <b>{counts.inverted}</b>
-            </span>
-          ) : null}
+        <CatalogCountBar
+          label="套餐数量"
+          onSale={counts.onSale}
+          offSale={counts.offSale}
+          alert={{ label: '定价倒挂', count: counts.inverted, className: styles.inverted }}
+          className={styles.countBar}
+        >
           {filters.commissions === null ? <span className={styles.countNote}>提成没拉到</span> : null}
-        </div>
+        </CatalogCountBar>
         <div className={shared.chips} role="tablist" aria-label="套餐类型">
           {typeChip(null, '全部')}
           {typeChip(ServicePackageType.fixed, `固定套餐 ${counts.fixed}`)}
