@@ -13,12 +13,23 @@ import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import styles from '../views/roster/technician_management_view.module.css';
 import { RosterEmpty, RosterRows } from './roster_parts';
 
-/** What the page draws of a session roster. */
-export interface RosterPageRoster<T> {
+/** What the page draws of a session roster, and its filter. */
+export interface RosterPageRoster<T, F> {
   readonly roster: readonly T[];
   readonly rosterLoading: boolean;
   readonly rosterHasMore: boolean;
   readonly rosterSearching: boolean;
+  readonly rosterFilter: F;
+  setRosterFilter(filter: F): Promise<unknown>;
+}
+
+/** How a roster's filter reads and is chosen. */
+export interface RosterFilterRules<F> {
+  readonly initial: F;
+  readonly isActive: (filter: F) => boolean;
+  readonly activeLabels: (filter: F) => readonly string[];
+  /** The filter panel: the chosen filter, or nothing when it is dismissed. */
+  readonly choose: (current: F) => Promise<F | null | undefined>;
 }
 
 function FilterChips({
@@ -47,7 +58,7 @@ function FilterChips({
  * at a time and the add button. A card opens its detail, and the roster reloads whenever the detail or the form
  * comes back.
  */
-export function RosterPage<T>({
+export function RosterPage<T, F>({
   title,
   noun,
   searchPlaceholder,
@@ -55,9 +66,7 @@ export function RosterPage<T>({
   failure,
   roster,
   countBar,
-  filterLabels,
-  onClearFilter,
-  onFilter,
+  filter,
   emptyTexts,
   keyOf,
   detail,
@@ -70,12 +79,9 @@ export function RosterPage<T>({
   readonly searchPlaceholder: string;
   readonly screen: RosterScreen;
   readonly failure: string | null;
-  readonly roster: RosterPageRoster<T>;
+  readonly roster: RosterPageRoster<T, F>;
   readonly countBar: ReactNode;
-  /** The active filter's labels; null while the filter is the default one. */
-  readonly filterLabels: readonly string[] | null;
-  readonly onClearFilter: () => void;
-  readonly onFilter: () => Promise<void>;
+  readonly filter: RosterFilterRules<F>;
   readonly emptyTexts: (narrowed: boolean) => { readonly title: string; readonly hint: string };
   readonly keyOf: (item: T) => string;
   readonly detail: (item: T) => ReactNode;
@@ -118,7 +124,13 @@ export function RosterPage<T>({
     if (list) screen.scrolled(list.scrollHeight - list.clientHeight - list.scrollTop);
   };
 
+  const filterLabels = filter.isActive(roster.rosterFilter) ? filter.activeLabels(roster.rosterFilter) : null;
   const active = filterLabels !== null;
+  const setFilter = (next: F) => roster.setRosterFilter(next).catch(() => {});
+  const onFilter = async () => {
+    const chosen = await filter.choose(roster.rosterFilter);
+    if (chosen != null) await setFilter(chosen);
+  };
   const empty = roster.roster.length === 0;
   let body: ReactNode;
   if (empty && roster.rosterLoading) {
@@ -204,7 +216,9 @@ export function RosterPage<T>({
     >
       <div className={styles.page}>
         {countBar}
-        {filterLabels !== null ? <FilterChips labels={filterLabels} onClear={onClearFilter} /> : null}
+        {filterLabels !== null ? (
+          <FilterChips labels={filterLabels} onClear={() => void setFilter(filter.initial)} />
+        ) : null}
         <section
           ref={scroller}
           aria-label={`${noun}列表`}

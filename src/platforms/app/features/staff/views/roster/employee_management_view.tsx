@@ -53,12 +53,8 @@ export function EmployeeManagementView(): ReactNode {
         container.read(shiftProvider),
       ),
   );
-  const openFilter = async () => {
-    const chosen = await (await filterPanel())?.showEmployeeFilterPanel(container, roster.rosterFilter);
-    if (chosen != null) await roster.setRosterFilter(chosen).catch(() => {});
-  };
   return (
-    <RosterPage<Employee>
+    <RosterPage<Employee, EmployeeQueryFilter>
       title="员工管理"
       noun="员工"
       searchPlaceholder="搜索姓名 / 工号 / 手机号"
@@ -66,13 +62,12 @@ export function EmployeeManagementView(): ReactNode {
       failure={state.failure}
       roster={roster}
       countBar={<CountBar />}
-      filterLabels={
-        isEmployeeFilterActive(roster.rosterFilter)
-          ? EmployeeQueryFilter.activeLabels(roster.rosterFilter)
-          : null
-      }
-      onClearFilter={() => void roster.setRosterFilter(EmployeeQueryFilter.initial).catch(() => {})}
-      onFilter={openFilter}
+      filter={{
+        initial: EmployeeQueryFilter.initial,
+        isActive: isEmployeeFilterActive,
+        activeLabels: EmployeeQueryFilter.activeLabels,
+        choose: async (current) => (await filterPanel())?.showEmployeeFilterPanel(container, current),
+      }}
       emptyTexts={employeeEmptyTexts}
       keyOf={(employee) => `employee-${employee.id}`}
       detail={(employee) => <EmployeeDetailScreen id={employee.id} />}

@@ -39,12 +39,8 @@ export function TechnicianManagementView(): ReactNode {
   const [screen, state] = useScreenHolder(
     () => new TechnicianRosterScreen(container.read(technicianProvider)),
   );
-  const openFilter = async () => {
-    const chosen = await (await filterPanel())?.showTechnicianFilterPanel(container, roster.rosterFilter);
-    if (chosen != null) await roster.setRosterFilter(chosen).catch(() => {});
-  };
   return (
-    <RosterPage<Technician>
+    <RosterPage<Technician, TechnicianQueryFilter>
       title="技师管理"
       noun="技师"
       searchPlaceholder="搜索姓名 / 工号 / 手机号 / 员工卡"
@@ -52,13 +48,12 @@ export function TechnicianManagementView(): ReactNode {
       failure={state.failure}
       roster={roster}
       countBar={<CountBar />}
-      filterLabels={
-        isRosterFilterActive(roster.rosterFilter)
-          ? TechnicianQueryFilter.activeLabels(roster.rosterFilter)
-          : null
-      }
-      onClearFilter={() => void roster.setRosterFilter(TechnicianQueryFilter.initial).catch(() => {})}
-      onFilter={openFilter}
+      filter={{
+        initial: TechnicianQueryFilter.initial,
+        isActive: isRosterFilterActive,
+        activeLabels: TechnicianQueryFilter.activeLabels,
+        choose: async (current) => (await filterPanel())?.showTechnicianFilterPanel(container, current),
+      }}
       emptyTexts={rosterEmptyTexts}
       keyOf={(technician) => `technician-${technician.id}`}
       detail={(technician) => <TechnicianDetailScreen id={technician.id} />}
