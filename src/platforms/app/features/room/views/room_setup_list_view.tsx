@@ -1,11 +1,21 @@
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
+import type { ProviderContainer } from '@/core/providers/provider_container';
+import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { busToasts } from '@/providers/base/user_toasts';
 import type { CountBarPart, SetupListRow } from '@/providers/room/room_setup_list_kinds';
-import type { RoomSetupListNotifier, RoomSetupListState } from '@/providers/room/room_setup_list_notifier';
+import {
+  type RoomSetupListCollaborators,
+  RoomSetupListNotifier,
+  type RoomSetupListState,
+  type SetupListKind,
+} from '@/providers/room/room_setup_list_notifier';
+import { roomsProvider } from '@/providers/room/room_setup_providers';
 import { SetupAddButton } from '../widgets/setup_add_button';
+import { confirmSetupDelete } from '../widgets/setup_delete_confirm';
 import {
   SetupEmptyState,
   SetupLoadFailure,
@@ -16,7 +26,9 @@ import styles from './room_setup_list_view.module.css';
 
 export interface RoomSetupListViewProps<T extends { readonly id: number }> {
   readonly title: string;
-  readonly create: () => RoomSetupListNotifier<T>;
+  /** The records listed, read from the screen's providers. */
+  readonly kind: (container: ProviderContainer) => SetupListKind<T>;
+  readonly openForm: RoomSetupListCollaborators<T>['openForm'];
   readonly countBar: (state: RoomSetupListState<T>) => CountBarPart[];
   readonly rows: (state: RoomSetupListState<T>) => SetupListRow<T>[];
   readonly empty: { readonly icon: ReactNode; readonly title: string; readonly hint: string };
@@ -46,14 +58,24 @@ function Row<T>({ row, onTap }: { readonly row: SetupListRow<T>; readonly onTap:
 /** The floor and room type screens: their records with the rooms on each, a sheet to add or edit. */
 export function RoomSetupListView<T extends { readonly id: number }>({
   title,
-  create,
+  kind,
+  openForm,
   countBar,
   rows,
   empty,
   addLabel,
 }: RoomSetupListViewProps<T>): ReactNode {
   const pop = usePagePop();
-  const [notifier, state] = useScreenHolder(create);
+  const container = useProviderContainer();
+  const [notifier, state] = useScreenHolder(
+    () =>
+      new RoomSetupListNotifier(kind(container), {
+        rooms: container.read(roomsProvider),
+        toasts: busToasts(),
+        openForm,
+        confirmDelete: confirmSetupDelete,
+      }),
+  );
   useEffect(() => {
     void notifier.start();
   }, [notifier]);
