@@ -15,7 +15,6 @@ export type PeriodScreenPorts = Pick<PerfPeriodChoicePorts, 'pickDateRange' | 'i
 
 interface PeriodHolder extends ScreenHolder<unknown> {
   bootstrap(): Promise<void>;
-  selectPeriod(index: number): Promise<void>;
 }
 
 /** The holder `create` makes for this screen, and its state. */

@@ -1,14 +1,15 @@
 import { yuanText } from 'money/cents_text';
 import type { ReactNode } from 'react';
-import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { CashierBill } from '@/models/billing/cashier_bill';
-import { BillPeriodFrame } from '@/platforms/app/features/daily_report/panels/bill_period_frame';
+import {
+  BillListLink,
+  BillPeriodFrame,
+} from '@/platforms/app/features/daily_report/panels/bill_period_frame';
 import frameStyles from '@/platforms/app/features/daily_report/panels/bill_period_frame.module.css';
 import summary from '@/platforms/app/features/daily_report/panels/bill_summary.module.css';
+import { usePeriodScreen } from '@/platforms/app/features/daily_report/period_screen';
 import { RechargeLoadFailure } from '@/platforms/app/features/daily_report/recharge/recharge_load_failure';
-import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
-import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { cashierBillProvider } from '@/providers/report/cashier_bill_provider';
@@ -23,7 +24,6 @@ import {
   createCashierBillViewHolder,
 } from '@/providers/report/cashier_bill_view_holder';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import '@/theme/recharge_colours.css';
 import styles from './cashier.module.css';
 
@@ -109,31 +109,19 @@ function TransactionsCard({ holder }: { readonly holder: CashierBillViewHolder }
       {recentBills.map((bill) => (
         <BillRow key={bill.billNo} bill={bill} />
       ))}
-      <button
-        type="button"
+      <BillListLink
+        label="查看更多交易记录"
+        route={RouteNames.cashierBillList}
+        period={{ start, end }}
         className={styles.more}
-        onClick={() =>
-          void screenNavigator.push(RouteNames.cashierBillList, { startDate: start, endDate: end })
-        }
-      >
-        查看更多交易记录
-      </button>
+      />
     </section>
   );
 }
 
 /** "收银账单": a period's cashier figures and its three latest bills, the way into the bill screens. */
 export function CashierBillView(): ReactNode {
-  const container = useProviderContainer();
-  const isShown = useIsMounted();
-  const [holder] = useScreenHolder(
-    () =>
-      createCashierBillViewHolder(container, {
-        pickDateRange: (options) => DateRangePickerSheet.show(options),
-        isShown,
-      }),
-    (opened) => opened.bootstrap(),
-  );
+  const { holder } = usePeriodScreen(createCashierBillViewHolder);
   // Watched so that a failed or landed load of the figures redraws the screen.
   useProvider(cashierBillProvider);
   const failure = holder.failure;

@@ -16,6 +16,29 @@ export function DateRangeAction({ onPick }: { readonly onPick: () => void }): Re
   );
 }
 
+/** The way from a bill screen's latest bills to the list of all the bills of the period shown. */
+export function BillListLink({
+  label,
+  route,
+  period,
+  className,
+}: {
+  readonly label: string;
+  readonly route: string;
+  readonly period: { readonly start: Date; readonly end: Date };
+  readonly className: string | undefined;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className={className}
+      onClick={() => void screenNavigator.push(route, { startDate: period.start, endDate: period.end })}
+    >
+      {label}
+    </button>
+  );
+}
+
 export interface BillPeriodFrameProps {
   readonly title: string;
   /** The app bar's way to the period's overview, opened on the period shown. */

@@ -1,14 +1,15 @@
 import { DotLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { RechargeStatistics, yuanMarkText } from '@/models/report/recharge_statistics';
-import { BillPeriodFrame } from '@/platforms/app/features/daily_report/panels/bill_period_frame';
+import {
+  BillListLink,
+  BillPeriodFrame,
+} from '@/platforms/app/features/daily_report/panels/bill_period_frame';
 import frameStyles from '@/platforms/app/features/daily_report/panels/bill_period_frame.module.css';
 import summary from '@/platforms/app/features/daily_report/panels/bill_summary.module.css';
 import { RechargeGrowthChip } from '@/platforms/app/features/daily_report/panels/growth_chip';
-import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
-import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
+import { usePeriodScreen } from '@/platforms/app/features/daily_report/period_screen';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { rechargeAnalysisProvider } from '@/providers/report/recharge_analysis_provider';
@@ -18,7 +19,6 @@ import {
   type RechargeRecordHolder,
   reversalCellText,
 } from '@/providers/report/recharge_record_holder';
-import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import { RechargeBillCard } from './recharge_bill_card';
 import '@/theme/recharge_colours.css';
 import styles from './recharge.module.css';
@@ -106,31 +106,19 @@ function FlowSection({ holder }: { readonly holder: RechargeRecordHolder }): Rea
       ) : (
         <p className={summary.empty}>该时段暂无充值</p>
       )}
-      <button
-        type="button"
+      <BillListLink
+        label="查看全部充值记录"
+        route={RouteNames.rechargeBillList}
+        period={{ start, end }}
         className={styles.more}
-        onClick={() =>
-          void screenNavigator.push(RouteNames.rechargeBillList, { startDate: start, endDate: end })
-        }
-      >
-        查看全部充值记录
-      </button>
+      />
     </section>
   );
 }
 
 /** "充值账单": a period's recharge revenue, its growth and breakdown, and its five latest recharge bills. */
 export function RechargeRecordView(): ReactNode {
-  const container = useProviderContainer();
-  const isShown = useIsMounted();
-  const [holder] = useScreenHolder(
-    () =>
-      createRechargeRecordHolder(container, {
-        pickDateRange: (options) => DateRangePickerSheet.show(options),
-        isShown,
-      }),
-    (opened) => opened.bootstrap(),
-  );
+  const { holder } = usePeriodScreen(createRechargeRecordHolder);
   return (
     <BillPeriodFrame
       title="充值账单"
