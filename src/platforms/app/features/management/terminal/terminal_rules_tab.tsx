@@ -5,9 +5,9 @@ import type { TerminalProvider } from '@/providers/terminal/terminal_provider';
 import { settingsLimitOfText } from '@/providers/terminal/terminal_texts';
 import { AppColors } from '@/theme/app_colors';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
-import { ModernSwitch } from '@/widgets/modern_switch';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
+import { SwitchRow, type SwitchRowLook } from '@/widgets/switch_row';
 import styles from './terminal_management_view.module.css';
 import { withLoading } from './terminal_parts';
 
@@ -45,7 +45,8 @@ function RulesForm({ provider }: { readonly provider: TerminalProvider }): React
     <div className={styles.scroll}>
       <div className={styles.card}>
         <SwitchRow
-          title="允许多终端同时登录"
+          look={switchLook}
+          label="允许多终端同时登录"
           note="关掉之后一个账号在同一类终端上只能登一台。在别的机器登录成功时，先前那台会立刻退回登录页"
           value={settings.allowMultiTerminalLogin}
           onChanged={(value) =>
@@ -78,7 +79,8 @@ function RulesForm({ provider }: { readonly provider: TerminalProvider }): React
           </div>
         )}
         <SwitchRow
-          title="启用终端白名单"
+          look={switchLook}
+          label="启用终端白名单"
           note="开启后没登记过的新机器首次登录只会被登记成「待启用」并拒绝登录，要在「终端设备」里启用后才能用。老板用的商家平台（浏览器）不受此限制——不是授权终端，开通由运营后台管；白名单把装机客户端锁住时仍可从后台进来解锁"
           value={settings.enableTerminalWhitelist}
           onChanged={(value) =>
@@ -103,24 +105,9 @@ function RulesForm({ provider }: { readonly provider: TerminalProvider }): React
   );
 }
 
-function SwitchRow({
-  title,
-  note,
-  value,
-  onChanged,
-}: {
-  readonly title: string;
-  readonly note: string;
-  readonly value: boolean;
-  readonly onChanged: (value: boolean) => void;
-}): ReactNode {
-  return (
-    <div className={styles.switchRow}>
-      <div className={styles.switchTexts}>
-        <span className={styles.switchTitle}>{title}</span>
-        <span className={styles.switchNote}>{note}</span>
-      </div>
-      <ModernSwitch value={value} onChanged={onChanged} variant="primary" size="default" label={title} />
-    </div>
-  );
-}
+const switchLook: SwitchRowLook = {
+  row: styles.switchRow,
+  texts: styles.switchTexts,
+  label: styles.switchTitle,
+  note: styles.switchNote,
+};

@@ -3,31 +3,16 @@ import type { CardCrossStore } from '@/models/member/card_credit_settings';
 import type { MemberCard } from '@/models/member/member_card';
 import { MemberCardType } from '@/models/member/member_card_type';
 import type { CrossStoreChoice } from '@/providers/member/card_detail_actions';
-import { ModernSwitch } from '@/widgets/modern_switch';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import { SwitchRow, type SwitchRowLook } from '@/widgets/switch_row';
 import styles from './card_cross_store_sheet.module.css';
 
-function SwitchRow({
-  label,
-  hint,
-  value,
-  onChanged,
-}: {
-  readonly label: string;
-  readonly hint: string;
-  readonly value: boolean;
-  readonly onChanged: (value: boolean) => void;
-}): ReactNode {
-  return (
-    <div className={styles.row}>
-      <div className={styles.texts}>
-        <span className={styles.label}>{label}</span>
-        <span className={styles.hint}>{hint}</span>
-      </div>
-      <ModernSwitch value={value} onChanged={onChanged} label={label} />
-    </div>
-  );
-}
+const switchLook: SwitchRowLook = {
+  row: styles.row,
+  texts: styles.texts,
+  label: styles.label,
+  note: styles.hint,
+};
 
 function CrossStoreSheet({
   card,
@@ -46,15 +31,17 @@ function CrossStoreSheet({
       <h2 className={styles.heading}>跨店设置</h2>
       <hr className={styles.divider} />
       <SwitchRow
+        look={switchLook}
         label="跨店消费"
-        hint="关掉之后这张卡只能在办卡门店刷"
+        note="关掉之后这张卡只能在办卡门店刷"
         value={enabled}
         onChanged={setEnabled}
       />
       {card.cardType === MemberCardType.valueCard ? (
         <SwitchRow
+          look={switchLook}
           label="跨店充值"
-          hint="各店赠送力度不一样，允许跨店刷不等于能在别的店选充值方案"
+          note="各店赠送力度不一样，允许跨店刷不等于能在别的店选充值方案"
           value={rechargeEnabled}
           onChanged={setRechargeEnabled}
         />

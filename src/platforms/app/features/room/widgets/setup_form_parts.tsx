@@ -1,28 +1,22 @@
 import type { ReactNode } from 'react';
-import { ModernSwitch } from '@/widgets/modern_switch';
+import { SwitchRow, type SwitchRowLook } from '@/widgets/switch_row';
 import styles from './setup_form_parts.module.css';
 
-/** A switch with its label and, under the label, what switching does. */
-export function SetupSwitchRow({
-  label,
-  note,
-  value,
-  onChanged,
-}: {
+const switchLook: SwitchRowLook = {
+  row: styles.switchRow,
+  texts: styles.switchText,
+  label: styles.switchLabel,
+  note: styles.switchNote,
+};
+
+/** A setup form's switch with its label and, under the label, what switching does. */
+export function SetupSwitchRow(props: {
   readonly label: string;
   readonly note: string;
   readonly value: boolean;
   readonly onChanged: (value: boolean) => void;
 }): ReactNode {
-  return (
-    <div className={styles.switchRow}>
-      <span className={styles.switchText}>
-        <span className={styles.switchLabel}>{label}</span>
-        <span className={styles.switchNote}>{note}</span>
-      </span>
-      <ModernSwitch value={value} onChanged={onChanged} label={label} />
-    </div>
-  );
+  return <SwitchRow {...props} look={switchLook} />;
 }
 
 /** A small grey line under a form row. */
