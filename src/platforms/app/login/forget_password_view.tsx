@@ -1,4 +1,5 @@
 import { type ReactNode, useId, useState } from 'react';
+import type { TextEditingController } from '@/core/form/text_editing_controller';
 import { useProvider } from '@/core/providers/use_provider';
 import {
   AccountSubmitButton,
@@ -12,10 +13,51 @@ import { useBoundTextController, useFocusNode } from '@/platforms/app/hooks/use_
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { passwordResetProvider } from '@/providers/auth/password_reset_provider';
+import type { FocusNode } from '@/utils/focus_node';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import styles from './forget_password_view.module.css';
 
 const fieldText = { textAlign: 'left', fontSize: 15 } as const;
+
+/** A password field with the eye that shows what was typed. */
+function PasswordFieldRow({
+  label,
+  eyeLabel,
+  fieldId,
+  controller,
+  focusNode,
+  placeholder,
+  onSubmitted,
+}: {
+  readonly label: string;
+  readonly eyeLabel: string;
+  readonly fieldId: string;
+  readonly controller: TextEditingController;
+  readonly focusNode: FocusNode;
+  readonly placeholder: string;
+  readonly onSubmitted: () => void;
+}): ReactNode {
+  const [isShown, setShown] = useState(false);
+  return (
+    <LabelledFieldRow
+      label={label}
+      fieldId={fieldId}
+      trailing={
+        <PasswordEyeButton label={eyeLabel} shown={isShown} onToggle={() => setShown((shown) => !shown)} />
+      }
+    >
+      <ControllerTextInput
+        {...fieldText}
+        id={fieldId}
+        controller={controller}
+        focusNode={focusNode}
+        obscureText={!isShown}
+        placeholder={placeholder}
+        onSubmitted={onSubmitted}
+      />
+    </LabelledFieldRow>
+  );
+}
 
 /**
  * Sets a new login password, proven by an SMS code to the number the store registered. Pops with the
@@ -31,8 +73,6 @@ export function ForgetPasswordView(): ReactNode {
   const codeFocus = useFocusNode();
   const newPasswordFocus = useFocusNode();
   const confirmationFocus = useFocusNode();
-  const [newPasswordShown, setNewPasswordShown] = useState(false);
-  const [confirmationShown, setConfirmationShown] = useState(false);
   const pop = usePagePop();
   const ids = { phone: useId(), code: useId(), newPassword: useId(), confirmation: useId() };
 
@@ -79,49 +119,25 @@ export function ForgetPasswordView(): ReactNode {
         </LabelledFieldRow>
       </WhiteSection>
       <WhiteSection>
-        <LabelledFieldRow
+        <PasswordFieldRow
           label="新密码"
+          eyeLabel="新密码"
           fieldId={ids.newPassword}
-          trailing={
-            <PasswordEyeButton
-              label="新密码"
-              shown={newPasswordShown}
-              onToggle={() => setNewPasswordShown((shown) => !shown)}
-            />
-          }
-        >
-          <ControllerTextInput
-            {...fieldText}
-            id={ids.newPassword}
-            controller={newPassword}
-            focusNode={newPasswordFocus}
-            obscureText={!newPasswordShown}
-            placeholder="至少 6 位"
-            onSubmitted={() => confirmationFocus.requestFocus()}
-          />
-        </LabelledFieldRow>
+          controller={newPassword}
+          focusNode={newPasswordFocus}
+          placeholder="至少 6 位"
+          onSubmitted={() => confirmationFocus.requestFocus()}
+        />
         <RowDivider />
-        <LabelledFieldRow
+        <PasswordFieldRow
           label="再输一次"
+          eyeLabel="确认密码"
           fieldId={ids.confirmation}
-          trailing={
-            <PasswordEyeButton
-              label="确认密码"
-              shown={confirmationShown}
-              onToggle={() => setConfirmationShown((shown) => !shown)}
-            />
-          }
-        >
-          <ControllerTextInput
-            {...fieldText}
-            id={ids.confirmation}
-            controller={confirmation}
-            focusNode={confirmationFocus}
-            obscureText={!confirmationShown}
-            placeholder="再输一次新密码"
-            onSubmitted={() => confirmationFocus.unfocus()}
-          />
-        </LabelledFieldRow>
+          controller={confirmation}
+          focusNode={confirmationFocus}
+          placeholder="再输一次新密码"
+          onSubmitted={() => confirmationFocus.unfocus()}
+        />
       </WhiteSection>
       {state.mismatch !== null ? (
         <p role="alert" className={styles.mismatch}>
