@@ -31,6 +31,16 @@ export function ProjectFormSections({
 }): ReactNode {
   const texts = form.texts;
   const flags = form.flags;
+  const allowRow = (label: string, flag: ProjectFormFlag) => (
+    <TwoSegments
+      label={label}
+      required
+      value={flags[flag]}
+      on="允许"
+      off="不允许"
+      onChange={(on) => form.setFlag(flag, on)}
+    />
+  );
   const summaries = form.commissionSummaries;
   const tierRows = form.timeAndPrice;
   return (
@@ -76,14 +86,7 @@ export function ProjectFormSections({
       </section>
       <h2 className={styles.sectionTitle}>加钟设置</h2>
       <section className={styles.block}>
-        <TwoSegments
-          label="允许加钟"
-          required
-          value={flags.isAddClock}
-          on="允许"
-          off="不允许"
-          onChange={(on) => form.setFlag('isAddClock', on)}
-        />
+        {allowRow('允许加钟', 'isAddClock')}
         {flags.isAddClock ? (
           <>
             <NumberRow
@@ -104,14 +107,7 @@ export function ProjectFormSections({
       </section>
       <h2 className={styles.sectionTitle}>关联设置</h2>
       <section className={styles.block}>
-        <TwoSegments
-          label="提前下钟"
-          required
-          value={flags.isAllowOverClock}
-          on="允许"
-          off="不允许"
-          onChange={(on) => form.setFlag('isAllowOverClock', on)}
-        />
+        {allowRow('提前下钟', 'isAllowOverClock')}
         {flags.isAllowOverClock ? (
           <NumberRow
             label="提前时间"
