@@ -21,6 +21,7 @@ import {
 import { RouteNames } from '@/providers/navigation/route_names';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { AppColors } from '@/theme/app_colors';
+import { AccentHeading } from '@/widgets/accent_heading';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
@@ -129,11 +130,7 @@ function CommissionBody({
       </section>
       {empty ? null : (
         <>
-          <div className={styles.sectionHeader}>
-            <span className={styles.accent} />
-            <h2 className={styles.sectionTitle}>按类型</h2>
-            <span className={styles.sectionNote}>金额从高到低</span>
-          </div>
+          <AccentHeading title="按类型" note="金额从高到低" level="h2" />
           <ul className={styles.rows} aria-label="按类型">
             {data.slices.map((slice) => (
               <li key={slice.category.name} className={styles.row}>

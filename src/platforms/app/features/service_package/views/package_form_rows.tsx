@@ -5,6 +5,7 @@ import type {
   PackageTextField,
   ServicePackageFormNotifier,
 } from '@/providers/service_package/service_package_form_notifier';
+import { AccentHeading } from '@/widgets/accent_heading';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
 import styles from './add_service_package_view.module.css';
 
@@ -15,13 +16,7 @@ export function SectionHeader({
   readonly title: string;
   readonly hint?: string | null;
 }): ReactNode {
-  return (
-    <div className={styles.sectionHeader}>
-      <span className={styles.accent} />
-      <h3 className={styles.sectionTitle}>{title}</h3>
-      {hint ? <span className={styles.sectionHint}>{hint}</span> : null}
-    </div>
-  );
+  return <AccentHeading title={title} note={hint} level="h3" className={styles.sectionHeader} />;
 }
 
 export function Segments<V>({
