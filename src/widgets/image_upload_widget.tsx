@@ -18,6 +18,12 @@ export interface ImageUploadWidgetProps {
   readonly onRemoved: () => void;
 }
 
+/** The hints of the record forms' square pictures: goods, packages, projects and staff photos. */
+export const squarePictureHints = {
+  sizeHint: '建议尺寸 500 × 500',
+  formatHint: '不超过 5MB，支持 jpg / png / webp',
+} as const;
+
 /**
  * The image field of the record forms. It only picks: the form keeps the file and uploads it when the
  * record is saved.

@@ -20,7 +20,7 @@ import {
   productProvider,
 } from '@/providers/product/catalog_providers';
 import { imageUploadServiceProvider } from '@/services/image/image_upload_service';
-import { ImageUploadWidget } from '@/widgets/image_upload_widget';
+import { ImageUploadWidget, squarePictureHints } from '@/widgets/image_upload_widget';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
 import { showGoodsChoiceSheet } from '../widgets/goods_choice_sheet';
 import { showGoodsUnitSheet } from '../widgets/goods_unit_sheet';
@@ -158,9 +158,7 @@ export function AddEditProductView({ product }: { readonly product: Product | nu
         <section className={styles.card}>
           <ImageUploadWidget
             title="商品图片"
-            sizeHint="建议尺寸 500 × 500"
-            formatHint="不超过 5MB，支持 jpg / png / webp"
-            imageSize={90}
+            {...squarePictureHints}
             localFile={state.pickedFile}
             imageUrl={state.imageUrl}
             onSelected={(file) => notifier.pickFile(file)}

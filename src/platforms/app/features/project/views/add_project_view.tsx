@@ -10,7 +10,7 @@ import { projectClassifyProvider } from '@/providers/product/catalog_providers';
 import { ProjectFormHolder } from '@/providers/project/project_form_holder';
 import { projectFormPortsOf } from '@/providers/project/project_form_ports';
 import { technicianProvider } from '@/providers/staff/staff_providers';
-import { ImageUploadWidget } from '@/widgets/image_upload_widget';
+import { ImageUploadWidget, squarePictureHints } from '@/widgets/image_upload_widget';
 import {
   PickListFrame,
   PickListRow,
@@ -131,9 +131,7 @@ export function AddProjectView({ project }: { readonly project: Project | null }
         <section className={styles.block}>
           <ImageUploadWidget
             title="项目图片"
-            sizeHint="建议尺寸 500 × 500"
-            formatHint="不超过 5MB，支持 jpg / png / webp"
-            imageSize={90}
+            {...squarePictureHints}
             localFile={form.pickedFile as File | null}
             imageUrl={form.storedImageUrl}
             onSelected={(file) => form.pickPicture(file)}

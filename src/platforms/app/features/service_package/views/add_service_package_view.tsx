@@ -14,7 +14,7 @@ import { servicePackageProvider } from '@/providers/merchant/service_package_pro
 import { ServicePackageFormNotifier } from '@/providers/service_package/service_package_form_notifier';
 import { servicePackageCommissionServiceProvider } from '@/services/catalog/service_package_commission_service';
 import { imageUploadServiceProvider } from '@/services/image/image_upload_service';
-import { ImageUploadWidget } from '@/widgets/image_upload_widget';
+import { ImageUploadWidget, squarePictureHints } from '@/widgets/image_upload_widget';
 import {
   askGroupName,
   confirmRemoveGroup,
@@ -106,9 +106,7 @@ export function AddServicePackageView({
         <section className={styles.card}>
           <ImageUploadWidget
             title="套餐图片"
-            sizeHint="建议尺寸 500 × 500"
-            formatHint="不超过 5MB，支持 jpg / png / webp"
-            imageSize={90}
+            {...squarePictureHints}
             localFile={state.pickedFile}
             imageUrl={state.imageUrl}
             onSelected={(file) => notifier.pickFile(file)}

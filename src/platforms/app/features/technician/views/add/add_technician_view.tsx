@@ -26,7 +26,7 @@ import { blurFocusedField } from '@/widgets/form/blur_focused_field';
 import { FormFieldWidget } from '@/widgets/form/form_field_widget';
 import type { KeyboardType } from '@/widgets/form/keyboard_type';
 import { SelectionFieldWidget } from '@/widgets/form/selection_field_widget';
-import { ImageUploadWidget } from '@/widgets/image_upload_widget';
+import { ImageUploadWidget, squarePictureHints } from '@/widgets/image_upload_widget';
 import { showTechnicianSelectionSheet } from '../../widgets/technician_selection_bottom_sheet';
 import styles from './add_technician_view.module.css';
 import { showTechnicianTagsSheet } from './technician_tags_sheet';
@@ -172,9 +172,7 @@ export function AddTechnicianView({ technician }: { readonly technician: Technic
           <div className={styles.avatar}>
             <ImageUploadWidget
               title="技师头像"
-              sizeHint="建议尺寸 500 × 500"
-              formatHint="不超过 5MB，支持 jpg / png / webp"
-              imageSize={90}
+              {...squarePictureHints}
               localFile={form.imageFile as File | null}
               imageUrl={form.uploadedAvatarUrl}
               onSelected={(file) => form.setImageFile(file)}
