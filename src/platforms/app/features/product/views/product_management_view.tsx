@@ -6,15 +6,11 @@ import {
   CatalogCardList,
   CatalogChip,
   CatalogCountBar,
+  CatalogListBody,
   CatalogListPage,
   catalogListStyles as shared,
 } from '@/platforms/app/features/product/widgets/catalog_list_page';
 import { GoodsCardView, toneAttribute } from '@/platforms/app/features/product/widgets/goods_card';
-import {
-  SetupLoadFailure,
-  SetupLoadingRing,
-  SetupPullList,
-} from '@/platforms/app/features/room/widgets/setup_list_frame';
 import { showSetupOptionPicker } from '@/platforms/app/features/room/widgets/setup_option_sheet';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
@@ -62,65 +58,61 @@ export function ProductManagementView(): ReactNode {
     if (picked !== null) notifier.setSaleFilter(picked);
   };
 
-  let body: ReactNode;
-  if (products.isLoading && all.length === 0) {
-    body = <SetupLoadingRing />;
-  } else if (all.length === 0 && products.errorMessage !== null) {
-    body = <SetupLoadFailure message={products.errorMessage} onRetry={() => void notifier.refresh()} />;
-  } else {
-    body = (
-      <SetupPullList onRefresh={() => notifier.refresh()}>
-        <CatalogCountBar
-          label="商品数量"
-          onSale={products.activeCount}
-          offSale={products.inactiveCount}
-          alert={{ label: '缺货', count: products.outOfStockCount, className: styles.warning }}
-          className={styles.countBar}
-        />
-        <div className={shared.chips} role="tablist" aria-label="商品分类">
+  const body = (
+    <CatalogListBody
+      isLoading={products.isLoading}
+      isEmpty={all.length === 0}
+      failure={products.errorMessage}
+      onRefresh={() => notifier.refresh()}
+    >
+      <CatalogCountBar
+        label="商品数量"
+        onSale={products.activeCount}
+        offSale={products.inactiveCount}
+        alert={{ label: '缺货', count: products.outOfStockCount, className: styles.warning }}
+        className={styles.countBar}
+      />
+      <div className={shared.chips} role="tablist" aria-label="商品分类">
+        <CatalogChip
+          isOn={filters.categoryId === null}
+          hasDot={false}
+          onSelect={() => notifier.selectCategory(null)}
+        >
+          全部
+        </CatalogChip>
+        {categories.map((category) => (
           <CatalogChip
-            isOn={filters.categoryId === null}
-            hasDot={false}
-            onSelect={() => notifier.selectCategory(null)}
+            key={category.classifyId}
+            isOn={filters.categoryId === category.classifyId}
+            hasDot
+            tone={{ 'data-goods-tone': toneAttribute(categoryTone(category.classifyId, categories)) }}
+            onSelect={() => notifier.selectCategory(category.classifyId)}
           >
-            全部
+            {category.classifyName}
           </CatalogChip>
-          {categories.map((category) => (
-            <CatalogChip
-              key={category.classifyId}
-              isOn={filters.categoryId === category.classifyId}
-              hasDot
-              tone={{ 'data-goods-tone': toneAttribute(categoryTone(category.classifyId, categories)) }}
-              onSelect={() => notifier.selectCategory(category.classifyId)}
-            >
-              {category.classifyName}
-            </CatalogChip>
-          ))}
-        </div>
-        <CatalogCardList
-          shown={shown}
-          perPage={cardsPerPage}
-          emptyText={goodsEmptyText(filters)}
-          card={(product) => (
-            <GoodsCardView
-              key={product.id}
-              card={goodsCard(product, categories)}
-              onOpen={() => void notifier.openDetail(product)}
-            />
-          )}
-        />
-      </SetupPullList>
-    );
-  }
+        ))}
+      </div>
+      <CatalogCardList
+        shown={shown}
+        perPage={cardsPerPage}
+        emptyText={goodsEmptyText(filters)}
+        card={(product) => (
+          <GoodsCardView
+            key={product.id}
+            card={goodsCard(product, categories)}
+            onOpen={() => void notifier.openDetail(product)}
+          />
+        )}
+      />
+    </CatalogListBody>
+  );
 
   return (
     <CatalogListPage
       title="商品管理"
       isSearching={filters.isSearching}
       searchLabel={['搜索商品', '搜商品名 / 拼音码']}
-      onStartSearch={() => notifier.startSearch()}
-      onSearch={(text) => notifier.search(text)}
-      onCancelSearch={() => notifier.cancelSearch()}
+      search={notifier}
       filterLabel="销售状态"
       isFiltered={filters.saleFilter !== null}
       onFilter={() => void pickSaleFilter()}

@@ -1,5 +1,10 @@
 import type { ReactNode } from 'react';
 import { SetupAddButton } from '@/platforms/app/features/room/widgets/setup_add_button';
+import {
+  SetupLoadFailure,
+  SetupLoadingRing,
+  SetupPullList,
+} from '@/platforms/app/features/room/widgets/setup_list_frame';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { AppColors } from '@/theme/app_colors';
 import { FilterListIcon, SearchIcon } from '@/widgets/kit_icons';
@@ -9,6 +14,13 @@ import { useRevealedCount } from './use_revealed_count';
 /** The class names a catalogue list's count bar and chips share. */
 export const catalogListStyles = styles;
 
+/** The search of a catalogue list, as its holder runs it. */
+export interface CatalogSearch {
+  startSearch(): void;
+  search(text: string): void;
+  cancelSearch(): void;
+}
+
 /**
  * A catalogue list's page: the bar with its filter and search (the search field in the title while
  * searching) and the add button over the body.
@@ -17,9 +29,7 @@ export function CatalogListPage({
   title,
   isSearching,
   searchLabel,
-  onStartSearch,
-  onSearch,
-  onCancelSearch,
+  search,
   filterLabel,
   isFiltered,
   onFilter,
@@ -32,9 +42,7 @@ export function CatalogListPage({
   readonly isSearching: boolean;
   /** The search button's name and the field's label and hint. */
   readonly searchLabel: readonly [button: string, field: string];
-  readonly onStartSearch: () => void;
-  readonly onSearch: (text: string) => void;
-  readonly onCancelSearch: () => void;
+  readonly search: CatalogSearch;
   readonly filterLabel: string;
   readonly isFiltered: boolean;
   readonly onFilter: () => void;
@@ -58,7 +66,7 @@ export function CatalogListPage({
               autoFocus
               aria-label={searchField}
               placeholder={searchField}
-              onChange={(event) => onSearch(event.target.value)}
+              onChange={(event) => search.search(event.target.value)}
               className={styles.searchField}
             />
           </label>
@@ -66,7 +74,7 @@ export function CatalogListPage({
       }
       actions={
         isSearching ? (
-          <button type="button" onClick={onCancelSearch} className={styles.textButton}>
+          <button type="button" onClick={() => search.cancelSearch()} className={styles.textButton}>
             取消
           </button>
         ) : (
@@ -77,7 +85,7 @@ export function CatalogListPage({
             <button
               type="button"
               aria-label={searchButton}
-              onClick={onStartSearch}
+              onClick={() => search.startSearch()}
               className={styles.iconButton}
             >
               <SearchIcon size={22} />
@@ -90,6 +98,26 @@ export function CatalogListPage({
       <SetupAddButton label={addLabel} onPress={onAdd} />
     </AppBarPage>
   );
+}
+
+/** A catalogue list's body: a ring on the first load, its failure with 重试, else the list to pull. */
+export function CatalogListBody({
+  isLoading,
+  isEmpty,
+  failure,
+  onRefresh,
+  children,
+}: {
+  readonly isLoading: boolean;
+  readonly isEmpty: boolean;
+  readonly failure: string | null;
+  readonly onRefresh: () => Promise<unknown>;
+  readonly children: ReactNode;
+}): ReactNode {
+  if (isLoading && isEmpty) return <SetupLoadingRing />;
+  if (isEmpty && failure !== null)
+    return <SetupLoadFailure message={failure} onRetry={() => void onRefresh()} />;
+  return <SetupPullList onRefresh={onRefresh}>{children}</SetupPullList>;
 }
 
 /** The cards of the shown entries, a page at a time as the list is scrolled, or the empty text. */

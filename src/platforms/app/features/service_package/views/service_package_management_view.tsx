@@ -7,14 +7,10 @@ import {
   CatalogCardList,
   CatalogChip,
   CatalogCountBar,
+  CatalogListBody,
   CatalogListPage,
   catalogListStyles as shared,
 } from '@/platforms/app/features/product/widgets/catalog_list_page';
-import {
-  SetupLoadFailure,
-  SetupLoadingRing,
-  SetupPullList,
-} from '@/platforms/app/features/room/widgets/setup_list_frame';
 import { showSetupOptionPicker } from '@/platforms/app/features/room/widgets/setup_option_sheet';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
@@ -76,53 +72,49 @@ export function ServicePackageManagementView(): ReactNode {
     </CatalogChip>
   );
 
-  let body: ReactNode;
-  if (packages.isLoading && all.length === 0) {
-    body = <SetupLoadingRing />;
-  } else if (all.length === 0 && filters.loadError !== null) {
-    body = <SetupLoadFailure message={filters.loadError} onRetry={() => void notifier.refresh()} />;
-  } else {
-    body = (
-      <SetupPullList onRefresh={() => notifier.refresh()}>
-        <CatalogCountBar
-          label="套餐数量"
-          onSale={counts.onSale}
-          offSale={counts.offSale}
-          alert={{ label: '定价倒挂', count: counts.inverted, className: styles.inverted }}
-          className={styles.countBar}
-        >
-          {filters.commissions === null ? <span className={styles.countNote}>提成没拉到</span> : null}
-        </CatalogCountBar>
-        <div className={shared.chips} role="tablist" aria-label="套餐类型">
-          {typeChip(null, '全部')}
-          {typeChip(ServicePackageType.fixed, `固定套餐 ${counts.fixed}`)}
-          {typeChip(ServicePackageType.optional, `自选套餐 ${counts.optional}`)}
-        </div>
-        <CatalogCardList
-          shown={shown}
-          perPage={cardsPerPage}
-          emptyText={packageEmptyText(filters)}
-          card={(pkg: ServicePackage) => (
-            <PackageCardView
-              key={pkg.id}
-              card={packageCard(pkg, filters.commissions)}
-              onOpen={() => void notifier.openDetail(pkg)}
-              onEdit={() => void notifier.openEditor(pkg)}
-            />
-          )}
-        />
-      </SetupPullList>
-    );
-  }
+  const body = (
+    <CatalogListBody
+      isLoading={packages.isLoading}
+      isEmpty={all.length === 0}
+      failure={filters.loadError}
+      onRefresh={() => notifier.refresh()}
+    >
+      <CatalogCountBar
+        label="套餐数量"
+        onSale={counts.onSale}
+        offSale={counts.offSale}
+        alert={{ label: '定价倒挂', count: counts.inverted, className: styles.inverted }}
+        className={styles.countBar}
+      >
+        {filters.commissions === null ? <span className={styles.countNote}>提成没拉到</span> : null}
+      </CatalogCountBar>
+      <div className={shared.chips} role="tablist" aria-label="套餐类型">
+        {typeChip(null, '全部')}
+        {typeChip(ServicePackageType.fixed, `固定套餐 ${counts.fixed}`)}
+        {typeChip(ServicePackageType.optional, `自选套餐 ${counts.optional}`)}
+      </div>
+      <CatalogCardList
+        shown={shown}
+        perPage={cardsPerPage}
+        emptyText={packageEmptyText(filters)}
+        card={(pkg: ServicePackage) => (
+          <PackageCardView
+            key={pkg.id}
+            card={packageCard(pkg, filters.commissions)}
+            onOpen={() => void notifier.openDetail(pkg)}
+            onEdit={() => void notifier.openEditor(pkg)}
+          />
+        )}
+      />
+    </CatalogListBody>
+  );
 
   return (
     <CatalogListPage
       title="套餐管理"
       isSearching={filters.isSearching}
       searchLabel={['搜索套餐', '搜索套餐名称、编码']}
-      onStartSearch={() => notifier.startSearch()}
-      onSearch={(text) => notifier.search(text)}
-      onCancelSearch={() => notifier.cancelSearch()}
+      search={notifier}
       filterLabel="套餐状态"
       isFiltered={filters.statusFilter !== null}
       onFilter={() => void pickStatus()}
