@@ -22,9 +22,8 @@ import {
 import { type DetailAction, productDetailSections } from '@/providers/product/product_detail_rows';
 import { AppColors } from '@/theme/app_colors';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
-import { confirmCatalogEntryDelete, showCatalogEntryActions } from '../widgets/catalog_entry_actions';
+import { CatalogEntryActionsButton, confirmCatalogEntryDelete } from '../widgets/catalog_entry_actions';
 import { GoodsStockLineView } from '../widgets/goods_card';
-import { MoreIcon } from '../widgets/goods_icons';
 import { GoodsSheetFrame, showGoodsSheet } from '../widgets/goods_sheet';
 import sheetStyles from '../widgets/goods_sheet.module.css';
 import { showGoodsUnitSheet } from '../widgets/goods_unit_sheet';
@@ -169,26 +168,22 @@ export function ProductDetailView({
     isOrderLimited: () => notifier.pickFlag('isOrderLimited'),
     isClockDisplay: () => notifier.pickFlag('isClockDisplay'),
   };
-  const openActions = async () => {
-    const chosen = await showCatalogEntryActions('商品', state.product.saleStatus === SaleStatus.soldOut);
-    if (chosen === 'edit') void notifier.edit();
-    if (chosen === 'toggle') void notifier.toggleSaleStatus();
-    if (chosen === 'delete') void notifier.delete();
-  };
 
   return (
     <AppBarPage
       title={state.product.name}
       onBack={() => notifier.leave()}
       actions={
-        <button
-          type="button"
-          aria-label="更多操作"
+        <CatalogEntryActionsButton
+          noun="商品"
+          isOffSale={state.product.saleStatus === SaleStatus.soldOut}
+          onChosen={{
+            edit: () => notifier.edit(),
+            toggle: () => notifier.toggleSaleStatus(),
+            delete: () => notifier.delete(),
+          }}
           className={styles.iconButton}
-          onClick={() => void openActions()}
-        >
-          <MoreIcon size={22} />
-        </button>
+        />
       }
     >
       <div className={styles.column}>

@@ -1,15 +1,14 @@
+import type { ReactNode } from 'react';
 import { AppColors } from '@/theme/app_colors';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
+import { MoreIcon } from './goods_icons';
 import { GoodsSheetFrame, showGoodsSheet } from './goods_sheet';
 import styles from './goods_sheet.module.css';
 
 export type CatalogEntryAction = 'edit' | 'toggle' | 'delete';
 
 /** The "…操作" sheet of a goods item's or a package's detail; `noun` is "商品" or "套餐". */
-export function showCatalogEntryActions(
-  noun: string,
-  isOffSale: boolean,
-): Promise<CatalogEntryAction | null> {
+function showCatalogEntryActions(noun: string, isOffSale: boolean): Promise<CatalogEntryAction | null> {
   const entries: readonly { action: CatalogEntryAction; label: string; isDanger?: boolean }[] = [
     { action: 'edit', label: `编辑${noun}` },
     { action: 'toggle', label: isOffSale ? '重新上架' : '下架' },
@@ -29,6 +28,29 @@ export function showCatalogEntryActions(
       ))}
     </GoodsSheetFrame>
   ));
+}
+
+/** A detail's "更多操作" button: the action chosen on its sheet goes to the holder. */
+export function CatalogEntryActionsButton({
+  noun,
+  isOffSale,
+  onChosen,
+  className,
+}: {
+  readonly noun: string;
+  readonly isOffSale: boolean;
+  readonly onChosen: Readonly<Record<CatalogEntryAction, () => unknown>>;
+  readonly className: string | undefined;
+}): ReactNode {
+  const open = async () => {
+    const chosen = await showCatalogEntryActions(noun, isOffSale);
+    if (chosen !== null) void onChosen[chosen]();
+  };
+  return (
+    <button type="button" aria-label="更多操作" className={className} onClick={() => void open()}>
+      <MoreIcon size={22} />
+    </button>
+  );
 }
 
 /** Asks before an entry is deleted; `whatIsLost` says what the cashier can no longer do. */

@@ -25,10 +25,9 @@ import { ServicePackageDetailNotifier } from '@/providers/service_package/servic
 import { servicePackageCommissionServiceProvider } from '@/services/catalog/service_package_commission_service';
 import type { DetailBackKey } from '../../product/views/product_detail_view';
 import {
+  CatalogEntryActionsButton,
   confirmCatalogEntryDelete,
-  showCatalogEntryActions,
 } from '../../product/widgets/catalog_entry_actions';
-import { MoreIcon } from '../../product/widgets/goods_icons';
 import {
   PackageCardHeader,
   PackageNumbers,
@@ -116,26 +115,22 @@ export function ServicePackageDetailView({
   const isOffSale = isPackageOffSale(pkg);
   const priceWarning = isOffSale ? null : pricing.priceWarning;
   const validityWarning = PackageValidity.warningOf(pkg);
-  const openActions = async () => {
-    const chosen = await showCatalogEntryActions('套餐', isOffSale);
-    if (chosen === 'edit') void notifier.edit();
-    if (chosen === 'toggle') void notifier.toggleStatus();
-    if (chosen === 'delete') void notifier.delete();
-  };
 
   return (
     <AppBarPage
       title={header.name}
       onBack={() => notifier.leave()}
       actions={
-        <button
-          type="button"
-          aria-label="更多操作"
+        <CatalogEntryActionsButton
+          noun="套餐"
+          isOffSale={isOffSale}
+          onChosen={{
+            edit: () => notifier.edit(),
+            toggle: () => notifier.toggleStatus(),
+            delete: () => notifier.delete(),
+          }}
           className={styles.iconButton}
-          onClick={() => void openActions()}
-        >
-          <MoreIcon size={22} />
-        </button>
+        />
       }
     >
       <div className={styles.column}>
