@@ -169,7 +169,8 @@ export function CatalogCountBar({
       </span>
       {alert.count > 0 ? (
         <span className={`${styles.countItem} ${alert.className}`}>
-          {alert.label} <b>{alert.count}</b>
+          {`${alert.label} `}
+          <b>{alert.count}</b>
         </span>
       ) : null}
       {children}
