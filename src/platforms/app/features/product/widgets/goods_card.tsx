@@ -3,6 +3,7 @@ import type { GoodsStockLine } from '@/models/catalog/goods_stock_line';
 import type { GoodsCard, GoodsTone } from '@/providers/product/goods_card_model';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
 import '@/theme/goods_colours.css';
+import tonedCard from '@/widgets/styles/toned_card.module.css';
 import styles from './goods_card.module.css';
 
 /** The tone as the style sheet reads it: a palette place, "unknown" or "offSale". */
@@ -33,8 +34,8 @@ function NumberCell({
   readonly isPrice?: boolean;
 }): ReactNode {
   return (
-    <div className={styles.numberCell}>
-      <span className={styles.numberLabel}>{label}</span>
+    <div className={tonedCard.numberCell}>
+      <span className={tonedCard.numberLabel}>{label}</span>
       <span className={value === null ? styles.numberEmpty : isPrice ? styles.price : styles.numberValue}>
         {value ?? empty}
       </span>
@@ -59,10 +60,10 @@ export function GoodsCardView({
       aria-label={product.name}
       onClick={onOpen}
     >
-      <span className={styles.strip} />
-      <span className={styles.body}>
-        <span className={styles.header}>
-          <span className={styles.name}>{product.name}</span>
+      <span className={tonedCard.strip} />
+      <span className={tonedCard.body}>
+        <span className={tonedCard.header}>
+          <span className={tonedCard.name}>{product.name}</span>
           {card.categoryName === null ? null : (
             <span className={styles.categoryTag} data-goods-tone={toneAttribute(card.categoryTone)}>
               {card.categoryName}
@@ -77,11 +78,11 @@ export function GoodsCardView({
         >
           {card.subline.text}
         </span>
-        <span className={styles.numbers}>
+        <span className={tonedCard.numbers}>
           <NumberCell label="售价" value={card.priceText} empty="" isPrice />
-          <span className={styles.divider} />
+          <span className={tonedCard.divider} />
           <NumberCell label="进价" value={card.purchaseText} empty="未填" />
-          <span className={styles.divider} />
+          <span className={tonedCard.divider} />
           <NumberCell label="推销提成" value={card.commissionText} empty="未配" />
         </span>
         {card.stockLine === null ? null : <GoodsStockLineView line={card.stockLine} />}

@@ -23,6 +23,7 @@ import {
 } from '@/providers/service_package/package_detail_rows';
 import { ServicePackageDetailNotifier } from '@/providers/service_package/service_package_detail_notifier';
 import { servicePackageCommissionServiceProvider } from '@/services/catalog/service_package_commission_service';
+import tonedCard from '@/widgets/styles/toned_card.module.css';
 import type { DetailBackKey } from '../../product/views/product_detail_view';
 import {
   CatalogEntryActionsButton,
@@ -135,19 +136,17 @@ export function ServicePackageDetailView({
     >
       <div className={styles.column}>
         <section
-          className={
-            isOffSale ? `${packageCardStyles.card} ${packageCardStyles.offSale}` : packageCardStyles.card
-          }
+          className={isOffSale ? `${tonedCard.card} ${packageCardStyles.offSale}` : tonedCard.card}
           data-package-tone={header.tone}
           aria-label="套餐概览"
           // A page of text alone: the keyboard can still reach it to scroll.
           // biome-ignore lint/a11y/noNoninteractiveTabindex: the region is what a keyboard user scrolls
           tabIndex={0}
         >
-          <span className={packageCardStyles.strip} />
-          <span className={packageCardStyles.body}>
+          <span className={tonedCard.strip} />
+          <span className={tonedCard.body}>
             <PackageCardHeader header={header} />
-            <span className={packageCardStyles.subline}>{packageSubline(pkg, pricing)}</span>
+            <span className={tonedCard.subline}>{packageSubline(pkg, pricing)}</span>
             <PackageNumbers
               figures={packageFigures(pkg, pricing, state.commissionFailed ? undefined : state.commission)}
             />

@@ -6,6 +6,7 @@ import type {
 } from '@/providers/service_package/package_card_model';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
 import '@/theme/package_colours.css';
+import tonedCard from '@/widgets/styles/toned_card.module.css';
 import styles from './package_card.module.css';
 
 export { styles as packageCardStyles };
@@ -26,7 +27,7 @@ export function PackageCardHeader({ header }: { readonly header: PackageHeader }
 export function PackageNumberCell({ figure }: { readonly figure: PackageFigure }): ReactNode {
   return (
     <span className={styles.numberCell}>
-      <span className={styles.numberLabel}>{figure.label}</span>
+      <span className={tonedCard.numberLabel}>{figure.label}</span>
       <span className={styles.numberValue} data-style={figure.style}>
         {figure.value}
       </span>
@@ -36,10 +37,10 @@ export function PackageNumberCell({ figure }: { readonly figure: PackageFigure }
 
 export function PackageNumbers({ figures }: { readonly figures: readonly PackageFigure[] }): ReactNode {
   return (
-    <span className={styles.numbers}>
+    <span className={tonedCard.numbers}>
       {figures.map((figure, index) => (
         <Fragment key={figure.label}>
-          {index > 0 ? <span className={styles.divider} /> : null}
+          {index > 0 ? <span className={tonedCard.divider} /> : null}
           <PackageNumberCell figure={figure} />
         </Fragment>
       ))}
@@ -90,15 +91,15 @@ export function PackageCardView({
     // The footer button is the keyboard's way in; a tap anywhere else on the card does the same.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the footer button below takes the keyboard
     <article
-      className={header.isOffSale ? `${styles.card} ${styles.offSale}` : styles.card}
+      className={header.isOffSale ? `${tonedCard.card} ${styles.offSale}` : tonedCard.card}
       data-package-tone={header.tone}
       aria-label={header.name}
       onClick={onOpen}
     >
-      <span className={styles.strip} />
-      <span className={styles.body}>
+      <span className={tonedCard.strip} />
+      <span className={tonedCard.body}>
         <PackageCardHeader header={header} />
-        <span className={styles.subline}>{card.subline}</span>
+        <span className={tonedCard.subline}>{card.subline}</span>
         <PackageNumbers figures={card.figures} />
         <span className={styles.content}>
           <span className={styles.summary}>{card.summary}</span>
