@@ -22,6 +22,7 @@ import {
 import { type DetailAction, productDetailSections } from '@/providers/product/product_detail_rows';
 import { AppColors } from '@/theme/app_colors';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
+import { type DetailBackKey, pushCatalogDetail } from '../widgets/catalog_detail_page';
 import { CatalogEntryActionsButton, confirmCatalogEntryDelete } from '../widgets/catalog_entry_actions';
 import { GoodsStockLineView } from '../widgets/goods_card';
 import { GoodsSheetFrame, showGoodsSheet } from '../widgets/goods_sheet';
@@ -118,23 +119,11 @@ function HeadCard({ product }: { readonly product: Product }): ReactNode {
   );
 }
 
-/**
- * How the opener hands the system back key to the detail: the detail answers it by closing with its changed
- * flag, so leaving that way never loses a change.
- */
-export interface DetailBackKey {
-  leave: (() => void) | null;
-}
-
 /** Opens the detail; completes with whether anything was saved. */
 export function pushProductDetail(product: Product): Promise<boolean | undefined> {
-  const backKey: DetailBackKey = { leave: null };
-  return pushPage<boolean>(product.name, <ProductDetailView product={product} backKey={backKey} />, {
-    canLeaveByBack: () => {
-      backKey.leave?.();
-      return backKey.leave === null;
-    },
-  });
+  return pushCatalogDetail(product.name, (backKey) => (
+    <ProductDetailView product={product} backKey={backKey} />
+  ));
 }
 
 /** One goods item, its figures and rules, changed in place; closes with whether anything was saved. */

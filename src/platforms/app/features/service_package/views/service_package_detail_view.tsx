@@ -5,7 +5,7 @@ import { PackageValidity } from '@/models/merchant/package_validity';
 import type { ServicePackage } from '@/models/merchant/service_package';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
 import { servicePackageProvider } from '@/providers/merchant/service_package_provider';
 import {
@@ -24,7 +24,7 @@ import {
 import { ServicePackageDetailNotifier } from '@/providers/service_package/service_package_detail_notifier';
 import { servicePackageCommissionServiceProvider } from '@/services/catalog/service_package_commission_service';
 import tonedCard from '@/widgets/styles/toned_card.module.css';
-import type { DetailBackKey } from '../../product/views/product_detail_view';
+import { type DetailBackKey, pushCatalogDetail } from '../../product/widgets/catalog_detail_page';
 import {
   CatalogEntryActionsButton,
   confirmCatalogEntryDelete,
@@ -40,17 +40,9 @@ import styles from './service_package_detail_view.module.css';
 
 /** Opens the detail; completes with whether anything was changed. */
 export function pushPackageDetail(pkg: ServicePackage): Promise<boolean | undefined> {
-  const backKey: DetailBackKey = { leave: null };
-  return pushPage<boolean>(
-    packageName(pkg),
-    <ServicePackageDetailView servicePackage={pkg} backKey={backKey} />,
-    {
-      canLeaveByBack: () => {
-        backKey.leave?.();
-        return backKey.leave === null;
-      },
-    },
-  );
+  return pushCatalogDetail(packageName(pkg), (backKey) => (
+    <ServicePackageDetailView servicePackage={pkg} backKey={backKey} />
+  ));
 }
 
 function Section({ section }: { readonly section: DetailSection }): ReactNode {
