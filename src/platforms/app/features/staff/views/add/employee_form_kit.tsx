@@ -115,7 +115,7 @@ export function Choice({
     <button
       type="button"
       aria-pressed={selected}
-      className={selected ? styles.chipOn : styles.chip}
+      className={selected ? `${styles.chip} ${styles.chipOn}` : styles.chip}
       onClick={onTap}
     >
       {label}
