@@ -1,27 +1,8 @@
 import type { ReactNode } from 'react';
+import { ToggleChip } from '@/widgets/toggle_chip';
 import styles from './board_filter_controls.module.css';
 
-/** A choice chip of the board sheets. */
-export function BoardFilterChip({
-  label,
-  selected,
-  onTap,
-}: {
-  readonly label: string;
-  readonly selected: boolean;
-  readonly onTap: () => void;
-}): ReactNode {
-  return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      className={selected ? `${styles.chip} ${styles.selected}` : styles.chip}
-      onClick={onTap}
-    >
-      {label}
-    </button>
-  );
-}
+const chipClasses = { chip: styles.chip, selected: styles.selected };
 
 /** A titled row of chips: "全部" (none) first when asked for, then one chip per option. */
 export function BoardFilterSection<T>({
@@ -44,14 +25,20 @@ export function BoardFilterSection<T>({
       <h3 className={styles.sectionTitle}>{title}</h3>
       <div className={styles.chips}>
         {withAll && (
-          <BoardFilterChip label="全部" selected={selected === null} onTap={() => onSelect(null)} />
+          <ToggleChip
+            label="全部"
+            selected={selected === null}
+            onTap={() => onSelect(null)}
+            classes={chipClasses}
+          />
         )}
         {options.map((option) => (
-          <BoardFilterChip
+          <ToggleChip
             key={labelOf(option)}
             label={labelOf(option)}
             selected={option === selected}
             onTap={() => onSelect(option)}
+            classes={chipClasses}
           />
         ))}
       </div>
