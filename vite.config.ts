@@ -1,10 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { bundleReport } from './scripts/bundle_report_plugin';
-import { compileScreenEagerly } from './scripts/compile_eagerly_plugin';
-import { preloadScreen } from './scripts/preload_screen_plugin';
-import { prerenderLogin } from './scripts/prerender_login_plugin';
+import { bundleReport } from './scripts/bundle_report_plugin.ts';
+import { compileScreenEagerly } from './scripts/compile_eagerly_plugin.ts';
+import { preloadScreen } from './scripts/preload_screen_plugin.ts';
+import { prerenderLogin } from './scripts/prerender_login_plugin.ts';
 
 const projectFile = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 const alias = { '@': projectFile('./src') };

@@ -1,7 +1,7 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import { SlowestFirstSequencer } from './scripts/browser_test_order';
-import { browserTestWorkers } from './scripts/browser_test_workers';
-import viteConfig from './vite.config';
+import { SlowestFirstSequencer } from './scripts/browser_test_order.ts';
+import { browserTestWorkers } from './scripts/browser_test_workers.ts';
+import viteConfig from './vite.config.ts';
 
 // Browser tests: Chromium driven by playwright-core against the built client served by the simulated backend.
 // Files run side by side, each with its own sim on a port of its own, and each worker with its own Chromium.

@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { minifySync, type Plugin } from 'vite';
-import { buildsInto } from './own_build';
+import { buildsInto } from './own_build.ts';
 
 /** One built JavaScript chunk, as the size check and the bundle report read it. */
 export interface ReportedChunk {

@@ -1,6 +1,6 @@
 import { relative } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
-import { buildsInto } from './own_build';
+import { buildsInto } from './own_build.ts';
 
 /**
  * Links the chunk of the screen most starts end on, with its static imports, into index.html as module

@@ -4,8 +4,8 @@ import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { Window } from 'happy-dom';
 import { build, type Plugin } from 'vite';
-import { rulesMatching } from './first_frame_css';
-import { buildsInto } from './own_build';
+import { rulesMatching } from './first_frame_css.ts';
+import { buildsInto } from './own_build.ts';
 
 interface LoginPrerender {
   renderLoginScreen(): Promise<string>;

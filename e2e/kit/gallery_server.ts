@@ -29,7 +29,12 @@ export async function buildKitGallery(siteDir: string): Promise<void> {
     root: import.meta.dirname,
     base: './',
     logLevel: 'warn',
-    build: { outDir: siteDir, emptyOutDir: true },
+    build: {
+      outDir: siteDir,
+      emptyOutDir: true,
+      // A test page's chunks serve no one: its exhibits import statically what the client loads on demand.
+      rolldownOptions: { checks: { ineffectiveDynamicImport: false } },
+    },
   });
 }
 

@@ -12,6 +12,11 @@ export async function buildRoomDetailSite(siteDir: string): Promise<void> {
     envDir: projectDir,
     publicDir: join(projectDir, 'public'),
     logLevel: 'warn',
-    build: { outDir: siteDir, emptyOutDir: true },
+    build: {
+      outDir: siteDir,
+      emptyOutDir: true,
+      // Its chunks are not the client's: the harness binds at its start what the client loads on demand.
+      rolldownOptions: { checks: { ineffectiveDynamicImport: false } },
+    },
   });
 }

@@ -1,7 +1,7 @@
 import { debugLog } from '@/core/base/debug_log';
 import type { KeyValuePreferences } from '@/device/key_value_preferences';
 import { platform } from '@/device/platform';
-import type { DashboardGroupBy } from '@/models/board/dashboard_group_by';
+import { DashboardGroupBy } from '@/models/board/dashboard_group_by';
 import {
   defaultTechnicianCardConfig,
   type TechnicianCardConfig,
@@ -62,11 +62,6 @@ export class SettingService {
 
   /** The saved grouping of the desktop tag board; none when nothing, or no member's exact name, is stored. */
   async loadTagGroupBy(): Promise<DashboardGroupBy | null> {
-    // The groupings load with their first read: only the desktop tag board asks for them.
-    const [stored, { DashboardGroupBy }] = await Promise.all([
-      this.device.getString(tagGroupByKey),
-      import('@/models/board/dashboard_group_by'),
-    ]);
-    return DashboardGroupBy.fromName(stored);
+    return DashboardGroupBy.fromName(await this.device.getString(tagGroupByKey));
   }
 }

@@ -14,9 +14,12 @@ import { dateText } from '@/providers/technician/technician_roster_rules';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import type { KeyboardType } from '@/widgets/form/keyboard_type';
 import '@/theme/staff_form_colours.css';
+import { type ChipLook, ToggleChip } from '@/widgets/toggle_chip';
 import { GenderSelectionWidget } from '../../../technician/views/add/widgets/gender_selection_widget';
 import styles from './add_employee_view.module.css';
-import { Choice, employeeFormScreen, useTextControllers } from './employee_form_kit';
+import { employeeFormScreen, useTextControllers } from './employee_form_kit';
+
+const chipLook: ChipLook = { chip: styles.chip, selected: styles.chipOn };
 
 interface TextRowSpec {
   readonly field: EmployeeTextField;
@@ -111,15 +114,17 @@ export function AddEmployeeView({ employee }: { readonly employee: Employee | nu
         {BaseFormWidget.buildDivider()}
         <fieldset className={styles.choiceRow} aria-label="报钟器">
           <span className={styles.choiceLabel}>报钟器</span>
-          <Choice
+          <ToggleChip
             label="可操作"
             selected={state.clockPermission}
-            onTap={() => form.setClockPermission(true)}
+            onPress={() => form.setClockPermission(true)}
+            look={chipLook}
           />
-          <Choice
+          <ToggleChip
             label="不可"
             selected={!state.clockPermission}
-            onTap={() => form.setClockPermission(false)}
+            onPress={() => form.setClockPermission(false)}
+            look={chipLook}
           />
         </fieldset>
         <p className={styles.hint}>报钟器权限管的是这个人能不能在房间的报钟器上给技师起钟、下钟。</p>
@@ -130,11 +135,12 @@ export function AddEmployeeView({ employee }: { readonly employee: Employee | nu
         ) : (
           <fieldset className={styles.chips} aria-label="角色">
             {roles.map((role) => (
-              <Choice
+              <ToggleChip
                 key={role.id}
                 label={role.name}
                 selected={state.roleIds.includes(role.id)}
-                onTap={() => form.toggleRole(role.id)}
+                onPress={() => form.toggleRole(role.id)}
+                look={chipLook}
               />
             ))}
           </fieldset>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { BusinessClock } from '@/core/time/business_clock';
 import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
@@ -101,24 +101,3 @@ export const employeeFormScreen = (close: EmployeeFormScreen['close']): Employee
   pickChoice,
   pickDate,
 });
-
-export function Choice({
-  label,
-  selected,
-  onTap,
-}: {
-  readonly label: string;
-  readonly selected: boolean;
-  readonly onTap: () => void;
-}): ReactNode {
-  return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      className={selected ? styles.chipOn : styles.chip}
-      onClick={onTap}
-    >
-      {label}
-    </button>
-  );
-}
