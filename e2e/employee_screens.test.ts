@@ -66,12 +66,12 @@ describe.each(['phone', 'tablet'] as const)('the employee screens on a %s', (kin
     await page.getByRole('region', { name: '已选筛选' }).getByText('未配角色').waitFor();
     const noRole = card(page, '孔雪');
     await noRole.getByText('未分配角色，他登录后什么都点不了').waitFor();
-    await expect
-      .poll(() =>
-        page.getByRole('list', { name: '员工' }).getByText('未分配角色，他登录后什么都点不了').count(),
-      )
-      .toBe(await page.getByRole('list', { name: '员工' }).getByRole('button').count());
-    expect(await card(page, '李收银').count()).toBe(0);
+    // Once the list has narrowed, every card left is one without a role.
+    await expect.poll(() => card(page, '李收银').count()).toBe(0);
+    const roster = page.getByRole('list', { name: '员工' });
+    expect(await roster.getByText('未分配角色，他登录后什么都点不了').count()).toBe(
+      await roster.getByRole('button').count(),
+    );
     await screenshot(page, `employee-screens/no-role-card-${kind}`);
 
     await noRole.tap();
