@@ -14,7 +14,7 @@ import { type LoadedModule, modulesKeptAcrossFiles } from './kept_modules';
 const root = `${resolve(import.meta.dirname, '../..')}/`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const keptAcrossFiles = new RegExp(
   [
-    `^${root}(?:sim|src/models|packages/(?:money|shift_rules|notification_stream)/src)/(?!.*\\.test\\.ts$)`,
+    `^${root}(?:sim|src/models|packages/(?:money|shift_rules|notification_stream|cashier_rules)/src)/(?!.*\\.test\\.ts$)`,
     // The wire's enums and texts, which the models build on.
     `^${root}src/core/base/(?:wire_enum|local_date_time_converter|number_text|duration_text|named_member)\\.ts$`,
   ].join('|'),

@@ -1,4 +1,3 @@
-import { DiscountPlan } from '@/models/marketing/discount_plan';
 import { json, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
 import type { SimDiscountPlan } from '../../store/demo/demo_discount_plans';
@@ -22,9 +21,6 @@ function summaryJson(plan: SimDiscountPlan) {
   const { prices, ...fields } = detailJson(plan);
   return fields;
 }
-
-/** The plan as the checkout reads it, for judging it by the checkout's own rules. */
-export const clientPlanOf = (plan: SimDiscountPlan): DiscountPlan => DiscountPlan.fromJson(summaryJson(plan));
 
 /** Whether the caller works under one of the role codes in the signed-in store; the owner's role under all. */
 export function callerHoldsRole(call: SignedInCall): (codes: readonly string[]) => boolean {

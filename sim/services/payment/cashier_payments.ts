@@ -1,5 +1,5 @@
+import { canConsume, canRecharge, canRepay } from 'cashier_rules/payment_scope';
 import { yuanToCents } from 'money/cents';
-import { PaymentScope } from '@/models/payment/payment_scope';
 import { refuse } from '../../http/sim_reply';
 import {
   CashierStatus,
@@ -36,10 +36,10 @@ export interface NewPayment {
 
 /** The scene a transaction type is, by the scope bits a method needs for it: a bill, a card sale or recharge, a repayment. */
 const sceneOf: Readonly<Record<number, (scope: number) => boolean>> = {
-  1: PaymentScope.canRecharge,
-  2: PaymentScope.canRecharge,
-  3: PaymentScope.canConsume,
-  7: PaymentScope.canRepay,
+  1: canRecharge,
+  2: canRecharge,
+  3: canConsume,
+  7: canRepay,
 };
 
 /** A method the guest pays through a payment channel. */

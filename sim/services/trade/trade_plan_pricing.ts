@@ -1,18 +1,14 @@
+import { discountScopeMismatch, isDiscountScopeEligible } from 'cashier_rules/discount_plan_scope';
+import { discountPlanTimeRejectHint, isDiscountPlanAvailableNow } from 'cashier_rules/discount_plan_time';
 import { DateTime } from 'luxon';
 import { amountCents, centsToYuan, yuanToCents } from 'money/cents';
 import { shareCents } from 'money/share';
-import { isDiscountScopeEligible } from '@/models/checkout/checkout_discount';
-import {
-  discountPlanTimeRejectHint,
-  isDiscountPlanAvailableNow,
-} from '@/models/checkout/checkout_discount_time';
-import { ApplicableScope } from '@/models/marketing/discount_plan_enums';
 import { refuse } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';
 import { lineTotalCents } from '../../store/bill_amounts';
 import { LineKind, type SimBillLine } from '../../store/bill_records';
 import type { SimDiscountPlan, SimPlanPrice } from '../../store/demo/demo_discount_plans';
-import { callerHoldsRole, clientPlanOf } from '../merchant/merchant_discount_plans';
+import { callerHoldsRole } from '../merchant/merchant_discount_plans';
 import { Approvals, requireApproval } from './trade_approval';
 
 // A discount plan on a settlement: the plan prices each line it lists (the first price that fits wins),
@@ -20,7 +16,7 @@ import { Approvals, requireApproval } from './trade_approval';
 // not lower it, when it may not be discounted, or when it carries a manual rate and the store does not let
 // that rate apply on plan prices. A plan the caller may not apply unasked needs an approval for what it takes, unless the member brought it.
 // A plan counts only within its dates and hours at the store clock, and for the customers it is meant for,
-// judged by the rules the checkout's plan sheet uses.
+// judged by the rules the checkout's plan sheet shares.
 
 const projectKinds = new Set<number>([LineKind.main, LineKind.additional]);
 
@@ -73,21 +69,19 @@ export interface PlanCustomer {
 function planRefusal(call: SignedInCall, plan: SimDiscountPlan, customer: PlanCustomer): string | null {
   const zone = call.state.findStore(call.session.storeId)?.timeZoneId ?? 'Asia/Shanghai';
   const now = DateTime.fromMillis(call.state.now(), { zone });
-  const rules = clientPlanOf(plan);
-  if (!isDiscountPlanAvailableNow(rules, now)) return discountPlanTimeRejectHint(rules, now);
+  if (!isDiscountPlanAvailableNow(plan, now)) return discountPlanTimeRejectHint(plan, now);
   const member = customer.memberId === undefined ? undefined : call.state.members.find(customer.memberId);
   const payingCardId = customer.memberCardIds?.[0];
   const card = member?.cards.find((each) => each.id === payingCardId) ?? member?.cards[0];
   if (plan.memberOnly && member === undefined) return '仅限会员使用';
   const meant = isDiscountScopeEligible(
-    rules.applicableCardTemplateIds,
-    rules.applicableLevelIds,
+    plan.applicableCardTemplateIds,
+    plan.applicableLevelIds,
     card?.templateId ?? null,
     member?.levelId ?? null,
-    rules.applicableScope,
+    plan.applicableScope,
   );
-  if (meant) return null;
-  return rules.applicableScope === ApplicableScope.specificLevels ? '会员等级不符' : '持卡卡档不符';
+  return meant ? null : discountScopeMismatch(plan.applicableScope);
 }
 
 export interface PlanPricing {

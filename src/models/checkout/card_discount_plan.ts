@@ -1,8 +1,8 @@
+import { isDiscountScopeEligible } from 'cashier_rules/discount_plan_scope';
 import type { DateTime } from 'luxon';
 import { yuanToCents } from 'money/cents';
 import { debugLog } from '@/core/base/debug_log';
 import { resolveCardPlanCandidates } from '@/models/checkout/card_time_discount';
-import { isDiscountScopeEligible } from '@/models/checkout/checkout_discount';
 import {
   discountPlanTimeRejectHint,
   isDiscountPlanAvailableNow,
@@ -124,7 +124,7 @@ function _cardPlanRejection(
     detail.applicableLevelIds,
     card.cardTemplateId,
     card.levelId,
-    detail.applicableScope,
+    detail.applicableScope.value,
   );
   return inScope ? null : Object.freeze({ kind: 'scopeRejected', scope: detail.applicableScope });
 }

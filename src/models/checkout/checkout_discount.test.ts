@@ -7,7 +7,6 @@ import {
   discountPlanUnitPrice,
   discountScopeAutoApplyRejectHint,
   findMatchingDiscountPrice,
-  isDiscountScopeEligible,
   memberDayDiscountedCents,
 } from '@/models/checkout/checkout_discount';
 import { DiscountPlan, DiscountPlanPrice } from '@/models/marketing/discount_plan';
@@ -157,20 +156,7 @@ describe('discountPlanBlockedNotice', () => {
   });
 });
 
-describe('isDiscountScopeEligible', () => {
-  it.each([
-    ['everyone, a walk-in customer', ApplicableScope.all, [], [], null, null, true],
-    ['members, a walk-in customer', ApplicableScope.membersOnly, [], [], null, null, false],
-    ['members, a card holder', ApplicableScope.membersOnly, [], [], 12, null, true],
-    ['levels, level 0', ApplicableScope.specificLevels, [], [], 12, 0, false],
-    ['levels, an empty list and any level', ApplicableScope.specificLevels, [], [], null, 4, true],
-    ['levels, a level not listed', ApplicableScope.specificLevels, [], [2, 3], null, 4, false],
-    ['templates, no card', ApplicableScope.specificCardTemplates, [13], [], null, 3, false],
-    ['templates, a listed card', ApplicableScope.specificCardTemplates, [13], [], 13, null, true],
-  ])('%s', (_case, scope, templateIds, levelIds, templateId, levelId, eligible) => {
-    expect(isDiscountScopeEligible(templateIds, levelIds, templateId, levelId, scope)).toBe(eligible);
-  });
-
+describe('discountScopeAutoApplyRejectHint', () => {
   it.each([
     [ApplicableScope.specificLevels, '当前会员等级不符，未自动套用折扣'],
     [ApplicableScope.specificCardTemplates, '当前持卡卡档不符，未自动套用折扣'],

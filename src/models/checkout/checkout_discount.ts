@@ -1,10 +1,11 @@
+import { discountScopeMismatch } from 'cashier_rules/discount_plan_scope';
 import { amountCents, centsToYuan, discountedCents, yuanToCents } from 'money/cents';
 import { shareCents } from 'money/share';
 import type { DiscountPlanInfo } from '@/models/checkout/discount_plan_info';
 import { ItemType } from '@/models/consumption/item_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import type { DiscountPlanPrice } from '@/models/marketing/discount_plan';
-import { ApplicableScope, DiscountItemType } from '@/models/marketing/discount_plan_enums';
+import { type ApplicableScope, DiscountItemType } from '@/models/marketing/discount_plan_enums';
 
 // Checkout holds yuan as doubles, on the wire and in the models; every comparison, balancing sum and rounding
 // step is taken on integer cents. What a chosen discount plan does to the lines of a bill follows.
@@ -129,29 +130,6 @@ export function discountPlanBlockedNotice(lines: readonly PlanLine[], plan: Plan
   return names.length === 0 ? null : `当前有项目【${names.join('、')}】未能享受折扣`;
 }
 
-/** Whether the customer falls in the plan's scope; a walk-in customer has no card template. */
-export function isDiscountScopeEligible(
-  applicableCardTemplateIds: readonly number[],
-  applicableLevelIds: readonly number[],
-  cardTemplateId: number | null,
-  memberLevelId: number | null,
-  applicableScope: ApplicableScope,
-): boolean {
-  switch (applicableScope) {
-    case ApplicableScope.membersOnly:
-      return cardTemplateId !== null;
-    case ApplicableScope.specificLevels:
-      if (memberLevelId === null || memberLevelId === 0) return false;
-      return applicableLevelIds.length === 0 || applicableLevelIds.includes(memberLevelId);
-    case ApplicableScope.specificCardTemplates:
-      if (cardTemplateId === null) return false;
-      return applicableCardTemplateIds.length === 0 || applicableCardTemplateIds.includes(cardTemplateId);
-    default:
-      return true;
-  }
-}
-
 export function discountScopeAutoApplyRejectHint(applicableScope: ApplicableScope): string {
-  const mismatch = applicableScope === ApplicableScope.specificLevels ? '会员等级不符' : '持卡卡档不符';
-  return `当前${mismatch}，未自动套用折扣`;
+  return `当前${discountScopeMismatch(applicableScope.value)}，未自动套用折扣`;
 }

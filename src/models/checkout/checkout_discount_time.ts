@@ -1,11 +1,16 @@
+import {
+  isDayMinute,
+  isDiscountPlanAvailableNow as isPlanAvailableNow,
+  type DiscountPlanTimes as PlanRuleTimes,
+  discountPlanTimeRejectHint as planTimeRejectHint,
+} from 'cashier_rules/discount_plan_time';
 import type { DateTime } from 'luxon';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { DiscountPlan } from '@/models/marketing/discount_plan';
 import { AvailableTimeType } from '@/models/marketing/discount_plan_enums';
 
-// When a discount plan may be used, and how its validity reads, in store time. Any of the three plan records
-// serves; the offered list holds only plans switched on, so a record without the flag counts as enabled.
-// The business-day cut-off plays no part here: plan dates are calendar dates.
+// How a discount plan's validity reads, in store time, and when it may be used, judged by the rule the
+// settlement shares. Any of the three plan records serves; plan dates are calendar dates.
 
 export type DiscountPlanTimes = Pick<
   DiscountPlan,
@@ -18,7 +23,6 @@ export type DiscountPlanTimes = Pick<
   | 'startDate'
 > & { readonly isEnabled?: boolean };
 
-const minutesPerDay = 1440;
 const weekdayNames = ['一', '二', '三', '四', '五', '六', '日'];
 
 /** None for an absent date and for one at epoch 0, which the plan editor writes for "no date". */
@@ -32,73 +36,25 @@ export function storeLocalPlanDate(date: Date | null): DateTime | null {
   return effective === null ? null : BusinessClock.fromMs(Math.floor(effective.getTime())).startOf('day');
 }
 
-const minuteOfDay = (time: DateTime) => time.hour * 60 + time.minute;
-const dayNumber = (day: DateTime) => day.year * 10_000 + day.month * 100 + day.day;
+/** The plan's times as the rule reads them: wire values and epoch ms. */
+const ruleTimesOf = (plan: DiscountPlanTimes): PlanRuleTimes => ({
+  availableTimeType: plan.availableTimeType.value,
+  availableWeekdays: plan.availableWeekdays,
+  availableMonthDays: plan.availableMonthDays,
+  availableStartMinute: plan.availableStartMinute,
+  availableEndMinute: plan.availableEndMinute,
+  startDate: plan.startDate?.getTime() ?? null,
+  endDate: plan.endDate?.getTime() ?? null,
+  isEnabled: plan.isEnabled !== false,
+});
 
-/** The day the plan counts now as: the hours after midnight of an overnight window belong to the day it opened. */
-function _discountPlanRuleDate(
-  now: DateTime,
-  startMinute: number | null,
-  endMinute: number | null,
-): DateTime {
-  const today = now.startOf('day');
-  const isOvernight = startMinute !== null && endMinute !== null && endMinute < startMinute;
-  return isOvernight && minuteOfDay(now) < endMinute ? today.minus({ days: 1 }) : today;
-}
-
-const isMinute = (minute: number) => minute >= 0 && minute < minutesPerDay;
-
-function isClockMisconfigured(startMinute: number | null, endMinute: number | null): boolean {
-  return (
-    (startMinute === null) !== (endMinute === null) || (startMinute !== null && startMinute === endMinute)
-  );
-}
-
-function isInClockWindow(start: number | null, end: number | null, now: DateTime): boolean {
-  if (start === null || end === null) return start === end;
-  if (!isMinute(start) || !isMinute(end) || start === end) return false;
-  const minute = minuteOfDay(now);
-  return end > start ? start <= minute && minute < end : minute >= start || minute < end;
-}
-
-type DayBound = 'beforeStart' | 'afterEnd' | null;
-
-function dayBound(plan: DiscountPlanTimes, planDay: DateTime): DayBound {
-  const start = storeLocalPlanDate(plan.startDate);
-  if (start !== null && dayNumber(start) > dayNumber(planDay)) return 'beforeStart';
-  const end = storeLocalPlanDate(plan.endDate);
-  if (end !== null && dayNumber(end) < dayNumber(planDay)) return 'afterEnd';
-  return null;
-}
-
-/** Whether the plan may be used at this store-local moment; the first failing test decides. */
-export function isDiscountPlanAvailableNow(plan: DiscountPlanTimes, now: DateTime): boolean {
-  if (plan.isEnabled === false) return false;
-  const start = plan.availableStartMinute;
-  const end = plan.availableEndMinute;
-  if (!isInClockWindow(start, end, now)) return false;
-  const planDay = _discountPlanRuleDate(now, start, end);
-  if (dayBound(plan, planDay) !== null) return false;
-  switch (plan.availableTimeType) {
-    case AvailableTimeType.weekdays:
-      return plan.availableWeekdays.includes(planDay.weekday);
-    case AvailableTimeType.monthDays:
-      return plan.availableMonthDays.includes(planDay.day);
-    default:
-      return true;
-  }
-}
+/** Whether the plan may be used at this store-local moment. */
+export const isDiscountPlanAvailableNow = (plan: DiscountPlanTimes, now: DateTime): boolean =>
+  isPlanAvailableNow(ruleTimesOf(plan), now);
 
 /** Why an enabled plan is not available now (callers show "已停用" for a plan switched off). */
-export function discountPlanTimeRejectHint(plan: DiscountPlanTimes, now: DateTime): string {
-  const start = plan.availableStartMinute;
-  const end = plan.availableEndMinute;
-  if (isClockMisconfigured(start, end)) return '时段配置异常';
-  const bound = dayBound(plan, _discountPlanRuleDate(now, start, end));
-  if (bound === 'beforeStart') return '未到生效日期';
-  if (bound === 'afterEnd') return '已过有效期';
-  return '当前不在可用时段';
-}
+export const discountPlanTimeRejectHint = (plan: DiscountPlanTimes, now: DateTime): string =>
+  planTimeRejectHint(ruleTimesOf(plan), now);
 
 export function discountPlanDateRangeText(plan: Pick<DiscountPlanTimes, 'startDate' | 'endDate'>): string {
   const start = storeLocalPlanDate(plan.startDate)?.toFormat('yyyy-MM-dd') ?? null;
@@ -115,7 +71,8 @@ const clockText = (minute: number) =>
 function _discountPlanClockRangeText(startMinute: number | null, endMinute: number | null): string {
   if (startMinute === null && endMinute === null) return '全天';
   if (startMinute === null || endMinute === null) return '时段配置异常';
-  if (!isMinute(startMinute) || !isMinute(endMinute) || startMinute === endMinute) return '时段配置异常';
+  if (!isDayMinute(startMinute) || !isDayMinute(endMinute) || startMinute === endMinute)
+    return '时段配置异常';
   const joiner = endMinute < startMinute ? ' 至 次日 ' : ' 至 ';
   return `${clockText(startMinute)}${joiner}${clockText(endMinute)}`;
 }

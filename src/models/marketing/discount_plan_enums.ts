@@ -1,21 +1,23 @@
+import { DiscountPlanScope } from 'cashier_rules/discount_plan_scope';
+import { DiscountPlanTimeType } from 'cashier_rules/discount_plan_time';
 import { defineJsonWireEnum, defineStrictJsonWireEnum } from '@/models/common/wire_enum_extras';
 
 /** Who may use a discount plan; the vouchers' item scope is another enum of the same name. */
 export const ApplicableScope = defineJsonWireEnum('ApplicableScope', {
-  all: [0, '所有客户'],
-  membersOnly: [1, '所有会员'],
-  specificLevels: [2, '指定会员等级'],
-  specificCardTemplates: [3, '指定卡档'],
+  all: [DiscountPlanScope.all, '所有客户'],
+  membersOnly: [DiscountPlanScope.membersOnly, '所有会员'],
+  specificLevels: [DiscountPlanScope.specificLevels, '指定会员等级'],
+  specificCardTemplates: [DiscountPlanScope.specificCardTemplates, '指定卡档'],
 });
 export type ApplicableScope = (typeof ApplicableScope.values)[number];
 
 /** Which day restriction a discount plan has. */
 export const AvailableTimeType = defineJsonWireEnum('AvailableTimeType', {
-  unlimited: [0, '不限'],
-  daily: [1, '每天'],
-  weekdays: [2, '每周'],
-  monthDays: [3, '每月'],
-  custom: [4, '自定义'],
+  unlimited: [DiscountPlanTimeType.unlimited, '不限'],
+  daily: [DiscountPlanTimeType.daily, '每天'],
+  weekdays: [DiscountPlanTimeType.weekdays, '每周'],
+  monthDays: [DiscountPlanTimeType.monthDays, '每月'],
+  custom: [DiscountPlanTimeType.custom, '自定义'],
 });
 export type AvailableTimeType = (typeof AvailableTimeType.values)[number];
 

@@ -1,13 +1,13 @@
-// The scenes a payment method may be used in, as bits of one integer. The server may send any integer, or
-// one of the wire strings for a single bit.
+import {
+  PaymentScopeBits as bits,
+  canConsume,
+  canDeposit,
+  canRecharge,
+  canRepay,
+} from 'cashier_rules/payment_scope';
 
-const bits = Object.freeze({
-  rechargeAndConsume: 1,
-  rechargeOnly: 2,
-  consumeOnly: 4,
-  rePay: 8,
-  tagDeposit: 16,
-});
+// The scenes a payment method may be used in, as bits of one integer, read by the rule the cashier shares.
+// The server may send any integer, or one of the wire strings for a single bit.
 
 export const PaymentScope = Object.freeze({
   ...bits,
@@ -15,10 +15,10 @@ export const PaymentScope = Object.freeze({
   fromString(text: string): number {
     return Object.hasOwn(bits, text) ? bits[text as keyof typeof bits] : bits.rechargeAndConsume;
   },
-  canConsume: (scope: number) => (scope & (bits.rechargeAndConsume | bits.consumeOnly)) !== 0,
-  canRecharge: (scope: number) => (scope & (bits.rechargeAndConsume | bits.rechargeOnly)) !== 0,
-  canRepay: (scope: number) => (scope & bits.rePay) !== 0,
-  canDeposit: (scope: number) => (scope & bits.tagDeposit) !== 0,
+  canConsume,
+  canRecharge,
+  canRepay,
+  canDeposit,
   /**
    * The scope this client writes: at most one of the three consume/recharge bits, repayment and deposit
    * added freely.

@@ -1,7 +1,7 @@
+import { isDiscountScopeEligible } from 'cashier_rules/discount_plan_scope';
 import type { DateTime } from 'luxon';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
-import { isDiscountScopeEligible } from '@/models/checkout/checkout_discount';
 import {
   discountPlanAvailableTimeText,
   discountPlanDateRangeText,
@@ -90,7 +90,7 @@ export class DiscountPlanSheetNotifier extends StateNotifier<DiscountPlanSheetSt
         plan.applicableLevelIds,
         memberCardTemplateId,
         memberLevelId,
-        plan.applicableScope,
+        plan.applicableScope.value,
       )
     );
   }

@@ -1,7 +1,7 @@
+import { isDiscountScopeEligible } from 'cashier_rules/discount_plan_scope';
 import { BusinessException } from '@/core/network/api_exception';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { BusinessClock } from '@/core/time/business_clock';
-import { isDiscountScopeEligible } from '@/models/checkout/checkout_discount';
 import { isDiscountPlanAvailableNow } from '@/models/checkout/checkout_discount_time';
 import { DiscountPlanInfo } from '@/models/checkout/discount_plan_info';
 import { MemberDayDiscountMode, type MemberDayTodayStatus } from '@/models/marketing/member_day_setting';
@@ -66,7 +66,7 @@ export async function loadMemberCheckoutMemberDay(host: MemberCheckoutHost): Pro
       detail.applicableLevelIds,
       host.memberCardTemplateId,
       member.currentLevelId,
-      detail.applicableScope,
+      detail.applicableScope.value,
     );
     if (!inScope) return true;
     const plan = DiscountPlanInfo.fromDetail(detail, true);
