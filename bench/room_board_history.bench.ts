@@ -1,7 +1,7 @@
 import { bench } from 'vitest';
 import { SimHooks } from '../sim/hooks_client';
 import { type SimServer, startSimServer } from '../sim/server';
-import { call } from '../sim/test_call';
+import { call } from '../sim/test_support/call';
 
 // What the room board feed costs the sim once the store has a history: 1,000 "/app/board/rooms" reads at
 // once on a fresh store, on one that took 10,000 orders since (each round of 200 onto a room opened for it,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { seededRoleId } from '../sim/store/demo/demo_roles';
-import { call } from '../sim/test_call';
+import { call } from '../sim/test_support/call';
 import { expectAccessible } from './support/accessibility';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { dragSheetBy, sheetShare } from './support/finger_swipe';

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { call } from '../sim/test_call';
+import { call } from '../sim/test_support/call';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { buildPageBundle } from './support/page_bundle';
 import { openSignedIn } from './support/signed_in_page';

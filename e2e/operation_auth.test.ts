@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { demoOwnerPhone, demoPassword } from '../sim/store/demo/demo_tenant';
-import { call } from '../sim/test_call';
+import { call } from '../sim/test_support/call';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { buildPageBundle } from './support/page_bundle';
 import { toastSeen } from './support/toasts';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { call, deskCardSale } from '../sim/test_call';
-import { storeBusinessDay } from '../sim/test_store_clock';
+import { call, deskCardSale } from '../sim/test_support/call';
+import { storeBusinessDay } from '../sim/test_support/store_clock';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { openSignedIn, openTab } from './support/signed_in_page';
 import { toastSeen } from './support/toasts';

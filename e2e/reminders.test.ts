@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { call } from '../sim/test_call';
+import { call } from '../sim/test_support/call';
 import { expectAccessible } from './support/accessibility';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { openSignedIn } from './support/signed_in_page';

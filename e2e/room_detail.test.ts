@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { call } from '../sim/test_call';
+import { call } from '../sim/test_support/call';
 import type { StandInCall } from './room_detail_harness/room_detail_harness_main';
 import { screenshot } from './support/browser';
 import {

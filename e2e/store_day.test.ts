@@ -1,14 +1,14 @@
 import { yuanToCents } from 'money/cents';
 import type { Locator } from 'playwright-core';
-import { unionPayPlanSale } from '../sim/test_call';
-import { type DayFigures, figureRows, isWrongFigure, putFigure } from '../sim/test_day_figures';
+import { unionPayPlanSale } from '../sim/test_support/call';
+import { type DayFigures, figureRows, isWrongFigure, putFigure } from '../sim/test_support/day_figures';
 import {
   cents,
   type Json,
   memberCheckoutCalls,
   paidRoomBill,
   rechargedInCash,
-} from '../sim/test_member_checkout';
+} from '../sim/test_support/member_checkout';
 import { screenshot, setupServedApp } from './support/browser';
 import { board } from './support/daily_board_figures';
 import { openSignedIn, openTab } from './support/signed_in_page';

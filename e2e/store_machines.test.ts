@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { call } from '../sim/test_call';
+import { call } from '../sim/test_support/call';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
 import { dragSheetBy, fingerSwipe, sheetShare } from './support/finger_swipe';

@@ -1,6 +1,6 @@
 import { SimHooks } from './hooks_client';
 import { type SimServer, startSimServer } from './server';
-import { call, rawExchange } from './test_call';
+import { call, rawExchange } from './test_support/call';
 
 // The caps are small here so that a few requests reach them; the defaults hold a long demo's worth.
 describe('what the sim keeps of what it is sent', () => {

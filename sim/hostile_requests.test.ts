@@ -1,6 +1,6 @@
 import { get } from 'node:http';
 import { setupSim } from '@/test_support/sim';
-import { call, rawExchange } from './test_call';
+import { call, rawExchange } from './test_support/call';
 
 // What a server facing a network is sent sooner or later: none of it may end the process or slip past a check.
 describe('the sim under hostile requests', () => {

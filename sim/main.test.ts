@@ -1,6 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { call, rawExchange } from './test_call';
+import { call, rawExchange } from './test_support/call';
 
 // `npm start` runs this entry: a demo facing whoever can reach it, with no test hooks and no one reading
 // its state but through the console.

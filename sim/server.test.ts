@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setupSim } from '@/test_support/sim';
 import { startSimServer } from './server';
-import { call } from './test_call';
+import { call } from './test_support/call';
 
 const problemShape = {
   title: expect.any(String),

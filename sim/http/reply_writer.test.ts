@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { call } from '../test_call';
+import { call } from '../test_support/call';
 import { writeReply } from './reply_writer';
 import type { SimReply } from './sim_reply';
 

@@ -1,5 +1,5 @@
 import { SimProblem } from '../http/sim_reply';
-import { sealedPassword as seal } from '../test_login_seal';
+import { sealedPassword as seal } from '../test_support/login_seal';
 import { LoginKeyRing } from './login_cipher';
 
 function refusal(open: () => unknown): unknown {

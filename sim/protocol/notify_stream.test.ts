@@ -2,7 +2,7 @@ import { decode } from '@msgpack/msgpack';
 import { WebSocket } from 'ws';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../hooks_client';
-import { call, rawExchange } from '../test_call';
+import { call, rawExchange } from '../test_support/call';
 import { openEnvelope } from './envelope';
 
 describe('the "/notify" stream of the sim', () => {

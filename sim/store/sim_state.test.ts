@@ -1,6 +1,6 @@
 import { SimHooks } from '../hooks_client';
 import { startSimServer } from '../server';
-import { call } from '../test_call';
+import { call } from '../test_support/call';
 import { SimState } from './sim_state';
 
 describe('SimState', () => {

@@ -1,14 +1,14 @@
 import { setupSim } from '@/test_support/sim';
 import type { SimHistoryBill, SimRechargeBill } from '../../store/closed_bills';
-import { unionPayPlanSale } from '../../test_call';
+import { unionPayPlanSale } from '../../test_support/call';
 import {
   cents,
   type Json,
   memberCheckoutCalls,
   paidRoomBill,
   rechargedInCash,
-} from '../../test_member_checkout';
-import { storeBusinessDay } from '../../test_store_clock';
+} from '../../test_support/member_checkout';
+import { storeBusinessDay } from '../../test_support/store_clock';
 
 // The records the app's roads write, read by every report as the seeded ones are: the money a bill kept and
 // by which methods, its cashier, its cards and concessions; a card sale's and a recharge's method.

@@ -4,7 +4,7 @@ import { shareCents } from 'money/share';
 import { setupSim } from '@/test_support/sim';
 import type { SimHistoryBill } from '../../store/closed_bills';
 import { bulkBillHistory, memberRecordsView } from '../../store/demo/demo_bill_history';
-import { call } from '../../test_call';
+import { call } from '../../test_support/call';
 
 // The billing figures are kept per business day: a bill settled before the store's closing time belongs
 // to the day before, and a new closing time draws every kept day again under it.

@@ -1,7 +1,7 @@
 import { setupSim } from '@/test_support/sim';
-import { deskCardSale } from '../../test_call';
-import { cents, checkoutBody, type Json, memberCheckoutCalls } from '../../test_member_checkout';
-import { storeBusinessDay } from '../../test_store_clock';
+import { deskCardSale } from '../../test_support/call';
+import { cents, checkoutBody, type Json, memberCheckoutCalls } from '../../test_support/member_checkout';
+import { storeBusinessDay } from '../../test_support/store_clock';
 
 // The bill history grows as the store works: a settled checkout becomes a consumption bill, a paid card
 // recharge a recharge bill, and the test hook adds as many generated bills as asked.

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { setupSim } from '@/test_support/sim';
-import { call } from '../../test_call';
-import { storeBusinessDay } from '../../test_store_clock';
+import { call } from '../../test_support/call';
+import { storeBusinessDay } from '../../test_support/store_clock';
 
 // What a bill-history read may ask: days from the first the client's picker offers to the store's current
 // business day, the start not after the end; a page of bills is found by time alone, whatever the range.

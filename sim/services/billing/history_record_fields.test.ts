@@ -1,6 +1,6 @@
 import { setupSim } from '@/test_support/sim';
-import { call, deskCardSale } from '../../test_call';
-import { cashSaleOfRoom, memberCheckoutCalls } from '../../test_member_checkout';
+import { call, deskCardSale } from '../../test_support/call';
+import { cashSaleOfRoom, memberCheckoutCalls } from '../../test_support/member_checkout';
 
 // Every report reads the bill history's records, whoever wrote them: the demo's seeds or the app's own
 // roads (a settled checkout, a paid recharge, a line refunded). A record the seeds write with a field the

@@ -1,6 +1,6 @@
 import { setupSim } from '@/test_support/sim';
 import type { NotifyEventPush } from '../../protocol/notify_stream';
-import { call } from '../../test_call';
+import { call } from '../../test_support/call';
 
 // The floor's reminder digest as the board feeds send it, its patches, and the pushes of guest calls.
 

@@ -2,8 +2,8 @@ import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../hooks_client';
 import type { NotifyEventPush } from '../../protocol/notify_stream';
 import type { SimSession } from '../../store/token_store';
-import { call } from '../../test_call';
-import { rotationWait } from '../../test_waiting_registration';
+import { call } from '../../test_support/call';
+import { rotationWait } from '../../test_support/waiting_registration';
 
 // What the floor tells the store's terminals: each technician whose board row changed, the queues when
 // they changed, the waiting queue when it changed; nothing for a refused write or a read.

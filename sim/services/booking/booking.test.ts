@@ -2,7 +2,7 @@ import { bffRoomItemFromJson } from '@/models/bff/room_board_bff_response';
 import { setupSim } from '@/test_support/sim';
 import type { SimBookingRecord } from '../../store/booking_records';
 import { storeDayStart, storeTimeText } from '../../store/booking_rules';
-import { call, listenNotify } from '../../test_call';
+import { call, listenNotify } from '../../test_support/call';
 
 // The booking service: search, the conflict rules of a create and an edit, arrival, no-shows, cancelling,
 // phones, settings, and the rooms a booking holds.

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { goodsVariantIdKey } from '@/models/catalog/goods';
 import { setupSim } from '@/test_support/sim';
 import { seedDemoGoodsCatalog } from '../../store/demo/demo_goods';
-import { call } from '../../test_call';
+import { call } from '../../test_support/call';
 
 const sim = setupSim();
 

@@ -1,6 +1,6 @@
 import { setupSim } from '@/test_support/sim';
-import { billOrder } from '../../test_bill_order';
-import { cashSaleOfRoom, type Json, memberCheckoutCalls } from '../../test_member_checkout';
+import { billOrder } from '../../test_support/bill_order';
+import { cashSaleOfRoom, type Json, memberCheckoutCalls } from '../../test_support/member_checkout';
 import { commissionLedger } from './commission_book';
 
 // The pay records of bills the app settles and refunds: what the staff earn comes from the same bill

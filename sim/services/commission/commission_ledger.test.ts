@@ -2,7 +2,7 @@ import { yuanToCents } from 'money/cents';
 import { setupSim } from '@/test_support/sim';
 import { lineTotalCents } from '../../store/bill_amounts';
 import type { SimBillLine, SimHistoryBill } from '../../store/closed_bills';
-import { call } from '../../test_call';
+import { call } from '../../test_support/call';
 import { commissionLedger } from './commission_book';
 
 const sim = setupSim();

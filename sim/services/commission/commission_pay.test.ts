@@ -1,6 +1,6 @@
 import { setupSim } from '@/test_support/sim';
 import type { SimBillLine, SimHistoryBill } from '../../store/closed_bills';
-import { call } from '../../test_call';
+import { call } from '../../test_support/call';
 import { commissionLedger } from './commission_book';
 import type { SimCommissionRecord as Rec } from './commission_ledger';
 

@@ -1,7 +1,7 @@
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../hooks_client';
 import { sessionKeyLifetimeSeconds } from '../../protocol/device_crypto';
-import { call } from '../../test_call';
+import { call } from '../../test_support/call';
 
 describe('device encryption of the identity service', () => {
   const sim = setupSim();

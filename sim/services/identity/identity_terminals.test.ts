@@ -1,5 +1,5 @@
 import { setupSim } from '@/test_support/sim';
-import { call } from '../../test_call';
+import { call } from '../../test_support/call';
 
 // The store's terminal rules as other machines meet them at sign-in, and the registry's writes.
 

@@ -1,6 +1,6 @@
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../hooks_client';
-import { call } from '../../test_call';
+import { call } from '../../test_support/call';
 
 // The store's terminal registry against machines it does not know: new machines past its cap push out the
 // oldest waiting ones, never an approved one; a machine signs in only as the kind it was registered as; and

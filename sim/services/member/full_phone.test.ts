@@ -1,6 +1,6 @@
 import { setupSim } from '@/test_support/sim';
 import { seededRoleId } from '../../store/demo/demo_roles';
-import { call } from '../../test_call';
+import { call } from '../../test_support/call';
 
 // Members' phones in what the services reply: masked as the member record's own "phone" is, in the cards
 // of a member page and on the boards; the full number is asked apart, by those who may see it.

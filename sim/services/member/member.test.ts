@@ -1,5 +1,5 @@
 import { setupSim } from '@/test_support/sim';
-import { call } from '../../test_call';
+import { call } from '../../test_support/call';
 import { memberJson } from './member';
 
 // The member service's one read, and the members a binding carries onto a room's row.

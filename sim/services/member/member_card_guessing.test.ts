@@ -1,5 +1,5 @@
 import { setupSim } from '@/test_support/sim';
-import { call } from '../../test_call';
+import { call } from '../../test_support/call';
 
 // A holder's password and SMS codes as someone guessing them meets them: five wrong tries within ten
 // minutes lock the check, the fifth already says to wait, and the right answer does not open it until then.

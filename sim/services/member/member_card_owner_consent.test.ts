@@ -1,5 +1,5 @@
 import { setupSim } from '@/test_support/sim';
-import { call } from '../../test_call';
+import { call } from '../../test_support/call';
 
 // A holder consents to an unlock or a replacement in the one way the server picks for the card: an SMS to
 // the phone on record, else the card's password, else a manager's approval of 补卡解挂.

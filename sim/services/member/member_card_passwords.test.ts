@@ -1,5 +1,5 @@
 import { setupSim } from '@/test_support/sim';
-import { call } from '../../test_call';
+import { call } from '../../test_support/call';
 
 // Thousands of passwords are set here: the hash keeps its form at a fraction of its cost.
 vi.mock('node:crypto', async (original) => {

@@ -1,6 +1,6 @@
 import { setupSim } from '@/test_support/sim';
-import { call } from '../../test_call';
-import { checkoutBody, memberCheckoutCalls } from '../../test_member_checkout';
+import { call } from '../../test_support/call';
+import { checkoutBody, memberCheckoutCalls } from '../../test_support/member_checkout';
 
 // Each payment method only in the business its scope names, and a card sale's or recharge's request id
 // good for one request only.

@@ -1,6 +1,6 @@
 import { setupSim } from '@/test_support/sim';
-import { approvalToken } from '../../test_approval';
-import { call } from '../../test_call';
+import { approvalToken } from '../../test_support/approval';
+import { call } from '../../test_support/call';
 
 // The member service's card endpoints as a terminal meets them: each write behind the rights of its card
 // action, member orders paid or cancelled once, the holder's checks good once for their own card, SMS codes

@@ -1,6 +1,6 @@
 import { setupSim } from '@/test_support/sim';
-import { cents, type Json, memberCheckoutCalls } from '../../test_member_checkout';
-import { backToStoreTime } from '../../test_store_clock';
+import { cents, type Json, memberCheckoutCalls } from '../../test_support/member_checkout';
+import { backToStoreTime } from '../../test_support/store_clock';
 
 // A member's settlement as the trade service seals it: the member's level and a paying discount card's
 // rates, a stacked member day, the coupons, and a plan the member brings needing no approval.

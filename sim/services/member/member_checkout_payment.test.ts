@@ -1,6 +1,6 @@
 import { setupSim } from '@/test_support/sim';
 import { settlesAfterMs } from '../../store/cashier_store';
-import { cents, checkoutBody, type Json, memberCheckoutCalls } from '../../test_member_checkout';
+import { cents, checkoutBody, type Json, memberCheckoutCalls } from '../../test_support/member_checkout';
 
 // A member checkout's payment as the cashier takes it: each card's share with its holder's consent,
 // principal before gift and the rest on credit, the count-card uses and the coupons sealed with the

@@ -1,5 +1,5 @@
 import { setupSim } from '@/test_support/sim';
-import { call } from '../../test_call';
+import { call } from '../../test_support/call';
 
 // What the store's settings writes refuse, each with a text the screen can show, and keep nothing of: clocks
 // that are no time of day, a break outside its shift, texts past their length, access points that are no

@@ -1,7 +1,7 @@
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../hooks_client';
-import { call } from '../../test_call';
-import { boardPunch } from '../../test_punch';
+import { call } from '../../test_support/call';
+import { boardPunch } from '../../test_support/punch';
 
 // The store's punch rule on every road a person punches himself, and the leave the pickers offer: from
 // today to a year ahead, not over one's own leave, a bounded number waiting, and a rest day ahead changing

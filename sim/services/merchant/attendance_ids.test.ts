@@ -1,5 +1,5 @@
 import { setupSim } from '@/test_support/sim';
-import { call } from '../../test_call';
+import { call } from '../../test_support/call';
 
 // One person, one id on the wire: the signed-in person is named by his login id, the id his punch sends,
 // in his own day and month and in the store's records, not by his employee record's id.

@@ -1,6 +1,6 @@
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../hooks_client';
-import { call } from '../../test_call';
+import { call } from '../../test_support/call';
 
 describe('merchant service approval rights', () => {
   const sim = setupSim();

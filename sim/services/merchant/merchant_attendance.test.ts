@@ -1,9 +1,9 @@
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../hooks_client';
 import { seededRoleId } from '../../store/demo/demo_roles';
-import { call } from '../../test_call';
-import { boardPunch } from '../../test_punch';
-import { backToStoreTime } from '../../test_store_clock';
+import { call } from '../../test_support/call';
+import { boardPunch } from '../../test_support/punch';
+import { backToStoreTime } from '../../test_support/store_clock';
 
 // The punches the floor makes for technicians, and the board rights the staff service checks.
 

@@ -2,10 +2,10 @@ import { DateTime } from 'luxon';
 import { setupSim } from '@/test_support/sim';
 import { seededRoleId } from '../../store/demo/demo_roles';
 import { demoPassword } from '../../store/demo/demo_tenant';
-import { approvalToken, Operation } from '../../test_approval';
-import { call } from '../../test_call';
-import { sealedPassword } from '../../test_login_seal';
-import { cashSaleOfRoom, memberCheckoutCalls } from '../../test_member_checkout';
+import { approvalToken, Operation } from '../../test_support/approval';
+import { call } from '../../test_support/call';
+import { sealedPassword } from '../../test_support/login_seal';
+import { cashSaleOfRoom, memberCheckoutCalls } from '../../test_support/member_checkout';
 
 // The store's operation log: its pages and counts under the log's own right, and the sensitive entry each
 // accepted money-taking bill operation leaves, with the approver of the token it spent.

@@ -1,7 +1,7 @@
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../hooks_client';
 import { seededRoleId } from '../../store/demo/demo_roles';
-import { call } from '../../test_call';
+import { call } from '../../test_support/call';
 
 describe('merchant service permission information', () => {
   const sim = setupSim();

@@ -1,6 +1,6 @@
 import { setupSim } from '@/test_support/sim';
 import { seededRoleId } from '../../store/demo/demo_roles';
-import { call } from '../../test_call';
+import { call } from '../../test_support/call';
 
 // Who may give whom which roles in 旗舰店: only roles whose rights the giver holds himself, never the owner
 // without the owner's role, and never the store without an owner.

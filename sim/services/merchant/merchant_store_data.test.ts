@@ -1,7 +1,7 @@
 import { setupSim } from '@/test_support/sim';
 import { demoPassword } from '../../store/demo/demo_tenant';
-import { call } from '../../test_call';
-import { sealedPassword } from '../../test_login_seal';
+import { call } from '../../test_support/call';
+import { sealedPassword } from '../../test_support/login_seal';
 
 // The store data clears take only what the clearing store owns, and never what its open bills stand on.
 

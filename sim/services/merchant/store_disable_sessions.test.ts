@@ -1,5 +1,5 @@
 import { setupSim } from '@/test_support/sim';
-import { call } from '../../test_call';
+import { call } from '../../test_support/call';
 
 // A disabled store's staff are out at once, as the confirmation promises: the sessions open in it end and
 // cannot be refreshed; the other store's sessions go on. The session that disables it sees the outcome to

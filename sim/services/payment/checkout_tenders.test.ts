@@ -1,5 +1,5 @@
 import { setupSim } from '@/test_support/sim';
-import { cents, checkoutBody, type Json, memberCheckoutCalls } from '../../test_member_checkout';
+import { cents, checkoutBody, type Json, memberCheckoutCalls } from '../../test_support/member_checkout';
 
 // What a settlement's checkout may take: its group-buy vouchers are sealed with it at their own amounts and
 // taken when it is paid, the money collected is the sealed receivable, and only cash gives change.

@@ -1,5 +1,5 @@
 import { setupSim } from '@/test_support/sim';
-import { call } from '../../test_call';
+import { call } from '../../test_support/call';
 
 const sim = setupSim();
 

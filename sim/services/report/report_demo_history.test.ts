@@ -1,7 +1,7 @@
 import type { DateTime } from 'luxon';
 import { setupSim } from '@/test_support/sim';
-import { call } from '../../test_call';
-import { storeBusinessDay } from '../../test_store_clock';
+import { call } from '../../test_support/call';
+import { storeBusinessDay } from '../../test_support/store_clock';
 
 // The demo history as 旗舰店's owner reads it in the staff reports and the insight: what a store would
 // recognise of its own floor, over the periods the screens offer.

@@ -1,7 +1,7 @@
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../hooks_client';
 import { seededRoleId } from '../../store/demo/demo_roles';
-import { call } from '../../test_call';
+import { call } from '../../test_support/call';
 
 // What a read gives past the right of its screen: the staff lists the pickers and the board read carry no
 // pay or personal papers for those who do not keep the records, and the accounts' phones are whole only for

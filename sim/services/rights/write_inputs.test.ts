@@ -1,8 +1,8 @@
 import { setupSim } from '@/test_support/sim';
-import { approvalToken, Operation } from '../../test_approval';
-import { billOrder } from '../../test_bill_order';
-import { call } from '../../test_call';
-import { waitingRegistration } from '../../test_waiting_registration';
+import { approvalToken, Operation } from '../../test_support/approval';
+import { billOrder } from '../../test_support/bill_order';
+import { call } from '../../test_support/call';
+import { waitingRegistration } from '../../test_support/waiting_registration';
 
 // What a write takes as numbers and texts, whose records a binding names, and whose request id a resend
 // carries: whole quantities where the floor counts pieces and clocks, whole cents, rates a discount dialog

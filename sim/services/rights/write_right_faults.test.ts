@@ -1,9 +1,9 @@
 import { setupSim } from '@/test_support/sim';
 import { lineTotal } from '../../store/bill_amounts';
-import { billOrder } from '../../test_bill_order';
-import { call } from '../../test_call';
-import { boardPunch } from '../../test_punch';
-import { rotationWait } from '../../test_waiting_registration';
+import { billOrder } from '../../test_support/bill_order';
+import { call } from '../../test_support/call';
+import { boardPunch } from '../../test_support/punch';
+import { rotationWait } from '../../test_support/waiting_registration';
 
 // What each seeded user may do on the floor, called with real records as a terminal would: the cleaner
 // only cleans, the desk does not change a clock type or anyone's leave, a service call needs its right,

@@ -1,6 +1,6 @@
 import { setupSim } from '@/test_support/sim';
 import { grants } from '../../store/demo/demo_permissions';
-import { call } from '../../test_call';
+import { call } from '../../test_support/call';
 import type { AnyOfRight, WriteRight } from './right_lists';
 import { type WriteRightPart, type WriteRightRow, writeRightParts, writeRightRows } from './write_rights';
 

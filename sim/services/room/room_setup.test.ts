@@ -1,6 +1,6 @@
 import { roomBoardBffResponseFromJson } from '@/models/bff/room_board_bff_response';
 import { setupSim } from '@/test_support/sim';
-import { call } from '../../test_call';
+import { call } from '../../test_support/call';
 
 // The room setup of the room service: the seeded records, who may change them, and what it refuses.
 

@@ -1,5 +1,5 @@
 import { setupSim } from '@/test_support/sim';
-import { call } from '../../test_call';
+import { call } from '../../test_support/call';
 
 // The floor staff endpoints: the seed, the checks a real server makes on writes, and who may call them.
 

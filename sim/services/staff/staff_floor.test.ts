@@ -1,8 +1,8 @@
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../hooks_client';
-import { billOrder } from '../../test_bill_order';
-import { call } from '../../test_call';
-import { rotationWait, waitingRegistration } from '../../test_waiting_registration';
+import { billOrder } from '../../test_support/bill_order';
+import { call } from '../../test_support/call';
+import { rotationWait, waitingRegistration } from '../../test_support/waiting_registration';
 
 // The floor rules of the staff service: who "dispatch/wait" takes, the waiting queue, leave and the card.
 

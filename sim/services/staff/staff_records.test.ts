@@ -1,7 +1,7 @@
 import { setupSim } from '@/test_support/sim';
 import { noDataPermission } from '../../store/demo/demo_permissions';
 import { seededRoleId } from '../../store/demo/demo_roles';
-import { call } from '../../test_call';
+import { call } from '../../test_support/call';
 
 // The staff service's seed, its access rules and how it guards sensitive values.
 

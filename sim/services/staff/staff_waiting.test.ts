@@ -1,6 +1,6 @@
 import { setupSim } from '@/test_support/sim';
-import { call } from '../../test_call';
-import { waitingRegistration } from '../../test_waiting_registration';
+import { call } from '../../test_support/call';
+import { waitingRegistration } from '../../test_support/waiting_registration';
 
 // The waiting guests of the seed as the waiting screens list them, with the staff service's guess of how
 // long each still waits; a hand-tag guest not in a room; who may register, promote and cancel.

@@ -1,7 +1,7 @@
 import { setupSim } from '@/test_support/sim';
-import { billOrder } from '../../test_bill_order';
-import { call } from '../../test_call';
-import { backToStoreTime } from '../../test_store_clock';
+import { billOrder } from '../../test_support/bill_order';
+import { call } from '../../test_support/call';
+import { backToStoreTime } from '../../test_support/store_clock';
 
 // The timeout and overnight fee rules of the second store as the server applies them to a tag's bill:
 // what falls due is booked when the bill is next read, each charge once. Its seeded timeout rule takes

@@ -1,7 +1,7 @@
 import { setupSim } from '@/test_support/sim';
 import { RoomState } from '../../store/venue_records';
-import { billOrder } from '../../test_bill_order';
-import { call } from '../../test_call';
+import { billOrder } from '../../test_support/bill_order';
+import { call } from '../../test_support/call';
 
 // A bill paid while its service still runs: the room or tag stays the guest's until the technician's clock
 // ends, and the next guest of the tag starts without the last one's technician.

@@ -4,8 +4,8 @@ import { consumptionStatusText } from '@/models/consumption/room_consumption_der
 import { RoomFeeRowMerge } from '@/models/consumption/room_fee_row_merge';
 import { setupSim } from '@/test_support/sim';
 import { seededRoleId } from '../../store/demo/demo_roles';
-import { billOrder as order } from '../../test_bill_order';
-import { call } from '../../test_call';
+import { billOrder as order } from '../../test_support/bill_order';
+import { call } from '../../test_support/call';
 
 // The consumption service over the shared floor: the seeded bills, what the staff floor sees of them, and
 // who may change them.

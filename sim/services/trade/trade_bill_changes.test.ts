@@ -1,9 +1,9 @@
 import { setupSim } from '@/test_support/sim';
 import type { NotifyEventPush } from '../../protocol/notify_stream';
 import type { SimSession } from '../../store/token_store';
-import { approvalToken, Operation } from '../../test_approval';
-import { billOrder as order } from '../../test_bill_order';
-import { call } from '../../test_call';
+import { approvalToken, Operation } from '../../test_support/approval';
+import { billOrder as order } from '../../test_support/bill_order';
+import { call } from '../../test_support/call';
 
 // What the consumption service tells the floor when a bill changes, and the conflicts a user may override.
 

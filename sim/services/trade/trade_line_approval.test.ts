@@ -1,6 +1,6 @@
 import { setupSim } from '@/test_support/sim';
-import { approvalToken, Operation } from '../../test_approval';
-import { call } from '../../test_call';
+import { approvalToken, Operation } from '../../test_support/approval';
+import { call } from '../../test_support/call';
 
 // What the consumption service asks of a change that takes money off a line: a token the approval issued
 // for this caller's operation in this store, for at least the amount the lines come to, not yet used and

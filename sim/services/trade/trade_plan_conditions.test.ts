@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { setupSim } from '@/test_support/sim';
-import { memberCheckoutCalls } from '../../test_member_checkout';
+import { memberCheckoutCalls } from '../../test_support/member_checkout';
 
 // A discount plan on a settlement counts only at the hours and dates it runs, at the store clock, and for
 // the customers it is meant for, as the checkout's plan sheet shows it.

@@ -2,8 +2,8 @@ import { DateTime } from 'luxon';
 import { centsToYuan, yuanToCents } from 'money/cents';
 import { plainCentsText } from 'money/cents_text';
 import { setupSim } from '@/test_support/sim';
-import { cashSaleOfRoom, type Json, memberCheckoutCalls } from '../../test_member_checkout';
-import { storeBusinessDay } from '../../test_store_clock';
+import { cashSaleOfRoom, type Json, memberCheckoutCalls } from '../../test_support/member_checkout';
+import { storeBusinessDay } from '../../test_support/store_clock';
 import { businessDayStartMs } from '../merchant/merchant_store_rules';
 
 // A settled line refunded through the consumption service, as the refund page sends it: the history's bill

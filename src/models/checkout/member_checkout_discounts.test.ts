@@ -4,7 +4,7 @@ import { DiscountPlanInfo } from '@/models/checkout/discount_plan_info';
 import { MemberDayService } from '@/services/member/member_day_service';
 import { cardTimeDiscounts, memberCheckoutHarness } from '@/test_support/member_checkout';
 import { setupSim } from '@/test_support/sim';
-import { backToStoreTime } from '../../../sim/test_store_clock';
+import { backToStoreTime } from '../../../sim/test_support/store_clock';
 
 // The member checkout's discounts and the refusals before any request, against 陈女士's room 301.
 

@@ -34,7 +34,7 @@ import { type RecordedPayDialog, recordingPayDialog } from '@/test_support/recor
 import { wholeRoomPreview } from '@/test_support/settlement_payment';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
-import { backToStoreTime } from '../../../sim/test_store_clock';
+import { backToStoreTime } from '../../../sim/test_support/store_clock';
 
 // The guest settle page's holder against the flagship's room 203 (¥324, ¥294 after 满300减30), signed in as
 // 李收银.

@@ -6,7 +6,7 @@ import { ownAuthEachTest } from '@/test_support/own_auth';
 import { setupSim } from '@/test_support/sim';
 import { seededRoleId } from '../../../sim/store/demo/demo_roles';
 import { demoPassword } from '../../../sim/store/demo/demo_tenant';
-import { call } from '../../../sim/test_call';
+import { call } from '../../../sim/test_support/call';
 
 // The on-site approval of a manual discount against the sim: 旗舰店's approving roles are 店长 and 楼面经理.
 

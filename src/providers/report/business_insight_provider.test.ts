@@ -8,7 +8,7 @@ import { BusinessInsightApiService, insightFromReply } from '@/services/report/b
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { learnStoreDay, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
-import { cashSaleOfRoom, memberCheckoutCalls } from '../../../sim/test_member_checkout';
+import { cashSaleOfRoom, memberCheckoutCalls } from '../../../sim/test_support/member_checkout';
 
 // The insight holder against the sim: what it asks, what a failure keeps and which reply may land.
 

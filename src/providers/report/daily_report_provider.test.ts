@@ -9,7 +9,7 @@ import { DailyReportApiService, overviewFromJson } from '@/services/report/daily
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { learnStoreDay, recordUiEvents, settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
-import { cashSaleOfRoom, memberCheckoutCalls } from '../../../sim/test_member_checkout';
+import { cashSaleOfRoom, memberCheckoutCalls } from '../../../sim/test_support/member_checkout';
 
 // The board's day: the overview as read off the wire, the texts the board shows, and loads against the sim.
 

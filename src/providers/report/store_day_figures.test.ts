@@ -54,7 +54,7 @@ import { ownerApprovesOnSite } from '@/test_support/own_approval';
 import { wholeRoomPreview } from '@/test_support/settlement_payment';
 import { learnStoreDay, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
-import { type DayFigures, figureRows, isWrongFigure, putFigure } from '../../../sim/test_day_figures';
+import { type DayFigures, figureRows, isWrongFigure, putFigure } from '../../../sim/test_support/day_figures';
 
 // One business day of 旗舰店 made through the client's own holders as 李收银 (five bills: change given
 // twice, a split of cash and 支付宝, a member card, a discount plan with 满300减30 on every bill of ¥300 or

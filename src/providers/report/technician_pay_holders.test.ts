@@ -18,7 +18,7 @@ import { AuthService } from '@/services/auth/auth_service';
 import { TechnicianSalaryApiService } from '@/services/report/technician_salary_api_service';
 import { learnStoreDay, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
-import { storeBusinessDay } from '../../../sim/test_store_clock';
+import { storeBusinessDay } from '../../../sim/test_support/store_clock';
 
 // The pay screens' holders against the sim: a month's figures that add up to their rows, failures that
 // keep what was shown, and overlapping loads where only the latest counts.

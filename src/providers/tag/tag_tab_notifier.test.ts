@@ -27,7 +27,7 @@ import { routedNotifyStreamEachTest } from '@/test_support/routed_notify_stream'
 import { settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { tagRow } from '@/test_support/tag_rows';
-import { pedicureWaitingOfTag } from '../../../sim/test_waiting_registration';
+import { pedicureWaitingOfTag } from '../../../sim/test_support/waiting_registration';
 // Binds the router's tag rows, as the app does.
 import '@/providers/tag/tag_tab_provider';
 

@@ -4,7 +4,7 @@ import { TerminalProvider } from '@/providers/terminal/terminal_provider';
 import { AuthService } from '@/services/auth/auth_service';
 import { recordToasts, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
-import { call } from '../../../sim/test_call';
+import { call } from '../../../sim/test_support/call';
 
 const sim = setupSim();
 let recording: ReturnType<typeof recordToasts>;

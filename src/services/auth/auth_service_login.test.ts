@@ -10,7 +10,7 @@ import { ownAuthEachTest } from '@/test_support/own_auth';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../../sim/hooks_client';
 import { demoOwnerPhone, demoPassword } from '../../../sim/store/demo/demo_tenant';
-import { call } from '../../../sim/test_call';
+import { call } from '../../../sim/test_support/call';
 
 const sim = setupSim();
 const hooks = () => new SimHooks(sim.url);

@@ -4,7 +4,7 @@ import { AuthService } from '@/services/auth/auth_service';
 import { BillingService } from '@/services/checkout/billing_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
-import { call } from '../../../sim/test_call';
+import { call } from '../../../sim/test_support/call';
 
 // A member's consumption items as the billing service receives the request: absent values left out, dates
 // turned into the store day's bounds.

@@ -10,7 +10,11 @@ import { staffPerformanceServiceProvider } from '@/services/report/staff_perform
 import { failureOf } from '@/test_support/http_failure_of';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
-import { cashSaleOfRoom, memberCheckoutCalls, type PreviewLine } from '../../../sim/test_member_checkout';
+import {
+  cashSaleOfRoom,
+  memberCheckoutCalls,
+  type PreviewLine,
+} from '../../../sim/test_support/member_checkout';
 
 // The report reads against the sim: the requests as the server receives them, and figures the sim sums from
 // its own bills at request time, so that they agree with the bill reads and follow a settlement made now.

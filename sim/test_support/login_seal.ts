@@ -1,5 +1,5 @@
 import { constants, createPublicKey, publicEncrypt, randomBytes } from 'node:crypto';
-import type { LoginKeyRing } from './protocol/login_cipher';
+import type { LoginKeyRing } from '../protocol/login_cipher';
 
 // A password sealed as the client seals it for the login and the store data clears, for the sim's own tests.
 

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
-import { businessDayStartMs } from './services/merchant/merchant_store_rules';
-import type { SimState } from './store/sim_state';
+import { businessDayStartMs } from '../services/merchant/merchant_store_rules';
+import type { SimState } from '../store/sim_state';
 
 // The demo stores' clock for the sim's own tests and the client's tests over it.
 

@@ -1,5 +1,5 @@
-import type { SimHooks } from './hooks_client';
-import { call } from './test_call';
+import type { SimHooks } from '../hooks_client';
+import { call } from './call';
 
 // Approval tokens for the sim's own tests, got the way a terminal gets them: the caller's own from
 // "prepare" when his rights and limit cover the operation, else the owner's answer to a remote request.

@@ -1,5 +1,5 @@
 import type { SimHandle } from '@/test_support/sim';
-import { call, type RawAnswer } from './test_call';
+import { call, type RawAnswer } from './call';
 
 // Bare calls of a member checkout for the sim's own tests: the preview, the settlement, the holder's checks
 // and the cashier's checkout, as one signed-in user at a time makes them.
