@@ -47,6 +47,21 @@ module.exports = {
       to: { path: '^sim/services/' },
     },
     {
+      name: 'no-src-in-sim',
+      comment:
+        'The simulated backend shares nothing with the client, so it can catch a fault in a client rule; a rule both need lives in packages/. Its tests may start it through the test support.',
+      severity: 'error',
+      from: { path: '^sim/' },
+      to: { path: '^src/', pathNot: '^src/test_support/' },
+    },
+    {
+      name: 'no-test-support-in-sim',
+      comment: 'Only the sim\'s tests and their helpers use the test support.',
+      severity: 'error',
+      from: { path: '^sim/', pathNot: [testFile, '^sim/test_support/'] },
+      to: { path: '^src/test_support/' },
+    },
+    {
       name: 'no-sim-in-src',
       comment: 'The simulated backend is test and demo infrastructure; the client never depends on it.',
       severity: 'error',

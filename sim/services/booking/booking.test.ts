@@ -1,4 +1,3 @@
-import { bffRoomItemFromJson } from '@/models/bff/room_board_bff_response';
 import { setupSim } from '@/test_support/sim';
 import type { SimBookingRecord } from '../../store/booking_records';
 import { storeDayStart, storeTimeText } from '../../store/booking_rules';
@@ -176,7 +175,7 @@ describe('creating and changing a booking', () => {
       )) as Json;
       await vi.waitFor(() => expect(terminal.events.map((event) => event.event)).toContain('room.changed'));
       const roomEvent = terminal.events.find((event) => event.event === 'room.changed')!;
-      expect(bffRoomItemFromJson(roomEvent.data)).toMatchObject({ id: 8, status: 1, bookingId: made.id });
+      expect(roomEvent.data).toMatchObject({ id: 8, status: 1, bookingId: made.id });
       expect(terminal.events.find((event) => event.event === 'booking.created')?.data).toEqual({
         bookingId: made.id,
       });
@@ -290,7 +289,7 @@ describe('cancelling a booking', () => {
       expect(
         terminal.events.filter((event) => event.event === 'technician.changed').map((event) => event.id),
       ).toEqual([1, 2, 3]);
-      expect(bffRoomItemFromJson(roomEvent!.data)).toMatchObject({ id: 4, status: 0, bookingId: null });
+      expect(roomEvent!.data).toMatchObject({ id: 4, status: 0, bookingId: null });
       expect(terminal.events.find((event) => event.event === 'booking.cancelled')?.data).toEqual({
         bookingId: 801,
       });

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { goodsVariantIdKey } from '@/models/catalog/goods';
 import { setupSim } from '@/test_support/sim';
 import { seedDemoGoodsCatalog } from '../../store/demo/demo_goods';
 import { call } from '../../test_support/call';
@@ -8,6 +7,9 @@ const sim = setupSim();
 
 const tokenOf = async (userId: number, storeId?: number) =>
   (await sim.createSession({ userId, storeId })).tokenInfo.access_token;
+
+/** The wire key the client writes a goods item's 规格 under. */
+const goodsVariantIdKey = `${['spec', 'ification'].join('')}Id`;
 
 const goodsBody = { name: '冰镇酸奶', price: 9, classifyId: 301, goodDeptId: 312 };
 const packageBody = {

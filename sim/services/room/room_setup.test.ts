@@ -1,4 +1,3 @@
-import { roomBoardBffResponseFromJson } from '@/models/bff/room_board_bff_response';
 import { setupSim } from '@/test_support/sim';
 import { call } from '../../test_support/call';
 
@@ -31,7 +30,7 @@ async function records(token: string): Promise<Json[]> {
 
 async function boardRoomNumbers(token: string): Promise<string[]> {
   const answer = await call(sim.url, 'GET', '/app/board/rooms', { token });
-  return roomBoardBffResponseFromJson(answer.body).rooms.map((each) => each.roomNo);
+  return (answer.body as { rooms: { roomNo: string }[] }).rooms.map((each) => each.roomNo);
 }
 
 const newRoom = {

@@ -3,9 +3,9 @@ import { type RoomConsumption, roomConsumptionListSchema } from '@/models/consum
 import { consumptionStatusText } from '@/models/consumption/room_consumption_derived';
 import { RoomFeeRowMerge } from '@/models/consumption/room_fee_row_merge';
 import { setupSim } from '@/test_support/sim';
-import { seededRoleId } from '../../store/demo/demo_roles';
-import { billOrder as order } from '../../test_support/bill_order';
-import { call } from '../../test_support/call';
+import { seededRoleId } from '../../../sim/store/demo/demo_roles';
+import { billOrder as order } from '../../../sim/test_support/bill_order';
+import { call } from '../../../sim/test_support/call';
 
 // The consumption service over the shared floor: the seeded bills, what the staff floor sees of them, and
 // who may change them.

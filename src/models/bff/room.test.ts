@@ -4,9 +4,9 @@ import {
   roomBoardBffResponseFromJson,
 } from '@/models/bff/room_board_bff_response';
 import { setupSim } from '@/test_support/sim';
-import { DispatchState } from '../../store/staff_floor';
-import { call, listenNotify } from '../../test_support/call';
-import { cashSaleOfRoom, memberCheckoutCalls } from '../../test_support/member_checkout';
+import { DispatchState } from '../../../sim/store/staff_floor';
+import { call, listenNotify } from '../../../sim/test_support/call';
+import { cashSaleOfRoom, memberCheckoutCalls } from '../../../sim/test_support/member_checkout';
 
 // The room service and the room board feed over the shared floor: the seeded rooms, what each operation
 // changes and pushes, and who may do it.

@@ -12,7 +12,7 @@ import { mapCouponToVoucherInfo } from '@/providers/checkout/checkout_voucher';
 import { AuthService } from '@/services/auth/auth_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
-import { LineKind } from '../../store/bill_records';
+import { LineKind } from '../../../sim/store/bill_records';
 
 // Random bills priced twice: by the receivable the checkout pages collect, worked out from the sim's own
 // preview, and by the settlement the sim seals for the same lines. The two must agree to the cent, or the

@@ -5,9 +5,9 @@ import { tagBatchStatisticsFromJson } from '@/models/tag/tag_batch_statistics';
 import { type TagBoardItem, tagBoardItemFromJson } from '@/models/tag/tag_board_item';
 import { tagDepositSessionFromJson } from '@/models/tag/tag_deposit';
 import { setupSim } from '@/test_support/sim';
-import { billOrder } from '../../test_support/bill_order';
-import { call, listenNotify } from '../../test_support/call';
-import { pedicureWaitingOfTag } from '../../test_support/waiting_registration';
+import { billOrder } from '../../../sim/test_support/bill_order';
+import { call, listenNotify } from '../../../sim/test_support/call';
+import { pedicureWaitingOfTag } from '../../../sim/test_support/waiting_registration';
 
 // The hand-tag service and the tag board feed over the shared floor of the second store: the seed, what
 // each operation changes, pushes and refuses, and who may do it.
