@@ -56,7 +56,7 @@ module.exports = {
     },
     {
       name: 'no-test-support-in-sim',
-      comment: 'Only the sim\'s tests and their helpers use the test support.',
+      comment: "Only the sim's tests and their helpers use the test support.",
       severity: 'error',
       from: { path: '^sim/', pathNot: [testFile, '^sim/test_support/'] },
       to: { path: '^src/test_support/' },
