@@ -1,16 +1,11 @@
 import { regularCard } from './demo_member_cards';
-import { type SimMember, withCards } from './demo_members';
+import { memberLevels as levels, type SimMember, withCards } from './demo_members';
 
 // The store's everyday regulars beyond the featured members: enough that a search by a common surname or a
 // number prefix finds more than one page of the member picker.
 
 const day = 24 * 60 * 60 * 1000;
 const surnames = ['张', '李', '刘', '陈', '杨', '黄', '周', '吴', '徐', '郑', '马', '朱'];
-const levels = [
-  { id: 1, name: '银卡会员', rate: 0.95 },
-  { id: 2, name: '金卡会员', rate: 0.9 },
-  { id: 3, name: '钻石会员', rate: 0.8 },
-] as const;
 const regularCount = 36;
 
 export function seedRegularMembers(now: number): SimMember[] {

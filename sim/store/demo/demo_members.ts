@@ -66,141 +66,81 @@ function birthday(year: number, month: number, date: number): number {
   return Date.UTC(year, month - 1, date, 4);
 }
 
+/** The levels the featured and regular members' records name. */
+export const memberLevels = [
+  { id: 1, name: '银卡会员', rate: 0.95 },
+  { id: 2, name: '金卡会员', rate: 0.9 },
+  { id: 3, name: '钻石会员', rate: 0.8 },
+] as const;
+
+const advisorNames: Readonly<Record<number, string>> = { 2: '李收银', 4: '赵收银' };
+
+/** Totals of a member's recharges or consumptions, and how many days ago the last was (none: never). */
+type Tally = readonly [total: number, count: number, lastDaysAgo: number | null];
+
+type FeaturedRow = readonly [
+  id: number,
+  name: string,
+  phone: string,
+  gender: number,
+  birthday: number | null,
+  registeredDaysAgo: number,
+  levelId: 1 | 2 | 3,
+  couponCount: number,
+  recharged: Tally,
+  consumed: Tally,
+  advisorStaffId: number | null,
+];
+
+/** What the store noted of a featured member; the others have no note. */
+const remarks: Readonly<Record<number, string>> = {
+  1001: '喜欢安静，力度偏重',
+  3001: '老客户，来店提前备好热茶',
+  3003: '',
+  3004: '不留手机号',
+};
+
+function featuredProfile(row: FeaturedRow, now: number): SimMemberProfile {
+  const [id, name, phone, gender, birthday, registeredDaysAgo, levelId, couponCount, ...history] = row;
+  const [recharged, consumed, advisorStaffId] = history;
+  const level = memberLevels.find((each) => each.id === levelId)!;
+  const daysAgo = (days: number | null) => (days === null ? null : now - days * day);
+  return {
+    id,
+    name,
+    phone,
+    gender,
+    birthday,
+    registerDate: now - registeredDaysAgo * day,
+    code: `M${id}`,
+    levelId,
+    levelName: level.name,
+    levelDiscountRate: level.rate,
+    couponCount,
+    totalRecharge: recharged[0],
+    rechargeCount: recharged[1],
+    lastRechargeTime: daysAgo(recharged[2]),
+    totalConsumption: consumed[0],
+    consumeCount: consumed[1],
+    lastConsumeTime: daysAgo(consumed[2]),
+    advisorStaffId,
+    advisorName: advisorStaffId === null ? null : (advisorNames[advisorStaffId] ?? null),
+    remark: remarks[id] ?? null,
+  };
+}
+
 export function seedDemoMembers(now: number): SimMember[] {
-  const profiles: SimMemberProfile[] = [
-    {
-      id: 1001,
-      name: '陈女士',
-      phone: '13900001234',
-      gender: 2,
-      birthday: birthday(1988, 3, 15),
-      registerDate: now - 440 * day,
-      code: 'M1001',
-      levelId: 2,
-      levelName: '金卡会员',
-      levelDiscountRate: 0.9,
-      couponCount: 9,
-      totalRecharge: 6000,
-      rechargeCount: 4,
-      lastRechargeTime: now - 20 * day,
-      totalConsumption: 3319.5,
-      consumeCount: 27,
-      lastConsumeTime: now - 3 * day,
-      advisorStaffId: 2,
-      advisorName: '李收银',
-      remark: '喜欢安静，力度偏重',
-    },
-    {
-      id: 1002,
-      name: '赵先生',
-      phone: '13900005678',
-      gender: 1,
-      birthday: null,
-      registerDate: now - 45 * day,
-      code: 'M1002',
-      levelId: 1,
-      levelName: '银卡会员',
-      levelDiscountRate: 0.95,
-      couponCount: 1,
-      totalRecharge: 500,
-      rechargeCount: 1,
-      lastRechargeTime: now - 45 * day,
-      totalConsumption: 0,
-      consumeCount: 0,
-      lastConsumeTime: null,
-      advisorStaffId: null,
-      advisorName: null,
-      remark: null,
-    },
-    {
-      id: 3001,
-      name: '孙女士',
-      phone: '13600001111',
-      gender: 2,
-      birthday: birthday(1979, 11, 2),
-      registerDate: now - 1100 * day,
-      code: 'M3001',
-      levelId: 3,
-      levelName: '钻石会员',
-      levelDiscountRate: 0.8,
-      couponCount: 6,
-      totalRecharge: 20000,
-      rechargeCount: 9,
-      lastRechargeTime: now - 60 * day,
-      totalConsumption: 17000,
-      consumeCount: 112,
-      lastConsumeTime: now - 1 * day,
-      advisorStaffId: 4,
-      advisorName: '赵收银',
-      remark: '老客户，来店提前备好热茶',
-    },
-    {
-      id: 3002,
-      name: '王先生',
-      phone: '13600002222',
-      gender: 1,
-      birthday: birthday(1992, 7, 28),
-      registerDate: now - 200 * day,
-      code: 'M3002',
-      levelId: 1,
-      levelName: '银卡会员',
-      levelDiscountRate: 0.95,
-      couponCount: 0,
-      totalRecharge: 1000,
-      rechargeCount: 2,
-      lastRechargeTime: now - 150 * day,
-      totalConsumption: 880,
-      consumeCount: 9,
-      lastConsumeTime: now - 14 * day,
-      advisorStaffId: null,
-      advisorName: null,
-      remark: null,
-    },
-    {
-      id: 3003,
-      name: '林女士',
-      phone: '13600003333',
-      gender: 2,
-      birthday: birthday(1995, 1, 9),
-      registerDate: now - 380 * day,
-      code: 'M3003',
-      levelId: 2,
-      levelName: '金卡会员',
-      levelDiscountRate: 0.9,
-      couponCount: 2,
-      totalRecharge: 3000,
-      rechargeCount: 3,
-      lastRechargeTime: now - 90 * day,
-      totalConsumption: 2900,
-      consumeCount: 31,
-      lastConsumeTime: now - 6 * day,
-      advisorStaffId: 4,
-      advisorName: '赵收银',
-      remark: '',
-    },
-    {
-      // No phone on record: his cards are confirmed by their password, or by a manager where there is none.
-      id: 3004,
-      name: '周先生',
-      phone: '',
-      gender: 1,
-      birthday: null,
-      registerDate: now - 700 * day,
-      code: 'M3004',
-      levelId: 1,
-      levelName: '银卡会员',
-      levelDiscountRate: 0.95,
-      couponCount: 0,
-      totalRecharge: 600,
-      rechargeCount: 2,
-      lastRechargeTime: now - 300 * day,
-      totalConsumption: 400,
-      consumeCount: 5,
-      lastConsumeTime: now - 90 * day,
-      advisorStaffId: null,
-      advisorName: null,
-      remark: '不留手机号',
-    },
+  const rows: readonly FeaturedRow[] = [
+    [1001, '陈女士', '13900001234', 2, birthday(1988, 3, 15), 440, 2, 9, [6000, 4, 20], [3319.5, 27, 3], 2],
+    [1002, '赵先生', '13900005678', 1, null, 45, 1, 1, [500, 1, 45], [0, 0, null], null],
+    [3001, '孙女士', '13600001111', 2, birthday(1979, 11, 2), 1100, 3, 6, [20000, 9, 60], [17000, 112, 1], 4],
+    [3002, '王先生', '13600002222', 1, birthday(1992, 7, 28), 200, 1, 0, [1000, 2, 150], [880, 9, 14], null],
+    [3003, '林女士', '13600003333', 2, birthday(1995, 1, 9), 380, 2, 2, [3000, 3, 90], [2900, 31, 6], 4],
+    // No phone on record: his cards are confirmed by their password, or by a manager where there is none.
+    [3004, '周先生', '', 1, null, 700, 1, 0, [600, 2, 300], [400, 5, 90], null],
   ];
-  return profiles.map((profile) => withCards(profile, seedFeaturedCards(profile.id, now), now));
+  return rows.map((row) => {
+    const profile = featuredProfile(row, now);
+    return withCards(profile, seedFeaturedCards(profile.id, now), now);
+  });
 }
