@@ -52,6 +52,32 @@ export interface WriteRightRow {
 
 type Row = readonly [method: string, path: string, right: WriteRight, detail: string];
 
+/** A record kind's create, change and delete (`path`, `path/:id`), behind one right. */
+function editable(path: string, right: WriteRight, detail: string): Row[] {
+  const record = `${path.replace(/\/$/, '')}/:id`;
+  return [
+    ['POST', path, right, detail],
+    ['PUT', record, right, detail],
+    ['DELETE', record, right, detail],
+  ];
+}
+
+/** Writes that share one right and one refusal. */
+function behind(right: WriteRight, detail: string, writes: readonly (readonly [string, string])[]): Row[] {
+  return writes.map(([method, path]) => [method, path, right, detail]);
+}
+
+/** The actions on one record (`base/action`), behind one right. */
+function actions(
+  method: string,
+  base: string,
+  names: readonly string[],
+  right: WriteRight,
+  detail: string,
+): Row[] {
+  return names.map((name) => [method, `${base}/${name}`, right, detail]);
+}
+
 function rowsOf(service: string, rows: readonly Row[]): WriteRightRow[] {
   return rows.map(([method, path, right, detail]) => ({ service, method, path, right, detail }));
 }
@@ -72,15 +98,13 @@ export const writeRightRows: readonly WriteRightRow[] = [
     ['POST', '/auth/qr/confirm', anyone, ''],
     ['POST', '/auth/qr/cancel', anyone, ''],
     ['POST', '/crypto/sessions', anyone, ''],
-    ...(
-      [
-        ['PUT', '/terminals/settings'],
-        ['PUT', '/terminals/accounts/:userId'],
-        ['PUT', '/terminals/:id/status'],
-        ['PUT', '/terminals/:id'],
-        ['DELETE', '/terminals/:id'],
-      ] as const
-    ).map(([method, path]): Row => [method, path, settings, '没有修改终端设置的权限']),
+    ...behind(settings, '没有修改终端设置的权限', [
+      ['PUT', '/terminals/settings'],
+      ['PUT', '/terminals/accounts/:userId'],
+      ['PUT', '/terminals/:id/status'],
+      ['PUT', '/terminals/:id'],
+      ['DELETE', '/terminals/:id'],
+    ]),
   ]),
   ...rowsOf('merchant', [
     ['PUT', '/printConfig/points/:id', settings, '没有修改打印设置的权限'],
@@ -105,28 +129,25 @@ export const writeRightRows: readonly WriteRightRow[] = [
     ['PUT', '/stores/setting', settings, '没有修改门店设置的权限'],
     ['PUT', '/stores/setting/memberPointsMode', settings, '没有修改门店设置的权限'],
     ['POST', '/attendance/punch', { manualPunch: true }, '无权为他人打卡'],
-    ...(
-      [
-        ['POST', '/shifts'],
-        ['PUT', '/shifts/:id'],
-        ['DELETE', '/shifts/:id'],
-        ['POST', '/shifts/:id/enable'],
-        ['POST', '/shifts/:id/disable'],
-      ] as const
-    ).map(([method, path]): Row => [method, path, settings, '没有维护班次的权限']),
+    ...behind(settings, '没有维护班次的权限', [
+      ['POST', '/shifts'],
+      ['PUT', '/shifts/:id'],
+      ['DELETE', '/shifts/:id'],
+      ['POST', '/shifts/:id/enable'],
+      ['POST', '/shifts/:id/disable'],
+    ]),
     ['POST', '/schedules/shifts/assignStaff', settings, '没有调整排班的权限'],
     ['POST', '/schedules/shifts/swap', settings, '没有调整排班的权限'],
     ['POST', '/attendance/wifis', anyOf('merchant:settings:wifi_clock'), '无权设置工作WiFi'],
     ['DELETE', '/attendance/wifis/:id', anyOf('merchant:settings:wifi_clock'), '无权设置工作WiFi'],
     ['POST', '/attendance/leave', anyone, ''],
     ['DELETE', '/attendance/leave/:id', anyone, ''],
-    ...(['approve', 'reject'] as const).map(
-      (action): Row => [
-        'POST',
-        `/attendance/leave/:id/${action}`,
-        anyOf('merchant:clock_room:approve_leave'),
-        '无权审批请假',
-      ],
+    ...actions(
+      'POST',
+      '/attendance/leave/:id',
+      ['approve', 'reject'],
+      anyOf('merchant:clock_room:approve_leave'),
+      '无权审批请假',
     ),
     ['POST', '/operation/auth/prepare', anyone, ''],
     ['POST', '/operation/auth/onsite', anyone, ''],
@@ -142,8 +163,12 @@ export const writeRightRows: readonly WriteRightRow[] = [
       anyOf('merchant:settings:staff_permission'),
       '没有员工权限管理的权限',
     ],
-    ...['/StoreData/systemData/delete', '/StoreData/memberData/delete', '/StoreData/billingData/delete'].map(
-      (path): Row => ['POST', path, anyOf('merchant:settings:staff_permission'), '没有清除数据的权限'],
+    ...actions(
+      'POST',
+      '/StoreData',
+      ['systemData/delete', 'memberData/delete', 'billingData/delete'],
+      anyOf('merchant:settings:staff_permission'),
+      '没有清除数据的权限',
     ),
     [
       'PUT',
@@ -159,15 +184,13 @@ export const writeRightRows: readonly WriteRightRow[] = [
       ['PATCH', `${path}/:id/enable`, settings, '无权修改会员卡类型'],
       ['PATCH', `${path}/:id/disable`, settings, '无权修改会员卡类型'],
     ]),
-    ...(
-      [
-        ['POST', '/rechargeplans'],
-        ['PUT', '/rechargeplans/:id'],
-        ['DELETE', '/rechargeplans/:id'],
-        ['POST', '/rechargeplans/:id/status'],
-        ['POST', '/rechargeplans/:id/linkedCards/batch'],
-      ] as const
-    ).map(([method, path]): Row => [method, path, settings, '无权修改充值方案']),
+    ...behind(settings, '无权修改充值方案', [
+      ['POST', '/rechargeplans'],
+      ['PUT', '/rechargeplans/:id'],
+      ['DELETE', '/rechargeplans/:id'],
+      ['POST', '/rechargeplans/:id/status'],
+      ['POST', '/rechargeplans/:id/linkedCards/batch'],
+    ]),
   ]),
   ...rowsOf('catalog', [
     ['POST', '/projects/batchUpdateStatus', serviceInfo, '无权修改项目设置'],
@@ -179,22 +202,12 @@ export const writeRightRows: readonly WriteRightRow[] = [
       anyOf('desktop:settings:delete_service', 'merchant:settings:delete_service'),
       '无权删除项目',
     ],
-    ['POST', '/projectCategory/', serviceInfo, '无权修改项目设置'],
-    ['PUT', '/projectCategory/:id', serviceInfo, '无权修改项目设置'],
-    ['DELETE', '/projectCategory/:id', serviceInfo, '无权修改项目设置'],
-    ['POST', '/goods', serviceInfo, '无权修改商品设置'],
-    ['PUT', '/goods/:id', serviceInfo, '无权修改商品设置'],
-    ['DELETE', '/goods/:id', serviceInfo, '无权修改商品设置'],
+    ...editable('/projectCategory/', serviceInfo, '无权修改项目设置'),
+    ...editable('/goods', serviceInfo, '无权修改商品设置'),
     ['POST', '/goodsDepts/paged', read, ''],
-    ['POST', '/goodsDepts', serviceInfo, '无权修改商品设置'],
-    ['PUT', '/goodsDepts/:id', serviceInfo, '无权修改商品设置'],
-    ['DELETE', '/goodsDepts/:id', serviceInfo, '无权修改商品设置'],
-    ['POST', '/goodsClassifies', serviceInfo, '无权修改商品设置'],
-    ['PUT', '/goodsClassifies/:id', serviceInfo, '无权修改商品设置'],
-    ['DELETE', '/goodsClassifies/:id', serviceInfo, '无权修改商品设置'],
-    ['POST', '/packages', serviceInfo, '无权修改套餐设置'],
-    ['PUT', '/packages/:id', serviceInfo, '无权修改套餐设置'],
-    ['DELETE', '/packages/:id', serviceInfo, '无权修改套餐设置'],
+    ...editable('/goodsDepts', serviceInfo, '无权修改商品设置'),
+    ...editable('/goodsClassifies', serviceInfo, '无权修改商品设置'),
+    ...editable('/packages', serviceInfo, '无权修改套餐设置'),
     ['PUT', '/packages/:id/status', serviceInfo, '无权修改套餐设置'],
   ]),
   ...rowsOf('commission', [
@@ -209,18 +222,10 @@ export const writeRightRows: readonly WriteRightRow[] = [
     ['POST', '/employees', floorStaffInfo, staffRecords],
     ['PUT', '/employees/:id', floorStaffInfo, staffRecords],
     ['DELETE', '/employees/:id', anyOf(deleteStaff), '无权删除员工'],
-    ['POST', '/technicianlevels', technicianInfo, technicianRecords],
-    ['PUT', '/technicianlevels/:id', technicianInfo, technicianRecords],
-    ['DELETE', '/technicianlevels/:id', technicianInfo, technicianRecords],
-    ['POST', '/technicianrooms', technicianInfo, technicianRecords],
-    ['PUT', '/technicianrooms/:id', technicianInfo, technicianRecords],
-    ['DELETE', '/technicianrooms/:id', technicianInfo, technicianRecords],
-    ['POST', '/technicianpositions', technicianInfo, technicianRecords],
-    ['PUT', '/technicianpositions/:id', technicianInfo, technicianRecords],
-    ['DELETE', '/technicianpositions/:id', technicianInfo, technicianRecords],
-    ['POST', '/employeepositions', floorStaffInfo, staffRecords],
-    ['PUT', '/employeepositions/:id', floorStaffInfo, staffRecords],
-    ['DELETE', '/employeepositions/:id', floorStaffInfo, staffRecords],
+    ...editable('/technicianlevels', technicianInfo, technicianRecords),
+    ...editable('/technicianrooms', technicianInfo, technicianRecords),
+    ...editable('/technicianpositions', technicianInfo, technicianRecords),
+    ...editable('/employeepositions', floorStaffInfo, staffRecords),
     ['POST', '/technicians/dispatch/wait', anyOf(dispatch), '无权派工：没有派技师的权限'],
     ['POST', '/technicians/dispatch/waiting', anyOf(dispatch), '无权派工：没有派技师的权限'],
     ['POST', '/technicians/dispatch/:dispatchId/promote', anyOf(dispatch), '无权派工：没有派技师的权限'],
@@ -240,58 +245,52 @@ export const writeRightRows: readonly WriteRightRow[] = [
       anyOf('desktop:clock_room:cancel_clock', 'merchant:clock_room:cancel_clock'),
       '无权操作退钟',
     ],
-    ...(['onDuty', 'offDuty'] as const).map(
-      (action): Row => [
-        'PUT',
-        `/technicians/:id/${action}`,
-        anyOf('desktop:clock_room:off_duty', 'merchant:clock_room:off_duty'),
-        '无权操作技师上下牌',
-      ],
+    ...actions(
+      'PUT',
+      '/technicians/:id',
+      ['onDuty', 'offDuty'],
+      anyOf('desktop:clock_room:off_duty', 'merchant:clock_room:off_duty'),
+      '无权操作技师上下牌',
     ),
-    ...(['reserve', 'unreserve'] as const).map(
-      (action): Row => [
-        'PUT',
-        `/technicians/:id/${action}`,
-        anyOf('desktop:clock_room:circle_card', 'merchant:clock_room:circle_card'),
-        '无权操作圈牌',
-      ],
+    ...actions(
+      'PUT',
+      '/technicians/:id',
+      ['reserve', 'unreserve'],
+      anyOf('desktop:clock_room:circle_card', 'merchant:clock_room:circle_card'),
+      '无权操作圈牌',
     ),
-    ...(['overtime', 'endOvertime'] as const).map(
-      (action): Row => [
-        'PUT',
-        `/technicians/:id/${action}`,
-        anyOf(
-          'desktop:operation:modify_overtime_status',
-          'desktop:clock_room:mark_overtime',
-          'merchant:clock_room:modify_overtime_status',
-        ),
-        '无权操作加班',
-      ],
+    ...actions(
+      'PUT',
+      '/technicians/:id',
+      ['overtime', 'endOvertime'],
+      anyOf(
+        'desktop:operation:modify_overtime_status',
+        'desktop:clock_room:mark_overtime',
+        'merchant:clock_room:modify_overtime_status',
+      ),
+      '无权操作加班',
     ),
     ['POST', '/technicians/:id/enterWaiting', anyOf(dispatch, ringClock), '无权操作技师待钟'],
-    ...(['leave', 'endLeave'] as const).map(
-      (action): Row => [
-        'POST',
-        `/technicians/:id/${action}`,
-        anyOf('desktop:clock_room:request_leave', 'merchant:clock_room:request_leave'),
-        '无权操作技师休息',
-      ],
+    ...actions(
+      'POST',
+      '/technicians/:id',
+      ['leave', 'endLeave'],
+      anyOf('desktop:clock_room:request_leave', 'merchant:clock_room:request_leave'),
+      '无权操作技师休息',
     ),
-    ...(['/technicians/leave', '/technicians/endLeave'] as const).map(
-      (path): Row => [
-        'POST',
-        path,
-        anyOf('desktop:clock_room:request_leave', 'merchant:clock_room:request_leave'),
-        '无权申请休假',
-      ],
+    ...actions(
+      'POST',
+      '/technicians',
+      ['leave', 'endLeave'],
+      anyOf('desktop:clock_room:request_leave', 'merchant:clock_room:request_leave'),
+      '无权申请休假',
     ),
-    ...(['approve', 'reject'] as const).map(
-      (action): Row => [
-        'POST',
-        `/technicians/leaves/:id/${action}`,
-        anyOf('merchant:clock_room:approve_leave'),
-        '无权审批请假',
-      ],
+    ...actions(
+      'POST',
+      '/technicians/leaves/:id',
+      ['approve', 'reject'],
+      anyOf('merchant:clock_room:approve_leave'),
+      '无权审批请假',
     ),
     ['POST', '/technicians/query', read, ''],
     ['PUT', '/technicians/projectSkills/:projectId', technicianInfo, technicianRecords],
@@ -387,20 +386,12 @@ export const writeRightRows: readonly WriteRightRow[] = [
       '无权取消联房',
     ],
     ['POST', '/rooms/paged', read, ''],
-    ['POST', '/rooms', roomInfo, '无权修改房间设置'],
-    ['PUT', '/rooms/:id', roomInfo, '无权修改房间设置'],
-    ['DELETE', '/rooms/:id', roomInfo, '无权修改房间设置'],
+    ...editable('/rooms', roomInfo, '无权修改房间设置'),
     ['POST', '/roomTypes/paged', read, ''],
-    ['POST', '/roomTypes', roomInfo, '无权修改房间设置'],
-    ['PUT', '/roomTypes/:id', roomInfo, '无权修改房间设置'],
-    ['DELETE', '/roomTypes/:id', roomInfo, '无权修改房间设置'],
+    ...editable('/roomTypes', roomInfo, '无权修改房间设置'),
     ['POST', '/roomLocations/paged', read, ''],
-    ['POST', '/roomLocations', roomInfo, '无权修改房间设置'],
-    ['PUT', '/roomLocations/:id', roomInfo, '无权修改房间设置'],
-    ['DELETE', '/roomLocations/:id', roomInfo, '无权修改房间设置'],
-    ['POST', '/room/billingPlans', roomInfo, '无权修改房间设置'],
-    ['PUT', '/room/billingPlans/:id', roomInfo, '无权修改房间设置'],
-    ['DELETE', '/room/billingPlans/:id', roomInfo, '无权修改房间设置'],
+    ...editable('/roomLocations', roomInfo, '无权修改房间设置'),
+    ...editable('/room/billingPlans', roomInfo, '无权修改房间设置'),
     ['POST', '/rooms/:roomId/open', anyOf(openRoom), '无权开房'],
     // Seating booked guests is marking them arrived and opening a room, so it takes a right of each.
     [
@@ -411,8 +402,12 @@ export const writeRightRows: readonly WriteRightRow[] = [
     ],
     ['POST', '/rooms/:roomId/checkout', anyOf(frontDeskCheckout), '无权退房'],
     ['POST', '/rooms/:roomId/guestCheckout', anyOf(frontDeskCheckout), '无权退房'],
-    ...['rest/start', 'rest/complete', 'maintenance/start', 'task/finish', 'markDirty'].map(
-      (action): Row => ['POST', `/rooms/:roomId/${action}`, anyOf(roomStatus), '无权更改房态'],
+    ...actions(
+      'POST',
+      '/rooms/:roomId',
+      ['rest/start', 'rest/complete', 'maintenance/start', 'task/finish', 'markDirty'],
+      anyOf(roomStatus),
+      '无权更改房态',
     ),
     ['POST', '/rooms/:roomId/cleaning/start', anyOf(roomStatus, cleanRoom), '无权清房'],
     ['POST', '/rooms/:roomId/cleaning/complete', anyOf(roomStatus, cleanRoom), '无权清房'],
@@ -433,14 +428,12 @@ export const writeRightRows: readonly WriteRightRow[] = [
     ],
   ]),
   ...rowsOf('member', [
-    ...(
-      [
-        ['POST', '/member/levels'],
-        ['PUT', '/member/levels/reorder'],
-        ['PUT', '/member/levels/:id'],
-        ['DELETE', '/member/levels/:id'],
-      ] as const
-    ).map(([method, path]): Row => [method, path, settings, '无权修改会员等级']),
+    ...behind(settings, '无权修改会员等级', [
+      ['POST', '/member/levels'],
+      ['PUT', '/member/levels/reorder'],
+      ['PUT', '/member/levels/:id'],
+      ['DELETE', '/member/levels/:id'],
+    ]),
     ['POST', '/members', anyOf(MemberRights.create), '无权添加会员'],
     ['PUT', '/members/:memberId', anyOf(MemberRights.edit), '无权修改会员信息'],
     ['POST', '/members/:memberId/freeze', anyOf(MemberRights.edit), '无权停用会员'],
@@ -510,31 +503,27 @@ export const writeRightRows: readonly WriteRightRow[] = [
       anyOf('desktop:front_desk:credit_guarantee', 'merchant:front_desk:credit_guarantee'),
       '无权担保免控',
     ],
-    ...(
-      [
-        ['POST', '/tags'],
-        ['PUT', '/tags/:tagId'],
-        ['DELETE', '/tags/:tagId'],
-        ['POST', '/tag/areas'],
-        ['PUT', '/tag/areas/:areaId'],
-        ['DELETE', '/tag/areas/:areaId'],
-        ['POST', '/tag/categories'],
-        ['PUT', '/tag/categories/:categoryId'],
-        ['DELETE', '/tag/categories/:categoryId'],
-      ] as const
-    ).map(([method, path]): Row => [method, path, settings, '无权修改手牌设置']),
-    ...(
-      [
-        ['PUT', '/tag/rules/settings'],
-        ['PUT', '/tag/rules/timeout'],
-        ['POST', '/tag/rules/overnight'],
-        ['PUT', '/tag/rules/overnight/:ruleId'],
-        ['DELETE', '/tag/rules/overnight/:ruleId'],
-        ['POST', '/tag/rules/bound'],
-        ['PUT', '/tag/rules/bound/:ruleId'],
-        ['DELETE', '/tag/rules/bound/:ruleId'],
-      ] as const
-    ).map(([method, path]): Row => [method, path, settings, '无权修改手牌规则']),
+    ...behind(settings, '无权修改手牌设置', [
+      ['POST', '/tags'],
+      ['PUT', '/tags/:tagId'],
+      ['DELETE', '/tags/:tagId'],
+      ['POST', '/tag/areas'],
+      ['PUT', '/tag/areas/:areaId'],
+      ['DELETE', '/tag/areas/:areaId'],
+      ['POST', '/tag/categories'],
+      ['PUT', '/tag/categories/:categoryId'],
+      ['DELETE', '/tag/categories/:categoryId'],
+    ]),
+    ...behind(settings, '无权修改手牌规则', [
+      ['PUT', '/tag/rules/settings'],
+      ['PUT', '/tag/rules/timeout'],
+      ['POST', '/tag/rules/overnight'],
+      ['PUT', '/tag/rules/overnight/:ruleId'],
+      ['DELETE', '/tag/rules/overnight/:ruleId'],
+      ['POST', '/tag/rules/bound'],
+      ['PUT', '/tag/rules/bound/:ruleId'],
+      ['DELETE', '/tag/rules/bound/:ruleId'],
+    ]),
   ]),
   ...rowsOf('payment', [
     ['POST', '/cashiers/checkout', anyOf(checkout), '无权收款'],
@@ -550,15 +539,13 @@ export const writeRightRows: readonly WriteRightRow[] = [
     ],
     ['POST', '/cashiers/refunds/:refundOrderNo/cashRefunded', anyOf(checkout), '无权登记现金退款'],
     ['POST', '/cashiers/groupBuy/revoke', anyOf(checkout), '无权撤销团购核销'],
-    ...(
-      [
-        ['POST', '/paymentmethods'],
-        ['PUT', '/paymentmethods/reorder'],
-        ['PUT', '/paymentmethods/:id'],
-        ['DELETE', '/paymentmethods/:id'],
-        ['PUT', '/paymentmethods/:id/toggleStatus'],
-      ] as const
-    ).map(([method, path]): Row => [method, path, paymentMethodSettings, '无权修改支付配置']),
+    ...behind(paymentMethodSettings, '无权修改支付配置', [
+      ['POST', '/paymentmethods'],
+      ['PUT', '/paymentmethods/reorder'],
+      ['PUT', '/paymentmethods/:id'],
+      ['DELETE', '/paymentmethods/:id'],
+      ['PUT', '/paymentmethods/:id/toggleStatus'],
+    ]),
   ]),
   ...rowsOf('marketing', [['POST', '/groupBuy/vouchers/query', anyOf(checkout), '无权核验团购券']]),
   ...rowsOf('message', [
