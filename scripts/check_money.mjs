@@ -12,12 +12,14 @@ const extensions = /\.(ts|tsx)$/;
 const isTest = (path) =>
   /\.test\.tsx?$/.test(path) ||
   path.startsWith(join('src', 'test_support') + sep) ||
-  /^sim[/\\]test_[\w]+\.ts$/.test(path);
+  path.startsWith(join('sim', 'test_support') + sep);
 
-/** `file`, a piece of the line's `code` that marks the use, and `why` it is not money. */
+/** Uses that are not money, each `[file, a piece of the line's code that marks it]`, with `why`. */
+const allowed = (why, uses) => uses.map(([file, code]) => ({ file, code, why }));
+
 const allowList = [
   // The insight's bars and tags: shares and rates, between a fraction and a percent.
-  ...[
+  ...allowed('a share or rate as a fraction or a percent', [
     ['src/platforms/app/features/daily_report/insight/insight_kit.tsx', 'fraction * 100}%'],
     [
       'src/platforms/app/features/daily_report/insight/member_insight_analysis_view.tsx',
@@ -36,151 +38,79 @@ const allowList = [
     ['src/providers/report/business_insight_views.ts', 'metric.predictedCount * 100'],
     ['src/providers/report/business_insight_views.ts', 'value > 1 ? value / 100 : value'],
     ['src/providers/report/business_insight_views.ts', 'Math.abs(rate * 100)'],
-  ].map(([file, code]) => ({ file, code, why: 'a share or rate as a fraction or a percent' })),
-  {
-    file: 'sim/services/report/report_insight_advice.ts',
-    code: 'Math.round((basis.customers / (days.length * 24)) * 100) / 100',
-    why: 'guests an hour, to two places',
-  },
-  ...['Math.round((serving / technicians) * 100)', 'Math.round((usedRooms / rooms) * 100)'].map((code) => ({
-    file: 'sim/services/report/report_insight_advice.ts',
-    code,
-    why: 'a share of the technicians or rooms, in whole percent',
-  })),
-  {
-    file: 'sim/store/demo/demo_packages.ts',
-    code: 'packageId * 100',
-    why: 'a content line id under its package',
-  },
-  { file: 'sim/store/demo/demo_roles.ts', code: 'storeId * 100', why: 'a role id numbered under its store' },
-  {
-    file: 'sim/services/board/board_reminders.ts',
-    code: 'overdraft.limit) * 100',
-    why: 'the share of its limit a tag has used, in percent',
-  },
-  {
-    file: 'src/providers/report/daily_report_provider.ts',
-    code: '?? 0) * 100',
-    why: "cash's and recharges' shares of the day's income, in percent",
-  },
-  {
-    file: 'src/services/report/daily_report_detail_api_service.ts',
-    code: '(entry.value / total) * 100',
-    why: "a pie slice's share, in percent",
-  },
-  {
-    file: 'src/services/report/daily_report_detail_api_service.ts',
-    code: '/ previous) * 100',
-    why: 'a growth rate, in percent',
-  },
-  {
-    file: 'src/providers/report/daily_board_texts.ts',
-    code: '(current / previous - 1) * 100',
-    why: 'a growth rate, in percent',
-  },
-  {
-    file: 'src/providers/report/daily_report_provider.ts',
-    code: '(current / previous - 1) * 100',
-    why: 'a growth rate, in percent',
-  },
-  {
-    file: 'src/providers/report/daily_board_texts.ts',
-    code: 'fixedText(items * 100, 1)',
-    why: 'clocks per guest, in percent',
-  },
-  {
-    file: 'src/models/report/perf_style.ts',
-    code: 'finite(fraction) * 100',
-    why: 'a share written as a percent',
-  },
-  {
-    file: 'src/platforms/app/features/daily_report/performance/perf_kit.tsx',
-    code: 'fill * 100',
-    why: "a ranking bar's filled share as a CSS width",
-  },
-  {
-    file: 'sim/services/member/member_coupons.ts',
-    code: 'member.id * 100',
-    why: 'a coupon id under its member',
-  },
-  {
-    file: 'sim/services/merchant/card_template_json.ts',
-    code: 'template.id * 100',
-    why: 'a row id under its template',
-  },
-  {
-    file: 'sim/services/commission/commission.ts',
-    code: 'value.toFixed(2)}%',
-    why: 'a commission rate in percent',
-  },
-  {
-    file: 'sim/services/member/member_card_consume_records.ts',
-    code: 'giftUsageRatio',
-    why: 'the share of gift money, a ratio to four places',
-  },
-  {
-    file: 'src/models/common/count_texts.ts',
-    code: 'value.toFixed(2)',
-    why: 'a quantity, points or a percent',
-  },
-  ...[
-    ['src/models/checkout/card_time_discount.ts', 'month * 100'],
-    ['src/models/checkout/checkout_discount_time.ts', 'month * 100'],
-  ].map(([file, code]) => ({ file, code, why: 'a day numbered as yyyymmdd' })),
-  { file: 'src/core/storage/app_local_settings.ts', code: 'textScalePercent)) / 100', why: 'a text scale' },
-  {
-    file: 'src/providers/checkout/checkout_voucher.ts',
-    code: 'coupon.value / 100',
-    why: 'a discount rate',
-  },
-  { file: 'src/models/common/discount_points.ts', code: 'rate * 100', why: 'a discount rate in points' },
-  {
-    file: 'src/models/member/coupon.ts',
-    code: 'Math.round(coupon.value) / 10}折',
-    why: 'a discount rate as 折',
-  },
-  {
-    file: 'src/models/tag/tag_overdraft.ts',
-    code: 'overdraftUsed(tag)) * 100) / limitCents',
-    why: 'the percent of a limit used',
-  },
-  {
-    file: 'src/platforms/app/update/mobile_update_dialog.tsx',
-    code: 'progress ?? 0) * 100',
-    why: 'a progress bar',
-  },
-  {
-    file: 'src/providers/consumption/line_dialogs/consumption_detail_rules.ts',
-    code: 'line.discountRate * 100',
-    why: 'a discount rate as 折',
-  },
-  ...['first * 100', 'points / 100'].map((code) => ({
-    file: 'src/providers/consumption/line_dialogs/discount_rate_rules.ts',
-    code,
-    why: 'a discount rate in points',
-  })),
-  {
-    file: 'src/providers/consumption/unsettled/unsettled_card_model.ts',
-    code: 'quantity * 100) / 100',
-    why: 'a quantity',
-  },
-  { file: 'src/providers/member/adjust_points_notifier.ts', code: 'Math.round(amount)} 分', why: 'points' },
-  {
-    file: 'src/providers/member/card_sale_texts.ts',
-    code: 'Math.round(value) / 10',
-    why: 'a discount rate as 折',
-  },
-  {
-    file: 'src/providers/member/member_level_texts.ts',
-    code: '(rate * 10).toFixed(2)',
-    why: 'a discount rate as 折',
-  },
-  {
-    file: 'src/providers/member/recharge_plan/recharge_plan_editor_rules.ts',
-    code: '(gift / pay) * 100',
-    why: 'a gift as a percent of what is paid',
-  },
-  { file: 'src/widgets/sheets/sheet_drag_height.ts', code: 'share * 100', why: 'a sheet height in vh' },
+  ]),
+  ...allowed('guests an hour, to two places', [
+    [
+      'sim/services/report/report_insight_advice.ts',
+      'Math.round((basis.customers / (days.length * 24)) * 100) / 100',
+    ],
+  ]),
+  ...allowed('a share of the technicians or rooms, in whole percent', [
+    ['sim/services/report/report_insight_advice.ts', 'Math.round((serving / technicians) * 100)'],
+    ['sim/services/report/report_insight_advice.ts', 'Math.round((usedRooms / rooms) * 100)'],
+  ]),
+  ...allowed('a content line id under its package', [['sim/store/demo/demo_packages.ts', 'packageId * 100']]),
+  ...allowed('a role id numbered under its store', [['sim/store/demo/demo_roles.ts', 'storeId * 100']]),
+  ...allowed('the share of its limit a tag has used, in percent', [
+    ['sim/services/board/board_reminders.ts', 'overdraft.limit) * 100'],
+  ]),
+  ...allowed("cash's and recharges' shares of the day's income, in percent", [
+    ['src/providers/report/daily_report_provider.ts', '?? 0) * 100'],
+  ]),
+  ...allowed("a pie slice's share, in percent", [
+    ['src/services/report/daily_report_detail_api_service.ts', '(entry.value / total) * 100'],
+  ]),
+  ...allowed('a growth rate, in percent', [
+    ['src/services/report/daily_report_detail_api_service.ts', '/ previous) * 100'],
+    ['src/providers/report/daily_board_texts.ts', '(current / previous - 1) * 100'],
+    ['src/providers/report/daily_report_provider.ts', '(current / previous - 1) * 100'],
+  ]),
+  ...allowed('clocks per guest, in percent', [
+    ['src/providers/report/daily_board_texts.ts', 'fixedText(items * 100, 1)'],
+  ]),
+  ...allowed('a share written as a percent', [['src/models/report/perf_style.ts', 'finite(fraction) * 100']]),
+  ...allowed("a ranking bar's filled share as a CSS width", [
+    ['src/platforms/app/features/daily_report/performance/perf_kit.tsx', 'fill * 100'],
+  ]),
+  ...allowed('a coupon id under its member', [['sim/services/member/member_coupons.ts', 'member.id * 100']]),
+  ...allowed('a row id under its template', [
+    ['sim/services/merchant/card_template_json.ts', 'template.id * 100'],
+  ]),
+  ...allowed('a commission rate in percent', [
+    ['sim/services/commission/commission.ts', 'value.toFixed(2)}%'],
+  ]),
+  ...allowed('the share of gift money, a ratio to four places', [
+    ['sim/services/member/member_card_consume_records.ts', 'giftUsageRatio'],
+  ]),
+  ...allowed('a quantity, points or a percent', [['src/models/common/count_texts.ts', 'value.toFixed(2)']]),
+  ...allowed('a day numbered as yyyymmdd', [['src/models/checkout/card_time_discount.ts', 'month * 100']]),
+  ...allowed('a text scale', [['src/core/storage/app_local_settings.ts', 'textScalePercent)) / 100']]),
+  ...allowed('a discount rate', [['src/providers/checkout/checkout_voucher.ts', 'coupon.value / 100']]),
+  ...allowed('a discount rate in points', [
+    ['src/models/common/discount_points.ts', 'rate * 100'],
+    ['src/providers/consumption/line_dialogs/discount_rate_rules.ts', 'first * 100'],
+    ['src/providers/consumption/line_dialogs/discount_rate_rules.ts', 'points / 100'],
+  ]),
+  ...allowed('a discount rate as 折', [
+    ['src/models/member/coupon.ts', 'Math.round(coupon.value) / 10}折'],
+    ['src/providers/consumption/line_dialogs/consumption_detail_rules.ts', 'line.discountRate * 100'],
+    ['src/providers/member/card_sale_texts.ts', 'Math.round(value) / 10'],
+    ['src/providers/member/member_level_texts.ts', '(rate * 10).toFixed(2)'],
+  ]),
+  ...allowed('the percent of a limit used', [
+    ['src/models/tag/tag_overdraft.ts', 'overdraftUsed(tag)) * 100) / limitCents'],
+  ]),
+  ...allowed('a progress bar', [
+    ['src/platforms/app/update/mobile_update_dialog.tsx', 'progress ?? 0) * 100'],
+  ]),
+  ...allowed('a quantity', [
+    ['src/providers/consumption/unsettled/unsettled_card_model.ts', 'quantity * 100) / 100'],
+  ]),
+  ...allowed('points', [['src/providers/member/adjust_points_notifier.ts', 'Math.round(amount)} 分']]),
+  ...allowed('a gift as a percent of what is paid', [
+    ['src/providers/member/recharge_plan/recharge_plan_editor_rules.ts', '(gift / pay) * 100'],
+  ]),
+  ...allowed('a sheet height in vh', [['src/widgets/sheets/sheet_drag_height.ts', 'share * 100']]),
 ];
 
 function* files(dir) {
