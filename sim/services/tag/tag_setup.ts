@@ -4,6 +4,7 @@ import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
 import { newSimTag } from '../../store/demo/demo_tags';
 import type { SimTagDesk } from '../../store/tag_desk';
+import type { SimTagSetup } from '../../store/tag_records';
 import type { SimHandTag } from '../../store/venue_records';
 import {
   boardTags,
@@ -137,6 +138,62 @@ function requireUniqueName<T extends { readonly name: string }>(
   }
 }
 
+/** One of the tags' lists (areas, categories): an entry added, changed and deleted by its name. */
+interface TagListRoutes<
+  Body extends { readonly name: string },
+  Item extends { readonly id: number; name: string },
+> {
+  readonly path: string;
+  readonly param: string;
+  readonly body: z.ZodType<Body>;
+  /** The list's entry, in the texts of a missing one and of a full list. */
+  readonly what: string;
+  /** The entry, in the texts of a taken name and of one in use. */
+  readonly named: string;
+  readonly max: number;
+  readonly items: (setup: SimTagSetup) => Item[];
+  readonly create: (setup: SimTagSetup, body: Body, now: number) => Item;
+  readonly update: (item: Item, body: Body) => void;
+  /** Whether the tag is filed under the entry, which keeps it from being deleted. */
+  readonly holds: (tag: SimHandTag, item: Item) => boolean;
+}
+
+function listRoutes<
+  Body extends { readonly name: string },
+  Item extends { readonly id: number; name: string },
+>(list: TagListRoutes<Body, Item>) {
+  const itemPath = `${list.path}/:${list.param}`;
+  return [
+    route('POST', list.path, (call) => {
+      const body = parseCatalogBody(list.body, call.request);
+      const desk = tagDesk(call);
+      const setup = desk.bills.context.venue.tagSetup;
+      const items = list.items(setup);
+      requireRoom(items.length, list.max, list.what);
+      requireUniqueName(items, body.name, null, list.named);
+      const item = list.create(setup, body, desk.now);
+      items.push(item);
+      return json(item);
+    }),
+    route('PUT', itemPath, (call) => {
+      const body = parseCatalogBody(list.body, call.request);
+      const items = list.items(tagDesk(call).bills.context.venue.tagSetup);
+      const item = listed(items, call.params[list.param], list.what);
+      requireUniqueName(items, body.name, item, list.named);
+      list.update(item, body);
+      return noContent();
+    }),
+    route('DELETE', itemPath, (call) => {
+      const desk = tagDesk(call);
+      const items = list.items(desk.bills.context.venue.tagSetup);
+      const item = listed(items, call.params[list.param], list.what);
+      inUseBy(desk, (tag) => list.holds(tag, item), `${list.named}「${item.name}」`);
+      items.splice(items.indexOf(item), 1);
+      return noContent();
+    }),
+  ];
+}
+
 export const tagSetupService: SimService = {
   name: 'tag',
   routes: [
@@ -170,60 +227,39 @@ export const tagSetupService: SimService = {
       const { areas } = tagDesk(call).bills.context.venue.tagSetup;
       return json([...areas].sort((a, b) => a.floor - b.floor || a.id - b.id));
     }),
-    route('POST', '/tag/areas', (call) => {
-      const body = parseCatalogBody(areaBody, call.request);
-      const setup = tagDesk(call).bills.context.venue.tagSetup;
-      requireRoom(setup.areas.length, maxAreas, '手牌区域');
-      requireUniqueName(setup.areas, body.name, null, '区域');
-      const id = setup.nextAreaId++;
-      const area = { id, areaId: 9100 + id, name: body.name, floor: body.floor };
-      setup.areas.push(area);
-      return json(area);
-    }),
-    route('PUT', '/tag/areas/:areaId', (call) => {
-      const body = parseCatalogBody(areaBody, call.request);
-      const { areas } = tagDesk(call).bills.context.venue.tagSetup;
-      const area = listed(areas, call.params.areaId, '手牌区域');
-      requireUniqueName(areas, body.name, area, '区域');
-      area.name = body.name;
-      area.floor = body.floor;
-      return noContent();
-    }),
-    route('DELETE', '/tag/areas/:areaId', (call) => {
-      const desk = tagDesk(call);
-      const { areas } = desk.bills.context.venue.tagSetup;
-      const area = listed(areas, call.params.areaId, '手牌区域');
-      inUseBy(desk, (tag) => tag.areaId === area.id, `区域「${area.name}」`);
-      areas.splice(areas.indexOf(area), 1);
-      return noContent();
+    ...listRoutes({
+      path: '/tag/areas',
+      param: 'areaId',
+      body: areaBody,
+      what: '手牌区域',
+      named: '区域',
+      max: maxAreas,
+      items: (setup) => setup.areas,
+      create: (setup, body) => {
+        const id = setup.nextAreaId++;
+        return { id, areaId: 9100 + id, name: body.name, floor: body.floor };
+      },
+      update: (area, body) => {
+        area.name = body.name;
+        area.floor = body.floor;
+      },
+      holds: (tag, area) => tag.areaId === area.id,
     }),
     route('GET', '/tag/categories', (call) => json(tagDesk(call).bills.context.venue.tagSetup.categories)),
-    route('POST', '/tag/categories', (call) => {
-      const body = parseCatalogBody(categoryBody, call.request);
-      const desk = tagDesk(call);
-      const setup = desk.bills.context.venue.tagSetup;
-      requireRoom(setup.categories.length, maxCategories, '手牌类型');
-      requireUniqueName(setup.categories, body.name, null, '手牌类型');
-      const category = { id: setup.nextCategoryId++, ...body, createdAt: desk.now };
-      setup.categories.push(category);
-      return json(category);
-    }),
-    route('PUT', '/tag/categories/:categoryId', (call) => {
-      const body = parseCatalogBody(categoryBody, call.request);
-      const { categories } = tagDesk(call).bills.context.venue.tagSetup;
-      const category = listed(categories, call.params.categoryId, '手牌类型');
-      requireUniqueName(categories, body.name, category, '手牌类型');
-      category.name = body.name;
-      category.description = body.description;
-      return noContent();
-    }),
-    route('DELETE', '/tag/categories/:categoryId', (call) => {
-      const desk = tagDesk(call);
-      const { categories } = desk.bills.context.venue.tagSetup;
-      const category = listed(categories, call.params.categoryId, '手牌类型');
-      inUseBy(desk, (tag) => tag.classifyId === category.id, `手牌类型「${category.name}」`);
-      categories.splice(categories.indexOf(category), 1);
-      return noContent();
+    ...listRoutes({
+      path: '/tag/categories',
+      param: 'categoryId',
+      body: categoryBody,
+      what: '手牌类型',
+      named: '手牌类型',
+      max: maxCategories,
+      items: (setup) => setup.categories,
+      create: (setup, body, now) => ({ id: setup.nextCategoryId++, ...body, createdAt: now }),
+      update: (category, body) => {
+        category.name = body.name;
+        category.description = body.description;
+      },
+      holds: (tag, category) => tag.classifyId === category.id,
     }),
     route('GET', '/dashboards/tags/batches', (call) =>
       json(tagBatchesJson(call.state, call.session.storeId)),
