@@ -87,6 +87,25 @@ export const technicianOf = ({ technicianId, technicianName, technicianCode }: S
   technicianCode,
 });
 
+/** The hits of a report in one window: its events, the subjects they fall to, and the subjects it lists. */
+interface Hits {
+  readonly events: readonly unknown[];
+  readonly subjects: number;
+  readonly hits: readonly unknown[];
+}
+
+/** What every supervision report opens with: its figures in the window and the one before, and by day. */
+function reportHead(window: Window, current: Hits, previous: Hits, dailyInstants: readonly number[]) {
+  return {
+    totalEvents: current.events.length,
+    totalSubjects: current.subjects,
+    hitSubjects: current.hits.length,
+    previousTotalEvents: previous.events.length,
+    previousHitSubjects: previous.hits.length,
+    daily: dailyOf(window, dailyInstants),
+  };
+}
+
 // --- card cash-out -----------------------------------------------------------------------------------
 
 interface CashoutCondition {
@@ -136,7 +155,7 @@ function cashoutHits(events: SimSupervisionEvents, window: Window, condition: Ca
   const hits = [...byMember.values()]
     .map((records) => ({ records, windows: windowsOf(records, condition) }))
     .filter(({ windows }) => windows.max >= condition.minTimes);
-  return { deductions, members: byMember.size, hits };
+  return { events: deductions, subjects: byMember.size, hits };
 }
 
 function mostOften(names: readonly string[]): { name: string | null; times: number } {
@@ -182,13 +201,10 @@ export function cardCashoutJson(events: SimSupervisionEvents, window: Window, co
       };
     });
   return {
-    totalEvents: current.deductions.length,
-    totalSubjects: current.members,
-    hitSubjects: current.hits.length,
-    previousTotalEvents: previous.deductions.length,
-    previousHitSubjects: previous.hits.length,
-    daily: dailyOf(
+    ...reportHead(
       window,
+      current,
+      previous,
       current.hits.flatMap(({ windows }) => [...windows.hit].map((each) => each.occurredMs)),
     ),
     items,
@@ -214,30 +230,27 @@ function reversalHits(events: SimSupervisionEvents, window: Window, condition: R
       checkouts.length >= condition.minCheckoutReversals ||
       recharges.length >= condition.minRechargeReversals,
   );
-  return { reversals, operators: byOperator.length, hits };
+  return { events: reversals, subjects: byOperator.length, hits };
 }
 
 export function billReversalJson(events: SimSupervisionEvents, window: Window, condition: ReversalCondition) {
   const current = reversalHits(events, window, condition);
   const previous = reversalHits(events, previousOf(window), condition);
-  const ofType = (type: 1 | 2) => current.reversals.filter((each) => each.type === type);
+  const ofType = (type: 1 | 2) => current.events.filter((each) => each.type === type);
   const days = events.days.filter((each) => inside(window, each.startMs));
   return {
-    totalEvents: current.reversals.length,
-    totalSubjects: current.operators,
-    hitSubjects: current.hits.length,
-    previousTotalEvents: previous.reversals.length,
-    previousHitSubjects: previous.hits.length,
-    daily: dailyOf(
+    ...reportHead(
       window,
-      current.reversals.map((each) => each.occurredMs),
+      current,
+      previous,
+      current.events.map((each) => each.occurredMs),
     ),
     checkoutReversalTotal: ofType(1).length,
     checkoutReversalAmount: yuanSum(ofType(1).map((each) => each.amount)),
     rechargeReversalTotal: ofType(2).length,
     rechargeReversalAmount: yuanSum(ofType(2).map((each) => each.amount)),
-    previousCheckoutReversalTotal: previous.reversals.filter((each) => each.type === 1).length,
-    previousRechargeReversalTotal: previous.reversals.filter((each) => each.type === 2).length,
+    previousCheckoutReversalTotal: previous.events.filter((each) => each.type === 1).length,
+    previousRechargeReversalTotal: previous.events.filter((each) => each.type === 2).length,
     settlementCount: days.reduce((sum, each) => sum + each.settlements, 0),
     rechargeCount: days.reduce((sum, each) => sum + each.recharges, 0),
     items: current.hits
@@ -271,7 +284,7 @@ function technicianHits<T extends SimTechnicianRef & { readonly occurredMs: numb
   const hits = byTechnician
     .filter((records) => records.length >= minTimes)
     .sort((a, b) => b.length - a.length);
-  return { events, technicians: byTechnician.length, hits };
+  return { events, subjects: byTechnician.length, hits };
 }
 
 export function technicianReturnJson(
@@ -282,13 +295,10 @@ export function technicianReturnJson(
   const current = technicianHits(events.returns, window, minTimes);
   const previous = technicianHits(events.returns, previousOf(window), minTimes);
   return {
-    totalEvents: current.events.length,
-    totalSubjects: current.technicians,
-    hitSubjects: current.hits.length,
-    previousTotalEvents: previous.events.length,
-    previousHitSubjects: previous.hits.length,
-    daily: dailyOf(
+    ...reportHead(
       window,
+      current,
+      previous,
       current.events.map((each) => each.occurredMs),
     ),
     rejectTotal: current.events.filter((each) => each.kind === 1).length,
@@ -333,13 +343,10 @@ export function itemChangeJson(
     toProject,
   });
   return {
-    totalEvents: current.events.length,
-    totalSubjects: current.technicians,
-    hitSubjects: current.hits.length,
-    previousTotalEvents: previous.events.length,
-    previousHitSubjects: previous.hits.length,
-    daily: dailyOf(
+    ...reportHead(
       window,
+      current,
+      previous,
       current.events.map((each) => each.occurredMs),
     ),
     latestOccurredMs: latestOf(current.events.map((each) => each.occurredMs)),
