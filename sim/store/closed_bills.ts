@@ -1,4 +1,5 @@
 import { type SimMemberCard, visitUsesOf } from './demo/demo_member_cards';
+import type { SimMember } from './demo/demo_members';
 
 // The closed bills the billing service keeps: consumption bills with their lines, flows and deducted cards,
 // recharge bills, and the refund and transfer bills behind order numbers. Money in cents.
@@ -69,6 +70,18 @@ export interface SimBillMember {
   readonly cardNo: string;
   readonly cardType: number;
   readonly cardTypeName: string;
+}
+
+/** The member a bill names, with the card it was settled on. */
+export function billMemberOf(member: SimMember, card: SimMemberCard): SimBillMember {
+  return {
+    id: member.id,
+    name: member.name,
+    phone: member.phone,
+    cardNo: card.cardNo,
+    cardType: card.cardType,
+    cardTypeName: card.templateName,
+  };
 }
 
 export interface SimStaffRef {

@@ -3,7 +3,7 @@ import type { SignedInCall } from '../../http/sim_route';
 import { lineTotalCents } from '../../store/bill_amounts';
 import type { SimBillLine as SimDeskLine, SimSettlement } from '../../store/bill_records';
 import type { SimCashierMethod, SimCashierTransaction } from '../../store/cashier_store';
-import { rechargedCardOf, type SimDeductedCard, staffRefOf } from '../../store/closed_bills';
+import { billMemberOf, rechargedCardOf, type SimDeductedCard, staffRefOf } from '../../store/closed_bills';
 import type { SimMemberCard } from '../../store/demo/demo_member_cards';
 import type { SimState } from '../../store/sim_state';
 
@@ -87,17 +87,7 @@ export function recordSettledBill(
         concessions: settlement.sealed?.concessions ?? {},
         refundCents: 0,
         itemRefundCents: 0,
-        member:
-          member && card
-            ? {
-                id: member.id,
-                name: member.name,
-                phone: member.phone,
-                cardNo: card.cardNo,
-                cardType: card.cardType,
-                cardTypeName: card.templateName,
-              }
-            : null,
+        member: member && card ? billMemberOf(member, card) : null,
         roomNo: first?.roomNo ?? null,
         tagNo: first?.tagNo ?? null,
         guestCount: 1,

@@ -2,9 +2,9 @@ import { DateTime } from 'luxon';
 import { centsToYuan, percentCents, yuanToCents } from 'money/cents';
 import { splitCents } from 'money/share';
 import {
+  billMemberOf,
   rechargedCardOf,
   type SimBillLine,
-  type SimBillMember,
   type SimBillSeed,
   type SimDeductedCard,
   type SimHistoryBill,
@@ -91,17 +91,6 @@ const cashierRef = (cashier: (typeof storeCashiers)[number]): SimStaffRef =>
   staffRefOf({ id: cashier.id - 1000, name: cashier.name });
 
 const cashierOf = (random: () => number) => cashierRef(pick(random, storeCashiers));
-
-function billMemberOf(member: SimMember, card: SimMemberCard): SimBillMember {
-  return {
-    id: member.id,
-    name: member.name,
-    phone: member.phone,
-    cardNo: card.cardNo,
-    cardType: card.cardType,
-    cardTypeName: card.templateName,
-  };
-}
 
 interface HistoryPeople {
   /** The members with a stored-value card of the store, and that card. */
