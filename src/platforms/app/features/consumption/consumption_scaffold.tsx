@@ -16,6 +16,7 @@ import { orderingTabLabels } from '@/providers/ordering/ordering_tabs';
 import { AppColors } from '@/theme/app_colors';
 import { CloseIcon, SearchIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
+import heads from '@/widgets/styles/head_titles.module.css';
 import { TabStrip } from '@/widgets/tab_strip';
 import { CategoriesPanel } from './categories_panel';
 import styles from './consumption_scaffold.module.css';
@@ -84,9 +85,9 @@ export function ConsumptionScaffold({
   return (
     <section className={styles.screen} aria-label="添加消费">
       <header className={styles.header}>
-        <div className={styles.titles}>
-          <h2 className={styles.title}>添加消费</h2>
-          <p className={styles.subtitle}>选择服务项目</p>
+        <div className={heads.titles}>
+          <h2 className={heads.title}>添加消费</h2>
+          <p className={heads.subtitle}>选择服务项目</p>
         </div>
         <label className={styles.search}>
           <SearchIcon size={16} />

@@ -2,12 +2,10 @@ import { yuanText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import type { CashierBill } from '@/models/billing/cashier_bill';
-import {
-  BillListLink,
-  BillPeriodFrame,
-} from '@/platforms/app/features/daily_report/panels/bill_period_frame';
+import { BillPeriodFrame } from '@/platforms/app/features/daily_report/panels/bill_period_frame';
 import frameStyles from '@/platforms/app/features/daily_report/panels/bill_period_frame.module.css';
 import summary from '@/platforms/app/features/daily_report/panels/bill_summary.module.css';
+import { LatestBillsCard } from '@/platforms/app/features/daily_report/panels/latest_bills_card';
 import { usePeriodScreen } from '@/platforms/app/features/daily_report/period_screen';
 import { RechargeLoadFailure } from '@/platforms/app/features/daily_report/recharge/recharge_load_failure';
 import { RouteNames } from '@/providers/navigation/route_names';
@@ -51,7 +49,7 @@ function SummaryCard({ holder }: { readonly holder: CashierBillViewHolder }): Re
         <div className={summary.half}>
           <span className={summary.label}>营业金额</span>
           <span className={styles.figure}>
-            <span className={styles.big}>{yuanText(stats?.businessAmount ?? 0)}</span>
+            <span className={summary.big}>{yuanText(stats?.businessAmount ?? 0)}</span>
             <span className={styles.badge}>{`${stats?.transactionCount ?? 0}笔`}</span>
           </span>
         </div>
@@ -59,7 +57,7 @@ function SummaryCard({ holder }: { readonly holder: CashierBillViewHolder }): Re
         <div className={summary.half}>
           <span className={summary.label}>实收金额</span>
           <span className={styles.figure}>
-            <span className={styles.big}>{yuanText(stats?.actualAmount ?? 0)}</span>
+            <span className={summary.big}>{yuanText(stats?.actualAmount ?? 0)}</span>
             <span className={styles.badge}>{receiptRatioText(stats)}</span>
           </span>
         </div>
@@ -98,24 +96,17 @@ function BillRow({ bill }: { readonly bill: CashierBill }): ReactNode {
 function TransactionsCard({ holder }: { readonly holder: CashierBillViewHolder }): ReactNode {
   const { recentBills, recentLoaded, start, end } = holder.state;
   return (
-    <section className={summary.card} aria-label="交易明细">
-      <div className={summary.flowHead}>
-        <span className={styles.flowIcon} aria-hidden="true">
-          ♨
-        </span>
-        <h2 className={styles.flowTitle}>交易明细</h2>
-      </div>
+    <LatestBillsCard
+      title="交易明细"
+      icon="♨"
+      toneClassName={styles.flow!}
+      list={{ label: '查看更多交易记录', route: RouteNames.cashierBillList, period: { start, end } }}
+    >
       {recentLoaded && recentBills.length === 0 ? <p className={summary.empty}>该时段暂无交易</p> : null}
       {recentBills.map((bill) => (
         <BillRow key={bill.billNo} bill={bill} />
       ))}
-      <BillListLink
-        label="查看更多交易记录"
-        route={RouteNames.cashierBillList}
-        period={{ start, end }}
-        className={styles.more}
-      />
-    </section>
+    </LatestBillsCard>
   );
 }
 

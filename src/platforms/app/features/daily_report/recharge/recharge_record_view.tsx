@@ -2,13 +2,11 @@ import { DotLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import { RechargeStatistics, yuanMarkText } from '@/models/report/recharge_statistics';
-import {
-  BillListLink,
-  BillPeriodFrame,
-} from '@/platforms/app/features/daily_report/panels/bill_period_frame';
+import { BillPeriodFrame } from '@/platforms/app/features/daily_report/panels/bill_period_frame';
 import frameStyles from '@/platforms/app/features/daily_report/panels/bill_period_frame.module.css';
 import summary from '@/platforms/app/features/daily_report/panels/bill_summary.module.css';
 import { RechargeGrowthChip } from '@/platforms/app/features/daily_report/panels/growth_chip';
+import { LatestBillsCard } from '@/platforms/app/features/daily_report/panels/latest_bills_card';
 import { usePeriodScreen } from '@/platforms/app/features/daily_report/period_screen';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
@@ -48,7 +46,7 @@ function StatsCard({ holder }: { readonly holder: RechargeRecordHolder }): React
       <div className={summary.halves}>
         <div className={summary.half}>
           <span className={summary.label}>实收金额</span>
-          <span className={styles.big}>{RechargeStatistics.formattedTotalRechargeAmount(statistics)}</span>
+          <span className={summary.big}>{RechargeStatistics.formattedTotalRechargeAmount(statistics)}</span>
           {count > 0 ? (
             <RechargeGrowthChip
               value={statistics.growthRate}
@@ -85,14 +83,13 @@ function FlowSection({ holder }: { readonly holder: RechargeRecordHolder }): Rea
   const { recentBills, recentLoaded, start, end } = holder.state;
   const reversals = figures.statistics?.refundTransactionsCount ?? 0;
   return (
-    <section className={summary.card} aria-label="充值流水">
-      <div className={summary.flowHead}>
-        <span className={styles.flowIcon} aria-hidden="true">
-          ▣
-        </span>
-        <h2 className={styles.flowTitle}>充值流水</h2>
-        {reversals > 0 ? <span className={styles.redBadge}>{`反结 ${reversals}笔`}</span> : null}
-      </div>
+    <LatestBillsCard
+      title="充值流水"
+      icon="▣"
+      badge={reversals > 0 ? <span className={styles.redBadge}>{`反结 ${reversals}笔`}</span> : null}
+      toneClassName={styles.flow!}
+      list={{ label: '查看全部充值记录', route: RouteNames.rechargeBillList, period: { start, end } }}
+    >
       {!recentLoaded ? (
         <DotLoading />
       ) : recentBills.length > 0 ? (
@@ -106,13 +103,7 @@ function FlowSection({ holder }: { readonly holder: RechargeRecordHolder }): Rea
       ) : (
         <p className={summary.empty}>该时段暂无充值</p>
       )}
-      <BillListLink
-        label="查看全部充值记录"
-        route={RouteNames.rechargeBillList}
-        period={{ start, end }}
-        className={styles.more}
-      />
-    </section>
+    </LatestBillsCard>
   );
 }
 

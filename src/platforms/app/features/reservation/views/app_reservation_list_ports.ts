@@ -1,8 +1,8 @@
 import { ReservationSortBy } from '@/models/reservation/reservation_sort_by';
 import type { ReservationListPorts } from '@/providers/reservation/reservation_list_ports';
+import { showOptionSheet } from '@/widgets/sheets/option_sheet';
 import { openRoomReservation } from '../open_room_reservation';
 import { ReservationCancelDialog } from '../widgets/reservation_cancel_dialog';
-import { showBookingOptionSheet } from './components/booking_option_sheet';
 import { showReservationFilterSheet } from './components/reservation_filter_sheet';
 import { showReservationSearchDialog } from './components/reservation_search_dialog';
 import { openReservationDetail } from './open_reservation_detail';
@@ -13,7 +13,7 @@ const sortOrders = [ReservationSortBy.arrivalTime, ReservationSortBy.createdTime
 export const appReservationListPorts: ReservationListPorts = {
   askKeyword: showReservationSearchDialog,
   pickSort: (current) =>
-    showBookingOptionSheet({
+    showOptionSheet({
       title: '排序方式',
       options: sortOrders.map((sortBy) => ({ label: sortBy.label, value: sortBy })),
       current,

@@ -6,13 +6,13 @@ import { SalesStaffSheet } from '@/platforms/app/widgets/sales_staff_sheet';
 import type { RoomReservationPorts } from '@/providers/reservation/room_reservation_ports';
 import { blurFocusedField } from '@/widgets/form/blur_focused_field';
 import { showCustomDatePicker, showCustomTimePicker } from '@/widgets/sheets/date_picker_utils';
+import { showOptionSheet } from '@/widgets/sheets/option_sheet';
 import { confirmBookingShiftConflict } from '../booking_shift_confirm_dialog';
-import { showBookingOptionSheet } from './components/booking_option_sheet';
 
 /** The phone's sheets for the create-booking screen, which closes through `close`. */
 export function appRoomReservationPorts(close: (created?: true) => void): RoomReservationPorts {
   return {
-    pickOption: showBookingOptionSheet,
+    pickOption: showOptionSheet,
     pickDate: ({ initialDate, today }) =>
       showCustomDatePicker({ initialDate, today, futureYears: 1, onClearFocus: blurFocusedField }),
     pickTime: async (initial) => {

@@ -15,6 +15,7 @@ import type {
 import { hhmm } from '@/providers/reservation/edit_booking_rules';
 import { createEditBookingNotifier } from '@/providers/reservation/reservation_screens_provider';
 import { AppColors } from '@/theme/app_colors';
+import { AccentHeading } from '@/widgets/accent_heading';
 import { blurFocusedField } from '@/widgets/form/blur_focused_field';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { ChevronRightIcon, CloseIcon } from '@/widgets/kit_icons';
@@ -23,16 +24,6 @@ import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { showCustomDatePicker, showCustomTimePicker } from '@/widgets/sheets/date_picker_utils';
 import { confirmBookingShiftConflict } from '../booking_shift_confirm_dialog';
 import styles from './edit_booking_sheet.module.css';
-
-function GroupTitle({ title, hint }: { readonly title: string; readonly hint?: string }): ReactNode {
-  return (
-    <div className={styles.groupTitle}>
-      <span className={styles.accent} />
-      <h3 className={styles.groupText}>{title}</h3>
-      {hint ? <span className={styles.groupHint}>{hint}</span> : null}
-    </div>
-  );
-}
 
 function TimeCell({
   label,
@@ -122,7 +113,7 @@ function EditBookingForm({
         </span>
       </div>
       <div className={styles.body}>
-        <GroupTitle title="客人" />
+        <AccentHeading level="h3" className={styles.groupTitle} title="客人" />
         <div className={state.nameError ? `${styles.inputRow} ${styles.invalid}` : styles.inputRow}>
           <label htmlFor={nameId} className={styles.rowLabel}>
             姓名<span className={styles.required}> *</span>
@@ -154,7 +145,7 @@ function EditBookingForm({
           />
         </div>
 
-        <GroupTitle title="到店时间" hint="跨夜自动顺延到次日" />
+        <AccentHeading level="h3" className={styles.groupTitle} title="到店时间" note="跨夜自动顺延到次日" />
         <button type="button" className={styles.pickRow} onClick={() => void holder.pickDate()}>
           <span className={styles.rowLabel}>日期</span>
           <span className={styles.pickValue}>{BusinessClock.formatDate(state.date)}</span>
@@ -174,7 +165,7 @@ function EditBookingForm({
           </div>
         </div>
 
-        <GroupTitle title="备注" />
+        <AccentHeading level="h3" className={styles.groupTitle} title="备注" />
         <label htmlFor={noteId} className={styles.noteBox}>
           <ControllerTextInput
             id={noteId}

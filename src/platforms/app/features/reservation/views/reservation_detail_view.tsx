@@ -24,6 +24,7 @@ import { createReservationDetailNotifier } from '@/providers/reservation/reserva
 import { AppColors } from '@/theme/app_colors';
 import { AppMaskedPhoneReveal } from '@/widgets/app_masked_phone_reveal';
 import { FullCoverCentre } from '@/widgets/full_cover_centre';
+import rows from '@/widgets/styles/label_value_rows.module.css';
 import { appBookingCheckInPorts } from '../app_booking_check_in';
 import { ReservationCancelDialog } from '../widgets/reservation_cancel_dialog';
 import { ReservationLoadFailure } from '../widgets/reservation_load_failure';
@@ -42,9 +43,9 @@ const minuteText = (time: Date | null) =>
 function Row({ label, children }: { readonly label: string; readonly children: ReactNode }): ReactNode {
   const empty = children === null || children === undefined || children === '';
   return (
-    <div className={styles.row}>
+    <div className={rows.row}>
       <dt className={styles.label}>{label}</dt>
-      <dd className={styles.value}>{empty ? '--' : children}</dd>
+      <dd className={rows.value}>{empty ? '--' : children}</dd>
     </div>
   );
 }

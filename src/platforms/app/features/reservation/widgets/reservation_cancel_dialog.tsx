@@ -1,5 +1,6 @@
 import { showCenterDialog } from '@/widgets/dialog/center_dialog';
 import { ReasonDialog } from '@/widgets/dialog/reason_dialog';
+import fieldDialog from '@/widgets/styles/field_dialog.module.css';
 import styles from './reservation_cancel_dialog.module.css';
 
 /** Asks whether to cancel a booking, with an optional reason; the caller cancels. */
@@ -18,11 +19,11 @@ export class ReservationCancelDialog {
           confirmLabel="确认取消"
           field={{ maxLines: 2, fontSize: 14 }}
           trimmed
-          look={styles}
+          look={{ ...fieldDialog, ...styles }}
           onAnswer={close}
         />
       ),
-      { className: styles.popup, bodyClassName: styles.card },
+      { className: fieldDialog.popup, bodyClassName: fieldDialog.card },
     ).then((answer) => answer ?? null);
   }
 }

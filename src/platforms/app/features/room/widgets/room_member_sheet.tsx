@@ -16,6 +16,7 @@ import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { AppColors } from '@/theme/app_colors';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { StatusSpinner } from '@/widgets/status_spinner';
+import heads from '@/widgets/styles/head_titles.module.css';
 import styles from './room_member_sheet.module.css';
 
 function SlotMember({
@@ -106,9 +107,9 @@ export function RoomMemberSheet({
   return (
     <section aria-label="会员" className={styles.sheet}>
       <header className={styles.header}>
-        <div>
-          <h2 className={styles.title}>会员</h2>
-          <p className={styles.subtitle}>
+        <div className={heads.titles}>
+          <h2 className={heads.title}>会员</h2>
+          <p className={heads.subtitle}>
             房间 {room.roomNumber}
             {isTagMode ? ' · 会员绑在手牌上' : ''}
           </p>

@@ -4,6 +4,7 @@ import { formatOverdueDuration } from '@/models/reservation/overdue_duration';
 import type { ReservationRecord } from '@/models/reservation/reservation_record_model';
 import type { ReservationRowButton } from '@/providers/reservation/booking_action_buttons';
 import { reservationRowBadge } from '@/providers/reservation/booking_status_badge';
+import rows from '@/widgets/styles/label_value_rows.module.css';
 import { type BookingActionButton, BookingActionRow } from './booking_action_row';
 import { BookingStatusBadgeView } from './booking_status_badge';
 import styles from './reservation_card.module.css';
@@ -12,9 +13,9 @@ const minuteText = (time: Date) => BusinessClock.format(time.getTime(), 'yyyy-MM
 
 function InfoLine({ label, children }: { readonly label: string; readonly children: ReactNode }): ReactNode {
   return (
-    <div className={styles.line}>
+    <div className={rows.row}>
       <dt className={styles.label}>{label}</dt>
-      <dd className={styles.value}>{children}</dd>
+      <dd className={rows.value}>{children}</dd>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { showCenterDialog } from '@/widgets/dialog/center_dialog';
 import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
-import styles from './reservation_search_dialog.module.css';
+import styles from '@/widgets/styles/field_dialog.module.css';
 
 function ReservationSearchDialogView({
   keyword,

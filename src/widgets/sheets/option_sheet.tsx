@@ -1,10 +1,21 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import type { OptionSheetRequest } from '@/providers/reservation/room_reservation_ports';
 import { AppColors } from '@/theme/app_colors';
 import { CheckIcon } from '@/widgets/kit_icons';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
-import styles from './booking_option_sheet.module.css';
+import styles from './option_sheet.module.css';
+
+export interface OptionSheetChoice<V> {
+  readonly label: string;
+  readonly value: V;
+}
+
+export interface OptionSheetRequest<V> {
+  readonly title: string;
+  readonly options: readonly OptionSheetChoice<V>[];
+  /** The option shown as chosen. */
+  readonly current: V | null;
+}
 
 function OptionSheet<V>({
   request,
@@ -44,8 +55,8 @@ function OptionSheet<V>({
   );
 }
 
-/** The booking screen's choice sheets (arrival, lead, hold): the chosen value, or none on "取消". */
-export function showBookingOptionSheet<V>(request: OptionSheetRequest<V>): Promise<V | null> {
+/** A titled list of options, the current one marked: the chosen value, or none on "取消" or a dismiss. */
+export function showOptionSheet<V>(request: OptionSheetRequest<V>): Promise<V | null> {
   return showBottomSheet<V | null>((close) => <OptionSheet<V> request={request} onAnswer={close} />, {
     dismissed: null,
     bodyClassName: roundedSheetBody,
