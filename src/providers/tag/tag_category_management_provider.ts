@@ -1,11 +1,8 @@
-import { createNotifierProvider } from '@/core/providers/provider';
-import { watchSession } from '@/core/session/session_key_provider';
 import type { TagClassify } from '@/models/tag/tag_classify';
-import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
+import type { UserToasts } from '@/providers/base/user_toasts';
 import { tagClassifyProvider } from '@/providers/tag/tag_classify_provider';
 import { tagSetupDialogs } from '@/providers/tag/tag_setup_dialogs';
-import { TagSetupListNotifier } from '@/providers/tag/tag_setup_list_notifier';
-import { tagServiceProvider } from '@/services/tag/tag_service_providers';
+import { tagSetupListProvider } from '@/providers/tag/tag_setup_list_notifier';
 
 /** The category form's save: the trimmed name, a blank one refused with a toast. */
 export function tagCategoryFromForm(
@@ -21,32 +18,19 @@ export function tagCategoryFromForm(
   return { id: editing?.id ?? 0, name: trimmed, createdAt: null };
 }
 
-/** The category screen's holder; dropped with the screen. The list keeps the server's order. */
-export const tagCategoryManagementProvider = createNotifierProvider(
-  (ref) => {
-    watchSession(ref);
-    const categories = ref.read(tagClassifyProvider.notifier);
-    const tags = ref.read(tagServiceProvider);
-    return new TagSetupListNotifier<TagClassify>({
-      rules: {
-        loadItems: () => categories.getCategories(),
-        loadFailedText: '加载手牌类型失败',
-        keyOf: (tag) => tag.classifyId,
-        form: (category) => tagSetupDialogs.categoryForm(category),
-        add: (category) => categories.add(category),
-        update: (id, category) => categories.update(id, category),
-        delete: (id) => categories.delete(id),
-        inUseText: (count, name) => `还有 ${count} 块牌是「${name}」，先把它们改成别的类型`,
-        deleteRequest: (category) => ({
-          title: '删除手牌类型',
-          content: `确定删除「${category.name}」吗？`,
-          subContent: '这个类型上配的开牌绑定 / 超时追加 / 过夜费规则会一起失效',
-        }),
-      },
-      tags: () => tags.getPagedList(),
-      confirmDelete: (request) => tagSetupDialogs.confirmDelete(request),
-      toasts: busToasts(),
-    });
-  },
-  { name: 'tagCategoryManagementProvider', autoDispose: true },
+/** The category screen's holder. The list keeps the server's order. */
+export const tagCategoryManagementProvider = tagSetupListProvider<TagClassify>(
+  'tagCategoryManagementProvider',
+  (ref) => ({
+    list: ref.read(tagClassifyProvider.notifier),
+    loadFailedText: '加载手牌类型失败',
+    keyOf: (tag) => tag.classifyId,
+    form: (category) => tagSetupDialogs.categoryForm(category),
+    inUseText: (count, name) => `还有 ${count} 块牌是「${name}」，先把它们改成别的类型`,
+    deleteRequest: (category) => ({
+      title: '删除手牌类型',
+      content: `确定删除「${category.name}」吗？`,
+      subContent: '这个类型上配的开牌绑定 / 超时追加 / 过夜费规则会一起失效',
+    }),
+  }),
 );

@@ -1,10 +1,19 @@
 import { debugLog } from '@/core/base/debug_log';
 import { extractErrorMessage } from '@/core/network/error_helpers';
+import { createNotifierProvider } from '@/core/providers/provider';
+import type { Ref } from '@/core/providers/ref';
 import { StateNotifier } from '@/core/providers/state_notifier';
+import { watchSession } from '@/core/session/session_key_provider';
 import type { PagedResult } from '@/models/common/paged_result';
 import type { Tag } from '@/models/tag/tag';
-import type { UserToasts } from '@/providers/base/user_toasts';
-import type { TagSetupDeleteRequest, TagSetupFormResult } from '@/providers/tag/tag_setup_dialogs';
+import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
+import type { SharedSetupListWrites } from '@/providers/tag/shared_setup_list_notifier';
+import {
+  type TagSetupDeleteRequest,
+  type TagSetupFormResult,
+  tagSetupDialogs,
+} from '@/providers/tag/tag_setup_dialogs';
+import { tagServiceProvider } from '@/services/tag/tag_service_providers';
 
 export interface TagSetupListState {
   /** From creation until the first load ends, and again during every load. */
@@ -21,15 +30,12 @@ export interface TagSetupItem {
 
 /** What differs between the area and the category screens. */
 export interface TagSetupListRules<T extends TagSetupItem> {
-  /** Loads the shared list; its holder tells a failure itself and passes it on. */
-  readonly loadItems: () => Promise<void>;
+  /** The shared list; its holder tells a failure itself and passes it on. */
+  readonly list: SharedSetupListWrites<T>;
   readonly loadFailedText: string;
   /** Which item a tag counts for. */
   readonly keyOf: (tag: Tag) => number | null;
   readonly form: (item: T | null) => Promise<TagSetupFormResult<T> | null>;
-  readonly add: (item: T) => Promise<void>;
-  readonly update: (id: number, item: T) => Promise<void>;
-  readonly delete: (id: number) => Promise<void>;
   /** The refusal of a delete while tags use the item. */
   readonly inUseText: (count: number, name: string) => string;
   readonly deleteRequest: (item: T) => TagSetupDeleteRequest;
@@ -57,7 +63,7 @@ export class TagSetupListNotifier<T extends TagSetupItem> extends StateNotifier<
     const { rules, toasts } = this.collaborators;
     this.setState({ isLoading: true });
     try {
-      await rules.loadItems();
+      await rules.list.loadList();
       await this.countTags();
     } catch (error) {
       // Said once: the list's holder has told the same text, which the bus drops as a repeat.
@@ -85,8 +91,8 @@ export class TagSetupListNotifier<T extends TagSetupItem> extends StateNotifier<
     if (!result) return;
     try {
       if (!result.deleteRequested) {
-        if (item) await rules.update(item.id, result.item);
-        else await rules.add(result.item);
+        if (item) await rules.list.update(item.id, result.item);
+        else await rules.list.add(result.item);
       } else {
         if (!this.mounted || !item) return;
         const count = this.countOf(item.id);
@@ -95,7 +101,7 @@ export class TagSetupListNotifier<T extends TagSetupItem> extends StateNotifier<
           return;
         }
         if ((await confirmDelete(rules.deleteRequest(item))) !== true) return;
-        await rules.delete(item.id);
+        await rules.list.delete(item.id);
       }
       await this.load();
     } catch (error) {
@@ -123,4 +129,24 @@ export class TagSetupListNotifier<T extends TagSetupItem> extends StateNotifier<
   private setState(change: Partial<TagSetupListState>): void {
     if (this.mounted) this.state = { ...this.state, ...change };
   }
+}
+
+/** A set-up list screen's holder over the store's tags and the shared dialogs; dropped with the screen. */
+export function tagSetupListProvider<T extends TagSetupItem>(
+  name: string,
+  rulesOf: (ref: Ref) => TagSetupListRules<T>,
+) {
+  return createNotifierProvider(
+    (ref) => {
+      watchSession(ref);
+      const tags = ref.read(tagServiceProvider);
+      return new TagSetupListNotifier<T>({
+        rules: rulesOf(ref),
+        tags: () => tags.getPagedList(),
+        confirmDelete: (request) => tagSetupDialogs.confirmDelete(request),
+        toasts: busToasts(),
+      });
+    },
+    { name, autoDispose: true },
+  );
 }

@@ -10,14 +10,8 @@ export interface StaffSetupEndpoint<T> {
   readonly path: string;
   readonly itemSchema: z.ZodType<T>;
   readonly toJson: (item: T) => unknown;
-  readonly idOf: (item: T) => number;
-  /** Shown when a failure carries no text of its own. */
-  readonly fallbackTexts: {
-    readonly load: string;
-    readonly add: string;
-    readonly update: string;
-    readonly delete: string;
-  };
+  /** What the list holds, as its failure texts name it ("技师等级"). */
+  readonly noun: string;
 }
 
 export interface SetupAddResult {
@@ -43,7 +37,7 @@ function createdId(reply: unknown): number | null {
  * A list of staff setup records (levels, technician rooms) kept over the REST facade. Every write reloads
  * the list; a reload that fails does not undo a write that succeeded, it leaves its text in `errorMessage`.
  */
-export abstract class StaffSetupListHolder<T> extends BaseProvider {
+export abstract class StaffSetupListHolder<T extends { readonly id: number }> extends BaseProvider {
   private items: readonly T[] = [];
   private runningRequests = 0;
   private latestLoad = 0;
@@ -76,7 +70,7 @@ export abstract class StaffSetupListHolder<T> extends BaseProvider {
     const load = ++this.latestLoad;
     const listSchema = z.array(this.endpoint.itemSchema);
     try {
-      await this.handleApiRequest(this.endpoint.fallbackTexts.load, async () => {
+      await this.handleApiRequest(`加载${this.endpoint.noun}失败`, async () => {
         const items = await this.api.get(this.endpoint.path, false, {
           serviceName: 'staff',
           fromJson: (json) => listSchema.parse(json),
@@ -92,7 +86,7 @@ export abstract class StaffSetupListHolder<T> extends BaseProvider {
   /** A create the server took may come back without a readable id; it is stored all the same. */
   protected addItem(item: T): Promise<SetupAddResult> {
     return this.write<SetupAddResult>(
-      this.endpoint.fallbackTexts.add,
+      `添加${this.endpoint.noun}失败`,
       { stored: false, id: null },
       async () => {
         const reply = await this.api.post(this.endpoint.path, this.endpoint.toJson(item), 'staff');
@@ -103,15 +97,15 @@ export abstract class StaffSetupListHolder<T> extends BaseProvider {
   }
 
   protected updateItem(item: T): Promise<boolean> {
-    return this.write(this.endpoint.fallbackTexts.update, false, async () => {
-      await this.api.put(`${this.endpoint.path}/${this.endpoint.idOf(item)}`, this.endpoint.toJson(item));
+    return this.write(`更新${this.endpoint.noun}失败`, false, async () => {
+      await this.api.put(`${this.endpoint.path}/${item.id}`, this.endpoint.toJson(item));
       await this.loadList();
       return true;
     });
   }
 
   protected deleteItem(id: number): Promise<boolean> {
-    return this.write(this.endpoint.fallbackTexts.delete, false, async () => {
+    return this.write(`删除${this.endpoint.noun}失败`, false, async () => {
       await this.api.delete(`${this.endpoint.path}/${id}`);
       await this.loadList();
       return true;
