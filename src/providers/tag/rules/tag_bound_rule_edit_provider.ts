@@ -1,22 +1,16 @@
-import { UiEventBus } from '@/core/events/ui_event_bus';
-import { createNotifierProviderFamily } from '@/core/providers/provider_family';
-import { watchSession } from '@/core/session/session_key_provider';
 import {
   type BoundConsumptionRule,
   BoundConsumptionRuleGoodsDto,
   CreateBoundConsumptionRuleCommand,
 } from '@/models/tag/tag_bound_rule';
-import { busToasts } from '@/providers/base/user_toasts';
-import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import {
   type RuleEditorCollaborators,
   RuleEditorNotifier,
   type RuleEditorState,
+  ruleEditorProviderFamily,
 } from '@/providers/tag/rules/rule_editor_notifier';
 import { formatClock } from '@/providers/tag/rules/tag_rule_texts';
-import { consumptionItemsServiceProvider } from '@/services/consumption/consumption_items_service';
 import type { TagConsumptionRuleService } from '@/services/tag/tag_consumption_rule_service';
-import { tagConsumptionRuleServiceProvider } from '@/services/tag/tag_consumption_rule_service_providers';
 
 /** What the bound goods editor is opened with. */
 export interface TagBoundRuleEditArgs {
@@ -60,19 +54,8 @@ export class TagBoundRuleEditNotifier extends RuleEditorNotifier<TagBoundRuleEdi
         saving: false,
       },
       collaborators,
+      rule,
     );
-  }
-
-  get isEditMode(): boolean {
-    return this.args.rule !== null;
-  }
-
-  edit(
-    change: Partial<
-      Pick<TagBoundRuleEditState, 'bindMode' | 'startTime' | 'endTime' | 'isEnabled' | 'goodsIds'>
-    >,
-  ): void {
-    this.state = { ...this.state, ...change };
   }
 
   /** The window's times go out only in mode 1; its start may be later than its end. */
@@ -91,30 +74,18 @@ export class TagBoundRuleEditNotifier extends RuleEditorNotifier<TagBoundRuleEdi
       goods: goodsIds.map((goodsId) => new BoundConsumptionRuleGoodsDto({ goodsId })),
     });
     const { rules } = this.collaborators;
-    const stored = this.args.rule;
-    return this.save(() =>
-      stored === null
-        ? rules.createBoundConsumptionRule(command)
-        : rules.updateBoundConsumptionRule(stored.id, command),
+    return this.save(
+      () => rules.createBoundConsumptionRule(command),
+      (id) => rules.updateBoundConsumptionRule(id, command),
     );
   }
 
-  delete(confirm: () => Promise<boolean | null>): Promise<void> {
-    const stored = this.args.rule;
-    if (stored === null) return Promise.resolve();
-    return this.remove(confirm, () => this.collaborators.rules.deleteBoundConsumptionRule(stored.id));
+  protected deleteStored(id: number): Promise<unknown> {
+    return this.collaborators.rules.deleteBoundConsumptionRule(id);
   }
 }
 
-export const tagBoundRuleEditProvider = createNotifierProviderFamily(
-  (ref, args: TagBoundRuleEditArgs) => {
-    watchSession(ref);
-    return new TagBoundRuleEditNotifier(args, {
-      rules: ref.read(tagConsumptionRuleServiceProvider),
-      goods: ref.read(consumptionItemsServiceProvider),
-      toasts: busToasts(UiEventBus.instance),
-      navigator: screenNavigator,
-    });
-  },
-  { name: 'tagBoundRuleEditProvider', autoDispose: true },
+export const tagBoundRuleEditProvider = ruleEditorProviderFamily(
+  'tagBoundRuleEditProvider',
+  (args: TagBoundRuleEditArgs, collaborators) => new TagBoundRuleEditNotifier(args, collaborators),
 );

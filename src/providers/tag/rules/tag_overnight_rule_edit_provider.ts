@@ -1,19 +1,13 @@
-import { UiEventBus } from '@/core/events/ui_event_bus';
-import { createNotifierProviderFamily } from '@/core/providers/provider_family';
-import { watchSession } from '@/core/session/session_key_provider';
 import type { TagClassify } from '@/models/tag/tag_classify';
 import { CreateOvernightFeeRuleCommand, type OvernightFeeRule } from '@/models/tag/tag_overnight_rule';
-import { busToasts } from '@/providers/base/user_toasts';
-import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import {
   type RuleEditorCollaborators,
   RuleEditorNotifier,
   type RuleEditorState,
+  ruleEditorProviderFamily,
 } from '@/providers/tag/rules/rule_editor_notifier';
 import { formatClock, parsedInt } from '@/providers/tag/rules/tag_rule_texts';
-import { consumptionItemsServiceProvider } from '@/services/consumption/consumption_items_service';
 import type { TagConsumptionRuleService } from '@/services/tag/tag_consumption_rule_service';
-import { tagConsumptionRuleServiceProvider } from '@/services/tag/tag_consumption_rule_service_providers';
 
 export interface TagOvernightRuleEditArgs {
   /** Null for a new rule. */
@@ -34,8 +28,6 @@ export interface TagOvernightRuleEditState extends RuleEditorState {
   readonly duration: string;
   readonly goodsId: number | null;
 }
-
-type Editable = Omit<TagOvernightRuleEditState, keyof RuleEditorState>;
 
 export interface TagOvernightRuleEditCollaborators extends RuleEditorCollaborators {
   readonly rules: Pick<
@@ -66,15 +58,8 @@ export class TagOvernightRuleEditNotifier extends RuleEditorNotifier<TagOvernigh
         saving: false,
       },
       collaborators,
+      rule,
     );
-  }
-
-  get isEditMode(): boolean {
-    return this.args.rule !== null;
-  }
-
-  edit(change: Partial<Editable>): void {
-    this.state = { ...this.state, ...change };
   }
 
   submit(): Promise<void> {
@@ -105,30 +90,18 @@ export class TagOvernightRuleEditNotifier extends RuleEditorNotifier<TagOvernigh
       durationMinutes: byClock ? null : minutes,
     });
     const { rules } = this.collaborators;
-    const stored = this.args.rule;
-    return this.save(() =>
-      stored === null
-        ? rules.createOvernightFeeRule(command)
-        : rules.updateOvernightFeeRule(stored.id, command),
+    return this.save(
+      () => rules.createOvernightFeeRule(command),
+      (id) => rules.updateOvernightFeeRule(id, command),
     );
   }
 
-  delete(confirm: () => Promise<boolean | null>): Promise<void> {
-    const stored = this.args.rule;
-    if (stored === null) return Promise.resolve();
-    return this.remove(confirm, () => this.collaborators.rules.deleteOvernightFeeRule(stored.id));
+  protected deleteStored(id: number): Promise<unknown> {
+    return this.collaborators.rules.deleteOvernightFeeRule(id);
   }
 }
 
-export const tagOvernightRuleEditProvider = createNotifierProviderFamily(
-  (ref, args: TagOvernightRuleEditArgs) => {
-    watchSession(ref);
-    return new TagOvernightRuleEditNotifier(args, {
-      rules: ref.read(tagConsumptionRuleServiceProvider),
-      goods: ref.read(consumptionItemsServiceProvider),
-      toasts: busToasts(UiEventBus.instance),
-      navigator: screenNavigator,
-    });
-  },
-  { name: 'tagOvernightRuleEditProvider', autoDispose: true },
+export const tagOvernightRuleEditProvider = ruleEditorProviderFamily(
+  'tagOvernightRuleEditProvider',
+  (args: TagOvernightRuleEditArgs, collaborators) => new TagOvernightRuleEditNotifier(args, collaborators),
 );

@@ -1,25 +1,19 @@
 import { yuanToCents } from 'money/cents';
 import { plainCentsText } from 'money/cents_text';
-import { UiEventBus } from '@/core/events/ui_event_bus';
-import { createNotifierProviderFamily } from '@/core/providers/provider_family';
-import { watchSession } from '@/core/session/session_key_provider';
 import type { TagClassify } from '@/models/tag/tag_classify';
 import {
   BatchUpdateTimeoutRulesCommand,
   type TimeoutConsumptionRule,
   TimeoutRuleUpdateItem,
 } from '@/models/tag/tag_timeout_rule';
-import { busToasts } from '@/providers/base/user_toasts';
-import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import {
   type RuleEditorCollaborators,
   RuleEditorNotifier,
   type RuleEditorState,
+  ruleEditorProviderFamily,
 } from '@/providers/tag/rules/rule_editor_notifier';
 import { parsedInt } from '@/providers/tag/rules/tag_rule_texts';
-import { consumptionItemsServiceProvider } from '@/services/consumption/consumption_items_service';
 import type { TagConsumptionRuleService } from '@/services/tag/tag_consumption_rule_service';
-import { tagConsumptionRuleServiceProvider } from '@/services/tag/tag_consumption_rule_service_providers';
 
 export interface TagTimeoutRuleEditArgs {
   /** Null for a new rule. */
@@ -45,8 +39,6 @@ export interface TagTimeoutRuleEditState extends RuleEditorState {
   readonly waiveAmount: string;
   readonly waiveOvernightFee: boolean;
 }
-
-type Editable = Omit<TagTimeoutRuleEditState, keyof RuleEditorState>;
 
 export interface TagTimeoutRuleEditCollaborators extends RuleEditorCollaborators {
   readonly rules: Pick<TagConsumptionRuleService, 'getTimeoutRules' | 'updateTimeoutRules'>;
@@ -101,16 +93,9 @@ export class TagTimeoutRuleEditNotifier extends RuleEditorNotifier<TagTimeoutRul
         saving: false,
       },
       collaborators,
+      rule,
     );
     this.startInterval = startInterval;
-  }
-
-  get isEditMode(): boolean {
-    return this.args.rule !== null;
-  }
-
-  edit(change: Partial<Editable>): void {
-    this.state = { ...this.state, ...change };
   }
 
   /** The categories of every other rule: a category belongs to one timeout rule at most. */
@@ -148,18 +133,15 @@ export class TagTimeoutRuleEditNotifier extends RuleEditorNotifier<TagTimeoutRul
       return Promise.resolve();
     }
     const item = this.itemOf(openMinutes);
-    const editedId = this.args.rule?.id;
-    return this.save(() =>
-      this.sendWithOthers((others) => ({ rules: [...others, item], deletedRuleIds: [] }), editedId),
+    const withItem = (others: TimeoutRuleUpdateItem[]) => ({ rules: [...others, item], deletedRuleIds: [] });
+    return this.save(
+      () => this.sendWithOthers(withItem, undefined),
+      (id) => this.sendWithOthers(withItem, id),
     );
   }
 
-  delete(confirm: () => Promise<boolean | null>): Promise<void> {
-    const stored = this.args.rule;
-    if (stored === null) return Promise.resolve();
-    return this.remove(confirm, () =>
-      this.sendWithOthers((others) => ({ rules: others, deletedRuleIds: [stored.id] }), stored.id),
-    );
+  protected deleteStored(id: number): Promise<unknown> {
+    return this.sendWithOthers((others) => ({ rules: others, deletedRuleIds: [id] }), id);
   }
 
   private async sendWithOthers(
@@ -204,15 +186,7 @@ export class TagTimeoutRuleEditNotifier extends RuleEditorNotifier<TagTimeoutRul
   }
 }
 
-export const tagTimeoutRuleEditProvider = createNotifierProviderFamily(
-  (ref, args: TagTimeoutRuleEditArgs) => {
-    watchSession(ref);
-    return new TagTimeoutRuleEditNotifier(args, {
-      rules: ref.read(tagConsumptionRuleServiceProvider),
-      goods: ref.read(consumptionItemsServiceProvider),
-      toasts: busToasts(UiEventBus.instance),
-      navigator: screenNavigator,
-    });
-  },
-  { name: 'tagTimeoutRuleEditProvider', autoDispose: true },
+export const tagTimeoutRuleEditProvider = ruleEditorProviderFamily(
+  'tagTimeoutRuleEditProvider',
+  (args: TagTimeoutRuleEditArgs, collaborators) => new TagTimeoutRuleEditNotifier(args, collaborators),
 );
