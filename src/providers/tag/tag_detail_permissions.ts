@@ -1,35 +1,13 @@
+import { SharedRights } from '@/providers/permission/shared_rights';
+
 // The permission lists of the tag detail screen and its flows. A control is allowed when the user holds any
 // string of its list; each list names the desktop's and the phone's terminals side by side.
 
 export const TagDetailPermissions = Object.freeze({
-  order: [
-    'desktop:cashier:record_consumption',
-    'merchant:cashier:record_consumption',
-    'desktop:clock_room:add_clock',
-    'merchant:clock_room:add_clock',
-    'desktop:clock_room:dispatch_technician',
-    'merchant:clock_room:dispatch_technician',
-    'technician:add_consumption',
-    'technician:add_clock',
-  ],
-  checkout: ['desktop:cashier:cashier_checkout', 'merchant:cashier:cashier_checkout'],
-  leaveRoom: [
-    'desktop:front_desk:bracelet_change_room',
-    'merchant:front_desk:手牌换房',
-    'desktop:front_desk:checkout',
-    'merchant:front_desk:checkout',
-  ],
-  enterRoom: [
-    'desktop:front_desk:bracelet_change_room',
-    'merchant:front_desk:手牌换房',
-    'desktop:front_desk:issue_bracelet',
-    'merchant:front_desk:issue_bracelet',
-    'desktop:front_desk:open_room',
-    'merchant:front_desk:open_room',
-    'desktop:cashier:record_consumption',
-    'merchant:cashier:record_consumption',
-    'greeter:seat:open',
-  ],
+  order: SharedRights.order,
+  checkout: SharedRights.cashierCheckout,
+  leaveRoom: SharedRights.tagOutOfRoom,
+  enterRoom: SharedRights.tagIntoRoom,
   replace: [
     'desktop:front_desk:issue_bracelet',
     'merchant:front_desk:issue_bracelet',

@@ -3,6 +3,8 @@ import type { TechnicianBoardItem } from '@/models/technician/technician_board_i
 import { WorkStatus } from '@/models/technician/work_status';
 import { TechnicianDutyEntry } from '@/models/technician_queue/technician_duty_entry';
 import type { TechnicianQueueGroupDto } from '@/models/technician_queue/technician_queue_group_dto';
+import { SharedRights } from '@/providers/permission/shared_rights';
+import { BookingPermissions } from '@/providers/reservation/booking_permissions';
 
 /** The handler a tile runs; the screen draws the tile's icon and colour by it. */
 export type TechnicianActionKind =
@@ -63,30 +65,13 @@ export const technicianActionPermissions: Readonly<Record<string, readonly strin
   取消预圈牌: circleRights,
   休息: leaveRights,
   取消休息: leaveRights,
-  预约: [
-    'desktop:front_desk:appointment_mgmt',
-    'merchant:front_desk:appointment_mgmt',
-    'technician:new_appointment',
-  ],
-  取消预约: [
-    'desktop:front_desk:appointment_mgmt',
-    'merchant:front_desk:appointment_mgmt',
-    'desktop:front_desk:cancel_appointment',
-  ],
+  预约: BookingPermissions.add,
+  取消预约: BookingPermissions.cancel,
   下钟: ['desktop:clock_room:clock_off', 'merchant:clock_room:clock_off'],
-  客人加钟: [
-    'desktop:cashier:record_consumption',
-    'merchant:cashier:record_consumption',
-    'desktop:clock_room:add_clock',
-    'merchant:clock_room:add_clock',
-    'desktop:clock_room:dispatch_technician',
-    'merchant:clock_room:dispatch_technician',
-    'technician:add_consumption',
-    'technician:add_clock',
-  ],
+  客人加钟: SharedRights.order,
   技师上钟: ['desktop:clock_room:ring_clock', 'merchant:clock_room:ring_clock'],
   客人退钟: ['desktop:clock_room:cancel_clock', 'merchant:clock_room:cancel_clock'],
-  更换房间: ['desktop:front_desk:change_room', 'merchant:front_desk:change_room', 'technician:change_room'],
+  更换房间: SharedRights.changeRoom,
   更换技师: ['desktop:clock_room:change_technician', 'merchant:clock_room:change_technician'],
   更换项目: [
     'desktop:clock_room:change_service',

@@ -1,0 +1,37 @@
+// Right lists that several screens check for the same action: a control is allowed when the user holds any
+// string of its list, and each list names every terminal that may perform the action.
+
+export const SharedRights = Object.freeze({
+  /** Adding consumption or a clock to a room or a tag. */
+  order: [
+    'desktop:cashier:record_consumption',
+    'merchant:cashier:record_consumption',
+    'desktop:clock_room:add_clock',
+    'merchant:clock_room:add_clock',
+    'desktop:clock_room:dispatch_technician',
+    'merchant:clock_room:dispatch_technician',
+    'technician:add_consumption',
+    'technician:add_clock',
+  ],
+  /** A tag taken into a room. */
+  tagIntoRoom: [
+    'desktop:front_desk:bracelet_change_room',
+    'merchant:front_desk:手牌换房',
+    'desktop:front_desk:issue_bracelet',
+    'merchant:front_desk:issue_bracelet',
+    'desktop:front_desk:open_room',
+    'merchant:front_desk:open_room',
+    'desktop:cashier:record_consumption',
+    'merchant:cashier:record_consumption',
+    'greeter:seat:open',
+  ],
+  /** A tag taken out of its room. */
+  tagOutOfRoom: [
+    'desktop:front_desk:bracelet_change_room',
+    'merchant:front_desk:手牌换房',
+    'desktop:front_desk:checkout',
+    'merchant:front_desk:checkout',
+  ],
+  changeRoom: ['desktop:front_desk:change_room', 'merchant:front_desk:change_room', 'technician:change_room'],
+  cashierCheckout: ['desktop:cashier:cashier_checkout', 'merchant:cashier:cashier_checkout'],
+});
