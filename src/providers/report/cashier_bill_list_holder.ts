@@ -1,4 +1,3 @@
-import type { ProviderContainer } from '@/core/providers/provider_container';
 import type { CashierBill } from '@/models/billing/cashier_bill';
 import {
   BillRangePages,
@@ -8,7 +7,7 @@ import {
   firstBillPagesState,
   type OpenedBillRange,
 } from '@/providers/report/bill_range_pages';
-import { billScreenServices } from '@/providers/report/bill_screen_services';
+import { billListHolderMaker } from '@/providers/report/bill_screen_services';
 import type { BillingService } from '@/services/checkout/billing_service';
 
 // "收银明细": every consumption bill of a range, 20 a page, without filters.
@@ -32,16 +31,4 @@ export class CashierBillListHolder extends BillRangePages<CashierBill, BillRange
   }
 }
 
-export function createCashierBillListHolder(
-  container: ProviderContainer,
-  screen: Pick<CashierBillListPorts, 'pickDateRange' | 'isShown'>,
-  range: OpenedBillRange,
-): CashierBillListHolder {
-  return new CashierBillListHolder(
-    {
-      ...screen,
-      ...billScreenServices(container),
-    },
-    range,
-  );
-}
+export const createCashierBillListHolder = billListHolderMaker(CashierBillListHolder);

@@ -1,4 +1,3 @@
-import type { ProviderContainer } from '@/core/providers/provider_container';
 import type { RechargeBill } from '@/models/billing/recharge_bill';
 import {
   BillRangePages,
@@ -8,7 +7,7 @@ import {
   firstBillPagesState,
   type OpenedBillRange,
 } from '@/providers/report/bill_range_pages';
-import { billScreenServices } from '@/providers/report/bill_screen_services';
+import { billListHolderMaker } from '@/providers/report/bill_screen_services';
 import type { BillingService, RechargeBillFilters } from '@/services/checkout/billing_service';
 
 // "充值明细": every recharge bill of a range, 20 a page, narrowed by the filter sheet. A first-page load
@@ -104,16 +103,4 @@ export class RechargeBillListHolder extends BillRangePages<RechargeBill, Recharg
   }
 }
 
-export function createRechargeBillListHolder(
-  container: ProviderContainer,
-  screen: Pick<RechargeBillListPorts, 'pickDateRange' | 'isShown'>,
-  range: OpenedBillRange,
-): RechargeBillListHolder {
-  return new RechargeBillListHolder(
-    {
-      ...screen,
-      ...billScreenServices(container),
-    },
-    range,
-  );
-}
+export const createRechargeBillListHolder = billListHolderMaker(RechargeBillListHolder);
