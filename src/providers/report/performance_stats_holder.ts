@@ -1,50 +1,40 @@
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import type { ProviderContainer } from '@/core/providers/provider_container';
-import { StateNotifier } from '@/core/providers/state_notifier';
-import { PerfPeriod } from '@/models/report/perf_period';
 import type { StaffPerformanceItem, StaffPerformanceView } from '@/models/report/staff_performance';
-import type { PickDateRange } from '@/providers/consumption/unsettled/period_tab_choice';
-import { choosePerfDates } from '@/providers/report/perf_period_choice';
+import {
+  PerfPeriodHolder,
+  type PerfPeriodPorts,
+  type PerfPeriodState,
+  thisMonthPeriodIndex,
+} from '@/providers/report/perf_period_holder';
 import { storeConfigServiceProvider } from '@/services/base/service_providers';
 import { PerfRangeResolver } from '@/services/report/perf_range_resolver';
 import { staffPerformanceServiceProvider } from '@/services/report/staff_performance_service';
 
-export interface PerformanceStatsState {
-  readonly periodIndex: number;
-  readonly start: Date | null;
-  readonly end: Date | null;
+export interface PerformanceStatsState extends PerfPeriodState {
   /** The last overview that loaded. */
   readonly data: StaffPerformanceView | null;
-  readonly loading: boolean;
-  readonly error: string | null;
   /** The one open advice group. */
   readonly expandedTalk: string | null;
 }
 
-export interface PerformanceStatsPorts {
-  readonly anchorDay: () => Promise<Date>;
+export interface PerformanceStatsPorts extends PerfPeriodPorts {
   readonly loadOverview: (start: Date, end: Date) => Promise<StaffPerformanceView>;
-  readonly pickDateRange: PickDateRange;
-  readonly isShown: () => boolean;
   readonly openDetail: (item: StaffPerformanceItem, start: Date, end: Date) => void;
   /** Brings the ranking card into view; asked at most once, after the first overview that loaded. */
   readonly scrollToRanking: (() => void) | null;
 }
 
-const thisMonthIndex = PerfPeriod.values.indexOf(PerfPeriod.thisMonth);
-const customIndex = PerfPeriod.values.indexOf(PerfPeriod.custom);
-
 /**
  * The performance screen's period, dates and overview. Only the latest load is applied, whichever reply
  * comes first; a failed reload keeps what is shown.
  */
-export class PerformanceStatsHolder extends StateNotifier<PerformanceStatsState> {
-  private loadSeq = 0;
+export class PerformanceStatsHolder extends PerfPeriodHolder<PerformanceStatsState> {
   private rankScrolled = false;
 
   constructor(private readonly ports: PerformanceStatsPorts) {
-    super({
-      periodIndex: thisMonthIndex,
+    super(ports, {
+      periodIndex: thisMonthPeriodIndex,
       start: null,
       end: null,
       data: null,
@@ -54,45 +44,18 @@ export class PerformanceStatsHolder extends StateNotifier<PerformanceStatsState>
     });
   }
 
-  get period(): PerfPeriod {
-    return PerfPeriod.values[this.state.periodIndex] ?? PerfPeriod.thisMonth;
-  }
-
-  async bootstrap(): Promise<void> {
-    const anchor = await this.ports.anchorDay();
-    if (!this.ports.isShown()) return;
-    const { start, end } = PerfRangeResolver.datesOf(this.period, anchor);
-    this.state = { ...this.state, start, end };
-    await this.load();
-  }
-
-  async selectPeriod(index: number): Promise<void> {
-    const previous = this.state.periodIndex;
-    const choice = await choosePerfDates(this.ports, index, this.state, () => {
-      this.state = { ...this.state, periodIndex: customIndex };
-    });
-    if (choice === null) return;
-    if (choice === 'dismissed') {
-      this.state = { ...this.state, periodIndex: previous };
-      return;
-    }
-    this.state = { ...this.state, ...choice };
-    await this.load();
-  }
-
   async load(): Promise<void> {
     const { start, end } = this.state;
     if (start === null || end === null) return;
-    const seq = ++this.loadSeq;
+    const seq = this.nextLoad();
     this.state = { ...this.state, loading: true, error: null, expandedTalk: null };
-    const current = () => this.ports.isShown() && seq === this.loadSeq && this.mounted;
     try {
       const data = await this.ports.loadOverview(start, end);
-      if (!current()) return;
+      if (!this.isLatest(seq)) return;
       this.state = { ...this.state, data, loading: false };
       this.scrollToRankingOnce();
     } catch (error) {
-      if (!current()) return;
+      if (!this.isLatest(seq)) return;
       this.state = { ...this.state, error: extractErrorMessage(error, '加载绩效统计失败'), loading: false };
     }
   }

@@ -1,6 +1,5 @@
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import type { ProviderContainer } from '@/core/providers/provider_container';
-import { StateNotifier } from '@/core/providers/state_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
 import {
   CommissionRankDimension,
@@ -10,9 +9,13 @@ import {
 } from '@/models/commission/salary_views';
 import type { StaffCommissionDetailItemRsp } from '@/models/commission/technician_salary';
 import type { Technician, TechnicianSalaryData } from '@/models/commission/technician_salary_data';
-import { PerfPeriod } from '@/models/report/perf_period';
-import type { PickDateRange } from '@/providers/consumption/unsettled/period_tab_choice';
-import { choosePerfDates } from '@/providers/report/perf_period_choice';
+import { NumberedLoads } from '@/providers/report/numbered_loads';
+import {
+  PerfPeriodHolder,
+  type PerfPeriodPorts,
+  type PerfPeriodState,
+  thisMonthPeriodIndex,
+} from '@/providers/report/perf_period_holder';
 import { storeConfigServiceProvider } from '@/services/base/service_providers';
 import { PerfRangeResolver } from '@/services/report/perf_range_resolver';
 import { technicianSalaryApiServiceProvider } from '@/services/report/staff_performance_service';
@@ -31,15 +34,6 @@ type SalaryReads = Pick<
 
 export type OpenSalaryDetail = (row: Technician, start: Date, end: Date) => void;
 
-interface PeriodPorts {
-  readonly anchorDay: () => Promise<Date>;
-  readonly pickDateRange: PickDateRange;
-  readonly isShown: () => boolean;
-}
-
-const thisMonthIndex = PerfPeriod.values.indexOf(PerfPeriod.thisMonth);
-const customIndex = PerfPeriod.values.indexOf(PerfPeriod.custom);
-
 /** The staff id the detail reads take: the row's id text, 0 when it is no integer. */
 export function staffIdOf(row: Technician): number {
   return /^-?\d+$/.test(row.id.trim()) ? Number(row.id.trim()) : 0;
@@ -56,74 +50,9 @@ export function windowText(window: SalaryWindow | null, start: Date, end: Date):
   return BusinessClock.formatBusinessDayWindow(startMs, endMs, { separator: ' 至 ' });
 }
 
-/** A holder whose loads are numbered: a reply is applied only while the screen is shown and it is the latest. */
-abstract class NumberedLoads<S> extends StateNotifier<S> {
-  private loadSeq = 0;
-
-  constructor(
-    private readonly shown: () => boolean,
-    initial: S,
-  ) {
-    super(initial);
-  }
-
-  protected nextLoad(): number {
-    return ++this.loadSeq;
-  }
-
-  protected isLatest(seq: number): boolean {
-    return this.shown() && this.mounted && seq === this.loadSeq;
-  }
-}
-
-interface PeriodState {
-  readonly periodIndex: number;
-  readonly start: Date | null;
-  readonly end: Date | null;
-  readonly loading: boolean;
-  readonly error: string | null;
-}
-
-/** The period tabs and the numbered load both pay lists share. */
-abstract class PayPeriodHolder<S extends PeriodState> extends NumberedLoads<S> {
-  constructor(
-    protected readonly periodPorts: PeriodPorts,
-    initial: S,
-  ) {
-    super(periodPorts.isShown, initial);
-  }
-
-  get period(): PerfPeriod {
-    return PerfPeriod.values[this.state.periodIndex] ?? PerfPeriod.thisMonth;
-  }
-
-  async bootstrap(): Promise<void> {
-    const anchor = await this.periodPorts.anchorDay();
-    if (!this.periodPorts.isShown()) return;
-    this.state = { ...this.state, ...PerfRangeResolver.datesOf(this.period, anchor) };
-    await this.load();
-  }
-
-  async selectPeriod(index: number): Promise<void> {
-    const previous = this.state.periodIndex;
-    const choice = await choosePerfDates(this.periodPorts, index, this.state, () => {
-      this.state = { ...this.state, periodIndex: customIndex };
-    });
-    if (choice === null) return;
-    if (choice === 'dismissed') {
-      this.state = { ...this.state, periodIndex: previous };
-      return;
-    }
-    this.state = { ...this.state, ...choice };
-    await this.load();
-  }
-
-  abstract load(): Promise<void>;
-}
-
 // The salary list ------------------------------------------------------------------------------------
 
-export interface TechnicianSalaryState extends PeriodState {
+export interface TechnicianSalaryState extends PerfPeriodState {
   readonly data: TechnicianSalaryData | null;
   /** Cleared while a load runs and after a failed one. */
   readonly window: SalaryWindow | null;
@@ -131,13 +60,13 @@ export interface TechnicianSalaryState extends PeriodState {
   readonly ascending: boolean;
 }
 
-export class TechnicianSalaryHolder extends PayPeriodHolder<TechnicianSalaryState> {
+export class TechnicianSalaryHolder extends PerfPeriodHolder<TechnicianSalaryState> {
   constructor(
-    ports: PeriodPorts,
+    ports: PerfPeriodPorts,
     private readonly reads: Pick<SalaryReads, 'getSalaryDataWithWindow'>,
   ) {
     super(ports, {
-      periodIndex: thisMonthIndex,
+      periodIndex: thisMonthPeriodIndex,
       start: null,
       end: null,
       loading: true,
@@ -179,20 +108,20 @@ export class TechnicianSalaryHolder extends PayPeriodHolder<TechnicianSalaryStat
 
 // The ranking ----------------------------------------------------------------------------------------
 
-export interface CommissionRankingState extends PeriodState {
+export interface CommissionRankingState extends PerfPeriodState {
   readonly dimension: CommissionRankDimension;
   readonly current: TechnicianSalaryData | null;
   /** The comparison period's data; null when none came (failed, or not yet). */
   readonly previous: TechnicianSalaryData | null;
 }
 
-export class CommissionRankingHolder extends PayPeriodHolder<CommissionRankingState> {
+export class CommissionRankingHolder extends PerfPeriodHolder<CommissionRankingState> {
   constructor(
-    ports: PeriodPorts,
+    ports: PerfPeriodPorts,
     private readonly reads: Pick<SalaryReads, 'getSalaryData'>,
   ) {
     super(ports, {
-      periodIndex: thisMonthIndex,
+      periodIndex: thisMonthPeriodIndex,
       start: null,
       end: null,
       loading: true,
@@ -359,7 +288,7 @@ export class CommissionRowsHolder extends NumberedLoads<CommissionRowsState> {
 
 export function createTechnicianSalaryHolder(
   container: ProviderContainer,
-  screen: Pick<PeriodPorts, 'pickDateRange' | 'isShown'>,
+  screen: Pick<PerfPeriodPorts, 'pickDateRange' | 'isShown'>,
 ): TechnicianSalaryHolder {
   return new TechnicianSalaryHolder(
     { ...screen, anchorDay: async () => BusinessClock.currentBusinessDay() },
@@ -369,7 +298,7 @@ export function createTechnicianSalaryHolder(
 
 export function createCommissionRankingHolder(
   container: ProviderContainer,
-  screen: Pick<PeriodPorts, 'pickDateRange' | 'isShown'>,
+  screen: Pick<PerfPeriodPorts, 'pickDateRange' | 'isShown'>,
 ): CommissionRankingHolder {
   const resolver = new PerfRangeResolver(container.read(storeConfigServiceProvider));
   return new CommissionRankingHolder(
