@@ -141,6 +141,36 @@ function dayBlocks<T>(
   }));
 }
 
+/** A dated tile of one clock: the business day, the room and project, and the figure that set it off. */
+const clockTile = (
+  range: PerfRange,
+  dayMs: number,
+  record: { readonly roomNo: string | null; readonly projectName: string | null },
+  value: string,
+  line: DetailSpan[],
+): SupervisionRecordTileRow =>
+  tile({
+    title: F.shortDate(F.businessDateOf(range, dayMs)),
+    subject: F.join([record.roomNo, record.projectName]),
+    value,
+    valueAlert: true,
+    lines: [line],
+  });
+
+/** "上钟 … · 应下钟 … → 实际 …" of a clock that ended off its time. */
+const endTimesLine = (record: {
+  readonly startedMs: number;
+  readonly expectedEndMs: number;
+  readonly actualEndMs: number;
+}): DetailSpan[] => [
+  { text: '上钟 ' },
+  { text: F.time(record.startedMs), strong: true },
+  { text: ' · 应下钟 ' },
+  { text: F.time(record.expectedEndMs), strong: true },
+  { text: ' → 实际 ' },
+  { text: F.time(record.actualEndMs), strong: true },
+];
+
 const clockTypeText = (name: string | null, type: ClockType | null) =>
   name ? name : (type ?? ClockType.round).label;
 
@@ -329,39 +359,22 @@ export function clockDelayDetail(
   lateEndMinutes: number,
 ): SupervisionDetail {
   const starts = newestFirst(item.lateStarts, (record) => record.dispatchMs).map((record) =>
-    tile({
-      title: F.shortDate(F.businessDateOf(range, record.dispatchMs)),
-      subject: F.join([record.roomNo, record.projectName]),
-      value: `晚 ${durationText(record.lateMinutes)}`,
-      valueAlert: true,
-      lines: [
-        [
-          { text: '派钟 ' },
-          { text: F.time(record.dispatchMs), strong: true },
-          { text: ' → 上钟 ' },
-          { text: F.time(record.startedMs), strong: true },
-          { text: ` · ${clockTypeText(record.clockTypeName, record.clockType)}` },
-        ],
-      ],
-    }),
+    clockTile(range, record.dispatchMs, record, `晚 ${durationText(record.lateMinutes)}`, [
+      { text: '派钟 ' },
+      { text: F.time(record.dispatchMs), strong: true },
+      { text: ' → 上钟 ' },
+      { text: F.time(record.startedMs), strong: true },
+      { text: ` · ${clockTypeText(record.clockTypeName, record.clockType)}` },
+    ]),
   );
   const ends = newestFirst(item.lateEnds, (record) => record.startedMs).map((record) =>
-    tile({
-      title: F.shortDate(F.businessDateOf(range, record.startedMs)),
-      subject: F.join([record.roomNo, record.projectName]),
-      value: `超 ${durationText(record.overMinutes)}`,
-      valueAlert: true,
-      lines: [
-        [
-          { text: '上钟 ' },
-          { text: F.time(record.startedMs), strong: true },
-          { text: ' · 应下钟 ' },
-          { text: F.time(record.expectedEndMs), strong: true },
-          { text: ' → 实际 ' },
-          { text: F.time(record.actualEndMs), strong: true },
-        ],
-      ],
-    }),
+    clockTile(
+      range,
+      record.startedMs,
+      record,
+      `超 ${durationText(record.overMinutes)}`,
+      endTimesLine(record),
+    ),
   );
   return {
     pageTitle: '延时记录',
@@ -462,23 +475,10 @@ export function itemChangeDetail(item: ItemChangeItem, range: PerfRange): Superv
 
 export function earlyClockOutDetail(item: EarlyClockOutItem, range: PerfRange): SupervisionDetail {
   const tiles = newestFirst(item.records, (record) => record.startedMs).map((record) =>
-    tile({
-      title: F.shortDate(F.businessDateOf(range, record.startedMs)),
-      subject: F.join([record.roomNo, record.projectName]),
-      value: `早 ${durationText(record.earlyMinutes)}`,
-      valueAlert: true,
-      lines: [
-        [
-          { text: '上钟 ' },
-          { text: F.time(record.startedMs), strong: true },
-          { text: ' · 应下钟 ' },
-          { text: F.time(record.expectedEndMs), strong: true },
-          { text: ' → 实际 ' },
-          { text: F.time(record.actualEndMs), strong: true },
-          { text: ` · ${clockTypeText(record.clockTypeName, record.clockType)}` },
-        ],
-      ],
-    }),
+    clockTile(range, record.startedMs, record, `早 ${durationText(record.earlyMinutes)}`, [
+      ...endTimesLine(record),
+      { text: ` · ${clockTypeText(record.clockTypeName, record.clockType)}` },
+    ]),
   );
   const minutesKpi = (label: string, minutes: number) => detailKpi(label, durationText(minutes), { minutes });
   return {
