@@ -67,6 +67,16 @@ export interface CashierSettleState {
 }
 
 const memberDayFallback = '会员日优惠加载失败，请重试后结账';
+
+/** The member figures of a bill without a member: no member-day or level rate, no card, no error. */
+const withoutMember = Object.freeze({
+  memberDayAdditionalRate: 1,
+  memberLevelRate: 1,
+  memberLevelName: null,
+  memberCardTemplateId: null,
+  memberLevelId: null,
+  memberDayError: null,
+}) satisfies Partial<CashierSettleState>;
 const blockedNoticeMs = 4000;
 
 /** What the sheet and the plan's approval gave for one payment. */
@@ -91,12 +101,7 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
       manualDiscountAmount: 0,
       manualDiscountAuthToken: null,
       remark: '',
-      memberDayAdditionalRate: 1,
-      memberLevelRate: 1,
-      memberLevelName: null,
-      memberCardTemplateId: null,
-      memberLevelId: null,
-      memberDayError: null,
+      ...withoutMember,
       submitting: false,
       groupBuyPlatforms: new Set(),
     });
@@ -250,15 +255,7 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
     if (this.gone) return false;
     const id = this.checkoutMemberId ?? 0;
     if (id <= 0) {
-      this.state = {
-        ...this.state,
-        memberDayAdditionalRate: 1,
-        memberLevelRate: 1,
-        memberLevelName: null,
-        memberCardTemplateId: null,
-        memberLevelId: null,
-        memberDayError: null,
-      };
+      this.state = { ...this.state, ...withoutMember };
       return true;
     }
     const moved = () => (this.checkoutMemberId ?? 0) !== id;
