@@ -1,5 +1,6 @@
 import type { HomeItem } from '@/models/home/home_catalogue';
 import type { PermissionProvider } from '@/providers/permission/permission_provider';
+import { SharedRights } from '@/providers/permission/shared_rights';
 import { BookingPermissions } from '@/providers/reservation/booking_permissions';
 
 export type HomeAccess = Pick<
@@ -107,17 +108,7 @@ const functionTable: EntryTable = {
   '10': ['merchant:daily_report:daily_overview'],
   '11': ['merchant:query:technician_commission'],
   '12': ['merchant:daily_report:daily_overview', 'merchant:daily_report:business_overview'],
-  '13': [
-    'merchant:settings:floor_staff_info',
-    'merchant:settings:payment_method',
-    'merchant:settings:room_info',
-    'merchant:settings:service_info',
-    'merchant:settings:service_type_info',
-    'merchant:settings:staff_permission',
-    'merchant:settings:technician_info',
-    'merchant:settings:wifi_clock',
-    rotationSettings,
-  ],
+  '13': SharedRights.settings,
   '17': [
     'merchant:supervision:card_cashout',
     'merchant:supervision:bill_reversal',

@@ -5,6 +5,7 @@ import {
   RouteNames,
   salesStatisticsLocation,
 } from '@/providers/navigation/route_names';
+import { SharedRights } from '@/providers/permission/shared_rights';
 import { dailyReportDetailLocation } from '@/providers/report/daily_report_detail_location';
 
 /** The tile tints: `dark` and `primary` are the theme's colours, the others fixed. */
@@ -85,19 +86,6 @@ export interface ManagementSection {
   readonly title: string;
   readonly tiles: readonly ManagementTile[];
 }
-
-/** Holding any one of these makes a user a settings manager. */
-export const settingsPermissions: readonly string[] = Object.freeze([
-  'merchant:settings:floor_staff_info',
-  'merchant:settings:payment_method',
-  'merchant:settings:room_info',
-  'merchant:settings:service_info',
-  'merchant:settings:service_type_info',
-  'merchant:settings:staff_permission',
-  'merchant:settings:technician_info',
-  'merchant:settings:wifi_clock',
-  'merchant:settings:排钟设置',
-]);
 
 /** What the hub asks of the signed-in user and the store. */
 export interface HubAccess {
@@ -449,7 +437,7 @@ export function managementSections(access: HubAccess, query: string): Management
 }
 
 function permittedTile(access: RightsAccess): (entry: ManagementTile) => boolean {
-  const canManageSettings = access.hasAnyPermission(settingsPermissions);
+  const canManageSettings = access.hasAnyPermission(SharedRights.settings);
   return (entry) =>
     (entry.permission === undefined || access.hasPermission(entry.permission)) &&
     (entry.settingsScoped !== true || canManageSettings);

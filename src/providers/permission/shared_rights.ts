@@ -34,4 +34,16 @@ export const SharedRights = Object.freeze({
   ],
   changeRoom: ['desktop:front_desk:change_room', 'merchant:front_desk:change_room', 'technician:change_room'],
   cashierCheckout: ['desktop:cashier:cashier_checkout', 'merchant:cashier:cashier_checkout'],
+  /** Holding any one of these makes a user a settings manager. */
+  settings: [
+    'merchant:settings:floor_staff_info',
+    'merchant:settings:payment_method',
+    'merchant:settings:room_info',
+    'merchant:settings:service_info',
+    'merchant:settings:service_type_info',
+    'merchant:settings:staff_permission',
+    'merchant:settings:technician_info',
+    'merchant:settings:wifi_clock',
+    'merchant:settings:排钟设置',
+  ],
 });
