@@ -1,7 +1,13 @@
 import type { ChangeNotifier } from '@/core/base/change_notifier';
 import { UiEventBus } from '@/core/events/ui_event_bus';
-import { createChangeNotifierProvider, type Provider } from '@/core/providers/provider';
+import {
+  createChangeNotifierProvider,
+  createNotifierProvider,
+  type NotifierProvider,
+  type Provider,
+} from '@/core/providers/provider';
 import type { Ref } from '@/core/providers/ref';
+import type { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import { StoreConfigProvider } from '@/providers/store/store_config_provider';
 import { AuthService } from '@/services/auth/auth_service';
@@ -21,6 +27,17 @@ export function sessionHolderProvider<N extends ChangeNotifier>(
   options: { readonly name: string },
 ): Provider<N> {
   return createChangeNotifierProvider((ref) => {
+    watchSession(ref);
+    return create(ref);
+  }, options);
+}
+
+/** The same for a state notifier: reading it gives the state, `notifier` the notifier. */
+export function sessionNotifierProvider<N extends StateNotifier<S>, S = N['state']>(
+  create: (ref: Ref) => N,
+  options: { readonly name: string },
+): NotifierProvider<N, S> {
+  return createNotifierProvider<N, S>((ref) => {
     watchSession(ref);
     return create(ref);
   }, options);

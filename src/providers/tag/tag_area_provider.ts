@@ -1,7 +1,6 @@
 import { UiEventBus } from '@/core/events/ui_event_bus';
-import { createNotifierProvider } from '@/core/providers/provider';
-import { watchSession } from '@/core/session/session_key_provider';
 import type { TagArea } from '@/models/tag/tag_area';
+import { sessionNotifierProvider } from '@/providers/base/providers';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
 import {
   SharedSetupListNotifier,
@@ -28,10 +27,7 @@ export class TagAreaNotifier extends SharedSetupListNotifier<'tagAreas', TagArea
 }
 
 /** Empty for every new session until a screen loads it. */
-export const tagAreaProvider = createNotifierProvider(
-  (ref) => {
-    watchSession(ref);
-    return new TagAreaNotifier(ref.watch(tagAreaServiceProvider), busToasts(UiEventBus.instance));
-  },
+export const tagAreaProvider = sessionNotifierProvider(
+  (ref) => new TagAreaNotifier(ref.watch(tagAreaServiceProvider), busToasts(UiEventBus.instance)),
   { name: 'tagAreaProvider' },
 );

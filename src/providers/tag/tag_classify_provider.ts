@@ -1,7 +1,6 @@
 import { UiEventBus } from '@/core/events/ui_event_bus';
-import { createNotifierProvider } from '@/core/providers/provider';
-import { watchSession } from '@/core/session/session_key_provider';
 import type { TagClassify } from '@/models/tag/tag_classify';
+import { sessionNotifierProvider } from '@/providers/base/providers';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
 import {
   SharedSetupListNotifier,
@@ -28,10 +27,7 @@ export class TagClassifyNotifier extends SharedSetupListNotifier<'tagClassifies'
 }
 
 /** Empty for every new session until a screen loads it. */
-export const tagClassifyProvider = createNotifierProvider(
-  (ref) => {
-    watchSession(ref);
-    return new TagClassifyNotifier(ref.read(tagClassifyServiceProvider), busToasts(UiEventBus.instance));
-  },
+export const tagClassifyProvider = sessionNotifierProvider(
+  (ref) => new TagClassifyNotifier(ref.read(tagClassifyServiceProvider), busToasts(UiEventBus.instance)),
   { name: 'tagClassifyProvider' },
 );
