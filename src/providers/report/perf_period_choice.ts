@@ -14,7 +14,8 @@ export interface PerfDatesChoice {
   readonly end: Date;
 }
 
-const customIndex = PerfPeriod.values.indexOf(PerfPeriod.custom);
+/** The tab that asks for its own days. */
+export const customPeriodIndex = PerfPeriod.values.indexOf(PerfPeriod.custom);
 
 /**
  * The dates of a period tab around the anchor day. The custom tab shows itself at once (`showCustom`) and
@@ -43,5 +44,7 @@ export async function choosePerfDates(
     maxDate: anchor,
   });
   if (!ports.isShown()) return null;
-  return picked === null ? 'dismissed' : { periodIndex: customIndex, start: picked.start, end: picked.end };
+  return picked === null
+    ? 'dismissed'
+    : { periodIndex: customPeriodIndex, start: picked.start, end: picked.end };
 }

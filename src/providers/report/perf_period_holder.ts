@@ -1,14 +1,11 @@
 import { PerfPeriod } from '@/models/report/perf_period';
-import type { PickDateRange } from '@/providers/consumption/unsettled/period_tab_choice';
 import { NumberedLoads } from '@/providers/report/numbered_loads';
-import { choosePerfDates } from '@/providers/report/perf_period_choice';
+import {
+  choosePerfDates,
+  customPeriodIndex,
+  type PerfPeriodChoicePorts,
+} from '@/providers/report/perf_period_choice';
 import { PerfRangeResolver } from '@/services/report/perf_range_resolver';
-
-export interface PerfPeriodPorts {
-  readonly anchorDay: () => Promise<Date>;
-  readonly pickDateRange: PickDateRange;
-  readonly isShown: () => boolean;
-}
 
 export interface PerfPeriodState {
   readonly periodIndex: number;
@@ -20,12 +17,11 @@ export interface PerfPeriodState {
 
 /** The tab a period screen opens on. */
 export const thisMonthPeriodIndex = PerfPeriod.values.indexOf(PerfPeriod.thisMonth);
-const customIndex = PerfPeriod.values.indexOf(PerfPeriod.custom);
 
 /** The period tabs and the numbered load the performance and pay screens share. */
 export abstract class PerfPeriodHolder<S extends PerfPeriodState> extends NumberedLoads<S> {
   constructor(
-    protected readonly periodPorts: PerfPeriodPorts,
+    protected readonly periodPorts: PerfPeriodChoicePorts,
     initial: S,
   ) {
     super(periodPorts.isShown, initial);
@@ -45,7 +41,7 @@ export abstract class PerfPeriodHolder<S extends PerfPeriodState> extends Number
   async selectPeriod(index: number): Promise<void> {
     const previous = this.state.periodIndex;
     const choice = await choosePerfDates(this.periodPorts, index, this.state, () => {
-      this.state = { ...this.state, periodIndex: customIndex };
+      this.state = { ...this.state, periodIndex: customPeriodIndex };
     });
     if (choice === null) return;
     if (choice === 'dismissed') {

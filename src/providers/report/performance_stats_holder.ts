@@ -1,9 +1,9 @@
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import type { StaffPerformanceItem, StaffPerformanceView } from '@/models/report/staff_performance';
+import type { PerfPeriodChoicePorts } from '@/providers/report/perf_period_choice';
 import {
   PerfPeriodHolder,
-  type PerfPeriodPorts,
   type PerfPeriodState,
   thisMonthPeriodIndex,
 } from '@/providers/report/perf_period_holder';
@@ -18,7 +18,7 @@ export interface PerformanceStatsState extends PerfPeriodState {
   readonly expandedTalk: string | null;
 }
 
-export interface PerformanceStatsPorts extends PerfPeriodPorts {
+export interface PerformanceStatsPorts extends PerfPeriodChoicePorts {
   readonly loadOverview: (start: Date, end: Date) => Promise<StaffPerformanceView>;
   readonly openDetail: (item: StaffPerformanceItem, start: Date, end: Date) => void;
   /** Brings the ranking card into view; asked at most once, after the first overview that loaded. */

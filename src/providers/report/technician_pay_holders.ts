@@ -10,9 +10,9 @@ import {
 import type { StaffCommissionDetailItemRsp } from '@/models/commission/technician_salary';
 import type { Technician, TechnicianSalaryData } from '@/models/commission/technician_salary_data';
 import { NumberedLoads } from '@/providers/report/numbered_loads';
+import type { PerfPeriodChoicePorts } from '@/providers/report/perf_period_choice';
 import {
   PerfPeriodHolder,
-  type PerfPeriodPorts,
   type PerfPeriodState,
   thisMonthPeriodIndex,
 } from '@/providers/report/perf_period_holder';
@@ -62,7 +62,7 @@ export interface TechnicianSalaryState extends PerfPeriodState {
 
 export class TechnicianSalaryHolder extends PerfPeriodHolder<TechnicianSalaryState> {
   constructor(
-    ports: PerfPeriodPorts,
+    ports: PerfPeriodChoicePorts,
     private readonly reads: Pick<SalaryReads, 'getSalaryDataWithWindow'>,
   ) {
     super(ports, {
@@ -117,7 +117,7 @@ export interface CommissionRankingState extends PerfPeriodState {
 
 export class CommissionRankingHolder extends PerfPeriodHolder<CommissionRankingState> {
   constructor(
-    ports: PerfPeriodPorts,
+    ports: PerfPeriodChoicePorts,
     private readonly reads: Pick<SalaryReads, 'getSalaryData'>,
   ) {
     super(ports, {
@@ -288,7 +288,7 @@ export class CommissionRowsHolder extends NumberedLoads<CommissionRowsState> {
 
 export function createTechnicianSalaryHolder(
   container: ProviderContainer,
-  screen: Pick<PerfPeriodPorts, 'pickDateRange' | 'isShown'>,
+  screen: Pick<PerfPeriodChoicePorts, 'pickDateRange' | 'isShown'>,
 ): TechnicianSalaryHolder {
   return new TechnicianSalaryHolder(
     { ...screen, anchorDay: async () => BusinessClock.currentBusinessDay() },
@@ -298,7 +298,7 @@ export function createTechnicianSalaryHolder(
 
 export function createCommissionRankingHolder(
   container: ProviderContainer,
-  screen: Pick<PerfPeriodPorts, 'pickDateRange' | 'isShown'>,
+  screen: Pick<PerfPeriodChoicePorts, 'pickDateRange' | 'isShown'>,
 ): CommissionRankingHolder {
   const resolver = new PerfRangeResolver(container.read(storeConfigServiceProvider));
   return new CommissionRankingHolder(
