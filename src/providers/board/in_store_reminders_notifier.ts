@@ -109,28 +109,28 @@ export class InStoreRemindersNotifier
     const started = ++this.generation;
     // The first load holds flushing back like any full load.
     this.loading = true;
-    let outcome: { readonly value: InStoreReminders } | { readonly error: unknown };
-    try {
-      outcome = { value: await this.service.getReminders() };
-    } catch (error) {
-      outcome = { error };
-    }
+    const outcome = await this.fetchReminders();
     if (!this.mounted || started !== this.generation) return;
     this.loading = false;
     this.state = 'value' in outcome ? asyncData(outcome.value) : asyncError(outcome.error);
     if (this.hasQueued()) this.arm();
   }
 
+  private async fetchReminders(): Promise<
+    { readonly value: InStoreReminders } | { readonly error: unknown }
+  > {
+    try {
+      return { value: await this.service.getReminders() };
+    } catch (error) {
+      return { error };
+    }
+  }
+
   /** A full reload keeping the shown data; a failure while data is shown reaches the caller. */
   async refresh(): Promise<void> {
     const started = ++this.generation;
     this.loading = true;
-    let outcome: { readonly value: InStoreReminders } | { readonly error: unknown };
-    try {
-      outcome = { value: await this.service.getReminders() };
-    } catch (error) {
-      outcome = { error };
-    }
+    const outcome = await this.fetchReminders();
     if (!this.mounted) return;
     // Only the newest full load lands and lets patches run again.
     if (started !== this.generation) return;
