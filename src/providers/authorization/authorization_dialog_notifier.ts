@@ -17,6 +17,7 @@ import {
   remoteAuthStatusSchema,
 } from '@/models/operation_auth/remote_auth_status';
 import type { SensitiveOperation } from '@/models/operation_auth/sensitive_operation';
+import { onsiteAuthRequest } from '@/providers/authorization/onsite_auth_request';
 import type { HolderTimers } from '@/providers/base/holder_timers';
 
 /** What the dialog closes with once an approval is in. */
@@ -244,14 +245,9 @@ export class AuthorizationDialogNotifier extends StateNotifier<AuthorizationDial
     }
     this.state = { ...this.state, busy: true, error: '' };
     try {
-      const token = await this.collaborators.service.onsiteAuth({
-        account,
-        operation: this.args.operation,
-        password,
-        amount: this.args.amount,
-        cancelItemKinds: this.args.cancelItemKinds,
-        discountPlanId: this.args.discountPlanId,
-      });
+      const token = await this.collaborators.service.onsiteAuth(
+        onsiteAuthRequest(this.args, account, password),
+      );
       this.close({
         authorizerUserId: 0,
         authorizerName: account,

@@ -5,6 +5,7 @@ import { debugLog } from '@/core/base/debug_log';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { SensitiveOperation } from '@/models/operation_auth/sensitive_operation';
+import { onsiteAuthRequest } from '@/providers/authorization/onsite_auth_request';
 import type { UserToasts } from '@/providers/base/user_toasts';
 
 export interface MobileOperationAuthArgs extends AuthConditionFields {
@@ -65,14 +66,7 @@ export class MobileOperationAuthNotifier extends StateNotifier<MobileOperationAu
     }
     this.state = { ...this.state, busy: true };
     try {
-      return await service.onsiteAuth({
-        account,
-        operation: this.args.operation,
-        password,
-        amount: this.args.amount,
-        cancelItemKinds: this.args.cancelItemKinds,
-        discountPlanId: this.args.discountPlanId,
-      });
+      return await service.onsiteAuth(onsiteAuthRequest(this.args, account, password));
     } catch (error) {
       debugLog(`MobileOperationAuthSheet: 授权失败: ${String(error)}`);
       this.state = { ...this.state, busy: false };
