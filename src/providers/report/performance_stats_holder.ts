@@ -1,4 +1,3 @@
-import { extractErrorMessage } from '@/core/network/error_helpers';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import type { StaffPerformanceItem, StaffPerformanceView } from '@/models/report/staff_performance';
 import type { PerfPeriodChoicePorts } from '@/providers/report/perf_period_choice';
@@ -47,17 +46,12 @@ export class PerformanceStatsHolder extends PerfPeriodHolder<PerformanceStatsSta
   async load(): Promise<void> {
     const { start, end } = this.state;
     if (start === null || end === null) return;
-    const seq = this.nextLoad();
-    this.state = { ...this.state, loading: true, error: null, expandedTalk: null };
-    try {
-      const data = await this.ports.loadOverview(start, end);
-      if (!this.isLatest(seq)) return;
-      this.state = { ...this.state, data, loading: false };
-      this.scrollToRankingOnce();
-    } catch (error) {
-      if (!this.isLatest(seq)) return;
-      this.state = { ...this.state, error: extractErrorMessage(error, '加载绩效统计失败'), loading: false };
-    }
+    const landed = await this.runLoad(
+      () => this.ports.loadOverview(start, end),
+      (data) => ({ data }),
+      { fallback: '加载绩效统计失败', starting: { expandedTalk: null } },
+    );
+    if (landed) this.scrollToRankingOnce();
   }
 
   /** Opening a group closes the open one; tapping the open one closes it. */

@@ -81,20 +81,11 @@ export class TechnicianSalaryHolder extends PerfPeriodHolder<TechnicianSalarySta
   async load(): Promise<void> {
     const { start, end } = this.state;
     if (start === null || end === null) return;
-    const seq = this.nextLoad();
-    this.state = { ...this.state, loading: true, error: null, window: null };
-    try {
-      const { data, startMs, endMs } = await this.reads.getSalaryDataWithWindow(start, end);
-      if (!this.isLatest(seq)) return;
-      this.state = { ...this.state, data, window: { startMs, endMs }, loading: false };
-    } catch (error) {
-      if (!this.isLatest(seq)) return;
-      this.state = {
-        ...this.state,
-        loading: false,
-        error: extractErrorMessage(error, '数据加载失败，请重试'),
-      };
-    }
+    await this.runLoad(
+      () => this.reads.getSalaryDataWithWindow(start, end),
+      ({ data, startMs, endMs }) => ({ data, window: { startMs, endMs } }),
+      { starting: { window: null } },
+    );
   }
 
   /** The selected key flips its direction; another key starts highest first. */
@@ -195,30 +186,19 @@ export class SalaryDetailHolder extends NumberedLoads<SalaryDetailState> {
 
   /** The three lists at once, applied together; a failure keeps the breakdowns unknown and offers a retry. */
   async load(): Promise<void> {
-    const seq = this.nextLoad();
-    this.state = { ...this.state, loading: true, error: null };
     const id = this.staffId;
-    try {
-      const [clock, sales, card] = await Promise.all([
-        this.reads.getCommissionDetailsWithWindow(id, this.start, this.end, 'clock'),
-        this.reads.getCommissionDetails(id, this.start, this.end, 'sales'),
-        this.reads.getCommissionDetails(id, this.start, this.end, 'card'),
-      ]);
-      if (!this.isLatest(seq)) return;
-      this.state = {
+    await this.runLoad(
+      () =>
+        Promise.all([
+          this.reads.getCommissionDetailsWithWindow(id, this.start, this.end, 'clock'),
+          this.reads.getCommissionDetails(id, this.start, this.end, 'sales'),
+          this.reads.getCommissionDetails(id, this.start, this.end, 'card'),
+        ]),
+      ([clock, sales, card]) => ({
         breakdown: salaryDetailBreakdown(clock.items, sales, card),
         window: { startMs: clock.startMs, endMs: clock.endMs },
-        loading: false,
-        error: null,
-      };
-    } catch (error) {
-      if (!this.isLatest(seq)) return;
-      this.state = {
-        ...this.state,
-        loading: false,
-        error: extractErrorMessage(error, '数据加载失败，请重试'),
-      };
-    }
+      }),
+    );
   }
 }
 
@@ -252,31 +232,14 @@ export class CommissionRowsHolder extends NumberedLoads<CommissionRowsState> {
   }
 
   async load(): Promise<void> {
-    const seq = this.nextLoad();
-    this.state = { ...this.state, loading: true, error: null };
     const { staffId, start, end, kind } = this.query;
-    try {
-      const { items, startMs, endMs } = await this.reads.getCommissionDetailsWithWindow(
-        staffId,
-        start,
-        end,
-        kind,
-      );
-      if (!this.isLatest(seq)) return;
-      this.state = {
-        ...this.state,
+    await this.runLoad(
+      () => this.reads.getCommissionDetailsWithWindow(staffId, start, end, kind),
+      ({ items, startMs, endMs }) => ({
         rows: items,
         windowText: windowText({ startMs, endMs }, start, end),
-        loading: false,
-      };
-    } catch (error) {
-      if (!this.isLatest(seq)) return;
-      this.state = {
-        ...this.state,
-        loading: false,
-        error: extractErrorMessage(error, '数据加载失败，请重试'),
-      };
-    }
+      }),
+    );
   }
 
   selectFilter(filter: string): void {
