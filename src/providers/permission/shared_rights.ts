@@ -1,7 +1,20 @@
 // Right lists that several screens check for the same action: a control is allowed when the user holds any
 // string of its list, and each list names every terminal that may perform the action.
 
+const roomKeeping = [
+  'desktop:front_desk:open_room',
+  'merchant:front_desk:open_room',
+  'desktop:front_desk:issue_bracelet',
+  'merchant:front_desk:issue_bracelet',
+  'desktop:cashier:cashier_checkout',
+  'merchant:cashier:cashier_checkout',
+];
+
 export const SharedRights = Object.freeze({
+  /** Opening rooms, issuing tags and taking payment. */
+  roomKeeping,
+  /** The same at the front desk, where the greeter's seat right counts too. */
+  frontDesk: [...roomKeeping, 'greeter:seat:open'],
   /** Adding consumption or a clock to a room or a tag. */
   order: [
     'desktop:cashier:record_consumption',

@@ -5,17 +5,8 @@ import { BookingPermissions } from '@/providers/reservation/booking_permissions'
 // control is allowed when the user holds any string of its list; each list names the terminals that may
 // perform the action.
 
-const roomKeeping = [
-  'desktop:front_desk:open_room',
-  'merchant:front_desk:open_room',
-  'desktop:front_desk:issue_bracelet',
-  'merchant:front_desk:issue_bracelet',
-  'desktop:cashier:cashier_checkout',
-  'merchant:cashier:cashier_checkout',
-];
-
 export const RoomDetailPermissions = Object.freeze({
-  roomKeeping,
+  roomKeeping: SharedRights.roomKeeping,
   openRoom: BookingPermissions.openRoom,
   booking: BookingPermissions.add,
   bookingCancel: BookingPermissions.cancel,
@@ -40,5 +31,5 @@ export const RoomDetailPermissions = Object.freeze({
     'merchant:front_desk:change_room_status',
   ],
   /** A tag slot of the member sheet also takes the greeter's seat right. */
-  tagMemberBinding: [...roomKeeping, 'greeter:seat:open'],
+  tagMemberBinding: SharedRights.frontDesk,
 });

@@ -15,15 +15,7 @@ export const TagDetailPermissions = Object.freeze({
     'merchant:front_desk:return_bracelet',
   ],
   returnTag: ['desktop:front_desk:return_bracelet', 'merchant:front_desk:return_bracelet'],
-  frontDesk: [
-    'desktop:front_desk:open_room',
-    'merchant:front_desk:open_room',
-    'desktop:front_desk:issue_bracelet',
-    'merchant:front_desk:issue_bracelet',
-    'desktop:cashier:cashier_checkout',
-    'merchant:cashier:cashier_checkout',
-    'greeter:seat:open',
-  ],
+  frontDesk: SharedRights.frontDesk,
   guarantee: ['desktop:front_desk:credit_guarantee', 'merchant:front_desk:credit_guarantee'],
 });
 
