@@ -13,6 +13,7 @@ import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { OperationLogQueryResponse, OperationSensitivity } from '@/models/audit/operation_log_record';
+import { withNextPage } from '@/providers/base/counted_pages';
 import {
   OperationLogFilters,
   type OperationLogPeriod,
@@ -120,15 +121,7 @@ export class OperationLogListNotifier extends StateNotifier<AsyncValue<Operation
     try {
       const reply = await this.fetch(held.query, held.startDate, held.endDate, held.page + 1);
       if (!this.isCurrent(request)) return;
-      this.state = asyncData(
-        Object.freeze({
-          ...held,
-          records: Object.freeze([...held.records, ...reply.items]),
-          totalCount: reply.totalCount,
-          page: held.page + 1,
-          loadingMore: false,
-        }),
-      );
+      this.state = asyncData(withNextPage(held, reply));
     } catch (error) {
       if (!this.isCurrent(request)) return;
       this.state = asyncData(Object.freeze({ ...held, loadingMore: false }));

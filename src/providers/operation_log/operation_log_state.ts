@@ -1,6 +1,7 @@
 import { BusinessClock } from '@/core/time/business_clock';
 import type { OperationLogRecord, OperationModule } from '@/models/audit/operation_log_record';
 import { staffLabel } from '@/models/common/staff_display_name';
+import { type CountedPages, countedPagesHaveMore } from '@/providers/base/counted_pages';
 
 // The query of one log tab and what its list loaded. Every value compares by its fields, so that putting
 // back an equal query (the same filters, the same custom days) reloads nothing.
@@ -149,18 +150,14 @@ export const OperationLogQuery = Object.freeze({
   },
 });
 
-export interface OperationLogSnapshot {
+export interface OperationLogSnapshot extends CountedPages<OperationLogRecord> {
   readonly query: OperationLogQuery;
   readonly startDate: Date;
   readonly endDate: Date;
-  readonly records: readonly OperationLogRecord[];
-  readonly totalCount: number;
-  readonly page: number;
-  readonly loadingMore: boolean;
 }
 
 export const OperationLogSnapshot = Object.freeze({
-  hasMore: (snapshot: OperationLogSnapshot): boolean => snapshot.records.length < snapshot.totalCount,
+  hasMore: (snapshot: OperationLogSnapshot): boolean => countedPagesHaveMore(snapshot),
 });
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');

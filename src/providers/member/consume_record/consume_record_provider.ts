@@ -9,6 +9,7 @@ import { recordText } from '@/models/common/record_text';
 import type { BalanceDetail } from '@/models/member/balance_detail';
 import type { ConsumeRecordStatistics } from '@/models/member/consume_record';
 import type { PerfRange } from '@/models/report/perf_range';
+import { type CountedPages, countedPagesHaveMore, withNextPage } from '@/providers/base/counted_pages';
 import {
   ConsumeRecordFilterValues,
   consumeRecordFilterProvider,
@@ -23,19 +24,15 @@ import type { MemberCardService } from '@/services/member/member_card_service';
 import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
 
 /** One query's totals and the lines loaded so far, newest first. */
-export interface ConsumeRecordSnapshot {
+export interface ConsumeRecordSnapshot extends CountedPages<BalanceDetail> {
   readonly selection: ConsumeRecordPeriodSelection;
   readonly filter: ConsumeRecordFilterValues;
   readonly range: PerfRange;
   readonly statistics: ConsumeRecordStatistics;
-  readonly records: readonly BalanceDetail[];
-  readonly totalCount: number;
-  readonly page: number;
-  readonly loadingMore: boolean;
 }
 
 export const ConsumeRecordSnapshot = Object.freeze({
-  hasMore: (snapshot: ConsumeRecordSnapshot): boolean => snapshot.records.length < snapshot.totalCount,
+  hasMore: (snapshot: ConsumeRecordSnapshot): boolean => countedPagesHaveMore(snapshot),
   text: (snapshot: ConsumeRecordSnapshot): string =>
     recordText('ConsumeRecordSnapshot', {
       selection: snapshot.selection.period,
@@ -148,14 +145,7 @@ export class ConsumeRecordNotifier extends StateNotifier<ConsumeRecordState> {
         page: held.page + 1,
       });
       if (!this.isCurrent(token)) return;
-      const snapshot = Object.freeze({
-        ...held,
-        records: Object.freeze([...held.records, ...reply.items]),
-        totalCount: reply.totalCount,
-        page: held.page + 1,
-        loadingMore: false,
-      });
-      this.state = Object.freeze({ ...this.state, snapshot });
+      this.state = Object.freeze({ ...this.state, snapshot: withNextPage(held, reply) });
     } catch (error) {
       if (!this.isCurrent(token)) return;
       this.state = Object.freeze({ ...this.state, snapshot: held });
