@@ -14,6 +14,7 @@ import { watchSession } from '@/core/session/session_key_provider';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { OperationLogQueryResponse, OperationSensitivity } from '@/models/audit/operation_log_record';
 import { withNextPage } from '@/providers/base/counted_pages';
+import { NumberedRequests } from '@/providers/base/numbered_requests';
 import {
   OperationLogFilters,
   type OperationLogPeriod,
@@ -74,17 +75,14 @@ export interface OperationLogListCollaborators {
  * One tab's paged entries. Each first-page load and refresh moves the counter, so a page or refresh that
  * belongs to an earlier query never lands over a newer list.
  */
-export class OperationLogListNotifier extends StateNotifier<AsyncValue<OperationLogSnapshot>> {
-  private requestCounter = 0;
-
+export class OperationLogListNotifier extends NumberedRequests<AsyncValue<OperationLogSnapshot>> {
   constructor(private readonly collaborators: OperationLogListCollaborators) {
-    super(asyncLoading);
+    super(() => collaborators.isAlive(), asyncLoading);
   }
 
   /** Page 1 of the current query through the loading state; a failure stays until asked again. */
   async build(): Promise<void> {
-    this.requestCounter += 1;
-    const request = this.requestCounter;
+    const request = this.nextRequest();
     this.state = asyncLoading;
     let outcome: AsyncValue<OperationLogSnapshot>;
     try {
@@ -102,8 +100,7 @@ export class OperationLogListNotifier extends StateNotifier<AsyncValue<Operation
       void this.build();
       return;
     }
-    this.requestCounter += 1;
-    const request = this.requestCounter;
+    const request = this.nextRequest();
     try {
       const fresh = await this.fetchFirstPage(held.query);
       if (this.isCurrent(request)) this.state = asyncData(fresh);
@@ -116,7 +113,7 @@ export class OperationLogListNotifier extends StateNotifier<AsyncValue<Operation
   async loadMore(): Promise<void> {
     const held = asyncValueOf(this.state);
     if (held === undefined || held.loadingMore || held.records.length >= held.totalCount) return;
-    const request = this.requestCounter;
+    const request = this.latestRequest;
     this.state = asyncData(Object.freeze({ ...held, loadingMore: true }));
     try {
       const reply = await this.fetch(held.query, held.startDate, held.endDate, held.page + 1);
@@ -127,10 +124,6 @@ export class OperationLogListNotifier extends StateNotifier<AsyncValue<Operation
       this.state = asyncData(Object.freeze({ ...held, loadingMore: false }));
       this.collaborators.toast(extractErrorMessage(error, '加载操作日志失败'));
     }
-  }
-
-  private isCurrent(request: number): boolean {
-    return this.mounted && this.collaborators.isAlive() && request === this.requestCounter;
   }
 
   private async fetchFirstPage(query: OperationLogQuery): Promise<OperationLogSnapshot> {

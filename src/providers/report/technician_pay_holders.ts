@@ -131,15 +131,15 @@ export class CommissionRankingHolder extends PerfPeriodHolder<CommissionRankingS
   async load(): Promise<void> {
     const { start, end } = this.state;
     if (start === null || end === null) return;
-    const seq = this.nextLoad();
+    const seq = this.nextRequest();
     this.state = { ...this.state, loading: true, error: null };
     const before = PerfRangeResolver.previousDatesOf(this.period, start, end);
     try {
       const current = await this.reads.getSalaryData(start, end);
-      if (!this.isLatest(seq)) return;
+      if (!this.isCurrent(seq)) return;
       this.state = { ...this.state, current, loading: false };
     } catch (error) {
-      if (!this.isLatest(seq)) return;
+      if (!this.isCurrent(seq)) return;
       this.state = { ...this.state, loading: false, error: extractErrorMessage(error, '加载提成排行失败') };
       return;
     }
@@ -150,7 +150,7 @@ export class CommissionRankingHolder extends PerfPeriodHolder<CommissionRankingS
       // The comparison only adds the rank changes; without it the ranking stands alone.
       previous = null;
     }
-    if (!this.isLatest(seq)) return;
+    if (!this.isCurrent(seq)) return;
     this.state = { ...this.state, previous };
   }
 }

@@ -9,12 +9,12 @@ import {
   asyncValueOf,
 } from '@/core/providers/async_value';
 import { createNotifierProvider } from '@/core/providers/provider';
-import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import { recordText } from '@/models/common/record_text';
 import type { UnsettledConsumptionResult } from '@/models/consumption/unsettled_consumption_result';
 import { PerfPeriod } from '@/models/report/perf_period';
 import type { PerfRange } from '@/models/report/perf_range';
+import { NumberedRequests } from '@/providers/base/numbered_requests';
 import {
   UnsettledPeriodSelection,
   unsettledPeriodProvider,
@@ -58,18 +58,16 @@ export interface UnsettledConsumptionCollaborators {
  * The store's unsettled lines of the chosen period. Every load is numbered: only the latest load started
  * (a period change, a reload or a refresh) may land, so a slow refresh never overwrites a newer period.
  */
-export class UnsettledConsumptionNotifier extends StateNotifier<AsyncValue<UnsettledConsumptionSnapshot>> {
+export class UnsettledConsumptionNotifier extends NumberedRequests<AsyncValue<UnsettledConsumptionSnapshot>> {
   private resolverOfHolder: PerfRangeResolver | null = null;
-  private requestCounter = 0;
 
   constructor(private readonly collaborators: UnsettledConsumptionCollaborators) {
-    super(asyncLoading);
+    super(() => collaborators.isAlive(), asyncLoading);
   }
 
   /** A full load of the current period, through the loading state; a failure is not retried. */
   async build(): Promise<void> {
-    this.requestCounter += 1;
-    const request = this.requestCounter;
+    const request = this.nextRequest();
     this.state = asyncLoading;
     const outcome = await this.loadOf(this.collaborators.period());
     if (this.isCurrent(request)) this.state = outcome;
@@ -79,8 +77,7 @@ export class UnsettledConsumptionNotifier extends StateNotifier<AsyncValue<Unset
   async refresh(): Promise<void> {
     const selection = this.collaborators.period();
     const held = asyncValueOf(this.state);
-    this.requestCounter += 1;
-    const request = this.requestCounter;
+    const request = this.nextRequest();
     const outcome = await this.loadOf(selection);
     if (!this.isCurrent(request)) return;
     if (
@@ -102,10 +99,6 @@ export class UnsettledConsumptionNotifier extends StateNotifier<AsyncValue<Unset
   private get resolver(): PerfRangeResolver {
     this.resolverOfHolder ??= new PerfRangeResolver(this.collaborators.storeConfig());
     return this.resolverOfHolder;
-  }
-
-  private isCurrent(request: number): boolean {
-    return this.mounted && this.collaborators.isAlive() && request === this.requestCounter;
   }
 
   private async loadOf(

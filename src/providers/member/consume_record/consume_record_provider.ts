@@ -3,13 +3,13 @@ import { ShowToastEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { createNotifierProvider } from '@/core/providers/provider';
-import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import { recordText } from '@/models/common/record_text';
 import type { BalanceDetail } from '@/models/member/balance_detail';
 import type { ConsumeRecordStatistics } from '@/models/member/consume_record';
 import type { PerfRange } from '@/models/report/perf_range';
 import { type CountedPages, countedPagesHaveMore, withNextPage } from '@/providers/base/counted_pages';
+import { NumberedRequests } from '@/providers/base/numbered_requests';
 import {
   ConsumeRecordFilterValues,
   consumeRecordFilterProvider,
@@ -85,16 +85,13 @@ export interface ConsumeRecordCollaborators {
  * Every load is numbered: a new period, filter or refresh outdates whatever page is still on its way, and a
  * next page lands only while no load began after it.
  */
-export class ConsumeRecordNotifier extends StateNotifier<ConsumeRecordState> {
-  private requestCounter = 0;
-
+export class ConsumeRecordNotifier extends NumberedRequests<ConsumeRecordState> {
   constructor(private readonly collaborators: ConsumeRecordCollaborators) {
-    super(initialState);
+    super(() => collaborators.isAlive(), initialState);
   }
 
   async build(): Promise<void> {
-    this.requestCounter += 1;
-    const token = this.requestCounter;
+    const token = this.nextRequest();
     const range = this.collaborators.range();
     if (range === 'loading') {
       // The range's own arrival builds again.
@@ -123,8 +120,7 @@ export class ConsumeRecordNotifier extends StateNotifier<ConsumeRecordState> {
   async refresh(): Promise<void> {
     const held = this.state.snapshot;
     if (held === null) return this.build();
-    this.requestCounter += 1;
-    const token = this.requestCounter;
+    const token = this.nextRequest();
     try {
       const snapshot = await this.fetchFirstPage(held.selection, held.filter, held.range);
       if (this.isCurrent(token)) this.state = Object.freeze({ loading: false, snapshot, error: null });
@@ -137,7 +133,7 @@ export class ConsumeRecordNotifier extends StateNotifier<ConsumeRecordState> {
   async loadMore(): Promise<void> {
     const held = this.state.snapshot;
     if (held === null || held.loadingMore || !ConsumeRecordSnapshot.hasMore(held)) return;
-    const token = this.requestCounter;
+    const token = this.latestRequest;
     this.state = Object.freeze({ ...this.state, snapshot: Object.freeze({ ...held, loadingMore: true }) });
     try {
       const reply = await this.collaborators.service.getConsumeRecords({
@@ -151,10 +147,6 @@ export class ConsumeRecordNotifier extends StateNotifier<ConsumeRecordState> {
       this.state = Object.freeze({ ...this.state, snapshot: held });
       this.collaborators.toast(extractErrorMessage(error, '加载更多失败'));
     }
-  }
-
-  private isCurrent(token: number): boolean {
-    return this.mounted && this.collaborators.isAlive() && token === this.requestCounter;
   }
 
   private async fetchFirstPage(
