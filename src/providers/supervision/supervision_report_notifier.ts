@@ -2,9 +2,9 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { type AsyncValue, asyncData, asyncError, asyncLoading } from '@/core/providers/async_value';
-import { StateNotifier } from '@/core/providers/state_notifier';
 import type { PerfRange } from '@/models/report/perf_range';
 import type { SupervisionTotals } from '@/models/supervision/supervision_totals';
+import { NumberedRequests } from '@/providers/base/numbered_requests';
 import type { SupervisionService } from '@/services/supervision/supervision_service';
 
 /** A report with the period and thresholds it was fetched for, so a refresh asks for exactly what is shown. */
@@ -43,13 +43,11 @@ export interface SupervisionReportInputs<C, R extends SupervisionTotals> {
  * period, condition or session makes a new one, and the container drops the old one's reply. A refresh
  * keeps the shown report and lands only if nothing has been started since.
  */
-export abstract class SupervisionReportNotifier<C, R extends SupervisionTotals> extends StateNotifier<
+export abstract class SupervisionReportNotifier<C, R extends SupervisionTotals> extends NumberedRequests<
   SupervisionReportState<C, R>
 > {
-  private requestCounter = 0;
-
   constructor(private readonly inputs: SupervisionReportInputs<C, R>) {
-    super({ value: asyncLoading, snapshot: inputs.last.value });
+    super(() => inputs.isAlive(), { value: asyncLoading, snapshot: inputs.last.value });
     void this.build();
   }
 
@@ -57,7 +55,7 @@ export abstract class SupervisionReportNotifier<C, R extends SupervisionTotals> 
   protected abstract fetch(service: SupervisionService, range: PerfRange, condition: C): Promise<R>;
 
   private async build(): Promise<void> {
-    this.requestCounter += 1;
+    this.nextRequest();
     const { range, condition } = this.inputs;
     if (range.status === 'error') {
       this.state = { ...this.state, value: asyncError(range.error) };
@@ -76,8 +74,7 @@ export abstract class SupervisionReportNotifier<C, R extends SupervisionTotals> 
   async refresh(): Promise<void> {
     const { snapshot, value } = this.state;
     if (snapshot === null || value.status === 'loading') return;
-    this.requestCounter += 1;
-    const request = this.requestCounter;
+    const request = this.nextRequest();
     try {
       const next = await this.load(snapshot.range, snapshot.condition);
       if (this.isCurrent(request)) this.show(next);
@@ -86,10 +83,6 @@ export abstract class SupervisionReportNotifier<C, R extends SupervisionTotals> 
       const toast = this.inputs.toast ?? ((text) => UiEventBus.instance.emit(new ShowToastEvent(text)));
       toast(extractErrorMessage(error, '刷新失败'));
     }
-  }
-
-  private isCurrent(request: number): boolean {
-    return this.mounted && this.inputs.isAlive() && request === this.requestCounter;
   }
 
   private async load(range: PerfRange, condition: C): Promise<SupervisionSnapshot<C, R>> {
