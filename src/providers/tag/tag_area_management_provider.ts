@@ -42,10 +42,7 @@ export const tagAreaManagementProvider = tagSetupListProvider<TagArea>(
     keyOf: (tag) => tag.areaId,
     form: (area) => tagSetupDialogs.areaForm(area),
     inUseText: (count, name) => `还有 ${count} 块牌在「${name}」，先把它们改到别的区域`,
-    deleteRequest: (area) => ({
-      title: '删除手牌区域',
-      content: `确定删除「${area.name}」吗？`,
-      subContent: '删除后建手牌时选不到这个区域',
-    }),
+    deleteTitle: '删除手牌区域',
+    deleteNote: '删除后建手牌时选不到这个区域',
   }),
 );

@@ -27,10 +27,7 @@ export const tagCategoryManagementProvider = tagSetupListProvider<TagClassify>(
     keyOf: (tag) => tag.classifyId,
     form: (category) => tagSetupDialogs.categoryForm(category),
     inUseText: (count, name) => `还有 ${count} 块牌是「${name}」，先把它们改成别的类型`,
-    deleteRequest: (category) => ({
-      title: '删除手牌类型',
-      content: `确定删除「${category.name}」吗？`,
-      subContent: '这个类型上配的开牌绑定 / 超时追加 / 过夜费规则会一起失效',
-    }),
+    deleteTitle: '删除手牌类型',
+    deleteNote: '这个类型上配的开牌绑定 / 超时追加 / 过夜费规则会一起失效',
   }),
 );

@@ -38,7 +38,9 @@ export interface TagSetupListRules<T extends TagSetupItem> {
   readonly form: (item: T | null) => Promise<TagSetupFormResult<T> | null>;
   /** The refusal of a delete while tags use the item. */
   readonly inUseText: (count: number, name: string) => string;
-  readonly deleteRequest: (item: T) => TagSetupDeleteRequest;
+  /** The delete confirmation's title and the line under its question. */
+  readonly deleteTitle: string;
+  readonly deleteNote: string;
 }
 
 export interface TagSetupListCollaborators<T extends TagSetupItem> {
@@ -100,7 +102,12 @@ export class TagSetupListNotifier<T extends TagSetupItem> extends StateNotifier<
           toasts.high(rules.inUseText(count, item.name));
           return;
         }
-        if ((await confirmDelete(rules.deleteRequest(item))) !== true) return;
+        const request = {
+          title: rules.deleteTitle,
+          content: `确定删除「${item.name}」吗？`,
+          subContent: rules.deleteNote,
+        };
+        if ((await confirmDelete(request)) !== true) return;
         await rules.list.delete(item.id);
       }
       await this.load();
