@@ -2,14 +2,14 @@ import type { UiEventBus } from '@/core/events/ui_event_bus';
 import {
   RefreshDashboardEvent,
   RoomBoardRoomRemovedEvent,
-  RoomOpenedEvent,
   TagEnteredRoomEvent,
   type UIEvent,
 } from '@/core/events/ui_events';
 import { appTimerScheduler, type TimerScheduler } from '@/core/time/timer_scheduler';
 import { type Room, RoomTagRef } from '@/models/room/room_model';
-import { RoomBoardRoomChangedEvent, RoomStatusChangedEvent } from '@/models/room/room_ui_events';
+import { RoomBoardRoomChangedEvent } from '@/models/room/room_ui_events';
 import { RoomListHolder } from '@/providers/room/room_list_holder';
+import { applyRoomEvent } from '@/providers/room/room_patches';
 import { AppBoardService } from '@/services/board/app_board_service';
 
 /** Refresh requests closer together than this make one reload. */
@@ -138,11 +138,8 @@ export class AppRoomBoardNotifier extends RoomListHolder {
 
   private onEvent(event: UIEvent): void {
     if (!this.mounted) return;
-    if (event instanceof RoomStatusChangedEvent) {
-      this.updateRoomStatus(event.roomId, event.status, event.time);
-    } else if (event instanceof RoomOpenedEvent) {
-      this.updateRoomAfterOpen(event.id, event.token ?? null, event.time);
-    } else if (event instanceof TagEnteredRoomEvent) {
+    if (applyRoomEvent(event, this)) return;
+    if (event instanceof TagEnteredRoomEvent) {
       this.addRoomTagRef(event.roomId, event.tagId, event.tagNo);
     } else if (event instanceof RoomBoardRoomChangedEvent) {
       this._applyRoomChanged(event);

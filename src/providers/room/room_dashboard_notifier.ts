@@ -1,14 +1,13 @@
 import { debugLog } from '@/core/base/debug_log';
 import type { UiEventBus, UiEventSubscription } from '@/core/events/ui_event_bus';
-import { RefreshDashboardEvent, RoomOpenedEvent, type UIEvent } from '@/core/events/ui_events';
+import { RefreshDashboardEvent, type UIEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { appTimerScheduler, type TimerScheduler } from '@/core/time/timer_scheduler';
 import type { RoomDashboard } from '@/models/room/room_dashboard_model';
 import { roomLinkIndexes } from '@/models/room/room_link_index';
 import { RoomStatus } from '@/models/room/room_status';
-import { RoomStatusChangedEvent } from '@/models/room/room_ui_events';
-import { replaceFirstById } from '@/providers/room/room_patches';
+import { applyRoomEvent, replaceFirstById } from '@/providers/room/room_patches';
 import type { DashboardService } from '@/services/board/dashboard_service';
 
 const cacheMinutes = 30;
@@ -140,10 +139,6 @@ export class RoomDashboardNotifier extends StateNotifier<RoomDashboardState> {
 
   private onEvent(event: UIEvent): void {
     if (!this.mounted) return;
-    if (event instanceof RoomStatusChangedEvent)
-      this.updateRoomStatus(event.roomId, event.status, event.time);
-    else if (event instanceof RoomOpenedEvent)
-      this.updateRoomAfterOpen(event.id, event.token ?? null, event.time);
-    else if (event instanceof RefreshDashboardEvent) void this.refreshDashboard();
+    if (!applyRoomEvent(event, this) && event instanceof RefreshDashboardEvent) void this.refreshDashboard();
   }
 }

@@ -1,10 +1,10 @@
 import { debugLog } from '@/core/base/debug_log';
 import type { UiEventBus } from '@/core/events/ui_event_bus';
-import { RoomOpenedEvent, type UIEvent } from '@/core/events/ui_events';
+import type { UIEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { appTimerScheduler, type TimerScheduler } from '@/core/time/timer_scheduler';
-import { RoomStatusChangedEvent } from '@/models/room/room_ui_events';
 import { RoomListHolder } from '@/providers/room/room_list_holder';
+import { applyRoomEvent } from '@/providers/room/room_patches';
 import type { RoomService } from '@/services/room/room_service';
 
 /**
@@ -55,9 +55,6 @@ export class RoomListNotifier extends RoomListHolder {
 
   private onEvent(event: UIEvent): void {
     if (!this.mounted) return;
-    if (event instanceof RoomStatusChangedEvent)
-      this.updateRoomStatus(event.roomId, event.status, event.time);
-    else if (event instanceof RoomOpenedEvent)
-      this.updateRoomAfterOpen(event.id, event.token ?? null, event.time);
+    applyRoomEvent(event, this);
   }
 }

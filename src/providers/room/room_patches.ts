@@ -1,5 +1,7 @@
+import { RoomOpenedEvent, type UIEvent } from '@/core/events/ui_events';
 import type { Room } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
+import { RoomStatusChangedEvent } from '@/models/room/room_ui_events';
 
 // The patches every room list applies to its copy of a room when a room operation succeeds.
 
@@ -39,4 +41,19 @@ export function roomWithStatus(room: Room, status: RoomStatus, time: Date | null
 /** The room's open time stays: the event's time is when the new status began. */
 export function openedRoom(room: Room, token: number | null, time: Date): Room {
   return room.copyWith({ status: RoomStatus.inRoom, token, startTime: time });
+}
+
+/** What a room list patches when a room's status changes or a room opens. */
+export interface RoomEventPatches {
+  updateRoomStatus(roomId: number, status: RoomStatus, time: Date | null): void;
+  updateRoomAfterOpen(roomId: number, token: number | null, time: Date): unknown;
+}
+
+/** Applies a status change or an opening to the list; false for every other event. */
+export function applyRoomEvent(event: UIEvent, rooms: RoomEventPatches): boolean {
+  if (event instanceof RoomStatusChangedEvent) rooms.updateRoomStatus(event.roomId, event.status, event.time);
+  else if (event instanceof RoomOpenedEvent)
+    rooms.updateRoomAfterOpen(event.id, event.token ?? null, event.time);
+  else return false;
+  return true;
 }
