@@ -1,11 +1,13 @@
 import { z } from 'zod';
 import { type WireValue, wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
-import { namesOf } from '@/models/supervision/supervision_totals';
 
 // The base of the report replies: a value class over a shape whose keys are the wire keys in table order,
 // read all or nothing (one value of the wrong kind fails the whole reply) and written with every key.
 
 type FieldsOf<S extends z.ZodRawShape> = z.output<z.ZodObject<S>>;
+
+/** The field names of a shape, in its table order. */
+export const namesOf = <S extends z.ZodRawShape>(shape: S) => Object.keys(shape) as (keyof S & string)[];
 
 export interface ReportRecordClass<S extends z.ZodRawShape> {
   new (fields: FieldsOf<S>): WireValue<FieldsOf<S>> & { toJson(): Record<string, unknown> };
@@ -47,3 +49,14 @@ export function recordSchema<S extends z.ZodRawShape, T>(type: {
 /** A nested record: null or absent gives its empty value. */
 export const recordOrEmpty = <T>(schema: z.ZodType<T>) =>
   schema.nullish().transform((value) => (value ?? schema.parse({})) as T);
+
+/** A record class with no figures of its own, with its reader (`schema`) and `fromJson` on it. */
+export function readableRecord<S extends z.ZodRawShape>(
+  name: string,
+  shape: S,
+  lists: readonly (keyof S & string)[] = [],
+) {
+  const type = reportRecord(name, shape, lists);
+  const schema = recordSchema(type);
+  return Object.assign(type, { schema, fromJson: (json: unknown) => schema.parse(json) });
+}

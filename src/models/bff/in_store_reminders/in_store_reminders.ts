@@ -13,6 +13,7 @@ import {
   truncatedInt,
 } from '@/models/common/wire_fields';
 import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
+import { namesOf } from '@/models/report/report_record';
 import { TagOverdraftKind } from '@/models/tag/tag_overdraft_kind';
 
 // The board service's digest of the floor and its patches. Readers take any JSON number for an integer (the
@@ -50,8 +51,6 @@ const overdraftKind = z
   .string()
   .nullish()
   .transform((text) => TagOverdraftKind.values.find((kind) => kind.name === text) ?? null);
-
-const namesOf = <S extends z.ZodRawShape>(shape: S) => Object.keys(shape) as (keyof S & string)[];
 
 const optionalList = <S extends z.ZodType>(schema: S) => nullableOf(z.array(schema));
 
