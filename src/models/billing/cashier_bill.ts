@@ -46,25 +46,40 @@ export const billAmountFields = {
   roundingAmount: money,
 };
 
+/** What a bill as listed and its whole record begin with: its number, state, money, payer and place. */
+export const billHeadFields = {
+  billNo: z.string(),
+  settlementOrderNo: nullableText,
+  status: billStatusField,
+  ...billAmountFields,
+  /** The checkout time; any number is cut to whole milliseconds. */
+  billTime: truncatedTime,
+  /** In the whole record shown, with `paidAmount`, only when there are no flows. */
+  paymentMethods: nullableText,
+  /** 0 for a walk-in guest. */
+  memberId: truncatedInt(0),
+  cardNo: nullableText,
+  memberName: nullableText,
+  memberPhone: nullableText,
+  cardType: nullableTruncatedInt,
+  cardTypeName: nullableText,
+  roomNo: nullableText,
+  tagNo: nullableText,
+};
+
+/** Who opened the bill and when, the last fields of a bill as listed and of its whole record. */
+export const billCreatorFields = {
+  createdUserId: nullableTruncatedInt,
+  createdUserName: nullableText,
+  createdUserCode: nullableTruncatedInt,
+  /** When the bill was opened. */
+  createdTime: optionalTime,
+};
+
 /** One consumption bill as listed. Money in yuan; `source` a terminal code, see `BillSource.fromCode`. */
 export const CashierBill = wireRecord(
   z.object({
-    billNo: z.string(),
-    settlementOrderNo: nullableText,
-    status: billStatusField,
-    ...billAmountFields,
-    /** The checkout time; any number is cut to whole milliseconds. */
-    billTime: truncatedTime,
-    paymentMethods: nullableText,
-    /** 0 for a walk-in guest. */
-    memberId: truncatedInt(0),
-    cardNo: nullableText,
-    memberName: nullableText,
-    memberPhone: nullableText,
-    cardType: nullableTruncatedInt,
-    cardTypeName: nullableText,
-    roomNo: nullableText,
-    tagNo: nullableText,
+    ...billHeadFields,
     technicianNames: nullableText,
     body: nullableText,
     source: nullableText,
@@ -74,11 +89,7 @@ export const CashierBill = wireRecord(
     canBackout: boolOr(false),
     backoutBlockedReason: nullableText,
     backoutTime: optionalTime,
-    createdUserId: nullableTruncatedInt,
-    createdUserName: nullableText,
-    createdUserCode: nullableTruncatedInt,
-    /** When the bill was opened. */
-    createdTime: optionalTime,
+    ...billCreatorFields,
   }),
 );
 export type CashierBill = WireRecordOf<typeof CashierBill>;

@@ -10,6 +10,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
+import { wireKeysOf, writeWireKeys } from '@/models/common/wire_json';
 import {
   type ServicePackageItem,
   servicePackageItemSchema,
@@ -76,28 +77,13 @@ export function servicePackageCopy(pkg: ServicePackage, changes: Partial<Service
   return { ...pkg, ...changes };
 }
 
+const servicePackageWireKeys = wireKeysOf(servicePackageSchema);
+
 /** Every key, nulls included; dates as epoch milliseconds. */
 export function servicePackageToJson(pkg: ServicePackage) {
-  return {
-    id: pkg.id,
-    name: pkg.name,
-    code: pkg.code,
-    packageType: pkg.packageType,
-    pinyin: pkg.pinyin,
-    imgUrl: pkg.imgUrl,
-    price: pkg.price,
-    paymentMethod: pkg.paymentMethod,
-    isAllowDiscount: pkg.isAllowDiscount,
-    showDevices: [...pkg.showDevices],
-    salesCount: pkg.salesCount,
-    salesCommission: pkg.salesCommission,
-    itemCount: pkg.itemCount,
-    validityDays: pkg.validityDays,
-    status: pkg.status,
-    items: pkg.items.map(servicePackageItemToJson),
-    startDate: pkg.startDate === null ? null : LocalDateTimeConverter.toJson(pkg.startDate),
-    endDate: pkg.endDate === null ? null : LocalDateTimeConverter.toJson(pkg.endDate),
-  };
+  return writeWireKeys(pkg, servicePackageWireKeys, {
+    writers: { items: (items: readonly ServicePackageItem[]) => items.map(servicePackageItemToJson) },
+  }) as Record<string, unknown> & { readonly items: readonly Record<string, unknown>[] };
 }
 
 export function servicePackageToString(pkg: ServicePackage): string {
