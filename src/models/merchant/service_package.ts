@@ -10,7 +10,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { wireKeysOf, writeWireKeys } from '@/models/common/wire_json';
+import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
 import {
   type ServicePackageItem,
   servicePackageItemSchema,
@@ -77,14 +77,10 @@ export function servicePackageCopy(pkg: ServicePackage, changes: Partial<Service
   return { ...pkg, ...changes };
 }
 
-const servicePackageWireKeys = wireKeysOf(servicePackageSchema);
-
 /** Every key, nulls included; dates as epoch milliseconds. */
-export function servicePackageToJson(pkg: ServicePackage) {
-  return writeWireKeys(pkg, servicePackageWireKeys, {
-    writers: { items: (items: readonly ServicePackageItem[]) => items.map(servicePackageItemToJson) },
-  }) as Record<string, unknown> & { readonly items: readonly Record<string, unknown>[] };
-}
+export const servicePackageToJson = wireWriterOf<ServicePackage>(servicePackageSchema, {
+  writers: { items: writeListOf(servicePackageItemToJson) },
+});
 
 export function servicePackageToString(pkg: ServicePackage): string {
   return recordText('ServicePackage', { ...pkg, items: pkg.items.map(servicePackageItemToString) });

@@ -8,7 +8,7 @@ import {
   nullableTruncatedInt,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { wireKeysOf, writeWireKeys } from '@/models/common/wire_json';
+import { wireWriterOf } from '@/models/common/wire_json';
 import { PackageGroupType } from '@/models/merchant/service_package_type';
 
 /**
@@ -53,12 +53,8 @@ export function servicePackageItemCopy(
   return { ...item, ...changes };
 }
 
-const servicePackageItemWireKeys = wireKeysOf(servicePackageItemSchema);
-
 /** Every key, nulls included; the two kinds as their wire integers. */
-export function servicePackageItemToJson(item: ServicePackageItem): Record<string, unknown> {
-  return writeWireKeys(item, servicePackageItemWireKeys);
-}
+export const servicePackageItemToJson = wireWriterOf<ServicePackageItem>(servicePackageItemSchema);
 
 export function servicePackageItemToString(item: ServicePackageItem): string {
   return recordText('ServicePackageItem', { ...item });
