@@ -1,8 +1,8 @@
 import { z } from 'zod';
 import { ClockTypeNullableConverter } from '@/models/catalog/clock_type_nullable_converter';
+import { namesOf } from '@/models/common/shape_record';
 import { boolOr, listOrEmpty, nullableText, realOr, textOr, truncatedInt } from '@/models/common/wire_fields';
 import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
-import { namesOf } from '@/models/report/report_record';
 
 // The signed-in employee's own commission as the commission service reports it. Money in yuan, times in
 // epoch milliseconds.

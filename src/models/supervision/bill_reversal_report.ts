@@ -1,4 +1,5 @@
 import { defineWireEnum } from '@/core/base/wire_enum';
+import { readableRecord } from '@/models/common/shape_record';
 import {
   enumFieldOf,
   listOrEmpty,
@@ -8,7 +9,6 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { readableRecord } from '@/models/report/report_record';
 import { supervisionReportRecord } from '@/models/supervision/supervision_totals';
 
 // Staff who reversed checkouts or recharges in the range, and how the money went back.

@@ -1,3 +1,4 @@
+import { readableRecord } from '@/models/common/shape_record';
 import {
   boolOr,
   listOrEmpty,
@@ -7,7 +8,6 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { readableRecord } from '@/models/report/report_record';
 import { supervisionReportRecord } from '@/models/supervision/supervision_totals';
 
 // Members whose cards were deducted unusually often within a short window. The server decides who meets

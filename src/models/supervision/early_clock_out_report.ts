@@ -1,5 +1,5 @@
+import { readableRecord } from '@/models/common/shape_record';
 import { listOrEmpty, truncatedInt } from '@/models/common/wire_fields';
-import { readableRecord } from '@/models/report/report_record';
 import {
   clockEndShape,
   clockServiceShape,

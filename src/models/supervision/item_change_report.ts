@@ -1,3 +1,4 @@
+import { readableRecord } from '@/models/common/shape_record';
 import {
   listOrEmpty,
   nullableOf,
@@ -5,7 +6,6 @@ import {
   nullableTruncatedInt,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { readableRecord } from '@/models/report/report_record';
 import { supervisionReportRecord, technicianSubjectShape } from '@/models/supervision/supervision_totals';
 
 // Technicians whose dispatched clocks had their service item changed to another project.

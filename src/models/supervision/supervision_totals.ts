@@ -1,5 +1,6 @@
 import type { z } from 'zod';
 import { ClockType } from '@/models/catalog/clock_type';
+import { readableRecord } from '@/models/common/shape_record';
 import {
   enumFieldOf,
   listOrEmpty,
@@ -8,7 +9,6 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { readableRecord } from '@/models/report/report_record';
 
 // What the six supervision reports share: their first six totals, their subjects in the server's order, and
 // the reading rules of their fields.

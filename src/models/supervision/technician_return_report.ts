@@ -1,4 +1,5 @@
 import { defineWireEnum } from '@/core/base/wire_enum';
+import { readableRecord } from '@/models/common/shape_record';
 import {
   enumFieldOf,
   listOrEmpty,
@@ -7,7 +8,6 @@ import {
   nullableTruncatedInt,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { readableRecord } from '@/models/report/report_record';
 import {
   reportClockType,
   supervisionReportRecord,

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { readableRecord } from '@/models/common/shape_record';
 import {
   listOrEmpty,
   nullableText,
@@ -6,8 +7,7 @@ import {
   requiredTruncatedInt,
 } from '@/models/common/wire_fields';
 import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
-import { TagClassifySummary } from '@/models/tag/tag_rule_replies';
-import { TagSettings } from '@/models/tag/tag_settings';
+import { tagRulesInitShape } from '@/models/tag/tag_rule_replies';
 
 // The overnight fee rules: the selling price of a goods item added by the clock (mode 1) or by the time a
 // tag opened in a window has stayed open (mode 2). Created, replaced and deleted one at a time.
@@ -59,23 +59,12 @@ export class CreateOvernightFeeRuleCommand extends wireValueClass<OvernightComma
   }
 }
 
-const initFields = {
-  settings: TagSettings.schema,
-  categories: listOrEmpty(TagClassifySummary.schema),
-  overnightRules: listOrEmpty(OvernightFeeRule.schema),
-};
-const initSchema = z.object(initFields);
-type OvernightInitFields = z.output<typeof initSchema>;
-const initNames = Object.keys(initFields) as (keyof OvernightInitFields)[];
-
-export class OvernightFeeRulesInitData extends wireValueClass<OvernightInitFields>(
+export const OvernightFeeRulesInitData = readableRecord(
   'OvernightFeeRulesInitData',
-  initNames,
+  {
+    ...tagRulesInitShape,
+    overnightRules: listOrEmpty(OvernightFeeRule.schema),
+  },
   ['categories', 'overnightRules'],
-) {
-  static readonly schema = initSchema.transform((values) => new OvernightFeeRulesInitData(values));
-
-  toJson() {
-    return wireValueJson<OvernightInitFields>(this, initNames);
-  }
-}
+);
+export type OvernightFeeRulesInitData = InstanceType<typeof OvernightFeeRulesInitData>;

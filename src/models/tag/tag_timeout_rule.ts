@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { readableRecord } from '@/models/common/shape_record';
 import {
   listOrEmpty,
   nullableBool,
@@ -7,8 +8,7 @@ import {
   requiredTruncatedInt,
 } from '@/models/common/wire_fields';
 import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
-import { TagClassifySummary } from '@/models/tag/tag_rule_replies';
-import { TagSettings } from '@/models/tag/tag_settings';
+import { tagRulesInitShape } from '@/models/tag/tag_rule_replies';
 
 // The timeout rules: goods added once or again and again when a tag has stayed open too long. The store's
 // rules are read as a whole and saved as one batch; a category belongs to at most one rule.
@@ -87,45 +87,24 @@ export class BatchUpdateTimeoutRulesCommand extends wireValueClass<BatchCommandF
   }
 }
 
-const responseFields = {
-  createdCount: requiredTruncatedInt,
-  updatedCount: requiredTruncatedInt,
-  deletedCount: requiredTruncatedInt,
-  newRuleIds: listOrEmpty(requiredTruncatedInt),
-};
-const responseSchema = z.object(responseFields);
-type BatchResponseFields = z.output<typeof responseSchema>;
-const responseNames = Object.keys(responseFields) as (keyof BatchResponseFields)[];
-
-export class BatchUpdateTimeoutRulesResponse extends wireValueClass<BatchResponseFields>(
+export const BatchUpdateTimeoutRulesResponse = readableRecord(
   'BatchUpdateTimeoutRulesResponse',
-  responseNames,
+  {
+    createdCount: requiredTruncatedInt,
+    updatedCount: requiredTruncatedInt,
+    deletedCount: requiredTruncatedInt,
+    newRuleIds: listOrEmpty(requiredTruncatedInt),
+  },
   ['newRuleIds'],
-) {
-  static readonly schema = responseSchema.transform((values) => new BatchUpdateTimeoutRulesResponse(values));
+);
+export type BatchUpdateTimeoutRulesResponse = InstanceType<typeof BatchUpdateTimeoutRulesResponse>;
 
-  toJson() {
-    return wireValueJson<BatchResponseFields>(this, responseNames);
-  }
-}
-
-const initFields = {
-  settings: TagSettings.schema,
-  categories: listOrEmpty(TagClassifySummary.schema),
-  timeoutRules: listOrEmpty(TimeoutConsumptionRule.schema),
-};
-const initSchema = z.object(initFields);
-type TimeoutInitFields = z.output<typeof initSchema>;
-const initNames = Object.keys(initFields) as (keyof TimeoutInitFields)[];
-
-export class TimeoutRulesInitData extends wireValueClass<TimeoutInitFields>(
+export const TimeoutRulesInitData = readableRecord(
   'TimeoutRulesInitData',
-  initNames,
+  {
+    ...tagRulesInitShape,
+    timeoutRules: listOrEmpty(TimeoutConsumptionRule.schema),
+  },
   ['categories', 'timeoutRules'],
-) {
-  static readonly schema = initSchema.transform((values) => new TimeoutRulesInitData(values));
-
-  toJson() {
-    return wireValueJson<TimeoutInitFields>(this, initNames);
-  }
-}
+);
+export type TimeoutRulesInitData = InstanceType<typeof TimeoutRulesInitData>;

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { CallReminderItem } from '@/models/bff/in_store_reminders/call_reminder_item';
+import { namesOf } from '@/models/common/shape_record';
 import { changedFields } from '@/models/common/value_record';
 import {
   boolOr,
@@ -13,7 +14,6 @@ import {
   truncatedInt,
 } from '@/models/common/wire_fields';
 import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
-import { namesOf } from '@/models/report/report_record';
 import { TagOverdraftKind } from '@/models/tag/tag_overdraft_kind';
 
 // The board service's digest of the floor and its patches. Readers take any JSON number for an integer (the
