@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { readableRecord } from '@/models/common/shape_record';
+import type { z } from 'zod';
+import { namesOf, readableRecord, recordSchema, shapeRecord } from '@/models/common/shape_record';
 import {
   listOrEmpty,
   nullableText,
@@ -31,18 +31,11 @@ const ruleFields = {
   /** Mode 2: minutes open before the fee is added. */
   durationMinutes: nullableTruncatedInt,
 };
-const ruleSchema = z.object(ruleFields);
-type OvernightRuleFields = z.output<typeof ruleSchema>;
-const ruleNames = Object.keys(ruleFields) as (keyof OvernightRuleFields)[];
+type OvernightRuleFields = z.output<z.ZodObject<typeof ruleFields>>;
+const ruleNames = namesOf(ruleFields);
 
-export class OvernightFeeRule extends wireValueClass<OvernightRuleFields>('OvernightFeeRule', ruleNames, [
-  'categoryIds',
-]) {
-  static readonly schema = ruleSchema.transform((values) => new OvernightFeeRule(values));
-
-  toJson() {
-    return wireValueJson<OvernightRuleFields>(this, ruleNames);
-  }
+export class OvernightFeeRule extends shapeRecord('OvernightFeeRule', ruleFields, ['categoryIds']) {
+  static readonly schema = recordSchema(OvernightFeeRule);
 }
 
 export type OvernightCommandFields = Omit<OvernightRuleFields, 'id'>;

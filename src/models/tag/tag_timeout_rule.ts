@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { readableRecord } from '@/models/common/shape_record';
+import type { z } from 'zod';
+import { namesOf, readableRecord, recordSchema, shapeRecord } from '@/models/common/shape_record';
 import {
   listOrEmpty,
   nullableBool,
@@ -34,21 +34,12 @@ const ruleFields = {
   /** Absent stays absent: only the editor's own save writes true or false. */
   waiveOvernightFee: nullableBool,
 };
-const ruleSchema = z.object(ruleFields);
-export type TimeoutRuleFields = z.output<typeof ruleSchema>;
-const ruleNames = Object.keys(ruleFields) as (keyof TimeoutRuleFields)[];
+export type TimeoutRuleFields = z.output<z.ZodObject<typeof ruleFields>>;
+const ruleNames = namesOf(ruleFields);
 const lists: (keyof TimeoutRuleFields)[] = ['categoryIds'];
 
-export class TimeoutConsumptionRule extends wireValueClass<TimeoutRuleFields>(
-  'TimeoutConsumptionRule',
-  ruleNames,
-  lists,
-) {
-  static readonly schema = ruleSchema.transform((values) => new TimeoutConsumptionRule(values));
-
-  toJson() {
-    return wireValueJson<TimeoutRuleFields>(this, ruleNames);
-  }
+export class TimeoutConsumptionRule extends shapeRecord('TimeoutConsumptionRule', ruleFields, lists) {
+  static readonly schema = recordSchema(TimeoutConsumptionRule);
 }
 
 export type TimeoutRuleUpdateFields = Omit<TimeoutRuleFields, 'id'> & { readonly id: number | null };
