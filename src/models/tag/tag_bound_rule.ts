@@ -1,6 +1,6 @@
 import { recordSchema, shapeRecord } from '@/models/common/shape_record';
 import { boolOr, listOrEmpty, nullableText, requiredTruncatedInt } from '@/models/common/wire_fields';
-import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
+import { wireJsonClass } from '@/models/common/wire_value_class';
 
 // The bound goods rule of one tag category: goods put on the bill when a tag of it opens, at every opening
 // or only within a daily window that may pass midnight. A category has at most one.
@@ -31,14 +31,10 @@ interface GoodsDtoFields {
   readonly goodsId: number;
 }
 
-export class BoundConsumptionRuleGoodsDto extends wireValueClass<GoodsDtoFields>(
+export class BoundConsumptionRuleGoodsDto extends wireJsonClass<GoodsDtoFields>(
   'BoundConsumptionRuleGoodsDto',
   ['goodsId'],
-) {
-  toJson() {
-    return wireValueJson<GoodsDtoFields>(this, ['goodsId']);
-  }
-}
+) {}
 
 export interface BoundCommandFields {
   readonly categoryId: number;
@@ -58,12 +54,8 @@ const commandNames: (keyof BoundCommandFields)[] = [
 ];
 
 /** The body of a create or a replace. */
-export class CreateBoundConsumptionRuleCommand extends wireValueClass<BoundCommandFields>(
+export class CreateBoundConsumptionRuleCommand extends wireJsonClass<BoundCommandFields>(
   'CreateBoundConsumptionRuleCommand',
   commandNames,
   ['goods'],
-) {
-  toJson() {
-    return wireValueJson<BoundCommandFields>(this, commandNames);
-  }
-}
+) {}

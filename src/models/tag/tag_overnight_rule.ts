@@ -6,7 +6,7 @@ import {
   nullableTruncatedInt,
   requiredTruncatedInt,
 } from '@/models/common/wire_fields';
-import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
+import { wireJsonClass } from '@/models/common/wire_value_class';
 import { tagRulesInitShape } from '@/models/tag/tag_rule_replies';
 
 // The overnight fee rules: the selling price of a goods item added by the clock (mode 1) or by the time a
@@ -42,15 +42,11 @@ export type OvernightCommandFields = Omit<OvernightRuleFields, 'id'>;
 const commandNames = ruleNames.filter((name) => name !== 'id') as (keyof OvernightCommandFields)[];
 
 /** The body of a create or a replace. */
-export class CreateOvernightFeeRuleCommand extends wireValueClass<OvernightCommandFields>(
+export class CreateOvernightFeeRuleCommand extends wireJsonClass<OvernightCommandFields>(
   'CreateOvernightFeeRuleCommand',
   commandNames,
   ['categoryIds'],
-) {
-  toJson() {
-    return wireValueJson<OvernightCommandFields>(this, commandNames);
-  }
-}
+) {}
 
 export const OvernightFeeRulesInitData = readableRecord(
   'OvernightFeeRulesInitData',

@@ -7,7 +7,7 @@ import {
   nullableTruncatedInt,
   requiredTruncatedInt,
 } from '@/models/common/wire_fields';
-import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
+import { wireJsonClass } from '@/models/common/wire_value_class';
 import { tagRulesInitShape } from '@/models/tag/tag_rule_replies';
 
 // The timeout rules: goods added once or again and again when a tag has stayed open too long. The store's
@@ -44,8 +44,11 @@ export class TimeoutConsumptionRule extends shapeRecord('TimeoutConsumptionRule'
 
 export type TimeoutRuleUpdateFields = Omit<TimeoutRuleFields, 'id'> & { readonly id: number | null };
 
-/** One rule of the batch save: without id it is created, with one it replaces that rule. */
-export class TimeoutRuleUpdateItem extends wireValueClass<TimeoutRuleUpdateFields>(
+/**
+ * One rule of the batch save: without id it is created, with one it replaces that rule. The "id" key is
+ * written also for a new rule, as null.
+ */
+export class TimeoutRuleUpdateItem extends wireJsonClass<TimeoutRuleUpdateFields>(
   'TimeoutRuleUpdateItem',
   ruleNames,
   lists,
@@ -53,11 +56,6 @@ export class TimeoutRuleUpdateItem extends wireValueClass<TimeoutRuleUpdateField
   /** A stored rule sent back exactly as it was read. */
   static of(rule: TimeoutConsumptionRule): TimeoutRuleUpdateItem {
     return new TimeoutRuleUpdateItem(rule);
-  }
-
-  /** The "id" key is written also for a new rule, as null. */
-  toJson() {
-    return wireValueJson<TimeoutRuleUpdateFields>(this, ruleNames);
   }
 }
 
@@ -68,15 +66,11 @@ interface BatchCommandFields {
 const batchNames: (keyof BatchCommandFields)[] = ['rules', 'deletedRuleIds'];
 
 /** The timeout rules that are to exist after the call, and the ids to delete. */
-export class BatchUpdateTimeoutRulesCommand extends wireValueClass<BatchCommandFields>(
+export class BatchUpdateTimeoutRulesCommand extends wireJsonClass<BatchCommandFields>(
   'BatchUpdateTimeoutRulesCommand',
   batchNames,
   batchNames,
-) {
-  toJson() {
-    return wireValueJson<BatchCommandFields>(this, batchNames);
-  }
-}
+) {}
 
 export const BatchUpdateTimeoutRulesResponse = readableRecord(
   'BatchUpdateTimeoutRulesResponse',
