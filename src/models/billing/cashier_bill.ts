@@ -30,10 +30,8 @@ export const billStatusField = z.number().transform((value) => BillStatus.fromVa
 
 const money = realOr(0);
 
-/** The bill's total, what was received, and what each kind of concession took off, as the service sends them. */
-export const billAmountFields = {
-  totalAmount: money,
-  paidAmount: money,
+/** What each kind of concession took off, of one bill or of a range's bills, as the service sends them. */
+const concessionFields = {
   priceChangeConcessionAmount: money,
   discountAmount: money,
   giftAmount: money,
@@ -51,7 +49,10 @@ export const billHeadFields = {
   billNo: z.string(),
   settlementOrderNo: nullableText,
   status: billStatusField,
-  ...billAmountFields,
+  /** The bill's total and what was received, before what each concession took off. */
+  totalAmount: money,
+  paidAmount: money,
+  ...concessionFields,
   /** The checkout time; any number is cut to whole milliseconds. */
   billTime: truncatedTime,
   /** In the whole record shown, with `paidAmount`, only when there are no flows. */
@@ -138,16 +139,7 @@ export const CashierBillStatistics = wireRecord(
     guestBillCount: count,
     memberMixedPaymentCount: count,
     groupBuyBillCount: count,
-    priceChangeConcessionAmount: money,
-    discountAmount: money,
-    giftAmount: money,
-    exemptionAmount: money,
-    countCardDeductionAmount: money,
-    couponDeductionAmount: money,
-    projectVoucherAmount: money,
-    groupBuyDiscountAmount: money,
-    manualDiscountAmount: money,
-    roundingAmount: money,
+    ...concessionFields,
     totalDiscountAmount: money,
     paymentMethodStats: listOrEmpty(PaymentMethodStatItem.schema),
     growthRate: realOr(0),
