@@ -1,5 +1,7 @@
+import type { z } from 'zod';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
+import type { QueryParameters } from '@/core/network/request_options';
 import { BillReversalReport } from '@/models/supervision/bill_reversal_report';
 import { CardCashoutReport } from '@/models/supervision/card_cashout_report';
 import { ClockDelayReport } from '@/models/supervision/clock_delay_report';
@@ -21,6 +23,17 @@ export function decimalQueryText(amount: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
+/** One report: its path asked with the window and thresholds, in the order given, its reply read whole. */
+async function reportOf<T>(
+  client: HttpClient,
+  path: string,
+  schema: z.ZodType<T>,
+  queryParameters: QueryParameters,
+): Promise<T> {
+  const response = await client.get(path, { queryParameters });
+  return parseReply(schema, response.data);
+}
+
 /** The app's own feed: no "X-Service". */
 export class SupervisionBffApiClient {
   constructor(private readonly client: HttpClient) {}
@@ -29,16 +42,13 @@ export class SupervisionBffApiClient {
   async getFrequentConsumption(
     query: SupervisionWindow & { windowHours: number; minTimes: number; minAmount: number | null },
   ): Promise<CardCashoutReport> {
-    const response = await this.client.get('/app/supervision/frequentConsumption', {
-      queryParameters: {
-        startMs: query.startMs,
-        endMs: query.endMs,
-        windowHours: query.windowHours,
-        minTimes: query.minTimes,
-        minAmount: query.minAmount === null ? null : decimalQueryText(query.minAmount),
-      },
+    return reportOf(this.client, '/app/supervision/frequentConsumption', CardCashoutReport.schema, {
+      startMs: query.startMs,
+      endMs: query.endMs,
+      windowHours: query.windowHours,
+      minTimes: query.minTimes,
+      minAmount: query.minAmount === null ? null : decimalQueryText(query.minAmount),
     });
-    return parseReply(CardCashoutReport.schema, response.data);
   }
 }
 
@@ -49,10 +59,12 @@ export class SupervisionReportApiClient {
     query: SupervisionWindow & { minCheckoutReversals: number; minRechargeReversals: number },
   ): Promise<BillReversalReport> {
     const { startMs, endMs, minCheckoutReversals, minRechargeReversals } = query;
-    const response = await this.client.get('/report/supervision/reversals', {
-      queryParameters: { startMs, endMs, minCheckoutReversals, minRechargeReversals },
+    return reportOf(this.client, '/report/supervision/reversals', BillReversalReport.schema, {
+      startMs,
+      endMs,
+      minCheckoutReversals,
+      minRechargeReversals,
     });
-    return parseReply(BillReversalReport.schema, response.data);
   }
 }
 
@@ -61,10 +73,11 @@ export class SupervisionStaffApiClient {
 
   async getReturns(query: SupervisionWindow & { minTimes: number }): Promise<TechnicianReturnReport> {
     const { startMs, endMs, minTimes } = query;
-    const response = await this.client.get('/technicians/supervision/returns', {
-      queryParameters: { startMs, endMs, minTimes },
+    return reportOf(this.client, '/technicians/supervision/returns', TechnicianReturnReport.schema, {
+      startMs,
+      endMs,
+      minTimes,
     });
-    return parseReply(TechnicianReturnReport.schema, response.data);
   }
 
   async getClockDelays(
@@ -76,20 +89,26 @@ export class SupervisionStaffApiClient {
     },
   ): Promise<ClockDelayReport> {
     const { startMs, endMs, lateStartMinutes, lateStartTimes, lateEndMinutes, lateEndTimes } = query;
-    const response = await this.client.get('/technicians/supervision/clockDelays', {
-      queryParameters: { startMs, endMs, lateStartMinutes, lateStartTimes, lateEndMinutes, lateEndTimes },
+    return reportOf(this.client, '/technicians/supervision/clockDelays', ClockDelayReport.schema, {
+      startMs,
+      endMs,
+      lateStartMinutes,
+      lateStartTimes,
+      lateEndMinutes,
+      lateEndTimes,
     });
-    return parseReply(ClockDelayReport.schema, response.data);
   }
 
   async getEarlyClockOuts(
     query: SupervisionWindow & { minEarlyMinutes: number; minTimes: number },
   ): Promise<EarlyClockOutReport> {
     const { startMs, endMs, minEarlyMinutes, minTimes } = query;
-    const response = await this.client.get('/technicians/supervision/earlyClockOuts', {
-      queryParameters: { startMs, endMs, minEarlyMinutes, minTimes },
+    return reportOf(this.client, '/technicians/supervision/earlyClockOuts', EarlyClockOutReport.schema, {
+      startMs,
+      endMs,
+      minEarlyMinutes,
+      minTimes,
     });
-    return parseReply(EarlyClockOutReport.schema, response.data);
   }
 }
 
@@ -98,9 +117,10 @@ export class SupervisionConsumptionApiClient {
 
   async getItemChanges(query: SupervisionWindow & { minTimes: number }): Promise<ItemChangeReport> {
     const { startMs, endMs, minTimes } = query;
-    const response = await this.client.get('/items/supervision/itemChanges', {
-      queryParameters: { startMs, endMs, minTimes },
+    return reportOf(this.client, '/items/supervision/itemChanges', ItemChangeReport.schema, {
+      startMs,
+      endMs,
+      minTimes,
     });
-    return parseReply(ItemChangeReport.schema, response.data);
   }
 }
