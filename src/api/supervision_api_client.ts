@@ -23,8 +23,8 @@ export function decimalQueryText(amount: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
-/** One report: its path asked with the window and thresholds, in the order given, its reply read whole. */
-async function reportOf<T>(
+/** One report: its path asked with the given query, its reply read whole. */
+async function askReport<T>(
   client: HttpClient,
   path: string,
   schema: z.ZodType<T>,
@@ -34,15 +34,27 @@ async function reportOf<T>(
   return parseReply(schema, response.data);
 }
 
+/** A report asked with the window and then the named thresholds, in that order. */
+function reportOf<T, Q extends SupervisionWindow>(
+  client: HttpClient,
+  path: string,
+  schema: z.ZodType<T>,
+  query: Q,
+  thresholds: readonly (keyof Q & string)[],
+): Promise<T> {
+  const keys: readonly (keyof Q & string)[] = ['startMs', 'endMs', ...thresholds];
+  return askReport(client, path, schema, Object.fromEntries(keys.map((key) => [key, query[key] as number])));
+}
+
 /** The app's own feed: no "X-Service". */
 export class SupervisionBffApiClient {
   constructor(private readonly client: HttpClient) {}
 
   /** Without an amount the query leaves "minAmount" out altogether. */
-  async getFrequentConsumption(
+  getFrequentConsumption(
     query: SupervisionWindow & { windowHours: number; minTimes: number; minAmount: number | null },
   ): Promise<CardCashoutReport> {
-    return reportOf(this.client, '/app/supervision/frequentConsumption', CardCashoutReport.schema, {
+    return askReport(this.client, '/app/supervision/frequentConsumption', CardCashoutReport.schema, {
       startMs: query.startMs,
       endMs: query.endMs,
       windowHours: query.windowHours,
@@ -55,32 +67,26 @@ export class SupervisionBffApiClient {
 export class SupervisionReportApiClient {
   constructor(private readonly client: HttpClient) {}
 
-  async getReversals(
+  getReversals(
     query: SupervisionWindow & { minCheckoutReversals: number; minRechargeReversals: number },
   ): Promise<BillReversalReport> {
-    const { startMs, endMs, minCheckoutReversals, minRechargeReversals } = query;
-    return reportOf(this.client, '/report/supervision/reversals', BillReversalReport.schema, {
-      startMs,
-      endMs,
-      minCheckoutReversals,
-      minRechargeReversals,
-    });
+    return reportOf(this.client, '/report/supervision/reversals', BillReversalReport.schema, query, [
+      'minCheckoutReversals',
+      'minRechargeReversals',
+    ]);
   }
 }
 
 export class SupervisionStaffApiClient {
   constructor(private readonly client: HttpClient) {}
 
-  async getReturns(query: SupervisionWindow & { minTimes: number }): Promise<TechnicianReturnReport> {
-    const { startMs, endMs, minTimes } = query;
-    return reportOf(this.client, '/technicians/supervision/returns', TechnicianReturnReport.schema, {
-      startMs,
-      endMs,
-      minTimes,
-    });
+  getReturns(query: SupervisionWindow & { minTimes: number }): Promise<TechnicianReturnReport> {
+    return reportOf(this.client, '/technicians/supervision/returns', TechnicianReturnReport.schema, query, [
+      'minTimes',
+    ]);
   }
 
-  async getClockDelays(
+  getClockDelays(
     query: SupervisionWindow & {
       lateStartMinutes: number;
       lateStartTimes: number;
@@ -88,39 +94,33 @@ export class SupervisionStaffApiClient {
       lateEndTimes: number;
     },
   ): Promise<ClockDelayReport> {
-    const { startMs, endMs, lateStartMinutes, lateStartTimes, lateEndMinutes, lateEndTimes } = query;
-    return reportOf(this.client, '/technicians/supervision/clockDelays', ClockDelayReport.schema, {
-      startMs,
-      endMs,
-      lateStartMinutes,
-      lateStartTimes,
-      lateEndMinutes,
-      lateEndTimes,
-    });
+    return reportOf(this.client, '/technicians/supervision/clockDelays', ClockDelayReport.schema, query, [
+      'lateStartMinutes',
+      'lateStartTimes',
+      'lateEndMinutes',
+      'lateEndTimes',
+    ]);
   }
 
-  async getEarlyClockOuts(
+  getEarlyClockOuts(
     query: SupervisionWindow & { minEarlyMinutes: number; minTimes: number },
   ): Promise<EarlyClockOutReport> {
-    const { startMs, endMs, minEarlyMinutes, minTimes } = query;
-    return reportOf(this.client, '/technicians/supervision/earlyClockOuts', EarlyClockOutReport.schema, {
-      startMs,
-      endMs,
-      minEarlyMinutes,
-      minTimes,
-    });
+    return reportOf(
+      this.client,
+      '/technicians/supervision/earlyClockOuts',
+      EarlyClockOutReport.schema,
+      query,
+      ['minEarlyMinutes', 'minTimes'],
+    );
   }
 }
 
 export class SupervisionConsumptionApiClient {
   constructor(private readonly client: HttpClient) {}
 
-  async getItemChanges(query: SupervisionWindow & { minTimes: number }): Promise<ItemChangeReport> {
-    const { startMs, endMs, minTimes } = query;
-    return reportOf(this.client, '/items/supervision/itemChanges', ItemChangeReport.schema, {
-      startMs,
-      endMs,
-      minTimes,
-    });
+  getItemChanges(query: SupervisionWindow & { minTimes: number }): Promise<ItemChangeReport> {
+    return reportOf(this.client, '/items/supervision/itemChanges', ItemChangeReport.schema, query, [
+      'minTimes',
+    ]);
   }
 }
