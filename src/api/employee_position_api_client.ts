@@ -1,6 +1,5 @@
-import { pathSegment } from '@/api/path_segment';
+import { NamedListApiClient } from '@/api/named_list_api_client';
 import type { HttpClient } from '@/core/network/http_client';
-import { parseReply } from '@/core/network/parse_reply';
 import {
   type CreateEmployeePositionResponse,
   createEmployeePositionResponseSchema,
@@ -13,28 +12,18 @@ import {
 } from '@/models/staff/employee_position';
 
 /** The employee position endpoints of the service "staff". */
-export class EmployeePositionApiClient {
-  constructor(private readonly client: HttpClient) {}
-
-  async getEmployeePositions(): Promise<readonly EmployeePosition[]> {
-    const response = await this.client.get('/employeepositions');
-    return parseReply(employeePositionListSchema, response.data);
-  }
-
-  async createEmployeePosition(position: EmployeePosition): Promise<CreateEmployeePositionResponse> {
-    const response = await this.client.post('/employeepositions', employeePositionToJson(position));
-    return parseReply(createEmployeePositionResponseSchema, response.data);
-  }
-
-  async updateEmployeePosition(id: number, position: EmployeePosition): Promise<EmployeePosition> {
-    const response = await this.client.put(
-      `/employeepositions/${pathSegment(id)}`,
-      employeePositionToJson(position),
-    );
-    return parseReply(employeePositionSchema, response.data);
-  }
-
-  async deleteEmployeePosition(id: number): Promise<void> {
-    await this.client.delete(`/employeepositions/${pathSegment(id)}`);
+export class EmployeePositionApiClient extends NamedListApiClient<
+  EmployeePosition,
+  CreateEmployeePositionResponse
+> {
+  constructor(client: HttpClient) {
+    super(client, {
+      listPath: '/employeepositions',
+      path: '/employeepositions',
+      listSchema: employeePositionListSchema,
+      schema: employeePositionSchema,
+      createdSchema: createEmployeePositionResponseSchema,
+      toJson: employeePositionToJson,
+    });
   }
 }

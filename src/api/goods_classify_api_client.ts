@@ -1,6 +1,5 @@
-import { pathSegment } from '@/api/path_segment';
+import { NamedListApiClient } from '@/api/named_list_api_client';
 import type { HttpClient } from '@/core/network/http_client';
-import { parseReply } from '@/core/network/parse_reply';
 import {
   type GoodsClassify,
   goodsClassifyListSchema,
@@ -9,28 +8,20 @@ import {
 } from '@/models/catalog/goods_classify';
 
 /** The goods category endpoints of the catalogue service; the list path ends in a slash. */
-export class GoodsClassifyApiClient {
-  constructor(private readonly client: HttpClient) {}
-
-  async getGoodsClassifies(): Promise<readonly GoodsClassify[]> {
-    const response = await this.client.get('/goodsClassifies/');
-    return parseReply(goodsClassifyListSchema, response.data);
+export class GoodsClassifyApiClient extends NamedListApiClient<GoodsClassify, GoodsClassify> {
+  constructor(client: HttpClient) {
+    super(client, {
+      listPath: '/goodsClassifies/',
+      path: '/goodsClassifies',
+      listSchema: goodsClassifyListSchema,
+      schema: goodsClassifySchema,
+      createdSchema: goodsClassifySchema,
+      toJson: goodsClassifyToJson,
+    });
   }
 
-  async createGoodsClassify(classify: GoodsClassify): Promise<GoodsClassify> {
-    const response = await this.client.post('/goodsClassifies', goodsClassifyToJson(classify));
-    return parseReply(goodsClassifySchema, response.data);
-  }
-
-  async updateGoodsClassify(id: number, classify: GoodsClassify): Promise<GoodsClassify> {
-    const response = await this.client.put(
-      `/goodsClassifies/${pathSegment(id)}`,
-      goodsClassifyToJson(classify),
-    );
-    return parseReply(goodsClassifySchema, response.data);
-  }
-
-  async deleteGoodsClassify(id: number): Promise<void> {
-    await this.client.delete(`/goodsClassifies/${pathSegment(id)}`);
-  }
+  getGoodsClassifies = () => this.list();
+  createGoodsClassify = (classify: GoodsClassify) => this.create(classify);
+  updateGoodsClassify = (id: number, classify: GoodsClassify) => this.update(id, classify);
+  deleteGoodsClassify = (id: number) => this.delete(id);
 }

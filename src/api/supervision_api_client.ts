@@ -1,5 +1,7 @@
+import type { z } from 'zod';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
+import type { QueryParameters } from '@/core/network/request_options';
 import { BillReversalReport } from '@/models/supervision/bill_reversal_report';
 import { CardCashoutReport } from '@/models/supervision/card_cashout_report';
 import { ClockDelayReport } from '@/models/supervision/clock_delay_report';
@@ -21,53 +23,70 @@ export function decimalQueryText(amount: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
+/** One report: its path asked with the given query, its reply read whole. */
+async function askReport<T>(
+  client: HttpClient,
+  path: string,
+  schema: z.ZodType<T>,
+  queryParameters: QueryParameters,
+): Promise<T> {
+  const response = await client.get(path, { queryParameters });
+  return parseReply(schema, response.data);
+}
+
+/** A report asked with the window and then the named thresholds, in that order. */
+function reportOf<T, Q extends SupervisionWindow>(
+  client: HttpClient,
+  path: string,
+  schema: z.ZodType<T>,
+  query: Q,
+  thresholds: readonly (keyof Q & string)[],
+): Promise<T> {
+  const keys: readonly (keyof Q & string)[] = ['startMs', 'endMs', ...thresholds];
+  return askReport(client, path, schema, Object.fromEntries(keys.map((key) => [key, query[key] as number])));
+}
+
 /** The app's own feed: no "X-Service". */
 export class SupervisionBffApiClient {
   constructor(private readonly client: HttpClient) {}
 
   /** Without an amount the query leaves "minAmount" out altogether. */
-  async getFrequentConsumption(
+  getFrequentConsumption(
     query: SupervisionWindow & { windowHours: number; minTimes: number; minAmount: number | null },
   ): Promise<CardCashoutReport> {
-    const response = await this.client.get('/app/supervision/frequentConsumption', {
-      queryParameters: {
-        startMs: query.startMs,
-        endMs: query.endMs,
-        windowHours: query.windowHours,
-        minTimes: query.minTimes,
-        minAmount: query.minAmount === null ? null : decimalQueryText(query.minAmount),
-      },
+    return askReport(this.client, '/app/supervision/frequentConsumption', CardCashoutReport.schema, {
+      startMs: query.startMs,
+      endMs: query.endMs,
+      windowHours: query.windowHours,
+      minTimes: query.minTimes,
+      minAmount: query.minAmount === null ? null : decimalQueryText(query.minAmount),
     });
-    return parseReply(CardCashoutReport.schema, response.data);
   }
 }
 
 export class SupervisionReportApiClient {
   constructor(private readonly client: HttpClient) {}
 
-  async getReversals(
+  getReversals(
     query: SupervisionWindow & { minCheckoutReversals: number; minRechargeReversals: number },
   ): Promise<BillReversalReport> {
-    const { startMs, endMs, minCheckoutReversals, minRechargeReversals } = query;
-    const response = await this.client.get('/report/supervision/reversals', {
-      queryParameters: { startMs, endMs, minCheckoutReversals, minRechargeReversals },
-    });
-    return parseReply(BillReversalReport.schema, response.data);
+    return reportOf(this.client, '/report/supervision/reversals', BillReversalReport.schema, query, [
+      'minCheckoutReversals',
+      'minRechargeReversals',
+    ]);
   }
 }
 
 export class SupervisionStaffApiClient {
   constructor(private readonly client: HttpClient) {}
 
-  async getReturns(query: SupervisionWindow & { minTimes: number }): Promise<TechnicianReturnReport> {
-    const { startMs, endMs, minTimes } = query;
-    const response = await this.client.get('/technicians/supervision/returns', {
-      queryParameters: { startMs, endMs, minTimes },
-    });
-    return parseReply(TechnicianReturnReport.schema, response.data);
+  getReturns(query: SupervisionWindow & { minTimes: number }): Promise<TechnicianReturnReport> {
+    return reportOf(this.client, '/technicians/supervision/returns', TechnicianReturnReport.schema, query, [
+      'minTimes',
+    ]);
   }
 
-  async getClockDelays(
+  getClockDelays(
     query: SupervisionWindow & {
       lateStartMinutes: number;
       lateStartTimes: number;
@@ -75,32 +94,33 @@ export class SupervisionStaffApiClient {
       lateEndTimes: number;
     },
   ): Promise<ClockDelayReport> {
-    const { startMs, endMs, lateStartMinutes, lateStartTimes, lateEndMinutes, lateEndTimes } = query;
-    const response = await this.client.get('/technicians/supervision/clockDelays', {
-      queryParameters: { startMs, endMs, lateStartMinutes, lateStartTimes, lateEndMinutes, lateEndTimes },
-    });
-    return parseReply(ClockDelayReport.schema, response.data);
+    return reportOf(this.client, '/technicians/supervision/clockDelays', ClockDelayReport.schema, query, [
+      'lateStartMinutes',
+      'lateStartTimes',
+      'lateEndMinutes',
+      'lateEndTimes',
+    ]);
   }
 
-  async getEarlyClockOuts(
+  getEarlyClockOuts(
     query: SupervisionWindow & { minEarlyMinutes: number; minTimes: number },
   ): Promise<EarlyClockOutReport> {
-    const { startMs, endMs, minEarlyMinutes, minTimes } = query;
-    const response = await this.client.get('/technicians/supervision/earlyClockOuts', {
-      queryParameters: { startMs, endMs, minEarlyMinutes, minTimes },
-    });
-    return parseReply(EarlyClockOutReport.schema, response.data);
+    return reportOf(
+      this.client,
+      '/technicians/supervision/earlyClockOuts',
+      EarlyClockOutReport.schema,
+      query,
+      ['minEarlyMinutes', 'minTimes'],
+    );
   }
 }
 
 export class SupervisionConsumptionApiClient {
   constructor(private readonly client: HttpClient) {}
 
-  async getItemChanges(query: SupervisionWindow & { minTimes: number }): Promise<ItemChangeReport> {
-    const { startMs, endMs, minTimes } = query;
-    const response = await this.client.get('/items/supervision/itemChanges', {
-      queryParameters: { startMs, endMs, minTimes },
-    });
-    return parseReply(ItemChangeReport.schema, response.data);
+  getItemChanges(query: SupervisionWindow & { minTimes: number }): Promise<ItemChangeReport> {
+    return reportOf(this.client, '/items/supervision/itemChanges', ItemChangeReport.schema, query, [
+      'minTimes',
+    ]);
   }
 }

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { wireWriterOf } from '@/models/common/wire_json';
 
 export const accountDeletionBlockerSchema = z.object({
   message: z
@@ -32,12 +33,7 @@ export function accountDeletionCheckFromJson(json: unknown): AccountDeletionChec
   return accountDeletionCheckSchema.parse(json);
 }
 
-export function accountDeletionCheckToJson(check: AccountDeletionCheck): Record<string, unknown> {
-  return {
-    maskedPhone: check.maskedPhone ?? null,
-    blockers: check.blockers.map((blocker) => ({ message: blocker.message, errorCode: blocker.errorCode })),
-  };
-}
+export const accountDeletionCheckToJson = wireWriterOf<AccountDeletionCheck>(accountDeletionCheckSchema);
 
 /** The account may go exactly when nothing blocks it. */
 export function canDeleteAccount(check: AccountDeletionCheck): boolean {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { boolOr, nullableText, truncatedInt } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 
 export const createLeaveResultSchema = z.object({
   id: truncatedInt(0),
@@ -15,11 +16,4 @@ export function createLeaveResultFromJson(json: unknown): CreateLeaveResult {
   return createLeaveResultSchema.parse(json);
 }
 
-export function createLeaveResultToJson(result: CreateLeaveResult) {
-  return {
-    id: result.id,
-    success: result.success,
-    message: result.message,
-    durationMinutes: result.durationMinutes,
-  };
-}
+export const createLeaveResultToJson = wireWriterOf<CreateLeaveResult>(createLeaveResultSchema);

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { BusinessClock } from '@/core/time/business_clock';
 import { AuthDecisionStatus } from '@/models/authorization/auth_decision_status';
 import { requiredTruncatedInt } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 
 const wholeOrZero = z
   .number()
@@ -62,28 +63,9 @@ export function authorizationRequestFromJson(json: unknown): AuthorizationReques
 }
 
 /** All eighteen keys, nulls included; times as epoch milliseconds. */
-export function authorizationRequestToJson(request: AuthorizationRequest) {
-  return {
-    id: request.id,
-    operationType: request.operationType,
-    content: request.content,
-    requestorName: request.requestorName,
-    amount: request.amount,
-    status: request.status.value,
-    requestedAt: epochMsOf(request.requestedAt),
-    remark: request.remark,
-    remainingSeconds: request.remainingSeconds,
-    roomNo: request.roomNo,
-    tagNo: request.tagNo,
-    billAmount: request.billAmount,
-    customerName: request.customerName,
-    isMember: request.isMember,
-    todaySequence: request.todaySequence,
-    priorApprovedAmount: request.priorApprovedAmount,
-    authorizerName: request.authorizerName,
-    respondedAt: request.respondedAt === null ? null : epochMsOf(request.respondedAt),
-  };
-}
+export const authorizationRequestToJson = wireWriterOf<AuthorizationRequest>(authorizationRequestSchema, {
+  writers: { requestedAt: epochMsOf, respondedAt: epochMsOf },
+});
 
 function epochMsOf(time: DateTime): number {
   return Math.floor(time.toMillis());

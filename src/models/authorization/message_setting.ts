@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { wireWriterOf } from '@/models/common/wire_json';
 
 export const messageSettingSchema = z.object({
   /** Operations of this kind need approval. */
@@ -31,13 +32,7 @@ export function messageSettingFromJson(json: unknown): MessageSetting {
   return messageSettingSchema.parse(json);
 }
 
-export function messageSettingToJson(setting: MessageSetting) {
-  return {
-    enableAuth: setting.enableAuth,
-    receiveSms: setting.receiveSms,
-    validMinutes: setting.validMinutes,
-  };
-}
+export const messageSettingToJson = wireWriterOf<MessageSetting>(messageSettingSchema);
 
 export function messageSettingCopyWith(
   setting: MessageSetting,

@@ -1,110 +1,42 @@
 import { z } from 'zod';
+import { recordSchema, shapeRecord } from '@/models/common/shape_record';
 import { initRecordFields, ValueRecord } from '@/models/common/value_record';
 import { listOrEmpty, nullableText, textOr, truncatedInt } from '@/models/common/wire_fields';
 
 // The board's figures at a glance: idle rooms and technicians, and those that free up first. A block that is
 // missing or null is empty; one of another JSON kind fails the whole read.
 
-const groupCountItemSchema = z.object({ type: textOr(''), count: truncatedInt(0) });
-type GroupCountItemFields = z.output<typeof groupCountItemSchema>;
-const groupCountItemFields = ['type', 'count'] as const;
-
 /** One group of a count, keyed as the server names it; kept, never shown. */
-export class GroupCountItem extends ValueRecord implements GroupCountItemFields {
-  declare readonly type: string;
-  declare readonly count: number;
-
-  constructor(fields: GroupCountItemFields) {
-    super();
-    initRecordFields(this, groupCountItemFields, fields);
-  }
-
-  protected get recordName(): string {
-    return 'GroupCountItem';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return groupCountItemFields;
-  }
-
-  toJson() {
-    return { type: this.type, count: this.count };
-  }
+export class GroupCountItem extends shapeRecord('GroupCountItem', {
+  type: textOr(''),
+  count: truncatedInt(0),
+}) {
+  static readonly schema = recordSchema(GroupCountItem);
 }
-
-const groupedCountBlockSchema = z.object({
-  total: truncatedInt(0),
-  groups: listOrEmpty(groupCountItemSchema.transform((fields) => new GroupCountItem(fields))),
-});
-type GroupedCountBlockFields = z.output<typeof groupedCountBlockSchema>;
-const groupedCountBlockFields = ['total', 'groups'] as const;
 
 /** A count with its breakdown. */
-export class GroupedCountBlock extends ValueRecord implements GroupedCountBlockFields {
+export class GroupedCountBlock extends shapeRecord(
+  'GroupedCountBlock',
+  { total: truncatedInt(0), groups: listOrEmpty(GroupCountItem.schema) },
+  ['groups'],
+) {
+  static readonly schema = recordSchema(GroupedCountBlock);
   static readonly empty = new GroupedCountBlock({ total: 0, groups: [] });
-
-  declare readonly total: number;
-  declare readonly groups: readonly GroupCountItem[];
-
-  constructor(fields: GroupedCountBlockFields) {
-    super();
-    initRecordFields(this, ['total'], fields, ['groups']);
-  }
-
-  protected get recordName(): string {
-    return 'GroupedCountBlock';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return groupedCountBlockFields;
-  }
-
-  toJson() {
-    return { total: this.total, groups: this.groups.map((group) => group.toJson()) };
-  }
 }
 
-const soonRoomItemSchema = z.object({
+/** A room that frees up soon. */
+export class SoonRoomItem extends shapeRecord('SoonRoomItem', {
   roomId: truncatedInt(0),
   roomNo: textOr(''),
   typeName: nullableText,
   /** Epoch ms; 0 when no end is expected. */
   estimatedEndTime: truncatedInt(0),
-});
-type SoonRoomItemFields = z.output<typeof soonRoomItemSchema>;
-const soonRoomItemFields = ['roomId', 'roomNo', 'typeName', 'estimatedEndTime'] as const;
-
-/** A room that frees up soon. */
-export class SoonRoomItem extends ValueRecord implements SoonRoomItemFields {
-  declare readonly roomId: number;
-  declare readonly roomNo: string;
-  declare readonly typeName: string | null;
-  declare readonly estimatedEndTime: number;
-
-  constructor(fields: SoonRoomItemFields) {
-    super();
-    initRecordFields(this, soonRoomItemFields, fields);
-  }
-
-  protected get recordName(): string {
-    return 'SoonRoomItem';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return soonRoomItemFields;
-  }
-
-  toJson() {
-    return {
-      roomId: this.roomId,
-      roomNo: this.roomNo,
-      typeName: this.typeName,
-      estimatedEndTime: this.estimatedEndTime,
-    };
-  }
+}) {
+  static readonly schema = recordSchema(SoonRoomItem);
 }
 
-const soonTechnicianItemSchema = z.object({
+/** A technician whose clock ends soon. */
+export class SoonTechnicianItem extends shapeRecord('SoonTechnicianItem', {
   technicianId: truncatedInt(0),
   code: textOr(''),
   name: textOr(''),
@@ -112,49 +44,8 @@ const soonTechnicianItemSchema = z.object({
   roomNo: textOr(''),
   /** Epoch ms; 0 when no end is expected. */
   estimatedEndTime: truncatedInt(0),
-});
-type SoonTechnicianItemFields = z.output<typeof soonTechnicianItemSchema>;
-const soonTechnicianItemFields = [
-  'technicianId',
-  'code',
-  'name',
-  'serviceName',
-  'roomNo',
-  'estimatedEndTime',
-] as const;
-
-/** A technician whose clock ends soon. */
-export class SoonTechnicianItem extends ValueRecord implements SoonTechnicianItemFields {
-  declare readonly technicianId: number;
-  declare readonly code: string;
-  declare readonly name: string;
-  declare readonly serviceName: string;
-  declare readonly roomNo: string;
-  declare readonly estimatedEndTime: number;
-
-  constructor(fields: SoonTechnicianItemFields) {
-    super();
-    initRecordFields(this, soonTechnicianItemFields, fields);
-  }
-
-  protected get recordName(): string {
-    return 'SoonTechnicianItem';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return soonTechnicianItemFields;
-  }
-
-  toJson() {
-    return {
-      technicianId: this.technicianId,
-      code: this.code,
-      name: this.name,
-      serviceName: this.serviceName,
-      roomNo: this.roomNo,
-      estimatedEndTime: this.estimatedEndTime,
-    };
-  }
+}) {
+  static readonly schema = recordSchema(SoonTechnicianItem);
 }
 
 interface SoonBlockFields<T> {
@@ -203,24 +94,20 @@ const blockOr = <S extends z.ZodType, T>(schema: S, empty: T, make: (fields: z.o
   schema.nullish().transform((fields) => (fields == null ? empty : make(fields as z.output<S>)));
 
 const appBoardStatsFieldsSchema = z.object({
-  idleRooms: blockOr(groupedCountBlockSchema, GroupedCountBlock.empty, (f) => new GroupedCountBlock(f)),
+  idleRooms: blockOr(GroupedCountBlock.schema, GroupedCountBlock.empty, (block) => block),
   fastestRooms: blockOr(
     z.object({
       total: truncatedInt(0),
-      items: listOrEmpty(soonRoomItemSchema.transform((fields) => new SoonRoomItem(fields))),
+      items: listOrEmpty(SoonRoomItem.schema),
     }),
     SoonRoomBlock.empty,
     (fields) => new SoonRoomBlock(fields),
   ),
-  idleTechnicians: blockOr(
-    groupedCountBlockSchema,
-    GroupedCountBlock.empty,
-    (fields) => new GroupedCountBlock(fields),
-  ),
+  idleTechnicians: blockOr(GroupedCountBlock.schema, GroupedCountBlock.empty, (block) => block),
   fastestTechnicians: blockOr(
     z.object({
       total: truncatedInt(0),
-      items: listOrEmpty(soonTechnicianItemSchema.transform((fields) => new SoonTechnicianItem(fields))),
+      items: listOrEmpty(SoonTechnicianItem.schema),
     }),
     SoonTechnicianBlock.empty,
     (fields) => new SoonTechnicianBlock(fields),

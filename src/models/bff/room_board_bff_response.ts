@@ -10,7 +10,8 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { optionalTime, timeToJson } from '@/models/common/wire_times';
+import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
+import { optionalTime } from '@/models/common/wire_times';
 import { DispatchStatus } from '@/models/dispatch/dispatch_status';
 
 export const bffRoomTechnicianSchema = z.object({
@@ -37,20 +38,7 @@ export const bffRoomTechnicianSchema = z.object({
 /** A technician dispatched to a room. */
 export type BffRoomTechnician = Readonly<z.output<typeof bffRoomTechnicianSchema>>;
 
-export const bffRoomTechnicianToJson = (technician: BffRoomTechnician) => ({
-  id: technician.id,
-  code: technician.code,
-  name: technician.name,
-  serviceName: technician.serviceName,
-  dispatchTime: timeToJson(technician.dispatchTime),
-  dispatchId: technician.dispatchId,
-  status: technician.status.value,
-  clockType: ClockTypeNullableConverter.toJson(technician.clockType),
-  startTime: timeToJson(technician.startTime),
-  endTime: timeToJson(technician.endTime),
-  estimatedEndTime: timeToJson(technician.estimatedEndTime),
-  isMainItem: technician.isMainItem,
-});
+export const bffRoomTechnicianToJson = wireWriterOf<BffRoomTechnician>(bffRoomTechnicianSchema);
 
 export const bffRoomTagSchema = z.object({
   id: truncatedInt(0),
@@ -65,14 +53,7 @@ export const bffRoomTagSchema = z.object({
 /** A hand tag in a room. */
 export type BffRoomTag = Readonly<z.output<typeof bffRoomTagSchema>>;
 
-export const bffRoomTagToJson = (tag: BffRoomTag) => ({
-  id: tag.id,
-  tagNo: tag.tagNo,
-  tagNoText: tag.tagNoText,
-  memberId: tag.memberId,
-  memberName: tag.memberName,
-  memberPhone: tag.memberPhone,
-});
+export const bffRoomTagToJson = wireWriterOf<BffRoomTag>(bffRoomTagSchema);
 
 export const bffRoomItemSchema = z.object({
   id: z.number().transform(Math.trunc),
@@ -122,44 +103,13 @@ export function bffRoomItemFromJson(json: unknown): BffRoomItem {
   return bffRoomItemSchema.parse(json);
 }
 
-export function bffRoomItemToJson(room: BffRoomItem) {
-  return {
-    id: room.id,
-    roomNo: room.roomNo,
-    status: room.status,
-    bedCount: room.bedCount,
-    areaName: room.areaName,
-    typeName: room.typeName,
-    totalAmount: room.totalAmount,
-    isSettled: room.isSettled,
-    hasUnsettledConsumption: room.hasUnsettledConsumption,
-    unsettledAmount: room.unsettledAmount,
-    unsettledItemCount: room.unsettledItemCount,
-    isPreSettled: room.isPreSettled,
-    hasPendingDelivery: room.hasPendingDelivery,
-    statusStartTime: timeToJson(room.statusStartTime),
-    estimatedEndTime: timeToJson(room.estimatedEndTime),
-    linkGroupId: room.linkGroupId,
-    notes: room.notes,
-    token: room.token,
-    hasBoundItems: room.hasBoundItems,
-    isOverNight: room.isOverNight,
-    memberId: room.memberId,
-    memberName: room.memberName,
-    memberPhone: room.memberPhone,
-    openTime: timeToJson(room.openTime),
-    openUserName: room.openUserName,
-    hasCall: room.hasCall,
-    bookingId: room.bookingId,
-    bookingContactName: room.bookingContactName,
-    bookingStartTime: timeToJson(room.bookingStartTime),
-    cleaningStaffId: room.cleaningStaffId,
-    cleaningStaffName: room.cleaningStaffName,
-    tags: room.tags.map(bffRoomTagToJson),
-    technicians: room.technicians.map(bffRoomTechnicianToJson),
-    completedTechnicians: room.completedTechnicians.map(bffRoomTechnicianToJson),
-  };
-}
+export const bffRoomItemToJson = wireWriterOf<BffRoomItem>(bffRoomItemSchema, {
+  writers: {
+    tags: writeListOf(bffRoomTagToJson),
+    technicians: writeListOf(bffRoomTechnicianToJson),
+    completedTechnicians: writeListOf(bffRoomTechnicianToJson),
+  },
+});
 
 export const roomBoardBffResponseSchema = z.object({
   rooms: listOrEmpty(bffRoomItemSchema),
@@ -176,10 +126,6 @@ export function roomBoardBffResponseFromJson(json: unknown): RoomBoardBffRespons
   return roomBoardBffResponseSchema.parse(json);
 }
 
-export function roomBoardBffResponseToJson(board: RoomBoardBffResponse) {
-  return {
-    rooms: board.rooms.map(bffRoomItemToJson),
-    waitingTechCount: board.waitingTechCount,
-    operationMode: board.operationMode,
-  };
-}
+export const roomBoardBffResponseToJson = wireWriterOf<RoomBoardBffResponse>(roomBoardBffResponseSchema, {
+  writers: { rooms: writeListOf(bffRoomItemToJson) },
+});

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { defineWireEnum } from '@/core/base/wire_enum';
 import { listOrEmpty } from '@/models/common/wire_fields';
+import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
 import { type Projects, projectsSchema, projectsToJson } from '@/models/project/projects';
 import {
   type TechnicianBoardItem,
@@ -58,13 +59,15 @@ export function technicianBoardBffResponseFromJson(json: unknown): TechnicianBoa
   return technicianBoardBffResponseSchema.parse(json);
 }
 
-export function technicianBoardBffResponseToJson(board: TechnicianBoardBffResponse) {
-  return {
-    roundMode: board.roundMode.value,
-    technicians: board.technicians.map(technicianBoardItemToJson),
-    dispatches: board.dispatches.map(workingTechnicianItemDtoToJson),
-    queueGroups: board.queueGroups.map(technicianQueueGroupDtoToJson),
-    categoryGroups: board.categoryGroups.map(technicianQueueGroupDtoToJson),
-    projects: board.projects?.map(projectsToJson) ?? null,
-  };
-}
+export const technicianBoardBffResponseToJson = wireWriterOf<TechnicianBoardBffResponse>(
+  technicianBoardBffResponseSchema,
+  {
+    writers: {
+      technicians: writeListOf(technicianBoardItemToJson),
+      dispatches: writeListOf(workingTechnicianItemDtoToJson),
+      queueGroups: writeListOf(technicianQueueGroupDtoToJson),
+      categoryGroups: writeListOf(technicianQueueGroupDtoToJson),
+      projects: writeListOf(projectsToJson),
+    },
+  },
+);

@@ -30,10 +30,8 @@ export const billStatusField = z.number().transform((value) => BillStatus.fromVa
 
 const money = realOr(0);
 
-/** The bill's total, what was received, and what each kind of concession took off, as the service sends them. */
-export const billAmountFields = {
-  totalAmount: money,
-  paidAmount: money,
+/** What each kind of concession took off, of one bill or of a range's bills, as the service sends them. */
+const concessionFields = {
   priceChangeConcessionAmount: money,
   discountAmount: money,
   giftAmount: money,
@@ -46,25 +44,43 @@ export const billAmountFields = {
   roundingAmount: money,
 };
 
+/** What a bill as listed and its whole record begin with: its number, state, money, payer and place. */
+export const billHeadFields = {
+  billNo: z.string(),
+  settlementOrderNo: nullableText,
+  status: billStatusField,
+  /** The bill's total and what was received, before what each concession took off. */
+  totalAmount: money,
+  paidAmount: money,
+  ...concessionFields,
+  /** The checkout time; any number is cut to whole milliseconds. */
+  billTime: truncatedTime,
+  /** In the whole record shown, with `paidAmount`, only when there are no flows. */
+  paymentMethods: nullableText,
+  /** 0 for a walk-in guest. */
+  memberId: truncatedInt(0),
+  cardNo: nullableText,
+  memberName: nullableText,
+  memberPhone: nullableText,
+  cardType: nullableTruncatedInt,
+  cardTypeName: nullableText,
+  roomNo: nullableText,
+  tagNo: nullableText,
+};
+
+/** Who opened the bill and when, the last fields of a bill as listed and of its whole record. */
+export const billCreatorFields = {
+  createdUserId: nullableTruncatedInt,
+  createdUserName: nullableText,
+  createdUserCode: nullableTruncatedInt,
+  /** When the bill was opened. */
+  createdTime: optionalTime,
+};
+
 /** One consumption bill as listed. Money in yuan; `source` a terminal code, see `BillSource.fromCode`. */
 export const CashierBill = wireRecord(
   z.object({
-    billNo: z.string(),
-    settlementOrderNo: nullableText,
-    status: billStatusField,
-    ...billAmountFields,
-    /** The checkout time; any number is cut to whole milliseconds. */
-    billTime: truncatedTime,
-    paymentMethods: nullableText,
-    /** 0 for a walk-in guest. */
-    memberId: truncatedInt(0),
-    cardNo: nullableText,
-    memberName: nullableText,
-    memberPhone: nullableText,
-    cardType: nullableTruncatedInt,
-    cardTypeName: nullableText,
-    roomNo: nullableText,
-    tagNo: nullableText,
+    ...billHeadFields,
     technicianNames: nullableText,
     body: nullableText,
     source: nullableText,
@@ -74,11 +90,7 @@ export const CashierBill = wireRecord(
     canBackout: boolOr(false),
     backoutBlockedReason: nullableText,
     backoutTime: optionalTime,
-    createdUserId: nullableTruncatedInt,
-    createdUserName: nullableText,
-    createdUserCode: nullableTruncatedInt,
-    /** When the bill was opened. */
-    createdTime: optionalTime,
+    ...billCreatorFields,
   }),
 );
 export type CashierBill = WireRecordOf<typeof CashierBill>;
@@ -127,16 +139,7 @@ export const CashierBillStatistics = wireRecord(
     guestBillCount: count,
     memberMixedPaymentCount: count,
     groupBuyBillCount: count,
-    priceChangeConcessionAmount: money,
-    discountAmount: money,
-    giftAmount: money,
-    exemptionAmount: money,
-    countCardDeductionAmount: money,
-    couponDeductionAmount: money,
-    projectVoucherAmount: money,
-    groupBuyDiscountAmount: money,
-    manualDiscountAmount: money,
-    roundingAmount: money,
+    ...concessionFields,
     totalDiscountAmount: money,
     paymentMethodStats: listOrEmpty(PaymentMethodStatItem.schema),
     growthRate: realOr(0),

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { billAmountFields, billStatusField } from '@/models/billing/cashier_bill';
+import { billCreatorFields, billHeadFields } from '@/models/billing/cashier_bill';
 import { writeEach } from '@/models/billing/wire_writers';
 import {
   boolOr,
@@ -11,7 +11,7 @@ import {
   truncatedInt,
 } from '@/models/common/wire_fields';
 import { type WireRecordOf, wireRecord } from '@/models/common/wire_record';
-import { optionalTime, truncatedTime } from '@/models/common/wire_times';
+import { optionalTime } from '@/models/common/wire_times';
 
 const money = realOr(0);
 
@@ -57,21 +57,7 @@ export type DeductedCardView = WireRecordOf<typeof DeductedCardView>;
 /** The whole record of one consumption bill, read by its bill number. */
 export const CashierBillDetail = wireRecord(
   z.object({
-    billNo: z.string(),
-    settlementOrderNo: nullableText,
-    status: billStatusField,
-    ...billAmountFields,
-    billTime: truncatedTime,
-    /** Shown, with `paidAmount`, only when there are no flows. */
-    paymentMethods: nullableText,
-    memberId: truncatedInt(0),
-    cardNo: nullableText,
-    memberName: nullableText,
-    memberPhone: nullableText,
-    cardType: nullableTruncatedInt,
-    cardTypeName: nullableText,
-    roomNo: nullableText,
-    tagNo: nullableText,
+    ...billHeadFields,
     guestCount: nullableTruncatedInt,
     body: nullableText,
     source: nullableText,
@@ -84,10 +70,7 @@ export const CashierBillDetail = wireRecord(
     isBackout: boolOr(false),
     canBackout: boolOr(false),
     backoutTime: optionalTime,
-    createdUserId: nullableTruncatedInt,
-    createdUserName: nullableText,
-    createdUserCode: nullableTruncatedInt,
-    createdTime: optionalTime,
+    ...billCreatorFields,
     paymentFlows: listOrEmpty(PaymentFlowItem.schema),
     consumptionItems: listOrEmpty(ConsumptionItemView.schema),
     deductedCards: listOrEmpty(DeductedCardView.schema),

@@ -9,6 +9,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
+import { wireKeysOf, writeWireKeys } from '@/models/common/wire_json';
 
 /** A material consumed by each unit of a goods item sold. */
 export interface GoodsMaterialBinding {
@@ -133,58 +134,11 @@ export function goodsCopy(goods: Goods, changes: Partial<Goods>): Goods {
   return { ...goods, ...changes };
 }
 
-/** Every key, absent values as null. */
-export function goodsToJson(goods: Goods) {
-  return {
-    id: goods.id,
-    name: goods.name,
-    image: goods.image,
-    classifyId: goods.classifyId,
-    classifyName: goods.classifyName,
-    price: goods.price,
-    purchasePrice: goods.purchasePrice,
-    salesCommissions: goods.salesCommissions,
-    pinyin: goods.pinyin,
-    unit: goods.unit,
-    goodDeptId: goods.goodDeptId,
-    [goodsVariantIdKey]: goods.variantId,
-    checkoutMethod: goods.checkoutMethod,
-    inventoryDeductionMode: goods.inventoryDeductionMode,
-    isDelivery: goods.isDelivery,
-    isBroadcast: goods.isBroadcast,
-    isPrintReceipt: goods.isPrintReceipt,
-    isScanOrderDisplay: goods.isScanOrderDisplay,
-    isOrderLimit: goods.isOrderLimit,
-    isClockDisplay: goods.isClockDisplay,
-    isDiscountShare: goods.isDiscountShare,
-    isAllowDiscount: goods.isAllowDiscount,
-    saleStatus: goods.saleStatus,
-    stock: goods.stock,
-    reservedStock: goods.reservedStock,
-    availableStock: goods.availableStock,
-    enableInventory: goods.enableInventory,
-    noReduceStockOnOrder: goods.noReduceStockOnOrder,
-    allowNegativeStock: goods.allowNegativeStock,
-    warningQuantity: goods.warningQuantity,
-    costPrice: goods.costPrice,
-    initialStock: goods.initialStock,
-    materialBindings: goods.materialBindings.map((binding) => ({
-      materialId: binding.materialId,
-      materialName: binding.materialName,
-      unit: binding.unit,
-      deductQuantity: binding.deductQuantity,
-    })),
-    boundItems: goods.boundItems.map((item) => ({
-      id: item.id,
-      mainGoodsId: item.mainGoodsId,
-      relatedGoodsId: item.relatedGoodsId,
-      relatedGoodsName: item.relatedGoodsName,
-      quantity: item.quantity,
-      priceType: item.priceType,
-      specialPrice: item.specialPrice,
-      sortOrder: item.sortOrder,
-    })),
-  };
+const goodsWireKeys = wireKeysOf(goodsFields).map((key) => (key === 'variantId' ? goodsVariantIdKey : key));
+
+/** Every key, absent values as null; the 规格 id under the service's key. */
+export function goodsToJson(goods: Goods): Record<string, unknown> {
+  return writeWireKeys(goods, goodsWireKeys, { fieldOf: { [goodsVariantIdKey]: 'variantId' } });
 }
 
 /** The stock fields every stock rule reads, of a goods record or of its view. */

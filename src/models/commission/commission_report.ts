@@ -1,8 +1,6 @@
-import { z } from 'zod';
 import { ClockTypeNullableConverter } from '@/models/catalog/clock_type_nullable_converter';
+import { recordSchema, shapeRecord } from '@/models/common/shape_record';
 import { boolOr, listOrEmpty, nullableText, realOr, textOr, truncatedInt } from '@/models/common/wire_fields';
-import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
-import { namesOf } from '@/models/supervision/supervision_totals';
 
 // The signed-in employee's own commission as the commission service reports it. Money in yuan, times in
 // epoch milliseconds.
@@ -14,24 +12,13 @@ const sliceShape = {
   backoutCount: truncatedInt(0),
   backoutCommission: realOr(0),
 };
-type SliceFields = z.output<z.ZodObject<typeof sliceShape>>;
-const sliceNames = namesOf(sliceShape);
 
 /** One category of the summary. */
-export class MyCategoryCommissionSliceRsp extends wireValueClass<SliceFields>(
-  'MyCategoryCommissionSliceRsp',
-  sliceNames,
-) {
-  static readonly schema = z
-    .object(sliceShape)
-    .transform((fields) => new MyCategoryCommissionSliceRsp(fields));
+export class MyCategoryCommissionSliceRsp extends shapeRecord('MyCategoryCommissionSliceRsp', sliceShape) {
+  static readonly schema = recordSchema(MyCategoryCommissionSliceRsp);
 
   static fromJson(json: unknown): MyCategoryCommissionSliceRsp {
     return MyCategoryCommissionSliceRsp.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<SliceFields>(this, sliceNames);
   }
 }
 
@@ -43,25 +30,17 @@ const summaryShape = {
   backoutCommission: realOr(0),
   categories: listOrEmpty(MyCategoryCommissionSliceRsp.schema),
 };
-type SummaryFields = z.output<z.ZodObject<typeof summaryShape>>;
-const summaryNames = namesOf(summaryShape);
 
 /** The employee's commission of one window; `detailVisible` false: the store shows the summary only. */
-export class MyCategoryCommissionSummaryRsp extends wireValueClass<SummaryFields>(
+export class MyCategoryCommissionSummaryRsp extends shapeRecord(
   'MyCategoryCommissionSummaryRsp',
-  summaryNames,
+  summaryShape,
   ['categories'],
 ) {
-  static readonly schema = z
-    .object(summaryShape)
-    .transform((fields) => new MyCategoryCommissionSummaryRsp(fields));
+  static readonly schema = recordSchema(MyCategoryCommissionSummaryRsp);
 
   static fromJson(json: unknown): MyCategoryCommissionSummaryRsp {
     return MyCategoryCommissionSummaryRsp.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<SummaryFields>(this, summaryNames);
   }
 }
 
@@ -80,24 +59,13 @@ const itemShape = {
   isBackout: boolOr(false),
   remark: nullableText,
 };
-type ItemFields = z.output<z.ZodObject<typeof itemShape>>;
-const itemNames = namesOf(itemShape);
 
 /** One commission record; a backout carries a negative commission. */
-export class CommissionCategoryDetailItem extends wireValueClass<ItemFields>(
-  'CommissionCategoryDetailItem',
-  itemNames,
-) {
-  static readonly schema = z
-    .object(itemShape)
-    .transform((fields) => new CommissionCategoryDetailItem(fields));
+export class CommissionCategoryDetailItem extends shapeRecord('CommissionCategoryDetailItem', itemShape) {
+  static readonly schema = recordSchema(CommissionCategoryDetailItem);
 
   static fromJson(json: unknown): CommissionCategoryDetailItem {
     return CommissionCategoryDetailItem.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<ItemFields>(this, itemNames);
   }
 }
 
@@ -111,24 +79,14 @@ const detailShape = {
   backoutCount: truncatedInt(0),
   backoutCommission: realOr(0),
 };
-type DetailFields = z.output<z.ZodObject<typeof detailShape>>;
-const detailNames = namesOf(detailShape);
 
 /** The records of one category in one window, with their totals. */
-export class CommissionCategoryDetailRsp extends wireValueClass<DetailFields>(
-  'CommissionCategoryDetailRsp',
-  detailNames,
-  ['items'],
-) {
-  static readonly schema = z
-    .object(detailShape)
-    .transform((fields) => new CommissionCategoryDetailRsp(fields));
+export class CommissionCategoryDetailRsp extends shapeRecord('CommissionCategoryDetailRsp', detailShape, [
+  'items',
+]) {
+  static readonly schema = recordSchema(CommissionCategoryDetailRsp);
 
   static fromJson(json: unknown): CommissionCategoryDetailRsp {
     return CommissionCategoryDetailRsp.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<DetailFields>(this, detailNames);
   }
 }

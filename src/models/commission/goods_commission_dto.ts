@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { recordText } from '@/models/common/record_text';
 import { nullableText, realOr, textOr, truncatedInt } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 
 /** One goods item's sales commission as the commission service reports it; yuan. */
 export const goodsCommissionDetailRspSchema = z.object({
@@ -18,14 +19,9 @@ export function goodsCommissionDetailRspFromJson(json: unknown): GoodsCommission
   return goodsCommissionDetailRspSchema.parse(json);
 }
 
-export function goodsCommissionDetailRspToJson(detail: GoodsCommissionDetailRsp) {
-  return {
-    goodsId: detail.goodsId,
-    goodsName: detail.goodsName,
-    salesCommission: detail.salesCommission,
-    remark: detail.remark,
-  };
-}
+export const goodsCommissionDetailRspToJson = wireWriterOf<GoodsCommissionDetailRsp>(
+  goodsCommissionDetailRspSchema,
+);
 
 export function goodsCommissionDetailRspToString(detail: GoodsCommissionDetailRsp): string {
   return recordText('GoodsCommissionDetailRsp', goodsCommissionDetailRspToJson(detail));

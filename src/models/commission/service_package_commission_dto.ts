@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { recordText } from '@/models/common/record_text';
 import { nullableText, realOr, textOr, truncatedInt } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 
 /** One package's sales commission as the commission service reports it; yuan. */
 export const servicePackageCommissionDetailRspSchema = z.object({
@@ -20,14 +21,9 @@ export function servicePackageCommissionDetailRspFromJson(json: unknown): Servic
   return servicePackageCommissionDetailRspSchema.parse(json);
 }
 
-export function servicePackageCommissionDetailRspToJson(detail: ServicePackageCommissionDetailRsp) {
-  return {
-    servicePackageId: detail.servicePackageId,
-    servicePackageName: detail.servicePackageName,
-    salesCommission: detail.salesCommission,
-    remark: detail.remark,
-  };
-}
+export const servicePackageCommissionDetailRspToJson = wireWriterOf<ServicePackageCommissionDetailRsp>(
+  servicePackageCommissionDetailRspSchema,
+);
 
 export function servicePackageCommissionDetailRspToString(detail: ServicePackageCommissionDetailRsp): string {
   return recordText('ServicePackageCommissionDetailRsp', servicePackageCommissionDetailRspToJson(detail));

@@ -1,3 +1,4 @@
+import { recordSchema, shapeRecord } from '@/models/common/shape_record';
 import {
   boolOr,
   nullableBool,
@@ -9,13 +10,12 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { recordSchema, reportRecord } from '@/models/report/report_record';
 
 // The staff pay reads of the commission service: each technician's salary figures of a window, and one
 // staff member's commission records. Money in yuan, times in epoch milliseconds; service counts are reals.
 
 /** Services per clock type; "wheel" is the rotation clock. */
-export class ClockTypeCount extends reportRecord('ClockTypeCount', {
+export class ClockTypeCount extends shapeRecord('ClockTypeCount', {
   wheel: realOr(0),
   point: realOr(0),
   add: realOr(0),
@@ -27,7 +27,7 @@ export class ClockTypeCount extends reportRecord('ClockTypeCount', {
   static fromJson = (json: unknown) => ClockTypeCount.schema.parse(json);
 }
 
-export class TechnicianSalaryItemRsp extends reportRecord('TechnicianSalaryItemRsp', {
+export class TechnicianSalaryItemRsp extends shapeRecord('TechnicianSalaryItemRsp', {
   staffId: truncatedInt(0),
   staffName: textOr(''),
   positionId: nullableTruncatedInt,
@@ -52,7 +52,7 @@ export class TechnicianSalaryItemRsp extends reportRecord('TechnicianSalaryItemR
 /** The category wire values of card sales. */
 const cardRechargeCategory = 3;
 
-export class StaffCommissionDetailItemRsp extends reportRecord('StaffCommissionDetailItemRsp', {
+export class StaffCommissionDetailItemRsp extends shapeRecord('StaffCommissionDetailItemRsp', {
   id: truncatedInt(0),
   category: truncatedInt(0),
   categoryName: textOr(''),

@@ -19,51 +19,33 @@ export const nullableTruncatedInt = z
   .nullish()
   .transform((value) => (value == null ? null : Math.trunc(value)));
 
+/** The schema's value, or null when null or absent. */
+export const nullableOf = <S extends z.ZodType>(schema: S) =>
+  schema.nullish().transform((value) => (value ?? null) as z.output<S> | null);
+
+/** The schema's value; null or absent gives the fallback. */
+const valueOr =
+  <S extends z.ZodType>(schema: S) =>
+  (fallback: z.output<S>) =>
+    schema.nullish().transform((value) => (value ?? fallback) as z.output<S>);
+
 /** A JSON integer, or null; a fractional number fails. */
-export const nullableInt = z
-  .int()
-  .nullish()
-  .transform((value) => value ?? null);
+export const nullableInt = nullableOf(z.int());
 
 /** A JSON integer; null or absent gives the fallback. */
-export const intOr = (fallback: number) =>
-  z
-    .int()
-    .nullish()
-    .transform((value) => value ?? fallback);
+export const intOr = valueOr(z.int());
 
-export const nullableText = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? null);
+export const nullableText = nullableOf(z.string());
 
-export const textOr = (fallback: string) =>
-  z
-    .string()
-    .nullish()
-    .transform((value) => value ?? fallback);
+export const textOr = valueOr(z.string());
 
-export const nullableBool = z
-  .boolean()
-  .nullish()
-  .transform((value) => value ?? null);
+export const nullableBool = nullableOf(z.boolean());
 
-export const boolOr = (fallback: boolean) =>
-  z
-    .boolean()
-    .nullish()
-    .transform((value) => value ?? fallback);
+export const boolOr = valueOr(z.boolean());
 
-export const nullableReal = z
-  .number()
-  .nullish()
-  .transform((value) => value ?? null);
+export const nullableReal = nullableOf(z.number());
 
-export const realOr = (fallback: number) =>
-  z
-    .number()
-    .nullish()
-    .transform((value) => value ?? fallback);
+export const realOr = valueOr(z.number());
 
 /** A JSON object with text keys; arrays and other values fail. */
 export const jsonObjectSchema = z.record(z.string(), z.unknown());
@@ -76,10 +58,6 @@ export const listOrEmpty = <S extends z.ZodType>(schema: S) =>
     .array(schema)
     .nullish()
     .transform((values) => (values ?? []) as readonly z.output<S>[]);
-
-/** The schema's value, or null when null or absent. */
-export const nullableOf = <S extends z.ZodType>(schema: S) =>
-  schema.nullish().transform((value) => (value ?? null) as z.output<S> | null);
 
 /** A JSON number or nothing, its whole part mapped by an enum's `fromValue` (which decides the fallback). */
 export const enumFieldOf = <T>(fromValue: (value: number | null) => T) =>

@@ -43,3 +43,23 @@ export function writeWireKeys(
   }
   return json;
 }
+
+/** What a record's writer gives: every key, a list field as a list. */
+export type WrittenRecord<T> = Record<string, unknown> & {
+  readonly [K in keyof T]: T[K] extends readonly unknown[] ? readonly unknown[] : unknown;
+};
+
+/** The writer of the records `schema` reads: every key of its table, in its order, as `writeWireKeys` writes it. */
+export function wireWriterOf<T extends object>(
+  schema: z.ZodObject,
+  options?: WireKeyOptions,
+): (record: T) => WrittenRecord<T> {
+  const keys = wireKeysOf(schema);
+  return (record) => writeWireKeys(record, keys, options) as WrittenRecord<T>;
+}
+
+/** A `writers` entry for a list of nested records, each written by `write`. */
+export const writeListOf =
+  <T>(write: (record: T) => unknown) =>
+  (list: readonly T[]) =>
+    list.map(write);

@@ -80,9 +80,3 @@ export function wireJsonClass<F extends object>(
     fields: F,
   ) => WireValue<F> & WireJson;
 }
-
-/** A record class's `fromJson`: its reader's parse, which may be called unbound. */
-export const parserOf =
-  <T>(schema: { parse(json: unknown): T }) =>
-  (json: unknown): T =>
-    schema.parse(json);

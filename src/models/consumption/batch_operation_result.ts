@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { listOrEmpty, nullableText, requiredTruncatedInt, truncatedInt } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 
 /** The outcome of a batch discount or gift for one line. */
 export interface BatchOperationItemResult {
@@ -34,15 +35,4 @@ export function batchOperationResultFromJson(json: unknown): BatchOperationResul
   return batchOperationResultSchema.parse(json);
 }
 
-export function batchOperationResultToJson(result: BatchOperationResult): Record<string, unknown> {
-  return {
-    totalCount: result.totalCount,
-    successCount: result.successCount,
-    failedCount: result.failedCount,
-    results: result.results.map((item) => ({
-      consumptionId: item.consumptionId,
-      success: item.success,
-      errorMessage: item.errorMessage,
-    })),
-  };
-}
+export const batchOperationResultToJson = wireWriterOf<BatchOperationResult>(batchOperationResultSchema);

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { requiredTruncatedInt, textOr } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 
 /** The reply to discounting one line; the live bill patches the line's rate and amount from it. */
 export interface ConsumptionDiscountResult {
@@ -26,13 +27,6 @@ export function consumptionDiscountResultFromJson(json: unknown): ConsumptionDis
   return consumptionDiscountResultSchema.parse(json);
 }
 
-export function consumptionDiscountResultToJson(result: ConsumptionDiscountResult): Record<string, unknown> {
-  return {
-    consumptionId: result.consumptionId,
-    discountRate: result.discountRate,
-    originalAmount: result.originalAmount,
-    discountedAmount: result.discountedAmount,
-    discountAmount: result.discountAmount,
-    message: result.message,
-  };
-}
+export const consumptionDiscountResultToJson = wireWriterOf<ConsumptionDiscountResult>(
+  consumptionDiscountResultSchema,
+);

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { nullableText, nullableTruncatedInt } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 
 /** The package part of a bill line that comes from a service package. */
 export interface ConsumptionPackageInfo {
@@ -22,14 +23,9 @@ export function consumptionPackageInfoFromJson(json: unknown): ConsumptionPackag
   return consumptionPackageInfoSchema.parse(json);
 }
 
-export function consumptionPackageInfoToJson(info: ConsumptionPackageInfo): Record<string, unknown> {
-  return {
-    packageId: info.packageId,
-    packageType: info.packageType,
-    packageConsumptionId: info.packageConsumptionId,
-    packageName: info.packageName,
-  };
-}
+export const consumptionPackageInfoToJson = wireWriterOf<ConsumptionPackageInfo>(
+  consumptionPackageInfoSchema,
+);
 
 /** A line belongs to a package when either id is 1 or more; a missing part or id counts as 0. */
 export function belongsToPackage(info: ConsumptionPackageInfo | null): boolean {

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { ClockType } from '@/models/catalog/clock_type';
 import { ClockTypeNullableConverter } from '@/models/catalog/clock_type_nullable_converter';
 import { boolOr, enumFieldOf, nullableText, nullableTruncatedInt } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 import { ConsumptionClockRole } from '@/models/consumption/consumption_clock_role';
 import { lineTimeToJson, serviceClockTimeSchema } from '@/models/consumption/line_date_time';
 
@@ -67,20 +68,9 @@ export function consumptionServiceInfoFromJson(json: unknown): ConsumptionServic
 }
 
 /** Every key in field order, nulls included. */
-export function consumptionServiceInfoToJson(info: ConsumptionServiceInfo): Record<string, unknown> {
-  return {
-    techId: info.techId,
-    techName: info.techName,
-    technicianCode: info.technicianCode,
-    clockType: ClockTypeNullableConverter.toJson(info.clockType),
-    countedClockType: ClockTypeNullableConverter.toJson(info.countedClockType),
-    duration: info.duration,
-    startTime: lineTimeToJson(info.startTime),
-    endTime: lineTimeToJson(info.endTime),
-    dispatchId: info.dispatchId,
-    preferGender: info.preferGender,
-    clockRole: info.clockRole.value,
-    clockStateRefMs: info.clockStateRefMs,
-    awaitsCheckIn: info.awaitsCheckIn,
-  };
-}
+export const consumptionServiceInfoToJson = wireWriterOf<ConsumptionServiceInfo>(
+  consumptionServiceInfoSchema,
+  {
+    writers: { startTime: lineTimeToJson, endTime: lineTimeToJson },
+  },
+);

@@ -13,6 +13,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 import { ConsumptionStatus } from '@/models/consumption/consumption_status';
 import { DeliveryStatus } from '@/models/consumption/delivery_status';
 import { ItemType } from '@/models/consumption/item_type';
@@ -104,42 +105,9 @@ export function unsettledConsumptionItemFromJson(json: unknown): UnsettledConsum
   return unsettledConsumptionItemSchema.parse(json);
 }
 
-export function unsettledConsumptionItemToJson(item: UnsettledConsumptionItem): Record<string, unknown> {
-  return {
-    consumptionId: item.consumptionId,
-    roomId: item.roomId,
-    roomNo: item.roomNo,
-    consumedRoomNo: item.consumedRoomNo,
-    tagId: item.tagId,
-    tagNo: item.tagNo,
-    itemType: item.itemType.value,
-    itemName: item.itemName,
-    unit: item.unit,
-    clockType: ClockTypeNullableConverter.toJson(item.clockType),
-    countedClockType: ClockTypeNullableConverter.toJson(item.countedClockType),
-    status: item.status.value,
-    deliveryStatus: item.deliveryStatus.value,
-    quantity: item.quantity,
-    receivableAmount: item.receivableAmount,
-    technicianId: item.technicianId,
-    technicianCode: item.technicianCode,
-    technicianName: item.technicianName,
-    salesId: item.salesId,
-    salesName: item.salesName,
-    serviceDurationMinutes: item.serviceDurationMinutes,
-    isOvertime: item.isOvertime,
-    isSupplementary: item.isSupplementary,
-    orderedAt: item.orderedAt,
-    technicianCommission: item.technicianCommission,
-    salesCommission: item.salesCommission,
-    packageTechnicians: item.packageTechnicians.map((technician) => ({
-      technicianId: technician.technicianId,
-      technicianCode: technician.technicianCode,
-      technicianName: technician.technicianName,
-    })),
-    packageClockCount: item.packageClockCount,
-  };
-}
+export const unsettledConsumptionItemToJson = wireWriterOf<UnsettledConsumptionItem>(
+  unsettledConsumptionItemSchema,
+);
 
 /** The room of the bill, else the room the line was consumed in; null when neither is given. */
 export function unsettledRoomLabel(item: UnsettledConsumptionItem): string | null {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { boolOr, nullableText, nullableTruncatedInt } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 import { NullableDispatchStatusConverter } from '@/models/dispatch/dispatch_status';
 
 export const dispatchResultSchema = z.object({
@@ -21,19 +22,9 @@ export function dispatchResultFromJson(json: unknown): DispatchResult {
   return dispatchResultSchema.parse(json);
 }
 
-export function dispatchResultToJson(result: DispatchResult) {
-  return {
-    success: result.success,
-    technicianId: result.technicianId,
-    technicianName: result.technicianName,
-    technicianCode: result.technicianCode,
-    dispatchId: result.dispatchId,
-    status: NullableDispatchStatusConverter.toJson(result.status),
-    noTechnicianAvailable: result.noTechnicianAvailable,
-    errorMessage: result.errorMessage,
-    errorCode: result.errorCode,
-  };
-}
+export const dispatchResultToJson = wireWriterOf<DispatchResult>(dispatchResultSchema, {
+  writers: { status: NullableDispatchStatusConverter.toJson },
+});
 
 /** What a request that failed on its way becomes: not a success, with the user text of the failure. */
 export function failedDispatchResult(errorMessage: string): DispatchResult {

@@ -6,7 +6,8 @@ import {
   requiredTruncatedInt,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { optionalTime, timeToJson } from '@/models/common/wire_times';
+import { wireWriterOf } from '@/models/common/wire_json';
+import { optionalTime } from '@/models/common/wire_times';
 
 /**
  * A text the server sends either as a text or as an object: the object's "name", else its "value", as text;
@@ -37,11 +38,7 @@ export const subPositionItemSchema = z.object({
 
 export type SubPositionItem = Readonly<z.output<typeof subPositionItemSchema>>;
 
-export const subPositionItemToJson = (item: SubPositionItem) => ({
-  id: item.id,
-  positionId: item.positionId,
-  positionName: item.positionName,
-});
+export const subPositionItemToJson = wireWriterOf<SubPositionItem>(subPositionItemSchema);
 
 export const technicianStateSchema = z.object({
   /** A `WorkStatus` wire value, held as the number. */
@@ -61,19 +58,7 @@ export const technicianStateSchema = z.object({
 /** The queue state of an on-duty technician. */
 export type TechnicianState = Readonly<z.output<typeof technicianStateSchema>>;
 
-export const technicianStateToJson = (state: TechnicianState) => ({
-  workStatus: state.workStatus,
-  dutyStatus: state.dutyStatus,
-  queuePosition: state.queuePosition,
-  roundCount: state.roundCount,
-  virtualRoundCount: state.virtualRoundCount,
-  initialOrder: state.initialOrder,
-  isReserved: state.isReserved,
-  reservedUntil: timeToJson(state.reservedUntil),
-  nextBookingId: state.nextBookingId,
-  nextBookingTime: timeToJson(state.nextBookingTime),
-  isOnDuty: state.isOnDuty,
-});
+export const technicianStateToJson = wireWriterOf<TechnicianState>(technicianStateSchema);
 
 export const onDutyTechnicianSchema = z.object({
   id: requiredTruncatedInt,

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { boolOr, nullableTruncatedInt, truncatedInt } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 
 export const registerWaitingResultSchema = z.object({
   dispatchIds: z
@@ -23,12 +24,4 @@ export function registerWaitingResultFromJson(json: unknown): RegisterWaitingRes
   return registerWaitingResultSchema.parse(json);
 }
 
-export function registerWaitingResultToJson(result: RegisterWaitingResult) {
-  return {
-    dispatchIds: [...result.dispatchIds],
-    roomOpened: result.roomOpened,
-    firstPosition: result.firstPosition,
-    appointedStatus: result.appointedStatus,
-    assignedCount: result.assignedCount,
-  };
-}
+export const registerWaitingResultToJson = wireWriterOf<RegisterWaitingResult>(registerWaitingResultSchema);

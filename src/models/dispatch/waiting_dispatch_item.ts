@@ -9,6 +9,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 
 export const waitingDispatchItemSchema = z.object({
   dispatchId: requiredTruncatedInt,
@@ -54,39 +55,7 @@ export function waitingDispatchItemFromJson(json: unknown): WaitingDispatchItem 
   return waitingDispatchItemSchema.parse(json);
 }
 
-export function waitingDispatchItemToJson(item: WaitingDispatchItem) {
-  return {
-    dispatchId: item.dispatchId,
-    status: item.status,
-    technicianId: item.technicianId,
-    technicianCode: item.technicianCode,
-    technicianName: item.technicianName,
-    dispatchNo: item.dispatchNo,
-    roomId: item.roomId,
-    roomNo: item.roomNo,
-    tagId: item.tagId,
-    tagNo: item.tagNo,
-    customerName: item.customerName,
-    customerPhone: item.customerPhone,
-    salesPersonName: item.salesPersonName,
-    projectId: item.projectId,
-    projectName: item.projectName,
-    clockType: item.clockType,
-    itemType: item.itemType,
-    standardDuration: item.standardDuration,
-    preferGender: item.preferGender,
-    waitingStartTime: LocalDateTimeConverter.toJson(item.waitingStartTime),
-    waitedMinutes: item.waitedMinutes,
-    estimatedWaitMinutes: item.estimatedWaitMinutes,
-    estimatedTechnicianId: item.estimatedTechnicianId,
-    estimatedTechnicianCode: item.estimatedTechnicianCode,
-    estimatedTechnicianName: item.estimatedTechnicianName,
-    dispatcherName: item.dispatcherName,
-    remark: item.remark,
-    requiredLevelId: item.requiredLevelId,
-    requiredLevelName: item.requiredLevelName,
-  };
-}
+export const waitingDispatchItemToJson = wireWriterOf<WaitingDispatchItem>(waitingDispatchItemSchema);
 
 const minuteMs = 60_000;
 

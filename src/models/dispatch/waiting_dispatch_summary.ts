@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { truncatedInt } from '@/models/common/wire_fields';
+import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
 
 export const waitingPlaceCountSchema = z.object({
   id: z.number().transform(Math.trunc),
@@ -36,14 +37,12 @@ export function waitingDispatchSummaryFromJson(json: unknown): WaitingDispatchSu
 
 const placeCountToJson = (count: WaitingPlaceCount) => ({ id: count.id, count: count.count });
 
-export function waitingDispatchSummaryToJson(summary: WaitingDispatchSummary) {
-  return {
-    total: summary.total,
-    namedQueued: summary.namedQueued,
-    rooms: summary.rooms.map(placeCountToJson),
-    tags: summary.tags.map(placeCountToJson),
-  };
-}
+export const waitingDispatchSummaryToJson = wireWriterOf<WaitingDispatchSummary>(
+  waitingDispatchSummarySchema,
+  {
+    writers: { rooms: writeListOf(placeCountToJson), tags: writeListOf(placeCountToJson) },
+  },
+);
 
 const countOf = (counts: readonly WaitingPlaceCount[], id: number) =>
   counts.find((count) => count.id === id)?.count ?? 0;

@@ -10,6 +10,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
+import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
 import {
   type ServicePackageItem,
   servicePackageItemSchema,
@@ -77,28 +78,9 @@ export function servicePackageCopy(pkg: ServicePackage, changes: Partial<Service
 }
 
 /** Every key, nulls included; dates as epoch milliseconds. */
-export function servicePackageToJson(pkg: ServicePackage) {
-  return {
-    id: pkg.id,
-    name: pkg.name,
-    code: pkg.code,
-    packageType: pkg.packageType,
-    pinyin: pkg.pinyin,
-    imgUrl: pkg.imgUrl,
-    price: pkg.price,
-    paymentMethod: pkg.paymentMethod,
-    isAllowDiscount: pkg.isAllowDiscount,
-    showDevices: [...pkg.showDevices],
-    salesCount: pkg.salesCount,
-    salesCommission: pkg.salesCommission,
-    itemCount: pkg.itemCount,
-    validityDays: pkg.validityDays,
-    status: pkg.status,
-    items: pkg.items.map(servicePackageItemToJson),
-    startDate: pkg.startDate === null ? null : LocalDateTimeConverter.toJson(pkg.startDate),
-    endDate: pkg.endDate === null ? null : LocalDateTimeConverter.toJson(pkg.endDate),
-  };
-}
+export const servicePackageToJson = wireWriterOf<ServicePackage>(servicePackageSchema, {
+  writers: { items: writeListOf(servicePackageItemToJson) },
+});
 
 export function servicePackageToString(pkg: ServicePackage): string {
   return recordText('ServicePackage', { ...pkg, items: pkg.items.map(servicePackageItemToString) });

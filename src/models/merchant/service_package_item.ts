@@ -8,6 +8,7 @@ import {
   nullableTruncatedInt,
   truncatedInt,
 } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 import { PackageGroupType } from '@/models/merchant/service_package_type';
 
 /**
@@ -53,25 +54,7 @@ export function servicePackageItemCopy(
 }
 
 /** Every key, nulls included; the two kinds as their wire integers. */
-export function servicePackageItemToJson(item: ServicePackageItem) {
-  return {
-    id: item.id,
-    packageId: item.packageId,
-    packageType: item.packageType,
-    groupName: item.groupName,
-    groupType: item.groupType.value,
-    itemId: item.itemId,
-    itemType: item.itemType.value,
-    quantity: item.quantity,
-    selectableCount: item.selectableCount,
-    maxSelectPerItem: item.maxSelectPerItem,
-    itemName: item.itemName,
-    itemPrice: item.itemPrice,
-    itemDuration: item.itemDuration,
-    itemUnit: item.itemUnit,
-    allowMultiSelect: item.allowMultiSelect,
-  };
-}
+export const servicePackageItemToJson = wireWriterOf<ServicePackageItem>(servicePackageItemSchema);
 
 export function servicePackageItemToString(item: ServicePackageItem): string {
   return recordText('ServicePackageItem', { ...item });

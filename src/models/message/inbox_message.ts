@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { requiredTruncatedInt } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 
 // The inbox service writes integers as JSON numbers that may carry a fraction; they count whole.
 
@@ -24,16 +25,6 @@ export const inboxMessageSchema = z.object({
 /** One entry of the user's server inbox. */
 export type InboxMessage = Readonly<z.output<typeof inboxMessageSchema>>;
 
-export interface InboxMessageJson {
-  id: string;
-  title: string;
-  content: string;
-  relatedId: number | null;
-  relatedEvent: string | null;
-  isRead: boolean;
-  createdTime: number;
-}
-
 /** Server event -> category key of the message tab. The order is the order the inbox filter joins events in. */
 export const inboxEventCategories: ReadonlyMap<string, string> = new Map([
   ['discount_auth.requested', 'authorization'],
@@ -51,14 +42,4 @@ export function inboxMessageFromJson(json: unknown): InboxMessage {
   return inboxMessageSchema.parse(json);
 }
 
-export function inboxMessageToJson(message: InboxMessage): InboxMessageJson {
-  return {
-    id: message.id,
-    title: message.title,
-    content: message.content,
-    relatedId: message.relatedId,
-    relatedEvent: message.relatedEvent,
-    isRead: message.isRead,
-    createdTime: message.createdTime,
-  };
-}
+export const inboxMessageToJson = wireWriterOf<InboxMessage>(inboxMessageSchema);

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { appNow } from '@/core/time/app_clock';
 import { requiredTruncatedInt } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 import { StoreNoticeType } from '@/models/message/store_notice_type';
 
 const optionalEpochMs = requiredTruncatedInt.nullish().transform((value) => value ?? null);
@@ -23,35 +24,11 @@ export const storeNoticeSchema = z.object({
 /** A platform notice pushed to the store. Times are epoch milliseconds. */
 export type StoreNotice = Readonly<z.output<typeof storeNoticeSchema>>;
 
-export interface StoreNoticeJson {
-  id: number;
-  title: string;
-  type: number;
-  content: string;
-  publishedAt: number | null;
-  expiresAt: number | null;
-  popupOnLogin: boolean;
-  maintenanceStartAt: number | null;
-  maintenanceEndAt: number | null;
-}
-
 export function storeNoticeFromJson(json: unknown): StoreNotice {
   return storeNoticeSchema.parse(json);
 }
 
-export function storeNoticeToJson(notice: StoreNotice): StoreNoticeJson {
-  return {
-    id: notice.id,
-    title: notice.title,
-    type: notice.type.value,
-    content: notice.content,
-    publishedAt: notice.publishedAt,
-    expiresAt: notice.expiresAt,
-    popupOnLogin: notice.popupOnLogin,
-    maintenanceStartAt: notice.maintenanceStartAt,
-    maintenanceEndAt: notice.maintenanceEndAt,
-  };
-}
+export const storeNoticeToJson = wireWriterOf<StoreNotice>(storeNoticeSchema);
 
 /** A notice without an expiry (none, or not above 0) never expires. */
 export function isStoreNoticeActive(notice: StoreNotice): boolean {

@@ -1,9 +1,6 @@
 import { z } from 'zod';
-import {
-  type RoleDataPermissionJson,
-  roleDataPermissionSchema,
-  roleDataPermissionToJson,
-} from '@/models/role/role_data_permission';
+import { wireWriterOf } from '@/models/common/wire_json';
+import { roleDataPermissionSchema, roleDataPermissionToJson } from '@/models/role/role_data_permission';
 
 const textList = z.array(z.string()).transform((texts): readonly string[] => Object.freeze(texts));
 
@@ -21,22 +18,10 @@ export const userPermissionInfoSchema = z.object({
 /** The signed-in user's access rights as the server sends them. */
 export type UserPermissionInfo = Readonly<z.output<typeof userPermissionInfoSchema>>;
 
-export interface UserPermissionInfoJson {
-  permissions: string[];
-  dataPermission: RoleDataPermissionJson;
-  roleNames: string[];
-  canApproveAuthorization: boolean;
-}
-
 export function userPermissionInfoFromJson(json: unknown): UserPermissionInfo {
   return userPermissionInfoSchema.parse(json);
 }
 
-export function userPermissionInfoToJson(value: UserPermissionInfo): UserPermissionInfoJson {
-  return {
-    permissions: [...value.permissions],
-    dataPermission: roleDataPermissionToJson(value.dataPermission),
-    roleNames: [...value.roleNames],
-    canApproveAuthorization: value.canApproveAuthorization,
-  };
-}
+export const userPermissionInfoToJson = wireWriterOf<UserPermissionInfo>(userPermissionInfoSchema, {
+  writers: { dataPermission: roleDataPermissionToJson },
+});

@@ -27,3 +27,27 @@ export function clockTierUnitValue(clockType: ClockType | null | undefined, valu
   else if (priced === ClockType.add) candidate = values.addClock;
   return candidate > 0 ? candidate : values.base;
 }
+
+/** Which of the two a unit value is. */
+export type ClockTierUnit = 'price' | 'minutes';
+
+/**
+ * The unit rules of one kind of project record, from what a record supplies for each unit: the price and
+ * minutes under a clock type, and those of the add-clock and of a booking (priced at the call-clock tier).
+ */
+export function clockTierUnits<R>(valuesOf: (record: R, unit: ClockTierUnit) => ClockTierValues) {
+  const unitFor =
+    (unit: ClockTierUnit) =>
+    (record: R, clockType: ClockType | null | undefined): number =>
+      clockTierUnitValue(clockType, valuesOf(record, unit));
+  const priceFor = unitFor('price');
+  const minutesFor = unitFor('minutes');
+  return Object.freeze({
+    priceFor,
+    minutesFor,
+    addClockPrice: (record: R) => priceFor(record, ClockType.add),
+    addClockMinutes: (record: R) => minutesFor(record, ClockType.add),
+    reservationPrice: (record: R) => priceFor(record, ClockType.call),
+    reservationMinutes: (record: R) => minutesFor(record, ClockType.call),
+  });
+}

@@ -15,7 +15,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { clockTierUnitValue } from '@/models/project/clock_tier_pricing';
+import { type ClockTierUnit, clockTierUnits } from '@/models/project/clock_tier_pricing';
 import { type ProjectClassify, projectClassifySchema } from '@/models/project/project_classify';
 
 /** A price entry of a clock type without a tier name (select, add-clock, or one the client does not know). */
@@ -288,7 +288,7 @@ export function projectCopy(
 }
 
 /** The raw tier value, 0 when the tier is not priced; an unparsable text counts as not priced. */
-function tierValue(project: Project, clockType: ClockType, unit: 'price' | 'minutes'): number {
+function tierValue(project: Project, clockType: ClockType, unit: ClockTierUnit): number {
   const tierName = projectTierNames.get(clockType.value);
   if (tierName !== undefined) {
     const text = project.clockTiers[unit === 'price' ? tierPriceKey(tierName) : tierTimeKey(tierName)];
@@ -298,33 +298,19 @@ function tierValue(project: Project, clockType: ClockType, unit: 'price' | 'minu
   return (unit === 'price' ? entry?.clockPrice : entry?.clockMinute) ?? 0;
 }
 
-function projectUnit(
-  project: Project,
-  clockType: ClockType | null | undefined,
-  unit: 'price' | 'minutes',
-): number {
-  return clockTierUnitValue(clockType, {
-    perClockType: project.pricingType === ProjectPricingType.different,
-    tier: (type) => tierValue(project, type, unit),
-    addClock: unit === 'price' ? project.addClockPrick : project.addClockMinute,
-    base: unit === 'price' ? project.price : project.duration,
-  });
-}
+const projectUnits = clockTierUnits<Project>((project, unit) => ({
+  perClockType: project.pricingType === ProjectPricingType.different,
+  tier: (type) => tierValue(project, type, unit),
+  addClock: unit === 'price' ? project.addClockPrick : project.addClockMinute,
+  base: unit === 'price' ? project.price : project.duration,
+}));
 
 /** Yuan for one unit of the project under a clock type. */
-export function projectUnitPriceFor(project: Project, clockType: ClockType | null | undefined): number {
-  return projectUnit(project, clockType, 'price');
-}
+export const projectUnitPriceFor = projectUnits.priceFor;
 
 /** Minutes of one unit of the project under a clock type. */
-export function projectUnitMinutesFor(project: Project, clockType: ClockType | null | undefined): number {
-  return projectUnit(project, clockType, 'minutes');
-}
+export const projectUnitMinutesFor = projectUnits.minutesFor;
 
-export function projectAddClockUnitPrice(project: Project): number {
-  return projectUnitPriceFor(project, ClockType.add);
-}
+export const projectAddClockUnitPrice = projectUnits.addClockPrice;
 
-export function projectAddClockUnitMinutes(project: Project): number {
-  return projectUnitMinutesFor(project, ClockType.add);
-}
+export const projectAddClockUnitMinutes = projectUnits.addClockMinutes;

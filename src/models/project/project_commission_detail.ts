@@ -6,6 +6,7 @@ import {
   requiredTruncatedInt,
   truncatedInt,
 } from '@/models/common/wire_fields';
+import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
 
 /** A level the backend offers for a project; kept, shown nowhere. */
 export interface TechnicianLevelOption {
@@ -95,30 +96,16 @@ export function technicianLevelOptionToJson(option: TechnicianLevelOption) {
   return { levelId: option.levelId, levelName: option.levelName, sortOrder: option.sortOrder };
 }
 
-export function projectCommissionConfigDtoToJson(config: ProjectCommissionConfigDto) {
-  return {
-    id: config.id,
-    positionId: config.positionId,
-    positionName: config.positionName,
-    commissionType: config.commissionType,
-    calculateMethod: config.calculateMethod,
-    unifiedCommission: config.unifiedCommission,
-    paymentChannel: config.paymentChannel,
-    roundClockValue: config.roundClockValue,
-    pointClockValue: config.pointClockValue,
-    addClockValue: config.addClockValue,
-    callClockValue: config.callClockValue,
-    mClockValue: config.mClockValue,
-    selectClockValue: config.selectClockValue,
-  };
-}
+export const projectCommissionConfigDtoToJson = wireWriterOf<ProjectCommissionConfigDto>(
+  projectCommissionConfigDtoSchema,
+);
 
-export function projectCommissionDetailRspToJson(detail: ProjectCommissionDetailRsp) {
-  return {
-    projectId: detail.projectId,
-    projectName: detail.projectName,
-    price: detail.price,
-    availableLevels: detail.availableLevels.map(technicianLevelOptionToJson),
-    configurations: detail.configurations.map(projectCommissionConfigDtoToJson),
-  };
-}
+export const projectCommissionDetailRspToJson = wireWriterOf<ProjectCommissionDetailRsp>(
+  projectCommissionDetailRspSchema,
+  {
+    writers: {
+      availableLevels: writeListOf(technicianLevelOptionToJson),
+      configurations: writeListOf(projectCommissionConfigDtoToJson),
+    },
+  },
+);

@@ -8,6 +8,7 @@ import {
   requiredTruncatedInt,
   truncatedInt,
 } from '@/models/common/wire_fields';
+import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
 
 /** The commission of one clock type and commission type, formatted by the backend ("¥15.00", "12.50%"). */
 export interface ClockTypeCommissionSummary {
@@ -94,38 +95,27 @@ export function projectCommissionListItemFromJson(json: unknown): ProjectCommiss
   return projectCommissionListItemSchema.parse(json);
 }
 
-export function clockTypeCommissionSummaryToJson(summary: ClockTypeCommissionSummary) {
-  return {
-    clockType: summary.clockType.value,
-    commissionType: summary.commissionType,
-    commissionTypeValue: summary.commissionTypeValue,
-    commission: summary.commission,
-  };
-}
+export const clockTypeCommissionSummaryToJson = wireWriterOf<ClockTypeCommissionSummary>(
+  clockTypeCommissionSummarySchema,
+);
 
-export function levelCommissionSummaryToJson(summary: LevelCommissionSummary) {
-  return {
-    positionId: summary.positionId,
-    positionName: summary.positionName,
-    clockCommissions: summary.clockCommissions.map(clockTypeCommissionSummaryToJson),
-  };
-}
+export const levelCommissionSummaryToJson = wireWriterOf<LevelCommissionSummary>(
+  levelCommissionSummarySchema,
+  {
+    writers: { clockCommissions: writeListOf(clockTypeCommissionSummaryToJson) },
+  },
+);
 
 export function projectCommissionSummaryToJson(summary: ProjectCommissionSummary) {
   return { levelSummaries: summary.levelSummaries.map(levelCommissionSummaryToJson) };
 }
 
-export function projectCommissionListItemToJson(item: ProjectCommissionListItem) {
-  return {
-    projectId: item.projectId,
-    projectName: item.projectName,
-    classifyName: item.classifyName,
-    price: item.price,
-    hasGeneralConfig: item.hasGeneralConfig,
-    levelConfigCount: item.levelConfigCount,
-    totalConfigCount: item.totalConfigCount,
-    commissionSummary: item.commissionSummary && projectCommissionSummaryToJson(item.commissionSummary),
-    lastModifiedTime: item.lastModifiedTime && LocalDateTimeConverter.toJson(item.lastModifiedTime),
-    lastModifiedUserName: item.lastModifiedUserName,
-  };
-}
+export const projectCommissionListItemToJson = wireWriterOf<ProjectCommissionListItem>(
+  projectCommissionListItemSchema,
+  {
+    writers: {
+      commissionSummary: projectCommissionSummaryToJson,
+      lastModifiedTime: LocalDateTimeConverter.toJson,
+    },
+  },
+);

@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { ClockType } from '@/models/catalog/clock_type';
+import type { ClockType } from '@/models/catalog/clock_type';
 import { boolOr, nullableText, realOr, textOr, truncatedInt } from '@/models/common/wire_fields';
-import { clockTierUnitValue, pricedClockType } from '@/models/project/clock_tier_pricing';
+import { clockTierUnits, pricedClockType } from '@/models/project/clock_tier_pricing';
 
 /** One price tier of a listed project. */
 export interface ProjectsPrice {
@@ -188,46 +188,28 @@ function clockTier(projects: Projects, clockType: ClockType | null | undefined):
   return projects.prices.find((price) => price.clockType === wireValue) ?? null;
 }
 
-function projectsUnit(
-  projects: Projects,
-  clockType: ClockType | null | undefined,
-  unit: 'price' | 'minutes',
-): number {
-  return clockTierUnitValue(clockType, {
-    perClockType: projects.pricingType === 1,
-    tier: (type) => {
-      const tier = clockTier(projects, type);
-      return (unit === 'price' ? tier?.clockPrice : tier?.clockMinute) ?? 0;
-    },
-    addClock: unit === 'price' ? projects.addClockPrick : projects.addClockMinute,
-    base: unit === 'price' ? projects.price : projects.duration,
-  });
-}
+const projectsUnits = clockTierUnits<Projects>((projects, unit) => ({
+  perClockType: projects.pricingType === 1,
+  tier: (type) => {
+    const tier = clockTier(projects, type);
+    return (unit === 'price' ? tier?.clockPrice : tier?.clockMinute) ?? 0;
+  },
+  addClock: unit === 'price' ? projects.addClockPrick : projects.addClockMinute,
+  base: unit === 'price' ? projects.price : projects.duration,
+}));
 
 /** Yuan for one unit under a clock type. */
-export function projectsUnitPriceFor(projects: Projects, clockType: ClockType | null | undefined): number {
-  return projectsUnit(projects, clockType, 'price');
-}
+export const projectsUnitPriceFor = projectsUnits.priceFor;
 
 /** Minutes of one unit under a clock type. */
-export function projectsUnitMinutesFor(projects: Projects, clockType: ClockType | null | undefined): number {
-  return projectsUnit(projects, clockType, 'minutes');
-}
+export const projectsUnitMinutesFor = projectsUnits.minutesFor;
 
 /** What the add-clock dialog charges. */
-export function projectsAddClockUnitPrice(projects: Projects): number {
-  return projectsUnitPriceFor(projects, ClockType.add);
-}
+export const projectsAddClockUnitPrice = projectsUnits.addClockPrice;
 
-export function projectsAddClockUnitMinutes(projects: Projects): number {
-  return projectsUnitMinutesFor(projects, ClockType.add);
-}
+export const projectsAddClockUnitMinutes = projectsUnits.addClockMinutes;
 
 /** Bookings price projects at the call-clock tier. */
-export function projectsReservationUnitPrice(projects: Projects): number {
-  return projectsUnitPriceFor(projects, ClockType.call);
-}
+export const projectsReservationUnitPrice = projectsUnits.reservationPrice;
 
-export function projectsReservationUnitMinutes(projects: Projects): number {
-  return projectsUnitMinutesFor(projects, ClockType.call);
-}
+export const projectsReservationUnitMinutes = projectsUnits.reservationMinutes;

@@ -1,5 +1,5 @@
+import { recordSchema, shapeRecord } from '@/models/common/shape_record';
 import { boolOr, listOrEmpty, nullableOf, realOr, textOr, truncatedInt } from '@/models/common/wire_fields';
-import { recordSchema, reportRecord } from '@/models/report/report_record';
 
 // The business figures of a range of business days as the report service sums them: money in yuan, clock
 // counts and quantities as reals (a clock may be counted in part), other counts whole. The rows are read only
@@ -9,7 +9,7 @@ const int = () => truncatedInt(0);
 const real = () => realOr(0);
 const text = () => textOr('');
 
-export class BusinessComparison extends reportRecord('BusinessComparison', {
+export class BusinessComparison extends shapeRecord('BusinessComparison', {
   startDate: text(),
   endDate: text(),
   businessRevenue: real(),
@@ -21,7 +21,7 @@ export class BusinessComparison extends reportRecord('BusinessComparison', {
   static readonly schema = recordSchema(BusinessComparison);
 }
 
-export class PaymentBreakdownItem extends reportRecord('PaymentBreakdownItem', {
+export class PaymentBreakdownItem extends shapeRecord('PaymentBreakdownItem', {
   paymentMethodId: int(),
   paymentMethodName: text(),
   amount: real(),
@@ -31,7 +31,7 @@ export class PaymentBreakdownItem extends reportRecord('PaymentBreakdownItem', {
   static readonly schema = recordSchema(PaymentBreakdownItem);
 }
 
-export class CategoryBreakdownItem extends reportRecord('CategoryBreakdownItem', {
+export class CategoryBreakdownItem extends shapeRecord('CategoryBreakdownItem', {
   itemType: int(),
   categoryName: text(),
   amount: real(),
@@ -39,7 +39,7 @@ export class CategoryBreakdownItem extends reportRecord('CategoryBreakdownItem',
   static readonly schema = recordSchema(CategoryBreakdownItem);
 }
 
-export class ClockTypeBreakdownItem extends reportRecord('ClockTypeBreakdownItem', {
+export class ClockTypeBreakdownItem extends shapeRecord('ClockTypeBreakdownItem', {
   clockType: int(),
   clockTypeName: text(),
   count: real(),
@@ -48,7 +48,7 @@ export class ClockTypeBreakdownItem extends reportRecord('ClockTypeBreakdownItem
   static readonly schema = recordSchema(ClockTypeBreakdownItem);
 }
 
-export class DailyTrendItem extends reportRecord('DailyTrendItem', {
+export class DailyTrendItem extends shapeRecord('DailyTrendItem', {
   businessDate: text(),
   revenue: real(),
   cashIncome: real(),
@@ -64,7 +64,7 @@ export class DailyTrendItem extends reportRecord('DailyTrendItem', {
   static readonly schema = recordSchema(DailyTrendItem);
 }
 
-export class TechnicianPerformanceItem extends reportRecord('TechnicianPerformanceItem', {
+export class TechnicianPerformanceItem extends shapeRecord('TechnicianPerformanceItem', {
   technicianId: int(),
   technicianName: text(),
   revenue: real(),
@@ -74,7 +74,7 @@ export class TechnicianPerformanceItem extends reportRecord('TechnicianPerforman
   static readonly schema = recordSchema(TechnicianPerformanceItem);
 }
 
-export class TopItemSalesItem extends reportRecord('TopItemSalesItem', {
+export class TopItemSalesItem extends shapeRecord('TopItemSalesItem', {
   itemId: int(),
   itemName: text(),
   quantity: real(),
@@ -85,7 +85,7 @@ export class TopItemSalesItem extends reportRecord('TopItemSalesItem', {
   static readonly schema = recordSchema(TopItemSalesItem);
 }
 
-export class HourlyDistributionItem extends reportRecord('HourlyDistributionItem', {
+export class HourlyDistributionItem extends shapeRecord('HourlyDistributionItem', {
   hour: int(),
   amount: real(),
   orderCount: int(),
@@ -93,7 +93,7 @@ export class HourlyDistributionItem extends reportRecord('HourlyDistributionItem
   static readonly schema = recordSchema(HourlyDistributionItem);
 }
 
-export class RoomRevenueItem extends reportRecord('RoomRevenueItem', {
+export class RoomRevenueItem extends shapeRecord('RoomRevenueItem', {
   roomNo: text(),
   revenue: real(),
   orderCount: int(),
@@ -101,7 +101,7 @@ export class RoomRevenueItem extends reportRecord('RoomRevenueItem', {
   static readonly schema = recordSchema(RoomRevenueItem);
 }
 
-export class CardRechargeItem extends reportRecord('CardRechargeItem', {
+export class CardRechargeItem extends shapeRecord('CardRechargeItem', {
   cardName: text(),
   cardType: int(),
   amount: real(),
@@ -124,7 +124,7 @@ const summaryLists = [
   'cardRecharge',
 ] as const;
 
-export class BusinessDailySummary extends reportRecord(
+export class BusinessDailySummary extends shapeRecord(
   'BusinessDailySummary',
   {
     businessRevenue: real(),

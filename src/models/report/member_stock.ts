@@ -1,8 +1,8 @@
+import { recordSchema, shapeRecord } from '@/models/common/shape_record';
 import { realOr, truncatedInt } from '@/models/common/wire_fields';
-import { recordSchema, reportRecord } from '@/models/report/report_record';
 
 /** The store's members and card balances at the time of the request; money in yuan. */
-export class MemberStock extends reportRecord('MemberStock', {
+export class MemberStock extends shapeRecord('MemberStock', {
   totalBalance: realOr(0),
   principalBalance: realOr(0),
   giftBalance: realOr(0),

@@ -1,10 +1,10 @@
+import { recordSchema, shapeRecord } from '@/models/common/shape_record';
 import { listOrEmpty, realOr, textOr, truncatedInt } from '@/models/common/wire_fields';
-import { recordSchema, reportRecord } from '@/models/report/report_record';
 
 // The product sales of a range of business days, in yuan. `itemType`: 0 goods, 1 main service item, 2
 // add-on service item, 3 service package.
 
-export class ProductSalesItem extends reportRecord('ProductSalesItem', {
+export class ProductSalesItem extends shapeRecord('ProductSalesItem', {
   itemId: truncatedInt(0),
   itemName: textOr(''),
   itemType: truncatedInt(0),
@@ -16,7 +16,7 @@ export class ProductSalesItem extends reportRecord('ProductSalesItem', {
   static fromJson = (json: unknown) => ProductSalesItem.schema.parse(json);
 }
 
-export class ProductCategoryItem extends reportRecord('ProductCategoryItem', {
+export class ProductCategoryItem extends shapeRecord('ProductCategoryItem', {
   itemType: truncatedInt(0),
   categoryName: textOr(''),
   quantity: realOr(0),
@@ -26,7 +26,7 @@ export class ProductCategoryItem extends reportRecord('ProductCategoryItem', {
   static fromJson = (json: unknown) => ProductCategoryItem.schema.parse(json);
 }
 
-export class ProductTrendItem extends reportRecord('ProductTrendItem', {
+export class ProductTrendItem extends shapeRecord('ProductTrendItem', {
   businessDate: textOr(''),
   amount: realOr(0),
   quantity: realOr(0),
@@ -35,7 +35,7 @@ export class ProductTrendItem extends reportRecord('ProductTrendItem', {
   static fromJson = (json: unknown) => ProductTrendItem.schema.parse(json);
 }
 
-export class ProductReportView extends reportRecord(
+export class ProductReportView extends shapeRecord(
   'ProductReportView',
   {
     totalSalesAmount: realOr(0),

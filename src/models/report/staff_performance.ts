@@ -1,3 +1,4 @@
+import { recordOrEmpty, recordSchema, shapeRecord } from '@/models/common/shape_record';
 import {
   boolOr,
   listOrEmpty,
@@ -6,7 +7,6 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { recordOrEmpty, recordSchema, reportRecord } from '@/models/report/report_record';
 
 // The staff figures of a period: money in yuan, minutes and days whole, clock counts real (a clock may be
 // counted in part), rates nowhere (the insights work them out). Derived figures are read, never written.
@@ -20,7 +20,7 @@ function idleOf(onDuty: number, service: number): number {
   return Math.max(0, Math.min(onDuty - service, onDuty));
 }
 
-export class StaffPerformanceSummary extends reportRecord('StaffPerformanceSummary', {
+export class StaffPerformanceSummary extends shapeRecord('StaffPerformanceSummary', {
   revenue: real(),
   prevRevenue: real(),
   clockCount: real(),
@@ -40,7 +40,7 @@ export class StaffPerformanceSummary extends reportRecord('StaffPerformanceSumma
   static fromJson = (json: unknown) => StaffPerformanceSummary.schema.parse(json);
 }
 
-export class StaffPerformanceItem extends reportRecord('StaffPerformanceItem', {
+export class StaffPerformanceItem extends shapeRecord('StaffPerformanceItem', {
   technicianId: int(),
   technicianName: text(),
   revenue: real(),
@@ -78,7 +78,7 @@ export class StaffPerformanceItem extends reportRecord('StaffPerformanceItem', {
   }
 }
 
-export class CommissionCategoryRow extends reportRecord('CommissionCategoryRow', {
+export class CommissionCategoryRow extends shapeRecord('CommissionCategoryRow', {
   category: int(),
   name: text(),
   amount: real(),
@@ -87,7 +87,7 @@ export class CommissionCategoryRow extends reportRecord('CommissionCategoryRow',
   static fromJson = (json: unknown) => CommissionCategoryRow.schema.parse(json);
 }
 
-export class NonTechnicianRow extends reportRecord(
+export class NonTechnicianRow extends shapeRecord(
   'NonTechnicianRow',
   {
     staffId: int(),
@@ -104,7 +104,7 @@ export class NonTechnicianRow extends reportRecord(
   static fromJson = (json: unknown) => NonTechnicianRow.schema.parse(json);
 }
 
-export class ClockSourceRow extends reportRecord('ClockSourceRow', {
+export class ClockSourceRow extends shapeRecord('ClockSourceRow', {
   clockType: int(),
   name: text(),
   count: real(),
@@ -114,7 +114,7 @@ export class ClockSourceRow extends reportRecord('ClockSourceRow', {
   static fromJson = (json: unknown) => ClockSourceRow.schema.parse(json);
 }
 
-export class StaffPerformanceView extends reportRecord(
+export class StaffPerformanceView extends shapeRecord(
   'StaffPerformanceView',
   {
     hasCommission: boolOr(false),
@@ -139,7 +139,7 @@ export class StaffPerformanceView extends reportRecord(
   }
 }
 
-export class StaffDailyRow extends reportRecord('StaffDailyRow', {
+export class StaffDailyRow extends shapeRecord('StaffDailyRow', {
   businessDate: text(),
   revenue: real(),
   clockCount: real(),
@@ -149,7 +149,7 @@ export class StaffDailyRow extends reportRecord('StaffDailyRow', {
   static fromJson = (json: unknown) => StaffDailyRow.schema.parse(json);
 }
 
-export class StaffItemRow extends reportRecord('StaffItemRow', {
+export class StaffItemRow extends shapeRecord('StaffItemRow', {
   itemName: text(),
   itemType: int(),
   itemTypeName: text(),
@@ -160,7 +160,7 @@ export class StaffItemRow extends reportRecord('StaffItemRow', {
   static fromJson = (json: unknown) => StaffItemRow.schema.parse(json);
 }
 
-export class StaffPerformanceDetail extends reportRecord(
+export class StaffPerformanceDetail extends shapeRecord(
   'StaffPerformanceDetail',
   {
     technicianId: int(),

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { LocalDateTimeConverter } from '@/core/base/local_date_time_converter';
-import { ValueRecord } from '@/models/common/value_record';
+import { namesOf, recordSchema, shapeRecord } from '@/models/common/shape_record';
 import {
   boolOr,
   nullableText,
@@ -9,11 +9,12 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { optionalTime, timeToJson } from '@/models/common/wire_times';
+import { writeWireKeys } from '@/models/common/wire_json';
+import { optionalTime } from '@/models/common/wire_times';
 import { BookedSummary } from '@/models/reservation/booked_summary';
 import { BookingStatus } from '@/models/reservation/booking_status';
 
-const detailItemSchema = z.object({
+const detailItemShape = {
   id: truncatedInt(0),
   /** Below 1: the line names no technician. */
   technicianId: truncatedInt(0),
@@ -26,45 +27,14 @@ const detailItemSchema = z.object({
   startTime: textOr(''),
   endTime: textOr(''),
   status: truncatedInt(0),
-});
-
-type DetailFields = z.output<typeof detailItemSchema>;
-const detailFieldNames = Object.keys(detailItemSchema.shape) as (keyof DetailFields)[];
+};
 
 /** One booked technician line of a booking. */
-export class ReservationDetailItem extends ValueRecord implements DetailFields {
-  static readonly schema = detailItemSchema.transform((fields) => new ReservationDetailItem(fields));
-
-  declare readonly id: number;
-  declare readonly technicianId: number;
-  declare readonly technicianName: string;
-  declare readonly technicianCode: string;
-  declare readonly serviceId: number | null;
-  declare readonly serviceName: string | null;
-  declare readonly guestName: string | null;
-  declare readonly startTime: string;
-  declare readonly endTime: string;
-  declare readonly status: number;
-
-  constructor(fields: DetailFields) {
-    super();
-    Object.assign(this, fields);
-  }
+export class ReservationDetailItem extends shapeRecord('ReservationDetailItem', detailItemShape) {
+  static readonly schema = recordSchema(ReservationDetailItem);
 
   static fromJson(json: unknown): ReservationDetailItem {
     return ReservationDetailItem.schema.parse(json);
-  }
-
-  protected get recordName(): string {
-    return 'ReservationDetailItem';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return detailFieldNames;
-  }
-
-  toJson(): Record<string, unknown> {
-    return Object.fromEntries(detailFieldNames.map((name) => [name, this[name]]));
   }
 }
 
@@ -91,7 +61,7 @@ export const ReservationDetailItemListConverter = Object.freeze({
     items.map((item) => item.toJson()),
 });
 
-const schema = z.object({
+const recordShape = {
   id: requiredTruncatedInt,
   bookingNo: z.string(),
   contactName: z.string(),
@@ -123,57 +93,16 @@ const schema = z.object({
   /** The channel that made it; this client's bookings carry 2. */
   source: requiredTruncatedInt,
   details: ReservationDetailItemListConverter.schema,
-});
+};
 
-type Fields = z.output<typeof schema>;
-const fieldNames = Object.keys(schema.shape) as (keyof Fields)[];
+const recordNames = namesOf(recordShape);
 
 /** One row of a booking list. */
-export class ReservationRecord extends ValueRecord implements Fields {
-  static readonly schema = schema.transform((fields) => new ReservationRecord(fields));
-
-  declare readonly id: number;
-  declare readonly bookingNo: string;
-  declare readonly contactName: string;
-  declare readonly contactPhone: string;
-  declare readonly technicianId: number | null;
-  declare readonly technicianName: string;
-  declare readonly technicianCode: string;
-  declare readonly roomId: number | null;
-  declare readonly roomNo: string;
-  declare readonly serviceId: number | null;
-  declare readonly serviceItemName: string;
-  declare readonly guestCount: number;
-  declare readonly bookingStartTime: Date;
-  declare readonly bookingEndTime: Date;
-  declare readonly checkInTime: Date | null;
-  declare readonly checkedInTime: number | null;
-  declare readonly remark: string | null;
-  declare readonly createdTime: Date;
-  declare readonly createdBy: string | null;
-  declare readonly salesStaffId: number | null;
-  declare readonly salesStaffName: string;
-  declare readonly isOverdue: boolean;
-  declare readonly overdueMinutes: number;
-  declare readonly status: number;
-  declare readonly source: number;
-  declare readonly details: readonly ReservationDetailItem[];
-
-  constructor(fields: Fields) {
-    super();
-    Object.assign(this, fields);
-  }
+export class ReservationRecord extends shapeRecord('ReservationRecord', recordShape, ['details']) {
+  static readonly schema = recordSchema(ReservationRecord);
 
   static fromJson(json: unknown): ReservationRecord {
     return ReservationRecord.schema.parse(json);
-  }
-
-  protected get recordName(): string {
-    return 'ReservationRecord';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return fieldNames;
   }
 
   get bookingStatus(): BookingStatus {
@@ -199,14 +128,9 @@ export class ReservationRecord extends ValueRecord implements Fields {
   }
 
   /** The same keys in the same order; times as epoch milliseconds. */
-  toJson(): Record<string, unknown> {
-    return {
-      ...Object.fromEntries(fieldNames.map((name) => [name, this[name]])),
-      bookingStartTime: LocalDateTimeConverter.toJson(this.bookingStartTime),
-      bookingEndTime: LocalDateTimeConverter.toJson(this.bookingEndTime),
-      checkInTime: timeToJson(this.checkInTime),
-      createdTime: LocalDateTimeConverter.toJson(this.createdTime),
-      details: ReservationDetailItemListConverter.toJson(this.details),
-    };
+  override toJson(): Record<string, unknown> {
+    return writeWireKeys(this, recordNames, {
+      writers: { details: ReservationDetailItemListConverter.toJson },
+    });
   }
 }

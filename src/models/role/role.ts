@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
 import { DeviceType } from '@/models/store/device_type';
 
 /** A terminal kind as its wire integer; an unknown number is `DeviceType.unknown` and stays in its list. */
@@ -73,34 +74,15 @@ export function roleViewFromJson(json: unknown): RoleView {
   return roleViewSchema.parse(json);
 }
 
-export function roleViewToJson(role: RoleView) {
-  return {
-    id: role.id,
-    name: role.name,
-    summary: role.summary,
-    sort: role.sort,
-    enabled: role.enabled,
-    ignorePermissionControl: role.ignorePermissionControl,
-    dataScope: role.dataScope,
-    userCount: role.userCount,
-    allowedDeviceTypes: role.allowedDeviceTypes.map(DeviceTypeConverter.toJson),
-  };
-}
+export const roleViewToJson = wireWriterOf<RoleView>(roleViewSchema, {
+  writers: { allowedDeviceTypes: writeListOf(DeviceTypeConverter.toJson) },
+});
 
 export function userRoleViewFromJson(json: unknown): UserRoleView {
   return userRoleViewSchema.parse(json);
 }
 
-export function userRoleViewToJson(user: UserRoleView) {
-  return {
-    userId: user.userId,
-    userName: user.userName,
-    realName: user.realName,
-    staffType: user.staffType,
-    isOwner: user.isOwner,
-    roleIds: [...user.roleIds],
-  };
-}
+export const userRoleViewToJson = wireWriterOf<UserRoleView>(userRoleViewSchema);
 
 /** The person's name when there is one, else the account name. */
 export function userDisplayName(user: UserRoleView): string {

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { wireWriterOf } from '@/models/common/wire_json';
 
 // Day counts come as JSON numbers that may carry a fraction (30.0); they count whole.
 const dayCount = z
@@ -24,26 +25,8 @@ export const roleDataPermissionSchema = z.object({
 /** The data permissions that the signed-in user's roles grant. */
 export type RoleDataPermission = Readonly<z.output<typeof roleDataPermissionSchema>>;
 
-export interface RoleDataPermissionJson {
-  refundDays: number | null;
-  viewBillDays: number | null;
-  viewReportDays: number | null;
-  canViewFullPhone: boolean;
-  canSearchByName: boolean;
-  canManualPunch: boolean;
-}
-
 export function roleDataPermissionFromJson(json: unknown): RoleDataPermission {
   return roleDataPermissionSchema.parse(json);
 }
 
-export function roleDataPermissionToJson(value: RoleDataPermission): RoleDataPermissionJson {
-  return {
-    refundDays: value.refundDays ?? null,
-    viewBillDays: value.viewBillDays ?? null,
-    viewReportDays: value.viewReportDays ?? null,
-    canViewFullPhone: value.canViewFullPhone,
-    canSearchByName: value.canSearchByName,
-    canManualPunch: value.canManualPunch,
-  };
-}
+export const roleDataPermissionToJson = wireWriterOf<RoleDataPermission>(roleDataPermissionSchema);

@@ -1,14 +1,12 @@
 import { LocalDateTimeConverter } from '@/core/base/local_date_time_converter';
 import type { ClockType } from '@/models/catalog/clock_type';
 import { changedFields, initRecordFields, ValueRecord } from '@/models/common/value_record';
+import { writeWireKeys } from '@/models/common/wire_json';
 import type { DispatchStatus } from '@/models/dispatch/dispatch_status';
 import type { RoomStatus } from '@/models/room/room_status';
 
 // The room dashboard's records: one room's session in the shape the desktop-style controls shared with the
 // desktop cashier read. They are built from the room board feed and written, never read, as JSON.
-
-const timeJson = (time: Date | null): number | null =>
-  time === null ? null : LocalDateTimeConverter.toJson(time);
 
 /** A technician of the room, current or done. */
 export class RoomDashboardTechnicianRef extends ValueRecord {
@@ -37,19 +35,7 @@ export class RoomDashboardTechnicianRef extends ValueRecord {
   }
 
   toJson() {
-    return {
-      id: this.id,
-      code: this.code,
-      name: this.name,
-      serviceName: this.serviceName,
-      dispatchId: this.dispatchId,
-      status: this.status.value,
-      clockType: this.clockType?.value ?? null,
-      dispatchTime: timeJson(this.dispatchTime),
-      startTime: timeJson(this.startTime),
-      endTime: timeJson(this.endTime),
-      estimatedEndTime: timeJson(this.estimatedEndTime),
-    };
+    return writeWireKeys(this, technicianRefFields);
   }
 }
 
@@ -90,14 +76,7 @@ export class RoomDashboardTagRef extends ValueRecord {
   }
 
   toJson() {
-    return {
-      id: this.id,
-      tagNo: this.tagNo,
-      tagNoText: this.tagNoText,
-      memberId: this.memberId,
-      memberName: this.memberName,
-      memberPhone: this.memberPhone,
-    };
+    return writeWireKeys(this, tagRefFields);
   }
 }
 

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { readableRecord } from '@/models/common/shape_record';
 import { initRecordFields, ValueRecord } from '@/models/common/value_record';
 import {
   boolOr,
@@ -14,58 +15,15 @@ import { RoomStatus } from '@/models/room/room_status';
 // The room setup record and the floor as the room service reads them for the room list and the booking
 // screens; the setup screens use records of their own with other defaults.
 
-const roomLocationSchema = z.object({
+/** A floor of the store, read with the room profiles. */
+export const RoomLocation = readableRecord('RoomLocation', {
   id: requiredTruncatedInt,
   name: textOr(''),
   description: textOr(''),
   sort: truncatedInt(0),
   isEnabled: boolOr(true),
 });
-
-type RoomLocationFields = z.output<typeof roomLocationSchema>;
-const roomLocationFields = ['id', 'name', 'description', 'sort', 'isEnabled'] as const;
-
-/** A floor of the store, read with the room profiles. */
-export class RoomLocation extends ValueRecord implements RoomLocationFields {
-  static readonly schema = roomLocationSchema.transform((fields) => new RoomLocation(fields));
-
-  readonly id: number;
-  readonly name: string;
-  readonly description: string;
-  readonly sort: number;
-  readonly isEnabled: boolean;
-
-  constructor(fields: RoomLocationFields) {
-    super();
-    this.id = fields.id;
-    this.name = fields.name;
-    this.description = fields.description;
-    this.sort = fields.sort;
-    this.isEnabled = fields.isEnabled;
-  }
-
-  static fromJson(json: unknown): RoomLocation {
-    return RoomLocation.schema.parse(json);
-  }
-
-  protected get recordName(): string {
-    return 'RoomLocation';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return roomLocationFields;
-  }
-
-  toJson() {
-    return {
-      id: this.id,
-      name: this.name,
-      description: this.description,
-      sort: this.sort,
-      isEnabled: this.isEnabled,
-    };
-  }
-}
+export type RoomLocation = InstanceType<typeof RoomLocation>;
 
 const roomProfileSchema = z.object({
   id: requiredTruncatedInt,

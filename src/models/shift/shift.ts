@@ -6,6 +6,7 @@ import {
   nullableTruncatedInt,
   truncatedInt,
 } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 import { ShiftType } from '@/models/shift/shift_type';
 
 export const shiftSchema = z.object({
@@ -46,25 +47,4 @@ export function shiftFromJson(json: unknown): Shift {
 }
 
 /** Every key in the reader's order, nulls included. */
-export function shiftToJson(shift: Shift) {
-  return {
-    id: shift.id,
-    name: shift.name,
-    shiftType: shift.shiftType.value,
-    onDutyTime: shift.onDutyTime,
-    offDutyTime: shift.offDutyTime,
-    participants: shift.participants,
-    allowLate: shift.allowLate,
-    allowEarly: shift.allowEarly,
-    earlyClockInMinutes: shift.earlyClockInMinutes,
-    allowEarlyLeave: shift.allowEarlyLeave,
-    earlyLeaveMinutes: shift.earlyLeaveMinutes,
-    resetTime: shift.resetTime,
-    breakStartTime: shift.breakStartTime,
-    breakEndTime: shift.breakEndTime,
-    alternateShiftId: shift.alternateShiftId,
-    enabled: shift.enabled,
-    sort: shift.sort,
-    description: shift.description,
-  };
-}
+export const shiftToJson = wireWriterOf<Shift>(shiftSchema);

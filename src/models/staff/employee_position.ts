@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { boolOr, nullableText, truncatedInt } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 
 export const employeePositionSchema = z.object({
   id: truncatedInt(0),
@@ -21,14 +22,4 @@ export function employeePositionFromJson(json: unknown): EmployeePosition {
   return employeePositionSchema.parse(json);
 }
 
-export function employeePositionToJson(position: EmployeePosition) {
-  return {
-    id: position.id,
-    name: position.name,
-    description: position.description,
-    sort: position.sort,
-    enabled: position.enabled,
-    positionType: position.positionType,
-    employeeCount: position.employeeCount,
-  };
-}
+export const employeePositionToJson = wireWriterOf<EmployeePosition>(employeePositionSchema);

@@ -1,4 +1,4 @@
-import { copiedField } from '@/models/common/copied_field';
+import { type FilterChanges, nullFilter } from '@/models/common/null_filter';
 import type { EmployeeConfigGap } from '@/models/staff/employee_config_gap';
 import { EmploymentStatus } from '@/models/technician/employment_status';
 import type { Gender } from '@/models/technician/gender';
@@ -16,47 +16,21 @@ export interface EmployeeQueryFilter {
   readonly gap: EmployeeConfigGap | null;
 }
 
-export interface EmployeeQueryFilterChanges {
-  readonly positionId?: number | null;
-  readonly positionName?: string | null;
-  readonly shiftId?: number | null;
-  readonly shiftName?: string | null;
-  readonly employmentStatus?: EmploymentStatus | null;
-  readonly gender?: Gender | null;
-  readonly gap?: EmployeeConfigGap | null;
-  /** Clears both position fields. */
-  readonly clearPosition?: boolean;
-  /** Clears both shift fields. */
-  readonly clearShift?: boolean;
-  readonly clearEmploymentStatus?: boolean;
-  readonly clearGender?: boolean;
-  readonly clearGap?: boolean;
-}
+type EmployeeFilterClear =
+  'clearPosition' | 'clearShift' | 'clearEmploymentStatus' | 'clearGender' | 'clearGap';
 
-function of(fields: Partial<EmployeeQueryFilter> = {}): EmployeeQueryFilter {
-  return Object.freeze({
-    positionId: fields.positionId ?? null,
-    positionName: fields.positionName ?? null,
-    shiftId: fields.shiftId ?? null,
-    shiftName: fields.shiftName ?? null,
-    employmentStatus: fields.employmentStatus ?? null,
-    gender: fields.gender ?? null,
-    gap: fields.gap ?? null,
-  });
-}
+export type EmployeeQueryFilterChanges = FilterChanges<EmployeeQueryFilter, EmployeeFilterClear>;
 
-function copyWith(filter: EmployeeQueryFilter, changes: EmployeeQueryFilterChanges): EmployeeQueryFilter {
-  const c = changes;
-  return of({
-    positionId: copiedField(c.positionId, c.clearPosition, filter.positionId),
-    positionName: copiedField(c.positionName, c.clearPosition, filter.positionName),
-    shiftId: copiedField(c.shiftId, c.clearShift, filter.shiftId),
-    shiftName: copiedField(c.shiftName, c.clearShift, filter.shiftName),
-    employmentStatus: copiedField(c.employmentStatus, c.clearEmploymentStatus, filter.employmentStatus),
-    gender: copiedField(c.gender, c.clearGender, filter.gender),
-    gap: copiedField(c.gap, c.clearGap, filter.gap),
-  });
-}
+/** Each clear flag clears both fields of its condition: the id and the name shown on the chip. */
+const { of, copyWith } = nullFilter<EmployeeQueryFilter, EmployeeFilterClear>({
+  positionId: 'clearPosition',
+  positionName: 'clearPosition',
+  shiftId: 'clearShift',
+  shiftName: 'clearShift',
+  employmentStatus: 'clearEmploymentStatus',
+  gender: 'clearGender',
+  gap: 'clearGap',
+});
 
 /** The chips of the active conditions; the ids alone name nothing, and "在职" is the default. */
 function activeLabels(filter: EmployeeQueryFilter): string[] {

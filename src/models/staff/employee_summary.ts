@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { intOr } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 
 export const employeeSummarySchema = z.object({
   activeCount: intOr(0),
@@ -20,10 +21,4 @@ export function employeeSummaryFromJson(json: unknown): EmployeeSummary {
   return employeeSummarySchema.parse(json);
 }
 
-export function employeeSummaryToJson(summary: EmployeeSummary) {
-  return {
-    activeCount: summary.activeCount,
-    terminatedCount: summary.terminatedCount,
-    noShiftCount: summary.noShiftCount,
-  };
-}
+export const employeeSummaryToJson = wireWriterOf<EmployeeSummary>(employeeSummarySchema);

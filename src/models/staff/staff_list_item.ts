@@ -8,6 +8,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 
 export const staffListItemSchema = z.object({
   /** A technician's or an employee's id, by `staffType`. */
@@ -29,16 +30,7 @@ export function staffListItemFromJson(json: unknown): StaffListItem {
   return staffListItemSchema.parse(json);
 }
 
-export function staffListItemToJson(item: StaffListItem) {
-  return {
-    id: item.id,
-    staffType: item.staffType,
-    name: item.name,
-    code: item.code,
-    shiftId: item.shiftId,
-    shiftName: item.shiftName,
-  };
-}
+export const staffListItemToJson = wireWriterOf<StaffListItem>(staffListItemSchema);
 
 export const StaffListItem = Object.freeze({
   equals: (a: StaffListItem, b: StaffListItem) => flatRecordEquals(a, b),

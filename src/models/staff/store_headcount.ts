@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { flatRecordEquals } from '@/models/common/record_equals';
 import { recordText } from '@/models/common/record_text';
 import { requiredTruncatedInt, truncatedInt } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 
 export const storeHeadcountSchema = z.object({
   storeId: requiredTruncatedInt,
@@ -19,14 +20,7 @@ export function storeHeadcountFromJson(json: unknown): StoreHeadcount {
   return storeHeadcountSchema.parse(json);
 }
 
-export function storeHeadcountToJson(headcount: StoreHeadcount) {
-  return {
-    storeId: headcount.storeId,
-    employeeCount: headcount.employeeCount,
-    technicianCount: headcount.technicianCount,
-    totalCount: headcount.totalCount,
-  };
-}
+export const storeHeadcountToJson = wireWriterOf<StoreHeadcount>(storeHeadcountSchema);
 
 export const StoreHeadcount = Object.freeze({
   equals: (a: StoreHeadcount, b: StoreHeadcount) => flatRecordEquals(a, b),

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { requiredTruncatedInt } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 
 export const storeBusinessDaySchema = z.object({
   /** "yyyy-MM-dd". */
@@ -26,15 +27,7 @@ export function storeBusinessDayFromJson(json: unknown): StoreBusinessDay {
   return storeBusinessDaySchema.parse(json);
 }
 
-export function storeBusinessDayToJson(day: StoreBusinessDay) {
-  return {
-    businessDate: day.businessDate,
-    startTimeMs: day.startTimeMs,
-    endTimeMs: day.endTimeMs,
-    cutoffTimeSnapshot: day.cutoffTimeSnapshot,
-    status: day.status,
-  };
-}
+export const storeBusinessDayToJson = wireWriterOf<StoreBusinessDay>(storeBusinessDaySchema);
 
 export function storeBusinessDayToString(day: StoreBusinessDay): string {
   return (

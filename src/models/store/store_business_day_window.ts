@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { requiredTruncatedInt } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 
 export const storeBusinessDayWindowSchema = z.object({
   /** "yyyy-MM-dd", as asked. */
@@ -18,14 +19,9 @@ export function storeBusinessDayWindowFromJson(json: unknown): StoreBusinessDayW
   return storeBusinessDayWindowSchema.parse(json);
 }
 
-export function storeBusinessDayWindowToJson(window: StoreBusinessDayWindow) {
-  return {
-    startDate: window.startDate,
-    endDate: window.endDate,
-    startMs: window.startMs,
-    endMs: window.endMs,
-  };
-}
+export const storeBusinessDayWindowToJson = wireWriterOf<StoreBusinessDayWindow>(
+  storeBusinessDayWindowSchema,
+);
 
 export function storeBusinessDayWindowToString(window: StoreBusinessDayWindow): string {
   return (

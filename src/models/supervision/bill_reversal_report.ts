@@ -1,5 +1,5 @@
-import { z } from 'zod';
 import { defineWireEnum } from '@/core/base/wire_enum';
+import { readableRecord } from '@/models/common/shape_record';
 import {
   enumFieldOf,
   listOrEmpty,
@@ -9,12 +9,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { parserOf, wireJsonClass } from '@/models/common/wire_value_class';
-import {
-  namesOf,
-  type SupervisionTotals,
-  supervisionTotalsShape,
-} from '@/models/supervision/supervision_totals';
+import { supervisionReportRecord } from '@/models/supervision/supervision_totals';
 
 // Staff who reversed checkouts or recharges in the range, and how the money went back.
 
@@ -25,79 +20,59 @@ export const SupervisionReversalKind = defineWireEnum('SupervisionReversalKind',
 });
 export type SupervisionReversalKind = (typeof SupervisionReversalKind.values)[number];
 
-const refundShape = { name: textOr(''), amount: realOr(0) };
-type RefundFields = z.output<z.ZodObject<typeof refundShape>>;
-const refundNames = namesOf(refundShape);
-
 /** One way the reversed money went back. */
-export class ReversalRefundMethod extends wireJsonClass<RefundFields>('ReversalRefundMethod', refundNames) {
-  static readonly schema = z.object(refundShape).transform((fields) => new ReversalRefundMethod(fields));
-  static readonly fromJson = parserOf(ReversalRefundMethod.schema);
-}
-
-const recordShape = {
-  type: enumFieldOf(SupervisionReversalKind.fromValue),
-  occurredMs: truncatedInt(0),
+export const ReversalRefundMethod = readableRecord('ReversalRefundMethod', {
+  name: textOr(''),
   amount: realOr(0),
-  originalOrderNo: nullableText,
-  originalOccurredMs: nullableTruncatedInt,
-  customerName: nullableText,
-  cardName: nullableText,
-  refundMethods: listOrEmpty(ReversalRefundMethod.schema),
-};
-type RecordFields = z.output<z.ZodObject<typeof recordShape>>;
-const recordNames = namesOf(recordShape);
+});
+export type ReversalRefundMethod = InstanceType<typeof ReversalRefundMethod>;
 
 /** One reversal. */
-export class BillReversalRecord extends wireJsonClass<RecordFields>('BillReversalRecord', recordNames, [
-  'refundMethods',
-]) {
-  static readonly schema = z.object(recordShape).transform((fields) => new BillReversalRecord(fields));
-  static readonly fromJson = parserOf(BillReversalRecord.schema);
-}
-
-const operatorShape = {
-  operatorId: truncatedInt(0),
-  operatorName: textOr(''),
-  lastOccurredMs: nullableTruncatedInt,
-  checkoutReversalCount: truncatedInt(0),
-  checkoutReversalAmount: realOr(0),
-  rechargeReversalCount: truncatedInt(0),
-  rechargeReversalAmount: realOr(0),
-  records: listOrEmpty(BillReversalRecord.schema),
-};
-type OperatorFields = z.output<z.ZodObject<typeof operatorShape>>;
-const operatorNames = namesOf(operatorShape);
+export const BillReversalRecord = readableRecord(
+  'BillReversalRecord',
+  {
+    type: enumFieldOf(SupervisionReversalKind.fromValue),
+    occurredMs: truncatedInt(0),
+    amount: realOr(0),
+    originalOrderNo: nullableText,
+    originalOccurredMs: nullableTruncatedInt,
+    customerName: nullableText,
+    cardName: nullableText,
+    refundMethods: listOrEmpty(ReversalRefundMethod.schema),
+  },
+  ['refundMethods'],
+);
+export type BillReversalRecord = InstanceType<typeof BillReversalRecord>;
 
 /** One staff member who met the condition. */
-export class BillReversalOperator extends wireJsonClass<OperatorFields>(
+export const BillReversalOperator = readableRecord(
   'BillReversalOperator',
-  operatorNames,
+  {
+    operatorId: truncatedInt(0),
+    operatorName: textOr(''),
+    lastOccurredMs: nullableTruncatedInt,
+    checkoutReversalCount: truncatedInt(0),
+    checkoutReversalAmount: realOr(0),
+    rechargeReversalCount: truncatedInt(0),
+    rechargeReversalAmount: realOr(0),
+    records: listOrEmpty(BillReversalRecord.schema),
+  },
   ['records'],
-) {
-  static readonly schema = z.object(operatorShape).transform((fields) => new BillReversalOperator(fields));
-  static readonly fromJson = parserOf(BillReversalOperator.schema);
-}
+);
+export type BillReversalOperator = InstanceType<typeof BillReversalOperator>;
 
-const reportShape = {
-  ...supervisionTotalsShape,
-  checkoutReversalTotal: truncatedInt(0),
-  checkoutReversalAmount: realOr(0),
-  rechargeReversalTotal: truncatedInt(0),
-  rechargeReversalAmount: realOr(0),
-  previousCheckoutReversalTotal: truncatedInt(0),
-  previousRechargeReversalTotal: truncatedInt(0),
-  settlementCount: truncatedInt(0),
-  rechargeCount: truncatedInt(0),
-  items: listOrEmpty(BillReversalOperator.schema),
-};
-type ReportFields = z.output<z.ZodObject<typeof reportShape>>;
-const reportNames = namesOf(reportShape);
-
-export class BillReversalReport
-  extends wireJsonClass<ReportFields>('BillReversalReport', reportNames, ['daily', 'items'])
-  implements SupervisionTotals
-{
-  static readonly schema = z.object(reportShape).transform((fields) => new BillReversalReport(fields));
-  static readonly fromJson = parserOf(BillReversalReport.schema);
-}
+export const BillReversalReport = supervisionReportRecord(
+  'BillReversalReport',
+  {
+    checkoutReversalTotal: truncatedInt(0),
+    checkoutReversalAmount: realOr(0),
+    rechargeReversalTotal: truncatedInt(0),
+    rechargeReversalAmount: realOr(0),
+    previousCheckoutReversalTotal: truncatedInt(0),
+    previousRechargeReversalTotal: truncatedInt(0),
+    settlementCount: truncatedInt(0),
+    rechargeCount: truncatedInt(0),
+  },
+  BillReversalOperator.schema,
+);
+export type BillReversalReport = InstanceType<typeof BillReversalReport>;

@@ -1,92 +1,56 @@
-import { z } from 'zod';
-import { listOrEmpty, nullableText, textOr, truncatedInt } from '@/models/common/wire_fields';
-import { parserOf, wireJsonClass } from '@/models/common/wire_value_class';
+import { readableRecord } from '@/models/common/shape_record';
+import { listOrEmpty, truncatedInt } from '@/models/common/wire_fields';
 import {
-  namesOf,
-  reportClockType,
-  type SupervisionTotals,
-  supervisionTotalsShape,
+  clockEndShape,
+  clockServiceShape,
+  supervisionReportRecord,
+  technicianSubjectShape,
 } from '@/models/supervision/supervision_totals';
 
 // Technicians who started clocks late after their dispatch, or ended them late past their due end.
 
-const lateStartShape = {
+export const LateStartRecord = readableRecord('LateStartRecord', {
   dispatchMs: truncatedInt(0),
   startedMs: truncatedInt(0),
   lateMinutes: truncatedInt(0),
-  roomNo: nullableText,
-  projectName: nullableText,
-  clockType: reportClockType,
-  clockTypeName: nullableText,
-};
-type LateStartFields = z.output<z.ZodObject<typeof lateStartShape>>;
-const lateStartNames = namesOf(lateStartShape);
+  ...clockServiceShape,
+});
+export type LateStartRecord = InstanceType<typeof LateStartRecord>;
 
-export class LateStartRecord extends wireJsonClass<LateStartFields>('LateStartRecord', lateStartNames) {
-  static readonly schema = z.object(lateStartShape).transform((fields) => new LateStartRecord(fields));
-  static readonly fromJson = parserOf(LateStartRecord.schema);
-}
-
-const lateEndShape = {
-  startedMs: truncatedInt(0),
-  standardMinutes: truncatedInt(0),
-  expectedEndMs: truncatedInt(0),
-  actualEndMs: truncatedInt(0),
+export const LateEndRecord = readableRecord('LateEndRecord', {
+  ...clockEndShape,
   overMinutes: truncatedInt(0),
-  roomNo: nullableText,
-  projectName: nullableText,
-  clockType: reportClockType,
-  clockTypeName: nullableText,
-};
-type LateEndFields = z.output<z.ZodObject<typeof lateEndShape>>;
-const lateEndNames = namesOf(lateEndShape);
+  ...clockServiceShape,
+});
+export type LateEndRecord = InstanceType<typeof LateEndRecord>;
 
-export class LateEndRecord extends wireJsonClass<LateEndFields>('LateEndRecord', lateEndNames) {
-  static readonly schema = z.object(lateEndShape).transform((fields) => new LateEndRecord(fields));
-  static readonly fromJson = parserOf(LateEndRecord.schema);
-}
+export const ClockDelayItem = readableRecord(
+  'ClockDelayItem',
+  {
+    ...technicianSubjectShape,
+    lateStartCount: truncatedInt(0),
+    lateStartMaxMinutes: truncatedInt(0),
+    lateEndCount: truncatedInt(0),
+    lateEndMaxMinutes: truncatedInt(0),
+    lateStarts: listOrEmpty(LateStartRecord.schema),
+    lateEnds: listOrEmpty(LateEndRecord.schema),
+  },
+  ['lateStarts', 'lateEnds'],
+);
+export type ClockDelayItem = InstanceType<typeof ClockDelayItem>;
 
-const itemShape = {
-  technicianId: truncatedInt(0),
-  technicianName: textOr(''),
-  technicianCode: nullableText,
-  lateStartCount: truncatedInt(0),
-  lateStartMaxMinutes: truncatedInt(0),
-  lateEndCount: truncatedInt(0),
-  lateEndMaxMinutes: truncatedInt(0),
-  lateStarts: listOrEmpty(LateStartRecord.schema),
-  lateEnds: listOrEmpty(LateEndRecord.schema),
-};
-type ItemFields = z.output<z.ZodObject<typeof itemShape>>;
-const itemNames = namesOf(itemShape);
-
-export class ClockDelayItem extends wireJsonClass<ItemFields>('ClockDelayItem', itemNames, [
-  'lateStarts',
-  'lateEnds',
-]) {
-  static readonly schema = z.object(itemShape).transform((fields) => new ClockDelayItem(fields));
-  static readonly fromJson = parserOf(ClockDelayItem.schema);
-}
-
-const reportShape = {
-  ...supervisionTotalsShape,
-  lateStartTotal: truncatedInt(0),
-  lateStartMaxMinutes: truncatedInt(0),
-  lateEndTotal: truncatedInt(0),
-  lateEndMaxMinutes: truncatedInt(0),
-  previousLateStartTotal: truncatedInt(0),
-  previousLateEndTotal: truncatedInt(0),
-  startedCount: truncatedInt(0),
-  completedCount: truncatedInt(0),
-  items: listOrEmpty(ClockDelayItem.schema),
-};
-type ReportFields = z.output<z.ZodObject<typeof reportShape>>;
-const reportNames = namesOf(reportShape);
-
-export class ClockDelayReport
-  extends wireJsonClass<ReportFields>('ClockDelayReport', reportNames, ['daily', 'items'])
-  implements SupervisionTotals
-{
-  static readonly schema = z.object(reportShape).transform((fields) => new ClockDelayReport(fields));
-  static readonly fromJson = parserOf(ClockDelayReport.schema);
-}
+export const ClockDelayReport = supervisionReportRecord(
+  'ClockDelayReport',
+  {
+    lateStartTotal: truncatedInt(0),
+    lateStartMaxMinutes: truncatedInt(0),
+    lateEndTotal: truncatedInt(0),
+    lateEndMaxMinutes: truncatedInt(0),
+    previousLateStartTotal: truncatedInt(0),
+    previousLateEndTotal: truncatedInt(0),
+    startedCount: truncatedInt(0),
+    completedCount: truncatedInt(0),
+  },
+  ClockDelayItem.schema,
+);
+export type ClockDelayReport = InstanceType<typeof ClockDelayReport>;

@@ -1,68 +1,42 @@
-import { z } from 'zod';
-import { listOrEmpty, nullableText, textOr, truncatedInt } from '@/models/common/wire_fields';
-import { parserOf, wireJsonClass } from '@/models/common/wire_value_class';
+import { readableRecord } from '@/models/common/shape_record';
+import { listOrEmpty, truncatedInt } from '@/models/common/wire_fields';
 import {
-  namesOf,
-  reportClockType,
-  type SupervisionTotals,
-  supervisionTotalsShape,
+  clockEndShape,
+  clockServiceShape,
+  supervisionReportRecord,
+  technicianSubjectShape,
 } from '@/models/supervision/supervision_totals';
 
-// Technicians who ended clocks before they were due. Every total is the server's: the client recounts none.
+// Technicians who ended clocks before they were due.
 
-const recordShape = {
-  startedMs: truncatedInt(0),
-  standardMinutes: truncatedInt(0),
-  expectedEndMs: truncatedInt(0),
-  actualEndMs: truncatedInt(0),
+export const EarlyClockOutRecord = readableRecord('EarlyClockOutRecord', {
+  ...clockEndShape,
   earlyMinutes: truncatedInt(0),
-  roomNo: nullableText,
-  projectName: nullableText,
-  clockType: reportClockType,
-  clockTypeName: nullableText,
-};
-type RecordFields = z.output<z.ZodObject<typeof recordShape>>;
-const recordNames = namesOf(recordShape);
+  ...clockServiceShape,
+});
+export type EarlyClockOutRecord = InstanceType<typeof EarlyClockOutRecord>;
 
-export class EarlyClockOutRecord extends wireJsonClass<RecordFields>('EarlyClockOutRecord', recordNames) {
-  static readonly schema = z.object(recordShape).transform((fields) => new EarlyClockOutRecord(fields));
-  static readonly fromJson = parserOf(EarlyClockOutRecord.schema);
-}
+export const EarlyClockOutItem = readableRecord(
+  'EarlyClockOutItem',
+  {
+    ...technicianSubjectShape,
+    times: truncatedInt(0),
+    totalEarlyMinutes: truncatedInt(0),
+    maxEarlyMinutes: truncatedInt(0),
+    records: listOrEmpty(EarlyClockOutRecord.schema),
+  },
+  ['records'],
+);
+export type EarlyClockOutItem = InstanceType<typeof EarlyClockOutItem>;
 
-const itemShape = {
-  technicianId: truncatedInt(0),
-  technicianName: textOr(''),
-  technicianCode: nullableText,
-  times: truncatedInt(0),
-  totalEarlyMinutes: truncatedInt(0),
-  maxEarlyMinutes: truncatedInt(0),
-  records: listOrEmpty(EarlyClockOutRecord.schema),
-};
-type ItemFields = z.output<z.ZodObject<typeof itemShape>>;
-const itemNames = namesOf(itemShape);
-
-export class EarlyClockOutItem extends wireJsonClass<ItemFields>('EarlyClockOutItem', itemNames, [
-  'records',
-]) {
-  static readonly schema = z.object(itemShape).transform((fields) => new EarlyClockOutItem(fields));
-  static readonly fromJson = parserOf(EarlyClockOutItem.schema);
-}
-
-const reportShape = {
-  ...supervisionTotalsShape,
-  totalEarlyMinutes: truncatedInt(0),
-  maxEarlyMinutes: truncatedInt(0),
-  allEarlyMinutes: truncatedInt(0),
-  completedCount: truncatedInt(0),
-  items: listOrEmpty(EarlyClockOutItem.schema),
-};
-type ReportFields = z.output<z.ZodObject<typeof reportShape>>;
-const reportNames = namesOf(reportShape);
-
-export class EarlyClockOutReport
-  extends wireJsonClass<ReportFields>('EarlyClockOutReport', reportNames, ['daily', 'items'])
-  implements SupervisionTotals
-{
-  static readonly schema = z.object(reportShape).transform((fields) => new EarlyClockOutReport(fields));
-  static readonly fromJson = parserOf(EarlyClockOutReport.schema);
-}
+export const EarlyClockOutReport = supervisionReportRecord(
+  'EarlyClockOutReport',
+  {
+    totalEarlyMinutes: truncatedInt(0),
+    maxEarlyMinutes: truncatedInt(0),
+    allEarlyMinutes: truncatedInt(0),
+    completedCount: truncatedInt(0),
+  },
+  EarlyClockOutItem.schema,
+);
+export type EarlyClockOutReport = InstanceType<typeof EarlyClockOutReport>;

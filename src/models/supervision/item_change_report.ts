@@ -1,76 +1,51 @@
-import { z } from 'zod';
+import { readableRecord } from '@/models/common/shape_record';
 import {
   listOrEmpty,
   nullableOf,
   nullableText,
   nullableTruncatedInt,
-  textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { parserOf, wireJsonClass } from '@/models/common/wire_value_class';
-import {
-  namesOf,
-  type SupervisionTotals,
-  supervisionTotalsShape,
-} from '@/models/supervision/supervision_totals';
+import { supervisionReportRecord, technicianSubjectShape } from '@/models/supervision/supervision_totals';
 
 // Technicians whose dispatched clocks had their service item changed to another project.
 
-const latestShape = { occurredMs: truncatedInt(0), fromProject: nullableText, toProject: nullableText };
-type LatestFields = z.output<z.ZodObject<typeof latestShape>>;
-const latestNames = namesOf(latestShape);
+export const ItemChangeLatest = readableRecord('ItemChangeLatest', {
+  occurredMs: truncatedInt(0),
+  fromProject: nullableText,
+  toProject: nullableText,
+});
+export type ItemChangeLatest = InstanceType<typeof ItemChangeLatest>;
 
-export class ItemChangeLatest extends wireJsonClass<LatestFields>('ItemChangeLatest', latestNames) {
-  static readonly schema = z.object(latestShape).transform((fields) => new ItemChangeLatest(fields));
-  static readonly fromJson = parserOf(ItemChangeLatest.schema);
-}
-
-const recordShape = {
+export const ItemChangeRecord = readableRecord('ItemChangeRecord', {
   occurredMs: truncatedInt(0),
   fromProject: nullableText,
   toProject: nullableText,
   roomNo: nullableText,
   tagNo: nullableText,
   operatorName: nullableText,
-};
-type RecordFields = z.output<z.ZodObject<typeof recordShape>>;
-const recordNames = namesOf(recordShape);
+});
+export type ItemChangeRecord = InstanceType<typeof ItemChangeRecord>;
 
-export class ItemChangeRecord extends wireJsonClass<RecordFields>('ItemChangeRecord', recordNames) {
-  static readonly schema = z.object(recordShape).transform((fields) => new ItemChangeRecord(fields));
-  static readonly fromJson = parserOf(ItemChangeRecord.schema);
-}
+export const ItemChangeItem = readableRecord(
+  'ItemChangeItem',
+  {
+    ...technicianSubjectShape,
+    times: truncatedInt(0),
+    latest: nullableOf(ItemChangeLatest.schema),
+    records: listOrEmpty(ItemChangeRecord.schema),
+  },
+  ['records'],
+);
+export type ItemChangeItem = InstanceType<typeof ItemChangeItem>;
 
-const itemShape = {
-  technicianId: truncatedInt(0),
-  technicianName: textOr(''),
-  technicianCode: nullableText,
-  times: truncatedInt(0),
-  latest: nullableOf(ItemChangeLatest.schema),
-  records: listOrEmpty(ItemChangeRecord.schema),
-};
-type ItemFields = z.output<z.ZodObject<typeof itemShape>>;
-const itemNames = namesOf(itemShape);
-
-export class ItemChangeItem extends wireJsonClass<ItemFields>('ItemChangeItem', itemNames, ['records']) {
-  static readonly schema = z.object(itemShape).transform((fields) => new ItemChangeItem(fields));
-  static readonly fromJson = parserOf(ItemChangeItem.schema);
-}
-
-const reportShape = {
-  ...supervisionTotalsShape,
-  /** Null, not 0, when the range holds no change. */
-  latestOccurredMs: nullableTruncatedInt,
-  dispatchCount: truncatedInt(0),
-  items: listOrEmpty(ItemChangeItem.schema),
-};
-type ReportFields = z.output<z.ZodObject<typeof reportShape>>;
-const reportNames = namesOf(reportShape);
-
-export class ItemChangeReport
-  extends wireJsonClass<ReportFields>('ItemChangeReport', reportNames, ['daily', 'items'])
-  implements SupervisionTotals
-{
-  static readonly schema = z.object(reportShape).transform((fields) => new ItemChangeReport(fields));
-  static readonly fromJson = parserOf(ItemChangeReport.schema);
-}
+export const ItemChangeReport = supervisionReportRecord(
+  'ItemChangeReport',
+  {
+    /** Null, not 0, when the range holds no change. */
+    latestOccurredMs: nullableTruncatedInt,
+    dispatchCount: truncatedInt(0),
+  },
+  ItemChangeItem.schema,
+);
+export type ItemChangeReport = InstanceType<typeof ItemChangeReport>;

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { initRecordFields, ValueRecord } from '@/models/common/value_record';
 import { nullableReal, truncatedInt } from '@/models/common/wire_fields';
-import { type WireValue, wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
+import { type WireValue, wireJsonClass, wireValueJson } from '@/models/common/wire_value_class';
 
 // The period and thresholds of the six supervision reports. They live only on this device, per tenant and
 // store, and reach the server only as query parameters of the report requests.
@@ -157,10 +157,7 @@ const settingsShape = {
 };
 const settingsNames = Object.keys(settingsShape) as (keyof SettingsFields)[];
 
-export class SupervisionSettings extends wireValueClass<SettingsFields>(
-  'SupervisionSettings',
-  settingsNames,
-) {
+export class SupervisionSettings extends wireJsonClass<SettingsFields>('SupervisionSettings', settingsNames) {
   static readonly defaults = new SupervisionSettings({
     days: 7,
     cardCashout: CardCashoutCondition.defaults,
@@ -174,10 +171,6 @@ export class SupervisionSettings extends wireValueClass<SettingsFields>(
   /** Fails on a value of the wrong JSON kind anywhere; a missing or null key takes its default. */
   static fromJson(json: unknown): SupervisionSettings {
     return new SupervisionSettings(z.object(settingsShape).parse(json) as SettingsFields);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<SettingsFields>(this, settingsNames);
   }
 
   copyWith(changes: Partial<SettingsFields>): SupervisionSettings {

@@ -1,8 +1,17 @@
 import type { z } from 'zod';
 import { ClockType } from '@/models/catalog/clock_type';
-import { enumFieldOf, listOrEmpty, requiredTruncatedInt, truncatedInt } from '@/models/common/wire_fields';
+import { readableRecord } from '@/models/common/shape_record';
+import {
+  enumFieldOf,
+  listOrEmpty,
+  nullableText,
+  requiredTruncatedInt,
+  textOr,
+  truncatedInt,
+} from '@/models/common/wire_fields';
 
-// What the six supervision reports share: their first six totals, and the reading rules of their fields.
+// What the six supervision reports share: their first six totals, their subjects in the server's order, and
+// the reading rules of their fields.
 
 /** The totals every supervision report carries first, so code over all six reads them alike. */
 export interface SupervisionTotals {
@@ -17,7 +26,7 @@ export interface SupervisionTotals {
   readonly daily: readonly number[];
 }
 
-export const supervisionTotalsShape = {
+const supervisionTotalsShape = {
   totalEvents: truncatedInt(0),
   totalSubjects: truncatedInt(0),
   hitSubjects: truncatedInt(0),
@@ -26,10 +35,45 @@ export const supervisionTotalsShape = {
   daily: listOrEmpty(requiredTruncatedInt),
 };
 
+/**
+ * A supervision report's reply: the shared totals, then the report's own (`totals`), then the subjects that
+ * met its condition as `items`. Every total is the server's: the client recounts none.
+ */
+export function supervisionReportRecord<T extends z.ZodRawShape, I extends z.ZodType>(
+  name: string,
+  totals: T,
+  item: I,
+) {
+  return readableRecord(name, { ...supervisionTotalsShape, ...totals, items: listOrEmpty(item) }, [
+    'daily',
+    'items',
+  ]);
+}
+
+/** Who a technician subject is, the first fields of its row. */
+export const technicianSubjectShape = {
+  technicianId: truncatedInt(0),
+  technicianName: textOr(''),
+  technicianCode: nullableText,
+};
+
 /** Absent or null is no clock type at all; a number no member carries is a rotation turn. */
 export const reportClockType = enumFieldOf((value) =>
   value === null ? ClockType.none : ClockType.fromValue(value),
 );
 
-/** The field names of a shape, in its table order. */
-export const namesOf = <S extends z.ZodRawShape>(shape: S) => Object.keys(shape) as (keyof S & string)[];
+/** The last fields of a clock's record: where it ran and what it served. */
+export const clockServiceShape = {
+  roomNo: nullableText,
+  projectName: nullableText,
+  clockType: reportClockType,
+  clockTypeName: nullableText,
+};
+
+/** A clock measured against its due end, the first fields of its record. */
+export const clockEndShape = {
+  startedMs: truncatedInt(0),
+  standardMinutes: truncatedInt(0),
+  expectedEndMs: truncatedInt(0),
+  actualEndMs: truncatedInt(0),
+};

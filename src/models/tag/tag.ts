@@ -5,6 +5,7 @@ import {
   nullableTruncatedInt,
   requiredTruncatedInt,
 } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 
 // A hand tag as it is set up, and the bodies and replies of its create, update and delete. These are not
 // the board's card `Tag` of the same name.
@@ -34,19 +35,7 @@ export function tagFromJson(json: unknown): Tag {
   return tagSchema.parse(json);
 }
 
-export function tagToJson(tag: Tag) {
-  return {
-    id: tag.id,
-    genderType: tag.genderType,
-    status: tag.status,
-    tagNo: tag.tagNo,
-    tagCode: tag.tagCode,
-    classifyId: tag.classifyId,
-    areaId: tag.areaId,
-    currentSessionId: tag.currentSessionId,
-    sortOrder: tag.sortOrder,
-  };
-}
+export const tagToJson = wireWriterOf<Tag>(tagSchema);
 
 /** The set-up fields a create or an update sends. */
 export interface CreateTagRequest {

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { nullableText, realOr, requiredTruncatedInt } from '@/models/common/wire_fields';
-import { timeToJson, truncatedTime } from '@/models/common/wire_times';
+import { wireWriterOf } from '@/models/common/wire_json';
+import { truncatedTime } from '@/models/common/wire_times';
 
 export const tagBatchItemSchema = z.object({
   id: requiredTruncatedInt,
@@ -26,16 +27,4 @@ export function tagBatchItemFromJson(json: unknown): TagBatchItem {
   return tagBatchItemSchema.parse(json);
 }
 
-export function tagBatchItemToJson(item: TagBatchItem) {
-  return {
-    id: item.id,
-    batchNo: item.batchNo,
-    tagNo: item.tagNo,
-    roomNo: item.roomNo,
-    staffsSummary: item.staffsSummary,
-    openTime: timeToJson(item.openTime),
-    unsettledAmount: item.unsettledAmount,
-    settledAmount: item.settledAmount,
-    remark: item.remark,
-  };
-}
+export const tagBatchItemToJson = wireWriterOf<TagBatchItem>(tagBatchItemSchema);

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { realOr, truncatedInt } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 
 export const genderBreakdownSchema = z.object({
   man: truncatedInt(0),
@@ -43,18 +44,9 @@ export function tagBatchStatisticsFromJson(json: unknown): TagBatchStatistics {
   return tagBatchStatisticsSchema.parse(json);
 }
 
-export function tagBatchStatisticsToJson(statistics: TagBatchStatistics) {
-  return {
-    todayOpened: statistics.todayOpened,
-    todayUnsettled: statistics.todayUnsettled,
-    todaySettled: statistics.todaySettled,
-    pastUnsettled: statistics.pastUnsettled,
-    todayUnsettledAmount: statistics.todayUnsettledAmount,
-    pastUnsettledAmount: statistics.pastUnsettledAmount,
-    todayUnsettledByGender: genderBreakdownToJson(statistics.todayUnsettledByGender),
-    pastUnsettledByGender: genderBreakdownToJson(statistics.pastUnsettledByGender),
-  };
-}
+export const tagBatchStatisticsToJson = wireWriterOf<TagBatchStatistics>(tagBatchStatisticsSchema, {
+  writers: { todayUnsettledByGender: genderBreakdownToJson, pastUnsettledByGender: genderBreakdownToJson },
+});
 
 export const TagBatchStatistics = Object.freeze({
   /** Every figure 0: what is shown wherever the figures are missing. */

@@ -11,7 +11,8 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { optionalTime, timeToJson } from '@/models/common/wire_times';
+import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
+import { optionalTime } from '@/models/common/wire_times';
 import { TagGenderType } from '@/models/tag/tag_gender';
 import { TagOverdraftExemption } from '@/models/tag/tag_overdraft_exemption';
 import { TagOverdraftKind } from '@/models/tag/tag_overdraft_kind';
@@ -103,50 +104,6 @@ export function tagBoardItemFromJson(json: unknown): TagBoardItem {
 }
 
 /** Every key, absent values as null. */
-export function tagBoardItemToJson(item: TagBoardItem) {
-  return {
-    id: item.id,
-    tagNo: item.tagNo,
-    status: item.status.value,
-    tagCode: item.tagCode,
-    classifyId: item.classifyId,
-    classifyName: item.classifyName,
-    areaId: item.areaId,
-    areaName: item.areaName,
-    genderType: item.genderType.value,
-    token: item.token,
-    roomId: item.roomId,
-    roomNo: item.roomNo,
-    staffs: item.staffs.map(tagStaffInfoToJson),
-    openTime: item.openTime,
-    totalAmount: item.totalAmount,
-    unsettledAmount: item.unsettledAmount,
-    projectAmount: item.projectAmount,
-    projectItemCount: item.projectItemCount,
-    enterRoomTime: timeToJson(item.enterRoomTime),
-    isSettled: item.isSettled,
-    overLimitTime: item.overLimitTime,
-    note: item.note,
-    linkGroupId: item.linkGroupId,
-    hasCall: item.hasCall,
-    linkIndex: item.linkIndex,
-    depositHeld: item.depositHeld,
-    isOverdrawn: item.isOverdrawn,
-    overdraftAmount: item.overdraftAmount,
-    overdraftLimit: item.overdraftLimit,
-    overdraftKind: item.overdraftKind?.value ?? null,
-    overdraftCardValue: item.overdraftCardValue,
-    overdraftCredit: item.overdraftCredit,
-    overdraftLevelName: item.overdraftLevelName,
-    isNearOverdraft: item.isNearOverdraft,
-    overdraftGroupSize: item.overdraftGroupSize,
-    overdraftGroupUnsettled: item.overdraftGroupUnsettled,
-    overdraftGroupLimitSum: item.overdraftGroupLimitSum,
-    memberName: item.memberName,
-    memberId: item.memberId,
-    memberPhone: item.memberPhone,
-    overdraftExemption: item.overdraftExemption.value,
-    guarantorName: item.guarantorName,
-    guaranteedAt: item.guaranteedAt,
-  };
-}
+export const tagBoardItemToJson = wireWriterOf<TagBoardItem>(tagBoardItemSchema, {
+  writers: { staffs: writeListOf(tagStaffInfoToJson) },
+});

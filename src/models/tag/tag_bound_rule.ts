@@ -1,24 +1,14 @@
-import { z } from 'zod';
+import { recordSchema, shapeRecord } from '@/models/common/shape_record';
 import { boolOr, listOrEmpty, nullableText, requiredTruncatedInt } from '@/models/common/wire_fields';
-import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
+import { wireJsonClass } from '@/models/common/wire_value_class';
 
 // The bound goods rule of one tag category: goods put on the bill when a tag of it opens, at every opening
 // or only within a daily window that may pass midnight. A category has at most one.
 
 const goodsFields = { id: requiredTruncatedInt, ruleId: requiredTruncatedInt, goodsId: requiredTruncatedInt };
-const goodsSchema = z.object(goodsFields);
-type RuleGoodsFields = z.output<typeof goodsSchema>;
-const goodsNames = Object.keys(goodsFields) as (keyof RuleGoodsFields)[];
 
-export class BoundConsumptionRuleGoods extends wireValueClass<RuleGoodsFields>(
-  'BoundConsumptionRuleGoods',
-  goodsNames,
-) {
-  static readonly schema = goodsSchema.transform((values) => new BoundConsumptionRuleGoods(values));
-
-  toJson() {
-    return wireValueJson<RuleGoodsFields>(this, goodsNames);
-  }
+export class BoundConsumptionRuleGoods extends shapeRecord('BoundConsumptionRuleGoods', goodsFields) {
+  static readonly schema = recordSchema(BoundConsumptionRuleGoods);
 }
 
 const ruleFields = {
@@ -32,32 +22,19 @@ const ruleFields = {
   isEnabled: boolOr(true),
   goods: listOrEmpty(BoundConsumptionRuleGoods.schema),
 };
-const ruleSchema = z.object(ruleFields);
-type BoundRuleFields = z.output<typeof ruleSchema>;
-const ruleNames = Object.keys(ruleFields) as (keyof BoundRuleFields)[];
 
-export class BoundConsumptionRule extends wireValueClass<BoundRuleFields>('BoundConsumptionRule', ruleNames, [
-  'goods',
-]) {
-  static readonly schema = ruleSchema.transform((values) => new BoundConsumptionRule(values));
-
-  toJson() {
-    return wireValueJson<BoundRuleFields>(this, ruleNames);
-  }
+export class BoundConsumptionRule extends shapeRecord('BoundConsumptionRule', ruleFields, ['goods']) {
+  static readonly schema = recordSchema(BoundConsumptionRule);
 }
 
 interface GoodsDtoFields {
   readonly goodsId: number;
 }
 
-export class BoundConsumptionRuleGoodsDto extends wireValueClass<GoodsDtoFields>(
+export class BoundConsumptionRuleGoodsDto extends wireJsonClass<GoodsDtoFields>(
   'BoundConsumptionRuleGoodsDto',
   ['goodsId'],
-) {
-  toJson() {
-    return wireValueJson<GoodsDtoFields>(this, ['goodsId']);
-  }
-}
+) {}
 
 export interface BoundCommandFields {
   readonly categoryId: number;
@@ -77,12 +54,8 @@ const commandNames: (keyof BoundCommandFields)[] = [
 ];
 
 /** The body of a create or a replace. */
-export class CreateBoundConsumptionRuleCommand extends wireValueClass<BoundCommandFields>(
+export class CreateBoundConsumptionRuleCommand extends wireJsonClass<BoundCommandFields>(
   'CreateBoundConsumptionRuleCommand',
   commandNames,
   ['goods'],
-) {
-  toJson() {
-    return wireValueJson<BoundCommandFields>(this, commandNames);
-  }
-}
+) {}

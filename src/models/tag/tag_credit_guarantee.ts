@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { nullableText, nullableTruncatedInt, truncatedInt } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 
 export const tagCreditGuaranteeResultSchema = z.object({
   tagId: truncatedInt(0),
@@ -16,11 +17,6 @@ export function tagCreditGuaranteeResultFromJson(json: unknown): TagCreditGuaran
   return tagCreditGuaranteeResultSchema.parse(json);
 }
 
-export function tagCreditGuaranteeResultToJson(result: TagCreditGuaranteeResult) {
-  return {
-    tagId: result.tagId,
-    guarantorId: result.guarantorId,
-    guarantorName: result.guarantorName,
-    guaranteedAt: result.guaranteedAt,
-  };
-}
+export const tagCreditGuaranteeResultToJson = wireWriterOf<TagCreditGuaranteeResult>(
+  tagCreditGuaranteeResultSchema,
+);

@@ -8,6 +8,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 
 // A tag session's deposit as the cashier service keeps it: a list of money movements, what is held now and
 // how it would go back. The client reads it and shows it; the server books it.
@@ -96,25 +97,7 @@ export function tagDepositSessionFromJson(json: unknown): TagDepositSession {
   return tagDepositSessionSchema.parse(json);
 }
 
-export function tagDepositRecordToJson(record: TagDepositRecord) {
-  return {
-    id: record.id,
-    tagId: record.tagId,
-    tagNo: record.tagNo,
-    passKey: record.passKey,
-    action: record.action.value,
-    amount: record.amount,
-    paymentMethodId: record.paymentMethodId,
-    paymentMethodName: record.paymentMethodName,
-    status: record.status.value,
-    forfeitReason: record.forfeitReason?.value ?? null,
-    closedAction: record.closedAction?.value ?? null,
-    closedAt: record.closedAt,
-    operatorName: record.operatorName,
-    occurredAt: record.occurredAt,
-    orderNo: record.orderNo,
-  };
-}
+export const tagDepositRecordToJson = wireWriterOf<TagDepositRecord>(tagDepositRecordSchema);
 
 export function tagDepositSessionToJson(session: TagDepositSession) {
   return {

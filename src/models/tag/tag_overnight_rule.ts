@@ -1,13 +1,13 @@
-import { z } from 'zod';
+import type { z } from 'zod';
+import { namesOf, readableRecord, recordSchema, shapeRecord } from '@/models/common/shape_record';
 import {
   listOrEmpty,
   nullableText,
   nullableTruncatedInt,
   requiredTruncatedInt,
 } from '@/models/common/wire_fields';
-import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
-import { TagClassifySummary } from '@/models/tag/tag_rule_replies';
-import { TagSettings } from '@/models/tag/tag_settings';
+import { wireJsonClass } from '@/models/common/wire_value_class';
+import { tagRulesInitShape } from '@/models/tag/tag_rule_replies';
 
 // The overnight fee rules: the selling price of a goods item added by the clock (mode 1) or by the time a
 // tag opened in a window has stayed open (mode 2). Created, replaced and deleted one at a time.
@@ -31,51 +31,29 @@ const ruleFields = {
   /** Mode 2: minutes open before the fee is added. */
   durationMinutes: nullableTruncatedInt,
 };
-const ruleSchema = z.object(ruleFields);
-type OvernightRuleFields = z.output<typeof ruleSchema>;
-const ruleNames = Object.keys(ruleFields) as (keyof OvernightRuleFields)[];
+type OvernightRuleFields = z.output<z.ZodObject<typeof ruleFields>>;
+const ruleNames = namesOf(ruleFields);
 
-export class OvernightFeeRule extends wireValueClass<OvernightRuleFields>('OvernightFeeRule', ruleNames, [
-  'categoryIds',
-]) {
-  static readonly schema = ruleSchema.transform((values) => new OvernightFeeRule(values));
-
-  toJson() {
-    return wireValueJson<OvernightRuleFields>(this, ruleNames);
-  }
+export class OvernightFeeRule extends shapeRecord('OvernightFeeRule', ruleFields, ['categoryIds']) {
+  static readonly schema = recordSchema(OvernightFeeRule);
 }
 
 export type OvernightCommandFields = Omit<OvernightRuleFields, 'id'>;
 const commandNames = ruleNames.filter((name) => name !== 'id') as (keyof OvernightCommandFields)[];
 
 /** The body of a create or a replace. */
-export class CreateOvernightFeeRuleCommand extends wireValueClass<OvernightCommandFields>(
+export class CreateOvernightFeeRuleCommand extends wireJsonClass<OvernightCommandFields>(
   'CreateOvernightFeeRuleCommand',
   commandNames,
   ['categoryIds'],
-) {
-  toJson() {
-    return wireValueJson<OvernightCommandFields>(this, commandNames);
-  }
-}
+) {}
 
-const initFields = {
-  settings: TagSettings.schema,
-  categories: listOrEmpty(TagClassifySummary.schema),
-  overnightRules: listOrEmpty(OvernightFeeRule.schema),
-};
-const initSchema = z.object(initFields);
-type OvernightInitFields = z.output<typeof initSchema>;
-const initNames = Object.keys(initFields) as (keyof OvernightInitFields)[];
-
-export class OvernightFeeRulesInitData extends wireValueClass<OvernightInitFields>(
+export const OvernightFeeRulesInitData = readableRecord(
   'OvernightFeeRulesInitData',
-  initNames,
+  {
+    ...tagRulesInitShape,
+    overnightRules: listOrEmpty(OvernightFeeRule.schema),
+  },
   ['categories', 'overnightRules'],
-) {
-  static readonly schema = initSchema.transform((values) => new OvernightFeeRulesInitData(values));
-
-  toJson() {
-    return wireValueJson<OvernightInitFields>(this, initNames);
-  }
-}
+);
+export type OvernightFeeRulesInitData = InstanceType<typeof OvernightFeeRulesInitData>;

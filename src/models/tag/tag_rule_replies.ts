@@ -1,37 +1,22 @@
 import { z } from 'zod';
-import { requiredTruncatedInt } from '@/models/common/wire_fields';
-import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
+import { readableRecord } from '@/models/common/shape_record';
+import { listOrEmpty, requiredTruncatedInt } from '@/models/common/wire_fields';
+import { TagSettings } from '@/models/tag/tag_settings';
 
-// Small records the rule calls share: a category as the rule lists name it, and the id a create returns.
+// Small records the rule calls share: a category as the rule lists name it, the id a create returns, and
+// what a rule screen opens with besides its rules.
 
-const summaryFields = { id: requiredTruncatedInt, name: z.string() };
-type TagClassifySummaryFields = z.output<z.ZodObject<typeof summaryFields>>;
-const summaryNames = Object.keys(summaryFields) as (keyof TagClassifySummaryFields)[];
+export const TagClassifySummary = readableRecord('TagClassifySummary', {
+  id: requiredTruncatedInt,
+  name: z.string(),
+});
+export type TagClassifySummary = InstanceType<typeof TagClassifySummary>;
 
-export class TagClassifySummary extends wireValueClass<TagClassifySummaryFields>(
-  'TagClassifySummary',
-  summaryNames,
-) {
-  static readonly schema = z.object(summaryFields).transform((values) => new TagClassifySummary(values));
+export const CreateRuleResponse = readableRecord('CreateRuleResponse', { id: requiredTruncatedInt });
+export type CreateRuleResponse = InstanceType<typeof CreateRuleResponse>;
 
-  toJson() {
-    return wireValueJson<TagClassifySummaryFields>(this, summaryNames);
-  }
-}
-
-const createdFields = { id: requiredTruncatedInt };
-type CreateRuleResponseFields = z.output<z.ZodObject<typeof createdFields>>;
-
-export class CreateRuleResponse extends wireValueClass<CreateRuleResponseFields>('CreateRuleResponse', [
-  'id',
-]) {
-  static readonly schema = z.object(createdFields).transform((values) => new CreateRuleResponse(values));
-
-  static fromJson(json: unknown): CreateRuleResponse {
-    return CreateRuleResponse.schema.parse(json);
-  }
-
-  toJson() {
-    return wireValueJson<CreateRuleResponseFields>(this, ['id']);
-  }
-}
+/** The store's tag settings and its categories, read with a kind of rules. */
+export const tagRulesInitShape = {
+  settings: TagSettings.schema,
+  categories: listOrEmpty(TagClassifySummary.schema),
+};

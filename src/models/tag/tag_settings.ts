@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { changedFields } from '@/models/common/value_record';
 import { boolOr, truncatedInt } from '@/models/common/wire_fields';
-import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
+import { wireJsonClass } from '@/models/common/wire_value_class';
 
 // The store-wide switches of the hand-tag charging rules, and the body that saves them.
 
@@ -22,7 +22,7 @@ const settingsSchema = z.object(fields);
 export type TagSettingsFields = z.output<typeof settingsSchema>;
 const names = Object.keys(fields) as (keyof TagSettingsFields)[];
 
-export class TagSettings extends wireValueClass<TagSettingsFields>('TagSettings', names) {
+export class TagSettings extends wireJsonClass<TagSettingsFields>('TagSettings', names) {
   static readonly schema = settingsSchema.transform((values) => new TagSettings(values));
   /** Every switch off: what an empty object reads as, and what is shown until the settings load. */
   static readonly defaults = TagSettings.schema.parse({});
@@ -40,22 +40,14 @@ export class TagSettings extends wireValueClass<TagSettingsFields>('TagSettings'
     return [this.enableBoundConsume, this.enableTimeoutConsume, this.enableOvernightFee].filter(Boolean)
       .length;
   }
-
-  toJson() {
-    return wireValueJson<TagSettingsFields>(this, names);
-  }
 }
 
 /** The whole settings record as a save sends it: the server replaces every switch. */
-export class UpdateTagSettingsCommand extends wireValueClass<TagSettingsFields>(
+export class UpdateTagSettingsCommand extends wireJsonClass<TagSettingsFields>(
   'UpdateTagSettingsCommand',
   names,
 ) {
   static of(settings: TagSettings): UpdateTagSettingsCommand {
     return new UpdateTagSettingsCommand(settings);
-  }
-
-  toJson() {
-    return wireValueJson<TagSettingsFields>(this, names);
   }
 }

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import type { z } from 'zod';
+import { namesOf, readableRecord, recordSchema, shapeRecord } from '@/models/common/shape_record';
 import {
   listOrEmpty,
   nullableBool,
@@ -6,9 +7,8 @@ import {
   nullableTruncatedInt,
   requiredTruncatedInt,
 } from '@/models/common/wire_fields';
-import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
-import { TagClassifySummary } from '@/models/tag/tag_rule_replies';
-import { TagSettings } from '@/models/tag/tag_settings';
+import { wireJsonClass } from '@/models/common/wire_value_class';
+import { tagRulesInitShape } from '@/models/tag/tag_rule_replies';
 
 // The timeout rules: goods added once or again and again when a tag has stayed open too long. The store's
 // rules are read as a whole and saved as one batch; a category belongs to at most one rule.
@@ -34,27 +34,21 @@ const ruleFields = {
   /** Absent stays absent: only the editor's own save writes true or false. */
   waiveOvernightFee: nullableBool,
 };
-const ruleSchema = z.object(ruleFields);
-export type TimeoutRuleFields = z.output<typeof ruleSchema>;
-const ruleNames = Object.keys(ruleFields) as (keyof TimeoutRuleFields)[];
+export type TimeoutRuleFields = z.output<z.ZodObject<typeof ruleFields>>;
+const ruleNames = namesOf(ruleFields);
 const lists: (keyof TimeoutRuleFields)[] = ['categoryIds'];
 
-export class TimeoutConsumptionRule extends wireValueClass<TimeoutRuleFields>(
-  'TimeoutConsumptionRule',
-  ruleNames,
-  lists,
-) {
-  static readonly schema = ruleSchema.transform((values) => new TimeoutConsumptionRule(values));
-
-  toJson() {
-    return wireValueJson<TimeoutRuleFields>(this, ruleNames);
-  }
+export class TimeoutConsumptionRule extends shapeRecord('TimeoutConsumptionRule', ruleFields, lists) {
+  static readonly schema = recordSchema(TimeoutConsumptionRule);
 }
 
 export type TimeoutRuleUpdateFields = Omit<TimeoutRuleFields, 'id'> & { readonly id: number | null };
 
-/** One rule of the batch save: without id it is created, with one it replaces that rule. */
-export class TimeoutRuleUpdateItem extends wireValueClass<TimeoutRuleUpdateFields>(
+/**
+ * One rule of the batch save: without id it is created, with one it replaces that rule. The "id" key is
+ * written also for a new rule, as null.
+ */
+export class TimeoutRuleUpdateItem extends wireJsonClass<TimeoutRuleUpdateFields>(
   'TimeoutRuleUpdateItem',
   ruleNames,
   lists,
@@ -62,11 +56,6 @@ export class TimeoutRuleUpdateItem extends wireValueClass<TimeoutRuleUpdateField
   /** A stored rule sent back exactly as it was read. */
   static of(rule: TimeoutConsumptionRule): TimeoutRuleUpdateItem {
     return new TimeoutRuleUpdateItem(rule);
-  }
-
-  /** The "id" key is written also for a new rule, as null. */
-  toJson() {
-    return wireValueJson<TimeoutRuleUpdateFields>(this, ruleNames);
   }
 }
 
@@ -77,55 +66,30 @@ interface BatchCommandFields {
 const batchNames: (keyof BatchCommandFields)[] = ['rules', 'deletedRuleIds'];
 
 /** The timeout rules that are to exist after the call, and the ids to delete. */
-export class BatchUpdateTimeoutRulesCommand extends wireValueClass<BatchCommandFields>(
+export class BatchUpdateTimeoutRulesCommand extends wireJsonClass<BatchCommandFields>(
   'BatchUpdateTimeoutRulesCommand',
   batchNames,
   batchNames,
-) {
-  toJson() {
-    return wireValueJson<BatchCommandFields>(this, batchNames);
-  }
-}
+) {}
 
-const responseFields = {
-  createdCount: requiredTruncatedInt,
-  updatedCount: requiredTruncatedInt,
-  deletedCount: requiredTruncatedInt,
-  newRuleIds: listOrEmpty(requiredTruncatedInt),
-};
-const responseSchema = z.object(responseFields);
-type BatchResponseFields = z.output<typeof responseSchema>;
-const responseNames = Object.keys(responseFields) as (keyof BatchResponseFields)[];
-
-export class BatchUpdateTimeoutRulesResponse extends wireValueClass<BatchResponseFields>(
+export const BatchUpdateTimeoutRulesResponse = readableRecord(
   'BatchUpdateTimeoutRulesResponse',
-  responseNames,
+  {
+    createdCount: requiredTruncatedInt,
+    updatedCount: requiredTruncatedInt,
+    deletedCount: requiredTruncatedInt,
+    newRuleIds: listOrEmpty(requiredTruncatedInt),
+  },
   ['newRuleIds'],
-) {
-  static readonly schema = responseSchema.transform((values) => new BatchUpdateTimeoutRulesResponse(values));
+);
+export type BatchUpdateTimeoutRulesResponse = InstanceType<typeof BatchUpdateTimeoutRulesResponse>;
 
-  toJson() {
-    return wireValueJson<BatchResponseFields>(this, responseNames);
-  }
-}
-
-const initFields = {
-  settings: TagSettings.schema,
-  categories: listOrEmpty(TagClassifySummary.schema),
-  timeoutRules: listOrEmpty(TimeoutConsumptionRule.schema),
-};
-const initSchema = z.object(initFields);
-type TimeoutInitFields = z.output<typeof initSchema>;
-const initNames = Object.keys(initFields) as (keyof TimeoutInitFields)[];
-
-export class TimeoutRulesInitData extends wireValueClass<TimeoutInitFields>(
+export const TimeoutRulesInitData = readableRecord(
   'TimeoutRulesInitData',
-  initNames,
+  {
+    ...tagRulesInitShape,
+    timeoutRules: listOrEmpty(TimeoutConsumptionRule.schema),
+  },
   ['categories', 'timeoutRules'],
-) {
-  static readonly schema = initSchema.transform((values) => new TimeoutRulesInitData(values));
-
-  toJson() {
-    return wireValueJson<TimeoutInitFields>(this, initNames);
-  }
-}
+);
+export type TimeoutRulesInitData = InstanceType<typeof TimeoutRulesInitData>;

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { nullableText, nullableTruncatedInt, truncatedInt } from '@/models/common/wire_fields';
+import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
 
 /** A skill inside a sub-position; the server's key for its full-time status is "jobType". */
 export const subPositionSkillSchema = z
@@ -44,15 +45,9 @@ export function subPositionSkillToJson(skill: SubPositionSkill): { skillId: numb
   return { skillId: skill.skillId, jobType: skill.isFullTime };
 }
 
-export function subPositionToJson(subPosition: SubPosition) {
-  return {
-    id: subPosition.id,
-    position: subPosition.position,
-    positionId: subPosition.positionId,
-    positionName: subPosition.positionName,
-    skills: subPosition.skills.map(subPositionSkillToJson),
-  };
-}
+export const subPositionToJson = wireWriterOf<SubPosition>(subPositionSchema, {
+  writers: { skills: writeListOf(subPositionSkillToJson) },
+});
 
 /** What a display shows for it: the position's name, else the position text, else "". */
 export function subPositionDisplayName(subPosition: SubPosition): string {

@@ -7,7 +7,8 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { optionalTime, timeToJson, truncatedTime } from '@/models/common/wire_times';
+import { wireWriterOf } from '@/models/common/wire_json';
+import { optionalTime, truncatedTime } from '@/models/common/wire_times';
 import { ClockStatus } from '@/models/technician/clock_status';
 
 // The records nested in a technician board row.
@@ -40,14 +41,7 @@ export type ClockStatistics = Readonly<z.output<typeof clockStatisticsSchema>>;
 
 export const noClockStatistics: ClockStatistics = Object.freeze(clockStatisticsSchema.parse({}));
 
-export const clockStatisticsToJson = (statistics: ClockStatistics) => ({
-  rotationCount: statistics.rotationCount,
-  clickCount: statistics.clickCount,
-  addCount: statistics.addCount,
-  callCount: statistics.callCount,
-  buyOutCount: statistics.buyOutCount,
-  selectCount: statistics.selectCount,
-});
+export const clockStatisticsToJson = wireWriterOf<ClockStatistics>(clockStatisticsSchema);
 
 // Unlike everywhere else, a service's clock type and clock status must be known values: a row the client
 // cannot place on its board is refused rather than shown under a guessed clock.
@@ -68,18 +62,7 @@ export const serviceInfoSchema = z.object({
 /** The current or pending service of a technician. */
 export type ServiceInfo = Readonly<z.output<typeof serviceInfoSchema>>;
 
-export const serviceInfoToJson = (service: ServiceInfo) => ({
-  dispatchId: service.dispatchId,
-  id: service.id,
-  name: service.name,
-  clockInTime: timeToJson(service.clockInTime),
-  dispatchTime: timeToJson(service.dispatchTime),
-  isOvertime: service.isOvertime,
-  isAddClock: service.isAddClock,
-  clockType: service.clockType?.value ?? null,
-  estimatedEndTime: timeToJson(service.estimatedEndTime),
-  clockStatus: service.clockStatus?.value ?? null,
-});
+export const serviceInfoToJson = wireWriterOf<ServiceInfo>(serviceInfoSchema);
 
 export const tagInfoSchema = z.object({
   id: requiredTruncatedInt,
@@ -108,11 +91,7 @@ export const leaveInfoSchema = z.object({
 /** The leave in force. */
 export type LeaveInfo = Readonly<z.output<typeof leaveInfoSchema>>;
 
-export const leaveInfoToJson = (leave: LeaveInfo) => ({
-  leaveType: leave.leaveType,
-  startTime: timeToJson(leave.startTime),
-  endTime: timeToJson(leave.endTime),
-});
+export const leaveInfoToJson = wireWriterOf<LeaveInfo>(leaveInfoSchema);
 
 export const bookingInfoSchema = z.object({
   id: requiredTruncatedInt,
@@ -127,16 +106,7 @@ export const bookingInfoSchema = z.object({
 
 export type BookingInfo = Readonly<z.output<typeof bookingInfoSchema>>;
 
-export const bookingInfoToJson = (booking: BookingInfo) => ({
-  id: booking.id,
-  contactName: booking.contactName,
-  serviceItemName: booking.serviceItemName,
-  bookingStartTime: timeToJson(booking.bookingStartTime),
-  bookingEndTime: timeToJson(booking.bookingEndTime),
-  checkInTime: timeToJson(booking.checkInTime),
-  status: booking.status,
-  remark: booking.remark,
-});
+export const bookingInfoToJson = wireWriterOf<BookingInfo>(bookingInfoSchema);
 
 export const technicianBoardPositionSchema = z.object({
   positionId: truncatedInt(0),
@@ -147,8 +117,6 @@ export const technicianBoardPositionSchema = z.object({
 /** A secondary position with its data. */
 export type TechnicianBoardPosition = Readonly<z.output<typeof technicianBoardPositionSchema>>;
 
-export const technicianBoardPositionToJson = (position: TechnicianBoardPosition) => ({
-  positionId: position.positionId,
-  name: position.name,
-  sort: position.sort,
-});
+export const technicianBoardPositionToJson = wireWriterOf<TechnicianBoardPosition>(
+  technicianBoardPositionSchema,
+);

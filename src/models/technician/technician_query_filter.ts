@@ -1,4 +1,4 @@
-import { copiedField } from '@/models/common/copied_field';
+import { type FilterChanges, nullFilter } from '@/models/common/null_filter';
 import { EmploymentStatus } from '@/models/technician/employment_status';
 import type { TechnicianConfigGap } from '@/models/technician/technician_config_gap';
 
@@ -18,58 +18,23 @@ export interface TechnicianQueryFilter {
   readonly gap: TechnicianConfigGap | null;
 }
 
-export interface TechnicianQueryFilterChanges {
-  readonly positionId?: number | null;
-  readonly positionName?: string | null;
-  readonly levelId?: number | null;
-  readonly levelName?: string | null;
-  readonly shiftId?: number | null;
-  readonly shiftName?: string | null;
-  readonly employmentStatus?: EmploymentStatus | null;
-  readonly isInQueue?: boolean | null;
-  readonly gap?: TechnicianConfigGap | null;
-  /** Clears both position fields. */
-  readonly clearPosition?: boolean;
-  /** Clears both level fields. */
-  readonly clearLevel?: boolean;
-  /** Clears both shift fields. */
-  readonly clearShift?: boolean;
-  readonly clearEmploymentStatus?: boolean;
-  readonly clearInQueue?: boolean;
-  readonly clearGap?: boolean;
-}
+type TechnicianFilterClear =
+  'clearPosition' | 'clearLevel' | 'clearShift' | 'clearEmploymentStatus' | 'clearInQueue' | 'clearGap';
 
-function of(fields: Partial<TechnicianQueryFilter> = {}): TechnicianQueryFilter {
-  return Object.freeze({
-    positionId: fields.positionId ?? null,
-    positionName: fields.positionName ?? null,
-    levelId: fields.levelId ?? null,
-    levelName: fields.levelName ?? null,
-    shiftId: fields.shiftId ?? null,
-    shiftName: fields.shiftName ?? null,
-    employmentStatus: fields.employmentStatus ?? null,
-    isInQueue: fields.isInQueue ?? null,
-    gap: fields.gap ?? null,
-  });
-}
+export type TechnicianQueryFilterChanges = FilterChanges<TechnicianQueryFilter, TechnicianFilterClear>;
 
-function copyWith(
-  filter: TechnicianQueryFilter,
-  changes: TechnicianQueryFilterChanges,
-): TechnicianQueryFilter {
-  const c = changes;
-  return of({
-    positionId: copiedField(c.positionId, c.clearPosition, filter.positionId),
-    positionName: copiedField(c.positionName, c.clearPosition, filter.positionName),
-    levelId: copiedField(c.levelId, c.clearLevel, filter.levelId),
-    levelName: copiedField(c.levelName, c.clearLevel, filter.levelName),
-    shiftId: copiedField(c.shiftId, c.clearShift, filter.shiftId),
-    shiftName: copiedField(c.shiftName, c.clearShift, filter.shiftName),
-    employmentStatus: copiedField(c.employmentStatus, c.clearEmploymentStatus, filter.employmentStatus),
-    isInQueue: copiedField(c.isInQueue, c.clearInQueue, filter.isInQueue),
-    gap: copiedField(c.gap, c.clearGap, filter.gap),
-  });
-}
+/** Each clear flag clears both fields of its condition: the id and the name shown on the chip. */
+const { of, copyWith } = nullFilter<TechnicianQueryFilter, TechnicianFilterClear>({
+  positionId: 'clearPosition',
+  positionName: 'clearPosition',
+  levelId: 'clearLevel',
+  levelName: 'clearLevel',
+  shiftId: 'clearShift',
+  shiftName: 'clearShift',
+  employmentStatus: 'clearEmploymentStatus',
+  isInQueue: 'clearInQueue',
+  gap: 'clearGap',
+});
 
 /** The chips of the active conditions; the ids alone name nothing, and "在职" is the default. */
 function activeLabels(filter: TechnicianQueryFilter): string[] {

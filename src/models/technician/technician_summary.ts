@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { intOr } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 
 export const technicianSummarySchema = z.object({
   activeCount: intOr(0),
@@ -15,11 +16,4 @@ export function technicianSummaryFromJson(json: unknown): TechnicianSummary {
   return technicianSummarySchema.parse(json);
 }
 
-export function technicianSummaryToJson(summary: TechnicianSummary) {
-  return {
-    activeCount: summary.activeCount,
-    inQueueCount: summary.inQueueCount,
-    terminatedCount: summary.terminatedCount,
-    noSkillCount: summary.noSkillCount,
-  };
-}
+export const technicianSummaryToJson = wireWriterOf<TechnicianSummary>(technicianSummarySchema);

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { nullableInt, nullableText } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 
 export const technicianWorkInfoSchema = z.object({
   rotation: nullableInt,
@@ -15,11 +16,4 @@ export function technicianWorkInfoFromJson(json: unknown): TechnicianWorkInfo {
   return technicianWorkInfoSchema.parse(json);
 }
 
-export function technicianWorkInfoToJson(info: TechnicianWorkInfo) {
-  return {
-    rotation: info.rotation,
-    points: info.points,
-    currentService: info.currentService,
-    currentRoom: info.currentRoom,
-  };
-}
+export const technicianWorkInfoToJson = wireWriterOf<TechnicianWorkInfo>(technicianWorkInfoSchema);

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { nullableTruncatedInt, textOr, truncatedInt } from '@/models/common/wire_fields';
+import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
 import { ClockStatus } from '@/models/technician/clock_status';
 import { TechnicianQueueStatusEnum } from '@/models/technician_queue/technician_queue_status';
 
@@ -120,13 +121,9 @@ export function technicianQueueGroupDtoFromJson(json: unknown): TechnicianQueueG
   return technicianQueueGroupDtoSchema.parse(json);
 }
 
-export function technicianQueueGroupDtoToJson(group: TechnicianQueueGroupDto) {
-  return {
-    positionId: group.positionId,
-    positionName: group.positionName,
-    gender: group.gender,
-    classifyId: group.classifyId,
-    itemType: group.itemType,
-    technicians: group.technicians.map(technicianQueueEntryDtoToJson),
-  };
-}
+export const technicianQueueGroupDtoToJson = wireWriterOf<TechnicianQueueGroupDto>(
+  technicianQueueGroupDtoSchema,
+  {
+    writers: { technicians: writeListOf(technicianQueueEntryDtoToJson) },
+  },
+);

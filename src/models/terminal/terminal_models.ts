@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { defineWireEnum } from '@/core/base/wire_enum';
+import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
 import { DeviceTypeConverter } from '@/models/role/role';
 import type { DeviceType } from '@/models/store/device_type';
 
@@ -94,46 +95,20 @@ export function terminalDeviceFromJson(json: unknown): TerminalDevice {
   return terminalDeviceSchema.parse(json);
 }
 
-export function terminalDeviceToJson(device: TerminalDevice) {
-  return {
-    id: device.id,
-    deviceCode: device.deviceCode,
-    deviceName: device.deviceName,
-    deviceType: DeviceTypeConverter.toJson(device.deviceType),
-    status: TerminalDeviceStatusConverter.toJson(device.status),
-    lastLoginAt: device.lastLoginAt,
-    lastLoginUserName: device.lastLoginUserName,
-    remark: device.remark,
-    online: device.online,
-    grantedUserIds: [...device.grantedUserIds],
-  };
-}
+export const terminalDeviceToJson = wireWriterOf<TerminalDevice>(terminalDeviceSchema, {
+  writers: { deviceType: DeviceTypeConverter.toJson, status: TerminalDeviceStatusConverter.toJson },
+});
 
 export function terminalAccountFromJson(json: unknown): TerminalAccount {
   return terminalAccountSchema.parse(json);
 }
 
-export function terminalAccountToJson(account: TerminalAccount) {
-  return {
-    userId: account.userId,
-    name: account.name,
-    phoneNumber: account.phoneNumber,
-    allowedDeviceTypes: account.allowedDeviceTypes.map(DeviceTypeConverter.toJson),
-    maxConcurrentTerminals: account.maxConcurrentTerminals,
-    grantedDeviceIds: [...account.grantedDeviceIds],
-    onlineCount: account.onlineCount,
-    deviceTypesOverridden: account.deviceTypesOverridden,
-  };
-}
+export const terminalAccountToJson = wireWriterOf<TerminalAccount>(terminalAccountSchema, {
+  writers: { allowedDeviceTypes: writeListOf(DeviceTypeConverter.toJson) },
+});
 
 export function terminalSettingsFromJson(json: unknown): TerminalSettings {
   return terminalSettingsSchema.parse(json);
 }
 
-export function terminalSettingsToJson(settings: TerminalSettings) {
-  return {
-    allowMultiTerminalLogin: settings.allowMultiTerminalLogin,
-    maxConcurrentTerminals: settings.maxConcurrentTerminals,
-    enableTerminalWhitelist: settings.enableTerminalWhitelist,
-  };
-}
+export const terminalSettingsToJson = wireWriterOf<TerminalSettings>(terminalSettingsSchema);

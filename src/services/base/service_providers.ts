@@ -1,4 +1,5 @@
 import { StoreConfigApiClient } from '@/api/store_config_api_client';
+import type { HttpClient } from '@/core/network/http_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { createProvider, type Provider } from '@/core/providers/provider';
 import type { Ref } from '@/core/providers/ref';
@@ -22,6 +23,25 @@ export function sessionServiceProvider<T>(
     watchSession(ref);
     return create(ref);
   }, options);
+}
+
+/**
+ * A session's REST client on one backend service and the data service built over it, named
+ * `<name>ApiClientProvider` and `<name>ServiceProvider`.
+ */
+export function clientServiceProviders<C, S>(
+  name: string,
+  backend: string,
+  client: (http: HttpClient) => C,
+  service: (client: C) => S,
+): readonly [Provider<C>, Provider<S>] {
+  const clientProvider = sessionServiceProvider(() => client(ServiceClientFactory.create(backend)), {
+    name: `${name}ApiClientProvider`,
+  });
+  const serviceProvider = sessionServiceProvider((ref) => service(ref.read(clientProvider)), {
+    name: `${name}ServiceProvider`,
+  });
+  return [clientProvider, serviceProvider];
 }
 
 export const storeConfigServiceProvider = sessionServiceProvider(

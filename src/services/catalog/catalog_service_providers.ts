@@ -4,7 +4,7 @@ import { ProjectClassifyApiClient } from '@/api/project_classify_api_client';
 import { ProjectCommissionApiClient } from '@/api/project_commission_api_client';
 import { ProjectsApiClient } from '@/api/projects_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { sessionServiceProvider } from '@/services/base/service_providers';
+import { clientServiceProviders, sessionServiceProvider } from '@/services/base/service_providers';
 import { GoodsService } from '@/services/catalog/goods_service';
 import { ProjectClassifyService } from '@/services/catalog/project_classify_service';
 import { ProjectCommissionService } from '@/services/catalog/project_commission_service';
@@ -13,34 +13,25 @@ import { ProjectsService } from '@/services/catalog/projects_service';
 
 // Catalogue: projects, project categories and project commissions.
 
-export const projectApiClientProvider = sessionServiceProvider(
-  () => new ProjectApiClient(ServiceClientFactory.create('catalog')),
-  { name: 'projectApiClientProvider' },
+export const [projectApiClientProvider, projectServiceProvider] = clientServiceProviders(
+  'project',
+  'catalog',
+  (http) => new ProjectApiClient(http),
+  (api) => new ProjectService(api),
 );
 
-export const projectServiceProvider = sessionServiceProvider(
-  (ref) => new ProjectService(ref.read(projectApiClientProvider)),
-  { name: 'projectServiceProvider' },
+export const [projectsApiClientProvider, projectsServiceProvider] = clientServiceProviders(
+  'projects',
+  'catalog',
+  (http) => new ProjectsApiClient(http),
+  (api) => new ProjectsService(api),
 );
 
-export const projectsApiClientProvider = sessionServiceProvider(
-  () => new ProjectsApiClient(ServiceClientFactory.create('catalog')),
-  { name: 'projectsApiClientProvider' },
-);
-
-export const projectsServiceProvider = sessionServiceProvider(
-  (ref) => new ProjectsService(ref.read(projectsApiClientProvider)),
-  { name: 'projectsServiceProvider' },
-);
-
-export const projectClassifyApiClientProvider = sessionServiceProvider(
-  () => new ProjectClassifyApiClient(ServiceClientFactory.create('catalog')),
-  { name: 'projectClassifyApiClientProvider' },
-);
-
-export const projectClassifyServiceProvider = sessionServiceProvider(
-  (ref) => new ProjectClassifyService(ref.read(projectClassifyApiClientProvider)),
-  { name: 'projectClassifyServiceProvider' },
+export const [projectClassifyApiClientProvider, projectClassifyServiceProvider] = clientServiceProviders(
+  'projectClassify',
+  'catalog',
+  (http) => new ProjectClassifyApiClient(http),
+  (api) => new ProjectClassifyService(api),
 );
 
 export const projectCommissionServiceProvider = sessionServiceProvider(
@@ -52,12 +43,9 @@ export const projectCommissionServiceProvider = sessionServiceProvider(
 // Catalogue: goods. The goods maintenance service and the category and department holders build their own
 // clients; the package services are wired in `service_package_service_providers`.
 
-export const goodsApiClientProvider = sessionServiceProvider(
-  () => new GoodsApiClient(ServiceClientFactory.create('catalog')),
-  { name: 'goodsApiClientProvider' },
-);
-
-export const goodsServiceProvider = sessionServiceProvider(
-  (ref) => new GoodsService(ref.read(goodsApiClientProvider)),
-  { name: 'goodsServiceProvider' },
+export const [goodsApiClientProvider, goodsServiceProvider] = clientServiceProviders(
+  'goods',
+  'catalog',
+  (http) => new GoodsApiClient(http),
+  (api) => new GoodsService(api),
 );

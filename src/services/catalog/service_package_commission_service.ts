@@ -1,8 +1,7 @@
 import { ServicePackageCommissionApiClient } from '@/api/service_package_commission_api_client';
 import { debugLog } from '@/core/base/debug_log';
-import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import type { ServicePackageCommissionDetailRsp } from '@/models/commission/service_package_commission_dto';
-import { sessionServiceProvider } from '@/services/base/service_providers';
+import { clientServiceProviders } from '@/services/base/service_providers';
 
 /** Package sales commissions on the commission service. */
 export class ServicePackageCommissionService {
@@ -44,12 +43,10 @@ export class ServicePackageCommissionService {
   }
 }
 
-export const servicePackageCommissionApiClientProvider = sessionServiceProvider(
-  () => new ServicePackageCommissionApiClient(ServiceClientFactory.create('commission')),
-  { name: 'servicePackageCommissionApiClientProvider' },
-);
-
-export const servicePackageCommissionServiceProvider = sessionServiceProvider(
-  (ref) => new ServicePackageCommissionService(ref.read(servicePackageCommissionApiClientProvider)),
-  { name: 'servicePackageCommissionServiceProvider' },
-);
+export const [servicePackageCommissionApiClientProvider, servicePackageCommissionServiceProvider] =
+  clientServiceProviders(
+    'servicePackageCommission',
+    'commission',
+    (http) => new ServicePackageCommissionApiClient(http),
+    (api) => new ServicePackageCommissionService(api),
+  );

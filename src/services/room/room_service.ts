@@ -48,6 +48,16 @@ function tokenOf(reply: JsonMap): number | undefined {
   return typeof reply.token === 'number' ? Math.trunc(reply.token) : undefined;
 }
 
+/** A plain status move: the log's name for it, its call, the status it publishes and its toast. */
+interface StatusMove {
+  readonly action: string;
+  readonly call: (roomId: number) => Promise<void>;
+  readonly status: RoomStatus;
+  readonly toast: string;
+  /** Publishes the move's time as the status's start. */
+  readonly timed?: boolean;
+}
+
 /**
  * The client's gateway to the room operations. It keeps no room state: after the server accepts an
  * operation it tells the rest of the client through status or opened events (and most of the time a
@@ -149,76 +159,55 @@ export class RoomService {
     this.bus.emit(new RoomStatusChangedEvent(toRoomId, RoomStatus.inRoom, this.now()));
   }
 
-  startRest(roomId: number): Promise<void> {
-    return this.statusChange(
-      '开始休息',
-      roomId,
-      () => this.api.startRest(roomId),
-      RoomStatus.rest,
-      '已开始休息',
-    );
-  }
+  readonly startRest = this.statusMove({
+    action: '开始休息',
+    call: (roomId) => this.api.startRest(roomId),
+    status: RoomStatus.rest,
+    toast: '已开始休息',
+  });
 
-  endRest(roomId: number): Promise<void> {
-    return this.statusChange(
-      '结束休息',
-      roomId,
-      () => this.api.completeRest(roomId),
-      RoomStatus.idle,
-      '休息结束，房间已空闲',
-    );
-  }
+  readonly endRest = this.statusMove({
+    action: '结束休息',
+    call: (roomId) => this.api.completeRest(roomId),
+    status: RoomStatus.idle,
+    toast: '休息结束，房间已空闲',
+  });
 
-  startMaintenance(roomId: number): Promise<void> {
-    return this.statusChange(
-      '开始维修',
-      roomId,
-      () => this.api.startMaintenance(roomId),
-      RoomStatus.maintenance,
-      '已开始维修',
-    );
-  }
+  readonly startMaintenance = this.statusMove({
+    action: '开始维修',
+    call: (roomId) => this.api.startMaintenance(roomId),
+    status: RoomStatus.maintenance,
+    toast: '已开始维修',
+  });
 
-  endMaintenance(roomId: number): Promise<void> {
-    return this.statusChange(
-      '完成维修',
-      roomId,
-      () => this.api.finishTask(roomId),
-      RoomStatus.idle,
-      '维修已完成',
-    );
-  }
+  readonly endMaintenance = this.statusMove({
+    action: '完成维修',
+    call: (roomId) => this.api.finishTask(roomId),
+    status: RoomStatus.idle,
+    toast: '维修已完成',
+  });
 
-  markAsDirty(roomId: number): Promise<void> {
-    return this.statusChange(
-      '标记脏房',
-      roomId,
-      () => this.api.markDirty(roomId),
-      RoomStatus.dirty,
-      '已标记为脏房',
-    );
-  }
+  readonly markAsDirty = this.statusMove({
+    action: '标记脏房',
+    call: (roomId) => this.api.markDirty(roomId),
+    status: RoomStatus.dirty,
+    toast: '已标记为脏房',
+  });
 
-  startCleaning(roomId: number): Promise<void> {
-    return this.statusChange(
-      '开始清洁',
-      roomId,
-      () => this.api.startCleaning(roomId),
-      RoomStatus.cleaning,
-      '已开始清洁',
-      this.now,
-    );
-  }
+  readonly startCleaning = this.statusMove({
+    action: '开始清洁',
+    call: (roomId) => this.api.startCleaning(roomId),
+    status: RoomStatus.cleaning,
+    toast: '已开始清洁',
+    timed: true,
+  });
 
-  completeCleaning(roomId: number): Promise<void> {
-    return this.statusChange(
-      '完成清洁',
-      roomId,
-      () => this.api.completeCleaning(roomId),
-      RoomStatus.idle,
-      '清理完成，房间已空闲',
-    );
-  }
+  readonly completeCleaning = this.statusMove({
+    action: '完成清洁',
+    call: (roomId) => this.api.completeCleaning(roomId),
+    status: RoomStatus.idle,
+    toast: '清理完成，房间已空闲',
+  });
 
   // The operations below publish nothing: their callers refresh what they show.
 
@@ -303,17 +292,13 @@ export class RoomService {
     }
   }
 
-  private async statusChange(
-    action: string,
-    roomId: number,
-    call: () => Promise<void>,
-    status: RoomStatus,
-    toast: string,
-    startedAt?: () => Date,
-  ): Promise<void> {
-    await this.logged(action, call);
-    this.bus.emit(new RoomStatusChangedEvent(roomId, status, startedAt?.() ?? null));
-    this.toast(toast);
+  /** A move that publishes the room's new status, with the move's time when `timed`, and toasts. */
+  private statusMove(move: StatusMove): (roomId: number) => Promise<void> {
+    return async (roomId) => {
+      await this.logged(move.action, () => move.call(roomId));
+      this.bus.emit(new RoomStatusChangedEvent(roomId, move.status, move.timed ? this.now() : null));
+      this.toast(move.toast);
+    };
   }
 
   private async logged<T>(action: string, call: () => Promise<T>): Promise<T> {

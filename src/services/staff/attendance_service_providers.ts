@@ -2,7 +2,7 @@ import { AttendanceSettingsApiClient } from '@/api/attendance_settings_api_clien
 import { TechnicianLeaveApiClient } from '@/api/technician_leave_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { TechnicianLeaveService } from '@/services/attendance/technician_leave_service';
-import { sessionServiceProvider } from '@/services/base/service_providers';
+import { clientServiceProviders, sessionServiceProvider } from '@/services/base/service_providers';
 import { AttendanceSettingsService } from '@/services/staff/attendance_settings_service';
 
 // The attendance service of a session, wired apart from `service_providers` so only the board loads it.
@@ -13,12 +13,9 @@ export const attendanceSettingsServiceProvider = sessionServiceProvider(
   { name: 'attendanceSettingsServiceProvider' },
 );
 
-export const technicianLeaveApiClientProvider = sessionServiceProvider(
-  () => new TechnicianLeaveApiClient(ServiceClientFactory.create('staff')),
-  { name: 'technicianLeaveApiClientProvider' },
-);
-
-export const technicianLeaveServiceProvider = sessionServiceProvider(
-  (ref) => new TechnicianLeaveService(ref.read(technicianLeaveApiClientProvider)),
-  { name: 'technicianLeaveServiceProvider' },
+export const [technicianLeaveApiClientProvider, technicianLeaveServiceProvider] = clientServiceProviders(
+  'technicianLeave',
+  'staff',
+  (http) => new TechnicianLeaveApiClient(http),
+  (api) => new TechnicianLeaveService(api),
 );

@@ -1,33 +1,14 @@
 import type { TagAreaApiClient } from '@/api/tag_area_api_client';
 import type { TagArea } from '@/models/tag/tag_area';
-import { BaseService } from '@/services/base/base_service';
+import { TagListService } from '@/services/tag/tag_list_service';
 
 /** The tag areas; a write sends only the name and the floor, never the area's ids. */
-export class TagAreaService extends BaseService {
-  constructor(private readonly api: TagAreaApiClient) {
-    super();
+export class TagAreaService extends TagListService<TagArea> {
+  constructor(api: TagAreaApiClient) {
+    super(api, (area) => ({ name: area.name, floor: area.floor }));
   }
 
   getAreas(): Promise<readonly TagArea[]> {
-    return this.handleError(() => this.api.getAreas());
+    return this.list();
   }
-
-  /** Gives back the area it was given, not a copy from the server. */
-  async create(area: TagArea): Promise<TagArea> {
-    await this.handleError(() => this.api.createArea(areaBody(area)));
-    return area;
-  }
-
-  async update(id: number, area: TagArea): Promise<TagArea> {
-    await this.handleError(() => this.api.updateArea(id, areaBody(area)));
-    return area;
-  }
-
-  delete(id: number): Promise<void> {
-    return this.handleError(() => this.api.deleteArea(id));
-  }
-}
-
-function areaBody(area: TagArea) {
-  return { name: area.name, floor: area.floor };
 }

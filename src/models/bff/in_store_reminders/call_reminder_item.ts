@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { changedFields } from '@/models/common/value_record';
 import { nullableText, nullableTruncatedInt, textOr, truncatedInt } from '@/models/common/wire_fields';
-import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
+import { wireJsonClass } from '@/models/common/wire_value_class';
 
 const callShape = {
   /** 0 means no call. */
@@ -22,16 +22,12 @@ export type CallReminderFields = z.output<z.ZodObject<typeof callShape>>;
 const callNames = Object.keys(callShape) as (keyof CallReminderFields & string)[];
 
 /** One open service call: a row of the reminder digest, and the payload of a pushed call. */
-export class CallReminderItem extends wireValueClass<CallReminderFields>('CallReminderItem', callNames) {
+export class CallReminderItem extends wireJsonClass<CallReminderFields>('CallReminderItem', callNames) {
   static readonly schema = z.object(callShape).transform((fields) => new CallReminderItem(fields));
 
   /** Throws when the payload cannot be read. */
   static fromJson(json: unknown): CallReminderItem {
     return CallReminderItem.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<CallReminderFields>(this, callNames);
   }
 
   copyWith(changes: Partial<CallReminderFields>): CallReminderItem {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { CallReminderItem } from '@/models/bff/in_store_reminders/call_reminder_item';
+import { namesOf, recordSchema, shapeRecord } from '@/models/common/shape_record';
 import { changedFields } from '@/models/common/value_record';
 import {
   boolOr,
@@ -12,7 +13,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
+import { wireJsonClass } from '@/models/common/wire_value_class';
 import { TagOverdraftKind } from '@/models/tag/tag_overdraft_kind';
 
 // The board service's digest of the floor and its patches. Readers take any JSON number for an integer (the
@@ -51,8 +52,6 @@ const overdraftKind = z
   .nullish()
   .transform((text) => TagOverdraftKind.values.find((kind) => kind.name === text) ?? null);
 
-const namesOf = <S extends z.ZodRawShape>(shape: S) => Object.keys(shape) as (keyof S & string)[];
-
 const optionalList = <S extends z.ZodType>(schema: S) => nullableOf(z.array(schema));
 
 const clockShape = {
@@ -69,17 +68,16 @@ const clockShape = {
   estimatedEndTime: nullableTruncatedInt,
 };
 type ClockFields = z.output<z.ZodObject<typeof clockShape>>;
-const clockNames = namesOf(clockShape);
 
-export class ClockReminderItem extends wireValueClass<ClockFields>('ClockReminderItem', clockNames) {
-  static readonly schema = z.object(clockShape).transform((fields) => new ClockReminderItem(fields));
+export class ClockReminderItem extends shapeRecord('ClockReminderItem', clockShape) {
+  static readonly schema = recordSchema(ClockReminderItem);
 
   static fromJson(json: unknown): ClockReminderItem {
     return ClockReminderItem.schema.parse(json);
   }
 
-  toJson(): Record<string, unknown> {
-    return { ...wireValueJson<ClockFields>(this, clockNames), kind: wireKind(this.kind) };
+  override toJson(): Record<string, unknown> {
+    return { ...super.toJson(), kind: wireKind(this.kind) };
   }
 
   copyWith(changes: Partial<ClockFields>): ClockReminderItem {
@@ -97,21 +95,16 @@ const checkoutShape = {
   addedAmount: realOr(0),
   lastClockOutTime: nullableTruncatedInt,
 };
-type CheckoutFields = z.output<z.ZodObject<typeof checkoutShape>>;
-const checkoutNames = namesOf(checkoutShape);
 
-export class CheckoutReminderItem extends wireValueClass<CheckoutFields>(
-  'CheckoutReminderItem',
-  checkoutNames,
-) {
-  static readonly schema = z.object(checkoutShape).transform((fields) => new CheckoutReminderItem(fields));
+export class CheckoutReminderItem extends shapeRecord('CheckoutReminderItem', checkoutShape) {
+  static readonly schema = recordSchema(CheckoutReminderItem);
 
   static fromJson(json: unknown): CheckoutReminderItem {
     return CheckoutReminderItem.schema.parse(json);
   }
 
-  toJson(): Record<string, unknown> {
-    return { ...wireValueJson<CheckoutFields>(this, checkoutNames), kind: wireKind(this.kind) };
+  override toJson(): Record<string, unknown> {
+    return { ...super.toJson(), kind: wireKind(this.kind) };
   }
 }
 
@@ -131,17 +124,12 @@ const waitingShape = {
   estimatedTechnicianName: nullableText,
 };
 type WaitingFields = z.output<z.ZodObject<typeof waitingShape>>;
-const waitingNames = namesOf(waitingShape);
 
-export class WaitingReminderItem extends wireValueClass<WaitingFields>('WaitingReminderItem', waitingNames) {
-  static readonly schema = z.object(waitingShape).transform((fields) => new WaitingReminderItem(fields));
+export class WaitingReminderItem extends shapeRecord('WaitingReminderItem', waitingShape) {
+  static readonly schema = recordSchema(WaitingReminderItem);
 
   static fromJson(json: unknown): WaitingReminderItem {
     return WaitingReminderItem.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<WaitingFields>(this, waitingNames);
   }
 
   copyWith(changes: Partial<WaitingFields>): WaitingReminderItem {
@@ -150,23 +138,12 @@ export class WaitingReminderItem extends wireValueClass<WaitingFields>('WaitingR
 }
 
 const technicianShape = { code: textOr(''), name: textOr('') };
-type TechnicianFields = z.output<z.ZodObject<typeof technicianShape>>;
-const technicianNames = namesOf(technicianShape);
 
-export class BookingReminderTechnician extends wireValueClass<TechnicianFields>(
-  'BookingReminderTechnician',
-  technicianNames,
-) {
-  static readonly schema = z
-    .object(technicianShape)
-    .transform((fields) => new BookingReminderTechnician(fields));
+export class BookingReminderTechnician extends shapeRecord('BookingReminderTechnician', technicianShape) {
+  static readonly schema = recordSchema(BookingReminderTechnician);
 
   static fromJson(json: unknown): BookingReminderTechnician {
     return BookingReminderTechnician.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<TechnicianFields>(this, technicianNames);
   }
 }
 
@@ -183,20 +160,12 @@ const bookingShape = {
   technicianName: nullableText,
   technicians: listOrEmpty(BookingReminderTechnician.schema),
 };
-type BookingFields = z.output<z.ZodObject<typeof bookingShape>>;
-const bookingNames = namesOf(bookingShape);
 
-export class BookingReminderItem extends wireValueClass<BookingFields>('BookingReminderItem', bookingNames, [
-  'technicians',
-]) {
-  static readonly schema = z.object(bookingShape).transform((fields) => new BookingReminderItem(fields));
+export class BookingReminderItem extends shapeRecord('BookingReminderItem', bookingShape, ['technicians']) {
+  static readonly schema = recordSchema(BookingReminderItem);
 
   static fromJson(json: unknown): BookingReminderItem {
     return BookingReminderItem.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<BookingFields>(this, bookingNames);
   }
 }
 
@@ -219,23 +188,20 @@ const overdraftShape = {
   groupTagIds: optionalList(z.number().transform((value) => Math.trunc(value))),
   groupTagNos: optionalList(z.string()),
 };
-type OverdraftFields = z.output<z.ZodObject<typeof overdraftShape>>;
-const overdraftNames = namesOf(overdraftShape);
 
-export class OverdraftReminderItem extends wireValueClass<OverdraftFields>(
-  'OverdraftReminderItem',
-  overdraftNames,
-  ['groupTagIds', 'groupTagNos'],
-) {
-  static readonly schema = z.object(overdraftShape).transform((fields) => new OverdraftReminderItem(fields));
+export class OverdraftReminderItem extends shapeRecord('OverdraftReminderItem', overdraftShape, [
+  'groupTagIds',
+  'groupTagNos',
+]) {
+  static readonly schema = recordSchema(OverdraftReminderItem);
 
   static fromJson(json: unknown): OverdraftReminderItem {
     return OverdraftReminderItem.schema.parse(json);
   }
 
   /** The kind by its member name, unlike the numbered wire enums. */
-  toJson(): Record<string, unknown> {
-    return { ...wireValueJson<OverdraftFields>(this, overdraftNames), kind: this.kind?.name ?? null };
+  override toJson(): Record<string, unknown> {
+    return { ...super.toJson(), kind: this.kind?.name ?? null };
   }
 }
 
@@ -250,9 +216,8 @@ const digestShape = {
   overdraft: listOrEmpty(OverdraftReminderItem.schema),
 };
 type DigestFields = z.output<z.ZodObject<typeof digestShape>>;
-const digestNames = namesOf(digestShape);
 
-export class InStoreReminders extends wireValueClass<DigestFields>('InStoreReminders', digestNames, [
+export class InStoreReminders extends shapeRecord('InStoreReminders', digestShape, [
   'clock',
   'checkout',
   'waiting',
@@ -260,7 +225,7 @@ export class InStoreReminders extends wireValueClass<DigestFields>('InStoreRemin
   'call',
   'overdraft',
 ]) {
-  static readonly schema = z.object(digestShape).transform((fields) => new InStoreReminders(fields));
+  static readonly schema = recordSchema(InStoreReminders);
 
   /** Throws on a value of the wrong JSON type. */
   static fromJson(json: unknown): InStoreReminders {
@@ -268,10 +233,6 @@ export class InStoreReminders extends wireValueClass<DigestFields>('InStoreRemin
   }
 
   static readonly empty: InStoreReminders = InStoreReminders.fromJson({});
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<DigestFields>(this, digestNames);
-  }
 
   copyWith(changes: Partial<DigestFields>): InStoreReminders {
     return new InStoreReminders(changedFields<DigestFields>(this, changes));
@@ -285,23 +246,17 @@ const patchShape = {
   waiting: optionalList(WaitingReminderItem.schema),
   overdraft: optionalList(OverdraftReminderItem.schema),
 };
-type PatchFields = z.output<z.ZodObject<typeof patchShape>>;
-const patchNames = namesOf(patchShape);
 
 /** A missing list changes nothing; a present one, even empty, carries the current rows of what was asked. */
-export class InStoreReminderPatch extends wireValueClass<PatchFields>(
+export class InStoreReminderPatch extends shapeRecord(
   'InStoreReminderPatch',
-  patchNames,
-  patchNames,
+  patchShape,
+  namesOf(patchShape),
 ) {
-  static readonly schema = z.object(patchShape).transform((fields) => new InStoreReminderPatch(fields));
+  static readonly schema = recordSchema(InStoreReminderPatch);
 
   static fromJson(json: unknown): InStoreReminderPatch {
     return InStoreReminderPatch.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<PatchFields>(this, patchNames);
   }
 }
 
@@ -324,12 +279,8 @@ const patchRequestNames: (keyof PatchRequestFields)[] = [
 ];
 
 /** The question of a patch; only ever written. */
-export class InStoreReminderPatchRequest extends wireValueClass<PatchRequestFields>(
+export class InStoreReminderPatchRequest extends wireJsonClass<PatchRequestFields>(
   'InStoreReminderPatchRequest',
   patchRequestNames,
   ['technicianIds', 'roomIds', 'bookingIds', 'tagIds'],
-) {
-  toJson(): Record<string, unknown> {
-    return wireValueJson<PatchRequestFields>(this, patchRequestNames);
-  }
-}
+) {}

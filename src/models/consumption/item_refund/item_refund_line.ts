@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { realOr, textOr, truncatedInt } from '@/models/common/wire_fields';
+import { wireWriterOf } from '@/models/common/wire_json';
 import {
   type ItemRefundLineStatus,
   itemRefundLineStatusSchema,
@@ -31,12 +32,4 @@ export function itemRefundLineFromJson(json: unknown): ItemRefundLine {
   return itemRefundLineSchema.parse(json);
 }
 
-export function itemRefundLineToJson(line: ItemRefundLine): Record<string, unknown> {
-  return {
-    paymentMethodId: line.paymentMethodId,
-    paymentMethodName: line.paymentMethodName,
-    route: line.route.value,
-    amount: line.amount,
-    status: line.status.value,
-  };
-}
+export const itemRefundLineToJson = wireWriterOf<ItemRefundLine>(itemRefundLineSchema);

@@ -7,6 +7,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
+import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
 import {
   type ItemRefundRoute,
   itemRefundRouteSchema,
@@ -72,33 +73,13 @@ export function itemRefundOptionsFromJson(json: unknown): ItemRefundOptions {
   return itemRefundOptionsSchema.parse(json);
 }
 
-export function itemRefundOptionToJson(option: ItemRefundOption): Record<string, unknown> {
-  return {
-    paymentMethodId: option.paymentMethodId,
-    paymentMethodName: option.paymentMethodName,
-    route: option.route.value,
-    originalAmount: option.originalAmount,
-    refundedAmount: option.refundedAmount,
-    maxRefundable: option.maxRefundable,
-  };
-}
+export const itemRefundOptionToJson = wireWriterOf<ItemRefundOption>(itemRefundOptionSchema);
 
-export function itemRefundGroupBuyToJson(voucher: ItemRefundGroupBuy): Record<string, unknown> {
-  return {
-    platformName: voucher.platformName,
-    voucherCode: voucher.voucherCode,
-    productName: voucher.productName,
-    amount: voucher.amount,
-    verifiedAt: voucher.verifiedAt,
-  };
-}
+export const itemRefundGroupBuyToJson = wireWriterOf<ItemRefundGroupBuy>(itemRefundGroupBuySchema);
 
-export function itemRefundOptionsToJson(options: ItemRefundOptions): Record<string, unknown> {
-  return {
-    orderNo: options.orderNo,
-    amountReceived: options.amountReceived,
-    refundedAmount: options.refundedAmount,
-    options: options.options.map(itemRefundOptionToJson),
-    groupBuyVouchers: options.groupBuyVouchers.map(itemRefundGroupBuyToJson),
-  };
-}
+export const itemRefundOptionsToJson = wireWriterOf<ItemRefundOptions>(itemRefundOptionsSchema, {
+  writers: {
+    options: writeListOf(itemRefundOptionToJson),
+    groupBuyVouchers: writeListOf(itemRefundGroupBuyToJson),
+  },
+});

@@ -8,6 +8,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
+import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
 import {
   type ItemRefundRecord,
   itemRefundRecordSchema,
@@ -85,31 +86,6 @@ export function itemRefundQuoteFromJson(json: unknown): ItemRefundQuote {
   return itemRefundQuoteSchema.parse(json);
 }
 
-export function itemRefundQuoteToJson(quote: ItemRefundQuote): Record<string, unknown> {
-  return {
-    consumptionId: quote.consumptionId,
-    itemName: quote.itemName,
-    status: quote.status,
-    quantity: quote.quantity,
-    unitPrice: quote.unitPrice,
-    totalAmount: quote.totalAmount,
-    payable: quote.payable,
-    refundedAmount: quote.refundedAmount,
-    refundedQuantity: quote.refundedQuantity,
-    remainingQuantity: quote.remainingQuantity,
-    maxRefundableAmount: quote.maxRefundableAmount,
-    quantityCaps: quote.quantityCaps.map((cap) => ({
-      quantity: cap.quantity,
-      maxRefundable: cap.maxRefundable,
-    })),
-    canRestock: quote.canRestock,
-    restockedQuantity: quote.restockedQuantity,
-    countCardTimes: quote.countCardTimes,
-    orderUsedProjectVoucher: quote.orderUsedProjectVoucher,
-    orderUsedGroupBuy: quote.orderUsedGroupBuy,
-    settlementOrderNo: quote.settlementOrderNo,
-    settlementPaidAt: quote.settlementPaidAt,
-    blockReason: quote.blockReason,
-    refunds: quote.refunds.map(itemRefundRecordToJson),
-  };
-}
+export const itemRefundQuoteToJson = wireWriterOf<ItemRefundQuote>(itemRefundQuoteSchema, {
+  writers: { refunds: writeListOf(itemRefundRecordToJson) },
+});

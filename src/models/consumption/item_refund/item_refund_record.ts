@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { listOrEmpty, nullableText, realOr, textOr, truncatedInt } from '@/models/common/wire_fields';
+import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
 import {
   type ItemRefundLine,
   itemRefundLineSchema,
@@ -35,15 +36,6 @@ export function itemRefundRecordFromJson(json: unknown): ItemRefundRecord {
   return itemRefundRecordSchema.parse(json);
 }
 
-export function itemRefundRecordToJson(record: ItemRefundRecord): Record<string, unknown> {
-  return {
-    refundOrderNo: record.refundOrderNo,
-    refundQuantity: record.refundQuantity,
-    refundAmount: record.refundAmount,
-    reason: record.reason,
-    operatorName: record.operatorName,
-    refundedAt: record.refundedAt,
-    lines: record.lines.map(itemRefundLineToJson),
-    restockQuantity: record.restockQuantity,
-  };
-}
+export const itemRefundRecordToJson = wireWriterOf<ItemRefundRecord>(itemRefundRecordSchema, {
+  writers: { lines: writeListOf(itemRefundLineToJson) },
+});

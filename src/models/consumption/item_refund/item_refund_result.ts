@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { boolOr, listOrEmpty, nullableText, realOr, textOr } from '@/models/common/wire_fields';
+import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
 import {
   type ItemRefundLine,
   itemRefundLineSchema,
@@ -36,15 +37,6 @@ export function itemRefundResultFromJson(json: unknown): ItemRefundResult {
   return itemRefundResultSchema.parse(json);
 }
 
-export function itemRefundResultToJson(result: ItemRefundResult): Record<string, unknown> {
-  return {
-    refundOrderNo: result.refundOrderNo,
-    refundAmount: result.refundAmount,
-    refundQuantity: result.refundQuantity,
-    refundedAmount: result.refundedAmount,
-    isFullyRefunded: result.isFullyRefunded,
-    lines: result.lines.map(itemRefundLineToJson),
-    restockQuantity: result.restockQuantity,
-    scanFailureReason: result.scanFailureReason,
-  };
-}
+export const itemRefundResultToJson = wireWriterOf<ItemRefundResult>(itemRefundResultSchema, {
+  writers: { lines: writeListOf(itemRefundLineToJson) },
+});
