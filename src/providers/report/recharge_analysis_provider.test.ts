@@ -184,4 +184,18 @@ describe('the recharge figures against the sim', () => {
     await wide.loadStatistics();
     expect(wide.statistics!.totalTransactionsCount).toBeGreaterThan(latest!.totalTransactionsCount);
   });
+
+  it("says nothing of an earlier range's failure once a later range's figures landed", async () => {
+    const holder = new RechargeAnalysisProvider();
+    const { start, end } = ninetyDays();
+    await sim.failNext({ method: 'GET', path: paths.statistics, status: 503, delayMs: 400 });
+    holder.setDateRange(start, end);
+    const slow = holder.loadStatistics();
+    holder.setDateRange(today(), today());
+    await holder.loadStatistics();
+    const latest = holder.statistics;
+    await slow;
+    expect(holder.statistics).toBe(latest);
+    expect(toasts.texts()).toEqual([]);
+  });
 });

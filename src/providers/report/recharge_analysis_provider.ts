@@ -70,7 +70,7 @@ export class RechargeAnalysisProvider extends BaseProvider {
     };
   }
 
-  /** Never fails: a failure toasts the error (else the fallback) and leaves the part as it was. */
+  /** Never fails: a failure of the latest request toasts the error (else the fallback) and leaves the part as it was. */
   private async loadPart<K extends keyof Parts>(
     part: K,
     path: string,
@@ -87,7 +87,9 @@ export class RechargeAnalysisProvider extends BaseProvider {
       });
       if (request === this.#latest[part]) (this as Parts)[part] = value;
     } catch (error) {
-      this.events.emit(new ShowToastEvent(extractErrorMessage(error, fallback)));
+      // A later range's figures stand: an earlier one's failure is not this screen's any more.
+      if (request === this.#latest[part])
+        this.events.emit(new ShowToastEvent(extractErrorMessage(error, fallback)));
     }
   }
 
