@@ -1,7 +1,5 @@
 import { derivedOnce } from '@/core/base/derived_once';
 import { UiEventBus } from '@/core/events/ui_event_bus';
-import { ShowToastEvent } from '@/core/events/ui_events';
-import { extractErrorMessage } from '@/core/network/error_helpers';
 import { createChangeNotifierProvider } from '@/core/providers/provider';
 import { watchSession } from '@/core/session/session_key_provider';
 import { BusinessClock } from '@/core/time/business_clock';
@@ -10,6 +8,7 @@ import type { CashierHourlyDistributionResponse, CashierTrendResponse } from '@/
 import { type PaymentMethodDto, paymentMethodRows } from '@/models/report/cashier_bill_stats';
 import type { HourlyData, TrendDataPoint, TrendStatistics } from '@/models/report/trend_rows';
 import { BaseProvider } from '@/providers/base/base_provider';
+import { LatestParts } from '@/providers/base/latest_parts';
 import type { BillingService } from '@/services/checkout/billing_service';
 import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
 
@@ -37,7 +36,7 @@ export class CashierOverviewProvider extends BaseProvider {
   statistics: CashierBillStatistics | null = null;
   hourlyDistribution: CashierHourlyDistributionResponse | null = null;
   trend: CashierTrendResponse | null = null;
-  readonly #latest: Record<keyof OverviewParts, number> = { statistics: 0, hourlyDistribution: 0, trend: 0 };
+  readonly #parts: LatestParts<keyof OverviewParts>;
   // The rows of a part stay the same objects until the part is loaded again: its chart draws them once.
   readonly #paymentRows = derivedOnce(paymentMethodRows);
   readonly #trendRows = derivedOnce((trend: CashierTrendResponse | null): readonly TrendDataPoint[] =>
@@ -54,9 +53,10 @@ export class CashierOverviewProvider extends BaseProvider {
 
   constructor(
     private readonly billing: CashierReads,
-    private readonly events: Pick<UiEventBus, 'emit'> = UiEventBus.instance,
+    events: Pick<UiEventBus, 'emit'> = UiEventBus.instance,
   ) {
     super();
+    this.#parts = new LatestParts(events);
   }
 
   setDateRange(start: Date, end: Date): void {
@@ -65,19 +65,19 @@ export class CashierOverviewProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  private async loadPart<K extends keyof OverviewParts>(
+  private loadPart<K extends keyof OverviewParts>(
     part: K,
     read: (start: Date, end: Date) => Promise<NonNullable<OverviewParts[K]>>,
     fallback: string,
   ): Promise<void> {
-    const request = ++this.#latest[part];
-    try {
-      const value = await read(this.startDate, this.endDate);
-      if (request === this.#latest[part]) (this as OverviewParts)[part] = value;
-    } catch (error) {
-      if (request === this.#latest[part])
-        this.events.emit(new ShowToastEvent(extractErrorMessage(error, fallback)));
-    }
+    return this.#parts.load(
+      part,
+      () => read(this.startDate, this.endDate),
+      (value) => {
+        (this as OverviewParts)[part] = value;
+      },
+      fallback,
+    );
   }
 
   async loadStatistics(): Promise<void> {

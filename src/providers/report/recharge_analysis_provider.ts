@@ -1,7 +1,5 @@
 import { UiEventBus } from '@/core/events/ui_event_bus';
-import { ShowToastEvent } from '@/core/events/ui_events';
 import { ApiService } from '@/core/network/api_service';
-import { extractErrorMessage } from '@/core/network/error_helpers';
 import { createChangeNotifierProvider } from '@/core/providers/provider';
 import { watchSession } from '@/core/session/session_key_provider';
 import { BusinessClock } from '@/core/time/business_clock';
@@ -14,6 +12,7 @@ import {
   type TrendDataPoint,
 } from '@/models/report/trend_rows';
 import { BaseProvider } from '@/providers/base/base_provider';
+import { LatestParts } from '@/providers/base/latest_parts';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -43,18 +42,14 @@ export class RechargeAnalysisProvider extends BaseProvider {
   paymentMethods: PaymentMethodsResponse | null = null;
   hourlyDistribution: HourlyDistributionResponse | null = null;
   trend: TrendAnalysisResponse | null = null;
-  readonly #latest: Record<keyof Parts, number> = {
-    statistics: 0,
-    paymentMethods: 0,
-    hourlyDistribution: 0,
-    trend: 0,
-  };
+  readonly #parts: LatestParts<keyof Parts>;
 
   constructor(
     private readonly api: Pick<ApiService, 'get'> = ApiService.instance,
-    private readonly events: Pick<UiEventBus, 'emit'> = UiEventBus.instance,
+    events: Pick<UiEventBus, 'emit'> = UiEventBus.instance,
   ) {
     super();
+    this.#parts = new LatestParts(events);
   }
 
   setDateRange(start: Date, end: Date): void {
@@ -70,27 +65,21 @@ export class RechargeAnalysisProvider extends BaseProvider {
     };
   }
 
-  /** Never fails: a failure of the latest request toasts the error (else the fallback) and leaves the part as it was. */
-  private async loadPart<K extends keyof Parts>(
+  private loadPart<K extends keyof Parts>(
     part: K,
     path: string,
     query: Record<string, string | number>,
     fromJson: (json: unknown) => NonNullable<Parts[K]>,
     fallback: string,
   ): Promise<void> {
-    const request = ++this.#latest[part];
-    try {
-      const value = await this.api.get(path, false, {
-        queryParameters: query,
-        fromJson,
-        serviceName: 'report',
-      });
-      if (request === this.#latest[part]) (this as Parts)[part] = value;
-    } catch (error) {
-      // A later range's figures stand: an earlier one's failure is not this screen's any more.
-      if (request === this.#latest[part])
-        this.events.emit(new ShowToastEvent(extractErrorMessage(error, fallback)));
-    }
+    return this.#parts.load(
+      part,
+      () => this.api.get(path, false, { queryParameters: query, fromJson, serviceName: 'report' }),
+      (value) => {
+        (this as Parts)[part] = value;
+      },
+      fallback,
+    );
   }
 
   async loadStatistics(): Promise<void> {
