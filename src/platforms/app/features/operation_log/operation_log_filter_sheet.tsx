@@ -20,12 +20,21 @@ import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { ChevronDownIcon, ChevronRightIcon, ClearFilledIcon, ExpandLessIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import { type ChoiceChipLook, ChoiceChipSection } from '@/widgets/sheets/choice_chip_section';
 import styles from './operation_log_filter_sheet.module.css';
 
 const moduleChoices: readonly { readonly label: string; readonly module: OperationModule | null }[] = [
   { label: '全部', module: null },
   ...OperationModule.values.map((module) => ({ label: module.label, module })),
 ];
+
+const chipLook: ChoiceChipLook = {
+  section: styles.section,
+  title: styles.sectionTitle,
+  chips: styles.chips,
+  chip: styles.chip,
+  chosen: styles.selected,
+};
 
 const chipClass = (selected: boolean) => (selected ? `${styles.chip} ${styles.selected}` : styles.chip);
 
@@ -120,22 +129,16 @@ function FilterPanel({
           />
         }
       >
-        <section aria-label="板块" className={styles.section}>
-          <h4 className={styles.sectionTitle}>板块</h4>
-          <div className={styles.chips}>
-            {moduleChoices.map((choice) => (
-              <button
-                key={choice.label}
-                type="button"
-                aria-pressed={state.module === choice.module}
-                className={chipClass(state.module === choice.module)}
-                onClick={() => holder.chooseModule(choice.module)}
-              >
-                {choice.label}
-              </button>
-            ))}
-          </div>
-        </section>
+        <ChoiceChipSection
+          title="板块"
+          headingLevel="h4"
+          chips={moduleChoices.map((choice) => ({
+            label: choice.label,
+            chosen: state.module === choice.module,
+            onPick: () => holder.chooseModule(choice.module),
+          }))}
+          look={chipLook}
+        />
         <section aria-label="操作类型" className={styles.section}>
           <h4 className={styles.sectionTitle}>
             操作类型<span className={styles.hint}>{periodText}出现过的，按次数排</span>

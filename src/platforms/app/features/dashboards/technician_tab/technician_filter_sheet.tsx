@@ -9,40 +9,25 @@ import { TechnicianPositionGroups } from '@/models/technician_queue/technician_p
 import { technicianProvider } from '@/providers/staff/staff_providers';
 import { allTechnicianStatuses } from '@/providers/technician/technician_board_filter';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import {
+  type ChoiceChip,
+  type ChoiceChipLook,
+  ChoiceChipSection,
+  type ChoiceChipSectionProps,
+} from '@/widgets/sheets/choice_chip_section';
 import choices from '../../technician/widgets/choice_controls.module.css';
 import styles from './technician_filter_sheet.module.css';
 
-interface Chip {
-  readonly label: string;
-  readonly isOn: boolean;
-  readonly onPick: () => void;
-}
+const chipLook: ChoiceChipLook = {
+  section: styles.section,
+  title: styles.sectionTitle,
+  chips: styles.chips,
+  chip: choices.chip,
+  chosen: choices.chipOn,
+};
 
-function ChipSection({
-  title,
-  chips,
-}: {
-  readonly title: string;
-  readonly chips: readonly Chip[];
-}): ReactNode {
-  return (
-    <section className={styles.section} aria-label={title}>
-      <h4 className={styles.sectionTitle}>{title}</h4>
-      <div className={styles.chips}>
-        {chips.map((chip) => (
-          <button
-            key={chip.label}
-            type="button"
-            aria-pressed={chip.isOn}
-            className={chip.isOn ? `${choices.chip} ${choices.chipOn}` : choices.chip}
-            onClick={chip.onPick}
-          >
-            {chip.label}
-          </button>
-        ))}
-      </div>
-    </section>
-  );
+function ChipSection(props: Pick<ChoiceChipSectionProps, 'title' | 'chips'>): ReactNode {
+  return <ChoiceChipSection {...props} headingLevel="h4" look={chipLook} />;
 }
 
 const distinct = (values: readonly string[]) => [...new Set(values.filter((value) => value !== ''))];
@@ -52,10 +37,10 @@ function textChips(
   values: readonly string[],
   current: string | null,
   set: (value: string | null) => void,
-): Chip[] {
+): ChoiceChip[] {
   return [
-    { label: '全部', isOn: current === null, onPick: () => set(null) },
-    ...values.map((value) => ({ label: value, isOn: current === value, onPick: () => set(value) })),
+    { label: '全部', chosen: current === null, onPick: () => set(null) },
+    ...values.map((value) => ({ label: value, chosen: current === value, onPick: () => set(value) })),
   ];
 }
 
@@ -88,22 +73,26 @@ function TechnicianFilterSheetView({ onClose }: { readonly onClose: () => void }
           title="技师状态"
           chips={[allTechnicianStatuses, ...WorkStatus.values.map((each) => each.label)].map((label) => ({
             label,
-            isOn: status === label,
+            chosen: status === label,
             onPick: () => holder.setSelectedTechnicianBoardItem(label),
           }))}
         />
         <ChipSection
           title="上牌状态"
           chips={[
-            { label: '全部', isOn: holder.onDutyFilter === null, onPick: () => holder.setOnDutyFilter(null) },
+            {
+              label: '全部',
+              chosen: holder.onDutyFilter === null,
+              onPick: () => holder.setOnDutyFilter(null),
+            },
             {
               label: '已上牌',
-              isOn: holder.onDutyFilter === true,
+              chosen: holder.onDutyFilter === true,
               onPick: () => holder.setOnDutyFilter(true),
             },
             {
               label: '未上牌',
-              isOn: holder.onDutyFilter === false,
+              chosen: holder.onDutyFilter === false,
               onPick: () => holder.setOnDutyFilter(false),
             },
           ]}
@@ -111,10 +100,10 @@ function TechnicianFilterSheetView({ onClose }: { readonly onClose: () => void }
         <ChipSection
           title="未上班技师"
           chips={[
-            { label: '仅看在岗', isOn: !holder.showOffDuty, onPick: () => holder.setShowOffDuty(false) },
+            { label: '仅看在岗', chosen: !holder.showOffDuty, onPick: () => holder.setShowOffDuty(false) },
             {
               label: `显示未上班(${holder.offDutyTechnicianCount})`,
-              isOn: holder.showOffDuty,
+              chosen: holder.showOffDuty,
               onPick: () => holder.setShowOffDuty(true),
             },
           ]}
@@ -125,12 +114,12 @@ function TechnicianFilterSheetView({ onClose }: { readonly onClose: () => void }
             chips={[
               {
                 label: '全部',
-                isOn: holder.genderFilter === null,
+                chosen: holder.genderFilter === null,
                 onPick: () => holder.setGenderFilter(null),
               },
               ...genders.map((gender) => ({
                 label: gender.label,
-                isOn: holder.genderFilter === gender,
+                chosen: holder.genderFilter === gender,
                 onPick: () => holder.setGenderFilter(gender),
               })),
             ]}

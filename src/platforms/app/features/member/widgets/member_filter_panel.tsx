@@ -7,6 +7,7 @@ import { MemberRegistrationPeriod } from '@/models/member/member_registration_pe
 import { memberProvider } from '@/providers/member/member_provider';
 import { CloseIcon } from '@/widgets/kit_icons';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import { type ChoiceChipLook, ChoiceChipSection } from '@/widgets/sheets/choice_chip_section';
 import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheets/sheet_drag_height';
 import { SheetGrabBar } from '@/widgets/sheets/sheet_grab_bar';
 import styles from './member_filter_panel.module.css';
@@ -19,6 +20,14 @@ const periods = [
   MemberRegistrationPeriod.halfYear,
   MemberRegistrationPeriod.year,
 ];
+
+const chipLook: ChoiceChipLook = {
+  section: styles.section,
+  title: styles.sectionTitle,
+  chips: styles.grid,
+  chip: styles.option,
+  chosen: styles.selected,
+};
 
 const panelHeight: SheetHeightRange = Object.freeze({ min: 0.5, max: 0.95, initial: 0.7 });
 
@@ -41,22 +50,16 @@ export function MemberFilterPanel({ onClose }: { readonly onClose: () => void })
     selected: T,
     choose: (option: T) => void,
   ) => (
-    <section className={styles.section} aria-label={title}>
-      <h3 className={styles.sectionTitle}>{title}</h3>
-      <div className={styles.grid}>
-        {options.map((option) => (
-          <button
-            key={option.name}
-            type="button"
-            aria-pressed={option === selected}
-            className={option === selected ? `${styles.option} ${styles.selected}` : styles.option}
-            onClick={() => choose(option)}
-          >
-            {option.label}
-          </button>
-        ))}
-      </div>
-    </section>
+    <ChoiceChipSection
+      title={title}
+      headingLevel="h3"
+      chips={options.map((option) => ({
+        label: option.label,
+        chosen: option === selected,
+        onPick: () => choose(option),
+      }))}
+      look={chipLook}
+    />
   );
   return (
     <div className={styles.panel} style={{ height: `${heightVh}vh` }}>

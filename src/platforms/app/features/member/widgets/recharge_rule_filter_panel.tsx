@@ -7,10 +7,18 @@ import type { RechargeRuleProvider } from '@/providers/member/recharge_rule_prov
 import { formatDateToString } from '@/utils/calendar_dates';
 import { CloseIcon } from '@/widgets/kit_icons';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import { type ChoiceChipLook, ChoiceChipSection } from '@/widgets/sheets/choice_chip_section';
 import { showCustomDatePicker } from '@/widgets/sheets/date_picker_utils';
 import styles from './recharge_rule_filter_panel.module.css';
 
 type Tristate = boolean | null;
+
+const chipLook: ChoiceChipLook = {
+  title: styles.sectionTitle,
+  chips: styles.choices,
+  chip: styles.choice,
+  chosen: styles.chosen,
+};
 
 const enabledOptions: readonly [string, Tristate][] = [
   ['全部', null],
@@ -35,22 +43,16 @@ function Choices({
   readonly onChoose: (value: Tristate) => void;
 }): ReactNode {
   return (
-    <section aria-label={title}>
-      <h3 className={styles.sectionTitle}>{title}</h3>
-      <div className={styles.choices}>
-        {options.map(([label, option]) => (
-          <button
-            key={label}
-            type="button"
-            aria-pressed={value === option}
-            className={value === option ? `${styles.choice} ${styles.chosen}` : styles.choice}
-            onClick={() => onChoose(option)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-    </section>
+    <ChoiceChipSection
+      title={title}
+      headingLevel="h3"
+      chips={options.map(([label, option]) => ({
+        label,
+        chosen: value === option,
+        onPick: () => onChoose(option),
+      }))}
+      look={chipLook}
+    />
   );
 }
 

@@ -8,6 +8,7 @@ import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_butto
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { CloseIcon, FilterListIcon } from '@/widgets/kit_icons';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import { type ChoiceChipLook, ChoiceChipSection } from '@/widgets/sheets/choice_chip_section';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import { DateRangeIcon } from './member_record_icons';
 import styles from './record_filter_sheet.module.css';
@@ -23,6 +24,14 @@ export interface RecordFilterResult {
   readonly type: number | null;
   readonly dateRange: RecordDateRange | null;
 }
+
+const chipLook: ChoiceChipLook = {
+  section: styles.section,
+  title: styles.sectionTitle,
+  chips: styles.chips,
+  chip: styles.chip,
+  chosen: styles.chipSelected,
+};
 
 // The picker offers the last 1,095 days up to now, counted on the device's clock.
 const pickableDays = 1095;
@@ -85,28 +94,22 @@ function FilterPanel({
       }
     >
       {typeOptions.length > 0 ? (
-        <section aria-label="类型" className={styles.section}>
-          <h4 className={styles.sectionTitle}>
-            <CategoryIcon size={16} color={AppColors.grey600} />
-            类型
-          </h4>
-          <div className={styles.chips}>
-            {typeOptions.map((option) => {
-              const selected = option.value === type;
-              return (
-                <button
-                  key={option.label}
-                  type="button"
-                  aria-pressed={selected}
-                  className={selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
-                  onClick={() => setType(option.value)}
-                >
-                  {option.label}
-                </button>
-              );
-            })}
-          </div>
-        </section>
+        <ChoiceChipSection
+          title="类型"
+          heading={
+            <>
+              <CategoryIcon size={16} color={AppColors.grey600} />
+              类型
+            </>
+          }
+          headingLevel="h4"
+          chips={typeOptions.map((option) => ({
+            label: option.label,
+            chosen: option.value === type,
+            onPick: () => setType(option.value),
+          }))}
+          look={chipLook}
+        />
       ) : null}
       <section aria-label="时间范围" className={styles.section}>
         <h4 className={styles.sectionTitle}>
