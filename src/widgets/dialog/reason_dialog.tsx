@@ -1,7 +1,7 @@
 import { type ReactNode, useId, useState } from 'react';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { AppColors } from '@/theme/app_colors';
-import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
+import { CancelConfirmRow } from '@/widgets/dialog/cancel_confirm_row';
 import { DialogFrame, type DialogLook } from '@/widgets/dialog/dialog_frame';
 import { ControllerTextInput, type ControllerTextInputProps } from '@/widgets/form/controller_text_input';
 
@@ -52,24 +52,12 @@ export function ReasonDialog({
       title={title}
       look={look}
       buttons={
-        <DialogButtonRow
-          layout="fill"
-          className={look.buttons}
-          buttons={[
-            {
-              label: '取消',
-              kind: DialogButtonKind.outline,
-              className: look.button,
-              onPress: () => onAnswer(null),
-            },
-            {
-              label: confirmLabel,
-              kind: DialogButtonKind.filled,
-              color: AppColors.danger,
-              className: look.button,
-              onPress: () => onAnswer(trimmed ? reason.text.trim() : reason.text),
-            },
-          ]}
+        <CancelConfirmRow
+          confirmLabel={confirmLabel}
+          confirmColor={AppColors.danger}
+          look={{ buttons: look.buttons, cancel: look.button, confirm: look.button }}
+          onCancel={() => onAnswer(null)}
+          onConfirm={() => onAnswer(trimmed ? reason.text.trim() : reason.text)}
         />
       }
     >

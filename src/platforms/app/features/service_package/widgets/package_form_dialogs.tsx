@@ -3,10 +3,10 @@ import { type ReactNode, useState } from 'react';
 import { PackageGroupType } from '@/models/merchant/service_package_type';
 import type { DateChoice } from '@/providers/service_package/service_package_form_notifier';
 import { AppColors } from '@/theme/app_colors';
+import { CancelConfirmRow } from '@/widgets/dialog/cancel_confirm_row';
 import { showCenterDialog } from '@/widgets/dialog/center_dialog';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import look from '@/widgets/dialog/custom_confirm_dialog.module.css';
-import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { GoodsSheetFrame, showGoodsSheet } from '../../product/widgets/goods_sheet';
 import sheetStyles from '../../product/widgets/goods_sheet.module.css';
@@ -43,24 +43,12 @@ function GroupNameDialog({
       title="分组名称"
       look={look}
       buttons={
-        <DialogButtonRow
-          layout="fill"
-          className={look.buttons}
-          buttons={[
-            {
-              label: '取消',
-              kind: DialogButtonKind.outline,
-              className: look.cancel,
-              onPress: () => close(null),
-            },
-            {
-              label: '确定',
-              kind: DialogButtonKind.filled,
-              color: AppColors.themePrimary,
-              className: look.confirm,
-              onPress: () => close(text.trim()),
-            },
-          ]}
+        <CancelConfirmRow
+          confirmLabel="确定"
+          confirmColor={AppColors.themePrimary}
+          look={look}
+          onCancel={() => close(null)}
+          onConfirm={() => close(text.trim())}
         />
       }
     >

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { CancelConfirmRow } from '@/widgets/dialog/cancel_confirm_row';
 import { showCenterDialog } from '@/widgets/dialog/center_dialog';
-import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import styles from './line_dialogs.module.css';
 
@@ -35,24 +35,16 @@ export function LineDialogFrame(props: LineDialogFrameProps): ReactNode {
       title={props.title}
       look={props.fixed ? { ...styles, body: styles.fixedBody } : styles}
       buttons={
-        <DialogButtonRow
-          layout="fill"
-          className={styles.buttons}
-          buttons={[
-            {
-              label: '取消',
-              kind: DialogButtonKind.outline,
-              className: styles.button,
-              onPress: props.onCancel,
-            },
-            {
-              label: props.confirmText,
-              kind: DialogButtonKind.filled,
-              className: props.confirmDanger ? `${styles.button} ${styles.dangerButton}` : styles.button,
-              disabled: props.confirmDisabled,
-              onPress: props.onConfirm,
-            },
-          ]}
+        <CancelConfirmRow
+          confirmLabel={props.confirmText}
+          confirmDisabled={props.confirmDisabled}
+          look={{
+            buttons: styles.buttons,
+            cancel: styles.button,
+            confirm: props.confirmDanger ? `${styles.button} ${styles.dangerButton}` : styles.button,
+          }}
+          onCancel={props.onCancel}
+          onConfirm={props.onConfirm}
         />
       }
     >
