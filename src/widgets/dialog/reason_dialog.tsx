@@ -1,9 +1,10 @@
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { AppColors } from '@/theme/app_colors';
 import { CancelConfirmRow } from '@/widgets/dialog/cancel_confirm_row';
 import { DialogFrame, type DialogLook } from '@/widgets/dialog/dialog_frame';
-import { ControllerTextInput, type ControllerTextInputProps } from '@/widgets/form/controller_text_input';
+import type { ControllerTextInputProps } from '@/widgets/form/controller_text_input';
+import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
 
 /** The classes of one kind of reason dialog, beside the frame's own. */
 export interface ReasonDialogLook extends DialogLook {
@@ -46,7 +47,6 @@ export function ReasonDialog({
   onAnswer,
 }: ReasonDialogProps): ReactNode {
   const [reason] = useState(() => new TextEditingController());
-  const fieldId = useId();
   return (
     <DialogFrame
       title={title}
@@ -64,18 +64,15 @@ export function ReasonDialog({
       {question === undefined ? null : <p className={look.question}>{question}</p>}
       {note === undefined ? null : <p className={look.note}>{note}</p>}
       <div className={look.entry}>
-        <label htmlFor={fieldId} className={look.label}>
-          {fieldLabel}
-        </label>
-        <div className={look.field}>
-          <ControllerTextInput
-            id={fieldId}
-            controller={reason}
-            placeholder={placeholder}
-            textAlign="left"
-            {...field}
-          />
-        </div>
+        <LabelledTextInput
+          label={fieldLabel}
+          labelClassName={look.label}
+          boxClassName={look.field}
+          controller={reason}
+          placeholder={placeholder}
+          textAlign="left"
+          {...field}
+        />
       </div>
     </DialogFrame>
   );

@@ -1,4 +1,4 @@
-import { type ReactNode, useId } from 'react';
+import type { ReactNode } from 'react';
 import { appNow } from '@/core/time/app_clock';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
@@ -13,7 +13,7 @@ import {
 } from '@/providers/authorization/operation_auth_flow';
 import { busToasts } from '@/providers/base/user_toasts';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
-import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './mobile_operation_auth_sheet.module.css';
 
@@ -38,8 +38,6 @@ function MobileOperationAuthSheetView({
   );
   const account = useBoundTextController(state.account, (text) => holder.edit({ account: text }));
   const password = useBoundTextController(state.password, (text) => holder.edit({ password: text }));
-  const accountId = useId();
-  const passwordId = useId();
   const submit = async () => {
     const token = await holder.submit();
     if (token !== null && holder.mounted) onToken(token);
@@ -58,30 +56,24 @@ function MobileOperationAuthSheetView({
       >
         {options.description ? <p className={styles.description}>{options.description}</p> : null}
         <p className={styles.note}>{mobileAuthNoteText(options)}</p>
-        <label htmlFor={accountId} className={styles.label}>
-          授权人账号（手机号）
-        </label>
-        <div className={styles.field}>
-          <ControllerTextInput
-            id={accountId}
-            controller={account}
-            keyboardType="phone"
-            textAlign="left"
-            fontSize={15}
-          />
-        </div>
-        <label htmlFor={passwordId} className={styles.label}>
-          授权人密码
-        </label>
-        <div className={styles.field}>
-          <ControllerTextInput
-            id={passwordId}
-            controller={password}
-            obscureText
-            textAlign="left"
-            fontSize={15}
-          />
-        </div>
+        <LabelledTextInput
+          label="授权人账号（手机号）"
+          labelClassName={styles.label}
+          boxClassName={styles.field}
+          controller={account}
+          keyboardType="phone"
+          textAlign="left"
+          fontSize={15}
+        />
+        <LabelledTextInput
+          label="授权人密码"
+          labelClassName={styles.label}
+          boxClassName={styles.field}
+          controller={password}
+          obscureText
+          textAlign="left"
+          fontSize={15}
+        />
       </DialogFrame>
     </div>
   );

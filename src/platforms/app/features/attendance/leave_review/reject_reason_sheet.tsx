@@ -1,8 +1,8 @@
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { AppColors } from '@/theme/app_colors';
 import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
-import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import visuallyHidden from '@/widgets/visually_hidden.module.css';
 import styles from './reject_reason_sheet.module.css';
@@ -11,23 +11,19 @@ const title = '不批的原因（可以不写）';
 
 function RejectReasonSheet({ onAnswer }: { readonly onAnswer: (reason: string | null) => void }): ReactNode {
   const [reason] = useState(() => new TextEditingController());
-  const fieldId = useId();
   return (
     <div className={styles.sheet} role="dialog" aria-label={title}>
       <h2 className={styles.title}>{title}</h2>
-      <label htmlFor={fieldId} className={visuallyHidden.hidden}>
-        原因
-      </label>
-      <div className={styles.field}>
-        <ControllerTextInput
-          id={fieldId}
-          controller={reason}
-          maxLength={100}
-          textAlign="left"
-          autoFocus
-          placeholder="写一句让他知道为什么"
-        />
-      </div>
+      <LabelledTextInput
+        label="原因"
+        labelClassName={visuallyHidden.hidden}
+        boxClassName={styles.field}
+        controller={reason}
+        maxLength={100}
+        textAlign="left"
+        autoFocus
+        placeholder="写一句让他知道为什么"
+      />
       <DialogButtonRow
         layout="fill"
         buttons={[

@@ -6,6 +6,7 @@ import { useBoundTextController } from '@/platforms/app/hooks/use_text_controlle
 import { CardVerifyNotifier } from '@/providers/checkout/card_verify_notifier';
 import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
 import own from './card_verify_sheet.module.css';
 import {
   CheckoutSheetFrame,
@@ -87,23 +88,18 @@ function CardVerifySheetView({
           </div>
         </>
       ) : (
-        <>
-          <label htmlFor={fieldId} className={styles.label}>
-            卡交易密码
-          </label>
-          <div className={styles.filledField}>
-            <ControllerTextInput
-              id={fieldId}
-              controller={password}
-              keyboardType="number"
-              textAlign="left"
-              obscureText
-              placeholder="请输入6位交易密码"
-              autoFocus
-              onSubmitted={() => void verify()}
-            />
-          </div>
-        </>
+        <LabelledTextInput
+          label="卡交易密码"
+          labelClassName={styles.label}
+          boxClassName={styles.filledField}
+          controller={password}
+          keyboardType="number"
+          textAlign="left"
+          obscureText
+          placeholder="请输入6位交易密码"
+          autoFocus
+          onSubmitted={() => void verify()}
+        />
       )}
       {state.error === null ? null : (
         <p role="alert" className={styles.error}>

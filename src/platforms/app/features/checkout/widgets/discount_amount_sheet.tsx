@@ -1,5 +1,5 @@
 import { yuanText } from 'money/cents_text';
-import { type ReactNode, useEffect, useId } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import { createOperationAuthApiService } from '@/providers/authorization/operation_auth_flow';
@@ -8,7 +8,7 @@ import {
   type DiscountAmountResult,
   discountQuotaText,
 } from '@/providers/checkout/discount_amount_notifier';
-import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
 import {
   CheckoutSheetFrame,
   CheckoutSheetKind,
@@ -35,7 +35,6 @@ function DiscountAmountSheetView({
       }),
   );
   const amount = useBoundTextController(state.text, (text) => holder.edit(text));
-  const fieldId = useId();
   useEffect(() => {
     void holder.loadQuota();
   }, [holder]);
@@ -54,20 +53,17 @@ function DiscountAmountSheetView({
         <span className={styles.money}>{yuanText(receivable)}</span>
       </div>
       <div className={styles.row}>
-        <label htmlFor={fieldId} className={styles.rowLabel}>
-          优惠金额
-        </label>
-        <div className={styles.amountField}>
-          <ControllerTextInput
-            id={fieldId}
-            controller={amount}
-            keyboardType="decimal"
-            placeholder="0.00"
-            autoFocus
-            fontSize={17}
-            onSubmitted={() => void confirm()}
-          />
-        </div>
+        <LabelledTextInput
+          label="优惠金额"
+          labelClassName={styles.rowLabel}
+          boxClassName={styles.amountField}
+          controller={amount}
+          keyboardType="decimal"
+          placeholder="0.00"
+          autoFocus
+          fontSize={17}
+          onSubmitted={() => void confirm()}
+        />
       </div>
       <div className={styles.notes}>
         {quota === null ? null : <p className={styles.quota}>{quota}</p>}

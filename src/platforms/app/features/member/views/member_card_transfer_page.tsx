@@ -19,6 +19,7 @@ import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
 import { ProgressRing } from '@/widgets/progress_ring';
 import {
   PickListFrame,
@@ -123,7 +124,6 @@ export function MemberCardTransferPage({
   const pop = usePagePop();
   const isMounted = useIsMounted();
   const amountId = useId();
-  const remarkId = useId();
   const [page, state] = useScreenHolder(
     () =>
       new CardTransferNotifier(
@@ -242,20 +242,17 @@ export function MemberCardTransferPage({
         </Section>
         <Section title="转账备注">
           <div className={styles.block}>
-            <label htmlFor={remarkId} className={visuallyHidden.hidden}>
-              转账备注
-            </label>
-            <div className={styles.remark}>
-              <ControllerTextInput
-                id={remarkId}
-                controller={page.remarkController}
-                minLines={1}
-                maxLines={3}
-                maxLength={100}
-                placeholder="请输入转账备注（选填）"
-                textAlign="left"
-              />
-            </div>
+            <LabelledTextInput
+              label="转账备注"
+              labelClassName={visuallyHidden.hidden}
+              boxClassName={styles.remark}
+              controller={page.remarkController}
+              minLines={1}
+              maxLines={3}
+              maxLength={100}
+              placeholder="请输入转账备注（选填）"
+              textAlign="left"
+            />
           </div>
         </Section>
         <IdentityVerificationWidget

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
 import { CardOwnerConfirmationMethod } from '@/models/member/card_owner_confirmation';
 import { mobileOperationAuthPresenter } from '@/platforms/app/features/authorization/mobile_operation_auth_sheet';
@@ -15,7 +15,7 @@ import type { CardOwnerProofSource } from '@/providers/member/card_owner_proof_s
 import { AppColors } from '@/theme/app_colors';
 import '@/theme/member_card_colours.css';
 import { MemberCardColors } from '@/theme/member_card_colors';
-import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
 import { ProgressRing } from '@/widgets/progress_ring';
 import visuallyHidden from '@/widgets/visually_hidden.module.css';
 import styles from './card_owner_confirmation_section.module.css';
@@ -65,7 +65,6 @@ function CodeRow({
   readonly state: CardOwnerConfirmationState;
   readonly readNewCardNo?: () => string;
 }): ReactNode {
-  const id = useId();
   const isReplace = controller.action === CardOwnerAction.replace;
   const hasNewCardNo = !isReplace || (readNewCardNo?.().trim() ?? '') !== '';
   const canSend = !state.sending && state.cooldown === 0 && hasNewCardNo;
@@ -76,20 +75,18 @@ function CodeRow({
         验证码将发送到会员手机尾号 {state.confirmation?.phoneTail ?? ''}，请向会员本人索取
       </p>
       <div className={styles.codeRow}>
-        <label htmlFor={id} className={visuallyHidden.hidden}>
-          短信验证码
-        </label>
-        <span className={styles.codeField}>
-          <ControllerTextInput
-            id={id}
-            controller={controller.codeController}
-            keyboardType="number"
-            inputFormatters={sixDigits}
-            maxLength={6}
-            placeholder="请输入6位验证码"
-            textAlign="left"
-          />
-        </span>
+        <LabelledTextInput
+          label="短信验证码"
+          labelClassName={visuallyHidden.hidden}
+          boxClassName={styles.codeField}
+          box="span"
+          controller={controller.codeController}
+          keyboardType="number"
+          inputFormatters={sixDigits}
+          maxLength={6}
+          placeholder="请输入6位验证码"
+          textAlign="left"
+        />
         <button
           type="button"
           className={styles.send}
@@ -106,25 +103,21 @@ function CodeRow({
 }
 
 function PasswordRow({ controller }: { readonly controller: CardOwnerConfirmationController }): ReactNode {
-  const id = useId();
   return (
     <div className={styles.body}>
       <p className={styles.line}>该会员未登记手机号，需由会员本人输入这张卡的交易密码确认</p>
-      <label htmlFor={id} className={visuallyHidden.hidden}>
-        会员交易密码
-      </label>
-      <div className={styles.passwordField}>
-        <ControllerTextInput
-          id={id}
-          controller={controller.passwordController}
-          obscureText
-          keyboardType="number"
-          inputFormatters={sixDigits}
-          maxLength={6}
-          placeholder="请会员本人输入6位交易密码"
-          textAlign="left"
-        />
-      </div>
+      <LabelledTextInput
+        label="会员交易密码"
+        labelClassName={visuallyHidden.hidden}
+        boxClassName={styles.passwordField}
+        controller={controller.passwordController}
+        obscureText
+        keyboardType="number"
+        inputFormatters={sixDigits}
+        maxLength={6}
+        placeholder="请会员本人输入6位交易密码"
+        textAlign="left"
+      />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useId } from 'react';
+import type { ReactNode } from 'react';
 import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
 import { useProvider } from '@/core/providers/use_provider';
 import { AccountSubmitButton, RowDivider } from '@/platforms/app/account/account_form_parts';
@@ -10,7 +10,7 @@ import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { deviceActivationProvider } from '@/providers/device/device_activation_provider';
 import { AppColors } from '@/theme/app_colors';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
-import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
 import styles from './device_activation_view.module.css';
 
 const activationCodeCharacters = [allowOnlyFormatter(/[A-Za-z0-9]/)];
@@ -59,8 +59,6 @@ export function DeviceActivationView({ popOnSuccess }: DeviceActivationViewProps
   const code = useBoundTextController(state.code, (text) => notifier.edit({ code: text }));
   const deviceName = useBoundTextController(state.deviceName, (text) => notifier.edit({ deviceName: text }));
   const pop = usePagePop();
-  const codeId = useId();
-  const nameId = useId();
 
   const activate = async () => {
     if ((await notifier.activate()) && popOnSuccess) pop(true);
@@ -70,34 +68,28 @@ export function DeviceActivationView({ popOnSuccess }: DeviceActivationViewProps
     <AppBarPage title="本机加密激活" onBack={() => pop()}>
       <StatusBlock activated={state.activated} deviceId={state.deviceId} />
       <section className={styles.form}>
-        <label htmlFor={codeId} className={styles.label}>
-          激活码
-        </label>
-        <div className={styles.field}>
-          <ControllerTextInput
-            id={codeId}
-            controller={code}
-            inputFormatters={activationCodeCharacters}
-            maxLength={16}
-            placeholder="例如 R3VT8PWN"
-            textAlign="left"
-            fontSize={16}
-          />
-        </div>
+        <LabelledTextInput
+          label="激活码"
+          labelClassName={styles.label}
+          boxClassName={styles.field}
+          controller={code}
+          inputFormatters={activationCodeCharacters}
+          maxLength={16}
+          placeholder="例如 R3VT8PWN"
+          textAlign="left"
+          fontSize={16}
+        />
         <RowDivider />
-        <label htmlFor={nameId} className={styles.label}>
-          本机名称（选填）
-        </label>
-        <div className={styles.field}>
-          <ControllerTextInput
-            id={nameId}
-            controller={deviceName}
-            maxLength={10}
-            placeholder="方便管理员在后台辨认"
-            textAlign="left"
-            fontSize={16}
-          />
-        </div>
+        <LabelledTextInput
+          label="本机名称（选填）"
+          labelClassName={styles.label}
+          boxClassName={styles.field}
+          controller={deviceName}
+          maxLength={10}
+          placeholder="方便管理员在后台辨认"
+          textAlign="left"
+          fontSize={16}
+        />
       </section>
       <div className={styles.actions}>
         <AccountSubmitButton label="激活本机" busy={state.activating} onPress={() => void activate()} />

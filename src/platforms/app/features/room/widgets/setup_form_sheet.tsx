@@ -1,8 +1,8 @@
-import { type ReactNode, useId } from 'react';
+import type { ReactNode } from 'react';
 import type { TextEditingController } from '@/core/form/text_editing_controller';
 import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
 import styles from './setup_form_sheet.module.css';
 
 const digitsOnly = [allowOnlyFormatter(/\d/)];
@@ -20,22 +20,19 @@ export function SetupFormInputRow({
   /** The number keyboard, digits only. */
   readonly digits?: boolean;
 }): ReactNode {
-  const id = useId();
   return (
     <div className={styles.row}>
-      <label htmlFor={id} className={styles.label}>
-        {label}
-      </label>
-      <span className={styles.input}>
-        <ControllerTextInput
-          id={id}
-          controller={controller}
-          placeholder={hint}
-          textAlign="right"
-          keyboardType={digits ? 'number' : 'text'}
-          inputFormatters={digits ? digitsOnly : undefined}
-        />
-      </span>
+      <LabelledTextInput
+        label={label}
+        labelClassName={styles.label}
+        boxClassName={styles.input}
+        box="span"
+        controller={controller}
+        placeholder={hint}
+        textAlign="right"
+        keyboardType={digits ? 'number' : 'text'}
+        inputFormatters={digits ? digitsOnly : undefined}
+      />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { yuanAmountText } from 'money/cents_text';
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { discountPoints, discountPresets, rateOfDiscountPoints } from '@/models/common/discount_points';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { useTextController } from '@/platforms/app/hooks/use_text_controller';
@@ -11,7 +11,7 @@ import {
   discountSummaryText,
   initialDiscountRate,
 } from '@/providers/consumption/line_dialogs/item_discount_rules';
-import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
 import visuallyHidden from '@/widgets/visually_hidden.module.css';
 import { LineInfoBox, LineSheetFrame, showLineSheet } from './line_sheet_frame';
 import styles from './line_sheets.module.css';
@@ -25,7 +25,6 @@ function ItemDiscountView({
   readonly manualDiscountOnPlanPrice: boolean;
   readonly onAnswer: (rate: number) => void;
 }): ReactNode {
-  const fieldId = useId();
   const [rate, setRate] = useState(() => initialDiscountRate(line));
   const controller = useTextController(rate === null ? '' : discountPoints(rate));
   const pickPreset = (preset: number) => {
@@ -66,20 +65,18 @@ function ItemDiscountView({
         ))}
       </div>
       <div className={styles.field}>
-        <label htmlFor={fieldId} className={visuallyHidden.hidden}>
-          自定义折扣
-        </label>
-        <span className={styles.fieldInput}>
-          <ControllerTextInput
-            id={fieldId}
-            controller={controller}
-            keyboardType="decimal"
-            placeholder="自定义折扣（如 8.5 表示八五折，10 = 原价）"
-            textAlign="left"
-            fontSize={15}
-            onChanged={(text) => setRate(rateOfDiscountPoints(text))}
-          />
-        </span>
+        <LabelledTextInput
+          label="自定义折扣"
+          labelClassName={visuallyHidden.hidden}
+          boxClassName={styles.fieldInput}
+          box="span"
+          controller={controller}
+          keyboardType="decimal"
+          placeholder="自定义折扣（如 8.5 表示八五折，10 = 原价）"
+          textAlign="left"
+          fontSize={15}
+          onChanged={(text) => setRate(rateOfDiscountPoints(text))}
+        />
       </div>
       <p className={styles.summary} aria-live="polite">
         {discountSummaryText(line, rate)}

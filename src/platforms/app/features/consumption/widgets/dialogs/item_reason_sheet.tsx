@@ -1,5 +1,5 @@
 import { yuanAmountText } from 'money/cents_text';
-import { type ReactNode, useId } from 'react';
+import type { ReactNode } from 'react';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { useControllerText, useTextController } from '@/platforms/app/hooks/use_text_controller';
 import { quantityText } from '@/providers/consumption/bill_rows/bill_row_model';
@@ -9,7 +9,7 @@ import {
   currentAmountCents,
 } from '@/providers/consumption/line_dialogs/item_discount_rules';
 import { AppColors } from '@/theme/app_colors';
-import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
 import visuallyHidden from '@/widgets/visually_hidden.module.css';
 import { LineInfoBox, LineSheetFrame, showLineSheet } from './line_sheet_frame';
 import styles from './line_sheets.module.css';
@@ -56,7 +56,6 @@ function ReasonSheet({
   readonly line: RoomConsumption;
   readonly onAnswer: (reason: string) => void;
 }): ReactNode {
-  const fieldId = useId();
   const controller = useTextController();
   const reason = reasonOf(useControllerText(controller));
   return (
@@ -76,21 +75,18 @@ function ReasonSheet({
         ) : null}
         <span className={styles.amount}>{yuanAmountText(currentAmountCents(line))}</span>
       </LineInfoBox>
-      <label htmlFor={fieldId} className={visuallyHidden.hidden}>
-        原因
-      </label>
-      <div className={styles.textarea}>
-        <ControllerTextInput
-          id={fieldId}
-          controller={controller}
-          maxLines={3}
-          minLines={3}
-          maxLength={reasonMaxLength}
-          placeholder={use.hint}
-          textAlign="left"
-          fontSize={15}
-        />
-      </div>
+      <LabelledTextInput
+        label="原因"
+        labelClassName={visuallyHidden.hidden}
+        boxClassName={styles.textarea}
+        controller={controller}
+        maxLines={3}
+        minLines={3}
+        maxLength={reasonMaxLength}
+        placeholder={use.hint}
+        textAlign="left"
+        fontSize={15}
+      />
     </LineSheetFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useId } from 'react';
+import type { ReactNode } from 'react';
 import type { TextEditingController } from '@/core/form/text_editing_controller';
 import {
   minuteFieldFilters,
@@ -7,7 +7,7 @@ import {
   signedMinutesOf,
   toggledMinuteSign,
 } from '@/providers/consumption/line_dialogs/service_minutes_rules';
-import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
 import visuallyHidden from '@/widgets/visually_hidden.module.css';
 import styles from './line_sheets.module.css';
 
@@ -24,27 +24,24 @@ export function SignedMinutesField({
   readonly hint: string;
   readonly enabled?: boolean;
 }): ReactNode {
-  const id = useId();
   const minutes = signedMinutesOf(controller.text);
   return (
     <>
       <div className={styles.field}>
-        <label htmlFor={id} className={visuallyHidden.hidden}>
-          分钟数
-        </label>
-        <span className={styles.fieldInput}>
-          <ControllerTextInput
-            id={id}
-            controller={controller}
-            keyboardType="number"
-            inputFormatters={minuteFieldFilters}
-            placeholder={hint}
-            autoFocus
-            enabled={enabled}
-            textAlign="left"
-            fontSize={16}
-          />
-        </span>
+        <LabelledTextInput
+          label="分钟数"
+          labelClassName={visuallyHidden.hidden}
+          boxClassName={styles.fieldInput}
+          box="span"
+          controller={controller}
+          keyboardType="number"
+          inputFormatters={minuteFieldFilters}
+          placeholder={hint}
+          autoFocus
+          enabled={enabled}
+          textAlign="left"
+          fontSize={16}
+        />
         <span className={styles.suffix}>分钟</span>
         <button
           type="button"

@@ -1,4 +1,4 @@
-import { type ReactNode, useId } from 'react';
+import type { ReactNode } from 'react';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { appContainer } from '@/core/providers/app_container';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
@@ -11,7 +11,7 @@ import { busToasts } from '@/providers/base/user_toasts';
 import { TagEntrySheetNotifier } from '@/providers/tag/tag_entry_sheet_notifier';
 import { type TagProvider, tagProvider } from '@/providers/tag/tag_provider';
 import { tagEntryListedTags } from '@/providers/tag/tag_room_sheet_rules';
-import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
 import { CloseIcon, SearchIcon } from '@/widgets/kit_icons';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
@@ -76,7 +76,6 @@ function TagEntryView({
   useChangeNotifier(tags);
   const state = useHolderState(holder);
   const search = useBoundTextController(state.keyword, (text) => holder.setKeyword(text));
-  const searchId = useId();
   const count = state.selected.length;
   const submit = async () => {
     if (await holder.submit()) onAnswer(true);
@@ -94,21 +93,19 @@ function TagEntryView({
       </header>
       <div className={styles.search}>
         <SearchIcon size={18} />
-        <label htmlFor={searchId} className={visuallyHidden.hidden}>
-          搜索手牌
-        </label>
-        <span className={styles.searchInput}>
-          <ControllerTextInput
-            id={searchId}
-            controller={search}
-            placeholder="搜索手牌"
-            textAlign="left"
-            fontSize={15}
-            suggestions={false}
-            enabled={!state.isSubmitting}
-            onSubmitted={() => holder.enterTyped(search.text.trim())}
-          />
-        </span>
+        <LabelledTextInput
+          label="搜索手牌"
+          labelClassName={visuallyHidden.hidden}
+          boxClassName={styles.searchInput}
+          box="span"
+          controller={search}
+          placeholder="搜索手牌"
+          textAlign="left"
+          fontSize={15}
+          suggestions={false}
+          enabled={!state.isSubmitting}
+          onSubmitted={() => holder.enterTyped(search.text.trim())}
+        />
       </div>
       <div className={styles.body}>
         <TagEntryBody holder={holder} tags={tags} request={request} />
