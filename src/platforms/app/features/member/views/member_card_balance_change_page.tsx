@@ -16,7 +16,11 @@ import { memberCardServiceProvider } from '@/services/member/member_card_service
 import '@/theme/member_card_colours.css';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { CardTypeTag } from '../widgets/card_type_tag';
-import { MemberCardOpScaffold, MemberCardOpSection } from '../widgets/member_card_op_widgets';
+import {
+  MemberCardOpScaffold,
+  MemberCardOpSection,
+  type MemberCardPageProps,
+} from '../widgets/member_card_op_widgets';
 import opStyles from '../widgets/member_card_op_widgets.module.css';
 import styles from './member_card_money_pages.module.css';
 
@@ -44,13 +48,7 @@ function BalanceCell({
 }
 
 /** Takes money off a card's principal and gift balances, with a reason and a manager's approval. */
-export function MemberCardBalanceChangePage({
-  member,
-  card,
-}: {
-  readonly member: Member;
-  readonly card: MemberCard;
-}): ReactNode {
+export function MemberCardBalanceChangePage({ member, card }: MemberCardPageProps): ReactNode {
   const container = useProviderContainer();
   const pop = usePagePop();
   const isMounted = useIsMounted();

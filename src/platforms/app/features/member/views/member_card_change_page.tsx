@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
-import type { Member } from '@/models/member/member';
-import type { MemberCard } from '@/models/member/member_card';
 import { CreditCardIcon } from '@/platforms/app/features/dashboards/board_icons';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useControllerText } from '@/platforms/app/hooks/use_text_controller';
@@ -24,6 +22,7 @@ import {
   MemberCardInfoRow,
   MemberCardOpScaffold,
   MemberCardOpSection,
+  type MemberCardPageProps,
 } from '../widgets/member_card_op_widgets';
 import styles from './member_card_change_page.module.css';
 
@@ -44,13 +43,7 @@ const notes = [
  * Moves a member's card to a new physical card: the new number and inner code, the owner's consent, and a
  * confirmation, since the old card stops working at once. Closes with the new number and code.
  */
-export function MemberCardChangePage({
-  member,
-  card,
-}: {
-  readonly member: Member;
-  readonly card: MemberCard;
-}): ReactNode {
+export function MemberCardChangePage({ member, card }: MemberCardPageProps): ReactNode {
   const container = useProviderContainer();
   const pop = usePagePop();
   const service = container.read(memberCardServiceProvider);

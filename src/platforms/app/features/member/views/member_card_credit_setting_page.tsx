@@ -20,6 +20,7 @@ import {
   MemberCardOpScaffold,
   MemberCardOpSection,
   MemberCardOpTip,
+  type MemberCardPageProps,
   memberCardIdentityRows,
 } from '../widgets/member_card_op_widgets';
 
@@ -27,13 +28,7 @@ const creditTip =
   '开启后，收银结账时这张卡余额不足的部分可以挂账（仍需收银授权），欠款计入挂账台账，之后在「还款」里收回';
 
 /** Whether a card runs on credit, who owes and up to how much. */
-export function MemberCardCreditSettingPage({
-  member,
-  card,
-}: {
-  readonly member: Member;
-  readonly card: MemberCard;
-}): ReactNode {
+export function MemberCardCreditSettingPage({ member, card }: MemberCardPageProps): ReactNode {
   const container = useProviderContainer();
   const pop = usePagePop();
   const [page, state] = useScreenHolder(

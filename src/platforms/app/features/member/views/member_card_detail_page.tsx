@@ -36,6 +36,7 @@ import {
   CardUnavailableBar,
   cardDetailToneColors,
 } from '../widgets/card_detail_header_card';
+import type { MemberCardPageProps } from '../widgets/member_card_op_widgets';
 import { cardActionScreens } from './card_action_screens';
 import { CardOperationLogPage } from './card_operation_log_page';
 import { ConsumeDetailPage } from './consume_detail_page';
@@ -148,13 +149,7 @@ function WithPlanNames({
  * The hub of one card: what the card already carries at once, then its detail as soon as it has loaded,
  * over the action area of what the user may do with the card.
  */
-export function MemberCardDetailPage({
-  member,
-  card,
-}: {
-  readonly member: Member;
-  readonly card: MemberCard;
-}): ReactNode {
+export function MemberCardDetailPage({ member, card }: MemberCardPageProps): ReactNode {
   const container = useProviderContainer();
   const [page, state] = useScreenHolder(
     () =>

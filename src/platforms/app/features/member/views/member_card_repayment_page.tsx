@@ -22,6 +22,7 @@ import {
   MemberCardOpScaffold,
   MemberCardOpSection,
   MemberCardOpTip,
+  type MemberCardPageProps,
   memberCardIdentityRows,
 } from '../widgets/member_card_op_widgets';
 import styles from './member_card_money_pages.module.css';
@@ -30,13 +31,7 @@ const noMethodTip =
   '没有能用来挂账还款的收款方式，请到「结账方式」里把现金 / 微信等的适用范围勾上「挂账还款」';
 
 /** Money a member pays back against a card's debt, taken at the cashier. */
-export function MemberCardRepaymentPage({
-  member,
-  card,
-}: {
-  readonly member: Member;
-  readonly card: MemberCard;
-}): ReactNode {
+export function MemberCardRepaymentPage({ member, card }: MemberCardPageProps): ReactNode {
   const container = useProviderContainer();
   const pop = usePagePop();
   const cashier = container.read(cashierServiceProvider);

@@ -16,17 +16,12 @@ import {
   MemberCardOpScaffold,
   MemberCardOpSection,
   MemberCardOpTip,
+  type MemberCardPageProps,
   memberCardIdentityRows,
 } from '../widgets/member_card_op_widgets';
 
 /** A new transaction password for a card whose holder forgot the old one, typed twice. */
-export function MemberCardResetPasswordPage({
-  member,
-  card,
-}: {
-  readonly member: Member;
-  readonly card: MemberCard;
-}): ReactNode {
+export function MemberCardResetPasswordPage({ member, card }: MemberCardPageProps): ReactNode {
   const container = useProviderContainer();
   const pop = usePagePop();
   const [page, state] = useScreenHolder(

@@ -29,6 +29,7 @@ import {
 } from '@/widgets/sheets/pick_list_sheet';
 import visuallyHidden from '@/widgets/visually_hidden.module.css';
 import { IdentityVerificationWidget } from '../widgets/identity_verification_widget';
+import type { MemberCardPageProps } from '../widgets/member_card_op_widgets';
 import { MemberCardSelectionSheet } from '../widgets/member_card_selection_sheet';
 import styles from './member_card_transfer_page.module.css';
 
@@ -113,13 +114,7 @@ function chooseBalanceType(current: CardBalanceType): Promise<CardBalanceType | 
 }
 
 /** Moves stored value from this card to another stored-value card, with the holder's consent. */
-export function MemberCardTransferPage({
-  member,
-  card,
-}: {
-  readonly member: Member;
-  readonly card: MemberCard;
-}): ReactNode {
+export function MemberCardTransferPage({ member, card }: MemberCardPageProps): ReactNode {
   const container = useProviderContainer();
   const pop = usePagePop();
   const isMounted = useIsMounted();

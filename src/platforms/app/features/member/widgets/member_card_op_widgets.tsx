@@ -12,6 +12,12 @@ import { ProgressRing } from '@/widgets/progress_ring';
 import { WarningIcon } from './member_card_icons';
 import styles from './member_card_op_widgets.module.css';
 
+/** What a card page is opened on: the member and one of their cards. */
+export interface MemberCardPageProps {
+  readonly member: Member;
+  readonly card: MemberCard;
+}
+
 // The common frame of the single-purpose card operation pages: a titled page whose sections scroll above one
 // submit button. The pages own their input and busy flag and draw these again when either changes.
 
