@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { AppColors } from '@/theme/app_colors';
-import { CancelConfirmRow } from '@/widgets/dialog/cancel_confirm_row';
+import { ConfirmButtonRow } from '@/widgets/dialog/confirm_button_row';
 import { DialogFrame, type DialogLook } from '@/widgets/dialog/dialog_frame';
 import type { ControllerTextInputProps } from '@/widgets/form/controller_text_input';
 import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
@@ -52,7 +52,7 @@ export function ReasonDialog({
       title={title}
       look={look}
       buttons={
-        <CancelConfirmRow
+        <ConfirmButtonRow
           confirmLabel={confirmLabel}
           confirmColor={AppColors.danger}
           look={{ buttons: look.buttons, cancel: look.button, confirm: look.button }}

@@ -4,7 +4,7 @@ import { CategoryIcon } from '@/platforms/app/features/room/widgets/setup_icons'
 import type { RecordDateRange } from '@/providers/member/record_pages_notifier';
 import { AppColors } from '@/theme/app_colors';
 import { formatDateToString } from '@/utils/calendar_dates';
-import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
+import { ConfirmButtonRow } from '@/widgets/dialog/confirm_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { CloseIcon, FilterListIcon } from '@/widgets/kit_icons';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
@@ -79,17 +79,11 @@ function FilterPanel({
       look={styles}
       headerAction={reset}
       buttons={
-        <DialogButtonRow
-          layout="fill"
-          className={styles.footer}
-          buttons={[
-            {
-              label: '确定',
-              kind: DialogButtonKind.filled,
-              color: AppColors.themePrimary,
-              onPress: () => onConfirm({ type, dateRange }),
-            },
-          ]}
+        <ConfirmButtonRow
+          confirmLabel="确定"
+          confirmColor={AppColors.themePrimary}
+          look={{ buttons: styles.footer }}
+          onConfirm={() => onConfirm({ type, dateRange })}
         />
       }
     >

@@ -3,8 +3,8 @@ import { type ReactNode, useState } from 'react';
 import { PackageGroupType } from '@/models/merchant/service_package_type';
 import type { DateChoice } from '@/providers/service_package/service_package_form_notifier';
 import { AppColors } from '@/theme/app_colors';
-import { CancelConfirmRow } from '@/widgets/dialog/cancel_confirm_row';
 import { showCenterDialog } from '@/widgets/dialog/center_dialog';
+import { ConfirmButtonRow } from '@/widgets/dialog/confirm_button_row';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import look from '@/widgets/dialog/custom_confirm_dialog.module.css';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
@@ -43,7 +43,7 @@ function GroupNameDialog({
       title="分组名称"
       look={look}
       buttons={
-        <CancelConfirmRow
+        <ConfirmButtonRow
           confirmLabel="确定"
           confirmColor={AppColors.themePrimary}
           look={look}

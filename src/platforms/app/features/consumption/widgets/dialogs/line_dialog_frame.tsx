@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { CancelConfirmRow } from '@/widgets/dialog/cancel_confirm_row';
 import { showCenterDialog } from '@/widgets/dialog/center_dialog';
+import { ConfirmButtonRow } from '@/widgets/dialog/confirm_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import styles from './line_dialogs.module.css';
 
@@ -35,7 +35,7 @@ export function LineDialogFrame(props: LineDialogFrameProps): ReactNode {
       title={props.title}
       look={props.fixed ? { ...styles, body: styles.fixedBody } : styles}
       buttons={
-        <CancelConfirmRow
+        <ConfirmButtonRow
           confirmLabel={props.confirmText}
           confirmDisabled={props.confirmDisabled}
           look={{

@@ -7,7 +7,7 @@ import {
 } from '@/providers/reservation/reservation_filter_notifier';
 import type { ReservationFilters } from '@/providers/reservation/reservation_list_ports';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
+import { ConfirmButtonRow } from '@/widgets/dialog/confirm_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
@@ -40,17 +40,10 @@ function ReservationFilterSheet({
         </button>
       }
       buttons={
-        <DialogButtonRow
-          layout="fill"
-          className={styles.buttons}
-          buttons={[
-            {
-              label: '确定',
-              kind: DialogButtonKind.filled,
-              className: styles.confirm,
-              onPress: () => onAnswer(filters),
-            },
-          ]}
+        <ConfirmButtonRow
+          confirmLabel="确定"
+          look={{ buttons: styles.buttons, confirm: styles.confirm }}
+          onConfirm={() => onAnswer(filters)}
         />
       }
     >

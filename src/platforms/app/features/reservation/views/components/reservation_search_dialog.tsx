@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { TextEditingController } from '@/core/form/text_editing_controller';
-import { CancelConfirmRow } from '@/widgets/dialog/cancel_confirm_row';
 import { showCenterDialog } from '@/widgets/dialog/center_dialog';
+import { ConfirmButtonRow } from '@/widgets/dialog/confirm_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import styles from '@/widgets/styles/field_dialog.module.css';
@@ -20,7 +20,7 @@ function ReservationSearchDialogView({
       title="搜索预约"
       look={styles}
       buttons={
-        <CancelConfirmRow
+        <ConfirmButtonRow
           confirmLabel="搜索"
           look={{ buttons: styles.buttons, cancel: styles.button, confirm: styles.button }}
           onCancel={() => onAnswer(null)}
