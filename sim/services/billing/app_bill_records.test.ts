@@ -192,7 +192,7 @@ describe('the categories of income', () => {
 
 /**
  * The fields a record fills, by path: none that is null, empty or 0, so a record written with less than
- * another shows it. What only some bills or sales have (kinds of concession, refunds, a remark, a salesman;
+ * another shows it. What only some bills or sales have (kinds of concession and their plans, refunds, a remark, a salesman;
  * the balance before, referrers, gifts, an upgrade) is left out.
  */
 function filledFieldsOf(record: unknown): string[] {
@@ -204,6 +204,8 @@ function filledFieldsOf(record: unknown): string[] {
     '.giftedVisitCards',
     '.upgradeInfo',
     '.concessions',
+    '.discountPlan',
+    '.reductionPlan',
     '.remark',
     '.salesmanName',
     '.backoutTime',
@@ -230,12 +232,14 @@ describe('the seeded and the app-made records', () => {
     );
     const made = historyBill(orderNo);
     const now = sim.server.state.now();
-    const seeded = sim.server.state.bills
-      .billsIn(1, now - 30 * 86_400_000, now - 86_400_000)
-      .find(
-        (bill: SimHistoryBill) =>
-          bill.deductedCards.length > 0 && bill.status === 1 && bill.backoutTime === null,
-      )!;
+    const seeded = sim.server.state.bills.billsIn(1, now - 30 * 86_400_000, now - 86_400_000).find(
+      // A room's bill, as the one settled here: a hand tag's bill carries its tag on it and its lines.
+      (bill: SimHistoryBill) =>
+        bill.deductedCards.length > 0 &&
+        bill.status === 1 &&
+        bill.backoutTime === null &&
+        bill.tagNo === null,
+    )!;
     expect(filledFieldsOf(made)).toEqual(filledFieldsOf(seeded));
 
     const sold = await ok('member', 'POST', '/members/1002/cards/open', unionPayPlanSale('same-fields'));
