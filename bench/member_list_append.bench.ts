@@ -1,3 +1,5 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { bench, describe } from 'vitest';
 import type { PagedResult } from '@/models/common/paged_result';
 import { Member } from '@/models/member/member';
@@ -61,8 +63,15 @@ async function timeAppends(): Promise<number[]> {
   return samples.sort((a, b) => a - b);
 }
 
-// A first round warms the code, and the timed round starts again from 5,000.
+// The collector on call, as a context made after the flag is set has it.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
+// A first round warms the code, and the timed round starts again from 5,000. The heap is collected between
+// them: the members and pages seeded above are still young, and the scavenge that copies them (1.5-2.5 ms)
+// would land inside one page or another; what a timed page should pay for is the list's own garbage.
 await timeAppends();
+collectGarbage();
 const samples = await timeAppends();
 const mean = samples.reduce((sum, each) => sum + each, 0) / samples.length;
 const median = samples[Math.floor(samples.length / 2)] ?? 0;

@@ -64,6 +64,20 @@ describe('MemberProvider paging', () => {
     expect(list.members.filter((member) => member.id === first!.id)).toHaveLength(1);
   });
 
+  it('marks each change of the rows, which grow in place: a page appended, a member saved, a refresh', async () => {
+    const list = holder();
+    await list.fetchMembers({ refresh: true });
+    const revisions = [list.membersRevision];
+    await list.loadMoreMembers();
+    revisions.push(list.membersRevision);
+    expect(await list.updateMember({ ...list.members[25]!, name: '改名' })).toBe(true);
+    revisions.push(list.membersRevision);
+    expect([list.members.length, list.members[25]?.name]).toEqual([40, '改名']);
+    await list.fetchMembers({ refresh: true });
+    revisions.push(list.membersRevision);
+    expect(new Set(revisions).size).toBe(revisions.length);
+  });
+
   it('leaves out the repeats of the list shown, that of a new search, and still after a save', async () => {
     const list = holder();
     await list.fetchMembers({ refresh: true });

@@ -59,13 +59,14 @@ export class MemberProvider extends BaseProvider {
   searchQuery = '';
   filterState: MemberFilterState = MemberFilterState.initial;
   needsRefresh = false;
+  /** Counts the changes of `members`, which grows in place: what draws the rows listens to this. */
+  membersRevision = 0;
   private requestSeq = 0;
-  // The ids are kept with the members they were taken from: a next page then leaves out its repeats without
-  // a pass over thousands of loaded members.
-  private loaded: { readonly members: readonly Member[]; readonly ids: Set<number> } = {
-    members: [],
-    ids: new Set(),
-  };
+  // A page is added to the rows in place: a copy of thousands of loaded members for each page of 20 made a
+  // page cost as much as the list was long, and its garbage brought the collector into the scrolling.
+  private rows: Member[] = [];
+  // Kept with the rows: a next page leaves out its repeats without a pass over them.
+  private ids = new Set<number>();
 
   constructor(
     readonly memberService: MemberService = new MemberService(),
@@ -76,7 +77,7 @@ export class MemberProvider extends BaseProvider {
   }
 
   get members(): readonly Member[] {
-    return this.loaded.members;
+    return this.rows;
   }
 
   /** Whether the answer applied: false for a stale answer and for a failure, which keeps the list. */
@@ -97,15 +98,16 @@ export class MemberProvider extends BaseProvider {
       });
       if (ticket !== this.requestSeq) return false;
       if (refresh) {
-        this.loaded = { members: [...answer.items], ids: new Set(answer.items.map((member) => member.id)) };
+        this.rows = [];
+        this.ids = new Set();
         this.currentPage = 1;
-      } else {
-        const { members, ids } = this.loaded;
-        const fresh = answer.items.filter((member) => !ids.has(member.id));
-        for (const member of fresh) ids.add(member.id);
-        // concat allocates the longer list once; a spread grows it step by step.
-        this.loaded = { members: members.concat(fresh), ids };
       }
+      for (const member of answer.items) {
+        if (this.ids.has(member.id)) continue;
+        this.ids.add(member.id);
+        this.rows.push(member);
+      }
+      this.membersRevision += 1;
       this.totalCount = answer.totalCount;
       this.hasMore = this.members.length < this.totalCount && answer.items.length > 0;
       this.hasLoaded = true;
@@ -292,8 +294,11 @@ export class MemberProvider extends BaseProvider {
   }
 
   private replaceLoaded(saved: Member): void {
-    const { members, ids } = this.loaded;
-    this.loaded = { members: members.map((member) => (member.id === saved.id ? saved : member)), ids };
+    const index = this.rows.findIndex((member) => member.id === saved.id);
+    if (index >= 0) {
+      this.rows[index] = saved;
+      this.membersRevision += 1;
+    }
     this.markChanged();
   }
 

@@ -18,7 +18,8 @@ const cardRowHeight = 224;
 
 // Each part of the screen listens to the part of the list it draws: a page arriving redraws the rows, not the
 // filter bar, the pull-to-refresh frame or an open filter sheet.
-const listMembers = memberProvider.select((list) => list.members);
+// The rows grow in place, so what changes with them is their count of changes.
+const listRevision = memberProvider.select((list) => list.membersRevision);
 const listLoaded = memberProvider.select((list) => list.hasLoaded);
 const listEmpty = memberProvider.select((list) => list.members.length === 0);
 const listTotal = memberProvider.select((list) => list.totalCount);
@@ -61,7 +62,8 @@ function MemberRows({
   onMore,
 }: RowActions & { readonly scroller: HTMLElement | null }): ReactNode {
   const container = useProviderContainer();
-  const members = useProvider(listMembers);
+  useProvider(listRevision);
+  const { members } = container.read(memberProvider);
   const virtualizer = useVirtualizer({
     count: members.length,
     getScrollElement: () => scroller,
