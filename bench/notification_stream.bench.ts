@@ -53,7 +53,7 @@ interface StreamUnderTest {
 async function streamUnderTest(
   readyFrame: Uint8Array,
   frames: readonly Uint8Array[],
-  frameDecoder: (frame: Uint8Array) => Uint8Array | Promise<Uint8Array>,
+  frameDecoder: (frame: Uint8Array) => Uint8Array | Promise<Uint8Array | ArrayBuffer>,
 ): Promise<StreamUnderTest> {
   const router = new ProviderContainer().read(notificationEventRouterProvider);
   const feed = new FrameFeed();
@@ -90,9 +90,9 @@ async function streamUnderTest(
 const plain = await streamUnderTest(plainReady, plainFrames, (frame) =>
   CryptoSession.instance.decodeWsFrame(frame),
 );
-// The same operation with a session key held.
+// The same operation with a session key held, opened as the application's decoder opens it.
 const enveloped = await streamUnderTest(sealedReady, sealedFrames, (frame) =>
-  EnvelopeCrypto.decrypt(frame, sessionKey),
+  EnvelopeCrypto.decryptToBuffer(frame, sessionKey),
 );
 
 const elapsedMs = (startedAt: number) => performance.now() - startedAt;

@@ -29,7 +29,7 @@ export interface NotificationStreamClientOptions {
   readonly beforeConnect: () => Promise<void>;
   readonly deviceIdProvider?: () => MaybePromise<string | null | undefined>;
   /** Turns a received binary frame into plain MessagePack bytes; a failure drops the connection. */
-  readonly frameDecoder?: (frame: Uint8Array) => MaybePromise<Uint8Array>;
+  readonly frameDecoder?: (frame: Uint8Array) => MaybePromise<Uint8Array | ArrayBuffer>;
   readonly shouldRefreshToken?: () => Promise<boolean>;
   readonly tokenRefresher?: () => Promise<WsTokenRefreshOutcome>;
   /** Called once when the client gives up for lack of authorisation. */
@@ -425,7 +425,7 @@ export class NotificationStreamClient {
     connection.newestFrame = queued;
 
     const frameDecoder = this.options.frameDecoder;
-    let result: MaybePromise<Uint8Array>;
+    let result: MaybePromise<Uint8Array | ArrayBuffer>;
     try {
       result = frameDecoder ? frameDecoder(frame) : frame;
     } catch (error) {
@@ -583,7 +583,7 @@ export class NotificationStreamClient {
   }
 }
 
-type DecodedFrame = { readonly bytes: Uint8Array } | { readonly error: unknown };
+type DecodedFrame = { readonly bytes: Uint8Array | ArrayBuffer } | { readonly error: unknown };
 
 interface QueuedFrame {
   /** Set once the frame's decoding has settled. */

@@ -144,7 +144,7 @@ describe('CryptoSession', () => {
 
     const sessionRaw = newKey();
     await session.applyLoginSession(tenantId, wrapSessionKey(sessionRaw, deviceRaw, tenantId, deviceId));
-    expect(await session.decodeWsFrame(sealEnvelope(frame, sessionRaw))).toEqual(frame);
+    expect(new Uint8Array(await session.decodeWsFrame(sealEnvelope(frame, sessionRaw)))).toEqual(frame);
     await expect(session.decodeWsFrame(frame)).rejects.toThrow('密文长度不足');
   });
 });

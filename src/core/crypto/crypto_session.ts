@@ -179,9 +179,9 @@ export class CryptoSession {
    * A websocket frame as the stream client decodes it; a frame that does not open throws. Without a session
    * key the frame is handed back as it is, not in a promise, which the stream would pay for frame by frame.
    */
-  decodeWsFrame(frame: Uint8Array): Uint8Array | Promise<Uint8Array> {
+  decodeWsFrame(frame: Uint8Array): Uint8Array | Promise<ArrayBuffer> {
     const sessionKey = this.#sessionKey;
-    return sessionKey ? EnvelopeCrypto.decrypt(frame, sessionKey) : frame;
+    return sessionKey ? EnvelopeCrypto.decryptToBuffer(frame, sessionKey) : frame;
   }
 
   private async removeStoredDevice(): Promise<void> {

@@ -71,6 +71,18 @@ export class EnvelopeCrypto {
     key: CryptoKey,
     options: { aad?: Uint8Array } = {},
   ): Promise<Uint8Array<ArrayBuffer>> {
+    return EnvelopeCrypto.decryptToBuffer(bytes, key, options).then((opened) => new Uint8Array(opened));
+  }
+
+  /**
+   * `decrypt` with the plaintext as Web Crypto hands it over: a reader that takes a buffer, as the stream's
+   * MessagePack decoder does, saves a view and a turn on every sealed frame.
+   */
+  static decryptToBuffer(
+    bytes: Uint8Array,
+    key: CryptoKey,
+    options: { aad?: Uint8Array } = {},
+  ): Promise<ArrayBuffer> {
     if (bytes.length < minimumEnvelopeLength) {
       return Promise.reject(new RangeError('密文长度不足，不是合法的 AES-GCM 载荷'));
     }
@@ -80,9 +92,7 @@ export class EnvelopeCrypto {
     // stream of small sealed frames pays for frame by frame.
     const parameters: AesGcmParams = { name: 'AES-GCM', iv: envelope.subarray(0, nonceLength) };
     if (options.aad) parameters.additionalData = bufferSource(options.aad);
-    return subtle()
-      .decrypt(parameters, key, envelope.subarray(nonceLength))
-      .then((opened) => new Uint8Array(opened));
+    return subtle().decrypt(parameters, key, envelope.subarray(nonceLength));
   }
 
   /** Fetches the MessagePack codec of `seal` and `open` ahead of their first call. */
