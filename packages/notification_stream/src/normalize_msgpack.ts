@@ -3,6 +3,8 @@
  * in place; a `Map` (non-text keys) is copied into an object with its keys in text form.
  */
 export function normalizeMsgpack(value: unknown): unknown {
+  // Only what is itself a list or a map can change; a text or a number is left where it is, not written back.
+  if (typeof value !== 'object' || value === null) return value;
   if (Array.isArray(value)) {
     for (let index = 0; index < value.length; index += 1) value[index] = normalizeMsgpack(value[index]);
     return value;
@@ -13,7 +15,10 @@ export function normalizeMsgpack(value: unknown): unknown {
     return copy;
   }
   if (isPlainObject(value)) {
-    for (const key of Object.keys(value)) value[key] = normalizeMsgpack(value[key]);
+    for (const key in value) {
+      const inner = value[key];
+      if (typeof inner === 'object' && inner !== null) value[key] = normalizeMsgpack(inner);
+    }
     return value;
   }
   return value;

@@ -540,7 +540,7 @@ export class NotificationStreamClient {
       this.cancelResyncTimer = undefined;
       if (this.disposed || !this.running || this.status !== WsConnectionStatus.connected) return;
       this.resyncFirstAskedAt = null;
-      this.runGuarded(this.options.onResync, '🔔 WS 全量补刷回调异常（忽略）: ');
+      this.runGuarded(this.options.onResync, undefined, '🔔 WS 全量补刷回调异常（忽略）: ');
     });
   }
 
@@ -558,21 +558,31 @@ export class NotificationStreamClient {
       isGap = last !== null && seq !== last + 1 && seq !== last;
       this.lastSeq = seq;
     }
-    this.runGuarded(() => this.options.onEvent(message), '🔔 WS 事件分发失败（忽略）: ');
+    this.runGuarded(this.options.onEvent, message, '🔔 WS 事件分发失败（忽略）: ');
     if (isGap) {
       this.log(`🔔 WS 序号断号，触发全量补刷 (seq=${seq})`);
       this.requestResync();
     }
   }
 
-  private runGuarded(callback: () => MaybePromise<void>, failurePrefix: string): void {
-    const report = (error: unknown): void => this.log(`${failurePrefix}${String(error)}`);
+  // The callback's argument is passed along rather than closed over, and the report made only on a failure:
+  // an event then costs no function of its own.
+  private runGuarded<A>(
+    callback: (argument: A) => MaybePromise<void>,
+    argument: A,
+    failurePrefix: string,
+  ): void {
     try {
-      const result = callback();
-      if (result instanceof Promise) result.catch(report);
+      const result = callback(argument);
+      if (result instanceof Promise)
+        result.catch((error: unknown) => this.reportFailure(failurePrefix, error));
     } catch (error) {
-      report(error);
+      this.reportFailure(failurePrefix, error);
     }
+  }
+
+  private reportFailure(failurePrefix: string, error: unknown): void {
+    this.log(`${failurePrefix}${String(error)}`);
   }
 
   private setStatus(next: WsConnectionStatus): void {

@@ -9,19 +9,28 @@ const capacity = 64;
  * it is repeated meanwhile.
  */
 export class NotificationDedup {
-  private readonly seen = new Set<string>();
-  private readonly order: string[] = [];
+  // The window as a ring of its keys' parts, the oldest next to be overwritten. Comparing 64 times and ids
+  // costs less than making a text key for every event and hashing it.
+  private readonly times = new Float64Array(capacity);
+  private readonly ids = new Float64Array(capacity);
+  private readonly events: string[] = [];
+  private oldest = 0;
 
   /** True for a duplicate (drop it); false for a new event, which is now remembered. */
   seenAndRemember(envelope: NotificationEnvelope): boolean {
-    const key = `${envelope.event}:${envelope.id}:${envelope.tsMs}`;
-    if (this.seen.has(key)) {
-      debugLog(`🔔 [WS] 丢弃重复消息 ${key}`);
-      return true;
+    const { event, id, tsMs } = envelope;
+    const { times, ids, events } = this;
+    for (let slot = 0; slot < events.length; slot++) {
+      if (times[slot] === tsMs && ids[slot] === id && events[slot] === event) {
+        debugLog(`🔔 [WS] 丢弃重复消息 ${event}:${id}:${tsMs}`);
+        return true;
+      }
     }
-    this.seen.add(key);
-    this.order.push(key);
-    if (this.order.length > capacity) this.seen.delete(this.order.shift()!);
+    const slot = this.oldest;
+    times[slot] = tsMs;
+    ids[slot] = id;
+    events[slot] = event;
+    this.oldest = (slot + 1) % capacity;
     return false;
   }
 }
