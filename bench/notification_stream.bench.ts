@@ -163,7 +163,9 @@ function median(values: number[]): number {
 }
 
 await measureRates(orderCount(3));
-const rates = await measureRates(7 * orderCount(3));
+// Single rounds' shares spread 0.75-1.15 on a loaded machine: over 42 rounds their median still moved by
+// 0.05 from run to run, as much as the target leaves; over 144 by less than half that.
+const rates = await measureRates(24 * orderCount(3));
 const { openingShare } = rates;
 console.log(
   [
