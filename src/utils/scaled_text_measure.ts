@@ -179,30 +179,30 @@ function domLayout(requests: readonly TextLayoutRequest[]): MeasuredSize[] {
   });
 }
 
-let canvas: CanvasRenderingContext2D | null | undefined;
-// What the canvas was last set to: setting its font parses the text again, even when it is the same.
-let canvasFont = '';
-let canvasSpacing = '';
+// A canvas per font and spacing: setting a canvas's font parses the text again, even when it is the same, and
+// a card's lines take turns between a few fonts.
+const canvases = new Map<string, CanvasRenderingContext2D | null>();
 
 // A canvas measures a line's width with the page's fonts and shaping, without laying the page out.
 function canvasLineWidth(text: string, style: MeasureTextStyle): number | null {
   if (text.includes('\n')) return null;
-  canvas ??= document.createElement('canvas').getContext('2d');
-  if (!canvas) return null;
   const spaced = style.letterSpacing !== undefined && style.letterSpacing !== 0;
-  if (spaced && !('letterSpacing' in canvas)) return null;
   const family = style.fontFamily || getComputedStyle(document.body).fontFamily;
   const font = `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ${fontSizeOf(style)}px ${family}`;
-  if (font !== canvasFont) {
-    canvas.font = font;
-    canvasFont = font;
+  const key = spaced ? `${font}\n${style.letterSpacing}` : font;
+  let canvas = canvases.get(key);
+  if (canvas === undefined) {
+    canvas = document.createElement('canvas').getContext('2d');
+    if (canvas) {
+      if (spaced && !('letterSpacing' in canvas)) canvas = null;
+      else {
+        canvas.font = font;
+        if (spaced) canvas.letterSpacing = `${style.letterSpacing}px`;
+      }
+    }
+    canvases.set(key, canvas);
   }
-  const spacing = spaced ? `${style.letterSpacing}px` : '0px';
-  if ('letterSpacing' in canvas && spacing !== canvasSpacing) {
-    canvas.letterSpacing = spacing;
-    canvasSpacing = spacing;
-  }
-  return canvas.measureText(text).width;
+  return canvas ? canvas.measureText(text).width : null;
 }
 
 const domTextLayouter: TextLayouter = {
