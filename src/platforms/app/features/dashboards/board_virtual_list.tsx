@@ -1,4 +1,12 @@
-import { type ReactNode, type RefObject, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useState,
+} from 'react';
 import { flushSync } from 'react-dom';
 import styles from './board_virtual_list.module.css';
 
@@ -34,6 +42,56 @@ function rangeIn(starts: Float64Array, count: number, top: number, height: numbe
 
 const rangeKey = (first: number, last: number) => `${first}-${last}`;
 
+/** Where the scroller is scrolled to and how high it is, and the rows last drawn for it. */
+class ListView {
+  top: number;
+  height: number;
+  #starts: Float64Array = new Float64Array(1);
+  #drawnKey = '';
+  #drawAgain: () => void = () => {};
+  #element: HTMLElement | null = null;
+  #stop: () => void = () => {};
+
+  constructor(element: HTMLElement | null) {
+    this.top = element?.scrollTop ?? 0;
+    this.height = element?.clientHeight ?? guessedHeight;
+  }
+
+  drawn(starts: Float64Array, key: string, drawAgain: () => void): void {
+    this.#starts = starts;
+    this.#drawnKey = key;
+    this.#drawAgain = drawAgain;
+  }
+
+  follow(element: HTMLElement | null): void {
+    if (element === this.#element) return;
+    this.#stop();
+    this.#stop = () => {};
+    this.#element = element;
+    if (!element) return;
+    const onScroll = () => this.#read(element, true);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    const observer =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.#read(element, false));
+    observer?.observe(element);
+    this.#stop = () => {
+      element.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+    };
+    this.#read(element, false);
+  }
+
+  #read(element: HTMLElement, scrolled: boolean): void {
+    this.top = element.scrollTop;
+    this.height = element.clientHeight;
+    const { first, last } = rangeIn(this.#starts, this.#starts.length - 1, this.top, this.height);
+    if (rangeKey(first, last) === this.#drawnKey) return;
+    // A scroll draws the rows it brings in before the frame it shows.
+    if (scrolled) flushSync(this.#drawAgain);
+    else this.#drawAgain();
+  }
+}
+
 /**
  * Group headers and rows of cards in one scrolled list; only the rows in view (and a few around them) are
  * drawn. Row heights are known from the card metrics, so the rows' places are summed, not measured; the list
@@ -55,42 +113,16 @@ export function BoardVirtualList<R extends { readonly key: string; readonly heig
   }, [rows]);
   // A list that comes once its rows have loaded finds its scroller on the page: its height draws the first
   // rows for the room there is rather than for a guess corrected before the paint.
-  const [view] = useState(() => {
-    const element = scrollElement.current;
-    return {
-      top: element?.scrollTop ?? 0,
-      height: element?.clientHeight ?? guessedHeight,
-      starts,
-      drawn: '',
-    };
-  });
+  const [view] = useState(() => new ListView(scrollElement.current));
   const { first, last } = rangeIn(starts, rows.length, view.top, view.height);
-  view.starts = starts;
-  view.drawn = rangeKey(first, last);
   // Drawn again only when another range of rows comes into view, not on every scrolled pixel.
   const [, drawAgain] = useReducer((count: number) => count + 1, 0);
-  useLayoutEffect(() => {
-    const element = scrollElement.current;
-    if (!element) return;
-    const follow = (now: boolean) => {
-      view.top = element.scrollTop;
-      view.height = element.clientHeight;
-      const range = rangeIn(view.starts, view.starts.length - 1, view.top, view.height);
-      if (rangeKey(range.first, range.last) === view.drawn) return;
-      // A scroll draws the rows it brings in before the frame it shows.
-      if (now) flushSync(drawAgain);
-      else drawAgain();
-    };
-    follow(false);
-    const onScroll = () => follow(true);
-    element.addEventListener('scroll', onScroll, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => follow(false));
-    observer?.observe(element);
-    return () => {
-      element.removeEventListener('scroll', onScroll);
-      observer?.disconnect();
-    };
-  }, [scrollElement, view]);
+  view.drawn(starts, rangeKey(first, last), drawAgain);
+  // The scroller is followed from the first layout; one whose ref is set after the list's layout (mounted
+  // with it, around it) from the effects after.
+  useLayoutEffect(() => view.follow(scrollElement.current));
+  useEffect(() => view.follow(scrollElement.current));
+  useEffect(() => () => view.follow(null), [view]);
 
   const shown: ReactNode[] = [];
   for (let index = first; index <= last; index += 1) {
