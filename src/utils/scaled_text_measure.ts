@@ -55,25 +55,36 @@ const lineHeights = new WeakMap<TextLayouter, Map<string, number>>();
 
 /** Measures text as it will be drawn: the theme's body style under the screen's text size setting. */
 export class ScaledTextMeasure {
+  #baseStyle: MeasureTextStyle | (() => MeasureTextStyle);
+
+  /** `baseStyle` may be given as where to read it: it is read at the first measuring. */
   constructor(
-    readonly baseStyle: MeasureTextStyle,
+    baseStyle: MeasureTextStyle | (() => MeasureTextStyle),
     readonly textScaler: TextScaler,
     private readonly layouter: TextLayouter = domTextLayouter,
-  ) {}
+  ) {
+    this.#baseStyle = baseStyle;
+  }
+
+  get baseStyle(): MeasureTextStyle {
+    if (typeof this.#baseStyle === 'function') this.#baseStyle = this.#baseStyle();
+    return this.#baseStyle;
+  }
 
   /**
-   * The base style of the element's text (the body's by default: the app's text inherits its font from
-   * there, not from the root) and the text scaler of its page.
+   * Measures in the theme's body style with the font of the element's text (the body's by default: the app's
+   * text inherits its font from there, not from the root). The font is read at the first measuring: a
+   * screen that makes its measurer as it first draws does not make the page work its styles out then.
    */
-  static of(element: Element = document.body ?? document.documentElement): ScaledTextMeasure {
-    const view = element.ownerDocument.defaultView;
-    const rootSize = view
-      ? Number.parseFloat(view.getComputedStyle(element.ownerDocument.documentElement).fontSize)
-      : 16;
-    const fontFamily = view?.getComputedStyle(element).fontFamily;
-    // Browsers carry the user's text size in the root font size; 16 px is the unscaled default.
-    const factor = Number.isFinite(rootSize) && rootSize > 0 ? rootSize / 16 : 1;
-    return new ScaledTextMeasure({ ...mediumBodyStyle, ...(fontFamily ? { fontFamily } : {}) }, { factor });
+  static ofElementText(
+    textScaler: TextScaler,
+    element: () => Element = () => document.body ?? document.documentElement,
+  ): ScaledTextMeasure {
+    return new ScaledTextMeasure(() => {
+      const text = element();
+      const fontFamily = text.ownerDocument.defaultView?.getComputedStyle(text).fontFamily;
+      return { ...mediumBodyStyle, ...(fontFamily ? { fontFamily } : {}) };
+    }, textScaler);
   }
 
   private finalStyle(style: MeasureTextStyle, scaled: boolean): MeasureTextStyle {
