@@ -13,7 +13,7 @@ declare global {
 window.measureBesideDrawn = (cases) => {
   // The root keeps a font of its own (a browser's default serif), which the body's replaces for the app.
   document.documentElement.style.fontFamily = 'serif';
-  const measure = ScaledTextMeasure.of();
+  const measure = ScaledTextMeasure.ofElementText({ factor: 1 });
   // Drawn inside a block of the body, which gives the cards their font.
   const panel = document.createElement('div');
   document.body.append(panel);

@@ -97,4 +97,15 @@ describe('ScaledTextMeasure', () => {
     expect(measure.width('一二三', { fontWeight: 700 })).toBe(60);
     expect(lineWidth).toHaveBeenCalledWith('一二三', { fontSize: 20, fontWeight: 700 });
   });
+
+  it("reads the element's font at its first measuring, not as it is made", () => {
+    const read = vi.fn(() => ({ fontFamily: 'Noto Sans SC' }));
+    const text = { ownerDocument: { defaultView: { getComputedStyle: read } } } as unknown as Element;
+    const measure = ScaledTextMeasure.ofElementText({ factor: 1 }, () => text);
+    expect(read).not.toHaveBeenCalled();
+
+    expect(measure.baseStyle).toEqual({ fontSize: 14, fontFamily: 'Noto Sans SC' });
+    expect(measure.baseStyle).toEqual({ fontSize: 14, fontFamily: 'Noto Sans SC' });
+    expect(read).toHaveBeenCalledTimes(1);
+  });
 });

@@ -55,25 +55,36 @@ const lineHeights = new WeakMap<TextLayouter, Map<string, number>>();
 
 /** Measures text as it will be drawn: the theme's body style under the screen's text size setting. */
 export class ScaledTextMeasure {
+  #baseStyle: MeasureTextStyle | (() => MeasureTextStyle);
+
+  /** `baseStyle` may be given as where to read it: it is read at the first measuring. */
   constructor(
-    readonly baseStyle: MeasureTextStyle,
+    baseStyle: MeasureTextStyle | (() => MeasureTextStyle),
     readonly textScaler: TextScaler,
     private readonly layouter: TextLayouter = domTextLayouter,
-  ) {}
+  ) {
+    this.#baseStyle = baseStyle;
+  }
+
+  get baseStyle(): MeasureTextStyle {
+    if (typeof this.#baseStyle === 'function') this.#baseStyle = this.#baseStyle();
+    return this.#baseStyle;
+  }
 
   /**
-   * The base style of the element's text (the body's by default: the app's text inherits its font from
-   * there, not from the root) and the text scaler of its page.
+   * Measures in the theme's body style with the font of the element's text (the body's by default: the app's
+   * text inherits its font from there, not from the root). The font is read at the first measuring: a
+   * screen that makes its measurer as it first draws does not make the page work its styles out then.
    */
-  static of(element: Element = document.body ?? document.documentElement): ScaledTextMeasure {
-    const view = element.ownerDocument.defaultView;
-    const rootSize = view
-      ? Number.parseFloat(view.getComputedStyle(element.ownerDocument.documentElement).fontSize)
-      : 16;
-    const fontFamily = view?.getComputedStyle(element).fontFamily;
-    // Browsers carry the user's text size in the root font size; 16 px is the unscaled default.
-    const factor = Number.isFinite(rootSize) && rootSize > 0 ? rootSize / 16 : 1;
-    return new ScaledTextMeasure({ ...mediumBodyStyle, ...(fontFamily ? { fontFamily } : {}) }, { factor });
+  static ofElementText(
+    textScaler: TextScaler,
+    element: () => Element = () => document.body ?? document.documentElement,
+  ): ScaledTextMeasure {
+    return new ScaledTextMeasure(() => {
+      const text = element();
+      const fontFamily = text.ownerDocument.defaultView?.getComputedStyle(text).fontFamily;
+      return { ...mediumBodyStyle, ...(fontFamily ? { fontFamily } : {}) };
+    }, textScaler);
   }
 
   private finalStyle(style: MeasureTextStyle, scaled: boolean): MeasureTextStyle {
@@ -179,30 +190,30 @@ function domLayout(requests: readonly TextLayoutRequest[]): MeasuredSize[] {
   });
 }
 
-let canvas: CanvasRenderingContext2D | null | undefined;
-// What the canvas was last set to: setting its font parses the text again, even when it is the same.
-let canvasFont = '';
-let canvasSpacing = '';
+// A canvas per font and spacing: setting a canvas's font parses the text again, even when it is the same, and
+// a card's lines take turns between a few fonts.
+const canvases = new Map<string, CanvasRenderingContext2D | null>();
 
 // A canvas measures a line's width with the page's fonts and shaping, without laying the page out.
 function canvasLineWidth(text: string, style: MeasureTextStyle): number | null {
   if (text.includes('\n')) return null;
-  canvas ??= document.createElement('canvas').getContext('2d');
-  if (!canvas) return null;
   const spaced = style.letterSpacing !== undefined && style.letterSpacing !== 0;
-  if (spaced && !('letterSpacing' in canvas)) return null;
   const family = style.fontFamily || getComputedStyle(document.body).fontFamily;
   const font = `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ${fontSizeOf(style)}px ${family}`;
-  if (font !== canvasFont) {
-    canvas.font = font;
-    canvasFont = font;
+  const key = spaced ? `${font}\n${style.letterSpacing}` : font;
+  let canvas = canvases.get(key);
+  if (canvas === undefined) {
+    canvas = document.createElement('canvas').getContext('2d');
+    if (canvas) {
+      if (spaced && !('letterSpacing' in canvas)) canvas = null;
+      else {
+        canvas.font = font;
+        if (spaced) canvas.letterSpacing = `${style.letterSpacing}px`;
+      }
+    }
+    canvases.set(key, canvas);
   }
-  const spacing = spaced ? `${style.letterSpacing}px` : '0px';
-  if ('letterSpacing' in canvas && spacing !== canvasSpacing) {
-    canvas.letterSpacing = spacing;
-    canvasSpacing = spacing;
-  }
-  return canvas.measureText(text).width;
+  return canvas ? canvas.measureText(text).width : null;
 }
 
 const domTextLayouter: TextLayouter = {

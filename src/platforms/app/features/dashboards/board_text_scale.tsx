@@ -6,10 +6,7 @@ const BoardMeasureContext = createContext<ScaledTextMeasure | null>(null);
 
 /** The board's text measurer: the page's body style under the app's text size setting. */
 export function BoardTextScale({ children }: { readonly children: (scale: number) => ReactNode }): ReactNode {
-  const measure = useMemo(() => {
-    const page = ScaledTextMeasure.of();
-    return new ScaledTextMeasure(page.baseStyle, { factor: AppLocalSettings.textScale });
-  }, []);
+  const measure = useMemo(() => ScaledTextMeasure.ofElementText({ factor: AppLocalSettings.textScale }), []);
   return (
     <BoardMeasureContext.Provider value={measure}>
       {children(measure.textScaler.factor)}

@@ -42,4 +42,29 @@ describe('BoardVirtualList', () => {
     expect(shown.length).toBeGreaterThan(height / 100);
     expect([...drawn]).toEqual(shown);
   });
+
+  it('follows the scroll: the rows it brings into view are drawn, a scroll within them draws nothing again', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    const drawn = new Set<string>();
+    const { rerender, container } = render(<Board loaded={false} drawn={drawn} />);
+    await act(async () => rerender(<Board loaded drawn={drawn} />));
+    const scroller = container.firstElementChild as HTMLElement;
+    const scrollTo = (top: number) =>
+      act(() => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    const shown = () =>
+      [...container.querySelectorAll('[data-row]')].map((row) => row.getAttribute('data-row'));
+
+    await scrollTo(2010);
+    // Rows 20 to 23 are in view, three more on each side.
+    expect(shown()).toEqual(Array.from({ length: 10 }, (_, index) => `row${17 + index}`));
+    drawn.clear();
+    await scrollTo(2050);
+    expect(drawn.size).toBe(0);
+    await scrollTo(0);
+    expect(shown()).toEqual(['row0', 'row1', 'row2', 'row3', 'row4', 'row5']);
+  });
 });

@@ -58,6 +58,72 @@ describe('RoomCardMetrics.requiredExtent', () => {
   });
 });
 
+describe('RoomCardMetrics.extentFor', () => {
+  // Each pair differs in one thing that changes the card's height; the grid takes the taller whichever comes
+  // first, and rooms that look alike are worked out once.
+  it.each([
+    ['beds on an idle room', room(), room({ bedCount: 2 })],
+    [
+      'a booking contact',
+      room({ status: RoomStatus.booked }),
+      room({ status: RoomStatus.booked, bookingContactName: '王先生' }),
+    ],
+    [
+      'a booked start',
+      room({ status: RoomStatus.booked }),
+      room({ status: RoomStatus.booked, startTime: at(12) }),
+    ],
+    ['tags that wrap', serving(['A01']), serving(['A01', 'A02'])],
+    ['no tags', serving(['A01']), serving([])],
+    [
+      'an expected end',
+      room({ status: RoomStatus.inRoom, openTime: at(9) }),
+      room({ status: RoomStatus.inRoom, openTime: at(9), expectedEndTime: at(11) }),
+    ],
+    [
+      'a pending delivery',
+      room({ status: RoomStatus.settled, openTime: at(9) }),
+      room({ status: RoomStatus.settled, openTime: at(9), hasPendingDelivery: true }),
+    ],
+    [
+      'an open time',
+      room({ status: RoomStatus.service }),
+      room({ status: RoomStatus.service, openTime: at(9) }),
+    ],
+    [
+      "a dirty room's start",
+      room({ status: RoomStatus.dirty }),
+      room({ status: RoomStatus.dirty, startTime: at(9) }),
+    ],
+    [
+      'a cleaner',
+      room({ status: RoomStatus.cleaning }),
+      room({ status: RoomStatus.cleaning, cleaningStaffName: '赵阿姨' }),
+    ],
+    ['another status', room({ status: RoomStatus.dirty }), room({ status: RoomStatus.rest })],
+  ])('tells rooms apart by %s', (_name, lower, higher) => {
+    const metrics = new RoomCardMetrics(fixedTextMeasure(1.5));
+    const [low, high] = [metrics.requiredExtent(lower, 84), metrics.requiredExtent(higher, 84)];
+    expect(high).not.toBeCloseTo(low, 6);
+    const tallest = Math.max(116, low, high);
+    expect(metrics.extentFor([lower, higher], 100)).toBeCloseTo(tallest, 6);
+    expect(new RoomCardMetrics(fixedTextMeasure(1.5)).extentFor([higher, lower], 100)).toBeCloseTo(
+      tallest,
+      6,
+    );
+  });
+
+  it('works a kind of room out once, however many rooms of it the grid holds', () => {
+    const metrics = new RoomCardMetrics(fixedTextMeasure());
+    const worked = vi.spyOn(metrics, 'requiredExtent');
+    const rooms = Array.from({ length: 300 }, (_, index) =>
+      index % 3 === 0 ? serving(['A01', 'A02']) : room({ id: index, bedCount: 2 }),
+    );
+    expect(metrics.extentFor(rooms, 100)).toBeCloseTo(37.25 + (2 * 14.5 + 3 + 3) + 18.5 + 15.5 + 22, 6);
+    expect(worked).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('RoomCardMetrics.prepare', () => {
   it('leaves the first cards nothing to lay out in the page, at any text scale', () => {
     let layouts = 0;

@@ -26,8 +26,10 @@ const horizontalPadding = 16;
 
 /** Card heights from text metrics, so the grid gives every tile one height without laying cards out. */
 export class RoomCardMetrics {
-  // A pushed change replaces one room and keeps the others' objects: only the new one is measured again.
-  private readonly extents = new Map<number, WeakMap<Room, number>>();
+  // Rooms alike in what sets their height are as high: a grid's tallest tile is worked out once per kind of
+  // room, not once per room, so a big store's grid costs a pass of cheap reads.
+  private readonly extents = new Map<number, Map<number, number>>();
+  private readonly tagRowCounts = new Map<string, 1 | 2>();
 
   // Measuring lays text out in the page: each room number is measured once.
   private readonly numberWidths = new Map<string, number>();
@@ -116,19 +118,68 @@ export class RoomCardMetrics {
     const contentWidth = tileWidth - horizontalPadding;
     let known = this.extents.get(contentWidth);
     if (!known) {
-      known = new WeakMap();
+      known = new Map();
       this.extents.set(contentWidth, known);
     }
     let tallest = minExtent;
     for (const room of rooms) {
-      let extent = known.get(room);
+      const kind = this.heightKind(room, contentWidth);
+      let extent = known.get(kind);
       if (extent === undefined) {
         extent = this.requiredExtent(room, contentWidth);
-        known.set(room, extent);
+        known.set(kind, extent);
       }
-      tallest = Math.max(tallest, extent);
+      if (extent > tallest) tallest = extent;
     }
     return tallest;
+  }
+
+  /** What of the room decides its card's height, as one number: the status and the lines it shows. */
+  private heightKind(room: Room, contentWidth: number): number {
+    const flag = (shown: boolean, bit: number) => (shown ? bit : 0);
+    const status = room.status.value;
+    switch (room.status) {
+      case RoomStatus.idle:
+        return status | flag(room.bedCount >= 1, 16);
+      case RoomStatus.booked:
+        return (
+          status |
+          flag(Boolean(room.bookingContactName), 16) |
+          flag(room.bookingStartTime !== null || room.startTime !== null, 32)
+        );
+      case RoomStatus.inRoom:
+      case RoomStatus.service:
+      case RoomStatus.settled:
+        return (
+          status |
+          (this.tagRows(room, contentWidth) << 4) |
+          flag(room.openTime !== null || room.technicians.length > 0, 64) |
+          flag(room.hasPendingDelivery, 128) |
+          flag(room.expectedEndTime !== null, 256)
+        );
+      case RoomStatus.maintenance:
+      case RoomStatus.dirty:
+        return status | flag(room.startTime !== null, 16);
+      case RoomStatus.cleaning:
+        return status | flag(Boolean(room.cleaningStaffName), 16);
+      default:
+        return status;
+    }
+  }
+
+  /** The rows the tag chips take: none without tags, two when the first two do not fit side by side. */
+  private tagRows(room: Room, contentWidth: number): 0 | 1 | 2 {
+    const [first, second] = room.tags;
+    if (first === undefined) return 0;
+    if (second === undefined) return 1;
+    const key = `${contentWidth}\n${first}\n${second}`;
+    let rows = this.tagRowCounts.get(key);
+    if (rows === undefined) {
+      const chipWidth = (tag: string) => this.measure.width(tag, RoomCardStyles.small) + 21;
+      rows = chipWidth(first) + chipWidth(second) + 3 > contentWidth ? 2 : 1;
+      this.tagRowCounts.set(key, rows);
+    }
+    return rows;
   }
 
   requiredExtent(room: Room, contentWidth: number): number {
@@ -165,11 +216,9 @@ export class RoomCardMetrics {
 
   /** Tag chips: only the first two count; they take a second row when both do not fit side by side. */
   private tags(room: Room, contentWidth: number): number {
-    if (room.tags.length === 0) return 3;
+    const rows = this.tagRows(room, contentWidth);
+    if (rows === 0) return 3;
     const chip = Math.max(9, this.line(RoomCardStyles.small)) + 2;
-    const chipWidth = (tag: string) => this.measure.width(tag, RoomCardStyles.small) + 21;
-    const [first, second] = room.tags;
-    const rows = second !== undefined && chipWidth(first!) + chipWidth(second) + 3 > contentWidth ? 2 : 1;
     return rows * chip + (rows - 1) * 3 + 3;
   }
 

@@ -9,7 +9,7 @@ import { SearchActionBar } from '@/platforms/app/widgets/search_action_bar';
 import { boardClockTickProvider } from '@/providers/board/board_clock_tick_provider';
 import { roomTabProvider } from '@/providers/board/board_providers';
 import { RoomGroupMode, roomFilterProvider } from '@/providers/board/room_filter_provider';
-import { groupRooms } from '@/providers/board/room_group_keys';
+import { groupRooms, type RoomTypeOrder } from '@/providers/board/room_group_keys';
 import { waitingDispatchSummaryProvider } from '@/providers/dispatch/waiting_dispatch_providers';
 import {
   appRoomBoardProvider,
@@ -90,13 +90,10 @@ export function RoomTabPage(): ReactNode {
   );
 }
 
-/**
- * The rooms in the scroller, or the load's state. The scroller's width arrives after the first layout; only
- * this part draws again for it, not the bars above it.
- */
+/** The rooms in the scroller, or the load's state. */
 function RoomBoardBody({
   scroller,
-  width: widthSource,
+  width,
 }: {
   readonly scroller: RefObject<HTMLDivElement | null>;
   readonly width: ElementWidthSource;
@@ -122,9 +119,7 @@ function RoomBoardBody({
       mounted = false;
     };
   }, [metrics]);
-  const width = useSourcedWidth(widthSource);
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(new Set());
-
   const openRoom = useCallback((room: Room) => notifier.openRoom(room), [notifier]);
 
   // Grouped by type, rooms drawn before their types answer would be drawn again in the types' order.
@@ -133,23 +128,62 @@ function RoomBoardBody({
     (list.rooms.length === 0 && list.isLoading) ||
     (list.lastFetchTime === null && list.error === null) ||
     (awaitsTypeOrder && list.error === null);
-  const isShown = !isLoading && list.error === null && filtered.length > 0;
 
-  // Laid out only once the rooms are drawn: the rooms may answer before their types, and a grouping drawn
-  // as the loading view would be worked out again with them.
+  if (isLoading) return <BoardLoadingView text="正在加载房间数据..." />;
+  if (list.error !== null) {
+    return (
+      <BoardErrorView title="加载失败" subtitle="请检查网络连接后重试" onRetry={() => notifier.retry()} />
+    );
+  }
+  if (filtered.length === 0) return <BoardEmptyView title="暂无房间数据" />;
+  return (
+    <RoomGrids
+      rooms={filtered}
+      groupMode={groupMode}
+      roomTypes={tab.roomTypes}
+      metrics={metrics}
+      collapsed={collapsed}
+      onCollapsedChange={setCollapsed}
+      onOpen={openRoom}
+      scroller={scroller}
+      width={width}
+    />
+  );
+}
+
+/**
+ * The shown rooms in their groups' grids. Only this part follows the scroller's width, which arrives after
+ * the first layout: the loading view is not drawn again for it.
+ */
+function RoomGrids({
+  rooms,
+  groupMode,
+  roomTypes,
+  metrics,
+  collapsed,
+  onCollapsedChange,
+  onOpen,
+  scroller,
+  width: widthSource,
+}: {
+  readonly rooms: readonly Room[];
+  readonly groupMode: RoomGroupMode;
+  readonly roomTypes: RoomTypeOrder;
+  readonly metrics: RoomCardMetrics;
+  readonly collapsed: ReadonlySet<string>;
+  readonly onCollapsedChange: (update: (current: ReadonlySet<string>) => ReadonlySet<string>) => void;
+  readonly onOpen: (room: Room) => void;
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly width: ElementWidthSource;
+}): ReactNode {
+  const width = useSourcedWidth(widthSource);
   const rows = useMemo((): BoardRow<Room>[] => {
     const inner = Math.max(0, width - 2 * padding);
-    if (inner === 0 || !isShown) return [];
+    if (inner === 0) return [];
     if (groupMode === RoomGroupMode.none) {
-      return gridRows(
-        filtered,
-        roomCardGridDelegate(metrics, filtered),
-        inner,
-        'all',
-        (room) => room.roomNumber,
-      );
+      return gridRows(rooms, roomCardGridDelegate(metrics, rooms), inner, 'all', (room) => room.roomNumber);
     }
-    return groupRooms(groupMode, filtered, tab.roomTypes).flatMap((group): BoardRow<Room>[] => {
+    return groupRooms(groupMode, rooms, roomTypes).flatMap((group): BoardRow<Room>[] => {
       const expanded = !collapsed.has(group.key);
       const header: BoardRow<Room> = {
         kind: 'header',
@@ -163,22 +197,15 @@ function RoomBoardBody({
       const delegate = roomCardGridDelegate(metrics, group.rooms);
       return [header, ...gridRows(group.rooms, delegate, inner, group.key, (room) => room.roomNumber)];
     });
-  }, [isShown, filtered, groupMode, tab.roomTypes, metrics, width, collapsed]);
+  }, [rooms, groupMode, roomTypes, metrics, width, collapsed]);
 
   const toggle = (key: string) =>
-    setCollapsed((current) => {
+    onCollapsedChange((current) => {
       const next = new Set(current);
       if (!next.delete(key)) next.add(key);
       return next;
     });
 
-  if (isLoading) return <BoardLoadingView text="正在加载房间数据..." />;
-  if (list.error !== null) {
-    return (
-      <BoardErrorView title="加载失败" subtitle="请检查网络连接后重试" onRetry={() => notifier.retry()} />
-    );
-  }
-  if (filtered.length === 0) return <BoardEmptyView title="暂无房间数据" />;
   return (
     <BoardVirtualList
       rows={rows}
@@ -197,7 +224,7 @@ function RoomBoardBody({
               <RoomCard
                 key={room.roomNumber}
                 room={room}
-                onTap={openRoom}
+                onTap={onOpen}
                 metrics={metrics}
                 tileWidth={row.tileWidth}
               />
