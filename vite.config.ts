@@ -42,9 +42,9 @@ export default defineConfig({
     react(),
     reactRouterProduction(),
     bundleReport(projectFile('./.build/bundle_report.json'), projectFile('./dist')),
-    // A new user's first screen; not for a start the login shell's start script sends elsewhere
+    // A new user's first screen, preloaded by index.html's start script; not for a start it sends elsewhere
     // (`loginShellOffAttribute`).
-    preloadScreen('src/platforms/app/login/login_view.tsx', projectFile('./dist'), 'data-login-shell-off'),
+    preloadScreen('src/platforms/app/login/login_view.tsx', projectFile('./dist'), 'data-first-screen'),
     // …drawn by index.html itself before the scripts run.
     prerenderLogin(
       'src/platforms/app/startup/login_prerender.tsx',
@@ -52,6 +52,7 @@ export default defineConfig({
       projectFile('./.build/prerender'),
       alias,
       'data-login-shell-off',
+      'data-first-screen',
     ),
     // The live board, the screen the floor works from, and its 技态 tab (a chunk of its own), compiled as
     // their chunks load.

@@ -5,13 +5,13 @@ import { buildsInto } from './own_build.ts';
 /**
  * Links the chunk of the screen most starts end on, with its static imports, into index.html as module
  * preloads: the browser fetches and compiles them beside the entry, instead of only once the entry has run
- * and asked for the screen, and links the stylesheets of those chunks. A script at the end of the body adds
- * the preloads, unless an earlier script has set `skippedWhere` on the root element: a start that ends on
- * another screen does not fetch this one's code before its own screen shows. It adds them once the page's
- * first frame is drawn: each request costs the main thread a few milliseconds on a slow phone, which the
- * prerendered screen would otherwise wait for, while the entry asks for the screen only much later.
+ * and asked for the screen, and links the stylesheets of those chunks. The preloads are marked `markedWith`
+ * for the page's start script to add (prerender_login_plugin.ts): only where the start ends on this screen,
+ * as one that ends on another does not fetch this one's code before its own screen shows, and once the
+ * page's first frame is drawn, as each request costs the main thread a few milliseconds on a slow phone,
+ * which the prerendered screen would otherwise wait for, while the entry asks for the screen only much later.
  */
-export function preloadScreen(module: string, outDir: string, skippedWhere: string): Plugin {
+export function preloadScreen(module: string, outDir: string, markedWith: string): Plugin {
   let root = process.cwd();
   let base = '/';
   let linked = false;
@@ -52,10 +52,18 @@ export function preloadScreen(module: string, outDir: string, skippedWhere: stri
           all.filter((chunk) => chunk.isEntry).flatMap((entry) => [...closure(entry)]),
         );
         const tags: HtmlTagDescriptor[] = [];
-        const preloads: string[] = [];
         for (const chunk of closure(screen)) {
           if (withEntry.has(chunk)) continue;
-          preloads.push(`${base}${chunk.fileName}`);
+          tags.push({
+            tag: 'link',
+            attrs: {
+              rel: 'modulepreload',
+              crossorigin: true,
+              href: `${base}${chunk.fileName}`,
+              [markedWith]: true,
+            },
+            injectTo: 'head',
+          });
           // The page draws the screen before its chunk has run (prerender_login_plugin.ts): its styles come
           // with the page, and the chunk's own import finds them there.
           for (const css of chunk.viteMetadata?.importedCss ?? []) {
@@ -66,11 +74,6 @@ export function preloadScreen(module: string, outDir: string, skippedWhere: stri
             });
           }
         }
-        tags.push({
-          tag: 'script',
-          children: `if(!document.documentElement.hasAttribute(${JSON.stringify(skippedWhere)}))requestAnimationFrame(function(){setTimeout(function(){${JSON.stringify(preloads)}.forEach(function(href){var link=document.createElement("link");link.rel="modulepreload";link.crossOrigin="";link.href=href;document.head.appendChild(link)})})})`,
-          injectTo: 'body',
-        });
         return tags;
       },
     },

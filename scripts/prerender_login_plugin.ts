@@ -10,6 +10,7 @@ import { buildsInto } from './own_build.ts';
 interface LoginPrerender {
   renderLoginScreen(): Promise<string>;
   readonly loginShellStartScript: string;
+  readonly loginShellAddressScript: string;
   readonly loginShellStyle: string;
 }
 
@@ -23,28 +24,19 @@ const modulePreload = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/
 /**
  * The page's stylesheets, where the first was linked: inline, the rules that can style the prerendered
  * screen (`markup`), so that it is drawn with the HTML and its first frame styles and lays out no more; all
- * of them in a template that the page adds once that frame is drawn, or at once where the start script
- * hides the screen (`shellOffAttribute`). Coming after the part they hold, they give the cascade of the
- * stylesheets alone. Each link goes into the template too, disabled so that it fetches nothing, for the
- * chunks' own imports of these stylesheets to find them already on the page; links in the head, even
- * disabled, held the first frame back on a slow phone. The entry script and its preloads join the page with
- * the template, after it (`startScripts`): parsed in the head, the entry ran before the first frame whenever
- * it came in before the parser had finished. `addAll` goes after the screen's markup: asked for in the head,
- * the frame could come while the parser had not reached the screen yet, and the whole sheets would style its
- * first frame after all.
+ * of them in a template that the start script adds once that frame is drawn (`addAll`). Coming after the
+ * part they hold, they give the cascade of the stylesheets alone. Each link goes into the template too,
+ * disabled so that it fetches nothing, for the chunks' own imports of these stylesheets to find them already
+ * on the page; links in the head, even disabled, held the first frame back on a slow phone.
  */
 async function inlineStylesheets(
   html: string,
   markup: string,
   outDir: string,
   base: string,
-  shellOffAttribute: string,
-  startScripts: string,
 ): Promise<{ readonly html: string; readonly addAll: string }> {
   const hrefs = [...html.matchAll(stylesheetLink)].map((match) => match[1]!);
-  const addAll = (all: string) =>
-    `<script>(function(){function all(){${all}${startScripts}}if(document.documentElement.hasAttribute(${JSON.stringify(shellOffAttribute)}))all();else requestAnimationFrame(function(){setTimeout(all)})})()</script>`;
-  if (hrefs.length === 0) return { html, addAll: addAll('') };
+  if (hrefs.length === 0) return { html, addAll: '' };
   const sheets = (
     await Promise.all(hrefs.map((href) => readFile(join(outDir, href.slice(base.length)), 'utf8')))
   ).join('\n');
@@ -69,35 +61,62 @@ async function inlineStylesheets(
   });
   return {
     html: inlinedHtml,
-    addAll: addAll(`document.head.appendChild(document.getElementById("${allStylesId}").content);`),
+    addAll: `document.head.appendChild(document.getElementById("${allStylesId}").content);`,
+  };
+}
+
+/** Statements that add module preloads of `hrefs` to the page, in their order. */
+function addPreloads(hrefs: readonly string[]): string {
+  if (hrefs.length === 0) return '';
+  return `${JSON.stringify(hrefs)}.forEach(function(href){var e=document.createElement("link");e.rel="modulepreload";e.crossOrigin="";e.href=href;document.head.appendChild(e)});`;
+}
+
+/**
+ * The entry's script tag and module preloads taken out of `html`, with the statements that add them to the
+ * page in the same order; and those of the preloads marked `screenMark` (preload_screen_plugin.ts), apart.
+ */
+function takeStartScripts(
+  html: string,
+  screenMark: string,
+): { readonly html: string; readonly startScripts: string; readonly screenPreloads: string } {
+  const entry = html.match(entryScript);
+  if (!entry) throw new Error('index.html has no module entry script');
+  const screenPreload = new RegExp(
+    `\\s*<link rel="modulepreload" crossorigin href="([^"]+)" ${screenMark}>`,
+    'g',
+  );
+  const screenHrefs = [...html.matchAll(screenPreload)].map((match) => match[1]!);
+  const rest = html.replace(screenPreload, '');
+  const preloads = [...rest.matchAll(modulePreload)].map((match) => match[1]!);
+  return {
+    html: rest.replace(entryScript, '').replace(modulePreload, ''),
+    startScripts: `${addPreloads(preloads)}(function(){var e=document.createElement("script");e.type="module";e.crossOrigin="";e.src=${JSON.stringify(entry[1]!)};document.head.appendChild(e)})();`,
+    screenPreloads: addPreloads(screenHrefs),
   };
 }
 
 /**
- * The entry's script tag and module preloads taken out of `html`, and the statements that add them to the
- * page in the same order.
+ * The page's one script, in its head: the shell's verdict, then, once the parser has finished, the whole
+ * stylesheets, the entry and the screen's preloads. Where the shell shows they wait for its first frame and
+ * its address comes first; where it is hidden they come at once, less the screen's preloads. Asked for before
+ * the parser had finished, the frame could come before it had reached the screen, and the whole sheets
+ * would style its first frame after all; parsed in the head, the entry ran before the first frame whenever
+ * it came in before the parser had finished; each script of the body cost that frame a little more.
  */
-function takeStartScripts(html: string): { readonly html: string; readonly startScripts: string } {
-  const entry = html.match(entryScript);
-  if (!entry) throw new Error('index.html has no module entry script');
-  const preloads = [...html.matchAll(modulePreload)].map((match) => match[1]!);
-  const add = (tag: string, attributes: Record<string, string>) =>
-    `(function(){var e=document.createElement(${JSON.stringify(tag)});${Object.entries(attributes)
-      .map(([name, value]) => `e.${name}=${JSON.stringify(value)};`)
-      .join('')}document.head.appendChild(e)})();`;
-  return {
-    html: html.replace(entryScript, '').replace(modulePreload, ''),
-    startScripts: [
-      ...preloads.map((href) => add('link', { rel: 'modulepreload', crossOrigin: '', href })),
-      add('script', { type: 'module', crossOrigin: '', src: entry[1]! }),
-    ].join(''),
-  };
+function startScript(
+  prerender: LoginPrerender,
+  shellOffAttribute: string,
+  { addAll, startScripts, screenPreloads }: Record<'addAll' | 'startScripts' | 'screenPreloads', string>,
+): string {
+  const off = `document.documentElement.hasAttribute(${JSON.stringify(shellOffAttribute)})`;
+  return `${prerender.loginShellStartScript}document.addEventListener("DOMContentLoaded",function(){function all(){${addAll}${startScripts}}if(${off})all();else requestAnimationFrame(function(){setTimeout(function(){${prerender.loginShellAddressScript}all();${screenPreloads}})})});`;
 }
 
 /**
  * Puts the login screen, rendered at build time by the client's own modules (a Node build of `entry`), into
  * index.html's root, with the start script that hides it where the start ends elsewhere. The screen's
- * styles, linked by the preload of its chunk (preload_screen_plugin.ts), are put into the page.
+ * styles, linked by the preload of its chunk (preload_screen_plugin.ts), are put into the page, and its
+ * preloads, marked `screenPreloadMark`, are left to the start script.
  */
 export function prerenderLogin(
   entry: string,
@@ -105,6 +124,7 @@ export function prerenderLogin(
   buildDir: string,
   alias: Record<string, string>,
   shellOffAttribute: string,
+  screenPreloadMark: string,
 ): Plugin {
   let root = process.cwd();
   let mode = 'production';
@@ -135,16 +155,21 @@ export function prerenderLogin(
       const prerender = (await import(pathToFileURL(bundled).href)) as LoginPrerender;
       const markup = await prerender.renderLoginScreen();
       const page = join(outDir, 'index.html');
-      const built = await readFile(page, 'utf8');
-      if (!built.includes(rootTag)) throw new Error(`${page} has no empty ${rootTag}`);
-      const head = `<script>${prerender.loginShellStartScript}</script><style>${prerender.loginShellStyle}</style>`;
-      const { html, startScripts } = takeStartScripts(built);
-      const styled = await inlineStylesheets(html, markup, outDir, base, shellOffAttribute, startScripts);
+      const html = await readFile(page, 'utf8');
+      if (!html.includes(rootTag)) throw new Error(`${page} has no empty ${rootTag}`);
+      const built = takeStartScripts(html, screenPreloadMark);
+      const styled = await inlineStylesheets(built.html, markup, outDir, base);
+      const script = startScript(prerender, shellOffAttribute, {
+        addAll: styled.addAll,
+        startScripts: built.startScripts,
+        screenPreloads: built.screenPreloads,
+      });
+      const head = `<script>${script}</script><style>${prerender.loginShellStyle}</style>`;
       await writeFile(
         page,
         styled.html
           .replace('</title>', () => `</title>\n    ${head}`)
-          .replace(rootTag, () => `<div id="root">${markup}</div>${styled.addAll}`),
+          .replace(rootTag, () => `<div id="root">${markup}</div>`),
       );
     },
   };

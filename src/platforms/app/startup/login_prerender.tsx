@@ -8,7 +8,11 @@ import { preloadStartScreen } from '@/platforms/app/router/app_routes';
 import { AppTree } from '@/platforms/app/startup/app_tree';
 import { RouteNames } from '@/providers/navigation/route_names';
 
-export { loginShellStartScript, loginShellStyle } from '@/platforms/app/startup/login_shell';
+export {
+  loginShellAddressScript,
+  loginShellStartScript,
+  loginShellStyle,
+} from '@/platforms/app/startup/login_shell';
 
 /**
  * The build's render of the login screen of a start without a session, as the page's first render draws

@@ -1,19 +1,23 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  loginShellAddressScript,
   loginShellOffAttribute,
   loginShellStartScript,
   sessionStored,
 } from '@/platforms/app/startup/login_shell';
 
+const address = () => `${window.location.pathname}${window.location.search}`;
+
+/** The head's verdict, which leaves the address as it was, then the address once the shell's frame is drawn. */
 function start(path: string, stored: Record<string, string>): { shown: boolean; path: string } {
   window.history.replaceState(null, '', path);
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   new Function(loginShellStartScript)();
-  return {
-    shown: !document.documentElement.hasAttribute(loginShellOffAttribute),
-    path: `${window.location.pathname}${window.location.search}`,
-  };
+  const shown = !document.documentElement.hasAttribute(loginShellOffAttribute);
+  expect(address()).toBe(path);
+  if (shown) new Function(loginShellAddressScript)();
+  return { shown, path: address() };
 }
 
 afterEach(() => {

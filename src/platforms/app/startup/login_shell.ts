@@ -7,8 +7,8 @@ import { selectedColorKey } from '@/theme/theme_manager';
  * session shows the form before the scripts have run. Its start script decides before the first paint,
  * from what it can read at once: with a stored session (its preferences), a chosen theme colour (the
  * shell is drawn in the default one) or at another address it marks the page with this attribute, the
- * shell stays hidden and is discarded; otherwise the address becomes the login screen's, where the splash
- * would have sent this start, and the root hydrates the shell.
+ * shell stays hidden and is discarded; otherwise, once the shell's first frame is drawn, the address
+ * becomes the login screen's, where the splash would have sent this start, and the root hydrates the shell.
  */
 export const loginShellOffAttribute = 'data-login-shell-off';
 
@@ -26,8 +26,15 @@ export function sessionStored(storage: () => Pick<Storage, 'getItem'> = () => lo
   }
 }
 
-/** The inline script of index.html's head. */
-export const loginShellStartScript = `(function(){var off=true;try{var path=location.pathname;off=${JSON.stringify([RouteNames.home, RouteNames.login])}.indexOf(path)<0||${keysOfOtherStarts}.some(function(key){return localStorage.getItem(key)!==null});if(!off&&path!==${JSON.stringify(RouteNames.login)})history.replaceState(history.state,"",${JSON.stringify(RouteNames.login)}+location.search+location.hash)}catch(e){off=true}if(off)document.documentElement.setAttribute(${JSON.stringify(loginShellOffAttribute)},"")})()`;
+/** The verdict, inline in index.html's head. */
+export const loginShellStartScript = `(function(){var off=true;try{off=${JSON.stringify([RouteNames.home, RouteNames.login])}.indexOf(location.pathname)<0||${keysOfOtherStarts}.some(function(key){return localStorage.getItem(key)!==null})}catch(e){off=true}if(off)document.documentElement.setAttribute(${JSON.stringify(loginShellOffAttribute)},"")})();`;
+
+/**
+ * Where the shell is shown, the move to its address: after its first frame, before the entry runs, as a
+ * history entry's change ahead of that frame held it back on a slow phone. Where it cannot move, the start
+ * discards the shell and the splash routes it.
+ */
+export const loginShellAddressScript = `try{if(location.pathname!==${JSON.stringify(RouteNames.login)})history.replaceState(history.state,"",${JSON.stringify(RouteNames.login)}+location.search+location.hash)}catch(e){document.documentElement.setAttribute(${JSON.stringify(loginShellOffAttribute)},"")}`;
 
 /** Keeps the shell out of sight until the start script's verdict is undone. */
 export const loginShellStyle = `html[${loginShellOffAttribute}] #root{display:none}`;
