@@ -96,12 +96,12 @@ function takeStartScripts(
 }
 
 /**
- * The page's one script, in its head: the shell's verdict, then, once the parser has finished, the whole
- * stylesheets, the entry and the screen's preloads. Where the shell shows they wait for its first frame and
- * its address comes first; where it is hidden they come at once, less the screen's preloads. Asked for before
- * the parser had finished, the frame could come before it had reached the screen, and the whole sheets
- * would style its first frame after all; parsed in the head, the entry ran before the first frame whenever
- * it came in before the parser had finished; each script of the body cost that frame a little more.
+ * The page's one script, just after the screen's markup: the shell's verdict, then the whole stylesheets,
+ * the entry and the screen's preloads. Where the shell shows they wait for its first frame and its address
+ * comes first; where it is hidden they come at once, less the screen's preloads. Asked for in the head, the
+ * frame could come before the parser had reached the screen, and the whole sheets would style its first
+ * frame after all; parsed in the head, the entry ran before the first frame whenever it came in before the
+ * parser had finished; and any script in the head, even the verdict alone, held the frame back.
  */
 function startScript(
   prerender: LoginPrerender,
@@ -109,7 +109,7 @@ function startScript(
   { addAll, startScripts, screenPreloads }: Record<'addAll' | 'startScripts' | 'screenPreloads', string>,
 ): string {
   const off = `document.documentElement.hasAttribute(${JSON.stringify(shellOffAttribute)})`;
-  return `${prerender.loginShellStartScript}document.addEventListener("DOMContentLoaded",function(){function all(){${addAll}${startScripts}}if(${off})all();else requestAnimationFrame(function(){setTimeout(function(){${prerender.loginShellAddressScript}all();${screenPreloads}})})});`;
+  return `${prerender.loginShellStartScript}(function(){function all(){${addAll}${startScripts}}if(${off})all();else requestAnimationFrame(function(){setTimeout(function(){${prerender.loginShellAddressScript}all();${screenPreloads}})})})();`;
 }
 
 /**
@@ -164,12 +164,11 @@ export function prerenderLogin(
         startScripts: built.startScripts,
         screenPreloads: built.screenPreloads,
       });
-      const head = `<script>${script}</script><style>${prerender.loginShellStyle}</style>`;
       await writeFile(
         page,
         styled.html
-          .replace('</title>', () => `</title>\n    ${head}`)
-          .replace(rootTag, () => `<div id="root">${markup}</div>`),
+          .replace('</title>', () => `</title>\n    <style>${prerender.loginShellStyle}</style>`)
+          .replace(rootTag, () => `<div id="root">${markup}</div><script>${script}</script>`),
       );
     },
   };

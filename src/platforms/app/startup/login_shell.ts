@@ -4,11 +4,12 @@ import { selectedColorKey } from '@/theme/theme_manager';
 
 /**
  * index.html carries the login screen as the page's first render draws it, so that a start without a
- * session shows the form before the scripts have run. Its start script decides before the first paint,
- * from what it can read at once: with a stored session (its preferences), a chosen theme colour (the
- * shell is drawn in the default one) or at another address it marks the page with this attribute, the
- * shell stays hidden and is discarded; otherwise, once the shell's first frame is drawn, the address
- * becomes the login screen's, where the splash would have sent this start, and the root hydrates the shell.
+ * session shows the form before the scripts have run. Its start script, just after the screen's markup,
+ * decides from what it can read at once: with a stored session (its preferences), a chosen theme colour
+ * (the shell is drawn in the default one) or at another address it marks the page with this attribute, the
+ * shell is hidden and discarded; otherwise, once the shell's first frame is drawn, the address becomes the
+ * login screen's, where the splash would have sent this start, and the root hydrates the shell. A script
+ * ahead of the markup, however small, held the form's first frame back on a slow phone.
  */
 export const loginShellOffAttribute = 'data-login-shell-off';
 
@@ -26,7 +27,7 @@ export function sessionStored(storage: () => Pick<Storage, 'getItem'> = () => lo
   }
 }
 
-/** The verdict, inline in index.html's head. */
+/** The verdict, inline in index.html after the root. */
 export const loginShellStartScript = `(function(){var off=true;try{off=${JSON.stringify([RouteNames.home, RouteNames.login])}.indexOf(location.pathname)<0||${keysOfOtherStarts}.some(function(key){return localStorage.getItem(key)!==null})}catch(e){off=true}if(off)document.documentElement.setAttribute(${JSON.stringify(loginShellOffAttribute)},"")})();`;
 
 /**
@@ -36,7 +37,7 @@ export const loginShellStartScript = `(function(){var off=true;try{off=${JSON.st
  */
 export const loginShellAddressScript = `try{if(location.pathname!==${JSON.stringify(RouteNames.login)})history.replaceState(history.state,"",${JSON.stringify(RouteNames.login)}+location.search+location.hash)}catch(e){document.documentElement.setAttribute(${JSON.stringify(loginShellOffAttribute)},"")}`;
 
-/** Keeps the shell out of sight until the start script's verdict is undone. */
+/** Keeps the shell out of sight once the start script's verdict is against it. */
 export const loginShellStyle = `html[${loginShellOffAttribute}] #root{display:none}`;
 
 /** The page shows the login shell the build put into the root. */
