@@ -160,12 +160,16 @@ describe('the first screen', () => {
     await expectFirstFrameLook(page);
   });
 
-  it('draws the login form in a frame before the page adds its entry script, the preloads of the login code and the stylesheet links', async () => {
+  it('draws the login form in a frame before the page adds its entry script, the preloads of the login code and the stylesheet links, or moves to its address', async () => {
     const page = await app.newPage('phone');
-    // When the first frame with the form ran, and when each script, module preload and stylesheet link
-    // joined the page (those the parser met before the form, at once).
+    // When the first frame with the form ran and at which address, and when each script, module preload and
+    // stylesheet link joined the page (those the parser met before the form, at once).
     await page.addInitScript(() => {
-      const seen = window as unknown as { formFrameAt?: number; preloadsAt: Record<string, number> };
+      const seen = window as unknown as {
+        formFrameAt?: number;
+        formFramePath?: string;
+        preloadsAt: Record<string, number>;
+      };
       seen.preloadsAt = {};
       new MutationObserver((records) => {
         for (const record of records) {
@@ -182,6 +186,7 @@ describe('the first screen', () => {
           seen.formFrameAt = -1;
           requestAnimationFrame(() => {
             seen.formFrameAt = performance.now();
+            seen.formFramePath = location.pathname;
           });
         }
       }).observe(document, { childList: true, subtree: true });
@@ -190,10 +195,20 @@ describe('the first screen', () => {
     await page.locator(loginCard).waitFor();
     await page.waitForLoadState('networkidle');
 
-    const { formFrameAt, preloadsAt } = await page.evaluate(() => {
-      const seen = window as unknown as { formFrameAt: number; preloadsAt: Record<string, number> };
-      return { formFrameAt: seen.formFrameAt, preloadsAt: seen.preloadsAt };
+    const { formFrameAt, formFramePath, preloadsAt } = await page.evaluate(() => {
+      const seen = window as unknown as {
+        formFrameAt: number;
+        formFramePath: string;
+        preloadsAt: Record<string, number>;
+      };
+      return {
+        formFrameAt: seen.formFrameAt,
+        formFramePath: seen.formFramePath,
+        preloadsAt: seen.preloadsAt,
+      };
     });
+    expect(formFramePath).toBe('/');
+    expect(new URL(page.url()).pathname).toBe('/login');
     const loginChunks = chunksHolding('src/platforms/app/login/login_view.tsx');
     for (const chunk of loginChunks) {
       expect(preloadsAt[chunk]).toBeGreaterThan(formFrameAt);

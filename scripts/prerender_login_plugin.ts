@@ -11,6 +11,7 @@ interface LoginPrerender {
   renderLoginScreen(): Promise<string>;
   readonly loginShellStartScript: string;
   readonly loginShellAddressScript: string;
+  readonly loginShellDecidedMark: string;
   readonly loginShellStyle: string;
 }
 
@@ -168,7 +169,11 @@ export function prerenderLogin(
         page,
         styled.html
           .replace('</title>', () => `</title>\n    <style>${prerender.loginShellStyle}</style>`)
-          .replace(rootTag, () => `<div id="root">${markup}</div><script>${script}</script>`),
+          .replace(
+            rootTag,
+            () =>
+              `<div id="root">${markup}</div><script>${script}</script>${prerender.loginShellDecidedMark}`,
+          ),
       );
     },
   };

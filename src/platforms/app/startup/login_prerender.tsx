@@ -10,6 +10,7 @@ import { RouteNames } from '@/providers/navigation/route_names';
 
 export {
   loginShellAddressScript,
+  loginShellDecidedMark,
   loginShellStartScript,
   loginShellStyle,
 } from '@/platforms/app/startup/login_shell';

@@ -13,6 +13,9 @@ import { selectedColorKey } from '@/theme/theme_manager';
  */
 export const loginShellOffAttribute = 'data-login-shell-off';
 
+/** Set by the start script where the shell shows. */
+const loginShellShownAttribute = 'data-login-shell-shown';
+
 const sessionKeys = [tenantIdKey, storeIdKey];
 const keysOfOtherStarts = JSON.stringify([...sessionKeys, selectedColorKey]);
 
@@ -28,7 +31,7 @@ export function sessionStored(storage: () => Pick<Storage, 'getItem'> = () => lo
 }
 
 /** The verdict, inline in index.html after the root. */
-export const loginShellStartScript = `(function(){var off=true;try{off=${JSON.stringify([RouteNames.home, RouteNames.login])}.indexOf(location.pathname)<0||${keysOfOtherStarts}.some(function(key){return localStorage.getItem(key)!==null})}catch(e){off=true}if(off)document.documentElement.setAttribute(${JSON.stringify(loginShellOffAttribute)},"")})();`;
+export const loginShellStartScript = `(function(){var off=true;try{off=${JSON.stringify([RouteNames.home, RouteNames.login])}.indexOf(location.pathname)<0||${keysOfOtherStarts}.some(function(key){return localStorage.getItem(key)!==null})}catch(e){off=true}document.documentElement.setAttribute(off?${JSON.stringify(loginShellOffAttribute)}:${JSON.stringify(loginShellShownAttribute)},"")})();`;
 
 /**
  * Where the shell is shown, the move to its address: after its first frame, before the entry runs, as a
@@ -37,8 +40,16 @@ export const loginShellStartScript = `(function(){var off=true;try{off=${JSON.st
  */
 export const loginShellAddressScript = `try{if(location.pathname!==${JSON.stringify(RouteNames.login)})history.replaceState(history.state,"",${JSON.stringify(RouteNames.login)}+location.search+location.hash)}catch(e){document.documentElement.setAttribute(${JSON.stringify(loginShellOffAttribute)},"")}`;
 
-/** Keeps the shell out of sight once the start script's verdict is against it. */
-export const loginShellStyle = `html[${loginShellOffAttribute}] #root{display:none}`;
+/** The empty element index.html puts after the start script, for a page whose script does not run. */
+export const loginShellDecidedMark = '<i id="login-shell-decided" hidden></i>';
+
+/**
+ * Keeps the shell out of sight where the verdict is against it, and until the verdict has shown it (or the
+ * parser has gone past its script): a frame drawn while the parser paused between the markup and the script
+ * would show a signed-in start the form. The second rule apart, so that a browser that cannot read it keeps
+ * the first.
+ */
+export const loginShellStyle = `html[${loginShellOffAttribute}] #root{display:none}html:not([${loginShellShownAttribute}]) #root:not(:has(~ #login-shell-decided)){display:none}`;
 
 /** The page shows the login shell the build put into the root. */
 export function loginShellShown(root: HTMLElement): boolean {
