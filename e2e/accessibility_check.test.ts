@@ -39,12 +39,28 @@ function failingAxe(page: Page): Promise<void> {
   });
 }
 
-/** The login screen with a named picture, checked. */
-async function checkedScreen(): Promise<Page> {
-  const page = await app.newPage('phone');
+/**
+ * The login screen at `kind`, taken over by the start. A task after its first frame the page adds its whole
+ * stylesheets, and then the login code's preloads, which are waited for as the sign of it; its entry enables
+ * the form's buttons once it has taken the form over. A check that either lands in is not kept.
+ */
+async function loginScreenTakenOver(kind: DeviceKind): Promise<Page> {
+  const page = await app.newPage(kind);
   await page.goto('/');
   await page.locator(loginScreen).waitFor();
+  await page
+    .locator('link[rel="modulepreload"][href*="/login_view-"]')
+    .first()
+    .waitFor({ state: 'attached' });
+  await expect.poll(() => page.locator(`${loginScreen} button:disabled`).count()).toBe(0);
+  return page;
+}
+
+/** The login screen with a named picture, checked. */
+async function checkedScreen(): Promise<Page> {
+  const page = await loginScreenTakenOver('phone');
   await addPicture(page, '标志');
+  await untilSettled(page);
   await expectAccessible(page, 'login');
   return page;
 }
@@ -89,17 +105,7 @@ describe('the check of a screen checked before', () => {
 describe('a screen checked before in another page', () => {
   /** The login screen at `kind` with an unnamed picture, come to rest. */
   async function unnamedPicture(kind: DeviceKind, marks: Record<string, string>): Promise<Page> {
-    const page = await app.newPage(kind);
-    await page.goto('/');
-    await page.locator(loginScreen).waitFor();
-    // A task after its first frame the page adds its whole stylesheets, and then the login code's preloads,
-    // which are waited for as the sign of it; its entry enables the form's buttons once it has taken the form
-    // over. A check that either lands in is not kept.
-    await page
-      .locator('link[rel="modulepreload"][href*="/login_view-"]')
-      .first()
-      .waitFor({ state: 'attached' });
-    await expect.poll(() => page.locator(`${loginScreen} button:disabled`).count()).toBe(0);
+    const page = await loginScreenTakenOver(kind);
     await addPicture(page, undefined, marks);
     await untilSettled(page);
     return page;
