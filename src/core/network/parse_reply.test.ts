@@ -12,12 +12,14 @@ const memberSchema = z.object({
 });
 
 describe('parseReply', () => {
-  it('gives the parsed value of a reply of the right shape', () => {
-    expect(parseReply(memberSchema, { id: 1, name: '王', joinedAt: 0, extra: true })).toEqual({
-      id: 1,
-      name: '王',
-      joinedAt: new Date(0),
-    });
+  it('gives the parsed value of a reply of the right shape, on its schema’s first read and on later ones', () => {
+    const schema = memberSchema.extend({});
+    for (let read = 0; read < 3; read += 1)
+      expect(parseReply(schema, { id: 1, name: '王', joinedAt: 0, extra: true })).toEqual({
+        id: 1,
+        name: '王',
+        joinedAt: new Date(0),
+      });
   });
 
   it.each<[string, unknown]>([

@@ -2,6 +2,10 @@ import type { z } from 'zod';
 import { debugLog } from '@/core/base/debug_log';
 import { ParseException } from '@/core/network/api_exception';
 
+// Zod compiles an object schema into a function on its first read, which costs about twice a plain read:
+// a schema's first reply is read plainly, and only a schema read again pays for its compiled reader.
+const readBefore = new WeakSet<z.ZodType>();
+
 /**
  * Reads a reply through its schema. Whatever is wrong with it (not JSON, wrong types, missing keys, a
  * converter that refuses a value) reaches the caller as one `ParseException`, never as a crash further on.
@@ -9,7 +13,9 @@ import { ParseException } from '@/core/network/api_exception';
 export function parseReply<S extends z.ZodType>(schema: S, data: unknown): z.output<S> {
   let result: z.ZodSafeParseResult<z.output<S>>;
   try {
-    result = schema.safeParse(data);
+    const plainly = !readBefore.has(schema);
+    readBefore.add(schema);
+    result = schema.safeParse(data, plainly ? { jitless: true } : undefined);
   } catch (error) {
     debugLog(`❌ 数据解析失败: ${String(error)}`);
     throw new ParseException('数据解析失败');

@@ -1,14 +1,10 @@
-import { type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import { percentOfFraction } from '@/core/base/share_percent';
 import type { PaymentMethodDto } from '@/models/report/cashier_bill_stats';
 import { argbToCss } from '@/theme/argb_color';
-import { lazyFetchedAhead } from '@/widgets/lazy_fetched_ahead';
 import styles from './payment_analysis.module.css';
 import { type PaymentLegendLine, paymentCardHeight, paymentLegend } from './payment_analysis_rows';
-
-const PaymentDonut = lazyFetchedAhead(() =>
-  import('./payment_donut_chart').then((m) => ({ default: m.PaymentDonut })),
-);
+import { PaymentDonut } from './payment_donut_chart';
 
 const icons: Readonly<Record<NonNullable<PaymentLegendLine['brand']> | 'other', string>> = {
   wechat: '◉',
@@ -42,9 +38,7 @@ export function PaymentAnalysisWidget({
         <span className={styles.pill}>{`共${billCount}笔`}</span>
       </div>
       <div className={styles.body}>
-        <Suspense fallback={<div className={styles.donut} />}>
-          <PaymentDonut rows={rows} total={totalAmount} />
-        </Suspense>
+        <PaymentDonut rows={rows} total={totalAmount} />
         <ul className={styles.legend}>
           {lines.map((line, index) => {
             const colour = argbToCss(line.colour);

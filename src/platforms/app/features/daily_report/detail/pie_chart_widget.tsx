@@ -1,14 +1,8 @@
-import { type CSSProperties, type ReactNode, Suspense } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { PieChartItem } from '@/models/report/daily_report_data';
+import { PieRingChart } from '@/platforms/app/features/daily_report/detail/pie_ring_chart';
 import { argbToCss } from '@/theme/argb_color';
-import { lazyFetchedAhead } from '@/widgets/lazy_fetched_ahead';
 import styles from './pie_chart_widget.module.css';
-
-const PieRingChart = lazyFetchedAhead(() =>
-  import('@/platforms/app/features/daily_report/detail/pie_ring_chart').then((m) => ({
-    default: m.PieRingChart,
-  })),
-);
 
 /** A ring of the slices and, beside it, their legend table, which carries every figure. */
 export function PieChartWidget({
@@ -25,9 +19,7 @@ export function PieChartWidget({
   return (
     <div className={styles.panel}>
       <div className={styles.ringBox}>
-        <Suspense fallback={<div className={styles.ring} />}>
-          <PieRingChart items={items} label={label} />
-        </Suspense>
+        <PieRingChart items={items} label={label} />
       </div>
       <table className={styles.legend} aria-label={`${label}图例`}>
         <tbody>

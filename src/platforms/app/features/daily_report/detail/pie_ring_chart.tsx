@@ -1,40 +1,42 @@
-import { PieChart } from 'echarts/charts';
-import { use } from 'echarts/core';
-import { SVGRenderer } from 'echarts/renderers';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { PieChartItem } from '@/models/report/daily_report_data';
-import { useSvgChart } from '@/platforms/app/features/daily_report/charts/use_svg_chart';
+import {
+  type RingSection,
+  ringSectionPath,
+  ringSections,
+  ringSectionsBetween,
+} from '@/models/report/ring_sections';
 import { argbToCss } from '@/theme/argb_color';
 import styles from './pie_chart_widget.module.css';
 
-// The detail's ring charts: a chunk of their own, fetched when the first ring shows.
-use([PieChart, SVGRenderer]);
+// Drawn as plain SVG with the figures: a chart library would come as a chunk of its own, measure the box
+// and keep a frame loop running for a ring that never moves but on a change of its items.
 
-function optionOf(items: readonly PieChartItem[]) {
-  return {
-    animationDuration: 150,
-    animationEasing: 'linear' as const,
-    animationDurationUpdate: 150,
-    animationEasingUpdate: 'linear' as const,
-    series: [
-      {
-        type: 'pie',
-        // A hole of 28 inside a ring that fills the 120 square; the first slice starts at 3 o'clock.
-        radius: [28, 60],
-        startAngle: 0,
-        clockwise: true,
-        silent: true,
-        label: { show: false },
-        labelLine: { show: false },
-        itemStyle: { borderWidth: 0 },
-        data: items.map((item) => ({
-          name: item.name,
-          value: item.value,
-          itemStyle: { color: argbToCss(item.color) },
-        })),
-      },
-    ],
-  };
+const changeMs = 150;
+// A hole of 28 inside a ring that fills the 120 square.
+const side = 120;
+const hole = 28;
+
+/** The sections drawn: the items' at once on the first draw, and over 150 ms, linearly, on a change. */
+function useShownSections(target: readonly RingSection[]): readonly RingSection[] {
+  const [shown, setShown] = useState(target);
+  const last = useRef(target);
+  useEffect(() => {
+    const from = last.current;
+    if (from === target) return;
+    let frame = 0;
+    let first: number | null = null;
+    const step = (now: number) => {
+      first ??= now;
+      const t = Math.min(1, (now - first) / changeMs);
+      last.current = t === 1 ? target : ringSectionsBetween(from, target, t);
+      setShown(last.current);
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [target]);
+  return shown;
 }
 
 /** The ring alone; what each slice stands for is in the legend beside it. */
@@ -45,9 +47,21 @@ export function PieRingChart({
   readonly items: readonly PieChartItem[];
   readonly label: string;
 }): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
-  const draw = useSvgChart(box);
-  useEffect(() => draw(() => optionOf(items)), [draw, items]);
-
-  return <div ref={box} role="img" aria-label={label} className={styles.ring} />;
+  const target = useMemo(() => ringSections(items.map((item) => item.value)), [items]);
+  const sections = useShownSections(target);
+  const centre = side / 2;
+  return (
+    <div role="img" aria-label={label} className={styles.ring}>
+      <svg width={side} height={side} viewBox={`0 0 ${side} ${side}`} aria-hidden="true">
+        {sections.map((section, index) => {
+          const outline = ringSectionPath(centre, centre, hole, centre, section);
+          const item = items[index];
+          return outline === null || item === undefined ? null : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a section is its place in the ring
+            <path key={index} d={outline} fill={argbToCss(item.color)} fillRule="evenodd" />
+          );
+        })}
+      </svg>
+    </div>
+  );
 }

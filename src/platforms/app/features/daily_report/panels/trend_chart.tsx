@@ -1,20 +1,15 @@
-import { CustomChart } from 'echarts/charts';
-import { graphic, use } from 'echarts/core';
-import { SVGRenderer } from 'echarts/renderers';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { Fragment, type ReactNode, type RefObject, useId, useLayoutEffect, useRef, useState } from 'react';
 import {
   trendDateLabelIndexes,
   trendValueLabel,
   trendValueLabelIndexes,
 } from '@/models/report/trend_panel_rules';
 import type { TrendDataPoint } from '@/models/report/trend_rows';
-import { useSvgChart } from '@/platforms/app/features/daily_report/charts/use_svg_chart';
-import { rechargeChartColors } from '@/theme/recharge_chart_colors';
 import styles from './panels.module.css';
 
-// The trend line: one custom series draws the grid, the dashed average, the area, the curve through the
-// midpoints of the points (which the line series cannot draw) and the labels, in the box's own pixels.
-use([CustomChart, SVGRenderer]);
+// The trend line drawn as plain SVG in the box's own pixels: the grid, the dashed average, the area, the
+// curve through the midpoints of the points and the labels. Nothing on it answers a touch, so a chart
+// library would only add its chunk, its measuring and its frame loop.
 
 const top = 25;
 const bottom = 22;
@@ -26,14 +21,43 @@ interface Figures {
   readonly average: number;
 }
 
-function drawing(
-  points: readonly TrendDataPoint[],
-  figures: Figures,
-  width: number,
-  height: number,
-  element: Element,
-) {
-  const colours = rechargeChartColors(element);
+interface BoxSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The box's size, read before the first paint and again whenever it changes. */
+function useBoxSize(box: RefObject<HTMLDivElement | null>): BoxSize {
+  const [size, setSize] = useState<BoxSize>({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const read = () =>
+      setSize((was) =>
+        was.width === element.clientWidth && was.height === element.clientHeight
+          ? was
+          : { width: element.clientWidth, height: element.clientHeight },
+      );
+    read();
+    const watch = new ResizeObserver(read);
+    watch.observe(element);
+    return () => watch.disconnect();
+  }, [box]);
+  return size;
+}
+
+function Drawing({
+  points,
+  figures,
+  width,
+  height,
+}: {
+  readonly points: readonly TrendDataPoint[];
+  readonly figures: Figures;
+  readonly width: number;
+  readonly height: number;
+}): ReactNode {
+  const gradient = useId();
   const n = points.length;
   const plot = height - top - bottom;
   const range = figures.max - figures.min;
@@ -42,83 +66,54 @@ function drawing(
   const x = (index: number) => (n === 1 ? width / 2 : side + (index * (width - 2 * side)) / (n - 1));
   const at = points.map((point, index) => [x(index), y(point.amount)] as const);
   const small = n > 15;
-  const children: object[] = [];
-  for (let k = 0; k <= 4; k += 1) {
-    const lineY = top + (plot * k) / 4;
-    children.push({
-      type: 'line',
-      shape: { x1: 0, y1: lineY, x2: width, y2: lineY },
-      style: { stroke: colours.grid, lineWidth: 0.5 },
-    });
-  }
+  const labelSize = small ? styles.trendLabelSmall : '';
   const averageY = y(figures.average);
-  children.push({
-    type: 'line',
-    shape: { x1: 0, y1: averageY, x2: width, y2: averageY },
-    style: { stroke: colours.average, lineWidth: 1, lineDash: [5, 3] },
-  });
-  children.push({
-    type: 'polygon',
-    shape: { points: [[at[0]![0], height - bottom], ...at, [at[n - 1]![0], height - bottom]] },
-    style: {
-      fill: new graphic.LinearGradient(0, 0, 0, 1, [
-        { offset: 0, color: colours.areaTop },
-        { offset: 1, color: colours.areaBottom },
-      ]),
-    },
-  });
-  let path = `M${at[0]![0]} ${at[0]![1]}`;
+  const floor = height - bottom;
+  let curve = `M${at[0]![0]} ${at[0]![1]}`;
   for (let index = 1; index < n; index += 1) {
     const [px, py] = at[index - 1]!;
     const [cx, cy] = at[index]!;
-    path += ` Q${px} ${py} ${(px + cx) / 2} ${(py + cy) / 2}`;
+    curve += `Q${px} ${py} ${(px + cx) / 2} ${(py + cy) / 2}`;
   }
-  path += ` L${at[n - 1]![0]} ${at[n - 1]![1]}`;
-  children.push({
-    type: 'path',
-    shape: { pathData: path },
-    style: { stroke: colours.line, lineWidth: 2.5, lineCap: 'round', fill: 'none' },
-  });
+  curve += `L${at[n - 1]![0]} ${at[n - 1]![1]}`;
+  const area = [[at[0]![0], floor], ...at, [at[n - 1]![0], floor]].map(([px, py]) => `${px} ${py}`).join(' ');
   const values = trendValueLabelIndexes(n);
   const dates = trendDateLabelIndexes(n);
-  const font = small ? 8 : 10;
-  at.forEach(([px, py], index) => {
-    children.push({
-      type: 'circle',
-      shape: { cx: px, cy: py, r: small ? 2 : 4 },
-      style: { fill: colours.line },
-    });
-    children.push({
-      type: 'circle',
-      shape: { cx: px, cy: py, r: small ? 1 : 2 },
-      style: { fill: colours.ring },
-    });
-    if (values.has(index))
-      children.push({
-        type: 'text',
-        style: {
-          text: trendValueLabel(points[index]!.amount),
-          x: px,
-          y: py - 20,
-          align: 'center',
-          fill: colours.valueText,
-          font: `bold ${font}px sans-serif`,
-        },
-      });
-    if (dates.has(index))
-      children.push({
-        type: 'text',
-        style: {
-          text: points[index]!.date,
-          x: px,
-          y: height - bottom + 5,
-          align: 'center',
-          fill: colours.dateText,
-          font: `${font}px sans-serif`,
-        },
-      });
-  });
-  return { type: 'group', children };
+  return (
+    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true">
+      <defs>
+        <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0%" className={styles.trendAreaTop} />
+          <stop offset="100%" className={styles.trendAreaBottom} />
+        </linearGradient>
+      </defs>
+      {[0, 1, 2, 3, 4].map((k) => {
+        const lineY = top + (plot * k) / 4;
+        return <path key={k} className={styles.trendGrid} d={`M0 ${lineY}L${width} ${lineY}`} />;
+      })}
+      <path className={styles.trendAverage} d={`M0 ${averageY}L${width} ${averageY}`} />
+      <polygon points={area} fill={`url(#${gradient})`} />
+      <path className={styles.trendLine} d={curve} />
+      {at.map(([px, py], index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a point is its place on the day axis
+        <Fragment key={index}>
+          <circle className={styles.trendDot} cx={px} cy={py} r={small ? 2 : 4} />
+          <circle className={styles.trendDotRing} cx={px} cy={py} r={small ? 1 : 2} />
+          {values.has(index) ? (
+            // A label's y is its middle, half its font size below the top it was placed by.
+            <text className={`${styles.trendValue} ${labelSize}`} x={px} y={py - 20 + (small ? 4 : 5)}>
+              {trendValueLabel(points[index]!.amount)}
+            </text>
+          ) : null}
+          {dates.has(index) ? (
+            <text className={`${styles.trendDate} ${labelSize}`} x={px} y={floor + 5 + (small ? 4 : 5)}>
+              {points[index]!.date}
+            </text>
+          ) : null}
+        </Fragment>
+      ))}
+    </svg>
+  );
 }
 
 /** An image of the trend, labelled with what it plots. */
@@ -132,24 +127,12 @@ export function TrendChart({
   readonly label: string;
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const draw = useSvgChart(box);
-  useEffect(
-    () =>
-      draw((element) => ({
-        animation: false,
-        series: [
-          {
-            type: 'custom',
-            coordinateSystem: 'none',
-            silent: true,
-            data: [0],
-            renderItem: (_: unknown, api: { getWidth: () => number; getHeight: () => number }) =>
-              drawing(points, figures, api.getWidth(), api.getHeight(), element),
-          },
-        ],
-      })),
-    [draw, points, figures],
+  const { width, height } = useBoxSize(box);
+  return (
+    <div ref={box} role="img" aria-label={label} className={styles.chart}>
+      {width > 0 && points.length > 0 ? (
+        <Drawing points={points} figures={figures} width={width} height={height} />
+      ) : null}
+    </div>
   );
-
-  return <div ref={box} role="img" aria-label={label} className={styles.chart} />;
 }

@@ -1,13 +1,10 @@
 import { yuanText } from 'money/cents_text';
-import { type ReactNode, Suspense, useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import type { TrendDataPoint, TrendStatistics } from '@/models/report/trend_rows';
 import { RechargeGrowthChip } from './growth_chip';
 import '@/theme/recharge_colours.css';
-import { lazyFetchedAhead } from '@/widgets/lazy_fetched_ahead';
 import styles from './panels.module.css';
-
-// The chart is its own chunk, fetched with the screen that shows a trend card.
-const TrendChart = lazyFetchedAhead(() => import('./trend_chart').then((m) => ({ default: m.TrendChart })));
+import { TrendChart } from './trend_chart';
 
 /** The maximum, minimum, average and sum of the points; all 0 without points. */
 export function trendFigures(points: readonly TrendDataPoint[]) {
@@ -50,9 +47,7 @@ export function RechargeTrendWidget({
       {points.length === 0 ? (
         <div className={styles.empty}>暂无趋势数据</div>
       ) : (
-        <Suspense fallback={<div className={styles.chart} />}>
-          <TrendChart points={points} figures={figures} label={`${title}折线图`} />
-        </Suspense>
+        <TrendChart points={points} figures={figures} label={`${title}折线图`} />
       )}
       <div className={styles.summary}>
         {summary.map(([label, icon, amount]) => (
