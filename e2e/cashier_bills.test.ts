@@ -125,6 +125,15 @@ describe('the consumption bills', () => {
       await page.getByRole('button', { name: '确定' }).tap();
       await page.getByRole('button', { name: /^选择时段 \d\d-\d\d至\d\d-\d\d$/ }).waitFor();
       await page.getByRole('region', { name: '30日趋势' }).waitFor();
+      // Every label of the chart, the first and last dates among them, lies whole inside its box.
+      const overhang = await page.getByRole('img', { name: '30日趋势折线图' }).evaluate((box) => {
+        const edge = box.getBoundingClientRect();
+        return [...box.querySelectorAll('text')].map((label) => {
+          const at = label.getBoundingClientRect();
+          return Math.max(edge.left - at.left, at.right - edge.right, 0);
+        });
+      });
+      expect(Math.max(...overhang)).toBe(0);
       await screenshot(page, `overview-30-days-${kind}`);
     },
   );

@@ -46,6 +46,14 @@ function useBoxSize(box: RefObject<HTMLDivElement | null>): BoxSize {
   return size;
 }
 
+// A full date centred on the first or last point would run past the box's edge and be cut: those two
+// start and end at their point instead.
+function dateEdge(index: number, count: number): string {
+  if (count < 2) return '';
+  if (index === 0) return styles.trendDateFirst ?? '';
+  return index === count - 1 ? (styles.trendDateLast ?? '') : '';
+}
+
 function Drawing({
   points,
   figures,
@@ -106,7 +114,11 @@ function Drawing({
             </text>
           ) : null}
           {dates.has(index) ? (
-            <text className={`${styles.trendDate} ${labelSize}`} x={px} y={floor + 5 + (small ? 4 : 5)}>
+            <text
+              className={`${styles.trendDate} ${labelSize} ${dateEdge(index, n)}`}
+              x={px}
+              y={floor + 5 + (small ? 4 : 5)}
+            >
               {points[index]!.date}
             </text>
           ) : null}
