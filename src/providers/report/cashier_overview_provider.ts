@@ -2,13 +2,11 @@ import { derivedOnce } from '@/core/base/derived_once';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { createChangeNotifierProvider } from '@/core/providers/provider';
 import { watchSession } from '@/core/session/session_key_provider';
-import { BusinessClock } from '@/core/time/business_clock';
 import type { CashierBillStatistics } from '@/models/billing/cashier_bill';
 import type { CashierHourlyDistributionResponse, CashierTrendResponse } from '@/models/billing/cashier_trend';
 import { type PaymentMethodDto, paymentMethodRows } from '@/models/report/cashier_bill_stats';
 import type { HourlyData, TrendDataPoint, TrendStatistics } from '@/models/report/trend_rows';
-import { BaseProvider } from '@/providers/base/base_provider';
-import { LatestParts } from '@/providers/base/latest_parts';
+import { RangePartsHolder } from '@/providers/base/range_parts_holder';
 import type { BillingService } from '@/services/checkout/billing_service';
 import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
 
@@ -24,19 +22,15 @@ interface OverviewParts {
 }
 
 /**
- * The consumption bill overview's three parts of a range, loaded side by side, each failing on its own
- * with its own toast and keeping what it held. One per session and shared by every visit, so each part takes only the
- * reply of its latest request.
+ * The consumption bill overview's three parts of a range, loaded side by side. One per session and shared
+ * by every visit.
  */
-export class CashierOverviewProvider extends BaseProvider {
-  startDate: Date = BusinessClock.currentBusinessDay();
-  endDate: Date = this.startDate;
+export class CashierOverviewProvider extends RangePartsHolder<OverviewParts> {
   // Its screen loads as it opens: until the first figures came it shows its wait, not cards without them.
   isLoading = true;
   statistics: CashierBillStatistics | null = null;
   hourlyDistribution: CashierHourlyDistributionResponse | null = null;
   trend: CashierTrendResponse | null = null;
-  readonly #parts: LatestParts<keyof OverviewParts>;
   // The rows of a part stay the same objects until the part is loaded again: its chart draws them once.
   readonly #paymentRows = derivedOnce(paymentMethodRows);
   readonly #trendRows = derivedOnce((trend: CashierTrendResponse | null): readonly TrendDataPoint[] =>
@@ -55,29 +49,7 @@ export class CashierOverviewProvider extends BaseProvider {
     private readonly billing: CashierReads,
     events: Pick<UiEventBus, 'emit'> = UiEventBus.instance,
   ) {
-    super();
-    this.#parts = new LatestParts(events);
-  }
-
-  setDateRange(start: Date, end: Date): void {
-    this.startDate = start;
-    this.endDate = end;
-    this.notifyListeners();
-  }
-
-  private loadPart<K extends keyof OverviewParts>(
-    part: K,
-    read: (start: Date, end: Date) => Promise<NonNullable<OverviewParts[K]>>,
-    fallback: string,
-  ): Promise<void> {
-    return this.#parts.load(
-      part,
-      () => read(this.startDate, this.endDate),
-      (value) => {
-        (this as OverviewParts)[part] = value;
-      },
-      fallback,
-    );
+    super(events);
   }
 
   async loadStatistics(): Promise<void> {

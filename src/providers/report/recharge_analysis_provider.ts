@@ -11,8 +11,7 @@ import {
   TrendAnalysisResponse,
   type TrendDataPoint,
 } from '@/models/report/trend_rows';
-import { BaseProvider } from '@/providers/base/base_provider';
-import { LatestParts } from '@/providers/base/latest_parts';
+import { RangePartsHolder } from '@/providers/base/range_parts_holder';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -29,33 +28,19 @@ interface Parts {
   trend: TrendAnalysisResponse | null;
 }
 
-/**
- * The recharge figures of a range of business days in four parts, each loaded and failing on its own. The
- * records view and the analysis share one per session, so each part keeps only the reply of its latest
- * request: a slow reply for an earlier range never lands on top of the range now shown.
- */
-export class RechargeAnalysisProvider extends BaseProvider {
-  startDate: Date = BusinessClock.currentBusinessDay();
-  endDate: Date = this.startDate;
+/** The recharge figures of a range in four parts; the records view and the analysis share one per session. */
+export class RechargeAnalysisProvider extends RangePartsHolder<Parts> {
   isLoading = false;
   statistics: RechargeStatistics | null = null;
   paymentMethods: PaymentMethodsResponse | null = null;
   hourlyDistribution: HourlyDistributionResponse | null = null;
   trend: TrendAnalysisResponse | null = null;
-  readonly #parts: LatestParts<keyof Parts>;
 
   constructor(
     private readonly api: Pick<ApiService, 'get'> = ApiService.instance,
     events: Pick<UiEventBus, 'emit'> = UiEventBus.instance,
   ) {
-    super();
-    this.#parts = new LatestParts(events);
-  }
-
-  setDateRange(start: Date, end: Date): void {
-    this.startDate = start;
-    this.endDate = end;
-    this.notifyListeners();
+    super(events);
   }
 
   private get dateQuery() {
@@ -65,25 +50,22 @@ export class RechargeAnalysisProvider extends BaseProvider {
     };
   }
 
-  private loadPart<K extends keyof Parts>(
+  private loadReport<K extends Extract<keyof Parts, string>>(
     part: K,
     path: string,
     query: Record<string, string | number>,
     fromJson: (json: unknown) => NonNullable<Parts[K]>,
     fallback: string,
   ): Promise<void> {
-    return this.#parts.load(
+    return this.loadPart(
       part,
       () => this.api.get(path, false, { queryParameters: query, fromJson, serviceName: 'report' }),
-      (value) => {
-        (this as Parts)[part] = value;
-      },
       fallback,
     );
   }
 
   async loadStatistics(): Promise<void> {
-    await this.loadPart(
+    await this.loadReport(
       'statistics',
       '/report/recharge/statistics',
       this.dateQuery,
@@ -94,7 +76,7 @@ export class RechargeAnalysisProvider extends BaseProvider {
   }
 
   loadPaymentMethods(): Promise<void> {
-    return this.loadPart(
+    return this.loadReport(
       'paymentMethods',
       '/report/recharge/paymentMethods',
       this.dateQuery,
@@ -104,7 +86,7 @@ export class RechargeAnalysisProvider extends BaseProvider {
   }
 
   loadHourlyDistribution(): Promise<void> {
-    return this.loadPart(
+    return this.loadReport(
       'hourlyDistribution',
       '/report/recharge/hourlyDistribution',
       this.dateQuery,
@@ -114,7 +96,7 @@ export class RechargeAnalysisProvider extends BaseProvider {
   }
 
   loadTrend(): Promise<void> {
-    return this.loadPart(
+    return this.loadReport(
       'trend',
       '/report/recharge/trend',
       {
