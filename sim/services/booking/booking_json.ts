@@ -14,8 +14,8 @@ export function maskPhone(phone: string): string {
   return `${phone.slice(0, kept)}****${phone.slice(kept + 4)}`;
 }
 
-/** What both answers name of the booking's technicians, room and service. */
-function namesOf(call: SignedInCall, booking: SimBookingRecord) {
+/** The fields both answers carry: the booking, its contact, room, technicians and service. */
+function sharedFieldsJson(call: SignedInCall, booking: SimBookingRecord) {
   const { storeId } = call.session;
   const floor = call.state.staff.floor(storeId);
   const technicianOf = (id: number) => floor.book.technicians.find((each) => each.id === id);
@@ -26,9 +26,26 @@ function namesOf(call: SignedInCall, booking: SimBookingRecord) {
   const now = call.state.now();
   const waiting = booking.status <= BookingState.confirmed;
   return {
+    id: booking.id,
+    bookingNo: `BK${booking.id}`,
+    contactName: booking.contactName,
+    contactPhone: maskPhone(booking.contactPhone),
+    roomId: booking.roomId,
+    roomNo: booking.roomNo,
     technicianName: ownTechnician?.name ?? '',
     technicianCode: ownTechnician?.code ?? '',
+    serviceId: booking.serviceId,
     serviceItemName: serviceName(booking.serviceId) ?? '',
+    guestCount: booking.guestCount,
+    bookingStartTime: booking.startTime,
+    bookingEndTime: booking.endTime,
+    checkedInTime: booking.checkedInAt,
+    remark: booking.remark,
+    source: booking.source,
+    createdTime: booking.createdAt,
+    createdBy: booking.createdBy,
+    salesStaffId: booking.salesStaffId,
+    salesStaffName: booking.salesStaffName,
     isOverdue: waiting && booking.startTime < now,
     overdueMinutes: waiting ? Math.max(0, Math.floor((now - booking.startTime) / minute)) : 0,
     details: booking.technicians.map((line, index) => {
@@ -51,73 +68,27 @@ function namesOf(call: SignedInCall, booking: SimBookingRecord) {
 
 /** One booking as a row of a booking list. */
 export function bookingRowJson(call: SignedInCall, booking: SimBookingRecord) {
-  const names = namesOf(call, booking);
   return {
-    id: booking.id,
-    bookingNo: `BK${booking.id}`,
-    contactName: booking.contactName,
-    contactPhone: maskPhone(booking.contactPhone),
+    ...sharedFieldsJson(call, booking),
     technicianId: booking.technicians[0]?.technicianId ?? null,
-    technicianName: names.technicianName,
-    technicianCode: names.technicianCode,
-    roomId: booking.roomId,
-    roomNo: booking.roomNo,
-    serviceId: booking.serviceId,
-    serviceItemName: names.serviceItemName,
-    guestCount: booking.guestCount,
-    bookingStartTime: booking.startTime,
-    bookingEndTime: booking.endTime,
     checkInTime: booking.arrivedAt,
-    checkedInTime: booking.checkedInAt,
-    remark: booking.remark,
-    createdTime: booking.createdAt,
-    createdBy: booking.createdBy,
-    salesStaffId: booking.salesStaffId,
-    salesStaffName: booking.salesStaffName,
-    isOverdue: names.isOverdue,
-    overdueMinutes: names.overdueMinutes,
     status: booking.status,
-    source: booking.source,
-    details: names.details,
   };
 }
 
 /** One booking in full, as its detail screen reads it. */
 export function bookingDetailJson(call: SignedInCall, booking: SimBookingRecord) {
-  const names = namesOf(call, booking);
   return {
-    id: booking.id,
-    bookingNo: `BK${booking.id}`,
-    contactName: booking.contactName,
-    contactPhone: maskPhone(booking.contactPhone),
-    roomId: booking.roomId,
-    roomNo: booking.roomNo,
+    ...sharedFieldsJson(call, booking),
     technicianId: booking.technicians[0]?.technicianId ?? 0,
-    technicianName: names.technicianName,
-    technicianCode: names.technicianCode,
-    serviceId: booking.serviceId,
     serviceItemId: booking.serviceId ?? 0,
-    serviceItemName: names.serviceItemName,
     serviceDuration: Math.round((booking.endTime - booking.startTime) / minute),
-    guestCount: booking.guestCount,
-    bookingStartTime: booking.startTime,
-    bookingEndTime: booking.endTime,
     bookingStatus: booking.status,
-    source: booking.source,
-    remark: booking.remark,
     confirmedTime: null,
     confirmedByName: null,
-    createdBy: booking.createdBy,
-    salesStaffId: booking.salesStaffId,
-    salesStaffName: booking.salesStaffName,
     arrivalTime: booking.arrivedAt,
-    checkedInTime: booking.checkedInAt,
     cancelledTime: booking.cancelledAt,
     cancelReason: booking.cancelReason,
     reminderSent: false,
-    isOverdue: names.isOverdue,
-    overdueMinutes: names.overdueMinutes,
-    createdTime: booking.createdAt,
-    details: names.details,
   };
 }
