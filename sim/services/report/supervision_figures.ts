@@ -287,25 +287,39 @@ function technicianHits<T extends SimTechnicianRef & { readonly occurredMs: numb
   return { events, subjects: byTechnician.length, hits };
 }
 
+/** A technician report's hits of the window, and its head with every event of the window in the daily counts. */
+function technicianReport<T extends SimTechnicianRef & { readonly occurredMs: number }>(
+  list: readonly T[],
+  window: Window,
+  minTimes: number,
+) {
+  const current = technicianHits(list, window, minTimes);
+  const previous = technicianHits(list, previousOf(window), minTimes);
+  const head = reportHead(
+    window,
+    current,
+    previous,
+    current.events.map((each) => each.occurredMs),
+  );
+  return { current, head };
+}
+
+const latestRecord = <T extends { readonly occurredMs: number }>(records: readonly T[]) =>
+  records.reduce((a, b) => (b.occurredMs > a.occurredMs ? b : a));
+
 export function technicianReturnJson(
   events: SimSupervisionEvents,
   window: Window,
   { minTimes }: { minTimes: number },
 ) {
-  const current = technicianHits(events.returns, window, minTimes);
-  const previous = technicianHits(events.returns, previousOf(window), minTimes);
+  const { current, head } = technicianReport(events.returns, window, minTimes);
   return {
-    ...reportHead(
-      window,
-      current,
-      previous,
-      current.events.map((each) => each.occurredMs),
-    ),
+    ...head,
     rejectTotal: current.events.filter((each) => each.kind === 1).length,
     changedTotal: current.events.filter((each) => each.kind === 2).length,
     dispatchCount: dispatchesIn(events, window),
     items: current.hits.map((records) => {
-      const latest = records.reduce((a, b) => (b.occurredMs > a.occurredMs ? b : a));
+      const latest = latestRecord(records);
       return {
         ...technicianOf(records[0]!),
         totalTimes: records.length,
@@ -335,26 +349,20 @@ export function itemChangeJson(
   window: Window,
   { minTimes }: { minTimes: number },
 ) {
-  const current = technicianHits(events.itemChanges, window, minTimes);
-  const previous = technicianHits(events.itemChanges, previousOf(window), minTimes);
+  const { current, head } = technicianReport(events.itemChanges, window, minTimes);
   const change = ({ occurredMs, fromProject, toProject }: (typeof current.events)[number]) => ({
     occurredMs,
     fromProject,
     toProject,
   });
   return {
-    ...reportHead(
-      window,
-      current,
-      previous,
-      current.events.map((each) => each.occurredMs),
-    ),
+    ...head,
     latestOccurredMs: latestOf(current.events.map((each) => each.occurredMs)),
     dispatchCount: dispatchesIn(events, window),
     items: current.hits.map((records) => ({
       ...technicianOf(records[0]!),
       times: records.length,
-      latest: change(records.reduce((a, b) => (b.occurredMs > a.occurredMs ? b : a))),
+      latest: change(latestRecord(records)),
       records: records.map((each) => ({
         ...change(each),
         roomNo: each.roomNo,
