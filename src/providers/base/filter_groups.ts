@@ -1,3 +1,5 @@
+import { EmploymentStatus } from '@/models/technician/employment_status';
+
 // The chip groups of a roster's filter panel, over any immutable filter value.
 
 export interface FilterOption<F> {
@@ -45,6 +47,43 @@ export function recordFilterGroup<F, C>(
             choose({ id: record.id, name: record.name! }),
           ),
         ),
+    ],
+  };
+}
+
+/** "在职状态" of a staff roster: employed, resigned, or both. */
+export function employmentStatusFilterGroup<F>(
+  copyWith: (
+    draft: F,
+    changes: { readonly employmentStatus?: EmploymentStatus; readonly clearEmploymentStatus?: boolean },
+  ) => F,
+  status: EmploymentStatus | null,
+): FilterGroup<F> {
+  return {
+    title: '在职状态',
+    options: [
+      filterOption(copyWith, '在职', status === EmploymentStatus.employed, {
+        employmentStatus: EmploymentStatus.employed,
+      }),
+      filterOption(copyWith, '离职', status === EmploymentStatus.resigned, {
+        employmentStatus: EmploymentStatus.resigned,
+      }),
+      filterOption(copyWith, '全部', status === null, { clearEmploymentStatus: true }),
+    ],
+  };
+}
+
+/** "配置缺口" of a staff roster: any gap, or one of the roster's own. */
+export function configGapFilterGroup<F, G extends { readonly label: string }>(
+  copyWith: (draft: F, changes: { readonly gap?: G; readonly clearGap?: boolean }) => F,
+  chosen: G | null,
+  gaps: readonly G[],
+): FilterGroup<F> {
+  return {
+    title: '配置缺口',
+    options: [
+      filterOption(copyWith, '全部', chosen === null, { clearGap: true }),
+      ...gaps.map((gap) => filterOption(copyWith, gap.label, chosen === gap, { gap })),
     ],
   };
 }

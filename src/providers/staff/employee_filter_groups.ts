@@ -2,9 +2,10 @@ import type { Shift } from '@/models/shift/shift';
 import { EmployeeConfigGap } from '@/models/staff/employee_config_gap';
 import type { EmployeePosition } from '@/models/staff/employee_position';
 import { EmployeeQueryFilter, type EmployeeQueryFilterChanges } from '@/models/staff/employee_query_filter';
-import { EmploymentStatus } from '@/models/technician/employment_status';
 import { Gender } from '@/models/technician/gender';
 import {
+  configGapFilterGroup,
+  employmentStatusFilterGroup,
   type FilterGroup,
   filterCountText,
   filterOption,
@@ -26,16 +27,8 @@ export function employeeFilterGroups(
   draft: EmployeeQueryFilter,
   lists: EmployeeFilterLists,
 ): FilterGroup<EmployeeQueryFilter>[] {
-  const status = draft.employmentStatus;
   return [
-    {
-      title: '在职状态',
-      options: [
-        option('在职', status === EmploymentStatus.employed, { employmentStatus: EmploymentStatus.employed }),
-        option('离职', status === EmploymentStatus.resigned, { employmentStatus: EmploymentStatus.resigned }),
-        option('全部', status === null, { clearEmploymentStatus: true }),
-      ],
-    },
+    employmentStatusFilterGroup(copy, draft.employmentStatus),
     recordFilterGroup(
       copy,
       '岗位',
@@ -60,13 +53,7 @@ export function employeeFilterGroups(
         option('女', draft.gender === Gender.female, { gender: Gender.female }),
       ],
     },
-    {
-      title: '配置缺口',
-      options: [
-        option('全部', draft.gap === null, { clearGap: true }),
-        ...EmployeeConfigGap.values.map((gap) => option(gap.label, draft.gap === gap, { gap })),
-      ],
-    },
+    configGapFilterGroup(copy, draft.gap, EmployeeConfigGap.values),
   ];
 }
 

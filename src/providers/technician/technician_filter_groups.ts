@@ -1,5 +1,4 @@
 import type { Shift } from '@/models/shift/shift';
-import { EmploymentStatus } from '@/models/technician/employment_status';
 import { TechnicianConfigGap } from '@/models/technician/technician_config_gap';
 import type { TechnicianLevel } from '@/models/technician/technician_level';
 import type { TechnicianPosition } from '@/models/technician/technician_position';
@@ -10,6 +9,8 @@ import {
 import {
   type FilterGroup as BaseFilterGroup,
   type FilterOption as BaseFilterOption,
+  configGapFilterGroup,
+  employmentStatusFilterGroup,
   filterCountText,
   filterOption,
   recordFilterGroup,
@@ -37,16 +38,8 @@ const recordGroup = (
 
 /** The panel's six groups over the lists as their holders keep them. */
 export function technicianFilterGroups(draft: TechnicianQueryFilter, lists: FilterLists): FilterGroup[] {
-  const status = draft.employmentStatus;
   return [
-    {
-      title: '在职状态',
-      options: [
-        option('在职', status === EmploymentStatus.employed, { employmentStatus: EmploymentStatus.employed }),
-        option('离职', status === EmploymentStatus.resigned, { employmentStatus: EmploymentStatus.resigned }),
-        option('全部', status === null, { clearEmploymentStatus: true }),
-      ],
-    },
+    employmentStatusFilterGroup(TechnicianQueryFilter.copyWith, draft.employmentStatus),
     {
       title: '上牌状态',
       options: [
@@ -68,13 +61,7 @@ export function technicianFilterGroups(draft: TechnicianQueryFilter, lists: Filt
     recordGroup('班次', draft.shiftId, lists.shifts, ({ id, name }) => ({ shiftId: id, shiftName: name }), {
       clearShift: true,
     }),
-    {
-      title: '配置缺口',
-      options: [
-        option('全部', draft.gap === null, { clearGap: true }),
-        ...TechnicianConfigGap.values.map((gap) => option(gap.label, draft.gap === gap, { gap })),
-      ],
-    },
+    configGapFilterGroup(TechnicianQueryFilter.copyWith, draft.gap, TechnicianConfigGap.values),
   ];
 }
 
