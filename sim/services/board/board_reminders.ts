@@ -10,6 +10,7 @@ import { DispatchState } from '../../store/staff_floor';
 import { OverdraftKind } from '../../store/tag_desk';
 import { roomDeskOf } from '../room/room_access';
 import { tagDeskOf } from './board_tag_rows';
+import { dispatchPlaceJson } from './board_technicians_json';
 
 // The floor's reminder digest, read from the live floor on every request: clocks not started or past their
 // end, rooms to settle, the waiting queue, open bookings whose hold ends within the look-ahead, and open
@@ -43,14 +44,8 @@ function clockRows(state: SimState, storeId: number): ClockRow[] {
   return floor.book.dispatches.flatMap((dispatch): ClockRow[] => {
     // A finished dispatch reminds of nothing, and may name a technician since cleared from the records.
     if (dispatch.technicianId === null || !clockStates.has(dispatch.status)) return [];
-    const technician = floor.technician(dispatch.technicianId);
     const row = {
-      dispatchId: dispatch.id,
-      technicianId: technician.id,
-      technicianCode: technician.code,
-      technicianName: technician.name,
-      roomId: dispatch.roomId,
-      roomNo: dispatch.roomNo ?? '',
+      ...dispatchPlaceJson(dispatch, floor.technician(dispatch.technicianId)),
       projectName: dispatch.serviceName,
     };
     if (dispatch.status === DispatchState.dispatched) {

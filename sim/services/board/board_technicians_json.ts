@@ -283,6 +283,18 @@ function categoryGroups(context: BoardContext): Json[] {
     });
 }
 
+/** Which dispatch, whose, and in which room: what every answer about a running dispatch names first. */
+export function dispatchPlaceJson(dispatch: SimDispatch, technician: SimTechnician) {
+  return {
+    dispatchId: dispatch.id,
+    technicianId: technician.id,
+    technicianCode: technician.code,
+    technicianName: technician.name,
+    roomId: dispatch.roomId,
+    roomNo: dispatch.roomNo ?? '',
+  };
+}
+
 function dispatchesJson(floor: SimStaffFloor): Json[] {
   return floor.book.dispatches
     .filter(
@@ -291,15 +303,9 @@ function dispatchesJson(floor: SimStaffFloor): Json[] {
         (dispatch.status === DispatchState.dispatched || dispatch.status === DispatchState.inService),
     )
     .map((dispatch, index) => {
-      const technician = floor.technician(dispatch.technicianId!);
       return {
         sequenceNo: index + 1,
-        dispatchId: dispatch.id,
-        technicianId: technician.id,
-        technicianCode: technician.code,
-        technicianName: technician.name,
-        roomId: dispatch.roomId,
-        roomNo: dispatch.roomNo ?? '',
+        ...dispatchPlaceJson(dispatch, floor.technician(dispatch.technicianId!)),
         clockType: dispatch.clockType,
         serviceName: dispatch.serviceName,
         clockInTime: dispatch.clockInAt,
