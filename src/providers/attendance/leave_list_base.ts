@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@/core/base/change_notifier';
-import { type AsyncValue, asyncData, asyncError, asyncLoading } from '@/core/providers/async_value';
+import { type AsyncValue, asyncLoading } from '@/core/providers/async_value';
 import { StateNotifier } from '@/core/providers/state_notifier';
+import { asyncOutcome } from '@/providers/base/async_value';
 
 /** The row actions whose request is still out, by a key the list gives each row's action. */
 export class RunningRowActions extends ChangeNotifier {
@@ -40,12 +41,7 @@ export abstract class LatestCallList<T> extends StateNotifier<AsyncValue<T>> {
   protected async run(work: () => Promise<T>): Promise<{ outcome: AsyncValue<T>; shown: boolean }> {
     this.#latestCall += 1;
     const call = this.#latestCall;
-    let outcome: AsyncValue<T>;
-    try {
-      outcome = asyncData(await work());
-    } catch (error) {
-      outcome = asyncError(error);
-    }
+    const outcome = await asyncOutcome(work);
     const shown = call === this.#latestCall && this.mounted;
     if (shown) this.state = outcome;
     return { outcome, shown };

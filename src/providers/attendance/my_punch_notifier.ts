@@ -12,6 +12,7 @@ import { AttendanceMethod } from '@/models/attendance/attendance_method';
 import { matchWorkWifi, requiresWifi } from '@/models/attendance/attendance_rules';
 import { type MyPunchState, type MyStaffIdentity, nextPunchType } from '@/models/attendance/my_punch_state';
 import type { PunchResult } from '@/models/attendance/punch_result';
+import { asyncOutcome } from '@/providers/base/async_value';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import { WifiCheckResult, type WifiService } from '@/services/attendance/wifi_service';
 import type { AttendanceSettingsService } from '@/services/staff/attendance_settings_service';
@@ -38,12 +39,7 @@ export class MyPunchNotifier extends StateNotifier<AsyncValue<MyPunchState>> {
   }
 
   async build(): Promise<void> {
-    let outcome: AsyncValue<MyPunchState>;
-    try {
-      outcome = asyncData(await this.#load(await this.identity()));
-    } catch (error) {
-      outcome = asyncError(error);
-    }
+    const outcome = await asyncOutcome(async () => this.#load(await this.identity()));
     if (this.mounted) this.state = outcome;
   }
 

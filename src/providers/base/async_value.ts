@@ -4,6 +4,15 @@ import { StateNotifier } from '@/core/providers/state_notifier';
 // The value itself lives with the provider container; older importers still find it here.
 export { type AsyncValue, asyncLoading } from '@/core/providers/async_value';
 
+/** The load's value, or its failure as the error value: never rejects. */
+export async function asyncOutcome<T>(load: () => Promise<T>): Promise<AsyncValue<T>> {
+  try {
+    return asyncData(await load());
+  } catch (error) {
+    return asyncError(error);
+  }
+}
+
 /**
  * A holder of one loaded value. Only the latest load may set the state, so a slow earlier reply cannot
  * overwrite a reload; a failed load is never retried by itself.
@@ -21,12 +30,8 @@ export abstract class AsyncValueNotifier<T> extends StateNotifier<AsyncValue<T>>
   async reload(): Promise<void> {
     const load = ++this.loadCount;
     this.state = asyncLoading;
-    try {
-      const value = await this.fetch();
-      if (load === this.loadCount) this.state = asyncData(value);
-    } catch (error) {
-      if (load === this.loadCount) this.state = asyncError(error);
-    }
+    const outcome = await asyncOutcome(() => this.fetch());
+    if (load === this.loadCount) this.state = outcome;
   }
 }
 

@@ -1,7 +1,7 @@
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
-import { type AsyncValue, asyncData, asyncError, asyncLoading } from '@/core/providers/async_value';
+import { type AsyncValue, asyncLoading } from '@/core/providers/async_value';
 import { createNotifierProvider } from '@/core/providers/provider';
 import { createNotifierProviderFamily } from '@/core/providers/provider_family';
 import { StateNotifier } from '@/core/providers/state_notifier';
@@ -16,6 +16,7 @@ import {
   type MyCommissionRange,
   myCommissionRangeOf,
 } from '@/models/commission/my_commission';
+import { asyncOutcome } from '@/providers/base/async_value';
 import { globalStoreConfigProvider } from '@/providers/base/providers';
 import {
   type MyCommissionService,
@@ -75,12 +76,7 @@ abstract class LoadedNotifier<T> extends StateNotifier<AsyncValue<T>> {
     this.requests += 1;
     const request = this.requests;
     if (this.mounted) this.state = asyncLoading;
-    let outcome: AsyncValue<T>;
-    try {
-      outcome = asyncData(await this.fetch());
-    } catch (error) {
-      outcome = asyncError(error);
-    }
+    const outcome = await asyncOutcome(() => this.fetch());
     if (!this.mounted || request !== this.requests) return undefined;
     this.state = outcome;
     return outcome.status === 'error' ? outcome.error : undefined;

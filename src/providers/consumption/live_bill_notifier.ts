@@ -13,16 +13,11 @@ import {
   type UIEvent,
 } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
-import {
-  type AsyncValue,
-  asyncData,
-  asyncError,
-  asyncLoading,
-  asyncValueOf,
-} from '@/core/providers/async_value';
+import { type AsyncValue, asyncData, asyncLoading, asyncValueOf } from '@/core/providers/async_value';
 import type { KeepAliveLink, Ref } from '@/core/providers/ref';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
+import { asyncOutcome } from '@/providers/base/async_value';
 import { type LinePatch, patchLine } from '@/providers/consumption/bill_line_patches';
 import type { RoomConsumptionParams } from '@/providers/consumption/room_consumption_params';
 import {
@@ -339,11 +334,7 @@ export abstract class LiveBillNotifier extends StateNotifier<AsyncValue<RoomCons
   /** A numbered fetch, its failure captured as the error value. */
   private async fetchAsValue(): Promise<{ seq: number; next: AsyncValue<RoomConsumptionState> }> {
     const seq = this.nextFetch();
-    try {
-      return { seq, next: asyncData(await this.fetchBill()) };
-    } catch (error) {
-      return { seq, next: asyncError(error) };
-    }
+    return { seq, next: await asyncOutcome(() => this.fetchBill()) };
   }
 
   /** A tag's lines when the key names a tag, else the room's; a key without ids sends nothing. */

@@ -1,9 +1,10 @@
-import { type AsyncValue, asyncData, asyncError, asyncLoading } from '@/core/providers/async_value';
+import { type AsyncValue, asyncLoading } from '@/core/providers/async_value';
 import { createNotifierProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import type { WeChatMpOverview } from '@/models/marketing/wechat_mp_overview';
 import type { TenantQualification } from '@/models/merchant/tenant_qualification';
+import { asyncOutcome } from '@/providers/base/async_value';
 import {
   qualificationServiceProvider,
   wechatMpServiceProvider,
@@ -42,12 +43,10 @@ export class MiniProgramOverviewNotifier extends StateNotifier<AsyncValue<MiniPr
    * is dropped: half an onboarding would show a step as done that may not be.
    */
   private async load({ wechatMp, qualification }: MiniProgramOverviewServices): Promise<void> {
-    try {
+    this.state = await asyncOutcome(async () => {
       const [overview, record] = await Promise.all([wechatMp.getOverview(), qualification.getMine()]);
-      this.state = asyncData(Object.freeze({ overview, qualification: record }));
-    } catch (error) {
-      this.state = asyncError(error);
-    }
+      return Object.freeze({ overview, qualification: record });
+    });
   }
 }
 

@@ -1,18 +1,13 @@
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
-import {
-  type AsyncValue,
-  asyncData,
-  asyncError,
-  asyncLoading,
-  asyncValueOf,
-} from '@/core/providers/async_value';
+import { type AsyncValue, asyncData, asyncLoading, asyncValueOf } from '@/core/providers/async_value';
 import { createNotifierProviderFamily } from '@/core/providers/provider_family';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { OperationLogQueryResponse, OperationSensitivity } from '@/models/audit/operation_log_record';
+import { asyncOutcome } from '@/providers/base/async_value';
 import { withNextPage } from '@/providers/base/counted_pages';
 import { NumberedRequests } from '@/providers/base/numbered_requests';
 import {
@@ -84,12 +79,7 @@ export class OperationLogListNotifier extends NumberedRequests<AsyncValue<Operat
   async build(): Promise<void> {
     const request = this.nextRequest();
     this.state = asyncLoading;
-    let outcome: AsyncValue<OperationLogSnapshot>;
-    try {
-      outcome = asyncData(await this.fetchFirstPage(this.collaborators.query()));
-    } catch (error) {
-      outcome = asyncError(error);
-    }
+    const outcome = await asyncOutcome(() => this.fetchFirstPage(this.collaborators.query()));
     if (this.isCurrent(request)) this.state = outcome;
   }
 

@@ -1,14 +1,9 @@
-import {
-  type AsyncValue,
-  asyncData,
-  asyncError,
-  asyncLoading,
-  asyncValueOf,
-} from '@/core/providers/async_value';
+import { type AsyncValue, asyncLoading, asyncValueOf } from '@/core/providers/async_value';
 import { createNotifierProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import type { PerfRange } from '@/models/report/perf_range';
+import { asyncOutcome } from '@/providers/base/async_value';
 import { supervisionSettingsProvider } from '@/providers/supervision/supervision_settings_provider';
 import { storeConfigServiceProvider } from '@/services/base/service_providers';
 import { PerfRangeResolver } from '@/services/report/perf_range_resolver';
@@ -34,12 +29,10 @@ export class SupervisionRangeNotifier extends StateNotifier<AsyncValue<PerfRange
   }
 
   private async resolve(days: number, resolver: PerfRangeResolver): Promise<void> {
-    try {
+    this.state = await asyncOutcome(async () => {
       const anchor = await resolver.anchorDay();
-      this.state = asyncData(await resolver.resolve(periodStartOf(anchor, days), anchor));
-    } catch (error) {
-      this.state = asyncError(error);
-    }
+      return resolver.resolve(periodStartOf(anchor, days), anchor);
+    });
   }
 }
 

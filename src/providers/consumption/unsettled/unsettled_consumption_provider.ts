@@ -1,19 +1,14 @@
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
-import {
-  type AsyncValue,
-  asyncData,
-  asyncError,
-  asyncLoading,
-  asyncValueOf,
-} from '@/core/providers/async_value';
+import { type AsyncValue, asyncLoading, asyncValueOf } from '@/core/providers/async_value';
 import { createNotifierProvider } from '@/core/providers/provider';
 import { watchSession } from '@/core/session/session_key_provider';
 import { recordText } from '@/models/common/record_text';
 import type { UnsettledConsumptionResult } from '@/models/consumption/unsettled_consumption_result';
 import { PerfPeriod } from '@/models/report/perf_period';
 import type { PerfRange } from '@/models/report/perf_range';
+import { asyncOutcome } from '@/providers/base/async_value';
 import { NumberedRequests } from '@/providers/base/numbered_requests';
 import {
   UnsettledPeriodSelection,
@@ -101,14 +96,8 @@ export class UnsettledConsumptionNotifier extends NumberedRequests<AsyncValue<Un
     return this.resolverOfHolder;
   }
 
-  private async loadOf(
-    selection: UnsettledPeriodSelection,
-  ): Promise<AsyncValue<UnsettledConsumptionSnapshot>> {
-    try {
-      return asyncData(await this.fetch(selection));
-    } catch (error) {
-      return asyncError(error);
-    }
+  private loadOf(selection: UnsettledPeriodSelection): Promise<AsyncValue<UnsettledConsumptionSnapshot>> {
+    return asyncOutcome(() => this.fetch(selection));
   }
 
   private async fetch(selection: UnsettledPeriodSelection): Promise<UnsettledConsumptionSnapshot> {

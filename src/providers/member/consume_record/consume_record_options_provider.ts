@@ -1,15 +1,10 @@
-import {
-  type AsyncValue,
-  asyncData,
-  asyncError,
-  asyncLoading,
-  asyncValueOf,
-} from '@/core/providers/async_value';
+import { type AsyncValue, asyncError, asyncLoading, asyncValueOf } from '@/core/providers/async_value';
 import { createNotifierProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import type { ConsumeRecordFilterOptions } from '@/models/member/consume_record';
 import type { PerfRange } from '@/models/report/perf_range';
+import { asyncOutcome } from '@/providers/base/async_value';
 import { consumeRecordRangeProvider } from '@/providers/member/consume_record/consume_record_range_provider';
 import type { MemberCardService } from '@/services/member/member_card_service';
 import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
@@ -35,17 +30,12 @@ export class ConsumeRecordOptionsNotifier extends StateNotifier<AsyncValue<Consu
     const value = asyncValueOf(range);
     this.state = asyncLoading;
     if (value === undefined) return;
-    let outcome: AsyncValue<ConsumeRecordFilterOptions>;
-    try {
-      outcome = asyncData(
-        await this.service.getConsumeFilterOptions({
-          startTime: value.range.startMs,
-          endTime: value.range.endMs,
-        }),
-      );
-    } catch (error) {
-      outcome = asyncError(error);
-    }
+    const outcome = await asyncOutcome(() =>
+      this.service.getConsumeFilterOptions({
+        startTime: value.range.startMs,
+        endTime: value.range.endMs,
+      }),
+    );
     if (this.mounted && request === this.request) this.state = outcome;
   }
 }

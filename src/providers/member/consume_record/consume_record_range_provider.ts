@@ -1,9 +1,10 @@
-import { type AsyncValue, asyncData, asyncError, asyncLoading } from '@/core/providers/async_value';
+import { type AsyncValue, asyncLoading } from '@/core/providers/async_value';
 import { createNotifierProvider, createProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import { PerfPeriod } from '@/models/report/perf_period';
 import type { PerfRange } from '@/models/report/perf_range';
+import { asyncOutcome } from '@/providers/base/async_value';
 import {
   UnsettledPeriodNotifier,
   UnsettledPeriodSelection,
@@ -64,12 +65,7 @@ export class ConsumeRecordRangeNotifier extends StateNotifier<AsyncValue<Consume
     this.request += 1;
     const request = this.request;
     this.state = asyncLoading;
-    let outcome: AsyncValue<ConsumeRecordRangeValue>;
-    try {
-      outcome = asyncData(await resolveConsumeRecordRange(this.storeConfig(), this.period()));
-    } catch (error) {
-      outcome = asyncError(error);
-    }
+    const outcome = await asyncOutcome(() => resolveConsumeRecordRange(this.storeConfig(), this.period()));
     if (this.mounted && request === this.request) this.state = outcome;
   }
 }
