@@ -2,22 +2,13 @@ import { z } from 'zod';
 import { pathId } from '../../http/route_params';
 import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
-import { isWholeCents } from '../../http/wire_input';
 import type { SimProjectFields } from '../../store/catalog_store';
-import { parseCatalogBody } from './catalog_input';
+import { notBlank, parseCatalogBody, requireRoom, yuanAmount } from './catalog_input';
 
 const goodsCategory = 3;
 // A demo faces a network for days: what a store can add is bounded, as a real menu is.
 const maxProjectsPerStore = 2000;
 const maxCategoriesPerStore = 200;
-const notBlank = (text: string) => text.trim() !== '';
-
-const yuan = (label: string) =>
-  z
-    .number({ error: `${label}必须是数字` })
-    .min(0, { error: `${label}不能为负数` })
-    .max(1_000_000, { error: `${label}过大` })
-    .refine(isWholeCents, { error: `${label}最多两位小数` });
 const minutes = (label: string, least = 0) =>
   z
     .int({ error: `${label}必须是整数` })
@@ -28,7 +19,7 @@ const saleStatus = z.union([z.literal(0), z.literal(1)], { error: '上下架状�
 
 const priceEntry = z.object({
   clockType: z.int({ error: '钟类型无效' }).min(0, { error: '钟类型无效' }).max(6, { error: '钟类型无效' }),
-  clockPrice: yuan('钟价格'),
+  clockPrice: yuanAmount('钟价格'),
   clockMinute: minutes('钟时长'),
 });
 
@@ -45,7 +36,7 @@ const projectBody = z.object({
     .transform((value) => value ?? ''),
   classifyId: z.int({ error: '请选择项目分类' }),
   pricingType: z.union([z.literal(0), z.literal(1)], { error: '计价方式无效' }),
-  price: yuan('项目价格'),
+  price: yuanAmount('项目价格'),
   duration: minutes('项目时长', 1),
   saleStatus: saleStatus.default(0),
   imgUrl: z
@@ -63,7 +54,7 @@ const projectBody = z.object({
   isAddClock: flag,
   isAddClockGood: flag,
   isStatFlow: flag,
-  addClockPrick: yuan('加钟价格'),
+  addClockPrick: yuanAmount('加钟价格'),
   addClockMinute: minutes('加钟时间'),
   prices: z.array(priceEntry).max(20, { error: '钟价格条目过多' }).default([]),
 });
@@ -155,9 +146,7 @@ export const catalogService: SimService = {
     }),
     // A create answers the bare new id.
     route('POST', '/projects', (call) => {
-      if (call.state.catalog.projects(call.session.storeId).length >= maxProjectsPerStore) {
-        throw new SimProblem(409, { detail: `项目数量已达上限（${maxProjectsPerStore}）` });
-      }
+      requireRoom(call.state.catalog.projects(call.session.storeId).length, maxProjectsPerStore, '项目');
       return json(call.state.catalog.addProject(call.session.storeId, checkedProject(call)).id);
     }),
     route('PUT', '/projects/:id', (call) => {
@@ -176,9 +165,7 @@ export const catalogService: SimService = {
       json(state.catalog.categories(session.storeId)),
     ),
     route('POST', '/projectCategory/', (call) => {
-      if (call.state.catalog.categories(call.session.storeId).length >= maxCategoriesPerStore) {
-        throw new SimProblem(409, { detail: `分类数量已达上限（${maxCategoriesPerStore}）` });
-      }
+      requireRoom(call.state.catalog.categories(call.session.storeId).length, maxCategoriesPerStore, '分类');
       return json(call.state.catalog.addCategory(call.session.storeId, checkedCategory(call)).id);
     }),
     route('PUT', '/projectCategory/:id', (call) => {

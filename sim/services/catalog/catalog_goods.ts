@@ -4,7 +4,7 @@ import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
 import { isWholeCents } from '../../http/wire_input';
 import { goodsVariantIdKey, type SimGoods } from '../../store/goods_store';
-import { parseCatalogBody, requireRoom } from './catalog_input';
+import { notBlank, parseCatalogBody, requireRoom, yuanAmount } from './catalog_input';
 
 // Goods, goods departments and goods categories of the catalogue service. Reads are open to every signed-in
 // role (the ordering screens need them); writes are the catalogue manager's.
@@ -14,14 +14,8 @@ const maxGoodsPerStore = 5000;
 const maxDepartmentsPerStore = 200;
 const maxClassifiesPerStore = 200;
 
-const notBlank = (text: string) => text.trim() !== '';
-
 const yuan = (label: string) =>
-  z
-    .number({ error: `${label}必须是数字` })
-    .min(0, { error: `${label}不能为负数` })
-    .max(1_000_000, { error: `${label}过大` })
-    .refine(isWholeCents, { error: `${label}最多两位小数` })
+  yuanAmount(label)
     .nullish()
     .transform((value) => value ?? 0);
 const count = (label: string) =>

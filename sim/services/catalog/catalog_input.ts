@@ -1,6 +1,7 @@
-import type { z } from 'zod';
+import { z } from 'zod';
 import { SimProblem } from '../../http/sim_reply';
 import { parseBody, type SimRequest } from '../../http/sim_request';
+import { isWholeCents } from '../../http/wire_input';
 
 // What the catalogue and commission services check alike: bodies and ids that are not what the service takes.
 
@@ -23,3 +24,13 @@ export function parseCatalogBody<S extends z.ZodType>(schema: S, request: SimReq
 export function requireRoom(count: number, max: number, what: string): void {
   if (count >= max) throw new SimProblem(409, { detail: `${what}数量已达上限（${max}）` });
 }
+
+export const notBlank = (text: string) => text.trim() !== '';
+
+/** A price or an amount in yuan, whole cents, up to a million. */
+export const yuanAmount = (label: string) =>
+  z
+    .number({ error: `${label}必须是数字` })
+    .min(0, { error: `${label}不能为负数` })
+    .max(1_000_000, { error: `${label}过大` })
+    .refine(isWholeCents, { error: `${label}最多两位小数` });
