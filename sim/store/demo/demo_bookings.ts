@@ -171,17 +171,22 @@ const blank: Blank = {
   cancelReason: null,
 };
 
+/** A seeded booking of the room for a contact of the demo's, the rest blank. */
+const seededBooking = (id: number, room: SimRoom, contactName: string) => ({
+  ...blank,
+  id,
+  roomId: room.id,
+  roomNo: room.roomNo,
+  contactName,
+  contactPhone: phones[contactName] ?? '',
+});
+
 /** A booking a seeded room already holds: made yesterday, its room held well ahead. */
 function held(room: SimRoom, now: number): SimBookingRecord | null {
   const booking = room.booking;
   if (!booking) return null;
   return {
-    ...blank,
-    id: booking.id,
-    roomId: room.id,
-    roomNo: room.roomNo,
-    contactName: booking.contactName,
-    contactPhone: phones[booking.contactName] ?? '',
+    ...seededBooking(booking.id, room, booking.contactName),
     guestCount: Math.max(1, booking.technicians.length),
     startTime: booking.startTime,
     endTime: booking.startTime + 90 * minute,
@@ -197,12 +202,7 @@ function held(room: SimRoom, now: number): SimBookingRecord | null {
 function past(booking: (typeof flagshipPast)[number], room: SimRoom, now: number): SimBookingRecord {
   const startTime = now - booking.daysAgo * day;
   return {
-    ...blank,
-    id: booking.id,
-    roomId: room.id,
-    roomNo: room.roomNo,
-    contactName: booking.contactName,
-    contactPhone: phones[booking.contactName] ?? '',
+    ...seededBooking(booking.id, room, booking.contactName),
     guestCount: 2,
     startTime,
     endTime: startTime + 90 * minute,
