@@ -18,6 +18,15 @@ export interface PerfPeriodState {
 /** The tab a period screen opens on. */
 export const thisMonthPeriodIndex = PerfPeriod.values.indexOf(PerfPeriod.thisMonth);
 
+/** How a period screen opens: on this month, its range still to be worked out, loading. */
+export const openingPeriodState: PerfPeriodState = {
+  periodIndex: thisMonthPeriodIndex,
+  start: null,
+  end: null,
+  loading: true,
+  error: null,
+};
+
 /** The period tabs and the numbered load the performance and pay screens share. */
 export abstract class PerfPeriodHolder<S extends PerfPeriodState> extends NumberedLoads<S> {
   constructor(

@@ -2,9 +2,9 @@ import type { ProviderContainer } from '@/core/providers/provider_container';
 import type { StaffPerformanceItem, StaffPerformanceView } from '@/models/report/staff_performance';
 import type { PerfPeriodChoicePorts } from '@/providers/report/perf_period_choice';
 import {
+  openingPeriodState,
   PerfPeriodHolder,
   type PerfPeriodState,
-  thisMonthPeriodIndex,
 } from '@/providers/report/perf_period_holder';
 import { storeConfigServiceProvider } from '@/services/base/service_providers';
 import { PerfRangeResolver } from '@/services/report/perf_range_resolver';
@@ -33,12 +33,8 @@ export class PerformanceStatsHolder extends PerfPeriodHolder<PerformanceStatsSta
 
   constructor(private readonly ports: PerformanceStatsPorts) {
     super(ports, {
-      periodIndex: thisMonthPeriodIndex,
-      start: null,
-      end: null,
+      ...openingPeriodState,
       data: null,
-      loading: true,
-      error: null,
       expandedTalk: null,
     });
   }

@@ -12,9 +12,9 @@ import type { Technician, TechnicianSalaryData } from '@/models/commission/techn
 import { NumberedLoads } from '@/providers/report/numbered_loads';
 import type { PerfPeriodChoicePorts } from '@/providers/report/perf_period_choice';
 import {
+  openingPeriodState,
   PerfPeriodHolder,
   type PerfPeriodState,
-  thisMonthPeriodIndex,
 } from '@/providers/report/perf_period_holder';
 import { storeConfigServiceProvider } from '@/services/base/service_providers';
 import { PerfRangeResolver } from '@/services/report/perf_range_resolver';
@@ -66,11 +66,7 @@ export class TechnicianSalaryHolder extends PerfPeriodHolder<TechnicianSalarySta
     private readonly reads: Pick<SalaryReads, 'getSalaryDataWithWindow'>,
   ) {
     super(ports, {
-      periodIndex: thisMonthPeriodIndex,
-      start: null,
-      end: null,
-      loading: true,
-      error: null,
+      ...openingPeriodState,
       data: null,
       window: null,
       sortKey: '实发',
@@ -112,11 +108,7 @@ export class CommissionRankingHolder extends PerfPeriodHolder<CommissionRankingS
     private readonly reads: Pick<SalaryReads, 'getSalaryData'>,
   ) {
     super(ports, {
-      periodIndex: thisMonthPeriodIndex,
-      start: null,
-      end: null,
-      loading: true,
-      error: null,
+      ...openingPeriodState,
       dimension: CommissionRankDimension.total,
       current: null,
       previous: null,
