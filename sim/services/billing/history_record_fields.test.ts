@@ -98,11 +98,19 @@ describe('the bill history', () => {
   ])(
     'keeps %s the app was paid for with the fields of a seeded one',
     async (_, { path, body }, isOpenCard) => {
+      // Referrers and gifts are lists the app's sale here leaves empty: a seeded record with items in them
+      // has fields of those items, which are its content, whichever record the seeds happen to put first.
       const seeded = history()
         .rechargesIn(1, 0, Number.MAX_SAFE_INTEGER)
         .find(
-          (bill) => bill.isOpenCard === isOpenCard && bill.backout === null && bill.referrers.length === 0,
-        )!;
+          (bill) =>
+            bill.isOpenCard === isOpenCard &&
+            bill.backout === null &&
+            bill.referrers.length === 0 &&
+            (bill.giftedCoupons ?? []).length === 0 &&
+            (bill.giftedVisitCards ?? []).length === 0,
+        );
+      expect(seeded).toBeDefined();
       const from = sim.server.state.now();
       const order = await as(2, 'member', 'POST', path, body);
       if (typeof order.orderNo === 'string') await sim.payMemberOrder(order.orderNo);
