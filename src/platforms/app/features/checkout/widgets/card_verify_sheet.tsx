@@ -15,6 +15,7 @@ import {
   showCheckoutSheet,
 } from './checkout_sheet';
 import styles from './checkout_sheets.module.css';
+import { SheetError } from './sheet_error';
 
 function CardVerifySheetView({
   card,
@@ -101,11 +102,7 @@ function CardVerifySheetView({
           onSubmitted={() => void verify()}
         />
       )}
-      {state.error === null ? null : (
-        <p role="alert" className={styles.error}>
-          {state.error}
-        </p>
-      )}
+      <SheetError error={state.error} />
     </CheckoutSheetFrame>
   );
 }

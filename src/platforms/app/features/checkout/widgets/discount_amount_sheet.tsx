@@ -17,6 +17,7 @@ import {
 } from './checkout_sheet';
 import styles from './checkout_sheets.module.css';
 import { OperationAuthSheet } from './operation_auth_sheet';
+import { SheetError } from './sheet_error';
 
 function DiscountAmountSheetView({
   currentAmount,
@@ -69,11 +70,7 @@ function DiscountAmountSheetView({
         {quota === null ? null : <p className={styles.quota}>{quota}</p>}
         <p className={styles.quota}>注：超出账号可优惠的额度，需授权！</p>
       </div>
-      {state.error === null ? null : (
-        <p role="alert" className={styles.error}>
-          {state.error}
-        </p>
-      )}
+      <SheetError error={state.error} />
     </CheckoutSheetFrame>
   );
 }

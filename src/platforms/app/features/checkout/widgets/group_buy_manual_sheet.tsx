@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useId } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import type { GroupBuyPlatformMember } from '@/models/marketing/group_buy_platform';
 import type { GroupBuyTicket } from '@/models/marketing/group_buy_ticket';
@@ -10,7 +10,6 @@ import {
 } from '@/providers/checkout/group_buy_code_notifier';
 import { _queryGroupBuyTicket, groupBuyPlatformApi } from '@/providers/checkout/group_buy_verification';
 import { cashierServiceProvider } from '@/services/checkout/cashier_service_providers';
-import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { ProgressRing } from '@/widgets/progress_ring';
 import {
   CheckoutSheetFrame,
@@ -19,6 +18,8 @@ import {
   showCheckoutSheet,
 } from './checkout_sheet';
 import styles from './checkout_sheets.module.css';
+import { SheetError } from './sheet_error';
+import { SheetTextField } from './sheet_text_field';
 
 /** What the scan page and the manual sheet check codes with: the store's bindings and the session's cashier. */
 export function groupBuyCodeCollaborators(): GroupBuyCodeCollaborators {
@@ -40,7 +41,6 @@ function GroupBuyManualSheetView({
     () => new GroupBuyCodeNotifier(platform, groupBuyCodeCollaborators()),
   );
   const code = useTextController();
-  const fieldId = useId();
   useEffect(() => {
     void holder.loadPlatforms();
   }, [holder]);
@@ -63,25 +63,15 @@ function GroupBuyManualSheetView({
         </div>
       ) : (
         <>
-          <div className={styles.filledField}>
-            <ControllerTextInput
-              id={fieldId}
-              controller={code}
-              placeholder="输入团购券码"
-              autoFocus
-              textAlign="left"
-              fontSize={16}
-              onSubmitted={() => void verify()}
-            />
-            <label htmlFor={fieldId} className={styles.hiddenLabel}>
-              团购券码
-            </label>
-          </div>
-          {state.error === null ? null : (
-            <p role="alert" className={styles.error}>
-              {state.error}
-            </p>
-          )}
+          <SheetTextField
+            label="团购券码"
+            controller={code}
+            placeholder="输入团购券码"
+            autoFocus
+            fontSize={16}
+            onSubmitted={() => void verify()}
+          />
+          <SheetError error={state.error} />
         </>
       )}
     </CheckoutSheetFrame>

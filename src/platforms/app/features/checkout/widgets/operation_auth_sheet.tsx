@@ -1,10 +1,9 @@
 import { yuanText } from 'money/cents_text';
-import { type ReactNode, useEffect, useId } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import { createOperationAuthApiService } from '@/providers/authorization/operation_auth_flow';
 import { OperationAuthSheetNotifier } from '@/providers/checkout/operation_auth_sheet_notifier';
-import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { ProgressRing } from '@/widgets/progress_ring';
 import {
   CheckoutSheetFrame,
@@ -14,6 +13,8 @@ import {
 } from './checkout_sheet';
 import styles from './checkout_sheets.module.css';
 import { SheetChip, SheetChipGroup } from './sheet_chip';
+import { SheetError } from './sheet_error';
+import { SheetTextField } from './sheet_text_field';
 
 function OperationAuthSheetView({
   amount,
@@ -27,8 +28,6 @@ function OperationAuthSheetView({
   );
   const account = useBoundTextController(state.account, (text) => holder.edit({ account: text }));
   const password = useBoundTextController(state.password, (text) => holder.edit({ password: text }));
-  const accountId = useId();
-  const passwordId = useId();
   useEffect(() => {
     void holder.loadRoles();
   }, [holder]);
@@ -79,38 +78,17 @@ function OperationAuthSheetView({
               )}
             </SheetChipGroup>
           )}
-          <div className={styles.filledField}>
-            <ControllerTextInput
-              id={accountId}
-              controller={account}
-              placeholder="授权人账号"
-              textAlign="left"
-              fontSize={15}
-            />
-            <label htmlFor={accountId} className={styles.hiddenLabel}>
-              授权人账号
-            </label>
-          </div>
-          <div className={styles.filledField}>
-            <ControllerTextInput
-              id={passwordId}
-              controller={password}
-              placeholder="授权人密码"
-              obscureText
-              suggestions={false}
-              textAlign="left"
-              fontSize={15}
-              onSubmitted={() => void submit()}
-            />
-            <label htmlFor={passwordId} className={styles.hiddenLabel}>
-              授权人密码
-            </label>
-          </div>
-          {state.error === null ? null : (
-            <p role="alert" className={styles.error}>
-              {state.error}
-            </p>
-          )}
+          <SheetTextField label="授权人账号" controller={account} placeholder="授权人账号" fontSize={15} />
+          <SheetTextField
+            label="授权人密码"
+            controller={password}
+            placeholder="授权人密码"
+            obscureText
+            suggestions={false}
+            fontSize={15}
+            onSubmitted={() => void submit()}
+          />
+          <SheetError error={state.error} />
         </>
       )}
     </CheckoutSheetFrame>

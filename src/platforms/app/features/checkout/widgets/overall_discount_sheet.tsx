@@ -1,9 +1,8 @@
-import { type ReactNode, useId } from 'react';
+import type { ReactNode } from 'react';
 import { discountPresets } from '@/models/common/discount_points';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import { OverallDiscountNotifier, overallDiscountNote } from '@/providers/checkout/overall_discount_notifier';
-import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import {
   CheckoutSheetFrame,
   CheckoutSheetKind,
@@ -12,6 +11,7 @@ import {
 } from './checkout_sheet';
 import styles from './checkout_sheets.module.css';
 import { SheetChip, SheetChipGroup } from './sheet_chip';
+import { SheetTextField } from './sheet_text_field';
 
 const inputHint = '自定义折扣（如 8.5 表示八五折，10 = 原价）';
 
@@ -27,7 +27,6 @@ function OverallDiscountSheetView({
     // A quick pick writes the field itself; only the cashier's own typing reads it again.
     if (text !== holder.state.text) holder.onInput(text);
   });
-  const fieldId = useId();
   const { selectedRate } = state;
   return (
     <CheckoutSheetFrame
@@ -51,19 +50,13 @@ function OverallDiscountSheetView({
           />
         ))}
       </SheetChipGroup>
-      <div className={styles.filledField}>
-        <ControllerTextInput
-          id={fieldId}
-          controller={field}
-          keyboardType="decimal"
-          placeholder={inputHint}
-          textAlign="left"
-          fontSize={15}
-        />
-        <label htmlFor={fieldId} className={styles.hiddenLabel}>
-          自定义折扣
-        </label>
-      </div>
+      <SheetTextField
+        label="自定义折扣"
+        controller={field}
+        keyboardType="decimal"
+        placeholder={inputHint}
+        fontSize={15}
+      />
     </CheckoutSheetFrame>
   );
 }
