@@ -10,16 +10,9 @@ import { MemberRecordColors } from '@/theme/member_record_colors';
 import { ReceiptIcon } from '@/widgets/kit_icons';
 import { ConsumeDetailPage } from '../views/consume_detail_page';
 import parts from './record_line_parts.module.css';
-import { RecordTabEntry, RecordTabFrame } from './record_tab_frame';
+import { RecordTabEntry, RecordTabFrame, recordTabTexts } from './record_tab_frame';
 
-const texts = {
-  title: '消费明细',
-  listLabel: '消费明细',
-  loading: '正在加载消费明细...',
-  errorFallback: '消费明细没读出来',
-  empty: '暂无消费记录',
-  emptyIcon: ReceiptIcon,
-};
+const texts = recordTabTexts({ records: '消费明细', empty: '暂无消费记录', emptyIcon: ReceiptIcon });
 
 /** The member's first 20 consumption items; "查看更多" and each item open all of them. */
 export function ConsumeDetailTab({ member }: { readonly member: Member }): ReactNode {

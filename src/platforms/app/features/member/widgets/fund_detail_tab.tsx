@@ -7,16 +7,9 @@ import { memberFundDetailsProvider } from '@/providers/member/member_record_prov
 import { ReceiptIcon } from '@/widgets/kit_icons';
 import { FundDetailPage } from '../views/fund_detail_page';
 import { FundLineEntry } from './fund_line_parts';
-import { RecordTabFrame } from './record_tab_frame';
+import { RecordTabFrame, recordTabTexts } from './record_tab_frame';
 
-const texts = {
-  title: '资金明细',
-  listLabel: '资金明细',
-  loading: '正在加载资金明细...',
-  errorFallback: '资金明细没读出来',
-  empty: '暂无资金记录',
-  emptyIcon: ReceiptIcon,
-};
+const texts = recordTabTexts({ records: '资金明细', empty: '暂无资金记录', emptyIcon: ReceiptIcon });
 
 /** The first 20 ledger lines of all the member's cards; "查看更多" and each line open the whole ledger. */
 export function FundDetailTab({ member }: { readonly member: Member }): ReactNode {

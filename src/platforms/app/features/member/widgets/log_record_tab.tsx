@@ -19,7 +19,7 @@ import { WalletIcon } from './member_card_icons';
 import { showMemberDetailSheet } from './member_detail_bottom_sheet';
 import { OpposedArrowsIcon, SlidersIcon } from './member_record_icons';
 import parts from './record_line_parts.module.css';
-import { RecordTabEntry, RecordTabFrame } from './record_tab_frame';
+import { RecordTabEntry, RecordTabFrame, recordTabTexts } from './record_tab_frame';
 
 const kinds: Readonly<Record<OperationLogKind, { color: string; icon: (props: IconProps) => ReactNode }>> = {
   cardCreation: { color: MemberRecordColors.purple, icon: CreditCardIcon },
@@ -50,14 +50,7 @@ export function LogRecordTab({
   const provider = memberOperationLogsProvider({ cardId, memberId: member.id });
   const logs = useProvider(provider);
   const container = useProviderContainer();
-  const texts = {
-    title,
-    listLabel: '操作记录',
-    loading: '正在加载操作记录...',
-    errorFallback: '操作记录没读出来',
-    empty: '暂无操作记录',
-    emptyIcon: HistoryIcon,
-  };
+  const texts = recordTabTexts({ records: '操作记录', empty: '暂无操作记录', emptyIcon: HistoryIcon, title });
   return (
     <RecordTabFrame texts={texts} value={logs} onRetry={() => container.invalidate(provider)}>
       {(entries) =>

@@ -16,6 +16,28 @@ export interface RecordTabTexts {
   readonly emptyIcon: (props: IconProps) => ReactNode;
 }
 
+/** A record tab's texts, all said with the records' name; the header may say something else. */
+export function recordTabTexts({
+  records,
+  empty,
+  emptyIcon,
+  title = records,
+}: {
+  readonly records: string;
+  readonly empty: string;
+  readonly emptyIcon: (props: IconProps) => ReactNode;
+  readonly title?: string;
+}): RecordTabTexts {
+  return {
+    title,
+    listLabel: records,
+    loading: `正在加载${records}...`,
+    errorFallback: `${records}没读出来`,
+    empty,
+    emptyIcon,
+  };
+}
+
 /**
  * The layout the member detail's record tabs share: a section header with an optional "查看更多", then the
  * list's loading, error (with "重试"), empty or data state.
