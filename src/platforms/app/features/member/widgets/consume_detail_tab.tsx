@@ -9,10 +9,9 @@ import { withOpacity } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
 import { ReceiptIcon } from '@/widgets/kit_icons';
 import { ConsumeDetailPage } from '../views/consume_detail_page';
+import { consumeDetailTexts } from './member_record_texts';
 import parts from './record_line_parts.module.css';
-import { RecordTabEntry, RecordTabFrame, recordTabTexts } from './record_tab_frame';
-
-const texts = recordTabTexts({ records: '消费明细', empty: '暂无消费记录', emptyIcon: ReceiptIcon });
+import { RecordTabEntry, RecordTabFrame } from './record_tab_frame';
 
 /** The member's first 20 consumption items; "查看更多" and each item open all of them. */
 export function ConsumeDetailTab({ member }: { readonly member: Member }): ReactNode {
@@ -26,7 +25,7 @@ export function ConsumeDetailTab({ member }: { readonly member: Member }): React
     );
   return (
     <RecordTabFrame
-      texts={texts}
+      texts={consumeDetailTexts}
       value={items}
       onRetry={() => container.invalidate(provider)}
       onMore={openPage}

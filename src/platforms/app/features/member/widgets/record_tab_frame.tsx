@@ -2,41 +2,9 @@ import type { ReactNode } from 'react';
 import type { AsyncValue } from '@/core/providers/async_value';
 import { AppColors } from '@/theme/app_colors';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
-import type { IconProps } from '@/widgets/line_icon';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
+import type { RecordListTexts } from './member_record_texts';
 import styles from './record_tab_frame.module.css';
-
-export interface RecordTabTexts {
-  readonly title: string;
-  /** What the list is called for assistive technology, whatever the header says. */
-  readonly listLabel: string;
-  readonly loading: string;
-  readonly errorFallback: string;
-  readonly empty: string;
-  readonly emptyIcon: (props: IconProps) => ReactNode;
-}
-
-/** A record tab's texts, all said with the records' name; the header may say something else. */
-export function recordTabTexts({
-  records,
-  empty,
-  emptyIcon,
-  title = records,
-}: {
-  readonly records: string;
-  readonly empty: string;
-  readonly emptyIcon: (props: IconProps) => ReactNode;
-  readonly title?: string;
-}): RecordTabTexts {
-  return {
-    title,
-    listLabel: records,
-    loading: `正在加载${records}...`,
-    errorFallback: `${records}没读出来`,
-    empty,
-    emptyIcon,
-  };
-}
 
 /**
  * The layout the member detail's record tabs share: a section header with an optional "查看更多", then the
@@ -49,7 +17,7 @@ export function RecordTabFrame<T>({
   onMore,
   children,
 }: {
-  readonly texts: RecordTabTexts;
+  readonly texts: RecordListTexts;
   readonly value: AsyncValue<readonly T[]>;
   readonly onRetry: () => void;
   readonly onMore?: () => void;
