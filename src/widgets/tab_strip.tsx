@@ -1,6 +1,15 @@
 import type { ReactNode } from 'react';
 import styles from './tab_strip.module.css';
 
+/** A screen's own classes for the strip, its tabs and the selected tab; the underlined row by default. */
+export interface TabStripLook {
+  readonly strip: string | undefined;
+  readonly tab: string | undefined;
+  readonly selected: string | undefined;
+}
+
+const underlinedLook: TabStripLook = { strip: styles.strip, tab: styles.tab, selected: styles.selected };
+
 export interface TabStripTab {
   readonly key: string | number;
   readonly label: ReactNode;
@@ -12,19 +21,21 @@ export interface TabStripTab {
 export function TabStrip({
   label,
   tabs,
+  look = underlinedLook,
 }: {
   readonly label: string;
   readonly tabs: readonly TabStripTab[];
+  readonly look?: TabStripLook;
 }): ReactNode {
   return (
-    <div className={styles.strip} role="tablist" aria-label={label}>
+    <div className={look.strip} role="tablist" aria-label={label}>
       {tabs.map((tab) => (
         <button
           key={tab.key}
           type="button"
           role="tab"
           aria-selected={tab.selected}
-          className={tab.selected ? `${styles.tab} ${styles.selected}` : styles.tab}
+          className={tab.selected ? `${look.tab} ${look.selected}` : look.tab}
           onClick={tab.onSelect}
         >
           {tab.label}

@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import '@/theme/checkout_page_colours.css';
 import { yuanText } from 'money/cents_text';
 import { useProviderContainer } from '@/core/providers/provider_scope';
@@ -26,6 +26,7 @@ import type { Room } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
 import type { TagTab } from '@/models/tag/tag_tab';
 import { openMobileCheckout } from '@/platforms/app/features/checkout/checkout_bindings';
+import { useAfterFirstFrame } from '@/platforms/app/hooks/use_after_first_frame';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
@@ -264,10 +265,7 @@ export function CheckoutRoomPickView(): ReactNode {
         reloadTags: () => container.read(tagTabProvider.notifier).reload(),
       }),
   );
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void container.read(appRoomBoardProvider.notifier).loadRooms());
-    return () => cancelAnimationFrame(frame);
-  }, [container]);
+  useAfterFirstFrame(container, (owner) => owner.read(appRoomBoardProvider.notifier).loadRooms());
   const listProps = { holder, state, rooms: board.rooms, isTagMode, loading: board.isLoading };
   return (
     <AppBarPage

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import '@/theme/checkout_page_colours.css';
 import { appContainer } from '@/core/providers/app_container';
 import { useProvider } from '@/core/providers/use_provider';
@@ -8,6 +8,7 @@ import { mobileOperationAuthPresenter } from '@/platforms/app/features/authoriza
 import { EmptyBillNotice } from '@/platforms/app/features/consumption/widgets/consumption_list';
 import { RoomSelectSheet } from '@/platforms/app/features/room/room_select_sheet';
 import { TagPickerSheet } from '@/platforms/app/features/tag/widgets/tag_picker_sheet';
+import { useAfterFirstFrame } from '@/platforms/app/hooks/use_after_first_frame';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
@@ -127,10 +128,7 @@ function MobileCheckoutView({
   const pop = usePagePop();
   const isTagMode = useProvider(isTagModeProvider);
   const rooms = useProvider(appRoomBoardProvider).rooms;
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void page.start());
-    return () => cancelAnimationFrame(frame);
-  }, [page]);
+  useAfterFirstFrame(page, (owner) => owner.start());
   const lines = state.bill?.consumptions ?? [];
   const tagNo = page.isTagOnly ? (page.room.tagRefs[0]?.tagNo ?? '') : null;
   const title = `收银结账 - ${tagNo !== null ? `手牌 ${tagNo}` : page.title}`;

@@ -4,8 +4,7 @@ import { useProvider } from '@/core/providers/use_provider';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { cartLineKeyOf } from '@/providers/ordering/cart_service';
 import { cartServiceProvider } from '@/providers/ordering/ordering_providers';
-import { ModernImage } from '@/widgets/modern_image';
-import { CartLineButtons } from './cart_line_buttons';
+import { CartLineFrame } from './cart_line_frame';
 import styles from './cart_lines.module.css';
 
 /** A package line of the cart: its chosen contents and its note. */
@@ -23,29 +22,25 @@ export function PackageCartItem({
     : [];
   const note = cart.getNote(key);
   return (
-    <li className={styles.line} aria-label={item.name}>
-      <ModernImage imageUrl={item.imageUrl} width={60} height={60} borderRadius={8} />
-      <div className={styles.texts}>
-        <p className={styles.name}>
-          <span className={styles.badge}>套餐</span>
-          {item.name}
-        </p>
-        <span className={styles.price}>{yuanText(item.price)}</span>
-        {chosen.length > 0 && (
-          <div className={styles.chosen}>
-            已选项目：
-            <div className={styles.chips}>
-              {chosen.map((label) => (
-                <span key={label} className={styles.chip}>
-                  {label}
-                </span>
-              ))}
-            </div>
+    <CartLineFrame item={item} lineKey={key} imageSize={60} onRemove={onRemove}>
+      <p className={styles.name}>
+        <span className={styles.badge}>套餐</span>
+        {item.name}
+      </p>
+      <span className={styles.price}>{yuanText(item.price)}</span>
+      {chosen.length > 0 && (
+        <div className={styles.chosen}>
+          已选项目：
+          <div className={styles.chips}>
+            {chosen.map((label) => (
+              <span key={label} className={styles.chip}>
+                {label}
+              </span>
+            ))}
           </div>
-        )}
-        {note !== '' && <span className={styles.note}>备注：{note}</span>}
-      </div>
-      <CartLineButtons lineKey={key} name={item.name} onRemove={onRemove} />
-    </li>
+        </div>
+      )}
+      {note !== '' && <span className={styles.note}>备注：{note}</span>}
+    </CartLineFrame>
   );
 }

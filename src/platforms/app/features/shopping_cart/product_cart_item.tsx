@@ -4,8 +4,7 @@ import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { cartInfoLine, cartPriceLine } from '@/providers/ordering/cart_line_texts';
 import { cartLineKeyOf } from '@/providers/ordering/cart_service';
 import { cartServiceProvider } from '@/providers/ordering/ordering_providers';
-import { ModernImage } from '@/widgets/modern_image';
-import { CartLineButtons } from './cart_line_buttons';
+import { CartLineFrame } from './cart_line_frame';
 import styles from './cart_lines.module.css';
 
 /** A goods or service line of the cart. */
@@ -19,14 +18,10 @@ export function ProductCartItem({
   const cart = useProvider(cartServiceProvider);
   const key = cartLineKeyOf(item);
   return (
-    <li className={styles.line} aria-label={item.name}>
-      <ModernImage imageUrl={item.imageUrl} width={70} height={70} borderRadius={8} />
-      <div className={styles.texts}>
-        <p className={styles.name}>{item.name}</p>
-        <span className={styles.price}>{cartPriceLine(item, cart.getLineQuantity(key))}</span>
-        <span className={styles.info}>{cartInfoLine(item)}</span>
-      </div>
-      <CartLineButtons lineKey={key} name={item.name} onRemove={onRemove} />
-    </li>
+    <CartLineFrame item={item} lineKey={key} imageSize={70} onRemove={onRemove}>
+      <p className={styles.name}>{item.name}</p>
+      <span className={styles.price}>{cartPriceLine(item, cart.getLineQuantity(key))}</span>
+      <span className={styles.info}>{cartInfoLine(item)}</span>
+    </CartLineFrame>
   );
 }

@@ -22,7 +22,10 @@ import type {
 } from '@/providers/consumption/supplement/supplement_picker_notifier';
 import { AppColors } from '@/theme/app_colors';
 import { ProgressRing } from '@/widgets/progress_ring';
+import { TabStrip, type TabStripLook } from '@/widgets/tab_strip';
 import styles from './supplement_picker_sheet.module.css';
+
+const kindTabsLook: TabStripLook = { strip: styles.tabs, tab: styles.tab, selected: styles.tabSelected };
 
 export interface SupplementPickerRequest {
   readonly catalog: SupplementCatalog;
@@ -124,20 +127,16 @@ function PickerView({
             value={state.query}
             onChange={(event) => picker.setQuery(event.target.value)}
           />
-          <div role="tablist" aria-label="补单类型" className={styles.tabs}>
-            {view.kinds.map((kind) => (
-              <button
-                key={kind.name}
-                type="button"
-                role="tab"
-                aria-selected={kind === state.kind}
-                className={kind === state.kind ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-                onClick={() => picker.selectKind(kind)}
-              >
-                {kind.label}
-              </button>
-            ))}
-          </div>
+          <TabStrip
+            label="补单类型"
+            look={kindTabsLook}
+            tabs={view.kinds.map((kind) => ({
+              key: kind.name,
+              label: kind.label,
+              selected: kind === state.kind,
+              onSelect: () => picker.selectKind(kind),
+            }))}
+          />
         </div>
         {!view.loaded ? (
           <div className={styles.centred}>

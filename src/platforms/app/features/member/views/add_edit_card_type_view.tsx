@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useProvider } from '@/core/providers/use_provider';
 import type { Card } from '@/models/member/card_summary';
@@ -14,6 +14,7 @@ import {
   UpgradeSection,
 } from '@/platforms/app/features/member/views/card_type_editor_sections';
 import { showCardTypePicker } from '@/platforms/app/features/member/widgets/card_type_choice_sheets';
+import { useAfterFirstFrame } from '@/platforms/app/hooks/use_after_first_frame';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { globalStoreConfigProvider } from '@/providers/base/providers';
@@ -47,11 +48,8 @@ export function AddEditCardTypeView({ card, initialCardType, onSaved }: AddEditC
   // The discount plan row follows the plans as they arrive.
   const plans = asyncValueOf(useProvider(enabledDiscountPlansProvider));
   const isChain = useProvider(globalStoreConfigProvider).config.systemVersion === SystemVersion.chain;
-  useEffect(() => {
-    // The stored-value detail and the visit items are read after the first frame.
-    const frame = requestAnimationFrame(() => void editor.start());
-    return () => cancelAnimationFrame(frame);
-  }, [editor]);
+  // The stored-value detail and the visit items are read after the first frame.
+  useAfterFirstFrame(editor, (owner) => owner.start());
 
   const sections: SectionProps = {
     editor,

@@ -1,9 +1,10 @@
 import { Button } from 'antd-mobile';
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { leadingMatchFormatter } from '@/core/form/leading_match_formatter';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan';
 import { GiftType } from '@/models/member/template_rule_enums';
+import { useAfterFirstFrame } from '@/platforms/app/hooks/use_after_first_frame';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
@@ -53,10 +54,7 @@ export function AddEditRechargeRuleView({
         close: (saved) => pop(saved),
       }),
   );
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void editor.load());
-    return () => cancelAnimationFrame(frame);
-  }, [editor]);
+  useAfterFirstFrame(editor, (owner) => owner.load());
   const bind = (field: RechargePlanTextField) => (text: string) => editor.setText(field, text);
   const name = useBoundTextController(state.name, bind('name'));
   const amount = useBoundTextController(state.amount, bind('amount'));

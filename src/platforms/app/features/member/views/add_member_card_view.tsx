@@ -11,10 +11,8 @@ import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { busToasts } from '@/providers/base/user_toasts';
 import { memberProvider } from '@/providers/member/member_provider';
 import { rechargePlanProvider } from '@/providers/member/recharge_plan_provider';
-import { permissionProvider } from '@/providers/permission/permission_provider';
 import { CardOpeningFormNotifier, type CardOpeningText } from '@/providers/recharge/card_opening_form';
 import { pickedCount, settingsTitle } from '@/providers/recharge/card_opening_labels';
-import { cardSaleRights } from '@/providers/recharge/card_sale_rights';
 import { currentEmployeeProvider } from '@/services/staff/current_employee_provider';
 import { CardCategorySelector } from '../widgets/add_member_card/selectors/card_category_selector';
 import { CardTypeSelector } from '../widgets/add_member_card/selectors/card_type_selector';
@@ -29,6 +27,7 @@ import { CardPricingRows } from './add_member_card_pricing';
 import { Row } from './add_member_card_row';
 import styles from './add_member_card_view.module.css';
 import { cardOpeningPorts } from './card_opening_ports';
+import { useCardSaleRights } from './use_card_sale_rights';
 
 // Enter moves the cursor along these chains; the other fields have no next field.
 const nextField = new Map<CardOpeningText, CardOpeningText>([
@@ -44,14 +43,8 @@ export function AddMemberCardView({ member }: { readonly member: Member }): Reac
   const container = useProviderContainer();
   const pop = usePagePop();
   const shown = useRef(true);
-  const permissions = useProvider(permissionProvider);
-  const [form, state] = useScreenHolder(
-    () =>
-      new CardOpeningFormNotifier(
-        member.id,
-        cardSaleRights((codes) => permissions.hasAnyPermission(codes)),
-      ),
-  );
+  const rights = useCardSaleRights();
+  const [form, state] = useScreenHolder(() => new CardOpeningFormNotifier(member.id, rights));
   const fields = useRef(new Map<CardOpeningText, HTMLInputElement | HTMLTextAreaElement>());
   const storeConfig = useProvider(globalStoreConfigProvider);
   useEffect(() => {

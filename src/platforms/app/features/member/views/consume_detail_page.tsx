@@ -16,6 +16,7 @@ import { AppColors, withOpacity } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
 import { ReceiptIcon } from '@/widgets/kit_icons';
 import { showMemberDetailSheet } from '../widgets/member_detail_bottom_sheet';
+import { consumeDetailTexts } from '../widgets/member_record_texts';
 import { RecordFilterSheet } from '../widgets/record_filter_sheet';
 import parts from '../widgets/record_line_parts.module.css';
 import {
@@ -76,10 +77,7 @@ export function ConsumeDetailPage({
     >
       <RecordPageBody
         value={value}
-        loadingText="正在加载消费明细..."
-        errorFallback="消费明细没读出来"
-        emptyText="暂无消费记录"
-        listLabel="消费明细"
+        texts={consumeDetailTexts}
         onRetry={() => void items().retry()}
         onNearEnd={() => void items().loadMore()}
         summary={(state) => (

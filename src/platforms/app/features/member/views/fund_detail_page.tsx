@@ -10,6 +10,7 @@ import { fundTypeChip, fundTypeOptions } from '@/providers/member/fund_record_ro
 import { AppColors } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
 import { FundLineEntry, openFundLineSheet } from '../widgets/fund_line_parts';
+import { fundDetailTexts } from '../widgets/member_record_texts';
 import { RecordFilterSheet } from '../widgets/record_filter_sheet';
 import {
   monthDay,
@@ -79,10 +80,7 @@ export function FundDetailPage({
     >
       <RecordPageBody
         value={value}
-        loadingText="正在加载资金明细..."
-        errorFallback="资金明细没读出来"
-        emptyText="暂无资金记录"
-        listLabel="资金明细"
+        texts={fundDetailTexts}
         onRetry={() => void ledger().retry()}
         onNearEnd={() => void ledger().loadMore()}
         summary={(state) => (

@@ -18,6 +18,7 @@ import {
   useCardOwnerConfirmation,
 } from '../widgets/card_owner_confirmation_section';
 import { WarningIcon } from '../widgets/member_card_icons';
+import { MemberCardOpNote } from '../widgets/member_card_op_note';
 import {
   MemberCardInfoRow,
   MemberCardOpScaffold,
@@ -37,7 +38,7 @@ const notes = [
   '• 新卡片将继承原卡的所有余额和权益',
   '• 卡号和卡内码将重新生成',
   '• 请妥善保管新卡信息',
-].join('\n');
+];
 
 /**
  * Moves a member's card to a new physical card: the new number and inner code, the owner's consent, and a
@@ -117,13 +118,12 @@ export function MemberCardChangePage({ member, card }: MemberCardPageProps): Rea
         readNewCardNo={() => newCardNo}
       />
       <MemberCardOpSection title="重要提示">
-        <div className={styles.notice}>
-          <WarningIcon size={18} color={MemberCardColors.warning} />
-          <div>
-            <div className={styles.noticeTitle}>换卡操作说明</div>
-            <div className={styles.noticeLines}>{notes}</div>
-          </div>
-        </div>
+        <MemberCardOpNote
+          icon={<WarningIcon size={18} color={MemberCardColors.warning} />}
+          title="换卡操作说明"
+          lines={notes}
+          toneClassName={styles.notice}
+        />
       </MemberCardOpSection>
     </MemberCardOpScaffold>
   );

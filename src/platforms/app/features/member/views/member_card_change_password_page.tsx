@@ -20,6 +20,7 @@ import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { LockIcon } from '@/widgets/kit_icons';
 import { ShieldIcon } from '@/widgets/status_icons';
 import { sixDigits } from '../widgets/card_owner_confirmation_section';
+import { MemberCardOpNote } from '../widgets/member_card_op_note';
 import {
   MemberCardInfoRow,
   MemberCardOpScaffold,
@@ -77,7 +78,7 @@ const safetyLines = [
   '• 请避免使用生日、手机号等简单数字',
   '• 建议定期更换密码以确保安全',
   '• 请勿将密码告知他人',
-].join('\n');
+];
 
 /** Changes a card's six-digit transaction password, proven by the current one. */
 export function MemberCardChangePasswordPage({
@@ -141,13 +142,12 @@ export function MemberCardChangePasswordPage({
         <PasswordField label="确认密码" hint="请再次输入新支付密码" controller={page.repeatController} />
       </MemberCardOpSection>
       <MemberCardOpSection title="安全提示">
-        <div className={styles.safety}>
-          <ShieldIcon size={18} color={MemberCardColors.infoText} />
-          <div>
-            <div className={styles.safetyTitle}>密码安全建议</div>
-            <div className={styles.safetyLines}>{safetyLines}</div>
-          </div>
-        </div>
+        <MemberCardOpNote
+          icon={<ShieldIcon size={18} color={MemberCardColors.infoText} />}
+          title="密码安全建议"
+          lines={safetyLines}
+          toneClassName={styles.safety}
+        />
       </MemberCardOpSection>
     </MemberCardOpScaffold>
   );

@@ -33,6 +33,7 @@ import type { IconProps } from '@/widgets/line_icon';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { ScaleDownLabel } from '@/widgets/scale_down_label';
 import { AddIcon, ErrorCircleIcon, PersonIcon } from '@/widgets/status_icons';
+import { VirtualListRow } from '@/widgets/virtual_list_row';
 import { FemaleIcon, MaleIcon } from '../widgets/member_card_icons';
 import { cardListToneColors, MemberCardListItem } from '../widgets/member_card_list_item';
 import { showAddMemberCard } from './add_member_card_view';
@@ -221,12 +222,11 @@ export function MemberCardListView({ member }: { readonly member: Member }): Rea
         {virtualizer.getVirtualItems().map((item) => {
           const card = cards[item.index];
           return (
-            <li
+            <VirtualListRow
               key={item.key}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
+              measure={virtualizer.measureElement}
+              item={item}
               className={styles.row}
-              style={{ transform: `translateY(${item.start}px)` }}
             >
               {card ? (
                 <MemberCardListItem
@@ -237,7 +237,7 @@ export function MemberCardListView({ member }: { readonly member: Member }): Rea
               ) : (
                 <TrailingRow hasMore={list.hasMore} isLoadingMore={list.isLoadingMore} onReached={loadMore} />
               )}
-            </li>
+            </VirtualListRow>
           );
         })}
       </ul>

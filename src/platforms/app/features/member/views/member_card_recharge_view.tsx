@@ -1,7 +1,6 @@
 import { yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
-import { useProvider } from '@/core/providers/use_provider';
 import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
 import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan';
 import type { MemberCard } from '@/models/member/member_card';
@@ -13,10 +12,8 @@ import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_
 import { busToasts } from '@/providers/base/user_toasts';
 import { couponValueText, visitCardCountText } from '@/providers/member/card_sale_texts';
 import type { RechargeGiftSelection } from '@/providers/member/recharge_gift_page_notifier';
-import { permissionProvider } from '@/providers/permission/permission_provider';
 import { CardRechargeFormNotifier, quickRechargeAmounts } from '@/providers/recharge/card_recharge_form';
 import { submitCardRecharge } from '@/providers/recharge/card_recharge_submission';
-import { cardSaleRights } from '@/providers/recharge/card_sale_rights';
 import { cashierServiceProvider } from '@/services/checkout/cashier_service_providers';
 import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
 import { currentEmployeeProvider } from '@/services/staff/current_employee_provider';
@@ -27,6 +24,7 @@ import { RechargePlanModal } from '../widgets/recharge_plan_modal';
 import { StaffAllocationWidget } from '../widgets/staff_allocation_widget';
 import styles from './member_card_recharge_view.module.css';
 import { RechargeGiftPage } from './recharge_gift_page';
+import { useCardSaleRights } from './use_card_sale_rights';
 
 const amountPattern = /^\d+\.?\d{0,2}/;
 /** Keeps the leading part a cashier may type: digits, one point, two decimals. */
@@ -43,14 +41,8 @@ export function MemberCardRechargeView({ card, onSuccess }: MemberCardRechargeVi
   const container = useProviderContainer();
   const pop = usePagePop();
   const shown = useRef(true);
-  const permissions = useProvider(permissionProvider);
-  const [form, state] = useScreenHolder(
-    () =>
-      new CardRechargeFormNotifier(
-        card,
-        cardSaleRights((codes) => permissions.hasAnyPermission(codes)),
-      ),
-  );
+  const rights = useCardSaleRights();
+  const [form, state] = useScreenHolder(() => new CardRechargeFormNotifier(card, rights));
   const cards = container.read(memberCardServiceProvider);
   const cashier = container.read(cashierServiceProvider);
   useEffect(() => {

@@ -25,7 +25,10 @@ import {
   type MemberCardPageProps,
   memberCardIdentityRows,
 } from '../widgets/member_card_op_widgets';
+import { RadioTiles, type RadioTilesLook } from '../widgets/radio_tiles';
 import styles from './member_card_money_pages.module.css';
+
+const methodChipsLook: RadioTilesLook = { group: styles.chips, tile: styles.chip, chosen: styles.chipChosen };
 
 const noMethodTip =
   '没有能用来挂账还款的收款方式，请到「结账方式」里把现金 / 微信等的适用范围勾上「挂账还款」';
@@ -99,24 +102,16 @@ export function MemberCardRepaymentPage({ member, card }: MemberCardPageProps): 
         ) : state.methods.length === 0 ? (
           <MemberCardOpTip text={noMethodTip} warning />
         ) : (
-          <div className={styles.chips} role="radiogroup" aria-label="收款方式">
-            {state.methods.map((method) => {
-              const chosen = method.id === state.selected?.id;
-              return (
-                // biome-ignore lint/a11y/useSemanticElements: a chip row, not a form's radio buttons.
-                <button
-                  key={method.id}
-                  type="button"
-                  role="radio"
-                  aria-checked={chosen}
-                  className={chosen ? `${styles.chip} ${styles.chipChosen}` : styles.chip}
-                  onClick={() => page.select(method)}
-                >
-                  {method.name}
-                </button>
-              );
-            })}
-          </div>
+          <RadioTiles
+            label="收款方式"
+            options={state.methods}
+            keyOf={(method) => method.id}
+            chosen={(method) => method.id === state.selected?.id}
+            onSelect={(method) => page.select(method)}
+            look={methodChipsLook}
+          >
+            {(method) => method.name}
+          </RadioTiles>
         )}
       </MemberCardOpSection>
       {blockReason !== null && state.methods.length > 0 ? (

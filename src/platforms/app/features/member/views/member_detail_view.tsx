@@ -20,6 +20,7 @@ import { AppMaskedPhoneReveal } from '@/widgets/app_masked_phone_reveal';
 import { ChevronRightIcon, InfoOutlineIcon, RefreshIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { ErrorCircleIcon, PersonIcon } from '@/widgets/status_icons';
+import { TabStrip, type TabStripLook } from '@/widgets/tab_strip';
 import { ConsumeDetailTab } from '../widgets/consume_detail_tab';
 import { FundDetailTab } from '../widgets/fund_detail_tab';
 import { LogRecordTab } from '../widgets/log_record_tab';
@@ -37,6 +38,7 @@ const avatarColors = {
   grey: MemberRecordColors.grey,
 };
 const tabs = ['资金明细', '消费明细', '操作记录'] as const;
+const recordTabsLook: TabStripLook = { strip: styles.tabBar, tab: styles.tab, selected: styles.tabSelected };
 type RecordTab = (typeof tabs)[number];
 
 function Avatar({ member }: { readonly member: Member }): ReactNode {
@@ -174,20 +176,16 @@ function RecordTabs({ member }: { readonly member: Member }): ReactNode {
   const [shown, setShown] = useState<RecordTab>('资金明细');
   return (
     <div className={styles.tabs}>
-      <div role="tablist" aria-label="会员记录" className={styles.tabBar}>
-        {tabs.map((tab) => (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            aria-selected={tab === shown}
-            className={tab === shown ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-            onClick={() => setShown(tab)}
-          >
-            {tab}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        label="会员记录"
+        look={recordTabsLook}
+        tabs={tabs.map((tab) => ({
+          key: tab,
+          label: tab,
+          selected: tab === shown,
+          onSelect: () => setShown(tab),
+        }))}
+      />
       <div role="tabpanel" aria-label={shown} className={styles.tabPanel}>
         {shown === '资金明细' ? <FundDetailTab member={member} /> : null}
         {shown === '消费明细' ? <ConsumeDetailTab member={member} /> : null}

@@ -9,7 +9,7 @@ import {
 } from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { Button, PullToRefresh, SpinLoading } from 'antd-mobile';
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
@@ -18,6 +18,7 @@ import { AddEditMemberLevelView } from '@/platforms/app/features/member/views/ad
 import { MemberLevelCard } from '@/platforms/app/features/member/widgets/member_level_card';
 import { MemberLevelRuleSheet } from '@/platforms/app/features/member/widgets/member_level_rule_sheet';
 import { SetupAddButton } from '@/platforms/app/features/room/widgets/setup_add_button';
+import { useAfterFirstFrame } from '@/platforms/app/hooks/use_after_first_frame';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
@@ -57,11 +58,8 @@ export function MemberLevelManagementView(): ReactNode {
         reloadList: () => container.read(memberLevelListProvider.notifier).reload(),
       }),
   );
-  useEffect(() => {
-    // The rule sheet reads the demotion months from the store's rules.
-    const frame = requestAnimationFrame(() => void storeConfig.loadConfig());
-    return () => cancelAnimationFrame(frame);
-  }, [storeConfig]);
+  // The rule sheet reads the demotion months from the store's rules.
+  useAfterFirstFrame(storeConfig, (owner) => owner.loadConfig());
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { delay: 300, tolerance: 8 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),

@@ -10,6 +10,7 @@ import { memberProvider } from '@/providers/member/member_provider';
 import { AppColors } from '@/theme/app_colors';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
+import { VirtualListRow } from '@/widgets/virtual_list_row';
 import styles from './member_management_view.module.css';
 
 // A card as drawn, its row's padding included. Rows still measure themselves; an estimate that is right moves
@@ -84,12 +85,11 @@ function MemberRows({
   return (
     <ul aria-label="会员" className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
       {items.map((item) => (
-        <li
+        <VirtualListRow
           key={item.key}
-          ref={virtualizer.measureElement}
-          data-index={item.index}
+          measure={virtualizer.measureElement}
+          item={item}
           className={styles.row}
-          style={{ transform: `translateY(${item.start}px)` }}
         >
           <StableMemberItem
             member={members[item.index]!}
@@ -97,7 +97,7 @@ function MemberRows({
             onOpen={onOpen}
             onMore={onMore}
           />
-        </li>
+        </VirtualListRow>
       ))}
     </ul>
   );

@@ -13,9 +13,16 @@ import {
   type PointsMultiplierNotifier,
 } from '@/providers/member/card_type/points_multiplier_notifier';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
-import { ChevronRightIcon, CloseIcon } from '@/widgets/kit_icons';
+import { ChevronRightIcon } from '@/widgets/kit_icons';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import { SheetCloseHeader, type SheetCloseHeaderLook } from '../widgets/sheet_close_header';
 import styles from './points_multiplier_view.module.css';
+
+const dayHeaderLook: SheetCloseHeaderLook = {
+  header: styles.sheetHeader,
+  title: styles.sheetTitle,
+  close: styles.close,
+};
 
 const presets = [1.5, 2, 3, 5];
 const weekHeader = ['一', '二', '三', '四', '五', '六', '日'];
@@ -46,14 +53,7 @@ function MultiplierSheet({
       aria-label={`${texts.date} · ${texts.weekday}`}
       style={{ marginBottom: keyboardInset }}
     >
-      <header className={styles.sheetHeader}>
-        <h2 className={styles.sheetTitle}>
-          {texts.date} · {texts.weekday}
-        </h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
-          <CloseIcon size={20} />
-        </button>
-      </header>
+      <SheetCloseHeader title={`${texts.date} · ${texts.weekday}`} onClose={close} look={dayHeaderLook} />
       <p className={styles.caption}>这一天积分翻几倍</p>
       <div className={styles.presets}>
         {presets.map((value) => (

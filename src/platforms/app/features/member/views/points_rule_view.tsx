@@ -1,11 +1,12 @@
 import { Button, PullToRefresh, SpinLoading } from 'antd-mobile';
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { Card } from '@/models/member/card_summary';
 import { MemberPointsMode } from '@/models/store/store_config_enums';
 import { AddEditCardTypeView } from '@/platforms/app/features/member/views/add_edit_card_type_view';
+import { useAfterFirstFrame } from '@/platforms/app/hooks/use_after_first_frame';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
@@ -111,10 +112,7 @@ export function PointsRuleView(): ReactNode {
   );
   const cards = useProvider(cardTemplatesProvider(0));
   const reloadCards = () => container.invalidate(cardTemplatesProvider(0));
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void rule.loadMode());
-    return () => cancelAnimationFrame(frame);
-  }, [rule]);
+  useAfterFirstFrame(rule, (owner) => owner.loadMode());
 
   const { mode, saving } = state;
   const explanation = mode ? pointsModeTexts.get(mode)?.explanation : undefined;

@@ -24,11 +24,14 @@ import { CheckIcon, ClearFilledIcon, SearchIcon } from '@/widgets/kit_icons';
 import { ButtonSize, ButtonVariant, ModernButton } from '@/widgets/modern_button';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
+import { TabStrip, type TabStripLook } from '@/widgets/tab_strip';
 import { GiftIcon, OfferTagIcon } from '../widgets/card_sale_icons';
 import { ChoiceMark } from '../widgets/card_sale_marks';
 import { CardSaleEmpty } from '../widgets/card_sale_status';
 import { TicketIcon } from '../widgets/member_card_icons';
 import styles from './recharge_gift_page.module.css';
+
+const giftTabsLook: TabStripLook = { strip: styles.tabs, tab: styles.tab, selected: styles.activeTab };
 
 interface TileProps {
   readonly kind: 'visitCard' | 'coupon';
@@ -136,20 +139,16 @@ export function RechargeGiftPage({ initialSelection, initialTab }: RechargeGiftP
         </div>
       }
     >
-      <div role="tablist" aria-label="赠送权益" className={styles.tabs}>
-        {tabs.map((label, index) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={state.tab === index}
-            className={state.tab === index ? `${styles.tab} ${styles.activeTab}` : styles.tab}
-            onClick={() => page.setTab(index === 0 ? 0 : 1)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        label="赠送权益"
+        look={giftTabsLook}
+        tabs={tabs.map((label, index) => ({
+          key: label,
+          label,
+          selected: state.tab === index,
+          onSelect: () => page.setTab(index === 0 ? 0 : 1),
+        }))}
+      />
       <label className={styles.search}>
         <SearchIcon size={18} color={AppColors.grey500} />
         <input

@@ -1,5 +1,5 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import { type ReactNode, type UIEvent, useEffect } from 'react';
+import type { ReactNode, UIEvent } from 'react';
 import { debugLog } from '@/core/base/debug_log';
 import { useProvider } from '@/core/providers/use_provider';
 import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan';
@@ -7,6 +7,7 @@ import { AddEditRechargeRuleView } from '@/platforms/app/features/member/views/a
 import { RechargeRuleFilterSheet } from '@/platforms/app/features/member/widgets/recharge_rule_filter_panel';
 import { SwitchEditDeleteActions } from '@/platforms/app/features/member/widgets/switch_edit_delete_actions';
 import { SetupAddButton } from '@/platforms/app/features/room/widgets/setup_add_button';
+import { useAfterFirstFrame } from '@/platforms/app/hooks/use_after_first_frame';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
@@ -97,10 +98,7 @@ export function RechargeRuleManagementView(): ReactNode {
   const pop = usePagePop();
   const list = useProvider(rechargeRuleProvider);
   const [actions] = useScreenHolder(() => new RechargeRuleListActions(list, busToasts(), confirmDelete));
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void list.fetchRechargeRules().catch(quiet));
-    return () => cancelAnimationFrame(frame);
-  }, [list]);
+  useAfterFirstFrame(list, (owner) => owner.fetchRechargeRules().catch(quiet));
 
   const openEditor = async (plan: CashierRechargePlan | null) => {
     const saved = await pushPage<boolean>(

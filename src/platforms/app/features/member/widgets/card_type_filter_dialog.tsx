@@ -7,16 +7,12 @@ import {
   cardKindFilterOptions,
 } from '@/providers/member/card_type/card_type_list_filter';
 import { AppColors } from '@/theme/app_colors';
-import {
-  CheckIcon,
-  ClearFilledIcon,
-  CloseIcon,
-  RefreshIcon,
-  SearchIcon,
-  SettingsIcon,
-} from '@/widgets/kit_icons';
+import { CheckIcon, ClearFilledIcon, RefreshIcon, SearchIcon, SettingsIcon } from '@/widgets/kit_icons';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './card_type_filter_dialog.module.css';
+import { SheetCloseHeader, type SheetCloseHeaderLook } from './sheet_close_header';
+
+const headerLook: SheetCloseHeaderLook = { header: styles.header, title: styles.title, close: styles.close };
 
 const statusOptions: readonly { readonly value: CardTemplateStatusFilter | null; readonly label: string }[] =
   [
@@ -67,13 +63,13 @@ function CardTypeFilterSheet({
   return (
     <div className={styles.sheet} role="dialog" aria-label="筛选条件">
       <div className={styles.handle} />
-      <header className={styles.header}>
-        <span className={styles.bar} />
-        <h2 className={styles.title}>筛选条件</h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => close(null)}>
-          <CloseIcon size={18} />
-        </button>
-      </header>
+      <SheetCloseHeader
+        title="筛选条件"
+        onClose={() => close(null)}
+        look={headerLook}
+        iconSize={18}
+        leading={<span className={styles.bar} />}
+      />
       <div className={styles.body}>
         <SectionTitle icon={<SearchIcon size={18} />} title="搜索卡类型" />
         <div className={styles.search}>

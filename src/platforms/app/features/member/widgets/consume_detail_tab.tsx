@@ -9,17 +9,9 @@ import { withOpacity } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
 import { ReceiptIcon } from '@/widgets/kit_icons';
 import { ConsumeDetailPage } from '../views/consume_detail_page';
+import { consumeDetailTexts } from './member_record_texts';
 import parts from './record_line_parts.module.css';
 import { RecordTabEntry, RecordTabFrame } from './record_tab_frame';
-
-const texts = {
-  title: '消费明细',
-  listLabel: '消费明细',
-  loading: '正在加载消费明细...',
-  errorFallback: '消费明细没读出来',
-  empty: '暂无消费记录',
-  emptyIcon: ReceiptIcon,
-};
 
 /** The member's first 20 consumption items; "查看更多" and each item open all of them. */
 export function ConsumeDetailTab({ member }: { readonly member: Member }): ReactNode {
@@ -33,7 +25,7 @@ export function ConsumeDetailTab({ member }: { readonly member: Member }): React
     );
   return (
     <RecordTabFrame
-      texts={texts}
+      texts={consumeDetailTexts}
       value={items}
       onRetry={() => container.invalidate(provider)}
       onMore={openPage}

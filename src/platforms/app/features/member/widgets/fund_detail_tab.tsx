@@ -4,19 +4,10 @@ import { useProvider } from '@/core/providers/use_provider';
 import type { Member } from '@/models/member/member';
 import { pushPage } from '@/platforms/app/navigation/pushed_page';
 import { memberFundDetailsProvider } from '@/providers/member/member_record_providers';
-import { ReceiptIcon } from '@/widgets/kit_icons';
 import { FundDetailPage } from '../views/fund_detail_page';
 import { FundLineEntry } from './fund_line_parts';
+import { fundDetailTexts } from './member_record_texts';
 import { RecordTabFrame } from './record_tab_frame';
-
-const texts = {
-  title: '资金明细',
-  listLabel: '资金明细',
-  loading: '正在加载资金明细...',
-  errorFallback: '资金明细没读出来',
-  empty: '暂无资金记录',
-  emptyIcon: ReceiptIcon,
-};
 
 /** The first 20 ledger lines of all the member's cards; "查看更多" and each line open the whole ledger. */
 export function FundDetailTab({ member }: { readonly member: Member }): ReactNode {
@@ -27,7 +18,7 @@ export function FundDetailTab({ member }: { readonly member: Member }): ReactNod
     void pushPage(`${member.name} - 资金明细`, <FundDetailPage member={member} cardId={null} cardNo="" />);
   return (
     <RecordTabFrame
-      texts={texts}
+      texts={fundDetailTexts}
       value={lines}
       onRetry={() => container.invalidate(provider)}
       onMore={openPage}

@@ -18,6 +18,9 @@ import visuallyHidden from '@/widgets/visually_hidden.module.css';
 import { sixDigits } from './card_owner_confirmation_section';
 import styles from './identity_verification_widget.module.css';
 import { SmsIcon } from './member_card_icons';
+import { RadioTiles, type RadioTilesLook } from './radio_tiles';
+
+const methodTilesLook: RadioTilesLook = { group: styles.tiles, tile: styles.tile, chosen: styles.tileChosen };
 
 /** The holder's consent before an operation: the card password, or a code sent to the member's phone. */
 export function IdentityVerificationWidget({
@@ -51,27 +54,24 @@ export function IdentityVerificationWidget({
       <h3 className={styles.title}>{title}</h3>
       <p className={styles.subtitle}>{subtitle}</p>
       <p className={styles.prompt}>请选择验证方式</p>
-      <div className={styles.tiles} role="radiogroup" aria-label="验证方式">
-        {verificationTypes.map((method) => {
-          const chosen = method === state.method;
+      <RadioTiles
+        label="验证方式"
+        options={verificationTypes}
+        keyOf={(method) => method.name}
+        chosen={(method) => method === state.method}
+        onSelect={(method) => panel.select(method)}
+        look={methodTilesLook}
+      >
+        {(method, chosen) => {
           const Icon = method === VerificationType.password ? LockIcon : SmsIcon;
-          const color = chosen ? AppColors.themePrimary : AppColors.grey600;
           return (
-            // biome-ignore lint/a11y/useSemanticElements: two tiles, not a form's radio buttons.
-            <button
-              key={method.name}
-              type="button"
-              role="radio"
-              aria-checked={chosen}
-              className={chosen ? `${styles.tile} ${styles.tileChosen}` : styles.tile}
-              onClick={() => panel.select(method)}
-            >
-              <Icon size={20} color={color} />
+            <>
+              <Icon size={20} color={chosen ? AppColors.themePrimary : AppColors.grey600} />
               <span>{method.label}</span>
-            </button>
+            </>
           );
-        })}
-      </div>
+        }}
+      </RadioTiles>
       <hr className={styles.divider} />
       {isPassword ? (
         <>

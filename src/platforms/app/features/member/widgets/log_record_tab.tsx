@@ -18,6 +18,7 @@ import { CreditCardIcon } from './card_type_icons';
 import { WalletIcon } from './member_card_icons';
 import { showMemberDetailSheet } from './member_detail_bottom_sheet';
 import { OpposedArrowsIcon, SlidersIcon } from './member_record_icons';
+import { recordListTexts } from './member_record_texts';
 import parts from './record_line_parts.module.css';
 import { RecordTabEntry, RecordTabFrame } from './record_tab_frame';
 
@@ -50,14 +51,12 @@ export function LogRecordTab({
   const provider = memberOperationLogsProvider({ cardId, memberId: member.id });
   const logs = useProvider(provider);
   const container = useProviderContainer();
-  const texts = {
-    title,
-    listLabel: '操作记录',
-    loading: '正在加载操作记录...',
-    errorFallback: '操作记录没读出来',
+  const texts = recordListTexts({
+    records: '操作记录',
     empty: '暂无操作记录',
     emptyIcon: HistoryIcon,
-  };
+    title,
+  });
   return (
     <RecordTabFrame texts={texts} value={logs} onRetry={() => container.invalidate(provider)}>
       {(entries) =>

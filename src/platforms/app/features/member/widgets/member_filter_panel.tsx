@@ -5,12 +5,14 @@ import { useProvider } from '@/core/providers/use_provider';
 import { MemberActivityFilter, MemberGenderFilter } from '@/models/member/member';
 import { MemberRegistrationPeriod } from '@/models/member/member_registration_period';
 import { memberProvider } from '@/providers/member/member_provider';
-import { CloseIcon } from '@/widgets/kit_icons';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { type ChoiceChipLook, ChoiceChipSection } from '@/widgets/sheets/choice_chip_section';
 import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheets/sheet_drag_height';
 import { SheetGrabBar } from '@/widgets/sheets/sheet_grab_bar';
 import styles from './member_filter_panel.module.css';
+import { SheetCloseHeader, type SheetCloseHeaderLook } from './sheet_close_header';
+
+const headerLook: SheetCloseHeaderLook = { header: styles.header, title: styles.title, close: styles.close };
 
 const periods = [
   MemberRegistrationPeriod.all,
@@ -64,12 +66,7 @@ export function MemberFilterPanel({ onClose }: { readonly onClose: () => void })
   return (
     <div className={styles.panel} style={{ height: `${heightVh}vh` }}>
       <SheetGrabBar handlers={grabHandlers} />
-      <header className={styles.header}>
-        <h2 className={styles.title}>筛选条件</h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
-          <CloseIcon size={20} />
-        </button>
-      </header>
+      <SheetCloseHeader title="筛选条件" onClose={onClose} look={headerLook} />
       <div className={styles.body}>
         {grid('活跃状态', Object.values(MemberActivityFilter), filterState.activeStatus, (activeStatus) =>
           list.updateFilterState({ activeStatus }),

@@ -5,11 +5,13 @@ import { applyRechargeRuleFilter } from '@/providers/member/recharge_plan/rechar
 import { RechargeRuleFilter } from '@/providers/member/recharge_rule_filter';
 import type { RechargeRuleProvider } from '@/providers/member/recharge_rule_provider';
 import { formatDateToString } from '@/utils/calendar_dates';
-import { CloseIcon } from '@/widgets/kit_icons';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { type ChoiceChipLook, ChoiceChipSection } from '@/widgets/sheets/choice_chip_section';
 import { showCustomDatePicker } from '@/widgets/sheets/date_picker_utils';
 import styles from './recharge_rule_filter_panel.module.css';
+import { SheetCloseHeader, type SheetCloseHeaderLook } from './sheet_close_header';
+
+const headerLook: SheetCloseHeaderLook = { header: styles.header, title: styles.title, close: styles.close };
 
 type Tristate = boolean | null;
 
@@ -86,12 +88,7 @@ export function RechargeRuleFilterPanel({
   };
   return (
     <div className={styles.sheet} role="dialog" aria-label="筛选条件">
-      <header className={styles.header}>
-        <h2 className={styles.title}>筛选条件</h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
-          <CloseIcon size={20} />
-        </button>
-      </header>
+      <SheetCloseHeader title="筛选条件" onClose={close} look={headerLook} />
       <div className={styles.body}>
         <Choices
           title="启用状态"

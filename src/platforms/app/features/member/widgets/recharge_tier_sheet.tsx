@@ -21,10 +21,12 @@ import {
 } from '@/providers/member/card_type/recharge_tier_ranges';
 import { AppColors } from '@/theme/app_colors';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
-import { CloseIcon } from '@/widgets/kit_icons';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { ErrorCircleIcon } from '@/widgets/status_icons';
 import styles from './recharge_tier_sheet.module.css';
+import { SheetCloseHeader, type SheetCloseHeaderLook } from './sheet_close_header';
+
+const headerLook: SheetCloseHeaderLook = { header: styles.header, title: styles.title, close: styles.close };
 
 const moneyFormatter = leadingMatchFormatter(/^\d+\.?\d{0,2}/);
 
@@ -125,12 +127,7 @@ function RechargeTierSheet({
   const keyboardInset = useKeyboardInset();
   return (
     <div className={styles.sheet} role="dialog" aria-label={title} style={{ marginBottom: keyboardInset }}>
-      <header className={styles.header}>
-        <h2 className={styles.title}>{title}</h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => close(null)}>
-          <CloseIcon size={20} />
-        </button>
-      </header>
+      <SheetCloseHeader title={title} onClose={() => close(null)} look={headerLook} />
       <p className={styles.caption}>本金充值金额（区间）</p>
       <TierInput
         label="最小金额"

@@ -3,9 +3,10 @@ import type { AsyncValue } from '@/core/providers/async_value';
 import type { Member } from '@/models/member/member';
 import type { RecordPages } from '@/providers/member/record_pages_notifier';
 import { AppColors } from '@/theme/app_colors';
-import { FilterListIcon, ReceiptIcon } from '@/widgets/kit_icons';
+import { FilterListIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
+import type { RecordListTexts } from './member_record_texts';
 import { MemberStatusBadge } from './member_status_badge';
 import styles from './record_page_parts.module.css';
 
@@ -88,20 +89,14 @@ export function RecordPageSummary({
  */
 export function RecordPageBody<T, S extends RecordPages<T>>({
   value,
-  loadingText,
-  errorFallback,
-  emptyText,
-  listLabel,
+  texts,
   onRetry,
   onNearEnd,
   summary,
   children,
 }: {
   readonly value: AsyncValue<S>;
-  readonly loadingText: string;
-  readonly errorFallback: string;
-  readonly emptyText: string;
-  readonly listLabel: string;
+  readonly texts: RecordListTexts;
   readonly onRetry: () => void;
   readonly onNearEnd: () => void;
   readonly summary: (state: S) => ReactNode;
@@ -115,12 +110,12 @@ export function RecordPageBody<T, S extends RecordPages<T>>({
     [onNearEnd],
   );
   if (value.status === 'loading') {
-    return <div className={styles.centre}>{SelectorStatusView.loading({ message: loadingText })}</div>;
+    return <div className={styles.centre}>{SelectorStatusView.loading({ message: texts.loading })}</div>;
   }
   if (value.status === 'error') {
     return (
       <div className={styles.centre}>
-        {SelectorStatusView.error({ error: value.error, fallback: errorFallback, onRetry })}
+        {SelectorStatusView.error({ error: value.error, fallback: texts.errorFallback, onRetry })}
       </div>
     );
   }
@@ -130,9 +125,9 @@ export function RecordPageBody<T, S extends RecordPages<T>>({
       {summary(state)}
       <div className={styles.scroll} onScroll={onScroll}>
         {state.records.length === 0 ? (
-          SelectorStatusView.empty({ message: emptyText, icon: ReceiptIcon })
+          SelectorStatusView.empty({ message: texts.empty, icon: texts.emptyIcon })
         ) : (
-          <ul aria-label={listLabel} className={styles.list}>
+          <ul aria-label={texts.listLabel} className={styles.list}>
             {children(state)}
           </ul>
         )}

@@ -2,19 +2,9 @@ import type { ReactNode } from 'react';
 import type { AsyncValue } from '@/core/providers/async_value';
 import { AppColors } from '@/theme/app_colors';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
-import type { IconProps } from '@/widgets/line_icon';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
+import type { RecordListTexts } from './member_record_texts';
 import styles from './record_tab_frame.module.css';
-
-export interface RecordTabTexts {
-  readonly title: string;
-  /** What the list is called for assistive technology, whatever the header says. */
-  readonly listLabel: string;
-  readonly loading: string;
-  readonly errorFallback: string;
-  readonly empty: string;
-  readonly emptyIcon: (props: IconProps) => ReactNode;
-}
 
 /**
  * The layout the member detail's record tabs share: a section header with an optional "查看更多", then the
@@ -27,7 +17,7 @@ export function RecordTabFrame<T>({
   onMore,
   children,
 }: {
-  readonly texts: RecordTabTexts;
+  readonly texts: RecordListTexts;
   readonly value: AsyncValue<readonly T[]>;
   readonly onRetry: () => void;
   readonly onMore?: () => void;

@@ -14,11 +14,14 @@ import { createReservationListNotifier } from '@/providers/reservation/reservati
 import { AppColors } from '@/theme/app_colors';
 import { FullCoverCentre } from '@/widgets/full_cover_centre';
 import { CheckIcon, ChevronDownIcon, CloseIcon, FilterListIcon, SearchIcon } from '@/widgets/kit_icons';
+import { TabStrip, type TabStripLook } from '@/widgets/tab_strip';
 import { appBookingCheckInPorts } from '../app_booking_check_in';
 import { ReservationLoadFailure } from '../widgets/reservation_load_failure';
 import { appReservationListPorts } from './app_reservation_list_ports';
 import { ReservationCard } from './components/reservation_card';
 import styles from './reservation_list_view.module.css';
+
+const statusTabsLook: TabStripLook = { strip: styles.tabs, tab: styles.tab, selected: styles.currentTab };
 
 function FilterChips({ holder }: { readonly holder: ReservationListNotifier }): ReactNode {
   const chips = holder.filterChips;
@@ -131,20 +134,16 @@ export function ReservationListView(): ReactNode {
     >
       <div className={styles.column}>
         <div className={styles.top}>
-          <div role="tablist" aria-label="预约状态" className={styles.tabs}>
-            {ReservationListTabs.map((tab) => (
-              <button
-                key={tab.label}
-                type="button"
-                role="tab"
-                aria-selected={tab === state.tab}
-                className={tab === state.tab ? `${styles.tab} ${styles.currentTab}` : styles.tab}
-                onClick={() => holder.selectTab(tab)}
-              >
-                {tab.label}
-              </button>
-            ))}
-          </div>
+          <TabStrip
+            label="预约状态"
+            look={statusTabsLook}
+            tabs={ReservationListTabs.map((tab) => ({
+              key: tab.label,
+              label: tab.label,
+              selected: tab === state.tab,
+              onSelect: () => holder.selectTab(tab),
+            }))}
+          />
           <div className={styles.controls}>
             <button type="button" className={styles.sort} onClick={() => void holder.pickSort()}>
               {state.sortBy.label}

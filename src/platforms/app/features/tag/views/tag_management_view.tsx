@@ -1,5 +1,5 @@
 import { PullToRefresh, SearchBar, SpinLoading } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import type { Tag } from '@/models/tag/tag';
 import type { TagClassify } from '@/models/tag/tag_classify';
@@ -8,6 +8,7 @@ import { SetupAddButton } from '@/platforms/app/features/room/widgets/setup_add_
 import { TagAreaManagementView } from '@/platforms/app/features/tag/views/tag_area_management_view';
 import { TagCategoryManagementView } from '@/platforms/app/features/tag/views/tag_category_management_view';
 import { TagEditView } from '@/platforms/app/features/tag/views/tag_edit_view';
+import { useAfterFirstFrame } from '@/platforms/app/hooks/use_after_first_frame';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { tagCategoryIndex, tagCategoryName } from '@/providers/tag/tag_management_groups';
@@ -108,10 +109,7 @@ export function TagManagementView(): ReactNode {
   const notifier = useProvider(tagManagementProvider.notifier);
   const pop = usePagePop();
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void notifier.load());
-    return () => cancelAnimationFrame(frame);
-  }, [notifier]);
+  useAfterFirstFrame(notifier, (owner) => owner.load());
 
   // A saved or deleted tag reloads the list; the set-up screens reload it however they close.
   const openEditor = async (tag: Tag | null, presetAreaId: number | null) => {

@@ -1,7 +1,8 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import { TagCategoryManagementView } from '@/platforms/app/features/tag/views/tag_category_management_view';
+import { useAfterFirstFrame } from '@/platforms/app/hooks/use_after_first_frame';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import type { SentencePiece } from '@/providers/tag/rules/tag_rule_sentences';
@@ -112,10 +113,7 @@ export function TagRulesView(): ReactNode {
   const notifier = useProvider(tagRulesProvider.notifier);
   const pop = usePagePop();
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void notifier.load());
-    return () => cancelAnimationFrame(frame);
-  }, [notifier]);
+  useAfterFirstFrame(notifier, (owner) => owner.load());
 
   const { settings, categories, goodsNames, saving } = state;
   const names = (ids: readonly number[]) =>

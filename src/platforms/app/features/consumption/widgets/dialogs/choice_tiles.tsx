@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
 import styles from './choice_tiles.module.css';
+import { orderSheetStyles as sheet } from './order_sheet';
+
+interface ChoiceTilesProps<T> {
+  readonly label: string;
+  readonly choices: readonly T[];
+  readonly current: T;
+  readonly textOf: (choice: T) => string;
+  readonly onChoose: (choice: T) => void;
+}
 
 /** Tiles of which one is current, three to a row: the clock types, the genders. */
 export function ChoiceTiles<T>({
@@ -8,13 +17,7 @@ export function ChoiceTiles<T>({
   current,
   textOf,
   onChoose,
-}: {
-  readonly label: string;
-  readonly choices: readonly T[];
-  readonly current: T;
-  readonly textOf: (choice: T) => string;
-  readonly onChoose: (choice: T) => void;
-}): ReactNode {
+}: ChoiceTilesProps<T>): ReactNode {
   return (
     <fieldset className={styles.grid} aria-label={label}>
       {choices.map((choice) => (
@@ -29,5 +32,18 @@ export function ChoiceTiles<T>({
         </button>
       ))}
     </fieldset>
+  );
+}
+
+/** An order sheet's card of choice tiles under its title, the title naming the tiles too. */
+export function ChoiceTilesCard<T>({
+  title,
+  ...tiles
+}: { readonly title: string } & Omit<ChoiceTilesProps<T>, 'label'>): ReactNode {
+  return (
+    <section className={sheet.card}>
+      <h4 className={sheet.cardTitle}>{title}</h4>
+      <ChoiceTiles<T> label={title} {...tiles} />
+    </section>
   );
 }

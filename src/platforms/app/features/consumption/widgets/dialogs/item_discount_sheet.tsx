@@ -11,8 +11,7 @@ import {
   discountSummaryText,
   initialDiscountRate,
 } from '@/providers/consumption/line_dialogs/item_discount_rules';
-import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
-import visuallyHidden from '@/widgets/visually_hidden.module.css';
+import { LineSheetField } from './line_sheet_field';
 import { LineInfoBox, LineSheetFrame, showLineSheet } from './line_sheet_frame';
 import styles from './line_sheets.module.css';
 
@@ -64,20 +63,14 @@ function ItemDiscountView({
           </button>
         ))}
       </div>
-      <div className={styles.field}>
-        <LabelledTextInput
-          label="自定义折扣"
-          labelClassName={visuallyHidden.hidden}
-          boxClassName={styles.fieldInput}
-          box="span"
-          controller={controller}
-          keyboardType="decimal"
-          placeholder="自定义折扣（如 8.5 表示八五折，10 = 原价）"
-          textAlign="left"
-          fontSize={15}
-          onChanged={(text) => setRate(rateOfDiscountPoints(text))}
-        />
-      </div>
+      <LineSheetField
+        label="自定义折扣"
+        controller={controller}
+        keyboardType="decimal"
+        placeholder="自定义折扣（如 8.5 表示八五折，10 = 原价）"
+        fontSize={15}
+        onChanged={(text) => setRate(rateOfDiscountPoints(text))}
+      />
       <p className={styles.summary} aria-live="polite">
         {discountSummaryText(line, rate)}
       </p>

@@ -18,7 +18,7 @@ import type { ServiceArrangement } from '@/providers/ordering/service_arrangemen
 import { CloseIcon } from '@/widgets/kit_icons';
 import { ModernImage } from '@/widgets/modern_image';
 import { ModernSwitch } from '@/widgets/modern_switch';
-import { ChoiceTiles } from './choice_tiles';
+import { ChoiceTilesCard } from './choice_tiles';
 import { OrderSheetFrame, orderSheetStyles as sheet, showOrderSheet } from './order_sheet';
 import { OrderTechnicianSheet } from './order_technician_sheet';
 import styles from './product_confirm_dialog.module.css';
@@ -146,16 +146,13 @@ function ProductConfirmView({
       }
     >
       <ProjectInfo dialog={dialog} />
-      <section className={sheet.card}>
-        <h4 className={sheet.cardTitle}>上钟类型</h4>
-        <ChoiceTiles<ClockType>
-          label="上钟类型"
-          choices={offeredClockTypes}
-          current={state.clockType}
-          textOf={(type) => type.label}
-          onChoose={(type) => dialog.selectClockType(type)}
-        />
-      </section>
+      <ChoiceTilesCard<ClockType>
+        title="上钟类型"
+        choices={offeredClockTypes}
+        current={state.clockType}
+        textOf={(type) => type.label}
+        onChoose={(type) => dialog.selectClockType(type)}
+      />
       <section className={sheet.card}>
         <div className={styles.titleRow}>
           <h4 className={sheet.cardTitle}>技师安排</h4>

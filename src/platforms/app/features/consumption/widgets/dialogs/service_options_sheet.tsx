@@ -20,7 +20,7 @@ import { AppColors } from '@/theme/app_colors';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
 import { ModernImage } from '@/widgets/modern_image';
 import { ModernSwitch } from '@/widgets/modern_switch';
-import { ChoiceTiles } from './choice_tiles';
+import { ChoiceTilesCard } from './choice_tiles';
 import { OrderSheetFrame, orderSheetStyles as sheet, showOrderSheet } from './order_sheet';
 import styles from './service_options_sheet.module.css';
 
@@ -78,27 +78,21 @@ function ServiceOptionsView({
           <span className={styles.price}>{yuanText(item.price)}</span>
         </span>
       </section>
-      <section className={sheet.card}>
-        <h4 className={sheet.cardTitle}>上钟方式</h4>
-        <ChoiceTiles<ClockType>
-          label="上钟方式"
-          choices={serviceOptionClockTypes}
-          current={state.clockType}
-          textOf={(type) => type.label}
-          onChoose={(type) => options.selectClockType(type)}
-        />
-      </section>
+      <ChoiceTilesCard<ClockType>
+        title="上钟方式"
+        choices={serviceOptionClockTypes}
+        current={state.clockType}
+        textOf={(type) => type.label}
+        onChoose={(type) => options.selectClockType(type)}
+      />
       {options.isRound ? (
-        <section className={sheet.card}>
-          <h4 className={sheet.cardTitle}>性别选择</h4>
-          <ChoiceTiles<string>
-            label="性别选择"
-            choices={serviceOptionGenders}
-            current={state.gender}
-            textOf={(gender) => gender}
-            onChoose={(gender) => options.selectGender(gender)}
-          />
-        </section>
+        <ChoiceTilesCard<string>
+          title="性别选择"
+          choices={serviceOptionGenders}
+          current={state.gender}
+          textOf={(gender) => gender}
+          onChoose={(gender) => options.selectGender(gender)}
+        />
       ) : (
         <>
           <section className={sheet.card}>

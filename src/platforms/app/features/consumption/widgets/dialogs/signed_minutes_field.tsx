@@ -7,8 +7,7 @@ import {
   signedMinutesOf,
   toggledMinuteSign,
 } from '@/providers/consumption/line_dialogs/service_minutes_rules';
-import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
-import visuallyHidden from '@/widgets/visually_hidden.module.css';
+import { LineSheetField } from './line_sheet_field';
 import styles from './line_sheets.module.css';
 
 /**
@@ -27,21 +26,16 @@ export function SignedMinutesField({
   const minutes = signedMinutesOf(controller.text);
   return (
     <>
-      <div className={styles.field}>
-        <LabelledTextInput
-          label="分钟数"
-          labelClassName={visuallyHidden.hidden}
-          boxClassName={styles.fieldInput}
-          box="span"
-          controller={controller}
-          keyboardType="number"
-          inputFormatters={minuteFieldFilters}
-          placeholder={hint}
-          autoFocus
-          enabled={enabled}
-          textAlign="left"
-          fontSize={16}
-        />
+      <LineSheetField
+        label="分钟数"
+        controller={controller}
+        keyboardType="number"
+        inputFormatters={minuteFieldFilters}
+        placeholder={hint}
+        autoFocus
+        enabled={enabled}
+        fontSize={16}
+      >
         <span className={styles.suffix}>分钟</span>
         <button
           type="button"
@@ -54,7 +48,7 @@ export function SignedMinutesField({
         >
           +/-
         </button>
-      </div>
+      </LineSheetField>
       <div className={styles.chips}>
         {minutePresets.map((preset) => (
           <button

@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
+import { useAfterFirstFrame } from '@/platforms/app/hooks/use_after_first_frame';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { AppColors } from '@/theme/app_colors';
@@ -22,14 +23,6 @@ function confirmRuleDelete({ content, subContent }: RuleDeleteConfirmation): Pro
     confirmText: '删除',
     confirmColor: AppColors.danger,
   });
-}
-
-/** Loads the goods names once the first frame is drawn. */
-function useGoodsNamesAfterFirstFrame(editor: RuleEditPageEditor): void {
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void editor.start());
-    return () => cancelAnimationFrame(frame);
-  }, [editor]);
 }
 
 /** What the frame needs of an editor's holder. */
@@ -56,7 +49,8 @@ export function RuleEditPage({
   readonly children: ReactNode;
 }): ReactNode {
   const pop = usePagePop();
-  useGoodsNamesAfterFirstFrame(editor);
+  // The goods names are read once the first frame is drawn.
+  useAfterFirstFrame(editor, (owner) => owner.start());
   const remove = () => void editor.delete(() => confirmRuleDelete(deleteConfirmation));
   return (
     <AppBarPage title={title} onBack={() => pop()}>

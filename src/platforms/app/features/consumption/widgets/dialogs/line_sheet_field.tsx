@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { LabelledTextInput, type LabelledTextInputProps } from '@/widgets/form/labelled_text_input';
+import visuallyHidden from '@/widgets/visually_hidden.module.css';
+import styles from './line_sheets.module.css';
+
+/** A line sheet's framed field, its text left-aligned, named for screen readers only; `children` follow it. */
+export function LineSheetField({
+  textAlign = 'left',
+  children,
+  ...input
+}: Omit<LabelledTextInputProps, 'labelClassName' | 'boxClassName' | 'box'> & {
+  readonly children?: ReactNode;
+}): ReactNode {
+  return (
+    <div className={styles.field}>
+      <LabelledTextInput
+        labelClassName={visuallyHidden.hidden}
+        boxClassName={styles.fieldInput}
+        box="span"
+        textAlign={textAlign}
+        {...input}
+      />
+      {children}
+    </div>
+  );
+}
