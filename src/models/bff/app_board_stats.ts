@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { recordSchema, shapeRecord } from '@/models/common/shape_record';
 import { initRecordFields, ValueRecord } from '@/models/common/value_record';
 import { listOrEmpty, nullableText, textOr, truncatedInt } from '@/models/common/wire_fields';
+import { wireValueClass } from '@/models/common/wire_value_class';
 
 // The board's figures at a glance: idle rooms and technicians, and those that free up first. A block that is
 // missing or null is empty; one of another JSON kind fails the whole read.
@@ -117,25 +118,7 @@ type AppBoardStatsFields = z.output<typeof appBoardStatsFieldsSchema>;
 const appBoardStatsFields = ['idleRooms', 'fastestRooms', 'idleTechnicians', 'fastestTechnicians'] as const;
 
 /** The whole statistics document. */
-export class AppBoardStats extends ValueRecord implements AppBoardStatsFields {
-  declare readonly idleRooms: GroupedCountBlock;
-  declare readonly fastestRooms: SoonRoomBlock;
-  declare readonly idleTechnicians: GroupedCountBlock;
-  declare readonly fastestTechnicians: SoonTechnicianBlock;
-
-  constructor(fields: AppBoardStatsFields) {
-    super();
-    initRecordFields(this, appBoardStatsFields, fields);
-  }
-
-  protected get recordName(): string {
-    return 'AppBoardStats';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return appBoardStatsFields;
-  }
-}
+export class AppBoardStats extends wireValueClass<AppBoardStatsFields>('AppBoardStats', appBoardStatsFields) {}
 
 export const appBoardStatsSchema = appBoardStatsFieldsSchema.transform((fields) => new AppBoardStats(fields));
 

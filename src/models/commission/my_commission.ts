@@ -1,5 +1,5 @@
 import { defineWireEnum } from '@/core/base/wire_enum';
-import { initRecordFields, ValueRecord } from '@/models/common/value_record';
+import { wireValueClass } from '@/models/common/wire_value_class';
 import { PerfPeriod } from '@/models/report/perf_period';
 
 // The signed-in employee's own commission as the profile shows it; none of it goes over the wire as is.
@@ -47,26 +47,10 @@ interface SliceFields {
 }
 const sliceNames = ['category', 'commission', 'count', 'backoutCount', 'backoutCommission'] as const;
 
-export class MyCommissionCategorySlice extends ValueRecord implements SliceFields {
-  declare readonly category: MyCommissionCategory;
-  declare readonly commission: number;
-  declare readonly count: number;
-  declare readonly backoutCount: number;
-  declare readonly backoutCommission: number;
-
-  constructor(fields: SliceFields) {
-    super();
-    initRecordFields(this, sliceNames, fields);
-  }
-
-  protected get recordName(): string {
-    return 'MyCommissionCategorySlice';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return sliceNames;
-  }
-}
+export class MyCommissionCategorySlice extends wireValueClass<SliceFields>(
+  'MyCommissionCategorySlice',
+  sliceNames,
+) {}
 
 interface DataFields {
   /** The window that was asked for. */
@@ -80,7 +64,7 @@ interface DataFields {
   readonly backoutCommission: number;
   readonly slices: readonly MyCommissionCategorySlice[];
 }
-const dataScalars = [
+const dataNames = [
   'windowStartMs',
   'windowEndMs',
   'detailVisible',
@@ -88,35 +72,14 @@ const dataScalars = [
   'totalCount',
   'backoutCount',
   'backoutCommission',
+  'slices',
 ] as const;
 
-export class MyCommissionData extends ValueRecord implements DataFields {
-  declare readonly windowStartMs: number;
-  declare readonly windowEndMs: number;
-  declare readonly detailVisible: boolean;
-  declare readonly totalCommission: number;
-  declare readonly totalCount: number;
-  declare readonly backoutCount: number;
-  declare readonly backoutCommission: number;
-  declare readonly slices: readonly MyCommissionCategorySlice[];
-
-  constructor(fields: DataFields) {
-    super();
-    initRecordFields(this, dataScalars, fields, ['slices']);
-  }
-
+export class MyCommissionData extends wireValueClass<DataFields>('MyCommissionData', dataNames, ['slices']) {
   /** The categories without a slice, a slice of zero still present. */
   get emptyCategories(): readonly MyCommissionCategory[] {
     const present = new Set(this.slices.map((slice) => slice.category));
     return missingOrder.filter((category) => !present.has(category));
-  }
-
-  protected get recordName(): string {
-    return 'MyCommissionData';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return [...dataScalars, 'slices'];
   }
 }
 

@@ -1,7 +1,6 @@
 import { z } from 'zod';
-import { initRecordFields, ValueRecord } from '@/models/common/value_record';
 import { nullableReal, truncatedInt } from '@/models/common/wire_fields';
-import { type WireValue, wireJsonClass, wireValueJson } from '@/models/common/wire_value_class';
+import { type WireValue, wireJsonClass } from '@/models/common/wire_value_class';
 
 // The period and thresholds of the six supervision reports. They live only on this device, per tenant and
 // store, and reach the server only as query parameters of the report requests.
@@ -44,29 +43,13 @@ function conditionClass<F extends Record<string, number | null>>(
   const fieldsOf = (condition: object) =>
     Object.fromEntries(names.map((field) => [field, (condition as F)[field]])) as unknown as F;
 
-  class Condition extends ValueRecord {
+  const Base = wireJsonClass<F>(name, names) as unknown as new (fields: F) => object;
+  class Condition extends Base {
     static defaults: ConditionValue<F>;
     static readonly schema = z
       .object(shape)
       .nullish()
       .transform((fields): ConditionValue<F> => (fields == null ? Condition.defaults : make(fields as F)));
-
-    constructor(fields: F) {
-      super();
-      initRecordFields(this, names, fields);
-    }
-
-    protected get recordName(): string {
-      return name;
-    }
-
-    protected get recordFields(): readonly string[] {
-      return names;
-    }
-
-    toJson() {
-      return wireValueJson<F>(fieldsOf(this), names);
-    }
 
     copyWith(changes: Partial<F>): ConditionValue<F> {
       return make({ ...fieldsOf(this), ...changes });
