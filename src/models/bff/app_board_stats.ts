@@ -118,7 +118,10 @@ type AppBoardStatsFields = z.output<typeof appBoardStatsFieldsSchema>;
 const appBoardStatsFields = ['idleRooms', 'fastestRooms', 'idleTechnicians', 'fastestTechnicians'] as const;
 
 /** The whole statistics document. */
-export class AppBoardStats extends wireValueClass<AppBoardStatsFields>('AppBoardStats', appBoardStatsFields) {}
+export class AppBoardStats extends wireValueClass<AppBoardStatsFields>(
+  'AppBoardStats',
+  appBoardStatsFields,
+) {}
 
 export const appBoardStatsSchema = appBoardStatsFieldsSchema.transform((fields) => new AppBoardStats(fields));
 

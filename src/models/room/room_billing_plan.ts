@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { changedFields, ValueRecord } from '@/models/common/value_record';
+import { changedFields } from '@/models/common/value_record';
 import {
   boolOr,
   enumFieldOf,
@@ -8,6 +8,7 @@ import {
   nullableTruncatedInt,
   truncatedInt,
 } from '@/models/common/wire_fields';
+import { wireJsonClass } from '@/models/common/wire_value_class';
 import { RoomBillingUnit } from '@/models/room/room_billing_unit';
 
 // Fees are yuan as entered (two decimals at most); every duration is a whole number of `billingUnit`.
@@ -36,60 +37,22 @@ const roomBillingPlanSchema = z.object({
 });
 
 export type RoomBillingPlanFields = z.output<typeof roomBillingPlanSchema>;
-const planFields = Object.keys(roomBillingPlanSchema.shape) as (keyof RoomBillingPlanFields)[];
+const planFields = Object.keys(roomBillingPlanSchema.shape) as (keyof RoomBillingPlanFields & string)[];
 
-/** A store's rule for charging a room by time; rooms refer to it by id. */
-export class RoomBillingPlan extends ValueRecord {
+/**
+ * A store's rule for charging a room by time; rooms refer to it by id. Written back with all seventeen keys in
+ * order, an absent value as null and the unit as its wire integer.
+ */
+export class RoomBillingPlan extends wireJsonClass<RoomBillingPlanFields>('RoomBillingPlan', planFields) {
   static readonly schema = roomBillingPlanSchema.transform((fields) => new RoomBillingPlan(fields));
   static readonly listSchema = z.array(RoomBillingPlan.schema);
-
-  declare readonly id: number;
-  declare readonly name: string | null;
-  declare readonly billingUnit: RoomBillingUnit;
-  declare readonly validCheckoutTime: number | null;
-  declare readonly description: string | null;
-  declare readonly baseFee: number | null;
-  declare readonly baseDuration: number | null;
-  declare readonly overtimeFee: number | null;
-  declare readonly overtimeDuration: number | null;
-  declare readonly insufficientOvertimeDuration: number | null;
-  declare readonly insufficientOvertimeFee: number | null;
-  declare readonly enableBuyout: boolean;
-  declare readonly buyoutFee: number | null;
-  declare readonly buyoutDuration: number | null;
-  declare readonly buyoutOvertimeDuration: number | null;
-  declare readonly buyoutOvertimePolicy: string | null;
-  declare readonly isEnabled: boolean;
-
-  constructor(fields: RoomBillingPlanFields) {
-    super();
-    const target = this as unknown as Record<string, unknown>;
-    for (const name of planFields) target[name] = fields[name];
-    Object.freeze(this);
-  }
 
   static fromJson(json: unknown): RoomBillingPlan {
     return RoomBillingPlan.schema.parse(json);
   }
 
-  protected get recordName(): string {
-    return 'RoomBillingPlan';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return planFields;
-  }
-
   copyWith(changes: Partial<RoomBillingPlanFields>): RoomBillingPlan {
     return new RoomBillingPlan(changedFields<RoomBillingPlanFields>(this, changes));
-  }
-
-  /** All seventeen keys in order, an absent value as null and the unit as its wire integer. */
-  toJson(): Record<string, unknown> {
-    const self = this as unknown as Record<string, unknown>;
-    return Object.fromEntries(
-      planFields.map((name) => [name, name === 'billingUnit' ? this.billingUnit.value : self[name]]),
-    );
   }
 }
 

@@ -1,7 +1,8 @@
 import { LocalDateTimeConverter } from '@/core/base/local_date_time_converter';
 import type { ClockType } from '@/models/catalog/clock_type';
-import { changedFields, initRecordFields, ValueRecord } from '@/models/common/value_record';
+import { changedFields, ValueRecord } from '@/models/common/value_record';
 import { writeWireKeys } from '@/models/common/wire_json';
+import { wireValueClass } from '@/models/common/wire_value_class';
 import type { DispatchStatus } from '@/models/dispatch/dispatch_status';
 import type { RoomStatus } from '@/models/room/room_status';
 
@@ -210,66 +211,11 @@ function fieldJson(value: unknown): unknown {
 }
 
 /** One room of the room dashboard. */
-export class RoomDashboard extends ValueRecord implements RoomDashboardFields {
-  declare readonly id: number;
-  declare readonly token: number | null;
-  declare readonly roomNumber: string;
-  declare readonly roomType: string;
-  declare readonly status: RoomStatus;
-  declare readonly area: string;
-  declare readonly staff: string;
-  declare readonly bedCount: number;
-  declare readonly needsCleaning: boolean;
-  declare readonly price: number;
-  declare readonly tags: readonly string[];
-  declare readonly technicians: readonly string[];
-  declare readonly startTime: Date | null;
-  declare readonly expectedEndTime: Date | null;
-  declare readonly remainingTime: number | null;
-  declare readonly techId: number | null;
-  declare readonly note: string | null;
-  declare readonly totalConsumption: number;
-  declare readonly settledAmount: number;
-  declare readonly unsettledAmount: number;
-  declare readonly hasUnsettledConsumption: boolean;
-  declare readonly unsettledItemCount: number;
-  declare readonly isPreSettled: boolean;
-  declare readonly hasPendingDelivery: boolean;
-  declare readonly consumptionCount: number;
-  declare readonly isNight: boolean;
-  declare readonly hasCall: boolean;
-  declare readonly memberCards: readonly string[];
-  declare readonly linkGroupId: number | null;
-  declare readonly linkIndex: number | null;
-  declare readonly hasBoundItems: boolean;
-  declare readonly memberId: number | null;
-  declare readonly memberName: string | null;
-  declare readonly memberPhone: string | null;
-  declare readonly tagRefs: readonly RoomDashboardTagRef[];
-  declare readonly operationMode: number;
-  declare readonly openTime: Date | null;
-  declare readonly openUserName: string | null;
-  declare readonly bookingId: number | null;
-  declare readonly bookingContactName: string | null;
-  declare readonly bookingStartTime: Date | null;
-  declare readonly cleaningStaffId: number | null;
-  declare readonly cleaningStaffName: string | null;
-  declare readonly technicianRefs: readonly RoomDashboardTechnicianRef[];
-  declare readonly additionalTechnicians: readonly string[];
-
-  constructor(fields: RoomDashboardFields) {
-    super();
-    initRecordFields(this, fieldNames, fields, listFields);
-  }
-
-  protected get recordName(): string {
-    return 'RoomDashboard';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return fieldNames;
-  }
-
+export class RoomDashboard extends wireValueClass<RoomDashboardFields>(
+  'RoomDashboard',
+  fieldNames,
+  listFields,
+) {
   /** A copy with the given fields: a field given as null is cleared, one left out keeps its value. */
   copyWith(changes: Partial<RoomDashboardFields>): RoomDashboard {
     return new RoomDashboard(changedFields<RoomDashboardFields>(this, changes));

@@ -1,5 +1,6 @@
 import { appNow } from '@/core/time/app_clock';
-import { changedFields, initRecordFields, ValueRecord } from '@/models/common/value_record';
+import { changedFields, ValueRecord } from '@/models/common/value_record';
+import { wireValueClass } from '@/models/common/wire_value_class';
 import {
   roomCanCheckOut,
   roomCanGuestCheckOut,
@@ -142,56 +143,7 @@ const listFields: readonly FieldName[] = ['tags', 'tagRefs', 'technicians', 'add
 const roomMode = 1;
 
 /** A room of the store as every screen sees it: an immutable value, changed only by copying. */
-export class Room extends ValueRecord implements RoomFields {
-  declare readonly id: number;
-  declare readonly roomNumber: string;
-  declare readonly roomType: RoomType;
-  declare readonly status: RoomStatus;
-  declare readonly area: RoomArea;
-  declare readonly staff: RoomStaff;
-  declare readonly bedCount: number;
-  declare readonly needsCleaning: boolean;
-  declare readonly price: number;
-  declare readonly unsettledAmount: number;
-  declare readonly hasUnsettledConsumption: boolean;
-  declare readonly unsettledItemCount: number;
-  declare readonly isPreSettled: boolean;
-  declare readonly hasPendingDelivery: boolean;
-  declare readonly hasCall: boolean;
-  declare readonly token: number | null;
-  declare readonly tags: readonly string[];
-  declare readonly tagRefs: readonly RoomTagRef[];
-  declare readonly technicians: readonly string[];
-  declare readonly additionalTechnicians: readonly string[];
-  declare readonly startTime: Date | null;
-  declare readonly expectedEndTime: Date | null;
-  declare readonly openTime: Date | null;
-  declare readonly linkGroupId: number | null;
-  declare readonly remainingTime: number | null;
-  declare readonly techId: number | null;
-  declare readonly note: string | null;
-  declare readonly memberId: number | null;
-  declare readonly memberName: string | null;
-  declare readonly memberPhone: string | null;
-  declare readonly operationMode: number;
-  declare readonly bookingContactName: string | null;
-  declare readonly bookingStartTime: Date | null;
-  declare readonly cleaningStaffId: number | null;
-  declare readonly cleaningStaffName: string | null;
-
-  constructor(fields: RoomFields) {
-    super();
-    initRecordFields(this, roomFieldNames, fields, listFields);
-  }
-
-  protected get recordName(): string {
-    return 'Room';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return roomFieldNames;
-  }
-
+export class Room extends wireValueClass<RoomFields>('Room', roomFieldNames, listFields) {
   /** A copy with the given fields: a field given as null is cleared, one left out keeps its value. */
   copyWith(changes: Partial<RoomFields>): Room {
     return new Room(changedFields<RoomFields>(this, changes));

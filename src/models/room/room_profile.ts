@@ -1,6 +1,5 @@
 import { z } from 'zod';
 import { readableRecord } from '@/models/common/shape_record';
-import { initRecordFields, ValueRecord } from '@/models/common/value_record';
 import {
   boolOr,
   enumFieldOf,
@@ -10,6 +9,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
+import { wireJsonClass } from '@/models/common/wire_value_class';
 import { RoomStatus } from '@/models/room/room_status';
 
 // The room setup record and the floor as the room service reads them for the room list and the booking
@@ -48,52 +48,15 @@ const roomProfileSchema = z.object({
 });
 
 type RoomProfileFields = z.output<typeof roomProfileSchema>;
-const roomProfileFields = Object.keys(roomProfileSchema.shape) as (keyof RoomProfileFields)[];
+const roomProfileFields = Object.keys(roomProfileSchema.shape) as (keyof RoomProfileFields & string)[];
 
-/** A room's setup record as the room list reads it. */
-export class RoomProfile extends ValueRecord {
+/** A room's setup record as the room list reads it; written back with its seventeen keys in order. */
+export class RoomProfile extends wireJsonClass<RoomProfileFields>('RoomProfile', roomProfileFields, [
+  'boundItems',
+]) {
   static readonly schema = roomProfileSchema.transform((fields) => new RoomProfile(fields));
-
-  declare readonly id: number;
-  declare readonly roomNo: string;
-  declare readonly roomName: string;
-  declare readonly locationId: number;
-  declare readonly typeId: number;
-  declare readonly billingPlanId: number | null;
-  declare readonly billingPlanName: string;
-  declare readonly isVirtual: boolean;
-  declare readonly isOverNight: boolean;
-  declare readonly clockIp: string;
-  declare readonly doorLockNo: string;
-  declare readonly callDevice: string;
-  declare readonly bedCount: number;
-  declare readonly description: string;
-  declare readonly status: RoomStatus;
-  declare readonly boundItems: readonly number[];
-  declare readonly boundItemsCount: number;
-
-  constructor(fields: RoomProfileFields) {
-    super();
-    initRecordFields(this, roomProfileFields, fields, ['boundItems']);
-  }
 
   static fromJson(json: unknown): RoomProfile {
     return RoomProfile.schema.parse(json);
-  }
-
-  protected get recordName(): string {
-    return 'RoomProfile';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return roomProfileFields;
-  }
-
-  /** The seventeen keys in order, the status as its wire value. */
-  toJson(): Record<string, unknown> {
-    const self = this as unknown as Record<string, unknown>;
-    return Object.fromEntries(
-      roomProfileFields.map((name) => [name, name === 'status' ? this.status.value : self[name]]),
-    );
   }
 }
