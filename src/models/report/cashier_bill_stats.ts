@@ -1,25 +1,20 @@
 import { percentOf } from '@/core/base/share_percent';
 import type { CashierBillStatistics } from '@/models/billing/cashier_bill';
-import { initRecordFields, ValueRecord } from '@/models/common/value_record';
+import { wireJsonClass } from '@/models/common/wire_value_class';
 
 // The consumption bill screens' figures, derived on the client from the billing service's cashier totals of
 // a range; nothing reads them back from JSON. Counts the totals do not carry, and the trends, stay 0.
 
-function written(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(written);
-  if (value instanceof StatsRecord) return value.toJson();
-  return value ?? null;
+interface BasicStatsFields {
+  readonly actualRevenue: number;
+  readonly totalOrders: number;
+  readonly cardDeduction: number;
+  readonly refundCount: number;
+  readonly refundAmount: number;
+  readonly voucherDeduction: number;
+  readonly activityDiscount: number;
+  readonly unsettledAmount: number;
 }
-
-abstract class StatsRecord extends ValueRecord {
-  /** One key per field, in declaration order; an absent value as null. */
-  toJson(): Record<string, unknown> {
-    const fields = this as unknown as Readonly<Record<string, unknown>>;
-    return Object.fromEntries(this.recordFields.map((name) => [name, written(fields[name])]));
-  }
-}
-
-type FieldsOf<T, K extends keyof T> = { readonly [P in K]: T[P] };
 
 const basicNames = [
   'actualRevenue',
@@ -32,28 +27,15 @@ const basicNames = [
   'unsettledAmount',
 ] as const;
 
-export class BasicStatsDto extends StatsRecord {
-  declare readonly actualRevenue: number;
-  declare readonly totalOrders: number;
-  declare readonly cardDeduction: number;
-  declare readonly refundCount: number;
-  declare readonly refundAmount: number;
-  declare readonly voucherDeduction: number;
-  declare readonly activityDiscount: number;
-  declare readonly unsettledAmount: number;
+export class BasicStatsDto extends wireJsonClass<BasicStatsFields>('BasicStatsDto', basicNames) {}
 
-  constructor(fields: FieldsOf<BasicStatsDto, (typeof basicNames)[number]>) {
-    super();
-    initRecordFields(this, basicNames, fields);
-  }
-
-  protected get recordName(): string {
-    return 'BasicStatsDto';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return basicNames;
-  }
+interface KeyMetricsTrendsFields {
+  readonly memberRechargeAmountTrend: number;
+  readonly transactionCountTrend: number;
+  readonly businessAmountTrend: number;
+  readonly discountAmountTrend: number;
+  readonly exemptionCouponTrend: number;
+  readonly reversalCountTrend: number;
 }
 
 const trendNames = [
@@ -65,35 +47,43 @@ const trendNames = [
   'reversalCountTrend',
 ] as const;
 
-export class KeyMetricsTrendsDto extends StatsRecord {
-  declare readonly memberRechargeAmountTrend: number;
-  declare readonly transactionCountTrend: number;
-  declare readonly businessAmountTrend: number;
-  declare readonly discountAmountTrend: number;
-  declare readonly exemptionCouponTrend: number;
-  declare readonly reversalCountTrend: number;
-
-  constructor(fields: FieldsOf<KeyMetricsTrendsDto, (typeof trendNames)[number]>) {
-    super();
-    initRecordFields(this, trendNames, fields);
-  }
-
-  protected get recordName(): string {
-    return 'KeyMetricsTrendsDto';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return trendNames;
-  }
-}
+export class KeyMetricsTrendsDto extends wireJsonClass<KeyMetricsTrendsFields>(
+  'KeyMetricsTrendsDto',
+  trendNames,
+) {}
 
 /** The trends the statistics never carry. */
 export const zeroKeyMetricsTrends = new KeyMetricsTrendsDto(
-  Object.fromEntries(trendNames.map((name) => [name, 0])) as FieldsOf<
-    KeyMetricsTrendsDto,
-    (typeof trendNames)[number]
-  >,
+  Object.fromEntries(trendNames.map((name) => [name, 0])) as unknown as KeyMetricsTrendsFields,
 );
+
+interface DetailedStatsFields {
+  readonly businessAmount: number;
+  readonly actualAmount: number;
+  readonly transactionCount: number;
+  readonly reversalAmount: number;
+  readonly reversalCount: number;
+  readonly giftAmount: number;
+  readonly priceChangeConcessionAmount: number;
+  readonly discountAmount: number;
+  readonly exemptionAmount: number;
+  readonly cardDeductionAmount: number;
+  readonly couponAmount: number;
+  readonly projectVoucherAmount: number;
+  readonly groupBuyDiscountAmount: number;
+  readonly manualDiscountAmount: number;
+  readonly roundingAmount: number;
+  readonly discountExemption: number;
+  readonly businessFundIncome: number;
+  readonly nonBusinessFundIncome: number;
+  readonly memberRechargeAmount: number;
+  readonly avgConsumptionPerPerson: number;
+  /** None when the totals have none: not the same as 0. */
+  readonly avgConsumptionPerRoom: number | null;
+  /** Percent, signed. */
+  readonly revenueGrowthRate: number;
+  readonly keyMetricsTrends: KeyMetricsTrendsDto;
+}
 
 const detailedNames = [
   'businessAmount',
@@ -121,123 +111,53 @@ const detailedNames = [
   'keyMetricsTrends',
 ] as const;
 
-export class DetailedStatsDto extends StatsRecord {
-  declare readonly businessAmount: number;
-  declare readonly actualAmount: number;
-  declare readonly transactionCount: number;
-  declare readonly reversalAmount: number;
-  declare readonly reversalCount: number;
-  declare readonly giftAmount: number;
-  declare readonly priceChangeConcessionAmount: number;
-  declare readonly discountAmount: number;
-  declare readonly exemptionAmount: number;
-  declare readonly cardDeductionAmount: number;
-  declare readonly couponAmount: number;
-  declare readonly projectVoucherAmount: number;
-  declare readonly groupBuyDiscountAmount: number;
-  declare readonly manualDiscountAmount: number;
-  declare readonly roundingAmount: number;
-  declare readonly discountExemption: number;
-  declare readonly businessFundIncome: number;
-  declare readonly nonBusinessFundIncome: number;
-  declare readonly memberRechargeAmount: number;
-  declare readonly avgConsumptionPerPerson: number;
-  /** None when the totals have none: not the same as 0. */
-  declare readonly avgConsumptionPerRoom: number | null;
-  /** Percent, signed. */
-  declare readonly revenueGrowthRate: number;
-  declare readonly keyMetricsTrends: KeyMetricsTrendsDto;
+export class DetailedStatsDto extends wireJsonClass<DetailedStatsFields>('DetailedStatsDto', detailedNames) {}
 
-  constructor(fields: FieldsOf<DetailedStatsDto, (typeof detailedNames)[number]>) {
-    super();
-    initRecordFields(this, detailedNames, fields);
-  }
-
-  protected get recordName(): string {
-    return 'DetailedStatsDto';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return detailedNames;
-  }
+interface PaymentMethodFields {
+  readonly methodName: string;
+  readonly orderCount: number;
+  readonly amount: number;
+  /** Percent of the summed method amounts, unrounded. */
+  readonly percentage: number;
+  readonly iconType: string | null;
+  readonly colorCode: string | null;
 }
 
 const methodNames = ['methodName', 'orderCount', 'amount', 'percentage', 'iconType', 'colorCode'] as const;
 
-export class PaymentMethodDto extends StatsRecord {
-  declare readonly methodName: string;
-  declare readonly orderCount: number;
-  declare readonly amount: number;
-  /** Percent of the summed method amounts, unrounded. */
-  declare readonly percentage: number;
-  declare readonly iconType: string | null;
-  declare readonly colorCode: string | null;
+export class PaymentMethodDto extends wireJsonClass<PaymentMethodFields>('PaymentMethodDto', methodNames) {}
 
-  constructor(fields: FieldsOf<PaymentMethodDto, (typeof methodNames)[number]>) {
-    super();
-    initRecordFields(this, methodNames, fields);
-  }
-
-  protected get recordName(): string {
-    return 'PaymentMethodDto';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return methodNames;
-  }
+interface PaymentAnalysisFields {
+  readonly totalAmount: number;
+  readonly totalOrders: number;
+  readonly paymentMethods: readonly PaymentMethodDto[];
 }
 
-const analysisNames = ['totalAmount', 'totalOrders'] as const;
-
-export class PaymentAnalysisDto extends StatsRecord {
-  declare readonly totalAmount: number;
-  declare readonly totalOrders: number;
-  declare readonly paymentMethods: readonly PaymentMethodDto[];
-
-  constructor(fields: FieldsOf<PaymentAnalysisDto, (typeof analysisNames)[number] | 'paymentMethods'>) {
-    super();
-    initRecordFields(this, analysisNames, fields, ['paymentMethods']);
-  }
-
-  protected get recordName(): string {
-    return 'PaymentAnalysisDto';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return [...analysisNames, 'paymentMethods'];
-  }
-}
+export class PaymentAnalysisDto extends wireJsonClass<PaymentAnalysisFields>(
+  'PaymentAnalysisDto',
+  ['totalAmount', 'totalOrders', 'paymentMethods'],
+  ['paymentMethods'],
+) {}
 
 /** A recent bill of the root record; the client never fills one. */
-export class TransactionDto extends StatsRecord {
-  protected get recordName(): string {
-    return 'TransactionDto';
-  }
+export class TransactionDto extends wireJsonClass<Record<never, never>>('TransactionDto', []) {}
 
-  protected get recordFields(): readonly string[] {
-    return [];
-  }
+interface RootFields {
+  readonly basicStats: BasicStatsDto;
+  readonly detailedStats: DetailedStatsDto;
+  readonly paymentAnalysis: PaymentAnalysisDto;
+  readonly recentTransactions: readonly TransactionDto[];
 }
 
-const rootNames = ['basicStats', 'detailedStats', 'paymentAnalysis'] as const;
+const rootNames = ['basicStats', 'detailedStats', 'paymentAnalysis', 'recentTransactions'] as const;
 
-export class ComprehensiveCashierBillDto extends StatsRecord {
-  declare readonly basicStats: BasicStatsDto;
-  declare readonly detailedStats: DetailedStatsDto;
-  declare readonly paymentAnalysis: PaymentAnalysisDto;
-  declare readonly recentTransactions: readonly TransactionDto[];
-
-  constructor(fields: FieldsOf<ComprehensiveCashierBillDto, (typeof rootNames)[number]>) {
-    super();
-    initRecordFields(this, rootNames, { ...fields, recentTransactions: [] }, ['recentTransactions']);
-  }
-
-  protected get recordName(): string {
-    return 'ComprehensiveCashierBillDto';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return [...rootNames, 'recentTransactions'];
+export class ComprehensiveCashierBillDto extends wireJsonClass<RootFields>(
+  'ComprehensiveCashierBillDto',
+  rootNames,
+  ['recentTransactions'],
+) {
+  constructor(fields: Omit<RootFields, 'recentTransactions'>) {
+    super({ ...fields, recentTransactions: [] });
   }
 }
 

@@ -40,8 +40,8 @@ export type RoomBillingPlanFields = z.output<typeof roomBillingPlanSchema>;
 const planFields = Object.keys(roomBillingPlanSchema.shape) as (keyof RoomBillingPlanFields & string)[];
 
 /**
- * A store's rule for charging a room by time; rooms refer to it by id. Written back with all seventeen keys in
- * order, an absent value as null and the unit as its wire integer.
+ * A store's rule for charging a room by time; rooms refer to it by id. Written back with all seventeen keys
+ * in order, an absent value as null and the unit as its wire integer.
  */
 export class RoomBillingPlan extends wireJsonClass<RoomBillingPlanFields>('RoomBillingPlan', planFields) {
   static readonly schema = roomBillingPlanSchema.transform((fields) => new RoomBillingPlan(fields));
