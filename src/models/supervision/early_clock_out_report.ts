@@ -1,10 +1,10 @@
 import { readableRecord } from '@/models/common/shape_record';
-import { listOrEmpty, truncatedInt } from '@/models/common/wire_fields';
+import { truncatedInt } from '@/models/common/wire_fields';
 import {
   clockEndShape,
   clockServiceShape,
   supervisionReportRecord,
-  technicianSubjectShape,
+  technicianSubjectRecord,
 } from '@/models/supervision/supervision_totals';
 
 // Technicians who ended clocks before they were due.
@@ -16,16 +16,14 @@ export const EarlyClockOutRecord = readableRecord('EarlyClockOutRecord', {
 });
 export type EarlyClockOutRecord = InstanceType<typeof EarlyClockOutRecord>;
 
-export const EarlyClockOutItem = readableRecord(
+export const EarlyClockOutItem = technicianSubjectRecord(
   'EarlyClockOutItem',
   {
-    ...technicianSubjectShape,
     times: truncatedInt(0),
     totalEarlyMinutes: truncatedInt(0),
     maxEarlyMinutes: truncatedInt(0),
-    records: listOrEmpty(EarlyClockOutRecord.schema),
   },
-  ['records'],
+  EarlyClockOutRecord.schema,
 );
 export type EarlyClockOutItem = InstanceType<typeof EarlyClockOutItem>;
 

@@ -1,12 +1,6 @@
 import { readableRecord } from '@/models/common/shape_record';
-import {
-  listOrEmpty,
-  nullableOf,
-  nullableText,
-  nullableTruncatedInt,
-  truncatedInt,
-} from '@/models/common/wire_fields';
-import { supervisionReportRecord, technicianSubjectShape } from '@/models/supervision/supervision_totals';
+import { nullableOf, nullableText, nullableTruncatedInt, truncatedInt } from '@/models/common/wire_fields';
+import { supervisionReportRecord, technicianSubjectRecord } from '@/models/supervision/supervision_totals';
 
 // Technicians whose dispatched clocks had their service item changed to another project.
 
@@ -27,15 +21,13 @@ export const ItemChangeRecord = readableRecord('ItemChangeRecord', {
 });
 export type ItemChangeRecord = InstanceType<typeof ItemChangeRecord>;
 
-export const ItemChangeItem = readableRecord(
+export const ItemChangeItem = technicianSubjectRecord(
   'ItemChangeItem',
   {
-    ...technicianSubjectShape,
     times: truncatedInt(0),
     latest: nullableOf(ItemChangeLatest.schema),
-    records: listOrEmpty(ItemChangeRecord.schema),
   },
-  ['records'],
+  ItemChangeRecord.schema,
 );
 export type ItemChangeItem = InstanceType<typeof ItemChangeItem>;
 

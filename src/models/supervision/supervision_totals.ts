@@ -57,6 +57,17 @@ export const technicianSubjectShape = {
   technicianCode: nullableText,
 };
 
+/** A technician subject's row: who, the report's own figures (`figures`), then its `records` in the range. */
+export function technicianSubjectRecord<F extends z.ZodRawShape, R extends z.ZodType>(
+  name: string,
+  figures: F,
+  record: R,
+) {
+  return readableRecord(name, { ...technicianSubjectShape, ...figures, records: listOrEmpty(record) }, [
+    'records',
+  ]);
+}
+
 /** Absent or null is no clock type at all; a number no member carries is a rotation turn. */
 export const reportClockType = enumFieldOf((value) =>
   value === null ? ClockType.none : ClockType.fromValue(value),

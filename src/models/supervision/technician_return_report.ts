@@ -2,7 +2,6 @@ import { defineWireEnum } from '@/core/base/wire_enum';
 import { readableRecord } from '@/models/common/shape_record';
 import {
   enumFieldOf,
-  listOrEmpty,
   nullableOf,
   nullableText,
   nullableTruncatedInt,
@@ -11,7 +10,7 @@ import {
 import {
   reportClockType,
   supervisionReportRecord,
-  technicianSubjectShape,
+  technicianSubjectRecord,
 } from '@/models/supervision/supervision_totals';
 
 // Technicians sent back in the range: a returned clock or a change to another technician.
@@ -47,17 +46,15 @@ export const TechnicianReturnRecord = readableRecord('TechnicianReturnRecord', {
 });
 export type TechnicianReturnRecord = InstanceType<typeof TechnicianReturnRecord>;
 
-export const TechnicianReturnItem = readableRecord(
+export const TechnicianReturnItem = technicianSubjectRecord(
   'TechnicianReturnItem',
   {
-    ...technicianSubjectShape,
     totalTimes: truncatedInt(0),
     rejectTimes: truncatedInt(0),
     changedTimes: truncatedInt(0),
     latest: nullableOf(TechnicianReturnLatest.schema),
-    records: listOrEmpty(TechnicianReturnRecord.schema),
   },
-  ['records'],
+  TechnicianReturnRecord.schema,
 );
 export type TechnicianReturnItem = InstanceType<typeof TechnicianReturnItem>;
 
