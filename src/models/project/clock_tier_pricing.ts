@@ -31,15 +31,30 @@ export function clockTierUnitValue(clockType: ClockType | null | undefined, valu
 /** Which of the two a unit value is. */
 export type ClockTierUnit = 'price' | 'minutes';
 
+/** The uniform prices and minutes both project records carry under the same names. */
+interface UniformUnits {
+  readonly price: number;
+  readonly duration: number;
+  readonly addClockPrick: number;
+  readonly addClockMinute: number;
+}
+
 /**
- * The unit rules of one kind of project record, from what a record supplies for each unit: the price and
- * minutes under a clock type, and those of the add-clock and of a booking (priced at the call-clock tier).
+ * The unit rules of one kind of project record, from what a record supplies for each unit (whether it is
+ * priced per clock type, and its tiers): the price and minutes under a clock type, and those of the
+ * add-clock and of a booking (priced at the call-clock tier).
  */
-export function clockTierUnits<R>(valuesOf: (record: R, unit: ClockTierUnit) => ClockTierValues) {
+export function clockTierUnits<R extends UniformUnits>(
+  tiersOf: (record: R, unit: ClockTierUnit) => Pick<ClockTierValues, 'perClockType' | 'tier'>,
+) {
   const unitFor =
     (unit: ClockTierUnit) =>
     (record: R, clockType: ClockType | null | undefined): number =>
-      clockTierUnitValue(clockType, valuesOf(record, unit));
+      clockTierUnitValue(clockType, {
+        ...tiersOf(record, unit),
+        addClock: unit === 'price' ? record.addClockPrick : record.addClockMinute,
+        base: unit === 'price' ? record.price : record.duration,
+      });
   const priceFor = unitFor('price');
   const minutesFor = unitFor('minutes');
   return Object.freeze({

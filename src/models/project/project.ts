@@ -301,8 +301,6 @@ function tierValue(project: Project, clockType: ClockType, unit: ClockTierUnit):
 const projectUnits = clockTierUnits<Project>((project, unit) => ({
   perClockType: project.pricingType === ProjectPricingType.different,
   tier: (type) => tierValue(project, type, unit),
-  addClock: unit === 'price' ? project.addClockPrick : project.addClockMinute,
-  base: unit === 'price' ? project.price : project.duration,
 }));
 
 /** Yuan for one unit of the project under a clock type. */

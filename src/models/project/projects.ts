@@ -194,8 +194,6 @@ const projectsUnits = clockTierUnits<Projects>((projects, unit) => ({
     const tier = clockTier(projects, type);
     return (unit === 'price' ? tier?.clockPrice : tier?.clockMinute) ?? 0;
   },
-  addClock: unit === 'price' ? projects.addClockPrick : projects.addClockMinute,
-  base: unit === 'price' ? projects.price : projects.duration,
 }));
 
 /** Yuan for one unit under a clock type. */
