@@ -13,6 +13,15 @@ interface SummaryLine {
   readonly startTime: string;
 }
 
+/** What the summary reads of a booking, its list row or its detail alike. */
+interface SummaryBooking {
+  readonly details: readonly SummaryLine[];
+  readonly serviceItemName: string;
+  readonly technicianCode: string;
+  readonly technicianId: number | null;
+  readonly technicianName: string;
+}
+
 const joined = (texts: readonly string[]) => texts.filter((text) => text !== '').join('、');
 
 /**
@@ -63,6 +72,16 @@ export class BookedSummary {
           );
     const services = [...new Set(named.filter((name) => name !== ''))];
     return new BookedSummary(Object.freeze(technicians), Object.freeze(services));
+  }
+
+  static ofBooking(booking: SummaryBooking): BookedSummary {
+    return BookedSummary.of(
+      booking.details,
+      booking.serviceItemName,
+      booking.technicianCode,
+      booking.technicianId,
+      booking.technicianName,
+    );
   }
 
   get technicianNames(): string {

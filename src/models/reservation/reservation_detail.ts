@@ -64,12 +64,6 @@ export class ReservationDetail extends shapeRecord('ReservationDetail', detailSh
   }
 
   get booked(): BookedSummary {
-    return BookedSummary.of(
-      this.details,
-      this.serviceItemName,
-      this.technicianCode,
-      this.technicianId,
-      this.technicianName,
-    );
+    return BookedSummary.ofBooking(this);
   }
 }

@@ -118,13 +118,7 @@ export class ReservationRecord extends shapeRecord('ReservationRecord', recordSh
   }
 
   get booked(): BookedSummary {
-    return BookedSummary.of(
-      this.details,
-      this.serviceItemName,
-      this.technicianCode,
-      this.technicianId,
-      this.technicianName,
-    );
+    return BookedSummary.ofBooking(this);
   }
 
   /** The same keys in the same order; times as epoch milliseconds. */
