@@ -15,6 +15,26 @@ export function withMemberExtras<N extends string, E extends object>(
   return { byName, values };
 }
 
+/**
+ * An enum whose members carry fields of their own, by name and in order; an unknown or absent value gives
+ * the enum's fallback member, with its fields.
+ */
+export function enumWithExtras<N extends string, E extends object>(
+  members: {
+    readonly values: readonly WireEnumMember<N>[];
+    fromValue(value: number | null | undefined): WireEnumMember<N>;
+  },
+  extrasOf: (member: WireEnumMember<N>) => E,
+) {
+  const { byName, values } = withMemberExtras(members.values, extrasOf);
+  return Object.freeze({
+    ...byName,
+    values,
+    fromValue: (value: number | null | undefined): WireEnumMember<N> & E =>
+      byName[members.fromValue(value).name],
+  });
+}
+
 type MemberTable = Readonly<Record<string, readonly [value: number, label: string]>>;
 
 /** A member that goes out as its wire value even where a body holds it directly. */

@@ -1,4 +1,5 @@
 import { defineWireEnum, type WireEnumMember } from '@/core/base/wire_enum';
+import { enumWithExtras } from '@/models/common/wire_enum_extras';
 
 const itemTypes = defineWireEnum('ItemType', {
   product: [0, '商品'],
@@ -25,27 +26,10 @@ const placeholders: Readonly<Record<ItemTypeName, string>> = {
   roomFee: 'assets/images/good_placeholder.png',
 };
 
-const withExtras = (member: WireEnumMember<ItemTypeName>): ItemTypeMember =>
-  Object.freeze({ ...member, code: member.name, placeholderAsset: placeholders[member.name] });
-
-const product = withExtras(itemTypes.product);
-const main = withExtras(itemTypes.main);
-const additional = withExtras(itemTypes.additional);
-const packageType = withExtras(itemTypes.package);
-const roomFee = withExtras(itemTypes.roomFee);
-const values: readonly ItemTypeMember[] = Object.freeze([product, main, additional, packageType, roomFee]);
-
 /** The kind of a bill line or orderable item; unknown wire values read as goods. The room fee is 10, not 4. */
-export const ItemType = Object.freeze({
-  product,
-  main,
-  additional,
-  package: packageType,
-  roomFee,
-  values,
-  fromValue(value: number | null | undefined): ItemTypeMember {
-    return values.find((member) => member.value === value) ?? product;
-  },
-});
+export const ItemType = enumWithExtras(itemTypes, (member) => ({
+  code: member.name,
+  placeholderAsset: placeholders[member.name],
+}));
 
 export type ItemType = ItemTypeMember;

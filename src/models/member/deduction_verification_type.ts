@@ -1,31 +1,17 @@
 import { z } from 'zod';
-import { defineWireEnum, type WireEnumMember } from '@/core/base/wire_enum';
-import { withMemberExtras } from '@/models/common/wire_enum_extras';
+import { defineJsonWireEnum } from '@/models/common/wire_enum_extras';
 
-const types = defineWireEnum('DeductionVerificationType', {
+/**
+ * How a card holder confirms a card payment at checkout; an unknown value asks for an SMS code or password.
+ * A type placed straight into a request body goes out as its wire value.
+ */
+export const DeductionVerificationType = defineJsonWireEnum('DeductionVerificationType', {
   smsOrPasswordVerification: [0, '短信或密码验证'],
   passwordVerification: [1, '密码验证'],
   smsVerification: [2, '短信验证'],
   noVerificationRequired: [3, '无需验证'],
 });
-type TypeName = (typeof types.values)[number]['name'];
-
-/** How a card holder confirms a card payment at checkout; an unknown value asks for an SMS code or password. */
-export interface DeductionVerificationType extends WireEnumMember<TypeName> {
-  /** A type placed straight into a request body goes out as its wire value. */
-  toJSON(): number;
-}
-
-const { byName: members, values } = withMemberExtras(types.values, (member) => ({
-  toJSON: () => member.value,
-}));
-
-export const DeductionVerificationType = Object.freeze({
-  ...members,
-  values,
-  fromValue: (value: number | null | undefined): DeductionVerificationType =>
-    members[types.fromValue(value).name],
-});
+export type DeductionVerificationType = (typeof DeductionVerificationType.values)[number];
 
 const wireSchema = z.int().transform((value) => DeductionVerificationType.fromValue(value));
 

@@ -1,4 +1,5 @@
 import { defineWireEnum, type WireEnumMember } from '@/core/base/wire_enum';
+import { enumWithExtras } from '@/models/common/wire_enum_extras';
 
 /** The gender class of a tag on the board wire; an unlisted value reads as common. */
 export const TagGenderType = defineWireEnum('TagGenderType', {
@@ -29,23 +30,5 @@ const shortLabels: Readonly<Record<TagGenderName, string>> = {
   child: '童',
 };
 
-const withShortLabel = (member: WireEnumMember<TagGenderName>): TagGender =>
-  Object.freeze({ ...member, shortLabel: shortLabels[member.name] });
-
-const common = withShortLabel(genders.common);
-const man = withShortLabel(genders.man);
-const woman = withShortLabel(genders.woman);
-const child = withShortLabel(genders.child);
-const values: readonly TagGender[] = Object.freeze([common, man, woman, child]);
-
-export const TagGender = Object.freeze({
-  common,
-  man,
-  woman,
-  child,
-  values,
-  /** An unlisted value reads as common. */
-  fromValue(value: number | null | undefined): TagGender {
-    return values.find((member) => member.value === value) ?? common;
-  },
-});
+/** An unlisted value reads as common. */
+export const TagGender = enumWithExtras(genders, (member) => ({ shortLabel: shortLabels[member.name] }));

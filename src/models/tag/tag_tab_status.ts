@@ -1,4 +1,5 @@
 import { defineWireEnum, type WireEnumMember } from '@/core/base/wire_enum';
+import { enumWithExtras } from '@/models/common/wire_enum_extras';
 
 const statuses = defineWireEnum('TagTabStatus', {
   idle: [0, '空闲'],
@@ -26,24 +27,5 @@ const extras: Readonly<Record<TagTabStatusName, Omit<TagTabStatus, keyof WireEnu
   locked: { isAvailable: false, isInUse: false, color: 0xff795548 },
 };
 
-const withExtras = (member: WireEnumMember<TagTabStatusName>): TagTabStatus =>
-  Object.freeze({ ...member, ...extras[member.name] });
-
-const idle = withExtras(statuses.idle);
-const inUse = withExtras(statuses.inUse);
-const disabled = withExtras(statuses.disabled);
-const reserved = withExtras(statuses.reserved);
-const locked = withExtras(statuses.locked);
-const values: readonly TagTabStatus[] = Object.freeze([idle, inUse, disabled, reserved, locked]);
-
-export const TagTabStatus = Object.freeze({
-  idle,
-  inUse,
-  disabled,
-  reserved,
-  locked,
-  values,
-  fromValue(value: number | null | undefined): TagTabStatus {
-    return values.find((member) => member.value === value) ?? idle;
-  },
-});
+/** An unknown value reads as idle. */
+export const TagTabStatus = enumWithExtras(statuses, (member) => extras[member.name]);
