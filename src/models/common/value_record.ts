@@ -92,3 +92,20 @@ export function changedFields<F extends object>(record: F, changes: Partial<F>):
   for (const [name, value] of Object.entries(changes)) if (value !== undefined) fields[name] = value;
   return fields as F;
 }
+
+/**
+ * The base of a value record that sets its own fields (by a constructor of its own): its class's name and
+ * every field in declaration order.
+ */
+export function namedValueRecord(name: string, fields: readonly string[]) {
+  abstract class NamedValueRecord extends ValueRecord {
+    protected get recordName(): string {
+      return name;
+    }
+
+    protected get recordFields(): readonly string[] {
+      return fields;
+    }
+  }
+  return NamedValueRecord;
+}

@@ -1,4 +1,4 @@
-import { initRecordFields, ValueRecord } from '@/models/common/value_record';
+import { initRecordFields, namedValueRecord, ValueRecord } from '@/models/common/value_record';
 import { isWireEnumMember } from '@/models/common/wire_json';
 
 // The base of wire records that are plain fields with value semantics: a class per record so that equality
@@ -16,7 +16,7 @@ export function wireValueClass<F extends object>(
 ): new (
   fields: F,
 ) => WireValue<F> {
-  class Record extends ValueRecord {
+  class Record extends namedValueRecord(name, names) {
     constructor(fields: F) {
       super();
       initRecordFields(
@@ -25,14 +25,6 @@ export function wireValueClass<F extends object>(
         fields,
         lists,
       );
-    }
-
-    protected get recordName(): string {
-      return name;
-    }
-
-    protected get recordFields(): readonly string[] {
-      return names;
     }
   }
   return Record as unknown as new (

@@ -1,9 +1,13 @@
 import { z } from 'zod';
-import { ValueRecord } from '@/models/common/value_record';
+import { namedValueRecord } from '@/models/common/value_record';
 import { boolOr, listOrEmpty, requiredTruncatedInt, textOr } from '@/models/common/wire_fields';
 
 /** The reply of a booking check-in: whether the room was opened by it, and the lines it put on the bill. */
-export class BookingCheckInResult extends ValueRecord {
+export class BookingCheckInResult extends namedValueRecord('BookingCheckInResult', [
+  'roomOpened',
+  'consumptionIds',
+  'message',
+]) {
   static readonly schema = z
     .object({
       roomOpened: boolOr(false),
@@ -24,14 +28,6 @@ export class BookingCheckInResult extends ValueRecord {
   ) {
     super();
     this.consumptionIds = Object.freeze([...consumptionIds]);
-  }
-
-  protected get recordName(): string {
-    return 'BookingCheckInResult';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return ['roomOpened', 'consumptionIds', 'message'];
   }
 
   toJson() {

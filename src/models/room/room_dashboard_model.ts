@@ -1,6 +1,6 @@
 import { LocalDateTimeConverter } from '@/core/base/local_date_time_converter';
 import type { ClockType } from '@/models/catalog/clock_type';
-import { changedFields, ValueRecord } from '@/models/common/value_record';
+import { changedFields, namedValueRecord } from '@/models/common/value_record';
 import { writeWireKeys } from '@/models/common/wire_json';
 import { wireValueClass } from '@/models/common/wire_value_class';
 import type { DispatchStatus } from '@/models/dispatch/dispatch_status';
@@ -9,8 +9,25 @@ import type { RoomStatus } from '@/models/room/room_status';
 // The room dashboard's records: one room's session in the shape the desktop-style controls shared with the
 // desktop cashier read. They are built from the room board feed and written, never read, as JSON.
 
+const technicianRefFields = [
+  'id',
+  'code',
+  'name',
+  'serviceName',
+  'dispatchId',
+  'status',
+  'clockType',
+  'dispatchTime',
+  'startTime',
+  'endTime',
+  'estimatedEndTime',
+];
+
 /** A technician of the room, current or done. */
-export class RoomDashboardTechnicianRef extends ValueRecord {
+export class RoomDashboardTechnicianRef extends namedValueRecord(
+  'RoomDashboardTechnicianRef',
+  technicianRefFields,
+) {
   constructor(
     readonly id: number,
     readonly code: string,
@@ -27,35 +44,15 @@ export class RoomDashboardTechnicianRef extends ValueRecord {
     super();
   }
 
-  protected get recordName(): string {
-    return 'RoomDashboardTechnicianRef';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return technicianRefFields;
-  }
-
   toJson() {
     return writeWireKeys(this, technicianRefFields);
   }
 }
 
-const technicianRefFields = [
-  'id',
-  'code',
-  'name',
-  'serviceName',
-  'dispatchId',
-  'status',
-  'clockType',
-  'dispatchTime',
-  'startTime',
-  'endTime',
-  'estimatedEndTime',
-];
+const tagRefFields = ['id', 'tagNo', 'tagNoText', 'memberId', 'memberName', 'memberPhone'];
 
 /** A hand tag in the room. */
-export class RoomDashboardTagRef extends ValueRecord {
+export class RoomDashboardTagRef extends namedValueRecord('RoomDashboardTagRef', tagRefFields) {
   constructor(
     readonly id: number,
     readonly tagNo: number,
@@ -68,20 +65,10 @@ export class RoomDashboardTagRef extends ValueRecord {
     super();
   }
 
-  protected get recordName(): string {
-    return 'RoomDashboardTagRef';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return tagRefFields;
-  }
-
   toJson() {
     return writeWireKeys(this, tagRefFields);
   }
 }
-
-const tagRefFields = ['id', 'tagNo', 'tagNoText', 'memberId', 'memberName', 'memberPhone'];
 
 /** Every field of a dashboard room; an optional one is null when absent. Money in yuan. */
 export interface RoomDashboardFields {

@@ -1,9 +1,13 @@
 import { z } from 'zod';
-import { ValueRecord } from '@/models/common/value_record';
+import { namedValueRecord } from '@/models/common/value_record';
 import { listOrEmpty, nullableText, requiredTruncatedInt } from '@/models/common/wire_fields';
 
 /** The linked-room group a room belongs to. */
-export class RoomLinkGroupResult extends ValueRecord {
+export class RoomLinkGroupResult extends namedValueRecord('RoomLinkGroupResult', [
+  'groupId',
+  'groupName',
+  'roomIds',
+]) {
   static readonly schema = z
     .object({
       groupId: requiredTruncatedInt,
@@ -21,14 +25,6 @@ export class RoomLinkGroupResult extends ValueRecord {
   ) {
     super();
     this.roomIds = Object.freeze([...roomIds]);
-  }
-
-  protected get recordName(): string {
-    return 'RoomLinkGroupResult';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return ['groupId', 'groupName', 'roomIds'];
   }
 
   toJson() {

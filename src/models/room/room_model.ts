@@ -1,5 +1,5 @@
 import { appNow } from '@/core/time/app_clock';
-import { changedFields, ValueRecord } from '@/models/common/value_record';
+import { changedFields, namedValueRecord } from '@/models/common/value_record';
 import { wireValueClass } from '@/models/common/wire_value_class';
 import {
   roomCanCheckOut,
@@ -10,25 +10,23 @@ import { RoomStatus } from '@/models/room/room_status';
 import { RoomArea, RoomType } from '@/models/room/room_status_model';
 
 /** The staff member who opened the room's current session. */
-export class RoomStaff extends ValueRecord {
+export class RoomStaff extends namedValueRecord('RoomStaff', ['staffId', 'staffName']) {
   constructor(
     readonly staffId: number,
     readonly staffName: string,
   ) {
     super();
   }
-
-  protected get recordName(): string {
-    return 'RoomStaff';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return ['staffId', 'staffName'];
-  }
 }
 
 /** A hand tag in the room, with the member bound to it. */
-export class RoomTagRef extends ValueRecord {
+export class RoomTagRef extends namedValueRecord('RoomTagRef', [
+  'id',
+  'tagNo',
+  'memberId',
+  'memberName',
+  'memberPhone',
+]) {
   constructor(
     readonly id: number,
     /** The tag number as shown. */
@@ -38,14 +36,6 @@ export class RoomTagRef extends ValueRecord {
     readonly memberPhone: string | null = null,
   ) {
     super();
-  }
-
-  protected get recordName(): string {
-    return 'RoomTagRef';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return ['id', 'tagNo', 'memberId', 'memberName', 'memberPhone'];
   }
 }
 

@@ -1,9 +1,11 @@
 import { z } from 'zod';
-import { ValueRecord } from '@/models/common/value_record';
+import { namedValueRecord } from '@/models/common/value_record';
 import { requiredTruncatedInt } from '@/models/common/wire_fields';
 
+const roomAreaFields = ['floor', 'name'];
+
 /** The area (floor) of a room: the board gives only its name, the room service its location id as `floor`. */
-export class RoomArea extends ValueRecord {
+export class RoomArea extends namedValueRecord('RoomArea', roomAreaFields) {
   constructor(
     readonly floor: number,
     readonly name: string,
@@ -11,23 +13,15 @@ export class RoomArea extends ValueRecord {
     super();
   }
 
-  protected get recordName(): string {
-    return 'RoomArea';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return roomAreaFields;
-  }
-
   toJson() {
     return { floor: this.floor, name: this.name };
   }
 }
 
-const roomAreaFields = ['floor', 'name'];
+const roomTypeFields = ['id', 'name'];
 
 /** A room's type as the room model refers to it; the type setup record is a separate class. */
-export class RoomType extends ValueRecord {
+export class RoomType extends namedValueRecord('RoomType', roomTypeFields) {
   static readonly schema = z
     .object({ id: requiredTruncatedInt, name: z.string() })
     .transform(({ id, name }) => new RoomType(id, name));
@@ -43,17 +37,7 @@ export class RoomType extends ValueRecord {
     return RoomType.schema.parse(json);
   }
 
-  protected get recordName(): string {
-    return 'RoomType';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return roomTypeFields;
-  }
-
   toJson() {
     return { id: this.id, name: this.name };
   }
 }
-
-const roomTypeFields = ['id', 'name'];

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { changedFields, ValueRecord } from '@/models/common/value_record';
+import { changedFields, namedValueRecord } from '@/models/common/value_record';
 import {
   boolOr,
   nullableText,
@@ -40,7 +40,7 @@ export type RoomsFields = Omit<z.output<typeof roomsSchema>, 'boundItems'> & {
 const roomsFields = Object.keys(roomsSchema.shape) as (keyof RoomsFields)[];
 
 /** The setup record of one room on the room service; `id` 0 for a room not yet created. */
-export class Rooms extends ValueRecord {
+export class Rooms extends namedValueRecord('Rooms', roomsFields) {
   static readonly schema = roomsSchema.transform((fields) => new Rooms(fields));
 
   declare readonly id: number;
@@ -72,14 +72,6 @@ export class Rooms extends ValueRecord {
 
   static fromJson(json: unknown): Rooms {
     return Rooms.schema.parse(json);
-  }
-
-  protected get recordName(): string {
-    return 'Rooms';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return roomsFields;
   }
 
   copyWith(changes: Partial<RoomsFields>): Rooms {
