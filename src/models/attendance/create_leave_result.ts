@@ -1,6 +1,5 @@
 import { z } from 'zod';
 import { boolOr, nullableText, truncatedInt } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
 
 export const createLeaveResultSchema = z.object({
   id: truncatedInt(0),
@@ -11,9 +10,3 @@ export const createLeaveResultSchema = z.object({
 
 /** The answer to an employee's leave application. */
 export type CreateLeaveResult = Readonly<z.output<typeof createLeaveResultSchema>>;
-
-export function createLeaveResultFromJson(json: unknown): CreateLeaveResult {
-  return createLeaveResultSchema.parse(json);
-}
-
-export const createLeaveResultToJson = wireWriterOf<CreateLeaveResult>(createLeaveResultSchema);

@@ -31,15 +31,6 @@ export function employeeLeaveRecordFromJson(json: unknown): EmployeeLeaveRecord 
   return employeeLeaveRecordSchema.parse(json);
 }
 
-export function employeeLeaveRecordToJson(record: EmployeeLeaveRecord) {
-  return {
-    ...record,
-    staffType: record.staffType.value,
-    leaveType: record.leaveType.value,
-    status: record.status.value,
-  };
-}
-
 /** One end of a leave: the date, with the clock's hours and minutes when a clock is given. */
 export function _join(date: string, clock: string | null): string {
   return clock === null || clock.length < 5 ? date : `${date} ${clock.slice(0, 5)}`;

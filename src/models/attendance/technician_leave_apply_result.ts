@@ -12,7 +12,3 @@ export type TechnicianLeaveApplyResult = Readonly<z.output<typeof technicianLeav
 export function technicianLeaveApplyResultFromJson(json: unknown): TechnicianLeaveApplyResult {
   return technicianLeaveApplyResultSchema.parse(json);
 }
-
-export function technicianLeaveApplyResultToJson(result: TechnicianLeaveApplyResult) {
-  return { leaveId: result.leaveId, pendingApproval: result.pendingApproval };
-}

@@ -31,7 +31,3 @@ export type TechnicianLeaveRecord = Readonly<z.output<typeof technicianLeaveReco
 export function technicianLeaveRecordFromJson(json: unknown): TechnicianLeaveRecord {
   return technicianLeaveRecordSchema.parse(json);
 }
-
-export function technicianLeaveRecordToJson(record: TechnicianLeaveRecord) {
-  return { ...record, leaveType: record.leaveType.value, status: record.status.value };
-}

@@ -15,7 +15,3 @@ export type ClientChallenge = Readonly<z.output<typeof clientChallengeSchema>>;
 export function clientChallengeFromJson(json: unknown): ClientChallenge {
   return clientChallengeSchema.parse(json);
 }
-
-export function clientChallengeToJson(value: ClientChallenge): { nonce: string; expiresInSeconds: number } {
-  return { nonce: value.nonce, expiresInSeconds: value.expiresInSeconds };
-}

@@ -19,7 +19,3 @@ export type LoginKey = Readonly<z.output<typeof loginKeySchema>>;
 export function loginKeyFromJson(json: unknown): LoginKey {
   return loginKeySchema.parse(json);
 }
-
-export function loginKeyToJson(value: LoginKey): { keyId: string; algorithm: string; publicKey: string } {
-  return { keyId: value.keyId, algorithm: value.algorithm, publicKey: value.publicKey };
-}

@@ -28,10 +28,6 @@ export const defaultMessageSetting: MessageSetting = Object.freeze(messageSettin
 /** The settings by kind label ("优折免" …), as the server keys them. */
 export const messageSettingsSchema = z.record(z.string(), messageSettingSchema);
 
-export function messageSettingFromJson(json: unknown): MessageSetting {
-  return messageSettingSchema.parse(json);
-}
-
 export const messageSettingToJson = wireWriterOf<MessageSetting>(messageSettingSchema);
 
 export function messageSettingCopyWith(

@@ -125,7 +125,3 @@ export type RoomBoardBffResponse = Readonly<z.output<typeof roomBoardBffResponse
 export function roomBoardBffResponseFromJson(json: unknown): RoomBoardBffResponse {
   return roomBoardBffResponseSchema.parse(json);
 }
-
-export const roomBoardBffResponseToJson = wireWriterOf<RoomBoardBffResponse>(roomBoardBffResponseSchema, {
-  writers: { rooms: writeListOf(bffRoomItemToJson) },
-});

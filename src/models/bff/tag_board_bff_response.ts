@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { listOrEmpty } from '@/models/common/wire_fields';
-import { type TagBoardItem, tagBoardItemSchema, tagBoardItemToJson } from '@/models/tag/tag_board_item';
+import { type TagBoardItem, tagBoardItemSchema } from '@/models/tag/tag_board_item';
 
 export const tagBoardBffResponseSchema = z.object({
   tags: listOrEmpty(tagBoardItemSchema),
@@ -13,8 +13,4 @@ export interface TagBoardBffResponse {
 
 export function tagBoardBffResponseFromJson(json: unknown): TagBoardBffResponse {
   return tagBoardBffResponseSchema.parse(json);
-}
-
-export function tagBoardBffResponseToJson(board: TagBoardBffResponse) {
-  return { tags: board.tags.map(tagBoardItemToJson) };
 }

@@ -17,15 +17,3 @@ export const callServiceHandledSchema = z.object({
 
 /** The reply to marking a guest service call handled. */
 export type CallServiceHandled = Readonly<z.output<typeof callServiceHandledSchema>>;
-
-export function callServiceHandledFromJson(json: unknown): CallServiceHandled {
-  return callServiceHandledSchema.parse(json);
-}
-
-export function callServiceHandledToJson(handled: CallServiceHandled): {
-  callId: number;
-  handledAt: number;
-  handledByName: string;
-} {
-  return { callId: handled.callId, handledAt: handled.handledAt, handledByName: handled.handledByName };
-}

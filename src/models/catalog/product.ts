@@ -21,26 +21,6 @@ export interface ProductDepartment {
   readonly version: number;
 }
 
-export function productCategoryToJson(category: ProductCategory) {
-  return {
-    id: category.id,
-    classifyId: category.classifyId,
-    classifyName: category.classifyName,
-    version: category.version,
-  };
-}
-
-export function productDepartmentToJson(department: ProductDepartment) {
-  return {
-    id: department.id,
-    deptId: department.deptId,
-    name: department.name,
-    summary: department.summary,
-    sort: department.sort,
-    version: department.version,
-  };
-}
-
 /**
  * The goods item as the goods screens edit it: category and department as records, the commission as the
  * commission service holds it, the kinds as enum members. Prices in yuan.

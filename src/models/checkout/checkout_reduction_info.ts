@@ -54,7 +54,3 @@ export const checkoutReductionInfoSchema = z
       details,
     }),
   );
-
-export function checkoutReductionInfoFromJson(json: unknown): CheckoutReductionInfo {
-  return checkoutReductionInfoSchema.parse(json);
-}

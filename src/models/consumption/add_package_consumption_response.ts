@@ -41,21 +41,3 @@ export const addPackageConsumptionResponseSchema = z.object({
 export function addPackageConsumptionResponseFromJson(json: unknown): AddPackageConsumptionResponse {
   return addPackageConsumptionResponseSchema.parse(json);
 }
-
-export function addPackageConsumptionResponseToJson(
-  response: AddPackageConsumptionResponse,
-): Record<string, unknown> {
-  return {
-    packageOrderId: response.packageOrderId,
-    packagePrice: response.packagePrice,
-    consumptions: response.consumptions.map((line) => ({
-      consumptionId: line.consumptionId,
-      itemId: line.itemId,
-      itemName: line.itemName,
-      itemType: line.itemType,
-      status: line.status,
-      techId: line.techId,
-      techName: line.techName,
-    })),
-  };
-}

@@ -1,6 +1,5 @@
 import { z } from 'zod';
 import { requiredTruncatedInt, textOr } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
 
 /** The reply to discounting one line; the live bill patches the line's rate and amount from it. */
 export interface ConsumptionDiscountResult {
@@ -26,7 +25,3 @@ export const consumptionDiscountResultSchema = z.object({
 export function consumptionDiscountResultFromJson(json: unknown): ConsumptionDiscountResult {
   return consumptionDiscountResultSchema.parse(json);
 }
-
-export const consumptionDiscountResultToJson = wireWriterOf<ConsumptionDiscountResult>(
-  consumptionDiscountResultSchema,
-);

@@ -19,10 +19,6 @@ export const consumptionPackageInfoSchema = z.object({
   packageName: nullableText,
 }) satisfies z.ZodType<ConsumptionPackageInfo>;
 
-export function consumptionPackageInfoFromJson(json: unknown): ConsumptionPackageInfo {
-  return consumptionPackageInfoSchema.parse(json);
-}
-
 export const consumptionPackageInfoToJson = wireWriterOf<ConsumptionPackageInfo>(
   consumptionPackageInfoSchema,
 );

@@ -63,10 +63,6 @@ export const consumptionServiceInfoSchema = z.object({
   awaitsCheckIn: boolOr(false),
 }) satisfies z.ZodType<ConsumptionServiceInfo>;
 
-export function consumptionServiceInfoFromJson(json: unknown): ConsumptionServiceInfo {
-  return consumptionServiceInfoSchema.parse(json);
-}
-
 /** Every key in field order, nulls included. */
 export const consumptionServiceInfoToJson = wireWriterOf<ConsumptionServiceInfo>(
   consumptionServiceInfoSchema,

@@ -1,6 +1,5 @@
 import { z } from 'zod';
 import { boolOr, nullableTruncatedInt, truncatedInt } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
 
 export const registerWaitingResultSchema = z.object({
   dispatchIds: z
@@ -23,5 +22,3 @@ export type RegisterWaitingResult = Readonly<
 export function registerWaitingResultFromJson(json: unknown): RegisterWaitingResult {
   return registerWaitingResultSchema.parse(json);
 }
-
-export const registerWaitingResultToJson = wireWriterOf<RegisterWaitingResult>(registerWaitingResultSchema);

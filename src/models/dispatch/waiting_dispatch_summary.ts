@@ -1,6 +1,5 @@
 import { z } from 'zod';
 import { truncatedInt } from '@/models/common/wire_fields';
-import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
 
 export const waitingPlaceCountSchema = z.object({
   id: z.number().transform(Math.trunc),
@@ -35,14 +34,7 @@ export function waitingDispatchSummaryFromJson(json: unknown): WaitingDispatchSu
   return waitingDispatchSummarySchema.parse(json);
 }
 
-const placeCountToJson = (count: WaitingPlaceCount) => ({ id: count.id, count: count.count });
-
-export const waitingDispatchSummaryToJson = wireWriterOf<WaitingDispatchSummary>(
-  waitingDispatchSummarySchema,
-  {
-    writers: { rooms: writeListOf(placeCountToJson), tags: writeListOf(placeCountToJson) },
-  },
-);
+const _placeCountToJson = (count: WaitingPlaceCount) => ({ id: count.id, count: count.count });
 
 const countOf = (counts: readonly WaitingPlaceCount[], id: number) =>
   counts.find((count) => count.id === id)?.count ?? 0;

@@ -4,11 +4,3 @@ export const uploadedImageSchema = z.object({ key: z.string(), url: z.string() }
 
 /** The server's answer to an upload: the stored object's key and where the picture loads from. */
 export type UploadedImage = z.output<typeof uploadedImageSchema>;
-
-export function uploadedImageFromJson(json: unknown): UploadedImage {
-  return uploadedImageSchema.parse(json);
-}
-
-export function uploadedImageToJson(image: UploadedImage): { key: string; url: string } {
-  return { key: image.key, url: image.url };
-}

@@ -17,11 +17,3 @@ export type RemoteAuthStatus = Readonly<z.output<typeof remoteAuthStatusSchema>>
 export function remoteAuthStatusOf(value: RemoteAuthStatus): AuthorizationRequestStatus {
   return AuthorizationRequestStatus.fromValue(value.status);
 }
-
-export function remoteAuthStatusToJson(value: RemoteAuthStatus): { status: number; token: string | null } {
-  return { status: value.status, token: value.token ?? null };
-}
-
-export function remoteAuthStatusToString(value: RemoteAuthStatus): string {
-  return `RemoteAuthStatus(status: ${value.status}, token: ${value.token ?? null})`;
-}

@@ -1,6 +1,5 @@
 import { z } from 'zod';
-import { wireWriterOf } from '@/models/common/wire_json';
-import { roleDataPermissionSchema, roleDataPermissionToJson } from '@/models/role/role_data_permission';
+import { roleDataPermissionSchema } from '@/models/role/role_data_permission';
 
 const textList = z.array(z.string()).transform((texts): readonly string[] => Object.freeze(texts));
 
@@ -17,11 +16,3 @@ export const userPermissionInfoSchema = z.object({
 
 /** The signed-in user's access rights as the server sends them. */
 export type UserPermissionInfo = Readonly<z.output<typeof userPermissionInfoSchema>>;
-
-export function userPermissionInfoFromJson(json: unknown): UserPermissionInfo {
-  return userPermissionInfoSchema.parse(json);
-}
-
-export const userPermissionInfoToJson = wireWriterOf<UserPermissionInfo>(userPermissionInfoSchema, {
-  writers: { dataPermission: roleDataPermissionToJson },
-});

@@ -148,15 +148,3 @@ export function projectCommissionSaveConfigs(
   }
   return configs.length === 0 && !editing ? null : configs;
 }
-
-export function projectCommissionGroupToJson(group: ProjectCommissionGroup) {
-  return groupFields(group);
-}
-
-export function projectCommissionInputToJson(input: ProjectCommissionInput) {
-  return {
-    base: projectCommissionGroupToJson(input.base),
-    sales: projectCommissionGroupToJson(input.sales),
-    overtime: projectCommissionGroupToJson(input.overtime),
-  };
-}

@@ -82,8 +82,6 @@ export function userRoleViewFromJson(json: unknown): UserRoleView {
   return userRoleViewSchema.parse(json);
 }
 
-export const userRoleViewToJson = wireWriterOf<UserRoleView>(userRoleViewSchema);
-
 /** The person's name when there is one, else the account name. */
 export function userDisplayName(user: UserRoleView): string {
   return user.realName !== null && user.realName !== '' ? user.realName : user.userName;

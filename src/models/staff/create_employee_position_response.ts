@@ -9,7 +9,3 @@ export type CreateEmployeePositionResponse = Readonly<z.output<typeof createEmpl
 export function createEmployeePositionResponseFromJson(json: unknown): CreateEmployeePositionResponse {
   return createEmployeePositionResponseSchema.parse(json);
 }
-
-export function createEmployeePositionResponseToJson(response: CreateEmployeePositionResponse) {
-  return { id: response.id };
-}

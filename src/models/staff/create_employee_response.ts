@@ -9,7 +9,3 @@ export type CreateEmployeeResponse = Readonly<z.output<typeof createEmployeeResp
 export function createEmployeeResponseFromJson(json: unknown): CreateEmployeeResponse {
   return createEmployeeResponseSchema.parse(json);
 }
-
-export function createEmployeeResponseToJson(response: CreateEmployeeResponse): { id: number } {
-  return { id: response.id };
-}

@@ -17,10 +17,6 @@ export function employeeQuotaResultFromJson(json: unknown): EmployeeQuotaResult 
   return employeeQuotaResultSchema.parse(json);
 }
 
-export function employeeQuotaResultToJson(result: EmployeeQuotaResult) {
-  return { used: result.used, max: result.max, unlimited: result.unlimited };
-}
-
 export const EmployeeQuotaResult = Object.freeze({
   equals: (a: EmployeeQuotaResult, b: EmployeeQuotaResult) => flatRecordEquals(a, b),
   toText: (result: EmployeeQuotaResult) => recordText('EmployeeQuotaResult', result),

@@ -12,10 +12,6 @@ export function nextCodeResultFromJson(json: unknown): NextCodeResult {
   return nextCodeResultSchema.parse(json);
 }
 
-export function nextCodeResultToJson(result: NextCodeResult): { code: string } {
-  return { code: result.code };
-}
-
 export const NextCodeResult = Object.freeze({
   equals: (a: NextCodeResult, b: NextCodeResult) => flatRecordEquals(a, b),
   toText: (result: NextCodeResult) => recordText('NextCodeResult', result),

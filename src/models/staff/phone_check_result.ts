@@ -21,10 +21,6 @@ export function phoneCheckResultFromJson(json: unknown): PhoneCheckResult {
   return phoneCheckResultSchema.parse(json);
 }
 
-export function phoneCheckResultToJson(result: PhoneCheckResult) {
-  return { exists: result.exists, id: result.id, name: result.name, staffType: result.staffType };
-}
-
 export const PhoneCheckResult = Object.freeze({
   /** Who holds the number: "王芳（技师）", "一位同事（员工）"; full-width parentheses. */
   occupantLabel(result: PhoneCheckResult): string {

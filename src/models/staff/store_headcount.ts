@@ -2,7 +2,6 @@ import { z } from 'zod';
 import { flatRecordEquals } from '@/models/common/record_equals';
 import { recordText } from '@/models/common/record_text';
 import { requiredTruncatedInt, truncatedInt } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
 
 export const storeHeadcountSchema = z.object({
   storeId: requiredTruncatedInt,
@@ -19,8 +18,6 @@ export const storeHeadcountListSchema = z.array(storeHeadcountSchema);
 export function storeHeadcountFromJson(json: unknown): StoreHeadcount {
   return storeHeadcountSchema.parse(json);
 }
-
-export const storeHeadcountToJson = wireWriterOf<StoreHeadcount>(storeHeadcountSchema);
 
 export const StoreHeadcount = Object.freeze({
   equals: (a: StoreHeadcount, b: StoreHeadcount) => flatRecordEquals(a, b),

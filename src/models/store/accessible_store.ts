@@ -27,11 +27,3 @@ export interface AccessibleStoreJson {
   tenantId: number;
   tenantName: string;
 }
-
-export function accessibleStoreFromJson(json: unknown): AccessibleStore {
-  return accessibleStoreSchema.parse(json);
-}
-
-export function accessibleStoreToJson(store: AccessibleStore): AccessibleStoreJson {
-  return { ...store };
-}

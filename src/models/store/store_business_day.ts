@@ -1,6 +1,5 @@
 import { z } from 'zod';
 import { requiredTruncatedInt } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
 
 export const storeBusinessDaySchema = z.object({
   /** "yyyy-MM-dd". */
@@ -22,16 +21,3 @@ export const storeBusinessDaySchema = z.object({
 
 /** The business day that is current on the server. */
 export type StoreBusinessDay = Readonly<z.output<typeof storeBusinessDaySchema>>;
-
-export function storeBusinessDayFromJson(json: unknown): StoreBusinessDay {
-  return storeBusinessDaySchema.parse(json);
-}
-
-export const storeBusinessDayToJson = wireWriterOf<StoreBusinessDay>(storeBusinessDaySchema);
-
-export function storeBusinessDayToString(day: StoreBusinessDay): string {
-  return (
-    `StoreBusinessDay(businessDate: ${day.businessDate}, startTimeMs: ${day.startTimeMs}, ` +
-    `endTimeMs: ${day.endTimeMs}, cutoffTimeSnapshot: ${day.cutoffTimeSnapshot}, status: ${day.status})`
-  );
-}

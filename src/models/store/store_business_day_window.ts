@@ -1,6 +1,5 @@
 import { z } from 'zod';
 import { requiredTruncatedInt } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
 
 export const storeBusinessDayWindowSchema = z.object({
   /** "yyyy-MM-dd", as asked. */
@@ -14,18 +13,3 @@ export const storeBusinessDayWindowSchema = z.object({
 
 /** The epoch-millisecond window of a range of business dates, as the store's cut-off makes it. */
 export type StoreBusinessDayWindow = Readonly<z.output<typeof storeBusinessDayWindowSchema>>;
-
-export function storeBusinessDayWindowFromJson(json: unknown): StoreBusinessDayWindow {
-  return storeBusinessDayWindowSchema.parse(json);
-}
-
-export const storeBusinessDayWindowToJson = wireWriterOf<StoreBusinessDayWindow>(
-  storeBusinessDayWindowSchema,
-);
-
-export function storeBusinessDayWindowToString(window: StoreBusinessDayWindow): string {
-  return (
-    `StoreBusinessDayWindow(startDate: ${window.startDate}, endDate: ${window.endDate}, ` +
-    `startMs: ${window.startMs}, endMs: ${window.endMs})`
-  );
-}

@@ -5,7 +5,6 @@ import {
   nullableTruncatedInt,
   requiredTruncatedInt,
 } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
 
 // A hand tag as it is set up, and the bodies and replies of its create, update and delete. These are not
 // the board's card `Tag` of the same name.
@@ -34,8 +33,6 @@ export type Tag = Readonly<z.output<typeof tagSchema>>;
 export function tagFromJson(json: unknown): Tag {
   return tagSchema.parse(json);
 }
-
-export const tagToJson = wireWriterOf<Tag>(tagSchema);
 
 /** The set-up fields a create or an update sends. */
 export interface CreateTagRequest {
@@ -71,11 +68,3 @@ export type UpdateTagResponse = Readonly<z.output<typeof updateTagResponseSchema
 
 export const deleteTagResponseSchema = z.object(outcome);
 export type DeleteTagResponse = Readonly<z.output<typeof deleteTagResponseSchema>>;
-
-export function createTagResponseToJson(reply: CreateTagResponse) {
-  return { success: reply.success, message: reply.message, tagId: reply.tagId };
-}
-
-export function tagOutcomeToJson(reply: UpdateTagResponse | DeleteTagResponse) {
-  return { success: reply.success, message: reply.message };
-}

@@ -14,11 +14,3 @@ export const tagAreaSchema = z.object({
 export type TagArea = Readonly<z.output<typeof tagAreaSchema>>;
 
 export const tagAreaListSchema = z.array(tagAreaSchema);
-
-export function tagAreaFromJson(json: unknown): TagArea {
-  return tagAreaSchema.parse(json);
-}
-
-export function tagAreaToJson(area: TagArea) {
-  return { id: area.id, areaId: area.areaId, name: area.name, floor: area.floor };
-}

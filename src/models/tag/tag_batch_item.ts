@@ -1,6 +1,5 @@
 import { z } from 'zod';
 import { nullableText, realOr, requiredTruncatedInt } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
 import { truncatedTime } from '@/models/common/wire_times';
 
 export const tagBatchItemSchema = z.object({
@@ -26,5 +25,3 @@ export const tagBatchItemListSchema = z.array(tagBatchItemSchema);
 export function tagBatchItemFromJson(json: unknown): TagBatchItem {
   return tagBatchItemSchema.parse(json);
 }
-
-export const tagBatchItemToJson = wireWriterOf<TagBatchItem>(tagBatchItemSchema);

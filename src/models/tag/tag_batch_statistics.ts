@@ -1,6 +1,5 @@
 import { z } from 'zod';
 import { realOr, truncatedInt } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
 
 export const genderBreakdownSchema = z.object({
   man: truncatedInt(0),
@@ -16,14 +15,6 @@ const noGenders: GenderBreakdown = Object.freeze({ man: 0, woman: 0, child: 0, c
 
 // Present but not an object fails the read; absent or null is all zeros.
 const breakdown = genderBreakdownSchema.nullish().transform((value) => value ?? noGenders);
-
-export function genderBreakdownFromJson(json: unknown): GenderBreakdown {
-  return genderBreakdownSchema.parse(json);
-}
-
-export function genderBreakdownToJson(counts: GenderBreakdown) {
-  return { man: counts.man, woman: counts.woman, child: counts.child, common: counts.common };
-}
 
 export const tagBatchStatisticsSchema = z.object({
   todayOpened: truncatedInt(0),
@@ -43,10 +34,6 @@ export type TagBatchStatistics = Readonly<z.output<typeof tagBatchStatisticsSche
 export function tagBatchStatisticsFromJson(json: unknown): TagBatchStatistics {
   return tagBatchStatisticsSchema.parse(json);
 }
-
-export const tagBatchStatisticsToJson = wireWriterOf<TagBatchStatistics>(tagBatchStatisticsSchema, {
-  writers: { todayUnsettledByGender: genderBreakdownToJson, pastUnsettledByGender: genderBreakdownToJson },
-});
 
 export const TagBatchStatistics = Object.freeze({
   /** Every figure 0: what is shown wherever the figures are missing. */

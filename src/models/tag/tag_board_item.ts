@@ -28,10 +28,6 @@ export const tagStaffInfoSchema = z.object({
 /** A technician serving a tag. */
 export type TagStaffInfo = Readonly<z.output<typeof tagStaffInfoSchema>>;
 
-export function tagStaffInfoFromJson(json: unknown): TagStaffInfo {
-  return tagStaffInfoSchema.parse(json);
-}
-
 export function tagStaffInfoToJson(staff: TagStaffInfo) {
   return { staffId: staff.staffId, technicianCode: staff.technicianCode, staffName: staff.staffName };
 }

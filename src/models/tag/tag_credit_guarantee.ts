@@ -1,6 +1,5 @@
 import { z } from 'zod';
 import { nullableText, nullableTruncatedInt, truncatedInt } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
 
 export const tagCreditGuaranteeResultSchema = z.object({
   tagId: truncatedInt(0),
@@ -16,7 +15,3 @@ export type TagCreditGuaranteeResult = Readonly<z.output<typeof tagCreditGuarant
 export function tagCreditGuaranteeResultFromJson(json: unknown): TagCreditGuaranteeResult {
   return tagCreditGuaranteeResultSchema.parse(json);
 }
-
-export const tagCreditGuaranteeResultToJson = wireWriterOf<TagCreditGuaranteeResult>(
-  tagCreditGuaranteeResultSchema,
-);

@@ -8,7 +8,6 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
 
 // A tag session's deposit as the cashier service keeps it: a list of money movements, what is held now and
 // how it would go back. The client reads it and shows it; the server books it.
@@ -95,19 +94,6 @@ export type TagDepositSession = Readonly<z.output<typeof tagDepositSessionSchema
 
 export function tagDepositSessionFromJson(json: unknown): TagDepositSession {
   return tagDepositSessionSchema.parse(json);
-}
-
-export const tagDepositRecordToJson = wireWriterOf<TagDepositRecord>(tagDepositRecordSchema);
-
-export function tagDepositSessionToJson(session: TagDepositSession) {
-  return {
-    tagId: session.tagId,
-    tagNo: session.tagNo,
-    passKey: session.passKey,
-    held: session.held,
-    records: session.records.map(tagDepositRecordToJson),
-    refundPlan: session.refundPlan.map((line) => ({ ...line })),
-  };
 }
 
 /** The records that still hold money: collected, completed, and not closed since. */

@@ -11,7 +11,3 @@ export type CreateTechnicianPositionResponse = Readonly<
 export function createTechnicianPositionResponseFromJson(json: unknown): CreateTechnicianPositionResponse {
   return createTechnicianPositionResponseSchema.parse(json);
 }
-
-export function createTechnicianPositionResponseToJson(response: CreateTechnicianPositionResponse) {
-  return { id: response.id };
-}

@@ -3,7 +3,3 @@ export interface Region {
   readonly code: number;
   readonly name: string;
 }
-
-export function regionToJson(region: Region): { code: number; name: string } {
-  return { code: region.code, name: region.name };
-}

@@ -1,6 +1,5 @@
 import { z } from 'zod';
 import { intOr } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
 
 export const technicianSummarySchema = z.object({
   activeCount: intOr(0),
@@ -11,9 +10,3 @@ export const technicianSummarySchema = z.object({
 
 /** The headline counts of the technician roster. */
 export type TechnicianSummary = Readonly<z.output<typeof technicianSummarySchema>>;
-
-export function technicianSummaryFromJson(json: unknown): TechnicianSummary {
-  return technicianSummarySchema.parse(json);
-}
-
-export const technicianSummaryToJson = wireWriterOf<TechnicianSummary>(technicianSummarySchema);

@@ -12,8 +12,4 @@ export const technicianWorkInfoSchema = z.object({
 /** Work figures the server sends with a technician; carried, never shown. */
 export type TechnicianWorkInfo = Readonly<z.output<typeof technicianWorkInfoSchema>>;
 
-export function technicianWorkInfoFromJson(json: unknown): TechnicianWorkInfo {
-  return technicianWorkInfoSchema.parse(json);
-}
-
 export const technicianWorkInfoToJson = wireWriterOf<TechnicianWorkInfo>(technicianWorkInfoSchema);

@@ -28,8 +28,4 @@ export const itemRefundLineSchema = z.object({
   status: itemRefundLineStatusSchema,
 }) satisfies z.ZodType<ItemRefundLine>;
 
-export function itemRefundLineFromJson(json: unknown): ItemRefundLine {
-  return itemRefundLineSchema.parse(json);
-}
-
 export const itemRefundLineToJson = wireWriterOf<ItemRefundLine>(itemRefundLineSchema);

@@ -7,7 +7,6 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
 import {
   type ItemRefundRoute,
   itemRefundRouteSchema,
@@ -72,14 +71,3 @@ export const itemRefundOptionsSchema = z.object({
 export function itemRefundOptionsFromJson(json: unknown): ItemRefundOptions {
   return itemRefundOptionsSchema.parse(json);
 }
-
-export const itemRefundOptionToJson = wireWriterOf<ItemRefundOption>(itemRefundOptionSchema);
-
-export const itemRefundGroupBuyToJson = wireWriterOf<ItemRefundGroupBuy>(itemRefundGroupBuySchema);
-
-export const itemRefundOptionsToJson = wireWriterOf<ItemRefundOptions>(itemRefundOptionsSchema, {
-  writers: {
-    options: writeListOf(itemRefundOptionToJson),
-    groupBuyVouchers: writeListOf(itemRefundGroupBuyToJson),
-  },
-});

@@ -32,10 +32,6 @@ export const itemRefundRecordSchema = z.object({
   restockQuantity: realOr(0),
 }) satisfies z.ZodType<ItemRefundRecord>;
 
-export function itemRefundRecordFromJson(json: unknown): ItemRefundRecord {
-  return itemRefundRecordSchema.parse(json);
-}
-
 export const itemRefundRecordToJson = wireWriterOf<ItemRefundRecord>(itemRefundRecordSchema, {
   writers: { lines: writeListOf(itemRefundLineToJson) },
 });
