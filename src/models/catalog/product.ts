@@ -110,8 +110,3 @@ export function productCopy(product: Product, changes: ProductChanges): Product 
   const given = Object.entries(changes).filter(([key, value]) => editableKeys.has(key) && value != null);
   return { ...product, ...Object.fromEntries(given) };
 }
-
-/** Two goods views are the same goods item when their ids are equal; nothing else takes part. */
-export function isSameProduct(a: Product, b: Product): boolean {
-  return a.id === b.id;
-}

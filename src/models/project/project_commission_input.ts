@@ -53,10 +53,6 @@ export function isProjectCommissionGroupSet(group: ProjectCommissionGroup): bool
   return clockValues(group).some((value) => value !== 0);
 }
 
-export function projectCommissionGroupMethod(group: ProjectCommissionGroup): CalculateMethod {
-  return CalculateMethod.fromValue(group.calculateMethod);
-}
-
 /** The group's fields, in the order they are written, taken from a group or a configuration. */
 function groupFields(source: ProjectCommissionGroup): ProjectCommissionGroup {
   return {

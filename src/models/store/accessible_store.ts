@@ -18,12 +18,3 @@ export const accessibleStoreListSchema = z.array(accessibleStoreSchema);
 
 /** A store the signed-in user may switch to, as the identity service lists it. */
 export type AccessibleStore = Readonly<z.output<typeof accessibleStoreSchema>>;
-
-export interface AccessibleStoreJson {
-  storeId: number;
-  storeName: string;
-  isCurrent: boolean;
-  timeZoneId: string;
-  tenantId: number;
-  tenantName: string;
-}

@@ -104,8 +104,6 @@ export const defaultTechnicianCardConfig: TechnicianCardConfig = config.defaults
 // A stored record without "darkTextColor" reads a slightly different black than the built-in one.
 const storedFallback: TechnicianCardConfig = { ...defaultTechnicianCardConfig, darkTextColor: 0xde000000 };
 
-export const technicianCardConfigSchema = config.schemaWith(storedFallback);
-
 /** One field of the wrong kind, a style's among them, fails the whole record. */
 export function technicianCardConfigFromJson(json: unknown): TechnicianCardConfig {
   return config.fromJson(json, storedFallback);

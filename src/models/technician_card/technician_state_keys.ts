@@ -3,16 +3,6 @@ import { WorkStatus } from '@/models/technician/work_status';
 /** The states a technician card is styled by. A break is styled as rest: its key is "休息", not "中休". */
 export type TechnicianStateKey = '空闲' | '预订' | '待钟' | '上钟' | '圈牌' | '下班' | '休息';
 
-export const technicianStateKeys: readonly TechnicianStateKey[] = Object.freeze([
-  '空闲',
-  '预订',
-  '待钟',
-  '上钟',
-  '圈牌',
-  '下班',
-  '休息',
-]);
-
 const keyOfStatus: ReadonlyMap<WorkStatus, TechnicianStateKey> = new Map<WorkStatus, TechnicianStateKey>([
   [WorkStatus.idle, '空闲'],
   [WorkStatus.booked, '预订'],

@@ -106,8 +106,6 @@ const style = keyedRecord(styleKeys);
 /** The display style of the cards of one state. */
 export type TechnicianStateStyle = KeyedValues<typeof styleKeys>;
 
-export const technicianStateStyleKeys = style.keys;
-
 export const baseTechnicianStateStyle: TechnicianStateStyle = style.defaults;
 
 /** Absent and null keys take the fallback's value; a key of the wrong kind fails. */
