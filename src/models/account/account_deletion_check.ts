@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { wireWriterOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 export const accountDeletionBlockerSchema = z.object({
   message: z
@@ -29,9 +29,7 @@ export const accountDeletionCheckSchema = z.object({
 /** Whether the account may be deleted now, and the number the deletion code goes to. */
 export type AccountDeletionCheck = Readonly<z.output<typeof accountDeletionCheckSchema>>;
 
-export function accountDeletionCheckFromJson(json: unknown): AccountDeletionCheck {
-  return accountDeletionCheckSchema.parse(json);
-}
+export const accountDeletionCheckFromJson = wireReaderOf<AccountDeletionCheck>(accountDeletionCheckSchema);
 
 export const accountDeletionCheckToJson = wireWriterOf<AccountDeletionCheck>(accountDeletionCheckSchema);
 

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { StaffType } from '@/models/attendance/attendance_enums';
 import { EmployeeLeaveStatus, EmployeeLeaveType } from '@/models/attendance/leave_enums';
 import { enumFieldOf, nullableText, textOr, truncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 export const employeeLeaveRecordSchema = z.object({
   id: truncatedInt(0),
@@ -27,9 +28,7 @@ export const employeeLeaveRecordSchema = z.object({
 /** One employee leave, kept by the attendance area: whole days with an optional clock at either end. */
 export type EmployeeLeaveRecord = Readonly<z.output<typeof employeeLeaveRecordSchema>>;
 
-export function employeeLeaveRecordFromJson(json: unknown): EmployeeLeaveRecord {
-  return employeeLeaveRecordSchema.parse(json);
-}
+export const employeeLeaveRecordFromJson = wireReaderOf<EmployeeLeaveRecord>(employeeLeaveRecordSchema);
 
 /** One end of a leave: the date, with the clock's hours and minutes when a clock is given. */
 export function _join(date: string, clock: string | null): string {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { boolOr, truncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 export const technicianLeaveApplyResultSchema = z.object({
   leaveId: truncatedInt(0),
@@ -9,6 +10,6 @@ export const technicianLeaveApplyResultSchema = z.object({
 /** The answer to a leave application made for a technician; a pending one awaits approval. */
 export type TechnicianLeaveApplyResult = Readonly<z.output<typeof technicianLeaveApplyResultSchema>>;
 
-export function technicianLeaveApplyResultFromJson(json: unknown): TechnicianLeaveApplyResult {
-  return technicianLeaveApplyResultSchema.parse(json);
-}
+export const technicianLeaveApplyResultFromJson = wireReaderOf<TechnicianLeaveApplyResult>(
+  technicianLeaveApplyResultSchema,
+);

@@ -7,6 +7,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 export const technicianLeaveRecordSchema = z.object({
   id: truncatedInt(0),
@@ -28,6 +29,4 @@ export const technicianLeaveRecordSchema = z.object({
 /** One technician leave, kept by the staff service: between two instants. */
 export type TechnicianLeaveRecord = Readonly<z.output<typeof technicianLeaveRecordSchema>>;
 
-export function technicianLeaveRecordFromJson(json: unknown): TechnicianLeaveRecord {
-  return technicianLeaveRecordSchema.parse(json);
-}
+export const technicianLeaveRecordFromJson = wireReaderOf<TechnicianLeaveRecord>(technicianLeaveRecordSchema);

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { requiredTruncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 import { DeviceType } from '@/models/store/device_type';
 
 // The identity service sends integers as JSON numbers that may carry a fraction (7200.0); they count whole.
@@ -51,9 +52,7 @@ export interface TokenInfoJson {
   refresh_token: string;
 }
 
-export function tokenInfoFromJson(json: unknown): TokenInfo {
-  return tokenInfoSchema.parse(json);
-}
+export const tokenInfoFromJson = wireReaderOf<TokenInfo>(tokenInfoSchema);
 
 export function tokenInfoToJson(value: TokenInfo): TokenInfoJson {
   return {
@@ -91,9 +90,7 @@ export interface UserInfoJson {
   timeZoneId: string | null;
 }
 
-export function userInfoFromJson(json: unknown): UserInfo {
-  return userInfoSchema.parse(json);
-}
+export const userInfoFromJson = wireReaderOf<UserInfo>(userInfoSchema);
 
 export function userInfoToJson(value: UserInfo): UserInfoJson {
   return {
@@ -136,9 +133,7 @@ export interface AuthDataJson {
   loginTime: number;
 }
 
-export function authDataFromJson(json: unknown): AuthData {
-  return authDataSchema.parse(json);
-}
+export const authDataFromJson = wireReaderOf<AuthData>(authDataSchema);
 
 export function authDataToJson(value: AuthData): AuthDataJson {
   return {
@@ -170,9 +165,7 @@ export const cryptoSessionInfoSchema = z.object({
 
 export type CryptoSessionInfo = Readonly<z.output<typeof cryptoSessionInfoSchema>>;
 
-export function cryptoSessionInfoFromJson(json: unknown): CryptoSessionInfo {
-  return cryptoSessionInfoSchema.parse(json);
-}
+export const cryptoSessionInfoFromJson = wireReaderOf<CryptoSessionInfo>(cryptoSessionInfoSchema);
 
 export function cryptoSessionInfoToJson(value: CryptoSessionInfo): CryptoSessionInfo {
   return {
@@ -219,9 +212,7 @@ export interface LoginResponseJson {
   cryptoSession: CryptoSessionInfo | null;
 }
 
-export function loginResponseFromJson(json: unknown): LoginResponse {
-  return loginResponseSchema.parse(json);
-}
+export const loginResponseFromJson = wireReaderOf<LoginResponse>(loginResponseSchema);
 
 export function loginResponseToJson(value: LoginResponse): LoginResponseJson {
   return {
@@ -261,9 +252,7 @@ export interface QrScanResponseJson {
   deviceName: string | null;
 }
 
-export function qrScanResponseFromJson(json: unknown): QrScanResponse {
-  return qrScanResponseSchema.parse(json);
-}
+export const qrScanResponseFromJson = wireReaderOf<QrScanResponse>(qrScanResponseSchema);
 
 export function qrScanResponseToJson(value: QrScanResponse): QrScanResponseJson {
   return {

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 export const clientChallengeSchema = z.object({
   nonce: z.string(),
@@ -12,6 +13,4 @@ export const clientChallengeSchema = z.object({
 /** The server's one-time nonce that the login's client attestation signs. */
 export type ClientChallenge = Readonly<z.output<typeof clientChallengeSchema>>;
 
-export function clientChallengeFromJson(json: unknown): ClientChallenge {
-  return clientChallengeSchema.parse(json);
-}
+export const clientChallengeFromJson = wireReaderOf<ClientChallenge>(clientChallengeSchema);

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 const textOrEmpty = z
   .string()
@@ -16,6 +17,4 @@ export const loginKeySchema = z.object({
 /** The identity service's current RSA key for sealing passwords. */
 export type LoginKey = Readonly<z.output<typeof loginKeySchema>>;
 
-export function loginKeyFromJson(json: unknown): LoginKey {
-  return loginKeySchema.parse(json);
-}
+export const loginKeyFromJson = wireReaderOf<LoginKey>(loginKeySchema);

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { BusinessClock } from '@/core/time/business_clock';
 import { AuthDecisionStatus } from '@/models/authorization/auth_decision_status';
 import { requiredTruncatedInt } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 const wholeOrZero = z
   .number()
@@ -58,9 +58,7 @@ export type AuthorizationRequest = Readonly<z.output<typeof authorizationRequest
 
 export const authorizationRequestListSchema = z.array(authorizationRequestSchema);
 
-export function authorizationRequestFromJson(json: unknown): AuthorizationRequest {
-  return authorizationRequestSchema.parse(json);
-}
+export const authorizationRequestFromJson = wireReaderOf<AuthorizationRequest>(authorizationRequestSchema);
 
 /** All eighteen keys, nulls included; times as epoch milliseconds. */
 export const authorizationRequestToJson = wireWriterOf<AuthorizationRequest>(authorizationRequestSchema, {

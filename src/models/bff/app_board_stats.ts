@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { recordSchema, shapeRecord } from '@/models/common/shape_record';
 import { initRecordFields, ValueRecord } from '@/models/common/value_record';
 import { listOrEmpty, nullableText, textOr, truncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 import { wireValueClass } from '@/models/common/wire_value_class';
 
 // The board's figures at a glance: idle rooms and technicians, and those that free up first. A block that is
@@ -125,9 +126,7 @@ export class AppBoardStats extends wireValueClass<AppBoardStatsFields>(
 
 export const appBoardStatsSchema = appBoardStatsFieldsSchema.transform((fields) => new AppBoardStats(fields));
 
-export function appBoardStatsFromJson(json: unknown): AppBoardStats {
-  return appBoardStatsSchema.parse(json);
-}
+export const appBoardStatsFromJson = wireReaderOf<AppBoardStats>(appBoardStatsSchema);
 
 export function appBoardStatsToJson(stats: AppBoardStats) {
   return {

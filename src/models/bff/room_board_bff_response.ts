@@ -10,7 +10,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf, writeListOf } from '@/models/common/wire_json';
 import { optionalTime } from '@/models/common/wire_times';
 import { DispatchStatus } from '@/models/dispatch/dispatch_status';
 
@@ -99,9 +99,7 @@ export const bffRoomItemSchema = z.object({
 /** One room row of the room board, also the payload of a pushed room change. */
 export type BffRoomItem = Readonly<z.output<typeof bffRoomItemSchema>>;
 
-export function bffRoomItemFromJson(json: unknown): BffRoomItem {
-  return bffRoomItemSchema.parse(json);
-}
+export const bffRoomItemFromJson = wireReaderOf<BffRoomItem>(bffRoomItemSchema);
 
 export const bffRoomItemToJson = wireWriterOf<BffRoomItem>(bffRoomItemSchema, {
   writers: {
@@ -122,6 +120,4 @@ export const roomBoardBffResponseSchema = z.object({
 /** The room board feed. */
 export type RoomBoardBffResponse = Readonly<z.output<typeof roomBoardBffResponseSchema>>;
 
-export function roomBoardBffResponseFromJson(json: unknown): RoomBoardBffResponse {
-  return roomBoardBffResponseSchema.parse(json);
-}
+export const roomBoardBffResponseFromJson = wireReaderOf<RoomBoardBffResponse>(roomBoardBffResponseSchema);

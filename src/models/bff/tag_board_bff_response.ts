@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { listOrEmpty } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 import { type TagBoardItem, tagBoardItemSchema } from '@/models/tag/tag_board_item';
 
 export const tagBoardBffResponseSchema = z.object({
@@ -11,6 +12,4 @@ export interface TagBoardBffResponse {
   readonly tags: readonly TagBoardItem[];
 }
 
-export function tagBoardBffResponseFromJson(json: unknown): TagBoardBffResponse {
-  return tagBoardBffResponseSchema.parse(json);
-}
+export const tagBoardBffResponseFromJson = wireReaderOf<TagBoardBffResponse>(tagBoardBffResponseSchema);

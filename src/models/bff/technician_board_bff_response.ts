@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { defineWireEnum } from '@/core/base/wire_enum';
 import { listOrEmpty } from '@/models/common/wire_fields';
-import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf, writeListOf } from '@/models/common/wire_json';
 import { type Projects, projectsSchema, projectsToJson } from '@/models/project/projects';
 import {
   type TechnicianBoardItem,
@@ -55,9 +55,9 @@ export interface TechnicianBoardBffResponse {
   readonly projects: readonly Projects[] | null;
 }
 
-export function technicianBoardBffResponseFromJson(json: unknown): TechnicianBoardBffResponse {
-  return technicianBoardBffResponseSchema.parse(json);
-}
+export const technicianBoardBffResponseFromJson = wireReaderOf<TechnicianBoardBffResponse>(
+  technicianBoardBffResponseSchema,
+);
 
 export const technicianBoardBffResponseToJson = wireWriterOf<TechnicianBoardBffResponse>(
   technicianBoardBffResponseSchema,

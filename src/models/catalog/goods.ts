@@ -9,7 +9,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { wireKeysOf, writeWireKeys } from '@/models/common/wire_json';
+import { wireKeysOf, wireReaderOf, writeWireKeys } from '@/models/common/wire_json';
 
 /** A material consumed by each unit of a goods item sold. */
 export interface GoodsMaterialBinding {
@@ -125,9 +125,7 @@ export type Goods = Readonly<z.output<typeof goodsFields>>;
 
 export const goodsListSchema = z.array(goodsSchema);
 
-export function goodsFromJson(json: unknown): Goods {
-  return goodsSchema.parse(json);
-}
+export const goodsFromJson = wireReaderOf<Goods>(goodsSchema);
 
 /** A typed spread: the named fields replaced. */
 export function goodsCopy(goods: Goods, changes: Partial<Goods>): Goods {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { boolOr, nullableText, truncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 /** A goods category. */
 export const goodsClassifySchema = z.object({
@@ -13,9 +14,7 @@ export type GoodsClassify = Readonly<z.output<typeof goodsClassifySchema>>;
 
 export const goodsClassifyListSchema = z.array(goodsClassifySchema);
 
-export function goodsClassifyFromJson(json: unknown): GoodsClassify {
-  return goodsClassifySchema.parse(json);
-}
+export const goodsClassifyFromJson = wireReaderOf<GoodsClassify>(goodsClassifySchema);
 
 export function goodsClassifyToJson(classify: GoodsClassify) {
   return { id: classify.id, classifyName: classify.classifyName, isClockDisplay: classify.isClockDisplay };

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { nullableText, truncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 /** A goods department: the place that prepares and hands out goods (出品部). */
 export const goodsDeptSchema = z.object({
@@ -13,9 +14,7 @@ export const goodsDeptSchema = z.object({
 
 export type GoodsDept = Readonly<z.output<typeof goodsDeptSchema>>;
 
-export function goodsDeptFromJson(json: unknown): GoodsDept {
-  return goodsDeptSchema.parse(json);
-}
+export const goodsDeptFromJson = wireReaderOf<GoodsDept>(goodsDeptSchema);
 
 export function goodsDeptToJson(dept: GoodsDept) {
   return { id: dept.id, name: dept.name, description: dept.description, sort: dept.sort };

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { recordText } from '@/models/common/record_text';
 import { nullableText, realOr, textOr, truncatedInt } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 /** One goods item's sales commission as the commission service reports it; yuan. */
 export const goodsCommissionDetailRspSchema = z.object({
@@ -15,9 +15,9 @@ export type GoodsCommissionDetailRsp = Readonly<z.output<typeof goodsCommissionD
 
 export const goodsCommissionDetailListSchema = z.array(goodsCommissionDetailRspSchema);
 
-export function goodsCommissionDetailRspFromJson(json: unknown): GoodsCommissionDetailRsp {
-  return goodsCommissionDetailRspSchema.parse(json);
-}
+export const goodsCommissionDetailRspFromJson = wireReaderOf<GoodsCommissionDetailRsp>(
+  goodsCommissionDetailRspSchema,
+);
 
 export const goodsCommissionDetailRspToJson = wireWriterOf<GoodsCommissionDetailRsp>(
   goodsCommissionDetailRspSchema,

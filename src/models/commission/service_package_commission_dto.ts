@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { nullableText, realOr, textOr, truncatedInt } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 /** One package's sales commission as the commission service reports it; yuan. */
 export const servicePackageCommissionDetailRspSchema = z.object({
@@ -16,9 +16,9 @@ export type ServicePackageCommissionDetailRsp = Readonly<
 
 export const servicePackageCommissionDetailListSchema = z.array(servicePackageCommissionDetailRspSchema);
 
-export function servicePackageCommissionDetailRspFromJson(json: unknown): ServicePackageCommissionDetailRsp {
-  return servicePackageCommissionDetailRspSchema.parse(json);
-}
+export const servicePackageCommissionDetailRspFromJson = wireReaderOf<ServicePackageCommissionDetailRsp>(
+  servicePackageCommissionDetailRspSchema,
+);
 
 export const servicePackageCommissionDetailRspToJson = wireWriterOf<ServicePackageCommissionDetailRsp>(
   servicePackageCommissionDetailRspSchema,

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 export const sensitiveRevealResultSchema = z.object({
   value: z
@@ -10,9 +11,7 @@ export const sensitiveRevealResultSchema = z.object({
 /** The full value behind a masked one (a phone number) that a reveal endpoint gives on demand. */
 export type SensitiveRevealResult = z.output<typeof sensitiveRevealResultSchema>;
 
-export function sensitiveRevealResultFromJson(json: unknown): SensitiveRevealResult {
-  return sensitiveRevealResultSchema.parse(json);
-}
+export const sensitiveRevealResultFromJson = wireReaderOf<SensitiveRevealResult>(sensitiveRevealResultSchema);
 
 export function sensitiveRevealResultToJson(result: SensitiveRevealResult): { value: string } {
   return { value: result.value };

@@ -49,6 +49,11 @@ export type WrittenRecord<T> = Record<string, unknown> & {
   readonly [K in keyof T]: T[K] extends readonly unknown[] ? readonly unknown[] : unknown;
 };
 
+/** The reader of the records `schema` reads: one value of the wrong kind fails the whole record. */
+export function wireReaderOf<T>(schema: z.ZodType<T>): (json: unknown) => T {
+  return (json) => schema.parse(json);
+}
+
 /** The writer of the records `schema` reads: every key of its table, in its order, as `writeWireKeys` writes it. */
 export function wireWriterOf<T extends object>(
   schema: z.ZodObject,

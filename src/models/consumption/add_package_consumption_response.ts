@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { nullableText, nullableTruncatedInt, requiredTruncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 /** One line a package order created. */
 export interface ConsumptionItemResponse {
@@ -38,6 +39,6 @@ export const addPackageConsumptionResponseSchema = z.object({
   consumptions: z.array(consumptionItemResponseSchema).readonly(),
 }) satisfies z.ZodType<AddPackageConsumptionResponse>;
 
-export function addPackageConsumptionResponseFromJson(json: unknown): AddPackageConsumptionResponse {
-  return addPackageConsumptionResponseSchema.parse(json);
-}
+export const addPackageConsumptionResponseFromJson = wireReaderOf<AddPackageConsumptionResponse>(
+  addPackageConsumptionResponseSchema,
+);

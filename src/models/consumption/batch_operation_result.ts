@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { listOrEmpty, nullableText, requiredTruncatedInt, truncatedInt } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 /** The outcome of a batch discount or gift for one line. */
 export interface BatchOperationItemResult {
@@ -31,8 +31,6 @@ export const batchOperationResultSchema = z.object({
   results: listOrEmpty(batchOperationItemResultSchema),
 }) satisfies z.ZodType<BatchOperationResult>;
 
-export function batchOperationResultFromJson(json: unknown): BatchOperationResult {
-  return batchOperationResultSchema.parse(json);
-}
+export const batchOperationResultFromJson = wireReaderOf<BatchOperationResult>(batchOperationResultSchema);
 
 export const batchOperationResultToJson = wireWriterOf<BatchOperationResult>(batchOperationResultSchema);

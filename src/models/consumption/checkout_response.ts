@@ -4,6 +4,7 @@ import {
   checkoutReductionInfoSchema,
 } from '@/models/checkout/checkout_reduction_info';
 import { listOrEmpty, nullableBool, nullableOf, nullableText } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 import { type RoomConsumption, roomConsumptionSchema } from '@/models/consumption/room_consumption';
 import { unfinishedServiceItemSchema } from '@/models/consumption/unfinished_service_item';
 
@@ -35,6 +36,4 @@ export const checkoutResponseSchema = z
     }),
   ) satisfies z.ZodType<CheckoutResponse>;
 
-export function checkoutResponseFromJson(json: unknown): CheckoutResponse {
-  return checkoutResponseSchema.parse(json);
-}
+export const checkoutResponseFromJson = wireReaderOf<CheckoutResponse>(checkoutResponseSchema);

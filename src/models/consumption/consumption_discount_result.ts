@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { requiredTruncatedInt, textOr } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 /** The reply to discounting one line; the live bill patches the line's rate and amount from it. */
 export interface ConsumptionDiscountResult {
@@ -22,6 +23,6 @@ export const consumptionDiscountResultSchema = z.object({
   message: textOr(''),
 }) satisfies z.ZodType<ConsumptionDiscountResult>;
 
-export function consumptionDiscountResultFromJson(json: unknown): ConsumptionDiscountResult {
-  return consumptionDiscountResultSchema.parse(json);
-}
+export const consumptionDiscountResultFromJson = wireReaderOf<ConsumptionDiscountResult>(
+  consumptionDiscountResultSchema,
+);

@@ -13,6 +13,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 import {
   type ConsumptionPackageInfo,
   consumptionPackageInfoSchema,
@@ -150,9 +151,7 @@ export const roomConsumptionSchema = z
 
 export const roomConsumptionListSchema = z.array(roomConsumptionSchema);
 
-export function roomConsumptionFromJson(json: unknown): RoomConsumption {
-  return roomConsumptionSchema.parse(json);
-}
+export const roomConsumptionFromJson = wireReaderOf<RoomConsumption>(roomConsumptionSchema);
 
 /** Every key in table order, nulls included; the id as "consumptionId", the reason as "cancelReason". */
 export function roomConsumptionToJson(line: RoomConsumption): Record<string, unknown> {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { requiredTruncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 /** The state of a settlement order. */
 export interface SettlementOrderStatusResponse {
@@ -12,6 +13,6 @@ export const settlementOrderStatusResponseSchema = z
   .object({ status: requiredTruncatedInt, orderNo: z.string() })
   .transform(({ status }): SettlementOrderStatusResponse => ({ status }));
 
-export function settlementOrderStatusResponseFromJson(json: unknown): SettlementOrderStatusResponse {
-  return settlementOrderStatusResponseSchema.parse(json);
-}
+export const settlementOrderStatusResponseFromJson = wireReaderOf<SettlementOrderStatusResponse>(
+  settlementOrderStatusResponseSchema,
+);

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { nullableReal, nullableText } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 /** The reply of creating a settlement: the new order and the receivable the server sealed. */
 export interface SettlementResult {
@@ -32,6 +33,4 @@ export const settlementResultSchema = z
     }),
   );
 
-export function settlementResultFromJson(json: unknown): SettlementResult {
-  return settlementResultSchema.parse(json);
-}
+export const settlementResultFromJson = wireReaderOf<SettlementResult>(settlementResultSchema);

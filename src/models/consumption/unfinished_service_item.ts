@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { nullableText, nullableTruncatedInt, requiredTruncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 /**
  * One service of a checkout preview that is not finished yet. The reply is checked entry by entry, but the
@@ -19,6 +20,4 @@ export const unfinishedServiceItemSchema = z.object({
   technicianName: nullableText,
 }) satisfies z.ZodType<UnfinishedServiceItem>;
 
-export function unfinishedServiceItemFromJson(json: unknown): UnfinishedServiceItem {
-  return unfinishedServiceItemSchema.parse(json);
-}
+export const unfinishedServiceItemFromJson = wireReaderOf<UnfinishedServiceItem>(unfinishedServiceItemSchema);

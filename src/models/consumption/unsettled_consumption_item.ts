@@ -13,7 +13,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 import { ConsumptionStatus } from '@/models/consumption/consumption_status';
 import { DeliveryStatus } from '@/models/consumption/delivery_status';
 import { ItemType } from '@/models/consumption/item_type';
@@ -101,9 +101,9 @@ export const unsettledConsumptionItemSchema = z.object({
   packageClockCount: truncatedInt(0),
 }) satisfies z.ZodType<UnsettledConsumptionItem>;
 
-export function unsettledConsumptionItemFromJson(json: unknown): UnsettledConsumptionItem {
-  return unsettledConsumptionItemSchema.parse(json);
-}
+export const unsettledConsumptionItemFromJson = wireReaderOf<UnsettledConsumptionItem>(
+  unsettledConsumptionItemSchema,
+);
 
 export const unsettledConsumptionItemToJson = wireWriterOf<UnsettledConsumptionItem>(
   unsettledConsumptionItemSchema,

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { boolOr, listOrEmpty, realOr } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 import {
   type UnsettledConsumptionItem,
   unsettledConsumptionItemSchema,
@@ -25,9 +26,9 @@ export const unsettledConsumptionResultSchema = z.object({
   commissionAvailable: boolOr(false),
 }) satisfies z.ZodType<UnsettledConsumptionResult>;
 
-export function unsettledConsumptionResultFromJson(json: unknown): UnsettledConsumptionResult {
-  return unsettledConsumptionResultSchema.parse(json);
-}
+export const unsettledConsumptionResultFromJson = wireReaderOf<UnsettledConsumptionResult>(
+  unsettledConsumptionResultSchema,
+);
 
 export function unsettledConsumptionResultToJson(
   result: UnsettledConsumptionResult,

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { boolOr, nullableText, nullableTruncatedInt } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 import { NullableDispatchStatusConverter } from '@/models/dispatch/dispatch_status';
 
 export const dispatchResultSchema = z.object({
@@ -18,9 +18,7 @@ export const dispatchResultSchema = z.object({
 /** The answer to putting a service item into the waiting dispatch. */
 export type DispatchResult = Readonly<z.output<typeof dispatchResultSchema>>;
 
-export function dispatchResultFromJson(json: unknown): DispatchResult {
-  return dispatchResultSchema.parse(json);
-}
+export const dispatchResultFromJson = wireReaderOf<DispatchResult>(dispatchResultSchema);
 
 export const dispatchResultToJson = wireWriterOf<DispatchResult>(dispatchResultSchema, {
   writers: { status: NullableDispatchStatusConverter.toJson },

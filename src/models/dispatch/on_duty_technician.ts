@@ -6,7 +6,7 @@ import {
   requiredTruncatedInt,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 import { optionalTime } from '@/models/common/wire_times';
 
 /**
@@ -83,9 +83,7 @@ export type OnDutyTechnician = Readonly<z.output<typeof onDutyTechnicianSchema>>
 
 export const onDutyTechnicianListSchema = z.array(onDutyTechnicianSchema);
 
-export function onDutyTechnicianFromJson(json: unknown): OnDutyTechnician {
-  return onDutyTechnicianSchema.parse(json);
-}
+export const onDutyTechnicianFromJson = wireReaderOf<OnDutyTechnician>(onDutyTechnicianSchema);
 
 /** Every key, null values included. */
 export function onDutyTechnicianToJson(technician: OnDutyTechnician) {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { boolOr, nullableTruncatedInt, truncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 export const registerWaitingResultSchema = z.object({
   dispatchIds: z
@@ -19,6 +20,4 @@ export type RegisterWaitingResult = Readonly<
   Omit<z.output<typeof registerWaitingResultSchema>, 'dispatchIds'> & { dispatchIds: readonly number[] }
 >;
 
-export function registerWaitingResultFromJson(json: unknown): RegisterWaitingResult {
-  return registerWaitingResultSchema.parse(json);
-}
+export const registerWaitingResultFromJson = wireReaderOf<RegisterWaitingResult>(registerWaitingResultSchema);

@@ -9,7 +9,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 export const waitingDispatchItemSchema = z.object({
   dispatchId: requiredTruncatedInt,
@@ -51,9 +51,7 @@ export type WaitingDispatchItem = Readonly<z.output<typeof waitingDispatchItemSc
 
 export const waitingDispatchListSchema = z.array(waitingDispatchItemSchema);
 
-export function waitingDispatchItemFromJson(json: unknown): WaitingDispatchItem {
-  return waitingDispatchItemSchema.parse(json);
-}
+export const waitingDispatchItemFromJson = wireReaderOf<WaitingDispatchItem>(waitingDispatchItemSchema);
 
 export const waitingDispatchItemToJson = wireWriterOf<WaitingDispatchItem>(waitingDispatchItemSchema);
 

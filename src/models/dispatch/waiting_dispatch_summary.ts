@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { truncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 export const waitingPlaceCountSchema = z.object({
   id: z.number().transform(Math.trunc),
@@ -30,9 +31,9 @@ export type WaitingDispatchSummary = Readonly<
   }
 >;
 
-export function waitingDispatchSummaryFromJson(json: unknown): WaitingDispatchSummary {
-  return waitingDispatchSummarySchema.parse(json);
-}
+export const waitingDispatchSummaryFromJson = wireReaderOf<WaitingDispatchSummary>(
+  waitingDispatchSummarySchema,
+);
 
 const _placeCountToJson = (count: WaitingPlaceCount) => ({ id: count.id, count: count.count });
 

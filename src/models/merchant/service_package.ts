@@ -10,7 +10,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf, writeListOf } from '@/models/common/wire_json';
 import {
   type ServicePackageItem,
   servicePackageItemSchema,
@@ -69,9 +69,7 @@ export type ServicePackage = Readonly<
 
 export const servicePackageListSchema = z.array(servicePackageSchema);
 
-export function servicePackageFromJson(json: unknown): ServicePackage {
-  return servicePackageSchema.parse(json);
-}
+export const servicePackageFromJson = wireReaderOf<ServicePackage>(servicePackageSchema);
 
 export function servicePackageCopy(pkg: ServicePackage, changes: Partial<ServicePackage>): ServicePackage {
   return { ...pkg, ...changes };

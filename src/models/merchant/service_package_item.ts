@@ -8,7 +8,7 @@ import {
   nullableTruncatedInt,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 import { PackageGroupType } from '@/models/merchant/service_package_type';
 
 /**
@@ -42,9 +42,7 @@ export const servicePackageItemSchema = z.object({
 
 export type ServicePackageItem = Readonly<z.output<typeof servicePackageItemSchema>>;
 
-export function servicePackageItemFromJson(json: unknown): ServicePackageItem {
-  return servicePackageItemSchema.parse(json);
-}
+export const servicePackageItemFromJson = wireReaderOf<ServicePackageItem>(servicePackageItemSchema);
 
 export function servicePackageItemCopy(
   item: ServicePackageItem,

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { requiredTruncatedInt } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 // The inbox service writes integers as JSON numbers that may carry a fraction; they count whole.
 
@@ -38,8 +38,6 @@ export function inboxMessageCategory(message: InboxMessage): string {
   return (message.relatedEvent !== null && inboxEventCategories.get(message.relatedEvent)) || 'store';
 }
 
-export function inboxMessageFromJson(json: unknown): InboxMessage {
-  return inboxMessageSchema.parse(json);
-}
+export const inboxMessageFromJson = wireReaderOf<InboxMessage>(inboxMessageSchema);
 
 export const inboxMessageToJson = wireWriterOf<InboxMessage>(inboxMessageSchema);

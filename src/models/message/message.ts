@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { appNow } from '@/core/time/app_clock';
 import { BusinessClock } from '@/core/time/business_clock';
 import { serviceCallItem, serviceCallPlace } from '@/models/call_service/service_call_text';
+import { wireReaderOf } from '@/models/common/wire_json';
 import { MessageCategory } from '@/models/message/message_category';
 import { MessageType } from '@/models/message/message_type';
 
@@ -60,9 +61,7 @@ export interface MessageJson {
   isRead: boolean;
 }
 
-export function messageFromJson(json: unknown): Message {
-  return messageSchema.parse(json);
-}
+export const messageFromJson = wireReaderOf<Message>(messageSchema);
 
 export function messageToJson(message: Message): MessageJson {
   return {

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { appNow } from '@/core/time/app_clock';
 import { requiredTruncatedInt } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 import { StoreNoticeType } from '@/models/message/store_notice_type';
 
 const optionalEpochMs = requiredTruncatedInt.nullish().transform((value) => value ?? null);
@@ -24,9 +24,7 @@ export const storeNoticeSchema = z.object({
 /** A platform notice pushed to the store. Times are epoch milliseconds. */
 export type StoreNotice = Readonly<z.output<typeof storeNoticeSchema>>;
 
-export function storeNoticeFromJson(json: unknown): StoreNotice {
-  return storeNoticeSchema.parse(json);
-}
+export const storeNoticeFromJson = wireReaderOf<StoreNotice>(storeNoticeSchema);
 
 export const storeNoticeToJson = wireWriterOf<StoreNotice>(storeNoticeSchema);
 

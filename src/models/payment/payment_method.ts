@@ -8,6 +8,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 import { onlinePaymentFromJson } from '@/models/payment/online_payment';
 import { PaymentScope, paymentScopeFromJson } from '@/models/payment/payment_scope';
 
@@ -52,9 +53,7 @@ export const paymentMethodJsonSchema = z
   .preprocess(withSortOrder, paymentMethodSchema)
   .transform((method): PaymentMethod => Object.freeze(method));
 
-export function paymentMethodFromJson(json: unknown): PaymentMethod {
-  return paymentMethodJsonSchema.parse(json);
-}
+export const paymentMethodFromJson = wireReaderOf<PaymentMethod>(paymentMethodJsonSchema);
 
 /** The method with some fields replaced; the rest kept. */
 export function copyWith(method: PaymentMethod, changes: Partial<PaymentMethod>): PaymentMethod {

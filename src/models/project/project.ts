@@ -15,6 +15,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 import { type ClockTierUnit, clockTierUnits } from '@/models/project/clock_tier_pricing';
 import { type ProjectClassify, projectClassifySchema } from '@/models/project/project_classify';
 
@@ -199,9 +200,7 @@ function flatClassify(json: {
 export const projectListSchema = z.array(projectSchema);
 
 /** Fails on a missing id or a value of the wrong JSON type. */
-export function projectFromJson(json: unknown): Project {
-  return projectSchema.parse(json);
-}
+export const projectFromJson = wireReaderOf<Project>(projectSchema);
 
 export interface ProjectPriceEntryJson {
   clockType: number;

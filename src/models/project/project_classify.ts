@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { ProjectClassifyType } from '@/models/catalog/project_classify_type';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 /** A project category ("classify" in the backend's words). */
 export interface ProjectClassify {
@@ -60,9 +61,7 @@ export const projectClassifySchema = z
     }),
   );
 
-export function projectClassifyFromJson(json: unknown): ProjectClassify {
-  return projectClassifySchema.parse(json);
-}
+export const projectClassifyFromJson = wireReaderOf<ProjectClassify>(projectClassifySchema);
 
 export function projectClassifyToJson(classify: ProjectClassify): ProjectClassifyJson {
   return {

@@ -6,7 +6,7 @@ import {
   requiredTruncatedInt,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf, writeListOf } from '@/models/common/wire_json';
 
 /** A level the backend offers for a project; kept, shown nowhere. */
 export interface TechnicianLevelOption {
@@ -88,9 +88,9 @@ export const projectCommissionDetailRspSchema = z.object({
   configurations: listOf(projectCommissionConfigDtoSchema),
 });
 
-export function projectCommissionDetailRspFromJson(json: unknown): ProjectCommissionDetailRsp {
-  return projectCommissionDetailRspSchema.parse(json);
-}
+export const projectCommissionDetailRspFromJson = wireReaderOf<ProjectCommissionDetailRsp>(
+  projectCommissionDetailRspSchema,
+);
 
 export function technicianLevelOptionToJson(option: TechnicianLevelOption) {
   return { levelId: option.levelId, levelName: option.levelName, sortOrder: option.sortOrder };

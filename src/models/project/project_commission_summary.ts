@@ -8,7 +8,7 @@ import {
   requiredTruncatedInt,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf, writeListOf } from '@/models/common/wire_json';
 
 /** The commission of one clock type and commission type, formatted by the backend ("¥15.00", "12.50%"). */
 export interface ClockTypeCommissionSummary {
@@ -91,9 +91,9 @@ export const projectCommissionListItemSchema = z.object({
   lastModifiedUserName: nullableText,
 });
 
-export function projectCommissionListItemFromJson(json: unknown): ProjectCommissionListItem {
-  return projectCommissionListItemSchema.parse(json);
-}
+export const projectCommissionListItemFromJson = wireReaderOf<ProjectCommissionListItem>(
+  projectCommissionListItemSchema,
+);
 
 export const clockTypeCommissionSummaryToJson = wireWriterOf<ClockTypeCommissionSummary>(
   clockTypeCommissionSummarySchema,

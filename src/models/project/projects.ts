@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { ClockType } from '@/models/catalog/clock_type';
 import { boolOr, nullableText, realOr, textOr, truncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 import { clockTierUnits, pricedClockType } from '@/models/project/clock_tier_pricing';
 
 /** One price tier of a listed project. */
@@ -145,9 +146,7 @@ export const projectsSchema = z.object({
 
 export const projectsListSchema = z.array(projectsSchema);
 
-export function projectsFromJson(json: unknown): Projects {
-  return projectsSchema.parse(json);
-}
+export const projectsFromJson = wireReaderOf<Projects>(projectsSchema);
 
 /** Every key in field order, nulls included. */
 export function projectsToJson(projects: Projects): Record<string, unknown> {

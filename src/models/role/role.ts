@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf, writeListOf } from '@/models/common/wire_json';
 import { DeviceType } from '@/models/store/device_type';
 
 /** A terminal kind as its wire integer; an unknown number is `DeviceType.unknown` and stays in its list. */
@@ -70,17 +70,13 @@ export const userRoleViewSchema = z.object({
 /** One user of the store with the roles they hold. */
 export type UserRoleView = Readonly<z.output<typeof userRoleViewSchema>>;
 
-export function roleViewFromJson(json: unknown): RoleView {
-  return roleViewSchema.parse(json);
-}
+export const roleViewFromJson = wireReaderOf<RoleView>(roleViewSchema);
 
 export const roleViewToJson = wireWriterOf<RoleView>(roleViewSchema, {
   writers: { allowedDeviceTypes: writeListOf(DeviceTypeConverter.toJson) },
 });
 
-export function userRoleViewFromJson(json: unknown): UserRoleView {
-  return userRoleViewSchema.parse(json);
-}
+export const userRoleViewFromJson = wireReaderOf<UserRoleView>(userRoleViewSchema);
 
 /** The person's name when there is one, else the account name. */
 export function userDisplayName(user: UserRoleView): string {

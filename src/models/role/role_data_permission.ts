@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { wireWriterOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 // Day counts come as JSON numbers that may carry a fraction (30.0); they count whole.
 const dayCount = z
@@ -25,8 +25,6 @@ export const roleDataPermissionSchema = z.object({
 /** The data permissions that the signed-in user's roles grant. */
 export type RoleDataPermission = Readonly<z.output<typeof roleDataPermissionSchema>>;
 
-export function roleDataPermissionFromJson(json: unknown): RoleDataPermission {
-  return roleDataPermissionSchema.parse(json);
-}
+export const roleDataPermissionFromJson = wireReaderOf<RoleDataPermission>(roleDataPermissionSchema);
 
 export const roleDataPermissionToJson = wireWriterOf<RoleDataPermission>(roleDataPermissionSchema);

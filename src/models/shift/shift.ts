@@ -6,7 +6,7 @@ import {
   nullableTruncatedInt,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 import { ShiftType } from '@/models/shift/shift_type';
 
 export const shiftSchema = z.object({
@@ -42,9 +42,7 @@ export type Shift = Readonly<z.output<typeof shiftSchema>>;
 
 export const shiftListSchema = z.array(shiftSchema);
 
-export function shiftFromJson(json: unknown): Shift {
-  return shiftSchema.parse(json);
-}
+export const shiftFromJson = wireReaderOf<Shift>(shiftSchema);
 
 /** Every key in the reader's order, nulls included. */
 export const shiftToJson = wireWriterOf<Shift>(shiftSchema);

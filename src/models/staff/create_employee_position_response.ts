@@ -1,11 +1,12 @@
 import { z } from 'zod';
 import { intOr } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 export const createEmployeePositionResponseSchema = z.object({ id: intOr(0) });
 
 /** The answer to creating an employee position; a null id reads as 0. */
 export type CreateEmployeePositionResponse = Readonly<z.output<typeof createEmployeePositionResponseSchema>>;
 
-export function createEmployeePositionResponseFromJson(json: unknown): CreateEmployeePositionResponse {
-  return createEmployeePositionResponseSchema.parse(json);
-}
+export const createEmployeePositionResponseFromJson = wireReaderOf<CreateEmployeePositionResponse>(
+  createEmployeePositionResponseSchema,
+);

@@ -3,6 +3,7 @@ import { LocalDateTimeConverter } from '@/core/base/local_date_time_converter';
 import { flatRecordEquals } from '@/models/common/record_equals';
 import { recordText } from '@/models/common/record_text';
 import { nullableText, realOr, truncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 import { EmploymentStatus } from '@/models/technician/employment_status';
 import { genderFieldSchema } from '@/models/technician/gender';
 
@@ -49,9 +50,7 @@ export type Employee = Readonly<z.output<typeof employeeSchema>>;
 
 export const employeeListSchema = z.array(employeeSchema);
 
-export function employeeFromJson(json: unknown): Employee {
-  return employeeSchema.parse(json);
-}
+export const employeeFromJson = wireReaderOf<Employee>(employeeSchema);
 
 const epochMs = (time: Date | null) => (time === null ? null : LocalDateTimeConverter.toJson(time));
 

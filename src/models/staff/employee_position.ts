@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { boolOr, nullableText, truncatedInt } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 export const employeePositionSchema = z.object({
   id: truncatedInt(0),
@@ -18,8 +18,6 @@ export type EmployeePosition = Readonly<z.output<typeof employeePositionSchema>>
 
 export const employeePositionListSchema = z.array(employeePositionSchema);
 
-export function employeePositionFromJson(json: unknown): EmployeePosition {
-  return employeePositionSchema.parse(json);
-}
+export const employeePositionFromJson = wireReaderOf<EmployeePosition>(employeePositionSchema);
 
 export const employeePositionToJson = wireWriterOf<EmployeePosition>(employeePositionSchema);

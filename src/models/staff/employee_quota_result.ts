@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { flatRecordEquals } from '@/models/common/record_equals';
 import { recordText } from '@/models/common/record_text';
 import { boolOr, truncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 export const employeeQuotaResultSchema = z.object({
   used: truncatedInt(0),
@@ -13,9 +14,7 @@ export const employeeQuotaResultSchema = z.object({
 /** The store's employee headcount quota. */
 export type EmployeeQuotaResult = Readonly<z.output<typeof employeeQuotaResultSchema>>;
 
-export function employeeQuotaResultFromJson(json: unknown): EmployeeQuotaResult {
-  return employeeQuotaResultSchema.parse(json);
-}
+export const employeeQuotaResultFromJson = wireReaderOf<EmployeeQuotaResult>(employeeQuotaResultSchema);
 
 export const EmployeeQuotaResult = Object.freeze({
   equals: (a: EmployeeQuotaResult, b: EmployeeQuotaResult) => flatRecordEquals(a, b),

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { intOr } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 export const employeeSummarySchema = z.object({
   activeCount: intOr(0),
@@ -17,8 +17,6 @@ export const emptyEmployeeSummary: EmployeeSummary = Object.freeze({
   noShiftCount: 0,
 });
 
-export function employeeSummaryFromJson(json: unknown): EmployeeSummary {
-  return employeeSummarySchema.parse(json);
-}
+export const employeeSummaryFromJson = wireReaderOf<EmployeeSummary>(employeeSummarySchema);
 
 export const employeeSummaryToJson = wireWriterOf<EmployeeSummary>(employeeSummarySchema);

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { flatRecordEquals } from '@/models/common/record_equals';
 import { recordText } from '@/models/common/record_text';
 import { boolOr, nullableText, nullableTruncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 const technicianStaffType = 2;
 
@@ -17,9 +18,7 @@ export const phoneCheckResultSchema = z.object({
 /** Whether a mobile number is already used by a staff member of either kind. */
 export type PhoneCheckResult = Readonly<z.output<typeof phoneCheckResultSchema>>;
 
-export function phoneCheckResultFromJson(json: unknown): PhoneCheckResult {
-  return phoneCheckResultSchema.parse(json);
-}
+export const phoneCheckResultFromJson = wireReaderOf<PhoneCheckResult>(phoneCheckResultSchema);
 
 export const PhoneCheckResult = Object.freeze({
   /** Who holds the number: "王芳（技师）", "一位同事（员工）"; full-width parentheses. */

@@ -8,7 +8,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 export const staffListItemSchema = z.object({
   /** A technician's or an employee's id, by `staffType`. */
@@ -26,9 +26,7 @@ export type StaffListItem = Readonly<z.output<typeof staffListItemSchema>>;
 
 export const staffListSchema = z.array(staffListItemSchema);
 
-export function staffListItemFromJson(json: unknown): StaffListItem {
-  return staffListItemSchema.parse(json);
-}
+export const staffListItemFromJson = wireReaderOf<StaffListItem>(staffListItemSchema);
 
 export const staffListItemToJson = wireWriterOf<StaffListItem>(staffListItemSchema);
 

@@ -5,6 +5,7 @@ import {
   nullableTruncatedInt,
   requiredTruncatedInt,
 } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 // A hand tag as it is set up, and the bodies and replies of its create, update and delete. These are not
 // the board's card `Tag` of the same name.
@@ -30,9 +31,7 @@ export const tagSchema = z.object({
 
 export type Tag = Readonly<z.output<typeof tagSchema>>;
 
-export function tagFromJson(json: unknown): Tag {
-  return tagSchema.parse(json);
-}
+export const tagFromJson = wireReaderOf<Tag>(tagSchema);
 
 /** The set-up fields a create or an update sends. */
 export interface CreateTagRequest {

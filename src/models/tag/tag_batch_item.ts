@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { nullableText, realOr, requiredTruncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 import { truncatedTime } from '@/models/common/wire_times';
 
 export const tagBatchItemSchema = z.object({
@@ -22,6 +23,4 @@ export type TagBatchItem = Readonly<z.output<typeof tagBatchItemSchema>>;
 
 export const tagBatchItemListSchema = z.array(tagBatchItemSchema);
 
-export function tagBatchItemFromJson(json: unknown): TagBatchItem {
-  return tagBatchItemSchema.parse(json);
-}
+export const tagBatchItemFromJson = wireReaderOf<TagBatchItem>(tagBatchItemSchema);

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { realOr, truncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 export const genderBreakdownSchema = z.object({
   man: truncatedInt(0),
@@ -31,9 +32,7 @@ export const tagBatchStatisticsSchema = z.object({
 /** The store's tag figures as the server computes them. */
 export type TagBatchStatistics = Readonly<z.output<typeof tagBatchStatisticsSchema>>;
 
-export function tagBatchStatisticsFromJson(json: unknown): TagBatchStatistics {
-  return tagBatchStatisticsSchema.parse(json);
-}
+export const tagBatchStatisticsFromJson = wireReaderOf<TagBatchStatistics>(tagBatchStatisticsSchema);
 
 export const TagBatchStatistics = Object.freeze({
   /** Every figure 0: what is shown wherever the figures are missing. */

@@ -11,7 +11,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf, writeListOf } from '@/models/common/wire_json';
 import { optionalTime } from '@/models/common/wire_times';
 import { TagGenderType } from '@/models/tag/tag_gender';
 import { TagOverdraftExemption } from '@/models/tag/tag_overdraft_exemption';
@@ -95,9 +95,7 @@ export const tagBoardItemSchema = z.object({
  */
 export type TagBoardItem = Readonly<z.output<typeof tagBoardItemSchema>>;
 
-export function tagBoardItemFromJson(json: unknown): TagBoardItem {
-  return tagBoardItemSchema.parse(json);
-}
+export const tagBoardItemFromJson = wireReaderOf<TagBoardItem>(tagBoardItemSchema);
 
 /** Every key, absent values as null. */
 export const tagBoardItemToJson = wireWriterOf<TagBoardItem>(tagBoardItemSchema, {

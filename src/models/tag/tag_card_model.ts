@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { textOr, truncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 import type { TagStatus } from '@/models/tag/tag_status';
 import { TagTabType } from '@/models/tag/tag_tab_type';
 
@@ -37,9 +38,7 @@ export const tagTypeSchema = z
 /** A card's category. */
 export type TagType = Readonly<z.output<typeof tagTypeSchema>>;
 
-export function tagTypeFromJson(json: unknown): TagType {
-  return tagTypeSchema.parse(json);
-}
+export const tagTypeFromJson = wireReaderOf<TagType>(tagTypeSchema);
 
 /** Where a card's tag belongs. */
 export interface TagArea {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { requiredTruncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 import { optionalTime, timeToJson } from '@/models/common/wire_times';
 
 export const tagClassifySchema = z.object({
@@ -14,9 +15,7 @@ export type TagClassify = Readonly<z.output<typeof tagClassifySchema>>;
 
 export const tagClassifyListSchema = z.array(tagClassifySchema);
 
-export function tagClassifyFromJson(json: unknown): TagClassify {
-  return tagClassifySchema.parse(json);
-}
+export const tagClassifyFromJson = wireReaderOf<TagClassify>(tagClassifySchema);
 
 export function tagClassifyToJson(category: TagClassify) {
   return { id: category.id, name: category.name, createdAt: timeToJson(category.createdAt) };

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { nullableText, nullableTruncatedInt, truncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 export const tagCreditGuaranteeResultSchema = z.object({
   tagId: truncatedInt(0),
@@ -12,6 +13,6 @@ export const tagCreditGuaranteeResultSchema = z.object({
 /** The server's answer to a credit guarantee: who guaranteed which tag, and when. */
 export type TagCreditGuaranteeResult = Readonly<z.output<typeof tagCreditGuaranteeResultSchema>>;
 
-export function tagCreditGuaranteeResultFromJson(json: unknown): TagCreditGuaranteeResult {
-  return tagCreditGuaranteeResultSchema.parse(json);
-}
+export const tagCreditGuaranteeResultFromJson = wireReaderOf<TagCreditGuaranteeResult>(
+  tagCreditGuaranteeResultSchema,
+);

@@ -8,6 +8,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 // A tag session's deposit as the cashier service keeps it: a list of money movements, what is held now and
 // how it would go back. The client reads it and shows it; the server books it.
@@ -92,9 +93,7 @@ export const tagDepositSessionSchema = z.object({
 /** One opening of one tag, with its deposit movements. */
 export type TagDepositSession = Readonly<z.output<typeof tagDepositSessionSchema>>;
 
-export function tagDepositSessionFromJson(json: unknown): TagDepositSession {
-  return tagDepositSessionSchema.parse(json);
-}
+export const tagDepositSessionFromJson = wireReaderOf<TagDepositSession>(tagDepositSessionSchema);
 
 /** The records that still hold money: collected, completed, and not closed since. */
 export function outstandingRecords(session: TagDepositSession): TagDepositRecord[] {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { intOr } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 export const createTechnicianPositionResponseSchema = z.object({ id: intOr(0) });
 
@@ -8,6 +9,6 @@ export type CreateTechnicianPositionResponse = Readonly<
   z.output<typeof createTechnicianPositionResponseSchema>
 >;
 
-export function createTechnicianPositionResponseFromJson(json: unknown): CreateTechnicianPositionResponse {
-  return createTechnicianPositionResponseSchema.parse(json);
-}
+export const createTechnicianPositionResponseFromJson = wireReaderOf<CreateTechnicianPositionResponse>(
+  createTechnicianPositionResponseSchema,
+);

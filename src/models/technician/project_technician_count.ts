@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { truncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 export const projectTechnicianCountSchema = z.object({
   projectId: truncatedInt(0),
@@ -9,9 +10,9 @@ export const projectTechnicianCountSchema = z.object({
 /** How many technicians are skilled for one project. */
 export type ProjectTechnicianCount = Readonly<z.output<typeof projectTechnicianCountSchema>>;
 
-export function projectTechnicianCountFromJson(json: unknown): ProjectTechnicianCount {
-  return projectTechnicianCountSchema.parse(json);
-}
+export const projectTechnicianCountFromJson = wireReaderOf<ProjectTechnicianCount>(
+  projectTechnicianCountSchema,
+);
 
 export function projectTechnicianCountToJson(count: ProjectTechnicianCount) {
   return { projectId: count.projectId, technicianCount: count.technicianCount };

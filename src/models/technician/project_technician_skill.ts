@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { truncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 export const projectTechnicianSkillSchema = z.object({
   technicianId: truncatedInt(0),
@@ -9,9 +10,9 @@ export const projectTechnicianSkillSchema = z.object({
 /** One technician bound to a project; `skillType` 1 full-time, else part-time. */
 export type ProjectTechnicianSkill = Readonly<z.output<typeof projectTechnicianSkillSchema>>;
 
-export function projectTechnicianSkillFromJson(json: unknown): ProjectTechnicianSkill {
-  return projectTechnicianSkillSchema.parse(json);
-}
+export const projectTechnicianSkillFromJson = wireReaderOf<ProjectTechnicianSkill>(
+  projectTechnicianSkillSchema,
+);
 
 export function projectTechnicianSkillToJson(skill: ProjectTechnicianSkill) {
   return { technicianId: skill.technicianId, skillType: skill.skillType };

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 const textOrEmpty = z
   .string()
@@ -24,9 +25,7 @@ export const skillItemSchema = z
  */
 export type SkillItem = Readonly<z.output<typeof skillItemSchema>>;
 
-export function skillItemFromJson(json: unknown): SkillItem {
-  return skillItemSchema.parse(json);
-}
+export const skillItemFromJson = wireReaderOf<SkillItem>(skillItemSchema);
 
 /** The long form names the project "id", where the reader takes "skillId". */
 export function skillItemToJson(skill: SkillItem) {

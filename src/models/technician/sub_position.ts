@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { nullableText, nullableTruncatedInt, truncatedInt } from '@/models/common/wire_fields';
-import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf, writeListOf } from '@/models/common/wire_json';
 
 /** A skill inside a sub-position; the server's key for its full-time status is "jobType". */
 export const subPositionSkillSchema = z
@@ -37,9 +37,7 @@ export const subPositionSchema = z.object({
 /** A secondary position of a technician with the service items performed in it. */
 export type SubPosition = Readonly<z.output<typeof subPositionSchema>>;
 
-export function subPositionFromJson(json: unknown): SubPosition {
-  return subPositionSchema.parse(json);
-}
+export const subPositionFromJson = wireReaderOf<SubPosition>(subPositionSchema);
 
 export function subPositionSkillToJson(skill: SubPositionSkill): { skillId: number; jobType: number } {
   return { skillId: skill.skillId, jobType: skill.isFullTime };

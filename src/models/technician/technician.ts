@@ -9,6 +9,7 @@ import {
   nullableText,
   nullableTruncatedInt,
 } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 import { ClockStatusConverter } from '@/models/technician/clock_status';
 import { EmploymentStatusConverter } from '@/models/technician/employment_status';
 import { genderFieldSchema } from '@/models/technician/gender';
@@ -93,9 +94,7 @@ export type Technician = Readonly<
 
 export const technicianListSchema = z.array(technicianSchema);
 
-export function technicianFromJson(json: unknown): Technician {
-  return technicianSchema.parse(json);
-}
+export const technicianFromJson = wireReaderOf<Technician>(technicianSchema);
 
 const epochMs = (time: Date | null) => (time === null ? null : LocalDateTimeConverter.toJson(time));
 

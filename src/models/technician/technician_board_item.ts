@@ -7,6 +7,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 import { optionalTime, timeToJson } from '@/models/common/wire_times';
 import { Gender } from '@/models/technician/gender';
 import {
@@ -75,9 +76,7 @@ export const technicianBoardItemSchema = z.object({
 /** The live state of one technician as the board service reports it. */
 export type TechnicianBoardItem = Readonly<z.output<typeof technicianBoardItemSchema>>;
 
-export function technicianBoardItemFromJson(json: unknown): TechnicianBoardItem {
-  return technicianBoardItemSchema.parse(json);
-}
+export const technicianBoardItemFromJson = wireReaderOf<TechnicianBoardItem>(technicianBoardItemSchema);
 
 /** Every key, absent values as null. */
 export function technicianBoardItemToJson(item: TechnicianBoardItem) {

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 // A key that is present must hold its kind; only an absent key takes the default. "technicianCount",
 // "version" and "enabled" may also be null.
@@ -43,9 +44,7 @@ export const technicianLevelSchema = z.preprocess(
 /** A technician level (grade); `levelId` is how technicians refer to it. */
 export type TechnicianLevel = Readonly<z.output<typeof levelFieldsSchema>>;
 
-export function technicianLevelFromJson(json: unknown): TechnicianLevel {
-  return technicianLevelSchema.parse(json);
-}
+export const technicianLevelFromJson = wireReaderOf<TechnicianLevel>(technicianLevelSchema);
 
 export function technicianLevelToJson(level: TechnicianLevel) {
   return {

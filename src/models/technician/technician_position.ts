@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { nullableText, truncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 /**
  * "enabled" has travelled as a boolean and as 1 or 0: a boolean maps to 1 or 0, an integer stays as it is,
@@ -31,9 +32,7 @@ export type TechnicianPosition = Readonly<z.output<typeof technicianPositionSche
 
 export const technicianPositionListSchema = z.array(technicianPositionSchema);
 
-export function technicianPositionFromJson(json: unknown): TechnicianPosition {
-  return technicianPositionSchema.parse(json);
-}
+export const technicianPositionFromJson = wireReaderOf<TechnicianPosition>(technicianPositionSchema);
 
 export function technicianPositionToJson(position: TechnicianPosition) {
   return {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { jsonObjectSchema } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 const decimalInteger = /^[+-]?\d+$/;
 
@@ -53,9 +54,7 @@ export const technicianRoomSchema = jsonObjectSchema.transform((json, context) =
 /** A technician room ("技师房"); `roomId` is how technicians refer to it. */
 export type TechnicianRoom = Readonly<z.output<typeof technicianRoomSchema>>;
 
-export function technicianRoomFromJson(json: unknown): TechnicianRoom {
-  return technicianRoomSchema.parse(json);
-}
+export const technicianRoomFromJson = wireReaderOf<TechnicianRoom>(technicianRoomSchema);
 
 export function technicianRoomToJson(room: TechnicianRoom) {
   return {

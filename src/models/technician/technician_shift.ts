@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { nullableText } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 export const technicianShiftSchema = z
   .object({
@@ -19,9 +20,7 @@ export const technicianShiftSchema = z
 /** The shift a technician works, as the technician record carries it. */
 export type TechnicianShift = Readonly<z.output<typeof technicianShiftSchema>>;
 
-export function technicianShiftFromJson(json: unknown): TechnicianShift {
-  return technicianShiftSchema.parse(json);
-}
+export const technicianShiftFromJson = wireReaderOf<TechnicianShift>(technicianShiftSchema);
 
 export function technicianShiftToJson(shift: TechnicianShift) {
   return {

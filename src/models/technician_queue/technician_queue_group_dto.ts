@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { nullableTruncatedInt, textOr, truncatedInt } from '@/models/common/wire_fields';
-import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf, writeListOf } from '@/models/common/wire_json';
 import { ClockStatus } from '@/models/technician/clock_status';
 import { TechnicianQueueStatusEnum } from '@/models/technician_queue/technician_queue_status';
 
@@ -117,9 +117,9 @@ export const technicianQueueGroupDtoSchema = z.object({
 /** One rotation queue, its entries in the server's order. */
 export type TechnicianQueueGroupDto = Readonly<z.output<typeof technicianQueueGroupDtoSchema>>;
 
-export function technicianQueueGroupDtoFromJson(json: unknown): TechnicianQueueGroupDto {
-  return technicianQueueGroupDtoSchema.parse(json);
-}
+export const technicianQueueGroupDtoFromJson = wireReaderOf<TechnicianQueueGroupDto>(
+  technicianQueueGroupDtoSchema,
+);
 
 export const technicianQueueGroupDtoToJson = wireWriterOf<TechnicianQueueGroupDto>(
   technicianQueueGroupDtoSchema,

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { defineWireEnum } from '@/core/base/wire_enum';
-import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf, writeListOf } from '@/models/common/wire_json';
 import { DeviceTypeConverter } from '@/models/role/role';
 import type { DeviceType } from '@/models/store/device_type';
 
@@ -91,24 +91,18 @@ export type TerminalSettings = Readonly<z.output<typeof terminalSettingsSchema>>
 
 export const defaultTerminalSettings: TerminalSettings = terminalSettingsSchema.parse({});
 
-export function terminalDeviceFromJson(json: unknown): TerminalDevice {
-  return terminalDeviceSchema.parse(json);
-}
+export const terminalDeviceFromJson = wireReaderOf<TerminalDevice>(terminalDeviceSchema);
 
 export const terminalDeviceToJson = wireWriterOf<TerminalDevice>(terminalDeviceSchema, {
   writers: { deviceType: DeviceTypeConverter.toJson, status: TerminalDeviceStatusConverter.toJson },
 });
 
-export function terminalAccountFromJson(json: unknown): TerminalAccount {
-  return terminalAccountSchema.parse(json);
-}
+export const terminalAccountFromJson = wireReaderOf<TerminalAccount>(terminalAccountSchema);
 
 export const terminalAccountToJson = wireWriterOf<TerminalAccount>(terminalAccountSchema, {
   writers: { allowedDeviceTypes: writeListOf(DeviceTypeConverter.toJson) },
 });
 
-export function terminalSettingsFromJson(json: unknown): TerminalSettings {
-  return terminalSettingsSchema.parse(json);
-}
+export const terminalSettingsFromJson = wireReaderOf<TerminalSettings>(terminalSettingsSchema);
 
 export const terminalSettingsToJson = wireWriterOf<TerminalSettings>(terminalSettingsSchema);

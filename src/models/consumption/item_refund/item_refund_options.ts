@@ -7,6 +7,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 import {
   type ItemRefundRoute,
   itemRefundRouteSchema,
@@ -68,6 +69,4 @@ export const itemRefundOptionsSchema = z.object({
   groupBuyVouchers: listOrEmpty(itemRefundGroupBuySchema),
 }) satisfies z.ZodType<ItemRefundOptions>;
 
-export function itemRefundOptionsFromJson(json: unknown): ItemRefundOptions {
-  return itemRefundOptionsSchema.parse(json);
-}
+export const itemRefundOptionsFromJson = wireReaderOf<ItemRefundOptions>(itemRefundOptionsSchema);

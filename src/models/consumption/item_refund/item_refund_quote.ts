@@ -8,7 +8,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf, writeListOf } from '@/models/common/wire_json';
 import {
   type ItemRefundRecord,
   itemRefundRecordSchema,
@@ -82,9 +82,7 @@ export const itemRefundQuoteSchema = z.object({
   refunds: listOrEmpty(itemRefundRecordSchema),
 }) satisfies z.ZodType<ItemRefundQuote>;
 
-export function itemRefundQuoteFromJson(json: unknown): ItemRefundQuote {
-  return itemRefundQuoteSchema.parse(json);
-}
+export const itemRefundQuoteFromJson = wireReaderOf<ItemRefundQuote>(itemRefundQuoteSchema);
 
 export const itemRefundQuoteToJson = wireWriterOf<ItemRefundQuote>(itemRefundQuoteSchema, {
   writers: { refunds: writeListOf(itemRefundRecordToJson) },

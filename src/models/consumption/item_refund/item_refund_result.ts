@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { boolOr, listOrEmpty, nullableText, realOr, textOr } from '@/models/common/wire_fields';
-import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf, writeListOf } from '@/models/common/wire_json';
 import {
   type ItemRefundLine,
   itemRefundLineSchema,
@@ -33,9 +33,7 @@ export const itemRefundResultSchema = z.object({
   scanFailureReason: nullableText,
 }) satisfies z.ZodType<ItemRefundResult>;
 
-export function itemRefundResultFromJson(json: unknown): ItemRefundResult {
-  return itemRefundResultSchema.parse(json);
-}
+export const itemRefundResultFromJson = wireReaderOf<ItemRefundResult>(itemRefundResultSchema);
 
 export const itemRefundResultToJson = wireWriterOf<ItemRefundResult>(itemRefundResultSchema, {
   writers: { lines: writeListOf(itemRefundLineToJson) },
