@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { truncatedInt } from '@/models/common/wire_fields';
-import { wireReaderOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 export const projectTechnicianCountSchema = z.object({
   projectId: truncatedInt(0),
@@ -14,6 +14,6 @@ export const projectTechnicianCountFromJson = wireReaderOf<ProjectTechnicianCoun
   projectTechnicianCountSchema,
 );
 
-export function projectTechnicianCountToJson(count: ProjectTechnicianCount) {
-  return { projectId: count.projectId, technicianCount: count.technicianCount };
-}
+export const projectTechnicianCountToJson = wireWriterOf<ProjectTechnicianCount>(
+  projectTechnicianCountSchema,
+);

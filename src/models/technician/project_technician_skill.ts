@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { truncatedInt } from '@/models/common/wire_fields';
-import { wireReaderOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 export const projectTechnicianSkillSchema = z.object({
   technicianId: truncatedInt(0),
@@ -14,6 +14,6 @@ export const projectTechnicianSkillFromJson = wireReaderOf<ProjectTechnicianSkil
   projectTechnicianSkillSchema,
 );
 
-export function projectTechnicianSkillToJson(skill: ProjectTechnicianSkill) {
-  return { technicianId: skill.technicianId, skillType: skill.skillType };
-}
+export const projectTechnicianSkillToJson = wireWriterOf<ProjectTechnicianSkill>(
+  projectTechnicianSkillSchema,
+);
