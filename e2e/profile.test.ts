@@ -43,7 +43,10 @@ describe('my commission', () => {
       // Last month has her lines on any day; this month may be minutes old on its first morning.
       await page.getByRole('button', { name: '上月', exact: true }).tap();
       await page.getByText('上月提成').waitFor();
-      await page.getByRole('main').getByText(/^共 \d+ 笔/).waitFor();
+      await page
+        .getByRole('main')
+        .getByText(/^共 \d+ 笔/)
+        .waitFor();
       await page.getByText(/按营业日统计$/).waitFor();
       await shot(page, `last-month-${kind}`);
 
