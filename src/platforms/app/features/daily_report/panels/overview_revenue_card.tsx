@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { RechargeGrowthChip } from '@/platforms/app/features/daily_report/panels/growth_chip';
 import styles from '@/platforms/app/features/daily_report/recharge/recharge_analysis.module.css';
 import '@/theme/recharge_colours.css';
+import { FigureGrid } from '@/widgets/figure_grid';
 
 /** One of the card's two large figures; its growth chip shows when a growth is given. */
 export interface OverviewHeadline {
@@ -55,14 +56,10 @@ export function OverviewRevenueCard({
           </Fragment>
         ))}
       </div>
-      <div className={styles.figures}>
-        {figures.map(([label, value]) => (
-          <div key={label} className={styles.figure}>
-            <span className={styles.label}>{label}</span>
-            <span className={styles.value}>{value}</span>
-          </div>
-        ))}
-      </div>
+      <FigureGrid
+        figures={figures}
+        look={{ grid: styles.figures, figure: styles.figure, label: styles.label, value: styles.value }}
+      />
     </section>
   );
 }
