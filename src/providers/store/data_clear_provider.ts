@@ -2,6 +2,7 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { createNotifierProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
+import { toggledMember } from '@/models/common/set_toggle';
 import {
   type BillingDataType,
   MemberDataMode,
@@ -52,12 +53,6 @@ export interface DataClearCollaborators {
   readonly toasts: UserToasts;
 }
 
-function toggled<T>(set: ReadonlySet<T>, item: T): ReadonlySet<T> {
-  const next = new Set(set);
-  if (!next.delete(item)) next.add(item);
-  return next;
-}
-
 function isRefusal(plan: ClearRefusal | object): plan is ClearRefusal {
   return 'error' in plan;
 }
@@ -104,7 +99,10 @@ export class DataClearNotifier extends StateNotifier<DataClearState> {
   }
 
   toggleBillingType(kind: BillingDataType): void {
-    this.state = { ...this.state, selectedBillingTypes: toggled(this.state.selectedBillingTypes, kind) };
+    this.state = {
+      ...this.state,
+      selectedBillingTypes: toggledMember(this.state.selectedBillingTypes, kind),
+    };
   }
 
   get memberBillingAllSelected(): boolean {
@@ -146,7 +144,7 @@ export class DataClearNotifier extends StateNotifier<DataClearState> {
   }
 
   toggleTemplate(id: number): void {
-    this.state = { ...this.state, selectedTemplateIds: toggled(this.state.selectedTemplateIds, id) };
+    this.state = { ...this.state, selectedTemplateIds: toggledMember(this.state.selectedTemplateIds, id) };
   }
 
   isGroupAllSelected(ids: readonly number[]): boolean {
@@ -165,7 +163,7 @@ export class DataClearNotifier extends StateNotifier<DataClearState> {
   }
 
   toggleSystemType(kind: SystemDataType): void {
-    this.state = { ...this.state, selectedSystemTypes: toggled(this.state.selectedSystemTypes, kind) };
+    this.state = { ...this.state, selectedSystemTypes: toggledMember(this.state.selectedSystemTypes, kind) };
   }
 
   /** The bottom button: clears what the visible tab has chosen. */

@@ -1,3 +1,4 @@
+import { toggledMember } from '@/models/common/set_toggle';
 import type { MemberShipLevel } from '@/models/member/member_ship_level';
 
 // What the edit sheets of the store settings screen return on "确定", as pure rules. A sheet either closes
@@ -124,7 +125,5 @@ export function sortedLevels(levels: readonly MemberShipLevel[]): MemberShipLeve
 
 /** A tap on a level chip: chosen levels are dropped, others added. */
 export function toggledLevel(ids: ReadonlySet<number>, id: number): ReadonlySet<number> {
-  const next = new Set(ids);
-  if (!next.delete(id)) next.add(id);
-  return next;
+  return toggledMember(ids, id);
 }

@@ -4,6 +4,7 @@ import type { Listenable } from '@/core/providers/provider';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { BusinessClock } from '@/core/time/business_clock';
+import { toggledMember } from '@/models/common/set_toggle';
 import type { Room } from '@/models/room/room_model';
 import { SearchActionBar } from '@/platforms/app/widgets/search_action_bar';
 import { boardClockTickProvider } from '@/providers/board/board_clock_tick_provider';
@@ -199,12 +200,7 @@ function RoomGrids({
     });
   }, [rooms, groupMode, roomTypes, metrics, width, collapsed]);
 
-  const toggle = (key: string) =>
-    onCollapsedChange((current) => {
-      const next = new Set(current);
-      if (!next.delete(key)) next.add(key);
-      return next;
-    });
+  const toggle = (key: string) => onCollapsedChange((current) => toggledMember(current, key));
 
   return (
     <BoardVirtualList

@@ -23,6 +23,32 @@ import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { type ChoiceChipLook, ChoiceChipSection } from '@/widgets/sheets/choice_chip_section';
 import styles from './operation_log_filter_sheet.module.css';
 
+/** A room or tag number to narrow the log to, typed as it stands on the door or the tag. */
+function NumberFilterField({
+  label,
+  example,
+  value,
+  onEdit,
+}: {
+  readonly label: string;
+  readonly example: string;
+  readonly value: string;
+  readonly onEdit: (text: string) => void;
+}): ReactNode {
+  return (
+    <label className={styles.field}>
+      <span className={styles.fieldLabel}>{label}</span>
+      <input
+        className={styles.input}
+        placeholder={`如 ${example}`}
+        enterKeyHint="done"
+        value={value}
+        onChange={(event) => onEdit(event.target.value)}
+      />
+    </label>
+  );
+}
+
 const moduleChoices: readonly { readonly label: string; readonly module: OperationModule | null }[] = [
   { label: '全部', module: null },
   ...OperationModule.values.map((module) => ({ label: module.label, module })),
@@ -167,27 +193,19 @@ function FilterPanel({
           </span>
         </div>
         <div className={styles.fields}>
-          <label className={styles.field}>
-            <span className={styles.fieldLabel}>房间号</span>
-            <input
-              className={styles.input}
-              placeholder="如 102"
-              enterKeyHint="done"
-              value={state.roomNo}
-              onChange={(event) => holder.editRoom(event.target.value)}
-            />
-          </label>
+          <NumberFilterField
+            label="房间号"
+            example="102"
+            value={state.roomNo}
+            onEdit={(text) => holder.editRoom(text)}
+          />
           {holder.isTagMode ? (
-            <label className={styles.field}>
-              <span className={styles.fieldLabel}>手牌号</span>
-              <input
-                className={styles.input}
-                placeholder="如 104"
-                enterKeyHint="done"
-                value={state.tagNo}
-                onChange={(event) => holder.editTag(event.target.value)}
-              />
-            </label>
+            <NumberFilterField
+              label="手牌号"
+              example="104"
+              value={state.tagNo}
+              onEdit={(text) => holder.editTag(text)}
+            />
           ) : null}
         </div>
       </DialogFrame>

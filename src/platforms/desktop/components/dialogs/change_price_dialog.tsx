@@ -6,12 +6,7 @@ import { AmountTextField } from '@/platforms/desktop/widgets/amount_text_field';
 import { MultiLineTextField } from '@/platforms/desktop/widgets/multi_line_text_field';
 import { quantityText } from '@/providers/consumption/bill_rows/bill_row_model';
 import { lineTotalText, parsePrice } from '@/providers/consumption/line_actions/line_dialog_inputs';
-import {
-  CancelConfirmButtons,
-  DesktopDialogShell,
-  DesktopDialogWidth,
-  showDesktopDialog,
-} from './desktop_dialog_shell';
+import { CancelConfirmDialogShell, DesktopDialogWidth, showDesktopDialog } from './desktop_dialog_shell';
 import styles from './desktop_dialogs.module.css';
 import { LineSummaryBox } from './line_summary_box';
 import { TotalPreview } from './total_preview';
@@ -33,18 +28,12 @@ function ChangePriceView({
     if (newPrice > 0) onAnswer(newPrice);
   };
   return (
-    <DesktopDialogShell
+    <CancelConfirmDialogShell
       title="修改价格"
       subtitle="调整商品单价，总价将自动重新计算"
       onConfirm={confirm}
       onCancel={() => onAnswer(null)}
-      footer={
-        <CancelConfirmButtons
-          onCancel={() => onAnswer(null)}
-          onConfirm={confirm}
-          confirmEnabled={newPrice > 0}
-        />
-      }
+      confirmEnabled={newPrice > 0}
     >
       <LineSummaryBox
         name={line.itemName}
@@ -81,7 +70,7 @@ function ChangePriceView({
         enabled
         borderRadius={4}
       />
-    </DesktopDialogShell>
+    </CancelConfirmDialogShell>
   );
 }
 

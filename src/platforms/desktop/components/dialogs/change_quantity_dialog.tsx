@@ -9,12 +9,7 @@ import {
   quantityFieldText,
   steppedQuantity,
 } from '@/providers/consumption/line_actions/line_dialog_inputs';
-import {
-  CancelConfirmButtons,
-  DesktopDialogShell,
-  DesktopDialogWidth,
-  showDesktopDialog,
-} from './desktop_dialog_shell';
+import { CancelConfirmDialogShell, DesktopDialogWidth, showDesktopDialog } from './desktop_dialog_shell';
 import styles from './desktop_dialogs.module.css';
 import { LineSummaryBox } from './line_summary_box';
 import { TotalPreview } from './total_preview';
@@ -39,18 +34,12 @@ function ChangeQuantityView({
     field.text = steppedQuantity(text, delta);
   };
   return (
-    <DesktopDialogShell
+    <CancelConfirmDialogShell
       title="修改数量"
       subtitle="调整商品数量，总价将自动重新计算"
       onConfirm={confirm}
       onCancel={() => onAnswer(null)}
-      footer={
-        <CancelConfirmButtons
-          onCancel={() => onAnswer(null)}
-          onConfirm={confirm}
-          confirmEnabled={quantity >= 1}
-        />
-      }
+      confirmEnabled={quantity >= 1}
     >
       <LineSummaryBox
         name={line.itemName}
@@ -86,7 +75,7 @@ function ChangeQuantityView({
           adjusted={lineTotalText(line.unitPrice, quantity, line.discountRate)}
         />
       )}
-    </DesktopDialogShell>
+    </CancelConfirmDialogShell>
   );
 }
 

@@ -8,12 +8,7 @@ import {
 } from '@/providers/consumption/line_dialogs/clock_type_choices';
 import { DesktopChoiceChip } from './desktop_choice_chip';
 import chipStyles from './desktop_choice_chip.module.css';
-import {
-  CancelConfirmButtons,
-  DesktopDialogShell,
-  DesktopDialogWidth,
-  showDesktopDialog,
-} from './desktop_dialog_shell';
+import { CancelConfirmDialogShell, DesktopDialogWidth, showDesktopDialog } from './desktop_dialog_shell';
 import styles from './desktop_dialogs.module.css';
 import { LineSummaryBox } from './line_summary_box';
 
@@ -29,18 +24,12 @@ function ClockTypeView({
     if (selected !== null) onAnswer(selected);
   };
   return (
-    <DesktopDialogShell
+    <CancelConfirmDialogShell
       title="改上钟类型"
       subtitle="技师这一钟按哪种方式算，提成跟着钟型走"
       onConfirm={confirm}
       onCancel={() => onAnswer(null)}
-      footer={
-        <CancelConfirmButtons
-          onCancel={() => onAnswer(null)}
-          onConfirm={confirm}
-          confirmEnabled={selected !== null}
-        />
-      }
+      confirmEnabled={selected !== null}
     >
       <LineSummaryBox name={line.itemName} right={[`当前 ${currentClockTypeLabel(line) ?? '未设置'}`]} />
       <span className={styles.caption}>改成</span>
@@ -55,7 +44,7 @@ function ClockTypeView({
           />
         ))}
       </div>
-    </DesktopDialogShell>
+    </CancelConfirmDialogShell>
   );
 }
 

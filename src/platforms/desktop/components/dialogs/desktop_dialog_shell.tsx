@@ -89,6 +89,32 @@ export function CancelConfirmButtons({
   );
 }
 
+export interface CancelConfirmDialogShellProps extends Omit<DesktopDialogShellProps, 'footer'> {
+  readonly confirmText?: string;
+  readonly confirmEnabled: boolean;
+}
+
+/** The shell whose buttons are "取消" and the confirm button: they answer as Escape and Enter do. */
+export function CancelConfirmDialogShell({
+  confirmText,
+  confirmEnabled,
+  ...shell
+}: CancelConfirmDialogShellProps): ReactNode {
+  return (
+    <DesktopDialogShell
+      {...shell}
+      footer={
+        <CancelConfirmButtons
+          onCancel={shell.onCancel}
+          onConfirm={shell.onConfirm}
+          confirmText={confirmText}
+          confirmEnabled={confirmEnabled}
+        />
+      }
+    />
+  );
+}
+
 export interface DesktopDialogOptions {
   readonly width: DesktopDialogWidth;
   /** Curved corners of radius 8; square otherwise. */

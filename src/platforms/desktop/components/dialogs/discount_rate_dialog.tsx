@@ -16,12 +16,7 @@ import {
 } from '@/providers/consumption/line_dialogs/discount_rate_rules';
 import { DesktopChoiceChip } from './desktop_choice_chip';
 import chipStyles from './desktop_choice_chip.module.css';
-import {
-  CancelConfirmButtons,
-  DesktopDialogShell,
-  DesktopDialogWidth,
-  showDesktopDialog,
-} from './desktop_dialog_shell';
+import { CancelConfirmDialogShell, DesktopDialogWidth, showDesktopDialog } from './desktop_dialog_shell';
 import styles from './desktop_dialogs.module.css';
 import { LineSummaryBox } from './line_summary_box';
 
@@ -75,18 +70,12 @@ function DiscountRateView({
   };
   const target = lines.map((line) => line.itemName).join('、');
   return (
-    <DesktopDialogShell
+    <CancelConfirmDialogShell
       title="打折"
       subtitle={explanationOf(lines.length, manualDiscountOnPlanPrice)}
       onConfirm={confirm}
       onCancel={() => onAnswer(null)}
-      footer={
-        <CancelConfirmButtons
-          onCancel={() => onAnswer(null)}
-          onConfirm={confirm}
-          confirmEnabled={rate !== null}
-        />
-      }
+      confirmEnabled={rate !== null}
     >
       <LineSummaryBox
         name={target}
@@ -113,7 +102,7 @@ function DiscountRateView({
         </>
       ) : null}
       <PreviewBox preview={preview} />
-    </DesktopDialogShell>
+    </CancelConfirmDialogShell>
   );
 }
 

@@ -2,12 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { initialRoomTagId, type RoomTagChoice } from '@/providers/consumption/line_dialogs/room_tag_choice';
 import { DesktopChoiceChip } from './desktop_choice_chip';
 import chipStyles from './desktop_choice_chip.module.css';
-import {
-  CancelConfirmButtons,
-  DesktopDialogShell,
-  DesktopDialogWidth,
-  showDesktopDialog,
-} from './desktop_dialog_shell';
+import { CancelConfirmDialogShell, DesktopDialogWidth, showDesktopDialog } from './desktop_dialog_shell';
 import styles from './desktop_dialogs.module.css';
 
 export interface SelectRoomTagOptions {
@@ -32,18 +27,12 @@ function SelectRoomTagView({
     if (tag !== undefined) onAnswer(tag);
   };
   return (
-    <DesktopDialogShell
+    <CancelConfirmDialogShell
       title="选择手牌"
       subtitle={`房间 ${options.roomNo} 在房手牌（必选其一）`}
       onConfirm={confirm}
       onCancel={() => onAnswer(null)}
-      footer={
-        <CancelConfirmButtons
-          onCancel={() => onAnswer(null)}
-          onConfirm={confirm}
-          confirmEnabled={selectedTagId !== null}
-        />
-      }
+      confirmEnabled={selectedTagId !== null}
     >
       <div className={`${chipStyles.chips} ${styles.tagChips}`}>
         {options.tags.map((tag) => (
@@ -56,7 +45,7 @@ function SelectRoomTagView({
           />
         ))}
       </div>
-    </DesktopDialogShell>
+    </CancelConfirmDialogShell>
   );
 }
 

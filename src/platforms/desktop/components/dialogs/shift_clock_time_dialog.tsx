@@ -7,12 +7,7 @@ import {
   serviceTimesOf,
   signedMinutesOf,
 } from '@/providers/consumption/line_dialogs/service_minutes_rules';
-import {
-  CancelConfirmButtons,
-  DesktopDialogShell,
-  DesktopDialogWidth,
-  showDesktopDialog,
-} from './desktop_dialog_shell';
+import { CancelConfirmDialogShell, DesktopDialogWidth, showDesktopDialog } from './desktop_dialog_shell';
 import styles from './desktop_dialogs.module.css';
 import { LineSummaryBox } from './line_summary_box';
 import { ServiceMinutesField } from './service_minutes_field';
@@ -31,23 +26,17 @@ function ShiftClockTimeView({
     if (minutes !== 0) onAnswer(minutes);
   };
   return (
-    <DesktopDialogShell
+    <CancelConfirmDialogShell
       title="调整上钟时间"
       subtitle="填 -5 减 5 分钟（技师早 5 分钟到钟），填 5 加 5 分钟"
       onConfirm={submit}
       onCancel={() => onAnswer(null)}
-      footer={
-        <CancelConfirmButtons
-          onCancel={() => onAnswer(null)}
-          onConfirm={submit}
-          confirmEnabled={minutes !== 0}
-        />
-      }
+      confirmEnabled={minutes !== 0}
     >
       <LineSummaryBox name={line.itemName} note={clockTimeBoxText(times)} />
       <ServiceMinutesField controller={controller} hintText="如 -5 或 5" enabled />
       {minutes === 0 ? null : <div className={styles.preview}>{clockTimePreviewText(times, minutes)}</div>}
-    </DesktopDialogShell>
+    </CancelConfirmDialogShell>
   );
 }
 

@@ -23,12 +23,7 @@ import { tagProvider } from '@/providers/tag/tag_provider';
 import { TagSearch } from '@/utils/tag_search';
 import { ChevronDownIcon } from '@/widgets/kit_icons';
 import { OperationModeGuard } from '@/widgets/operation_mode_guard';
-import {
-  CancelConfirmButtons,
-  DesktopDialogShell,
-  DesktopDialogWidth,
-  showDesktopDialog,
-} from './desktop_dialog_shell';
+import { CancelConfirmDialogShell, DesktopDialogWidth, showDesktopDialog } from './desktop_dialog_shell';
 import styles from './desktop_dialogs.module.css';
 import { LineSummaryBox } from './line_summary_box';
 import { showRoomSelectDialog } from './room_select_dialog';
@@ -93,19 +88,13 @@ function TransferOrderView({
     </button>
   );
   return (
-    <DesktopDialogShell
+    <CancelConfirmDialogShell
       title="转单"
       subtitle={subtitle}
       onConfirm={() => void submit()}
       onCancel={() => onAnswer(null)}
-      footer={
-        <CancelConfirmButtons
-          onCancel={() => onAnswer(null)}
-          onConfirm={() => void submit()}
-          confirmText="确认转单"
-          confirmEnabled={holder.canConfirm}
-        />
-      }
+      confirmText="确认转单"
+      confirmEnabled={holder.canConfirm}
     >
       <LineSummaryBox
         name={line.itemName}
@@ -153,7 +142,7 @@ function TransferOrderView({
           </button>
         </>
       )}
-    </DesktopDialogShell>
+    </CancelConfirmDialogShell>
   );
 }
 

@@ -1,6 +1,5 @@
-import { Button, PullToRefresh } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { extractErrorMessage } from '@/core/network/error_helpers';
 import { appContainer } from '@/core/providers/app_container';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { useProvider } from '@/core/providers/use_provider';
@@ -11,14 +10,13 @@ import {
   LeaveCardRow,
   leaveCardStyles as styles,
 } from '@/platforms/app/features/attendance/widgets/leave_card_parts';
+import { LeaveListBody } from '@/platforms/app/features/attendance/widgets/leave_list_body';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { pendingLeavesProvider } from '@/providers/attendance/leave_providers';
 import { decisionAction } from '@/providers/attendance/pending_leaves_notifier';
 import { AppColors } from '@/theme/app_colors';
-import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
-import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 
 const notifier = () => appContainer().read(pendingLeavesProvider.notifier);
 
@@ -46,37 +44,6 @@ export function PendingLeavesView(): ReactNode {
   useChangeNotifier(actions);
   const pop = usePagePop();
 
-  let body: ReactNode;
-  if (value.status === 'data') {
-    body = (
-      <PullToRefresh {...pullRefreshTexts} onRefresh={() => notifier().reload()}>
-        <div className={styles.column}>
-          {value.value.length === 0 ? (
-            <p className={styles.empty}>没有等着批的假</p>
-          ) : (
-            value.value.map((entry) => (
-              <PendingCard
-                key={decisionAction(entry)}
-                entry={entry}
-                isDeciding={actions.isRunning(decisionAction(entry))}
-              />
-            ))
-          )}
-        </div>
-      </PullToRefresh>
-    );
-  } else if (value.status === 'error') {
-    body = (
-      <div className={styles.centred} role="alert">
-        <p className={styles.errorText}>{extractErrorMessage(value.error, '待审批请假没加载出来')}</p>
-        <Button color="primary" fill="none" onClick={() => void notifier().reload()}>
-          重试
-        </Button>
-      </div>
-    );
-  } else {
-    body = BaseFormWidget.buildLoadingState('正在读待审批请假...');
-  }
   return (
     <AppBarPage
       title="请假审批"
@@ -87,7 +54,18 @@ export function PendingLeavesView(): ReactNode {
         </button>
       }
     >
-      {body}
+      <LeaveListBody
+        value={value}
+        reload={() => notifier().reload()}
+        texts={{ empty: '没有等着批的假', failed: '待审批请假没加载出来', loading: '正在读待审批请假...' }}
+        card={(entry) => (
+          <PendingCard
+            key={decisionAction(entry)}
+            entry={entry}
+            isDeciding={actions.isRunning(decisionAction(entry))}
+          />
+        )}
+      />
     </AppBarPage>
   );
 }

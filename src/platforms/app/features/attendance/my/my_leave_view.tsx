@@ -1,6 +1,5 @@
-import { Button, PullToRefresh } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { extractErrorMessage } from '@/core/network/error_helpers';
 import { appContainer } from '@/core/providers/app_container';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { useProvider } from '@/core/providers/use_provider';
@@ -10,6 +9,7 @@ import {
   LeaveCardRow,
   leaveCardStyles as styles,
 } from '@/platforms/app/features/attendance/widgets/leave_card_parts';
+import { LeaveListBody } from '@/platforms/app/features/attendance/widgets/leave_list_body';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { leaveApplyExtraOf } from '@/providers/attendance/leave_apply_notifier';
@@ -18,9 +18,7 @@ import { cancelAction, endLeaveAction } from '@/providers/attendance/my_leave_li
 import { RouteNames } from '@/providers/navigation/route_names';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { AppColors } from '@/theme/app_colors';
-import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
-import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 
 const notifier = () => appContainer().read(myLeaveListProvider.notifier);
 
@@ -53,39 +51,6 @@ export function MyLeaveView(): ReactNode {
   useChangeNotifier(actions);
   const pop = usePagePop();
 
-  let body: ReactNode;
-  if (value.status === 'data') {
-    body = (
-      <PullToRefresh {...pullRefreshTexts} onRefresh={() => notifier().reload()}>
-        <div className={styles.column}>
-          {value.value.length === 0 ? (
-            <p className={styles.empty}>还没提过假</p>
-          ) : (
-            value.value.map((item) => (
-              <LeaveCard
-                key={item.id}
-                item={item}
-                isCancelling={actions.isRunning(cancelAction(item.id))}
-                isEnding={actions.isRunning(endLeaveAction)}
-              />
-            ))
-          )}
-        </div>
-      </PullToRefresh>
-    );
-  } else if (value.status === 'error') {
-    body = (
-      <div className={styles.centred} role="alert">
-        <p className={styles.errorText}>{extractErrorMessage(value.error, '请假记录没加载出来')}</p>
-        {/* A failed 撤销 or 销假 leaves its error here too: without this the list never came back. */}
-        <Button color="primary" fill="none" onClick={() => void notifier().reload()}>
-          重试
-        </Button>
-      </div>
-    );
-  } else {
-    body = BaseFormWidget.buildLoadingState('正在读请假记录...');
-  }
   return (
     <AppBarPage
       title="我的请假"
@@ -104,7 +69,19 @@ export function MyLeaveView(): ReactNode {
         </button>
       }
     >
-      {body}
+      <LeaveListBody
+        value={value}
+        reload={() => notifier().reload()}
+        texts={{ empty: '还没提过假', failed: '请假记录没加载出来', loading: '正在读请假记录...' }}
+        card={(item) => (
+          <LeaveCard
+            key={item.id}
+            item={item}
+            isCancelling={actions.isRunning(cancelAction(item.id))}
+            isEnding={actions.isRunning(endLeaveAction)}
+          />
+        )}
+      />
     </AppBarPage>
   );
 }

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { toggledMember } from '@/models/common/set_toggle';
 import {
   CheckoutSheetFrame,
   CheckoutSheetKind,
@@ -18,11 +19,7 @@ function RetainTagSheetView({
   readonly onDone: (ids: ReadonlySet<number>) => void;
 }): ReactNode {
   const [ids, setIds] = useState<ReadonlySet<number>>(new Set(selected));
-  const toggle = (id: number) => {
-    const next = new Set(ids);
-    if (!next.delete(id)) next.add(id);
-    setIds(next);
-  };
+  const toggle = (id: number) => setIds(toggledMember(ids, id));
   return (
     <CheckoutSheetFrame
       title="留牌"

@@ -1,6 +1,7 @@
 import { yuanToCents } from 'money/cents';
 import { yuanAmountText } from 'money/cents_text';
 import { type ReactNode, useState } from 'react';
+import { toggledMember } from '@/models/common/set_toggle';
 import '@/theme/checkout_page_colours.css';
 import { appNow } from '@/core/time/app_clock';
 import {
@@ -113,12 +114,7 @@ function UnfinishedServiceSheetView({
     initialDeferredIds(request.unfinished, request.deferredIds),
   );
   const footer = unfinishedSheetFooter(doneRows, request.unfinished, deferredIds);
-  const toggle = (id: number) =>
-    setDeferredIds((current) => {
-      const next = new Set(current);
-      if (!next.delete(id)) next.add(id);
-      return next;
-    });
+  const toggle = (id: number) => setDeferredIds((current) => toggledMember(current, id));
   return (
     <CheckoutSheetFrame
       title="结账确认"

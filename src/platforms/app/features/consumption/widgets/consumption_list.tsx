@@ -2,6 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { useProvider } from '@/core/providers/use_provider';
+import { toggledMember } from '@/models/common/set_toggle';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { RoomFeeRowMerge } from '@/models/consumption/room_fee_row_merge';
 import type { RoomStatus } from '@/models/room/room_status';
@@ -104,12 +105,7 @@ export function ConsumptionList({
     );
   };
 
-  const toggleGroup = (key: string) =>
-    setOpenGroups((open) => {
-      const next = new Set(open);
-      if (!next.delete(key)) next.add(key);
-      return next;
-    });
+  const toggleGroup = (key: string) => setOpenGroups((open) => toggledMember(open, key));
 
   const lines = bill.status === 'data' ? bill.value.consumptions : [];
   let content: ReactNode;

@@ -10,6 +10,7 @@ import {
 } from '@/providers/report/daily_board_texts';
 import type { DailyReportProvider } from '@/providers/report/daily_report_provider';
 import { trendCardModel, trendTabs } from '@/providers/report/daily_trend_chart';
+import { FigureGrid } from '@/widgets/figure_grid';
 import styles from './daily_report_view.module.css';
 
 const TrendLineChart = lazy(() =>
@@ -79,14 +80,15 @@ export function DailyFiguresCard({ report }: { readonly report: DailyReportProvi
           </span>
         </div>
         <div className={styles.bandRule} />
-        <div className={styles.bandGrid}>
-          {small.map(([label, value]) => (
-            <div key={label} className={styles.bandFigure}>
-              <span className={styles.bandFigureLabel}>{label}</span>
-              <span className={styles.bandFigureValue}>{value}</span>
-            </div>
-          ))}
-        </div>
+        <FigureGrid
+          figures={small}
+          look={{
+            grid: styles.bandGrid,
+            figure: styles.bandFigure,
+            label: styles.bandFigureLabel,
+            value: styles.bandFigureValue,
+          }}
+        />
       </div>
       <div className={styles.metrics}>
         <Metric

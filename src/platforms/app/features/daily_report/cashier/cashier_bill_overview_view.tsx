@@ -2,14 +2,13 @@ import { yuanText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import type { CashierBillStatistics } from '@/models/billing/cashier_bill';
-import { RechargeGrowthChip } from '@/platforms/app/features/daily_report/panels/growth_chip';
 import { RechargeTimeAnalysisWidget } from '@/platforms/app/features/daily_report/panels/hourly_panel';
 import {
   OverviewFrame,
   useOverviewHolder,
 } from '@/platforms/app/features/daily_report/panels/overview_frame';
+import { OverviewRevenueCard } from '@/platforms/app/features/daily_report/panels/overview_revenue_card';
 import { RechargeTrendWidget } from '@/platforms/app/features/daily_report/panels/trend_chart_panel';
-import styles from '@/platforms/app/features/daily_report/recharge/recharge_analysis.module.css';
 import { perRoomText } from '@/providers/report/cashier_bill_texts';
 import { createCashierOverviewHolder } from '@/providers/report/cashier_overview_holder';
 import { cashierOverviewProvider } from '@/providers/report/cashier_overview_provider';
@@ -43,35 +42,19 @@ function StatsCard({
     ['手动优惠', money(s?.manualDiscountAmount)],
   ];
   return (
-    <section className={styles.card} aria-label="收银营收">
-      <div className={`${styles.cardHead} ${own.overviewHead}`}>
-        <span aria-hidden="true">▤</span>
-        <h2 className={`${styles.cardTitle} ${own.overviewTitle}`}>{`${holder.periodLabel}收银营收`}</h2>
-        <span className={styles.count}>{`总笔数: ${count}`}</span>
-      </div>
-      <div className={styles.main}>
-        <div className={styles.half}>
-          <span className={styles.label}>营业金额</span>
-          <span className={`${styles.big} ${own.overviewTitle}`}>{money(s?.totalAmount)}</span>
-        </div>
-        <span className={styles.split} />
-        <div className={styles.half}>
-          <span className={styles.label}>实收金额</span>
-          <span className={`${styles.big} ${own.overviewTitle}`}>{money(s?.paidAmount)}</span>
-          {s && count > 0 ? (
-            <RechargeGrowthChip value={s.growthRate} label={holder.compareLabel} fontSize={12} />
-          ) : null}
-        </div>
-      </div>
-      <div className={styles.figures}>
-        {metrics.map(([label, value]) => (
-          <div key={label} className={styles.figure}>
-            <span className={styles.label}>{label}</span>
-            <span className={styles.value}>{value}</span>
-          </div>
-        ))}
-      </div>
-    </section>
+    <OverviewRevenueCard
+      name="收银营收"
+      title={`${holder.periodLabel}收银营收`}
+      glyph="▤"
+      count={count}
+      headlines={[
+        { label: '营业金额', value: money(s?.totalAmount), growth: null },
+        { label: '实收金额', value: money(s?.paidAmount), growth: s && count > 0 ? s.growthRate : null },
+      ]}
+      figures={metrics}
+      compareLabel={holder.compareLabel}
+      tint={{ head: own.overviewHead, title: own.overviewTitle }}
+    />
   );
 }
 

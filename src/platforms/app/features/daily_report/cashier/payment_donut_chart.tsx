@@ -2,6 +2,7 @@ import { yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { PaymentMethodDto } from '@/models/report/cashier_bill_stats';
 import { ringArcPath } from '@/models/report/ring_sections';
+import { runFrameProgress } from '@/platforms/app/features/daily_report/panels/frame_progress';
 import { argbToCss } from '@/theme/argb_color';
 import styles from './payment_analysis.module.css';
 import { donutArcs } from './payment_analysis_rows';
@@ -16,18 +17,7 @@ const centre = side / 2;
 /** The progress of the first showing, 0 → 1 over 800 ms; later rows are drawn at once in full. */
 function useGrowOnce(): number {
   const [progress, setProgress] = useState(0);
-  useEffect(() => {
-    let frame = 0;
-    let first: number | null = null;
-    const step = (now: number) => {
-      first ??= now;
-      const reached = Math.min(1, (now - first) / growMs);
-      setProgress(reached);
-      if (reached < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => runFrameProgress(growMs, setProgress), []);
   return progress;
 }
 

@@ -6,6 +6,7 @@ import {
   ringSections,
   ringSectionsBetween,
 } from '@/models/report/ring_sections';
+import { runFrameProgress } from '@/platforms/app/features/daily_report/panels/frame_progress';
 import { argbToCss } from '@/theme/argb_color';
 import styles from './pie_chart_widget.module.css';
 
@@ -24,17 +25,10 @@ function useShownSections(target: readonly RingSection[]): readonly RingSection[
   useEffect(() => {
     const from = last.current;
     if (from === target) return;
-    let frame = 0;
-    let first: number | null = null;
-    const step = (now: number) => {
-      first ??= now;
-      const t = Math.min(1, (now - first) / changeMs);
+    return runFrameProgress(changeMs, (t) => {
       last.current = t === 1 ? target : ringSectionsBetween(from, target, t);
       setShown(last.current);
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
+    });
   }, [target]);
   return shown;
 }

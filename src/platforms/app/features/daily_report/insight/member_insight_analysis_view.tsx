@@ -11,6 +11,7 @@ import {
   tierBlock,
   yuan,
 } from '@/providers/report/business_insight_views';
+import { FigureGrid } from '@/widgets/figure_grid';
 import styles from './insight.module.css';
 import { Bar, EmptyData, GrowthChip, InsightCard, keyed, tone } from './insight_kit';
 
@@ -87,7 +88,7 @@ export function MemberInsightAnalysisView(): ReactNode {
       '消费频次',
       behaviour.consumptionFrequency > 0 ? `${fixed(behaviour.consumptionFrequency, 1)}次/月` : '--',
     ],
-  ];
+  ] as const;
   const stages = members.lifecycleAnalysis.stageDistribution;
   return (
     <div className={styles.page}>
@@ -106,14 +107,15 @@ export function MemberInsightAnalysisView(): ReactNode {
             <span className={styles.bannerSub}>人均 {yuan(summary.averageBalance)}</span>
           </div>
         </div>
-        <div className={styles.metrics}>
-          {health.map(([label, value]) => (
-            <div key={label} className={styles.metric}>
-              <span className={styles.grey}>{label}</span>
-              <span className={styles.metricValue}>{value}</span>
-            </div>
-          ))}
-        </div>
+        <FigureGrid
+          figures={health}
+          look={{
+            grid: styles.metrics,
+            figure: styles.metric,
+            label: styles.grey,
+            value: styles.metricValue,
+          }}
+        />
       </InsightCard>
       <InsightCard title="会员深度分析">
         <div className={styles.section}>

@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import type { PaymentMethod } from '@/models/report/recharge_payment_method';
 import { type RechargeStatistics, yuanMarkText } from '@/models/report/recharge_statistics';
-import { RechargeGrowthChip } from '@/platforms/app/features/daily_report/panels/growth_chip';
 import { RechargeTimeAnalysisWidget } from '@/platforms/app/features/daily_report/panels/hourly_panel';
 import {
   OverviewFrame,
   useOverviewHolder,
 } from '@/platforms/app/features/daily_report/panels/overview_frame';
+import { OverviewRevenueCard } from '@/platforms/app/features/daily_report/panels/overview_revenue_card';
 import { RechargeTrendWidget } from '@/platforms/app/features/daily_report/panels/trend_chart_panel';
 import { rechargeAnalysisProvider } from '@/providers/report/recharge_analysis_provider';
 import {
@@ -40,38 +40,26 @@ function RevenueCard({
     ['平均单笔', yuanMarkText(s?.avgTransactionAmount ?? 0)],
   ];
   return (
-    <section className={styles.card} aria-label="充值营收">
-      <div className={styles.cardHead}>
-        <span aria-hidden="true">◔</span>
-        <h2 className={styles.cardTitle}>{`${holder.periodLabel}充值营收`}</h2>
-        <span className={styles.count}>{`总笔数: ${count}`}</span>
-      </div>
-      <div className={styles.main}>
-        <div className={styles.half}>
-          <span className={styles.label}>实收金额</span>
-          <span className={styles.big}>{yuanMarkText(s?.totalRechargeAmount ?? 0)}</span>
-          {s && count > 0 ? (
-            <RechargeGrowthChip value={s.growthRate} label={holder.compareLabel} fontSize={12} />
-          ) : null}
-        </div>
-        <span className={styles.split} />
-        <div className={styles.half}>
-          <span className={styles.label}>开卡</span>
-          <span className={styles.big}>{`${openings}笔`}</span>
-          {s && (openings >= 1 || s.newMembersGrowthRate !== 0) ? (
-            <RechargeGrowthChip value={s.newMembersGrowthRate} label={holder.compareLabel} fontSize={12} />
-          ) : null}
-        </div>
-      </div>
-      <div className={styles.figures}>
-        {figures.map(([label, value]) => (
-          <div key={label} className={styles.figure}>
-            <span className={styles.label}>{label}</span>
-            <span className={styles.value}>{value}</span>
-          </div>
-        ))}
-      </div>
-    </section>
+    <OverviewRevenueCard
+      name="充值营收"
+      title={`${holder.periodLabel}充值营收`}
+      glyph="◔"
+      count={count}
+      headlines={[
+        {
+          label: '实收金额',
+          value: yuanMarkText(s?.totalRechargeAmount ?? 0),
+          growth: s && count > 0 ? s.growthRate : null,
+        },
+        {
+          label: '开卡',
+          value: `${openings}笔`,
+          growth: s && (openings >= 1 || s.newMembersGrowthRate !== 0) ? s.newMembersGrowthRate : null,
+        },
+      ]}
+      figures={figures}
+      compareLabel={holder.compareLabel}
+    />
   );
 }
 

@@ -19,6 +19,7 @@ import {
 } from '@/providers/report/recharge_record_holder';
 import { RechargeBillCard } from './recharge_bill_card';
 import '@/theme/recharge_colours.css';
+import { FigureGrid } from '@/widgets/figure_grid';
 import styles from './recharge.module.css';
 
 function StatsCard({ holder }: { readonly holder: RechargeRecordHolder }): ReactNode {
@@ -66,14 +67,10 @@ function StatsCard({ holder }: { readonly holder: RechargeRecordHolder }): React
         </div>
       </div>
       <div className={styles.rule} />
-      <div className={styles.cells}>
-        {cells.map(([label, value]) => (
-          <div key={label} className={styles.cell}>
-            <span className={summary.label}>{label}</span>
-            <span className={styles.cellValue}>{value}</span>
-          </div>
-        ))}
-      </div>
+      <FigureGrid
+        figures={cells}
+        look={{ grid: styles.cells, figure: styles.cell, label: summary.label, value: styles.cellValue }}
+      />
     </section>
   );
 }

@@ -1,27 +1,16 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { extractErrorMessage } from '@/core/network/error_helpers';
+import { type ReminderCategory, reminderCategories } from '@/models/bff/in_store_reminders/reminder_digest';
 import {
-  type ReminderCategory,
-  type ReminderRow,
-  reminderCategories,
-  reminderKindLabel,
-} from '@/models/bff/in_store_reminders/reminder_digest';
-import viewStyles from '@/platforms/app/features/dashboards/reminders/in_store_reminders_view.module.css';
-import {
-  type ReminderActionKit,
-  ReminderRowButtons,
   ReminderStatus,
   ReminderTotal,
-  reminderRowHasButtons,
+  reminderRowKey,
   useReminderActions,
   useReminderDigest,
 } from '@/platforms/app/features/dashboards/reminders/reminder_pieces';
-import {
-  reminderCardView,
-  reminderTargetLinks,
-  toggledReminderCategory,
-} from '@/providers/board/reminder_views';
+import { ReminderHero } from '@/platforms/app/features/dashboards/reminders/reminder_rows';
+import { reminderCardView, toggledReminderCategory } from '@/providers/board/reminder_views';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { AppColors } from '@/theme/app_colors';
@@ -29,58 +18,6 @@ import styles from './in_store_reminder_card.module.css';
 
 const openAll = (category: ReminderCategory) =>
   void screenNavigator.push(RouteNames.inStoreReminders, { category });
-
-function Hero({ kit, row }: { readonly kit: ReminderActionKit; readonly row: ReminderRow }): ReactNode {
-  const callFirst = row.callId !== null && kit.mayHandle;
-  const link = callFirst ? null : reminderTargetLinks[row.target];
-  const opens = reminderTargetLinks[row.target] !== null && !callFirst;
-  // With buttons of its own the block cannot be a button too: its link is then the way to open it.
-  const nested = reminderRowHasButtons(kit, row, true);
-  const open = () => void kit.actions.openReminderRow(row);
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the block's buttons are its keyboard path
-    <div
-      className={styles.hero}
-      data-category={row.category}
-      data-opens={opens}
-      role={opens && !nested ? 'button' : undefined}
-      tabIndex={opens && !nested ? 0 : undefined}
-      onClick={opens ? open : undefined}
-      onKeyDown={
-        opens ? (event) => event.key === 'Enter' && void kit.actions.openReminderRow(row) : undefined
-      }
-    >
-      <span className={viewStyles.middle}>
-        <span className={viewStyles.kind}>{reminderKindLabel(row)}</span>
-        <span className={viewStyles.title}>{row.title}</span>
-        {row.detail === '' ? null : (
-          <span className={viewStyles.detail} data-long={row.category === 'overdraft'}>
-            {row.detail}
-          </span>
-        )}
-      </span>
-      <span className={viewStyles.right}>
-        <ReminderStatus row={row} />
-        {row.note === null ? null : <span className={viewStyles.note}>{row.note}</span>}
-        <ReminderRowButtons kit={kit} row={row} only />
-        {link === null ? null : nested ? (
-          <button
-            type="button"
-            className={viewStyles.link}
-            onClick={(event) => {
-              event.stopPropagation();
-              open();
-            }}
-          >
-            {link} ›
-          </button>
-        ) : (
-          <span className={viewStyles.link}>{link} ›</span>
-        )}
-      </span>
-    </div>
-  );
-}
 
 /** 场内提醒 on the operations tab: how many wait, the most urgent first, the next few, and the way to all. */
 export function InStoreReminderCard(): ReactNode {
@@ -152,7 +89,7 @@ export function InStoreReminderCard(): ReactNode {
           {view.hero === null ? null : (
             <>
               <p className={styles.section}>现在先处理</p>
-              <Hero kit={kit} row={view.hero} />
+              <ReminderHero kit={kit} row={view.hero} />
             </>
           )}
           {view.empty === null ? null : (
@@ -166,7 +103,7 @@ export function InStoreReminderCard(): ReactNode {
               <p className={styles.section}>接下来</p>
               {view.queue.map((row) => (
                 <button
-                  key={`${row.category}-${row.callId ?? row.tagId ?? row.bookingId ?? row.roomId}-${row.anchorAt}-${row.title}`}
+                  key={reminderRowKey(row)}
                   type="button"
                   className={styles.queueRow}
                   data-category={row.category}

@@ -3,21 +3,19 @@ import { type ReactNode, useState } from 'react';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
-import {
-  type ReminderCategory,
-  type ReminderRow,
-  type ReminderSubFilter,
-  reminderKindLabel,
+import type {
+  ReminderCategory,
+  ReminderRow,
+  ReminderSubFilter,
 } from '@/models/bff/in_store_reminders/reminder_digest';
 import {
   type ReminderActionKit,
-  ReminderRowButtons,
-  ReminderStatus,
   ReminderTotal,
-  reminderRowHasButtons,
+  reminderRowKey,
   useReminderActions,
   useReminderDigest,
 } from '@/platforms/app/features/dashboards/reminders/reminder_pieces';
+import { ReminderRowView } from '@/platforms/app/features/dashboards/reminders/reminder_rows';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
@@ -25,65 +23,6 @@ import { reminderPageView } from '@/providers/board/reminder_views';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import styles from './in_store_reminders_view.module.css';
-
-/** One reminder: its category's bar, what and where, its status; a tap opens what it points at. */
-export function ReminderRowView({
-  kit,
-  row,
-}: {
-  readonly kit: ReminderActionKit;
-  readonly row: ReminderRow;
-}): ReactNode {
-  const opens = row.target !== 'none';
-  // With buttons of its own the row cannot be a button too: its "看手牌" link is then the way to open it.
-  const nested = reminderRowHasButtons(kit, row);
-  const open = () => void kit.actions.openReminderRow(row);
-  return (
-    // A row that opens nothing (a service call) does not react; its buttons keep their own taps.
-    // biome-ignore lint/a11y/noStaticElementInteractions: the row's buttons are its keyboard path
-    <div
-      className={styles.row}
-      data-category={row.category}
-      data-opens={opens}
-      role={opens && !nested ? 'button' : undefined}
-      tabIndex={opens && !nested ? 0 : undefined}
-      onClick={opens ? open : undefined}
-      onKeyDown={
-        opens ? (event) => event.key === 'Enter' && void kit.actions.openReminderRow(row) : undefined
-      }
-    >
-      <span className={styles.bar} />
-      <span className={styles.middle}>
-        <span className={styles.kind}>{reminderKindLabel(row)}</span>
-        <span className={styles.title}>{row.title}</span>
-        {row.detail === '' ? null : (
-          <span className={styles.detail} data-long={row.category === 'overdraft'}>
-            {row.detail}
-          </span>
-        )}
-        <ReminderRowButtons kit={kit} row={row} />
-      </span>
-      <span className={styles.right}>
-        <ReminderStatus row={row} />
-        {row.note === null ? null : <span className={styles.note}>{row.note}</span>}
-        {row.target !== 'tagDetail' ? null : nested ? (
-          <button
-            type="button"
-            className={styles.link}
-            onClick={(event) => {
-              event.stopPropagation();
-              open();
-            }}
-          >
-            看手牌 ›
-          </button>
-        ) : (
-          <span className={styles.link}>看手牌 ›</span>
-        )}
-      </span>
-    </div>
-  );
-}
 
 function Group({
   title,
@@ -104,11 +43,7 @@ function Group({
       </h2>
       <div className={styles.rows}>
         {rows.map((row) => (
-          <ReminderRowView
-            key={`${row.category}-${row.callId ?? row.tagId ?? row.bookingId ?? row.roomId}-${row.anchorAt}-${row.title}`}
-            kit={kit}
-            row={row}
-          />
+          <ReminderRowView key={reminderRowKey(row)} kit={kit} row={row} />
         ))}
       </div>
     </section>

@@ -73,6 +73,11 @@ export function useReminderActions(): ReminderActionKit {
   };
 }
 
+/** A row's own key among the rows of a list. */
+export function reminderRowKey(row: ReminderRow): string {
+  return `${row.category}-${row.callId ?? row.tagId ?? row.bookingId ?? row.roomId}-${row.anchorAt}-${row.title}`;
+}
+
 /** Whether a row shows "已处理" or a guarantee button (the hero of the card only "已处理" on a call). */
 export function reminderRowHasButtons(kit: ReminderActionKit, row: ReminderRow, only = false): boolean {
   const handle = row.callId !== null && kit.mayHandle;

@@ -1,4 +1,5 @@
 import { type ReactNode, type RefObject, useCallback, useMemo, useState } from 'react';
+import { toggledMember } from '@/models/common/set_toggle';
 import type { TechnicianBoardItem } from '@/models/technician/technician_board_item';
 import type { TechnicianGroup } from '@/providers/technician/technician_board_groups';
 import { BoardVirtualList } from '../board_virtual_list';
@@ -22,15 +23,7 @@ export function TechnicianGroupList({
   // Rows of the groups a change left alone stay the same objects, so their cards are not drawn again.
   const [cache] = useState<TechnicianGroupRowsCache>(() => new WeakMap());
   const rows = useMemo(() => technicianGroupRows(groups, folded, cache), [groups, folded, cache]);
-  const toggle = useCallback(
-    (name: string) =>
-      setFolded((current) => {
-        const next = new Set(current);
-        if (!next.delete(name)) next.add(name);
-        return next;
-      }),
-    [],
-  );
+  const toggle = useCallback((name: string) => setFolded((current) => toggledMember(current, name)), []);
   return (
     <BoardVirtualList
       rows={rows}

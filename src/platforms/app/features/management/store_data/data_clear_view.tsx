@@ -11,6 +11,7 @@ import {
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { CustomPasswordConfirmDialog } from '@/widgets/dialog/custom_password_confirm_dialog';
+import { TabStrip } from '@/widgets/tab_strip';
 import { BillingTab } from './data_clear_billing_tab';
 import { MemberTab } from './data_clear_member_tab';
 import styles from './data_clear_view.module.css';
@@ -39,19 +40,16 @@ export function DataClearView(): ReactNode {
         </div>
       }
     >
-      <div role="tablist" aria-label="清除数据类型" className={styles.tabBar}>
-        {tabs.map((label, index) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={state.tab === index}
-            className={state.tab === index ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-            onClick={() => screen.showTab(index as DataClearTab)}
-          >
-            {label}
-          </button>
-        ))}
+      <div className={styles.tabBar}>
+        <TabStrip
+          label="清除数据类型"
+          tabs={tabs.map((label, index) => ({
+            key: label,
+            label,
+            selected: state.tab === index,
+            onSelect: () => screen.showTab(index as DataClearTab),
+          }))}
+        />
       </div>
       <div role="tabpanel" aria-label={tabs[state.tab]} className={styles.column}>
         {state.tab === 0 ? <BillingTab screen={screen} /> : null}

@@ -24,6 +24,7 @@ import {
 import { useBackKeyHold } from '@/widgets/use_back_key_hold';
 import '@/theme/project_colors';
 import { AddProjectView } from './add_project_view';
+import { MissingCommissionWarning } from './missing_commission_warning';
 import styles from './project_views.module.css';
 
 const confirmDelete = (name: string) =>
@@ -131,14 +132,7 @@ export function ProjectDetailView({ project }: { readonly project: Project }): R
                 <b>{detail.addClockCell}</b>
               </span>
             </div>
-            {detail.showsWarning ? (
-              <div className={styles.warning}>
-                <span>! 没配提成，技师做完这单拿不到钱</span>
-                <button type="button" className={styles.link} onClick={edit}>
-                  去配置 ›
-                </button>
-              </div>
-            ) : null}
+            {detail.showsWarning ? <MissingCommissionWarning onConfigure={edit} /> : null}
           </div>
         </section>
         <DetailSection title="提成" rows={detail.commissionRows} />

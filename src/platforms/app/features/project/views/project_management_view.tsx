@@ -20,6 +20,7 @@ import {
   showPickListSheet,
 } from '@/widgets/sheets/pick_list_sheet';
 import { AddProjectView } from './add_project_view';
+import { MissingCommissionWarning } from './missing_commission_warning';
 import { ProjectDetailView } from './project_detail_view';
 import styles from './project_views.module.css';
 
@@ -259,14 +260,7 @@ function ProjectCardView({
             </span>
           </span>
         </button>
-        {card.showsWarning ? (
-          <div className={styles.warning}>
-            <span>! 没配提成，技师做完这单拿不到钱</span>
-            <button type="button" className={styles.link} onClick={onConfigure}>
-              去配置 ›
-            </button>
-          </div>
-        ) : null}
+        {card.showsWarning ? <MissingCommissionWarning onConfigure={onConfigure} /> : null}
         <button
           type="button"
           className={card.isFooterEmpty ? `${styles.footer} ${styles.footerEmpty}` : styles.footer}
