@@ -68,6 +68,8 @@ describe('the call service selector', () => {
     fireEvent.click(plus());
     fireEvent.click(callButton());
     await act(() => answer);
+    // The sheet's closing animation ends later, on a loaded machine well after the answer.
+    await waitForOverlaysToClose();
 
     expect(await sentBodies()).toEqual([{ callServiceId: 3, roomId: 7, roomNo: 'A03', quantity: 2 }]);
     await waitFor(() => expect(toasts.events).toHaveLength(1));
@@ -83,6 +85,7 @@ describe('the call service selector', () => {
     fireEvent.click(tile('茶水'));
     fireEvent.click(callButton());
     await act(() => answer);
+    await waitForOverlaysToClose();
 
     expect(await sentBodies()).toEqual([{ callServiceId: 1, roomId: 7, roomNo: 'A03', quantity: 1 }]);
   });
@@ -109,6 +112,7 @@ describe('the call service selector', () => {
     fireEvent.click(callButton());
     fireEvent.click(callButton());
     await act(() => answer);
+    await waitForOverlaysToClose();
 
     expect(await sentBodies()).toHaveLength(1);
   });
