@@ -1,5 +1,5 @@
 import { UiEventBus } from '@/core/events/ui_event_bus';
-import { createNotifierProvider } from '@/core/providers/provider';
+import { createNotifierProvider, type Provider } from '@/core/providers/provider';
 import { createProviderFamily } from '@/core/providers/provider_family';
 import { watchSession } from '@/core/session/session_key_provider';
 import { WaitingDispatchSummaryCounts } from '@/models/dispatch/waiting_dispatch_summary';
@@ -43,15 +43,13 @@ export const waitingDispatchCountProvider = createNotifierProvider(
 // During a reload or after a failed one the last summary held still counts.
 const lastSummary = waitingDispatchSummaryProvider.select((state) => state.last);
 
-/** Waiting entries of one room; 0 while no summary was ever loaded. */
-export const roomWaitingCountProvider = createProviderFamily<number, number>(
-  (ref, roomId) => {
-    watchSession(ref);
-    const summary = ref.watch(lastSummary);
-    return summary ? WaitingDispatchSummaryCounts.roomCount(summary, roomId) : 0;
-  },
-  { name: 'roomWaitingCountProvider', autoDispose: true },
-);
+/**
+ * Waiting entries of one room; 0 while no summary was ever loaded. A selection of the summary rather than a
+ * provider of its own: a board's first render builds nothing per card. Each call is a new selection, so a
+ * view keeps one per room.
+ */
+export const roomWaitingCountProvider = (roomId: number): Provider<number> =>
+  lastSummary.select((summary) => (summary ? WaitingDispatchSummaryCounts.roomCount(summary, roomId) : 0));
 
 /** Waiting entries of one hand tag; 0 while no summary was ever loaded. */
 export const tagWaitingCountProvider = createProviderFamily<number, number>(

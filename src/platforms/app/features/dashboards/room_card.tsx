@@ -114,7 +114,8 @@ export const RoomCard = memo(function RoomCard({
       [linkGroupId],
     ),
   );
-  const waitingCount = useProvider(roomWaitingCountProvider(room.id));
+  const roomId = room.id;
+  const waitingCount = useProvider(useMemo(() => roomWaitingCountProvider(roomId), [roomId]));
   useProvider(boardClockTickProvider);
   const view = roomCardView(room, { linkIndex, waitingCount, nowMs: appNow(), alwaysShowAmount });
 
