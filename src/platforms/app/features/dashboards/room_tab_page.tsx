@@ -10,7 +10,7 @@ import { SearchActionBar } from '@/platforms/app/widgets/search_action_bar';
 import { boardClockTickProvider } from '@/providers/board/board_clock_tick_provider';
 import { roomTabProvider } from '@/providers/board/board_providers';
 import { RoomGroupMode, roomFilterProvider } from '@/providers/board/room_filter_provider';
-import { groupRooms, type RoomTypeOrder } from '@/providers/board/room_group_keys';
+import { groupRooms } from '@/providers/board/room_group_keys';
 import { waitingDispatchSummaryProvider } from '@/providers/dispatch/waiting_dispatch_providers';
 import {
   appRoomBoardProvider,
@@ -34,6 +34,18 @@ import { type ElementWidthSource, useElementWidthSource, useSourcedWidth } from 
 
 const groupModeOf = roomFilterProvider.select((filter) => filter.groupMode);
 const hasPanelFiltersOf = roomFilterProvider.select((filter) => filter.hasPanelFilters);
+// The body watches only what decides the view it shows; the holders' other changes leave it as it is.
+const isListLoadingOf = appRoomBoardProvider.select(
+  (list) =>
+    (list.rooms.length === 0 && list.isLoading) || (list.lastFetchTime === null && list.error === null),
+);
+const hasListErrorOf = appRoomBoardProvider.select((list) => list.error !== null);
+const hasNoRoomsOf = filteredAppRoomsProvider.select((rooms) => rooms.length === 0);
+const isLoadingRoomTypesOf = roomTabProvider.select((tab) => tab.isLoadingRoomTypes);
+const roomTypesUnwatchedOf = roomTabProvider.select(() => false);
+const roomTypesOf = roomTabProvider.select((tab) => tab.roomTypes);
+// One element for every draw while loading: React leaves the view as it is rather than drawing it again.
+const loadingView = <BoardLoadingView text="正在加载房间数据..." />;
 const cardWatched: readonly Listenable<unknown>[] = [
   waitingDispatchSummaryProvider,
   appRoomLinkIndexesProvider,
@@ -99,10 +111,12 @@ function RoomBoardBody({
   readonly scroller: RefObject<HTMLDivElement | null>;
   readonly width: ElementWidthSource;
 }): ReactNode {
-  const list = useProvider(appRoomBoardProvider);
-  const filtered = useProvider(filteredAppRoomsProvider);
+  const isListLoading = useProvider(isListLoadingOf);
+  const hasError = useProvider(hasListErrorOf);
+  const hasNoRooms = useProvider(hasNoRoomsOf);
   const groupMode = useProvider(groupModeOf);
-  const tab = useProvider(roomTabProvider);
+  // Until the rooms are in, the types' load decides nothing: their start and answer draw nothing again.
+  const isLoadingRoomTypes = useProvider(isListLoading ? roomTypesUnwatchedOf : isLoadingRoomTypesOf);
   const notifier = useProvider(roomTabProvider.notifier);
   const measure = useBoardMeasure();
   const metrics = useMemo(() => new RoomCardMetrics(measure), [measure]);
@@ -124,24 +138,19 @@ function RoomBoardBody({
   const openRoom = useCallback((room: Room) => notifier.openRoom(room), [notifier]);
 
   // Grouped by type, rooms drawn before their types answer would be drawn again in the types' order.
-  const awaitsTypeOrder = groupMode === RoomGroupMode.byType && tab.isLoadingRoomTypes;
-  const isLoading =
-    (list.rooms.length === 0 && list.isLoading) ||
-    (list.lastFetchTime === null && list.error === null) ||
-    (awaitsTypeOrder && list.error === null);
+  const awaitsTypeOrder = groupMode === RoomGroupMode.byType && isLoadingRoomTypes;
+  const isLoading = isListLoading || (awaitsTypeOrder && !hasError);
 
-  if (isLoading) return <BoardLoadingView text="正在加载房间数据..." />;
-  if (list.error !== null) {
+  if (isLoading) return loadingView;
+  if (hasError) {
     return (
       <BoardErrorView title="加载失败" subtitle="请检查网络连接后重试" onRetry={() => notifier.retry()} />
     );
   }
-  if (filtered.length === 0) return <BoardEmptyView title="暂无房间数据" />;
+  if (hasNoRooms) return <BoardEmptyView title="暂无房间数据" />;
   return (
     <RoomGrids
-      rooms={filtered}
       groupMode={groupMode}
-      roomTypes={tab.roomTypes}
       metrics={metrics}
       collapsed={collapsed}
       onCollapsedChange={setCollapsed}
@@ -157,9 +166,7 @@ function RoomBoardBody({
  * the first layout: the loading view is not drawn again for it.
  */
 function RoomGrids({
-  rooms,
   groupMode,
-  roomTypes,
   metrics,
   collapsed,
   onCollapsedChange,
@@ -167,9 +174,7 @@ function RoomGrids({
   scroller,
   width: widthSource,
 }: {
-  readonly rooms: readonly Room[];
   readonly groupMode: RoomGroupMode;
-  readonly roomTypes: RoomTypeOrder;
   readonly metrics: RoomCardMetrics;
   readonly collapsed: ReadonlySet<string>;
   readonly onCollapsedChange: (update: (current: ReadonlySet<string>) => ReadonlySet<string>) => void;
@@ -177,6 +182,8 @@ function RoomGrids({
   readonly scroller: RefObject<HTMLDivElement | null>;
   readonly width: ElementWidthSource;
 }): ReactNode {
+  const rooms = useProvider(filteredAppRoomsProvider);
+  const roomTypes = useProvider(roomTypesOf);
   const width = useSourcedWidth(widthSource);
   const rows = useMemo((): BoardRow<Room>[] => {
     const inner = Math.max(0, width - 2 * padding);
