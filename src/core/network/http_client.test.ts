@@ -129,6 +129,18 @@ describe('HttpClient transport failures', () => {
     expect(failure.response).toBeUndefined();
   });
 
+  it('ends a short receive time-out on time while a request with a long one is in flight, which goes on', async () => {
+    await sim.failNext({ method: 'GET', path: '/auth/verifyToken', lostReply: 'withheld', times: 2 });
+    const controller = new AbortController();
+    const long = failureOf(
+      clientWith().get('/auth/verifyToken', { receiveTimeoutMs: 120_000, signal: controller.signal }),
+    );
+    const short = await failureOf(clientWith().get('/auth/verifyToken', { receiveTimeoutMs: 100 }));
+    expect(short.kind).toBe('receiveTimeout');
+    controller.abort();
+    expect((await long).kind).toBe('cancelled');
+  });
+
   it('counts a body that stops after the headers against the receive time-out', async () => {
     const session = await sim.createSession();
     await sim.failNext({ method: 'GET', path: '/permissions/userInfo', lostReply: 'stalled' });
