@@ -63,12 +63,9 @@ export function createFetchTransport(fetchImpl?: FetchFunction): Transport {
       if (callerSignal.aborted) exchange.abort('cancelled');
       callerSignal.addEventListener('abort', exchange);
     }
-    const fail = (kind: HttpFailure['kind'], error: unknown, response?: HttpResponse) =>
-      new HttpFailure({ requestOptions: options, kind, error, response, message: describe(kind, error) });
-
     const { body, contentType } = encodeBody(options.data);
-    const headers: Record<string, string> = Object.assign({}, options.headers);
-    if (contentType === null) deleteHeader(headers, 'content-type');
+    // The platform copies the headers as it is called; only a form's, whose type it writes, are copied first.
+    const headers = contentType === null ? withoutHeader(options.headers, 'content-type') : options.headers;
     const isUpload = body instanceof FormData || body instanceof Uint8Array;
 
     // The time-out is started, and moved, once the request is out and its body is being read: work done
@@ -76,7 +73,12 @@ export function createFetchTransport(fetchImpl?: FetchFunction): Transport {
     try {
       let fetched: Response;
       try {
-        const init: RequestInit = { method: options.method, headers, body: body as BodyInit | null, signal: exchange.controller.signal };
+        const init: RequestInit = {
+          method: options.method,
+          headers,
+          body: body as BodyInit | null,
+          signal: exchange.controller.signal,
+        };
         // The platform's own fetch is called directly: a wrapper around it is one more cold frame.
         const sent = fetchImpl === undefined ? fetch(options.uri, init) : fetchImpl(options.uri, init);
         exchange.timeOut(
@@ -85,7 +87,7 @@ export function createFetchTransport(fetchImpl?: FetchFunction): Transport {
         );
         fetched = await sent;
       } catch (error) {
-        throw fail(exchange.abortReason ?? connectKind(error), error);
+        throw failure(options, exchange.abortReason ?? connectKind(error), error);
       }
       let bytes: Uint8Array;
       try {
@@ -106,7 +108,11 @@ export function createFetchTransport(fetchImpl?: FetchFunction): Transport {
         }
       } catch (error) {
         const reason = exchange.abortReason;
-        throw fail(reason === 'cancelled' ? 'cancelled' : reason ? 'receiveTimeout' : 'connectionError', error);
+        throw failure(
+          options,
+          reason === 'cancelled' ? 'cancelled' : reason ? 'receiveTimeout' : 'connectionError',
+          error,
+        );
       }
       const data = decodeBody(bytes, fetched.headers.get('content-type') ?? '', options.responseType);
       // Only the debug log reads the answer's headers: copying them out of a browser's response is about a third of
@@ -140,10 +146,16 @@ function encodeBody(data: unknown): {
   return { body: JSON.stringify(data), contentType: undefined };
 }
 
-function deleteHeader(headers: Record<string, string>, lowerName: string): void {
+function withoutHeader(headers: Readonly<Record<string, string>>, lowerName: string): Record<string, string> {
+  const kept: Record<string, string> = {};
   for (const name of Object.keys(headers)) {
-    if (name.toLowerCase() === lowerName) delete headers[name];
+    if (name.toLowerCase() !== lowerName) kept[name] = headers[name]!;
   }
+  return kept;
+}
+
+function failure(options: RequestOptions, kind: HttpFailure['kind'], error: unknown): HttpFailure {
+  return new HttpFailure({ requestOptions: options, kind, error, message: describe(kind, error) });
 }
 
 async function readAll(response: Response, onChunk: (received: number) => void): Promise<Uint8Array> {
