@@ -114,7 +114,7 @@ export function createFetchTransport(fetchImpl?: FetchFunction): Transport {
           error,
         );
       }
-      const data = decodeBody(bytes, fetched.headers.get('content-type') ?? '', options.responseType);
+      const data = decodeBody(bytes, fetched.headers, options.responseType);
       // Only the debug log reads the answer's headers: copying them out of a browser's response is about a third of
       // what the client adds to a bare fetch, so it waits for the first read.
       const { headers: platformHeaders } = fetched;
@@ -184,12 +184,13 @@ const textDecoder = new TextDecoder();
 
 function decodeBody(
   bytes: Uint8Array,
-  contentType: string,
+  headers: Headers,
   responseType: RequestOptions['responseType'],
 ): unknown {
   if (responseType === 'bytes') return bytes;
   if (bytes.length === 0) return null;
-  const type = contentType.toLowerCase();
+  // Asked of the platform's headers only when there is a body to judge: each ask is a call into the browser.
+  const type = (headers.get('content-type') ?? '').toLowerCase();
   if (responseType === 'auto' && (type.includes('octet-stream') || type.includes('msgpack'))) return bytes;
   const text = textDecoder.decode(bytes);
   if (responseType === 'auto' && type.includes('json')) {
