@@ -47,6 +47,18 @@ describe('DeadlineWatch', () => {
     expect(expired).toEqual(['moved']);
   });
 
+  it('ends a deadline already past at once when a later one is watched before its timer ran', () => {
+    const watch = new DeadlineWatch();
+    const expired: string[] = [];
+    const start = Date.now();
+    watch.watch(entry('past', expired), start + 100, start);
+    // The clock moves on while the event loop is busy: the timer has not run yet.
+    vi.setSystemTime(start + 5_000);
+    watch.watch(entry('later', expired), Date.now() + 30_000, Date.now());
+    vi.advanceTimersByTime(100);
+    expect(expired).toEqual(['past']);
+  });
+
   it('still ends a deadline when its timer was set under a clock since replaced', () => {
     vi.useRealTimers();
     const watch = new DeadlineWatch();

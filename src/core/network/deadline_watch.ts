@@ -20,14 +20,10 @@ export class DeadlineWatch {
   watch(entry: Watched, deadline: number, now: number): void {
     entry.deadline = deadline;
     this.watched.add(entry);
-    if (
-      this.timer === undefined ||
-      deadline < this.timerAt ||
-      now > this.timerAt ||
-      this.timerSetWith !== globalThis.setTimeout
-    ) {
-      this.arm(deadline, now);
-    }
+    if (this.timer === undefined || deadline < this.timerAt) this.arm(deadline, now);
+    // A timer past its time, or set under another clock, is set again for its own time: the deadlines it
+    // stands for are all still watched.
+    else if (now > this.timerAt || this.timerSetWith !== globalThis.setTimeout) this.arm(this.timerAt, now);
   }
 
   unwatch(entry: Watched): void {
