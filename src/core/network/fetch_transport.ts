@@ -1,3 +1,4 @@
+import { lendAbortController, takeBackAbortController } from '@/core/network/abort_controller_pool';
 import { DeadlineWatch, type Watched } from '@/core/network/deadline_watch';
 import { HttpFailure } from '@/core/network/http_failure';
 import { HttpResponse } from '@/core/network/http_response';
@@ -18,7 +19,8 @@ const deadlines = new DeadlineWatch();
  * request for each would be more cold work on every round trip.
  */
 class Exchange implements Watched {
-  readonly controller = new AbortController();
+  readonly lent = lendAbortController();
+  readonly controller = this.lent.controller;
   abortReason: AbortReason | undefined;
   deadline = 0;
   private timeoutReason: AbortReason = 'receiveTimeout';
@@ -118,7 +120,9 @@ export function createFetchTransport(fetchImpl?: FetchFunction): Transport {
       // Only the debug log reads the answer's headers: copying them out of a browser's response is about a third of
       // what the client adds to a bare fetch, so it waits for the first read.
       const { headers: platformHeaders } = fetched;
-      return new HttpResponse(options, fetched.status, () => headerRecord(platformHeaders), data);
+      const response = new HttpResponse(options, fetched.status, () => headerRecord(platformHeaders), data);
+      takeBackAbortController(exchange.lent);
+      return response;
     } finally {
       deadlines.unwatch(exchange);
       callerSignal?.removeEventListener('abort', exchange);

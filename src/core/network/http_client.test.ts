@@ -207,6 +207,29 @@ describe('HttpClient transport failures', () => {
     expect((await failureOf(pending)).kind).toBe('cancelled');
   });
 
+  it.each([
+    {
+      title: 'cancelled',
+      end: (controller: AbortController) => controller.abort(),
+      receiveTimeoutMs: 120_000,
+    },
+    { title: 'timed out', end: () => {}, receiveTimeoutMs: 100 },
+  ])('sends the next request whole after one that was $title', async ({ end, receiveTimeoutMs }) => {
+    const session = await sim.createSession();
+    const client = new HttpClient({
+      baseUrl: sim.url,
+      headers: { 'X-Service': 'identity', Authorization: `Bearer ${session.tokenInfo.access_token}` },
+    });
+    await client.get('/auth/verifyToken');
+    await sim.failNext({ method: 'GET', path: '/auth/verifyToken', lostReply: 'withheld' });
+    const controller = new AbortController();
+    const ended = failureOf(client.get('/auth/verifyToken', { receiveTimeoutMs, signal: controller.signal }));
+    setTimeout(() => end(controller), 50);
+    await ended;
+    const responses = await Promise.all([client.get('/auth/verifyToken'), client.get('/auth/verifyToken')]);
+    expect(responses.map((response) => response.status)).toEqual([204, 204]);
+  });
+
   it('refuses a base URL without a host', () => {
     expect(() => new HttpClient().setBaseUrl('not a url')).toThrow(TypeError);
     expect(() => new HttpClient().setBaseUrl('')).not.toThrow();
