@@ -1,3 +1,5 @@
+import { lendAbortController, takeBackAbortController } from '@/core/network/abort_controller_pool';
+import { DeadlineWatch, type Watched } from '@/core/network/deadline_watch';
 import { HttpFailure } from '@/core/network/http_failure';
 import { HttpResponse } from '@/core/network/http_response';
 import type { RequestOptions } from '@/core/network/request_options';
@@ -9,115 +11,121 @@ export type Transport = (options: RequestOptions) => Promise<HttpResponse>;
 
 type AbortReason = 'receiveTimeout' | 'sendTimeout' | 'cancelled';
 
+// Shared by every transport: one timer for all the requests in flight.
+const deadlines = new DeadlineWatch();
+
+/**
+ * One request's abort controller and time-out. It is the caller signal's listener itself: a closure per
+ * request for each would be more cold work on every round trip.
+ */
+class Exchange implements Watched {
+  readonly lent = lendAbortController();
+  readonly controller = this.lent.controller;
+  abortReason: AbortReason | undefined;
+  deadline = 0;
+  private timeoutReason: AbortReason = 'receiveTimeout';
+
+  abort(reason: AbortReason): void {
+    this.abortReason ??= reason;
+    this.controller.abort();
+  }
+
+  /** The caller's signal aborted. */
+  handleEvent(): void {
+    this.abort('cancelled');
+  }
+
+  expire(): void {
+    this.abort(this.timeoutReason);
+  }
+
+  /** Starts the time-out, or moves it on from now; one of zero or less is none. */
+  timeOut(reason: AbortReason, ms: number): void {
+    if (ms <= 0) {
+      deadlines.unwatch(this);
+      return;
+    }
+    this.timeoutReason = reason;
+    const now = Date.now();
+    deadlines.watch(this, now + ms, now);
+  }
+}
+
 /**
  * The transport over the platform's fetch. A connect time-out is known only where the platform reports one
  * (Node's fetch does, with its own 10 s connect limit); the wait for the answer and the reading of its body
  * (every pause in it, where progress is reported) count against the receive time-out; an upload (form or bytes body) that gets no answer
  * within the send time-out counts as a send time-out.
  */
-export function createFetchTransport(
-  fetchImpl: FetchFunction = (input, init) => fetch(input, init),
-): Transport {
+export function createFetchTransport(fetchImpl?: FetchFunction): Transport {
   return async (options) => {
-    const controller = new AbortController();
-    let abortReason: AbortReason | undefined;
-    const abort = (reason: AbortReason) => {
-      abortReason ??= reason;
-      controller.abort();
-    };
-    const onCallerAbort = () => abort('cancelled');
-    if (options.signal?.aborted) abort('cancelled');
-    options.signal?.addEventListener('abort', onCallerAbort);
-
-    // One timer against a moving deadline: re-arming after the headers and on every chunk moves the deadline,
-    // and a timer that fires before it waits out the rest. Only a nearer deadline sets the timer again: in a
-    // browser each timer set and cleared is a few microseconds of every request.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let timerAt = 0;
-    let deadline = 0;
-    let armedReason: AbortReason = 'receiveTimeout';
-    const setTimer = (at: number, now: number) => {
-      timerAt = at;
-      timer = setTimeout(onTimer, at - now);
-    };
-    const onTimer = () => {
-      timer = undefined;
-      const now = Date.now();
-      if (deadline > now) setTimer(deadline, now);
-      else abort(armedReason);
-    };
-    const arm = (reason: AbortReason, ms: number) => {
-      if (ms <= 0) {
-        clearTimeout(timer);
-        timer = undefined;
-        return;
-      }
-      const now = Date.now();
-      armedReason = reason;
-      deadline = now + ms;
-      if (timer !== undefined && timerAt <= deadline) return;
-      clearTimeout(timer);
-      setTimer(deadline, now);
-    };
-    const fail = (kind: HttpFailure['kind'], error: unknown, response?: HttpResponse) =>
-      new HttpFailure({ requestOptions: options, kind, error, response, message: describe(kind, error) });
-
+    const exchange = new Exchange();
+    const callerSignal = options.signal;
+    if (callerSignal) {
+      if (callerSignal.aborted) exchange.abort('cancelled');
+      callerSignal.addEventListener('abort', exchange);
+    }
     const { body, contentType } = encodeBody(options.data);
-    const headers: Record<string, string> = Object.assign({}, options.headers);
-    if (contentType === null) deleteHeader(headers, 'content-type');
+    // The platform copies the headers as it is called; only a form's, whose type it writes, are copied first.
+    const headers = contentType === null ? withoutHeader(options.headers, 'content-type') : options.headers;
     const isUpload = body instanceof FormData || body instanceof Uint8Array;
 
-    // The timer is set, and the deadline moved, once the request is out and its body is being read: work done
-    // while the network has them costs no time, and setting a timer in a browser is cold work of several
-    // microseconds of every request.
+    // The time-out is started, and moved, once the request is out and its body is being read: work done
+    // while the network has them costs no time.
     try {
       let fetched: Response;
       try {
-        const sent = fetchImpl(options.uri, {
+        const init: RequestInit = {
           method: options.method,
           headers,
           body: body as BodyInit | null,
-          signal: controller.signal,
-        });
-        arm(
+          signal: exchange.controller.signal,
+        };
+        // The platform's own fetch is called directly: a wrapper around it is one more cold frame.
+        const sent = fetchImpl === undefined ? fetch(options.uri, init) : fetchImpl(options.uri, init);
+        exchange.timeOut(
           isUpload ? 'sendTimeout' : 'receiveTimeout',
           isUpload ? options.sendTimeoutMs : options.receiveTimeoutMs,
         );
         fetched = await sent;
       } catch (error) {
-        throw fail(abortReason ?? connectKind(error), error);
+        throw failure(options, exchange.abortReason ?? connectKind(error), error);
       }
       let bytes: Uint8Array;
       try {
         const onProgress = options.onReceiveProgress;
         if (onProgress) {
-          arm('receiveTimeout', options.receiveTimeoutMs);
+          exchange.timeOut('receiveTimeout', options.receiveTimeoutMs);
           const announced = Number(fetched.headers.get('content-length') ?? Number.NaN);
           const total = Number.isSafeInteger(announced) && announced >= 0 ? announced : -1;
           // Reading chunk by chunk costs a promise per chunk; only a caller that shows progress pays for it.
           bytes = await readAll(fetched, (received) => {
-            arm('receiveTimeout', options.receiveTimeoutMs);
+            exchange.timeOut('receiveTimeout', options.receiveTimeoutMs);
             onProgress(received, total);
           });
         } else {
           const read = fetched.arrayBuffer();
-          arm('receiveTimeout', options.receiveTimeoutMs);
+          exchange.timeOut('receiveTimeout', options.receiveTimeoutMs);
           bytes = new Uint8Array(await read);
         }
       } catch (error) {
-        throw fail(
-          abortReason === 'cancelled' ? 'cancelled' : abortReason ? 'receiveTimeout' : 'connectionError',
+        const reason = exchange.abortReason;
+        throw failure(
+          options,
+          reason === 'cancelled' ? 'cancelled' : reason ? 'receiveTimeout' : 'connectionError',
           error,
         );
       }
-      const data = decodeBody(bytes, fetched.headers.get('content-type') ?? '', options.responseType);
+      const data = decodeBody(bytes, fetched.headers, options.responseType);
       // Only the debug log reads the answer's headers: copying them out of a browser's response is about a third of
       // what the client adds to a bare fetch, so it waits for the first read.
       const { headers: platformHeaders } = fetched;
-      return new HttpResponse(options, fetched.status, () => headerRecord(platformHeaders), data);
+      const response = new HttpResponse(options, fetched.status, () => headerRecord(platformHeaders), data);
+      takeBackAbortController(exchange.lent);
+      return response;
     } finally {
-      clearTimeout(timer);
-      options.signal?.removeEventListener('abort', onCallerAbort);
+      deadlines.unwatch(exchange);
+      callerSignal?.removeEventListener('abort', exchange);
     }
   };
 }
@@ -142,10 +150,16 @@ function encodeBody(data: unknown): {
   return { body: JSON.stringify(data), contentType: undefined };
 }
 
-function deleteHeader(headers: Record<string, string>, lowerName: string): void {
+function withoutHeader(headers: Readonly<Record<string, string>>, lowerName: string): Record<string, string> {
+  const kept: Record<string, string> = {};
   for (const name of Object.keys(headers)) {
-    if (name.toLowerCase() === lowerName) delete headers[name];
+    if (name.toLowerCase() !== lowerName) kept[name] = headers[name]!;
   }
+  return kept;
+}
+
+function failure(options: RequestOptions, kind: HttpFailure['kind'], error: unknown): HttpFailure {
+  return new HttpFailure({ requestOptions: options, kind, error, message: describe(kind, error) });
 }
 
 async function readAll(response: Response, onChunk: (received: number) => void): Promise<Uint8Array> {
@@ -174,12 +188,13 @@ const textDecoder = new TextDecoder();
 
 function decodeBody(
   bytes: Uint8Array,
-  contentType: string,
+  headers: Headers,
   responseType: RequestOptions['responseType'],
 ): unknown {
   if (responseType === 'bytes') return bytes;
   if (bytes.length === 0) return null;
-  const type = contentType.toLowerCase();
+  // Asked of the platform's headers only when there is a body to judge: each ask is a call into the browser.
+  const type = (headers.get('content-type') ?? '').toLowerCase();
   if (responseType === 'auto' && (type.includes('octet-stream') || type.includes('msgpack'))) return bytes;
   const text = textDecoder.decode(bytes);
   if (responseType === 'auto' && type.includes('json')) {

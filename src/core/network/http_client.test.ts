@@ -129,6 +129,18 @@ describe('HttpClient transport failures', () => {
     expect(failure.response).toBeUndefined();
   });
 
+  it('ends a short receive time-out on time while a request with a long one is in flight, which goes on', async () => {
+    await sim.failNext({ method: 'GET', path: '/auth/verifyToken', lostReply: 'withheld', times: 2 });
+    const controller = new AbortController();
+    const long = failureOf(
+      clientWith().get('/auth/verifyToken', { receiveTimeoutMs: 120_000, signal: controller.signal }),
+    );
+    const short = await failureOf(clientWith().get('/auth/verifyToken', { receiveTimeoutMs: 100 }));
+    expect(short.kind).toBe('receiveTimeout');
+    controller.abort();
+    expect((await long).kind).toBe('cancelled');
+  });
+
   it('counts a body that stops after the headers against the receive time-out', async () => {
     const session = await sim.createSession();
     await sim.failNext({ method: 'GET', path: '/permissions/userInfo', lostReply: 'stalled' });
@@ -193,6 +205,29 @@ describe('HttpClient transport failures', () => {
     const pending = clientWith().get('/auth/verifyToken', { signal: controller.signal });
     setTimeout(() => controller.abort(), 50);
     expect((await failureOf(pending)).kind).toBe('cancelled');
+  });
+
+  it.each([
+    {
+      title: 'cancelled',
+      end: (controller: AbortController) => controller.abort(),
+      receiveTimeoutMs: 120_000,
+    },
+    { title: 'timed out', end: () => {}, receiveTimeoutMs: 100 },
+  ])('sends the next request whole after one that was $title', async ({ end, receiveTimeoutMs }) => {
+    const session = await sim.createSession();
+    const client = new HttpClient({
+      baseUrl: sim.url,
+      headers: { 'X-Service': 'identity', Authorization: `Bearer ${session.tokenInfo.access_token}` },
+    });
+    await client.get('/auth/verifyToken');
+    await sim.failNext({ method: 'GET', path: '/auth/verifyToken', lostReply: 'withheld' });
+    const controller = new AbortController();
+    const ended = failureOf(client.get('/auth/verifyToken', { receiveTimeoutMs, signal: controller.signal }));
+    setTimeout(() => end(controller), 50);
+    await ended;
+    const responses = await Promise.all([client.get('/auth/verifyToken'), client.get('/auth/verifyToken')]);
+    expect(responses.map((response) => response.status)).toEqual([204, 204]);
   });
 
   it('refuses a base URL without a host', () => {

@@ -114,7 +114,8 @@ export class HttpClient {
       data,
       baseUrl: call.baseUrl ?? this.options.baseUrl,
       queryParameters: call.queryParameters,
-      headers: { ...this.options.headers, ...(call.headers ?? {}) },
+      // The options copy the headers they are given: the client's own go in as they are unless a caller adds some.
+      headers: call.headers ? Object.assign({}, this.options.headers, call.headers) : this.options.headers,
       extra: call.extra,
       connectTimeoutMs: call.connectTimeoutMs ?? this.options.connectTimeoutMs,
       sendTimeoutMs: call.sendTimeoutMs ?? this.options.sendTimeoutMs,
