@@ -14,9 +14,11 @@ import { browserBenchSetup, builtClientDir } from './support/browser_bench_setup
 // sim serves the built client compressed as a static host would. Medians of five loads each, in Chromium,
 // unthrottled and with the CPU slowed four times (a mid-range phone); at four times also against its floor,
 // the document's own markup and inline styles alone (no script, no stylesheet or preload link), served by a
-// sim of its own, the two loaded in turns.
+// sim of its own, in pairs of the two loaded back to back.
 const runs = 5;
-const floorRuns = 9;
+// Single loads at 4x spread by a half on a shared host, in spells that last a few loads: a spell lands on
+// both loads of a pair, and the median of many pairs' ratios shrugs off the pairs a spell split.
+const floorPairs = 21;
 const targetOverFloor = 1.1;
 const targetLoginGzip = 150_000;
 const targetFirstTabGzip = 250_000;
@@ -131,9 +133,12 @@ async function loadedBytes(page: Page, before = Number.POSITIVE_INFINITY): Promi
   };
 }
 
-/** The floor's login form shown, in ms from the start of the navigation. */
-async function floorFormShown(cpuSlowdown: number): Promise<number> {
-  const page = await newPage(cpuSlowdown, 'no-preference', floorServer!.url);
+/**
+ * The login form shown from `origin`, in ms from the start of the navigation; the page is closed once it
+ * has shown, so that the two loads of a pair follow each other closely.
+ */
+async function formShownFrom(origin: string, cpuSlowdown: number): Promise<number> {
+  const page = await newPage(cpuSlowdown, 'no-preference', origin);
   await watchShown(page, loginCard, 'loginFormShownAt');
   await page.goto('/');
   const ms = await shownAt(page, 'loginFormShownAt');
@@ -218,16 +223,19 @@ describe('the first screen in Chromium, served compressed by the sim', () => {
       }
       const page: number[] = [];
       const floor: number[] = [];
-      for (let run = 0; run < floorRuns; run += 1) {
-        const order = run % 2 === 0 ? ['page', 'floor'] : ['floor', 'page'];
-        for (const each of order) {
-          if (each === 'page') page.push((await loginFormShown(4)).ms);
-          else floor.push(await floorFormShown(4));
+      for (let pair = 0; pair < floorPairs; pair += 1) {
+        const origins = [setup.server().url, floorServer!.url];
+        // Each goes first in every other pair: neither is always the one loaded after the other.
+        if (pair % 2 === 1) origins.reverse();
+        for (const origin of origins) {
+          const ms = await formShownFrom(origin, 4);
+          (origin === floorServer!.url ? floor : page).push(ms);
         }
       }
-      const overFloor = median(page) / median(floor);
+      const pairRatios = page.map((ms, pair) => ms / floor[pair]!);
+      const overFloor = median(pairRatios);
       lines.push(
-        `  against its floor, CPU 4x, in turns (median of ${floorRuns}): ${Math.round(median(page))} ms, the markup and inline styles alone ${Math.round(median(floor))} ms: ${overFloor.toFixed(2)}x (target <= ${targetOverFloor.toFixed(2)}x)${overFloor <= targetOverFloor ? '' : '  ** OVER TARGET **'}  [${page.map(Math.round).join(', ')}] / [${floor.map(Math.round).join(', ')}]`,
+        `  against its floor, CPU 4x, in back-to-back pairs (median of ${floorPairs} pairs' ratios): ${overFloor.toFixed(2)}x (target <= ${targetOverFloor.toFixed(2)}x)${overFloor <= targetOverFloor ? '' : '  ** OVER TARGET **'}; medians ${Math.round(median(page))} ms, the markup and inline styles alone ${Math.round(median(floor))} ms  [${page.map(Math.round).join(', ')}] / [${floor.map(Math.round).join(', ')}]`,
       );
       const lessMotion = (await loginFormShown(1, 'reduce')).bytes;
       for (const [bytes, phone] of [
