@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { copyFile, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -49,6 +49,8 @@ beforeAll(async () => {
     join(floorDir, 'index.html'),
     markupAlone(readFileSync(join(distDir, 'index.html'), 'utf8')),
   );
+  // The icon the markup links, so that the floor's document asks for what the page's does and finds it.
+  await copyFile(join(distDir, 'favicon.svg'), join(floorDir, 'favicon.svg'));
   floorServer = await startSimServer({ port: 0, staticDir: floorDir });
 });
 afterAll(async () => {
@@ -56,24 +58,30 @@ afterAll(async () => {
   if (floorDir) await rm(floorDir, { recursive: true, force: true });
 });
 
-/** When the element is first on screen, in ms from the start of the navigation, as `window[mark]`. */
+/**
+ * When the element is first on screen, in ms from the start of the navigation, as `window[mark]`: the time of
+ * the rendering update that first lays it out with a size. An intersection observer reads the frame's own
+ * layout; a watcher that measured the element itself forced a style and layout pass of its own, on the page
+ * with a script to pause the parser and not on a page without.
+ */
 function watchShown(page: Page, selector: string, mark: string): Promise<unknown> {
   return page.addInitScript(
     ([selector, mark]) => {
       const win = window as unknown as Record<string, number | undefined>;
-      const seen = () => {
-        const element = document.querySelector(selector);
-        if (!element || element.getBoundingClientRect().height === 0) return false;
-        // The frame that paints it.
-        requestAnimationFrame(() => {
-          win[mark] ??= performance.now();
-        });
-        return true;
-      };
-      const observer = new MutationObserver(() => {
-        if (seen()) observer.disconnect();
+      const whenShown = new IntersectionObserver((entries) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting || entry.boundingClientRect.height === 0) continue;
+          win[mark] ??= entry.time;
+          whenShown.disconnect();
+        }
       });
-      observer.observe(document, { childList: true, subtree: true });
+      const whenAdded = new MutationObserver(() => {
+        const element = document.querySelector(selector);
+        if (!element) return;
+        whenAdded.disconnect();
+        whenShown.observe(element);
+      });
+      whenAdded.observe(document, { childList: true, subtree: true });
     },
     [selector, mark] as const,
   );
