@@ -9,11 +9,12 @@ import type * as BoardPage from './support/live_board_page';
 // room changes on another terminal, each as React's Profiler times the commits, with the cards drawn, on a
 // phone (390 × 844) and a tablet (1024 × 768). The list draws only the rows in view. The first render is held
 // to its floor, the cards it showed drawn alone on a fresh page of their own, their code as cold as the
-// board's; each is the median of five fresh pages, the board's and the floor's in turns. It is held as well to
-// the same cards drawn again warm beside the board, on its page: what the board adds to drawing its cards. The
-// page script is compiled as it loads, as the app build has the board's chunks compiled.
+// board's; each is the median of eleven fresh pages (single draws spread up to twofold), the board's and the
+// floor's in turns. It is held as well to the same cards drawn again warm beside the board, on its page: what
+// the board adds to drawing its cards. The page script is compiled as it loads, as the app build has the
+// board's chunks compiled.
 const roomCount = 300;
-const runs = 5;
+const runs = 11;
 const firstRenderTargetMs = 30;
 const firstRenderOverCards = 3;
 const firstRenderOverWarmCards = 3;
