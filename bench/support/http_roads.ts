@@ -133,11 +133,8 @@ function medianMs(samples: number[]): number {
 
 /**
  * Medians: a garbage collection or a scheduler hiccup in one block says nothing about the chain. The ratio is
- * the median of each round's own chain over its own bare fetch: the two blocks of a round run seconds apart at
- * most, so a drift of the machine across the run moves both alike, where the ratio of the two roads' medians
- * took it in as the chain's. It is held to `targetRatio` where the client runs (Chromium); with none, it is a
- * figure only (Node, where no user runs the client and its fetch's abort signal alone costs more than the rest
- * of the chain).
+ * held to `targetRatio` where the client runs (Chromium); with none, it is a figure only (Node, where no user
+ * runs the client and its fetch's abort signal alone costs more than the rest of the chain).
  */
 export function summarize(samples: RoadSamples, splits: RoadSplits, targetRatio?: number): string {
   const median = Object.fromEntries(roads.map((road) => [road, medianMs(samples[road])])) as Record<
@@ -148,10 +145,9 @@ export function summarize(samples: RoadSamples, splits: RoadSplits, targetRatio?
   const share = (ms: number) => `${((ms / bare) * 100).toFixed(1)} %`;
   const line = (road: Road) =>
     `${`${roadNames[road]}:`.padEnd(28)}${(1000 / median[road]).toFixed(0)} req/s (median ${median[road].toFixed(3)} ms)`;
-  const ratio = medianMs(samples.chain.map((chain, round) => chain / samples.fetch[round]!));
   return [
     ...roads.map(line),
-    `chain / bare = ${ratio.toFixed(3)} (the median of ${samples.chain.length} rounds' own ratios; of the roads' medians ${(median.chain / bare).toFixed(3)}): the client adds ${((ratio - 1) * 100).toFixed(1)} % to the bare round trip${ratioVerdict(ratio, targetRatio)}`,
+    `chain / bare = ${(median.chain / bare).toFixed(3)}: the client adds ${share(median.chain - bare)} to the bare round trip${ratioVerdict(median.chain / bare, targetRatio)}`,
     `  the eight interceptors ${share(median.chain - median.engine)}, the engine under them ${share(median.engine - bare)},`,
     `  of which an abort signal and a timer alone ${share(median.timedFetch - bare)}`,
     "where a request's time goes, before it leaves / from its answer's headers to the end (the body's read):",
