@@ -1,5 +1,10 @@
 import type { ReactNode } from 'react';
-import { ConfirmDialogView, type ConfirmDialogViewProps } from '@/widgets/dialog/confirm_dialog_view';
+import { showAnimatedDialog } from '@/widgets/dialog/animated_dialog_route';
+import {
+  type ConfirmDialogLook,
+  ConfirmDialogView,
+  type ConfirmDialogViewProps,
+} from '@/widgets/dialog/confirm_dialog_view';
 import { dialogKeyHandler, useFocusOnOpen } from './desktop_dialog_keys';
 
 export interface KeyboardConfirmDialogProps
@@ -39,4 +44,54 @@ export function KeyboardConfirmDialogView({
       />
     </div>
   );
+}
+
+/** What tells one confirmation of the kit from another; the texts are the caller's. */
+export interface KeyboardConfirmStyle {
+  readonly look: ConfirmDialogLook;
+  readonly sizeClassName: string | undefined;
+  readonly messageClassName: string | undefined;
+  readonly subtitleClassName: string | undefined;
+  readonly cancelKind: KeyboardConfirmDialogProps['cancelKind'];
+  /** Where the caller names no colour. */
+  readonly confirmColor: string;
+  readonly closeIconSize: number;
+}
+
+export interface KeyboardConfirmTexts {
+  readonly title: string;
+  readonly message: string;
+  readonly subtitle?: string;
+  /** "确定" when absent. */
+  readonly confirmText?: string;
+  /** "取消" when absent. */
+  readonly cancelText?: string;
+  readonly confirmColor?: string;
+}
+
+/**
+ * Opens a confirmation of the kit on the animated dialog route: true for confirm or Enter, false for
+ * cancel, the cross or Escape, null on the back key.
+ */
+export function showKeyboardConfirmDialog(
+  style: KeyboardConfirmStyle,
+  texts: KeyboardConfirmTexts,
+): Promise<boolean | null> {
+  return showAnimatedDialog<boolean>((close) => (
+    <KeyboardConfirmDialogView
+      title={texts.title}
+      texts={[
+        { text: texts.message, className: style.messageClassName },
+        { text: texts.subtitle, className: style.subtitleClassName },
+      ]}
+      cancelText={texts.cancelText ?? '取消'}
+      cancelKind={style.cancelKind}
+      confirmText={texts.confirmText ?? '确定'}
+      confirmColor={texts.confirmColor ?? style.confirmColor}
+      closeIconSize={style.closeIconSize}
+      sizeClassName={style.sizeClassName}
+      look={style.look}
+      onAnswer={close}
+    />
+  ));
 }
