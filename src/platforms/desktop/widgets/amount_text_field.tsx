@@ -17,19 +17,6 @@ export interface AmountTextFieldProps {
 }
 
 /** A money field: digits with at most two decimals, without leading zeros, up to a thousand million. */
-export function AmountTextField({ height = 40, borderRadius = 4, ...rest }: AmountTextFieldProps): ReactNode {
-  return (
-    <BaseDesktopTextField
-      {...rest}
-      height={height}
-      borderRadius={borderRadius}
-      keyboardType="decimal"
-      inputFormatters={amountFieldFilters}
-      obscureText={false}
-      hasError={false}
-      autofocus={false}
-      fontSize={13}
-      textAlign="left"
-    />
-  );
+export function AmountTextField(props: AmountTextFieldProps): ReactNode {
+  return <BaseDesktopTextField {...props} keyboardType="decimal" inputFormatters={amountFieldFilters} />;
 }

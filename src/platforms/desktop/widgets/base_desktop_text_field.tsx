@@ -10,8 +10,10 @@ import styles from './base_desktop_text_field.module.css';
 import { DesktopInputStyle } from './desktop_input_style';
 
 export interface BaseDesktopTextFieldProps {
-  readonly height: number;
-  readonly borderRadius: number;
+  /** 40 when absent. */
+  readonly height?: number;
+  /** 4 when absent. */
+  readonly borderRadius?: number;
   /** The standard focus blue when absent. */
   readonly focusedBorderColor?: string;
   /** False: the whole field is inert and greyed, and keeps its text. */
@@ -38,14 +40,17 @@ export interface BaseDesktopTextFieldProps {
   readonly suffixIcon?: ReactNode;
   /** The message to show when the enclosing form validates, or null when the text is valid. */
   readonly validator?: (text: string) => string | null;
-  readonly obscureText: boolean;
-  readonly textAlign: 'left' | 'right' | 'center';
-  readonly autofocus: boolean;
+  /** Plain text when absent. */
+  readonly obscureText?: boolean;
+  /** Left when absent. */
+  readonly textAlign?: 'left' | 'right' | 'center';
+  readonly autofocus?: boolean;
   /** Owned by the caller, never released by the field; absent, the field keeps one of its own. */
   readonly focusNode?: FocusNode;
-  readonly fontSize: number;
+  /** 13 when absent. */
+  readonly fontSize?: number;
   /** The error border without an error line. */
-  readonly hasError: boolean;
+  readonly hasError?: boolean;
   /** Lets a `<label htmlFor>` outside name the field. */
   readonly id?: string;
   /** The field's name where no visible label names it. */
@@ -73,6 +78,7 @@ function borderOf(state: {
  */
 export function BaseDesktopTextField(props: BaseDesktopTextFieldProps): ReactNode {
   const { controller, initialValue, focusNode, enabled, validator } = props;
+  const { height = 40, borderRadius = 4, fontSize = 13, textAlign = 'left' } = props;
   // Made when first needed and kept from then on, so the text survives the owner's rebuilds.
   const ownController = useRef<TextEditingController | null>(null);
   if (controller === undefined && ownController.current === null) {
@@ -117,7 +123,7 @@ export function BaseDesktopTextField(props: BaseDesktopTextFieldProps): ReactNod
 
   const border = borderOf({
     enabled,
-    isError: errorText !== null || props.hasError,
+    isError: errorText !== null || props.hasError === true,
     isFocused,
     isHovered,
     focusedBorderColor: props.focusedBorderColor,
@@ -140,13 +146,13 @@ export function BaseDesktopTextField(props: BaseDesktopTextFieldProps): ReactNod
       <div
         className={enabled ? styles.box : `${styles.box} ${styles.disabled}`}
         style={{
-          height: props.height,
-          borderRadius: props.borderRadius,
+          height,
+          borderRadius,
           // The wider focus border takes its half pixel from the padding, so the text does not move.
           borderWidth: border.width,
           borderColor: border.color,
           paddingInline: 12 - (border.width - 1),
-          fontSize: props.fontSize,
+          fontSize,
         }}
         onMouseEnter={enabled ? () => setHovered(true) : undefined}
         onMouseLeave={enabled ? () => setHovered(false) : undefined}
@@ -167,8 +173,8 @@ export function BaseDesktopTextField(props: BaseDesktopTextFieldProps): ReactNod
             enabled={enabled}
             placeholder={props.hintText}
             autoFocus={props.autofocus}
-            textAlign={props.textAlign}
-            fontSize={props.fontSize}
+            textAlign={textAlign}
+            fontSize={fontSize}
             color={enabled ? DesktopInputStyle.textColor : DesktopInputStyle.disabledText}
             placeholderColor={enabled ? DesktopInputStyle.hintColor : DesktopInputStyle.hintColorDisabled}
             suggestions={false}

@@ -12,22 +12,15 @@ export interface DiscountTextFieldProps {
 }
 
 /** Discount points, 85 meaning 8.5 折: one or two digits and one decimal, from 1 to 99.9. */
-export function DiscountTextField({ height = 40, ...rest }: DiscountTextFieldProps): ReactNode {
+export function DiscountTextField(props: DiscountTextFieldProps): ReactNode {
   return (
     <BaseDesktopTextField
-      {...rest}
-      height={height}
-      borderRadius={4}
+      {...props}
       maxLength={4}
       hintText="1-99，例如85表示8.5折"
       suffixText="折"
       keyboardType="decimal"
       inputFormatters={discountFieldFilters}
-      obscureText={false}
-      hasError={false}
-      autofocus={false}
-      fontSize={13}
-      textAlign="left"
     />
   );
 }

@@ -19,27 +19,7 @@ export interface IntegerTextFieldProps {
 }
 
 /** A count field: digits only, every other character dropped, at most `maxLength` of them. */
-export function IntegerTextField({
-  maxLength,
-  height = 40,
-  textAlign = 'left',
-  borderRadius = 4,
-  ...rest
-}: IntegerTextFieldProps): ReactNode {
-  const filters = useMemo(() => integerFieldFilters(maxLength), [maxLength]);
-  return (
-    <BaseDesktopTextField
-      {...rest}
-      maxLength={maxLength}
-      inputFormatters={filters}
-      keyboardType="number"
-      height={height}
-      textAlign={textAlign}
-      borderRadius={borderRadius}
-      obscureText={false}
-      hasError={false}
-      autofocus={false}
-      fontSize={13}
-    />
-  );
+export function IntegerTextField(props: IntegerTextFieldProps): ReactNode {
+  const filters = useMemo(() => integerFieldFilters(props.maxLength), [props.maxLength]);
+  return <BaseDesktopTextField {...props} inputFormatters={filters} keyboardType="number" />;
 }

@@ -26,10 +26,6 @@ export interface SearchTextFieldProps {
 /** The search box of the desktop dialogs: always enabled, a search icon in front. */
 export function SearchTextField({
   showSearchIcon = true,
-  height = 40,
-  fontSize = 13,
-  borderRadius = 4,
-  autofocus = false,
   ariaLabel,
   ...rest
 }: SearchTextFieldProps): ReactNode {
@@ -37,13 +33,6 @@ export function SearchTextField({
     <BaseDesktopTextField
       {...rest}
       enabled
-      obscureText={false}
-      hasError={false}
-      textAlign="left"
-      height={height}
-      fontSize={fontSize}
-      borderRadius={borderRadius}
-      autofocus={autofocus}
       ariaLabel={rest.id === undefined ? (ariaLabel ?? rest.hintText ?? '搜索') : ariaLabel}
       prefixIcon={showSearchIcon ? <SearchIcon size={16} /> : undefined}
     />

@@ -3,42 +3,10 @@ import { BaseDesktopTextField, type BaseDesktopTextFieldProps } from './base_des
 
 export type TextInputFieldProps = Omit<
   BaseDesktopTextFieldProps,
-  | 'keyboardType'
-  | 'prefixIcon'
-  | 'suffixIcon'
-  | 'height'
-  | 'borderRadius'
-  | 'textAlign'
-  | 'autofocus'
-  | 'fontSize'
-  | 'hasError'
-> &
-  Partial<
-    Pick<
-      BaseDesktopTextFieldProps,
-      'height' | 'borderRadius' | 'textAlign' | 'autofocus' | 'fontSize' | 'hasError'
-    >
-  >;
+  'keyboardType' | 'prefixIcon' | 'suffixIcon' | 'obscureText'
+> & { readonly obscureText: boolean };
 
 /** The general single-line field of the desktop dialogs; call sites pass `enabled` and `obscureText`. */
-export function TextInputField({
-  height = 40,
-  borderRadius = 4,
-  textAlign = 'left',
-  autofocus = false,
-  fontSize = 13,
-  hasError = false,
-  ...rest
-}: TextInputFieldProps): ReactNode {
-  return (
-    <BaseDesktopTextField
-      {...rest}
-      height={height}
-      borderRadius={borderRadius}
-      textAlign={textAlign}
-      autofocus={autofocus}
-      fontSize={fontSize}
-      hasError={hasError}
-    />
-  );
+export function TextInputField(props: TextInputFieldProps): ReactNode {
+  return <BaseDesktopTextField {...props} />;
 }
