@@ -18,10 +18,9 @@ import { roomConsumptionStateProvider } from '@/providers/consumption/room_consu
 import { AppColors } from '@/theme/app_colors';
 import { CheckIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
-import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './batch_transfer_sheet.module.css';
+import { RoomSheetFrame, showRoomSheet } from './room_sheet_frame';
 import shared from './room_sheets.module.css';
-import { SheetConfirmBar } from './sheet_confirm_bar';
 
 /** "数量 1.0 · 手牌 018 · 技师 小王". */
 function lineMeta(line: RoomConsumption): string {
@@ -89,55 +88,51 @@ function BatchTransferView({
     );
   }
   return (
-    <div className={`${shared.sheet} ${styles.ground}`} role="dialog" aria-label="批量转单">
-      <header className={`${shared.header} ${styles.bar}`}>
-        <div className={shared.heading}>
-          <h3 className={shared.title}>批量转单</h3>
-          <span className={shared.subtitle}>房间 {roomNumber}</span>
-        </div>
-        {lines !== null && lines.length > 0 ? (
-          <button
-            type="button"
-            className={`${shared.textButton} ${styles.selectAll}`}
-            onClick={() => holder.toggleAll(lines)}
-          >
-            {isEveryLineTicked(lines, state.selected) ? '取消全选' : '全选'}
+    <RoomSheetFrame
+      title="批量转单"
+      roomNumber={roomNumber}
+      className={`${shared.sheet} ${styles.ground}`}
+      headerClassName={`${shared.header} ${styles.bar}`}
+      actions={
+        <>
+          {lines !== null && lines.length > 0 ? (
+            <button
+              type="button"
+              className={`${shared.textButton} ${styles.selectAll}`}
+              onClick={() => holder.toggleAll(lines)}
+            >
+              {isEveryLineTicked(lines, state.selected) ? '取消全选' : '全选'}
+            </button>
+          ) : null}
+          <button type="button" className={shared.textButton} onClick={() => onAnswer(false)}>
+            取消
           </button>
-        ) : null}
-        <button type="button" className={shared.textButton} onClick={() => onAnswer(false)}>
-          取消
-        </button>
-      </header>
-      <div className={shared.body}>{body}</div>
-      <SheetConfirmBar
-        label={batchTransferButtonLabel(count, cents)}
-        disabled={count === 0 || state.isSubmitting}
-        onPress={() => void submit()}
-      />
-    </div>
+        </>
+      }
+      confirm={{
+        label: batchTransferButtonLabel(count, cents),
+        disabled: count === 0 || state.isSubmitting,
+        onPress: () => void submit(),
+      }}
+    >
+      {body}
+    </RoomSheetFrame>
   );
 }
 
 /** Goods of a room's bill moved to one room or tag: true once the moves ran, false on "取消". */
 export const BatchTransferSheet = Object.freeze({
-  async show(roomId: number, roomNumber: string): Promise<boolean | null> {
+  show(roomId: number, roomNumber: string): Promise<boolean | null> {
     const container = appContainer();
     const bill = roomConsumptionStateProvider({ roomId, tagId: 0 });
     const holder = new BatchTransferNotifier({
       bill: { transferOrders: (ids, target) => container.read(bill.notifier).transferOrders(ids, target) },
       pickTarget: (summary) => TransferOrderSheet.show({ batchSummary: summary, currentRoomId: roomId }),
     });
-    try {
-      return await showBottomSheet<boolean | null>(
-        (close) => (
-          <ProviderScope container={container}>
-            <BatchTransferView holder={holder} roomId={roomId} roomNumber={roomNumber} onAnswer={close} />
-          </ProviderScope>
-        ),
-        { dismissed: null, bodyClassName: shared.popup, closeOnSwipe: true },
-      );
-    } finally {
-      holder.dispose();
-    }
+    return showRoomSheet<boolean>(holder, (close) => (
+      <ProviderScope container={container}>
+        <BatchTransferView holder={holder} roomId={roomId} roomNumber={roomNumber} onAnswer={close} />
+      </ProviderScope>
+    ));
   },
 });

@@ -22,8 +22,8 @@ import { roomServiceProvider } from '@/providers/room/room_provider';
 import { AppColors } from '@/theme/app_colors';
 import { boardColorVariables } from '@/theme/board_colors';
 import { ProgressRing } from '@/widgets/progress_ring';
-import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './room_link_sheet.module.css';
+import { showRoomSheet } from './room_sheet_frame';
 import shared from './room_sheets.module.css';
 
 /** The line under each card of the group: "本房" or "拆出". */
@@ -171,7 +171,7 @@ function RoomLinkView({
 
 /** Links occupied rooms with this one, or takes rooms out of its group; true after a change, when it went. */
 export const RoomLinkSheet = Object.freeze({
-  async show(roomId: number, roomNumber: string): Promise<boolean | null> {
+  show(roomId: number, roomNumber: string): Promise<boolean | null> {
     const container = appContainer();
     const holder = new RoomLinkSheetNotifier({
       roomId,
@@ -180,17 +180,10 @@ export const RoomLinkSheet = Object.freeze({
       toasts: busToasts(),
     });
     systemTimers.afterNextFrame(() => void holder.load());
-    try {
-      return await showBottomSheet<boolean | null>(
-        (close) => (
-          <ProviderScope container={container}>
-            <RoomLinkView holder={holder} roomId={roomId} roomNumber={roomNumber} onAnswer={close} />
-          </ProviderScope>
-        ),
-        { dismissed: null, bodyClassName: shared.popup, closeOnSwipe: true },
-      );
-    } finally {
-      holder.dispose();
-    }
+    return showRoomSheet<boolean>(holder, (close) => (
+      <ProviderScope container={container}>
+        <RoomLinkView holder={holder} roomId={roomId} roomNumber={roomNumber} onAnswer={close} />
+      </ProviderScope>
+    ));
   },
 });

@@ -14,10 +14,9 @@ import { tagEntryListedTags } from '@/providers/tag/tag_room_sheet_rules';
 import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
 import { CloseIcon, SearchIcon } from '@/widgets/kit_icons';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
-import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import visuallyHidden from '@/widgets/visually_hidden.module.css';
+import { RoomSheetFrame, showRoomSheet } from './room_sheet_frame';
 import styles from './room_sheets.module.css';
-import { SheetConfirmBar } from './sheet_confirm_bar';
 import { TagSheetGrid } from './tag_sheet_grid';
 
 export interface TagEntryRoomRequest {
@@ -81,48 +80,48 @@ function TagEntryView({
     if (await holder.submit()) onAnswer(true);
   };
   return (
-    <div className={styles.entrySheet} role="dialog" aria-label="手牌入房">
-      <header className={styles.header}>
-        <div className={styles.heading}>
-          <h3 className={styles.title}>手牌入房</h3>
-          <span className={styles.subtitle}>房间 {request.roomNumber}</span>
-        </div>
+    <RoomSheetFrame
+      title="手牌入房"
+      roomNumber={request.roomNumber}
+      className={styles.entrySheet}
+      actions={
         <button type="button" className={styles.roundClose} aria-label="关闭" onClick={() => onAnswer(null)}>
           <CloseIcon size={16} />
         </button>
-      </header>
-      <div className={styles.search}>
-        <SearchIcon size={18} />
-        <LabelledTextInput
-          label="搜索手牌"
-          labelClassName={visuallyHidden.hidden}
-          boxClassName={styles.searchInput}
-          box="span"
-          controller={search}
-          placeholder="搜索手牌"
-          textAlign="left"
-          fontSize={15}
-          suggestions={false}
-          enabled={!state.isSubmitting}
-          onSubmitted={() => holder.enterTyped(search.text.trim())}
-        />
-      </div>
-      <div className={styles.body}>
-        <TagEntryBody holder={holder} tags={tags} request={request} />
-      </div>
-      <SheetConfirmBar
-        label={count > 0 ? `确认入房 (${count})` : '确认入房'}
-        disabled={count === 0 || state.isSubmitting}
-        busy={state.isSubmitting}
-        onPress={() => void submit()}
-      />
-    </div>
+      }
+      toolbar={
+        <div className={styles.search}>
+          <SearchIcon size={18} />
+          <LabelledTextInput
+            label="搜索手牌"
+            labelClassName={visuallyHidden.hidden}
+            boxClassName={styles.searchInput}
+            box="span"
+            controller={search}
+            placeholder="搜索手牌"
+            textAlign="left"
+            fontSize={15}
+            suggestions={false}
+            enabled={!state.isSubmitting}
+            onSubmitted={() => holder.enterTyped(search.text.trim())}
+          />
+        </div>
+      }
+      confirm={{
+        label: count > 0 ? `确认入房 (${count})` : '确认入房',
+        disabled: count === 0 || state.isSubmitting,
+        busy: state.isSubmitting,
+        onPress: () => void submit(),
+      }}
+    >
+      <TagEntryBody holder={holder} tags={tags} request={request} />
+    </RoomSheetFrame>
   );
 }
 
 /** Hand tags enter a room, one after another; true once they did (or, opening the room, once one did). */
 export const TagEntryRoomSheet = Object.freeze({
-  async show(request: TagEntryRoomRequest): Promise<true | null> {
+  show(request: TagEntryRoomRequest): Promise<true | null> {
     const tags = appContainer().read(tagProvider);
     const holder = new TagEntrySheetNotifier({
       ...request,
@@ -132,13 +131,8 @@ export const TagEntryRoomSheet = Object.freeze({
       now: appNow,
     });
     systemTimers.afterNextFrame(() => void holder.loadTags());
-    try {
-      return await showBottomSheet<true | null>(
-        (close) => <TagEntryView holder={holder} tags={tags} request={request} onAnswer={close} />,
-        { dismissed: null, bodyClassName: styles.popup, closeOnSwipe: true },
-      );
-    } finally {
-      holder.dispose();
-    }
+    return showRoomSheet<true>(holder, (close) => (
+      <TagEntryView holder={holder} tags={tags} request={request} onAnswer={close} />
+    ));
   },
 });

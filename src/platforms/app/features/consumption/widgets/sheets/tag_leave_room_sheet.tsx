@@ -11,9 +11,8 @@ import { tagLeaveRoomTags } from '@/providers/tag/tag_room_sheet_rules';
 import { tagServiceProvider } from '@/services/tag/tag_service_providers';
 import { AppColors } from '@/theme/app_colors';
 import { ProgressRing } from '@/widgets/progress_ring';
-import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import { RoomSheetFrame, showRoomSheet } from './room_sheet_frame';
 import styles from './room_sheets.module.css';
-import { SheetConfirmBar } from './sheet_confirm_bar';
 import { TagSheetGrid } from './tag_sheet_grid';
 
 function TagLeaveView({
@@ -58,30 +57,30 @@ function TagLeaveView({
     );
   }
   return (
-    <div className={styles.shortSheet} role="dialog" aria-label="手牌出房">
-      <header className={styles.header}>
-        <div className={styles.heading}>
-          <h3 className={styles.title}>手牌出房</h3>
-          <span className={styles.subtitle}>房间 {room.roomNumber}</span>
-        </div>
+    <RoomSheetFrame
+      title="手牌出房"
+      roomNumber={room.roomNumber}
+      className={styles.shortSheet}
+      actions={
         <button type="button" className={styles.textButton} onClick={() => onAnswer(false)}>
           取消
         </button>
-      </header>
-      <div className={styles.body}>{body}</div>
-      <SheetConfirmBar
-        label={count === 0 ? '请选择手牌' : `确认出房（${count}）`}
-        disabled={count === 0 || state.isSubmitting}
-        busy={state.isSubmitting}
-        onPress={() => void submit()}
-      />
-    </div>
+      }
+      confirm={{
+        label: count === 0 ? '请选择手牌' : `确认出房（${count}）`,
+        disabled: count === 0 || state.isSubmitting,
+        busy: state.isSubmitting,
+        onPress: () => void submit(),
+      }}
+    >
+      {body}
+    </RoomSheetFrame>
   );
 }
 
 /** Hand tags leave a room: true once they did, false on "取消", null when the sheet is swept away. */
 export const TagLeaveRoomSheet = Object.freeze({
-  async show(room: Room): Promise<boolean | null> {
+  show(room: Room): Promise<boolean | null> {
     const container = appContainer();
     const tags = container.read(tagProvider);
     const holder = new TagLeaveSheetNotifier({
@@ -90,13 +89,8 @@ export const TagLeaveRoomSheet = Object.freeze({
       toasts: busToasts(),
     });
     systemTimers.afterNextFrame(() => void holder.loadTags());
-    try {
-      return await showBottomSheet<boolean | null>(
-        (close) => <TagLeaveView room={room} holder={holder} tags={tags} onAnswer={close} />,
-        { dismissed: null, bodyClassName: styles.popup, closeOnSwipe: true },
-      );
-    } finally {
-      holder.dispose();
-    }
+    return showRoomSheet<boolean>(holder, (close) => (
+      <TagLeaveView room={room} holder={holder} tags={tags} onAnswer={close} />
+    ));
   },
 });
