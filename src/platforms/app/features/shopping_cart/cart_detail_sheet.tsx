@@ -3,7 +3,6 @@ import { yuanAmountText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
-import { ItemType } from '@/models/consumption/item_type';
 import { showOrderSheet } from '@/platforms/app/features/consumption/widgets/dialogs/order_sheet';
 import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
 import { cartLineKeyOf } from '@/providers/ordering/cart_service';
@@ -11,8 +10,7 @@ import { cartServiceProvider } from '@/providers/ordering/ordering_providers';
 import { InboxOutlineIcon } from '@/widgets/kit_icons';
 import styles from './cart_detail_sheet.module.css';
 import { DeleteIcon } from './cart_icons';
-import { PackageCartItem } from './package_cart_item';
-import { ProductCartItem } from './product_cart_item';
+import { CartLine } from './cart_line';
 
 function CartDetailView({
   opened,
@@ -59,13 +57,9 @@ function CartDetailView({
         </div>
       ) : (
         <ul className={styles.list}>
-          {shown.map((item) =>
-            item.type === ItemType.package ? (
-              <PackageCartItem key={cartLineKeyOf(item)} item={item} onRemove={() => remove(item)} />
-            ) : (
-              <ProductCartItem key={cartLineKeyOf(item)} item={item} onRemove={() => remove(item)} />
-            ),
-          )}
+          {shown.map((item) => (
+            <CartLine key={cartLineKeyOf(item)} item={item} onRemove={() => remove(item)} />
+          ))}
         </ul>
       )}
       <footer className={styles.footer}>
