@@ -12,11 +12,10 @@ import { AppColors } from '@/theme/app_colors';
 import { showCenterDialog } from '@/widgets/dialog/center_dialog';
 import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
-import { CheckIcon, ChevronRightIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { GroupIcon } from '@/widgets/status_icons';
 import styles from './salesman_selection_dialog.module.css';
-import { initialOf, SalesmanSearchField, SalesmanTypeTabs } from './salesman_selector_panel';
+import { initialOf, PickMark, SalesmanSearchField, SalesmanTypeTabs } from './salesman_selector_panel';
 import panel from './salesman_selector_panel.module.css';
 
 const kindBadge = (staff: SalesStaff) => (staff.type === SalesmanType.employee ? '员工' : '技师');
@@ -43,11 +42,7 @@ function QuickPick({
           </span>
           <span className={styles.quickHint}>快速选择当前登录用户</span>
         </span>
-        {holder.isSelected(user) ? (
-          <CheckIcon size={18} color={AppColors.themePrimary} />
-        ) : (
-          <ChevronRightIcon size={18} color={AppColors.textHint} />
-        )}
+        <PickMark isSelected={holder.isSelected(user)} />
       </button>
       <p className={panel.divider}>或选择其他推销员</p>
     </>
@@ -101,11 +96,7 @@ function StaffRows({
                 </span>
                 {each.code !== '' && <span className={panel.code}>编号: {each.code}</span>}
               </span>
-              {isSelected ? (
-                <CheckIcon size={18} color={AppColors.themePrimary} />
-              ) : (
-                <ChevronRightIcon size={18} color={AppColors.textHint} />
-              )}
+              <PickMark isSelected={isSelected} />
             </button>
           </li>
         );

@@ -33,6 +33,15 @@ export function createSalesmanSelector(
 
 export const initialOf = (name: string): string => (name === '' ? '?' : Array.from(name)[0]!);
 
+/** The end of a person's row that leads to picking them: a check once they are the pick, else an arrow. */
+export function PickMark({ isSelected }: { readonly isSelected: boolean }): ReactNode {
+  return isSelected ? (
+    <CheckIcon size={18} color={AppColors.themePrimary} />
+  ) : (
+    <ChevronRightIcon size={18} color={AppColors.textHint} />
+  );
+}
+
 /** The search field of both salesperson pickers, with its clear button while it holds text. */
 export function SalesmanSearchField({
   query,
@@ -212,11 +221,7 @@ export function SalesmanSelectorPanel({
               {quickPick.code !== '' && `(${quickPick.code})`}
             </span>
             <span className={styles.badge}>当前用户</span>
-            {holder.isSelected(quickPick) ? (
-              <CheckIcon size={18} color={AppColors.themePrimary} />
-            ) : (
-              <ChevronRightIcon size={18} color={AppColors.textHint} />
-            )}
+            <PickMark isSelected={holder.isSelected(quickPick)} />
           </button>
           <p className={styles.divider}>或选择其他</p>
         </>
