@@ -56,6 +56,13 @@ export function shiftedMs(epochMs: number | null, minutes: number): number | nul
   return epochMs === null ? null : epochMs + minutes * minuteMs;
 }
 
+/** What the clock-time question says, on the phone and the desktop alike. */
+export const clockShiftTexts = Object.freeze({
+  title: '调整上钟时间',
+  note: '填 -5 减 5 分钟（技师早 5 分钟到钟），填 5 加 5 分钟',
+  hint: '如 -5 或 5',
+});
+
 export function clockTimeBoxText(times: ServiceTimes): string {
   return `上钟 ${hourMinuteText(times.startMs)}  到钟 ${hourMinuteText(times.dueMs)}`;
 }
