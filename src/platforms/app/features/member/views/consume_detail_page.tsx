@@ -12,9 +12,9 @@ import {
   type VisitCountSource,
 } from '@/providers/member/consumption_item_rows';
 import { memberDetailFigures } from '@/providers/member/member_detail_summary';
-import { AppColors, withOpacity } from '@/theme/app_colors';
+import { AppColors } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
-import { ReceiptIcon } from '@/widgets/kit_icons';
+import { ConsumptionLineEntry } from '../widgets/consumption_line_entry';
 import { showMemberDetailSheet } from '../widgets/member_detail_bottom_sheet';
 import { consumeDetailTexts } from '../widgets/member_record_texts';
 import { RecordFilterSheet } from '../widgets/record_filter_sheet';
@@ -25,7 +25,6 @@ import {
   RecordPageBody,
   RecordPageSummary,
 } from '../widgets/record_page_parts';
-import { RecordTabEntry } from '../widgets/record_tab_frame';
 
 /** The member's lifetime figures: neither the card nor the filter changes them. */
 function memberFigures(member: Member) {
@@ -106,17 +105,7 @@ export function ConsumeDetailPage({
           return state.records.map((item, index) => {
             const row = consumeDetailRow(item, index, counts);
             return (
-              <RecordTabEntry
-                key={row.key}
-                label={`${row.title} ${row.amount} ${row.time}`}
-                icon={<ReceiptIcon size={20} color={MemberRecordColors.orange} />}
-                tint={withOpacity(MemberRecordColors.orange, 0.12)}
-                onTap={() => openItemSheet(item, counts)}
-              >
-                <span className={parts.line}>
-                  <span className={parts.title}>{row.title}</span>
-                  <span className={`${parts.amount} ${parts.spent}`}>{row.amount}</span>
-                </span>
+              <ConsumptionLineEntry key={row.key} row={row} onTap={() => openItemSheet(item, counts)}>
                 <span className={parts.line}>
                   <span className={parts.meta}>{row.time}</span>
                   <span className={parts.meta}>{row.subtitle}</span>
@@ -133,7 +122,7 @@ export function ConsumeDetailPage({
                     </span>
                   </span>
                 ) : null}
-              </RecordTabEntry>
+              </ConsumptionLineEntry>
             );
           });
         }}

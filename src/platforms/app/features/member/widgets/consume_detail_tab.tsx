@@ -5,13 +5,11 @@ import type { Member } from '@/models/member/member';
 import { pushPage } from '@/platforms/app/navigation/pushed_page';
 import { consumptionTabRow } from '@/providers/member/consumption_item_rows';
 import { memberConsumptionItemsProvider } from '@/providers/member/member_record_providers';
-import { withOpacity } from '@/theme/app_colors';
-import { MemberRecordColors } from '@/theme/member_record_colors';
-import { ReceiptIcon } from '@/widgets/kit_icons';
 import { ConsumeDetailPage } from '../views/consume_detail_page';
+import { ConsumptionLineEntry } from './consumption_line_entry';
 import { consumeDetailTexts } from './member_record_texts';
 import parts from './record_line_parts.module.css';
-import { RecordTabEntry, RecordTabFrame } from './record_tab_frame';
+import { RecordTabFrame } from './record_tab_frame';
 
 /** The member's first 20 consumption items; "查看更多" and each item open all of them. */
 export function ConsumeDetailTab({ member }: { readonly member: Member }): ReactNode {
@@ -34,17 +32,7 @@ export function ConsumeDetailTab({ member }: { readonly member: Member }): React
         loaded.map((item, index) => {
           const row = consumptionTabRow(item, index);
           return (
-            <RecordTabEntry
-              key={row.key}
-              label={`${row.title} ${row.amount} ${row.time}`}
-              icon={<ReceiptIcon size={20} color={MemberRecordColors.orange} />}
-              tint={withOpacity(MemberRecordColors.orange, 0.12)}
-              onTap={openPage}
-            >
-              <span className={parts.line}>
-                <span className={parts.title}>{row.title}</span>
-                <span className={`${parts.amount} ${parts.spent}`}>{row.amount}</span>
-              </span>
+            <ConsumptionLineEntry key={row.key} row={row} onTap={openPage}>
               <span className={parts.line}>
                 <span className={parts.chips}>
                   <span className={parts.chip}>{row.typeChip}</span>
@@ -52,7 +40,7 @@ export function ConsumeDetailTab({ member }: { readonly member: Member }): React
                 </span>
                 <span className={parts.meta}>{row.time}</span>
               </span>
-            </RecordTabEntry>
+            </ConsumptionLineEntry>
           );
         })
       }
