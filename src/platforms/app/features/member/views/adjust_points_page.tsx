@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { integerFieldFilters } from '@/core/form/numeric_field_filters';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { pushPage } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
 import {
   AdjustPointsNotifier,
@@ -12,11 +12,11 @@ import {
 import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
 import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { blurFocusedField } from '@/widgets/form/blur_focused_field';
 import {
   MemberCardInfoRow,
   MemberCardOpScaffold,
   MemberCardOpSection,
+  useSubmitThenClose,
 } from '../widgets/member_card_op_widgets';
 import { ReasonInputField } from '../widgets/reason_input_field';
 import styles from './adjust_points_page.module.css';
@@ -39,21 +39,17 @@ export function AdjustPointsPage({
   readonly currentPoints?: number | null;
 }): ReactNode {
   const container = useProviderContainer();
-  const pop = usePagePop();
   const [page, state] = useScreenHolder(
     () => new AdjustPointsNotifier(memberId, container.read(memberCardServiceProvider), busToasts()),
   );
-  const submit = async () => {
-    blurFocusedField();
-    if (await page.submit()) pop(true);
-  };
+  const submit = useSubmitThenClose(() => page.submit());
   return (
     <MemberCardOpScaffold
       title="积分调整"
       submitLabel="确认调整"
       canSubmit
       submitting={state.submitting}
-      onSubmit={() => void submit()}
+      onSubmit={submit}
     >
       <MemberCardOpSection title="会员信息">
         <MemberCardInfoRow key="name" label="会员姓名" value={memberName} />

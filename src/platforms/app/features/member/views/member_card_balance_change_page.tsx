@@ -7,7 +7,7 @@ import { mobileOperationAuthPresenter } from '@/platforms/app/features/authoriza
 import { ReasonInputField } from '@/platforms/app/features/member/widgets/reason_input_field';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { pushPage } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
 import { cardAmountFormatters } from '@/providers/member/card_amount_input';
 import { cardBalanceText } from '@/providers/member/card_balance_text';
@@ -20,6 +20,7 @@ import {
   MemberCardOpScaffold,
   MemberCardOpSection,
   type MemberCardPageProps,
+  useSubmitThenClose,
 } from '../widgets/member_card_op_widgets';
 import opStyles from '../widgets/member_card_op_widgets.module.css';
 import styles from './member_card_money_pages.module.css';
@@ -50,7 +51,6 @@ function BalanceCell({
 /** Takes money off a card's principal and gift balances, with a reason and a manager's approval. */
 export function MemberCardBalanceChangePage({ member, card }: MemberCardPageProps): ReactNode {
   const container = useProviderContainer();
-  const pop = usePagePop();
   const isMounted = useIsMounted();
   const [page, state] = useScreenHolder(
     () =>
@@ -62,16 +62,14 @@ export function MemberCardBalanceChangePage({ member, card }: MemberCardPageProp
         busToasts(),
       ),
   );
-  const submit = async () => {
-    if (await page.submit()) pop(true);
-  };
+  const submit = useSubmitThenClose(() => page.submit());
   return (
     <MemberCardOpScaffold
       title="余额调整"
       submitLabel="确认冲减"
       canSubmit={page.canSubmit}
       submitting={state.submitting}
-      onSubmit={() => void submit()}
+      onSubmit={submit}
     >
       <MemberCardOpSection title="会员卡">
         <div key="cardNo" className={opStyles.infoRow}>

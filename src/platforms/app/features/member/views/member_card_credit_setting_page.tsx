@@ -4,7 +4,7 @@ import { useProviderContainer } from '@/core/providers/provider_scope';
 import type { Member } from '@/models/member/member';
 import type { MemberCard } from '@/models/member/member_card';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { pushPage } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
 import { cardAmountFormatters } from '@/providers/member/card_amount_input';
 import {
@@ -14,7 +14,6 @@ import {
 import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
 import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { blurFocusedField } from '@/widgets/form/blur_focused_field';
 import {
   MemberCardInfoRow,
   MemberCardOpScaffold,
@@ -22,6 +21,7 @@ import {
   MemberCardOpTip,
   type MemberCardPageProps,
   memberCardIdentityRows,
+  useSubmitThenClose,
 } from '../widgets/member_card_op_widgets';
 
 const creditTip =
@@ -30,23 +30,19 @@ const creditTip =
 /** Whether a card runs on credit, who owes and up to how much. */
 export function MemberCardCreditSettingPage({ member, card }: MemberCardPageProps): ReactNode {
   const container = useProviderContainer();
-  const pop = usePagePop();
   const [page, state] = useScreenHolder(
     () => new CardCreditSettingNotifier(member, card, container.read(memberCardServiceProvider), busToasts()),
   );
   const blockReason = page.blockReason;
   const owes = card.outstandingAmount > 0;
-  const submit = async () => {
-    blurFocusedField();
-    if (await page.submit()) pop(true);
-  };
+  const submit = useSubmitThenClose(() => page.submit());
   return (
     <MemberCardOpScaffold
       title="挂账设置"
       submitLabel="保存"
       canSubmit={blockReason === null}
       submitting={state.submitting}
-      onSubmit={() => void submit()}
+      onSubmit={submit}
     >
       <MemberCardOpSection title="会员卡">
         {memberCardIdentityRows(member, card)}

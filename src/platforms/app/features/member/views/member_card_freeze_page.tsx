@@ -3,16 +3,16 @@ import { useProviderContainer } from '@/core/providers/provider_scope';
 import type { Member } from '@/models/member/member';
 import type { MemberCard } from '@/models/member/member_card';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { pushPage } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
 import { CardFreezeNotifier, freezeReasonMaxLength } from '@/providers/member/card_freeze_notifier';
 import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
-import { blurFocusedField } from '@/widgets/form/blur_focused_field';
 import {
   MemberCardOpScaffold,
   MemberCardOpSection,
   MemberCardOpTip,
   memberCardIdentityRows,
+  useSubmitThenClose,
 } from '../widgets/member_card_op_widgets';
 import { MemberCardOptionalReasonField } from '../widgets/member_card_optional_reason_field';
 
@@ -27,7 +27,6 @@ export function MemberCardFreezePage({
   readonly unfreeze: boolean;
 }): ReactNode {
   const container = useProviderContainer();
-  const pop = usePagePop();
   const [page, state] = useScreenHolder(
     () =>
       new CardFreezeNotifier(
@@ -38,17 +37,14 @@ export function MemberCardFreezePage({
       ),
   );
   const { verb } = page;
-  const submit = async () => {
-    blurFocusedField();
-    if (await page.submit()) pop(true);
-  };
+  const submit = useSubmitThenClose(() => page.submit());
   return (
     <MemberCardOpScaffold
       title={`会员卡${verb}`}
       submitLabel={`确认${verb}`}
       canSubmit
       submitting={state.submitting}
-      onSubmit={() => void submit()}
+      onSubmit={submit}
     >
       <MemberCardOpSection title="会员卡">{memberCardIdentityRows(member, card)}</MemberCardOpSection>
       {unfreeze ? (

@@ -5,7 +5,7 @@ import { PaymentTransactionType } from '@/models/common/payment_transaction_type
 import type { Member } from '@/models/member/member';
 import type { MemberCard } from '@/models/member/member_card';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { pushPage } from '@/platforms/app/navigation/pushed_page';
 import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
 import { busToasts } from '@/providers/base/user_toasts';
 import { cardAmountFormatters } from '@/providers/member/card_amount_input';
@@ -15,7 +15,6 @@ import { memberCardServiceProvider } from '@/services/member/member_card_service
 import { paymentMethodServiceProvider } from '@/services/payment/payment_service_providers';
 import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { blurFocusedField } from '@/widgets/form/blur_focused_field';
 import { ProgressRing } from '@/widgets/progress_ring';
 import {
   MemberCardInfoRow,
@@ -24,6 +23,7 @@ import {
   MemberCardOpTip,
   type MemberCardPageProps,
   memberCardIdentityRows,
+  useSubmitThenClose,
 } from '../widgets/member_card_op_widgets';
 import { RadioTiles, type RadioTilesLook } from '../widgets/radio_tiles';
 import styles from './member_card_money_pages.module.css';
@@ -36,7 +36,6 @@ const noMethodTip =
 /** Money a member pays back against a card's debt, taken at the cashier. */
 export function MemberCardRepaymentPage({ member, card }: MemberCardPageProps): ReactNode {
   const container = useProviderContainer();
-  const pop = usePagePop();
   const cashier = container.read(cashierServiceProvider);
   const [page, state] = useScreenHolder(
     () =>
@@ -55,23 +54,21 @@ export function MemberCardRepaymentPage({ member, card }: MemberCardPageProps): 
     void page.loadMethods();
   }, [page]);
   const blockReason = page.blockReason;
-  const submit = async () => {
-    blurFocusedField();
-    const done = await page.submit((steps) =>
+  const submit = useSubmitThenClose(() =>
+    page.submit((steps) =>
       PaymentResultDialog.show(cashier, steps.businessStatus, steps.prepare, {
         initialTransactionType: PaymentTransactionType.memberCardRepayment,
         paymentSummary: steps.summary,
       }),
-    );
-    if (done) pop(true);
-  };
+    ),
+  );
   return (
     <MemberCardOpScaffold
       title="挂账还款"
       submitLabel="确认收款"
       canSubmit={blockReason === null}
       submitting={state.submitting}
-      onSubmit={() => void submit()}
+      onSubmit={submit}
     >
       <MemberCardOpSection title="会员卡">
         {memberCardIdentityRows(member, card)}

@@ -4,13 +4,12 @@ import type { Member } from '@/models/member/member';
 import type { MemberCard } from '@/models/member/member_card';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useControllerText } from '@/platforms/app/hooks/use_text_controller';
-import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { pushPage } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
 import { cardPasswordLength } from '@/providers/member/card_password_change_notifier';
 import { CardPasswordResetNotifier } from '@/providers/member/card_password_reset_notifier';
 import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { blurFocusedField } from '@/widgets/form/blur_focused_field';
 import { sixDigits } from '../widgets/card_owner_confirmation_section';
 import {
   MemberCardOpScaffold,
@@ -18,12 +17,12 @@ import {
   MemberCardOpTip,
   type MemberCardPageProps,
   memberCardIdentityRows,
+  useSubmitThenClose,
 } from '../widgets/member_card_op_widgets';
 
 /** A new transaction password for a card whose holder forgot the old one, typed twice. */
 export function MemberCardResetPasswordPage({ member, card }: MemberCardPageProps): ReactNode {
   const container = useProviderContainer();
-  const pop = usePagePop();
   const [page, state] = useScreenHolder(
     () =>
       new CardPasswordResetNotifier(
@@ -34,10 +33,7 @@ export function MemberCardResetPasswordPage({ member, card }: MemberCardPageProp
   );
   useControllerText(page.newPasswordController);
   useControllerText(page.repeatController);
-  const submit = async () => {
-    blurFocusedField();
-    if (await page.submit()) pop(true);
-  };
+  const submit = useSubmitThenClose(() => page.submit());
   const passwordRow = (controller: typeof page.newPasswordController, label: string, hintText: string) =>
     BaseFormWidget.buildTextFormField({
       controller,
@@ -55,7 +51,7 @@ export function MemberCardResetPasswordPage({ member, card }: MemberCardPageProp
       submitLabel="确认重置"
       canSubmit={page.isValid}
       submitting={state.submitting}
-      onSubmit={() => void submit()}
+      onSubmit={submit}
     >
       <MemberCardOpSection title="会员卡">{memberCardIdentityRows(member, card)}</MemberCardOpSection>
       <MemberCardOpTip text="重置会覆盖会员原来的密码，重置后请及时告诉会员新密码" warning />

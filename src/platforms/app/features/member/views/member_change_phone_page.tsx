@@ -4,20 +4,20 @@ import { useProviderContainer } from '@/core/providers/provider_scope';
 import type { Member } from '@/models/member/member';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useControllerText } from '@/platforms/app/hooks/use_text_controller';
-import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { pushPage } from '@/platforms/app/navigation/pushed_page';
 import { systemTimers } from '@/providers/base/holder_timers';
 import { busToasts } from '@/providers/base/user_toasts';
 import { MemberChangePhoneNotifier } from '@/providers/member/member_change_phone_notifier';
 import { memberServiceProvider } from '@/services/member/member_service_providers';
 import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { blurFocusedField } from '@/widgets/form/blur_focused_field';
 import { ProgressRing } from '@/widgets/progress_ring';
 import {
   MemberCardInfoRow,
   MemberCardOpScaffold,
   MemberCardOpSection,
   MemberCardOpTip,
+  useSubmitThenClose,
 } from '../widgets/member_card_op_widgets';
 import styles from './member_change_phone_page.module.css';
 
@@ -27,7 +27,6 @@ const codeFilters = integerFieldFilters(6);
 /** Changes a member's phone with a code the member receives on the phone on record. */
 export function MemberChangePhonePage({ member }: { readonly member: Member }): ReactNode {
   const container = useProviderContainer();
-  const pop = usePagePop();
   const [page, state] = useScreenHolder(
     () =>
       new MemberChangePhoneNotifier(member, container.read(memberServiceProvider), busToasts(), systemTimers),
@@ -36,10 +35,7 @@ export function MemberChangePhonePage({ member }: { readonly member: Member }): 
   useControllerText(page.newPhoneController);
   useControllerText(page.codeController);
   const { currentPhone, hasCurrentPhone, canSend } = page;
-  const submit = async () => {
-    blurFocusedField();
-    if (await page.submit()) pop(true);
-  };
+  const submit = useSubmitThenClose(() => page.submit());
   let codeLabel: ReactNode = '获取验证码';
   if (state.sending) codeLabel = <ProgressRing color={AppColors.themePrimary} size={16} />;
   else if (state.countdown > 0) codeLabel = `${state.countdown}s 后重发`;
@@ -49,7 +45,7 @@ export function MemberChangePhonePage({ member }: { readonly member: Member }): 
       submitLabel="确认修改"
       canSubmit={page.isValid}
       submitting={state.submitting}
-      onSubmit={() => void submit()}
+      onSubmit={submit}
     >
       <MemberCardOpSection title="会员">
         <MemberCardInfoRow key="name" label="姓名" value={member.name} />

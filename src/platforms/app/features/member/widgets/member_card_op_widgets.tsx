@@ -7,6 +7,7 @@ import { AppColors } from '@/theme/app_colors';
 import '@/theme/member_card_colours.css';
 import { MemberCardColors } from '@/theme/member_card_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
+import { blurFocusedField } from '@/widgets/form/blur_focused_field';
 import { InfoOutlineIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { WarningIcon } from './member_card_icons';
@@ -36,6 +37,20 @@ export interface MemberCardOpScaffoldProps {
   readonly footer?: ReactNode;
   /** Shown above the sections, outside the scrolling part. */
   readonly header?: ReactNode;
+}
+
+/**
+ * The submit of a page that closes with true once its operation went through. The keyboard closes first, so a
+ * field still being typed in is done before the operation reads it.
+ */
+export function useSubmitThenClose(submit: () => Promise<boolean>): () => void {
+  const pop = usePagePop();
+  return () => {
+    blurFocusedField();
+    void submit().then((done) => {
+      if (done) pop(true);
+    });
+  };
 }
 
 export function MemberCardOpScaffold({
