@@ -31,8 +31,8 @@ import { memberLevelServiceProvider } from '@/services/member/member_service_pro
 import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
-import { ModernSwitch } from '@/widgets/modern_switch';
 import '@/theme/membership_offer_colours.css';
+import { EnabledSwitchRow } from '../widgets/enabled_switch_row';
 import styles from './add_edit_member_level_view.module.css';
 
 const decimalInput = [leadingMatchFormatter(/^\d*\.?\d{0,2}/)];
@@ -143,15 +143,11 @@ export function AddEditMemberLevelView({ level }: { readonly level: MemberShipLe
             keyboardType: 'decimal',
             inputFormatters: decimalInput,
           })}
-          <div className={styles.toggleRow}>
-            <span>启用</span>
-            <ModernSwitch
-              value={state.enabled}
-              onChanged={(on) => editor.setEnabled(on)}
-              variant="success"
-              label="启用"
-            />
-          </div>
+          <EnabledSwitchRow
+            value={state.enabled}
+            onChanged={(on) => editor.setEnabled(on)}
+            rowClassName={styles.toggleRow}
+          />
         </section>
 
         <h2 className={styles.sectionTitle}>

@@ -27,8 +27,8 @@ import { rechargeRuleProvider } from '@/providers/member/recharge_rule_provider'
 import { cardTemplateServiceProvider } from '@/services/member/card_template_service_providers';
 import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { ModernSwitch } from '@/widgets/modern_switch';
 import { ProgressRing } from '@/widgets/progress_ring';
+import { EnabledSwitchRow } from '../widgets/enabled_switch_row';
 import styles from './add_edit_recharge_rule_view.module.css';
 import { pickCardTemplate, pickPlanChain, pickPlanOwner, pickPlanPeriod } from './recharge_plan_pickers';
 import { RechargePlanPreviewCard } from './recharge_plan_preview_card';
@@ -209,15 +209,12 @@ export function AddEditRechargeRuleView({
             maxLength: 3,
             inputFormatters: digitsInput,
           })}
-          <div className={styles.giftTypeRow}>
-            <span className={styles.giftTypeLabel}>启用</span>
-            <ModernSwitch
-              value={state.enabled}
-              onChanged={(on) => editor.setEnabled(on)}
-              variant="success"
-              label="启用"
-            />
-          </div>
+          <EnabledSwitchRow
+            value={state.enabled}
+            onChanged={(on) => editor.setEnabled(on)}
+            rowClassName={styles.giftTypeRow}
+            labelClassName={styles.giftTypeLabel}
+          />
         </div>
       </div>
     </AppBarPage>
