@@ -1,18 +1,4 @@
-import {
-  closestCenter,
-  DndContext,
-  type DragEndEvent,
-  KeyboardSensor,
-  PointerSensor,
-  useSensor,
-  useSensors,
-} from '@dnd-kit/core';
-import {
-  SortableContext,
-  sortableKeyboardCoordinates,
-  useSortable,
-  verticalListSortingStrategy,
-} from '@dnd-kit/sortable';
+import { useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import type { ReactNode } from 'react';
 import { UiEventBus } from '@/core/events/ui_event_bus';
@@ -21,6 +7,7 @@ import type { PaymentMethod } from '@/models/payment/payment_method';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { VerticalSortableList } from '@/platforms/app/widgets/vertical_sortable_list';
 import { busToasts } from '@/providers/base/user_toasts';
 import { PaymentMethodReorderNotifier } from '@/providers/payment/payment_method_reorder';
 import { paymentProvider } from '@/providers/payment/payment_providers';
@@ -74,15 +61,6 @@ export function PaymentMethodReorderView(): ReactNode {
         close: (changed) => pop(changed),
       }),
   );
-  const sensors = useSensors(
-    useSensor(PointerSensor),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
-  const ids = state.methods.map((method) => method.id);
-  const dropped = ({ active, over }: DragEndEvent) => {
-    if (!over) return;
-    reorder.move(ids.indexOf(Number(active.id)), ids.indexOf(Number(over.id)));
-  };
 
   return (
     <AppBarPage
@@ -101,15 +79,16 @@ export function PaymentMethodReorderView(): ReactNode {
     >
       <div className={styles.column}>
         <p className={styles.note}>按住右边拖动。排在第 1 位的，收银台结账时排最前面。</p>
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={dropped}>
-          <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-            <ol className={styles.list} aria-label="收银台顺序">
-              {state.methods.map((method, index) => (
-                <SortableRow key={method.id} method={method} position={index + 1} />
-              ))}
-            </ol>
-          </SortableContext>
-        </DndContext>
+        <VerticalSortableList
+          ids={state.methods.map((method) => method.id)}
+          onMove={(from, to) => reorder.move(from, to)}
+        >
+          <ol className={styles.list} aria-label="收银台顺序">
+            {state.methods.map((method, index) => (
+              <SortableRow key={method.id} method={method} position={index + 1} />
+            ))}
+          </ol>
+        </VerticalSortableList>
         <p className={styles.note}>这里只排正在用的。停用的方式收银台上本来就不显示，重新启用后排到最后。</p>
       </div>
     </AppBarPage>

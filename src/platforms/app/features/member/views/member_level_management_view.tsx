@@ -1,13 +1,3 @@
-import {
-  closestCenter,
-  DndContext,
-  type DragEndEvent,
-  KeyboardSensor,
-  PointerSensor,
-  useSensor,
-  useSensors,
-} from '@dnd-kit/core';
-import { SortableContext, sortableKeyboardCoordinates, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { Button, PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { extractErrorMessage } from '@/core/network/error_helpers';
@@ -22,6 +12,7 @@ import { useAfterFirstFrame } from '@/platforms/app/hooks/use_after_first_frame'
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { VerticalSortableList } from '@/platforms/app/widgets/vertical_sortable_list';
 import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { busToasts } from '@/providers/base/user_toasts';
 import {
@@ -34,6 +25,9 @@ import { AppColors } from '@/theme/app_colors';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import '@/theme/membership_offer_colours.css';
 import styles from './member_level_management_view.module.css';
+
+// A card is tapped to edit it, so only a long press picks it up.
+const longPress = { delay: 300, tolerance: 8 };
 
 function StairsIcon(): ReactNode {
   return (
@@ -60,10 +54,6 @@ export function MemberLevelManagementView(): ReactNode {
   );
   // The rule sheet reads the demotion months from the store's rules.
   useAfterFirstFrame(storeConfig, (owner) => owner.loadConfig());
-  const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { delay: 300, tolerance: 8 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
 
   const openForm = async (level: MemberShipLevel | null) => {
     const changed = await pushPage<boolean>(
@@ -126,10 +116,6 @@ export function MemberLevelManagementView(): ReactNode {
     );
   } else {
     shown = list.shown(levels.value);
-    const ids = shown.map((level) => level.id);
-    const dropped = ({ active, over }: DragEndEvent) => {
-      if (over) void list.reorder(shown, ids.indexOf(Number(active.id)), ids.indexOf(Number(over.id)));
-    };
     const members = shown.reduce((sum, level) => sum + level.memberCount, 0);
     body = (
       <>
@@ -141,23 +127,25 @@ export function MemberLevelManagementView(): ReactNode {
             <span className={styles.hint}>{state.savingOrder ? '正在保存顺序…' : '长按卡片调顺序'}</span>
           ) : null}
         </div>
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={dropped}>
-          <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-            <ol className={styles.list} aria-label="会员等级">
-              {shown.map((level, index) => (
-                <MemberLevelCard
-                  key={level.id}
-                  level={level}
-                  index={index}
-                  previous={shown[index - 1] ?? null}
-                  isSavingSwitch={state.savingSwitchId === level.id}
-                  onTap={() => void openForm(level)}
-                  onSwitch={(isEnabled) => void list.toggle(level, isEnabled)}
-                />
-              ))}
-            </ol>
-          </SortableContext>
-        </DndContext>
+        <VerticalSortableList
+          ids={shown.map((level) => level.id)}
+          onMove={(from, to) => void list.reorder(shown, from, to)}
+          pointerActivation={longPress}
+        >
+          <ol className={styles.list} aria-label="会员等级">
+            {shown.map((level, index) => (
+              <MemberLevelCard
+                key={level.id}
+                level={level}
+                index={index}
+                previous={shown[index - 1] ?? null}
+                isSavingSwitch={state.savingSwitchId === level.id}
+                onTap={() => void openForm(level)}
+                onSwitch={(isEnabled) => void list.toggle(level, isEnabled)}
+              />
+            ))}
+          </ol>
+        </VerticalSortableList>
       </>
     );
   }
