@@ -1,17 +1,23 @@
 import type { ReactNode } from 'react';
-import { useProviderContainer } from '@/core/providers/provider_scope';
-import { useProvider } from '@/core/providers/use_provider';
 import type { Card } from '@/models/member/card_summary';
 import { templatePriceLine } from '@/providers/member/card_sale_texts';
 import { selectableCardTemplatesProvider } from '@/providers/member/card_template_providers';
 import { CardSaleColors } from '@/theme/card_sale_colors';
-import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { ChoiceMark } from '../../card_sale_marks';
 import styles from '../../card_sale_rows.module.css';
 import { CardSaleSheetFrame, showCardSaleSheet } from '../../card_sale_sheet';
-import { CardSaleEmpty, CardSaleLoading } from '../../card_sale_status';
+import { type CardSaleListTexts, CardSaleLoadedList } from '../../card_sale_status';
 
 type Picked = (name: string, card: Card) => void;
+
+const cardCategoryTexts: CardSaleListTexts = {
+  listLabel: '卡片类型',
+  loading: '正在加载卡片类型...',
+  loadingHint: '请稍候',
+  failed: '卡片类型没读出来',
+  empty: '暂无可用的卡片类型',
+  emptyHint: '请联系管理员配置卡片类型',
+};
 
 function CardTemplateRow({
   card,
@@ -56,35 +62,21 @@ function CardCategoryList({
   readonly currentName: string | null;
   readonly onPick: (card: Card) => void;
 }): ReactNode {
-  const provider = selectableCardTemplatesProvider(cardType);
-  const templates = useProvider(provider);
-  const container = useProviderContainer();
-  if (templates.status === 'loading') {
-    return <CardSaleLoading message="正在加载卡片类型..." hint="请稍候" />;
-  }
-  if (templates.status === 'error') {
-    return SelectorStatusView.error({
-      error: templates.error,
-      fallback: '卡片类型没读出来',
-      onRetry: () => container.invalidate(provider),
-    });
-  }
-  if (templates.value.length === 0) {
-    return <CardSaleEmpty message="暂无可用的卡片类型" hint="请联系管理员配置卡片类型" />;
-  }
   return (
-    <ul className={styles.list} aria-label="卡片类型">
-      {templates.value
-        .filter((card) => card.cardName !== '')
-        .map((card) => (
-          <CardTemplateRow
-            key={card.id}
-            card={card}
-            isCurrent={card.cardName === currentName}
-            onPick={() => onPick(card)}
-          />
-        ))}
-    </ul>
+    <CardSaleLoadedList source={selectableCardTemplatesProvider(cardType)} texts={cardCategoryTexts}>
+      {(loaded) =>
+        loaded
+          .filter((card) => card.cardName !== '')
+          .map((card) => (
+            <CardTemplateRow
+              key={card.id}
+              card={card}
+              isCurrent={card.cardName === currentName}
+              onPick={() => onPick(card)}
+            />
+          ))
+      }
+    </CardSaleLoadedList>
   );
 }
 

@@ -1,16 +1,24 @@
 import type { ReactNode } from 'react';
-import { useProviderContainer } from '@/core/providers/provider_scope';
-import { useProvider } from '@/core/providers/use_provider';
 import { Voucher } from '@/models/marketing/voucher';
 import { giftableVouchersProvider } from '@/providers/marketing/giftable_vouchers_provider';
 import { voucherAmountText, voucherConditionText } from '@/providers/member/card_sale_texts';
-import { SelectorStatusView } from '@/widgets/selector_status_view';
+import type { GiftIdSelection } from '@/providers/member/gift_id_selection';
 import { ChoiceMark } from '../../card_sale_marks';
 import styles from '../../card_sale_rows.module.css';
-import { showCardSaleSheet } from '../../card_sale_sheet';
-import { CardSaleEmpty, CardSaleLoading } from '../../card_sale_status';
+import { type CardSaleListTexts, CardSaleLoadedList } from '../../card_sale_status';
 import { TicketIcon } from '../../member_card_icons';
-import { GiftIdSheet } from './gift_id_sheet';
+import { type GiftKind, showGiftIdSheet } from './gift_id_sheet';
+
+const giftKind: GiftKind = { noun: '优惠券', noticeTone: 'orange' };
+
+const couponTexts: CardSaleListTexts = {
+  listLabel: '可赠送的优惠券',
+  loading: '正在加载优惠券...',
+  failed: '优惠券没读出来',
+  empty: '还没有可赠送的券',
+  emptyHint: '要先在电脑端建好券模板并启用',
+  emptyIcon: TicketIcon,
+};
 
 function CouponRow({
   voucher,
@@ -46,40 +54,23 @@ function CouponRow({
   );
 }
 
-function CouponList({
-  has,
-  toggle,
-}: {
-  readonly has: (id: number) => boolean;
-  readonly toggle: (id: number) => void;
-}): ReactNode {
-  const vouchers = useProvider(giftableVouchersProvider);
-  const container = useProviderContainer();
-  if (vouchers.status === 'error') {
-    return SelectorStatusView.error({
-      error: vouchers.error,
-      fallback: '优惠券没读出来',
-      onRetry: () => container.invalidate(giftableVouchersProvider),
-    });
-  }
-  if (vouchers.status === 'loading') return <CardSaleLoading message="正在加载优惠券..." />;
-  if (vouchers.value.length === 0) {
-    return <CardSaleEmpty icon={TicketIcon} message="还没有可赠送的券" hint="要先在电脑端建好券模板并启用" />;
-  }
+function CouponList({ selection }: { readonly selection: GiftIdSelection }): ReactNode {
   return (
-    <ul className={styles.list} aria-label="可赠送的优惠券">
-      {vouchers.value.map((voucher) => {
-        const id = voucher.id ?? 0;
-        return (
-          <CouponRow
-            key={`${id}-${voucher.name}`}
-            voucher={voucher}
-            isChosen={has(id)}
-            onToggle={() => toggle(id)}
-          />
-        );
-      })}
-    </ul>
+    <CardSaleLoadedList source={giftableVouchersProvider} texts={couponTexts}>
+      {(loaded) =>
+        loaded.map((voucher) => {
+          const id = voucher.id ?? 0;
+          return (
+            <CouponRow
+              key={`${id}-${voucher.name}`}
+              voucher={voucher}
+              isChosen={selection.has(id)}
+              onToggle={() => selection.toggle(id)}
+            />
+          );
+        })
+      }
+    </CardSaleLoadedList>
   );
 }
 
@@ -92,24 +83,8 @@ export class CouponSelector {
     onConfirm: (ids: number[]) => void,
     selectedCoupons: readonly number[],
   ): Promise<number[] | null> {
-    return showCardSaleSheet<number[] | null>(
-      70,
-      (close) => (
-        <GiftIdSheet
-          title="选择赠送优惠券"
-          initial={selectedCoupons}
-          noticeText={(count) => `已选择 ${count} 张优惠券赠送给客户`}
-          noticeTone="orange"
-          buttonText={(count) => `确认选择（${count}张优惠券）`}
-          onConfirm={onConfirm}
-          close={close}
-        >
-          {(selection) => (
-            <CouponList has={(id) => selection.has(id)} toggle={(id) => selection.toggle(id)} />
-          )}
-        </GiftIdSheet>
-      ),
-      null,
-    );
+    return showGiftIdSheet(giftKind, selectedCoupons, onConfirm, (selection) => (
+      <CouponList selection={selection} />
+    ));
   }
 }

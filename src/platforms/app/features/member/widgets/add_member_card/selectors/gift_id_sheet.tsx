@@ -3,18 +3,21 @@ import '@/theme/member_card_colours.css';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { GiftIdSelection } from '@/providers/member/gift_id_selection';
 import styles from '../../card_sale_rows.module.css';
-import { CardSaleSheetFrame } from '../../card_sale_sheet';
+import { CardSaleSheetFrame, showCardSaleSheet } from '../../card_sale_sheet';
 
 const noticeTones = { orange: styles.orangeNotice, primary: styles.primaryNotice } as const;
 
-export interface GiftIdSheetProps {
-  readonly title: string;
-  readonly initial: readonly number[];
-  /** "已选择 N 张…", for the count chosen. */
-  readonly noticeText: (count: number) => string;
+/** What a gift sheet gives: the word its texts count in, and its notice's colour. */
+export interface GiftKind {
+  /** "优惠券", "次卡": said in the title, the notice and the confirm button. */
+  readonly noun: string;
   /** The gifted coupons' orange, or the theme colour for visit cards. */
   readonly noticeTone: 'orange' | 'primary';
-  readonly buttonText: (count: number) => string;
+}
+
+export interface GiftIdSheetProps {
+  readonly kind: GiftKind;
+  readonly initial: readonly number[];
   readonly onConfirm: (ids: number[]) => void;
   readonly close: (ids: number[] | null) => void;
   /** The list or its state, given the chosen ids and the toggle. */
@@ -25,21 +28,12 @@ export interface GiftIdSheetProps {
  * The frame both gift sheets of card opening share: "清空" and the notice while anything is chosen, and a
  * confirm that hands back the chosen ids, none included.
  */
-export function GiftIdSheet({
-  title,
-  initial,
-  noticeText,
-  noticeTone,
-  buttonText,
-  onConfirm,
-  close,
-  children,
-}: GiftIdSheetProps): ReactNode {
+export function GiftIdSheet({ kind, initial, onConfirm, close, children }: GiftIdSheetProps): ReactNode {
   const [selection, chosen] = useScreenHolder(() => new GiftIdSelection(initial));
   const count = chosen.length;
   return (
     <CardSaleSheetFrame
-      title={title}
+      title={`选择赠送${kind.noun}`}
       onClose={() => close(null)}
       headerAction={
         count > 0 ? (
@@ -58,14 +52,34 @@ export function GiftIdSheet({
             close(ids);
           }}
         >
-          {buttonText(count)}
+          {`确认选择（${count}张${kind.noun}）`}
         </button>
       }
     >
       {count > 0 ? (
-        <p className={`${styles.notice} ${noticeTones[noticeTone]}`}>{noticeText(count)}</p>
+        <p className={`${styles.notice} ${noticeTones[kind.noticeTone]}`}>
+          {`已选择 ${count} 张${kind.noun}赠送给客户`}
+        </p>
       ) : null}
       {children(selection)}
     </CardSaleSheetFrame>
+  );
+}
+
+/** Opens a gift sheet; completes with the chosen ids once confirmed (none included), or null when closed otherwise. */
+export function showGiftIdSheet(
+  kind: GiftKind,
+  initial: readonly number[],
+  onConfirm: (ids: number[]) => void,
+  list: (selection: GiftIdSelection) => ReactNode,
+): Promise<number[] | null> {
+  return showCardSaleSheet<number[] | null>(
+    70,
+    (close) => (
+      <GiftIdSheet kind={kind} initial={initial} onConfirm={onConfirm} close={close}>
+        {list}
+      </GiftIdSheet>
+    ),
+    null,
   );
 }
