@@ -12,7 +12,6 @@ import {
   type VisitCountSource,
 } from '@/providers/member/consumption_item_rows';
 import { memberDetailFigures } from '@/providers/member/member_detail_summary';
-import { AppColors } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
 import { ConsumptionLineEntry } from '../widgets/consumption_line_entry';
 import { showMemberDetailSheet } from '../widgets/member_detail_bottom_sheet';
@@ -20,10 +19,11 @@ import { consumeDetailTexts } from '../widgets/member_record_texts';
 import { RecordFilterSheet } from '../widgets/record_filter_sheet';
 import parts from '../widgets/record_line_parts.module.css';
 import {
-  monthDay,
+  dateRangeChips,
   RecordFilterAction,
   RecordPageBody,
   RecordPageSummary,
+  recordCountFigure,
 } from '../widgets/record_page_parts';
 
 /** The member's lifetime figures: neither the card nor the filter changes them. */
@@ -83,19 +83,11 @@ export function ConsumeDetailPage({
           <RecordPageSummary
             member={member}
             line="消费明细记录"
-            chips={
-              state.dateRange === null
-                ? []
-                : [`${monthDay(state.dateRange.start)} ~ ${monthDay(state.dateRange.end)}`]
-            }
+            chips={dateRangeChips(state.dateRange)}
             onClear={() => void items().applyFilter({ dateRange: null })}
             figures={[
               ...memberFigures(member),
-              {
-                label: state.dateRange === null ? '记录数' : '筛出记录',
-                value: `${state.totalCount}条`,
-                color: AppColors.themePrimary,
-              },
+              recordCountFigure(state.totalCount, state.dateRange !== null),
             ]}
           />
         )}

@@ -7,16 +7,16 @@ import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { type FundDetailState, fundDetailProvider } from '@/providers/member/fund_detail_provider';
 import { fundTypeChip, fundTypeOptions } from '@/providers/member/fund_record_rows';
-import { AppColors } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
 import { FundLineEntry, openFundLineSheet } from '../widgets/fund_line_parts';
 import { fundDetailTexts } from '../widgets/member_record_texts';
 import { RecordFilterSheet } from '../widgets/record_filter_sheet';
 import {
-  monthDay,
+  dateRangeChips,
   RecordFilterAction,
   RecordPageBody,
   RecordPageSummary,
+  recordCountFigure,
 } from '../widgets/record_page_parts';
 
 /** "资金明细" of all cards; of one card "卡片明细", with its number when known. */
@@ -40,11 +40,7 @@ function figuresOf(member: Member, cardId: number | null, state: FundDetailState
       value: cardId === null ? yuanText(member.totalConsumption ?? 0) : cardTotal('totalConsume'),
       color: MemberRecordColors.red,
     },
-    {
-      label: filtered ? '筛出记录' : '记录数',
-      value: `${state.totalCount}条`,
-      color: AppColors.themePrimary,
-    },
+    recordCountFigure(state.totalCount, filtered),
   ];
 }
 
@@ -90,9 +86,7 @@ export function FundDetailPage({
             isLineThemed
             chips={[
               ...(state.transactionType === null ? [] : [fundTypeChip(state.transactionType)]),
-              ...(state.dateRange === null
-                ? []
-                : [`${monthDay(state.dateRange.start)} ~ ${monthDay(state.dateRange.end)}`]),
+              ...dateRangeChips(state.dateRange),
             ]}
             onClear={() => void ledger().applyFilter()}
             figures={figuresOf(member, cardId, state)}

@@ -1,7 +1,7 @@
 import { type ReactNode, type UIEvent, useCallback } from 'react';
 import type { AsyncValue } from '@/core/providers/async_value';
 import type { Member } from '@/models/member/member';
-import type { RecordPages } from '@/providers/member/record_pages_notifier';
+import type { RecordDateRange, RecordPages } from '@/providers/member/record_pages_notifier';
 import { AppColors } from '@/theme/app_colors';
 import { FilterListIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
@@ -22,6 +22,17 @@ export interface RecordFigure {
   readonly value: string;
   readonly color: string;
 }
+
+/** The chip of a date filter; none without one. */
+export const dateRangeChips = (range: RecordDateRange | null): string[] =>
+  range === null ? [] : [`${monthDay(range.start)} ~ ${monthDay(range.end)}`];
+
+/** The summary's count of the records, called filtered while a filter is on. */
+export const recordCountFigure = (count: number, isFiltered: boolean): RecordFigure => ({
+  label: isFiltered ? '筛出记录' : '记录数',
+  value: `${count}条`,
+  color: AppColors.themePrimary,
+});
 
 export function RecordPageSummary({
   member,
