@@ -56,15 +56,15 @@ export function useCardOwnerConfirmation(
   return { controller, state, proof };
 }
 
-function CodeRow({
-  controller,
-  state,
-  readNewCardNo,
-}: {
+interface CardOwnerConfirmationProps {
   readonly controller: CardOwnerConfirmationController;
+  /** The controller's state as the owner's screen watches it. */
   readonly state: CardOwnerConfirmationState;
+  /** The new card number as typed, for a replacement's code. */
   readonly readNewCardNo?: () => string;
-}): ReactNode {
+}
+
+function CodeRow({ controller, state, readNewCardNo }: CardOwnerConfirmationProps): ReactNode {
   const isReplace = controller.action === CardOwnerAction.replace;
   const hasNewCardNo = !isReplace || (readNewCardNo?.().trim() ?? '') !== '';
   const canSend = !state.sending && state.cooldown === 0 && hasNewCardNo;
@@ -130,13 +130,7 @@ export function CardOwnerConfirmationSection({
   controller,
   state,
   readNewCardNo,
-}: {
-  readonly controller: CardOwnerConfirmationController;
-  /** The controller's state as the owner's screen watches it. */
-  readonly state: CardOwnerConfirmationState;
-  /** The new card number as typed, for a replacement's code. */
-  readonly readNewCardNo?: () => string;
-}): ReactNode {
+}: CardOwnerConfirmationProps): ReactNode {
   let body: ReactNode;
   if (state.loading) {
     body = (
