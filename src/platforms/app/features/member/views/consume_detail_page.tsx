@@ -1,10 +1,6 @@
 import type { ReactNode } from 'react';
-import { useProviderContainer } from '@/core/providers/provider_scope';
-import { useProvider } from '@/core/providers/use_provider';
 import type { Member } from '@/models/member/member';
 import type { MemberConsumptionItem } from '@/models/member/member_consumption_item';
-import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { consumeDetailProvider } from '@/providers/member/consume_detail_provider';
 import {
   consumeDetailRow,
@@ -20,8 +16,7 @@ import { RecordFilterSheet } from '../widgets/record_filter_sheet';
 import parts from '../widgets/record_line_parts.module.css';
 import {
   dateRangeChips,
-  RecordFilterAction,
-  RecordPageBody,
+  RecordPage,
   RecordPageSummary,
   recordCountFigure,
 } from '../widgets/record_page_parts';
@@ -58,67 +53,52 @@ export function ConsumeDetailPage({
   readonly isVisitCard: boolean;
   readonly isUnlimited: boolean;
 }): ReactNode {
-  const pop = usePagePop();
-  const container = useProviderContainer();
   const visitCardCounts = isVisitCard && cardId !== null;
-  const provider = consumeDetailProvider({ cardId, memberId: member.id, visitCardCounts });
-  const value = useProvider(provider);
-  const items = () => container.read(provider.notifier);
-  const openFilter = async () => {
-    const result = await RecordFilterSheet.show(value.status === 'data' ? value.value.dateRange : null);
-    if (result !== null) await items().applyFilter({ dateRange: result.dateRange });
-  };
   return (
-    <AppBarPage
+    <RecordPage
       title={`${member.name} - 消费明细`}
-      onBack={() => pop()}
-      actions={<RecordFilterAction onTap={() => void openFilter()} />}
+      provider={consumeDetailProvider({ cardId, memberId: member.id, visitCardCounts })}
+      texts={consumeDetailTexts}
+      onFilter={async (loaded, items) => {
+        const result = await RecordFilterSheet.show(loaded?.dateRange ?? null);
+        if (result !== null) await items.applyFilter({ dateRange: result.dateRange });
+      }}
+      summary={(state, items) => (
+        <RecordPageSummary
+          member={member}
+          line="消费明细记录"
+          chips={dateRangeChips(state.dateRange)}
+          onClear={() => void items.applyFilter({ dateRange: null })}
+          figures={[...memberFigures(member), recordCountFigure(state.totalCount, state.dateRange !== null)]}
+        />
+      )}
     >
-      <RecordPageBody
-        value={value}
-        texts={consumeDetailTexts}
-        onRetry={() => void items().retry()}
-        onNearEnd={() => void items().loadMore()}
-        summary={(state) => (
-          <RecordPageSummary
-            member={member}
-            line="消费明细记录"
-            chips={dateRangeChips(state.dateRange)}
-            onClear={() => void items().applyFilter({ dateRange: null })}
-            figures={[
-              ...memberFigures(member),
-              recordCountFigure(state.totalCount, state.dateRange !== null),
-            ]}
-          />
-        )}
-      >
-        {(state) => {
-          const counts = visitCardCounts ? { deductions: state.countDeductions, isUnlimited } : null;
-          return state.records.map((item, index) => {
-            const row = consumeDetailRow(item, index, counts);
-            return (
-              <ConsumptionLineEntry key={row.key} row={row} onTap={() => openItemSheet(item, counts)}>
-                <span className={parts.line}>
-                  <span className={parts.meta}>{row.time}</span>
-                  <span className={parts.meta}>{row.subtitle}</span>
-                </span>
-                {row.counts ? (
-                  <span className={parts.counts}>
-                    <span>
-                      <span className={parts.countLabel}>扣次数 </span>
-                      <span className={parts.countValue}>{row.counts.deducted}</span>
-                    </span>
-                    <span>
-                      <span className={parts.countLabel}>剩余次数 </span>
-                      <span className={parts.countValue}>{row.counts.remaining}</span>
-                    </span>
+      {(state) => {
+        const counts = visitCardCounts ? { deductions: state.countDeductions, isUnlimited } : null;
+        return state.records.map((item, index) => {
+          const row = consumeDetailRow(item, index, counts);
+          return (
+            <ConsumptionLineEntry key={row.key} row={row} onTap={() => openItemSheet(item, counts)}>
+              <span className={parts.line}>
+                <span className={parts.meta}>{row.time}</span>
+                <span className={parts.meta}>{row.subtitle}</span>
+              </span>
+              {row.counts ? (
+                <span className={parts.counts}>
+                  <span>
+                    <span className={parts.countLabel}>扣次数 </span>
+                    <span className={parts.countValue}>{row.counts.deducted}</span>
                   </span>
-                ) : null}
-              </ConsumptionLineEntry>
-            );
-          });
-        }}
-      </RecordPageBody>
-    </AppBarPage>
+                  <span>
+                    <span className={parts.countLabel}>剩余次数 </span>
+                    <span className={parts.countValue}>{row.counts.remaining}</span>
+                  </span>
+                </span>
+              ) : null}
+            </ConsumptionLineEntry>
+          );
+        });
+      }}
+    </RecordPage>
   );
 }

@@ -1,10 +1,6 @@
 import { yuanText } from 'money/cents_text';
 import type { ReactNode } from 'react';
-import { useProviderContainer } from '@/core/providers/provider_scope';
-import { useProvider } from '@/core/providers/use_provider';
 import type { Member } from '@/models/member/member';
-import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { type FundDetailState, fundDetailProvider } from '@/providers/member/fund_detail_provider';
 import { fundTypeChip, fundTypeOptions } from '@/providers/member/fund_record_rows';
 import { MemberRecordColors } from '@/theme/member_record_colors';
@@ -13,8 +9,7 @@ import { fundDetailTexts } from '../widgets/member_record_texts';
 import { RecordFilterSheet } from '../widgets/record_filter_sheet';
 import {
   dateRangeChips,
-  RecordFilterAction,
-  RecordPageBody,
+  RecordPage,
   RecordPageSummary,
   recordCountFigure,
 } from '../widgets/record_page_parts';
@@ -54,51 +49,38 @@ export function FundDetailPage({
   readonly cardId: number | null;
   readonly cardNo: string;
 }): ReactNode {
-  const pop = usePagePop();
-  const container = useProviderContainer();
-  const provider = fundDetailProvider({ cardId, memberId: member.id });
-  const value = useProvider(provider);
-  const ledger = () => container.read(provider.notifier);
-  const openFilter = async () => {
-    const state = value.status === 'data' ? value.value : null;
-    const result = await RecordFilterSheet.show(state?.dateRange ?? null, {
-      selectedType: state?.transactionType ?? null,
-      typeOptions: fundTypeOptions,
-    });
-    if (result !== null)
-      await ledger().applyFilter({ transactionType: result.type, dateRange: result.dateRange });
-  };
   return (
-    <AppBarPage
+    <RecordPage
       title={`${member.name} - ${fundPageTitle(cardId, cardNo)}`}
-      onBack={() => pop()}
-      actions={<RecordFilterAction onTap={() => void openFilter()} />}
+      provider={fundDetailProvider({ cardId, memberId: member.id })}
+      texts={fundDetailTexts}
+      onFilter={async (loaded, ledger) => {
+        const result = await RecordFilterSheet.show(loaded?.dateRange ?? null, {
+          selectedType: loaded?.transactionType ?? null,
+          typeOptions: fundTypeOptions,
+        });
+        if (result !== null)
+          await ledger.applyFilter({ transactionType: result.type, dateRange: result.dateRange });
+      }}
+      summary={(state, ledger) => (
+        <RecordPageSummary
+          member={member}
+          line="资金明细记录"
+          isLineThemed
+          chips={[
+            ...(state.transactionType === null ? [] : [fundTypeChip(state.transactionType)]),
+            ...dateRangeChips(state.dateRange),
+          ]}
+          onClear={() => void ledger.applyFilter()}
+          figures={figuresOf(member, cardId, state)}
+        />
+      )}
     >
-      <RecordPageBody
-        value={value}
-        texts={fundDetailTexts}
-        onRetry={() => void ledger().retry()}
-        onNearEnd={() => void ledger().loadMore()}
-        summary={(state) => (
-          <RecordPageSummary
-            member={member}
-            line="资金明细记录"
-            isLineThemed
-            chips={[
-              ...(state.transactionType === null ? [] : [fundTypeChip(state.transactionType)]),
-              ...dateRangeChips(state.dateRange),
-            ]}
-            onClear={() => void ledger().applyFilter()}
-            figures={figuresOf(member, cardId, state)}
-          />
-        )}
-      >
-        {(state) =>
-          state.records.map((line) => (
-            <FundLineEntry key={line.id} line={line} onTap={() => openFundLineSheet(line)} />
-          ))
-        }
-      </RecordPageBody>
-    </AppBarPage>
+      {(state) =>
+        state.records.map((line) => (
+          <FundLineEntry key={line.id} line={line} onTap={() => openFundLineSheet(line)} />
+        ))
+      }
+    </RecordPage>
   );
 }

@@ -1,7 +1,16 @@
 import { type ReactNode, type UIEvent, useCallback } from 'react';
 import type { AsyncValue } from '@/core/providers/async_value';
+import type { NotifierProvider } from '@/core/providers/provider';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
 import type { Member } from '@/models/member/member';
-import type { RecordDateRange, RecordPages } from '@/providers/member/record_pages_notifier';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import type {
+  RecordDateRange,
+  RecordPages,
+  RecordPagesNotifier,
+} from '@/providers/member/record_pages_notifier';
 import { AppColors } from '@/theme/app_colors';
 import { FilterListIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
@@ -10,8 +19,9 @@ import type { RecordListTexts } from './member_record_texts';
 import { MemberStatusBadge } from './member_status_badge';
 import styles from './record_page_parts.module.css';
 
-// What the consume and fund detail pages share: the member summary with its filter chips and three
-// figures, the loading and error views, the list with its "加载更多..." row, and the scroll trigger.
+// What the consume and fund detail pages share: the app bar with its filter icon, the member summary with its
+// filter chips and three figures, the loading and error views, the list with its "加载更多..." row, and the
+// scroll trigger.
 
 const two = (value: number) => String(value).padStart(2, '0');
 /** Month and day only, so a range across two years shows no year. */
@@ -98,7 +108,7 @@ export function RecordPageSummary({
  * The page's body by its holder's state: loading, the error with "重试", or the summary over the list,
  * which asks for the next page whenever it is scrolled to within 200 pixels of its end.
  */
-export function RecordPageBody<T, S extends RecordPages<T>>({
+function RecordPageBody<T, S extends RecordPages<T>>({
   value,
   texts,
   onRetry,
@@ -154,10 +164,58 @@ export function RecordPageBody<T, S extends RecordPages<T>>({
 }
 
 /** The app bar's filter icon of a record page. */
-export function RecordFilterAction({ onTap }: { readonly onTap: () => void }): ReactNode {
+function RecordFilterAction({ onTap }: { readonly onTap: () => void }): ReactNode {
   return (
     <button type="button" aria-label="筛选" className={styles.filterAction} onClick={onTap}>
       <FilterListIcon size={22} />
     </button>
+  );
+}
+
+/** What a record page's holder does besides paging: load again after a failure. */
+type RecordPagesHolder<T, S extends RecordPages<T>> = RecordPagesNotifier<T, S> & {
+  retry(): Promise<void>;
+};
+
+/**
+ * A member's record page over its holder's pages: the filter icon hands what is loaded (nothing while it
+ * loads) to the page's own filter; the summary and the rows are the page's.
+ */
+export function RecordPage<T, S extends RecordPages<T>, N extends RecordPagesHolder<T, S>>({
+  title,
+  provider,
+  texts,
+  onFilter,
+  summary,
+  children,
+}: {
+  readonly title: string;
+  readonly provider: NotifierProvider<N, AsyncValue<S>>;
+  readonly texts: RecordListTexts;
+  readonly onFilter: (loaded: S | null, pages: N) => Promise<void>;
+  readonly summary: (state: S, pages: N) => ReactNode;
+  readonly children: (state: S) => ReactNode;
+}): ReactNode {
+  const pop = usePagePop();
+  const container = useProviderContainer();
+  const value = useProvider(provider);
+  const pages = () => container.read(provider.notifier);
+  const loaded = value.status === 'data' ? value.value : null;
+  return (
+    <AppBarPage
+      title={title}
+      onBack={() => pop()}
+      actions={<RecordFilterAction onTap={() => void onFilter(loaded, pages())} />}
+    >
+      <RecordPageBody
+        value={value}
+        texts={texts}
+        onRetry={() => void pages().retry()}
+        onNearEnd={() => void pages().loadMore()}
+        summary={(state) => summary(state, pages())}
+      >
+        {children}
+      </RecordPageBody>
+    </AppBarPage>
   );
 }
