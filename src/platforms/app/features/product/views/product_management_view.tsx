@@ -55,8 +55,7 @@ export function ProductManagementView(): ReactNode {
       filter={{
         label: '销售状态',
         options: saleFilterOptions,
-        current: filters.saleFilter ?? 'all',
-        isFiltered: filters.saleFilter !== null,
+        chosen: filters.saleFilter,
         onPicked: (choice) => notifier.setSaleFilter(choice),
       }}
       addLabel="添加商品"

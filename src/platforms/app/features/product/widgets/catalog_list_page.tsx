@@ -25,10 +25,11 @@ export interface CatalogListHolder {
 /** The filter behind the bar's filter button: one choice from a sheet titled with the button's name. */
 export interface CatalogFilter<C> {
   readonly label: string;
-  readonly options: readonly { readonly value: C; readonly label: string }[];
-  readonly current: NoInfer<C>;
-  readonly isFiltered: boolean;
-  readonly onPicked: (choice: NoInfer<C>) => void;
+  /** The sheet's rows, "全部" (the value 'all') among them. */
+  readonly options: readonly { readonly value: C | 'all'; readonly label: string }[];
+  /** The chosen value; null while every entry is shown. */
+  readonly chosen: NoInfer<C> | null;
+  readonly onPicked: (choice: NoInfer<C> | 'all') => void;
 }
 
 /**
@@ -62,7 +63,7 @@ export function CatalogListPage<C>({
     void holder.start();
   }, [holder]);
   const pickFilter = async () => {
-    const picked = await showSetupOptionPicker(filter.label, filter.options, filter.current);
+    const picked = await showSetupOptionPicker(filter.label, filter.options, filter.chosen ?? 'all');
     if (picked !== null) filter.onPicked(picked);
   };
   const [searchButton, searchField] = searchLabel;
@@ -106,7 +107,7 @@ export function CatalogListPage<C>({
             >
               <FilterListIcon
                 size={22}
-                color={filter.isFiltered ? AppColors.themePrimary : AppColors.black}
+                color={filter.chosen !== null ? AppColors.themePrimary : AppColors.black}
               />
             </button>
             <button

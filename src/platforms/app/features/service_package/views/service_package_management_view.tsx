@@ -65,8 +65,7 @@ export function ServicePackageManagementView(): ReactNode {
       filter={{
         label: '套餐状态',
         options: statusFilterOptions,
-        current: filters.statusFilter ?? 'all',
-        isFiltered: filters.statusFilter !== null,
+        chosen: filters.statusFilter,
         onPicked: (choice) => notifier.setStatusFilter(choice),
       }}
       addLabel="新增套餐"
