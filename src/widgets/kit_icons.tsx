@@ -19,6 +19,14 @@ export const SearchIcon = lineIcon(
   </>,
 );
 
+/** A search that found nothing: the search lens, crossed. */
+export const SearchOffIcon = lineIcon(
+  <>
+    <circle cx="10.5" cy="10.5" r="6.5" />
+    <path d="M15.5 15.5L20 20M8 8l5 5M13 8l-5 5" />
+  </>,
+);
+
 export const FilterListIcon = lineIcon(<path d="M4 7h16M7 12h10M10 17h4" />);
 
 export const SortIcon = lineIcon(<path d="M4 7h16M4 12h10M4 17h5" />);

@@ -1,7 +1,9 @@
 import { Button, type ButtonProps } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+import type { TextEditingController } from '@/core/form/text_editing_controller';
 import { EyeIcon, EyeOffIcon } from '@/platforms/app/account/account_icons';
 import { AppColors, withOpacity } from '@/theme/app_colors';
+import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { ProgressRing } from '@/widgets/progress_ring';
 import styles from './account_form_parts.module.css';
 
@@ -112,6 +114,35 @@ export function InputCard({
       <div className={styles.rowField}>{children}</div>
       {trailing}
     </div>
+  );
+}
+
+/** A password card of the account screens: the field, its text hidden until the eye is tapped. */
+export function PasswordInputCard({
+  controller,
+  name,
+  hint,
+}: {
+  readonly controller: TextEditingController;
+  /** What the eye button names. */
+  readonly name: string;
+  readonly hint: string;
+}): ReactNode {
+  const [isHidden, setHidden] = useState(true);
+  return (
+    <InputCard
+      trailing={
+        <PasswordEyeButton label={name} shown={!isHidden} onToggle={() => setHidden((hidden) => !hidden)} />
+      }
+    >
+      <ControllerTextInput
+        controller={controller}
+        obscureText={isHidden}
+        placeholder={hint}
+        textAlign="left"
+        fontSize={15}
+      />
+    </InputCard>
   );
 }
 

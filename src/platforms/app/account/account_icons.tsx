@@ -63,10 +63,3 @@ export const QrCodeIcon = lineIcon(
     <path d="M14 14h2.5v2.5H14zM18 18h2.5v2.5H18zM18 14h2.5M14 18v2.5" />
   </>,
 );
-
-export const ErrorCircleIcon = lineIcon(
-  <>
-    <circle cx="12" cy="12" r="9" />
-    <path d="M12 7.5v5.5M12 16.3v.2" />
-  </>,
-);

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import { SalesmanType, type SalesStaff } from '@/models/sales/sales_staff';
-import { SearchOffIcon } from '@/platforms/app/features/room/widgets/setup_icons';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import {
   SalesmanSelectorNotifier,
@@ -12,7 +11,7 @@ import { employeeProvider, technicianProvider } from '@/providers/staff/staff_pr
 import { SalesmanSelectionDialog } from '@/services/staff/salesman_selection_dialog';
 import { employeePositionServiceProvider } from '@/services/staff/staff_service_providers';
 import { AppColors } from '@/theme/app_colors';
-import { CheckIcon, ChevronRightIcon, ClearFilledIcon, SearchIcon } from '@/widgets/kit_icons';
+import { CheckIcon, ChevronRightIcon, ClearFilledIcon, SearchIcon, SearchOffIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { TabStrip } from '@/widgets/tab_strip';

@@ -9,13 +9,6 @@ export const CreditCardIcon = lineIcon(
   </>,
 );
 
-export const SearchOffIcon = lineIcon(
-  <>
-    <circle cx="10" cy="10" r="6" />
-    <path d="M20 20l-5.5-5.5M7.5 7.5l5 5M12.5 7.5l-5 5" />
-  </>,
-);
-
 export const DoorIcon = lineIcon(
   <>
     <path d="M5 21V4a1 1 0 0 1 1-1h12a1 1 0 0 1 1 1v17M3 21h18" />

@@ -21,9 +21,10 @@ import {
 } from '@/providers/tag/tag_tab_filter_provider';
 import { tagTabProvider } from '@/providers/tag/tag_tab_provider';
 import { FocusNode } from '@/utils/focus_node';
+import { SearchOffIcon } from '@/widgets/kit_icons';
 import { AddIcon } from '@/widgets/status_icons';
 import { BoardCardRow } from './board_card_row';
-import { CreditCardIcon, SearchOffIcon } from './board_icons';
+import { CreditCardIcon } from './board_icons';
 import { BoardPullToRefresh } from './board_pull_to_refresh';
 import { gridRows } from './board_rows';
 import { BoardEmptyView, BoardErrorView, BoardLoadingView } from './board_status_views';

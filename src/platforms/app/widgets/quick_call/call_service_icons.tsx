@@ -31,13 +31,6 @@ const BedIcon = lineIcon(
   <path d="M3 6v13M3 14h18v5M21 14v-2a3 3 0 0 0-3-3h-7v5M7 11.5a1.5 1.5 0 1 0 0-.01" />,
 );
 
-export const SearchOffIcon = lineIcon(
-  <>
-    <circle cx="10.5" cy="10.5" r="6.5" />
-    <path d="M15.5 15.5L20 20M8 8.5l5 4M13 8.5l-5 4" />
-  </>,
-);
-
 export const MinusIcon = lineIcon(<path d="M5 12h14" />);
 
 const iconById: Readonly<Record<number, (props: IconProps) => ReactNode>> = {

@@ -4,7 +4,6 @@ import { TextEditingController } from '@/core/form/text_editing_controller';
 import { appContainer } from '@/core/providers/app_container';
 import { ProviderScope, useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
-import { SearchOffIcon } from '@/platforms/app/widgets/quick_call/call_service_icons';
 import { showCallServiceSelector } from '@/platforms/app/widgets/quick_call/call_service_selector_sheet';
 import {
   type QuickCallRoom,
@@ -14,7 +13,7 @@ import { pickRoomTag } from '@/platforms/app/widgets/quick_call/room_tag_picker_
 import { SheetDragHandle } from '@/platforms/app/widgets/quick_call/sheet_drag_handle';
 import { AppColors } from '@/theme/app_colors';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
-import { SearchIcon } from '@/widgets/kit_icons';
+import { SearchIcon, SearchOffIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './quick_call_bottom_sheet.module.css';

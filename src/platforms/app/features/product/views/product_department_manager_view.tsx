@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { ProductDepartment } from '@/models/catalog/product';
@@ -9,17 +9,21 @@ import {
   sortValue,
 } from '@/providers/product/catalog_manager_rules';
 import { productDepartmentProvider } from '@/providers/product/catalog_providers';
-import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
-import { CatalogManagerPage, managerDeleteTexts } from '../widgets/catalog_manager_list';
-import { GoodsSheetFrame, showGoodsSheet } from '../widgets/goods_sheet';
+import { CatalogManagerPage } from '../widgets/catalog_manager_list';
+import { GoodsSheetFrame } from '../widgets/goods_sheet';
 import sheetStyles from '../widgets/goods_sheet.module.css';
+
+interface DepartmentEntry {
+  readonly name: string;
+  readonly sort: number;
+}
 
 function DepartmentSheet({
   oldDepartment,
   close,
 }: {
   readonly oldDepartment: ProductDepartment | null;
-  readonly close: (entry: { name: string; sort: number } | null) => void;
+  readonly close: (entry: DepartmentEntry | null) => void;
 }): ReactNode {
   const [name, setName] = useState(oldDepartment?.name ?? '');
   const [sort, setSort] = useState(oldDepartment ? String(Math.trunc(oldDepartment.sort)) : '');
@@ -58,39 +62,24 @@ function DepartmentSheet({
 export function ProductDepartmentManagerView(): ReactNode {
   const container = useProviderContainer();
   const holder = useProvider(productDepartmentProvider);
-  useEffect(() => {
-    // A failed load keeps the list the holder had; nothing is toasted here.
-    container
-      .read(productDepartmentProvider)
-      .fetchDepartments()
-      .catch(() => {});
-  }, [container]);
-
-  const openSheet = async (oldDepartment: ProductDepartment | null) => {
-    const entry = await showGoodsSheet<{ name: string; sort: number }>((close) => (
-      <DepartmentSheet oldDepartment={oldDepartment} close={close} />
-    ));
-    if (entry === null) return;
-    if (oldDepartment === null) void holder.addDepartment(entry.name, entry.sort);
-    else void holder.updateDepartment(oldDepartment.id, entry.name, entry.sort);
-  };
-  const confirmDelete = async (department: ProductDepartment) => {
-    const texts = managerDeleteTexts(department.name, '删除后挂在该出品部下的商品需要重新指定');
-    if ((await CustomConfirmDialog.show(texts)) === true)
-      void holder.deleteDepartment(department.id, department.deptId);
-  };
+  const load = useCallback(() => container.read(productDepartmentProvider).fetchDepartments(), [container]);
 
   return (
-    <CatalogManagerPage
+    <CatalogManagerPage<ProductDepartment, DepartmentEntry>
       title="管理出品部"
       addLabel="新增出品部"
       isLoading={holder.isLoading}
       items={holder.departments}
       nameOf={(department) => department.name}
       emptyText="还没有出品部，点右上角新增"
-      onAdd={() => void openSheet(null)}
-      onEdit={(department) => void openSheet(department)}
-      onDelete={(department) => void confirmDelete(department)}
+      load={load}
+      deleteNote="删除后挂在该出品部下的商品需要重新指定"
+      sheet={(oldDepartment, close) => <DepartmentSheet oldDepartment={oldDepartment} close={close} />}
+      onSave={(oldDepartment, entry) => {
+        if (oldDepartment === null) void holder.addDepartment(entry.name, entry.sort);
+        else void holder.updateDepartment(oldDepartment.id, entry.name, entry.sort);
+      }}
+      onDelete={(department) => void holder.deleteDepartment(department.id, department.deptId)}
     />
   );
 }

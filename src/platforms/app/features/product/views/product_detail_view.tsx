@@ -5,7 +5,6 @@ import type { Product } from '@/models/catalog/product';
 import { SaleStatus } from '@/models/catalog/sale_status';
 import { showSetupOptionPicker } from '@/platforms/app/features/room/widgets/setup_option_sheet';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
 import { leadingAmount } from '@/providers/product/add_edit_product_notifier';
@@ -22,8 +21,8 @@ import {
 import { type DetailAction, productDetailSections } from '@/providers/product/product_detail_rows';
 import { AppColors } from '@/theme/app_colors';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
-import { type DetailBackKey, pushCatalogDetail } from '../widgets/catalog_detail_page';
-import { CatalogEntryActionsButton, confirmCatalogEntryDelete } from '../widgets/catalog_entry_actions';
+import { CatalogDetailPage, type DetailBackKey, pushCatalogDetail } from '../widgets/catalog_detail_page';
+import { confirmCatalogEntryDelete } from '../widgets/catalog_entry_actions';
 import { GoodsStockLineView } from '../widgets/goods_card';
 import { GoodsSheetFrame, showGoodsSheet } from '../widgets/goods_sheet';
 import sheetStyles from '../widgets/goods_sheet.module.css';
@@ -146,7 +145,6 @@ export function ProductDetailView({
         screens: detailScreens(pop),
       }),
   );
-  if (backKey) backKey.leave = () => notifier.leave();
   const actions: Record<DetailAction, () => Promise<void>> = {
     commission: () => notifier.editCommission(),
     category: () => notifier.pickCategory(),
@@ -159,21 +157,13 @@ export function ProductDetailView({
   };
 
   return (
-    <AppBarPage
+    <CatalogDetailPage
       title={state.product.name}
-      onBack={() => notifier.leave()}
-      actions={
-        <CatalogEntryActionsButton
-          noun="商品"
-          isOffSale={state.product.saleStatus === SaleStatus.soldOut}
-          onChosen={{
-            edit: () => notifier.edit(),
-            toggle: () => notifier.toggleSaleStatus(),
-            delete: () => notifier.delete(),
-          }}
-          className={styles.iconButton}
-        />
-      }
+      noun="商品"
+      isOffSale={state.product.saleStatus === SaleStatus.soldOut}
+      holder={notifier}
+      onToggle={() => notifier.toggleSaleStatus()}
+      backKey={backKey}
     >
       <div className={styles.column}>
         <HeadCard product={state.product} />
@@ -216,6 +206,6 @@ export function ProductDetailView({
           </section>
         ))}
       </div>
-    </AppBarPage>
+    </CatalogDetailPage>
   );
 }

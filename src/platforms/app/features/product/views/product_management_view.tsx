@@ -1,19 +1,17 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { Product } from '@/models/catalog/product';
 import {
   CatalogCardList,
   CatalogChip,
+  CatalogChips,
   CatalogCountBar,
-  CatalogListBody,
   CatalogListPage,
-  catalogListStyles as shared,
 } from '@/platforms/app/features/product/widgets/catalog_list_page';
 import { GoodsCardView, toneAttribute } from '@/platforms/app/features/product/widgets/goods_card';
-import { showSetupOptionPicker } from '@/platforms/app/features/room/widgets/setup_option_sheet';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { pushPage } from '@/platforms/app/navigation/pushed_page';
 import { productCategoryProvider, productProvider } from '@/providers/product/catalog_providers';
 import { categoryTone, goodsCard } from '@/providers/product/goods_card_model';
 import {
@@ -32,7 +30,6 @@ const cardsPerPage = 60;
 /** "商品管理": every goods item of the store with its prices, margin and stock, counted, filtered and searched. */
 export function ProductManagementView(): ReactNode {
   const container = useProviderContainer();
-  const pop = usePagePop();
   const products = useProvider(productProvider);
   const categoryHolder = useProvider(productCategoryProvider);
   const [notifier, filters] = useScreenHolder(
@@ -46,24 +43,24 @@ export function ProductManagementView(): ReactNode {
         },
       }),
   );
-  useEffect(() => {
-    void notifier.start();
-  }, [notifier]);
 
   const categories = categoryHolder.categories;
   const all = products.allProducts;
-  const shown = visibleGoods(all, filters);
-  const pickSaleFilter = async () => {
-    const picked = await showSetupOptionPicker('销售状态', saleFilterOptions, filters.saleFilter ?? 'all');
-    if (picked !== null) notifier.setSaleFilter(picked);
-  };
-
-  const body = (
-    <CatalogListBody
-      isLoading={products.isLoading}
-      isEmpty={all.length === 0}
-      failure={products.errorMessage}
-      onRefresh={() => notifier.refresh()}
+  return (
+    <CatalogListPage
+      title="商品管理"
+      holder={notifier}
+      isSearching={filters.isSearching}
+      searchLabel={['搜索商品', '搜商品名 / 拼音码']}
+      filter={{
+        label: '销售状态',
+        options: saleFilterOptions,
+        chosen: filters.saleFilter,
+        onPicked: (choice) => notifier.setSaleFilter(choice),
+      }}
+      addLabel="添加商品"
+      onAdd={() => void notifier.openForm()}
+      load={{ isLoading: products.isLoading, isEmpty: all.length === 0, failure: products.errorMessage }}
     >
       <CatalogCountBar
         label="商品数量"
@@ -72,7 +69,7 @@ export function ProductManagementView(): ReactNode {
         alert={{ label: '缺货', count: products.outOfStockCount, className: styles.warning }}
         className={styles.countBar}
       />
-      <div className={shared.chips} role="tablist" aria-label="商品分类">
+      <CatalogChips label="商品分类">
         <CatalogChip
           isOn={filters.categoryId === null}
           hasDot={false}
@@ -91,9 +88,9 @@ export function ProductManagementView(): ReactNode {
             {category.classifyName}
           </CatalogChip>
         ))}
-      </div>
+      </CatalogChips>
       <CatalogCardList
-        shown={shown}
+        shown={visibleGoods(all, filters)}
         perPage={cardsPerPage}
         emptyText={goodsEmptyText(filters)}
         card={(product) => (
@@ -104,23 +101,6 @@ export function ProductManagementView(): ReactNode {
           />
         )}
       />
-    </CatalogListBody>
-  );
-
-  return (
-    <CatalogListPage
-      title="商品管理"
-      isSearching={filters.isSearching}
-      searchLabel={['搜索商品', '搜商品名 / 拼音码']}
-      search={notifier}
-      filterLabel="销售状态"
-      isFiltered={filters.saleFilter !== null}
-      onFilter={() => void pickSaleFilter()}
-      addLabel="添加商品"
-      onAdd={() => void notifier.openForm()}
-      onBack={() => pop()}
-    >
-      {body}
     </CatalogListPage>
   );
 }

@@ -1,12 +1,11 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { ProductCategory } from '@/models/catalog/product';
 import { catalogNameLimit, managerName } from '@/providers/product/catalog_manager_rules';
 import { productCategoryProvider } from '@/providers/product/catalog_providers';
-import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
-import { CatalogManagerPage, managerDeleteTexts } from '../widgets/catalog_manager_list';
-import { GoodsSheetFrame, showGoodsSheet } from '../widgets/goods_sheet';
+import { CatalogManagerPage } from '../widgets/catalog_manager_list';
+import { GoodsSheetFrame } from '../widgets/goods_sheet';
 import sheetStyles from '../widgets/goods_sheet.module.css';
 
 function CategorySheet({
@@ -47,40 +46,24 @@ function CategorySheet({
 export function ProductTypeManagerView(): ReactNode {
   const container = useProviderContainer();
   const holder = useProvider(productCategoryProvider);
-  useEffect(() => {
-    // A failed load leaves the list empty, as the holder clears it first; nothing is toasted here.
-    container
-      .read(productCategoryProvider)
-      .fetchCategories()
-      .catch(() => {});
-  }, [container]);
-
-  // The sheet closes at once; the holder's spinner covers the request, and it toasts the outcome.
-  const openSheet = async (oldCategory: ProductCategory | null) => {
-    const name = await showGoodsSheet<string>((close) => (
-      <CategorySheet oldCategory={oldCategory} close={close} />
-    ));
-    if (name === null) return;
-    if (oldCategory === null)
-      void holder.addCategory({ id: 0, classifyId: 0, classifyName: name, version: 0 });
-    else void holder.updateCategory({ ...oldCategory, classifyName: name, version: 0 });
-  };
-  const confirmDelete = async (category: ProductCategory) => {
-    if ((await CustomConfirmDialog.show(managerDeleteTexts(category.classifyName))) === true) {
-      void holder.deleteCategory(category.id);
-    }
-  };
+  // The holder clears its list before a load, so a failed one leaves it empty.
+  const load = useCallback(() => container.read(productCategoryProvider).fetchCategories(), [container]);
 
   return (
-    <CatalogManagerPage
+    <CatalogManagerPage<ProductCategory, string>
       title="管理商品类型"
       addLabel="新增商品类型"
       isLoading={holder.isLoading}
       items={holder.categories}
       nameOf={(category) => category.classifyName}
-      onAdd={() => void openSheet(null)}
-      onEdit={(category) => void openSheet(category)}
-      onDelete={(category) => void confirmDelete(category)}
+      load={load}
+      sheet={(oldCategory, close) => <CategorySheet oldCategory={oldCategory} close={close} />}
+      onSave={(oldCategory, name) => {
+        if (oldCategory === null)
+          void holder.addCategory({ id: 0, classifyId: 0, classifyName: name, version: 0 });
+        else void holder.updateCategory({ ...oldCategory, classifyName: name, version: 0 });
+      }}
+      onDelete={(category) => void holder.deleteCategory(category.id)}
     />
   );
 }

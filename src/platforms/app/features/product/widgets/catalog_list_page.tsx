@@ -1,61 +1,81 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { SetupAddButton } from '@/platforms/app/features/room/widgets/setup_add_button';
 import {
   SetupLoadFailure,
   SetupLoadingRing,
   SetupPullList,
 } from '@/platforms/app/features/room/widgets/setup_list_frame';
+import { showSetupOptionPicker } from '@/platforms/app/features/room/widgets/setup_option_sheet';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { AppColors } from '@/theme/app_colors';
 import { FilterListIcon, SearchIcon } from '@/widgets/kit_icons';
 import styles from './catalog_list_page.module.css';
 import { useRevealedCount } from './use_revealed_count';
 
-/** The class names a catalogue list's count bar and chips share. */
-export const catalogListStyles = styles;
-
-/** The search of a catalogue list, as its holder runs it. */
-export interface CatalogSearch {
+/** What a catalogue list's holder runs for its page: the first load, a pull to refresh and the search. */
+export interface CatalogListHolder {
+  start(): Promise<void>;
+  refresh(): Promise<unknown>;
   startSearch(): void;
   search(text: string): void;
   cancelSearch(): void;
 }
 
+/** The filter behind the bar's filter button: one choice from a sheet titled with the button's name. */
+export interface CatalogFilter<C> {
+  readonly label: string;
+  /** The sheet's rows, "全部" (the value 'all') among them. */
+  readonly options: readonly { readonly value: C | 'all'; readonly label: string }[];
+  /** The chosen value; null while every entry is shown. */
+  readonly chosen: NoInfer<C> | null;
+  readonly onPicked: (choice: NoInfer<C> | 'all') => void;
+}
+
 /**
  * A catalogue list's page: the bar with its filter and search (the search field in the title while
- * searching) and the add button over the body.
+ * searching), a ring on the first load, its failure with 重试, else the list to pull, and the add button.
  */
-export function CatalogListPage({
+export function CatalogListPage<C>({
   title,
+  holder,
   isSearching,
   searchLabel,
-  search,
-  filterLabel,
-  isFiltered,
-  onFilter,
+  filter,
   addLabel,
   onAdd,
-  onBack,
+  load,
   children,
 }: {
   readonly title: string;
+  readonly holder: CatalogListHolder;
   readonly isSearching: boolean;
   /** The search button's name and the field's label and hint. */
   readonly searchLabel: readonly [button: string, field: string];
-  readonly search: CatalogSearch;
-  readonly filterLabel: string;
-  readonly isFiltered: boolean;
-  readonly onFilter: () => void;
+  readonly filter: CatalogFilter<C>;
   readonly addLabel: string;
   readonly onAdd: () => void;
-  readonly onBack: () => void;
+  readonly load: { readonly isLoading: boolean; readonly isEmpty: boolean; readonly failure: string | null };
   readonly children: ReactNode;
 }): ReactNode {
+  const pop = usePagePop();
+  useEffect(() => {
+    void holder.start();
+  }, [holder]);
+  const pickFilter = async () => {
+    const picked = await showSetupOptionPicker(filter.label, filter.options, filter.chosen ?? 'all');
+    if (picked !== null) filter.onPicked(picked);
+  };
   const [searchButton, searchField] = searchLabel;
+  let body: ReactNode;
+  if (load.isLoading && load.isEmpty) body = <SetupLoadingRing />;
+  else if (load.isEmpty && load.failure !== null) {
+    body = <SetupLoadFailure message={load.failure} onRetry={() => void holder.refresh()} />;
+  } else body = <SetupPullList onRefresh={() => holder.refresh()}>{children}</SetupPullList>;
   return (
     <AppBarPage
       title={title}
-      onBack={isSearching ? null : onBack}
+      onBack={isSearching ? null : () => pop()}
       titleSlot={
         isSearching ? (
           <label className={styles.searchBox}>
@@ -66,7 +86,7 @@ export function CatalogListPage({
               autoFocus
               aria-label={searchField}
               placeholder={searchField}
-              onChange={(event) => search.search(event.target.value)}
+              onChange={(event) => holder.search(event.target.value)}
               className={styles.searchField}
             />
           </label>
@@ -74,18 +94,26 @@ export function CatalogListPage({
       }
       actions={
         isSearching ? (
-          <button type="button" onClick={() => search.cancelSearch()} className={styles.textButton}>
+          <button type="button" onClick={() => holder.cancelSearch()} className={styles.textButton}>
             取消
           </button>
         ) : (
           <>
-            <button type="button" aria-label={filterLabel} onClick={onFilter} className={styles.iconButton}>
-              <FilterListIcon size={22} color={isFiltered ? AppColors.themePrimary : AppColors.black} />
+            <button
+              type="button"
+              aria-label={filter.label}
+              onClick={() => void pickFilter()}
+              className={styles.iconButton}
+            >
+              <FilterListIcon
+                size={22}
+                color={filter.chosen !== null ? AppColors.themePrimary : AppColors.black}
+              />
             </button>
             <button
               type="button"
               aria-label={searchButton}
-              onClick={() => search.startSearch()}
+              onClick={() => holder.startSearch()}
               className={styles.iconButton}
             >
               <SearchIcon size={22} />
@@ -94,30 +122,25 @@ export function CatalogListPage({
         )
       }
     >
-      {children}
+      {body}
       <SetupAddButton label={addLabel} onPress={onAdd} />
     </AppBarPage>
   );
 }
 
-/** A catalogue list's body: a ring on the first load, its failure with 重试, else the list to pull. */
-export function CatalogListBody({
-  isLoading,
-  isEmpty,
-  failure,
-  onRefresh,
+/** The kind chips over a catalogue list, one tab list named for what they sort by. */
+export function CatalogChips({
+  label,
   children,
 }: {
-  readonly isLoading: boolean;
-  readonly isEmpty: boolean;
-  readonly failure: string | null;
-  readonly onRefresh: () => Promise<unknown>;
+  readonly label: string;
   readonly children: ReactNode;
 }): ReactNode {
-  if (isLoading && isEmpty) return <SetupLoadingRing />;
-  if (isEmpty && failure !== null)
-    return <SetupLoadFailure message={failure} onRetry={() => void onRefresh()} />;
-  return <SetupPullList onRefresh={onRefresh}>{children}</SetupPullList>;
+  return (
+    <div className={styles.chips} role="tablist" aria-label={label}>
+      {children}
+    </div>
+  );
 }
 
 /** The cards of the shown entries, a page at a time as the list is scrolled, or the empty text. */

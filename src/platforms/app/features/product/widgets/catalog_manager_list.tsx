@@ -1,26 +1,31 @@
 import { SpinLoading } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { BinIcon } from '@/platforms/app/features/member/widgets/card_type_icons';
 import { EditIcon } from '@/platforms/app/features/room/widgets/room_icons';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { AppColors } from '@/theme/app_colors';
+import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import styles from './catalog_manager_list.module.css';
 import { DragHandleIcon } from './goods_icons';
+import { showGoodsSheet } from './goods_sheet';
 
 /**
- * The page of the category and department managers: the add button, the spinner while their holder works,
- * one row per entry with its edit and delete buttons, and the closing line.
+ * The page of the category and department managers: the list loaded on opening, the add button, the
+ * spinner while their holder works, one row per entry with its edit and delete buttons (a delete asked
+ * first), and the closing line.
  */
-export function CatalogManagerPage<T extends { readonly id: number }>({
+export function CatalogManagerPage<T extends { readonly id: number }, E>({
   title,
   addLabel,
   isLoading,
   items,
   nameOf,
   emptyText,
-  onAdd,
-  onEdit,
+  load,
+  deleteNote,
+  sheet,
+  onSave,
   onDelete,
 }: {
   readonly title: string;
@@ -30,11 +35,28 @@ export function CatalogManagerPage<T extends { readonly id: number }>({
   readonly nameOf: (item: T) => string;
   /** Shown instead of the empty list; without it an empty list shows only the closing line. */
   readonly emptyText?: string;
-  readonly onAdd: () => void;
-  readonly onEdit: (item: T) => void;
+  readonly load: () => Promise<unknown>;
+  /** What a delete does besides, said under the question. */
+  readonly deleteNote?: string;
+  /** The add and edit sheet of one entry (null: a new one); it closes with the entry or null. */
+  readonly sheet: (old: T | null, close: (entry: E | null) => void) => ReactNode;
+  // The sheet closes at once; the holder's spinner covers the request, and it toasts the outcome.
+  readonly onSave: (old: T | null, entry: E) => void;
+  /** Called once the delete is confirmed. */
   readonly onDelete: (item: T) => void;
 }): ReactNode {
   const pop = usePagePop();
+  useEffect(() => {
+    // A failed load leaves the list as its holder has it; nothing is toasted here.
+    load().catch(() => {});
+  }, [load]);
+  const openSheet = async (old: T | null) => {
+    const entry = await showGoodsSheet<E>((close) => sheet(old, close));
+    if (entry !== null) onSave(old, entry);
+  };
+  const confirmDelete = async (item: T) => {
+    if ((await CustomConfirmDialog.show(deleteTexts(nameOf(item), deleteNote))) === true) onDelete(item);
+  };
   let body: ReactNode;
   if (isLoading) {
     body = (
@@ -57,7 +79,7 @@ export function CatalogManagerPage<T extends { readonly id: number }>({
                   type="button"
                   className={styles.iconButton}
                   aria-label={`编辑${nameOf(item)}`}
-                  onClick={() => onEdit(item)}
+                  onClick={() => void openSheet(item)}
                 >
                   <EditIcon size={20} color={AppColors.grey500} />
                 </button>
@@ -65,7 +87,7 @@ export function CatalogManagerPage<T extends { readonly id: number }>({
                   type="button"
                   className={styles.iconButton}
                   aria-label={`删除${nameOf(item)}`}
-                  onClick={() => onDelete(item)}
+                  onClick={() => void confirmDelete(item)}
                 >
                   <BinIcon size={20} color={AppColors.themePrimary} />
                 </button>
@@ -82,7 +104,7 @@ export function CatalogManagerPage<T extends { readonly id: number }>({
       title={title}
       onBack={() => pop()}
       actions={
-        <button type="button" className={styles.addButton} onClick={onAdd}>
+        <button type="button" className={styles.addButton} onClick={() => void openSheet(null)}>
           {addLabel}
         </button>
       }
@@ -93,7 +115,7 @@ export function CatalogManagerPage<T extends { readonly id: number }>({
 }
 
 /** The delete question of both managers; the confirm button is orange. */
-export const managerDeleteTexts = (name: string, subContent?: string) => ({
+const deleteTexts = (name: string, subContent: string | undefined) => ({
   title: '删除确认',
   content: `确定要删除"${name}"吗？`,
   ...(subContent === undefined ? {} : { subContent }),

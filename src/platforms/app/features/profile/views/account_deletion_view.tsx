@@ -10,7 +10,6 @@ import {
   RowDivider,
   SendCodeLink,
 } from '@/platforms/app/account/account_form_parts';
-import { ErrorCircleIcon } from '@/platforms/app/account/account_icons';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
@@ -19,6 +18,7 @@ import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import { ErrorCircleIcon } from '@/widgets/status_icons';
 import styles from './account_deletion_view.module.css';
 
 const codeDigits = [allowOnlyFormatter(/\d/)];

@@ -1,15 +1,10 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
-import {
-  AccountSubmitButton,
-  InputCard,
-  PasswordEyeButton,
-} from '@/platforms/app/account/account_form_parts';
+import { AccountSubmitButton, PasswordInputCard } from '@/platforms/app/account/account_form_parts';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { changePasswordProvider } from '@/providers/account/change_password_provider';
-import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import styles from './change_password_view.module.css';
 
 function PasswordCard({
@@ -24,22 +19,7 @@ function PasswordCard({
   readonly hint: string;
 }): ReactNode {
   const controller = useBoundTextController(text, onChanged);
-  const [hidden, setHidden] = useState(true);
-  return (
-    <InputCard
-      trailing={
-        <PasswordEyeButton label={name} shown={!hidden} onToggle={() => setHidden((flag) => !flag)} />
-      }
-    >
-      <ControllerTextInput
-        controller={controller}
-        obscureText={hidden}
-        placeholder={hint}
-        textAlign="left"
-        fontSize={15}
-      />
-    </InputCard>
-  );
+  return <PasswordInputCard controller={controller} name={name} hint={hint} />;
 }
 
 /** The signed-in user replaces the login password; pops with true after a change, the session stays. */

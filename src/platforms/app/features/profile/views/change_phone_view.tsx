@@ -1,11 +1,11 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
 import { useProvider } from '@/core/providers/use_provider';
 import { maskedPhone } from '@/models/auth/auth_data';
 import {
   AccountSubmitButton,
   InputCard,
-  PasswordEyeButton,
+  PasswordInputCard,
 } from '@/platforms/app/account/account_form_parts';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
@@ -27,7 +27,6 @@ export function ChangePhoneView(): ReactNode {
   const password = useBoundTextController(state.password, (text) => notifier.edit({ password: text }));
   const newPhone = useBoundTextController(state.newPhone, (text) => notifier.edit({ newPhone: text }));
   const code = useBoundTextController(state.code, (text) => notifier.edit({ code: text }));
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const pop = usePagePop();
   const { countdown, sending } = state.sms;
   const codeButtonEnabled = countdown === 0 && !sending;
@@ -50,23 +49,7 @@ export function ChangePhoneView(): ReactNode {
     >
       <div className={styles.fields}>
         <div className={styles.current}>当前手机号：{masked === '' ? '未绑定' : masked}</div>
-        <InputCard
-          trailing={
-            <PasswordEyeButton
-              label="登录密码"
-              shown={!passwordHidden}
-              onToggle={() => setPasswordHidden((isHidden) => !isHidden)}
-            />
-          }
-        >
-          <ControllerTextInput
-            controller={password}
-            obscureText={passwordHidden}
-            placeholder="请输入登录密码"
-            textAlign="left"
-            fontSize={15}
-          />
-        </InputCard>
+        <PasswordInputCard controller={password} name="登录密码" hint="请输入登录密码" />
         <InputCard>
           <ControllerTextInput
             controller={newPhone}

@@ -38,53 +38,38 @@ function pick<T>(render: (close: (answer: T | null) => void) => ReactNode): Prom
   return showBottomSheet<T | null>(render, { dismissed: null, bodyClassName: styles.sheetBody });
 }
 
-/** Who can join the role: the users not holding it yet. */
-export function pickNewMember(
-  role: RoleView,
-  candidates: readonly UserRoleView[],
-): Promise<UserRoleView | null> {
+/** One user of the given ones; the chosen one, when there is one, is ticked. */
+function pickUser({
+  title,
+  emptyText,
+  users,
+  lineOf,
+  chosenUserId,
+}: {
+  readonly title: string;
+  readonly emptyText: string;
+  readonly users: readonly UserRoleView[];
+  readonly lineOf: (user: UserRoleView) => string;
+  readonly chosenUserId?: number | null;
+}): Promise<UserRoleView | null> {
+  const isChosen = (user: UserRoleView) => user.userId === chosenUserId;
   return pick<UserRoleView>((close) => (
-    <PickerSheet title={`加进「${role.name}」`} onClose={() => close(null)}>
-      {candidates.length === 0 ? (
-        <Empty text="所有员工都已经在这个角色里了" />
+    <PickerSheet title={title} onClose={() => close(null)}>
+      {users.length === 0 ? (
+        <Empty text={emptyText} />
       ) : (
         <ul className={styles.list}>
-          {candidates.map((user) => (
-            <li key={user.userId}>
-              <button type="button" className={styles.row} onClick={() => close(user)}>
-                <span className={styles.name}>{userDisplayName(user)}</span>
-                <span className={styles.line}>{candidateLineOf(user)}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
-    </PickerSheet>
-  ));
-}
-
-/** One staff member; the chosen one is ticked. */
-export function pickStaff(
-  candidates: readonly UserRoleView[],
-  chosenUserId: number | null,
-): Promise<UserRoleView | null> {
-  return pick<UserRoleView>((close) => (
-    <PickerSheet title="选择员工" onClose={() => close(null)}>
-      {candidates.length === 0 ? (
-        <Empty text="所有员工都已分配角色" />
-      ) : (
-        <ul className={styles.list}>
-          {candidates.map((user) => (
+          {users.map((user) => (
             <li key={user.userId}>
               <button
                 type="button"
-                aria-pressed={user.userId === chosenUserId}
+                aria-pressed={chosenUserId === undefined ? undefined : isChosen(user)}
                 className={styles.row}
                 onClick={() => close(user)}
               >
                 <span className={styles.name}>{userDisplayName(user)}</span>
-                <span className={styles.line}>{staffLineOf(user)}</span>
-                {user.userId === chosenUserId ? (
+                <span className={styles.line}>{lineOf(user)}</span>
+                {isChosen(user) ? (
                   <span className={styles.check}>
                     <CheckIcon size={18} />
                   </span>
@@ -96,6 +81,33 @@ export function pickStaff(
       )}
     </PickerSheet>
   ));
+}
+
+/** Who can join the role: the users not holding it yet. */
+export function pickNewMember(
+  role: RoleView,
+  candidates: readonly UserRoleView[],
+): Promise<UserRoleView | null> {
+  return pickUser({
+    title: `加进「${role.name}」`,
+    emptyText: '所有员工都已经在这个角色里了',
+    users: candidates,
+    lineOf: candidateLineOf,
+  });
+}
+
+/** One staff member; the chosen one is ticked. */
+export function pickStaff(
+  candidates: readonly UserRoleView[],
+  chosenUserId: number | null,
+): Promise<UserRoleView | null> {
+  return pickUser({
+    title: '选择员工',
+    emptyText: '所有员工都已分配角色',
+    users: candidates,
+    lineOf: staffLineOf,
+    chosenUserId,
+  });
 }
 
 function RolePicker({

@@ -19,10 +19,10 @@ import {
   roomTypeProvider,
 } from '@/providers/room/room_setup_providers';
 import { AppColors } from '@/theme/app_colors';
-import { SearchIcon } from '@/widgets/kit_icons';
+import { SearchIcon, SearchOffIcon } from '@/widgets/kit_icons';
 import { ButtonVariant, ModernButton } from '@/widgets/modern_button';
 import { SetupAddButton } from '../widgets/setup_add_button';
-import { DoorIcon, SearchOffIcon } from '../widgets/setup_icons';
+import { DoorIcon } from '../widgets/setup_icons';
 import {
   SetupEmptyState,
   SetupLoadFailure,

@@ -6,13 +6,6 @@ export const DoorIcon = lineIcon(
   <path d="M6 21V4a1 1 0 0 1 1-1h10a1 1 0 0 1 1 1v17M3 21h18M14.5 12.5v.01" />,
 );
 
-export const SearchOffIcon = lineIcon(
-  <>
-    <circle cx="10.5" cy="10.5" r="6.5" />
-    <path d="M15.5 15.5L20 20M8 8l5 5M13 8l-5 5" />
-  </>,
-);
-
 export const LayersIcon = lineIcon(<path d="M12 3l9 5-9 5-9-5zM3 13l9 5 9-5M3 17.5l9 5 9-5" />);
 
 export const CategoryIcon = lineIcon(

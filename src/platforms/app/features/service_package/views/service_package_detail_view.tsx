@@ -4,7 +4,6 @@ import { PackagePricing, PriceVerdict } from '@/models/merchant/package_pricing'
 import { PackageValidity } from '@/models/merchant/package_validity';
 import type { ServicePackage } from '@/models/merchant/service_package';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
 import { servicePackageProvider } from '@/providers/merchant/service_package_provider';
@@ -24,11 +23,12 @@ import {
 import { ServicePackageDetailNotifier } from '@/providers/service_package/service_package_detail_notifier';
 import { servicePackageCommissionServiceProvider } from '@/services/catalog/service_package_commission_service';
 import tonedCard from '@/widgets/styles/toned_card.module.css';
-import { type DetailBackKey, pushCatalogDetail } from '../../product/widgets/catalog_detail_page';
 import {
-  CatalogEntryActionsButton,
-  confirmCatalogEntryDelete,
-} from '../../product/widgets/catalog_entry_actions';
+  CatalogDetailPage,
+  type DetailBackKey,
+  pushCatalogDetail,
+} from '../../product/widgets/catalog_detail_page';
+import { confirmCatalogEntryDelete } from '../../product/widgets/catalog_entry_actions';
 import {
   PackageCardHeader,
   PackageNumbers,
@@ -101,7 +101,6 @@ export function ServicePackageDetailView({
   useEffect(() => {
     void notifier.loadCommission();
   }, [notifier]);
-  if (backKey) backKey.leave = () => notifier.leave();
   const { pkg } = state;
   const pricing = PackagePricing.of(pkg);
   const header = packageHeader(pkg);
@@ -110,21 +109,13 @@ export function ServicePackageDetailView({
   const validityWarning = PackageValidity.warningOf(pkg);
 
   return (
-    <AppBarPage
+    <CatalogDetailPage
       title={header.name}
-      onBack={() => notifier.leave()}
-      actions={
-        <CatalogEntryActionsButton
-          noun="套餐"
-          isOffSale={isOffSale}
-          onChosen={{
-            edit: () => notifier.edit(),
-            toggle: () => notifier.toggleStatus(),
-            delete: () => notifier.delete(),
-          }}
-          className={styles.iconButton}
-        />
-      }
+      noun="套餐"
+      isOffSale={isOffSale}
+      holder={notifier}
+      onToggle={() => notifier.toggleStatus()}
+      backKey={backKey}
     >
       <div className={styles.column}>
         <section
@@ -167,6 +158,6 @@ export function ServicePackageDetailView({
         <Section section={packageRuleSection(pkg, state.commission, state.commissionFailed)} />
         <Section section={packageValiditySection(pkg)} />
       </div>
-    </AppBarPage>
+    </CatalogDetailPage>
   );
 }

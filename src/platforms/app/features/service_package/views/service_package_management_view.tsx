@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { ServicePackage } from '@/models/merchant/service_package';
@@ -6,14 +6,11 @@ import { ServicePackageType } from '@/models/merchant/service_package_type';
 import {
   CatalogCardList,
   CatalogChip,
+  CatalogChips,
   CatalogCountBar,
-  CatalogListBody,
   CatalogListPage,
-  catalogListStyles as shared,
 } from '@/platforms/app/features/product/widgets/catalog_list_page';
-import { showSetupOptionPicker } from '@/platforms/app/features/room/widgets/setup_option_sheet';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { servicePackageProvider } from '@/providers/merchant/service_package_provider';
 import { packageCard } from '@/providers/service_package/package_card_model';
 import {
@@ -35,7 +32,6 @@ const cardsPerPage = 40;
 /** "套餐管理": every package with its price against its content, counted, filtered and searched. */
 export function ServicePackageManagementView(): ReactNode {
   const container = useProviderContainer();
-  const pop = usePagePop();
   const packages = useProvider(servicePackageProvider);
   const [notifier, filters] = useScreenHolder(
     () =>
@@ -45,21 +41,9 @@ export function ServicePackageManagementView(): ReactNode {
         screens: { openEditor: pushPackageForm, openDetail: pushPackageDetail },
       }),
   );
-  useEffect(() => {
-    void notifier.start();
-  }, [notifier]);
 
   const all = packages.servicePackages;
-  const shown = visiblePackages(all, filters);
   const counts = packageCounts(all);
-  const pickStatus = async () => {
-    const picked = await showSetupOptionPicker(
-      '套餐状态',
-      statusFilterOptions,
-      filters.statusFilter ?? 'all',
-    );
-    if (picked !== null) notifier.setStatusFilter(picked);
-  };
   const typeChip = (type: ServicePackageType | null, label: string) => (
     <CatalogChip
       key={label}
@@ -72,12 +56,21 @@ export function ServicePackageManagementView(): ReactNode {
     </CatalogChip>
   );
 
-  const body = (
-    <CatalogListBody
-      isLoading={packages.isLoading}
-      isEmpty={all.length === 0}
-      failure={filters.loadError}
-      onRefresh={() => notifier.refresh()}
+  return (
+    <CatalogListPage
+      title="套餐管理"
+      holder={notifier}
+      isSearching={filters.isSearching}
+      searchLabel={['搜索套餐', '搜索套餐名称、编码']}
+      filter={{
+        label: '套餐状态',
+        options: statusFilterOptions,
+        chosen: filters.statusFilter,
+        onPicked: (choice) => notifier.setStatusFilter(choice),
+      }}
+      addLabel="新增套餐"
+      onAdd={() => void notifier.openEditor(null)}
+      load={{ isLoading: packages.isLoading, isEmpty: all.length === 0, failure: filters.loadError }}
     >
       <CatalogCountBar
         label="套餐数量"
@@ -88,13 +81,13 @@ export function ServicePackageManagementView(): ReactNode {
       >
         {filters.commissions === null ? <span className={styles.countNote}>提成没拉到</span> : null}
       </CatalogCountBar>
-      <div className={shared.chips} role="tablist" aria-label="套餐类型">
+      <CatalogChips label="套餐类型">
         {typeChip(null, '全部')}
         {typeChip(ServicePackageType.fixed, `固定套餐 ${counts.fixed}`)}
         {typeChip(ServicePackageType.optional, `自选套餐 ${counts.optional}`)}
-      </div>
+      </CatalogChips>
       <CatalogCardList
-        shown={shown}
+        shown={visiblePackages(all, filters)}
         perPage={cardsPerPage}
         emptyText={packageEmptyText(filters)}
         card={(pkg: ServicePackage) => (
@@ -106,23 +99,6 @@ export function ServicePackageManagementView(): ReactNode {
           />
         )}
       />
-    </CatalogListBody>
-  );
-
-  return (
-    <CatalogListPage
-      title="套餐管理"
-      isSearching={filters.isSearching}
-      searchLabel={['搜索套餐', '搜索套餐名称、编码']}
-      search={notifier}
-      filterLabel="套餐状态"
-      isFiltered={filters.statusFilter !== null}
-      onFilter={() => void pickStatus()}
-      addLabel="新增套餐"
-      onAdd={() => void notifier.openEditor(null)}
-      onBack={() => pop()}
-    >
-      {body}
     </CatalogListPage>
   );
 }
