@@ -16,11 +16,11 @@ import { SimCardSecrets } from './member_card_secrets';
 import { SimMemberOrders } from './member_orders';
 import { WrongTries } from './wrong_tries';
 
-/** The tenant's members are bounded, as a server facing a network must be. */
 /** The running totals a card and its holder both keep, by the same names. */
 type CountedField =
   'totalRecharge' | 'rechargeCount' | 'lastRechargeTime' | 'consumeCount' | 'lastConsumeTime';
 
+/** The tenant's members are bounded, as a server facing a network must be. */
 const maxMembers = 2000;
 /** What a test may add beyond that at once, for a list of thousands; bounded too. */
 export const maxGeneratedMembers = 10_000;
