@@ -16,6 +16,10 @@ import { SimCardSecrets } from './member_card_secrets';
 import { SimMemberOrders } from './member_orders';
 import { WrongTries } from './wrong_tries';
 
+/** The running totals a card and its holder both keep, by the same names. */
+type CountedField =
+  'totalRecharge' | 'rechargeCount' | 'lastRechargeTime' | 'consumeCount' | 'lastConsumeTime';
+
 /** The tenant's members are bounded, as a server facing a network must be. */
 const maxMembers = 2000;
 /** What a test may add beyond that at once, for a list of thousands; bounded too. */
@@ -262,26 +266,22 @@ export class SimMemberStore {
     const add = (yuan: number, change: number) => centsToYuan(yuanToCents(yuan) + change);
     const rechargedAt = totals.recharges > 0 ? line.transactionTime : null;
     const consumedAt = totals.consumptions > 0 ? line.transactionTime : null;
-    const { card } = found;
-    this.replaceCard({
-      ...card,
-      totalRecharge: add(card.totalRecharge, totals.paidInCents),
-      rechargeCount: card.rechargeCount + totals.recharges,
-      lastRechargeTime: rechargedAt ?? card.lastRechargeTime,
-      totalConsume: add(card.totalConsume, totals.spentCents),
-      consumeCount: Math.max(0, card.consumeCount + totals.consumptions),
-      lastConsumeTime: consumedAt ?? card.lastConsumeTime,
+    // The card and its holder keep the same totals; only the name of the spent total differs.
+    const counted = (before: Pick<SimMemberCard, CountedField>): Pick<SimMemberCard, CountedField> => ({
+      totalRecharge: add(before.totalRecharge, totals.paidInCents),
+      rechargeCount: before.rechargeCount + totals.recharges,
+      lastRechargeTime: rechargedAt ?? before.lastRechargeTime,
+      consumeCount: Math.max(0, before.consumeCount + totals.consumptions),
+      lastConsumeTime: consumedAt ?? before.lastConsumeTime,
     });
+    const { card } = found;
+    this.replaceCard({ ...card, ...counted(card), totalConsume: add(card.totalConsume, totals.spentCents) });
     const member = this.find(card.memberId);
     if (!member) return;
     this.replaceMember({
       ...member,
-      totalRecharge: add(member.totalRecharge, totals.paidInCents),
-      rechargeCount: member.rechargeCount + totals.recharges,
-      lastRechargeTime: rechargedAt ?? member.lastRechargeTime,
+      ...counted(member),
       totalConsumption: add(member.totalConsumption, totals.spentCents),
-      consumeCount: Math.max(0, member.consumeCount + totals.consumptions),
-      lastConsumeTime: consumedAt ?? member.lastConsumeTime,
     });
   }
 

@@ -2,7 +2,14 @@ import { centsToYuan, yuanToCents } from 'money/cents';
 import { shareCents } from 'money/share';
 import type { SignedInCall } from '../../http/sim_route';
 import { concessionKinds } from '../../store/closed_bills';
-import { type CountedCents, type ReportDay, rechargedCents, reportDay, sumOf } from './report_day_figures';
+import {
+  type CountedCents,
+  type ItemFigures,
+  type ReportDay,
+  rechargedCents,
+  reportDay,
+  sumOf,
+} from './report_day_figures';
 import type { ReportRange } from './report_days';
 
 // The business, product and member-stock reads, from the sim's own bills, card sales and cards at the
@@ -266,10 +273,14 @@ function cardRechargeRows(days: readonly ReportDay[]) {
   }));
 }
 
-export function mergedItems(days: readonly ReportDay[]) {
+/** The days' items added up by name, each of the type its first day gives; the store's items unless told. */
+export function mergedItems(
+  days: readonly ReportDay[],
+  itemsOf: (day: ReportDay) => ReadonlyMap<string, ItemFigures> | undefined = (day) => day.items,
+) {
   const items = new Map<string, { itemType: number; quantity: number; cents: number }>();
   for (const day of days)
-    for (const [name, item] of day.items) {
+    for (const [name, item] of itemsOf(day) ?? []) {
       const row = items.get(name) ?? { itemType: item.itemType, quantity: 0, cents: 0 };
       row.quantity += item.quantity;
       row.cents += item.cents;

@@ -6,7 +6,7 @@ import { projectMinutesByName } from '../../store/catalog_store';
 import type { SimTechnician } from '../../store/staff_records';
 import { staffFigures, staffFiguresOf } from '../commission/commission_book';
 import { addFigures, noFigures, type PayFigures, payFigures } from '../commission/pay_figures';
-import { clockTypeNames, itemTypeNames } from './report_business';
+import { clockTypeNames, itemTypeNames, mergedItems } from './report_business';
 import { type ReportDay, reportDay, roundClock, sumOf, type TechnicianDay } from './report_day_figures';
 import type { ReportRange } from './report_days';
 
@@ -231,14 +231,7 @@ export function staffDetailJson(call: SignedInCall, technicianId: number, range:
   if (!technician) throw new SimProblem(404, { detail: `技师不存在: ${technicianId}` });
   const days = range.days.map((start) => reportDay(state.bills, storeId, start));
   const figures = figuresOf(days, technician.name, durationsOf(call));
-  const items = new Map<string, { itemType: number; quantity: number; cents: number }>();
-  for (const day of days)
-    for (const [name, item] of day.technicians.get(technician.name)?.items ?? []) {
-      const row = items.get(name) ?? { itemType: item.itemType, quantity: 0, cents: 0 };
-      row.quantity += item.quantity;
-      row.cents += item.cents;
-      items.set(name, row);
-    }
+  const items = mergedItems(days, (day) => day.technicians.get(technician.name)?.items);
   const earned = staffFiguresOf(state, storeId, technician.name, range.from, range.to);
   return {
     technicianId: technician.id,

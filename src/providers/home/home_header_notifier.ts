@@ -1,12 +1,12 @@
 import { StateNotifier } from '@/core/providers/state_notifier';
-import type { UserInfo } from '@/models/auth/auth_data';
 import type { StoreModel } from '@/models/store/store_model';
+import {
+  canSwitchStore,
+  headerStoreName,
+  type StoreHeaderCollaborators,
+} from '@/providers/store/store_header_collaborators';
 import { switchStoreAndTell } from '@/providers/store/store_switch_announcement';
-import type {
-  DeviceActivationPrompt,
-  StoreChangedSubscription,
-  StoreManager,
-} from '@/services/store/store_manager';
+import type { StoreChangedSubscription } from '@/services/store/store_manager';
 
 export interface HomeHeaderState {
   readonly storeName: string;
@@ -14,25 +14,11 @@ export interface HomeHeaderState {
   readonly canSwitchStore: boolean;
 }
 
-type StoreSource = Pick<
-  StoreManager,
-  'initialize' | 'currentStore' | 'accessibleStoreCount' | 'addStoreChangedListener' | 'switchStore'
->;
-
-export interface HomeHeaderCollaborators {
-  readonly storeManager: StoreSource;
-  readonly getUserInfo: () => Promise<UserInfo | null>;
-  readonly activateDevice: DeviceActivationPrompt;
-  readonly toast: (text: string) => void;
-}
-
-const noStoreName = '未选择门店';
-
 /** The operations tab's header: who is signed in, in which store, and the switch started from it. */
 export class HomeHeaderNotifier extends StateNotifier<HomeHeaderState> {
   #subscription: StoreChangedSubscription | null = null;
 
-  constructor(private readonly collaborators: HomeHeaderCollaborators) {
+  constructor(private readonly collaborators: StoreHeaderCollaborators) {
     super({ storeName: '', userName: '', canSwitchStore: false });
   }
 
@@ -41,10 +27,6 @@ export class HomeHeaderNotifier extends StateNotifier<HomeHeaderState> {
       () => void this._syncStore(),
     );
     void this._initializeStore();
-  }
-
-  private currentStoreName(): string {
-    return this.collaborators.storeManager.currentStore?.name || noStoreName;
   }
 
   async _initializeStore(): Promise<void> {
@@ -56,13 +38,12 @@ export class HomeHeaderNotifier extends StateNotifier<HomeHeaderState> {
   async _syncStore(): Promise<void> {
     const { storeManager } = this.collaborators;
     const user = await this.collaborators.getUserInfo();
-    let storeName = this.currentStoreName();
-    if (storeName === noStoreName) storeName = user?.storeName ?? '';
     if (!this.mounted) return;
     this.state = {
-      storeName,
+      // Before the manager knows the store, the one the user signed in to.
+      storeName: storeManager.currentStore?.name || (user?.storeName ?? ''),
       userName: user?.userName ?? '',
-      canSwitchStore: (storeManager.accessibleStoreCount ?? 0) >= 2,
+      canSwitchStore: canSwitchStore(storeManager),
     };
   }
 
@@ -71,7 +52,7 @@ export class HomeHeaderNotifier extends StateNotifier<HomeHeaderState> {
     if (this.mounted) this.state = { ...this.state, storeName: store.name };
     const { storeManager, activateDevice, toast } = this.collaborators;
     const switched = await switchStoreAndTell(storeManager, store, activateDevice, toast);
-    if (!switched && this.mounted) this.state = { ...this.state, storeName: this.currentStoreName() };
+    if (!switched && this.mounted) this.state = { ...this.state, storeName: headerStoreName(storeManager) };
   }
 
   override dispose(): void {

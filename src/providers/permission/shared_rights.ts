@@ -47,6 +47,12 @@ export const SharedRights = Object.freeze({
   ],
   changeRoom: ['desktop:front_desk:change_room', 'merchant:front_desk:change_room', 'technician:change_room'],
   cashierCheckout: ['desktop:cashier:cashier_checkout', 'merchant:cashier:cashier_checkout'],
+  /** A bill, or lines of it, moved to another room or tag. */
+  transferBill: [
+    'desktop:cashier:transfer_room_bill',
+    'desktop:cashier:transfer_bracelet_bill',
+    'merchant:cashier:transfer_bill',
+  ],
   /** Holding any one of these makes a user a settings manager. */
   settings: [
     'merchant:settings:floor_staff_info',

@@ -1,13 +1,13 @@
 import { debugLog } from '@/core/base/debug_log';
 import { StateNotifier } from '@/core/providers/state_notifier';
-import type { UserInfo } from '@/models/auth/auth_data';
 import type { StoreModel } from '@/models/store/store_model';
+import {
+  canSwitchStore,
+  headerStoreName,
+  type StoreHeaderCollaborators,
+} from '@/providers/store/store_header_collaborators';
 import { storeSwitchedText } from '@/providers/store/store_switch_announcement';
-import type {
-  DeviceActivationPrompt,
-  StoreChangedSubscription,
-  StoreManager,
-} from '@/services/store/store_manager';
+import type { StoreChangedSubscription } from '@/services/store/store_manager';
 
 export interface ProfileViewState {
   /** Empty until the store manager has started: the header then shows no store strip. */
@@ -17,28 +17,13 @@ export interface ProfileViewState {
   readonly canSwitchStore: boolean;
 }
 
-type StoreSource = Pick<
-  StoreManager,
-  'initialize' | 'currentStore' | 'accessibleStoreCount' | 'addStoreChangedListener' | 'switchStore'
->;
-
-export interface ProfileViewCollaborators {
-  readonly storeManager: StoreSource;
-  readonly getUserInfo: () => Promise<UserInfo | null>;
-  readonly toast: (text: string) => void;
-  /** A store that lets only activated devices in leads here, as the login does. */
-  readonly activateDevice: DeviceActivationPrompt;
-}
-
-const noStoreName = '未选择门店';
-
 /** The 我的 tab's user and store, and the store switch started from it. */
 export class ProfileViewNotifier extends StateNotifier<ProfileViewState> {
   #subscription: StoreChangedSubscription | null = null;
   /** The store the last toast named, so a switch of this tab's own is told once. */
   #toldStore: StoreModel | null = null;
 
-  constructor(private readonly collaborators: ProfileViewCollaborators) {
+  constructor(private readonly collaborators: StoreHeaderCollaborators) {
     super({ storeName: '', userName: '', roles: Object.freeze([]), canSwitchStore: false });
   }
 
@@ -46,10 +31,6 @@ export class ProfileViewNotifier extends StateNotifier<ProfileViewState> {
   start(): void {
     void this._initializeStore();
     void this._loadUserInfo();
-  }
-
-  private currentStoreName(): string {
-    return this.collaborators.storeManager.currentStore?.name || noStoreName;
   }
 
   async _initializeStore(): Promise<void> {
@@ -64,8 +45,8 @@ export class ProfileViewNotifier extends StateNotifier<ProfileViewState> {
     if (!this.mounted) return;
     this.state = {
       ...this.state,
-      storeName: this.currentStoreName(),
-      canSwitchStore: (storeManager.accessibleStoreCount ?? 0) >= 2,
+      storeName: headerStoreName(storeManager),
+      canSwitchStore: canSwitchStore(storeManager),
     };
   }
 
@@ -90,7 +71,7 @@ export class ProfileViewNotifier extends StateNotifier<ProfileViewState> {
       return;
     }
     if (!this.mounted) return;
-    this.state = { ...this.state, storeName: this.currentStoreName() };
+    this.state = { ...this.state, storeName: headerStoreName(this.collaborators.storeManager) };
     debugLog(`门店切换失败，恢复显示为: ${this.state.storeName}`);
   }
 

@@ -1,15 +1,13 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
 import { yuanText } from 'money/cents_text';
-import type { UiEventBus } from '@/core/events/ui_event_bus';
 import { extractErrorMessage, isAccessRefusal } from '@/core/network/error_helpers';
 import type { ProviderContainer } from '@/core/providers/provider_container';
-import { StateNotifier } from '@/core/providers/state_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
 import { copyToClipboard } from '@/device/clipboard';
 import { BillSource } from '@/models/billing/bill_source';
 import type { CashierBillDetail, ConsumptionItemView } from '@/models/billing/cashier_bill_detail';
 import type { OperationAuthScene } from '@/providers/authorization/operation_auth_flow';
-import { copyBillNumber } from '@/providers/report/bill_number_copy';
+import { BillDetailHolder, type BillDetailPorts } from '@/providers/report/bill_detail_holder';
 import type { BillingService } from '@/services/checkout/billing_service';
 import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
 
@@ -142,25 +140,18 @@ export interface CashierBillDetailState {
   readonly detail: CashierBillDetail | null;
 }
 
-export interface CashierBillDetailPorts {
+export interface CashierBillDetailPorts extends BillDetailPorts {
   readonly billing: Pick<BillingService, 'getCashierBillDetail'>;
-  readonly copy: (text: string) => Promise<boolean>;
   /** The refund page of one line; true once it refunded something. */
   readonly openRefund: (consumptionId: number, scene: OperationAuthScene) => Promise<boolean | null>;
-  readonly isShown: () => boolean;
-  readonly events?: Pick<UiEventBus, 'emit'>;
 }
 
-export class CashierBillDetailHolder extends StateNotifier<CashierBillDetailState> {
+export class CashierBillDetailHolder extends BillDetailHolder<CashierBillDetailState> {
   constructor(
     private readonly ports: CashierBillDetailPorts,
-    readonly billNo: string,
+    billNo: string,
   ) {
-    super({ loading: true, failed: false, failureText: loadFailed, detail: null });
-  }
-
-  private get open(): boolean {
-    return this.mounted && this.ports.isShown();
+    super(ports, billNo, { loading: true, failed: false, failureText: loadFailed, detail: null });
   }
 
   async load(): Promise<void> {
@@ -185,11 +176,6 @@ export class CashierBillDetailHolder extends StateNotifier<CashierBillDetailStat
     if (!detail || line.consumptionId == null || !canRefundLine(detail, line)) return;
     const refunded = await this.ports.openRefund(line.consumptionId, refundSceneOf(detail));
     if (refunded === true && this.open) await this.load();
-  }
-
-  /** The number the screen was opened with. */
-  copyBillNo(): Promise<void> {
-    return copyBillNumber(this.ports.copy, this.billNo, this.ports.events);
   }
 }
 

@@ -1,6 +1,4 @@
-import type { UiEventBus } from '@/core/events/ui_event_bus';
 import type { ProviderContainer } from '@/core/providers/provider_container';
-import { StateNotifier } from '@/core/providers/state_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
 import { copyToClipboard } from '@/device/clipboard';
 import {
@@ -13,7 +11,7 @@ import {
 } from '@/models/billing/recharge_bill';
 import { yuanMarkText } from '@/models/report/recharge_statistics';
 import { discountCardPlanText } from '@/providers/marketing/discount_plan_providers';
-import { copyBillNumber } from '@/providers/report/bill_number_copy';
+import { BillDetailHolder, type BillDetailPorts } from '@/providers/report/bill_detail_holder';
 import type { BillingService } from '@/services/checkout/billing_service';
 import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
 
@@ -148,23 +146,16 @@ export function rechargeReferrerCard(bill: RechargeBill): DetailCard | null {
   };
 }
 
-export interface RechargeBillDetailPorts {
+export interface RechargeBillDetailPorts extends BillDetailPorts {
   readonly billing: Pick<BillingService, 'getOrderBill'>;
-  readonly copy: (text: string) => Promise<boolean>;
-  readonly isShown: () => boolean;
-  readonly events?: Pick<UiEventBus, 'emit'>;
 }
 
-export class RechargeBillDetailHolder extends StateNotifier<RechargeBillDetailState> {
+export class RechargeBillDetailHolder extends BillDetailHolder<RechargeBillDetailState> {
   constructor(
     private readonly ports: RechargeBillDetailPorts,
-    readonly billNo: string,
+    billNo: string,
   ) {
-    super({ loading: true, failed: false, bill: null });
-  }
-
-  private get open(): boolean {
-    return this.mounted && this.ports.isShown();
+    super(ports, billNo, { loading: true, failed: false, bill: null });
   }
 
   async load(): Promise<void> {
@@ -175,11 +166,6 @@ export class RechargeBillDetailHolder extends StateNotifier<RechargeBillDetailSt
     } catch {
       if (this.open) this.state = { loading: false, failed: true, bill: null };
     }
-  }
-
-  /** The number the screen was opened with. */
-  copyBillNo(): Promise<void> {
-    return copyBillNumber(this.ports.copy, this.billNo, this.ports.events);
   }
 }
 

@@ -1,10 +1,9 @@
 import type { RoleApiService } from '@/api/services/role_api_service';
-import { debugLog } from '@/core/base/debug_log';
 import type { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
-import { BaseProvider } from '@/core/providers/base_provider';
 import { type UserRoleView, userDisplayName, userRoleViewWithRoleIds } from '@/models/role/role';
+import { RoleScreenList } from '@/providers/role/role_screen_list';
 
 /** By UTF-16 code units, not by locale: a Latin name comes before a Chinese one. */
 function byDisplayName(a: UserRoleView, b: UserRoleView): number {
@@ -14,58 +13,29 @@ function byDisplayName(a: UserRoleView, b: UserRoleView): number {
 }
 
 /** The store's users with their roles for the session, and the assignment of roles; shared by the role screens. */
-export class UserProvider extends BaseProvider {
-  #users: readonly UserRoleView[] = [];
-  #isLoading = false;
-  #error: string | null = null;
-  // Fetches overlap: only the newest answer may land and end the loading.
-  private fetchGeneration = 0;
-
+export class UserProvider extends RoleScreenList<UserRoleView> {
   constructor(
     private readonly service: RoleApiService,
     private readonly bus: UiEventBus,
   ) {
-    super();
+    super(byDisplayName);
   }
 
   get users(): readonly UserRoleView[] {
-    return this.#users;
+    return this.items;
   }
 
-  get isLoading(): boolean {
-    return this.#isLoading;
-  }
-
-  get error(): string | null {
-    return this.#error;
-  }
-
-  /** Never fails: a failure keeps the previous list and leaves its text in `error`. */
-  async fetchUsers(): Promise<void> {
-    const generation = ++this.fetchGeneration;
-    this.#isLoading = true;
-    this.#error = null;
-    this.safeNotifyListeners();
-    try {
-      const users = await this.service.getUsers();
-      if (generation !== this.fetchGeneration) return;
-      this.#users = Object.freeze([...users].sort(byDisplayName));
-    } catch (error) {
-      if (generation !== this.fetchGeneration) return;
-      debugLog(`UserProvider: 加载员工列表失败: ${String(error)}`);
-      this.#error = extractErrorMessage(error, '加载员工列表失败');
-    }
-    this.#isLoading = false;
-    this.safeNotifyListeners();
+  fetchUsers(): Promise<void> {
+    return this.fetchList(() => this.service.getUsers(), '加载员工列表失败');
   }
 
   getUserById(userId: number): UserRoleView | undefined {
-    return this.#users.find((user) => user.userId === userId);
+    return this.items.find((user) => user.userId === userId);
   }
 
   /** A new list each time, in list order; its length is the role's member count on screen. */
   membersOf(roleId: number): UserRoleView[] {
-    return this.#users.filter((user) => user.roleIds.includes(roleId));
+    return this.items.filter((user) => user.roleIds.includes(roleId));
   }
 
   /**
@@ -76,16 +46,17 @@ export class UserProvider extends BaseProvider {
     try {
       await this.service.assignUserRoles(userId, roleIds);
     } catch (error) {
-      this.#error = extractErrorMessage(error, '保存角色失败');
-      this.bus.emit(new ShowToastEvent(this.#error));
+      const text = extractErrorMessage(error, '保存角色失败');
+      this.error = text;
+      this.bus.emit(new ShowToastEvent(text));
       this.safeNotifyListeners();
       return false;
     }
-    const index = this.#users.findIndex((user) => user.userId === userId);
+    const index = this.items.findIndex((user) => user.userId === userId);
     if (index >= 0) {
-      const users = [...this.#users];
+      const users = [...this.items];
       users[index] = userRoleViewWithRoleIds(users[index]!, roleIds);
-      this.#users = Object.freeze(users);
+      this.items = users;
       this.safeNotifyListeners();
     }
     return true;

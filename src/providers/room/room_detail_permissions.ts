@@ -18,11 +18,7 @@ export const RoomDetailPermissions = Object.freeze({
   tagEntry: SharedRights.tagIntoRoom,
   tagLeave: SharedRights.tagOutOfRoom,
   link: ['desktop:front_desk:room_combination', 'merchant:front_desk:link_room_bracelet'],
-  transfer: [
-    'desktop:cashier:transfer_room_bill',
-    'desktop:cashier:transfer_bracelet_bill',
-    'merchant:cashier:transfer_bill',
-  ],
+  transfer: SharedRights.transferBill,
   checkout: ['desktop:front_desk:checkout', 'merchant:front_desk:checkout'],
   clean: [
     'desktop:front_desk:clean_room',

@@ -9,15 +9,7 @@ import type { ProviderContainer } from '@/core/providers/provider_container';
 import { watchSession } from '@/core/session/session_key_provider';
 import type { PerfRange } from '@/models/report/perf_range';
 import { SupervisionReport } from '@/models/supervision/supervision_report';
-import type {
-  BillReversalCondition,
-  CardCashoutCondition,
-  ClockDelayCondition,
-  EarlyClockOutCondition,
-  ItemChangeCondition,
-  SupervisionSettings,
-  TechnicianReturnCondition,
-} from '@/models/supervision/supervision_settings';
+import type { SupervisionSettings } from '@/models/supervision/supervision_settings';
 import type { SupervisionTotals } from '@/models/supervision/supervision_totals';
 import { reloadOnResume } from '@/providers/base/resume_reloads';
 import { supervisionRangeProvider } from '@/providers/supervision/supervision_range_provider';
@@ -28,6 +20,14 @@ import {
   type SupervisionSnapshot,
 } from '@/providers/supervision/supervision_report_notifier';
 import { supervisionSettingsProvider } from '@/providers/supervision/supervision_settings_provider';
+import {
+  billReversalTab,
+  cardCashoutTab,
+  clockDelayTab,
+  earlyClockOutTab,
+  itemChangeTab,
+  technicianReturnTab,
+} from '@/providers/supervision/supervision_tab_cards';
 import type { SupervisionService } from '@/services/supervision/supervision_service';
 import { supervisionServiceProvider } from '@/services/supervision/supervision_service_providers';
 
@@ -60,10 +60,10 @@ export type SupervisionReportProvider<
 
 type ReportWindow = ReturnType<typeof windowOf>;
 
-/** A report's provider: its condition out of the settings, and its own service operation over the period. */
+/** A report's provider: its tab's condition out of the settings, and its own service operation over the period. */
 function reportProvider<C extends Equatable, R extends SupervisionTotals>(
   name: string,
-  conditionOf: (settings: SupervisionSettings) => C,
+  { conditionOf }: { readonly conditionOf: (settings: SupervisionSettings) => C },
   fetch: (service: SupervisionService, window: ReportWindow, condition: C) => Promise<R>,
 ): SupervisionReportProvider<C, R> {
   class Notifier extends SupervisionReportNotifier<C, R> {
@@ -94,26 +94,25 @@ function reportProvider<C extends Equatable, R extends SupervisionTotals>(
 
 export const cardCashoutReportProvider = reportProvider(
   'cardCashoutReportProvider',
-  (settings) => settings.cardCashout,
-  (service, window, { windowHours, minTimes, minAmount }: CardCashoutCondition) =>
+  cardCashoutTab,
+  (service, window, { windowHours, minTimes, minAmount }) =>
     service.getFrequentConsumption({ ...window, windowHours, minTimes, minAmount }),
 );
 export const billReversalReportProvider = reportProvider(
   'billReversalReportProvider',
-  (settings) => settings.billReversal,
-  (service, window, { minCheckoutReversals, minRechargeReversals }: BillReversalCondition) =>
+  billReversalTab,
+  (service, window, { minCheckoutReversals, minRechargeReversals }) =>
     service.getReversals({ ...window, minCheckoutReversals, minRechargeReversals }),
 );
 export const technicianReturnReportProvider = reportProvider(
   'technicianReturnReportProvider',
-  (settings) => settings.technicianReturn,
-  (service, window, { minTimes }: TechnicianReturnCondition) =>
-    service.getTechnicianReturns({ ...window, minTimes }),
+  technicianReturnTab,
+  (service, window, { minTimes }) => service.getTechnicianReturns({ ...window, minTimes }),
 );
 export const clockDelayReportProvider = reportProvider(
   'clockDelayReportProvider',
-  (settings) => settings.clockDelay,
-  (service, window, condition: ClockDelayCondition) => {
+  clockDelayTab,
+  (service, window, condition) => {
     const { lateStartMinutes, lateStartTimes, lateEndMinutes, lateEndTimes } = condition;
     return service.getClockDelays({
       ...window,
@@ -126,13 +125,13 @@ export const clockDelayReportProvider = reportProvider(
 );
 export const itemChangeReportProvider = reportProvider(
   'itemChangeReportProvider',
-  (settings) => settings.itemChange,
-  (service, window, { minTimes }: ItemChangeCondition) => service.getItemChanges({ ...window, minTimes }),
+  itemChangeTab,
+  (service, window, { minTimes }) => service.getItemChanges({ ...window, minTimes }),
 );
 export const earlyClockOutReportProvider = reportProvider(
   'earlyClockOutReportProvider',
-  (settings) => settings.earlyClockOut,
-  (service, window, { minEarlyMinutes, minTimes }: EarlyClockOutCondition) =>
+  earlyClockOutTab,
+  (service, window, { minEarlyMinutes, minTimes }) =>
     service.getEarlyClockOuts({ ...window, minEarlyMinutes, minTimes }),
 );
 

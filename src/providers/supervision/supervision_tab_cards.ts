@@ -601,3 +601,17 @@ export const earlyClockOutTab: SupervisionTabSpec<
       earlyClockOut: settings.earlyClockOut.copyWith({ minEarlyMinutes: values[0]!, minTimes: values[1]! }),
     }),
 };
+
+const tabsInOrder = [
+  cardCashoutTab,
+  billReversalTab,
+  technicianReturnTab,
+  clockDelayTab,
+  itemChangeTab,
+  earlyClockOutTab,
+] as const;
+
+/** The tab of a report. */
+export function supervisionTabOf(report: SupervisionReport): (typeof tabsInOrder)[number] {
+  return tabsInOrder.find((tab) => tab.report === report)!;
+}

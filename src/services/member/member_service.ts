@@ -5,6 +5,7 @@ import type { PagedResult } from '@/models/common/paged_result';
 import type { Coupon } from '@/models/member/coupon';
 import type { Member, MemberGender } from '@/models/member/member';
 
+import { givenFields } from '@/services/base/given_fields';
 export interface MemberPageQuery {
   readonly keyword: string;
   readonly page: number;
@@ -51,13 +52,6 @@ export interface MemberChanges {
 }
 
 type Wire = string | number | boolean;
-
-/** The keys in their order, each only when it has a value. */
-function bodyOf(entries: readonly (readonly [string, Wire | null | undefined])[]): Record<string, Wire> {
-  const body: Record<string, Wire> = {};
-  for (const [key, value] of entries) if (value !== null && value !== undefined) body[key] = value;
-  return body;
-}
 
 const epochOf = (date: Date | null | undefined) => (date ? date.getTime() : null);
 
@@ -107,7 +101,7 @@ export class MemberService {
 
   /** The new member's id. */
   async createMember(fields: NewMemberFields): Promise<number> {
-    const body = bodyOf([
+    const body = givenFields<Wire>([
       ['name', fields.name],
       ['phone', fields.phone],
       ['gender', fields.gender.value],
@@ -128,7 +122,7 @@ export class MemberService {
 
   /** The member as read back after the change; a failed re-read fails the call though the write took place. */
   async updateMember(memberId: number, changes: MemberChanges): Promise<Member> {
-    const body = bodyOf([
+    const body = givenFields<Wire>([
       ['memberId', memberId],
       ['name', changes.name],
       ['phone', changes.phone],

@@ -5,6 +5,7 @@ import type { BookingSettings } from '@/models/reservation/booking_settings';
 import type { ReservationDetail } from '@/models/reservation/reservation_detail';
 import type { ReservationRecord } from '@/models/reservation/reservation_record_model';
 
+import { givenFields } from '@/services/base/given_fields';
 export interface BookingSearch {
   readonly startDate?: Date | null;
   readonly endDate?: Date | null;
@@ -60,11 +61,6 @@ export interface BookingChange {
 /** The bookings made on this client come from channel 2. */
 const clientSource = 2;
 
-/** The body keys whose value is not null, in the order given. */
-function present(entries: readonly (readonly [string, unknown])[]): Record<string, unknown> {
-  return Object.fromEntries(entries.filter(([, value]) => value !== null && value !== undefined));
-}
-
 /** The bookings the screens read and change; nothing is cached, and every failure reaches the caller. */
 export class ReservationService {
   constructor(private readonly api: ReservationApiClient) {}
@@ -97,7 +93,7 @@ export class ReservationService {
     return this.api.createBooking({
       contactName: booking.contactName,
       contactPhone: booking.contactPhone,
-      ...present([
+      ...givenFields<unknown>([
         ['roomId', booking.roomId],
         ['roomNo', booking.roomNo],
         ['technicianId', booking.technicianId],
@@ -113,7 +109,7 @@ export class ReservationService {
       source: clientSource,
       salesStaffId: booking.salesStaffId,
       salesStaffName: booking.salesStaffName,
-      ...present([
+      ...givenFields<unknown>([
         ['reserveLeadMinutes', booking.reserveLeadMinutes],
         ['holdMinutes', booking.holdMinutes],
       ]),
@@ -126,7 +122,7 @@ export class ReservationService {
     return this.api.updateBooking(change.bookingId, {
       bookingId: change.bookingId,
       contactName: change.contactName,
-      ...present([
+      ...givenFields<unknown>([
         ['contactPhone', change.contactPhone],
         ['roomId', change.roomId],
       ]),
@@ -134,12 +130,12 @@ export class ReservationService {
       technicianId: change.technicianId,
       technicianName: change.technicianName,
       serviceId: change.serviceId,
-      ...present([['serviceName', change.serviceName]]),
+      ...givenFields<unknown>([['serviceName', change.serviceName]]),
       guestCount: change.guestCount,
       bookingDate: BusinessClock.dateStartMs(change.bookingDate),
       startTime: change.startTime,
       endTime: change.endTime,
-      ...present([['remark', change.remark]]),
+      ...givenFields<unknown>([['remark', change.remark]]),
       ...(change.ignoreShiftConflict ? { ignoreShiftConflict: true } : {}),
     });
   }

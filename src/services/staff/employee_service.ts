@@ -8,6 +8,7 @@ import type { NextCodeResult } from '@/models/staff/next_code_result';
 import type { PhoneCheckResult } from '@/models/staff/phone_check_result';
 import { BaseService } from '@/services/base/base_service';
 
+import { givenFields } from '@/services/base/given_fields';
 export interface EmployeePageQuery {
   readonly page: number;
   readonly pageSize: number;
@@ -24,19 +25,18 @@ export interface EmployeePageQuery {
 
 /** The body of a roster page in the server's key order; what is not given stays out. */
 function pageBody(query: EmployeePageQuery): Record<string, unknown> {
-  const body: Record<string, unknown> = { page: query.page, pageSize: query.pageSize };
-  if (query.searchKeyword != null && query.searchKeyword !== '') body.searchKeyword = query.searchKeyword;
-  const optional = [
-    ['positionId', query.positionId],
-    ['employmentStatus', query.employmentStatus],
-    ['gender', query.gender],
-    ['shiftId', query.shiftId],
-    ['noShift', query.noShift],
-  ] as const;
-  for (const [key, value] of optional) {
-    if (value != null) body[key] = value;
-  }
-  return body;
+  return {
+    page: query.page,
+    pageSize: query.pageSize,
+    ...givenFields<unknown>([
+      ['searchKeyword', query.searchKeyword || null],
+      ['positionId', query.positionId],
+      ['employmentStatus', query.employmentStatus],
+      ['gender', query.gender],
+      ['shiftId', query.shiftId],
+      ['noShift', query.noShift],
+    ]),
+  };
 }
 
 /** The employee calls of the roster, detail and form screens; failures reach the caller unchanged. */

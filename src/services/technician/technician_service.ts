@@ -19,6 +19,8 @@ import {
 import type { Technician } from '@/models/technician/technician';
 import type { TechnicianSummary } from '@/models/technician/technician_summary';
 
+import { givenFields } from '@/services/base/given_fields';
+
 const pageSize = 20;
 
 export type TechnicianPageFilters = Omit<TechnicianPageQuery, 'page' | 'pageSize'>;
@@ -61,28 +63,24 @@ export interface WaitingDispatchEntry {
 
 /** The body in the server's key order; what was not given is left out, never sent as null. */
 function waitingDispatchBody(entry: WaitingDispatchEntry): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+  return {
     roomId: entry.roomId,
     roomNo: entry.roomNo,
     clockType: entry.clockType,
     skillId: entry.skillId,
     serviceName: entry.serviceName,
     duration: entry.duration,
+    ...givenFields([['gender', entry.gender]]),
+    itemType: entry.itemType,
+    ...givenFields<unknown>([
+      ['salesId', entry.salesId],
+      ['saleType', entry.saleType],
+      ['remark', entry.remark],
+      ['levelId', entry.levelId],
+      ['tagId', entry.tagId],
+      ['tagNo', entry.tagNo],
+    ]),
   };
-  if (entry.gender != null) body.gender = entry.gender;
-  body.itemType = entry.itemType;
-  const optional = [
-    ['salesId', entry.salesId],
-    ['saleType', entry.saleType],
-    ['remark', entry.remark],
-    ['levelId', entry.levelId],
-    ['tagId', entry.tagId],
-    ['tagNo', entry.tagNo],
-  ] as const;
-  for (const [key, value] of optional) {
-    if (value != null) body[key] = value;
-  }
-  return body;
 }
 
 /**

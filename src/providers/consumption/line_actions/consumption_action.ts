@@ -1,6 +1,7 @@
 import type { Listenable } from '@/core/providers/ref';
 import type { DesktopLineDialogs } from '@/providers/consumption/line_actions/desktop_line_dialogs';
 import type { RoomConsumptionParams } from '@/providers/consumption/room_consumption_params';
+import { SharedRights } from '@/providers/permission/shared_rights';
 import { RoomDetailPermissions } from '@/providers/room/room_detail_permissions';
 
 /** Read access to the shared providers, as a screen or a test container gives it. */
@@ -72,11 +73,7 @@ export const ActionPermissions = Object.freeze({
     'technician:change_service',
   ],
   clockType: ['desktop:operation:modify_clock_type', 'merchant:clock_room:modify_clock_type'],
-  transfer: [
-    'desktop:cashier:transfer_room_bill',
-    'desktop:cashier:transfer_bracelet_bill',
-    'merchant:cashier:transfer_bill',
-  ],
+  transfer: SharedRights.transferBill,
   salesperson: ['desktop:operation:modify_sales_referrer', 'merchant:cashier:modify_order_referrer'],
   cancelClock: ['desktop:clock_room:cancel_clock', 'merchant:clock_room:cancel_clock'],
 } satisfies Record<string, readonly string[]>);

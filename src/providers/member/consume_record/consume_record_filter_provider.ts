@@ -1,3 +1,4 @@
+import { namedMember } from '@/core/base/named_member';
 import { createNotifierProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
@@ -8,7 +9,7 @@ import type { MemberCardType } from '@/models/member/member_card_type';
 // What the consume record is narrowed by, and which of the three option panels is open.
 
 const dimension = <N extends string>(name: N, caption: string) =>
-  Object.freeze({ name, caption, toString: () => `ConsumeRecordFilterDimension.${name}` });
+  namedMember('ConsumeRecordFilterDimension', name, { caption });
 
 const card = dimension('card', '会员卡');
 const operator = dimension('operator', '操作人');

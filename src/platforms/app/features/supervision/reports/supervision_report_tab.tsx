@@ -19,8 +19,8 @@ import {
   SupervisionRetry,
   supervisionReportProviderOf,
 } from '@/providers/supervision/supervision_report_providers';
-import type { SupervisionTabSpec } from '@/providers/supervision/supervision_tab_cards';
-import { supervisionDetailRouteOf, supervisionTabSpecOf } from './supervision_tab_specs';
+import { type SupervisionTabSpec, supervisionTabOf } from '@/providers/supervision/supervision_tab_cards';
+import { supervisionDetailRouteOf } from './supervision_tab_specs';
 
 type Json = { toJson(): unknown };
 type AnySpec = SupervisionTabSpec<Json, SupervisionTotals & { readonly items: readonly Json[] }, Json>;
@@ -32,7 +32,7 @@ export function SupervisionReportTab({ report }: { readonly report: SupervisionR
   const state = useProvider(provider);
   const notifier = useProvider(provider.notifier);
   const isShown = useIsMounted();
-  const spec = supervisionTabSpecOf(report) as unknown as AnySpec;
+  const spec = supervisionTabOf(report) as unknown as AnySpec;
   const view = supervisionTabView(state);
   return (
     <SupervisionTabBody

@@ -1,0 +1,24 @@
+import type { UserInfo } from '@/models/auth/auth_data';
+import type { DeviceActivationPrompt, StoreManager } from '@/services/store/store_manager';
+
+/** What a tab's header needs to show who is signed in and in which store, and to switch the store from it. */
+export interface StoreHeaderCollaborators {
+  readonly storeManager: Pick<
+    StoreManager,
+    'initialize' | 'currentStore' | 'accessibleStoreCount' | 'addStoreChangedListener' | 'switchStore'
+  >;
+  readonly getUserInfo: () => Promise<UserInfo | null>;
+  /** A store that lets only activated devices in leads here, as the login does. */
+  readonly activateDevice: DeviceActivationPrompt;
+  readonly toast: (text: string) => void;
+}
+
+/** The header's store: the one the manager runs in, else that none is chosen yet. */
+export function headerStoreName(manager: Pick<StoreManager, 'currentStore'>): string {
+  return manager.currentStore?.name || '未选择门店';
+}
+
+/** Only a user with two stores or more is offered the switch. */
+export function canSwitchStore(manager: Pick<StoreManager, 'accessibleStoreCount'>): boolean {
+  return (manager.accessibleStoreCount ?? 0) >= 2;
+}
