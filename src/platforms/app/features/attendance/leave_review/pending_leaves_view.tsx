@@ -6,13 +6,8 @@ import { useProvider } from '@/core/providers/use_provider';
 import { approvalConsequence, type PendingLeaveEntry } from '@/models/attendance/pending_leave_entry';
 import { showRejectSheet } from '@/platforms/app/features/attendance/leave_review/reject_reason_sheet';
 import { AttendanceTagView } from '@/platforms/app/features/attendance/my/attendance_tag';
-import {
-  LeaveCardRow,
-  leaveCardStyles as styles,
-} from '@/platforms/app/features/attendance/widgets/leave_card_parts';
-import { LeaveListBody } from '@/platforms/app/features/attendance/widgets/leave_list_body';
-import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { LeaveCard, LeaveCardStaffCode } from '@/platforms/app/features/attendance/widgets/leave_card_parts';
+import { LeaveListPage } from '@/platforms/app/features/attendance/widgets/leave_list_body';
 import { pendingLeavesProvider } from '@/providers/attendance/leave_providers';
 import { decisionAction } from '@/providers/attendance/pending_leaves_notifier';
 import { AppColors } from '@/theme/app_colors';
@@ -42,31 +37,22 @@ export function PendingLeavesView(): ReactNode {
   const value = useProvider(pendingLeavesProvider);
   const { actions } = notifier();
   useChangeNotifier(actions);
-  const pop = usePagePop();
 
   return (
-    <AppBarPage
+    <LeaveListPage
       title="请假审批"
-      onBack={() => pop()}
-      actions={
-        <button type="button" className={styles.barAction} onClick={() => void notifier().reload()}>
-          刷新
-        </button>
-      }
-    >
-      <LeaveListBody
-        value={value}
-        reload={() => notifier().reload()}
-        texts={{ empty: '没有等着批的假', failed: '待审批请假没加载出来', loading: '正在读待审批请假...' }}
-        card={(entry) => (
-          <PendingCard
-            key={decisionAction(entry)}
-            entry={entry}
-            isDeciding={actions.isRunning(decisionAction(entry))}
-          />
-        )}
-      />
-    </AppBarPage>
+      barAction={{ label: '刷新', onPress: () => void notifier().reload() }}
+      value={value}
+      reload={() => notifier().reload()}
+      texts={{ empty: '没有等着批的假', failed: '待审批请假没加载出来', loading: '正在读待审批请假...' }}
+      card={(entry) => (
+        <PendingCard
+          key={decisionAction(entry)}
+          entry={entry}
+          isDeciding={actions.isRunning(decisionAction(entry))}
+        />
+      )}
+    />
   );
 }
 
@@ -78,32 +64,46 @@ function PendingCard({
   readonly isDeciding: boolean;
 }): ReactNode {
   return (
-    <article className={styles.card} aria-label={`${entry.staffName} ${entry.leaveTypeName}`}>
-      <div className={styles.head}>
-        <h2 className={styles.title}>
+    <LeaveCard
+      label={`${entry.staffName} ${entry.leaveTypeName}`}
+      title={
+        <>
           {entry.staffName}
-          {entry.staffCode ? <span className={styles.code}> 工号 {entry.staffCode}</span> : null}
-        </h2>
-        <AttendanceTagView tag={{ text: entry.isTechnician ? '技师' : '员工', tone: 'grey' }} />
-        <AttendanceTagView tag={{ text: entry.leaveTypeName, tone: 'primary' }} />
-      </div>
-      <LeaveCardRow label="时间" value={entry.rangeText} />
-      {entry.reason !== '' && <LeaveCardRow label="事由" value={entry.reason} />}
-      {entry.appliedText !== '' && <LeaveCardRow label="提交" value={entry.appliedText} />}
-      <div className={styles.actions}>
-        <Button
-          fill="outline"
-          color="danger"
-          size="small"
-          disabled={isDeciding}
-          onClick={() => void askRejection(entry)}
-        >
-          驳回
-        </Button>
-        <Button color="success" size="small" loading={isDeciding} onClick={() => void confirmApproval(entry)}>
-          批准
-        </Button>
-      </div>
-    </article>
+          {entry.staffCode ? <LeaveCardStaffCode code={entry.staffCode} /> : null}
+        </>
+      }
+      tags={
+        <>
+          <AttendanceTagView tag={{ text: entry.isTechnician ? '技师' : '员工', tone: 'grey' }} />
+          <AttendanceTagView tag={{ text: entry.leaveTypeName, tone: 'primary' }} />
+        </>
+      }
+      rows={[
+        ['时间', entry.rangeText],
+        ['事由', entry.reason],
+        ['提交', entry.appliedText],
+      ]}
+      actions={
+        <>
+          <Button
+            fill="outline"
+            color="danger"
+            size="small"
+            disabled={isDeciding}
+            onClick={() => void askRejection(entry)}
+          >
+            驳回
+          </Button>
+          <Button
+            color="success"
+            size="small"
+            loading={isDeciding}
+            onClick={() => void confirmApproval(entry)}
+          >
+            批准
+          </Button>
+        </>
+      }
+    />
   );
 }

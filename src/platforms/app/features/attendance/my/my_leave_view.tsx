@@ -5,13 +5,8 @@ import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { useProvider } from '@/core/providers/use_provider';
 import { leaveCardDurationText, leaveStatusTag, type MyLeaveItem } from '@/models/attendance/my_leave_item';
 import { AttendanceTagView } from '@/platforms/app/features/attendance/my/attendance_tag';
-import {
-  LeaveCardRow,
-  leaveCardStyles as styles,
-} from '@/platforms/app/features/attendance/widgets/leave_card_parts';
-import { LeaveListBody } from '@/platforms/app/features/attendance/widgets/leave_list_body';
-import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { LeaveCard } from '@/platforms/app/features/attendance/widgets/leave_card_parts';
+import { LeaveListPage } from '@/platforms/app/features/attendance/widgets/leave_list_body';
 import { leaveApplyExtraOf } from '@/providers/attendance/leave_apply_notifier';
 import { myLeaveListProvider } from '@/providers/attendance/leave_providers';
 import { cancelAction, endLeaveAction } from '@/providers/attendance/my_leave_list_notifier';
@@ -49,44 +44,33 @@ export function MyLeaveView(): ReactNode {
   const value = useProvider(myLeaveListProvider);
   const { actions } = notifier();
   useChangeNotifier(actions);
-  const pop = usePagePop();
 
   return (
-    <AppBarPage
+    <LeaveListPage
       title="我的请假"
-      onBack={() => pop()}
-      actions={
-        <button
-          type="button"
-          className={styles.barAction}
-          onClick={() =>
-            void notifier().openApply((identity) =>
-              screenNavigator.push(RouteNames.leaveApply, leaveApplyExtraOf(identity)),
-            )
-          }
-        >
-          申请请假
-        </button>
-      }
-    >
-      <LeaveListBody
-        value={value}
-        reload={() => notifier().reload()}
-        texts={{ empty: '还没提过假', failed: '请假记录没加载出来', loading: '正在读请假记录...' }}
-        card={(item) => (
-          <LeaveCard
-            key={item.id}
-            item={item}
-            isCancelling={actions.isRunning(cancelAction(item.id))}
-            isEnding={actions.isRunning(endLeaveAction)}
-          />
-        )}
-      />
-    </AppBarPage>
+      barAction={{
+        label: '申请请假',
+        onPress: () =>
+          void notifier().openApply((identity) =>
+            screenNavigator.push(RouteNames.leaveApply, leaveApplyExtraOf(identity)),
+          ),
+      }}
+      value={value}
+      reload={() => notifier().reload()}
+      texts={{ empty: '还没提过假', failed: '请假记录没加载出来', loading: '正在读请假记录...' }}
+      card={(item) => (
+        <MyLeaveCard
+          key={item.id}
+          item={item}
+          isCancelling={actions.isRunning(cancelAction(item.id))}
+          isEnding={actions.isRunning(endLeaveAction)}
+        />
+      )}
+    />
   );
 }
 
-function LeaveCard({
+function MyLeaveCard({
   item,
   isCancelling,
   isEnding,
@@ -96,37 +80,38 @@ function LeaveCard({
   readonly isEnding: boolean;
 }): ReactNode {
   return (
-    <article className={styles.card} aria-label={`${item.typeName} ${item.rangeText}`}>
-      <div className={styles.head}>
-        <h2 className={styles.title}>{item.typeName}</h2>
-        <AttendanceTagView tag={leaveStatusTag(item)} />
-      </div>
-      <LeaveCardRow label="时间" value={item.rangeText} />
-      {item.durationMinutes > 0 && (
-        <LeaveCardRow label="时长" value={leaveCardDurationText(item.durationMinutes)} />
-      )}
-      {item.reason !== '' && <LeaveCardRow label="事由" value={item.reason} />}
-      {item.appliedText !== '' && <LeaveCardRow label="提交" value={item.appliedText} />}
-      {(item.canCancel || item.canEndLeave) && (
-        <div className={styles.actions}>
-          {item.canCancel && (
-            <Button
-              fill="outline"
-              color="danger"
-              size="small"
-              loading={isCancelling}
-              onClick={() => void confirmCancel(item)}
-            >
-              撤销
-            </Button>
-          )}
-          {item.canEndLeave && (
-            <Button color="primary" size="small" loading={isEnding} onClick={() => void confirmEndLeave()}>
-              销假
-            </Button>
-          )}
-        </div>
-      )}
-    </article>
+    <LeaveCard
+      label={`${item.typeName} ${item.rangeText}`}
+      title={item.typeName}
+      tags={<AttendanceTagView tag={leaveStatusTag(item)} />}
+      rows={[
+        ['时间', item.rangeText],
+        ['时长', item.durationMinutes > 0 ? leaveCardDurationText(item.durationMinutes) : ''],
+        ['事由', item.reason],
+        ['提交', item.appliedText],
+      ]}
+      actions={
+        item.canCancel || item.canEndLeave ? (
+          <>
+            {item.canCancel && (
+              <Button
+                fill="outline"
+                color="danger"
+                size="small"
+                loading={isCancelling}
+                onClick={() => void confirmCancel(item)}
+              >
+                撤销
+              </Button>
+            )}
+            {item.canEndLeave && (
+              <Button color="primary" size="small" loading={isEnding} onClick={() => void confirmEndLeave()}>
+                销假
+              </Button>
+            )}
+          </>
+        ) : null
+      }
+    />
   );
 }
