@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ComponentType, type ReactNode, useState } from 'react';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
 import type { FilterGroup } from '@/providers/base/filter_groups';
@@ -67,13 +67,24 @@ export function FilterPanelFrame<F>({
   );
 }
 
+/** What a roster's filter panel is given: the filter it opens with, and where its draft goes on "查看结果". */
+export interface FilterPanelProps<F> {
+  readonly filter: F;
+  readonly onDone: (filter: F) => void;
+}
+
 /** Opens a filter panel as a sheet that a swipe down closes: the draft on "查看结果", null on any other way out. */
 export function showFilterPanelSheet<F>(
   container: ProviderContainer,
-  panel: (onDone: (filter: F) => void) => ReactNode,
+  Panel: ComponentType<FilterPanelProps<F>>,
+  filter: F,
 ): Promise<F | null> {
   return showBottomSheet<F | null>(
-    (close) => <ProviderScope container={container}>{panel(close)}</ProviderScope>,
+    (close) => (
+      <ProviderScope container={container}>
+        <Panel filter={filter} onDone={close} />
+      </ProviderScope>
+    ),
     { dismissed: null, bodyClassName: roundedSheetBody, closeOnSwipe: true },
   );
 }

@@ -6,15 +6,13 @@ import { EmployeeQueryFilter } from '@/models/staff/employee_query_filter';
 import { employeeFilterGroups, employeeFilterHeaderText } from '@/providers/staff/employee_filter_groups';
 import { shiftProvider } from '@/providers/staff/shift_providers';
 import { employeePositionProvider } from '@/providers/staff/staff_providers';
-import { FilterPanelFrame, showFilterPanelSheet } from '../../../technician/widgets/filter_panel_frame';
+import {
+  FilterPanelFrame,
+  type FilterPanelProps,
+  showFilterPanelSheet,
+} from '../../../technician/widgets/filter_panel_frame';
 
-function EmployeeFilterPanel({
-  filter,
-  onDone,
-}: {
-  readonly filter: EmployeeQueryFilter;
-  readonly onDone: (filter: EmployeeQueryFilter) => void;
-}): ReactNode {
+function EmployeeFilterPanel({ filter, onDone }: FilterPanelProps<EmployeeQueryFilter>): ReactNode {
   const container = useProviderContainer();
   const positions = useProvider(employeePositionProvider).positions;
   const shifts = useProvider(shiftProvider).employeeShifts;
@@ -45,7 +43,5 @@ export function showEmployeeFilterPanel(
   container: ProviderContainer,
   filter: EmployeeQueryFilter,
 ): Promise<EmployeeQueryFilter | null> {
-  return showFilterPanelSheet<EmployeeQueryFilter>(container, (onDone) => (
-    <EmployeeFilterPanel filter={filter} onDone={onDone} />
-  ));
+  return showFilterPanelSheet(container, EmployeeFilterPanel, filter);
 }

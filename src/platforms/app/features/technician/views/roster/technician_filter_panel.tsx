@@ -6,15 +6,13 @@ import { TechnicianQueryFilter } from '@/models/technician/technician_query_filt
 import { shiftProvider } from '@/providers/staff/shift_providers';
 import { technicianLevelProvider, technicianPositionProvider } from '@/providers/staff/staff_providers';
 import { filterHeaderText, technicianFilterGroups } from '@/providers/technician/technician_filter_groups';
-import { FilterPanelFrame, showFilterPanelSheet } from '../../widgets/filter_panel_frame';
+import {
+  FilterPanelFrame,
+  type FilterPanelProps,
+  showFilterPanelSheet,
+} from '../../widgets/filter_panel_frame';
 
-function TechnicianFilterPanel({
-  filter,
-  onDone,
-}: {
-  readonly filter: TechnicianQueryFilter;
-  readonly onDone: (filter: TechnicianQueryFilter) => void;
-}): ReactNode {
+function TechnicianFilterPanel({ filter, onDone }: FilterPanelProps<TechnicianQueryFilter>): ReactNode {
   const container = useProviderContainer();
   const positions = useProvider(technicianPositionProvider).positions;
   const levels = useProvider(technicianLevelProvider).levels;
@@ -44,7 +42,5 @@ export function showTechnicianFilterPanel(
   container: ProviderContainer,
   filter: TechnicianQueryFilter,
 ): Promise<TechnicianQueryFilter | null> {
-  return showFilterPanelSheet<TechnicianQueryFilter>(container, (onDone) => (
-    <TechnicianFilterPanel filter={filter} onDone={onDone} />
-  ));
+  return showFilterPanelSheet(container, TechnicianFilterPanel, filter);
 }
