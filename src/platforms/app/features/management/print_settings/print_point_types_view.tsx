@@ -6,9 +6,8 @@ import {
   PrintTemplateType as Types,
 } from '@/models/print/print_template';
 import { ungroupedTicketTypes, visibleTicketGroups } from '@/models/print/ticket_groups';
-import { SettingsSaveBar } from '@/platforms/app/features/management/store_settings/settings_save_bar';
+import { SettingsPage } from '@/platforms/app/features/management/store_settings/settings_page';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { PrintPointTypesNotifier } from '@/providers/print/print_settings_notifier';
 import { printConfigServiceProvider } from '@/services/print/print_config_service_providers';
@@ -38,25 +37,18 @@ export function PrintPointTypesView({ point, configuredTypes }: PrintPointTypesV
   const groups = visibleTicketGroups(configuredTypes);
   const others = ungroupedTicketTypes(configuredTypes);
   const blocks = others.length > 0 ? [...groups, { title: '其他', types: others }] : groups;
-  const dirtyCount = holder.dirtyCount;
   return (
-    <AppBarPage
+    <SettingsPage
       title={point.pointName}
-      onBack={() => pop()}
-      bottomBar={
-        dirtyCount > 0 ? (
-          <SettingsSaveBar
-            changedCount={dirtyCount}
-            saving={state.saving}
-            onReset={() => holder.reset()}
-            onSave={() =>
-              void holder.save().then((saved) => {
-                if (saved) pop(true);
-              })
-            }
-          />
-        ) : undefined
-      }
+      save={{
+        changedCount: holder.dirtyCount,
+        saving: state.saving,
+        onReset: () => holder.reset(),
+        onSave: () =>
+          void holder.save().then((saved) => {
+            if (saved) pop(true);
+          }),
+      }}
     >
       <div className={styles.column}>
         {blocks.map((block) => (
@@ -90,6 +82,6 @@ export function PrintPointTypesView({ point, configuredTypes }: PrintPointTypesV
           </section>
         ))}
       </div>
-    </AppBarPage>
+    </SettingsPage>
   );
 }

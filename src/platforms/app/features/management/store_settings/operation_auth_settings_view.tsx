@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import { authBusinessTypes } from '@/models/authorization/auth_business_type';
-import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import {
   authSettingsChangeCount,
   isKindChanged,
@@ -15,7 +13,7 @@ import { ProgressRing } from '@/widgets/progress_ring';
 import { AuthSettingCard } from './auth_setting_card';
 import { openAuthSettingSheet } from './auth_setting_sheet';
 import styles from './operation_auth_settings_view.module.css';
-import { SettingsSaveBar } from './settings_save_bar';
+import { SettingsPage } from './settings_page';
 
 /**
  * Which kinds of sensitive operation need a manager's approval, whether approvers get a text message, and
@@ -24,23 +22,16 @@ import { SettingsSaveBar } from './settings_save_bar';
 export function OperationAuthSettingsView(): ReactNode {
   const state = useProvider(operationAuthSettingsProvider);
   const notifier = useProvider(operationAuthSettingsProvider.notifier);
-  const pop = usePagePop();
-  const changeCount = authSettingsChangeCount(state);
 
   return (
-    <AppBarPage
+    <SettingsPage
       title="操作授权"
-      onBack={() => pop()}
-      bottomBar={
-        changeCount > 0 ? (
-          <SettingsSaveBar
-            changedCount={changeCount}
-            saving={state.saving}
-            onReset={() => notifier.reset()}
-            onSave={() => void notifier.save()}
-          />
-        ) : undefined
-      }
+      save={{
+        changedCount: authSettingsChangeCount(state),
+        saving: state.saving,
+        onReset: () => notifier.reset(),
+        onSave: () => void notifier.save(),
+      }}
     >
       {state.loading ? (
         <FullCoverCentre role="status" aria-label="正在加载">
@@ -67,6 +58,6 @@ export function OperationAuthSettingsView(): ReactNode {
           })}
         </div>
       )}
-    </AppBarPage>
+    </SettingsPage>
   );
 }

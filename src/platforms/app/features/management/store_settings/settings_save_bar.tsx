@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '@/theme/app_colors';
-import { ProgressRing } from '@/widgets/progress_ring';
+import { BusySaveButton } from './busy_save_button';
 import styles from './settings_save_bar.module.css';
 
 export interface SettingsSaveBarProps {
@@ -20,16 +19,7 @@ export function SettingsSaveBar({ changedCount, saving, onReset, onSave }: Setti
       <button type="button" className={styles.reset} disabled={saving} onClick={saving ? undefined : onReset}>
         还原
       </button>
-      <button
-        type="button"
-        className={styles.save}
-        disabled={saving}
-        aria-label="保存"
-        aria-busy={saving}
-        onClick={saving ? undefined : onSave}
-      >
-        {saving ? <ProgressRing color={AppColors.white} size={16} /> : '保存'}
-      </button>
+      <BusySaveButton className={styles.save} saving={saving} ringSize={16} onSave={onSave} />
     </div>
   );
 }

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import { type StoreConfig, storeConfigCopyWith } from '@/models/store/store_config';
-import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { pushPage } from '@/platforms/app/navigation/pushed_page';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { storeSettingsDirtyCount } from '@/providers/store/store_settings_dirty_count';
 import { storeSettingsProvider } from '@/providers/store/store_settings_provider';
@@ -11,7 +10,7 @@ import { FullCoverCentre } from '@/widgets/full_cover_centre';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { OperationAuthSettingsView } from './operation_auth_settings_view';
-import { SettingsSaveBar } from './settings_save_bar';
+import { SettingsPage } from './settings_page';
 import { AuthEntrySection, CheckoutSection, OwnerSection, RestHint } from './store_settings_more_sections';
 import { DepositOverdraftSection, OnDutySection, StoreInfoSection } from './store_settings_sections';
 import styles from './store_settings_view.module.css';
@@ -25,9 +24,7 @@ export function StoreSettingsView(): ReactNode {
   const notifier = useProvider(storeSettingsProvider.notifier);
   // The only thing that follows the store's rules while the screen is open.
   const isTagMode = useProvider(isTagModeProvider);
-  const pop = usePagePop();
   const { working } = state;
-  const dirtyCount = storeSettingsDirtyCount(state.baseline, working);
 
   let body: ReactNode;
   if (state.loadFailed) {
@@ -63,21 +60,16 @@ export function StoreSettingsView(): ReactNode {
   }
 
   return (
-    <AppBarPage
+    <SettingsPage
       title="门店设置"
-      onBack={() => pop()}
-      bottomBar={
-        dirtyCount > 0 ? (
-          <SettingsSaveBar
-            changedCount={dirtyCount}
-            saving={state.saving}
-            onReset={() => notifier.reset()}
-            onSave={() => void notifier.save()}
-          />
-        ) : undefined
-      }
+      save={{
+        changedCount: storeSettingsDirtyCount(state.baseline, working),
+        saving: state.saving,
+        onReset: () => notifier.reset(),
+        onSave: () => void notifier.save(),
+      }}
     >
       {body}
-    </AppBarPage>
+    </SettingsPage>
   );
 }

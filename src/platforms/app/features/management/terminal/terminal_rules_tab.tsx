@@ -3,11 +3,10 @@ import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
 import { useTextController } from '@/platforms/app/hooks/use_text_controller';
 import type { TerminalProvider } from '@/providers/terminal/terminal_provider';
 import { settingsLimitOfText } from '@/providers/terminal/terminal_texts';
-import { AppColors } from '@/theme/app_colors';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
-import { ProgressRing } from '@/widgets/progress_ring';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { SwitchRow, type SwitchRowLook } from '@/widgets/switch_row';
+import { BusySaveButton } from '../store_settings/busy_save_button';
 import styles from './terminal_management_view.module.css';
 import { withLoading } from './terminal_parts';
 
@@ -91,16 +90,12 @@ function RulesForm({ provider }: { readonly provider: TerminalProvider }): React
       <p className={styles.notice}>
         规则改完从下一次登录开始生效，不会把当前已经在线的终端踢下去。要立刻下线某台机器，去「终端设备」里对那一台点「下线」。
       </p>
-      <button
-        type="button"
+      <BusySaveButton
         className={styles.saveButton}
-        disabled={savingSettings}
-        aria-label="保存"
-        aria-busy={savingSettings}
-        onClick={() => void provider.saveSettings()}
-      >
-        {savingSettings ? <ProgressRing color={AppColors.white} size={18} /> : '保存'}
-      </button>
+        saving={savingSettings}
+        ringSize={18}
+        onSave={() => void provider.saveSettings()}
+      />
     </div>
   );
 }
