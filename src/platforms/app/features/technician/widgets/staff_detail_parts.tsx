@@ -196,30 +196,47 @@ export interface StaffMenuHolder {
   remove(): Promise<boolean>;
 }
 
+/** The record's edit form, fetched on demand; the detail reloads once it is left. */
+export interface StaffEditForm<R, M> {
+  readonly title: string;
+  readonly load: () => Promise<M | null>;
+  readonly page: (module: M, record: R) => ReactNode;
+}
+
 /**
- * A staff detail page: a spinner while loading, the failure with "重新加载", else the record's sections. 编辑 and
- * the menu show only once there is a record; the menu offers deleting only to those with a delete right.
+ * A staff detail page: a spinner while loading, the failure with "重新加载", else the record's sections, which
+ * are given the way to open the edit form. 编辑 and the menu show only once there is a record; the menu offers
+ * deleting only to those with a delete right.
  */
-export function StaffDetailPage<R>({
+export function StaffDetailPage<R, M>({
   title,
   holder,
   state,
   menuOf,
-  onEdit,
+  form,
   children,
 }: {
   readonly title: string;
   readonly holder: StaffMenuHolder & { load(): Promise<void> };
   readonly state: { readonly record: R | null; readonly loading: boolean; readonly error: string | null };
   readonly menuOf: (record: R, canDelete: boolean) => readonly ProfileMenuEntry[];
-  readonly onEdit: () => void;
-  readonly children: ReactNode;
+  readonly form: StaffEditForm<R, M>;
+  readonly children: (record: R, openForm: () => void) => ReactNode;
 }): ReactNode {
   const permissions = useProvider(permissionProvider);
   const { loading, error, record } = state;
   const menu = record === null ? null : menuOf(record, permissions.hasAnyPermission(deleteStaffRights));
   const onRetry = () => void holder.load();
   const pop = usePagePop();
+  const openForm = () => {
+    if (record === null) return;
+    void pushAbove(
+      form.title,
+      form.load,
+      (module) => form.page(module, record),
+      () => holder.load(),
+    );
+  };
   const openMenu = async () => {
     const entries = menu;
     if (entries === null) return;
@@ -252,8 +269,8 @@ export function StaffDetailPage<R>({
         </button>
       </div>
     );
-  } else {
-    body = children;
+  } else if (record !== null) {
+    body = <div className={styles.sections}>{children(record, openForm)}</div>;
   }
 
   return (
@@ -263,7 +280,7 @@ export function StaffDetailPage<R>({
       actions={
         menu === null ? undefined : (
           <>
-            <button type="button" className={styles.edit} onClick={onEdit}>
+            <button type="button" className={styles.edit} onClick={openForm}>
               编辑
             </button>
             <button

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import type { RoleView } from '@/models/role/role';
+import type { Employee } from '@/models/staff/employee';
 import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
 import { EmployeeDetailNotifier, employeeMenu } from '@/providers/staff/employee_detail_notifier';
 import {
@@ -21,7 +22,6 @@ import styles from '../../../technician/views/detail/technician_detail_view.modu
 import { Badge } from '../../../technician/widgets/staff_badges';
 import {
   CellRows,
-  pushAbove,
   Section,
   StaffBasicsSection,
   StaffDetailPage,
@@ -104,19 +104,7 @@ export function EmployeeDetailView({ id }: { readonly id: number }): ReactNode {
         ...asks,
       }),
   );
-  const record = state.record;
-
-  const openForm = async () => {
-    if (record === null) return;
-    await pushAbove(
-      '编辑员工',
-      addEmployeeView,
-      (form) => <form.AddEmployeeView employee={record} />,
-      () => detail.load(),
-    );
-  };
-  const openRoles = async () => {
-    if (record === null) return;
+  const openRoles = async (record: Employee) => {
     const chosen = await showBottomSheet<number[] | null>(
       (close) => (
         <RoleAssignSheet
@@ -130,53 +118,6 @@ export function EmployeeDetailView({ id }: { readonly id: number }): ReactNode {
     );
     if (chosen !== null) await detail.saveRoles(chosen);
   };
-  let sections: ReactNode = null;
-  if (record !== null) {
-    const positionName = nameById(positions, record.positionId);
-    const roleNames = employees.roleNamesOf(record);
-    sections = (
-      <div className={styles.sections}>
-        <StaffHeader
-          name={record.name ?? ''}
-          avatar={null}
-          tone={employeeAccent(record)}
-          second={employeeMetaText(record)}
-        >
-          <Badge badge={employeePositionBadge(record, positionName)} />
-          <Badge badge={employeeStatusBadge(record)} />
-        </StaffHeader>
-        <Section title="岗位与排班" action="修改" onAction={() => void openForm()}>
-          <CellRows cells={employeeAssignmentRows(record, positionName, nameById(shifts, record.shiftId))} />
-        </Section>
-        <Section title="能用哪些功能" action="设置" onAction={() => void openRoles()}>
-          {roleNames.length === 0 ? (
-            <>
-              <p className={own.noRole}>还没分配角色</p>
-              <p className={own.roleHint}>没有角色的人登录进来是一片空白，什么也点不了。</p>
-            </>
-          ) : (
-            <>
-              <div className={styles.tags}>
-                {roleNames.map((name, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: two roles may carry the same name
-                  <span key={index} className={own.roleTag}>
-                    {name}
-                  </span>
-                ))}
-              </div>
-              <p className={own.roleHint}>角色决定他登录后能看到哪些菜单、能动哪些数据。</p>
-            </>
-          )}
-        </Section>
-        <StaffBasicsSection
-          title="基础资料"
-          staff={record}
-          cells={employeeBasicRows(record)}
-          onAction={() => void openForm()}
-        />
-      </div>
-    );
-  }
 
   return (
     <StaffDetailPage
@@ -184,9 +125,60 @@ export function EmployeeDetailView({ id }: { readonly id: number }): ReactNode {
       holder={detail}
       state={state}
       menuOf={employeeMenu}
-      onEdit={() => void openForm()}
+      form={{
+        title: '编辑员工',
+        load: addEmployeeView,
+        page: (form, employee) => <form.AddEmployeeView employee={employee} />,
+      }}
     >
-      {sections}
+      {(record, openForm) => {
+        const positionName = nameById(positions, record.positionId);
+        const roleNames = employees.roleNamesOf(record);
+        return (
+          <>
+            <StaffHeader
+              name={record.name ?? ''}
+              avatar={null}
+              tone={employeeAccent(record)}
+              second={employeeMetaText(record)}
+            >
+              <Badge badge={employeePositionBadge(record, positionName)} />
+              <Badge badge={employeeStatusBadge(record)} />
+            </StaffHeader>
+            <Section title="岗位与排班" action="修改" onAction={openForm}>
+              <CellRows
+                cells={employeeAssignmentRows(record, positionName, nameById(shifts, record.shiftId))}
+              />
+            </Section>
+            <Section title="能用哪些功能" action="设置" onAction={() => void openRoles(record)}>
+              {roleNames.length === 0 ? (
+                <>
+                  <p className={own.noRole}>还没分配角色</p>
+                  <p className={own.roleHint}>没有角色的人登录进来是一片空白，什么也点不了。</p>
+                </>
+              ) : (
+                <>
+                  <div className={styles.tags}>
+                    {roleNames.map((name, index) => (
+                      // biome-ignore lint/suspicious/noArrayIndexKey: two roles may carry the same name
+                      <span key={index} className={own.roleTag}>
+                        {name}
+                      </span>
+                    ))}
+                  </div>
+                  <p className={own.roleHint}>角色决定他登录后能看到哪些菜单、能动哪些数据。</p>
+                </>
+              )}
+            </Section>
+            <StaffBasicsSection
+              title="基础资料"
+              staff={record}
+              cells={employeeBasicRows(record)}
+              onAction={openForm}
+            />
+          </>
+        );
+      }}
     </StaffDetailPage>
   );
 }

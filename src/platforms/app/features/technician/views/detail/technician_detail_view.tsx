@@ -60,17 +60,7 @@ export function TechnicianDetailView({ id }: { readonly id: number }): ReactNode
     (container, asks) =>
       new TechnicianProfileNotifier(id, { technicians: container.read(technicianProvider), ...asks }),
   );
-  const record = state.record;
 
-  const openForm = async () => {
-    if (record === null) return;
-    await pushAbove(
-      '编辑技师',
-      addTechnicianView,
-      (form) => <form.AddTechnicianView technician={record} />,
-      () => profile.load(),
-    );
-  };
   const openSkills = async () => {
     await pushAbove(
       '关联技能',
@@ -87,8 +77,7 @@ export function TechnicianDetailView({ id }: { readonly id: number }): ReactNode
       () => profile.reloadAfterSkills(),
     );
   };
-  const openSubPositions = async () => {
-    if (record === null) return;
+  const openSubPositions = async (record: Technician) => {
     await pushAbove(
       '选择副岗',
       subPositionPage,
@@ -96,44 +85,45 @@ export function TechnicianDetailView({ id }: { readonly id: number }): ReactNode
       () => profile.load(),
     );
   };
-  let sections: ReactNode = null;
-  if (record !== null) {
-    const skills = skillTagTexts(record);
-    sections = (
-      <div className={styles.sections}>
-        <Header record={record} />
-        <StaffBasicsSection
-          title="基础信息"
-          staff={record}
-          cells={basicProfileRows(record)}
-          onAction={() => void openForm()}
-        />
-        <Section title="岗位与排班" action="修改" onAction={() => void openForm()}>
-          <CellRows cells={assignmentProfileRows(record)} />
-        </Section>
-        <Section title={`技能 · ${skills.length} 项`} action="设置" onAction={() => void openSkills()}>
-          <Tags texts={skills} empty="还没配技能，排钟里点不到这个人" />
-        </Section>
-        <Section
-          title={`副岗位 · ${TechnicianExtension.subPositionsCount(record)}`}
-          action="设置"
-          onAction={() => void openSubPositions()}
-        >
-          <Tags texts={TechnicianExtension.subPositionNames(record)} empty="没有副岗" />
-        </Section>
-      </div>
-    );
-  }
-
   return (
     <StaffDetailPage
       title="技师详情"
       holder={profile}
       state={state}
       menuOf={profileMenu}
-      onEdit={() => void openForm()}
+      form={{
+        title: '编辑技师',
+        load: addTechnicianView,
+        page: (form, technician) => <form.AddTechnicianView technician={technician} />,
+      }}
     >
-      {sections}
+      {(record, openForm) => {
+        const skills = skillTagTexts(record);
+        return (
+          <>
+            <Header record={record} />
+            <StaffBasicsSection
+              title="基础信息"
+              staff={record}
+              cells={basicProfileRows(record)}
+              onAction={openForm}
+            />
+            <Section title="岗位与排班" action="修改" onAction={openForm}>
+              <CellRows cells={assignmentProfileRows(record)} />
+            </Section>
+            <Section title={`技能 · ${skills.length} 项`} action="设置" onAction={() => void openSkills()}>
+              <Tags texts={skills} empty="还没配技能，排钟里点不到这个人" />
+            </Section>
+            <Section
+              title={`副岗位 · ${TechnicianExtension.subPositionsCount(record)}`}
+              action="设置"
+              onAction={() => void openSubPositions(record)}
+            >
+              <Tags texts={TechnicianExtension.subPositionNames(record)} empty="没有副岗" />
+            </Section>
+          </>
+        );
+      }}
     </StaffDetailPage>
   );
 }
