@@ -1,6 +1,5 @@
-import { type ReactNode, useMemo } from 'react';
+import type { ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
-import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { boundEditArgsOf } from '@/providers/tag/rules/rule_editor_extras';
 import {
   type TagBoundRuleEditArgs,
@@ -11,6 +10,7 @@ import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { GoodsPickerSheet } from '@/widgets/sheets/goods_picker_sheet';
 import { pickClockText } from './pick_clock_text';
 import { RuleEditPage } from './rule_edit_page';
+import { ruleEditRoute } from './rule_edit_route';
 import { RuleFieldNote, RuleModeSelector, RuleToggleRow } from './rule_form_controls';
 
 const bindModes = [
@@ -18,11 +18,7 @@ const bindModes = [
   { value: 1, text: '指定时段' },
 ];
 
-export function TagBoundRuleEditRoute(): ReactNode {
-  const extra = useRouteExtra<unknown>();
-  const args = useMemo(() => boundEditArgsOf(extra), [extra]);
-  return <TagBoundRuleEditView args={args} />;
-}
+export const TagBoundRuleEditRoute = ruleEditRoute(boundEditArgsOf, TagBoundRuleEditView);
 
 /** The bound goods rule of one tag category: what goes on the bill when a tag of it opens. */
 export function TagBoundRuleEditView({ args }: { readonly args: TagBoundRuleEditArgs }): ReactNode {

@@ -1,8 +1,7 @@
-import { type ReactNode, useMemo } from 'react';
+import type { ReactNode } from 'react';
 import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
 import { useProvider } from '@/core/providers/use_provider';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
-import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { overnightEditArgsOf } from '@/providers/tag/rules/rule_editor_extras';
 import {
   type TagOvernightRuleEditArgs,
@@ -13,6 +12,7 @@ import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { GoodsPickerSheet } from '@/widgets/sheets/goods_picker_sheet';
 import { pickClockText } from './pick_clock_text';
 import { RuleEditPage } from './rule_edit_page';
+import { ruleEditRoute } from './rule_edit_route';
 import { RuleFieldNote, RuleModeSelector } from './rule_form_controls';
 import { showTagCategoryMultiPicker } from './tag_category_multi_picker';
 
@@ -28,11 +28,7 @@ const digitsOnly = [allowOnlyFormatter(/\d/)];
 
 type ClockField = 'beforeTime' | 'afterTime' | 'startTime' | 'endTime';
 
-export function TagOvernightRuleEditRoute(): ReactNode {
-  const extra = useRouteExtra<unknown>();
-  const args = useMemo(() => overnightEditArgsOf(extra), [extra]);
-  return <TagOvernightRuleEditView args={args} />;
-}
+export const TagOvernightRuleEditRoute = ruleEditRoute(overnightEditArgsOf, TagOvernightRuleEditView);
 
 /** One overnight fee rule: by the clock, or by how long a tag opened in a window stays open. */
 export function TagOvernightRuleEditView({ args }: { readonly args: TagOvernightRuleEditArgs }): ReactNode {

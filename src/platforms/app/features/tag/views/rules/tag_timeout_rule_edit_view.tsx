@@ -1,8 +1,7 @@
-import { type ReactNode, useMemo } from 'react';
+import type { ReactNode } from 'react';
 import { allowOnlyFormatter, type TextInputFormatter } from '@/core/form/text_input_formatter';
 import { useProvider } from '@/core/providers/use_provider';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
-import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { timeoutEditArgsOf } from '@/providers/tag/rules/rule_editor_extras';
 import { categoriesText, goodsNameText, openMinutesHint } from '@/providers/tag/rules/tag_rule_texts';
 import {
@@ -13,6 +12,7 @@ import {
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { GoodsPickerSheet } from '@/widgets/sheets/goods_picker_sheet';
 import { RuleEditPage } from './rule_edit_page';
+import { ruleEditRoute } from './rule_edit_route';
 import { RuleFieldNote, RuleModeSelector, RuleToggleRow } from './rule_form_controls';
 import { showTagCategoryMultiPicker } from './tag_category_multi_picker';
 
@@ -45,11 +45,7 @@ function useRuleTextField(
   return useBoundTextController(state[field], (text) => notifier.edit({ [field]: text }));
 }
 
-export function TagTimeoutRuleEditRoute(): ReactNode {
-  const extra = useRouteExtra<unknown>();
-  const args = useMemo(() => timeoutEditArgsOf(extra), [extra]);
-  return <TagTimeoutRuleEditView args={args} />;
-}
+export const TagTimeoutRuleEditRoute = ruleEditRoute(timeoutEditArgsOf, TagTimeoutRuleEditView);
 
 /** One timeout rule: goods added once or again and again when a tag has stayed open too long. */
 export function TagTimeoutRuleEditView({ args }: { readonly args: TagTimeoutRuleEditArgs }): ReactNode {
