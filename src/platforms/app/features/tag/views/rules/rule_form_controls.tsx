@@ -1,8 +1,23 @@
 import type { ReactNode } from 'react';
+import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
+import { BaseFormWidget } from '@/widgets/base_form_widget';
+import type { FormTextFieldOptions } from '@/widgets/form/form_text_field_row';
 import { ModernSwitch } from '@/widgets/modern_switch';
 import styles from './rule_form_controls.module.css';
 
 // The small controls the three rule editors share.
+
+const digitsOnly = [allowOnlyFormatter(/\d/)];
+
+/** A field of minutes or of a count: digits only, on the number keyboard. */
+export function ruleWholeNumberField(
+  field: Pick<
+    FormTextFieldOptions,
+    'controller' | 'label' | 'maxLength' | 'suffix' | 'hintText' | 'isRequired'
+  >,
+): ReactNode {
+  return BaseFormWidget.buildTextFormField({ ...field, keyboardType: 'number', inputFormatters: digitsOnly });
+}
 
 export interface RuleModeOption {
   readonly value: number;

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
 import { useProvider } from '@/core/providers/use_provider';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import { overnightEditArgsOf } from '@/providers/tag/rules/rule_editor_extras';
@@ -13,7 +12,7 @@ import { GoodsPickerSheet } from '@/widgets/sheets/goods_picker_sheet';
 import { pickClockText } from './pick_clock_text';
 import { RuleEditPage } from './rule_edit_page';
 import { ruleEditRoute } from './rule_edit_route';
-import { RuleFieldNote, RuleModeSelector } from './rule_form_controls';
+import { RuleFieldNote, RuleModeSelector, ruleWholeNumberField } from './rule_form_controls';
 import { showTagCategoryMultiPicker } from './tag_category_multi_picker';
 
 const feeModes = [
@@ -24,7 +23,6 @@ const dayTypes = [
   { value: 0, text: '当天' },
   { value: 1, text: '次日' },
 ];
-const digitsOnly = [allowOnlyFormatter(/\d/)];
 
 type ClockField = 'beforeTime' | 'afterTime' | 'startTime' | 'endTime';
 
@@ -97,12 +95,10 @@ export function TagOvernightRuleEditView({ args }: { readonly args: TagOvernight
           {BaseFormWidget.buildDivider()}
           {clockRow('时段止', 'endTime', '选择时段结束')}
           {BaseFormWidget.buildDivider()}
-          {BaseFormWidget.buildTextFormField({
+          {ruleWholeNumberField({
             controller: duration,
             label: '开够多久',
             isRequired: true,
-            keyboardType: 'number',
-            inputFormatters: digitsOnly,
             maxLength: 5,
             hintText: '分钟',
             suffix: '分钟',

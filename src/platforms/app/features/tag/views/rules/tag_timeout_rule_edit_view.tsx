@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { allowOnlyFormatter, type TextInputFormatter } from '@/core/form/text_input_formatter';
+import type { TextInputFormatter } from '@/core/form/text_input_formatter';
 import { useProvider } from '@/core/providers/use_provider';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import { timeoutEditArgsOf } from '@/providers/tag/rules/rule_editor_extras';
@@ -13,14 +13,13 @@ import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { GoodsPickerSheet } from '@/widgets/sheets/goods_picker_sheet';
 import { RuleEditPage } from './rule_edit_page';
 import { ruleEditRoute } from './rule_edit_route';
-import { RuleFieldNote, RuleModeSelector, RuleToggleRow } from './rule_form_controls';
+import { RuleFieldNote, RuleModeSelector, RuleToggleRow, ruleWholeNumberField } from './rule_form_controls';
 import { showTagCategoryMultiPicker } from './tag_category_multi_picker';
 
 const addModes = [
   { value: 0, text: '只追加一次' },
   { value: 1, text: '循环追加' },
 ];
-const digitsOnly = [allowOnlyFormatter(/\d/)];
 const yuanPattern = /^\d{0,6}(\.\d{0,2})?/;
 
 /** Keeps only the leading yuan amount: six integer digits and two decimals at most. */
@@ -107,12 +106,10 @@ export function TagTimeoutRuleEditView({ args }: { readonly args: TagTimeoutRule
       />
       <RuleFieldNote text="只管这一条规则，不同手牌类型可以用不同的追加方式" />
       {BaseFormWidget.buildSectionHeader('第一次追加')}
-      {BaseFormWidget.buildTextFormField({
+      {ruleWholeNumberField({
         controller: openMinutes,
         label: '开牌多久后',
         isRequired: true,
-        keyboardType: 'number',
-        inputFormatters: digitsOnly,
         maxLength: 4,
         hintText: '分钟',
         suffix: '分钟',
@@ -123,11 +120,9 @@ export function TagTimeoutRuleEditView({ args }: { readonly args: TagTimeoutRule
       {state.addMode === 1 && (
         <>
           {BaseFormWidget.buildSectionHeader('之后每隔一段再追加')}
-          {BaseFormWidget.buildTextFormField({
+          {ruleWholeNumberField({
             controller: intervalMinutes,
             label: '间隔',
-            keyboardType: 'number',
-            inputFormatters: digitsOnly,
             maxLength: 4,
             hintText: '分钟',
             suffix: '分钟',
@@ -135,22 +130,18 @@ export function TagTimeoutRuleEditView({ args }: { readonly args: TagTimeoutRule
           {BaseFormWidget.buildDivider()}
           {goodsRow('间隔追加商品', 'intervalGoodsId', false)}
           {BaseFormWidget.buildDivider()}
-          {BaseFormWidget.buildTextFormField({
+          {ruleWholeNumberField({
             controller: maxCount,
             label: '最多追加',
-            keyboardType: 'number',
-            inputFormatters: digitsOnly,
             maxLength: 3,
             hintText: '0 = 不封顶',
             suffix: '次',
           })}
           <RuleFieldNote text="填 0 就一直追加下去，直到客人退牌" />
           {BaseFormWidget.buildSectionHeader('追加够几次就合并')}
-          {BaseFormWidget.buildTextFormField({
+          {ruleWholeNumberField({
             controller: mergeCount,
             label: '满几次合并',
-            keyboardType: 'number',
-            inputFormatters: digitsOnly,
             maxLength: 3,
             hintText: '0 = 不合并',
             suffix: '次',
@@ -161,11 +152,9 @@ export function TagTimeoutRuleEditView({ args }: { readonly args: TagTimeoutRule
         </>
       )}
       {BaseFormWidget.buildSectionHeader('缓冲、满额免与过夜费')}
-      {BaseFormWidget.buildTextFormField({
+      {ruleWholeNumberField({
         controller: graceMinutes,
         label: '到点后缓冲',
-        keyboardType: 'number',
-        inputFormatters: digitsOnly,
         maxLength: 3,
         suffix: '分钟',
       })}
