@@ -1,16 +1,13 @@
 import { type ReactNode, useState } from 'react';
 import type { RoomLocation } from '@/models/room/room_location';
 import { useTextController } from '@/platforms/app/hooks/use_text_controller';
-import { busToasts } from '@/providers/base/user_toasts';
 import {
-  deleteRequested,
   locationFormFields,
   type SetupFormResult,
   submitLocationForm,
 } from '@/providers/room/room_setup_form_sheets';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { SetupSwitchRow } from '../widgets/setup_form_parts';
-import { SetupFormInputRow, SetupFormSheet } from '../widgets/setup_form_sheet';
+import { SetupFormInputRow, SetupFormSheet, showSetupFormSheet } from '../widgets/setup_form_sheet';
 
 function LocationForm({
   location,
@@ -24,17 +21,17 @@ function LocationForm({
   const description = useTextController(start.description);
   const sort = useTextController(start.sort);
   const [enabled, setEnabled] = useState(start.isEnabled);
-  const save = () => {
-    const fields = { name: name.text, description: description.text, sort: sort.text, isEnabled: enabled };
-    const outcome = submitLocationForm(fields, location);
-    if (outcome.kind === 'refused') busToasts().high(outcome.message);
-    else onClose(outcome.result);
-  };
   return (
     <SetupFormSheet
-      title={location ? '编辑楼层' : '新增楼层'}
-      onDelete={location ? () => onClose(deleteRequested(location)) : undefined}
-      onSave={save}
+      noun="楼层"
+      record={location}
+      submit={() =>
+        submitLocationForm(
+          { name: name.text, description: description.text, sort: sort.text, isEnabled: enabled },
+          location,
+        )
+      }
+      onClose={onClose}
     >
       <SetupFormInputRow label="楼层名称" controller={name} hint="一楼大厅、二楼包厢…" />
       <SetupFormInputRow label="说明" controller={description} hint="这层是什么，可不填" />
@@ -53,8 +50,5 @@ function LocationForm({
 export function showLocationFormSheet(
   location: RoomLocation | null,
 ): Promise<SetupFormResult<RoomLocation> | null> {
-  return showBottomSheet<SetupFormResult<RoomLocation> | null>(
-    (close) => <LocationForm location={location} onClose={close} />,
-    { dismissed: null, bodyClassName: roundedSheetBody, closeOnSwipe: true },
-  );
+  return showSetupFormSheet((close) => <LocationForm location={location} onClose={close} />);
 }
