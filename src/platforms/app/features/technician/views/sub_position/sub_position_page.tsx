@@ -21,6 +21,28 @@ import styles from './sub_position_page.module.css';
 
 const joined = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
+/** A position or a project to choose, marked while chosen. */
+function ChoiceChip({
+  label,
+  on,
+  onPress,
+}: {
+  readonly label: string;
+  readonly on: boolean;
+  readonly onPress: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-pressed={on}
+      className={joined(styles.chip, on && styles.chipOn)}
+      onClick={onPress}
+    >
+      {label}
+    </button>
+  );
+}
+
 /** "选择副岗": the technician's secondary positions with the projects done in each; saved as one set. */
 export function SubPositionPage({
   technician,
@@ -122,20 +144,14 @@ export function SubPositionPage({
                 <span className={styles.count}>{entry.positionName === '' ? '0/1' : '1/1'}</span>
               </header>
               <div className={styles.chips}>
-                {page.positionsFor(index).map((position) => {
-                  const on = position.name === entry.positionName;
-                  return (
-                    <button
-                      key={position.id}
-                      type="button"
-                      aria-pressed={on}
-                      className={joined(styles.chip, on && styles.chipOn)}
-                      onClick={() => page.choosePosition(position)}
-                    >
-                      {position.name}
-                    </button>
-                  );
-                })}
+                {page.positionsFor(index).map((position) => (
+                  <ChoiceChip
+                    key={position.id}
+                    label={position.name ?? ''}
+                    on={position.name === entry.positionName}
+                    onPress={() => page.choosePosition(position)}
+                  />
+                ))}
               </div>
             </section>
             {state.categories.length === 0 && !state.isLoading ? (
@@ -171,20 +187,14 @@ export function SubPositionPage({
                     </span>
                   </header>
                   <div className={styles.chips}>
-                    {category.projects.map((project) => {
-                      const on = ids.includes(project.id);
-                      return (
-                        <button
-                          key={project.id}
-                          type="button"
-                          aria-pressed={on}
-                          className={joined(styles.chip, on && styles.chipOn)}
-                          onClick={() => page.toggleProject(category.name, project.id)}
-                        >
-                          {project.name}
-                        </button>
-                      );
-                    })}
+                    {category.projects.map((project) => (
+                      <ChoiceChip
+                        key={project.id}
+                        label={project.name}
+                        on={ids.includes(project.id)}
+                        onPress={() => page.toggleProject(category.name, project.id)}
+                      />
+                    ))}
                   </div>
                 </section>
               );
