@@ -1,12 +1,12 @@
 import { type ReactNode, useState } from 'react';
 import { useTextController } from '@/platforms/app/hooks/use_text_controller';
-import { busToasts } from '@/providers/base/user_toasts';
 import {
   confirmHandCardReminder,
   type HandCardReminderInput,
   reminderHours,
 } from '@/providers/store/store_settings_sheet_rules';
 import {
+  closeUnlessRefused,
   SettingsSheet,
   SheetNumberField,
   sheetHint,
@@ -24,11 +24,7 @@ function HandCardReminderSheet({
   const [enabled, setEnabled] = useState(opened.enabled);
   // Kept while the field is hidden, so switching back on shows what was typed.
   const hours = useTextController(String(reminderHours(opened.minutes)));
-  const confirm = () => {
-    const outcome = confirmHandCardReminder(opened, enabled, hours.text);
-    if ('refused' in outcome) busToasts().normal(outcome.refused);
-    else close(outcome.closed);
-  };
+  const confirm = () => closeUnlessRefused(confirmHandCardReminder(opened, enabled, hours.text), close);
   return (
     <SettingsSheet title="手牌提醒" onConfirm={confirm}>
       {sheetSwitchRow('启用手牌提醒', enabled, setEnabled)}

@@ -3,7 +3,8 @@ import type { TextEditingController } from '@/core/form/text_editing_controller'
 import { allowOnlyFormatter, type TextInputFormatter } from '@/core/form/text_input_formatter';
 import { ProviderScope } from '@/core/providers/provider_scope';
 import { useKeyboardInset } from '@/platforms/app/hooks/use_keyboard_inset';
-import { amountFieldText } from '@/providers/store/store_settings_sheet_rules';
+import { busToasts } from '@/providers/base/user_toasts';
+import { amountFieldText, type SheetOutcome } from '@/providers/store/store_settings_sheet_rules';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import type { KeyboardType } from '@/widgets/form/keyboard_type';
@@ -56,6 +57,12 @@ export function showSettingsSheet<T>(
     bodyClassName: styles.sheet,
     closeOnSwipe: true,
   });
+}
+
+/** Closes the sheet with what was confirmed; a refusal is told and the sheet stays open. */
+export function closeUnlessRefused<T>(outcome: SheetOutcome<T>, close: (result: T) => void): void {
+  if ('refused' in outcome) busToasts().normal(outcome.refused);
+  else close(outcome.closed);
 }
 
 export function sheetSwitchRow(

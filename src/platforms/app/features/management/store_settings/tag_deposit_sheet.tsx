@@ -2,10 +2,16 @@ import { plainYuanText } from 'money/cents_text';
 import { type ReactNode, useState } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import { useTextController } from '@/platforms/app/hooks/use_text_controller';
-import { busToasts } from '@/providers/base/user_toasts';
 import { depositMethodNamesProvider } from '@/providers/store/deposit_method_names_provider';
 import { confirmTagDeposit, type TagDepositInput } from '@/providers/store/store_settings_sheet_rules';
-import { AmountField, SettingsSheet, sheetHint, sheetSwitchRow, showSettingsSheet } from './settings_sheet';
+import {
+  AmountField,
+  closeUnlessRefused,
+  SettingsSheet,
+  sheetHint,
+  sheetSwitchRow,
+  showSettingsSheet,
+} from './settings_sheet';
 
 /** The hint under the amount: which payment methods can take the deposit, once they are known. */
 export function depositHint(methodNames: readonly string[] | null): string {
@@ -25,11 +31,7 @@ function TagDepositSheet({
   const [enabled, setEnabled] = useState(opened.enabled);
   const amount = useTextController(plainYuanText(opened.amount));
   const methodNames = useProvider(depositMethodNamesProvider);
-  const confirm = () => {
-    const outcome = confirmTagDeposit(opened, enabled, amount.text);
-    if ('refused' in outcome) busToasts().normal(outcome.refused);
-    else close(outcome.closed);
-  };
+  const confirm = () => closeUnlessRefused(confirmTagDeposit(opened, enabled, amount.text), close);
   return (
     <SettingsSheet title="手牌押金" onConfirm={confirm}>
       {sheetSwitchRow('收手牌押金', enabled, setEnabled)}
