@@ -58,7 +58,7 @@ export function SheetTextField({
 }
 
 /** The on/off row of a sheet. */
-export function SheetEnabledRow({
+function SheetEnabledRow({
   value,
   onChange,
 }: {
@@ -121,13 +121,23 @@ function StaffSetupSheet({
   );
 }
 
-/** Shows the add or edit sheet; `fields` draws the rest of the sheet from the values the save reads. */
-export function showStaffSetupSheet<V>(options: {
+/** What every set-up record has besides its name. */
+export interface StaffSetupCommonValues {
+  readonly description: string;
+  readonly enabled: boolean;
+}
+
+/**
+ * Shows the add or edit sheet: the name, the description, what `fields` draws of the values the save reads,
+ * and the on/off row last.
+ */
+export function showStaffSetupSheet<V extends StaffSetupCommonValues>(options: {
   readonly kind: SetupKind;
   readonly title: string;
   readonly initialValues: V;
+  readonly descriptionLimit?: number;
   readonly create: (values: () => V, close: () => void) => SetupSheetNotifier;
-  readonly fields: (values: V, change: (next: Partial<V>) => void) => ReactNode;
+  readonly fields?: (values: V, change: (next: Partial<V>) => void) => ReactNode;
 }): Promise<void> {
   return showBottomSheet<void>((close) => <SheetWithValues {...options} onClose={() => close()} />, {
     dismissed: undefined,
@@ -136,10 +146,11 @@ export function showStaffSetupSheet<V>(options: {
   });
 }
 
-function SheetWithValues<V>({
+function SheetWithValues<V extends StaffSetupCommonValues>({
   kind,
   title,
   initialValues,
+  descriptionLimit,
   create,
   fields,
   onClose,
@@ -148,6 +159,7 @@ function SheetWithValues<V>({
   // The save reads the values as they are at the tap.
   const latest = useRef(current);
   latest.current = current;
+  const change = (next: Partial<V>) => setCurrent((before) => ({ ...before, ...next }));
   return (
     <StaffSetupSheet
       kind={kind}
@@ -155,7 +167,15 @@ function SheetWithValues<V>({
       create={(close) => create(() => latest.current, close)}
       onClose={onClose}
     >
-      {fields(current, (next) => setCurrent((before) => ({ ...before, ...next })))}
+      <SheetTextField
+        label={`${kind}描述`}
+        value={current.description}
+        onChange={(description) => change({ description } as Partial<V>)}
+        hint={`请输入${kind}描述`}
+        maxLength={descriptionLimit}
+      />
+      {fields?.(current, change)}
+      <SheetEnabledRow value={current.enabled} onChange={(enabled) => change({ enabled } as Partial<V>)} />
     </StaffSetupSheet>
   );
 }

@@ -7,7 +7,7 @@ import { technicianLevelProvider } from '@/providers/staff/staff_providers';
 import { TechnicianLevelManagementNotifier } from '@/providers/technician/staff_setup_management_notifiers';
 import { confirmStaffSetupDelete, StaffSetupEmptyIcon } from './staff_setup_delete';
 import { StaffSetupManagementView } from './staff_setup_management_view';
-import { SheetEnabledRow, SheetTextField, showStaffSetupSheet } from './staff_setup_sheet';
+import { SheetTextField, showStaffSetupSheet } from './staff_setup_sheet';
 
 function openSheet(screen: TechnicianLevelManagementNotifier, level: TechnicianLevel | null): void {
   void showStaffSetupSheet<Omit<LevelSheetValues, 'name'>>({
@@ -18,25 +18,16 @@ function openSheet(screen: TechnicianLevelManagementNotifier, level: TechnicianL
       sortText: level ? String(level.sort) : '',
       enabled: level?.enabled ?? true,
     },
+    descriptionLimit: levelDescriptionLimit,
     create: (values, close) => screen.sheetFor(level, level?.name ?? '', values, close),
     fields: (values, change) => (
-      <>
-        <SheetTextField
-          label="等级描述"
-          value={values.description}
-          onChange={(description) => change({ description })}
-          hint="请输入等级描述"
-          maxLength={levelDescriptionLimit}
-        />
-        <SheetTextField
-          label="排序"
-          value={values.sortText}
-          onChange={(sortText) => change({ sortText })}
-          hint="请输入排序号"
-          digits
-        />
-        <SheetEnabledRow value={values.enabled} onChange={(enabled) => change({ enabled })} />
-      </>
+      <SheetTextField
+        label="排序"
+        value={values.sortText}
+        onChange={(sortText) => change({ sortText })}
+        hint="请输入排序号"
+        digits
+      />
     ),
   });
 }

@@ -8,7 +8,7 @@ import { technicianPositionProvider } from '@/providers/staff/staff_providers';
 import { TechnicianPositionManagementNotifier } from '@/providers/technician/staff_setup_management_notifiers';
 import { confirmStaffSetupDelete, StaffSetupEmptyIcon } from './staff_setup_delete';
 import { StaffSetupManagementView } from './staff_setup_management_view';
-import { SheetEnabledRow, SheetTextField, showStaffSetupSheet } from './staff_setup_sheet';
+import { showStaffSetupSheet } from './staff_setup_sheet';
 import sheetStyles from './staff_setup_sheet.module.css';
 
 type Screen = TechnicianPositionManagementNotifier;
@@ -24,33 +24,24 @@ function openSheet(screen: Screen, position: TechnicianPosition | null): void {
     },
     create: (values, close) => screen.sheetFor(position, position?.name ?? '', values, close),
     fields: (values, change) => (
-      <>
-        <SheetTextField
-          label="岗位描述"
-          value={values.description}
-          onChange={(description) => change({ description })}
-          hint="请输入岗位描述"
-        />
-        <div className={sheetStyles.field}>
-          <span className={sheetStyles.label}>岗位类型</span>
-          <div className={sheetStyles.choices}>
-            {TechnicianPositionType.values.map((type) => (
-              <button
-                key={type.value}
-                type="button"
-                aria-pressed={values.type === type}
-                className={
-                  values.type === type ? `${sheetStyles.choice} ${sheetStyles.choiceOn}` : sheetStyles.choice
-                }
-                onClick={() => change({ type })}
-              >
-                {values.type === type ? `✓ ${type.label}` : type.label}
-              </button>
-            ))}
-          </div>
+      <div className={sheetStyles.field}>
+        <span className={sheetStyles.label}>岗位类型</span>
+        <div className={sheetStyles.choices}>
+          {TechnicianPositionType.values.map((type) => (
+            <button
+              key={type.value}
+              type="button"
+              aria-pressed={values.type === type}
+              className={
+                values.type === type ? `${sheetStyles.choice} ${sheetStyles.choiceOn}` : sheetStyles.choice
+              }
+              onClick={() => change({ type })}
+            >
+              {values.type === type ? `✓ ${type.label}` : type.label}
+            </button>
+          ))}
         </div>
-        <SheetEnabledRow value={values.enabled} onChange={(enabled) => change({ enabled })} />
-      </>
+      </div>
     ),
   });
 }

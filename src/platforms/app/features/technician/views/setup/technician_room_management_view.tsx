@@ -9,7 +9,7 @@ import { AppColors } from '@/theme/app_colors';
 import { DoorIcon } from '../../../room/widgets/setup_icons';
 import { confirmStaffSetupDelete } from './staff_setup_delete';
 import { StaffSetupManagementView } from './staff_setup_management_view';
-import { SheetEnabledRow, SheetTextField, showStaffSetupSheet } from './staff_setup_sheet';
+import { showStaffSetupSheet } from './staff_setup_sheet';
 
 function openSheet(screen: TechnicianRoomManagementNotifier, room: TechnicianRoom | null): void {
   void showStaffSetupSheet<Omit<RoomSheetValues, 'name'>>({
@@ -17,17 +17,6 @@ function openSheet(screen: TechnicianRoomManagementNotifier, room: TechnicianRoo
     title: room ? '编辑技师房' : '新增技师房',
     initialValues: { description: room?.description ?? '', enabled: room?.enabled ?? true },
     create: (values, close) => screen.sheetFor(room, room?.name ?? '', values, close),
-    fields: (values, change) => (
-      <>
-        <SheetTextField
-          label="房间描述"
-          value={values.description}
-          onChange={(description) => change({ description })}
-          hint="请输入房间描述"
-        />
-        <SheetEnabledRow value={values.enabled} onChange={(enabled) => change({ enabled })} />
-      </>
-    ),
   });
 }
 
