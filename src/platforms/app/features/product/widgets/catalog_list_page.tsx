@@ -1,10 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { SetupAddButton } from '@/platforms/app/features/room/widgets/setup_add_button';
-import {
-  SetupLoadFailure,
-  SetupLoadingRing,
-  SetupPullList,
-} from '@/platforms/app/features/room/widgets/setup_list_frame';
+import { SetupListBody } from '@/platforms/app/features/room/widgets/setup_list_frame';
 import { showSetupOptionPicker } from '@/platforms/app/features/room/widgets/setup_option_sheet';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
@@ -67,11 +63,6 @@ export function CatalogListPage<C>({
     if (picked !== null) filter.onPicked(picked);
   };
   const [searchButton, searchField] = searchLabel;
-  let body: ReactNode;
-  if (load.isLoading && load.isEmpty) body = <SetupLoadingRing />;
-  else if (load.isEmpty && load.failure !== null) {
-    body = <SetupLoadFailure message={load.failure} onRetry={() => void holder.refresh()} />;
-  } else body = <SetupPullList onRefresh={() => holder.refresh()}>{children}</SetupPullList>;
   return (
     <AppBarPage
       title={title}
@@ -122,7 +113,9 @@ export function CatalogListPage<C>({
         )
       }
     >
-      {body}
+      <SetupListBody {...load} onRefresh={() => holder.refresh()}>
+        {children}
+      </SetupListBody>
       <SetupAddButton label={addLabel} onPress={onAdd} />
     </AppBarPage>
   );

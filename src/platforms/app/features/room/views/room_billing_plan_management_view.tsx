@@ -14,12 +14,7 @@ import { roomBillingPlanProvider, roomsProvider } from '@/providers/room/room_se
 import { ReceiptIcon } from '@/widgets/kit_icons';
 import { SetupAddButton } from '../widgets/setup_add_button';
 import { confirmSetupDelete } from '../widgets/setup_delete_confirm';
-import {
-  SetupEmptyState,
-  SetupLoadFailure,
-  SetupLoadingRing,
-  SetupPullList,
-} from '../widgets/setup_list_frame';
+import { SetupEmptyState, SetupListBody } from '../widgets/setup_list_frame';
 import { RoomBillingPlanEditView } from './room_billing_plan_edit_view';
 import styles from './room_billing_plan_management_view.module.css';
 import { describeBillingPlan } from './room_billing_plan_text';
@@ -74,13 +69,14 @@ export function RoomBillingPlanManagementView(): ReactNode {
     void notifier.start();
   }, [notifier]);
 
-  let body: ReactNode;
-  if (state.plans.length === 0 && state.isLoading) body = <SetupLoadingRing />;
-  else if (state.plans.length === 0 && state.loadError !== null) {
-    body = <SetupLoadFailure message={state.loadError} onRetry={() => void notifier.load()} />;
-  } else {
-    body = (
-      <SetupPullList onRefresh={() => notifier.load()}>
+  return (
+    <AppBarPage title="计费方案" onBack={() => pop()}>
+      <SetupListBody
+        isLoading={state.isLoading}
+        isEmpty={state.plans.length === 0}
+        failure={state.loadError}
+        onRefresh={() => notifier.load()}
+      >
         {state.plans.length === 0 ? (
           <SetupEmptyState
             icon={<ReceiptIcon size={56} />}
@@ -99,13 +95,7 @@ export function RoomBillingPlanManagementView(): ReactNode {
             ))}
           </div>
         )}
-      </SetupPullList>
-    );
-  }
-
-  return (
-    <AppBarPage title="计费方案" onBack={() => pop()}>
-      {body}
+      </SetupListBody>
       <SetupAddButton label="新建计费方案" onPress={() => void notifier.openEditor(null)} />
     </AppBarPage>
   );

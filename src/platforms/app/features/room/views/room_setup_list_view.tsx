@@ -16,12 +16,7 @@ import {
 import { roomsProvider } from '@/providers/room/room_setup_providers';
 import { SetupAddButton } from '../widgets/setup_add_button';
 import { confirmSetupDelete } from '../widgets/setup_delete_confirm';
-import {
-  SetupEmptyState,
-  SetupLoadFailure,
-  SetupLoadingRing,
-  SetupPullList,
-} from '../widgets/setup_list_frame';
+import { SetupEmptyState, SetupListBody } from '../widgets/setup_list_frame';
 import styles from './room_setup_list_view.module.css';
 
 export interface RoomSetupListViewProps<T extends { readonly id: number }> {
@@ -80,13 +75,14 @@ export function RoomSetupListView<T extends { readonly id: number }>({
     void notifier.start();
   }, [notifier]);
 
-  let body: ReactNode;
-  if (state.items.length === 0 && state.isLoading) body = <SetupLoadingRing />;
-  else if (state.items.length === 0 && state.loadError !== null) {
-    body = <SetupLoadFailure message={state.loadError} onRetry={() => void notifier.load()} />;
-  } else {
-    body = (
-      <SetupPullList onRefresh={() => notifier.load()}>
+  return (
+    <AppBarPage title={title} onBack={() => pop()}>
+      <SetupListBody
+        isLoading={state.isLoading}
+        isEmpty={state.items.length === 0}
+        failure={state.loadError}
+        onRefresh={() => notifier.load()}
+      >
         <p className={styles.countBar}>
           {countBar(state).map((part, index) => (
             // The parts are fixed in number and order.
@@ -105,13 +101,7 @@ export function RoomSetupListView<T extends { readonly id: number }>({
             ))}
           </div>
         )}
-      </SetupPullList>
-    );
-  }
-
-  return (
-    <AppBarPage title={title} onBack={() => pop()}>
-      {body}
+      </SetupListBody>
       <SetupAddButton label={addLabel} onPress={() => void notifier.openForm(null)} />
     </AppBarPage>
   );

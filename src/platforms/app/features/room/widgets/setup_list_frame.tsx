@@ -51,6 +51,26 @@ export function SetupLoadFailure({
   );
 }
 
+/** A setup list's body: a ring on the first load, its failure with "重试", else the list to pull. */
+export function SetupListBody({
+  isLoading,
+  isEmpty,
+  failure,
+  onRefresh,
+  children,
+}: {
+  readonly isLoading: boolean;
+  readonly isEmpty: boolean;
+  readonly failure: string | null;
+  readonly onRefresh: () => Promise<unknown>;
+  readonly children: ReactNode;
+}): ReactNode {
+  if (isLoading && isEmpty) return <SetupLoadingRing />;
+  if (isEmpty && failure !== null)
+    return <SetupLoadFailure message={failure} onRetry={() => void onRefresh()} />;
+  return <SetupPullList onRefresh={onRefresh}>{children}</SetupPullList>;
+}
+
 /** An empty list: its picture, a title and a hint. */
 export function SetupEmptyState({
   icon,
