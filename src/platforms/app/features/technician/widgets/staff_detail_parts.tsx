@@ -59,6 +59,26 @@ export function CellRows({ cells }: { readonly cells: readonly StaffCell[] }): R
   return cells.map((cell) => <CellRow key={cell.label} cell={cell} />);
 }
 
+/** A section's names as a row of tags, in the look of the tag the page gives. */
+export function DetailTags({
+  texts,
+  tagClassName,
+}: {
+  readonly texts: readonly string[];
+  readonly tagClassName: string | undefined;
+}): ReactNode {
+  return (
+    <div className={styles.tags}>
+      {texts.map((text, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: two skills or roles may carry the same name
+        <span key={index} className={tagClassName}>
+          {text}
+        </span>
+      ))}
+    </div>
+  );
+}
+
 /** The staff screens' yes/no question, red where it undoes something. */
 export async function confirmStaffChange(texts: ConfirmTexts): Promise<boolean> {
   return (

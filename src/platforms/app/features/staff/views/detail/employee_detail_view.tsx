@@ -18,10 +18,10 @@ import { employeePositionProvider, employeeProvider } from '@/providers/staff/st
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheets/sheet_drag_height';
 import { SheetGrabBar } from '@/widgets/sheets/sheet_grab_bar';
-import styles from '../../../technician/views/detail/technician_detail_view.module.css';
 import { Badge } from '../../../technician/widgets/staff_badges';
 import {
   CellRows,
+  DetailTags,
   Section,
   StaffBasicsSection,
   StaffDetailPage,
@@ -158,14 +158,7 @@ export function EmployeeDetailView({ id }: { readonly id: number }): ReactNode {
                 </>
               ) : (
                 <>
-                  <div className={styles.tags}>
-                    {roleNames.map((name, index) => (
-                      // biome-ignore lint/suspicious/noArrayIndexKey: two roles may carry the same name
-                      <span key={index} className={own.roleTag}>
-                        {name}
-                      </span>
-                    ))}
-                  </div>
+                  <DetailTags texts={roleNames} tagClassName={own.roleTag} />
                   <p className={own.roleHint}>角色决定他登录后能看到哪些菜单、能动哪些数据。</p>
                 </>
               )}

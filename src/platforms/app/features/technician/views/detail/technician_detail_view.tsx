@@ -13,6 +13,7 @@ import { accentOf, levelBadge, statusBadges } from '@/providers/technician/techn
 import { Badge } from '../../widgets/staff_badges';
 import {
   CellRows,
+  DetailTags,
   pushAbove,
   Section,
   StaffBasicsSection,
@@ -28,16 +29,7 @@ const subPositionPage = () => loadOnDemand(() => import('../sub_position/sub_pos
 
 function Tags({ texts, empty }: { readonly texts: readonly string[]; readonly empty: string }): ReactNode {
   if (texts.length === 0) return <p className={styles.emptyTag}>{empty}</p>;
-  return (
-    <div className={styles.tags}>
-      {texts.map((text, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: two skills may carry the same name
-        <span key={index} className={styles.tag}>
-          {text}
-        </span>
-      ))}
-    </div>
-  );
+  return <DetailTags texts={texts} tagClassName={styles.tag} />;
 }
 
 function Header({ record }: { readonly record: Technician }): ReactNode {
