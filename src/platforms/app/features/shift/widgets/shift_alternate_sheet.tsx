@@ -1,12 +1,8 @@
 import type { Shift } from '@/models/shift/shift';
 import { shiftName } from '@/models/shift/shift_card_rules';
-import { ShiftDisplay } from '@/models/shift/shift_display';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './shift_alternate_sheet.module.css';
-
-function timesLine(shift: Shift): string {
-  return `${ShiftDisplay.onDutyText(shift)} – ${ShiftDisplay.isCrossDay(shift) ? '次日 ' : ''}${ShiftDisplay.offDutyText(shift)}`;
-}
+import { shiftTimesLine } from './shift_times_line';
 
 /** The chosen id, 0 for none, or null when the sheet was left. */
 export function pickAlternate(candidates: readonly Shift[], chosen: number | null): Promise<number | null> {
@@ -20,7 +16,7 @@ export function pickAlternate(candidates: readonly Shift[], chosen: number | nul
             ...candidates.map((shift) => ({
               id: shift.id,
               name: shiftName(shift),
-              line: timesLine(shift),
+              line: shiftTimesLine(shift),
             })),
           ].map((option) => {
             const isOn = option.id === (chosen ?? 0);

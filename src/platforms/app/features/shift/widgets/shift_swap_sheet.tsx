@@ -1,11 +1,11 @@
 import { type ReactNode, useState } from 'react';
 import type { Shift } from '@/models/shift/shift';
 import { shiftName } from '@/models/shift/shift_card_rules';
-import { ShiftDisplay } from '@/models/shift/shift_display';
 import type { ShiftManagementNotifier } from '@/providers/staff/shift_management_notifier';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './shift_swap_sheet.module.css';
+import { shiftTimesLine } from './shift_times_line';
 import tick from './tick_box.module.css';
 
 function SwapSheet({
@@ -48,9 +48,7 @@ function SwapSheet({
                 </span>
                 <span className={styles.rowText}>
                   <span className={styles.rowName}>{shiftName(shift)}</span>
-                  <span className={styles.rowTimes}>
-                    {`${ShiftDisplay.onDutyText(shift)} – ${ShiftDisplay.isCrossDay(shift) ? '次日 ' : ''}${ShiftDisplay.offDutyText(shift)}`}
-                  </span>
+                  <span className={styles.rowTimes}>{shiftTimesLine(shift)}</span>
                 </span>
                 <span className={styles.rowCount}>
                   <span className={styles.rowCountValue}>{screen.staffCount(shift)}</span>
