@@ -5,8 +5,9 @@ import { formatWallTime } from '@/providers/store/data_clear_plans';
 import { type DataClearNotifier, dataClearProvider } from '@/providers/store/data_clear_provider';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { showCustomDateTimePicker } from '@/widgets/sheets/date_picker_utils';
+import { DataClearKindRow } from './data_clear_kind_row';
 import styles from './data_clear_view.module.css';
-import { CheckTile, InfoMark, SelectAllChip, SlidingSwitch } from './info_dialog';
+import { CheckTile, SelectAllChip, SlidingSwitch } from './info_dialog';
 
 /** 营业数据: the time range and the kinds of billing data to clear. */
 export function BillingTab({ screen }: { readonly screen: DataClearNotifier }): ReactNode {
@@ -50,35 +51,27 @@ export function BillingTab({ screen }: { readonly screen: DataClearNotifier }): 
             {BaseFormWidget.buildDivider()}
           </div>
         ))}
-        <div className={styles.row}>
-          <span className={styles.rowLabel}>
-            非会员营业数据
-            <InfoMark
-              title="非会员营业数据"
-              text="非会员营业数据：指的是，未通过储值卡、打折卡、次卡交易所产生的营业数据。"
-            />
-          </span>
+        <DataClearKindRow
+          title="非会员营业数据"
+          info="非会员营业数据：指的是，未通过储值卡、打折卡、次卡交易所产生的营业数据。"
+        >
           <SlidingSwitch
             label="非会员营业数据"
             value={chosen(BillingDataType.nonMemberBilling)}
             onToggle={() => screen.toggleBillingType(BillingDataType.nonMemberBilling)}
           />
-        </div>
+        </DataClearKindRow>
         {BaseFormWidget.buildDivider()}
-        <div className={styles.row}>
-          <span className={styles.rowLabel}>
-            会员营业数据
-            <InfoMark
-              title="会员营业数据"
-              text="会员营业数据：指的是通过储值卡、打折卡、次卡交易所产生的营业数据。"
-            />
-          </span>
+        <DataClearKindRow
+          title="会员营业数据"
+          info="会员营业数据：指的是通过储值卡、打折卡、次卡交易所产生的营业数据。"
+        >
           <SelectAllChip
             label="会员营业数据全选"
             selected={screen.memberBillingAllSelected}
             onToggle={() => screen.toggleMemberBillingSelectAll()}
           />
-        </div>
+        </DataClearKindRow>
         <div className={styles.grid}>
           {[
             BillingDataType.memberRecharge,

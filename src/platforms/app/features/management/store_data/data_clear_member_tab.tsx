@@ -8,8 +8,9 @@ import { type DataClearNotifier, dataClearProvider } from '@/providers/store/dat
 import { storeDataProvider } from '@/providers/store/store_data_provider';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { ProgressRing } from '@/widgets/progress_ring';
+import { DataClearKindRow } from './data_clear_kind_row';
 import styles from './data_clear_view.module.css';
-import { CheckTile, InfoMark, SelectAllChip, SlidingSwitch } from './info_dialog';
+import { CheckTile, SelectAllChip, SlidingSwitch } from './info_dialog';
 
 const noSpaces = allowOnlyFormatter(/\S/);
 
@@ -22,20 +23,16 @@ export function MemberTab({ screen }: { readonly screen: DataClearNotifier }): R
   }, [keyword, state.memberKeyword]);
   return (
     <div className={`${styles.card} ${styles.spaced}`}>
-      <div className={styles.row}>
-        <span className={styles.rowLabel}>
-          会员信息
-          <InfoMark
-            title="会员信息"
-            text="会员信息指的是：会员相关的所有资料，包括储值卡信息，次卡信息，打折卡信息（优惠券、等级、积分等信息），删除后将不可恢复，请谨慎操作。"
-          />
-        </span>
+      <DataClearKindRow
+        title="会员信息"
+        info="会员信息指的是：会员相关的所有资料，包括储值卡信息，次卡信息，打折卡信息（优惠券、等级、积分等信息），删除后将不可恢复，请谨慎操作。"
+      >
         <SlidingSwitch
           label="会员信息"
           value={state.memberMode === MemberDataMode.allMembers}
           onToggle={() => screen.toggleMemberMode(MemberDataMode.allMembers)}
         />
-      </div>
+      </DataClearKindRow>
       {state.memberMode === MemberDataMode.allMembers ? (
         <>
           <div className={styles.scope}>
@@ -69,20 +66,16 @@ export function MemberTab({ screen }: { readonly screen: DataClearNotifier }): R
         </>
       ) : null}
       {BaseFormWidget.buildDivider()}
-      <div className={styles.row}>
-        <span className={styles.rowLabel}>
-          会员卡信息
-          <InfoMark
-            title="会员卡信息"
-            text="会员卡信息指的是：仅删除储值卡，打折卡，次卡，会员信息将保留，删除前请确保跨店结算已完成，避免连锁跨店结算无法对账。"
-          />
-        </span>
+      <DataClearKindRow
+        title="会员卡信息"
+        info="会员卡信息指的是：仅删除储值卡，打折卡，次卡，会员信息将保留，删除前请确保跨店结算已完成，避免连锁跨店结算无法对账。"
+      >
         <SlidingSwitch
           label="会员卡信息"
           value={state.memberMode === MemberDataMode.memberCards}
           onToggle={() => screen.toggleMemberMode(MemberDataMode.memberCards)}
         />
-      </div>
+      </DataClearKindRow>
       {state.memberMode === MemberDataMode.memberCards ? <CardTemplatePicker screen={screen} /> : null}
     </div>
   );
