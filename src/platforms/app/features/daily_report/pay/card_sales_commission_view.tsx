@@ -6,7 +6,6 @@ import {
   cardSalesCommissionView,
 } from '@/models/commission/commission_detail_views';
 import type { CommissionRowsState } from '@/providers/report/technician_pay_holders';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import {
   amountTone,
   CommissionRowCard,
@@ -16,6 +15,7 @@ import {
   RowsFrame,
   RowsHeader,
   RowsList,
+  showRowsFilterSheet,
   yuan,
 } from './commission_rows_frame';
 import styles from './pay.module.css';
@@ -82,7 +82,6 @@ function CardFilterSheet({
 export function CardSalesCommissionDetailView(args: CommissionRowsArgs): ReactNode {
   return (
     <RowsFrame
-      title="售卡提成"
       kind="card"
       args={args}
       actions={(state, holder) => (
@@ -90,9 +89,9 @@ export function CardSalesCommissionDetailView(args: CommissionRowsArgs): ReactNo
           type="button"
           className={styles.sortKey}
           onClick={async () => {
-            const picked = await showBottomSheet<string | null>(
+            const picked = await showRowsFilterSheet<string | null>(
               (close) => <CardFilterSheet rows={state.rows} selected={state.filter} close={close} />,
-              { dismissed: null, bodyClassName: roundedSheetBody, closeOnSwipe: true },
+              null,
             );
             if (picked !== null) holder.selectFilter(picked);
           }}

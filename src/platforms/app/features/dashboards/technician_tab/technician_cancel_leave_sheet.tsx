@@ -10,18 +10,12 @@ import {
   TechnicianCancelLeaveNotifier,
 } from '@/providers/technician/technician_cancel_leave_notifier';
 import { TechnicianService } from '@/services/technician/technician_service';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { LeaveSheetConfirm } from './leave_sheet_confirm';
+import { type LeaveSheetProps, showLeaveSheet } from './leave_sheet_opener';
 import { LeaveSheetTitle } from './leave_sheet_title';
 import styles from './technician_cancel_leave_sheet.module.css';
 
-function CancelLeaveSheetHost({
-  technician,
-  onClose,
-}: {
-  readonly technician: TechnicianBoardItem;
-  readonly onClose: (result: true | null) => void;
-}): ReactNode {
+function CancelLeaveSheetHost({ technician, onClose }: LeaveSheetProps): ReactNode {
   const [holder] = useState(
     () =>
       new TechnicianCancelLeaveNotifier(technician, {
@@ -57,10 +51,7 @@ function CancelLeaveSheetHost({
 }
 
 function openSheet(technician: TechnicianBoardItem): Promise<boolean> {
-  return showBottomSheet<true | null>(
-    (close) => <CancelLeaveSheetHost technician={technician} onClose={close} />,
-    { dismissed: null, bodyClassName: roundedSheetBody },
-  ).then((result) => result === true);
+  return showLeaveSheet(technician, CancelLeaveSheetHost).then((result) => result === true);
 }
 
 /**
