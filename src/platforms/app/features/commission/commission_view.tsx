@@ -25,6 +25,7 @@ import { AccentHeading } from '@/widgets/accent_heading';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
+import { ToggleChip } from '@/widgets/toggle_chip';
 import styles from './commission_view.module.css';
 
 /** What the detail page is opened with. */
@@ -58,19 +59,17 @@ export function CommissionView(): ReactNode {
         <div className={styles.page}>
           <nav className={styles.periodBar} aria-label="统计时段">
             {MyCommissionPeriod.values.map((period) => (
-              <button
+              <ToggleChip
                 key={period.name}
-                type="button"
-                aria-pressed={period === range.period}
-                className={`${styles.period} ${period === range.period ? styles.periodSelected : ''}`}
-                onClick={() =>
+                label={period.label}
+                selected={period === range.period}
+                look={{ chip: styles.period, selected: styles.periodSelected }}
+                onPress={() =>
                   void appContainer()
                     .read(myCommissionRangeProvider.notifier)
                     .tapPeriod(period, (initial) => DateRangePickerSheet.show(initial))
                 }
-              >
-                {period.label}
-              </button>
+              />
             ))}
           </nav>
           {body}

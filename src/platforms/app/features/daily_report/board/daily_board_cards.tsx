@@ -11,6 +11,7 @@ import {
 import type { DailyReportProvider } from '@/providers/report/daily_report_provider';
 import { trendCardModel, trendTabs } from '@/providers/report/daily_trend_chart';
 import { FigureGrid } from '@/widgets/figure_grid';
+import { TabStrip } from '@/widgets/tab_strip';
 import styles from './daily_report_view.module.css';
 
 const TrendLineChart = lazy(() =>
@@ -137,20 +138,16 @@ export function TrendCard({
           查看详情
         </button>
       </div>
-      <div className={styles.segments} role="tablist" aria-label="趋势">
-        {trendTabs.map((tab, index) => (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            aria-selected={index === board.selectedTrend}
-            className={index === board.selectedTrend ? styles.segmentOn : styles.segment}
-            onClick={() => board.selectTrend(index)}
-          >
-            {tab}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        label="趋势"
+        look={{ strip: styles.segments, tab: styles.segment, selected: styles.segmentOn }}
+        tabs={trendTabs.map((tab, index) => ({
+          key: tab,
+          label: tab,
+          selected: index === board.selectedTrend,
+          onSelect: () => board.selectTrend(index),
+        }))}
+      />
       <div className={styles.summary}>
         {model.figures.map((figure) => (
           <div key={figure.label} className={styles.summaryCell}>

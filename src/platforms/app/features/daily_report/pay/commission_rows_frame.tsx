@@ -14,6 +14,7 @@ import {
 import { technicianSalaryApiServiceProvider } from '@/services/report/staff_performance_service';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import '@/theme/perf_colours.css';
+import { type ChipLook, ToggleChip } from '@/widgets/toggle_chip';
 import styles from './pay.module.css';
 
 // What the three commission row lists share: their frame, chips and the one row card.
@@ -45,6 +46,9 @@ export function showRowsFilterSheet<T>(
   return showBottomSheet<T>(sheet, { dismissed, bodyClassName: roundedSheetBody, closeOnSwipe: true });
 }
 
+const chipLook: ChipLook = { chip: styles.chip, selected: styles.chipOn };
+const filterChipLook: ChipLook = { chip: styles.filterChip, selected: styles.filterChipOn };
+
 export function Chips({
   options,
   selected,
@@ -59,15 +63,13 @@ export function Chips({
   return (
     <div className={styles.chips} role="toolbar" aria-label={label}>
       {options.map((option) => (
-        <button
+        <ToggleChip
           key={option.id}
-          type="button"
-          aria-pressed={option.id === selected}
-          className={option.id === selected ? `${styles.chip} ${styles.chipOn}` : styles.chip}
-          onClick={() => onSelect(option.id)}
-        >
-          {`${option.label} ${option.count}`}
-        </button>
+          label={`${option.label} ${option.count}`}
+          selected={option.id === selected}
+          look={chipLook}
+          onPress={() => onSelect(option.id)}
+        />
       ))}
     </div>
   );
@@ -84,14 +86,12 @@ export function FilterChip({
   readonly onPick: (id: string) => void;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      aria-pressed={option.id === selected}
-      className={option.id === selected ? `${styles.filterChip} ${styles.filterChipOn}` : styles.filterChip}
-      onClick={() => onPick(option.id)}
-    >
-      {filterChipText(option)}
-    </button>
+    <ToggleChip
+      label={filterChipText(option)}
+      selected={option.id === selected}
+      look={filterChipLook}
+      onPress={() => onPick(option.id)}
+    />
   );
 }
 

@@ -12,6 +12,7 @@ import { TechnicianService } from '@/services/technician/technician_service';
 import { leaveDurationText } from '@/utils/leave_duration_text';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { showCustomDateTimePicker } from '@/widgets/sheets/date_picker_utils';
+import { ToggleChip } from '@/widgets/toggle_chip';
 import choices from '../../technician/widgets/choice_controls.module.css';
 import { LeaveSheetConfirm } from './leave_sheet_confirm';
 import { type LeaveSheetProps, showLeaveSheet } from './leave_sheet_opener';
@@ -64,15 +65,13 @@ function TechnicianLeaveSheetView({ holder }: { readonly holder: TechnicianLeave
         <span className={styles.label}>休息类型</span>
         <div className={styles.types}>
           {TechnicianLeaveType.values.map((type) => (
-            <button
+            <ToggleChip
               key={type.value}
-              type="button"
-              aria-pressed={holder.leaveType === type}
-              className={holder.leaveType === type ? `${choices.chip} ${choices.chipOn}` : choices.chip}
-              onClick={() => holder.selectType(type)}
-            >
-              {type.label}
-            </button>
+              label={type.label}
+              selected={holder.leaveType === type}
+              look={{ chip: choices.chip, selected: choices.chipOn }}
+              onPress={() => holder.selectType(type)}
+            />
           ))}
         </div>
       </div>
