@@ -16,7 +16,7 @@ import styles from './dashboard_view.module.css';
 import { RoomTabPage } from './room_tab_page';
 import { TagTabPage } from './tag_tab_page';
 import './quick_call_room_card';
-import { TabStrip } from '@/widgets/tab_strip';
+import { indexedTabs, TabStrip } from '@/widgets/tab_strip';
 
 bindBoardDialogs();
 
@@ -52,12 +52,11 @@ function DashboardBar({ initialIndex }: { readonly initialIndex: number }): Reac
       <TabStrip
         label="看板"
         look={{ strip: styles.tabs, tab: styles.tab, selected: styles.selected }}
-        tabs={state.tabs.map((tab, index) => ({
-          key: tab.name,
-          label: tab.label,
-          selected: index === state.index,
-          onSelect: () => notifier.selectTab(index),
-        }))}
+        tabs={indexedTabs(
+          state.tabs.map((tab) => tab.label),
+          state.index,
+          (index) => notifier.selectTab(index),
+        )}
       />
       <button type="button" aria-label="刷新" className={styles.refresh} onClick={() => notifier.refresh()}>
         <RefreshIcon size={20} />

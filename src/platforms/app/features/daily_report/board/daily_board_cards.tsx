@@ -11,7 +11,7 @@ import {
 import type { DailyReportProvider } from '@/providers/report/daily_report_provider';
 import { trendCardModel, trendTabs } from '@/providers/report/daily_trend_chart';
 import { FigureGrid } from '@/widgets/figure_grid';
-import { TabStrip } from '@/widgets/tab_strip';
+import { indexedTabs, TabStrip } from '@/widgets/tab_strip';
 import styles from './daily_report_view.module.css';
 
 const TrendLineChart = lazy(() =>
@@ -141,12 +141,7 @@ export function TrendCard({
       <TabStrip
         label="趋势"
         look={{ strip: styles.segments, tab: styles.segment, selected: styles.segmentOn }}
-        tabs={trendTabs.map((tab, index) => ({
-          key: tab,
-          label: tab,
-          selected: index === board.selectedTrend,
-          onSelect: () => board.selectTrend(index),
-        }))}
+        tabs={indexedTabs(trendTabs, board.selectedTrend, (index) => board.selectTrend(index))}
       />
       <div className={styles.summary}>
         {model.figures.map((figure) => (

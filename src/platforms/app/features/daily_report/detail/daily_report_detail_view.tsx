@@ -27,7 +27,7 @@ import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import '@/theme/daily_detail_colours.css';
 import '@/theme/perf_colours.css';
-import { TabStrip } from '@/widgets/tab_strip';
+import { indexedTabs, TabStrip } from '@/widgets/tab_strip';
 import styles from './daily_report_detail_view.module.css';
 
 // Mostly in already, from the board's own chart: drawn with the figures, not a fallback's while after them.
@@ -98,12 +98,7 @@ function PieCard({
       <TabStrip
         label="收入构成"
         look={{ strip: styles.groupSwitch, tab: styles.groupTitle, selected: styles.groupTitleOn }}
-        tabs={detail.chartData.chartNames.map((title, index) => ({
-          key: title,
-          label: title,
-          selected: index === applied,
-          onSelect: () => holder.selectPieGroup(index),
-        }))}
+        tabs={indexedTabs(detail.chartData.chartNames, applied, (index) => holder.selectPieGroup(index))}
       />
       {group ? <PieChartWidget items={group.items} legendFontSize={12} label={group.title} /> : null}
     </section>

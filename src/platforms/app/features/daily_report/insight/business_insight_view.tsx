@@ -14,7 +14,7 @@ import { CustomerAnalysisView } from './customer_analysis_view';
 import { IncomeAnalysisView } from './income_analysis_view';
 import { MemberInsightAnalysisView } from './member_insight_analysis_view';
 import '@/theme/insight_colours.css';
-import { TabStrip } from '@/widgets/tab_strip';
+import { indexedTabs, TabStrip } from '@/widgets/tab_strip';
 import styles from './insight.module.css';
 
 // The period's days are calendar dates; today is the store's date.
@@ -112,12 +112,7 @@ export function BusinessInsightView({
         <TabStrip
           label="分析类别"
           look={{ strip: styles.tabBar, tab: styles.tab, selected: styles.tabOn }}
-          tabs={insightTabs.map((label, index) => ({
-            key: label,
-            label,
-            selected: index === tab,
-            onSelect: () => setTab(index),
-          }))}
+          tabs={indexedTabs(insightTabs, tab, setTab)}
         />
         <div className={styles.strip}>
           <span>

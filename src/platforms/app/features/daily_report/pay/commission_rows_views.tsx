@@ -116,27 +116,32 @@ function ServiceFilterSheet({
   );
 }
 
+/** The filter icon in the app bar, which opens the service-type sheet. */
+function ServiceFilterAction({ holder }: { readonly holder: CommissionRowsHolder }): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label="筛选"
+      className={styles.filterAction}
+      onClick={() =>
+        void showRowsFilterSheet<void>(
+          (close) => <ServiceFilterSheet holder={holder} close={close} />,
+          undefined,
+        )
+      }
+    >
+      <FilterListIcon size={22} />
+    </button>
+  );
+}
+
 /** "上钟提成": one technician's clock rows. */
 export function ServiceCommissionDetailView(args: CommissionRowsArgs): ReactNode {
   return (
     <RowsFrame
       kind="clock"
       args={args}
-      actions={(_, holder) => (
-        <button
-          type="button"
-          aria-label="筛选"
-          className={styles.filterAction}
-          onClick={() =>
-            void showRowsFilterSheet<void>(
-              (close) => <ServiceFilterSheet holder={holder} close={close} />,
-              undefined,
-            )
-          }
-        >
-          <FilterListIcon size={22} />
-        </button>
-      )}
+      actions={(_, holder) => <ServiceFilterAction holder={holder} />}
       body={(state) => {
         const view = serviceCommissionView(state.rows, state.filter);
         const { figures } = view;

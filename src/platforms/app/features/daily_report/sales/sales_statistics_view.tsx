@@ -19,7 +19,7 @@ import type { SalesCategory, SalesGroup } from '@/services/report/sales_statisti
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import '@/theme/insight_colours.css';
-import { TabStrip } from '@/widgets/tab_strip';
+import { indexedTabs, TabStrip } from '@/widgets/tab_strip';
 import styles from './sales_statistics.module.css';
 
 const groups = [
@@ -65,12 +65,11 @@ export function SalesStatisticsView({ rankingMode }: { readonly rankingMode: boo
         <TabStrip
           label="时间段"
           look={{ strip: styles.chips, tab: styles.chip, selected: styles.chipOn }}
-          tabs={salesTabs.map((label, index) => ({
-            key: label,
-            label,
-            selected: index === holder.selectedTab,
-            onSelect: () => void holder.selectTab(index, (initial) => DateRangePickerSheet.show(initial)),
-          }))}
+          tabs={indexedTabs(
+            salesTabs,
+            holder.selectedTab,
+            (index) => void holder.selectTab(index, (initial) => DateRangePickerSheet.show(initial)),
+          )}
         />
         <div className={styles.dateBar}>
           {holder.dateBarText}

@@ -16,7 +16,7 @@ import { HomeConfigActions, visibleLists } from '@/providers/home/home_config_ac
 import { functionVisible, quickEntryVisible, type TargetAvailability } from '@/providers/home/home_layout';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { permissionProvider } from '@/providers/permission/permission_provider';
-import { TabStrip } from '@/widgets/tab_strip';
+import { indexedTabs, TabStrip } from '@/widgets/tab_strip';
 import styles from './home_config_view.module.css';
 
 const tabs = ['快捷入口', '常用功能', '常用卡片'] as const;
@@ -120,12 +120,7 @@ export function HomeConfigView(): ReactNode {
         <TabStrip
           label="首页配置"
           look={{ strip: styles.tabs, tab: styles.tab, selected: styles.tabCurrent }}
-          tabs={tabs.map((label, index) => ({
-            key: label,
-            label,
-            selected: index === tab,
-            onSelect: () => setTab(index),
-          }))}
+          tabs={indexedTabs(tabs, tab, setTab)}
         />
         <div className={styles.section}>{section}</div>
       </AppBarPage>
