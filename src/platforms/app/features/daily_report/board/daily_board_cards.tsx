@@ -56,6 +56,28 @@ function Metric({
   );
 }
 
+/** A card's head: its title, and the way to the screen that shows it in depth. */
+function CardHead({
+  title,
+  link,
+}: {
+  readonly title: string;
+  readonly link: { readonly text: string; readonly location: string; readonly className: string | undefined };
+}): ReactNode {
+  return (
+    <div className={styles.cardHead}>
+      <h2 className={styles.cardTitle}>{title}</h2>
+      <button
+        type="button"
+        className={link.className}
+        onClick={() => void screenNavigator.push(link.location)}
+      >
+        {link.text}
+      </button>
+    </div>
+  );
+}
+
 export function DailyFiguresCard({ report }: { readonly report: DailyReportProvider }): ReactNode {
   const yesterday = report.yesterdayData;
   const change = incomeChange(report);
@@ -128,16 +150,10 @@ export function TrendCard({
   const shown = useTabShownOnce();
   return (
     <section className={styles.card} aria-label="营业趋势分析">
-      <div className={styles.cardHead}>
-        <h2 className={styles.cardTitle}>营业趋势分析</h2>
-        <button
-          type="button"
-          className={styles.detailLink}
-          onClick={() => void screenNavigator.push(board.detailLocation)}
-        >
-          查看详情
-        </button>
-      </div>
+      <CardHead
+        title="营业趋势分析"
+        link={{ text: '查看详情', location: board.detailLocation, className: styles.detailLink }}
+      />
       <TabStrip
         label="趋势"
         look={{ strip: styles.segments, tab: styles.segment, selected: styles.segmentOn }}
@@ -211,16 +227,10 @@ export function InsightAndAdviceCards({
   return (
     <>
       <section className={styles.card} aria-label="业务洞察">
-        <div className={styles.insightHead}>
-          <h2 className={styles.cardTitle}>业务洞察</h2>
-          <button
-            type="button"
-            className={styles.insightChip}
-            onClick={() => void screenNavigator.push(board.insightLocation)}
-          >
-            查看分析
-          </button>
-        </div>
+        <CardHead
+          title="业务洞察"
+          link={{ text: '查看分析', location: board.insightLocation, className: styles.insightChip }}
+        />
         {cards.map(([title, lines]) => (
           <div key={title} className={styles.insight}>
             <h3 className={styles.insightTitle}>{title}</h3>
