@@ -145,11 +145,9 @@ export function CashierBillDetailPage(): ReactNode {
   return (
     <BillDetailPage
       title="账单详情"
-      loading={state.loading}
-      failed={state.failed}
+      holder={holder}
       bill={state.detail}
       failureText={state.failureText}
-      onRetry={() => void holder.load()}
       cards={(detail) => <DetailCards detail={detail} holder={holder} />}
     />
   );

@@ -26,29 +26,30 @@ export function useBillDetailHolder<N extends ScreenHolder<N['state']> & { load(
 /** The page: the spinner while the bill loads, what failed with "重试", then the bill's cards. */
 export function BillDetailPage<B>({
   title,
-  loading,
-  failed,
+  holder,
   bill,
   failureText,
-  onRetry,
   cards,
 }: {
   readonly title: string;
-  readonly loading: boolean;
-  readonly failed: boolean;
+  /** The detail's load, and its "重试". */
+  readonly holder: {
+    readonly state: { readonly loading: boolean; readonly failed: boolean };
+    load(): Promise<void>;
+  };
   readonly bill: B | null;
   readonly failureText: string;
-  readonly onRetry: () => void;
   readonly cards: (bill: B) => ReactNode;
 }): ReactNode {
   const pop = usePagePop();
+  const { loading, failed } = holder.state;
   return (
     <AppBarPage title={title} onBack={() => pop()}>
       <div className={styles.page}>
         {loading ? (
           BaseFormWidget.buildLoadingState('正在加载账单详情...')
         ) : failed || bill === null ? (
-          <RechargeLoadFailure text={failureText} onRetry={onRetry} />
+          <RechargeLoadFailure text={failureText} onRetry={() => void holder.load()} />
         ) : (
           cards(bill)
         )}

@@ -93,11 +93,9 @@ export function RechargeBillDetailPage(): ReactNode {
   return (
     <BillDetailPage
       title="充值账单详情"
-      loading={state.loading}
-      failed={state.failed}
+      holder={holder}
       bill={state.bill}
       failureText="账单详情加载失败"
-      onRetry={() => void holder.load()}
       cards={(bill) => <BillCards bill={bill} holder={holder} />}
     />
   );
