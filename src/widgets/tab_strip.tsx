@@ -44,3 +44,17 @@ export function TabStrip({
     </div>
   );
 }
+
+/** The tabs of a row of labels one of which is chosen by its place. */
+export function indexedTabs(
+  labels: readonly string[],
+  selectedIndex: number,
+  onSelect: (index: number) => void,
+): TabStripTab[] {
+  return labels.map((label, index) => ({
+    key: label,
+    label,
+    selected: index === selectedIndex,
+    onSelect: () => onSelect(index),
+  }));
+}

@@ -1,5 +1,4 @@
 import { type ReactNode, type RefObject, useMemo, useRef } from 'react';
-import { extractErrorMessage } from '@/core/network/error_helpers';
 import { appContainer } from '@/core/providers/app_container';
 import { useProvider } from '@/core/providers/use_provider';
 import { BusinessClock } from '@/core/time/business_clock';
@@ -14,18 +13,15 @@ import {
   groupByBusinessDay,
 } from '@/models/commission/commission_text';
 import { MyCommissionCategory, type MyCommissionDetailQuery } from '@/models/commission/my_commission';
-import {
-  type CommissionDetailLocation,
-  CommissionError,
-} from '@/platforms/app/features/commission/commission_view';
+import type { CommissionDetailLocation } from '@/platforms/app/features/commission/commission_view';
 import { BoardVirtualList } from '@/platforms/app/features/dashboards/board_virtual_list';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { myCommissionDetailProvider } from '@/providers/commission/my_commission_providers';
-import { BaseFormWidget } from '@/widgets/base_form_widget';
 import styles from './commission_detail_view.module.css';
+import { CommissionLoadBody } from './commission_load_body';
 
 const dayHeaderHeight = 36;
 const itemHeight = 64;
@@ -82,17 +78,6 @@ export function CommissionCategoryDetailView({
   const pop = usePagePop();
   const scroller = useRef<HTMLElement>(null);
 
-  let body: ReactNode;
-  if (detail.status === 'data') body = <DetailBody detail={detail.value} query={query} scroller={scroller} />;
-  else if (detail.status === 'error') {
-    body = (
-      <CommissionError
-        text={extractErrorMessage(detail.error, '明细加载失败，请重试')}
-        onRetry={() => void appContainer().read(provider.notifier).reload()}
-      />
-    );
-  } else body = BaseFormWidget.buildLoadingState('正在加载明细...');
-
   return (
     <AppBarPage title={query.category.label} white onBack={() => pop()}>
       <section
@@ -102,7 +87,16 @@ export function CommissionCategoryDetailView({
         tabIndex={0}
         aria-label={`${query.category.label}明细`}
       >
-        <div className={styles.page}>{body}</div>
+        <div className={styles.page}>
+          <CommissionLoadBody
+            load={detail}
+            failureText="明细加载失败，请重试"
+            loadingText="正在加载明细..."
+            onRetry={() => void appContainer().read(provider.notifier).reload()}
+          >
+            {(value) => <DetailBody detail={value} query={query} scroller={scroller} />}
+          </CommissionLoadBody>
+        </div>
       </section>
     </AppBarPage>
   );

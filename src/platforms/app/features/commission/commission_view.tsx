@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { extractErrorMessage } from '@/core/network/error_helpers';
 import { appContainer } from '@/core/providers/app_container';
 import { useProvider } from '@/core/providers/use_provider';
 import {
@@ -22,9 +21,10 @@ import { RouteNames } from '@/providers/navigation/route_names';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { AppColors } from '@/theme/app_colors';
 import { AccentHeading } from '@/widgets/accent_heading';
-import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
+import { ToggleChip } from '@/widgets/toggle_chip';
+import { CommissionLoadBody } from './commission_load_body';
 import styles from './commission_view.module.css';
 
 /** What the detail page is opened with. */
@@ -41,59 +41,36 @@ export function CommissionView(): ReactNode {
   const pop = usePagePop();
   const label = range.period === MyCommissionPeriod.custom ? '这段时间' : range.period.label;
 
-  let body: ReactNode;
-  if (data.status === 'data') body = <CommissionBody data={data.value} label={label} />;
-  else if (data.status === 'error') {
-    body = (
-      <CommissionError
-        text={extractErrorMessage(data.error, '提成加载失败，请重试')}
-        onRetry={() => void appContainer().read(myCommissionProvider.notifier).reload()}
-      />
-    );
-  } else body = BaseFormWidget.buildLoadingState('正在加载提成...');
-
   return (
     <AppBarPage title="我的提成" white onBack={() => pop()}>
       <div className={styles.screen}>
         <div className={styles.page}>
           <nav className={styles.periodBar} aria-label="统计时段">
             {MyCommissionPeriod.values.map((period) => (
-              <button
+              <ToggleChip
                 key={period.name}
-                type="button"
-                aria-pressed={period === range.period}
-                className={`${styles.period} ${period === range.period ? styles.periodSelected : ''}`}
-                onClick={() =>
+                label={period.label}
+                selected={period === range.period}
+                look={{ chip: styles.period, selected: styles.periodSelected }}
+                onPress={() =>
                   void appContainer()
                     .read(myCommissionRangeProvider.notifier)
                     .tapPeriod(period, (initial) => DateRangePickerSheet.show(initial))
                 }
-              >
-                {period.label}
-              </button>
+              />
             ))}
           </nav>
-          {body}
+          <CommissionLoadBody
+            load={data}
+            failureText="提成加载失败，请重试"
+            loadingText="正在加载提成..."
+            onRetry={() => void appContainer().read(myCommissionProvider.notifier).reload()}
+          >
+            {(value) => <CommissionBody data={value} label={label} />}
+          </CommissionLoadBody>
         </div>
       </div>
     </AppBarPage>
-  );
-}
-
-export function CommissionError({
-  text,
-  onRetry,
-}: {
-  readonly text: string;
-  readonly onRetry: () => void;
-}): ReactNode {
-  return (
-    <div className={styles.error} role="alert">
-      <p className={styles.errorText}>{text}</p>
-      <button type="button" className={styles.retry} onClick={onRetry}>
-        重新加载
-      </button>
-    </div>
   );
 }
 

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ProviderContainer } from '@/core/providers/provider_container';
-import { useProviderContainer } from '@/core/providers/provider_scope';
 import { PerfPeriod } from '@/models/report/perf_period';
-import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
-import { type ScreenHolder, useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
+import type { ScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
+import { useShownScreenHolder } from '@/platforms/app/hooks/use_shown_screen_holder';
 import type { PerfPeriodChoicePorts } from '@/providers/report/perf_period_choice';
 import { PerfPeriodTabs } from '@/widgets/perf_period_tabs';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
@@ -21,10 +20,9 @@ interface PeriodHolder extends ScreenHolder<unknown> {
 export function usePeriodScreen<H extends PeriodHolder>(
   create: (container: ProviderContainer, ports: PeriodScreenPorts) => H,
 ): { readonly holder: H; readonly state: H['state'] } {
-  const container = useProviderContainer();
-  const isShown = useIsMounted();
-  const [holder, state] = useScreenHolder(
-    () => create(container, { pickDateRange: (options) => DateRangePickerSheet.show(options), isShown }),
+  const [holder, state] = useShownScreenHolder(
+    (container, isShown) =>
+      create(container, { pickDateRange: (options) => DateRangePickerSheet.show(options), isShown }),
     (opened) => opened.bootstrap(),
   );
   return { holder, state };

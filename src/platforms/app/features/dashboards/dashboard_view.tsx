@@ -16,6 +16,7 @@ import styles from './dashboard_view.module.css';
 import { RoomTabPage } from './room_tab_page';
 import { TagTabPage } from './tag_tab_page';
 import './quick_call_room_card';
+import { indexedTabs, TabStrip } from '@/widgets/tab_strip';
 
 bindBoardDialogs();
 
@@ -48,20 +49,15 @@ function DashboardBar({ initialIndex }: { readonly initialIndex: number }): Reac
         <span className={styles.brandName}>{brandName}</span>
         <span className={styles.brandLine}>{brandName}</span>
       </span>
-      <div role="tablist" aria-label="看板" className={styles.tabs}>
-        {state.tabs.map((tab, index) => (
-          <button
-            key={tab.name}
-            type="button"
-            role="tab"
-            aria-selected={index === state.index}
-            className={index === state.index ? `${styles.tab} ${styles.selected}` : styles.tab}
-            onClick={() => notifier.selectTab(index)}
-          >
-            {tab.label}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        label="看板"
+        look={{ strip: styles.tabs, tab: styles.tab, selected: styles.selected }}
+        tabs={indexedTabs(
+          state.tabs.map((tab) => tab.label),
+          state.index,
+          (index) => notifier.selectTab(index),
+        )}
+      />
       <button type="button" aria-label="刷新" className={styles.refresh} onClick={() => notifier.refresh()}>
         <RefreshIcon size={20} />
       </button>

@@ -11,6 +11,7 @@ import {
 import type { DailyReportProvider } from '@/providers/report/daily_report_provider';
 import { trendCardModel, trendTabs } from '@/providers/report/daily_trend_chart';
 import { FigureGrid } from '@/widgets/figure_grid';
+import { indexedTabs, TabStrip } from '@/widgets/tab_strip';
 import styles from './daily_report_view.module.css';
 
 const TrendLineChart = lazy(() =>
@@ -51,6 +52,28 @@ function Metric({
         <span className={highlight ? styles.metricValueStrong : styles.metricValue}>{value}</span>
         {previous === undefined ? null : <ChangeBadge change={metricChangePercent(value, previous)} />}
       </span>
+    </div>
+  );
+}
+
+/** A card's head: its title, and the way to the screen that shows it in depth. */
+function CardHead({
+  title,
+  link,
+}: {
+  readonly title: string;
+  readonly link: { readonly text: string; readonly location: string; readonly className: string | undefined };
+}): ReactNode {
+  return (
+    <div className={styles.cardHead}>
+      <h2 className={styles.cardTitle}>{title}</h2>
+      <button
+        type="button"
+        className={link.className}
+        onClick={() => void screenNavigator.push(link.location)}
+      >
+        {link.text}
+      </button>
     </div>
   );
 }
@@ -127,30 +150,15 @@ export function TrendCard({
   const shown = useTabShownOnce();
   return (
     <section className={styles.card} aria-label="营业趋势分析">
-      <div className={styles.cardHead}>
-        <h2 className={styles.cardTitle}>营业趋势分析</h2>
-        <button
-          type="button"
-          className={styles.detailLink}
-          onClick={() => void screenNavigator.push(board.detailLocation)}
-        >
-          查看详情
-        </button>
-      </div>
-      <div className={styles.segments} role="tablist" aria-label="趋势">
-        {trendTabs.map((tab, index) => (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            aria-selected={index === board.selectedTrend}
-            className={index === board.selectedTrend ? styles.segmentOn : styles.segment}
-            onClick={() => board.selectTrend(index)}
-          >
-            {tab}
-          </button>
-        ))}
-      </div>
+      <CardHead
+        title="营业趋势分析"
+        link={{ text: '查看详情', location: board.detailLocation, className: styles.detailLink }}
+      />
+      <TabStrip
+        label="趋势"
+        look={{ strip: styles.segments, tab: styles.segment, selected: styles.segmentOn }}
+        tabs={indexedTabs(trendTabs, board.selectedTrend, (index) => board.selectTrend(index))}
+      />
       <div className={styles.summary}>
         {model.figures.map((figure) => (
           <div key={figure.label} className={styles.summaryCell}>
@@ -219,16 +227,10 @@ export function InsightAndAdviceCards({
   return (
     <>
       <section className={styles.card} aria-label="业务洞察">
-        <div className={styles.insightHead}>
-          <h2 className={styles.cardTitle}>业务洞察</h2>
-          <button
-            type="button"
-            className={styles.insightChip}
-            onClick={() => void screenNavigator.push(board.insightLocation)}
-          >
-            查看分析
-          </button>
-        </div>
+        <CardHead
+          title="业务洞察"
+          link={{ text: '查看分析', location: board.insightLocation, className: styles.insightChip }}
+        />
         {cards.map(([title, lines]) => (
           <div key={title} className={styles.insight}>
             <h3 className={styles.insightTitle}>{title}</h3>

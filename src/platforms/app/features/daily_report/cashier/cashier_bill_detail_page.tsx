@@ -1,16 +1,14 @@
 import { yuanText } from 'money/cents_text';
 import type { ReactNode } from 'react';
-import { useProviderContainer } from '@/core/providers/provider_scope';
 import type { CashierBillDetail } from '@/models/billing/cashier_bill_detail';
+import {
+  BillDetailPage,
+  BillPaymentRows,
+  useBillDetailHolder,
+} from '@/platforms/app/features/daily_report/panels/bill_detail_page';
 import { BillStatusCard } from '@/platforms/app/features/daily_report/panels/bill_status_card';
 import { InfoCard } from '@/platforms/app/features/daily_report/panels/info_card';
 import styles from '@/platforms/app/features/daily_report/recharge/recharge_detail.module.css';
-import { RechargeLoadFailure } from '@/platforms/app/features/daily_report/recharge/recharge_load_failure';
-import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
-import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { usePagePop } from '@/platforms/app/navigation/pushed_page';
-import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { openItemRefundPage } from '@/providers/consumption/item_refund/item_refund_page_provider';
 import {
   type CashierBillDetailHolder,
@@ -24,7 +22,6 @@ import {
   type LabelValue,
 } from '@/providers/report/cashier_bill_detail_holder';
 import { cashierStatusTone } from '@/providers/report/cashier_bill_texts';
-import { BaseFormWidget } from '@/widgets/base_form_widget';
 import '@/theme/recharge_colours.css';
 import own from './cashier_detail.module.css';
 
@@ -36,10 +33,8 @@ const statusIcons: Readonly<Record<string, string>> = {
   partialRefunded: '↩',
 };
 
-const cardOf = (title: string, rows: readonly LabelValue[]) => ({
-  title,
-  rows: rows.map((row) => [row.label, row.value] as const),
-});
+const pairsOf = (rows: readonly LabelValue[]) => rows.map((row) => [row.label, row.value] as const);
+const cardOf = (title: string, rows: readonly LabelValue[]) => ({ title, rows: pairsOf(rows) });
 
 function StatusCard({
   detail,
@@ -133,47 +128,27 @@ function DetailCards({
       <InfoCard card={cardOf('基本信息', cashierBillBasicRows(detail))} />
       {member.length > 0 ? <InfoCard card={cardOf('会员信息', member)} /> : null}
       <Lines detail={detail} holder={holder} />
-      <section className={styles.section} aria-label="支付流水">
-        <h2 className={styles.sectionTitle}>支付流水</h2>
-        <div className={styles.rows}>
-          {cashierPaymentRows(detail).map((row, index) => (
-            <div key={`${row.label}-${index.toString()}`} className={styles.payRow}>
-              <span>{row.label}</span>
-              <span>{row.value}</span>
-            </div>
-          ))}
-        </div>
-      </section>
+      <BillPaymentRows rows={pairsOf(cashierPaymentRows(detail))} />
     </div>
   );
 }
 
 /** "账单详情": one consumption bill in full, read-only but for the refund of a line. */
 export function CashierBillDetailPage(): ReactNode {
-  const container = useProviderContainer();
-  const pop = usePagePop();
-  const isShown = useIsMounted();
-  const extra = useRouteExtra<{ readonly billNo?: string }>();
-  const [holder, state] = useScreenHolder(
-    () =>
-      createCashierBillDetailHolder(
-        container,
-        { isShown, openRefund: (consumptionId, scene) => openItemRefundPage(consumptionId, scene) },
-        extra?.billNo ?? '',
-      ),
-    (opened) => opened.load(),
+  const [holder, state] = useBillDetailHolder((container, isShown, billNo) =>
+    createCashierBillDetailHolder(
+      container,
+      { isShown, openRefund: (consumptionId, scene) => openItemRefundPage(consumptionId, scene) },
+      billNo,
+    ),
   );
   return (
-    <AppBarPage title="账单详情" onBack={() => pop()}>
-      <div className={styles.page}>
-        {state.loading ? (
-          BaseFormWidget.buildLoadingState('正在加载账单详情...')
-        ) : state.failed || !state.detail ? (
-          <RechargeLoadFailure text={state.failureText} onRetry={() => void holder.load()} />
-        ) : (
-          <DetailCards detail={state.detail} holder={holder} />
-        )}
-      </div>
-    </AppBarPage>
+    <BillDetailPage
+      title="账单详情"
+      holder={holder}
+      bill={state.detail}
+      failureText={state.failureText}
+      cards={(detail) => <DetailCards detail={detail} holder={holder} />}
+    />
   );
 }

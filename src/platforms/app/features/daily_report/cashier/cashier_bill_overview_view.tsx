@@ -44,7 +44,7 @@ function StatsCard({
   return (
     <OverviewRevenueCard
       name="收银营收"
-      title={`${holder.periodLabel}收银营收`}
+      period={holder}
       glyph="▤"
       count={count}
       headlines={[
@@ -52,7 +52,6 @@ function StatsCard({
         { label: '实收金额', value: money(s?.paidAmount), growth: s && count > 0 ? s.growthRate : null },
       ]}
       figures={metrics}
-      compareLabel={holder.compareLabel}
       tint={{ head: own.overviewHead, title: own.overviewTitle }}
     />
   );

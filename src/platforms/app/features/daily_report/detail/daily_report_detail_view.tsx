@@ -27,6 +27,7 @@ import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import '@/theme/daily_detail_colours.css';
 import '@/theme/perf_colours.css';
+import { indexedTabs, TabStrip } from '@/widgets/tab_strip';
 import styles from './daily_report_detail_view.module.css';
 
 // Mostly in already, from the board's own chart: drawn with the figures, not a fallback's while after them.
@@ -94,20 +95,11 @@ function PieCard({
   const group = detail.chartData.groups[applied];
   return (
     <section className={styles.card} aria-label="收入构成">
-      <div className={styles.groupSwitch} role="tablist" aria-label="收入构成">
-        {detail.chartData.chartNames.map((title, index) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={index === applied}
-            className={index === applied ? styles.groupTitleOn : styles.groupTitle}
-            onClick={() => holder.selectPieGroup(index)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        label="收入构成"
+        look={{ strip: styles.groupSwitch, tab: styles.groupTitle, selected: styles.groupTitleOn }}
+        tabs={indexedTabs(detail.chartData.chartNames, applied, (index) => holder.selectPieGroup(index))}
+      />
       {group ? <PieChartWidget items={group.items} legendFontSize={12} label={group.title} /> : null}
     </section>
   );

@@ -14,6 +14,7 @@ import { CustomerAnalysisView } from './customer_analysis_view';
 import { IncomeAnalysisView } from './income_analysis_view';
 import { MemberInsightAnalysisView } from './member_insight_analysis_view';
 import '@/theme/insight_colours.css';
+import { indexedTabs, TabStrip } from '@/widgets/tab_strip';
 import styles from './insight.module.css';
 
 // The period's days are calendar dates; today is the store's date.
@@ -108,20 +109,11 @@ export function BusinessInsightView({
       }
     >
       <div className={styles.screen}>
-        <div role="tablist" aria-label="分析类别" className={styles.tabBar}>
-          {insightTabs.map((label, index) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={index === tab}
-              className={index === tab ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-              onClick={() => setTab(index)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabStrip
+          label="分析类别"
+          look={{ strip: styles.tabBar, tab: styles.tab, selected: styles.tabOn }}
+          tabs={indexedTabs(insightTabs, tab, setTab)}
+        />
         <div className={styles.strip}>
           <span>
             统计周期: {stripDate(startDate)} - {stripDate(endDate)}

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import type { ProviderContainer } from '@/core/providers/provider_container';
-import { useProviderContainer } from '@/core/providers/provider_scope';
 import styles from '@/platforms/app/features/daily_report/recharge/recharge_list.module.css';
 import { RechargeLoadFailure } from '@/platforms/app/features/daily_report/recharge/recharge_load_failure';
-import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
-import { type ScreenHolder, useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
+import type { ScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
+import { useShownScreenHolder } from '@/platforms/app/hooks/use_shown_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
@@ -25,11 +24,9 @@ export function useBillListHolder<H extends ScreenHolder<H['state']> & { bootstr
     range: OpenedBillRange,
   ) => H,
 ): [H, H['state']] {
-  const container = useProviderContainer();
-  const isShown = useIsMounted();
   const extra = useRouteExtra<unknown>();
-  return useScreenHolder(
-    () => {
+  return useShownScreenHolder(
+    (container, isShown) => {
       const days = overviewDaysOf(extra);
       return create(
         container,

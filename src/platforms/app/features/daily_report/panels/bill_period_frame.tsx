@@ -16,6 +16,32 @@ export function DateRangeAction({ onPick }: { readonly onPick: () => void }): Re
   );
 }
 
+type Period = { readonly start: Date; readonly end: Date };
+
+/** Opens a screen of the bills on the period shown. */
+const openOnPeriod = (route: string, period: Period) =>
+  void screenNavigator.push(route, { startDate: period.start, endDate: period.end });
+
+/** The "◔" of the bill screens' app bars: the period's overview, opened on the period shown. */
+function OverviewAction({
+  overview,
+  period,
+}: {
+  readonly overview: BillPeriodFrameProps['overview'];
+  readonly period: Period;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className={styles.action}
+      aria-label={overview.label}
+      onClick={() => openOnPeriod(overview.route, period)}
+    >
+      ◔
+    </button>
+  );
+}
+
 /** The way from a bill screen's latest bills to the list of all the bills of the period shown. */
 export function BillListLink({
   label,
@@ -25,15 +51,11 @@ export function BillListLink({
 }: {
   readonly label: string;
   readonly route: string;
-  readonly period: { readonly start: Date; readonly end: Date };
+  readonly period: Period;
   readonly className: string | undefined;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      className={className}
-      onClick={() => void screenNavigator.push(route, { startDate: period.start, endDate: period.end })}
-    >
+    <button type="button" className={className} onClick={() => openOnPeriod(route, period)}>
       {label}
     </button>
   );
@@ -69,16 +91,7 @@ export function BillPeriodFrame({
       onBack={() => pop()}
       actions={
         <>
-          <button
-            type="button"
-            className={styles.action}
-            aria-label={overview.label}
-            onClick={() =>
-              void screenNavigator.push(overview.route, { startDate: state.start, endDate: state.end })
-            }
-          >
-            ◔
-          </button>
+          <OverviewAction overview={overview} period={state} />
           <DateRangeAction onPick={() => void holder.pickCustomRange()} />
         </>
       }

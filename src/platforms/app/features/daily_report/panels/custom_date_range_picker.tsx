@@ -5,6 +5,7 @@ import { CustomRangePickerHolder, type PickerMonth } from '@/providers/report/cu
 import { ChevronLeftIcon, ChevronRightIcon, CloseIcon } from '@/widgets/kit_icons';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import '@/theme/recharge_colours.css';
+import { ToggleChip } from '@/widgets/toggle_chip';
 import styles from './custom_date_range_picker.module.css';
 
 const weekdays = ['一', '二', '三', '四', '五', '六', '日'];
@@ -80,15 +81,13 @@ function PickerContent({
       </div>
       <div className={styles.quick} role="toolbar" aria-label="快捷选择">
         {quickRangeChoices.map(([label, key]) => (
-          <button
+          <ToggleChip
             key={key}
-            type="button"
-            aria-pressed={state.quickKey === key}
-            className={`${styles.chip} ${state.quickKey === key ? styles.chipOn : ''}`}
-            onClick={() => holder.quick(key)}
-          >
-            {label}
-          </button>
+            label={label}
+            selected={state.quickKey === key}
+            look={{ chip: styles.chip, selected: styles.chipOn }}
+            onPress={() => holder.quick(key)}
+          />
         ))}
       </div>
       <div className={styles.divider} />

@@ -1,11 +1,9 @@
 import { DotLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { ProviderContainer } from '@/core/providers/provider_container';
-import { useProviderContainer } from '@/core/providers/provider_scope';
 import { CustomDateRangePicker } from '@/platforms/app/features/daily_report/panels/custom_date_range_picker';
 import styles from '@/platforms/app/features/daily_report/recharge/recharge_analysis.module.css';
-import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
-import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
+import { useShownScreenHolder } from '@/platforms/app/hooks/use_shown_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
@@ -24,11 +22,9 @@ export function useOverviewHolder(
     days: { readonly start: Date | null; readonly end: Date | null },
   ) => RechargeOverviewHolder,
 ): RechargeOverviewHolder {
-  const container = useProviderContainer();
-  const isShown = useIsMounted();
   const extra = useRouteExtra<unknown>();
-  const [holder] = useScreenHolder(
-    () =>
+  const [holder] = useShownScreenHolder(
+    (container, isShown) =>
       create(
         container,
         { pickRange: (range, lastDate) => CustomDateRangePicker.show(range, lastDate), isShown },

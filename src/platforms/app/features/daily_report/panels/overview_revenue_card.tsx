@@ -14,22 +14,21 @@ export interface OverviewHeadline {
 /** An overview's first card: its title and count, two large figures, and the small figures under them. */
 export function OverviewRevenueCard({
   name,
-  title,
+  period,
   glyph,
   count,
   headlines,
   figures,
-  compareLabel,
   tint,
 }: {
-  /** What the card is called to a screen reader, without its period. */
+  /** What the card is called to a screen reader; its title is the period's label before it. */
   readonly name: string;
-  readonly title: string;
+  /** The overview's period, and what its growth chips compare with. */
+  readonly period: { readonly periodLabel: string; readonly compareLabel: string };
   readonly glyph: string;
   readonly count: number;
   readonly headlines: readonly [OverviewHeadline, OverviewHeadline];
   readonly figures: readonly (readonly [string, string])[];
-  readonly compareLabel: string;
   /** Classes over the card's own header tint and title colour. */
   readonly tint?: { readonly head: string | undefined; readonly title: string | undefined };
 }): ReactNode {
@@ -39,7 +38,7 @@ export function OverviewRevenueCard({
     <section className={styles.card} aria-label={name}>
       <div className={tinted(styles.cardHead, tint?.head)}>
         <span aria-hidden="true">{glyph}</span>
-        <h2 className={tinted(styles.cardTitle, tint?.title)}>{title}</h2>
+        <h2 className={tinted(styles.cardTitle, tint?.title)}>{`${period.periodLabel}${name}`}</h2>
         <span className={styles.count}>{`总笔数: ${count}`}</span>
       </div>
       <div className={styles.main}>
@@ -50,7 +49,7 @@ export function OverviewRevenueCard({
               <span className={styles.label}>{headline.label}</span>
               <span className={tinted(styles.big, tint?.title)}>{headline.value}</span>
               {headline.growth === null ? null : (
-                <RechargeGrowthChip value={headline.growth} label={compareLabel} fontSize={12} />
+                <RechargeGrowthChip value={headline.growth} label={period.compareLabel} fontSize={12} />
               )}
             </div>
           </Fragment>

@@ -5,8 +5,7 @@ import {
   cardSaleKinds,
   cardSalesCommissionView,
 } from '@/models/commission/commission_detail_views';
-import type { CommissionRowsState } from '@/providers/report/technician_pay_holders';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import type { CommissionRowsHolder, CommissionRowsState } from '@/providers/report/technician_pay_holders';
 import {
   amountTone,
   CommissionRowCard,
@@ -16,6 +15,7 @@ import {
   RowsFrame,
   RowsHeader,
   RowsList,
+  showRowsFilterSheet,
   yuan,
 } from './commission_rows_frame';
 import styles from './pay.module.css';
@@ -78,28 +78,35 @@ function CardFilterSheet({
   );
 }
 
+/** "筛选" in the app bar: the sheet's choice, once confirmed, becomes the list's filter. */
+function CardFilterAction({
+  state,
+  holder,
+}: {
+  readonly state: CommissionRowsState;
+  readonly holder: CommissionRowsHolder;
+}): ReactNode {
+  const pick = async () => {
+    const picked = await showRowsFilterSheet<string | null>(
+      (close) => <CardFilterSheet rows={state.rows} selected={state.filter} close={close} />,
+      null,
+    );
+    if (picked !== null) holder.selectFilter(picked);
+  };
+  return (
+    <button type="button" className={styles.sortKey} onClick={() => void pick()}>
+      筛选
+    </button>
+  );
+}
+
 /** "售卡提成": one staff member's card openings and recharges. */
 export function CardSalesCommissionDetailView(args: CommissionRowsArgs): ReactNode {
   return (
     <RowsFrame
-      title="售卡提成"
       kind="card"
       args={args}
-      actions={(state, holder) => (
-        <button
-          type="button"
-          className={styles.sortKey}
-          onClick={async () => {
-            const picked = await showBottomSheet<string | null>(
-              (close) => <CardFilterSheet rows={state.rows} selected={state.filter} close={close} />,
-              { dismissed: null, bodyClassName: roundedSheetBody, closeOnSwipe: true },
-            );
-            if (picked !== null) holder.selectFilter(picked);
-          }}
-        >
-          筛选
-        </button>
-      )}
+      actions={(state, holder) => <CardFilterAction state={state} holder={holder} />}
       body={(state) => {
         const all = cardSalesCommissionView(state.rows, 'all');
         const view = cardSalesCommissionView(state.rows, state.filter);

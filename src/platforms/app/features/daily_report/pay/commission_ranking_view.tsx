@@ -20,6 +20,7 @@ import type { PerfPartTone } from '@/providers/report/performance_stats_model';
 import { createCommissionRankingHolder } from '@/providers/report/technician_pay_holders';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import '@/theme/perf_colours.css';
+import { ToggleChip } from '@/widgets/toggle_chip';
 import { PeriodStrip, usePeriodScreen } from '../period_screen';
 import styles from './pay.module.css';
 import { PayCardRows } from './pay_card_rows';
@@ -57,17 +58,13 @@ export function CommissionRankingView(): ReactNode {
         <div className={styles.column}>
           <div className={styles.dimensionBar} role="toolbar" aria-label="排行口径">
             {commissionRankDimensions.map((each) => (
-              <button
+              <ToggleChip
                 key={each.name}
-                type="button"
-                aria-pressed={each === dimension}
-                className={
-                  each === dimension ? `${styles.dimension} ${styles.dimensionOn}` : styles.dimension
-                }
-                onClick={() => holder.selectDimension(each)}
-              >
-                {each.label}
-              </button>
+                label={each.label}
+                selected={each === dimension}
+                look={{ chip: styles.dimension, selected: styles.dimensionOn }}
+                onPress={() => holder.selectDimension(each)}
+              />
             ))}
           </div>
           {state.loading && current === null ? (

@@ -1,11 +1,9 @@
 import { plainCentsText } from 'money/cents_text';
 import type { ReactNode } from 'react';
-import { useProviderContainer } from '@/core/providers/provider_scope';
 import { BusinessClock } from '@/core/time/business_clock';
 import { type CommissionOption, filterChipText } from '@/models/commission/commission_detail_views';
 import { PerfFailure, PerfLoading } from '@/platforms/app/features/daily_report/performance/perf_load_states';
-import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
-import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
+import { useShownScreenHolder } from '@/platforms/app/hooks/use_shown_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import {
@@ -14,7 +12,9 @@ import {
   type CommissionRowsState,
 } from '@/providers/report/technician_pay_holders';
 import { technicianSalaryApiServiceProvider } from '@/services/report/staff_performance_service';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import '@/theme/perf_colours.css';
+import { type ChipLook, ToggleChip } from '@/widgets/toggle_chip';
 import styles from './pay.module.css';
 
 // What the three commission row lists share: their frame, chips and the one row card.
@@ -31,6 +31,24 @@ const plus = (cents: number) => (cents < 0 ? plainCentsText(cents) : `+${plainCe
 export const checkedOut = (ms: number) => BusinessClock.format(ms, 'yyyy-MM-dd HH:mm:ss');
 export const amountTone = (cents: number) => (cents > 0 ? styles.orange : styles.dim);
 
+/** Each list's title: on its app bar, and the page's name it is pushed by. */
+export const commissionRowsTitles: Readonly<Record<CommissionRowsKind, string>> = {
+  clock: '上钟提成',
+  sales: '推销提成',
+  card: '售卡提成',
+};
+
+/** A list's filter sheet, which a swipe down closes too. */
+export function showRowsFilterSheet<T>(
+  sheet: (close: (result: T) => void) => ReactNode,
+  dismissed: T,
+): Promise<T> {
+  return showBottomSheet<T>(sheet, { dismissed, bodyClassName: roundedSheetBody, closeOnSwipe: true });
+}
+
+const chipLook: ChipLook = { chip: styles.chip, selected: styles.chipOn };
+const filterChipLook: ChipLook = { chip: styles.filterChip, selected: styles.filterChipOn };
+
 export function Chips({
   options,
   selected,
@@ -45,15 +63,13 @@ export function Chips({
   return (
     <div className={styles.chips} role="toolbar" aria-label={label}>
       {options.map((option) => (
-        <button
+        <ToggleChip
           key={option.id}
-          type="button"
-          aria-pressed={option.id === selected}
-          className={option.id === selected ? `${styles.chip} ${styles.chipOn}` : styles.chip}
-          onClick={() => onSelect(option.id)}
-        >
-          {`${option.label} ${option.count}`}
-        </button>
+          label={`${option.label} ${option.count}`}
+          selected={option.id === selected}
+          look={chipLook}
+          onPress={() => onSelect(option.id)}
+        />
       ))}
     </div>
   );
@@ -70,36 +86,30 @@ export function FilterChip({
   readonly onPick: (id: string) => void;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      aria-pressed={option.id === selected}
-      className={option.id === selected ? `${styles.filterChip} ${styles.filterChipOn}` : styles.filterChip}
-      onClick={() => onPick(option.id)}
-    >
-      {filterChipText(option)}
-    </button>
+    <ToggleChip
+      label={filterChipText(option)}
+      selected={option.id === selected}
+      look={filterChipLook}
+      onPress={() => onPick(option.id)}
+    />
   );
 }
 
 /** The frame the three row lists share: their own load, the failure with "重试", then the body. */
 export function RowsFrame({
-  title,
   kind,
   args,
   body,
   actions,
 }: {
-  readonly title: string;
   readonly kind: CommissionRowsKind;
   readonly args: CommissionRowsArgs;
   readonly body: (state: CommissionRowsState, holder: CommissionRowsHolder) => ReactNode;
   readonly actions?: (state: CommissionRowsState, holder: CommissionRowsHolder) => ReactNode;
 }): ReactNode {
-  const container = useProviderContainer();
   const pop = usePagePop();
-  const isShown = useIsMounted();
-  const [holder, state] = useScreenHolder(
-    () =>
+  const [holder, state] = useShownScreenHolder(
+    (container, isShown) =>
       new CommissionRowsHolder(
         { ...args, kind },
         container.read(technicianSalaryApiServiceProvider),
@@ -108,7 +118,7 @@ export function RowsFrame({
     (opened) => opened.load(),
   );
   return (
-    <AppBarPage title={title} onBack={() => pop()} actions={actions?.(state, holder)}>
+    <AppBarPage title={commissionRowsTitles[kind]} onBack={() => pop()} actions={actions?.(state, holder)}>
       <div className={styles.screen}>
         <div className={styles.column}>
           {state.loading ? (

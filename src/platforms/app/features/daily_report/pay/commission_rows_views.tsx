@@ -9,7 +9,6 @@ import { PerfStyle } from '@/models/report/perf_style';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import type { CommissionRowsHolder } from '@/providers/report/technician_pay_holders';
 import { FilterListIcon } from '@/widgets/kit_icons';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import {
   amountTone,
   Chips,
@@ -20,11 +19,13 @@ import {
   RowsFrame,
   RowsHeader,
   RowsList,
+  showRowsFilterSheet,
   yuan,
 } from './commission_rows_frame';
 import styles from './pay.module.css';
 
 export { CardSalesCommissionDetailView } from './card_sales_commission_view';
+export { commissionRowsTitles } from './commission_rows_frame';
 
 const salesTones: Readonly<Record<SalesBadgeTone, string>> = {
   goods: styles.blue!,
@@ -37,7 +38,6 @@ const salesTones: Readonly<Record<SalesBadgeTone, string>> = {
 export function SalesCommissionDetailView(args: CommissionRowsArgs): ReactNode {
   return (
     <RowsFrame
-      title="推销提成"
       kind="sales"
       args={args}
       body={(state, holder) => {
@@ -116,29 +116,32 @@ function ServiceFilterSheet({
   );
 }
 
+/** The filter icon in the app bar, which opens the service-type sheet. */
+function ServiceFilterAction({ holder }: { readonly holder: CommissionRowsHolder }): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label="筛选"
+      className={styles.filterAction}
+      onClick={() =>
+        void showRowsFilterSheet<void>(
+          (close) => <ServiceFilterSheet holder={holder} close={close} />,
+          undefined,
+        )
+      }
+    >
+      <FilterListIcon size={22} />
+    </button>
+  );
+}
+
 /** "上钟提成": one technician's clock rows. */
 export function ServiceCommissionDetailView(args: CommissionRowsArgs): ReactNode {
   return (
     <RowsFrame
-      title="上钟提成"
       kind="clock"
       args={args}
-      actions={(_, holder) => (
-        <button
-          type="button"
-          aria-label="筛选"
-          className={styles.filterAction}
-          onClick={() =>
-            void showBottomSheet<void>((close) => <ServiceFilterSheet holder={holder} close={close} />, {
-              dismissed: undefined,
-              bodyClassName: roundedSheetBody,
-              closeOnSwipe: true,
-            })
-          }
-        >
-          <FilterListIcon size={22} />
-        </button>
-      )}
+      actions={(_, holder) => <ServiceFilterAction holder={holder} />}
       body={(state) => {
         const view = serviceCommissionView(state.rows, state.filter);
         const { figures } = view;

@@ -1,15 +1,13 @@
 import { plainCentsText, plainYuanText } from 'money/cents_text';
 import type { ReactNode } from 'react';
-import { useProviderContainer } from '@/core/providers/provider_scope';
 import type { SalaryDetailBreakdown } from '@/models/commission/salary_views';
 import type { Technician } from '@/models/commission/technician_salary_data';
 import { PerfStyle } from '@/models/report/perf_style';
 import { PerfFailure } from '@/platforms/app/features/daily_report/performance/perf_load_states';
-import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
-import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
+import { useShownScreenHolder } from '@/platforms/app/hooks/use_shown_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
-import { SalaryDetailHolder } from '@/providers/report/technician_pay_holders';
+import { type CommissionRowsKind, SalaryDetailHolder } from '@/providers/report/technician_pay_holders';
 import { technicianSalaryApiServiceProvider } from '@/services/report/staff_performance_service';
 import '@/theme/perf_colours.css';
 import styles from './pay.module.css';
@@ -25,11 +23,7 @@ interface PayCard {
   readonly open: (() => void) | null;
 }
 
-function cardsOf(
-  row: Technician,
-  b: SalaryDetailBreakdown | null,
-  open: (kind: 'clock' | 'sales' | 'card') => void,
-) {
+function cardsOf(row: Technician, b: SalaryDetailBreakdown | null, open: (kind: CommissionRowsKind) => void) {
   const cards: PayCard[] = [
     {
       title: '上钟提成',
@@ -131,11 +125,9 @@ export function TechnicianSalaryDetailView({
   readonly start: Date;
   readonly end: Date;
 }): ReactNode {
-  const container = useProviderContainer();
   const pop = usePagePop();
-  const isShown = useIsMounted();
-  const [holder, state] = useScreenHolder(
-    () =>
+  const [holder, state] = useShownScreenHolder(
+    (container, isShown) =>
       new SalaryDetailHolder(
         technician,
         start,
@@ -148,12 +140,16 @@ export function TechnicianSalaryDetailView({
   const b = state.breakdown;
   const count = (value: number | undefined, unit: string) =>
     value === undefined ? unknown : `${value}${unit}`;
-  const open = async (kind: 'clock' | 'sales' | 'card') => {
+  const open = async (kind: CommissionRowsKind) => {
     const views = await import('./commission_rows_views');
     const args = { staffId: holder.staffId, start, end };
-    if (kind === 'clock') await pushPage('上钟提成', <views.ServiceCommissionDetailView {...args} />);
-    else if (kind === 'sales') await pushPage('推销提成', <views.SalesCommissionDetailView {...args} />);
-    else await pushPage('售卡提成', <views.CardSalesCommissionDetailView {...args} />);
+    const pages = {
+      clock: views.ServiceCommissionDetailView,
+      sales: views.SalesCommissionDetailView,
+      card: views.CardSalesCommissionDetailView,
+    };
+    const Page = pages[kind];
+    await pushPage(views.commissionRowsTitles[kind], <Page {...args} />);
   };
   const money = (label: string, yuan: number) => (
     <div className={styles.split}>

@@ -9,6 +9,7 @@ import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { createTechnicianSalaryHolder, windowText } from '@/providers/report/technician_pay_holders';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import '@/theme/perf_colours.css';
+import { ToggleChip } from '@/widgets/toggle_chip';
 import { PeriodStrip, usePeriodScreen } from '../period_screen';
 import styles from './pay.module.css';
 import { PayCardRows } from './pay_card_rows';
@@ -105,15 +106,13 @@ export function TechnicianSalaryView(): ReactNode {
           </div>
           <div className={styles.sortBar} role="toolbar" aria-label="排序">
             {salarySortKeys.map((key) => (
-              <button
+              <ToggleChip
                 key={key}
-                type="button"
-                aria-pressed={key === state.sortKey}
-                className={key === state.sortKey ? `${styles.sortKey} ${styles.sortOn}` : styles.sortKey}
-                onClick={() => holder.toggleSort(key)}
-              >
-                {`${key} ${state.ascending ? '↑' : '↓'}`}
-              </button>
+                label={`${key} ${state.ascending ? '↑' : '↓'}`}
+                selected={key === state.sortKey}
+                look={{ chip: styles.sortKey, selected: styles.sortOn }}
+                onPress={() => holder.toggleSort(key)}
+              />
             ))}
           </div>
           {state.loading ? (

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useProviderContainer } from '@/core/providers/provider_scope';
 import type { StaffPerformanceItem } from '@/models/report/staff_performance';
 import {
   PerfCard,
@@ -10,7 +9,6 @@ import {
   perfPartClass,
 } from '@/platforms/app/features/daily_report/performance/perf_kit';
 import { PerfFailure, PerfLoading } from '@/platforms/app/features/daily_report/performance/perf_load_states';
-import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import {
@@ -21,7 +19,7 @@ import {
 import { TechnicianPerformanceHolder } from '@/providers/report/technician_performance_holder';
 import { staffPerformanceServiceProvider } from '@/services/report/staff_performance_service';
 import '@/theme/perf_colours.css';
-import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
+import { useShownScreenHolder } from '@/platforms/app/hooks/use_shown_screen_holder';
 import statsStyles from './performance_stats_view.module.css';
 import styles from './technician_performance_detail_view.module.css';
 
@@ -52,11 +50,9 @@ export function TechnicianPerformanceDetailView({
   readonly start: Date;
   readonly end: Date;
 }): ReactNode {
-  const container = useProviderContainer();
   const pop = usePagePop();
-  const isShown = useIsMounted();
-  const [holder, state] = useScreenHolder(
-    () => {
+  const [holder, state] = useShownScreenHolder(
+    (container, isShown) => {
       const service = container.read(staffPerformanceServiceProvider);
       return new TechnicianPerformanceHolder(
         () => service.loadDetail(item.technicianId, start, end),

@@ -1,16 +1,15 @@
 import type { ReactNode } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
-import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { RechargeBill } from '@/models/billing/recharge_bill';
 import { yuanMarkText } from '@/models/report/recharge_statistics';
+import {
+  BillDetailPage,
+  BillPaymentRows,
+  useBillDetailHolder,
+} from '@/platforms/app/features/daily_report/panels/bill_detail_page';
 import { BillStatusCard } from '@/platforms/app/features/daily_report/panels/bill_status_card';
 import { InfoCard } from '@/platforms/app/features/daily_report/panels/info_card';
-import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
-import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { usePagePop } from '@/platforms/app/navigation/pushed_page';
-import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { discountPlanNamesProvider } from '@/providers/marketing/discount_plan_providers';
 import {
   createRechargeBillDetailHolder,
@@ -20,10 +19,8 @@ import {
   rechargeReferrerCard,
 } from '@/providers/report/recharge_bill_detail_holder';
 import { rechargeStatusOf, shownRechargeAmount } from '@/providers/report/recharge_bill_texts';
-import { BaseFormWidget } from '@/widgets/base_form_widget';
 import '@/theme/recharge_colours.css';
 import styles from './recharge_detail.module.css';
-import { RechargeLoadFailure } from './recharge_load_failure';
 
 const statusIcons: Readonly<Record<number, string>> = { 0: '◔', 1: '✓', 2: '⊘' };
 
@@ -82,17 +79,7 @@ function BillCards({
       <StatusCard bill={bill} holder={holder} />
       {/* Only a discount card waits for the plan names; the others never ask for them. */}
       {bill.details?.member?.cardType === 2 ? <DiscountNames>{cards}</DiscountNames> : cards(null)}
-      <section className={styles.section} aria-label="支付流水">
-        <h2 className={styles.sectionTitle}>支付流水</h2>
-        <div className={styles.rows}>
-          {rechargePaymentRows(bill).map(([method, amount], index) => (
-            <div key={`${method}-${index.toString()}`} className={styles.payRow}>
-              <span>{method}</span>
-              <span>{amount}</span>
-            </div>
-          ))}
-        </div>
-      </section>
+      <BillPaymentRows rows={rechargePaymentRows(bill)} />
       {referrers ? <InfoCard card={referrers} /> : null}
     </div>
   );
@@ -100,25 +87,16 @@ function BillCards({
 
 /** "充值账单详情": one recharge bill in full, read-only; its number can be copied. */
 export function RechargeBillDetailPage(): ReactNode {
-  const container = useProviderContainer();
-  const pop = usePagePop();
-  const isShown = useIsMounted();
-  const extra = useRouteExtra<{ readonly billNo?: string }>();
-  const [holder, state] = useScreenHolder(
-    () => createRechargeBillDetailHolder(container, { isShown }, extra?.billNo ?? ''),
-    (opened) => opened.load(),
+  const [holder, state] = useBillDetailHolder((container, isShown, billNo) =>
+    createRechargeBillDetailHolder(container, { isShown }, billNo),
   );
   return (
-    <AppBarPage title="充值账单详情" onBack={() => pop()}>
-      <div className={styles.page}>
-        {state.loading ? (
-          BaseFormWidget.buildLoadingState('正在加载账单详情...')
-        ) : state.failed || !state.bill ? (
-          <RechargeLoadFailure text="账单详情加载失败" onRetry={() => void holder.load()} />
-        ) : (
-          <BillCards bill={state.bill} holder={holder} />
-        )}
-      </div>
-    </AppBarPage>
+    <BillDetailPage
+      title="充值账单详情"
+      holder={holder}
+      bill={state.bill}
+      failureText="账单详情加载失败"
+      cards={(bill) => <BillCards bill={bill} holder={holder} />}
+    />
   );
 }

@@ -8,6 +8,7 @@ import {
 import { CloseIcon } from '@/widgets/kit_icons';
 import { ModernSwitch } from '@/widgets/modern_switch';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import { ToggleChip } from '@/widgets/toggle_chip';
 import styles from './recharge_list.module.css';
 
 const kinds: readonly [string, RechargeKind][] = [
@@ -54,15 +55,13 @@ function FilterSheet({
       <span className={styles.caption}>交易类型</span>
       <div className={styles.chips}>
         {kinds.map(([label, kind]) => (
-          <button
+          <ToggleChip
             key={label}
-            type="button"
-            aria-pressed={draft.kind === kind}
-            className={`${styles.chip} ${draft.kind === kind ? styles.chipOn : ''}`}
-            onClick={() => change({ kind })}
-          >
-            {label}
-          </button>
+            label={label}
+            selected={draft.kind === kind}
+            look={{ chip: styles.chip, selected: styles.chipOn }}
+            onPress={() => change({ kind })}
+          />
         ))}
       </div>
       <div className={styles.switchRow}>

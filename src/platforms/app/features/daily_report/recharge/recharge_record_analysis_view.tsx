@@ -42,7 +42,7 @@ function RevenueCard({
   return (
     <OverviewRevenueCard
       name="充值营收"
-      title={`${holder.periodLabel}充值营收`}
+      period={holder}
       glyph="◔"
       count={count}
       headlines={[
@@ -58,7 +58,6 @@ function RevenueCard({
         },
       ]}
       figures={figures}
-      compareLabel={holder.compareLabel}
     />
   );
 }

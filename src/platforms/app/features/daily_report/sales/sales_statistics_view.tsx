@@ -19,6 +19,7 @@ import type { SalesCategory, SalesGroup } from '@/services/report/sales_statisti
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import '@/theme/insight_colours.css';
+import { indexedTabs, TabStrip } from '@/widgets/tab_strip';
 import styles from './sales_statistics.module.css';
 
 const groups = [
@@ -61,20 +62,15 @@ export function SalesStatisticsView({ rankingMode }: { readonly rankingMode: boo
   return (
     <AppBarPage title={holder.title} onBack={() => pop()}>
       <div className={styles.screen}>
-        <div role="tablist" aria-label="时间段" className={styles.chips}>
-          {salesTabs.map((label, index) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={index === holder.selectedTab}
-              className={index === holder.selectedTab ? `${styles.chip} ${styles.chipOn}` : styles.chip}
-              onClick={() => void holder.selectTab(index, (initial) => DateRangePickerSheet.show(initial))}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabStrip
+          label="时间段"
+          look={{ strip: styles.chips, tab: styles.chip, selected: styles.chipOn }}
+          tabs={indexedTabs(
+            salesTabs,
+            holder.selectedTab,
+            (index) => void holder.selectTab(index, (initial) => DateRangePickerSheet.show(initial)),
+          )}
+        />
         <div className={styles.dateBar}>
           {holder.dateBarText}
           {rankingMode ? ' · 按销量从高到低' : ''}

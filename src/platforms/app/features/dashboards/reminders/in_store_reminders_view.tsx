@@ -3,10 +3,12 @@ import { type ReactNode, useState } from 'react';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
-import type {
-  ReminderCategory,
-  ReminderRow,
-  ReminderSubFilter,
+import {
+  type ReminderCategory,
+  type ReminderRow,
+  type ReminderSubFilter,
+  reminderCategories,
+  reminderSubFilterLabels,
 } from '@/models/bff/in_store_reminders/reminder_digest';
 import {
   type ReminderActionKit,
@@ -160,27 +162,8 @@ export function InStoreRemindersView({
   );
 }
 
-const categories: readonly ReminderCategory[] = [
-  'all',
-  'clock',
-  'checkout',
-  'waiting',
-  'booking',
-  'call',
-  'overdraft',
-];
-const subFilters: readonly ReminderSubFilter[] = [
-  'all',
-  'unreported',
-  'serviceOvertime',
-  'addedAfterPreBill',
-  'unsettledAfterClockOut',
-  'waitingOvertime',
-  'overdraftWalkIn',
-  'overdraftMember',
-  'overdraftGroup',
-  'overdraftNear',
-];
+const categories = Object.keys(reminderCategories) as readonly ReminderCategory[];
+const subFilters = Object.keys(reminderSubFilterLabels) as readonly ReminderSubFilter[];
 
 /** The route's page: the category and sub-filter it is opened at, each 全部 when not given. */
 export function InStoreRemindersRoute(): ReactNode {

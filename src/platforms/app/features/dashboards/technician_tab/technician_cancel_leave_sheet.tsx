@@ -10,18 +10,13 @@ import {
   TechnicianCancelLeaveNotifier,
 } from '@/providers/technician/technician_cancel_leave_notifier';
 import { TechnicianService } from '@/services/technician/technician_service';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import { ToggleChip } from '@/widgets/toggle_chip';
 import { LeaveSheetConfirm } from './leave_sheet_confirm';
+import { type LeaveSheetProps, showLeaveSheet } from './leave_sheet_opener';
 import { LeaveSheetTitle } from './leave_sheet_title';
 import styles from './technician_cancel_leave_sheet.module.css';
 
-function CancelLeaveSheetHost({
-  technician,
-  onClose,
-}: {
-  readonly technician: TechnicianBoardItem;
-  readonly onClose: (result: true | null) => void;
-}): ReactNode {
+function CancelLeaveSheetHost({ technician, onClose }: LeaveSheetProps): ReactNode {
   const [holder] = useState(
     () =>
       new TechnicianCancelLeaveNotifier(technician, {
@@ -36,20 +31,15 @@ function CancelLeaveSheetHost({
       <LeaveSheetTitle title={`取消休息 · ${technician.name}`} onClose={() => holder.cancel()} />
       <p className={styles.hint}>选择销假后回到排钟队列的位置</p>
       <div className={styles.options}>
-        {returnPositionChoices.map((position) => {
-          const isChosen = holder.returnPosition === position;
-          return (
-            <button
-              key={position.value}
-              type="button"
-              aria-pressed={isChosen}
-              className={isChosen ? `${styles.option} ${styles.chosen}` : styles.option}
-              onClick={() => holder.choose(position)}
-            >
-              {position.label}
-            </button>
-          );
-        })}
+        {returnPositionChoices.map((position) => (
+          <ToggleChip
+            key={position.value}
+            label={position.label}
+            selected={holder.returnPosition === position}
+            look={{ chip: styles.option, selected: styles.chosen }}
+            onPress={() => holder.choose(position)}
+          />
+        ))}
       </div>
       <LeaveSheetConfirm isSubmitting={holder.isSubmitting} onConfirm={() => void holder.submit()} />
     </div>
@@ -57,10 +47,7 @@ function CancelLeaveSheetHost({
 }
 
 function openSheet(technician: TechnicianBoardItem): Promise<boolean> {
-  return showBottomSheet<true | null>(
-    (close) => <CancelLeaveSheetHost technician={technician} onClose={close} />,
-    { dismissed: null, bodyClassName: roundedSheetBody },
-  ).then((result) => result === true);
+  return showLeaveSheet(technician, CancelLeaveSheetHost).then((result) => result === true);
 }
 
 /**

@@ -11,10 +11,11 @@ import { TechnicianLeaveNotifier } from '@/providers/technician/technician_leave
 import { TechnicianService } from '@/services/technician/technician_service';
 import { leaveDurationText } from '@/utils/leave_duration_text';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { showCustomDateTimePicker } from '@/widgets/sheets/date_picker_utils';
+import { ToggleChip } from '@/widgets/toggle_chip';
 import choices from '../../technician/widgets/choice_controls.module.css';
 import { LeaveSheetConfirm } from './leave_sheet_confirm';
+import { type LeaveSheetProps, showLeaveSheet } from './leave_sheet_opener';
 import { LeaveSheetTitle } from './leave_sheet_title';
 import styles from './technician_leave_sheet.module.css';
 
@@ -64,15 +65,13 @@ function TechnicianLeaveSheetView({ holder }: { readonly holder: TechnicianLeave
         <span className={styles.label}>休息类型</span>
         <div className={styles.types}>
           {TechnicianLeaveType.values.map((type) => (
-            <button
+            <ToggleChip
               key={type.value}
-              type="button"
-              aria-pressed={holder.leaveType === type}
-              className={holder.leaveType === type ? `${choices.chip} ${choices.chipOn}` : choices.chip}
-              onClick={() => holder.selectType(type)}
-            >
-              {type.label}
-            </button>
+              label={type.label}
+              selected={holder.leaveType === type}
+              look={{ chip: choices.chip, selected: choices.chipOn }}
+              onPress={() => holder.selectType(type)}
+            />
           ))}
         </div>
       </div>
@@ -100,13 +99,7 @@ function TechnicianLeaveSheetView({ holder }: { readonly holder: TechnicianLeave
   );
 }
 
-function LeaveSheetHost({
-  technician,
-  onClose,
-}: {
-  readonly technician: TechnicianBoardItem;
-  readonly onClose: (result: true | null) => void;
-}): ReactNode {
+function LeaveSheetHost({ technician, onClose }: LeaveSheetProps): ReactNode {
   const [holder] = useState(
     () =>
       new TechnicianLeaveNotifier(technician, {
@@ -122,12 +115,6 @@ function LeaveSheetHost({
 /** Sets a rest or leave for a technician; true after the server took it, none when the user leaves. */
 export const TechnicianLeaveSheet = Object.freeze({
   show(technician: TechnicianBoardItem): Promise<true | null> {
-    return showBottomSheet<true | null>(
-      (close) => <LeaveSheetHost technician={technician} onClose={close} />,
-      {
-        dismissed: null,
-        bodyClassName: roundedSheetBody,
-      },
-    );
+    return showLeaveSheet(technician, LeaveSheetHost);
   },
 });

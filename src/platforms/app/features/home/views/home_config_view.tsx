@@ -16,6 +16,7 @@ import { HomeConfigActions, visibleLists } from '@/providers/home/home_config_ac
 import { functionVisible, quickEntryVisible, type TargetAvailability } from '@/providers/home/home_layout';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { permissionProvider } from '@/providers/permission/permission_provider';
+import { indexedTabs, TabStrip } from '@/widgets/tab_strip';
 import styles from './home_config_view.module.css';
 
 const tabs = ['快捷入口', '常用功能', '常用卡片'] as const;
@@ -116,20 +117,11 @@ export function HomeConfigView(): ReactNode {
           </button>
         }
       >
-        <div role="tablist" aria-label="首页配置" className={styles.tabs}>
-          {tabs.map((label, index) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={index === tab}
-              className={index === tab ? styles.tabCurrent : styles.tab}
-              onClick={() => setTab(index)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabStrip
+          label="首页配置"
+          look={{ strip: styles.tabs, tab: styles.tab, selected: styles.tabCurrent }}
+          tabs={indexedTabs(tabs, tab, setTab)}
+        />
         <div className={styles.section}>{section}</div>
       </AppBarPage>
     </div>
