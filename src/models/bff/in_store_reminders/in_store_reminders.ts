@@ -1,7 +1,6 @@
 import { z } from 'zod';
 import { CallReminderItem } from '@/models/bff/in_store_reminders/call_reminder_item';
 import { namesOf, recordSchema, shapeRecord } from '@/models/common/shape_record';
-import { changedFields } from '@/models/common/value_record';
 import {
   boolOr,
   listOrEmpty,
@@ -67,7 +66,6 @@ const clockShape = {
   dispatchTime: nullableTruncatedInt,
   estimatedEndTime: nullableTruncatedInt,
 };
-type ClockFields = z.output<z.ZodObject<typeof clockShape>>;
 
 export class ClockReminderItem extends shapeRecord('ClockReminderItem', clockShape) {
   static readonly schema = recordSchema(ClockReminderItem);
@@ -78,10 +76,6 @@ export class ClockReminderItem extends shapeRecord('ClockReminderItem', clockSha
 
   override toJson(): Record<string, unknown> {
     return { ...super.toJson(), kind: wireKind(this.kind) };
-  }
-
-  copyWith(changes: Partial<ClockFields>): ClockReminderItem {
-    return new ClockReminderItem(changedFields<ClockFields>(this, changes));
   }
 }
 
@@ -123,17 +117,12 @@ const waitingShape = {
   estimatedTechnicianCode: nullableText,
   estimatedTechnicianName: nullableText,
 };
-type WaitingFields = z.output<z.ZodObject<typeof waitingShape>>;
 
 export class WaitingReminderItem extends shapeRecord('WaitingReminderItem', waitingShape) {
   static readonly schema = recordSchema(WaitingReminderItem);
 
   static fromJson(json: unknown): WaitingReminderItem {
     return WaitingReminderItem.schema.parse(json);
-  }
-
-  copyWith(changes: Partial<WaitingFields>): WaitingReminderItem {
-    return new WaitingReminderItem(changedFields<WaitingFields>(this, changes));
   }
 }
 
@@ -215,7 +204,6 @@ const digestShape = {
   call: listOrEmpty(CallReminderItem.schema),
   overdraft: listOrEmpty(OverdraftReminderItem.schema),
 };
-type DigestFields = z.output<z.ZodObject<typeof digestShape>>;
 
 export class InStoreReminders extends shapeRecord('InStoreReminders', digestShape, [
   'clock',
@@ -233,10 +221,6 @@ export class InStoreReminders extends shapeRecord('InStoreReminders', digestShap
   }
 
   static readonly empty: InStoreReminders = InStoreReminders.fromJson({});
-
-  copyWith(changes: Partial<DigestFields>): InStoreReminders {
-    return new InStoreReminders(changedFields<DigestFields>(this, changes));
-  }
 }
 
 const patchShape = {
