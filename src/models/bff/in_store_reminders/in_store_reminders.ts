@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { CallReminderItem } from '@/models/bff/in_store_reminders/call_reminder_item';
-import { namesOf, recordSchema, shapeRecord } from '@/models/common/shape_record';
+import { namesOf, readableRecord, recordSchema, shapeRecord } from '@/models/common/shape_record';
 import {
   boolOr,
   listOrEmpty,
@@ -118,23 +118,13 @@ const waitingShape = {
   estimatedTechnicianName: nullableText,
 };
 
-export class WaitingReminderItem extends shapeRecord('WaitingReminderItem', waitingShape) {
-  static readonly schema = recordSchema(WaitingReminderItem);
-
-  static fromJson(json: unknown): WaitingReminderItem {
-    return WaitingReminderItem.schema.parse(json);
-  }
-}
+export const WaitingReminderItem = readableRecord('WaitingReminderItem', waitingShape);
+export type WaitingReminderItem = InstanceType<typeof WaitingReminderItem>;
 
 const technicianShape = { code: textOr(''), name: textOr('') };
 
-export class BookingReminderTechnician extends shapeRecord('BookingReminderTechnician', technicianShape) {
-  static readonly schema = recordSchema(BookingReminderTechnician);
-
-  static fromJson(json: unknown): BookingReminderTechnician {
-    return BookingReminderTechnician.schema.parse(json);
-  }
-}
+export const BookingReminderTechnician = readableRecord('BookingReminderTechnician', technicianShape);
+export type BookingReminderTechnician = InstanceType<typeof BookingReminderTechnician>;
 
 const bookingShape = {
   bookingId: truncatedInt(0),
@@ -150,13 +140,8 @@ const bookingShape = {
   technicians: listOrEmpty(BookingReminderTechnician.schema),
 };
 
-export class BookingReminderItem extends shapeRecord('BookingReminderItem', bookingShape, ['technicians']) {
-  static readonly schema = recordSchema(BookingReminderItem);
-
-  static fromJson(json: unknown): BookingReminderItem {
-    return BookingReminderItem.schema.parse(json);
-  }
-}
+export const BookingReminderItem = readableRecord('BookingReminderItem', bookingShape, ['technicians']);
+export type BookingReminderItem = InstanceType<typeof BookingReminderItem>;
 
 const overdraftShape = {
   /** For a group, the tag that stands for it. */
@@ -232,17 +217,8 @@ const patchShape = {
 };
 
 /** A missing list changes nothing; a present one, even empty, carries the current rows of what was asked. */
-export class InStoreReminderPatch extends shapeRecord(
-  'InStoreReminderPatch',
-  patchShape,
-  namesOf(patchShape),
-) {
-  static readonly schema = recordSchema(InStoreReminderPatch);
-
-  static fromJson(json: unknown): InStoreReminderPatch {
-    return InStoreReminderPatch.schema.parse(json);
-  }
-}
+export const InStoreReminderPatch = readableRecord('InStoreReminderPatch', patchShape, namesOf(patchShape));
+export type InStoreReminderPatch = InstanceType<typeof InStoreReminderPatch>;
 
 interface PatchRequestFields {
   readonly technicianIds: readonly number[];
