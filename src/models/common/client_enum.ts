@@ -1,6 +1,6 @@
 import { namedMember } from '@/core/base/named_member';
 
-type Fields = Readonly<Record<string, unknown>>;
+type Fields = object;
 
 export type ClientEnumMember<N extends string, F extends Fields> = Readonly<
   { name: N; toString(): string } & F
@@ -16,12 +16,12 @@ export type ClientEnum<T extends Record<string, Fields>> = Members<T> & {
 };
 
 /**
- * An enum that never leaves the client (no wire value), from its members' fields in order: each member under
- * its name, with "EnumName.member" as its text.
+ * An enum made from its members' fields in table order, not from wire codes: each member under its name,
+ * carrying the name and "EnumName.member" as its text.
  */
 export function clientEnum<T extends Record<string, Fields>>(enumName: string, table: T): ClientEnum<T> {
   const members = Object.fromEntries(
-    Object.entries(table).map(([name, fields]) => [name, namedMember(enumName, name, fields)]),
+    Object.entries(table).map(([name, fields]) => [name, namedMember(enumName, name, { ...fields })]),
   );
   return Object.freeze({ ...members, values: Object.freeze(Object.values(members)) }) as ClientEnum<T>;
 }
