@@ -121,9 +121,6 @@ const members = clientEnum('CardAction', {
     isPrimary: true,
   },
 });
-members;
-const { freeze, adjustPoints, replace, creditSetting, crossStoreSetting, repayment, recharge } = members;
-const { unfreeze, unloss } = members;
 
 export const CardAction = Object.freeze({
   ...members,
