@@ -21,12 +21,10 @@ import {
   type TodayAttendanceStatus,
   todayAttendanceStatusSchema,
 } from '@/models/attendance/today_attendance_status';
-import { type PagedResult, pagedResultFromJson } from '@/models/common/paged_result';
+import { type PagedResult, pagedReplySchema } from '@/models/common/paged_result';
 import type { JsonMap } from '@/models/common/wire_fields';
 
-const leavePageSchema = z
-  .unknown()
-  .transform((json) => pagedResultFromJson(json, employeeLeaveRecordFromJson));
+const leavePageSchema = pagedReplySchema(employeeLeaveRecordFromJson);
 const recordListSchema = z.array(attendanceRecordSchema);
 const wifiListSchema = z.array(attendanceWifiSchema);
 

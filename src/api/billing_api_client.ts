@@ -8,14 +8,14 @@ import { CashierBillListResponse, CashierBillStatistics } from '@/models/billing
 import { CashierBillDetail } from '@/models/billing/cashier_bill_detail';
 import { CashierHourlyDistributionResponse, CashierTrendResponse } from '@/models/billing/cashier_trend';
 import { RechargeBill, RechargeBillListResponse } from '@/models/billing/recharge_bill';
-import { type PagedResult, pagedResultFromJson } from '@/models/common/paged_result';
+import { type PagedResult, pagedReplySchema } from '@/models/common/paged_result';
 import { MemberConsumptionItem } from '@/models/member/member_consumption_item';
 
 // The closed-bill reads of the billing service ("billing"), all GETs. Null query entries are dropped by
 // the HTTP client; every other value (0, false, an empty text) is sent. A bill or order number is one
 // encoded path segment, so that a "/" or "?" in it cannot reach another endpoint.
 
-const itemPage = z.unknown().transform((json) => pagedResultFromJson(json, MemberConsumptionItem.fromJson));
+const itemPage = pagedReplySchema(MemberConsumptionItem.fromJson);
 const orderRef = z.unknown().transform((json) => BillOrderRef.fromJson(json));
 
 /** The consumption-bill filters in the order the service takes them; the statistics take all but the page. */

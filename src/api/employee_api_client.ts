@@ -1,8 +1,7 @@
-import { z } from 'zod';
 import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
-import { type PagedResult, pagedResultFromJson } from '@/models/common/paged_result';
+import { type PagedResult, pagedReplySchema } from '@/models/common/paged_result';
 import {
   type SensitiveRevealResult,
   sensitiveRevealResultSchema,
@@ -19,9 +18,7 @@ import { type EmployeeSummary, employeeSummarySchema } from '@/models/staff/empl
 import { type NextCodeResult, nextCodeResultSchema } from '@/models/staff/next_code_result';
 import { type PhoneCheckResult, phoneCheckResultSchema } from '@/models/staff/phone_check_result';
 
-const employeePageSchema = z
-  .unknown()
-  .transform((json) => pagedResultFromJson(json, (item) => employeeSchema.parse(item)));
+const employeePageSchema = pagedReplySchema((item) => employeeSchema.parse(item));
 
 /** The employee resource "/employees" of the service "staff"; every reply is read through its record. */
 export class EmployeeApiClient {

@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
@@ -8,9 +7,9 @@ import {
   goodsDeptSchema,
   goodsDeptToJson,
 } from '@/models/catalog/goods_dept';
-import { type PagedResult, pagedResultFromJson } from '@/models/common/paged_result';
+import { type PagedResult, pagedReplySchema } from '@/models/common/paged_result';
 
-const deptPageSchema = z.unknown().transform((json) => pagedResultFromJson(json, goodsDeptFromJson));
+const deptPageSchema = pagedReplySchema(goodsDeptFromJson);
 
 /** The goods department endpoints of the catalogue service. */
 export class GoodsDeptApiClient {

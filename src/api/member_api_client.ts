@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
-import { type PagedResult, pagedResultFromJson } from '@/models/common/paged_result';
+import { type PagedResult, pagedReplySchema } from '@/models/common/paged_result';
 import {
   type SensitiveRevealResult,
   sensitiveRevealResultSchema,
@@ -16,7 +16,7 @@ import { MemberVisitCard } from '@/models/member/member_visit_card';
 // null query entries are dropped by the HTTP client.
 
 // One malformed member or card fails the whole page, as a `ParseException` like any other reply.
-const memberPageSchema = z.unknown().transform((json) => pagedResultFromJson(json, Member.fromJson));
+const memberPageSchema = pagedReplySchema(Member.fromJson);
 const visitCardsSchema = z.array(MemberVisitCard.schema);
 const couponsSchema = z.array(z.unknown().transform((json) => Coupon.fromJson(json)));
 

@@ -5,7 +5,7 @@ import type { HttpClient } from '@/core/network/http_client';
 import type { HttpResponse } from '@/core/network/http_response';
 import { parseReply } from '@/core/network/parse_reply';
 import type { QueryParameters } from '@/core/network/request_options';
-import { type PagedResult, pagedResultFromJson } from '@/models/common/paged_result';
+import { type PagedResult, pagedReplySchema } from '@/models/common/paged_result';
 import type { JsonMap } from '@/models/common/wire_fields';
 import { BalanceDetail } from '@/models/member/balance_detail';
 import { CardBalanceSummary, PointCardView } from '@/models/member/card_balance';
@@ -30,12 +30,9 @@ import { MemberOrderStatusResponse } from '@/models/payment/member_order_status_
 // The member card endpoints of the member service ("member"). The service builds every body and query in
 // its key order; null query entries are dropped by the HTTP client and a list repeats its key per element.
 
-const pageOf = <T>(readItem: (json: unknown) => T) =>
-  z.unknown().transform((json) => pagedResultFromJson(json, readItem));
-
-const cardPage = pageOf(MemberCard.fromJson);
-const ledgerPage = pageOf(BalanceDetail.fromJson);
-const logPage = pageOf(OperationLog.fromJson);
+const cardPage = pagedReplySchema(MemberCard.fromJson);
+const ledgerPage = pagedReplySchema(BalanceDetail.fromJson);
+const logPage = pagedReplySchema(OperationLog.fromJson);
 /** The reply itself must be the JSON boolean: an empty body or an object fails the call. */
 const bool = z.boolean();
 

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
-import { type PagedResult, pagedResultFromJson } from '@/models/common/paged_result';
+import { type PagedResult, pagedReplySchema } from '@/models/common/paged_result';
 import { type InboxMessage, inboxMessageFromJson, inboxMessageSchema } from '@/models/message/inbox_message';
 
 /** What one inbox page asks for; a null entry is not sent. */
@@ -20,7 +20,7 @@ export interface InboxPageQuery {
 export const inboxPageSize = 10;
 
 const unreadCountSchema = z.number().int();
-const inboxPageSchema = z.unknown().transform((json) => pagedResultFromJson(json, inboxMessageFromJson));
+const inboxPageSchema = pagedReplySchema(inboxMessageFromJson);
 
 /**
  * The signed-in user's server inbox, over the client of the service "message". Message ids are encoded into

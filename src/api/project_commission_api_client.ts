@@ -1,9 +1,8 @@
-import { z } from 'zod';
 import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import type { QueryParameters } from '@/core/network/request_options';
-import { type PagedResult, pagedResultFromJson } from '@/models/common/paged_result';
+import { type PagedResult, pagedReplySchema } from '@/models/common/paged_result';
 import {
   type ProjectCommissionDetailRsp,
   projectCommissionDetailRspSchema,
@@ -19,9 +18,7 @@ import {
 
 const commissionBasePath = '/commission';
 
-const listPageSchema = z
-  .unknown()
-  .transform((json) => pagedResultFromJson(json, projectCommissionListItemFromJson));
+const listPageSchema = pagedReplySchema(projectCommissionListItemFromJson);
 
 export interface ProjectCommissionListQuery {
   readonly projectName?: string | null;

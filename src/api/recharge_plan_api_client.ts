@@ -3,7 +3,7 @@ import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import type { QueryParameters } from '@/core/network/request_options';
-import { type PagedResult, pagedResultFromJson } from '@/models/common/paged_result';
+import { type PagedResult, pagedReplySchema } from '@/models/common/paged_result';
 import type { JsonMap } from '@/models/common/wire_fields';
 import { RechargePlanDesktop } from '@/models/marketing/recharge_plan_desktop';
 
@@ -20,7 +20,7 @@ export interface RechargePlanQuery {
 }
 
 // A plan of an unknown gift type cannot be read, so it fails the whole page.
-const planPage = z.unknown().transform((json) => pagedResultFromJson(json, RechargePlanDesktop.fromJson));
+const planPage = pagedReplySchema(RechargePlanDesktop.fromJson);
 const linkedIds = z.array(z.int());
 
 const plan = (id: number, rest = '') => `/rechargeplans/${pathSegment(id)}${rest}`;

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { pathSegment } from '@/api/path_segment';
+import type { SetupPageRequest } from '@/api/room_setup_record_api_client';
 import type { HttpClient } from '@/core/network/http_client';
 import { type PagedResult, pagedResultFromJson } from '@/models/common/paged_result';
 import { type JsonMap, jsonObjectSchema } from '@/models/common/wire_fields';
@@ -18,11 +19,6 @@ const profileList = z.array(RoomProfile.schema);
 export interface BookingCheckInBody {
   readonly bindTagId?: number;
   readonly bindTagNo?: string;
-}
-
-export interface PageRequest {
-  readonly page: number;
-  readonly pageSize: number;
 }
 
 export class RoomApiClient {
@@ -128,12 +124,12 @@ export class RoomApiClient {
     return profileList.parse(response.data);
   }
 
-  async getRoomTypesPaged(body: PageRequest): Promise<PagedResult<RoomType>> {
+  async getRoomTypesPaged(body: SetupPageRequest): Promise<PagedResult<RoomType>> {
     const response = await this.client.post('/roomTypes/paged', { ...body });
     return pagedResultFromJson(response.data, (item) => RoomType.schema.parse(item));
   }
 
-  async getRoomLocationsPaged(body: PageRequest): Promise<PagedResult<RoomLocation>> {
+  async getRoomLocationsPaged(body: SetupPageRequest): Promise<PagedResult<RoomLocation>> {
     const response = await this.client.post('/roomLocations/paged', { ...body });
     return pagedResultFromJson(response.data, (item) => RoomLocation.schema.parse(item));
   }

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
-import { type PagedResult, pagedResultFromJson } from '@/models/common/paged_result';
+import { type PagedResult, pagedReplySchema } from '@/models/common/paged_result';
 import {
   type DeleteBillingDataRequest,
   type DeleteMemberDataRequest,
@@ -12,9 +12,7 @@ import {
   StoreDataOperationLog,
 } from '@/models/store/store_data_requests';
 
-const logPageSchema = z
-  .unknown()
-  .transform((json) => pagedResultFromJson(json, StoreDataOperationLog.fromJson));
+const logPageSchema = pagedReplySchema(StoreDataOperationLog.fromJson);
 
 /** The store-data clears of the service "merchant" and their log; failures pass on as the HTTP layer throws them. */
 export class StoreDataApiClient {

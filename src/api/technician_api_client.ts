@@ -6,7 +6,7 @@ import {
   type TechnicianLeaveApplyResult,
   technicianLeaveApplyResultSchema,
 } from '@/models/attendance/technician_leave_apply_result';
-import { type PagedResult, pagedResultFromJson } from '@/models/common/paged_result';
+import { type PagedResult, pagedReplySchema } from '@/models/common/paged_result';
 import type { JsonMap } from '@/models/common/wire_fields';
 import { type DispatchResult, dispatchResultSchema } from '@/models/dispatch/dispatch_result';
 import {
@@ -96,7 +96,7 @@ export class TechnicianApiClient {
       },
     });
     return parseReply(
-      z.unknown().transform((json) => pagedResultFromJson(json, (item) => technicianSchema.parse(item))),
+      pagedReplySchema((item) => technicianSchema.parse(item)),
       response.data,
     );
   }

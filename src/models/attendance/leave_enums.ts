@@ -1,4 +1,5 @@
 import { defineWireEnum } from '@/core/base/wire_enum';
+import { clientEnum } from '@/models/common/client_enum';
 
 /** The listed order is the order the application offers the types in. 8 is not a type: it reads `personal`. */
 export const EmployeeLeaveType = defineWireEnum('EmployeeLeaveType', {
@@ -40,20 +41,13 @@ export const TechnicianLeaveStatus = defineWireEnum('TechnicianLeaveStatus', {
 export type TechnicianLeaveStatus = (typeof TechnicianLeaveStatus.values)[number];
 
 /** Both status enums folded into one, for the own list; never on the wire. */
-export const LeaveDisplayStatus = Object.freeze({
-  pending: Object.freeze({ name: 'pending', label: '待审批' }),
-  approved: Object.freeze({ name: 'approved', label: '已批准' }),
-  rejected: Object.freeze({ name: 'rejected', label: '已驳回' }),
-  cancelled: Object.freeze({ name: 'cancelled', label: '已取消' }),
+export const LeaveDisplayStatus = clientEnum('LeaveDisplayStatus', {
+  pending: { label: '待审批' },
+  approved: { label: '已批准' },
+  rejected: { label: '已驳回' },
+  cancelled: { label: '已取消' },
 });
-export type LeaveDisplayStatus = (typeof LeaveDisplayStatus)[keyof typeof LeaveDisplayStatus];
-
-const displayByPosition: readonly LeaveDisplayStatus[] = [
-  LeaveDisplayStatus.pending,
-  LeaveDisplayStatus.approved,
-  LeaveDisplayStatus.rejected,
-  LeaveDisplayStatus.cancelled,
-];
+export type LeaveDisplayStatus = (typeof LeaveDisplayStatus.values)[number];
 
 /** The two status enums list their members in the same order, so the position says which it is. */
 export function leaveDisplayStatusOf(
@@ -63,7 +57,7 @@ export function leaveDisplayStatusOf(
   const position = employee.includes(status)
     ? employee.indexOf(status)
     : (TechnicianLeaveStatus.values as readonly unknown[]).indexOf(status);
-  return displayByPosition[position] ?? LeaveDisplayStatus.pending;
+  return LeaveDisplayStatus.values[position] ?? LeaveDisplayStatus.pending;
 }
 
 /** The server's name when it sent one, else the label. */

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { recordSchema, shapeRecord } from '@/models/common/shape_record';
+import { readableRecord, recordSchema, shapeRecord } from '@/models/common/shape_record';
 import { initRecordFields, ValueRecord } from '@/models/common/value_record';
 import { listOrEmpty, nullableText, textOr, truncatedInt } from '@/models/common/wire_fields';
 import { wireReaderOf } from '@/models/common/wire_json';
@@ -9,12 +9,11 @@ import { wireValueClass } from '@/models/common/wire_value_class';
 // missing or null is empty; one of another JSON kind fails the whole read.
 
 /** One group of a count, keyed as the server names it; kept, never shown. */
-export class GroupCountItem extends shapeRecord('GroupCountItem', {
+export const GroupCountItem = readableRecord('GroupCountItem', {
   type: textOr(''),
   count: truncatedInt(0),
-}) {
-  static readonly schema = recordSchema(GroupCountItem);
-}
+});
+export type GroupCountItem = InstanceType<typeof GroupCountItem>;
 
 /** A count with its breakdown. */
 export class GroupedCountBlock extends shapeRecord(
@@ -27,18 +26,17 @@ export class GroupedCountBlock extends shapeRecord(
 }
 
 /** A room that frees up soon. */
-export class SoonRoomItem extends shapeRecord('SoonRoomItem', {
+export const SoonRoomItem = readableRecord('SoonRoomItem', {
   roomId: truncatedInt(0),
   roomNo: textOr(''),
   typeName: nullableText,
   /** Epoch ms; 0 when no end is expected. */
   estimatedEndTime: truncatedInt(0),
-}) {
-  static readonly schema = recordSchema(SoonRoomItem);
-}
+});
+export type SoonRoomItem = InstanceType<typeof SoonRoomItem>;
 
 /** A technician whose clock ends soon. */
-export class SoonTechnicianItem extends shapeRecord('SoonTechnicianItem', {
+export const SoonTechnicianItem = readableRecord('SoonTechnicianItem', {
   technicianId: truncatedInt(0),
   code: textOr(''),
   name: textOr(''),
@@ -46,9 +44,8 @@ export class SoonTechnicianItem extends shapeRecord('SoonTechnicianItem', {
   roomNo: textOr(''),
   /** Epoch ms; 0 when no end is expected. */
   estimatedEndTime: truncatedInt(0),
-}) {
-  static readonly schema = recordSchema(SoonTechnicianItem);
-}
+});
+export type SoonTechnicianItem = InstanceType<typeof SoonTechnicianItem>;
 
 interface SoonBlockFields<T> {
   readonly total: number;

@@ -1,29 +1,22 @@
-const member = <N extends string>(name: N, label: string) =>
-  Object.freeze({ name, label, toString: () => `DashboardGroupBy.${name}` });
+import { clientEnum } from '@/models/common/client_enum';
 
-const none = member('none', '不分组');
-const floor = member('floor', '按楼层');
-const roomType = member('roomType', '按房型');
-const bedCount = member('bedCount', '按床位');
-const status = member('status', '按状态');
-const classify = member('classify', '按类型');
-const area = member('area', '按区域');
-const values = Object.freeze([none, floor, roomType, bedCount, status, classify, area]);
+const members = clientEnum('DashboardGroupBy', {
+  none: { label: '不分组' },
+  floor: { label: '按楼层' },
+  roomType: { label: '按房型' },
+  bedCount: { label: '按床位' },
+  status: { label: '按状态' },
+  classify: { label: '按类型' },
+  area: { label: '按区域' },
+});
 
 /** A grouping of the desktop boards; it is stored by its member name. */
-export type DashboardGroupBy = (typeof values)[number];
+export type DashboardGroupBy = (typeof members.values)[number];
 
 export const DashboardGroupBy = Object.freeze({
-  none,
-  floor,
-  roomType,
-  bedCount,
-  status,
-  classify,
-  area,
-  values,
+  ...members,
   /** The member of exactly that name, or none. */
   fromName(name: string | null | undefined): DashboardGroupBy | null {
-    return values.find((each) => each.name === name) ?? null;
+    return members.values.find((each) => each.name === name) ?? null;
   },
 });

@@ -54,20 +54,20 @@ export function memberCardEligibleAmount(lines: readonly CardLine[], card: Restr
   return centsToYuan(cents);
 }
 
+/** What a card pays at most: within `limit`, the lines it may pay and what the bill still owes, never below 0. */
+const payableWithin = (limit: number, eligibleAmount: number, receivable: number): number =>
+  Math.max(0, Math.min(limit, eligibleAmount, receivable));
+
 /** By default a card pays from its balance only. */
-export function memberCardDefaultPayAmount(
+export const memberCardDefaultPayAmount = (
   card: Pick<MemberCardInfo, 'balance'>,
   eligibleAmount: number,
   receivable: number,
-): number {
-  return Math.max(0, Math.min(card.balance, eligibleAmount, receivable));
-}
+): number => payableWithin(card.balance, eligibleAmount, receivable);
 
 /** The most the cashier may enter, credit included. */
-export function memberCardPayCap(
+export const memberCardPayCap = (
   card: Pick<MemberCardInfo, 'maxPayable'>,
   eligibleAmount: number,
   receivable: number,
-): number {
-  return Math.max(0, Math.min(card.maxPayable, eligibleAmount, receivable));
-}
+): number => payableWithin(card.maxPayable, eligibleAmount, receivable);

@@ -1,5 +1,5 @@
 import { ClockTypeNullableConverter } from '@/models/catalog/clock_type_nullable_converter';
-import { recordSchema, shapeRecord } from '@/models/common/shape_record';
+import { readableRecord } from '@/models/common/shape_record';
 import { boolOr, listOrEmpty, nullableText, realOr, textOr, truncatedInt } from '@/models/common/wire_fields';
 
 // The signed-in employee's own commission as the commission service reports it. Money in yuan, times in
@@ -14,13 +14,8 @@ const sliceShape = {
 };
 
 /** One category of the summary. */
-export class MyCategoryCommissionSliceRsp extends shapeRecord('MyCategoryCommissionSliceRsp', sliceShape) {
-  static readonly schema = recordSchema(MyCategoryCommissionSliceRsp);
-
-  static fromJson(json: unknown): MyCategoryCommissionSliceRsp {
-    return MyCategoryCommissionSliceRsp.schema.parse(json);
-  }
-}
+export const MyCategoryCommissionSliceRsp = readableRecord('MyCategoryCommissionSliceRsp', sliceShape);
+export type MyCategoryCommissionSliceRsp = InstanceType<typeof MyCategoryCommissionSliceRsp>;
 
 const summaryShape = {
   detailVisible: boolOr(false),
@@ -32,17 +27,10 @@ const summaryShape = {
 };
 
 /** The employee's commission of one window; `detailVisible` false: the store shows the summary only. */
-export class MyCategoryCommissionSummaryRsp extends shapeRecord(
-  'MyCategoryCommissionSummaryRsp',
-  summaryShape,
-  ['categories'],
-) {
-  static readonly schema = recordSchema(MyCategoryCommissionSummaryRsp);
-
-  static fromJson(json: unknown): MyCategoryCommissionSummaryRsp {
-    return MyCategoryCommissionSummaryRsp.schema.parse(json);
-  }
-}
+export const MyCategoryCommissionSummaryRsp = readableRecord('MyCategoryCommissionSummaryRsp', summaryShape, [
+  'categories',
+]);
+export type MyCategoryCommissionSummaryRsp = InstanceType<typeof MyCategoryCommissionSummaryRsp>;
 
 const itemShape = {
   id: truncatedInt(0),
@@ -61,13 +49,8 @@ const itemShape = {
 };
 
 /** One commission record; a backout carries a negative commission. */
-export class CommissionCategoryDetailItem extends shapeRecord('CommissionCategoryDetailItem', itemShape) {
-  static readonly schema = recordSchema(CommissionCategoryDetailItem);
-
-  static fromJson(json: unknown): CommissionCategoryDetailItem {
-    return CommissionCategoryDetailItem.schema.parse(json);
-  }
-}
+export const CommissionCategoryDetailItem = readableRecord('CommissionCategoryDetailItem', itemShape);
+export type CommissionCategoryDetailItem = InstanceType<typeof CommissionCategoryDetailItem>;
 
 const detailShape = {
   items: listOrEmpty(CommissionCategoryDetailItem.schema),
@@ -81,12 +64,7 @@ const detailShape = {
 };
 
 /** The records of one category in one window, with their totals. */
-export class CommissionCategoryDetailRsp extends shapeRecord('CommissionCategoryDetailRsp', detailShape, [
+export const CommissionCategoryDetailRsp = readableRecord('CommissionCategoryDetailRsp', detailShape, [
   'items',
-]) {
-  static readonly schema = recordSchema(CommissionCategoryDetailRsp);
-
-  static fromJson(json: unknown): CommissionCategoryDetailRsp {
-    return CommissionCategoryDetailRsp.schema.parse(json);
-  }
-}
+]);
+export type CommissionCategoryDetailRsp = InstanceType<typeof CommissionCategoryDetailRsp>;

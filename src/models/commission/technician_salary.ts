@@ -1,4 +1,4 @@
-import { recordSchema, shapeRecord } from '@/models/common/shape_record';
+import { readableRecord, recordSchema, shapeRecord } from '@/models/common/shape_record';
 import {
   boolOr,
   nullableBool,
@@ -15,19 +15,17 @@ import {
 // staff member's commission records. Money in yuan, times in epoch milliseconds; service counts are reals.
 
 /** Services per clock type; "wheel" is the rotation clock. */
-export class ClockTypeCount extends shapeRecord('ClockTypeCount', {
+export const ClockTypeCount = readableRecord('ClockTypeCount', {
   wheel: realOr(0),
   point: realOr(0),
   add: realOr(0),
   call: realOr(0),
   m: realOr(0),
   select: realOr(0),
-}) {
-  static readonly schema = recordSchema(ClockTypeCount);
-  static fromJson = (json: unknown) => ClockTypeCount.schema.parse(json);
-}
+});
+export type ClockTypeCount = InstanceType<typeof ClockTypeCount>;
 
-export class TechnicianSalaryItemRsp extends shapeRecord('TechnicianSalaryItemRsp', {
+export const TechnicianSalaryItemRsp = readableRecord('TechnicianSalaryItemRsp', {
   staffId: truncatedInt(0),
   staffName: textOr(''),
   positionId: nullableTruncatedInt,
@@ -44,10 +42,8 @@ export class TechnicianSalaryItemRsp extends shapeRecord('TechnicianSalaryItemRs
   subServiceCount: realOr(0),
   mainService: nullableOf(ClockTypeCount.schema),
   subService: nullableOf(ClockTypeCount.schema),
-}) {
-  static readonly schema = recordSchema(TechnicianSalaryItemRsp);
-  static fromJson = (json: unknown) => TechnicianSalaryItemRsp.schema.parse(json);
-}
+});
+export type TechnicianSalaryItemRsp = InstanceType<typeof TechnicianSalaryItemRsp>;
 
 /** The category wire values of card sales. */
 const cardRechargeCategory = 3;

@@ -1,4 +1,6 @@
-import { pagedResultFromJson } from '@/models/common/paged_result';
+import { ParseException } from '@/core/network/api_exception';
+import { parseReply } from '@/core/network/parse_reply';
+import { pagedReplySchema, pagedResultFromJson } from '@/models/common/paged_result';
 import { saveIdResponseFromJson, saveIdResponseToJson } from '@/models/common/save_id_response';
 
 const readName = (item: unknown) => {
@@ -27,6 +29,19 @@ describe('pagedResultFromJson', () => {
     ['an item the reader refuses', { items: [1] }],
   ])('fails with %s', (_name, json) => {
     expect(() => pagedResultFromJson(json, readName)).toThrow();
+  });
+});
+
+describe('pagedReplySchema', () => {
+  it('reads a page reply through its item reader', () => {
+    expect(parseReply(pagedReplySchema(readName), { items: ['a', 'b'], totalCount: 2 }).items).toEqual([
+      'a',
+      'b',
+    ]);
+  });
+
+  it('fails a reply with an item the reader refuses as a reply that cannot be read', () => {
+    expect(() => parseReply(pagedReplySchema(readName), { items: ['a', 1] })).toThrow(ParseException);
   });
 });
 

@@ -25,3 +25,7 @@ export function pagedResultFromJson<T>(json: unknown, readItem: (item: unknown) 
   const page = pageSchema.parse(json);
   return { ...page, items: page.items.map(readItem) };
 }
+
+/** The reply of one page as a schema for `parseReply`: every element read by `readItem`. */
+export const pagedReplySchema = <T>(readItem: (item: unknown) => T) =>
+  z.unknown().transform((json): PagedResult<T> => pagedResultFromJson(json, readItem));

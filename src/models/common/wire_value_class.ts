@@ -1,4 +1,4 @@
-import { initRecordFields, namedValueRecord, ValueRecord } from '@/models/common/value_record';
+import { changedFields, initRecordFields, namedValueRecord, ValueRecord } from '@/models/common/value_record';
 import { isWireEnumMember } from '@/models/common/wire_json';
 
 // The base of wire records that are plain fields with value semantics: a class per record so that equality
@@ -6,7 +6,12 @@ import { isWireEnumMember } from '@/models/common/wire_json';
 
 type FieldsOf<F> = { readonly [K in keyof F]: F[K] };
 
-export type WireValue<F> = Pick<ValueRecord, 'equals' | 'hashCode' | 'toString'> & FieldsOf<F>;
+interface Copyable<F> {
+  /** A copy with the given fields: a field given as null is cleared, one left out keeps its value. */
+  copyWith(changes: Partial<F>): this;
+}
+
+export type WireValue<F> = Pick<ValueRecord, 'equals' | 'hashCode' | 'toString'> & Copyable<F> & FieldsOf<F>;
 
 /** A base class whose instances carry `names` (in declaration order) from the given fields. */
 export function wireValueClass<F extends object>(
@@ -25,6 +30,12 @@ export function wireValueClass<F extends object>(
         fields,
         lists,
       );
+    }
+
+    copyWith(changes: Partial<F>): this {
+      // The subclass's own constructor, so that a copy keeps its class.
+      const Type = this.constructor as new (fields: F) => this;
+      return new Type(changedFields<F>(this as unknown as F, changes));
     }
   }
   return Record as unknown as new (

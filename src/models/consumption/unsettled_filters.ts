@@ -1,5 +1,5 @@
-import { namedMember } from '@/core/base/named_member';
 import { ClockType } from '@/models/catalog/clock_type';
+import { clientEnum } from '@/models/common/client_enum';
 import { ItemType } from '@/models/consumption/item_type';
 import {
   type UnsettledConsumptionItem,
@@ -10,32 +10,14 @@ import {
 // The six filters of the store-wide unsettled list: which options the loaded lines offer, how a line
 // matches one, and the order the list is shown in.
 
-const dimension = <N extends string>(name: N, caption: string) =>
-  namedMember('UnsettledFilterDimension', name, { caption });
-
-const clockTypeDimension = dimension('clockType', '钟类型');
-const tagDimension = dimension('tag', '手牌');
-const roomDimension = dimension('room', '房间');
-const technicianDimension = dimension('technician', '技师');
-const salesDimension = dimension('sales', '推销员');
-const itemTypeDimension = dimension('itemType', '消费类型');
-
 /** In the order the filter bar shows them. */
-export const UnsettledFilterDimension = Object.freeze({
-  clockType: clockTypeDimension,
-  tag: tagDimension,
-  room: roomDimension,
-  technician: technicianDimension,
-  sales: salesDimension,
-  itemType: itemTypeDimension,
-  values: Object.freeze([
-    clockTypeDimension,
-    tagDimension,
-    roomDimension,
-    technicianDimension,
-    salesDimension,
-    itemTypeDimension,
-  ]),
+export const UnsettledFilterDimension = clientEnum('UnsettledFilterDimension', {
+  clockType: { caption: '钟类型' },
+  tag: { caption: '手牌' },
+  room: { caption: '房间' },
+  technician: { caption: '技师' },
+  sales: { caption: '推销员' },
+  itemType: { caption: '消费类型' },
 });
 
 export type UnsettledFilterDimension = (typeof UnsettledFilterDimension.values)[number];

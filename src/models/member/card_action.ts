@@ -1,4 +1,5 @@
 import { yuanToCents } from 'money/cents';
+import { clientEnum } from '@/models/common/client_enum';
 import { MemberCard } from '@/models/member/member_card';
 import { MemberCardType } from '@/models/member/member_card_type';
 
@@ -17,153 +18,138 @@ export interface CardAction {
 const codes = (...actions: readonly string[]): readonly string[] =>
   Object.freeze([...actions.map((each) => `desktop:${each}`), ...actions.map((each) => `merchant:${each}`)]);
 
-const action = (
-  name: string,
-  label: string,
-  icon: string,
-  permissionCodes: readonly string[],
-  isPrimary = false,
-): CardAction =>
-  Object.freeze({ name, label, icon, permissionCodes, isPrimary, toString: () => `CardAction.${name}` });
-
 const memberEditing = codes('member:edit_member_info', 'member:modify_card_phone');
 const freezing = codes('member_card_ops:freeze_card');
-
-const editMember = action('editMember', '修改客人', 'person_outline', memberEditing);
-const transfer = action('transfer', '会员转账', 'swap_horiz', codes('member:transfer_card_balance'));
-const deductBalance = action(
-  'deductBalance',
-  '冲减余额',
-  'remove_circle_outline',
-  codes('member:deduct_card_balance'),
-);
-const changePhone = action('changePhone', '修改手机号', 'phone_outlined', memberEditing);
-const changePassword = action(
-  'changePassword',
-  '修改密码',
-  'lock_outline',
-  codes('member:modify_card_password', 'member:reset_member_password'),
-);
-const resetPassword = action(
-  'resetPassword',
-  '重置密码',
-  'lock_reset',
-  codes('member:reset_member_password'),
-);
-const reportLoss = action(
-  'reportLoss',
-  '挂失',
-  'report_problem_outlined',
-  codes('member_card_ops:report_card_loss'),
-);
-const freeze = action('freeze', '冻结', 'ac_unit', freezing);
-const adjustPoints = action(
-  'adjustPoints',
-  '积分调整',
-  'stars_outlined',
-  codes('member:change_member_points'),
-);
-const replace = action('replace', '换卡', 'credit_card', codes('member_card_ops:replace_card'));
-const creditSetting = action(
-  'creditSetting',
-  '挂账设置',
-  'account_balance_wallet_outlined',
-  codes('member_card_ops:credit_setting'),
-);
-const crossStoreSetting = action(
-  'crossStoreSetting',
-  '跨店设置',
-  'store_outlined',
-  codes('member_card_ops:cross_store_setting'),
-);
-const repayment = action(
-  'repayment',
-  '还款',
-  'payments_outlined',
-  codes('member_card_ops:card_repayment'),
-  true,
-);
-// Recharging is also allowed to whoever takes repayments.
-const recharge = action(
-  'recharge',
-  '充值',
-  'add_card',
-  Object.freeze([
-    'desktop:member_card_ops:recharge_card',
-    'desktop:member_card_ops:open_member_card',
-    'desktop:member_card_ops:card_repayment',
-    'merchant:member_mgmt:open_card_recharge',
-    'merchant:member_card_ops:card_repayment',
-  ]),
-  true,
-);
-const unfreeze = action('unfreeze', '解冻', 'ac_unit_outlined', freezing, true);
-const unloss = action(
-  'unloss',
-  '解挂',
-  'find_in_page_outlined',
-  Object.freeze([
-    'desktop:member_card_ops:unlock_card',
-    'merchant:member_card_ops:unlock_card',
-    'desktop:cashier:cashier_checkout',
-    'merchant:cashier:cashier_checkout',
-  ]),
-  true,
-);
 
 const frozenStatus = 4;
 const lostStatus = 3;
 const activeStatus = 1;
 
 // In declaration order, which `values` keeps.
-const members = {
-  editMember,
-  transfer,
-  deductBalance,
-  changePhone,
-  changePassword,
-  resetPassword,
-  reportLoss,
-  freeze,
-  adjustPoints,
-  replace,
-  creditSetting,
-  crossStoreSetting,
-  repayment,
-  recharge,
-  unfreeze,
-  unloss,
-};
+const members = clientEnum('CardAction', {
+  editMember: { label: '修改客人', icon: 'person_outline', permissionCodes: memberEditing, isPrimary: false },
+  transfer: {
+    label: '会员转账',
+    icon: 'swap_horiz',
+    permissionCodes: codes('member:transfer_card_balance'),
+    isPrimary: false,
+  },
+  deductBalance: {
+    label: '冲减余额',
+    icon: 'remove_circle_outline',
+    permissionCodes: codes('member:deduct_card_balance'),
+    isPrimary: false,
+  },
+  changePhone: {
+    label: '修改手机号',
+    icon: 'phone_outlined',
+    permissionCodes: memberEditing,
+    isPrimary: false,
+  },
+  changePassword: {
+    label: '修改密码',
+    icon: 'lock_outline',
+    permissionCodes: codes('member:modify_card_password', 'member:reset_member_password'),
+    isPrimary: false,
+  },
+  resetPassword: {
+    label: '重置密码',
+    icon: 'lock_reset',
+    permissionCodes: codes('member:reset_member_password'),
+    isPrimary: false,
+  },
+  reportLoss: {
+    label: '挂失',
+    icon: 'report_problem_outlined',
+    permissionCodes: codes('member_card_ops:report_card_loss'),
+    isPrimary: false,
+  },
+  freeze: { label: '冻结', icon: 'ac_unit', permissionCodes: freezing, isPrimary: false },
+  adjustPoints: {
+    label: '积分调整',
+    icon: 'stars_outlined',
+    permissionCodes: codes('member:change_member_points'),
+    isPrimary: false,
+  },
+  replace: {
+    label: '换卡',
+    icon: 'credit_card',
+    permissionCodes: codes('member_card_ops:replace_card'),
+    isPrimary: false,
+  },
+  creditSetting: {
+    label: '挂账设置',
+    icon: 'account_balance_wallet_outlined',
+    permissionCodes: codes('member_card_ops:credit_setting'),
+    isPrimary: false,
+  },
+  crossStoreSetting: {
+    label: '跨店设置',
+    icon: 'store_outlined',
+    permissionCodes: codes('member_card_ops:cross_store_setting'),
+    isPrimary: false,
+  },
+  repayment: {
+    label: '还款',
+    icon: 'payments_outlined',
+    permissionCodes: codes('member_card_ops:card_repayment'),
+    isPrimary: true,
+  },
+  // Recharging is also allowed to whoever takes repayments.
+  recharge: {
+    label: '充值',
+    icon: 'add_card',
+    permissionCodes: Object.freeze([
+      'desktop:member_card_ops:recharge_card',
+      'desktop:member_card_ops:open_member_card',
+      'desktop:member_card_ops:card_repayment',
+      'merchant:member_mgmt:open_card_recharge',
+      'merchant:member_card_ops:card_repayment',
+    ]),
+    isPrimary: true,
+  },
+  unfreeze: { label: '解冻', icon: 'ac_unit_outlined', permissionCodes: freezing, isPrimary: true },
+  unloss: {
+    label: '解挂',
+    icon: 'find_in_page_outlined',
+    permissionCodes: Object.freeze([
+      'desktop:member_card_ops:unlock_card',
+      'merchant:member_card_ops:unlock_card',
+      'desktop:cashier:cashier_checkout',
+      'merchant:cashier:cashier_checkout',
+    ]),
+    isPrimary: true,
+  },
+});
 
 export const CardAction = Object.freeze({
   ...members,
-  values: Object.freeze(Object.values(members)),
   /**
    * The card's menu in order. A frozen or lost card offers only its way back, expired or not; an active
    * card (or one without a status) that has not expired offers the full menu; every other card none.
    * `showCrossStore`: the caller holds the card's cross-store settings.
    */
   forCard(card: MemberCard, showCrossStore: boolean): CardAction[] {
-    if (card.status === frozenStatus) return [unfreeze];
-    if (card.status === lostStatus) return [unloss];
+    if (card.status === frozenStatus) return [members.unfreeze];
+    if (card.status === lostStatus) return [members.unloss];
     if ((card.status !== null && card.status !== activeStatus) || MemberCard.isExpired(card)) return [];
     const storedValue = card.cardType === MemberCardType.valueCard;
     const here = storedValue && card.usableHere;
     const menu: readonly (readonly [CardAction, boolean])[] = [
-      [editMember, true],
-      [transfer, here],
-      [deductBalance, here],
-      [changePhone, true],
-      [changePassword, true],
-      [resetPassword, true],
-      [reportLoss, true],
-      [freeze, true],
-      [replace, storedValue],
-      [creditSetting, storedValue],
-      [crossStoreSetting, showCrossStore],
-      [repayment, storedValue && yuanToCents(card.outstandingAmount) > 0],
-      [recharge, storedValue],
-      [adjustPoints, true],
+      [members.editMember, true],
+      [members.transfer, here],
+      [members.deductBalance, here],
+      [members.changePhone, true],
+      [members.changePassword, true],
+      [members.resetPassword, true],
+      [members.reportLoss, true],
+      [members.freeze, true],
+      [members.replace, storedValue],
+      [members.creditSetting, storedValue],
+      [members.crossStoreSetting, showCrossStore],
+      [members.repayment, storedValue && yuanToCents(card.outstandingAmount) > 0],
+      [members.recharge, storedValue],
+      [members.adjustPoints, true],
     ];
     return menu.filter(([, offered]) => offered).map(([entry]) => entry);
   },

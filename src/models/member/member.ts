@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { defineWireEnum } from '@/core/base/wire_enum';
+import { clientEnum } from '@/models/common/client_enum';
 import {
   enumFieldOf,
   listOrEmpty,
@@ -24,22 +25,22 @@ export const MemberGender = defineWireEnum('MemberGender', {
 export type MemberGender = (typeof MemberGender.values)[number];
 
 /** The member list's filter of activity. */
-export const MemberActivityFilter = Object.freeze({
-  all: Object.freeze({ name: 'all', label: '全部' }),
-  active: Object.freeze({ name: 'active', label: '活跃' }),
-  inactive: Object.freeze({ name: 'inactive', label: '非活跃' }),
+export const MemberActivityFilter = clientEnum('MemberActivityFilter', {
+  all: { label: '全部' },
+  active: { label: '活跃' },
+  inactive: { label: '非活跃' },
 });
 
-export type MemberActivityFilter = (typeof MemberActivityFilter)[keyof typeof MemberActivityFilter];
+export type MemberActivityFilter = (typeof MemberActivityFilter.values)[number];
 
 /** The member list's filter of gender; `all` names no gender. */
-export const MemberGenderFilter = Object.freeze({
-  all: Object.freeze({ name: 'all', label: '全部', gender: null }),
-  male: Object.freeze({ name: 'male', label: '男', gender: MemberGender.male }),
-  female: Object.freeze({ name: 'female', label: '女', gender: MemberGender.female }),
+export const MemberGenderFilter = clientEnum('MemberGenderFilter', {
+  all: { label: '全部', gender: null },
+  male: { label: '男', gender: MemberGender.male },
+  female: { label: '女', gender: MemberGender.female },
 });
 
-export type MemberGenderFilter = (typeof MemberGenderFilter)[keyof typeof MemberGenderFilter];
+export type MemberGenderFilter = (typeof MemberGenderFilter.values)[number];
 
 // Five keys are required; every other may be absent or null. The server's totals are kept under their own
 // field names where the JSON key would clash with the getters that also count the cards.

@@ -39,7 +39,8 @@ export const emptyProjectCommissionInput: ProjectCommissionInput = Object.freeze
   overtime: emptyProjectCommissionGroup,
 });
 
-const clockValues = (group: ProjectCommissionGroup) => [
+/** A group's six clock values. */
+export const projectCommissionClockValues = (group: ProjectCommissionGroup): number[] => [
   group.roundClockValue,
   group.pointClockValue,
   group.addClockValue,
@@ -50,7 +51,7 @@ const clockValues = (group: ProjectCommissionGroup) => [
 
 /** A group counts only with a clock value; a method alone sets nothing. */
 export function isProjectCommissionGroupSet(group: ProjectCommissionGroup): boolean {
-  return clockValues(group).some((value) => value !== 0);
+  return projectCommissionClockValues(group).some((value) => value !== 0);
 }
 
 /** The group's fields, in the order they are written, taken from a group or a configuration. */

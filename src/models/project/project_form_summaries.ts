@@ -4,7 +4,10 @@ import { CalculateMethod } from '@/models/catalog/calculate_method';
 import { ProjectPricingType } from '@/models/catalog/project_pricing_type';
 import { tierPriceKey, tierTimeKey, uniformPriceKey, uniformTimeKey } from '@/models/project/project';
 import { projectTierMinutes, projectTierPrices } from '@/models/project/project_card_texts';
-import type { ProjectCommissionGroup } from '@/models/project/project_commission_input';
+import {
+  type ProjectCommissionGroup,
+  projectCommissionClockValues,
+} from '@/models/project/project_commission_input';
 
 /** The form's time and price rows and the two inputs the save reads. */
 export interface ProjectTimeAndPrice {
@@ -59,15 +62,6 @@ function tieredTimeAndPrice(tiers: Readonly<Record<string, string>>): ProjectTim
   return { timeSummary, priceSummary, durationInput, priceInput };
 }
 
-const groupValues = (group: ProjectCommissionGroup) => [
-  group.roundClockValue,
-  group.pointClockValue,
-  group.addClockValue,
-  group.callClockValue,
-  group.mClockValue,
-  group.selectClockValue,
-];
-
 /** The summaries the project form shows for its time, price and commission rows. */
 export const ProjectFormSummaries = Object.freeze({
   timeAndPrice(
@@ -82,7 +76,7 @@ export const ProjectFormSummaries = Object.freeze({
 
   commissionRange(group: ProjectCommissionGroup): string {
     const isPercent = CalculateMethod.fromValue(group.calculateMethod) !== CalculateMethod.fixedAmount;
-    const values = groupValues(group)
+    const values = projectCommissionClockValues(group)
       .filter((value) => value > 0)
       .sort((a, b) => a - b);
     const [least] = values;

@@ -1,15 +1,14 @@
-import { recordSchema, shapeRecord } from '@/models/common/shape_record';
+import { readableRecord } from '@/models/common/shape_record';
 import { boolOr, listOrEmpty, nullableOf, realOr, textOr, truncatedInt } from '@/models/common/wire_fields';
 
 // The business figures of a range of business days as the report service sums them: money in yuan, clock
-// counts and quantities as reals (a clock may be counted in part), other counts whole. The rows are read only
-// within the summary, so only the summary has a reader of its own.
+// counts and quantities as reals (a clock may be counted in part), other counts whole.
 
 const int = () => truncatedInt(0);
 const real = () => realOr(0);
 const text = () => textOr('');
 
-export class BusinessComparison extends shapeRecord('BusinessComparison', {
+export const BusinessComparison = readableRecord('BusinessComparison', {
   startDate: text(),
   endDate: text(),
   businessRevenue: real(),
@@ -17,38 +16,34 @@ export class BusinessComparison extends shapeRecord('BusinessComparison', {
   customerCount: int(),
   averageConsumption: real(),
   memberRecharge: real(),
-}) {
-  static readonly schema = recordSchema(BusinessComparison);
-}
+});
+export type BusinessComparison = InstanceType<typeof BusinessComparison>;
 
-export class PaymentBreakdownItem extends shapeRecord('PaymentBreakdownItem', {
+export const PaymentBreakdownItem = readableRecord('PaymentBreakdownItem', {
   paymentMethodId: int(),
   paymentMethodName: text(),
   amount: real(),
   isCash: boolOr(false),
   isMemberCard: boolOr(false),
-}) {
-  static readonly schema = recordSchema(PaymentBreakdownItem);
-}
+});
+export type PaymentBreakdownItem = InstanceType<typeof PaymentBreakdownItem>;
 
-export class CategoryBreakdownItem extends shapeRecord('CategoryBreakdownItem', {
+export const CategoryBreakdownItem = readableRecord('CategoryBreakdownItem', {
   itemType: int(),
   categoryName: text(),
   amount: real(),
-}) {
-  static readonly schema = recordSchema(CategoryBreakdownItem);
-}
+});
+export type CategoryBreakdownItem = InstanceType<typeof CategoryBreakdownItem>;
 
-export class ClockTypeBreakdownItem extends shapeRecord('ClockTypeBreakdownItem', {
+export const ClockTypeBreakdownItem = readableRecord('ClockTypeBreakdownItem', {
   clockType: int(),
   clockTypeName: text(),
   count: real(),
   amount: real(),
-}) {
-  static readonly schema = recordSchema(ClockTypeBreakdownItem);
-}
+});
+export type ClockTypeBreakdownItem = InstanceType<typeof ClockTypeBreakdownItem>;
 
-export class DailyTrendItem extends shapeRecord('DailyTrendItem', {
+export const DailyTrendItem = readableRecord('DailyTrendItem', {
   businessDate: text(),
   revenue: real(),
   cashIncome: real(),
@@ -60,55 +55,49 @@ export class DailyTrendItem extends shapeRecord('DailyTrendItem', {
   renewalCount: int(),
   giftAmount: real(),
   memberConsumptionPrincipal: real(),
-}) {
-  static readonly schema = recordSchema(DailyTrendItem);
-}
+});
+export type DailyTrendItem = InstanceType<typeof DailyTrendItem>;
 
-export class TechnicianPerformanceItem extends shapeRecord('TechnicianPerformanceItem', {
+export const TechnicianPerformanceItem = readableRecord('TechnicianPerformanceItem', {
   technicianId: int(),
   technicianName: text(),
   revenue: real(),
   clockCount: real(),
   itemCount: int(),
-}) {
-  static readonly schema = recordSchema(TechnicianPerformanceItem);
-}
+});
+export type TechnicianPerformanceItem = InstanceType<typeof TechnicianPerformanceItem>;
 
-export class TopItemSalesItem extends shapeRecord('TopItemSalesItem', {
+export const TopItemSalesItem = readableRecord('TopItemSalesItem', {
   itemId: int(),
   itemName: text(),
   quantity: real(),
   amount: real(),
   itemType: int(),
   itemTypeName: text(),
-}) {
-  static readonly schema = recordSchema(TopItemSalesItem);
-}
+});
+export type TopItemSalesItem = InstanceType<typeof TopItemSalesItem>;
 
-export class HourlyDistributionItem extends shapeRecord('HourlyDistributionItem', {
+export const HourlyDistributionItem = readableRecord('HourlyDistributionItem', {
   hour: int(),
   amount: real(),
   orderCount: int(),
-}) {
-  static readonly schema = recordSchema(HourlyDistributionItem);
-}
+});
+export type HourlyDistributionItem = InstanceType<typeof HourlyDistributionItem>;
 
-export class RoomRevenueItem extends shapeRecord('RoomRevenueItem', {
+export const RoomRevenueItem = readableRecord('RoomRevenueItem', {
   roomNo: text(),
   revenue: real(),
   orderCount: int(),
-}) {
-  static readonly schema = recordSchema(RoomRevenueItem);
-}
+});
+export type RoomRevenueItem = InstanceType<typeof RoomRevenueItem>;
 
-export class CardRechargeItem extends shapeRecord('CardRechargeItem', {
+export const CardRechargeItem = readableRecord('CardRechargeItem', {
   cardName: text(),
   cardType: int(),
   amount: real(),
   count: int(),
-}) {
-  static readonly schema = recordSchema(CardRechargeItem);
-}
+});
+export type CardRechargeItem = InstanceType<typeof CardRechargeItem>;
 
 const summaryLists = [
   'paymentBreakdown',
@@ -124,7 +113,7 @@ const summaryLists = [
   'cardRecharge',
 ] as const;
 
-export class BusinessDailySummary extends shapeRecord(
+export const BusinessDailySummary = readableRecord(
   'BusinessDailySummary',
   {
     businessRevenue: real(),
@@ -196,7 +185,5 @@ export class BusinessDailySummary extends shapeRecord(
     previous: nullableOf(BusinessComparison.schema),
   },
   summaryLists,
-) {
-  static readonly schema = recordSchema(BusinessDailySummary);
-  static fromJson = (json: unknown) => BusinessDailySummary.schema.parse(json);
-}
+);
+export type BusinessDailySummary = InstanceType<typeof BusinessDailySummary>;

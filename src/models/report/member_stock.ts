@@ -1,8 +1,8 @@
-import { recordSchema, shapeRecord } from '@/models/common/shape_record';
+import { readableRecord } from '@/models/common/shape_record';
 import { realOr, truncatedInt } from '@/models/common/wire_fields';
 
 /** The store's members and card balances at the time of the request; money in yuan. */
-export class MemberStock extends shapeRecord('MemberStock', {
+export const MemberStock = readableRecord('MemberStock', {
   totalBalance: realOr(0),
   principalBalance: realOr(0),
   giftBalance: realOr(0),
@@ -20,7 +20,5 @@ export class MemberStock extends shapeRecord('MemberStock', {
   highValueMemberCount: truncatedInt(0),
   averageLifecycleDays: realOr(0),
   pendingRepayment: realOr(0),
-}) {
-  static readonly schema = recordSchema(MemberStock);
-  static fromJson = (json: unknown) => MemberStock.schema.parse(json);
-}
+});
+export type MemberStock = InstanceType<typeof MemberStock>;

@@ -1,4 +1,4 @@
-import { recordOrEmpty, recordSchema, shapeRecord } from '@/models/common/shape_record';
+import { readableRecord, recordOrEmpty, recordSchema, shapeRecord } from '@/models/common/shape_record';
 import {
   boolOr,
   listOrEmpty,
@@ -20,7 +20,7 @@ function idleOf(onDuty: number, service: number): number {
   return Math.max(0, Math.min(onDuty - service, onDuty));
 }
 
-export class StaffPerformanceSummary extends shapeRecord('StaffPerformanceSummary', {
+export const StaffPerformanceSummary = readableRecord('StaffPerformanceSummary', {
   revenue: real(),
   prevRevenue: real(),
   clockCount: real(),
@@ -35,10 +35,8 @@ export class StaffPerformanceSummary extends shapeRecord('StaffPerformanceSummar
   giftCount: int(),
   technicianCommission: real(),
   totalCommission: real(),
-}) {
-  static readonly schema = recordSchema(StaffPerformanceSummary);
-  static fromJson = (json: unknown) => StaffPerformanceSummary.schema.parse(json);
-}
+});
+export type StaffPerformanceSummary = InstanceType<typeof StaffPerformanceSummary>;
 
 export class StaffPerformanceItem extends shapeRecord('StaffPerformanceItem', {
   technicianId: int(),
@@ -78,16 +76,14 @@ export class StaffPerformanceItem extends shapeRecord('StaffPerformanceItem', {
   }
 }
 
-export class CommissionCategoryRow extends shapeRecord('CommissionCategoryRow', {
+export const CommissionCategoryRow = readableRecord('CommissionCategoryRow', {
   category: int(),
   name: text(),
   amount: real(),
-}) {
-  static readonly schema = recordSchema(CommissionCategoryRow);
-  static fromJson = (json: unknown) => CommissionCategoryRow.schema.parse(json);
-}
+});
+export type CommissionCategoryRow = InstanceType<typeof CommissionCategoryRow>;
 
-export class NonTechnicianRow extends shapeRecord(
+export const NonTechnicianRow = readableRecord(
   'NonTechnicianRow',
   {
     staffId: int(),
@@ -99,20 +95,16 @@ export class NonTechnicianRow extends shapeRecord(
     categories: listOrEmpty(CommissionCategoryRow.schema),
   },
   ['categories'],
-) {
-  static readonly schema = recordSchema(NonTechnicianRow);
-  static fromJson = (json: unknown) => NonTechnicianRow.schema.parse(json);
-}
+);
+export type NonTechnicianRow = InstanceType<typeof NonTechnicianRow>;
 
-export class ClockSourceRow extends shapeRecord('ClockSourceRow', {
+export const ClockSourceRow = readableRecord('ClockSourceRow', {
   clockType: int(),
   name: text(),
   count: real(),
   amount: real(),
-}) {
-  static readonly schema = recordSchema(ClockSourceRow);
-  static fromJson = (json: unknown) => ClockSourceRow.schema.parse(json);
-}
+});
+export type ClockSourceRow = InstanceType<typeof ClockSourceRow>;
 
 export class StaffPerformanceView extends shapeRecord(
   'StaffPerformanceView',
@@ -139,28 +131,24 @@ export class StaffPerformanceView extends shapeRecord(
   }
 }
 
-export class StaffDailyRow extends shapeRecord('StaffDailyRow', {
+export const StaffDailyRow = readableRecord('StaffDailyRow', {
   businessDate: text(),
   revenue: real(),
   clockCount: real(),
   customerCount: int(),
-}) {
-  static readonly schema = recordSchema(StaffDailyRow);
-  static fromJson = (json: unknown) => StaffDailyRow.schema.parse(json);
-}
+});
+export type StaffDailyRow = InstanceType<typeof StaffDailyRow>;
 
-export class StaffItemRow extends shapeRecord('StaffItemRow', {
+export const StaffItemRow = readableRecord('StaffItemRow', {
   itemName: text(),
   itemType: int(),
   itemTypeName: text(),
   quantity: real(),
   amount: real(),
-}) {
-  static readonly schema = recordSchema(StaffItemRow);
-  static fromJson = (json: unknown) => StaffItemRow.schema.parse(json);
-}
+});
+export type StaffItemRow = InstanceType<typeof StaffItemRow>;
 
-export class StaffPerformanceDetail extends shapeRecord(
+export const StaffPerformanceDetail = readableRecord(
   'StaffPerformanceDetail',
   {
     technicianId: int(),
@@ -175,7 +163,5 @@ export class StaffPerformanceDetail extends shapeRecord(
     commissionCategories: listOrEmpty(CommissionCategoryRow.schema),
   },
   ['daily', 'topItems', 'clockSources', 'commissionCategories'],
-) {
-  static readonly schema = recordSchema(StaffPerformanceDetail);
-  static fromJson = (json: unknown) => StaffPerformanceDetail.schema.parse(json);
-}
+);
+export type StaffPerformanceDetail = InstanceType<typeof StaffPerformanceDetail>;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { LocalDateTimeConverter } from '@/core/base/local_date_time_converter';
-import { namesOf, recordSchema, shapeRecord } from '@/models/common/shape_record';
+import { namesOf, readableRecord, recordSchema, shapeRecord } from '@/models/common/shape_record';
 import {
   boolOr,
   nullableText,
@@ -30,13 +30,8 @@ const detailItemShape = {
 };
 
 /** One booked technician line of a booking. */
-export class ReservationDetailItem extends shapeRecord('ReservationDetailItem', detailItemShape) {
-  static readonly schema = recordSchema(ReservationDetailItem);
-
-  static fromJson(json: unknown): ReservationDetailItem {
-    return ReservationDetailItem.schema.parse(json);
-  }
-}
+export const ReservationDetailItem = readableRecord('ReservationDetailItem', detailItemShape);
+export type ReservationDetailItem = InstanceType<typeof ReservationDetailItem>;
 
 const isObject = (value: unknown): boolean =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,7 +1,8 @@
+import { clientEnum } from '@/models/common/client_enum';
 /** The orders of the booking list. */
-export const ReservationSortBy = Object.freeze({
-  arrivalTime: Object.freeze({ name: 'arrivalTime', label: '按到店时间' }),
-  createdTime: Object.freeze({ name: 'createdTime', label: '按创建时间' }),
-} as const);
+export const ReservationSortBy = clientEnum('ReservationSortBy', {
+  arrivalTime: { label: '按到店时间' },
+  createdTime: { label: '按创建时间' },
+});
 
-export type ReservationSortBy = (typeof ReservationSortBy)[keyof typeof ReservationSortBy];
+export type ReservationSortBy = (typeof ReservationSortBy.values)[number];

@@ -1,5 +1,4 @@
 import { z } from 'zod';
-import { changedFields } from '@/models/common/value_record';
 import {
   boolOr,
   enumFieldOf,
@@ -49,10 +48,6 @@ export class RoomBillingPlan extends wireJsonClass<RoomBillingPlanFields>('RoomB
 
   static fromJson(json: unknown): RoomBillingPlan {
     return RoomBillingPlan.schema.parse(json);
-  }
-
-  copyWith(changes: Partial<RoomBillingPlanFields>): RoomBillingPlan {
-    return new RoomBillingPlan(changedFields<RoomBillingPlanFields>(this, changes));
   }
 }
 

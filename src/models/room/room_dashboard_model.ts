@@ -1,6 +1,6 @@
 import { LocalDateTimeConverter } from '@/core/base/local_date_time_converter';
 import type { ClockType } from '@/models/catalog/clock_type';
-import { changedFields, namedValueRecord } from '@/models/common/value_record';
+import { namedValueRecord } from '@/models/common/value_record';
 import { writeWireKeys } from '@/models/common/wire_json';
 import { wireValueClass } from '@/models/common/wire_value_class';
 import type { DispatchStatus } from '@/models/dispatch/dispatch_status';
@@ -203,11 +203,6 @@ export class RoomDashboard extends wireValueClass<RoomDashboardFields>(
   fieldNames,
   listFields,
 ) {
-  /** A copy with the given fields: a field given as null is cleared, one left out keeps its value. */
-  copyWith(changes: Partial<RoomDashboardFields>): RoomDashboard {
-    return new RoomDashboard(changedFields<RoomDashboardFields>(this, changes));
-  }
-
   /** Every key of the table, times as epoch milliseconds or null, the status as its wire value. */
   toJson(): Record<string, unknown> {
     const self = this as unknown as Readonly<Record<FieldName, unknown>>;

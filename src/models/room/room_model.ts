@@ -1,5 +1,5 @@
 import { appNow } from '@/core/time/app_clock';
-import { changedFields, namedValueRecord } from '@/models/common/value_record';
+import { namedValueRecord } from '@/models/common/value_record';
 import { wireValueClass } from '@/models/common/wire_value_class';
 import {
   roomCanCheckOut,
@@ -134,11 +134,6 @@ const roomMode = 1;
 
 /** A room of the store as every screen sees it: an immutable value, changed only by copying. */
 export class Room extends wireValueClass<RoomFields>('Room', roomFieldNames, listFields) {
-  /** A copy with the given fields: a field given as null is cleared, one left out keeps its value. */
-  copyWith(changes: Partial<RoomFields>): Room {
-    return new Room(changedFields<RoomFields>(this, changes));
-  }
-
   get canCheckOut(): boolean {
     return roomCanCheckOut(this.hasUnsettledConsumption, this.isPreSettled, this.unsettledItemCount);
   }

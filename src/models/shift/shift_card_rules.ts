@@ -1,3 +1,4 @@
+import { clientEnum } from '@/models/common/client_enum';
 import type { Shift } from '@/models/shift/shift';
 import { ShiftDisplay } from '@/models/shift/shift_display';
 
@@ -8,22 +9,15 @@ export interface RuleChip {
   readonly tone: RuleTone;
 }
 
-/** Which shifts the management list shows. */
-export const ShiftFilter = Object.freeze({
-  all: { name: 'all', label: '全部' },
-  technician: { name: 'technician', label: '技师班次' },
-  employee: { name: 'employee', label: '楼面班次' },
-  disabled: { name: 'disabled', label: '已停用' },
-} as const);
+/** Which shifts the management list shows, in the order of its chips. */
+export const ShiftFilter = clientEnum('ShiftFilter', {
+  all: { label: '全部' },
+  technician: { label: '技师班次' },
+  employee: { label: '楼面班次' },
+  disabled: { label: '已停用' },
+});
 
-export type ShiftFilter = (typeof ShiftFilter)[keyof typeof ShiftFilter];
-
-export const shiftFilters: readonly ShiftFilter[] = [
-  ShiftFilter.all,
-  ShiftFilter.technician,
-  ShiftFilter.employee,
-  ShiftFilter.disabled,
-];
+export type ShiftFilter = (typeof ShiftFilter.values)[number];
 
 export function shiftName(shift: Pick<Shift, 'name'>): string {
   return shift.name ?? '未命名班次';

@@ -1,45 +1,24 @@
-/**
- * What a store-data clear names. The kinds are only ever sent (their hyphenated wire texts), never read, and
- * their table order is the order in which chosen kinds are sent and named.
- */
-export interface StoreDataKind<N extends string = string> {
-  readonly name: N;
+import { clientEnum } from '@/models/common/client_enum';
+
+// What a store-data clear names. The kinds are only ever sent (their hyphenated wire texts), never read, and
+// their table order is the order in which chosen kinds are sent and named.
+
+interface KindFields {
   readonly value: string;
   readonly label: string;
-  /** "EnumName.member". */
-  toString(): string;
+  /** Names a billing kind in the confirmation message. */
+  readonly fullLabel?: string;
 }
 
-export interface BillingDataKind<N extends string = string> extends StoreDataKind<N> {
-  /** Names the kind in the confirmation message. */
-  readonly fullLabel: string;
-}
-
-type KindTable<K> = Readonly<Record<string, K>>;
-
-function defineKinds<const T extends KindTable<Omit<StoreDataKind, 'name' | 'toString'>>>(
-  enumName: string,
-  table: T,
-) {
-  type Name = keyof T & string;
-  type Member = T[Name] & StoreDataKind<Name>;
-  const members = {} as { [K in Name]: T[K] & StoreDataKind<K> };
-  for (const [name, fields] of Object.entries(table) as [Name, T[Name]][]) {
-    const text = `${enumName}.${name}`;
-    (members as Record<Name, Member>)[name] = Object.freeze({
-      ...fields,
-      name,
-      toString: () => text,
-    }) as unknown as Member;
-  }
-  const values = Object.freeze(Object.values(members) as Member[]);
+function defineKinds<const T extends Readonly<Record<string, KindFields>>>(enumName: string, table: T) {
+  const kinds = clientEnum(enumName, table);
+  type Member = (typeof kinds.values)[number];
   return Object.freeze({
-    ...members,
-    values,
+    ...kinds,
     /** The chosen kinds in table order, whatever the order of choosing. */
     inOrder: (chosen: Iterable<Member>): Member[] => {
       const picked = new Set(chosen);
-      return values.filter((member) => picked.has(member));
+      return kinds.values.filter((member) => picked.has(member));
     },
   });
 }

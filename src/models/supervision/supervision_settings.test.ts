@@ -88,6 +88,11 @@ describe('SupervisionSettings', () => {
     expect(read(JSON.parse(JSON.stringify(first.toJson()))).equals(first)).toBe(true);
   });
 
+  it('keeps a field whose change is left undefined', () => {
+    const settings = SupervisionSettings.defaults.copyWith({ days: 30 }).copyWith({ days: undefined });
+    expect(settings.days).toBe(30);
+  });
+
   it('names every field in its text form', () => {
     expect(CardCashoutCondition.defaults.toString()).toBe(
       'CardCashoutCondition(windowHours: 3, minTimes: 3, minAmount: null)',

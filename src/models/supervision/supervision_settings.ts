@@ -14,7 +14,6 @@ type Bounds<F> = { readonly [K in keyof F]?: readonly [low: number, high: number
 
 export type ConditionValue<F> = WireValue<F> & {
   toJson(): Record<string, unknown>;
-  copyWith(changes: Partial<F>): ConditionValue<F>;
   /** Every field brought into its range. */
   normalized(): ConditionValue<F>;
 };
@@ -50,10 +49,6 @@ function conditionClass<F extends Record<string, number | null>>(
       .object(shape)
       .nullish()
       .transform((fields): ConditionValue<F> => (fields == null ? Condition.defaults : make(fields as F)));
-
-    copyWith(changes: Partial<F>): ConditionValue<F> {
-      return make({ ...fieldsOf(this), ...changes });
-    }
 
     normalized(): ConditionValue<F> {
       const fields: Record<string, number | null> = { ...fieldsOf(this) };
@@ -154,10 +149,6 @@ export class SupervisionSettings extends wireJsonClass<SettingsFields>('Supervis
   /** Fails on a value of the wrong JSON kind anywhere; a missing or null key takes its default. */
   static fromJson(json: unknown): SupervisionSettings {
     return new SupervisionSettings(z.object(settingsShape).parse(json) as SettingsFields);
-  }
-
-  copyWith(changes: Partial<SettingsFields>): SupervisionSettings {
-    return new SupervisionSettings({ ...this, ...changes });
   }
 
   normalized(): SupervisionSettings {

@@ -1,4 +1,4 @@
-import { recordSchema, shapeRecord } from '@/models/common/shape_record';
+import { readableRecord } from '@/models/common/shape_record';
 import { boolOr, listOrEmpty, nullableText, requiredTruncatedInt } from '@/models/common/wire_fields';
 import { wireJsonClass } from '@/models/common/wire_value_class';
 
@@ -7,9 +7,8 @@ import { wireJsonClass } from '@/models/common/wire_value_class';
 
 const goodsFields = { id: requiredTruncatedInt, ruleId: requiredTruncatedInt, goodsId: requiredTruncatedInt };
 
-export class BoundConsumptionRuleGoods extends shapeRecord('BoundConsumptionRuleGoods', goodsFields) {
-  static readonly schema = recordSchema(BoundConsumptionRuleGoods);
-}
+export const BoundConsumptionRuleGoods = readableRecord('BoundConsumptionRuleGoods', goodsFields);
+export type BoundConsumptionRuleGoods = InstanceType<typeof BoundConsumptionRuleGoods>;
 
 const ruleFields = {
   id: requiredTruncatedInt,
@@ -23,9 +22,8 @@ const ruleFields = {
   goods: listOrEmpty(BoundConsumptionRuleGoods.schema),
 };
 
-export class BoundConsumptionRule extends shapeRecord('BoundConsumptionRule', ruleFields, ['goods']) {
-  static readonly schema = recordSchema(BoundConsumptionRule);
-}
+export const BoundConsumptionRule = readableRecord('BoundConsumptionRule', ruleFields, ['goods']);
+export type BoundConsumptionRule = InstanceType<typeof BoundConsumptionRule>;
 
 interface GoodsDtoFields {
   readonly goodsId: number;

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { clientEnum } from '@/models/common/client_enum';
 import { textOr, truncatedInt } from '@/models/common/wire_fields';
 import { wireReaderOf } from '@/models/common/wire_json';
 import type { TagStatus } from '@/models/tag/tag_status';
@@ -9,13 +10,13 @@ import { TagTabType } from '@/models/tag/tag_tab_type';
 // server.
 
 /** The gender class of a card. */
-export const TagGender = Object.freeze({
-  male: Object.freeze({ name: 'male', label: '男' }),
-  female: Object.freeze({ name: 'female', label: '女' }),
-  child: Object.freeze({ name: 'child', label: '儿童' }),
-  other: Object.freeze({ name: 'other', label: '其他' }),
+export const TagGender = clientEnum('TagGender', {
+  male: { label: '男' },
+  female: { label: '女' },
+  child: { label: '儿童' },
+  other: { label: '其他' },
 });
-export type TagGender = (typeof TagGender)[keyof typeof TagGender];
+export type TagGender = (typeof TagGender.values)[number];
 
 /** "#" and six upper-case hex digits of an opaque ARGB colour. */
 export function argbHex(argb: number): string {

@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { namesOf, readableRecord, recordSchema, shapeRecord } from '@/models/common/shape_record';
+import { namesOf, readableRecord } from '@/models/common/shape_record';
 import {
   listOrEmpty,
   nullableText,
@@ -34,9 +34,8 @@ const ruleFields = {
 type OvernightRuleFields = z.output<z.ZodObject<typeof ruleFields>>;
 const ruleNames = namesOf(ruleFields);
 
-export class OvernightFeeRule extends shapeRecord('OvernightFeeRule', ruleFields, ['categoryIds']) {
-  static readonly schema = recordSchema(OvernightFeeRule);
-}
+export const OvernightFeeRule = readableRecord('OvernightFeeRule', ruleFields, ['categoryIds']);
+export type OvernightFeeRule = InstanceType<typeof OvernightFeeRule>;
 
 export type OvernightCommandFields = Omit<OvernightRuleFields, 'id'>;
 const commandNames = ruleNames.filter((name) => name !== 'id') as (keyof OvernightCommandFields)[];

@@ -1,5 +1,4 @@
 import { z } from 'zod';
-import { changedFields } from '@/models/common/value_record';
 import { boolOr, truncatedInt } from '@/models/common/wire_fields';
 import { wireJsonClass } from '@/models/common/wire_value_class';
 
@@ -29,10 +28,6 @@ export class TagSettings extends wireJsonClass<TagSettingsFields>('TagSettings',
 
   static fromJson(json: unknown): TagSettings {
     return TagSettings.schema.parse(json);
-  }
-
-  copyWith(changes: Partial<TagSettingsFields>): TagSettings {
-    return new TagSettings(changedFields<TagSettingsFields>(this, changes));
   }
 
   /** How many of the three kinds of rule are switched on. */

@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { namesOf, readableRecord, recordSchema, shapeRecord } from '@/models/common/shape_record';
+import { namesOf, readableRecord } from '@/models/common/shape_record';
 import {
   listOrEmpty,
   nullableBool,
@@ -38,9 +38,8 @@ export type TimeoutRuleFields = z.output<z.ZodObject<typeof ruleFields>>;
 const ruleNames = namesOf(ruleFields);
 const lists: (keyof TimeoutRuleFields)[] = ['categoryIds'];
 
-export class TimeoutConsumptionRule extends shapeRecord('TimeoutConsumptionRule', ruleFields, lists) {
-  static readonly schema = recordSchema(TimeoutConsumptionRule);
-}
+export const TimeoutConsumptionRule = readableRecord('TimeoutConsumptionRule', ruleFields, lists);
+export type TimeoutConsumptionRule = InstanceType<typeof TimeoutConsumptionRule>;
 
 export type TimeoutRuleUpdateFields = Omit<TimeoutRuleFields, 'id'> & { readonly id: number | null };
 

@@ -1,21 +1,14 @@
 import { AttendanceMethod } from '@/models/attendance/attendance_method';
+import { clientEnum } from '@/models/common/client_enum';
 import type { TechnicianBoardItem } from '@/models/technician/technician_board_item';
 import { WorkStatus } from '@/models/technician/work_status';
 import { TechnicianQueueBoardGroups } from '@/models/technician_queue/technician_queue_board_groups';
 import type { TechnicianQueueGroupDto } from '@/models/technician_queue/technician_queue_group_dto';
 
 /** The duty entry a technician card offers: leave the rotation or join it. Client-only. */
-export interface TechnicianDutyEntry {
-  readonly name: 'offDuty' | 'onDuty';
-  readonly label: string;
-  toString(): string;
-}
-
-const entry = (name: TechnicianDutyEntry['name'], label: string): TechnicianDutyEntry =>
-  Object.freeze({ name, label, toString: () => `TechnicianDutyEntry.${name}` });
-
-const offDuty = entry('offDuty', '下牌');
-const onDuty = entry('onDuty', '上牌');
+const entries = clientEnum('TechnicianDutyEntry', { offDuty: { label: '下牌' }, onDuty: { label: '上牌' } });
+export type TechnicianDutyEntry = (typeof entries.values)[number];
+const { offDuty, onDuty } = entries;
 
 /**
  * Only where technicians punch in and this one is on duty and free: off the rotation when he is queued, on
@@ -39,4 +32,4 @@ function offDutyConfirmContent(item: TechnicianBoardItem): string {
   return `确定给 ${number}${item.name} 下牌吗？`;
 }
 
-export const TechnicianDutyEntry = Object.freeze({ offDuty, onDuty, of, offDutyConfirmContent });
+export const TechnicianDutyEntry = Object.freeze({ ...entries, of, offDutyConfirmContent });

@@ -1,12 +1,7 @@
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { Shift } from '@/models/shift/shift';
-import {
-  ShiftFilter as Filters,
-  type ShiftFilter,
-  shiftFilters,
-  shiftName,
-} from '@/models/shift/shift_card_rules';
+import { ShiftFilter as Filters, type ShiftFilter, shiftName } from '@/models/shift/shift_card_rules';
 import { stillScheduledText } from '@/models/shift/shift_editor_rules';
 import type { ScheduleShift, ShiftScheduleScheme } from '@/models/shift/shift_schedule';
 import { ShiftType } from '@/models/shift/shift_type';
@@ -59,7 +54,7 @@ export class ShiftManagementNotifier extends StateNotifier<ShiftManagementState>
   /** "已停用" only while a shift is disabled; a selected filter stays when its chip goes. */
   get filters(): readonly ShiftFilter[] {
     const anyDisabled = this.shifts.some((shift) => !shift.enabled);
-    return shiftFilters.filter((filter) => filter !== Filters.disabled || anyDisabled);
+    return Filters.values.filter((filter) => filter !== Filters.disabled || anyDisabled);
   }
 
   get visibleShifts(): Shift[] {

@@ -5,14 +5,6 @@ import { RoomSetupRecordService } from '@/services/room/room_setup_record_servic
 /** The store's floors; the first 100 are read. */
 export class RoomLocationService extends RoomSetupRecordService<RoomLocation> {
   constructor(api: RoomLocationApiClient) {
-    super(
-      {
-        paged: (body) => api.getRoomLocationsPaged(body),
-        create: (location) => api.createRoomLocation(location),
-        update: (id, location) => api.updateRoomLocation(id, location),
-        delete: (id) => api.deleteRoomLocation(id),
-      },
-      100,
-    );
+    super(api, 100);
   }
 }

@@ -1,4 +1,4 @@
-import type { SetupPageRequest } from '@/api/rooms_api_client';
+import type { SetupPageRequest } from '@/api/room_setup_record_api_client';
 import type { PagedResult } from '@/models/common/paged_result';
 import type { SaveIdResponse } from '@/models/common/save_id_response';
 import { BaseService } from '@/services/base/base_service';

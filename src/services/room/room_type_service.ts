@@ -5,14 +5,6 @@ import { RoomSetupRecordService } from '@/services/room/room_setup_record_servic
 /** The store's room types; the first 100 are read. */
 export class RoomTypeService extends RoomSetupRecordService<RoomType> {
   constructor(api: RoomTypeApiClient) {
-    super(
-      {
-        paged: (body) => api.getRoomTypesPaged(body),
-        create: (type) => api.createRoomType(type),
-        update: (id, type) => api.updateRoomType(id, type),
-        delete: (id) => api.deleteRoomType(id),
-      },
-      100,
-    );
+    super(api, 100);
   }
 }

@@ -5,19 +5,11 @@ import { RoomSetupRecordService } from '@/services/room/room_setup_record_servic
 /** The room setup records; the setup screens read the first 500. */
 export class RoomsService extends RoomSetupRecordService<Rooms> {
   constructor(private readonly api: RoomsApiClient) {
-    super(
-      {
-        paged: (body) => api.getRoomsesPaged(body),
-        create: (record) => api.createRooms(record),
-        update: (id, record) => api.updateRooms(id, record),
-        delete: (id) => api.deleteRooms(id),
-      },
-      500,
-    );
+    super(api, 500);
   }
 
   /** The whole record of one room, its bound goods included. */
   getById(id: number): Promise<Rooms> {
-    return this.handleError(() => this.api.getRooms(id));
+    return this.handleError(() => this.api.getById(id));
   }
 }

@@ -1,5 +1,4 @@
 import { z } from 'zod';
-import { changedFields } from '@/models/common/value_record';
 import { nullableText, nullableTruncatedInt, textOr, truncatedInt } from '@/models/common/wire_fields';
 import { wireJsonClass } from '@/models/common/wire_value_class';
 
@@ -28,9 +27,5 @@ export class CallReminderItem extends wireJsonClass<CallReminderFields>('CallRem
   /** Throws when the payload cannot be read. */
   static fromJson(json: unknown): CallReminderItem {
     return CallReminderItem.schema.parse(json);
-  }
-
-  copyWith(changes: Partial<CallReminderFields>): CallReminderItem {
-    return new CallReminderItem(changedFields<CallReminderFields>(this, changes));
   }
 }

@@ -1,7 +1,6 @@
 import { z } from 'zod';
 import { CallReminderItem } from '@/models/bff/in_store_reminders/call_reminder_item';
-import { namesOf, recordSchema, shapeRecord } from '@/models/common/shape_record';
-import { changedFields } from '@/models/common/value_record';
+import { namesOf, readableRecord, recordSchema, shapeRecord } from '@/models/common/shape_record';
 import {
   boolOr,
   listOrEmpty,
@@ -67,7 +66,6 @@ const clockShape = {
   dispatchTime: nullableTruncatedInt,
   estimatedEndTime: nullableTruncatedInt,
 };
-type ClockFields = z.output<z.ZodObject<typeof clockShape>>;
 
 export class ClockReminderItem extends shapeRecord('ClockReminderItem', clockShape) {
   static readonly schema = recordSchema(ClockReminderItem);
@@ -78,10 +76,6 @@ export class ClockReminderItem extends shapeRecord('ClockReminderItem', clockSha
 
   override toJson(): Record<string, unknown> {
     return { ...super.toJson(), kind: wireKind(this.kind) };
-  }
-
-  copyWith(changes: Partial<ClockFields>): ClockReminderItem {
-    return new ClockReminderItem(changedFields<ClockFields>(this, changes));
   }
 }
 
@@ -123,29 +117,14 @@ const waitingShape = {
   estimatedTechnicianCode: nullableText,
   estimatedTechnicianName: nullableText,
 };
-type WaitingFields = z.output<z.ZodObject<typeof waitingShape>>;
 
-export class WaitingReminderItem extends shapeRecord('WaitingReminderItem', waitingShape) {
-  static readonly schema = recordSchema(WaitingReminderItem);
-
-  static fromJson(json: unknown): WaitingReminderItem {
-    return WaitingReminderItem.schema.parse(json);
-  }
-
-  copyWith(changes: Partial<WaitingFields>): WaitingReminderItem {
-    return new WaitingReminderItem(changedFields<WaitingFields>(this, changes));
-  }
-}
+export const WaitingReminderItem = readableRecord('WaitingReminderItem', waitingShape);
+export type WaitingReminderItem = InstanceType<typeof WaitingReminderItem>;
 
 const technicianShape = { code: textOr(''), name: textOr('') };
 
-export class BookingReminderTechnician extends shapeRecord('BookingReminderTechnician', technicianShape) {
-  static readonly schema = recordSchema(BookingReminderTechnician);
-
-  static fromJson(json: unknown): BookingReminderTechnician {
-    return BookingReminderTechnician.schema.parse(json);
-  }
-}
+export const BookingReminderTechnician = readableRecord('BookingReminderTechnician', technicianShape);
+export type BookingReminderTechnician = InstanceType<typeof BookingReminderTechnician>;
 
 const bookingShape = {
   bookingId: truncatedInt(0),
@@ -161,13 +140,8 @@ const bookingShape = {
   technicians: listOrEmpty(BookingReminderTechnician.schema),
 };
 
-export class BookingReminderItem extends shapeRecord('BookingReminderItem', bookingShape, ['technicians']) {
-  static readonly schema = recordSchema(BookingReminderItem);
-
-  static fromJson(json: unknown): BookingReminderItem {
-    return BookingReminderItem.schema.parse(json);
-  }
-}
+export const BookingReminderItem = readableRecord('BookingReminderItem', bookingShape, ['technicians']);
+export type BookingReminderItem = InstanceType<typeof BookingReminderItem>;
 
 const overdraftShape = {
   /** For a group, the tag that stands for it. */
@@ -215,7 +189,6 @@ const digestShape = {
   call: listOrEmpty(CallReminderItem.schema),
   overdraft: listOrEmpty(OverdraftReminderItem.schema),
 };
-type DigestFields = z.output<z.ZodObject<typeof digestShape>>;
 
 export class InStoreReminders extends shapeRecord('InStoreReminders', digestShape, [
   'clock',
@@ -233,10 +206,6 @@ export class InStoreReminders extends shapeRecord('InStoreReminders', digestShap
   }
 
   static readonly empty: InStoreReminders = InStoreReminders.fromJson({});
-
-  copyWith(changes: Partial<DigestFields>): InStoreReminders {
-    return new InStoreReminders(changedFields<DigestFields>(this, changes));
-  }
 }
 
 const patchShape = {
@@ -248,17 +217,8 @@ const patchShape = {
 };
 
 /** A missing list changes nothing; a present one, even empty, carries the current rows of what was asked. */
-export class InStoreReminderPatch extends shapeRecord(
-  'InStoreReminderPatch',
-  patchShape,
-  namesOf(patchShape),
-) {
-  static readonly schema = recordSchema(InStoreReminderPatch);
-
-  static fromJson(json: unknown): InStoreReminderPatch {
-    return InStoreReminderPatch.schema.parse(json);
-  }
-}
+export const InStoreReminderPatch = readableRecord('InStoreReminderPatch', patchShape, namesOf(patchShape));
+export type InStoreReminderPatch = InstanceType<typeof InStoreReminderPatch>;
 
 interface PatchRequestFields {
   readonly technicianIds: readonly number[];

@@ -1,9 +1,9 @@
 import { amountCents } from 'money/cents';
 import { plainCentsText } from 'money/cents_text';
-import { namedMember } from '@/core/base/named_member';
 import { randomUuid } from '@/core/crypto/random_uuid';
 import { ClockType } from '@/models/catalog/clock_type';
 import type { Goods } from '@/models/catalog/goods';
+import { clientEnum } from '@/models/common/client_enum';
 import { staffCodeAndName } from '@/models/common/staff_display_name';
 import { ItemType } from '@/models/consumption/item_type';
 import { type Projects, projectsUnitPriceFor } from '@/models/project/projects';
@@ -14,20 +14,12 @@ import type { TechnicianBoardItem } from '@/models/technician/technician_board_i
 // entered. They are plain mutable objects shared by the picker, the page and the line cards; whoever
 // changes one asks its screen to redraw.
 
-const kind = <N extends string>(name: N, label: string) => namedMember('SupplementItemKind', name, { label });
-
-const mainKind = kind('main', '主项');
-const additionalKind = kind('additional', '附项');
-const goodsKind = kind('goods', '商品');
-const packageKind = kind('package', '套餐');
-
 /** The picker's tabs and a line's badge, in this order. */
-export const SupplementItemKind = Object.freeze({
-  main: mainKind,
-  additional: additionalKind,
-  goods: goodsKind,
-  package: packageKind,
-  values: Object.freeze([mainKind, additionalKind, goodsKind, packageKind]),
+export const SupplementItemKind = clientEnum('SupplementItemKind', {
+  main: { label: '主项' },
+  additional: { label: '附项' },
+  goods: { label: '商品' },
+  package: { label: '套餐' },
 });
 
 export type SupplementItemKind = (typeof SupplementItemKind.values)[number];

@@ -1,26 +1,18 @@
-import { namedMember } from '@/core/base/named_member';
 import { createNotifierProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
+import { clientEnum } from '@/models/common/client_enum';
 import { recordText } from '@/models/common/record_text';
 import type { ConsumeRecordKind, ConsumeRecordOperatorOption } from '@/models/member/consume_record';
 import type { MemberCardType } from '@/models/member/member_card_type';
 
 // What the consume record is narrowed by, and which of the three option panels is open.
 
-const dimension = <N extends string>(name: N, caption: string) =>
-  namedMember('ConsumeRecordFilterDimension', name, { caption });
-
-const card = dimension('card', '会员卡');
-const operator = dimension('operator', '操作人');
-const kind = dimension('kind', '类型');
-
-export const ConsumeRecordFilterDimension = Object.freeze({
-  card,
-  operator,
-  kind,
-  /** In the order of the filter bar. */
-  values: Object.freeze([card, operator, kind]),
+/** In the order of the filter bar. */
+export const ConsumeRecordFilterDimension = clientEnum('ConsumeRecordFilterDimension', {
+  card: { caption: '会员卡' },
+  operator: { caption: '操作人' },
+  kind: { caption: '类型' },
 });
 export type ConsumeRecordFilterDimension = (typeof ConsumeRecordFilterDimension.values)[number];
 

@@ -68,10 +68,10 @@ export function MemberFilterPanel({ onClose }: { readonly onClose: () => void })
       <SheetGrabBar handlers={grabHandlers} />
       <SheetCloseHeader title="筛选条件" onClose={onClose} look={headerLook} />
       <div className={styles.body}>
-        {grid('活跃状态', Object.values(MemberActivityFilter), filterState.activeStatus, (activeStatus) =>
+        {grid('活跃状态', MemberActivityFilter.values, filterState.activeStatus, (activeStatus) =>
           list.updateFilterState({ activeStatus }),
         )}
-        {grid('性别', Object.values(MemberGenderFilter), filterState.genderType, (genderType) =>
+        {grid('性别', MemberGenderFilter.values, filterState.genderType, (genderType) =>
           list.updateFilterState({ genderType }),
         )}
         {grid('注册时间', periods, filterState.registrationPeriod, (registrationPeriod) =>

@@ -7,15 +7,13 @@ import { showReservationFilterSheet } from './components/reservation_filter_shee
 import { showReservationSearchDialog } from './components/reservation_search_dialog';
 import { openReservationDetail } from './open_reservation_detail';
 
-const sortOrders = [ReservationSortBy.arrivalTime, ReservationSortBy.createdTime];
-
 /** The phone's dialogs, sheets and pages for the booking list. */
 export const appReservationListPorts: ReservationListPorts = {
   askKeyword: showReservationSearchDialog,
   pickSort: (current) =>
     showOptionSheet({
       title: '排序方式',
-      options: sortOrders.map((sortBy) => ({ label: sortBy.label, value: sortBy })),
+      options: ReservationSortBy.values.map((sortBy) => ({ label: sortBy.label, value: sortBy })),
       current,
     }),
   editFilters: showReservationFilterSheet,
