@@ -9,7 +9,15 @@ import type { ProviderContainer } from '@/core/providers/provider_container';
 import { watchSession } from '@/core/session/session_key_provider';
 import type { PerfRange } from '@/models/report/perf_range';
 import { SupervisionReport } from '@/models/supervision/supervision_report';
-import type { SupervisionSettings } from '@/models/supervision/supervision_settings';
+import type {
+  BillReversalCondition,
+  CardCashoutCondition,
+  ClockDelayCondition,
+  EarlyClockOutCondition,
+  ItemChangeCondition,
+  SupervisionSettings,
+  TechnicianReturnCondition,
+} from '@/models/supervision/supervision_settings';
 import type { SupervisionTotals } from '@/models/supervision/supervision_totals';
 import { reloadOnResume } from '@/providers/base/resume_reloads';
 import { supervisionRangeProvider } from '@/providers/supervision/supervision_range_provider';
@@ -20,14 +28,6 @@ import {
   type SupervisionSnapshot,
 } from '@/providers/supervision/supervision_report_notifier';
 import { supervisionSettingsProvider } from '@/providers/supervision/supervision_settings_provider';
-import {
-  billReversalTab,
-  cardCashoutTab,
-  clockDelayTab,
-  earlyClockOutTab,
-  itemChangeTab,
-  technicianReturnTab,
-} from '@/providers/supervision/supervision_tab_cards';
 import type { SupervisionService } from '@/services/supervision/supervision_service';
 import { supervisionServiceProvider } from '@/services/supervision/supervision_service_providers';
 
@@ -60,10 +60,10 @@ export type SupervisionReportProvider<
 
 type ReportWindow = ReturnType<typeof windowOf>;
 
-/** A report's provider: its tab's condition out of the settings, and its own service operation over the period. */
+/** A report's provider: its condition out of the settings, and its own service operation over the period. */
 function reportProvider<C extends Equatable, R extends SupervisionTotals>(
   name: string,
-  { conditionOf }: { readonly conditionOf: (settings: SupervisionSettings) => C },
+  conditionOf: (settings: SupervisionSettings) => C,
   fetch: (service: SupervisionService, window: ReportWindow, condition: C) => Promise<R>,
 ): SupervisionReportProvider<C, R> {
   class Notifier extends SupervisionReportNotifier<C, R> {
@@ -94,25 +94,26 @@ function reportProvider<C extends Equatable, R extends SupervisionTotals>(
 
 export const cardCashoutReportProvider = reportProvider(
   'cardCashoutReportProvider',
-  cardCashoutTab,
-  (service, window, { windowHours, minTimes, minAmount }) =>
+  (settings) => settings.cardCashout,
+  (service, window, { windowHours, minTimes, minAmount }: CardCashoutCondition) =>
     service.getFrequentConsumption({ ...window, windowHours, minTimes, minAmount }),
 );
 export const billReversalReportProvider = reportProvider(
   'billReversalReportProvider',
-  billReversalTab,
-  (service, window, { minCheckoutReversals, minRechargeReversals }) =>
+  (settings) => settings.billReversal,
+  (service, window, { minCheckoutReversals, minRechargeReversals }: BillReversalCondition) =>
     service.getReversals({ ...window, minCheckoutReversals, minRechargeReversals }),
 );
 export const technicianReturnReportProvider = reportProvider(
   'technicianReturnReportProvider',
-  technicianReturnTab,
-  (service, window, { minTimes }) => service.getTechnicianReturns({ ...window, minTimes }),
+  (settings) => settings.technicianReturn,
+  (service, window, { minTimes }: TechnicianReturnCondition) =>
+    service.getTechnicianReturns({ ...window, minTimes }),
 );
 export const clockDelayReportProvider = reportProvider(
   'clockDelayReportProvider',
-  clockDelayTab,
-  (service, window, condition) => {
+  (settings) => settings.clockDelay,
+  (service, window, condition: ClockDelayCondition) => {
     const { lateStartMinutes, lateStartTimes, lateEndMinutes, lateEndTimes } = condition;
     return service.getClockDelays({
       ...window,
@@ -125,13 +126,13 @@ export const clockDelayReportProvider = reportProvider(
 );
 export const itemChangeReportProvider = reportProvider(
   'itemChangeReportProvider',
-  itemChangeTab,
-  (service, window, { minTimes }) => service.getItemChanges({ ...window, minTimes }),
+  (settings) => settings.itemChange,
+  (service, window, { minTimes }: ItemChangeCondition) => service.getItemChanges({ ...window, minTimes }),
 );
 export const earlyClockOutReportProvider = reportProvider(
   'earlyClockOutReportProvider',
-  earlyClockOutTab,
-  (service, window, { minEarlyMinutes, minTimes }) =>
+  (settings) => settings.earlyClockOut,
+  (service, window, { minEarlyMinutes, minTimes }: EarlyClockOutCondition) =>
     service.getEarlyClockOuts({ ...window, minEarlyMinutes, minTimes }),
 );
 
