@@ -62,26 +62,36 @@ afterAll(async () => {
  * When the element is first on screen, in ms from the start of the navigation, as `window[mark]`: the time of
  * the rendering update that first lays it out with a size. An intersection observer reads the frame's own
  * layout; a watcher that measured the element itself forced a style and layout pass of its own, on the page
- * with a script to pause the parser and not on a page without.
+ * with a script to pause the parser and not on a page without. An element in view with no height yet counts
+ * as intersecting and is told of no change when it grows, so it is watched afresh after the next change to
+ * the document.
  */
 function watchShown(page: Page, selector: string, mark: string): Promise<unknown> {
   return page.addInitScript(
     ([selector, mark]) => {
       const win = window as unknown as Record<string, number | undefined>;
+      let watched: Element | null = null;
       const whenShown = new IntersectionObserver((entries) => {
         for (const entry of entries) {
-          if (!entry.isIntersecting || entry.boundingClientRect.height === 0) continue;
+          if (!entry.isIntersecting) continue;
+          if (entry.boundingClientRect.height === 0) {
+            whenShown.unobserve(entry.target);
+            watched = null;
+            continue;
+          }
           win[mark] ??= entry.time;
           whenShown.disconnect();
+          whenChanged.disconnect();
         }
       });
-      const whenAdded = new MutationObserver(() => {
+      const whenChanged = new MutationObserver(() => {
         const element = document.querySelector(selector);
-        if (!element) return;
-        whenAdded.disconnect();
+        if (!element || element === watched) return;
+        if (watched) whenShown.unobserve(watched);
+        watched = element;
         whenShown.observe(element);
       });
-      whenAdded.observe(document, { childList: true, subtree: true });
+      whenChanged.observe(document, { childList: true, subtree: true, attributes: true });
     },
     [selector, mark] as const,
   );
