@@ -58,40 +58,57 @@ afterAll(async () => {
   if (floorDir) await rm(floorDir, { recursive: true, force: true });
 });
 
-/**
- * When the element is first on screen, in ms from the start of the navigation, as `window[mark]`: the time of
- * the rendering update that first lays it out with a size. An intersection observer reads the frame's own
- * layout; a watcher that measured the element itself forced a style and layout pass of its own, on the page
- * with a script to pause the parser and not on a page without. An element in view with no height yet counts
- * as intersecting and is told of no change when it grows, so it is watched afresh after the next change to
- * the document.
- */
+/** When the element is first on screen, in ms from the start of the navigation, as `window[mark]`. */
 function watchShown(page: Page, selector: string, mark: string): Promise<unknown> {
   return page.addInitScript(
     ([selector, mark]) => {
       const win = window as unknown as Record<string, number | undefined>;
+      const seen = () => {
+        const element = document.querySelector(selector);
+        if (!element || element.getBoundingClientRect().height === 0) return false;
+        // The frame that paints it.
+        requestAnimationFrame(() => {
+          win[mark] ??= performance.now();
+        });
+        return true;
+      };
+      const observer = new MutationObserver(() => {
+        if (seen()) observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    },
+    [selector, mark] as const,
+  );
+}
+
+/**
+ * As `watchShown`, for the form against its floor: the rendering update that first lays the element out with a
+ * height, as a resize observer is told in it. The observer reads the frame's own layout, where measuring the
+ * element at each change forced a style and layout pass of its own, on the page with a script to pause the
+ * parser and not on the floor without one.
+ */
+function watchLaidOut(page: Page, selector: string, mark: string): Promise<unknown> {
+  return page.addInitScript(
+    ([selector, mark]) => {
+      const win = window as unknown as Record<string, number | undefined>;
       let watched: Element | null = null;
-      const whenShown = new IntersectionObserver((entries) => {
+      const whenSized = new ResizeObserver((entries) => {
         for (const entry of entries) {
-          if (!entry.isIntersecting) continue;
-          if (entry.boundingClientRect.height === 0) {
-            whenShown.unobserve(entry.target);
-            watched = null;
-            continue;
-          }
-          win[mark] ??= entry.time;
-          whenShown.disconnect();
-          whenChanged.disconnect();
+          if ((entry.borderBoxSize[0]?.blockSize ?? 0) === 0) continue;
+          win[mark] ??= performance.now();
+          whenSized.disconnect();
+          whenAdded.disconnect();
         }
       });
-      const whenChanged = new MutationObserver(() => {
+      // React may put a new element in the old one's place before it shows.
+      const whenAdded = new MutationObserver(() => {
         const element = document.querySelector(selector);
         if (!element || element === watched) return;
-        if (watched) whenShown.unobserve(watched);
+        if (watched) whenSized.unobserve(watched);
         watched = element;
-        whenShown.observe(element);
+        whenSized.observe(element);
       });
-      whenChanged.observe(document, { childList: true, subtree: true, attributes: true });
+      whenAdded.observe(document, { childList: true, subtree: true });
     },
     [selector, mark] as const,
   );
@@ -157,7 +174,7 @@ async function loadedBytes(page: Page, before = Number.POSITIVE_INFINITY): Promi
  */
 async function formShownFrom(origin: string, cpuSlowdown: number): Promise<number> {
   const page = await newPage(cpuSlowdown, 'no-preference', origin);
-  await watchShown(page, loginCard, 'loginFormShownAt');
+  await watchLaidOut(page, loginCard, 'loginFormShownAt');
   await page.goto('/');
   const ms = await shownAt(page, 'loginFormShownAt');
   await page.context().close();
