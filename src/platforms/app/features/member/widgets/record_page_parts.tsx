@@ -3,6 +3,7 @@ import type { AsyncValue } from '@/core/providers/async_value';
 import type { NotifierProvider } from '@/core/providers/provider';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
+import { BusinessClock } from '@/core/time/business_clock';
 import type { Member } from '@/models/member/member';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
@@ -24,7 +25,7 @@ import styles from './record_page_parts.module.css';
 // scroll trigger.
 
 const two = (value: number) => String(value).padStart(2, '0');
-/** Month and day only, so a range across two years shows no year. */
+/** A calendar date's month and day only, so a range across two years shows no year. */
 export const monthDay = (date: Date) => `${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 
 export interface RecordFigure {
@@ -74,7 +75,9 @@ export function RecordPageSummary({
             {line}
           </div>
         </div>
-        <span className={styles.registered}>{monthDay(member.registrationDate)}</span>
+        <span className={styles.registered}>
+          {monthDay(BusinessClock.dateOfMs(member.registrationDate.getTime()))}
+        </span>
       </div>
       {chips.length > 0 ? (
         <div className={styles.filters}>
