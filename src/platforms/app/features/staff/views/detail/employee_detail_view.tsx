@@ -19,14 +19,13 @@ import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet
 import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheets/sheet_drag_height';
 import { SheetGrabBar } from '@/widgets/sheets/sheet_grab_bar';
 import { Badge } from '../../../technician/widgets/staff_badges';
+import { StaffDetailPage, useStaffDetail } from '../../../technician/widgets/staff_detail_page';
 import {
   CellRows,
   DetailTags,
   Section,
   StaffBasicsSection,
-  StaffDetailPage,
   StaffHeader,
-  useStaffDetail,
 } from '../../../technician/widgets/staff_detail_parts';
 import own from './employee_detail_view.module.css';
 

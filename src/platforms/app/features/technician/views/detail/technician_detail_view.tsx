@@ -11,15 +11,13 @@ import {
 } from '@/providers/technician/technician_profile_rows';
 import { accentOf, levelBadge, statusBadges } from '@/providers/technician/technician_roster_rules';
 import { Badge } from '../../widgets/staff_badges';
+import { pushAbove, StaffDetailPage, useStaffDetail } from '../../widgets/staff_detail_page';
 import {
   CellRows,
   DetailTags,
-  pushAbove,
   Section,
   StaffBasicsSection,
-  StaffDetailPage,
   StaffHeader,
-  useStaffDetail,
 } from '../../widgets/staff_detail_parts';
 import styles from './technician_detail_view.module.css';
 
