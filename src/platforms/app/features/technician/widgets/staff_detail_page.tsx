@@ -22,7 +22,6 @@ import {
   showPickListSheet,
 } from '@/widgets/sheets/pick_list_sheet';
 import styles from '../views/detail/technician_detail_view.module.css';
-
 import { confirmStaffChange } from './staff_detail_parts';
 
 // The page both staff detail pages are: its holder, loaded once made, the menu, and the edit form above it.
