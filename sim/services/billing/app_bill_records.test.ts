@@ -233,12 +233,14 @@ describe('the seeded and the app-made records', () => {
     const made = historyBill(orderNo);
     const now = sim.server.state.now();
     const seeded = sim.server.state.bills.billsIn(1, now - 30 * 86_400_000, now - 86_400_000).find(
-      // A room's bill, as the one settled here: a hand tag's bill carries its tag on it and its lines.
+      // A room's bill, as the one settled here: a hand tag's bill carries its tag on it and its lines. With no
+      // line sold by a salesperson, as here: which seeded bill comes first moves with the time of the seeding.
       (bill: SimHistoryBill) =>
         bill.deductedCards.length > 0 &&
         bill.status === 1 &&
         bill.backoutTime === null &&
-        bill.tagNo === null,
+        bill.tagNo === null &&
+        bill.lines.every((line) => !line.salesName),
     )!;
     expect(filledFieldsOf(made)).toEqual(filledFieldsOf(seeded));
 
