@@ -17,8 +17,11 @@ import { browserBenchSetup, builtClientDir } from './support/browser_bench_setup
 // sim of its own, in pairs of the two loaded back to back.
 const runs = 5;
 // Single loads at 4x spread by a half on a shared host, in spells that last a few loads: a spell lands on
-// both loads of a pair, and the median of many pairs' ratios shrugs off the pairs a spell split.
-const floorPairs = 21;
+// both loads of a pair, and the median of many pairs' ratios shrugs off the pairs a spell split. Even so a
+// pair's ratio spreads by about an eighth (the floor against a copy of itself as much as the page against
+// the floor), and the median of 21 moved from run to run by several hundredths, as much as the page's own
+// cost over its floor: 61 pairs narrow that by about two fifths.
+const floorPairs = 61;
 const targetOverFloor = 1.1;
 const targetLoginGzip = 150_000;
 const targetFirstTabGzip = 250_000;
