@@ -122,8 +122,12 @@ export class RoomCardMetrics {
       this.extents.set(contentWidth, known);
     }
     let tallest = minExtent;
+    let previous = -1;
     for (const room of rooms) {
       const kind = this.heightKind(room, contentWidth);
+      // Neighbours are mostly alike: a kind just counted is not looked up again.
+      if (kind === previous) continue;
+      previous = kind;
       let extent = known.get(kind);
       if (extent === undefined) {
         extent = this.requiredExtent(room, contentWidth);
@@ -136,16 +140,16 @@ export class RoomCardMetrics {
 
   /** What of the room decides its card's height, as one number: the status and the lines it shows. */
   private heightKind(room: Room, contentWidth: number): number {
-    const flag = (shown: boolean, bit: number) => (shown ? bit : 0);
+    // Run for every room of the grid, in its first render: no closure or call per flag.
     const status = room.status.value;
     switch (room.status) {
       case RoomStatus.idle:
-        return status | flag(room.bedCount >= 1, 16);
+        return room.bedCount >= 1 ? status | 16 : status;
       case RoomStatus.booked:
         return (
           status |
-          flag(Boolean(room.bookingContactName), 16) |
-          flag(room.bookingStartTime !== null || room.startTime !== null, 32)
+          (room.bookingContactName ? 16 : 0) |
+          (room.bookingStartTime !== null || room.startTime !== null ? 32 : 0)
         );
       case RoomStatus.inRoom:
       case RoomStatus.service:
@@ -153,15 +157,15 @@ export class RoomCardMetrics {
         return (
           status |
           (this.tagRows(room, contentWidth) << 4) |
-          flag(room.openTime !== null || room.technicians.length > 0, 64) |
-          flag(room.hasPendingDelivery, 128) |
-          flag(room.expectedEndTime !== null, 256)
+          (room.openTime !== null || room.technicians.length > 0 ? 64 : 0) |
+          (room.hasPendingDelivery ? 128 : 0) |
+          (room.expectedEndTime !== null ? 256 : 0)
         );
       case RoomStatus.maintenance:
       case RoomStatus.dirty:
-        return status | flag(room.startTime !== null, 16);
+        return room.startTime !== null ? status | 16 : status;
       case RoomStatus.cleaning:
-        return status | flag(Boolean(room.cleaningStaffName), 16);
+        return room.cleaningStaffName ? status | 16 : status;
       default:
         return status;
     }
