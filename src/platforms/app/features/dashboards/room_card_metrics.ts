@@ -18,6 +18,8 @@ export const RoomCardStyles = Object.freeze({
   amount: { fontSize: 14, fontWeight: 700 },
 } satisfies Record<string, MeasureTextStyle>);
 
+// What room numbers and amounts are mostly written in: found once, a header's first measure of them is quick.
+const headerGlyphs = '0123456789¥.-ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const minExtent = 116;
 const columns = 3;
 const spacing = 8;
@@ -57,12 +59,15 @@ export class RoomCardMetrics {
 
   /**
    * Does ahead the measuring whose first time is slow, the page's fonts found for every style: the line
-   * heights, the fonts that widths are read in and the booked badge, whose glyphs are found apart from
-   * theirs. Run while the rooms load, it keeps that out of the first cards' render.
+   * heights, the fonts that widths are read in, the glyphs of the numbers and amounts that headers measure,
+   * and the booked badge, whose glyphs are found apart from theirs. Run while the rooms load, it keeps that
+   * out of the first cards' render.
    */
   prepare(): void {
     for (const scaled of [true, false]) this.line(RoomCardStyles.line, scaled);
     for (const style of Object.values(RoomCardStyles)) this.measure.width('国0', style);
+    this.measure.width(headerGlyphs, RoomCardStyles.number);
+    this.measure.width(headerGlyphs, RoomCardStyles.amount);
     this.bookedBadgeWidth();
   }
 
