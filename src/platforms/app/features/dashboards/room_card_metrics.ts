@@ -128,7 +128,8 @@ export class RoomCardMetrics {
     }
     let tallest = minExtent;
     let previous = -1;
-    for (const room of rooms) {
+    for (let index = 0; index < rooms.length; index += 1) {
+      const room = rooms[index]!;
       const kind = this.heightKind(room, contentWidth);
       // Neighbours are mostly alike: a kind just counted is not looked up again.
       if (kind === previous) continue;
