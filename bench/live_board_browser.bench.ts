@@ -11,9 +11,9 @@ import type * as BoardPage from './support/live_board_page';
 // to its floor, the cards it showed drawn alone on a fresh page of their own, their code as cold as the
 // board's; each is the median of eleven fresh pages (single draws spread up to twofold), the board's and the
 // floor's in turns. It is held as well to the same cards drawn again warm beside the board, on its page: what
-// the board adds to drawing its cards, taken as the median of each page's own ratio, the board and its warm
-// cards drawn moments apart under the same load of the machine (a busy spell slows both). The page script is
-// compiled as it loads, as the app build has the board's chunks compiled.
+// the board adds to drawing its cards, taken as the median of each page's own ratio: steadier from run to run
+// than the ratio of the two medians, whose middles can fall on different pages. The page script is compiled
+// as it loads, as the app build has the board's chunks compiled.
 const roomCount = 300;
 const runs = 11;
 const firstRenderTargetMs = 30;
