@@ -11,8 +11,9 @@ import type * as BoardPage from './support/live_board_page';
 // to its floor, the cards it showed drawn alone on a fresh page of their own, their code as cold as the
 // board's; each is the median of eleven fresh pages (single draws spread up to twofold), the board's and the
 // floor's in turns. It is held as well to the same cards drawn again warm beside the board, on its page: what
-// the board adds to drawing its cards. The page script is compiled as it loads, as the app build has the
-// board's chunks compiled.
+// the board adds to drawing its cards, taken as the median of each page's own ratio: steadier from run to run
+// than the ratio of the two medians, whose middles can fall on different pages. The page script is compiled
+// as it loads, as the app build has the board's chunks compiled.
 const roomCount = 300;
 const runs = 11;
 const firstRenderTargetMs = 30;
@@ -95,15 +96,15 @@ describe(`the room board of ${roomCount} rooms, in Chromium`, () => {
           median(warm),
         ];
         const ratio = board / floor;
-        const warmRatio = board / warmFloor;
+        const warmRatio = median(boards.map((ms, index) => ms / warm[index]!));
         printed.push(
           `${viewport.width}×${viewport.height}, ${roomCount} rooms: first render ${board.toFixed(1)} ms ` +
             `(target < ${firstRenderTargetMs})${overTarget(board, firstRenderTargetMs)}, ${shownCards} cards drawn; ` +
             `its floor, those cards alone ${floor.toFixed(1)} ms: ${ratio.toFixed(1)}× (target <= ${firstRenderOverCards}×)` +
             `${ratio <= firstRenderOverCards ? '' : '  ** OVER TARGET **'}  [${boards.map((ms) => ms.toFixed(1)).join(', ')}] / [${floors.map((ms) => ms.toFixed(1)).join(', ')}]; ` +
-            `the same cards drawn again warm on the board's page ${warmFloor.toFixed(1)} ms: ${warmRatio.toFixed(1)}× ` +
-            `(target <= ${firstRenderOverWarmCards}×)${warmRatio <= firstRenderOverWarmCards ? '' : '  ** OVER TARGET **'}  ` +
-            `[${warm.map((ms) => ms.toFixed(1)).join(', ')}]; ` +
+            `the same cards drawn again warm on the board's page ${warmFloor.toFixed(1)} ms: ${warmRatio.toFixed(2)}× ` +
+            `a page (target <= ${firstRenderOverWarmCards}×)${warmRatio <= firstRenderOverWarmCards ? '' : '  ** OVER TARGET **'}, ` +
+            `${(board / warmFloor).toFixed(2)}× of the medians  [${warm.map((ms) => ms.toFixed(1)).join(', ')}]; ` +
             `after one pushed change ${change.toFixed(2)} ms (target < ${changeRenderTargetMs})` +
             `${overTarget(change, changeRenderTargetMs)}, one card drawn again`,
         );

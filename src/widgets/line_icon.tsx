@@ -20,11 +20,6 @@ export function LineIcon({
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
       className={styles.icon}
       style={color === 'currentColor' ? undefined : { color }}
     >

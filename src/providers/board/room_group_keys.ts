@@ -96,7 +96,9 @@ export function groupRooms(
   roomTypes: RoomTypeOrder,
 ): RoomGroup[] {
   const groups = new Map<string, Room[]>();
-  for (const room of rooms) {
+  // Indexed: a board's first render runs this over every room with its code cold.
+  for (let index = 0; index < rooms.length; index += 1) {
+    const room = rooms[index]!;
     const key = roomGroupKeyOf(mode, room);
     const group = groups.get(key);
     if (group) group.push(room);

@@ -108,7 +108,9 @@ export function BoardVirtualList<R extends { readonly key: string; readonly heig
 }): ReactNode {
   const starts = useMemo(() => {
     const offsets = new Float64Array(rows.length + 1);
-    for (const [index, row] of rows.entries()) offsets[index + 1] = offsets[index]! + row.height;
+    // Indexed: the list's first render runs this cold, where an iterator's steps cost the most.
+    for (let index = 0; index < rows.length; index += 1)
+      offsets[index + 1] = offsets[index]! + rows[index]!.height;
     return offsets;
   }, [rows]);
   // A list that comes once its rows have loaded finds its scroller on the page: its height draws the first

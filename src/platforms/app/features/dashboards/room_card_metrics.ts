@@ -18,6 +18,8 @@ export const RoomCardStyles = Object.freeze({
   amount: { fontSize: 14, fontWeight: 700 },
 } satisfies Record<string, MeasureTextStyle>);
 
+// What room numbers and amounts are mostly written in: found once, a header's first measure of them is quick.
+const headerGlyphs = '0123456789¥.-ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const minExtent = 116;
 const columns = 3;
 const spacing = 8;
@@ -57,12 +59,15 @@ export class RoomCardMetrics {
 
   /**
    * Does ahead the measuring whose first time is slow, the page's fonts found for every style: the line
-   * heights, the fonts that widths are read in and the booked badge, whose glyphs are found apart from
-   * theirs. Run while the rooms load, it keeps that out of the first cards' render.
+   * heights, the fonts that widths are read in, the glyphs of the numbers and amounts that headers measure,
+   * and the booked badge, whose glyphs are found apart from theirs. Run while the rooms load, it keeps that
+   * out of the first cards' render.
    */
   prepare(): void {
     for (const scaled of [true, false]) this.line(RoomCardStyles.line, scaled);
     for (const style of Object.values(RoomCardStyles)) this.measure.width('国0', style);
+    this.measure.width(headerGlyphs, RoomCardStyles.number);
+    this.measure.width(headerGlyphs, RoomCardStyles.amount);
     this.bookedBadgeWidth();
   }
 
@@ -122,8 +127,13 @@ export class RoomCardMetrics {
       this.extents.set(contentWidth, known);
     }
     let tallest = minExtent;
-    for (const room of rooms) {
+    let previous = -1;
+    for (let index = 0; index < rooms.length; index += 1) {
+      const room = rooms[index]!;
       const kind = this.heightKind(room, contentWidth);
+      // Neighbours are mostly alike: a kind just counted is not looked up again.
+      if (kind === previous) continue;
+      previous = kind;
       let extent = known.get(kind);
       if (extent === undefined) {
         extent = this.requiredExtent(room, contentWidth);
@@ -136,16 +146,16 @@ export class RoomCardMetrics {
 
   /** What of the room decides its card's height, as one number: the status and the lines it shows. */
   private heightKind(room: Room, contentWidth: number): number {
-    const flag = (shown: boolean, bit: number) => (shown ? bit : 0);
+    // Run for every room of the grid, in its first render: no closure or call per flag.
     const status = room.status.value;
     switch (room.status) {
       case RoomStatus.idle:
-        return status | flag(room.bedCount >= 1, 16);
+        return room.bedCount >= 1 ? status | 16 : status;
       case RoomStatus.booked:
         return (
           status |
-          flag(Boolean(room.bookingContactName), 16) |
-          flag(room.bookingStartTime !== null || room.startTime !== null, 32)
+          (room.bookingContactName ? 16 : 0) |
+          (room.bookingStartTime !== null || room.startTime !== null ? 32 : 0)
         );
       case RoomStatus.inRoom:
       case RoomStatus.service:
@@ -153,15 +163,15 @@ export class RoomCardMetrics {
         return (
           status |
           (this.tagRows(room, contentWidth) << 4) |
-          flag(room.openTime !== null || room.technicians.length > 0, 64) |
-          flag(room.hasPendingDelivery, 128) |
-          flag(room.expectedEndTime !== null, 256)
+          (room.openTime !== null || room.technicians.length > 0 ? 64 : 0) |
+          (room.hasPendingDelivery ? 128 : 0) |
+          (room.expectedEndTime !== null ? 256 : 0)
         );
       case RoomStatus.maintenance:
       case RoomStatus.dirty:
-        return status | flag(room.startTime !== null, 16);
+        return room.startTime !== null ? status | 16 : status;
       case RoomStatus.cleaning:
-        return status | flag(Boolean(room.cleaningStaffName), 16);
+        return room.cleaningStaffName ? status | 16 : status;
       default:
         return status;
     }

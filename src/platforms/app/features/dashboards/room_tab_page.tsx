@@ -9,11 +9,11 @@ import type { Room } from '@/models/room/room_model';
 import { SearchActionBar } from '@/platforms/app/widgets/search_action_bar';
 import { boardClockTickProvider } from '@/providers/board/board_clock_tick_provider';
 import { roomTabProvider } from '@/providers/board/board_providers';
+import { roomBoardViewProvider } from '@/providers/board/room_board_view_provider';
 import { RoomGroupMode, roomFilterProvider } from '@/providers/board/room_filter_provider';
 import { groupRooms } from '@/providers/board/room_group_keys';
 import { waitingDispatchSummaryProvider } from '@/providers/dispatch/waiting_dispatch_providers';
 import {
-  appRoomBoardProvider,
   appRoomLinkIndexesProvider,
   filteredAppRoomsProvider,
 } from '@/providers/room/app_room_board_provider';
@@ -34,15 +34,6 @@ import { type ElementWidthSource, useElementWidthSource, useSourcedWidth } from 
 
 const groupModeOf = roomFilterProvider.select((filter) => filter.groupMode);
 const hasPanelFiltersOf = roomFilterProvider.select((filter) => filter.hasPanelFilters);
-// The body watches only what decides the view it shows; the holders' other changes leave it as it is.
-const isListLoadingOf = appRoomBoardProvider.select(
-  (list) =>
-    (list.rooms.length === 0 && list.isLoading) || (list.lastFetchTime === null && list.error === null),
-);
-const hasListErrorOf = appRoomBoardProvider.select((list) => list.error !== null);
-const hasNoRoomsOf = filteredAppRoomsProvider.select((rooms) => rooms.length === 0);
-const isLoadingRoomTypesOf = roomTabProvider.select((tab) => tab.isLoadingRoomTypes);
-const roomTypesUnwatchedOf = roomTabProvider.select(() => false);
 const roomTypesOf = roomTabProvider.select((tab) => tab.roomTypes);
 // One element for every draw while loading: React leaves the view as it is rather than drawing it again.
 const loadingView = <BoardLoadingView text="正在加载房间数据..." />;
@@ -111,12 +102,7 @@ function RoomBoardBody({
   readonly scroller: RefObject<HTMLDivElement | null>;
   readonly width: ElementWidthSource;
 }): ReactNode {
-  const isListLoading = useProvider(isListLoadingOf);
-  const hasError = useProvider(hasListErrorOf);
-  const hasNoRooms = useProvider(hasNoRoomsOf);
-  const groupMode = useProvider(groupModeOf);
-  // Until the rooms are in, the types' load decides nothing: their start and answer draw nothing again.
-  const isLoadingRoomTypes = useProvider(isListLoading ? roomTypesUnwatchedOf : isLoadingRoomTypesOf);
+  const view = useProvider(roomBoardViewProvider);
   const notifier = useProvider(roomTabProvider.notifier);
   const measure = useBoardMeasure();
   const metrics = useMemo(() => new RoomCardMetrics(measure), [measure]);
@@ -137,20 +123,15 @@ function RoomBoardBody({
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(new Set());
   const openRoom = useCallback((room: Room) => notifier.openRoom(room), [notifier]);
 
-  // Grouped by type, rooms drawn before their types answer would be drawn again in the types' order.
-  const awaitsTypeOrder = groupMode === RoomGroupMode.byType && isLoadingRoomTypes;
-  const isLoading = isListLoading || (awaitsTypeOrder && !hasError);
-
-  if (isLoading) return loadingView;
-  if (hasError) {
+  if (view === 'loading') return loadingView;
+  if (view === 'error') {
     return (
       <BoardErrorView title="加载失败" subtitle="请检查网络连接后重试" onRetry={() => notifier.retry()} />
     );
   }
-  if (hasNoRooms) return <BoardEmptyView title="暂无房间数据" />;
+  if (view === 'empty') return <BoardEmptyView title="暂无房间数据" />;
   return (
     <RoomGrids
-      groupMode={groupMode}
       metrics={metrics}
       collapsed={collapsed}
       onCollapsedChange={setCollapsed}
@@ -166,7 +147,6 @@ function RoomBoardBody({
  * the first layout: the loading view is not drawn again for it.
  */
 function RoomGrids({
-  groupMode,
   metrics,
   collapsed,
   onCollapsedChange,
@@ -174,7 +154,6 @@ function RoomGrids({
   scroller,
   width: widthSource,
 }: {
-  readonly groupMode: RoomGroupMode;
   readonly metrics: RoomCardMetrics;
   readonly collapsed: ReadonlySet<string>;
   readonly onCollapsedChange: (update: (current: ReadonlySet<string>) => ReadonlySet<string>) => void;
@@ -183,6 +162,7 @@ function RoomGrids({
   readonly width: ElementWidthSource;
 }): ReactNode {
   const rooms = useProvider(filteredAppRoomsProvider);
+  const groupMode = useProvider(groupModeOf);
   const roomTypes = useProvider(roomTypesOf);
   const width = useSourcedWidth(widthSource);
   const rows = useMemo((): BoardRow<Room>[] => {
