@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { build } from 'vite';
+import { productionBuild } from '../support/production_build';
 import { runBuilds } from '../support/shared_builds';
 
 const projectDir = resolve(import.meta.dirname, '../..');
@@ -24,7 +24,7 @@ export interface KitGallery {
 
 /** Builds the test-only gallery page with the project's Vite config (the global setup runs it). */
 export async function buildKitGallery(siteDir: string): Promise<void> {
-  await build({
+  await productionBuild({
     configFile: join(projectDir, 'vite.config.ts'),
     root: import.meta.dirname,
     base: './',

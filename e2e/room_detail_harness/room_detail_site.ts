@@ -1,11 +1,11 @@
 import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { productionBuild } from '../support/production_build';
 
 const projectDir = resolve(import.meta.dirname, '../..');
 
 /** Builds the client with the stand-ins, as `npm run build` builds the demo (the global setup runs it). */
 export async function buildRoomDetailSite(siteDir: string): Promise<void> {
-  await build({
+  await productionBuild({
     configFile: join(projectDir, 'vite.config.ts'),
     root: import.meta.dirname,
     mode: 'demo',
