@@ -47,8 +47,13 @@ describe('the unsettled lines of a period', () => {
     period().select(PerfPeriod.thisMonth);
     const month = await loaded();
     const asked = await windowsAsked();
-    expect(asked.map((request) => request.query.startDate === request.query.endDate)).toEqual(
-      expect.arrayContaining([true, false]),
+    // The month runs from its first day to the current business day: on the first, that is today's window.
+    const day = String(todayWindow?.query.startDate);
+    expect(asked.map((request) => [request.query.startDate, request.query.endDate])).toEqual(
+      expect.arrayContaining([
+        [day, day],
+        [`${day.slice(0, 8)}01`, day],
+      ]),
     );
     expect(asked).toHaveLength(2);
     expect(month.status).toBe('data');
