@@ -3,7 +3,7 @@ import { BusinessClock } from '@/core/time/business_clock';
 import type { CashierBill } from '@/models/billing/cashier_bill';
 import { AuthService } from '@/services/auth/auth_service';
 import { BillingService } from '@/services/checkout/billing_service';
-import { signIn } from '@/test_support/signed_in';
+import { learnStoreDay, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 // The bill reads against the sim's bill history: what each request carries, and that the figures of a
@@ -13,7 +13,10 @@ const sim = setupSim();
 const service = new BillingService();
 const day = (iso: string) => new Date(`${iso}T15:30:00`);
 
-beforeEach(() => signIn(sim, { userId: 1, storeId: 1 }));
+beforeEach(async () => {
+  await signIn(sim, { userId: 1, storeId: 1 });
+  await learnStoreDay();
+});
 afterEach(async () => {
   await AuthService.instance.clearAuthData();
 });
@@ -25,9 +28,9 @@ async function requestOf(run: () => Promise<unknown>) {
   return { path: request?.path, service: request?.service, query: request?.queryList };
 }
 
-/** The store days from `daysAgo` days before today up to today. */
+/** The business days from `daysAgo` days before the current one up to it: before the cut-off that is still yesterday. */
 function lastDays(daysAgo: number): [Date, Date] {
-  const today = BusinessClock.todayInStore();
+  const today = BusinessClock.currentBusinessDay();
   return [new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo), today];
 }
 
@@ -173,15 +176,15 @@ describe("a week's bills and figures", () => {
 });
 
 describe('the recharge bills', () => {
-  const range = lastDays(89);
+  const range = () => lastDays(89);
 
   it.each([
     ['openings', { isOpenCard: true }, (bill: { remark: string | null }) => bill.remark === '开卡'],
     ['recharges', { isOpenCard: false }, (bill: { remark: string | null }) => bill.remark === null],
     ['reversed ones', { isBackout: true }, (bill: { isBackout: boolean }) => bill.isBackout],
   ])('narrow to %s', async (_case, filters, holds) => {
-    const all = await service.getRechargeBills(...range, 1, 20);
-    const narrowed = await service.getRechargeBills(...range, 1, 100, filters);
+    const all = await service.getRechargeBills(...range(), 1, 20);
+    const narrowed = await service.getRechargeBills(...range(), 1, 100, filters);
     expect(all.totalCount).toBeGreaterThan(500);
     expect(narrowed.totalCount).toBeGreaterThan(0);
     expect(narrowed.totalCount).toBeLessThan(all.totalCount!);
@@ -189,8 +192,8 @@ describe('the recharge bills', () => {
   });
 
   it('find by keyword a card number, and open one bill by its number', async () => {
-    const [some] = (await service.getRechargeBills(...range, 1, 1)).items;
-    const found = await service.getRechargeBills(...range, 1, 100, { keyword: some!.cardNo });
+    const [some] = (await service.getRechargeBills(...range(), 1, 1)).items;
+    const found = await service.getRechargeBills(...range(), 1, 100, { keyword: some!.cardNo });
     expect(found.items.every((bill) => bill.cardNo.includes(some!.cardNo))).toBe(true);
     const bill = await service.getOrderBill(some!.billNo);
     expect([bill.billNo, bill.cardNo, bill.details?.balance?.totalBalanceAfter]).toEqual([
