@@ -514,14 +514,21 @@ async function figuresOf(technicians: readonly string[]): Promise<DayFigures> {
     serviceName: 'report',
   });
   putFigure(figures, '会员充值', '充值账单', cents(recharge.totalRechargeAmount));
-  putFigure(figures, '充值笔数', '充值账单', recharge.totalTransactionsCount);
+  // Its bill count holds the reversed recharges too (shown beside it as 反结); 营业日报 counts those that stand.
+  putFigure(figures, '充值账单数', '充值账单', recharge.totalTransactionsCount);
+  putFigure(
+    figures,
+    '充值笔数',
+    '充值账单',
+    recharge.totalTransactionsCount - recharge.refundTransactionsCount,
+  );
   const rechargeBills = await billing.getRechargeBills({
     startDate: date,
     endDate: date,
     page: 1,
     pageSize: 1,
   });
-  putFigure(figures, '充值笔数', '充值账单', rechargeBills.totalCount ?? 0);
+  putFigure(figures, '充值账单数', '充值账单 列表', rechargeBills.totalCount ?? 0);
 
   const insight = await new BusinessInsightApiService().getComprehensiveData(date, date);
   const income = insight.incomeAnalysis;
@@ -586,6 +593,7 @@ function expectedDeltas(ledger: Ledger, technicians: readonly string[]): Map<str
     ['现金收入', kept('现金') + rechargedInCash],
     ['会员充值', recharged],
     ['充值笔数', ledger.recharges.length],
+    ['充值账单数', ledger.recharges.length],
     ['新增会员', ledger.recharges.filter((each) => each.opening).length],
     ['总钟数', clocks(null)],
     ['点钟（type 2）', clocks(2)],
