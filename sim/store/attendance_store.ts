@@ -81,8 +81,13 @@ export const shiftMinutes = (text: string) => {
 
 /** Start and end of a shift on a date; one past midnight ends the next day. */
 export function shiftWindow(shift: SimShift, date: string): { start: number; end: number } {
-  const start = storeMs(date, shiftMinutes(shift.onDutyTime));
-  let end = storeMs(date, shiftMinutes(shift.offDutyTime));
+  return dutyWindow(shiftMinutes(shift.onDutyTime), shiftMinutes(shift.offDutyTime), storeMs(date, 0));
+}
+
+/** The duty minutes of a day as instants, from the instant its date begins. */
+function dutyWindow(onDuty: number, offDuty: number, midnight: number): { start: number; end: number } {
+  const start = midnight + onDuty * minute;
+  let end = midnight + offDuty * minute;
   if (end <= start) end += day;
   return { start, end };
 }
@@ -131,80 +136,59 @@ export function attendingStaff(book: SimStaffBook): SimStaffPerson[] {
 const seededVerdicts = [0, 0, 1, 0, 2, 0, 3, 0, 6, 4, 0, 5, 0, 7] as const;
 
 /**
- * A seeded day in the one field layout every seeded day shares: the reports walk all of them, and days
- * built by different spreads each take a layout of their own, which slows every field read of the walk.
+ * A seeded day, built in the one field layout every seeded day shares: the reports walk all of them, and
+ * days built by different spreads each take a layout of their own, which slows every field read of the walk.
  */
-const inOneLayout = (day: SimAttendanceDay): SimAttendanceDay => ({
-  staffType: day.staffType,
-  staffId: day.staffId,
-  date: day.date,
-  clockInMethod: day.clockInMethod,
-  clockOutMethod: day.clockOutMethod,
-  status: day.status,
-  lateMinutes: day.lateMinutes,
-  earlyLeaveMinutes: day.earlyLeaveMinutes,
-  overtimeMinutes: day.overtimeMinutes,
-  isClockInMissing: day.isClockInMissing,
-  isClockOutMissing: day.isClockOutMissing,
-  hasShiftBreak: day.hasShiftBreak,
-  clockInTime: day.clockInTime,
-  clockOutTime: day.clockOutTime,
-  workMinutes: day.workMinutes,
-});
-
-function judgedDay(person: SimStaffPerson, shift: SimShift, date: string, turn: number): SimAttendanceDay {
-  const { start, end } = shiftWindow(shift, date);
+function judgedDay(
+  person: SimStaffPerson,
+  { start, end }: { start: number; end: number },
+  date: string,
+  turn: number,
+): SimAttendanceDay {
   const status = seededVerdicts[turn % seededVerdicts.length] ?? 0;
-  const base = {
-    staffType: person.staffType,
-    staffId: person.staffId,
-    date,
-    clockInMethod: 0,
-    clockOutMethod: 0,
-    status,
-    lateMinutes: 0,
-    earlyLeaveMinutes: 0,
-    overtimeMinutes: 0,
-    isClockInMissing: false,
-    isClockOutMissing: false,
-    hasShiftBreak: turn % 9 === 4,
-  };
-  const worked = (clockIn: number, clockOut: number) => ({
-    clockInTime: clockIn,
-    clockOutTime: clockOut,
-    workMinutes: Math.round((clockOut - clockIn) / minute),
-  });
+  let clockIn: number | null = null;
+  let clockOut: number | null = null;
+  let lateMinutes = 0;
+  let earlyLeaveMinutes = 0;
+  let overtimeMinutes = 0;
   switch (status) {
     case 1:
-      return { ...base, ...worked(start + 12 * minute, end + 2 * minute), lateMinutes: 12 };
+      [clockIn, clockOut, lateMinutes] = [start + 12 * minute, end + 2 * minute, 12];
+      break;
     case 2:
-      return { ...base, ...worked(start - 6 * minute, end - 25 * minute), earlyLeaveMinutes: 25 };
+      [clockIn, clockOut, earlyLeaveMinutes] = [start - 6 * minute, end - 25 * minute, 25];
+      break;
     case 3:
-      return {
-        ...base,
-        clockInTime: start - 4 * minute,
-        clockOutTime: null,
-        clockOutMethod: null,
-        workMinutes: 0,
-        isClockOutMissing: true,
-      };
+      clockIn = start - 4 * minute;
+      break;
     case 6:
-      return { ...base, ...worked(start - 3 * minute, end + 90 * minute), overtimeMinutes: 90 };
+      [clockIn, clockOut, overtimeMinutes] = [start - 3 * minute, end + 90 * minute, 90];
+      break;
     case 4:
     case 5:
     case 7:
-      return {
-        ...base,
-        clockInTime: null,
-        clockOutTime: null,
-        clockInMethod: null,
-        clockOutMethod: null,
-        workMinutes: 0,
-        hasShiftBreak: false,
-      };
+      break;
     default:
-      return { ...base, ...worked(start - 5 * minute, end + 3 * minute) };
+      [clockIn, clockOut] = [start - 5 * minute, end + 3 * minute];
   }
+  return {
+    staffType: person.staffType,
+    staffId: person.staffId,
+    date,
+    clockInMethod: clockIn === null ? null : 0,
+    clockOutMethod: clockOut === null ? null : 0,
+    status,
+    lateMinutes,
+    earlyLeaveMinutes,
+    overtimeMinutes,
+    isClockInMissing: false,
+    // Clocked in, never out.
+    isClockOutMissing: clockIn !== null && clockOut === null,
+    hasShiftBreak: clockIn !== null && turn % 9 === 4,
+    clockInTime: clockIn,
+    clockOutTime: clockOut,
+    workMinutes: clockIn !== null && clockOut !== null ? Math.round((clockOut - clockIn) / minute) : 0,
+  };
 }
 
 // As many as the bill history has days, so its technicians' clocks stand against their days on duty.
@@ -269,12 +253,18 @@ export class SimAttendanceStore {
   #seed(storeId: number): SimStoreAttendance {
     const today = storeDateOf(this.now());
     const people = attendingStaff(this.bookOf(storeId));
+    // The dates before today and the instants they begin, worked out once for everyone.
+    const todayMs = Date.parse(`${today}T00:00:00Z`);
+    const dates = Array.from({ length: seededDays + 1 }, (_, back) => addDays(today, -back));
     const days: SimAttendanceDay[] = [];
     people.forEach((person, index) => {
       const { shift } = person;
       if (!shift) return;
+      const onDuty = shiftMinutes(shift.onDutyTime);
+      const offDuty = shiftMinutes(shift.offDutyTime);
       for (let back = 1; back <= seededDays; back += 1) {
-        days.push(inOneLayout(judgedDay(person, shift, addDays(today, -back), back + index)));
+        const midnight = todayMs - back * day - beijingOffset;
+        days.push(judgedDay(person, dutyWindow(onDuty, offDuty, midnight), dates[back]!, back + index));
       }
     });
     return {
