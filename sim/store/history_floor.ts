@@ -36,22 +36,33 @@ export function historyFloor(deps: {
       .filter((name) => !(historyTechnicianNames as readonly string[]).includes(name)),
   ];
   const byName = new Map(book.technicians.map((each) => [each.name, each]));
-  const worked = new Map<string, number>();
-  for (const day of attendance.days)
-    if (day.staffType === StaffKind.technician) worked.set(`${day.staffId}|${day.date}`, day.workMinutes);
+  const shiftOf = new Map(
+    book.technicians.map((each) => [each.name, book.shifts.find((shift) => shift.id === each.shiftId)]),
+  );
+  /** Each technician's minutes worked, by day and staff id. */
+  const worked = new Map<string, Map<number, number>>();
+  for (const day of attendance.days) {
+    if (day.staffType !== StaffKind.technician) continue;
+    let ofDay = worked.get(day.date);
+    if (!ofDay) {
+      ofDay = new Map();
+      worked.set(day.date, ofDay);
+    }
+    ofDay.set(day.staffId, day.workMinutes);
+  }
   const dayOf = businessDaysOf(zone, cutoffSeconds);
   const today = dayOf(deps.now);
   return attendedFloor(
     names,
-    (name, at) => {
-      const day = dayOf(at);
-      const technician = byName.get(name);
-      const shift = book.shifts.find((each) => each.id === technician?.shiftId);
+    dayOf,
+    (name, day) => {
+      const shift = shiftOf.get(name);
       if (day >= today && shift) {
         const { start, end } = shiftWindow(shift, day);
-        return { day, minutes: Math.round((end - start) / minute) };
+        return Math.round((end - start) / minute);
       }
-      return { day, minutes: technician ? (worked.get(`${technician.id}|${day}`) ?? 0) : 0 };
+      const technician = byName.get(name);
+      return technician ? (worked.get(day)?.get(technician.id) ?? 0) : 0;
     },
     projectMinutesByName(deps.projects),
   );
@@ -59,16 +70,18 @@ export function historyFloor(deps: {
 
 /**
  * The business day of an instant, each day's bounds worked out once: the history asks it of every served
- * line, and the zone arithmetic of each ask was a third of the history's seeding.
+ * line, mostly in time order, and the zone arithmetic of each ask was a third of the history's seeding.
  */
 function businessDaysOf(zone: string, cutoffSeconds: number): (at: number) => string {
   const known: { start: number; end: number; day: string }[] = [];
+  let last: (typeof known)[number] | undefined;
   return (at) => {
-    const hit = known.find((each) => at >= each.start && at < each.end);
-    if (hit) return hit.day;
+    if (last && at >= last.start && at < last.end) return last.day;
+    last = known.find((each) => at >= each.start && at < each.end);
+    if (last) return last.day;
     const start = businessDayStartAt(at, zone, cutoffSeconds);
-    const day = { start: start.toMillis(), end: start.plus({ days: 1 }).toMillis(), day: start.toISODate()! };
-    known.push(day);
-    return day.day;
+    last = { start: start.toMillis(), end: start.plus({ days: 1 }).toMillis(), day: start.toISODate()! };
+    known.push(last);
+    return last.day;
   };
 }

@@ -2,12 +2,6 @@
 // technicians' attendance, a technician serves only within the minutes he worked on the business day, so
 // no one is on the clock longer than on duty; elsewhere the floor's names serve in turn of the draw.
 
-/** The minutes a technician worked on the business day of an instant, and that day. */
-export interface WorkedDay {
-  readonly day: string;
-  readonly minutes: number;
-}
-
 export interface ServingFloor {
   /** The technician who served `itemName` at `at`; one draw of `random`, as a plain pick takes. */
   serve(random: () => number, at: number, itemName: string): string;
@@ -19,26 +13,32 @@ export function openFloor(names: readonly string[]): ServingFloor {
 }
 
 /**
- * The first of `names` from the drawn one on who still has the item's minutes left of the day he worked;
- * the drawn one where nobody has (a day the floor was full).
+ * The first of `names` from the drawn one on who still has the item's minutes left of the day he worked
+ * (`workedOn` the business day `dayOf` an instant); the drawn one where nobody has (a day the floor was full).
  */
 export function attendedFloor(
   names: readonly string[],
-  workedOn: (name: string, at: number) => WorkedDay,
+  dayOf: (at: number) => string,
+  workedOn: (name: string, day: string) => number,
   minutesOf: (itemName: string) => number,
 ): ServingFloor {
-  const used = new Map<string, number>();
+  /** The minutes each name has served, by day. */
+  const used = new Map<string, Map<string, number>>();
   return {
     serve(random, at, itemName) {
       const start = Math.floor(random() * names.length);
       const minutes = minutesOf(itemName);
+      const day = dayOf(at);
+      let taken = used.get(day);
+      if (!taken) {
+        taken = new Map();
+        used.set(day, taken);
+      }
       for (let step = 0; step < names.length; step += 1) {
         const name = names[(start + step) % names.length]!;
-        const { day, minutes: worked } = workedOn(name, at);
-        const key = `${name}|${day}`;
-        const taken = used.get(key) ?? 0;
-        if (taken + minutes > worked) continue;
-        used.set(key, taken + minutes);
+        const served = taken.get(name) ?? 0;
+        if (served + minutes > workedOn(name, day)) continue;
+        taken.set(name, served + minutes);
         return name;
       }
       return names[start]!;
