@@ -93,14 +93,24 @@ function tally(figures: DayFigures, bill: SimHistoryBill, hour: number, sign: 1 
   slot.count += sign;
 }
 
+interface DayBounds {
+  readonly start: number;
+  readonly end: number;
+  readonly day: DateTime;
+}
+
 /**
  * A store's business days in its own zone, each beginning at `cutoffSeconds` after midnight, keyed by the
  * instant it begins; the hours are the clock's.
  */
 export class StoreDays {
   private readonly days = new Map<number, DayFigures>();
-  /** The day the last bill fell on: bills mostly come in time order, and a zone lookup costs more than a sum. */
-  private last: { start: number; end: number; day: DateTime } | null = null;
+  /**
+   * The bounds of every day a bill fell on, in time order, and the last one asked: bills mostly come in time
+   * order, and a zone lookup costs more than a sum.
+   */
+  private readonly bounds: DayBounds[] = [];
+  private last: DayBounds | null = null;
 
   constructor(
     private readonly zone: string,
@@ -125,11 +135,23 @@ export class StoreDays {
     return this.days.get(start);
   }
 
-  private dayOf(at: number) {
-    const last = this.last;
+  private dayOf(at: number): DayBounds {
+    const { last, bounds } = this;
     if (last && at >= last.start && at < last.end) return last;
-    const day = businessDayStartAt(at, this.zone, this.cutoffSeconds);
-    this.last = { start: day.toMillis(), end: day.plus({ days: 1 }).toMillis(), day };
-    return this.last;
+    let low = 0;
+    let high = bounds.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (bounds[middle]!.end <= at) low = middle + 1;
+      else high = middle;
+    }
+    let found = bounds[low];
+    if (!found || at < found.start) {
+      const day = businessDayStartAt(at, this.zone, this.cutoffSeconds);
+      found = { start: day.toMillis(), end: day.plus({ days: 1 }).toMillis(), day };
+      bounds.splice(low, 0, found);
+    }
+    this.last = found;
+    return found;
   }
 }
