@@ -21,41 +21,59 @@ const services = ['足疗推拿', '肩颈舒缓', '精油开背', '中式推拿'
 function itemsOfCheckout(line: SimLedgerLine, serial: number): SimConsumptionItem[] {
   const consumptionId = line.consumptionId!;
   const technician = technicians[serial % technicians.length]!;
-  const base = {
+  const billNo = line.businessOrderNo ?? `XF${consumptionId}`;
+  const consumedRoomNo = serial % 5 === 4 ? null : rooms[serial % rooms.length]!;
+  const tagNo = serial % 5 === 4 ? `0${10 + (serial % 30)}` : null;
+  // Written out whole rather than spread from a shared part: the seed builds thousands, and a spread
+  // object costs several times a plain one.
+  const item = (
+    id: number,
+    itemType: number,
+    itemName: string,
+    unitPrice: number,
+    quantity: number,
+    totalAmount: number,
+    serviceStartTime: number | null,
+    served: boolean,
+  ): SimConsumptionItem => ({
     memberId: line.memberId,
     cardId: line.cardId,
-    billNo: line.businessOrderNo ?? `XF${consumptionId}`,
+    billNo,
     billId: consumptionId,
     billTime: line.transactionTime,
-    consumedRoomNo: serial % 5 === 4 ? null : rooms[serial % rooms.length]!,
-    tagNo: serial % 5 === 4 ? `0${10 + (serial % 30)}` : null,
-  };
-  const service = (id: number, name: string, cents: number, itemType = 1): SimConsumptionItem => ({
-    ...base,
+    consumedRoomNo,
+    tagNo,
     consumptionId: id,
-    serviceStartTime: line.transactionTime - 80 * minute,
+    serviceStartTime,
     itemType,
-    itemName: name,
-    unitPrice: centsToYuan(cents),
-    quantity: 1,
-    totalAmount: centsToYuan(cents),
-    technicianId: technician.id,
-    technicianName: technician.name,
-    clockType: clockTypes[serial % clockTypes.length]!,
-  });
-  const plain = (id: number, itemType: number, name: string, cents: number, quantity = 1) => ({
-    ...base,
-    consumptionId: id,
-    serviceStartTime: null,
-    itemType,
-    itemName: name,
-    unitPrice: centsToYuan(shareCents(cents, 1, quantity)),
+    itemName,
+    unitPrice,
     quantity,
-    totalAmount: centsToYuan(cents),
-    technicianId: null,
-    technicianName: null,
-    clockType: null,
+    totalAmount,
+    technicianId: served ? technician.id : null,
+    technicianName: served ? technician.name : null,
+    clockType: served ? clockTypes[serial % clockTypes.length]! : null,
   });
+  const service = (id: number, name: string, cents: number, itemType = 1) =>
+    item(id, itemType, name, centsToYuan(cents), 1, centsToYuan(cents), line.transactionTime - 80 * minute, true);
+  const plain = (
+    id: number,
+    itemType: number,
+    name: string,
+    cents: number,
+    quantity = 1,
+    serviceStartTime: number | null = null,
+  ) =>
+    item(
+      id,
+      itemType,
+      name,
+      centsToYuan(shareCents(cents, 1, quantity)),
+      quantity,
+      centsToYuan(cents),
+      serviceStartTime,
+      false,
+    );
   const serviceName = line.serviceName ?? services[serial % services.length]!;
   if (line.countChange !== null || line.principalChange + line.giftChange === 0) {
     return [service(consumptionId, serviceName, 19_800)];
@@ -63,17 +81,10 @@ function itemsOfCheckout(line: SimLedgerLine, serial: number): SimConsumptionIte
   const amount = -(yuanToCents(line.principalChange) + yuanToCents(line.giftChange));
   const further = (index: number) => cardCheckoutFurtherLineId(consumptionId, index);
   if (serial % 4 === 3 && amount >= 20_000) {
-    const inner = (id: number, name: string): SimConsumptionItem => ({
-      ...service(id, name, 0, 4),
-      unitPrice: 0,
-    });
     return [
-      {
-        ...plain(consumptionId, 3, '舒压双人套餐', amount),
-        serviceStartTime: line.transactionTime - 90 * minute,
-      },
-      inner(further(1), '足疗推拿'),
-      inner(further(2), '肩颈舒缓'),
+      plain(consumptionId, 3, '舒压双人套餐', amount, 1, line.transactionTime - 90 * minute),
+      service(further(1), '足疗推拿', 0, 4),
+      service(further(2), '肩颈舒缓', 0, 4),
     ];
   }
   if (amount >= 20_000) {
