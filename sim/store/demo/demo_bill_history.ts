@@ -116,8 +116,11 @@ interface BillParts {
   readonly packageSale?: PackageSale;
 }
 
+/** The hour of the clock in the stores' zone, from its offset as luxon reads it, without a DateTime each. */
+const localHour = (at: number) => new Date(at + zone.offset(at) * minute).getUTCHours();
+
 /** A clock begun from midnight until the early shift is overtime. */
-const isOvertimeHour = (at: number) => DateTime.fromMillis(at, { zone }).hour < 2;
+const isOvertimeHour = (at: number) => localHour(at) < 2;
 
 /** A line as a refund leaves it in the record, refunded as its bill closed. */
 const refundedAtClose = (line: SimBillLine, at: number): SimBillLine => ({
@@ -346,6 +349,26 @@ function generatedBills(
   );
 }
 
+/** A card checkout's item as a line of its bill. */
+const checkoutLine = (item: SimConsumptionItem): SimBillLine => ({
+  consumptionId: item.consumptionId,
+  itemType: item.itemType,
+  roomNo: item.consumedRoomNo,
+  tagNo: item.tagNo,
+  itemName: item.itemName,
+  quantity: item.quantity,
+  unitPriceCents: yuanToCents(item.unitPrice),
+  totalCents: yuanToCents(item.totalAmount),
+  technicianName: item.technicianName,
+  salesName: null,
+  clockType: item.clockType,
+  createdTime: item.serviceStartTime ?? item.billTime,
+  refundedCents: 0,
+  refundedQuantity: 0,
+  overtime: false,
+  gifted: false,
+});
+
 /** The bill of a seeded card checkout: the member's items of it as lines, the card paying all of it. */
 function checkoutBill(
   member: SimMember,
@@ -354,25 +377,10 @@ function checkoutBill(
   items: readonly SimConsumptionItem[],
 ): SimHistoryBill {
   const byCount = line.countChange !== null;
-  const lines: SimBillLine[] = items.map((item) => ({
-    ...(byCount ? { countCard: { cardId: card.id, times: item.quantity } } : {}),
-    consumptionId: item.consumptionId,
-    itemType: item.itemType,
-    roomNo: item.consumedRoomNo,
-    tagNo: item.tagNo,
-    itemName: item.itemName,
-    quantity: item.quantity,
-    unitPriceCents: yuanToCents(item.unitPrice),
-    totalCents: yuanToCents(item.totalAmount),
-    technicianName: item.technicianName,
-    salesName: null,
-    clockType: item.clockType,
-    createdTime: item.serviceStartTime ?? item.billTime,
-    refundedCents: 0,
-    refundedQuantity: 0,
-    overtime: false,
-    gifted: false,
-  }));
+  const lines: SimBillLine[] = items.map((item) => {
+    const billLine = checkoutLine(item);
+    return byCount ? { countCard: { cardId: card.id, times: item.quantity }, ...billLine } : billLine;
+  });
   const totalCents = lines.reduce((sum, each) => sum + each.totalCents, 0);
   const paidCents = byCount ? 0 : totalCents;
   const creditCents = yuanToCents(line.creditChange);
@@ -854,7 +862,7 @@ export function seedBillHistory(
   ];
   // About 600 over the 90 days, by day at the desk's hours.
   const rechargeTimes = dailyTimes(random, now, 90, [5, 8]).filter(
-    (at) => DateTime.fromMillis(at, { zone }).hour >= 10,
+    (at) => localHour(at) >= 10,
   );
   return {
     bills,
