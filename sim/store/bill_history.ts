@@ -26,6 +26,28 @@ function listOf<T extends { readonly billTime: number }>(
   return list;
 }
 
+/** Values by store and a key of the store's own: no text key is built for each of the seed's lines. */
+class ByStore<K, V> {
+  private readonly stores = new Map<number, Map<K, V>>();
+
+  get(storeId: number, key: K): V | undefined {
+    return this.stores.get(storeId)?.get(key);
+  }
+
+  set(storeId: number, key: K, value: V): void {
+    let store = this.stores.get(storeId);
+    if (!store) {
+      store = new Map();
+      this.stores.set(storeId, store);
+    }
+    store.set(key, value);
+  }
+
+  delete(storeId: number, key: K): void {
+    this.stores.get(storeId)?.delete(key);
+  }
+}
+
 /** What keeps figures of its own as bills join and leave: it hears of each change as it is made. */
 export interface SimBillWatcher {
   billsChanged(storeId: number, removed: readonly SimHistoryBill[], added: readonly SimHistoryBill[]): void;
@@ -39,13 +61,13 @@ export interface SimBillWatcher {
 export class SimBillHistory {
   private readonly bills = new Map<number, TimeOrdered<SimHistoryBill>>();
   private readonly recharges = new Map<number, TimeOrdered<SimRechargeBill>>();
-  private readonly byBillNo = new Map<string, SimHistoryBill>();
+  private readonly byBillNo = new ByStore<string, SimHistoryBill>();
   /** The bill of each line, by store and consumption id. */
-  private readonly byLine = new Map<string, SimHistoryBill>();
+  private readonly byLine = new ByStore<number, SimHistoryBill>();
   /** The bill each settlement order paid, by store and order number. */
-  private readonly byOrder = new Map<string, SimHistoryBill>();
-  private readonly rechargeByNo = new Map<string, SimRechargeBill>();
-  private readonly orderBills = new Map<string, SimOrderBill>();
+  private readonly byOrder = new ByStore<string, SimHistoryBill>();
+  private readonly rechargeByNo = new ByStore<string, SimRechargeBill>();
+  private readonly orderBills = new ByStore<string, SimOrderBill>();
   private readonly days = new Map<number, StoreDays>();
   private readonly rechargeIndexes = new Map<number, RechargeIndex>();
   private seeded: SimBillSeed | null = null;
@@ -82,8 +104,8 @@ export class SimBillHistory {
       this.rechargeIndexOf(storeId).addAll(list);
     }
     for (const bill of bills ?? []) this.index(bill);
-    for (const bill of recharges ?? []) this.rechargeByNo.set(`${bill.storeId}:${bill.billNo}`, bill);
-    for (const bill of orderBills ?? []) this.orderBills.set(`${bill.storeId}:${bill.orderNo}`, bill);
+    for (const bill of recharges ?? []) this.rechargeByNo.set(bill.storeId, bill.billNo, bill);
+    for (const bill of orderBills ?? []) this.orderBills.set(bill.storeId, bill.orderNo, bill);
     for (const watcher of this.watchers) {
       for (const [storeId, list] of byStore(bills ?? [])) watcher.billsChanged(storeId, [], list);
       for (const [storeId, list] of byStore(recharges ?? [])) watcher.rechargesChanged(storeId, [], list);
@@ -99,7 +121,7 @@ export class SimBillHistory {
   /** A bill changed after it closed (a line refunded): its day's sums follow it. */
   replaceBill(bill: SimHistoryBill, next: SimHistoryBill): void {
     this.ready();
-    if (this.byBillNo.get(`${bill.storeId}:${bill.billNo}`) !== bill) return;
+    if (this.byBillNo.get(bill.storeId, bill.billNo) !== bill) return;
     this.changes += 1;
     const days = this.daysOf(bill.storeId);
     days.add(bill, -1);
@@ -110,21 +132,21 @@ export class SimBillHistory {
   }
 
   private index(bill: SimHistoryBill): void {
-    this.byBillNo.set(`${bill.storeId}:${bill.billNo}`, bill);
-    for (const line of bill.lines) this.byLine.set(`${bill.storeId}:${line.consumptionId}`, bill);
-    if (bill.settlementOrderNo !== null) this.byOrder.set(`${bill.storeId}:${bill.settlementOrderNo}`, bill);
+    this.byBillNo.set(bill.storeId, bill.billNo, bill);
+    for (const line of bill.lines) this.byLine.set(bill.storeId, line.consumptionId, bill);
+    if (bill.settlementOrderNo !== null) this.byOrder.set(bill.storeId, bill.settlementOrderNo, bill);
   }
 
   /** The bill that holds the store's line. */
   billOfLine(storeId: number, consumptionId: number): SimHistoryBill | undefined {
     this.ready();
-    return this.byLine.get(`${storeId}:${consumptionId}`);
+    return this.byLine.get(storeId, consumptionId);
   }
 
   /** The bill the store's settlement order paid. */
   billOfOrder(storeId: number, orderNo: string): SimHistoryBill | undefined {
     this.ready();
-    return this.byOrder.get(`${storeId}:${orderNo}`);
+    return this.byOrder.get(storeId, orderNo);
   }
 
   /** A data clear: the store's consumption bills of [from, to) that `drop` names; the count taken. */
@@ -134,9 +156,9 @@ export class SimBillHistory {
     const days = this.daysOf(storeId);
     const removed = this.bills.get(storeId)?.removeIn(from, to, drop) ?? [];
     for (const bill of removed) {
-      this.byBillNo.delete(`${storeId}:${bill.billNo}`);
-      for (const line of bill.lines) this.byLine.delete(`${storeId}:${line.consumptionId}`);
-      this.byOrder.delete(`${storeId}:${bill.settlementOrderNo}`);
+      this.byBillNo.delete(storeId, bill.billNo);
+      for (const line of bill.lines) this.byLine.delete(storeId, line.consumptionId);
+      if (bill.settlementOrderNo !== null) this.byOrder.delete(storeId, bill.settlementOrderNo);
       days.add(bill, -1);
     }
     for (const watcher of this.watchers) watcher.billsChanged(storeId, removed, []);
@@ -148,7 +170,7 @@ export class SimBillHistory {
     this.changes += 1;
     const list = this.recharges.get(storeId);
     const removed = list?.removeIn(from, to, () => true) ?? [];
-    for (const bill of removed) this.rechargeByNo.delete(`${storeId}:${bill.billNo}`);
+    for (const bill of removed) this.rechargeByNo.delete(storeId, bill.billNo);
     // A data clear is rare: the index is built again from what is left.
     if (removed.length > 0) {
       const index = new RechargeIndex();
@@ -226,17 +248,17 @@ export class SimBillHistory {
 
   bill(storeId: number, billNo: string): SimHistoryBill | undefined {
     this.ready();
-    return this.byBillNo.get(`${storeId}:${billNo}`);
+    return this.byBillNo.get(storeId, billNo);
   }
 
   recharge(storeId: number, billNo: string): SimRechargeBill | undefined {
     this.ready();
-    return this.rechargeByNo.get(`${storeId}:${billNo}`);
+    return this.rechargeByNo.get(storeId, billNo);
   }
 
   orderBill(storeId: number, orderNo: string): SimOrderBill | undefined {
     this.ready();
-    return this.orderBills.get(`${storeId}:${orderNo}`);
+    return this.orderBills.get(storeId, orderNo);
   }
 
   /** Moves on with every change, so that figures summed from the bills know when to sum again. */
