@@ -107,7 +107,8 @@ interface PackageSale {
 
 interface BillParts {
   readonly storeId: number;
-  readonly billNo: string;
+  /** The number in the bill's own, its order's and its lines' ids. */
+  readonly serial: number;
   readonly at: number;
   readonly random: () => number;
   readonly people: HistoryPeople;
@@ -131,14 +132,13 @@ const refundedAtClose = (line: SimBillLine, at: number): SimBillLine => ({
 /** One generated bill: lines, then the concessions, the member's card or the walk-in's methods, the fate. */
 function generatedBill({
   storeId,
-  billNo,
+  serial,
   at,
   random,
   people,
   byRoom,
   packageSale,
 }: BillParts): SimHistoryBill {
-  const serial = Number(billNo.replace(/\D/g, ''));
   // Who sold what and the clock types are drawn apart, so the rest of the history stays as it was drawn.
   const selling = seededRandom(serial);
   const clocking = seededRandom(serial * 7 + 1);
@@ -271,7 +271,7 @@ function generatedBill({
   const cancelled = status === 2;
   return {
     storeId,
-    billNo,
+    billNo: `XF${serial}`,
     settlementOrderNo: cancelled ? null : `ST${serial}`,
     status,
     billTime: at,
@@ -299,21 +299,34 @@ function generatedBill({
   };
 }
 
-/** The store day's start in its zone, `daysAgo` days before today's. */
-function dayStart(now: number, daysAgo: number): number {
-  return DateTime.fromMillis(now, { zone }).startOf('day').minus({ days: daysAgo }).toMillis();
+/** The start of a calendar day in the stores' zone, `daysAgo` days before today's. */
+type DayStarts = (daysAgo: number) => number;
+
+/** The day starts before `now`, each worked out once: the seed asks for most of them several times. */
+function dayStartsBefore(now: number): DayStarts {
+  const today = DateTime.fromMillis(now, { zone }).startOf('day');
+  const starts = new Map<number, number>();
+  return (daysAgo) => {
+    let start = starts.get(daysAgo);
+    if (start === undefined) {
+      start = today.minus({ days: daysAgo }).toMillis();
+      starts.set(daysAgo, start);
+    }
+    return start;
+  };
 }
 
 /** The times of a store's bills over its last `days` days up to now, `perDay` bounds of each day's count. */
 function dailyTimes(
   random: () => number,
   now: number,
+  dayStart: DayStarts,
   days: number,
   perDay: readonly [number, number],
 ): number[] {
   const times: number[] = [];
   for (let daysAgo = days - 1; daysAgo >= 0; daysAgo -= 1) {
-    const start = dayStart(now, daysAgo);
+    const start = dayStart(daysAgo);
     const count = perDay[0] + Math.floor(random() * (perDay[1] - perDay[0] + 1));
     for (let index = 0; index < count; index += 1) {
       const at = start + hourOf(random) * 60 * minute + Math.floor(random() * 60 * minute);
@@ -340,7 +353,7 @@ function generatedBills(
   return times.map((at, index) =>
     generatedBill({
       storeId,
-      billNo: `XF${firstSerial + index + 1}`,
+      serial: firstSerial + index + 1,
       at,
       random,
       people,
@@ -520,13 +533,13 @@ function generatedRecharges(
 }
 
 /** Twelve refunds and eight transfers between the store's cards, each behind its own order number. */
-function orderBills(now: number, people: HistoryPeople): SimOrderBill[] {
+function orderBills(dayStart: DayStarts, people: HistoryPeople): SimOrderBill[] {
   const random = seededRandom(7);
   const bills: SimOrderBill[] = [];
   for (let serial = 1; serial <= 20; serial += 1) {
     const { member, card } = people.payers[(serial * 17) % people.payers.length]!;
     const to = people.payers[(serial * 29 + 3) % people.payers.length]!;
-    const at = dayStart(now, serial * 3) + 15 * 60 * minute;
+    const at = dayStart(serial * 3) + 15 * 60 * minute;
     const principal = 10_000 + Math.floor(random() * 20) * 1_000;
     const gift = serial % 3 === 0 ? 2_000 : 0;
     const refund = serial <= 12;
@@ -641,15 +654,15 @@ const packageSales: readonly PackageSale[] = [
 ];
 
 /** 旗舰店's package sales: one every third evening, on a generator of their own. */
-function packageBills(now: number, people: HistoryPeople): SimHistoryBill[] {
+function packageBills(now: number, dayStart: DayStarts, people: HistoryPeople): SimHistoryBill[] {
   const random = seededRandom(6151);
-  const times = Array.from({ length: 30 }, (_, index) => dayStart(now, 88 - 3 * index) + 20 * 60 * minute);
+  const times = Array.from({ length: 30 }, (_, index) => dayStart(88 - 3 * index) + 20 * 60 * minute);
   return times
     .filter((at) => at <= now)
     .map((at, index) =>
       generatedBill({
         storeId: 1,
-        billNo: `XF${7_000_000 + index + 1}`,
+        serial: 7_000_000 + index + 1,
         at: at + Math.floor(random() * 90) * minute,
         random,
         people,
@@ -840,8 +853,9 @@ export function seedBillHistory(
   const flagship = peopleOf(records, 1, floorOf(1));
   const second = peopleOf(records, 2, floorOf(2));
   const random = seededRandom(7919);
+  const dayStart = dayStartsBefore(now);
   const bills = [
-    ...generatedBills(1, dailyTimes(random, now, 90, [30, 60]), random, flagship, 1_000_000).map((bill) =>
+    ...generatedBills(1, dailyTimes(random, now, dayStart, 90, [30, 60]), random, flagship, 1_000_000).map((bill) =>
       // 旗舰店's mini-program went live three weeks ago: no bill before came from it, so the insight's
       // advice to open online booking has days of its own, whatever the hour of today.
       bill.billTime < now - miniProgramDays * 24 * 60 * minute && bill.source === 'WechatMini'
@@ -850,24 +864,24 @@ export function seedBillHistory(
     ),
     ...generatedBills(
       2,
-      dailyTimes(random, now, 30, [10, 25]),
+      dailyTimes(random, now, dayStart, 30, [10, 25]),
       random,
       second.payers.length > 0 ? second : { ...flagship, floor: second.floor },
       5_000_000,
     ),
     ...seededCheckouts(records),
     ...lastMonthOfResigned(now, flagship),
-    ...packageBills(now, flagship),
+    ...packageBills(now, dayStart, flagship),
     ...flagshipDay(flagshipDayStart, now, records),
   ];
   // About 600 over the 90 days, by day at the desk's hours.
-  const rechargeTimes = dailyTimes(random, now, 90, [5, 8]).filter(
+  const rechargeTimes = dailyTimes(random, now, dayStart, 90, [5, 8]).filter(
     (at) => localHour(at) >= 10,
   );
   return {
     bills,
     recharges: generatedRecharges(1, rechargeTimes, random, flagship, 0),
-    orderBills: orderBills(now, flagship),
+    orderBills: orderBills(dayStart, flagship),
   };
 }
 
@@ -888,7 +902,7 @@ export function bulkBillHistory(
   serial: number,
 ): Pick<SimBillSeed, 'bills' | 'recharges'> {
   const { storeId, days } = request;
-  const from = request.from ?? dayStart(now, days - 1);
+  const from = request.from ?? dayStartsBefore(now)(days - 1);
   const floor = openFloor(technicianNames);
   const people = peopleOf(records, storeId, floor);
   const payers = people.payers.length > 0 ? people : peopleOf(records, 1, floor);
