@@ -52,6 +52,8 @@ const menu = [
   { name: '热敷', cents: 2_000, type: 2 },
   { name: '艾灸', cents: 6_800, type: 2 },
 ] as const;
+/** What a bill's first service is drawn from: a main item. */
+const mainItems = menu.slice(0, 4);
 const goods = [
   { name: '菊花茶', cents: 1_800 },
   { name: '矿泉水', cents: 500 },
@@ -68,19 +70,21 @@ const resignedLastMonth = [
 ] as const;
 const sources = ['Cashier', 'MerchantMobile', 'WechatMini'] as const;
 const walkInMethods = ['现金', '微信', '支付宝', '抖音团购'] as const;
+/** What pays the rest of a bill the card paid half of. */
+const restMethods = walkInMethods.slice(0, 3);
 
 /** Busy from the afternoon to past midnight, as a foot-massage floor is. */
 const hourWeights = [3, 2, 1, 0, 0, 0, 0, 0, 0, 0, 1, 2, 3, 3, 4, 5, 5, 6, 7, 8, 9, 9, 8, 5];
+const hourWeightTotal = hourWeights.reduce((sum, weight) => sum + weight, 0);
 
 function pick<T>(random: () => number, list: readonly T[]): T {
   return list[Math.floor(random() * list.length)]!;
 }
 
 function hourOf(random: () => number): number {
-  const total = hourWeights.reduce((sum, weight) => sum + weight, 0);
-  let left = random() * total;
-  for (const [hour, weight] of hourWeights.entries()) {
-    left -= weight;
+  let left = random() * hourWeightTotal;
+  for (let hour = 0; hour < hourWeights.length; hour += 1) {
+    left -= hourWeights[hour]!;
     if (left < 0) return hour;
   }
   return 23;
@@ -182,7 +186,7 @@ function generatedBill({
   } else {
     const services = 1 + Math.floor(random() * 3);
     for (let index = 0; index < services; index += 1) {
-      const item = index === 0 ? pick(random, menu.slice(0, 4)) : pick(random, menu);
+      const item = index === 0 ? pick(random, mainItems) : pick(random, menu);
       line(item.name, item.type, item.cents, 1, people.floor.serve(random, at, item.name), seller(0.15));
     }
   }
@@ -221,7 +225,7 @@ function generatedBill({
     });
     flows.push({ name: '会员卡', cents: fromCard });
     if (paidCents > fromCard)
-      flows.push({ name: pick(random, walkInMethods.slice(0, 3)), cents: paidCents - fromCard });
+      flows.push({ name: pick(random, restMethods), cents: paidCents - fromCard });
   } else {
     const method = pick(random, walkInMethods);
     if (method === '抖音团购') {
