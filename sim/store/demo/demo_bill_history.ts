@@ -119,10 +119,16 @@ interface BillParts {
   readonly byRoom: boolean;
   /** The bill's sale instead of drawn services. */
   readonly packageSale?: PackageSale;
+  /** When the store's mini-program went live: no bill before came from it. */
+  readonly onlineSince?: number;
 }
 
 /** The hour of the clock in the stores' zone, from its offset as luxon reads it, without a DateTime each. */
 const localHour = (at: number) => new Date(at + zone.offset(at) * minute).getUTCHours();
+
+/** A drawn source, the desk's where the mini-program was not live yet. */
+const sourceOf = (drawn: (typeof sources)[number], beforeOnline: boolean) =>
+  beforeOnline && drawn === 'WechatMini' ? 'Cashier' : drawn;
 
 /** A clock begun from midnight until the early shift is overtime. */
 const isOvertimeHour = (at: number) => localHour(at) < 2;
@@ -142,6 +148,7 @@ function generatedBill({
   people,
   byRoom,
   packageSale,
+  onlineSince = Number.NEGATIVE_INFINITY,
 }: BillParts): SimHistoryBill {
   // Who sold what and the clock types are drawn apart, so the rest of the history stays as it was drawn.
   const selling = seededRandom(serial);
@@ -289,7 +296,7 @@ function generatedBill({
     roomNo,
     tagNo,
     guestCount: 1 + Math.floor(random() * 3),
-    source: pick(random, sources),
+    source: sourceOf(pick(random, sources), at < onlineSince),
     openRoomUser: pick(random, storeCashiers).name,
     salesmanName: random() < 0.2 ? '王店长' : null,
     cashier: cashierOf(random),
@@ -353,6 +360,7 @@ function generatedBills(
   random: () => number,
   people: HistoryPeople,
   firstSerial: number,
+  onlineSince?: number,
 ): SimHistoryBill[] {
   return times.map((at, index) =>
     generatedBill({
@@ -362,6 +370,7 @@ function generatedBills(
       random,
       people,
       byRoom: storeId === 1,
+      onlineSince,
     }),
   );
 }
@@ -859,12 +868,15 @@ export function seedBillHistory(
   const random = seededRandom(7919);
   const dayStart = dayStartsBefore(now);
   const bills = [
-    ...generatedBills(1, dailyTimes(random, now, dayStart, 90, [30, 60]), random, flagship, 1_000_000).map((bill) =>
-      // 旗舰店's mini-program went live three weeks ago: no bill before came from it, so the insight's
-      // advice to open online booking has days of its own, whatever the hour of today.
-      bill.billTime < now - miniProgramDays * 24 * 60 * minute && bill.source === 'WechatMini'
-        ? { ...bill, source: 'Cashier' }
-        : bill,
+    // 旗舰店's mini-program went live three weeks ago: no bill before came from it, so the insight's
+    // advice to open online booking has days of its own, whatever the hour of today.
+    ...generatedBills(
+      1,
+      dailyTimes(random, now, dayStart, 90, [30, 60]),
+      random,
+      flagship,
+      1_000_000,
+      now - miniProgramDays * 24 * 60 * minute,
     ),
     ...generatedBills(
       2,
