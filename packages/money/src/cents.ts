@@ -48,8 +48,18 @@ export function discountedCents(cents: number, rate: number): number {
   return Number(divideRounded(BigInt(cents) * factor.units, 10n ** BigInt(factor.scale))) + 0;
 }
 
+/** Below this a product of whole cents and a whole percent, and its hundredth, are exact in a double. */
+const exactPercentProductBelow = 1e15;
+
 /** `percent` % of whole cents, the percent counted to two decimals, both halves away from zero. */
 export function percentCents(cents: number, percent: number): number {
+  // A whole percent of whole cents, the common case, needs no exact decimal: quotient and remainder do.
+  const product = cents * percent;
+  if (Number.isInteger(cents) && Number.isInteger(percent) && Math.abs(product) < exactPercentProductBelow) {
+    const quotient = Math.trunc(product / 100);
+    const remainder = product - quotient * 100;
+    return (Math.abs(remainder) >= 50 ? quotient + Math.sign(product) : quotient) + 0;
+  }
   const hundredths = BigInt(amountCents(percent));
   return Number(divideRounded(BigInt(cents) * hundredths, 10_000n)) + 0;
 }

@@ -235,6 +235,14 @@ describe('percentCents', () => {
   ])('%i cents at %d %% is %i cents', (cents, percent, expected) => {
     expect(percentCents(cents, percent)).toBe(expected);
   });
+
+  it('gives a whole percent of whole cents as the exact quotient, halves away from zero, at any size', () => {
+    const cents = [0, 5, -5, 15, 44, 45, -45, 1999, 123_456_789, -987_654_321, 99_999_999_999_995, 2 ** 53 - 1];
+    const percents = [1, 10, 33, 50, 99, 100, 150, -10, -50];
+    for (const each of cents)
+      for (const percent of percents)
+        expect(percentCents(each, percent)).toBe(Number(nearest(BigInt(each) * BigInt(percent), 100n)) + 0);
+  });
 });
 
 describe('whole yuan', () => {
