@@ -80,7 +80,11 @@ function tally(figures: DayFigures, bill: SimHistoryBill, hour: number, sign: 1 
     figures.roomBillCount += sign;
     figures.roomPaidCents += sign * bill.paidCents;
   }
-  for (const kind of concessionKinds) figures.concessions[kind] += sign * (bill.concessions[kind] ?? 0);
+  // A bill holds a few of the kinds: walking its own is cheaper than asking it for every kind.
+  for (const kind in bill.concessions) {
+    if (Object.hasOwn(figures.concessions, kind))
+      figures.concessions[kind as ConcessionKind] += sign * (bill.concessions[kind] ?? 0);
+  }
   for (const flow of bill.flows) {
     const method = figures.methods.get(flow.name) ?? { cents: 0, flows: 0 };
     method.cents += sign * flow.cents;
