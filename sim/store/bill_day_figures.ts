@@ -83,7 +83,7 @@ function tally(figures: DayFigures, bill: SimHistoryBill, hour: number, sign: 1 
   // A bill holds a few of the kinds: walking its own is cheaper than asking it for every kind.
   for (const kind in bill.concessions) {
     if (Object.hasOwn(figures.concessions, kind))
-      figures.concessions[kind as ConcessionKind] += sign * (bill.concessions[kind] ?? 0);
+      figures.concessions[kind as ConcessionKind] += sign * (bill.concessions[kind as ConcessionKind] ?? 0);
   }
   for (const flow of bill.flows) {
     const method = figures.methods.get(flow.name) ?? { cents: 0, flows: 0 };

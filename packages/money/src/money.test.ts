@@ -237,7 +237,20 @@ describe('percentCents', () => {
   });
 
   it('gives a whole percent of whole cents as the exact quotient, halves away from zero, at any size', () => {
-    const cents = [0, 5, -5, 15, 44, 45, -45, 1999, 123_456_789, -987_654_321, 99_999_999_999_995, 2 ** 53 - 1];
+    const cents = [
+      0,
+      5,
+      -5,
+      15,
+      44,
+      45,
+      -45,
+      1999,
+      123_456_789,
+      -987_654_321,
+      99_999_999_999_995,
+      2 ** 53 - 1,
+    ];
     const percents = [1, 10, 33, 50, 99, 100, 150, -10, -50];
     for (const each of cents)
       for (const percent of percents)

@@ -231,8 +231,7 @@ function generatedBill({
       creditCents: 0,
     });
     flows.push({ name: '会员卡', cents: fromCard });
-    if (paidCents > fromCard)
-      flows.push({ name: pick(random, restMethods), cents: paidCents - fromCard });
+    if (paidCents > fromCard) flows.push({ name: pick(random, restMethods), cents: paidCents - fromCard });
   } else {
     const method = pick(random, walkInMethods);
     if (method === '抖音团购') {
@@ -891,9 +890,7 @@ export function seedBillHistory(
     ...flagshipDay(flagshipDayStart, now, records),
   ];
   // About 600 over the 90 days, by day at the desk's hours.
-  const rechargeTimes = dailyTimes(random, now, dayStart, 90, [5, 8]).filter(
-    (at) => localHour(at) >= 10,
-  );
+  const rechargeTimes = dailyTimes(random, now, dayStart, 90, [5, 8]).filter((at) => localHour(at) >= 10);
   return {
     bills,
     recharges: generatedRecharges(1, rechargeTimes, random, flagship, 0),

@@ -55,7 +55,16 @@ function itemsOfCheckout(line: SimLedgerLine, serial: number): SimConsumptionIte
     clockType: served ? clockTypes[serial % clockTypes.length]! : null,
   });
   const service = (id: number, name: string, cents: number, itemType = 1) =>
-    item(id, itemType, name, centsToYuan(cents), 1, centsToYuan(cents), line.transactionTime - 80 * minute, true);
+    item(
+      id,
+      itemType,
+      name,
+      centsToYuan(cents),
+      1,
+      centsToYuan(cents),
+      line.transactionTime - 80 * minute,
+      true,
+    );
   const plain = (
     id: number,
     itemType: number,
