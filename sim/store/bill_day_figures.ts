@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { businessDayStartAt } from './business_day';
+import { businessDayOf } from './business_day';
 import { type ConcessionKind, concessionKinds, type SimHistoryBill } from './closed_bills';
 import { steadyZone } from './steady_zone';
 
@@ -97,24 +97,12 @@ function tally(figures: DayFigures, bill: SimHistoryBill, hour: number, sign: 1 
   slot.count += sign;
 }
 
-interface DayBounds {
-  readonly start: number;
-  readonly end: number;
-  readonly day: DateTime;
-}
-
 /**
  * A store's business days in its own zone, each beginning at `cutoffSeconds` after midnight, keyed by the
  * instant it begins; the hours are the clock's.
  */
 export class StoreDays {
   private readonly days = new Map<number, DayFigures>();
-  /**
-   * The bounds of every day a bill fell on, in time order, and the last one asked: bills mostly come in time
-   * order, and a zone lookup costs more than a sum.
-   */
-  private readonly bounds: DayBounds[] = [];
-  private last: DayBounds | null = null;
 
   constructor(
     private readonly zone: string,
@@ -122,8 +110,8 @@ export class StoreDays {
   ) {}
 
   add(bill: SimHistoryBill, sign: 1 | -1): void {
-    const { start, end, day } = this.dayOf(bill.billTime);
-    const figures = this.days.get(start) ?? emptyDay(day);
+    const { start, end, begins } = businessDayOf(bill.billTime, this.zone, this.cutoffSeconds);
+    const figures = this.days.get(start) ?? emptyDay(begins);
     this.days.set(start, figures);
     // A day of 24 hours has its clock hours at fixed offsets from the cut-off; a day a clock change makes
     // longer or shorter asks the zone.
@@ -137,25 +125,5 @@ export class StoreDays {
   /** The day beginning at `start`, none when no bill fell on it. */
   day(start: number): DayFigures | undefined {
     return this.days.get(start);
-  }
-
-  private dayOf(at: number): DayBounds {
-    const { last, bounds } = this;
-    if (last && at >= last.start && at < last.end) return last;
-    let low = 0;
-    let high = bounds.length;
-    while (low < high) {
-      const middle = (low + high) >>> 1;
-      if (bounds[middle]!.end <= at) low = middle + 1;
-      else high = middle;
-    }
-    let found = bounds[low];
-    if (!found || at < found.start) {
-      const day = businessDayStartAt(at, this.zone, this.cutoffSeconds);
-      found = { start: day.toMillis(), end: day.plus({ days: 1 }).toMillis(), day };
-      bounds.splice(low, 0, found);
-    }
-    this.last = found;
-    return found;
   }
 }

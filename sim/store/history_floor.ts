@@ -1,5 +1,5 @@
 import { type SimStoreAttendance, StaffKind, shiftWindow } from './attendance_store';
-import { businessDayStartAt } from './business_day';
+import { businessDayOf } from './business_day';
 import { projectMinutesByName, type SimProject } from './catalog_store';
 import { historyTechnicianNames } from './demo/demo_bill_history';
 import { attendedFloor, openFloor, type ServingFloor } from './demo/demo_serving_floor';
@@ -50,7 +50,7 @@ export function historyFloor(deps: {
     }
     ofDay.set(day.staffId, day.workMinutes);
   }
-  const dayOf = businessDaysOf(zone, cutoffSeconds);
+  const dayOf = (at: number) => businessDayOf(at, zone, cutoffSeconds).date;
   const today = dayOf(deps.now);
   return attendedFloor(
     names,
@@ -66,22 +66,4 @@ export function historyFloor(deps: {
     },
     projectMinutesByName(deps.projects),
   );
-}
-
-/**
- * The business day of an instant, each day's bounds worked out once: the history asks it of every served
- * line, mostly in time order, and the zone arithmetic of each ask was a third of the history's seeding.
- */
-function businessDaysOf(zone: string, cutoffSeconds: number): (at: number) => string {
-  const known: { start: number; end: number; day: string }[] = [];
-  let last: (typeof known)[number] | undefined;
-  return (at) => {
-    if (last && at >= last.start && at < last.end) return last.day;
-    last = known.find((each) => at >= each.start && at < each.end);
-    if (last) return last.day;
-    const start = businessDayStartAt(at, zone, cutoffSeconds);
-    last = { start: start.toMillis(), end: start.plus({ days: 1 }).toMillis(), day: start.toISODate()! };
-    known.push(last);
-    return last.day;
-  };
 }
