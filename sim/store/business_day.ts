@@ -35,7 +35,7 @@ export function businessDayStartAt(at: number, zone: string, cutoffSeconds: numb
   return start > time ? cutoffOn(time.minus({ days: 1 }), cutoffSeconds) : start;
 }
 
-/** A business day: the instants it spans, from its start up to the next day's, and its start in the zone. */
+/** A business day: the instants it spans, from its start up to the next day's start, and its start in the zone. */
 export interface BusinessDay {
   readonly start: number;
   readonly end: number;
@@ -96,7 +96,9 @@ export function businessDayOf(at: number, zone: string, cutoffSeconds: number): 
   const begins = businessDayStartAt(at, zone, cutoffSeconds);
   const day = Object.freeze({
     start: begins.toMillis(),
-    end: begins.plus({ days: 1 }).toMillis(),
+    // The next day's cut-off, not a day's length on: where a clock change skips the cut-off's hour the two
+    // differ, and only the next cut-off keeps the days from overlapping.
+    end: cutoffOn(begins.plus({ days: 1 }), cutoffSeconds).toMillis(),
     begins,
     date: begins.toISODate() ?? '',
   });
