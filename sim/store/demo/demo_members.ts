@@ -58,7 +58,9 @@ export function withCards(
   cards: readonly SimMemberCard[],
   now: number,
 ): SimMember {
-  return { ...profile, ...cardTotals(cards, now), cards };
+  // Assigned, not spread: a spread object that then takes more fields costs several times as much, and every
+  // reset builds hundreds.
+  return Object.assign({}, profile, cardTotals(cards, now), { cards });
 }
 
 /** A birthday: noon of the day, so that every time zone reads the same date. */
