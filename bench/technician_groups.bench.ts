@@ -67,9 +67,7 @@ const projects: Projects[] = Array.from({ length: 48 }, (_, index) =>
 const idOf = (item: TechnicianBoardItem) => item.id;
 
 function groupTheBoard(): number {
-  const sorted = [...roster].sort(
-    TechnicianQueueBoardGroups.byMainRank(mainGroups, idOf, (item) => item.code),
-  );
+  const sorted = TechnicianQueueBoardGroups.sortedByMainRank(roster, mainGroups, idOf, (item) => item.code);
   const queues = TechnicianQueueBoardGroups.build(mainGroups, sorted, idOf);
   const categoryQueues = TechnicianQueueBoardGroups.build(categoryGroups, sorted, idOf);
   const groups = TechnicianSkillCategoryGroups.build(

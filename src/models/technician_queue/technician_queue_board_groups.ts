@@ -64,9 +64,8 @@ function sequence<T>(groups: readonly QueueBoardGroup<T>[]): QueueBoardCell<T>[]
   const cells: QueueBoardCell<T>[] = [];
   for (const group of groups) {
     for (const cell of group.cells) {
-      if (seen.has(cell.entry.id)) continue;
-      seen.add(cell.entry.id);
-      cells.push(cell);
+      const seenBefore = seen.size;
+      if (seen.add(cell.entry.id).size > seenBefore) cells.push(cell);
     }
   }
   return cells;
@@ -87,11 +86,14 @@ function mainEntryOf(
 
 /** Main entries by technician id, first one winning, as `mainEntryOf` finds them. */
 function mainEntries(groups: readonly TechnicianQueueGroupDto[]): Map<number, TechnicianQueueEntryDto> {
+  // Read from the end, so the first entry of an id is the last one set.
   const entries = new Map<number, TechnicianQueueEntryDto>();
-  for (const group of groups) {
+  for (let groupIndex = groups.length - 1; groupIndex >= 0; groupIndex -= 1) {
+    const group = groups[groupIndex]!;
     if (isAdditionalGroup(group)) continue;
-    for (const entry of group.technicians) {
-      if (!entry.isSubPosition && !entries.has(entry.id)) entries.set(entry.id, entry);
+    for (let index = group.technicians.length - 1; index >= 0; index -= 1) {
+      const entry = group.technicians[index]!;
+      if (!entry.isSubPosition) entries.set(entry.id, entry);
     }
   }
   return entries;
@@ -107,6 +109,24 @@ function rankOf(groups: readonly TechnicianQueueGroupDto[], technicianId: number
 
 /** A code as a decimal integer; one that is not counts as 0. */
 function codeNumber(code: string): number {
+  // Codes of plain digits, nearly all of them, are read without trimming and matching.
+  if (code.length > 0 && code.length <= maxPlainDigits) {
+    let value = 0;
+    for (let index = 0; index < code.length; index += 1) {
+      const digit = code.charCodeAt(index) - zeroCharCode;
+      if (digit < 0 || digit > 9) return signedCodeNumber(code);
+      value = value * 10 + digit;
+    }
+    return value;
+  }
+  return signedCodeNumber(code);
+}
+
+// Fifteen digits always make an exact number.
+const maxPlainDigits = 15;
+const zeroCharCode = 48;
+
+function signedCodeNumber(code: string): number {
   const trimmed = code.trim();
   return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
 }
@@ -150,8 +170,8 @@ function byMainRank<T>(
 
 /**
  * The items in queue order, as sorting them with `byMainRank` orders them, ties in their given order. The
- * keys are read into an array first and the sort compares numbers of it: a board's sort is a few thousand
- * comparisons, each a lookup by item in the comparator.
+ * keys are sorted as numbers, without a comparator, and each item goes to the first place of its key
+ * after the items of that key before it: a board's sort is a few thousand comparisons otherwise.
  */
 function sortedByMainRank<T>(
   items: readonly T[],
@@ -159,12 +179,35 @@ function sortedByMainRank<T>(
   idOf: (item: T) => number,
   codeOf: (item: T) => string,
 ): T[] {
-  const keys = items.map(mainRankKeys(groups, idOf, codeOf).keyOf);
-  if (keys.some(Number.isNaN)) return [...items].sort(byMainRank(groups, idOf, codeOf));
-  return items
-    .map((_, index) => index)
-    .sort((a, b) => keys[a]! - keys[b]!)
-    .map((index) => items[index]!);
+  const entries = mainEntries(groups);
+  const keys = new Float64Array(items.length);
+  for (let index = 0; index < items.length; index += 1) {
+    const item = items[index]!;
+    const key = packedKey(rankOfEntry(entries.get(idOf(item))), codeNumber(codeOf(item)));
+    if (Number.isNaN(key)) return [...items].sort(byMainRank(groups, idOf, codeOf));
+    keys[index] = key;
+  }
+  const sortedKeys = keys.slice().sort();
+  const placedOfKey = new Int32Array(items.length);
+  const sorted = new Array<T>(items.length);
+  for (let index = 0; index < items.length; index += 1) {
+    const first = firstIndexOf(sortedKeys, keys[index]!);
+    sorted[first + placedOfKey[first]!] = items[index]!;
+    placedOfKey[first]! += 1;
+  }
+  return sorted;
+}
+
+/** The index of the first occurrence of `key` in ascending `keys`, which holds it. */
+function firstIndexOf(keys: Float64Array, key: number): number {
+  let low = 0;
+  let high = keys.length - 1;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (keys[middle]! < key) low = middle + 1;
+    else high = middle;
+  }
+  return low;
 }
 
 // Rank and code packed into one exact number, which compares as the pair does; a rank or code outside the

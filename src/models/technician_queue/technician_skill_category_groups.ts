@@ -46,14 +46,115 @@ function categoriesOfProjects(projects: readonly Projects[] | null): SkillCatego
   return projects === null ? null : categoriesOf(ProjectClassifyGroups.groupByClassify(projects));
 }
 
-const noCategories: readonly number[] = [];
+/**
+ * Dense slots for technician ids, so what the grouping keeps per technician sits in arrays indexed by slot:
+ * a board's grouping otherwise spends most of its time in id lookups.
+ */
+class TechnicianSlots {
+  private readonly slotOfId = new Map<number, number>();
 
-/** Each technician's first cell in a sequence. */
-function cellsById<T>(cells: readonly QueueBoardCell<T>[]): Map<number, QueueBoardCell<T>> {
-  const byId = new Map<number, QueueBoardCell<T>>();
-  for (const cell of cells) byId.set(cell.entry.id, cell);
-  return byId;
+  slotOf(id: number): number {
+    let slot = this.slotOfId.get(id);
+    if (slot === undefined) {
+      slot = this.slotOfId.size;
+      this.slotOfId.set(id, slot);
+    }
+    return slot;
+  }
 }
+
+/** Technicians in an order, each with his slot at the same index. */
+interface SlottedList<T> {
+  readonly items: T[];
+  readonly slots: number[];
+}
+
+const emptyList = <T>(): SlottedList<T> => ({ items: [], slots: [] });
+
+function pushSlotted<T>(list: SlottedList<T>, item: T, slot: number): void {
+  list.items.push(item);
+  list.slots.push(slot);
+}
+
+/** The sequence of a queue board, each technician once at his first cell, and those cells by slot. */
+interface FirstCells<T> {
+  readonly cellOfSlot: (QueueBoardCell<T> | undefined)[];
+  readonly technicians: SlottedList<T>;
+}
+
+function firstCells<T>(
+  groups: readonly QueueBoardGroup<T>[],
+  slots: TechnicianSlots,
+  slotCount: number,
+): FirstCells<T> {
+  const cellOfSlot = new Array<QueueBoardCell<T> | undefined>(slotCount);
+  const technicians = emptyList<T>();
+  for (const cell of TechnicianQueueBoardGroups.sequence(groups)) {
+    const slot = slots.slotOf(cell.entry.id);
+    cellOfSlot[slot] = cell;
+    pushSlotted(technicians, cell.technician, slot);
+  }
+  return { cellOfSlot, technicians };
+}
+
+function onRosterOnly<T>(list: SlottedList<T>, onRoster: Uint8Array): SlottedList<T> {
+  const kept = emptyList<T>();
+  for (let index = 0; index < list.items.length; index += 1) {
+    const slot = list.slots[index]!;
+    if (onRoster[slot] === 1) pushSlotted(kept, list.items[index]!, slot);
+  }
+  return kept;
+}
+
+/** Where the skilled technicians of each category are collected, in the category's rank order. */
+interface SkilledCollection<T> {
+  readonly skilledBy: readonly SlottedList<T>[];
+  readonly categories: readonly SkillCategory[];
+  readonly categoriesOfProject: ReadonlyMap<number, readonly number[]>;
+  readonly skillIdsOf: (item: T) => readonly number[];
+}
+
+/** Categories of the technicians of a list by position: those of `p` are `indices[offsets[p]]` up to `indices[offsets[p + 1]]`. */
+interface CategoriesByPosition {
+  readonly offsets: Int32Array;
+  readonly indices: readonly number[];
+}
+
+/**
+ * Adds each technician of `list` to each of his categories of one kind, once, reading his skills once; gives
+ * his categories of the other kind, for a pass in another order.
+ */
+function collectSkilled<T>(
+  collection: SkilledCollection<T>,
+  list: SlottedList<T>,
+  isAdditional: boolean,
+): CategoriesByPosition {
+  const { skilledBy, categories, categoriesOfProject, skillIdsOf } = collection;
+  const offsets = new Int32Array(list.items.length + 1);
+  const others: number[] = [];
+  const lastAdded = new Int32Array(categories.length).fill(-1);
+  for (let position = 0; position < list.items.length; position += 1) {
+    const item = list.items[position]!;
+    for (const projectId of skillIdsOf(item)) {
+      const ofProject = categoriesOfProject.get(projectId);
+      if (ofProject === undefined) continue;
+      for (const index of ofProject) {
+        if (lastAdded[index] === position) continue;
+        lastAdded[index] = position;
+        if (categories[index]!.isAdditional === isAdditional) {
+          pushSlotted(skilledBy[index]!, item, list.slots[position]!);
+        } else {
+          others.push(index);
+        }
+      }
+    }
+    offsets[position + 1] = others.length;
+  }
+  return { offsets, indices: others };
+}
+
+const cellCount = <T>(groups: readonly QueueBoardGroup<T>[]) =>
+  groups.reduce((count, group) => count + group.cells.length, 0);
 
 /**
  * The roster by skill category, in rotation order: in each category first the technicians queued in its
@@ -68,32 +169,32 @@ function build<T>(
   idOf: (item: T) => number,
   skillIdsOf: (item: T) => readonly number[],
 ): SkillCategoryGroup<T>[] {
-  const mainCells = TechnicianQueueBoardGroups.sequence(queueGroups);
-  const additionalCells = TechnicianQueueBoardGroups.sequence(
-    queueGroups.filter((group) => group.isAdditional),
-  );
-  const mainCellOf = cellsById(mainCells);
-  const additionalCellOf = cellsById(additionalCells);
+  const slots = new TechnicianSlots();
+  const slotCount = roster.length + cellCount(queueGroups) + cellCount(categoryQueueGroups);
+  const onRoster = new Uint8Array(slotCount);
+  const rosterSlots = roster.map((item) => slots.slotOf(idOf(item)));
+  for (const slot of rosterSlots) onRoster[slot] = 1;
+  const mainCells = firstCells(queueGroups, slots, slotCount);
   // Rank order without comparing: the main rank puts the technicians of the queue sequence first, in its
   // order, and the others after in roster order; the additional rank puts those of the additional
   // sequence before everyone else, who keep their main order.
-  const onRoster = new Set(roster.map(idOf));
-  const inMainOrder = [
-    ...mainCells.filter((cell) => onRoster.has(cell.entry.id)).map((cell) => cell.technician),
-    ...roster.filter((item) => !mainCellOf.has(idOf(item))),
-  ];
-  const inAdditionalOrder = () => [
-    ...additionalCells.filter((cell) => onRoster.has(cell.entry.id)).map((cell) => cell.technician),
-    ...inMainOrder.filter((item) => !additionalCellOf.has(idOf(item))),
-  ];
-  const mainMember = (technician: T): SkillCategoryMember<T> => ({
-    cell: mainCellOf.get(idOf(technician)) ?? null,
-    technician,
+  const inMainOrder = onRosterOnly(mainCells.technicians, onRoster);
+  roster.forEach((item, index) => {
+    const slot = rosterSlots[index]!;
+    if (mainCells.cellOfSlot[slot] === undefined) pushSlotted(inMainOrder, item, slot);
   });
+  const mainMembers = (keep: (slot: number) => boolean) => {
+    const members: SkillCategoryMember<T>[] = [];
+    inMainOrder.items.forEach((technician, index) => {
+      const slot = inMainOrder.slots[index]!;
+      if (keep(slot)) members.push({ cell: mainCells.cellOfSlot[slot] ?? null, technician });
+    });
+    return members;
+  };
 
   if (categories === null || categories.length === 0) {
     if (roster.length === 0) return [];
-    return [{ name: allTechniciansGroupName, members: inMainOrder.map(mainMember), isAdditional: false }];
+    return [{ name: allTechniciansGroupName, members: mainMembers(() => true), isAdditional: false }];
   }
 
   const groupsOfClassify = new Map<number, QueueBoardGroup<T>[]>();
@@ -102,8 +203,8 @@ function build<T>(
     if (known) known.push(group);
     else groupsOfClassify.set(group.group.classifyId, [group]);
   }
-  // The skilled technicians of every category, collected in one pass over the roster in the category's
-  // rank order, so no category sorts its own list.
+  // The skilled technicians of every category, collected in the category's rank order, so no category
+  // sorts its own list.
   const categoriesOfProject = new Map<number, number[]>();
   categories.forEach((category, index) => {
     for (const projectId of category.projectIds) {
@@ -112,55 +213,62 @@ function build<T>(
       else categoriesOfProject.set(projectId, [index]);
     }
   });
-  const skilledBy: T[][] = categories.map(() => []);
-  const collectSkilled = (ordered: readonly T[], isAdditional: boolean) => {
-    const lastAdded = new Array<number>(categories.length).fill(-1);
-    ordered.forEach((item, position) => {
-      for (const projectId of skillIdsOf(item)) {
-        for (const index of categoriesOfProject.get(projectId) ?? noCategories) {
-          if (categories[index]!.isAdditional !== isAdditional || lastAdded[index] === position) continue;
-          lastAdded[index] = position;
-          skilledBy[index]!.push(item);
-        }
-      }
-    });
+  const collection: SkilledCollection<T> = {
+    skilledBy: categories.map(() => emptyList<T>()),
+    categories,
+    categoriesOfProject,
+    skillIdsOf,
   };
-  collectSkilled(inMainOrder, false);
+  const additionalOfMainOrder = collectSkilled(collection, inMainOrder, false);
+  const additionalCells = firstCells(
+    queueGroups.filter((group) => group.isAdditional),
+    slots,
+    slotCount,
+  );
   if (categories.some((category) => category.isAdditional)) {
-    collectSkilled(inAdditionalOrder(), true);
+    collectSkilled(collection, onRosterOnly(additionalCells.technicians, onRoster), true);
+    const { offsets, indices } = additionalOfMainOrder;
+    for (let position = 0; position < inMainOrder.items.length; position += 1) {
+      const slot = inMainOrder.slots[position]!;
+      if (additionalCells.cellOfSlot[slot] !== undefined) continue;
+      for (let at = offsets[position]!; at < offsets[position + 1]!; at += 1) {
+        pushSlotted(collection.skilledBy[indices[at]!]!, inMainOrder.items[position]!, slot);
+      }
+    }
   }
 
-  const placed = new Set<number>();
+  const placed = new Uint8Array(slotCount);
+  // The category whose queues last listed the slot: a category's queued technicians, known by slot.
+  const queuedIn = new Int32Array(slotCount).fill(-1);
   const result: SkillCategoryGroup<T>[] = [];
   categories.forEach((category, categoryIndex) => {
-    const queued = new Map<number, QueueBoardCell<T>>();
+    const members: SkillCategoryMember<T>[] = [];
     for (const classifyId of category.classifyIds) {
       for (const group of groupsOfClassify.get(classifyId) ?? []) {
         for (const cell of group.cells) {
-          if (!queued.has(cell.entry.id)) queued.set(cell.entry.id, cell);
+          const slot = slots.slotOf(cell.entry.id);
+          if (queuedIn[slot] === categoryIndex) continue;
+          queuedIn[slot] = categoryIndex;
+          placed[slot] = 1;
+          members.push({ cell, technician: cell.technician });
         }
       }
     }
-    const members: SkillCategoryMember<T>[] = [...queued.values()].map((cell) => ({
-      cell,
-      technician: cell.technician,
-    }));
-    for (const technician of skilledBy[categoryIndex]!) {
-      const id = idOf(technician);
-      if (queued.has(id)) continue;
+    const skilled = collection.skilledBy[categoryIndex]!;
+    skilled.items.forEach((technician, index) => {
+      const slot = skilled.slots[index]!;
+      if (queuedIn[slot] === categoryIndex) return;
       const cell = category.isAdditional
-        ? (additionalCellOf.get(id) ?? mainCellOf.get(id) ?? null)
-        : (mainCellOf.get(id) ?? null);
+        ? (additionalCells.cellOfSlot[slot] ?? mainCells.cellOfSlot[slot] ?? null)
+        : (mainCells.cellOfSlot[slot] ?? null);
+      placed[slot] = 1;
       members.push({ cell, technician });
-    }
-    if (members.length === 0) return;
-    for (const member of members) placed.add(idOf(member.technician));
-    result.push({ name: category.name, members, isAdditional: category.isAdditional });
+    });
+    if (members.length > 0)
+      result.push({ name: category.name, members, isAdditional: category.isAdditional });
   });
-  const unplaced = inMainOrder.filter((item) => !placed.has(idOf(item)));
-  if (unplaced.length > 0) {
-    result.push({ name: unskilledGroupName, members: unplaced.map(mainMember), isAdditional: false });
-  }
+  const unplaced = mainMembers((slot) => placed[slot] === 0);
+  if (unplaced.length > 0) result.push({ name: unskilledGroupName, members: unplaced, isAdditional: false });
   return result;
 }
 
