@@ -147,6 +147,25 @@ describe('queue board groups', () => {
     expect(roster).toEqual(given);
   });
 
+  it('orders a technician of two main queues by his first main entry, past sub-position entries', () => {
+    const groups = [
+      queueGroup([
+        { id: 1, position: 3 },
+        { id: 2, position: 2 },
+        { id: 3, position: 1, isSubPosition: true },
+      ]),
+      queueGroup([
+        { id: 3, position: 4 },
+        { id: 1, position: 1 },
+      ]),
+    ];
+    const roster = rosterOf(1, 2, 3);
+    const ids = (items: readonly RosterItem[]) => items.map(idOf);
+
+    expect(ids(sortedByMainRank(roster, groups, idOf, codeOf))).toEqual([2, 1, 3]);
+    expect(ids([...roster].sort(byMainRank(groups, idOf, codeOf)))).toEqual([2, 1, 3]);
+  });
+
   it('tells listed from queued: an additional queue lists but does not queue', () => {
     const groups = [
       queueGroup([{ id: 1 }], { itemType: 2 }),
