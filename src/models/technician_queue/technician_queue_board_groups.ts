@@ -179,11 +179,10 @@ function sortedByMainRank<T>(
   idOf: (item: T) => number,
   codeOf: (item: T) => string,
 ): T[] {
-  const entries = mainEntries(groups);
+  const { keyOf } = mainRankKeys(groups, idOf, codeOf);
   const keys = new Float64Array(items.length);
   for (let index = 0; index < items.length; index += 1) {
-    const item = items[index]!;
-    const key = packedKey(rankOfEntry(entries.get(idOf(item))), codeNumber(codeOf(item)));
+    const key = keyOf(items[index]!);
     if (Number.isNaN(key)) return [...items].sort(byMainRank(groups, idOf, codeOf));
     keys[index] = key;
   }
