@@ -2,6 +2,7 @@ import { data, type LoaderFunctionArgs, type RouteObject, redirect } from 'react
 import { debugLog } from '@/core/base/debug_log';
 import { loadAuthorizationDialogBinding } from '@/platforms/app/router/authorization_dialog_loader';
 import { ContainerScreen } from '@/platforms/app/router/container_screen';
+import { screenPreloadOf } from '@/platforms/app/router/lazy_screen';
 import { LoginScreen } from '@/platforms/app/router/login_screen';
 import { RouteErrorPage } from '@/platforms/app/router/route_error_page';
 import { routedScreen, type ScreenName } from '@/platforms/app/router/routed_screen';
@@ -58,7 +59,7 @@ export function guardedRoute(
   { mainContainer = false }: { readonly mainContainer?: boolean } = {},
 ): RouteObject {
   const ownLoader = route.loader;
-  const screen = route.element as { readonly type?: { readonly preload?: () => unknown } } | undefined;
+  const preloadScreen = screenPreloadOf(route.element);
   return {
     hydrateFallbackElement: <div />,
     // Drawn in the screen's place, so the main container stays beneath it.
@@ -67,7 +68,7 @@ export function guardedRoute(
     handle: signedInRouteHandle,
     loader: async (args: LoaderFunctionArgs) => {
       // The screen's chunk is fetched while the sign-in is checked, not after.
-      const screenCode = screen?.type?.preload?.();
+      const screenCode = preloadScreen?.();
       const toLogin = await requireSignedIn();
       if (toLogin) return toLogin;
       // A start at this address never passed the splash, which loads the user's rights.

@@ -11,6 +11,12 @@ export class ScreenLoadError extends Error {
   }
 }
 
+/** The fetch of the screen a route element draws, when that screen is a lazy one. */
+export function screenPreloadOf(element: unknown): (() => Promise<unknown>) | undefined {
+  return (element as { readonly type?: { readonly preload?: () => Promise<unknown> } } | undefined)?.type
+    ?.preload;
+}
+
 export interface LazyScreen<P extends object> {
   (props: P): ReactNode;
   /** Starts fetching the chunk without drawing the screen; later draws use the same fetch. */

@@ -1,4 +1,5 @@
 import { type DataRouter, type Location, matchRoutes } from 'react-router';
+import { screenPreloadOf } from '@/platforms/app/router/lazy_screen';
 import { routedWebAddress } from '@/platforms/app/router/routed_web_address';
 import { bindScreenNavigator, type ScreenNavigator } from '@/providers/navigation/screen_navigator';
 import { overlaysTakeBack } from '@/widgets/dialog/overlay_host';
@@ -130,6 +131,17 @@ export class NavigatorKey implements ScreenNavigator {
     const leaf = matchRoutes(router.routes, pathname)?.at(-1)?.route;
     if (!leaf) return false;
     return leaf.path !== '*' || routedWebAddress(pathname) !== null;
+  }
+
+  /**
+   * Fetches the code of the screen at `location` ahead of its opening; a fetch that fails is made again when
+   * it opens. Without a router, or for a screen not split off, nothing.
+   */
+  fetchScreenAhead(location: string): void {
+    if (!this.router) return;
+    const { pathname } = new URL(location, 'http://screen.invalid');
+    const leaf = matchRoutes(this.router.routes, pathname)?.at(-1)?.route;
+    screenPreloadOf(leaf?.element)?.().catch(() => {});
   }
 
   private closePushesAbove(location: Location): void {

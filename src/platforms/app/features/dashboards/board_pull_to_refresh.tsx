@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { PullRefreshOutcome } from '@/providers/board/room_tab_notifier';
+import { pullDistances } from '@/widgets/pull_refresh_distances';
 import styles from './board_pull_to_refresh.module.css';
 
 type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
@@ -10,11 +11,6 @@ const statusTexts = {
   refreshing: '正在刷新...',
 } as const;
 
-/**
- * The pull's head height and release distance in CSS px, as antd measures them by default: given, it does not
- * lay the page out to measure them on every draw.
- */
-export const pullDistances = { headHeight: 40, threshold: 60 } as const;
 
 const completeDelayMs = 600;
 /** The head's glide back or to its refreshing height, as the style sheet times it. */

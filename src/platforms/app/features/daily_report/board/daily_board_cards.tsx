@@ -1,5 +1,6 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { useTabShownOnce } from '@/platforms/app/container/tab_shown';
+import { useScreenCodeAhead } from '@/platforms/app/router/use_screen_code_ahead';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import type { DailyBoardHolder } from '@/providers/report/daily_board_holder';
 import {
@@ -64,6 +65,7 @@ function CardHead({
   readonly title: string;
   readonly link: { readonly text: string; readonly location: string; readonly className: string | undefined };
 }): ReactNode {
+  useScreenCodeAhead(link.location, useTabShownOnce());
   return (
     <div className={styles.cardHead}>
       <h2 className={styles.cardTitle}>{title}</h2>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { billPeriodLabels } from '@/models/report/report_periods';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { useScreenCodeAhead } from '@/platforms/app/router/use_screen_code_ahead';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import type { BillPeriodState } from '@/providers/report/bill_period_holder';
 import styles from './bill_period_frame.module.css';
@@ -30,6 +31,7 @@ function OverviewAction({
   readonly overview: BillPeriodFrameProps['overview'];
   readonly period: Period;
 }): ReactNode {
+  useScreenCodeAhead(overview.route);
   return (
     <button
       type="button"
@@ -54,6 +56,7 @@ export function BillListLink({
   readonly period: Period;
   readonly className: string | undefined;
 }): ReactNode {
+  useScreenCodeAhead(route);
   return (
     <button type="button" className={className} onClick={() => openOnPeriod(route, period)}>
       {label}

@@ -28,7 +28,7 @@ import { TechnicianTabNotifier } from '@/providers/technician/technician_tab_not
 import { FocusNode } from '@/utils/focus_node';
 import { FilterListIcon, RefreshIcon } from '@/widgets/kit_icons';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
-import { pullDistances } from '../board_pull_to_refresh';
+import { pullDistances } from '@/widgets/pull_refresh_distances';
 import { showBoardSortSheet } from '../board_sort_sheet';
 import { BoardEmptyView, BoardErrorView, BoardStatusBox } from '../board_status_views';
 import { openTechnicianActions } from './open_technician_actions';
