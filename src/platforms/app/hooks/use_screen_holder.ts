@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** What of a `StateNotifier` the hook uses. */
 export interface ScreenHolder<S> {
@@ -8,6 +8,14 @@ export interface ScreenHolder<S> {
   dispose(): void;
 }
 
+export interface ScreenHolderTiming {
+  /**
+   * Started as the screen is first laid out, before it is painted, so that its first reads go out a frame
+   * sooner: for a screen whose figures are what its opening waits for. Fixed for a call site.
+   */
+  readonly startsBeforePaint?: boolean;
+}
+
 /**
  * A holder that belongs to one showing of a dialog, sheet or screen: made with it, read as it changes,
  * given `start` once when it is shown, and disposed when it goes, so that late replies find it closed.
@@ -15,14 +23,16 @@ export interface ScreenHolder<S> {
 export function useScreenHolder<N extends ScreenHolder<N['state']>>(
   create: () => N,
   start?: (holder: N) => unknown,
+  { startsBeforePaint = false }: ScreenHolderTiming = {},
 ): [N, N['state']] {
+  const useShowingEffect = startsBeforePaint ? useLayoutEffect : useEffect;
   const latestCreate = useRef(create);
   latestCreate.current = create;
   const latestStart = useRef(start);
   latestStart.current = start;
   const [holder, setHolder] = useState(create);
   const [state, setState] = useState(holder.state);
-  useEffect(() => {
+  useShowingEffect(() => {
     // A development re-mount comes after the first cleanup disposed the holder: it gets a fresh one, and
     // only that one is started again.
     if (!holder.mounted) {

@@ -5,6 +5,7 @@ import { ContainerScreen } from '@/platforms/app/router/container_screen';
 import { screenPreloadOf } from '@/platforms/app/router/lazy_screen';
 import { LoginScreen } from '@/platforms/app/router/login_screen';
 import { RouteErrorPage } from '@/platforms/app/router/route_error_page';
+import { loadRouteRights } from '@/platforms/app/router/route_rights_code';
 import { routedScreen, type ScreenName } from '@/platforms/app/router/routed_screen';
 import { routedWebAddress } from '@/platforms/app/router/routed_web_address';
 import { signedInRouteHandle } from '@/platforms/app/router/screen_stack';
@@ -75,8 +76,8 @@ export function guardedRoute(
       void signedInStartCheck().then((check) => check.runUnlessLoaded());
       if (!mainContainer) {
         loadAuthorizationDialogBinding();
-        // Loaded here, past the sign-in check: the rights' rules are no part of the login screen's load.
-        const { refusedScreenToast } = await import('@/platforms/app/router/route_rights');
+        // Loaded here, past the sign-in check, if no screen fetched ahead has brought it already.
+        const { refusedScreenToast } = await loadRouteRights();
         if ((await refusedScreenToast(route.path)) !== null) return redirect(RouteNames.home);
       }
       await screenCodeOrPatience(screenCode);

@@ -1,5 +1,6 @@
 import { type DataRouter, type Location, matchRoutes } from 'react-router';
 import { screenPreloadOf } from '@/platforms/app/router/lazy_screen';
+import { loadRouteRights } from '@/platforms/app/router/route_rights_code';
 import { routedWebAddress } from '@/platforms/app/router/routed_web_address';
 import { bindScreenNavigator, type ScreenNavigator } from '@/providers/navigation/screen_navigator';
 import { overlaysTakeBack } from '@/widgets/dialog/overlay_host';
@@ -134,14 +135,16 @@ export class NavigatorKey implements ScreenNavigator {
   }
 
   /**
-   * Fetches the code of the screen at `location` ahead of its opening; a fetch that fails is made again when
-   * it opens. Without a router, or for a screen not split off, nothing.
+   * Fetches the code of the screen at `location` ahead of its opening, and the rights' rules its guard reads;
+   * a fetch that fails is made again when it opens. Without a router, or for a screen not split off, nothing.
    */
   fetchScreenAhead(location: string): void {
     if (!this.router) return;
     const { pathname } = new URL(location, 'http://screen.invalid');
-    const leaf = matchRoutes(this.router.routes, pathname)?.at(-1)?.route;
-    screenPreloadOf(leaf?.element)?.().catch(() => {});
+    const preload = screenPreloadOf(matchRoutes(this.router.routes, pathname)?.at(-1)?.route.element);
+    if (!preload) return;
+    preload().catch(() => {});
+    loadRouteRights().catch(() => {});
   }
 
   private closePushesAbove(location: Location): void {

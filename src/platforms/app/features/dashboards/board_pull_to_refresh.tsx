@@ -11,7 +11,6 @@ const statusTexts = {
   refreshing: '正在刷新...',
 } as const;
 
-
 const completeDelayMs = 600;
 /** The head's glide back or to its refreshing height, as the style sheet times it. */
 const settleMs = 300;

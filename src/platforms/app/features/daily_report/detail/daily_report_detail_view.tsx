@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useLayoutEffect, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
@@ -164,7 +164,8 @@ export function DailyReportDetailView(): ReactNode {
     return new DailyReportDetailHolder(custom, initialTab);
   });
   useChangeNotifier(holder);
-  useEffect(() => {
+  // Before the first paint: the figures are what the opening waits for.
+  useLayoutEffect(() => {
     // Made again when React puts the screen back up before it ever left.
     void holder.start(() => container.read(storeConfigServiceProvider).currentBusinessDayDate());
     return () => holder.close();

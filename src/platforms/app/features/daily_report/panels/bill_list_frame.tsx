@@ -35,6 +35,7 @@ export function useBillListHolder<H extends ScreenHolder<H['state']> & { bootstr
       );
     },
     (opened) => opened.bootstrap(),
+    { startsBeforePaint: true },
   );
 }
 

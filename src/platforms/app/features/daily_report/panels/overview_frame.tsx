@@ -31,6 +31,7 @@ export function useOverviewHolder(
         overviewDaysOf(extra),
       ),
     (opened) => opened.bootstrap(),
+    { startsBeforePaint: true },
   );
   return holder;
 }

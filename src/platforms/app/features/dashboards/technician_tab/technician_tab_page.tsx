@@ -27,8 +27,8 @@ import { technicianDashboardProvider } from '@/providers/technician/technician_d
 import { TechnicianTabNotifier } from '@/providers/technician/technician_tab_notifier';
 import { FocusNode } from '@/utils/focus_node';
 import { FilterListIcon, RefreshIcon } from '@/widgets/kit_icons';
-import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { pullDistances } from '@/widgets/pull_refresh_distances';
+import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { showBoardSortSheet } from '../board_sort_sheet';
 import { BoardEmptyView, BoardErrorView, BoardStatusBox } from '../board_status_views';
 import { openTechnicianActions } from './open_technician_actions';
