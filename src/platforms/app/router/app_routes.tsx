@@ -60,7 +60,6 @@ export function guardedRoute(
   { mainContainer = false }: { readonly mainContainer?: boolean } = {},
 ): RouteObject {
   const ownLoader = route.loader;
-  const preloadScreen = screenPreloadOf(route.element);
   return {
     hydrateFallbackElement: <div />,
     // Drawn in the screen's place, so the main container stays beneath it.
@@ -69,7 +68,7 @@ export function guardedRoute(
     handle: signedInRouteHandle,
     loader: async (args: LoaderFunctionArgs) => {
       // The screen's chunk is fetched while the sign-in is checked, not after.
-      const screenCode = preloadScreen?.();
+      const screenCode = screenPreloadOf(route.element)?.();
       const toLogin = await requireSignedIn();
       if (toLogin) return toLogin;
       // A start at this address never passed the splash, which loads the user's rights.
