@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
-import { type ReactNode, StrictMode } from 'react';
+import { type ReactNode, StrictMode, useLayoutEffect } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
@@ -42,6 +42,25 @@ function make(): Loader {
 function Screen(): ReactNode {
   const [, state] = useScreenHolder(make, (holder) => holder.load());
   return <span>{state}</span>;
+}
+
+function StartedScreen({ startsBeforePaint }: { readonly startsBeforePaint: boolean }): ReactNode {
+  const [, state] = useScreenHolder(make, (holder) => holder.load(), { startsBeforePaint });
+  return <span>{state}</span>;
+}
+
+/** The page's own layout effect runs after its screen's, before the first paint: it counts the starts by then. */
+function LaidOutPage({
+  startsBeforePaint,
+  onLaidOut,
+}: {
+  readonly startsBeforePaint: boolean;
+  readonly onLaidOut: (started: number) => void;
+}): ReactNode {
+  useLayoutEffect(() => {
+    onLaidOut(made.filter((loader) => loader.starts > 0).length);
+  }, [onLaidOut]);
+  return <StartedScreen startsBeforePaint={startsBeforePaint} />;
 }
 
 function Plain({ holder }: { readonly holder: Loader }): ReactNode {
@@ -89,4 +108,24 @@ describe('useScreenHolder', () => {
     view.unmount();
     expect(holder.mounted).toBe(false);
   });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])(
+    'with startsBeforePaint %s, has started %i holders when the page is first laid out',
+    (startsBeforePaint, started) => {
+      let startedAtLayout = -1;
+      const view = render(
+        <LaidOutPage
+          startsBeforePaint={startsBeforePaint}
+          onLaidOut={(count) => {
+            startedAtLayout = count;
+          }}
+        />,
+      );
+      expect(startedAtLayout).toBe(started);
+      view.unmount();
+    },
+  );
 });

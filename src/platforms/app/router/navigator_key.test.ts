@@ -1,4 +1,6 @@
+import { createElement } from 'react';
 import { createMemoryRouter, type DataRouter } from 'react-router';
+import { lazyScreen } from '@/platforms/app/router/lazy_screen';
 import { NavigatorKey, pushedExtraOf } from '@/platforms/app/router/navigator_key';
 
 let router: DataRouter;
@@ -101,5 +103,28 @@ describe('NavigatorKey', () => {
 
     expect(navigator.isMounted()).toBe(false);
     await expect(navigator.go('/login')).rejects.toThrow(/no router mounted/);
+  });
+
+  it('fetches a split screen ahead once, without opening it, and says when there is none to fetch', async () => {
+    navigator.detach(router);
+    router.dispose();
+    const fetched = vi.fn(async () => () => null);
+    const Screen = lazyScreen(fetched);
+    router = createMemoryRouter(
+      [
+        { path: '/', element: null },
+        { path: '/report', element: createElement(Screen) },
+      ],
+      { initialEntries: ['/'] },
+    );
+    navigator.attach(router);
+
+    expect(navigator.fetchScreenAhead('/report?day=2024-05-01')).toBe(true);
+    expect(navigator.fetchScreenAhead('/report')).toBe(true);
+    expect(navigator.fetchScreenAhead('/')).toBe(false);
+
+    expect(fetched).toHaveBeenCalledTimes(1);
+    await settled();
+    expect(navigator.currentLocation).toBe('/');
   });
 });

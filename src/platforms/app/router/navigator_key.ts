@@ -1,6 +1,5 @@
 import { type DataRouter, type Location, matchRoutes } from 'react-router';
 import { screenPreloadOf } from '@/platforms/app/router/lazy_screen';
-import { loadRouteRights } from '@/platforms/app/router/route_rights_code';
 import { routedWebAddress } from '@/platforms/app/router/routed_web_address';
 import { bindScreenNavigator, type ScreenNavigator } from '@/providers/navigation/screen_navigator';
 import { overlaysTakeBack } from '@/widgets/dialog/overlay_host';
@@ -135,16 +134,15 @@ export class NavigatorKey implements ScreenNavigator {
   }
 
   /**
-   * Fetches the code of the screen at `location` ahead of its opening, and the rights' rules its guard reads;
-   * a fetch that fails is made again when it opens. Without a router, or for a screen not split off, nothing.
+   * Fetches the code of the screen at `location` ahead of its opening, a fetch that fails is made again when
+   * it opens; false without a router, or for a screen not split off.
    */
-  fetchScreenAhead(location: string): void {
-    if (!this.router) return;
+  fetchScreenAhead(location: string): boolean {
+    if (!this.router) return false;
     const { pathname } = new URL(location, 'http://screen.invalid');
     const preload = screenPreloadOf(matchRoutes(this.router.routes, pathname)?.at(-1)?.route.element);
-    if (!preload) return;
-    preload().catch(() => {});
-    loadRouteRights().catch(() => {});
+    preload?.().catch(() => {});
+    return preload !== undefined;
   }
 
   private closePushesAbove(location: Location): void {
