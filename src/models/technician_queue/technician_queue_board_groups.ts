@@ -64,8 +64,9 @@ function sequence<T>(groups: readonly QueueBoardGroup<T>[]): QueueBoardCell<T>[]
   const cells: QueueBoardCell<T>[] = [];
   for (const group of groups) {
     for (const cell of group.cells) {
-      const seenBefore = seen.size;
-      if (seen.add(cell.entry.id).size > seenBefore) cells.push(cell);
+      if (seen.has(cell.entry.id)) continue;
+      seen.add(cell.entry.id);
+      cells.push(cell);
     }
   }
   return cells;
@@ -109,24 +110,6 @@ function rankOf(groups: readonly TechnicianQueueGroupDto[], technicianId: number
 
 /** A code as a decimal integer; one that is not counts as 0. */
 function codeNumber(code: string): number {
-  // Codes of plain digits, nearly all of them, are read without trimming and matching.
-  if (code.length > 0 && code.length <= maxPlainDigits) {
-    let value = 0;
-    for (let index = 0; index < code.length; index += 1) {
-      const digit = code.charCodeAt(index) - zeroCharCode;
-      if (digit < 0 || digit > 9) return signedCodeNumber(code);
-      value = value * 10 + digit;
-    }
-    return value;
-  }
-  return signedCodeNumber(code);
-}
-
-// Fifteen digits always make an exact number.
-const maxPlainDigits = 15;
-const zeroCharCode = 48;
-
-function signedCodeNumber(code: string): number {
   const trimmed = code.trim();
   return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
 }

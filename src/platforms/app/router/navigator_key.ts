@@ -126,9 +126,7 @@ export class NavigatorKey implements ScreenNavigator {
    * row only stands for web addresses. Screens added to the table later count without a change here.
    */
   hasScreen(location: string): boolean {
-    const router = this.mounted(location);
-    const { pathname } = new URL(location, 'http://screen.invalid');
-    const leaf = matchRoutes(router.routes, pathname)?.at(-1)?.route;
+    const { pathname, leaf } = leafRouteOf(this.mounted(location), location);
     if (!leaf) return false;
     return leaf.path !== '*' || routedWebAddress(pathname) !== null;
   }
@@ -139,8 +137,7 @@ export class NavigatorKey implements ScreenNavigator {
    */
   fetchScreenAhead(location: string): boolean {
     if (!this.router) return false;
-    const { pathname } = new URL(location, 'http://screen.invalid');
-    const preload = screenPreloadOf(matchRoutes(this.router.routes, pathname)?.at(-1)?.route.element);
+    const preload = screenPreloadOf(leafRouteOf(this.router, location).leaf?.element);
     preload?.().catch(() => {});
     return preload !== undefined;
   }
@@ -163,3 +160,9 @@ export class NavigatorKey implements ScreenNavigator {
 export const navigatorKey = new NavigatorKey();
 // Holders reach the router through this port; it is bound once, when the navigator is made.
 bindScreenNavigator(navigatorKey);
+
+/** The last row of the route table that matches the location's path. */
+function leafRouteOf(router: DataRouter, location: string) {
+  const { pathname } = new URL(location, 'http://screen.invalid');
+  return { pathname, leaf: matchRoutes(router.routes, pathname)?.at(-1)?.route };
+}
