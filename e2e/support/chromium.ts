@@ -98,7 +98,10 @@ export function chromiumOptions(extraArgs: readonly string[] = [], asPhoneRuns =
 // A test's page lives for seconds: what TurboFan and Maglev compile in the background is thrown away with
 // its context before it pays back, a tenth to a sixth of the renderers' CPU. The interpreter and baseline
 // code run the same scripts. Only the tests' browsers: the benches time the client as a phone runs it.
-const testPageArgs = ['--js-flags=--no-opt,--no-maglev'];
+// With DevTools attached every Error records where it was made, and V8 parses the enclosing code again to
+// find the positions it left out at first compile: React's module-level errors reparse a whole chunk. The
+// positions are kept from the first compile instead.
+const testPageArgs = ['--js-flags=--no-opt,--no-maglev,--no-enable-lazy-source-positions'];
 
 /**
  * The Chromium a worker's test files share. A playwright-core whose own --disable-features differ from the
