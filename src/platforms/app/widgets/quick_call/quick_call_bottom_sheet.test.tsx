@@ -174,6 +174,8 @@ describe('the quick call in hand-tag mode', () => {
     fireEvent.click(await screen.findByRole('option', { name: /茶水/ }));
     fireEvent.click(screen.getByRole('button', { name: '呼叫' }));
     await act(() => answer);
+    // The sheet's closing draws on after the answer: waited for here, so its updates are inside act.
+    await waitForOverlaysToClose();
 
     const [call] = (await sim.received()).filter((request) => request.path === '/CallServices/request');
     expect(call?.body).toEqual({
