@@ -128,7 +128,8 @@ describe('billing plan screens', () => {
     const plans = await openFromStats(page, '方案', '计费方案');
     const overnight = plans.getByRole('button', { name: /通宵/ });
     await overnight.getByText('已停用').waitFor();
-    await expect(overnight.textContent()).resolves.toContain('3间房在用');
+    // The room count follows the plans in a read of its own.
+    await expect.poll(() => overnight.textContent()).toContain('3间房在用');
     await shot(page, 'plans-phone');
 
     await overnight.tap();

@@ -36,6 +36,8 @@ beforeEach(() => {
   vi.spyOn(NotificationStreamService.prototype, 'start').mockResolvedValue();
   vi.spyOn(UpdatePrompt, 'checkOnStartup').mockResolvedValue();
   vi.spyOn(StoreConfigProvider.prototype, 'loadConfig').mockResolvedValue();
+  // The tabs' reads find no server, as they would offline, without dialling one.
+  vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
   bindAuthSessionPort({ ...signedOutSessionPort, cachedAuthData: identity(1), sessionStarted });
   container = new ProviderContainer();
 });
