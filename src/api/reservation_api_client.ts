@@ -8,12 +8,7 @@ import {
 } from '@/models/common/sensitive_reveal_result';
 import { type JsonMap, jsonObjectSchema } from '@/models/common/wire_fields';
 import { BookingSettings } from '@/models/reservation/booking_settings';
-import {
-  type RoomBookingsData,
-  roomBookingsSchema,
-  type TechnicianBookingsData,
-  technicianBookingsSchema,
-} from '@/models/reservation/owner_bookings_data';
+import { RoomBookingsData, TechnicianBookingsData } from '@/models/reservation/owner_bookings_data';
 import { ReservationDetail } from '@/models/reservation/reservation_detail';
 import { ReservationRecord } from '@/models/reservation/reservation_record_model';
 
@@ -90,13 +85,13 @@ export class ReservationApiClient {
     const response = await this.client.get(`/booking/room/${pathSegment(roomId)}`, {
       queryParameters: { openOnly },
     });
-    return parseReply(roomBookingsSchema, response.data);
+    return parseReply(RoomBookingsData.schema, response.data);
   }
 
   async getTechnicianBookings(technicianId: number, date?: number | null): Promise<TechnicianBookingsData> {
     const response = await this.client.get(`/booking/technician/${pathSegment(technicianId)}`, {
       queryParameters: { date },
     });
-    return parseReply(technicianBookingsSchema, response.data);
+    return parseReply(TechnicianBookingsData.schema, response.data);
   }
 }

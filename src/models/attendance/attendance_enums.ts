@@ -36,6 +36,9 @@ export const AttendanceStatus = defineWireEnum('AttendanceStatus', {
 });
 export type AttendanceStatus = (typeof AttendanceStatus.values)[number];
 
+/** A number that must be there; an unknown value reads `normal`. */
+export const attendanceStatusField = z.number().transform((value) => AttendanceStatus.fromValue(value));
+
 /** A status or none; a value that is there must be a number. */
 export const nullableAttendanceStatusField = z
   .number()

@@ -1,4 +1,10 @@
-import { AttendanceStatus, ClockMethod, PunchType, StaffType } from '@/models/attendance/attendance_enums';
+import {
+  AttendanceStatus,
+  attendanceStatusField,
+  ClockMethod,
+  PunchType,
+  StaffType,
+} from '@/models/attendance/attendance_enums';
 import { AttendanceMethod } from '@/models/attendance/attendance_method';
 import { attendanceRecordSchema } from '@/models/attendance/attendance_record';
 import {
@@ -214,6 +220,17 @@ describe('judged days and records', () => {
   ])('reads the day %j with status %s', (day, expected) => {
     const month = monthlyAttendanceStaffSchema.parse({ dailyStatuses: [day] });
     expect(month.dailyStatuses[0]?.status ?? null).toBe(expected);
+  });
+
+  it.each([
+    [7, AttendanceStatus.restDay],
+    [8, AttendanceStatus.normal],
+  ])('reads a status that must be there, %i as %s', (value, status) => {
+    expect(attendanceStatusField.parse(value)).toBe(status);
+  });
+
+  it.each([[null], [undefined], ['1']])('refuses a status that must be there given %j', (value) => {
+    expect(() => attendanceStatusField.parse(value)).toThrow();
   });
 
   it('fails the whole month on a text status, and reads the defaults of a bare month', () => {

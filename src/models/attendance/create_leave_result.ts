@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { boolOr, nullableText, truncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 export const createLeaveResultSchema = z.object({
   id: truncatedInt(0),
@@ -10,3 +11,7 @@ export const createLeaveResultSchema = z.object({
 
 /** The answer to an employee's leave application. */
 export type CreateLeaveResult = Readonly<z.output<typeof createLeaveResultSchema>>;
+
+export const createLeaveResultFromJson = wireReaderOf<CreateLeaveResult>(createLeaveResultSchema);
+
+export const createLeaveResultToJson = wireWriterOf<CreateLeaveResult>(createLeaveResultSchema);

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { StaffType } from '@/models/attendance/attendance_enums';
 import { EmployeeLeaveStatus, EmployeeLeaveType } from '@/models/attendance/leave_enums';
 import { enumFieldOf, nullableText, textOr, truncatedInt } from '@/models/common/wire_fields';
-import { wireReaderOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 export const employeeLeaveRecordSchema = z.object({
   id: truncatedInt(0),
@@ -29,6 +29,9 @@ export const employeeLeaveRecordSchema = z.object({
 export type EmployeeLeaveRecord = Readonly<z.output<typeof employeeLeaveRecordSchema>>;
 
 export const employeeLeaveRecordFromJson = wireReaderOf<EmployeeLeaveRecord>(employeeLeaveRecordSchema);
+
+/** All sixteen keys, enums as their wire values. */
+export const employeeLeaveRecordToJson = wireWriterOf<EmployeeLeaveRecord>(employeeLeaveRecordSchema);
 
 /** One end of a leave: the date, with the clock's hours and minutes when a clock is given. */
 export function _join(date: string, clock: string | null): string {

@@ -1,4 +1,9 @@
-import { employeeLeaveRecordFromJson, rangeText } from '@/models/attendance/employee_leave_record';
+import { createLeaveResultFromJson, createLeaveResultToJson } from '@/models/attendance/create_leave_result';
+import {
+  employeeLeaveRecordFromJson,
+  employeeLeaveRecordToJson,
+  rangeText,
+} from '@/models/attendance/employee_leave_record';
 import {
   EmployeeLeaveStatus,
   EmployeeLeaveType,
@@ -8,7 +13,15 @@ import {
   TechnicianLeaveStatus,
   TechnicianLeaveType,
 } from '@/models/attendance/leave_enums';
-import { technicianLeaveRecordFromJson } from '@/models/attendance/technician_leave_record';
+import {
+  technicianLeaveApplyResultFromJson,
+  technicianLeaveApplyResultToJson,
+} from '@/models/attendance/technician_leave_apply_result';
+import {
+  technicianLeaveRecordFromJson,
+  technicianLeaveRecordToJson,
+} from '@/models/attendance/technician_leave_record';
+import { wireRoundTrip } from '@/test_support/wire_round_trip';
 import { leaveDurationText } from '@/utils/leave_duration_text';
 
 describe('leave enums', () => {
@@ -97,6 +110,73 @@ describe('leave records', () => {
     ['2024-05-01', '09:00', '2024-05-01', '09:00:59', '2024-05-01 09:00'],
   ])('ranges %s %s to %s %s as %j', (startDate, startTime, endDate, endTime, text) => {
     expect(rangeText({ startDate, startTime, endDate, endTime })).toBe(text);
+  });
+});
+
+describe('leave records written back', () => {
+  const employeeLeave = {
+    id: 31,
+    staffId: 8,
+    staffType: 2,
+    staffName: '王芳',
+    staffCode: 'E08',
+    leaveType: 99,
+    leaveTypeName: '其他',
+    startDate: '2024-05-01',
+    endDate: '2024-05-02',
+    startTime: '09:00',
+    endTime: null,
+    durationMinutes: 960,
+    status: 3,
+    statusName: '已取消',
+    reason: null,
+    createdTime: 1_714_500_000_000,
+  };
+  const technicianLeave = {
+    id: 12,
+    leaveType: 2,
+    leaveTypeName: '临时休假',
+    startTime: 1_714_530_000_000,
+    endTime: 1_714_540_000_000,
+    actualEndTime: null,
+    status: 4,
+    statusName: '已撤销',
+    reason: '家里有事',
+    appliedAt: 1_714_520_000_000,
+    technicianId: 5,
+    technicianName: null,
+    technicianCode: '07',
+  };
+
+  it.each([
+    [
+      'an employee leave, all sixteen keys',
+      wireRoundTrip(employeeLeaveRecordFromJson, employeeLeaveRecordToJson),
+      employeeLeave,
+    ],
+    [
+      'a technician leave, all thirteen keys',
+      wireRoundTrip(technicianLeaveRecordFromJson, technicianLeaveRecordToJson),
+      technicianLeave,
+    ],
+    [
+      'the answer to an application',
+      wireRoundTrip(createLeaveResultFromJson, createLeaveResultToJson),
+      { id: 31, success: true, message: null, durationMinutes: 960 },
+    ],
+    [
+      'the answer to a manager-side application',
+      wireRoundTrip(technicianLeaveApplyResultFromJson, technicianLeaveApplyResultToJson),
+      { leaveId: 12, pendingApproval: true },
+    ],
+  ])('%s, enums as their wire values', (_record, roundTrip, json) => roundTrip(json));
+
+  it('writes the fallbacks of a bare record', () => {
+    expect(technicianLeaveRecordToJson(technicianLeaveRecordFromJson({}))).toMatchObject({
+      leaveType: 0,
+      status: 1,
+      actualEndTime: null,
+    });
   });
 });
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { boolOr, truncatedInt } from '@/models/common/wire_fields';
-import { wireReaderOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 export const technicianLeaveApplyResultSchema = z.object({
   leaveId: truncatedInt(0),
@@ -11,5 +11,9 @@ export const technicianLeaveApplyResultSchema = z.object({
 export type TechnicianLeaveApplyResult = Readonly<z.output<typeof technicianLeaveApplyResultSchema>>;
 
 export const technicianLeaveApplyResultFromJson = wireReaderOf<TechnicianLeaveApplyResult>(
+  technicianLeaveApplyResultSchema,
+);
+
+export const technicianLeaveApplyResultToJson = wireWriterOf<TechnicianLeaveApplyResult>(
   technicianLeaveApplyResultSchema,
 );

@@ -7,7 +7,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { wireReaderOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 export const technicianLeaveRecordSchema = z.object({
   id: truncatedInt(0),
@@ -30,3 +30,6 @@ export const technicianLeaveRecordSchema = z.object({
 export type TechnicianLeaveRecord = Readonly<z.output<typeof technicianLeaveRecordSchema>>;
 
 export const technicianLeaveRecordFromJson = wireReaderOf<TechnicianLeaveRecord>(technicianLeaveRecordSchema);
+
+/** All thirteen keys, enums as their wire values. */
+export const technicianLeaveRecordToJson = wireWriterOf<TechnicianLeaveRecord>(technicianLeaveRecordSchema);

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { wireReaderOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 export const clientChallengeSchema = z.object({
   nonce: z.string(),
@@ -14,3 +14,5 @@ export const clientChallengeSchema = z.object({
 export type ClientChallenge = Readonly<z.output<typeof clientChallengeSchema>>;
 
 export const clientChallengeFromJson = wireReaderOf<ClientChallenge>(clientChallengeSchema);
+
+export const clientChallengeToJson = wireWriterOf<ClientChallenge>(clientChallengeSchema);

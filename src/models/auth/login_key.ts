@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { wireReaderOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 const textOrEmpty = z
   .string()
@@ -18,3 +18,5 @@ export const loginKeySchema = z.object({
 export type LoginKey = Readonly<z.output<typeof loginKeySchema>>;
 
 export const loginKeyFromJson = wireReaderOf<LoginKey>(loginKeySchema);
+
+export const loginKeyToJson = wireWriterOf<LoginKey>(loginKeySchema);

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { wireWriterOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 export const messageSettingSchema = z.object({
   /** Operations of this kind need approval. */
@@ -27,6 +27,8 @@ export const defaultMessageSetting: MessageSetting = Object.freeze(messageSettin
 
 /** The settings by kind label ("优折免" …), as the server keys them. */
 export const messageSettingsSchema = z.record(z.string(), messageSettingSchema);
+
+export const messageSettingFromJson = wireReaderOf<MessageSetting>(messageSettingSchema);
 
 export const messageSettingToJson = wireWriterOf<MessageSetting>(messageSettingSchema);
 

@@ -2,7 +2,9 @@ import {
   bffRoomItemFromJson,
   bffRoomItemToJson,
   roomBoardBffResponseFromJson,
+  roomBoardBffResponseToJson,
 } from '@/models/bff/room_board_bff_response';
+import { tagBoardBffResponseFromJson, tagBoardBffResponseToJson } from '@/models/bff/tag_board_bff_response';
 import {
   RoundModeEnum,
   technicianBoardBffResponseFromJson,
@@ -11,6 +13,7 @@ import {
 import { ClockType } from '@/models/catalog/clock_type';
 import { ClockTypeNullableConverter } from '@/models/catalog/clock_type_nullable_converter';
 import { DispatchStatus } from '@/models/dispatch/dispatch_status';
+import { tagBoardItemFromJson, tagBoardItemToJson } from '@/models/tag/tag_board_item';
 
 const dispatchTime = 1_750_000_000_000;
 const technician = (json: Record<string, unknown> = {}) =>
@@ -60,6 +63,32 @@ describe('room board records', () => {
     const written = bffRoomItemToJson(room);
     expect(Object.keys(written)).toHaveLength(34);
     expect(bffRoomItemFromJson(JSON.parse(JSON.stringify(written)))).toEqual(room);
+  });
+});
+
+describe('the room and tag feeds written back', () => {
+  const roomRow = { id: 3, roomNo: '203', openTime: dispatchTime, technicians: [{ id: 4, dispatchTime }] };
+  const tagRow = {
+    id: 18,
+    tagNo: '018',
+    status: 1,
+    genderType: 1,
+    staffs: [{ staffId: 4, staffName: '吴刚' }],
+  };
+
+  it('writes the room feed with its keys in order and each room through the room writer', () => {
+    const feed = roomBoardBffResponseFromJson({ rooms: [roomRow], waitingTechCount: 2, operationMode: 1 });
+    const written = roomBoardBffResponseToJson(feed);
+    expect(Object.keys(written)).toEqual(['rooms', 'waitingTechCount', 'operationMode']);
+    expect(written.rooms).toEqual([bffRoomItemToJson(bffRoomItemFromJson(roomRow))]);
+    expect(roomBoardBffResponseFromJson(JSON.parse(JSON.stringify(written)))).toEqual(feed);
+  });
+
+  it('writes the tag feed with each tag through the tag row writer', () => {
+    const feed = tagBoardBffResponseFromJson({ tags: [tagRow] });
+    const written = tagBoardBffResponseToJson(feed);
+    expect(written).toEqual({ tags: [tagBoardItemToJson(tagBoardItemFromJson(tagRow))] });
+    expect(tagBoardBffResponseFromJson(JSON.parse(JSON.stringify(written)))).toEqual(feed);
   });
 });
 

@@ -121,3 +121,7 @@ export const roomBoardBffResponseSchema = z.object({
 export type RoomBoardBffResponse = Readonly<z.output<typeof roomBoardBffResponseSchema>>;
 
 export const roomBoardBffResponseFromJson = wireReaderOf<RoomBoardBffResponse>(roomBoardBffResponseSchema);
+
+export const roomBoardBffResponseToJson = wireWriterOf<RoomBoardBffResponse>(roomBoardBffResponseSchema, {
+  writers: { rooms: writeListOf(bffRoomItemToJson) },
+});

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { listOrEmpty } from '@/models/common/wire_fields';
-import { wireReaderOf } from '@/models/common/wire_json';
-import { type TagBoardItem, tagBoardItemSchema } from '@/models/tag/tag_board_item';
+import { wireReaderOf, wireWriterOf, writeListOf } from '@/models/common/wire_json';
+import { type TagBoardItem, tagBoardItemSchema, tagBoardItemToJson } from '@/models/tag/tag_board_item';
 
 export const tagBoardBffResponseSchema = z.object({
   tags: listOrEmpty(tagBoardItemSchema),
@@ -13,3 +13,7 @@ export interface TagBoardBffResponse {
 }
 
 export const tagBoardBffResponseFromJson = wireReaderOf<TagBoardBffResponse>(tagBoardBffResponseSchema);
+
+export const tagBoardBffResponseToJson = wireWriterOf<TagBoardBffResponse>(tagBoardBffResponseSchema, {
+  writers: { tags: writeListOf(tagBoardItemToJson) },
+});

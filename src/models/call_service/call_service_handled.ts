@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 const orZero = z
   .number()
@@ -17,3 +18,7 @@ export const callServiceHandledSchema = z.object({
 
 /** The reply to marking a guest service call handled. */
 export type CallServiceHandled = Readonly<z.output<typeof callServiceHandledSchema>>;
+
+export const callServiceHandledFromJson = wireReaderOf<CallServiceHandled>(callServiceHandledSchema);
+
+export const callServiceHandledToJson = wireWriterOf<CallServiceHandled>(callServiceHandledSchema);

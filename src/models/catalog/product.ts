@@ -1,5 +1,6 @@
 import type { CheckoutMethod } from '@/models/catalog/checkout_method';
 import type { SaleStatus } from '@/models/catalog/sale_status';
+import { writeWireKeys } from '@/models/common/wire_json';
 
 /** A goods category as the goods screens hold it. */
 export interface ProductCategory {
@@ -9,6 +10,10 @@ export interface ProductCategory {
   readonly classifyName: string;
   readonly version: number;
 }
+
+const categoryKeys = Object.freeze(['id', 'classifyId', 'classifyName', 'version']);
+
+export const productCategoryToJson = (category: ProductCategory) => writeWireKeys(category, categoryKeys);
 
 /** A goods department as the goods screens hold it. */
 export interface ProductDepartment {
@@ -20,6 +25,11 @@ export interface ProductDepartment {
   readonly sort: number;
   readonly version: number;
 }
+
+const departmentKeys = Object.freeze(['id', 'deptId', 'name', 'summary', 'sort', 'version']);
+
+export const productDepartmentToJson = (department: ProductDepartment) =>
+  writeWireKeys(department, departmentKeys);
 
 /**
  * The goods item as the goods screens edit it: category and department as records, the commission as the
@@ -109,4 +119,9 @@ const editableKeys = new Set<string>([
 export function productCopy(product: Product, changes: ProductChanges): Product {
   const given = Object.entries(changes).filter(([key, value]) => editableKeys.has(key) && value != null);
   return { ...product, ...Object.fromEntries(given) };
+}
+
+/** Two goods views are the same goods item when their ids are equal; nothing else takes part. */
+export function isSameProduct(a: Product, b: Product): boolean {
+  return a.id === b.id;
 }

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { nullableReal, requiredTruncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf } from '@/models/common/wire_json';
 
 /** The full reduction of one bill line. */
 export interface ReductionDetailDto {
@@ -54,3 +55,5 @@ export const checkoutReductionInfoSchema = z
       details,
     }),
   );
+
+export const checkoutReductionInfoFromJson = wireReaderOf<CheckoutReductionInfo>(checkoutReductionInfoSchema);

@@ -43,3 +43,7 @@ export function saveGoodsCommissionReqToJson(request: SaveGoodsCommissionReq) {
     ...(request.remark === null ? {} : { remark: request.remark }),
   };
 }
+
+export function saveGoodsCommissionReqToString(request: SaveGoodsCommissionReq): string {
+  return recordText('SaveGoodsCommissionReq', { ...request });
+}

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { recordText } from '@/models/common/record_text';
 import { nullableText, realOr, textOr, truncatedInt } from '@/models/common/wire_fields';
 import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
@@ -24,6 +25,10 @@ export const servicePackageCommissionDetailRspToJson = wireWriterOf<ServicePacka
   servicePackageCommissionDetailRspSchema,
 );
 
+export function servicePackageCommissionDetailRspToString(detail: ServicePackageCommissionDetailRsp): string {
+  return recordText('ServicePackageCommissionDetailRsp', servicePackageCommissionDetailRspToJson(detail));
+}
+
 /** Sets one package's sales commission; the name travels with the amount. */
 export interface SaveServicePackageCommissionReq {
   readonly servicePackageId: number;
@@ -41,4 +46,8 @@ export function saveServicePackageCommissionReqToJson(request: SaveServicePackag
     salesCommission: request.salesCommission,
     ...(request.remark === null ? {} : { remark: request.remark }),
   };
+}
+
+export function saveServicePackageCommissionReqToString(request: SaveServicePackageCommissionReq): string {
+  return recordText('SaveServicePackageCommissionReq', { ...request });
 }

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { nullableText, nullableTruncatedInt, requiredTruncatedInt } from '@/models/common/wire_fields';
-import { wireReaderOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf, writeListOf } from '@/models/common/wire_json';
 
 /** One line a package order created. */
 export interface ConsumptionItemResponse {
@@ -41,4 +41,13 @@ export const addPackageConsumptionResponseSchema = z.object({
 
 export const addPackageConsumptionResponseFromJson = wireReaderOf<AddPackageConsumptionResponse>(
   addPackageConsumptionResponseSchema,
+);
+
+export const consumptionItemResponseToJson = wireWriterOf<ConsumptionItemResponse>(
+  consumptionItemResponseSchema,
+);
+
+export const addPackageConsumptionResponseToJson = wireWriterOf<AddPackageConsumptionResponse>(
+  addPackageConsumptionResponseSchema,
+  { writers: { consumptions: writeListOf(consumptionItemResponseToJson) } },
 );

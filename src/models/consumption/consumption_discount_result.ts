@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { requiredTruncatedInt, textOr } from '@/models/common/wire_fields';
-import { wireReaderOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 /** The reply to discounting one line; the live bill patches the line's rate and amount from it. */
 export interface ConsumptionDiscountResult {
@@ -24,5 +24,9 @@ export const consumptionDiscountResultSchema = z.object({
 }) satisfies z.ZodType<ConsumptionDiscountResult>;
 
 export const consumptionDiscountResultFromJson = wireReaderOf<ConsumptionDiscountResult>(
+  consumptionDiscountResultSchema,
+);
+
+export const consumptionDiscountResultToJson = wireWriterOf<ConsumptionDiscountResult>(
   consumptionDiscountResultSchema,
 );

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { nullableText, nullableTruncatedInt } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 /** The package part of a bill line that comes from a service package. */
 export interface ConsumptionPackageInfo {
@@ -18,6 +18,10 @@ export const consumptionPackageInfoSchema = z.object({
   packageConsumptionId: nullableTruncatedInt,
   packageName: nullableText,
 }) satisfies z.ZodType<ConsumptionPackageInfo>;
+
+export const consumptionPackageInfoFromJson = wireReaderOf<ConsumptionPackageInfo>(
+  consumptionPackageInfoSchema,
+);
 
 export const consumptionPackageInfoToJson = wireWriterOf<ConsumptionPackageInfo>(
   consumptionPackageInfoSchema,

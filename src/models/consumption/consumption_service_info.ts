@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { ClockType } from '@/models/catalog/clock_type';
 import { ClockTypeNullableConverter } from '@/models/catalog/clock_type_nullable_converter';
 import { boolOr, enumFieldOf, nullableText, nullableTruncatedInt } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 import { ConsumptionClockRole } from '@/models/consumption/consumption_clock_role';
 import { lineTimeToJson, serviceClockTimeSchema } from '@/models/consumption/line_date_time';
 
@@ -62,6 +62,10 @@ export const consumptionServiceInfoSchema = z.object({
   clockStateRefMs: nullableTruncatedInt,
   awaitsCheckIn: boolOr(false),
 }) satisfies z.ZodType<ConsumptionServiceInfo>;
+
+export const consumptionServiceInfoFromJson = wireReaderOf<ConsumptionServiceInfo>(
+  consumptionServiceInfoSchema,
+);
 
 /** Every key in field order, nulls included. */
 export const consumptionServiceInfoToJson = wireWriterOf<ConsumptionServiceInfo>(

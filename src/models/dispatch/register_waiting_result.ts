@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { boolOr, nullableTruncatedInt, truncatedInt } from '@/models/common/wire_fields';
-import { wireReaderOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 export const registerWaitingResultSchema = z.object({
   dispatchIds: z
@@ -21,3 +21,5 @@ export type RegisterWaitingResult = Readonly<
 >;
 
 export const registerWaitingResultFromJson = wireReaderOf<RegisterWaitingResult>(registerWaitingResultSchema);
+
+export const registerWaitingResultToJson = wireWriterOf<RegisterWaitingResult>(registerWaitingResultSchema);

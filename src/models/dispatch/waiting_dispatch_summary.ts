@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { truncatedInt } from '@/models/common/wire_fields';
-import { wireReaderOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf, writeListOf } from '@/models/common/wire_json';
 
 export const waitingPlaceCountSchema = z.object({
   id: z.number().transform(Math.trunc),
@@ -35,7 +35,14 @@ export const waitingDispatchSummaryFromJson = wireReaderOf<WaitingDispatchSummar
   waitingDispatchSummarySchema,
 );
 
-const _placeCountToJson = (count: WaitingPlaceCount) => ({ id: count.id, count: count.count });
+export const waitingPlaceCountToJson = wireWriterOf<WaitingPlaceCount>(waitingPlaceCountSchema);
+
+export const waitingDispatchSummaryToJson = wireWriterOf<WaitingDispatchSummary>(
+  waitingDispatchSummarySchema,
+  {
+    writers: { rooms: writeListOf(waitingPlaceCountToJson), tags: writeListOf(waitingPlaceCountToJson) },
+  },
+);
 
 const countOf = (counts: readonly WaitingPlaceCount[], id: number) =>
   counts.find((count) => count.id === id)?.count ?? 0;

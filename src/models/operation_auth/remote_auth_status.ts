@@ -1,5 +1,7 @@
 import { z } from 'zod';
 import { AuthorizationRequestStatus } from '@/models/authorization/authorization_request_status';
+import { recordText } from '@/models/common/record_text';
+import { wireWriterOf } from '@/models/common/wire_json';
 
 export const remoteAuthStatusSchema = z.object({
   status: z
@@ -17,3 +19,9 @@ export type RemoteAuthStatus = Readonly<z.output<typeof remoteAuthStatusSchema>>
 export function remoteAuthStatusOf(value: RemoteAuthStatus): AuthorizationRequestStatus {
   return AuthorizationRequestStatus.fromValue(value.status);
 }
+
+/** {"status", "token"}, an absent token as null. */
+export const remoteAuthStatusToJson = wireWriterOf<RemoteAuthStatus>(remoteAuthStatusSchema);
+
+export const remoteAuthStatusToString = (value: RemoteAuthStatus): string =>
+  recordText('RemoteAuthStatus', remoteAuthStatusToJson(value));

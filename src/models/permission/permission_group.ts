@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { roleDataPermissionSchema } from '@/models/role/role_data_permission';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
+import { roleDataPermissionSchema, roleDataPermissionToJson } from '@/models/role/role_data_permission';
 
 const textList = z.array(z.string()).transform((texts): readonly string[] => Object.freeze(texts));
 
@@ -16,3 +17,9 @@ export const userPermissionInfoSchema = z.object({
 
 /** The signed-in user's access rights as the server sends them. */
 export type UserPermissionInfo = Readonly<z.output<typeof userPermissionInfoSchema>>;
+
+export const userPermissionInfoFromJson = wireReaderOf<UserPermissionInfo>(userPermissionInfoSchema);
+
+export const userPermissionInfoToJson = wireWriterOf<UserPermissionInfo>(userPermissionInfoSchema, {
+  writers: { dataPermission: roleDataPermissionToJson },
+});

@@ -54,6 +54,10 @@ export function isProjectCommissionGroupSet(group: ProjectCommissionGroup): bool
   return projectCommissionClockValues(group).some((value) => value !== 0);
 }
 
+export function projectCommissionGroupMethod(group: ProjectCommissionGroup): CalculateMethod {
+  return CalculateMethod.fromValue(group.calculateMethod);
+}
+
 /** The group's fields, in the order they are written, taken from a group or a configuration. */
 function groupFields(source: ProjectCommissionGroup): ProjectCommissionGroup {
   return {
@@ -65,6 +69,16 @@ function groupFields(source: ProjectCommissionGroup): ProjectCommissionGroup {
     callClockValue: source.callClockValue,
     mClockValue: source.mClockValue,
     selectClockValue: source.selectClockValue,
+  };
+}
+
+export const projectCommissionGroupToJson = (group: ProjectCommissionGroup) => groupFields(group);
+
+export function projectCommissionInputToJson(input: ProjectCommissionInput) {
+  return {
+    base: projectCommissionGroupToJson(input.base),
+    sales: projectCommissionGroupToJson(input.sales),
+    overtime: projectCommissionGroupToJson(input.overtime),
   };
 }
 

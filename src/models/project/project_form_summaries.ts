@@ -7,6 +7,7 @@ import { projectTierMinutes, projectTierPrices } from '@/models/project/project_
 import {
   type ProjectCommissionGroup,
   projectCommissionClockValues,
+  projectCommissionGroupMethod,
 } from '@/models/project/project_commission_input';
 
 /** The form's time and price rows and the two inputs the save reads. */
@@ -75,7 +76,7 @@ export const ProjectFormSummaries = Object.freeze({
   },
 
   commissionRange(group: ProjectCommissionGroup): string {
-    const isPercent = CalculateMethod.fromValue(group.calculateMethod) !== CalculateMethod.fixedAmount;
+    const isPercent = projectCommissionGroupMethod(group) !== CalculateMethod.fixedAmount;
     const values = projectCommissionClockValues(group)
       .filter((value) => value > 0)
       .sort((a, b) => a - b);

@@ -78,6 +78,8 @@ export const roleViewToJson = wireWriterOf<RoleView>(roleViewSchema, {
 
 export const userRoleViewFromJson = wireReaderOf<UserRoleView>(userRoleViewSchema);
 
+export const userRoleViewToJson = wireWriterOf<UserRoleView>(userRoleViewSchema);
+
 /** The person's name when there is one, else the account name. */
 export function userDisplayName(user: UserRoleView): string {
   return user.realName !== null && user.realName !== '' ? user.realName : user.userName;

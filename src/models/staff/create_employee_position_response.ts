@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { intOr } from '@/models/common/wire_fields';
-import { wireReaderOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 export const createEmployeePositionResponseSchema = z.object({ id: intOr(0) });
 
@@ -8,5 +8,9 @@ export const createEmployeePositionResponseSchema = z.object({ id: intOr(0) });
 export type CreateEmployeePositionResponse = Readonly<z.output<typeof createEmployeePositionResponseSchema>>;
 
 export const createEmployeePositionResponseFromJson = wireReaderOf<CreateEmployeePositionResponse>(
+  createEmployeePositionResponseSchema,
+);
+
+export const createEmployeePositionResponseToJson = wireWriterOf<CreateEmployeePositionResponse>(
   createEmployeePositionResponseSchema,
 );

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { intOr } from '@/models/common/wire_fields';
-import { wireReaderOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 export const createEmployeeResponseSchema = z.object({ id: intOr(0) });
 
@@ -8,5 +8,9 @@ export const createEmployeeResponseSchema = z.object({ id: intOr(0) });
 export type CreateEmployeeResponse = Readonly<z.output<typeof createEmployeeResponseSchema>>;
 
 export const createEmployeeResponseFromJson = wireReaderOf<CreateEmployeeResponse>(
+  createEmployeeResponseSchema,
+);
+
+export const createEmployeeResponseToJson = wireWriterOf<CreateEmployeeResponse>(
   createEmployeeResponseSchema,
 );

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { flatRecordEquals } from '@/models/common/record_equals';
 import { recordText } from '@/models/common/record_text';
 import { boolOr, truncatedInt } from '@/models/common/wire_fields';
-import { wireReaderOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 export const employeeQuotaResultSchema = z.object({
   used: truncatedInt(0),
@@ -15,6 +15,8 @@ export const employeeQuotaResultSchema = z.object({
 export type EmployeeQuotaResult = Readonly<z.output<typeof employeeQuotaResultSchema>>;
 
 export const employeeQuotaResultFromJson = wireReaderOf<EmployeeQuotaResult>(employeeQuotaResultSchema);
+
+export const employeeQuotaResultToJson = wireWriterOf<EmployeeQuotaResult>(employeeQuotaResultSchema);
 
 export const EmployeeQuotaResult = Object.freeze({
   equals: (a: EmployeeQuotaResult, b: EmployeeQuotaResult) => flatRecordEquals(a, b),

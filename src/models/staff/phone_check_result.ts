@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { flatRecordEquals } from '@/models/common/record_equals';
 import { recordText } from '@/models/common/record_text';
 import { boolOr, nullableText, nullableTruncatedInt } from '@/models/common/wire_fields';
-import { wireReaderOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 const technicianStaffType = 2;
 
@@ -19,6 +19,8 @@ export const phoneCheckResultSchema = z.object({
 export type PhoneCheckResult = Readonly<z.output<typeof phoneCheckResultSchema>>;
 
 export const phoneCheckResultFromJson = wireReaderOf<PhoneCheckResult>(phoneCheckResultSchema);
+
+export const phoneCheckResultToJson = wireWriterOf<PhoneCheckResult>(phoneCheckResultSchema);
 
 export const PhoneCheckResult = Object.freeze({
   /** Who holds the number: "王芳（技师）", "一位同事（员工）"; full-width parentheses. */

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { flatRecordEquals } from '@/models/common/record_equals';
 import { recordText } from '@/models/common/record_text';
 import { requiredTruncatedInt, truncatedInt } from '@/models/common/wire_fields';
-import { wireReaderOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 export const storeHeadcountSchema = z.object({
   storeId: requiredTruncatedInt,
@@ -17,6 +17,8 @@ export type StoreHeadcount = Readonly<z.output<typeof storeHeadcountSchema>>;
 export const storeHeadcountListSchema = z.array(storeHeadcountSchema);
 
 export const storeHeadcountFromJson = wireReaderOf<StoreHeadcount>(storeHeadcountSchema);
+
+export const storeHeadcountToJson = wireWriterOf<StoreHeadcount>(storeHeadcountSchema);
 
 export const StoreHeadcount = Object.freeze({
   equals: (a: StoreHeadcount, b: StoreHeadcount) => flatRecordEquals(a, b),

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { requiredTruncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 function withDefault<T extends z.ZodType>(schema: T, fallback: z.output<T>) {
   return schema.nullish().transform((value): z.output<T> => value ?? fallback);
@@ -18,3 +19,7 @@ export const accessibleStoreListSchema = z.array(accessibleStoreSchema);
 
 /** A store the signed-in user may switch to, as the identity service lists it. */
 export type AccessibleStore = Readonly<z.output<typeof accessibleStoreSchema>>;
+
+export const accessibleStoreFromJson = wireReaderOf<AccessibleStore>(accessibleStoreSchema);
+
+export const accessibleStoreToJson = wireWriterOf<AccessibleStore>(accessibleStoreSchema);

@@ -1,5 +1,7 @@
 import { z } from 'zod';
+import { recordText } from '@/models/common/record_text';
 import { requiredTruncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 export const storeBusinessDaySchema = z.object({
   /** "yyyy-MM-dd". */
@@ -21,3 +23,10 @@ export const storeBusinessDaySchema = z.object({
 
 /** The business day that is current on the server. */
 export type StoreBusinessDay = Readonly<z.output<typeof storeBusinessDaySchema>>;
+
+export const storeBusinessDayFromJson = wireReaderOf<StoreBusinessDay>(storeBusinessDaySchema);
+
+export const storeBusinessDayToJson = wireWriterOf<StoreBusinessDay>(storeBusinessDaySchema);
+
+export const storeBusinessDayToString = (record: StoreBusinessDay): string =>
+  recordText('StoreBusinessDay', storeBusinessDayToJson(record));

@@ -1,5 +1,7 @@
 import { z } from 'zod';
+import { recordText } from '@/models/common/record_text';
 import { requiredTruncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 export const storeBusinessDayWindowSchema = z.object({
   /** "yyyy-MM-dd", as asked. */
@@ -13,3 +15,14 @@ export const storeBusinessDayWindowSchema = z.object({
 
 /** The epoch-millisecond window of a range of business dates, as the store's cut-off makes it. */
 export type StoreBusinessDayWindow = Readonly<z.output<typeof storeBusinessDayWindowSchema>>;
+
+export const storeBusinessDayWindowFromJson = wireReaderOf<StoreBusinessDayWindow>(
+  storeBusinessDayWindowSchema,
+);
+
+export const storeBusinessDayWindowToJson = wireWriterOf<StoreBusinessDayWindow>(
+  storeBusinessDayWindowSchema,
+);
+
+export const storeBusinessDayWindowToString = (record: StoreBusinessDayWindow): string =>
+  recordText('StoreBusinessDayWindow', storeBusinessDayWindowToJson(record));

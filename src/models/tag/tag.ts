@@ -5,7 +5,7 @@ import {
   nullableTruncatedInt,
   requiredTruncatedInt,
 } from '@/models/common/wire_fields';
-import { wireReaderOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 // A hand tag as it is set up, and the bodies and replies of its create, update and delete. These are not
 // the board's card `Tag` of the same name.
@@ -32,6 +32,8 @@ export const tagSchema = z.object({
 export type Tag = Readonly<z.output<typeof tagSchema>>;
 
 export const tagFromJson = wireReaderOf<Tag>(tagSchema);
+
+export const tagToJson = wireWriterOf<Tag>(tagSchema);
 
 /** The set-up fields a create or an update sends. */
 export interface CreateTagRequest {
@@ -67,3 +69,8 @@ export type UpdateTagResponse = Readonly<z.output<typeof updateTagResponseSchema
 
 export const deleteTagResponseSchema = z.object(outcome);
 export type DeleteTagResponse = Readonly<z.output<typeof deleteTagResponseSchema>>;
+
+export const createTagResponseToJson = wireWriterOf<CreateTagResponse>(createTagResponseSchema);
+
+/** The writer of an update's and a delete's reply, which share their keys. */
+export const tagOutcomeToJson = wireWriterOf<UpdateTagResponse | DeleteTagResponse>(updateTagResponseSchema);

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { requiredTruncatedInt } from '@/models/common/wire_fields';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 export const tagAreaSchema = z.object({
   /** Tags point to it with their `areaId`. */
@@ -14,3 +15,7 @@ export const tagAreaSchema = z.object({
 export type TagArea = Readonly<z.output<typeof tagAreaSchema>>;
 
 export const tagAreaListSchema = z.array(tagAreaSchema);
+
+export const tagAreaFromJson = wireReaderOf<TagArea>(tagAreaSchema);
+
+export const tagAreaToJson = wireWriterOf<TagArea>(tagAreaSchema);

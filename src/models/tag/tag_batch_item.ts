@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { nullableText, realOr, requiredTruncatedInt } from '@/models/common/wire_fields';
-import { wireReaderOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 import { truncatedTime } from '@/models/common/wire_times';
 
 export const tagBatchItemSchema = z.object({
@@ -24,3 +24,6 @@ export type TagBatchItem = Readonly<z.output<typeof tagBatchItemSchema>>;
 export const tagBatchItemListSchema = z.array(tagBatchItemSchema);
 
 export const tagBatchItemFromJson = wireReaderOf<TagBatchItem>(tagBatchItemSchema);
+
+/** `openTime` as epoch milliseconds. */
+export const tagBatchItemToJson = wireWriterOf<TagBatchItem>(tagBatchItemSchema);

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { realOr, truncatedInt } from '@/models/common/wire_fields';
-import { wireReaderOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 export const genderBreakdownSchema = z.object({
   man: truncatedInt(0),
@@ -11,6 +11,10 @@ export const genderBreakdownSchema = z.object({
 
 /** Counts of tags by gender class. */
 export type GenderBreakdown = Readonly<z.output<typeof genderBreakdownSchema>>;
+
+export const genderBreakdownFromJson = wireReaderOf<GenderBreakdown>(genderBreakdownSchema);
+
+export const genderBreakdownToJson = wireWriterOf<GenderBreakdown>(genderBreakdownSchema);
 
 const noGenders: GenderBreakdown = Object.freeze({ man: 0, woman: 0, child: 0, common: 0 });
 
@@ -33,6 +37,10 @@ export const tagBatchStatisticsSchema = z.object({
 export type TagBatchStatistics = Readonly<z.output<typeof tagBatchStatisticsSchema>>;
 
 export const tagBatchStatisticsFromJson = wireReaderOf<TagBatchStatistics>(tagBatchStatisticsSchema);
+
+export const tagBatchStatisticsToJson = wireWriterOf<TagBatchStatistics>(tagBatchStatisticsSchema, {
+  writers: { todayUnsettledByGender: genderBreakdownToJson, pastUnsettledByGender: genderBreakdownToJson },
+});
 
 export const TagBatchStatistics = Object.freeze({
   /** Every figure 0: what is shown wherever the figures are missing. */

@@ -28,6 +28,8 @@ export const tagStaffInfoSchema = z.object({
 /** A technician serving a tag. */
 export type TagStaffInfo = Readonly<z.output<typeof tagStaffInfoSchema>>;
 
+export const tagStaffInfoFromJson = wireReaderOf<TagStaffInfo>(tagStaffInfoSchema);
+
 export function tagStaffInfoToJson(staff: TagStaffInfo) {
   return { staffId: staff.staffId, technicianCode: staff.technicianCode, staffName: staff.staffName };
 }

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { nullableText, nullableTruncatedInt, truncatedInt } from '@/models/common/wire_fields';
-import { wireReaderOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 export const tagCreditGuaranteeResultSchema = z.object({
   tagId: truncatedInt(0),
@@ -14,5 +14,9 @@ export const tagCreditGuaranteeResultSchema = z.object({
 export type TagCreditGuaranteeResult = Readonly<z.output<typeof tagCreditGuaranteeResultSchema>>;
 
 export const tagCreditGuaranteeResultFromJson = wireReaderOf<TagCreditGuaranteeResult>(
+  tagCreditGuaranteeResultSchema,
+);
+
+export const tagCreditGuaranteeResultToJson = wireWriterOf<TagCreditGuaranteeResult>(
   tagCreditGuaranteeResultSchema,
 );

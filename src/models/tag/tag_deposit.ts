@@ -8,7 +8,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { wireReaderOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf, writeListOf } from '@/models/common/wire_json';
 
 // A tag session's deposit as the cashier service keeps it: a list of money movements, what is held now and
 // how it would go back. The client reads it and shows it; the server books it.
@@ -94,6 +94,20 @@ export const tagDepositSessionSchema = z.object({
 export type TagDepositSession = Readonly<z.output<typeof tagDepositSessionSchema>>;
 
 export const tagDepositSessionFromJson = wireReaderOf<TagDepositSession>(tagDepositSessionSchema);
+
+/** Enums as their wire values, none as null. */
+export const tagDepositRecordToJson = wireWriterOf<TagDepositRecord>(tagDepositRecordSchema);
+
+export const tagDepositRefundPlanLineToJson = wireWriterOf<TagDepositRefundPlanLine>(
+  tagDepositRefundPlanLineSchema,
+);
+
+export const tagDepositSessionToJson = wireWriterOf<TagDepositSession>(tagDepositSessionSchema, {
+  writers: {
+    records: writeListOf(tagDepositRecordToJson),
+    refundPlan: writeListOf(tagDepositRefundPlanLineToJson),
+  },
+});
 
 /** The records that still hold money: collected, completed, and not closed since. */
 export function outstandingRecords(session: TagDepositSession): TagDepositRecord[] {

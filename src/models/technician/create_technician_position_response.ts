@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { intOr } from '@/models/common/wire_fields';
-import { wireReaderOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 export const createTechnicianPositionResponseSchema = z.object({ id: intOr(0) });
 
@@ -10,5 +10,9 @@ export type CreateTechnicianPositionResponse = Readonly<
 >;
 
 export const createTechnicianPositionResponseFromJson = wireReaderOf<CreateTechnicianPositionResponse>(
+  createTechnicianPositionResponseSchema,
+);
+
+export const createTechnicianPositionResponseToJson = wireWriterOf<CreateTechnicianPositionResponse>(
   createTechnicianPositionResponseSchema,
 );

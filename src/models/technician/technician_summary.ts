@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { intOr } from '@/models/common/wire_fields';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 export const technicianSummarySchema = z.object({
   activeCount: intOr(0),
@@ -10,3 +11,7 @@ export const technicianSummarySchema = z.object({
 
 /** The headline counts of the technician roster. */
 export type TechnicianSummary = Readonly<z.output<typeof technicianSummarySchema>>;
+
+export const technicianSummaryFromJson = wireReaderOf<TechnicianSummary>(technicianSummarySchema);
+
+export const technicianSummaryToJson = wireWriterOf<TechnicianSummary>(technicianSummarySchema);

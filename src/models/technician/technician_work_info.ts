@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { nullableInt, nullableText } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 
 export const technicianWorkInfoSchema = z.object({
   rotation: nullableInt,
@@ -11,5 +11,7 @@ export const technicianWorkInfoSchema = z.object({
 
 /** Work figures the server sends with a technician; carried, never shown. */
 export type TechnicianWorkInfo = Readonly<z.output<typeof technicianWorkInfoSchema>>;
+
+export const technicianWorkInfoFromJson = wireReaderOf<TechnicianWorkInfo>(technicianWorkInfoSchema);
 
 export const technicianWorkInfoToJson = wireWriterOf<TechnicianWorkInfo>(technicianWorkInfoSchema);

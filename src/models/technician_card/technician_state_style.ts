@@ -111,6 +111,13 @@ export const baseTechnicianStateStyle: TechnicianStateStyle = style.defaults;
 /** Absent and null keys take the fallback's value; a key of the wrong kind fails. */
 export const technicianStateStyleSchemaWith = style.schemaWith;
 
+export function technicianStateStyleFromJson(
+  json: unknown,
+  fallback: TechnicianStateStyle,
+): TechnicianStateStyle {
+  return style.fromJson(json, fallback);
+}
+
 export function technicianStateStyleToJson(value: TechnicianStateStyle): Record<string, unknown> {
   return style.toJson(value);
 }

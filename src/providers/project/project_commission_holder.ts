@@ -1,9 +1,10 @@
 import { ChangeNotifier } from '@/core/base/change_notifier';
 import { parseDecimalText } from '@/core/base/number_text';
 import { CalculateMethod } from '@/models/catalog/calculate_method';
-import type {
-  ProjectCommissionGroup,
-  ProjectCommissionInput,
+import {
+  type ProjectCommissionGroup,
+  type ProjectCommissionInput,
+  projectCommissionGroupMethod,
 } from '@/models/project/project_commission_input';
 import { ProjectFormSummaries } from '@/models/project/project_form_summaries';
 
@@ -38,7 +39,7 @@ const isPercent = (method: CalculateMethod) => method !== CalculateMethod.fixedA
 function tabOf(group: ProjectCommissionGroup): TabState {
   return {
     id: group.id,
-    method: CalculateMethod.fromValue(group.calculateMethod),
+    method: projectCommissionGroupMethod(group),
     fields: valuesOf(group).map(ProjectCommissionForm.fieldText),
   };
 }

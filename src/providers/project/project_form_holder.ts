@@ -6,7 +6,6 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { HttpFailure } from '@/core/network/http_failure';
-import { CalculateMethod } from '@/models/catalog/calculate_method';
 import { ProjectPricingType } from '@/models/catalog/project_pricing_type';
 import { SaleStatus } from '@/models/catalog/sale_status';
 import { ImageCategory } from '@/models/image/image_category';
@@ -18,6 +17,7 @@ import {
   type ProjectCommissionGroup,
   type ProjectCommissionInput,
   projectCommissionFormOf,
+  projectCommissionGroupMethod,
   projectCommissionSaveConfigs,
 } from '@/models/project/project_commission_input';
 import { ProjectFormSummaries, type ProjectTimeAndPrice } from '@/models/project/project_form_summaries';
@@ -77,7 +77,7 @@ const emptyTimeAndPrice: ProjectTimeAndPrice = {
 
 function commissionSummary(group: ProjectCommissionGroup): CommissionSummary {
   return {
-    method: CalculateMethod.fromValue(group.calculateMethod).label,
+    method: projectCommissionGroupMethod(group).label,
     amount: ProjectFormSummaries.commissionRange(group),
   };
 }

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { realOr, textOr, truncatedInt } from '@/models/common/wire_fields';
-import { wireWriterOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf } from '@/models/common/wire_json';
 import {
   type ItemRefundLineStatus,
   itemRefundLineStatusSchema,
@@ -27,5 +27,7 @@ export const itemRefundLineSchema = z.object({
   amount: realOr(0),
   status: itemRefundLineStatusSchema,
 }) satisfies z.ZodType<ItemRefundLine>;
+
+export const itemRefundLineFromJson = wireReaderOf<ItemRefundLine>(itemRefundLineSchema);
 
 export const itemRefundLineToJson = wireWriterOf<ItemRefundLine>(itemRefundLineSchema);

@@ -7,7 +7,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { wireReaderOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf, writeListOf } from '@/models/common/wire_json';
 import {
   type ItemRefundRoute,
   itemRefundRouteSchema,
@@ -70,3 +70,14 @@ export const itemRefundOptionsSchema = z.object({
 }) satisfies z.ZodType<ItemRefundOptions>;
 
 export const itemRefundOptionsFromJson = wireReaderOf<ItemRefundOptions>(itemRefundOptionsSchema);
+
+export const itemRefundOptionToJson = wireWriterOf<ItemRefundOption>(itemRefundOptionSchema);
+
+export const itemRefundGroupBuyToJson = wireWriterOf<ItemRefundGroupBuy>(itemRefundGroupBuySchema);
+
+export const itemRefundOptionsToJson = wireWriterOf<ItemRefundOptions>(itemRefundOptionsSchema, {
+  writers: {
+    options: writeListOf(itemRefundOptionToJson),
+    groupBuyVouchers: writeListOf(itemRefundGroupBuyToJson),
+  },
+});

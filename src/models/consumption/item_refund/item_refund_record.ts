@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { listOrEmpty, nullableText, realOr, textOr, truncatedInt } from '@/models/common/wire_fields';
-import { wireWriterOf, writeListOf } from '@/models/common/wire_json';
+import { wireReaderOf, wireWriterOf, writeListOf } from '@/models/common/wire_json';
 import {
   type ItemRefundLine,
   itemRefundLineSchema,
@@ -31,6 +31,8 @@ export const itemRefundRecordSchema = z.object({
   lines: listOrEmpty(itemRefundLineSchema),
   restockQuantity: realOr(0),
 }) satisfies z.ZodType<ItemRefundRecord>;
+
+export const itemRefundRecordFromJson = wireReaderOf<ItemRefundRecord>(itemRefundRecordSchema);
 
 export const itemRefundRecordToJson = wireWriterOf<ItemRefundRecord>(itemRefundRecordSchema, {
   writers: { lines: writeListOf(itemRefundLineToJson) },
