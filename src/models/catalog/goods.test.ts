@@ -11,6 +11,7 @@ import {
 import { goodsClassifyFromJson, goodsClassifyToJson } from '@/models/catalog/goods_classify';
 import { goodsDeptFromJson, goodsDeptToJson } from '@/models/catalog/goods_dept';
 import { GoodsSaleStatus } from '@/models/catalog/goods_sale_status';
+import { productCategoryToJson, productDepartmentToJson } from '@/models/catalog/product';
 
 describe('Goods JSON', () => {
   it('reads an empty object with the defaults and the absent fields as null', () => {
@@ -141,6 +142,25 @@ describe('goods categories, departments and kinds', () => {
       description: null,
       sort: 2,
     });
+  });
+
+  it("writes the goods screens' category and department with every key in order", () => {
+    const category = { version: 0, classifyName: '饮料', classifyId: 3, id: 3 };
+    const department = { sort: 2, version: 0, summary: '', name: '水吧', deptId: 7, id: 7 };
+    expect(Object.entries(productCategoryToJson(category))).toEqual([
+      ['id', 3],
+      ['classifyId', 3],
+      ['classifyName', '饮料'],
+      ['version', 0],
+    ]);
+    expect(Object.entries(productDepartmentToJson(department))).toEqual([
+      ['id', 7],
+      ['deptId', 7],
+      ['name', '水吧'],
+      ['summary', ''],
+      ['sort', 2],
+      ['version', 0],
+    ]);
   });
 
   it.each([

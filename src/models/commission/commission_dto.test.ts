@@ -4,11 +4,14 @@ import {
   goodsCommissionDetailRspToJson,
   goodsCommissionDetailRspToString,
   saveGoodsCommissionReqToJson,
+  saveGoodsCommissionReqToString,
 } from '@/models/commission/goods_commission_dto';
 import {
   saveServicePackageCommissionReqToJson,
+  saveServicePackageCommissionReqToString,
   servicePackageCommissionDetailRspFromJson,
   servicePackageCommissionDetailRspToJson,
+  servicePackageCommissionDetailRspToString,
 } from '@/models/commission/service_package_commission_dto';
 
 describe('commission details', () => {
@@ -55,5 +58,33 @@ describe('commission saves', () => {
       ['servicePackageName', '经典足疗畅享套餐'],
       ['salesCommission', 12],
     ]);
+  });
+});
+
+describe('commission text forms', () => {
+  const pkg = {
+    servicePackageId: 401,
+    servicePackageName: '经典足疗畅享套餐',
+    salesCommission: 12,
+    remark: null,
+  };
+
+  it.each([
+    [
+      servicePackageCommissionDetailRspToString(servicePackageCommissionDetailRspFromJson(pkg)),
+      'ServicePackageCommissionDetailRsp(servicePackageId: 401, servicePackageName: 经典足疗畅享套餐, ' +
+        'salesCommission: 12, remark: null)',
+    ],
+    [
+      saveServicePackageCommissionReqToString(pkg),
+      'SaveServicePackageCommissionReq(servicePackageId: 401, servicePackageName: 经典足疗畅享套餐, ' +
+        'salesCommission: 12, remark: null)',
+    ],
+    [
+      saveGoodsCommissionReqToString({ goodsId: 3, salesCommission: 2.5, remark: '高价商品' }),
+      'SaveGoodsCommissionReq(goodsId: 3, salesCommission: 2.5, remark: 高价商品)',
+    ],
+  ])('%s', (text, expected) => {
+    expect(text).toBe(expected);
   });
 });

@@ -1,11 +1,19 @@
-import { addPackageConsumptionResponseFromJson } from '@/models/consumption/add_package_consumption_response';
+import { checkoutReductionInfoFromJson } from '@/models/checkout/checkout_reduction_info';
+import {
+  addPackageConsumptionResponseFromJson,
+  addPackageConsumptionResponseToJson,
+} from '@/models/consumption/add_package_consumption_response';
 import { batchOperationResultFromJson } from '@/models/consumption/batch_operation_result';
 import { checkoutResponseFromJson } from '@/models/consumption/checkout_response';
-import { consumptionDiscountResultFromJson } from '@/models/consumption/consumption_discount_result';
+import {
+  consumptionDiscountResultFromJson,
+  consumptionDiscountResultToJson,
+} from '@/models/consumption/consumption_discount_result';
 import { settlementOrderStatusResponseFromJson } from '@/models/consumption/settlement_order_status_response';
 import { settlementResultFromJson } from '@/models/consumption/settlement_result';
 import { unfinishedServiceItemFromJson } from '@/models/consumption/unfinished_service_item';
 import { billLineJson } from '@/test_support/bill_lines';
+import { wireRoundTrip } from '@/test_support/wire_round_trip';
 
 const line = billLineJson;
 const detail = {
@@ -108,6 +116,40 @@ describe('batch, package and discount replies', () => {
     });
   });
 
+  it.each([
+    [
+      'a package reply, its lines through their own writer',
+      wireRoundTrip(addPackageConsumptionResponseFromJson, addPackageConsumptionResponseToJson),
+      {
+        packageOrderId: 9,
+        packagePrice: 168,
+        consumptions: [
+          {
+            consumptionId: 2,
+            itemId: 1,
+            itemName: '足疗',
+            itemType: 1,
+            status: 0,
+            techId: null,
+            techName: null,
+          },
+        ],
+      },
+    ],
+    [
+      'a discount reply',
+      wireRoundTrip(consumptionDiscountResultFromJson, consumptionDiscountResultToJson),
+      {
+        consumptionId: 1,
+        discountRate: 0.8,
+        originalAmount: 100,
+        discountedAmount: 80,
+        discountAmount: 20,
+        message: '折扣已应用',
+      },
+    ],
+  ])('writes %s back under the keys it read', (_reply, roundTrip, json) => roundTrip(json));
+
   it('reads a discount reply without message as an empty message', () => {
     expect(
       consumptionDiscountResultFromJson({
@@ -118,6 +160,17 @@ describe('batch, package and discount replies', () => {
         discountAmount: 20,
       }).message,
     ).toBe('');
+  });
+});
+
+describe('the full reduction of a preview', () => {
+  it("keeps the plan name, the amount and each line's reduction, and needs the keys it drops", () => {
+    expect(checkoutReductionInfoFromJson(reduction)).toEqual({
+      planName: '满200减20',
+      reductionAmount: 20,
+      details: [{ consumptionId: 1, itemType: 1, itemId: 1, reductionAmount: 20 }],
+    });
+    expect(() => checkoutReductionInfoFromJson({ ...reduction, planId: undefined })).toThrow();
   });
 });
 

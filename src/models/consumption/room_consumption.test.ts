@@ -4,11 +4,20 @@ import { BusinessClock } from '@/core/time/business_clock';
 import { ClockType } from '@/models/catalog/clock_type';
 import { OrderChannel } from '@/models/common/order_channel';
 import { ConsumptionClockRole } from '@/models/consumption/consumption_clock_role';
+import {
+  consumptionPackageInfoFromJson,
+  consumptionPackageInfoToJson,
+} from '@/models/consumption/consumption_package_info';
+import {
+  consumptionServiceInfoFromJson,
+  consumptionServiceInfoToJson,
+} from '@/models/consumption/consumption_service_info';
 import { ConsumptionStatus } from '@/models/consumption/consumption_status';
 import { DeliveryStatus } from '@/models/consumption/delivery_status';
 import { ItemType } from '@/models/consumption/item_type';
 import { roomConsumptionFromJson, roomConsumptionToJson } from '@/models/consumption/room_consumption';
 import { billLineJson } from '@/test_support/bill_lines';
+import { wireRoundTrip } from '@/test_support/wire_round_trip';
 
 // 09:05 on 8 March 2024 in a store at UTC+8.
 const orderedMs = Date.UTC(2024, 2, 8, 1, 5);
@@ -297,6 +306,19 @@ describe('RoomConsumption writer', () => {
   it('gives back what it read: every field of a full line, times as epoch milliseconds', () => {
     expect(roomConsumptionToJson(roomConsumptionFromJson(fullLine))).toEqual(fullLine);
   });
+
+  it.each([
+    [
+      'service part',
+      wireRoundTrip(consumptionServiceInfoFromJson, consumptionServiceInfoToJson),
+      fullLine.service,
+    ],
+    [
+      'package part',
+      wireRoundTrip(consumptionPackageInfoFromJson, consumptionPackageInfoToJson),
+      fullLine.package,
+    ],
+  ])('gives back the %s it read on its own', (_part, roundTrip, json) => roundTrip(json));
 
   it('reads back what it wrote', () => {
     const line = read({ ...fullLine, orderTime: '2024-03-08T09:05:00+08:00' });

@@ -9,6 +9,8 @@ import {
   projectCommissionFormOf,
   projectCommissionGroupFromConfig,
   projectCommissionGroupToConfig,
+  projectCommissionGroupToJson,
+  projectCommissionInputToJson,
   projectCommissionSaveConfigs,
 } from '@/models/project/project_commission_input';
 
@@ -133,5 +135,31 @@ describe('project commission groups', () => {
       overtime: emptyProjectCommissionGroup,
     });
     expect(form.retained).toEqual([byPosition, otherType]);
+  });
+});
+
+describe('project commission groups written', () => {
+  const sales = projectCommissionGroupFromConfig(
+    config({ id: 7, commissionType: 5, calculateMethod: 1, pointClockValue: 8 }),
+  );
+
+  it('writes a group with its id and method first, then the six clock values in order', () => {
+    expect(Object.entries(projectCommissionGroupToJson(sales))).toEqual([
+      ['id', 7],
+      ['calculateMethod', 1],
+      ['roundClockValue', 0],
+      ['pointClockValue', 8],
+      ['addClockValue', 0],
+      ['callClockValue', 0],
+      ['mClockValue', 0],
+      ['selectClockValue', 0],
+    ]);
+  });
+
+  it('writes the three groups under {"base", "sales", "overtime"}, an empty one without an id', () => {
+    const written = projectCommissionInputToJson({ ...emptyProjectCommissionInput, sales });
+    expect(Object.keys(written)).toEqual(['base', 'sales', 'overtime']);
+    expect(written.sales).toEqual(projectCommissionGroupToJson(sales));
+    expect(written.base).toMatchObject({ id: null, calculateMethod: 0 });
   });
 });

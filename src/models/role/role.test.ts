@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { userPermissionInfoFromJson, userPermissionInfoToJson } from '@/models/permission/permission_group';
 import {
   manageableRoles,
   type RoleView,
@@ -7,8 +8,10 @@ import {
   roleViewToJson,
   userDisplayName,
   userRoleViewFromJson,
+  userRoleViewToJson,
 } from '@/models/role/role';
 import { DeviceType } from '@/models/store/device_type';
+import { wireRoundTrip } from '@/test_support/wire_round_trip';
 
 const bare = { id: 7, name: '收银员', dataScope: 'store' };
 
@@ -81,5 +84,36 @@ describe('UserRoleView', () => {
 
   it('fails without its account name', () => {
     expect(() => userRoleViewFromJson({ userId: 1, realName: '王店长' })).toThrow();
+  });
+});
+
+describe('user and permission records written back', () => {
+  it.each([
+    [
+      'a user with the roles held, in the server order',
+      wireRoundTrip(userRoleViewFromJson, userRoleViewToJson),
+      { userId: 12, userName: '1012', realName: null, staffType: 2, isOwner: false, roleIds: [5, 3] },
+    ],
+    [
+      "the signed-in user's rights, the data permission through its own writer",
+      wireRoundTrip(userPermissionInfoFromJson, userPermissionInfoToJson),
+      {
+        permissions: ['app:room:*', 'app:report:view'],
+        dataPermission: {
+          refundDays: 30,
+          viewBillDays: null,
+          viewReportDays: 7,
+          canViewFullPhone: false,
+          canSearchByName: true,
+          canManualPunch: false,
+        },
+        roleNames: ['店长'],
+        canApproveAuthorization: true,
+      },
+    ],
+  ])('%s', (_record, roundTrip, json) => roundTrip(json));
+
+  it('refuses rights without their list', () => {
+    expect(() => userPermissionInfoFromJson({ dataPermission: {} })).toThrow();
   });
 });

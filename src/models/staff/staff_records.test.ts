@@ -1,11 +1,35 @@
 import { batchOperationResultFromJson } from '@/models/staff/batch_operation_result';
-import { createEmployeeResponseFromJson } from '@/models/staff/create_employee_response';
-import { EmployeeQuotaResult, employeeQuotaResultFromJson } from '@/models/staff/employee_quota_result';
+import {
+  createEmployeePositionResponseFromJson,
+  createEmployeePositionResponseToJson,
+} from '@/models/staff/create_employee_position_response';
+import {
+  createEmployeeResponseFromJson,
+  createEmployeeResponseToJson,
+} from '@/models/staff/create_employee_response';
+import {
+  EmployeeQuotaResult,
+  employeeQuotaResultFromJson,
+  employeeQuotaResultToJson,
+} from '@/models/staff/employee_quota_result';
 import { employeeSummaryFromJson, employeeSummaryToJson } from '@/models/staff/employee_summary';
-import { NextCodeResult, nextCodeResultFromJson } from '@/models/staff/next_code_result';
-import { PhoneCheckResult, phoneCheckResultFromJson } from '@/models/staff/phone_check_result';
+import {
+  NextCodeResult,
+  nextCodeResultFromJson,
+  nextCodeResultToJson,
+} from '@/models/staff/next_code_result';
+import {
+  PhoneCheckResult,
+  phoneCheckResultFromJson,
+  phoneCheckResultToJson,
+} from '@/models/staff/phone_check_result';
 import { StaffListItem, staffListItemFromJson, staffListItemToJson } from '@/models/staff/staff_list_item';
-import { storeHeadcountFromJson } from '@/models/staff/store_headcount';
+import { storeHeadcountFromJson, storeHeadcountToJson } from '@/models/staff/store_headcount';
+import {
+  createTechnicianPositionResponseFromJson,
+  createTechnicianPositionResponseToJson,
+} from '@/models/technician/create_technician_position_response';
+import { wireRoundTrip } from '@/test_support/wire_round_trip';
 
 describe('employee replies that must carry JSON integers', () => {
   // JSON cannot tell 3.0 from 3, so only a fractional number is refused.
@@ -55,6 +79,50 @@ describe('intake answers', () => {
     expect(PhoneCheckResult.toText(phoneCheckResultFromJson({}))).toBe(
       'PhoneCheckResult(exists: false, id: null, name: null, staffType: null)',
     );
+  });
+});
+
+describe('staff replies written back', () => {
+  it.each([
+    [
+      'a new employee',
+      wireRoundTrip(createEmployeeResponseFromJson, createEmployeeResponseToJson),
+      { id: 31 },
+    ],
+    [
+      'a new employee position',
+      wireRoundTrip(createEmployeePositionResponseFromJson, createEmployeePositionResponseToJson),
+      { id: 4 },
+    ],
+    [
+      'a new technician position',
+      wireRoundTrip(createTechnicianPositionResponseFromJson, createTechnicianPositionResponseToJson),
+      { id: 6 },
+    ],
+    [
+      'the quota',
+      wireRoundTrip(employeeQuotaResultFromJson, employeeQuotaResultToJson),
+      { used: 8, max: 12, unlimited: false },
+    ],
+    ['the next code', wireRoundTrip(nextCodeResultFromJson, nextCodeResultToJson), { code: '1014' }],
+    [
+      'a number in use',
+      wireRoundTrip(phoneCheckResultFromJson, phoneCheckResultToJson),
+      { exists: true, id: 9, name: '王芳', staffType: 2 },
+    ],
+    [
+      'a store headcount',
+      wireRoundTrip(storeHeadcountFromJson, storeHeadcountToJson),
+      { storeId: 2, employeeCount: 5, technicianCount: 12, totalCount: 17 },
+    ],
+  ])('%s, every key in table order', (_record, roundTrip, json) => roundTrip(json));
+
+  it('writes a null position id as 0', () => {
+    expect(
+      createEmployeePositionResponseToJson(createEmployeePositionResponseFromJson({ id: null })),
+    ).toEqual({
+      id: 0,
+    });
   });
 });
 

@@ -1,12 +1,34 @@
 import { describe, expect, it } from 'vitest';
-import { createTagResponseSchema, tagFromJson, tagRequestToJson } from '@/models/tag/tag';
+import {
+  createTagResponseSchema,
+  createTagResponseToJson,
+  deleteTagResponseSchema,
+  tagFromJson,
+  tagOutcomeToJson,
+  tagRequestToJson,
+  tagToJson,
+  updateTagResponseSchema,
+} from '@/models/tag/tag';
+import { tagAreaFromJson, tagAreaToJson } from '@/models/tag/tag_area';
+import { tagBatchItemFromJson, tagBatchItemToJson } from '@/models/tag/tag_batch_item';
+import {
+  genderBreakdownFromJson,
+  genderBreakdownToJson,
+  tagBatchStatisticsFromJson,
+  tagBatchStatisticsToJson,
+} from '@/models/tag/tag_batch_statistics';
+import { tagStaffInfoFromJson, tagStaffInfoToJson } from '@/models/tag/tag_board_item';
 import { tagTypeFromJson } from '@/models/tag/tag_card_model';
 import { tagClassifyFromJson, tagClassifyToJson } from '@/models/tag/tag_classify';
-import { tagCreditGuaranteeResultFromJson } from '@/models/tag/tag_credit_guarantee';
+import {
+  tagCreditGuaranteeResultFromJson,
+  tagCreditGuaranteeResultToJson,
+} from '@/models/tag/tag_credit_guarantee';
 import {
   outstandingRecords,
   tagDepositMethodText,
   tagDepositSessionFromJson,
+  tagDepositSessionToJson,
 } from '@/models/tag/tag_deposit';
 import { closeTagRequestToJson, openTagRequestToJson } from '@/models/tag/tag_session_requests';
 import {
@@ -14,6 +36,7 @@ import {
   closeTagResponseSchema,
   replaceTagResponseSchema,
 } from '@/models/tag/tag_session_responses';
+import { wireRoundTrip } from '@/test_support/wire_round_trip';
 
 /** The card's colour text of an RGB value: "#" and six upper-case hex digits. */
 const colourText = (rgb: number) => `#${rgb.toString(16).toUpperCase().padStart(6, '0')}`;
@@ -152,4 +175,115 @@ describe('a deposit session', () => {
     expect(tagDepositMethodText(session)).toBe('现金、微信');
     expect(session.refundPlan[0]!.route).toBe('offline');
   });
+});
+
+describe('tag records written back', () => {
+  const genders = { man: 2, woman: 1, child: 0, common: 3 };
+  const depositRecord = {
+    id: 1,
+    tagId: 5,
+    tagNo: 'A1',
+    passKey: 9,
+    action: 3,
+    amount: 100,
+    paymentMethodId: 1,
+    paymentMethodName: '现金',
+    status: 1,
+    forfeitReason: 2,
+    closedAction: null,
+    closedAt: null,
+    operatorName: '前台小李',
+    occurredAt: 1_750_000_000_000,
+    orderNo: null,
+  };
+
+  it.each([
+    [
+      'a tag as set up, all nine keys',
+      wireRoundTrip(tagFromJson, tagToJson),
+      {
+        id: 3,
+        genderType: 1,
+        status: null,
+        tagNo: '001',
+        tagCode: 'E03A11',
+        classifyId: 2,
+        areaId: null,
+        currentSessionId: 77,
+        sortOrder: 1,
+      },
+    ],
+    [
+      'a create reply',
+      wireRoundTrip((json) => createTagResponseSchema.parse(json), createTagResponseToJson),
+      { success: true, message: null, tagId: 12 },
+    ],
+    [
+      'an update reply',
+      wireRoundTrip((json) => updateTagResponseSchema.parse(json), tagOutcomeToJson),
+      { success: false, message: '编号重复' },
+    ],
+    [
+      'a delete reply',
+      wireRoundTrip((json) => deleteTagResponseSchema.parse(json), tagOutcomeToJson),
+      { success: true, message: null },
+    ],
+    [
+      'a tag area',
+      wireRoundTrip(tagAreaFromJson, tagAreaToJson),
+      { id: 4, areaId: 104, name: '二楼', floor: 2 },
+    ],
+    [
+      'a batch row, its opening in epoch milliseconds',
+      wireRoundTrip(tagBatchItemFromJson, tagBatchItemToJson),
+      {
+        id: 1,
+        batchNo: 20,
+        tagNo: 'A1',
+        roomNo: null,
+        staffsSummary: '08 蒋丽华',
+        openTime: 1_750_000_000_000,
+        unsettledAmount: 128,
+        settledAmount: 0,
+        remark: null,
+      },
+    ],
+    ['a gender breakdown', wireRoundTrip(genderBreakdownFromJson, genderBreakdownToJson), genders],
+    [
+      'the store figures, both breakdowns as nested objects',
+      wireRoundTrip(tagBatchStatisticsFromJson, tagBatchStatisticsToJson),
+      {
+        todayOpened: 6,
+        todayUnsettled: 3,
+        todaySettled: 3,
+        pastUnsettled: 1,
+        todayUnsettledAmount: 388,
+        pastUnsettledAmount: 98,
+        todayUnsettledByGender: genders,
+        pastUnsettledByGender: { man: 1, woman: 0, child: 0, common: 0 },
+      },
+    ],
+    [
+      'a serving technician',
+      wireRoundTrip(tagStaffInfoFromJson, tagStaffInfoToJson),
+      { staffId: 3, technicianCode: '08', staffName: '蒋丽华' },
+    ],
+    [
+      'a credit guarantee',
+      wireRoundTrip(tagCreditGuaranteeResultFromJson, tagCreditGuaranteeResultToJson),
+      { tagId: 5, guarantorId: 2, guarantorName: '王店长', guaranteedAt: null },
+    ],
+    [
+      'a deposit session, enums as their wire values, records and plan lines through their own writers',
+      wireRoundTrip(tagDepositSessionFromJson, tagDepositSessionToJson),
+      {
+        tagId: 5,
+        tagNo: 'A1',
+        passKey: 9,
+        held: 0,
+        records: [depositRecord],
+        refundPlan: [{ paymentMethodName: '现金', amount: 100, route: 'cash' }],
+      },
+    ],
+  ])('%s', (_record, roundTrip, json) => roundTrip(json));
 });

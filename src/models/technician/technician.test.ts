@@ -1,6 +1,7 @@
 import { ClockStatus, ClockStatusConverter } from '@/models/technician/clock_status';
 import { EmploymentStatus } from '@/models/technician/employment_status';
 import { Gender } from '@/models/technician/gender';
+import { regionToJson } from '@/models/technician/region';
 import {
   buildTechnician,
   clockPermissionLabel,
@@ -8,7 +9,13 @@ import {
   technicianFromJson,
   technicianToJson,
 } from '@/models/technician/technician';
+import { technicianSummaryFromJson, technicianSummaryToJson } from '@/models/technician/technician_summary';
+import {
+  technicianWorkInfoFromJson,
+  technicianWorkInfoToJson,
+} from '@/models/technician/technician_work_info';
 import { WorkStatus } from '@/models/technician/work_status';
+import { wireRoundTrip } from '@/test_support/wire_round_trip';
 
 const keyOrder = [
   'id',
@@ -200,6 +207,29 @@ describe('technician record', () => {
       ...technicianFromJson({ id: 5, name: '王芳' }),
       gender: Gender.female,
     });
+  });
+});
+
+describe('the small technician records', () => {
+  it.each([
+    [
+      'the roster counts',
+      wireRoundTrip(technicianSummaryFromJson, technicianSummaryToJson),
+      { activeCount: 12, inQueueCount: 4, terminatedCount: 2, noSkillCount: 1 },
+    ],
+    [
+      'the work figures',
+      wireRoundTrip(technicianWorkInfoFromJson, technicianWorkInfoToJson),
+      { rotation: 3, points: null, currentService: '足疗', currentRoom: null },
+    ],
+  ])('write %s back under the keys they read', (_record, roundTrip, json) => roundTrip(json));
+
+  it('refuses a fractional count, and writes a place of origin as {"code", "name"}', () => {
+    expect(() => technicianSummaryFromJson({ activeCount: 1.5 })).toThrow();
+    expect(Object.entries(regionToJson({ name: '湖南长沙', code: 0 }))).toEqual([
+      ['code', 0],
+      ['name', '湖南长沙'],
+    ]);
   });
 });
 

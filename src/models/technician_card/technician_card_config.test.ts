@@ -14,6 +14,7 @@ import { TechnicianStateKeys } from '@/models/technician_card/technician_state_k
 import {
   baseTechnicianStateStyle,
   defaultTechnicianStateStyles,
+  technicianStateStyleFromJson,
   technicianStateStyleToJson,
 } from '@/models/technician_card/technician_state_style';
 import { boardRow } from '@/test_support/board_rows';
@@ -136,6 +137,26 @@ describe('stored card configuration', () => {
       上钟: { countMode: 2, showName: true, cardColor: 0xff13b880 },
     });
     expect(technicianCardConfigFromJson(JSON.parse(JSON.stringify(written)))).toEqual(config);
+  });
+
+  it('reads one state style over the fallback it is given, a null key included, and writes back all 75 keys', () => {
+    const rest = defaultTechnicianStateStyles().get('休息')!;
+    const style = technicianStateStyleFromJson({ cardColor: 0xff000030, showName: null, countMode: 0 }, rest);
+    expect(style).toEqual({ ...rest, cardColor: 0xff000030, countMode: 'none' });
+    const written = technicianStateStyleToJson(style);
+    expect(Object.keys(written)).toEqual(Object.keys(technicianStateStyleToJson(baseTechnicianStateStyle)));
+    expect(Object.keys(written)).toHaveLength(75);
+    expect(written).toMatchObject({ cardColor: 0xff000030, countMode: 0 });
+    expect(
+      technicianStateStyleFromJson(JSON.parse(JSON.stringify(written)), baseTechnicianStateStyle),
+    ).toEqual(style);
+  });
+
+  it.each([
+    ['a fractional font size', { nameFontSize: 18.5 }],
+    ['a count mode outside 0 to 2', { countMode: 3 }],
+  ])('fails one state style on %s', (_case, json) => {
+    expect(() => technicianStateStyleFromJson(json, baseTechnicianStateStyle)).toThrow();
   });
 
   it('colours a stored configuration with the "上钟" style for overtime and point clocks', () => {

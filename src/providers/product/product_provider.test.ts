@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '@/core/providers/provider_container';
-import { type Product, productCopy } from '@/models/catalog/product';
+import { isSameProduct, type Product, productCopy } from '@/models/catalog/product';
 import { SaleStatus } from '@/models/catalog/sale_status';
 import { productProvider } from '@/providers/product/catalog_providers';
 import { ProductProvider } from '@/providers/product/product_provider';
@@ -123,6 +123,11 @@ describe('ProductProvider edits', () => {
     expect(listed(102).unit).toBe('听');
     await settle();
     expect(toasts.texts()).toEqual(['商品更新成功']);
+  });
+
+  it('takes an edited view for the same goods item, and another id for another, by id alone', async () => {
+    const edited = productCopy(listed(102), { name: listed(101).name, price: 5.5 });
+    expect([isSameProduct(listed(102), edited), isSameProduct(listed(101), edited)]).toEqual([true, false]);
   });
 
   it('keeps the old item and answers false when the update fails', async () => {

@@ -1,14 +1,26 @@
+import {
+  itemRefundLineFromJson,
+  itemRefundLineToJson,
+} from '@/models/consumption/item_refund/item_refund_line';
 import { ItemRefundLineStatus } from '@/models/consumption/item_refund/item_refund_line_status';
-import { itemRefundOptionsFromJson } from '@/models/consumption/item_refund/item_refund_options';
+import {
+  itemRefundOptionsFromJson,
+  itemRefundOptionsToJson,
+} from '@/models/consumption/item_refund/item_refund_options';
 import {
   itemRefundQuoteFromJson,
   itemRefundQuoteToJson,
 } from '@/models/consumption/item_refund/item_refund_quote';
 import {
+  itemRefundRecordFromJson,
+  itemRefundRecordToJson,
+} from '@/models/consumption/item_refund/item_refund_record';
+import {
   itemRefundResultFromJson,
   itemRefundResultToJson,
 } from '@/models/consumption/item_refund/item_refund_result';
 import { ItemRefundRoute } from '@/models/consumption/item_refund/item_refund_route';
+import { wireRoundTrip } from '@/test_support/wire_round_trip';
 
 const routeLine = (changes: Record<string, unknown>) =>
   itemRefundResultFromJson({ lines: [{ paymentMethodId: 1, amount: 20, ...changes }] }).lines[0]!;
@@ -119,4 +131,52 @@ describe('item refund records', () => {
       settlementPaidAt: null,
     });
   });
+
+  const refundLine = { paymentMethodId: 5, paymentMethodName: '微信', route: 3, amount: 20, status: 2 };
+  const groupBuy = {
+    platformName: '美团',
+    voucherCode: 'G1',
+    productName: '足疗双人',
+    amount: 98,
+    verifiedAt: null,
+  };
+  const refundOption = {
+    paymentMethodId: 5,
+    paymentMethodName: '微信',
+    route: 3,
+    originalAmount: 128,
+    refundedAmount: 20,
+    maxRefundable: null,
+  };
+
+  it.each([
+    ['a route line', wireRoundTrip(itemRefundLineFromJson, itemRefundLineToJson), refundLine],
+    [
+      'an earlier refund, its lines through the line writer',
+      wireRoundTrip(itemRefundRecordFromJson, itemRefundRecordToJson),
+      {
+        refundOrderNo: 'RF2',
+        refundQuantity: 1,
+        refundAmount: 20,
+        reason: '顾客不满意',
+        operatorName: null,
+        refundedAt: 1_750_000_000_000,
+        lines: [refundLine],
+        restockQuantity: 0,
+      },
+    ],
+    [
+      'the refund options, options and vouchers through their own writers',
+      wireRoundTrip(itemRefundOptionsFromJson, itemRefundOptionsToJson),
+      {
+        orderNo: 'SO7',
+        amountReceived: 128,
+        refundedAmount: 20,
+        options: [refundOption],
+        groupBuyVouchers: [groupBuy],
+      },
+    ],
+  ])('writes %s back under the keys it read, routes as their wire values', (_record, roundTrip, json) =>
+    roundTrip(json),
+  );
 });
