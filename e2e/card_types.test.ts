@@ -158,15 +158,30 @@ describe('card type editor', () => {
     },
   );
 
-  it.each(['phone', 'tablet'] as const)('offers no field that its save would drop (%s)', async (kind) => {
-    const page = await openEditor(await openList(kind), '金卡储值卡');
-    await page.getByLabel('最低充值').waitFor();
-    for (const label of ['充值金额', '赠送金额', '办卡费'])
-      await expect(page.getByLabel(label, { exact: true }).count()).resolves.toBe(0);
-    await expect(page.getByRole('button', { name: /^过期处理/ }).count()).resolves.toBe(0);
-    await page.getByRole('button', { name: /^卡号生成/ }).waitFor();
-    await shot(page, `saved-fields-only-${kind}`);
-  });
+  it.each(['phone', 'tablet'] as const)(
+    'shows the fields no save carries read-only, each with its note (%s)',
+    async (kind) => {
+      const page = await openEditor(await openList(kind), '金卡储值卡');
+      await page.getByLabel('最低充值').waitFor();
+      const shown = ['充值金额', '赠送金额', '办卡费'].map((label) =>
+        page.getByLabel(label, { exact: true }),
+      );
+      expect(await Promise.all(shown.map((field) => field.isEditable()))).toEqual([false, false, false]);
+      expect(await shown[2]!.inputValue()).toBe('0.00');
+      const expiry = page.getByRole('button', { name: /^过期处理/ });
+      expect([await expiry.isDisabled(), await expiry.textContent()]).toEqual([true, '过期处理自动续期']);
+      for (const note of ['充值金额、赠送金额', '办卡费', '过期处理'])
+        await page.getByText(`${note}仅作展示，手机上不保存`, { exact: true }).waitFor();
+      await page.getByRole('button', { name: /^卡号生成/ }).waitFor();
+      await shot(page, `shown-only-fields-${kind}`);
+
+      await page.getByLabel('最低充值').fill('200');
+      await page.getByRole('button', { name: '保存储值卡' }).tap();
+      await toastSeen(page, '修改成功', { exact: true });
+      const [saved] = await writes('/valueCards/11');
+      expect(saved?.body).toMatchObject({ minRechargeAmount: 200 });
+    },
+  );
 
   it('refuses a threshold on 银卡, whose target card is set on the desktop', async () => {
     const page = await openEditor(await openList(), '银卡储值卡');

@@ -264,6 +264,49 @@ describe('the technician pay screens', () => {
     await screenshot(page, `sales-rows-${kind}`);
   });
 
+  it.each(kinds)(
+    "draws 上钟提成's bar in the theme's dark shade with white content, and an empty list under its clipboard (%s)",
+    async (kind) => {
+      const page = await openPay('技师薪资', kind);
+      await salaryCards(page).first().waitFor({ timeout: 15_000 });
+      await salaryCards(page).first().tap();
+      await page.getByRole('heading', { name: '薪资详情' }).waitFor();
+      // The pay detail reads the clock, sales and card rows; the clock list's own read is then served empty.
+      const detailReads = async () =>
+        (await app.hooks.received()).filter(
+          (each) => each.method === 'GET' && /^\/commissions\/staff\/\d+\/details$/.test(each.path),
+        );
+      await expect.poll(async () => (await detailReads()).length).toBe(3);
+      const [clockRead] = await detailReads();
+      await app.hooks.failNext({ method: 'GET', path: clockRead!.path, status: 200, body: [] });
+
+      await page.getByRole('button', { name: '上钟提成' }).tap();
+      const bar = page.locator('header').filter({ has: page.getByRole('heading', { name: '上钟提成' }) });
+      await bar.waitFor();
+      const looks = await bar.evaluate((header) => {
+        const probe = document.createElement('div');
+        probe.style.background = 'var(--app-primary-dark)';
+        document.body.append(probe);
+        const dark = getComputedStyle(probe).backgroundColor;
+        probe.remove();
+        const colourOf = (element: Element | null) => (element ? getComputedStyle(element).color : null);
+        return {
+          isDark: getComputedStyle(header).backgroundColor === dark,
+          title: colourOf(header.querySelector('h1')),
+          back: colourOf(header.querySelector('button[aria-label="返回"]')),
+          filter: colourOf(header.querySelector('button[aria-label="筛选"]')),
+        };
+      });
+      const white = 'rgb(255, 255, 255)';
+      expect(looks).toEqual({ isDark: true, title: white, back: white, filter: white });
+
+      const empty = page.getByText('暂无记录', { exact: true });
+      await empty.waitFor();
+      expect(await empty.locator('xpath=..').locator('svg').count()).toBe(1);
+      await screenshot(page, `service-rows-empty-${kind}`);
+    },
+  );
+
   it.each(kinds)('opens the salary list from the profile tab (%s)', async (kind) => {
     const page = await openSignedIn(app, '/', { userId: 1, kind });
     await openTab(page, '我的');

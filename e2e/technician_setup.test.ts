@@ -47,7 +47,7 @@ const screens = [
     what: 'level',
     path: '/technicianLevelManagement',
     title: '等级管理',
-    add: '新增等级',
+    add: '添加等级',
     edit: '编辑等级',
     seeded: '初级技师',
     label: '等级名称',
@@ -58,8 +58,8 @@ const screens = [
     what: 'room',
     path: '/technicianRoomManagement',
     title: '技师房管理',
-    add: '新增技师房',
-    edit: '编辑技师房',
+    add: '添加房间',
+    edit: '编辑房间',
     seeded: '男技师休息室',
     label: '房间名称',
     endpoint: /^\/technicianrooms/,
@@ -71,6 +71,11 @@ describe.each(['phone', 'tablet'] as const)('technician setup screens on a %s', 
   it.each(screens)('adds, edits and fails to delete a $what', async (screen) => {
     const page = await openScreen(screen.path, screen.title, kind);
     await page.getByText(screen.seeded, { exact: true }).waitFor();
+    // Edit and delete are the pencil and the bin, named for the record, with no text of their own.
+    for (const action of ['编辑', '删除']) {
+      const button = page.getByRole('button', { name: `${action}${screen.seeded}` });
+      expect([await button.textContent(), await button.locator('svg').count()]).toEqual(['', 1]);
+    }
     await screenshot(page, `technician-setup/${screen.what}-list-${kind}`);
     await expectAccessible(page, `technician-setup-${screen.what}`);
 
@@ -106,18 +111,31 @@ describe.each(['phone', 'tablet'] as const)('technician setup screens on a %s', 
 describe.each(['phone', 'tablet'] as const)('technician setup texts on a %s', (kind) => {
   it('hints the level sort as a sort number', async () => {
     const page = await openScreen('/technicianLevelManagement', '等级管理', kind);
-    await page.getByRole('button', { name: '新增等级' }).tap();
-    const sort = sheet(page, '新增等级').getByLabel('排序');
+    await page.getByRole('button', { name: '添加等级' }).tap();
+    const sort = sheet(page, '添加等级').getByLabel('排序');
     await expect.poll(() => sort.getAttribute('placeholder')).toBe('请输入排序号');
     await screenshot(page, `technician-setup/level-sort-hint-${kind}`);
   });
 
-  it('invites the first room of an empty room list', async () => {
+  it('invites the first room of an empty room list under its door glyph', async () => {
     await app.hooks.failNext({ method: 'GET', path: '/technicianrooms', status: 200, body: [] });
     const page = await openScreen('/technicianRoomManagement', '技师房管理', kind);
     await page.getByText('暂无房间数据', { exact: true }).waitFor();
     await page.getByText('点击右下角"+"按钮添加房间', { exact: true }).waitFor();
+    const empty = page.getByRole('status').filter({ hasText: '暂无房间数据' });
+    expect(await empty.locator('[data-line-glyph]').count()).toBe(1);
     await screenshot(page, `technician-setup/room-empty-${kind}`);
+  });
+
+  it('invites the first level of an empty level list under its star', async () => {
+    await app.hooks.failNext({ method: 'GET', path: '/technicianlevels', status: 200, body: [] });
+    const page = await openScreen('/technicianLevelManagement', '等级管理', kind);
+    await page.getByText('暂无等级数据', { exact: true }).waitFor();
+    await page.getByText('点击右下角"+"按钮添加等级', { exact: true }).waitFor();
+    // The outlined five-pointed star, not the category shapes the position list shows.
+    const star = page.getByRole('status').filter({ hasText: '暂无等级数据' }).locator('svg path');
+    expect(await star.getAttribute('d')).toMatch(/^M12 3\.5l2\.4 5/);
+    await screenshot(page, `technician-setup/level-empty-${kind}`);
   });
 });
 

@@ -31,8 +31,10 @@ import {
   type CardTypeTexts,
   cardTypeTextFields,
   createCardTypeTexts,
+  createUnsavedCardTypeTexts,
   initialCardTypeEditorState,
   type SelectedVisitItem,
+  type UnsavedCardTypeTexts,
 } from '@/providers/member/card_type/card_type_editor_state';
 import { QuarnFormLimitation } from '@/providers/member/card_type/quarn_form_limitation';
 import { sortedRechargeTiers, tierAmountText } from '@/providers/member/card_type/recharge_tier_ranges';
@@ -78,6 +80,8 @@ export interface RechargeTierSheetResult {
  */
 export class CardTypeEditorNotifier extends StateNotifier<CardTypeEditorState> {
   readonly texts: CardTypeTexts;
+  /** Shown, never sent. */
+  readonly unsavedTexts: UnsavedCardTypeTexts = createUnsavedCardTypeTexts();
   private readonly stopMirroring: () => void;
 
   constructor(

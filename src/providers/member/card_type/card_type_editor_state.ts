@@ -101,6 +101,26 @@ function initialTexts(card: Card | null): Record<CardTypeTextField, string> {
   };
 }
 
+/**
+ * The fields the form shows that no card type body carries ("充值金额", "赠送金额", "办卡费"): they keep the
+ * texts they start with and take no typing, so nothing entered there is dropped unseen by a save.
+ */
+export const unsavedCardTypeTextFields = ['rechargeAmount', 'bonusAmount', 'cardFee'] as const;
+export type UnsavedCardTypeTexts = Readonly<
+  Record<(typeof unsavedCardTypeTextFields)[number], TextEditingController>
+>;
+
+export function createUnsavedCardTypeTexts(): UnsavedCardTypeTexts {
+  return Object.freeze({
+    rechargeAmount: new TextEditingController(''),
+    bonusAmount: new TextEditingController(''),
+    cardFee: new TextEditingController('0.00'),
+  });
+}
+
+/** "过期处理" as the form shows it; no body carries it either. */
+export const unsavedExpiryHandling = '自动续期';
+
 export function createCardTypeTexts(card: Card | null): CardTypeTexts {
   const texts = initialTexts(card);
   return Object.freeze(

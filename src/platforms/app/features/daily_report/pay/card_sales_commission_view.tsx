@@ -5,6 +5,7 @@ import {
   cardSaleKinds,
   cardSalesCommissionView,
 } from '@/models/commission/commission_detail_views';
+import { CreditCardIcon } from '@/platforms/app/features/member/widgets/card_type_icons';
 import type { CommissionRowsHolder, CommissionRowsState } from '@/providers/report/technician_pay_holders';
 import {
   amountTone,
@@ -122,6 +123,7 @@ export function CardSalesCommissionDetailView(args: CommissionRowsArgs): ReactNo
               <span className={styles.cell}>{`续充业绩：${yuan(figures.renewalPerformance)}`}</span>
             </RowsHeader>
             <RowsList
+              emptyIcon={CreditCardIcon}
               rows={view.items.map((item) => {
                 const kind = cardSaleKinds[item.type];
                 return (

@@ -12,6 +12,8 @@ import {
   type CommissionRowsState,
 } from '@/providers/report/technician_pay_holders';
 import { technicianSalaryApiServiceProvider } from '@/services/report/staff_performance_service';
+import { AppColors } from '@/theme/app_colors';
+import type { IconProps } from '@/widgets/line_icon';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import '@/theme/perf_colours.css';
 import { type ChipLook, ToggleChip } from '@/widgets/toggle_chip';
@@ -37,6 +39,9 @@ export const commissionRowsTitles: Readonly<Record<CommissionRowsKind, string>> 
   sales: '推销提成',
   card: '售卡提成',
 };
+
+/** The lists whose app bar is the theme's dark shade with white content; the others keep the white bar. */
+const onDarkBar: Readonly<Record<CommissionRowsKind, boolean>> = { clock: true, sales: false, card: true };
 
 /** A list's filter sheet, which a swipe down closes too. */
 export function showRowsFilterSheet<T>(
@@ -117,8 +122,13 @@ export function RowsFrame({
       ),
     (opened) => opened.load(),
   );
-  return (
-    <AppBarPage title={commissionRowsTitles[kind]} onBack={() => pop()} actions={actions?.(state, holder)}>
+  const page = (
+    <AppBarPage
+      title={commissionRowsTitles[kind]}
+      onBack={() => pop()}
+      actions={actions?.(state, holder)}
+      barBackground={onDarkBar[kind] ? AppColors.themePrimaryDark : undefined}
+    >
       <div className={styles.screen}>
         <div className={styles.column}>
           {state.loading ? (
@@ -132,6 +142,7 @@ export function RowsFrame({
       </div>
     </AppBarPage>
   );
+  return onDarkBar[kind] ? <div className={styles.onDarkBar}>{page}</div> : page;
 }
 
 /** The header card: the window, the subtotal and the list's own figures. */
@@ -155,10 +166,26 @@ export function RowsHeader({
   );
 }
 
-/** The row cards, or "暂无记录". */
-export function RowsList({ rows }: { readonly rows: readonly ReactNode[] }): ReactNode {
+/** The row cards, or the list's large outlined mark above "暂无记录". */
+export function RowsList({
+  rows,
+  emptyIcon,
+}: {
+  readonly rows: readonly ReactNode[];
+  readonly emptyIcon: (props: IconProps) => ReactNode;
+}): ReactNode {
+  const EmptyIcon = emptyIcon;
   return (
-    <div className={styles.list}>{rows.length === 0 ? <p className={styles.empty}>暂无记录</p> : rows}</div>
+    <div className={styles.list}>
+      {rows.length === 0 ? (
+        <div className={styles.empty}>
+          <EmptyIcon size={64} />
+          <p className={styles.emptyText}>暂无记录</p>
+        </div>
+      ) : (
+        rows
+      )}
+    </div>
   );
 }
 

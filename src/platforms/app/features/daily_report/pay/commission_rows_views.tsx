@@ -23,6 +23,7 @@ import {
   yuan,
 } from './commission_rows_frame';
 import styles from './pay.module.css';
+import { ClipboardIcon } from './pay_icons';
 
 export { CardSalesCommissionDetailView } from './card_sales_commission_view';
 export { commissionRowsTitles } from './commission_rows_frame';
@@ -59,6 +60,7 @@ export function SalesCommissionDetailView(args: CommissionRowsArgs): ReactNode {
               onSelect={(id) => holder.selectFilter(id)}
             />
             <RowsList
+              emptyIcon={ClipboardIcon}
               rows={view.rows.map((row) => (
                 <CommissionRowCard
                   key={row.id}
@@ -164,6 +166,7 @@ export function ServiceCommissionDetailView(args: CommissionRowsArgs): ReactNode
               ))}
             </RowsHeader>
             <RowsList
+              emptyIcon={ClipboardIcon}
               rows={view.rows.map((row) => (
                 <CommissionRowCard
                   key={row.id}

@@ -16,9 +16,13 @@ import {
 import { pushPage } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
 import type { CardTypeEditorNotifier } from '@/providers/member/card_type/card_type_editor_notifier';
-import type { CardTypeEditorState } from '@/providers/member/card_type/card_type_editor_state';
+import {
+  type CardTypeEditorState,
+  unsavedExpiryHandling,
+} from '@/providers/member/card_type/card_type_editor_state';
 import { PointsMultiplierNotifier } from '@/providers/member/card_type/points_multiplier_notifier';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
+import styles from './add_edit_card_type_view.module.css';
 
 export const moneyFormatters = [leadingMatchFormatter(/^\d+\.?\d{0,2}/)];
 export const countFormatters = [allowOnlyFormatter(/\d/)];
@@ -34,8 +38,9 @@ export function moneyField(
   controller: TextEditingController,
   label: string,
   hintText: string,
-  options: { maxLength?: number; suffix?: string; isRequired?: boolean } = {},
+  options: { maxLength?: number; suffix?: string; isRequired?: boolean; shownOnly?: boolean } = {},
 ): ReactNode {
+  const shownOnly = options.shownOnly ?? false;
   return BaseFormWidget.buildTextFormField({
     controller,
     label,
@@ -45,7 +50,15 @@ export function moneyField(
     maxLength: options.maxLength ?? 10,
     suffix: options.suffix ?? '元',
     isRequired: options.isRequired ?? false,
+    // A field no body carries is greyed and takes no typing.
+    readOnly: shownOnly,
+    enabled: !shownOnly,
   });
+}
+
+/** Says which of the fields above are shown only: the phone does not save them. */
+function UnsavedNote({ fields }: { readonly fields: string }): ReactNode {
+  return <p className={styles.unsavedNote}>{`${fields}仅作展示，手机上不保存`}</p>;
 }
 
 /** The kind's own settings: "储值卡设置", "次卡设置", "打折卡设置" or "积分卡设置". */
@@ -58,9 +71,17 @@ export function KindSection({
 }: SectionProps & { readonly plans: readonly DiscountPlan[] | undefined }): ReactNode {
   const { texts } = editor;
   switch (state.cardType) {
-    // A stored-value card's amounts and gift are its recharge rules', which no card type body carries.
     case MemberCardType.valueCard.value:
-      return null;
+      return (
+        <>
+          {BaseFormWidget.buildSectionHeader('储值卡设置')}
+          {moneyField(editor.unsavedTexts.rechargeAmount, '充值金额', '请输入单次充值金额', {
+            shownOnly: true,
+          })}
+          {moneyField(editor.unsavedTexts.bonusAmount, '赠送金额', '请输入赠送金额', { shownOnly: true })}
+          <UnsavedNote fields="充值金额、赠送金额" />
+        </>
+      );
     case MemberCardType.visitCard.value: {
       const itemsText = !state.visitItemsLoaded
         ? '读取中…'
@@ -150,6 +171,8 @@ export function FeeSection({ editor, state }: SectionProps): ReactNode {
   return (
     <>
       {BaseFormWidget.buildSectionHeader('费用设置')}
+      {moneyField(editor.unsavedTexts.cardFee, '办卡费', '请输入办卡费用', { shownOnly: true })}
+      <UnsavedNote fields="办卡费" />
       {moneyField(texts.initialAmount, '首次充值', '开卡时必须的首次充值金额')}
       {state.cardType === MemberCardType.valueCard.value
         ? moneyField(texts.minRechargeAmount, '最低充值', '每次充值的最低金额限制')
@@ -241,6 +264,13 @@ export function AdvancedSection({
   return (
     <>
       {BaseFormWidget.buildSectionHeader('高级设置')}
+      {BaseFormWidget.buildSelectionField({
+        label: '过期处理',
+        value: unsavedExpiryHandling,
+        enabled: false,
+        onTap: () => {},
+      })}
+      <UnsavedNote fields="过期处理" />
       {BaseFormWidget.buildSelectionField({
         label: '卡号生成',
         value: state.cardNoMode.label,

@@ -2,6 +2,8 @@ import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect } from 'react';
 import type { ChangeNotifier } from '@/core/base/change_notifier';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
+import { BinIcon } from '@/platforms/app/features/member/widgets/card_type_icons';
+import { EditIcon } from '@/platforms/app/features/room/widgets/room_icons';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
@@ -115,7 +117,7 @@ export function StaffSetupManagementView<T, N extends SetupManagementNotifier<T,
                 className={styles.edit}
                 onClick={() => edit(screen, item)}
               >
-                编辑
+                <EditIcon size={20} />
               </button>
               <button
                 type="button"
@@ -123,7 +125,7 @@ export function StaffSetupManagementView<T, N extends SetupManagementNotifier<T,
                 className={styles.delete}
                 onClick={() => askDelete(screen, item)}
               >
-                删除
+                <BinIcon size={20} />
               </button>
             </li>
           );

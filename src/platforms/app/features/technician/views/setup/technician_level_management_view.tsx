@@ -2,17 +2,19 @@ import type { ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import { type LevelSheetValues, levelDescriptionLimit } from '@/models/technician/setup_sheet_rules';
 import type { TechnicianLevel } from '@/models/technician/technician_level';
+import { StarsIcon } from '@/platforms/app/features/member/widgets/member_card_icons';
 import { busToasts } from '@/providers/base/user_toasts';
 import { technicianLevelProvider } from '@/providers/staff/staff_providers';
 import { TechnicianLevelManagementNotifier } from '@/providers/technician/staff_setup_management_notifiers';
-import { confirmStaffSetupDelete, StaffSetupEmptyIcon } from './staff_setup_delete';
+import { AppColors } from '@/theme/app_colors';
+import { confirmStaffSetupDelete } from './staff_setup_delete';
 import { StaffSetupManagementView } from './staff_setup_management_view';
 import { SheetTextField, showStaffSetupSheet } from './staff_setup_sheet';
 
 function openSheet(screen: TechnicianLevelManagementNotifier, level: TechnicianLevel | null): void {
   void showStaffSetupSheet<Omit<LevelSheetValues, 'name'>>({
     kind: '等级',
-    title: level ? '编辑等级' : '新增等级',
+    title: level ? '编辑等级' : '添加等级',
     initialValues: {
       description: level?.description ?? '',
       sortText: level ? String(level.sort) : '',
@@ -38,7 +40,7 @@ export function TechnicianLevelManagementView(): ReactNode {
   return (
     <StaffSetupManagementView
       title="等级管理"
-      addLabel="新增等级"
+      addLabel="添加等级"
       source={levels}
       items={() => levels.levels}
       create={() => new TechnicianLevelManagementNotifier(levels, busToasts())}
@@ -52,7 +54,11 @@ export function TechnicianLevelManagementView(): ReactNode {
         ],
         accent: 'primary',
       })}
-      empty={{ title: '暂无等级数据', hint: '点击右下角"+"按钮添加等级', icon: <StaffSetupEmptyIcon /> }}
+      empty={{
+        title: '暂无等级数据',
+        hint: '点击右下角"+"按钮添加等级',
+        icon: <StarsIcon size={56} color={AppColors.grey400} />,
+      }}
       edit={openSheet}
       askDelete={(screen, level) =>
         confirmStaffSetupDelete(`确定要删除等级 "${level.name}" 吗？`, () => screen.delete(level), false)

@@ -6,15 +6,20 @@ import { busToasts } from '@/providers/base/user_toasts';
 import { technicianRoomProvider } from '@/providers/staff/staff_providers';
 import { TechnicianRoomManagementNotifier } from '@/providers/technician/staff_setup_management_notifiers';
 import { AppColors } from '@/theme/app_colors';
-import { DoorIcon } from '../../../room/widgets/setup_icons';
+import { LineGlyph } from '@/widgets/line_glyph';
 import { confirmStaffSetupDelete } from './staff_setup_delete';
 import { StaffSetupManagementView } from './staff_setup_management_view';
 import { showStaffSetupSheet } from './staff_setup_sheet';
 
+// A door leaf standing on the floor line, with a small window near its top and a filled knob at the right.
+const doorGlyph =
+  '<path d="M6 20.5V4.5a1 1 0 0 1 1-1h10a1 1 0 0 1 1 1v16"/><path d="M3.5 20.5h17"/>' +
+  '<rect x="9.5" y="6" width="5" height="3.5" rx=".5"/><circle cx="15" cy="13" r="1.1" {a}/>';
+
 function openSheet(screen: TechnicianRoomManagementNotifier, room: TechnicianRoom | null): void {
   void showStaffSetupSheet<Omit<RoomSheetValues, 'name'>>({
     kind: '房间',
-    title: room ? '编辑技师房' : '新增技师房',
+    title: room ? '编辑房间' : '添加房间',
     initialValues: { description: room?.description ?? '', enabled: room?.enabled ?? true },
     create: (values, close) => screen.sheetFor(room, room?.name ?? '', values, close),
   });
@@ -26,7 +31,7 @@ export function TechnicianRoomManagementView(): ReactNode {
   return (
     <StaffSetupManagementView
       title="技师房管理"
-      addLabel="新增技师房"
+      addLabel="添加房间"
       source={rooms}
       items={() => rooms.rooms}
       create={() => new TechnicianRoomManagementNotifier(rooms, busToasts())}
@@ -41,7 +46,7 @@ export function TechnicianRoomManagementView(): ReactNode {
       empty={{
         title: '暂无房间数据',
         hint: '点击右下角"+"按钮添加房间',
-        icon: <DoorIcon size={56} color={AppColors.grey400} />,
+        icon: <LineGlyph markup={doorGlyph} size={56} color={AppColors.grey400} accentOpacity={1} />,
       }}
       edit={openSheet}
       askDelete={(screen, room) =>
