@@ -174,6 +174,8 @@ describe('card type editor', () => {
         await page.getByText(`${note}仅作展示，手机上不保存`, { exact: true }).waitFor();
       await page.getByRole('button', { name: /^卡号生成/ }).waitFor();
       await shot(page, `shown-only-fields-${kind}`);
+      await expiry.scrollIntoViewIfNeeded();
+      await shot(page, `shown-only-expiry-${kind}`);
 
       await page.getByLabel('最低充值').fill('200');
       await page.getByRole('button', { name: '保存储值卡' }).tap();
