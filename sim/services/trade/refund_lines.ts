@@ -149,15 +149,14 @@ function recall(state: SimState, bills: SimBills, bill: SimHistoryBill, orderNo:
 /**
  * The line a refund names: the desk's own while the desk settled its bill, else the history's, taken onto
  * the desk the first time it is asked for. A line of an unsettled or cancelled bill is the desk's or none.
- * A settled line is refunded only on its bill of the history, where the refund figures are kept: one whose
- * bill a data clear took is gone with it.
+ * A line whose bill a data clear took is gone with it: its refund would reach no figure.
  */
 export function refundLineOf(state: SimState, storeId: number, consumptionId: number): RefundLine {
   const desk = state.trade.desk(storeId);
   const { bills } = desk.context;
   const bill = state.bills.billOfLine(storeId, consumptionId);
   const own = bills.index.line(consumptionId);
-  if (!bill && (own?.isSettled === true || bills.recalled.has(consumptionId)))
+  if (!bill && state.bills.wasCleared(storeId, consumptionId))
     throw new SimProblem(404, { detail: '账单不存在' });
   const orderNo = bill?.status === 2 ? null : (bill?.settlementOrderNo ?? null);
   if (own && (orderNo === null || own.settlementOrderNo === orderNo)) {
@@ -172,19 +171,18 @@ export function refundLineOf(state: SimState, storeId: number, consumptionId: nu
 }
 
 /**
- * A settlement by its order number, while its bill is in the history: the desk's own, else that of the
- * history's bill, taken onto the desk.
+ * A settlement by its order number: the desk's own, else that of a bill of the history, taken onto the desk;
+ * none once a data clear took its bill.
  */
 export function refundSettlementOf(
   state: SimState,
   storeId: number,
   orderNo: string,
 ): SimSettlement | undefined {
-  const bill = state.bills.billOfOrder(storeId, orderNo);
-  if (!bill) return undefined;
   const { bills } = state.trade.desk(storeId).context;
   const kept = bills.index.settlement(orderNo) ?? bills.recalledSettlements.get(orderNo);
-  const first = kept ? undefined : bill.lines[0];
+  if (kept?.lineIds.some((id) => state.bills.wasCleared(storeId, id))) return undefined;
+  const first = kept ? undefined : state.bills.billOfOrder(storeId, orderNo)?.lines[0];
   return first ? refundLineOf(state, storeId, first.consumptionId).settlement : kept;
 }
 
