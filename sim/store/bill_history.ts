@@ -66,6 +66,8 @@ export class SimBillHistory {
   private readonly byLine = new ByStore<number, SimHistoryBill>();
   /** The bill each settlement order paid, by store and order number. */
   private readonly byOrder = new ByStore<string, SimHistoryBill>();
+  /** The lines of the bills a data clear took, by store and consumption id. */
+  private readonly clearedLines = new ByStore<number, true>();
   private readonly rechargeByNo = new ByStore<string, SimRechargeBill>();
   private readonly orderBills = new ByStore<string, SimOrderBill>();
   private readonly days = new Map<number, StoreDays>();
@@ -143,6 +145,11 @@ export class SimBillHistory {
     return this.byLine.get(storeId, consumptionId);
   }
 
+  /** Whether a data clear took the bill that held the store's line. */
+  wasCleared(storeId: number, consumptionId: number): boolean {
+    return this.clearedLines.get(storeId, consumptionId) === true;
+  }
+
   /** The bill the store's settlement order paid. */
   billOfOrder(storeId: number, orderNo: string): SimHistoryBill | undefined {
     this.ready();
@@ -157,7 +164,10 @@ export class SimBillHistory {
     const removed = this.bills.get(storeId)?.removeIn(from, to, drop) ?? [];
     for (const bill of removed) {
       this.byBillNo.delete(storeId, bill.billNo);
-      for (const line of bill.lines) this.byLine.delete(storeId, line.consumptionId);
+      for (const line of bill.lines) {
+        this.byLine.delete(storeId, line.consumptionId);
+        this.clearedLines.set(storeId, line.consumptionId, true);
+      }
       if (bill.settlementOrderNo !== null) this.byOrder.delete(storeId, bill.settlementOrderNo);
       days.add(bill, -1);
     }

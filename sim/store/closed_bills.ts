@@ -1,3 +1,4 @@
+import { splitCents } from 'money/share';
 import { type SimMemberCard, visitUsesOf } from './demo/demo_member_cards';
 import type { SimMember } from './demo/demo_members';
 
@@ -128,6 +129,14 @@ export interface SimHistoryBill {
   readonly flows: readonly { readonly name: string; readonly cents: number }[];
   readonly lines: readonly SimBillLine[];
   readonly deductedCards: readonly SimDeductedCard[];
+}
+
+/** What each line bears of the money the bill took, by its amount; a line a count card paid bears none. */
+export function linePaidShares(bill: Pick<SimHistoryBill, 'paidCents' | 'lines'>): number[] {
+  return splitCents(
+    bill.paidCents,
+    bill.lines.map((line) => (line.countCard ? 0 : line.totalCents)),
+  );
 }
 
 /** Money put on a card: an opening or a recharge, with its plan, gifts, upgrade and referrers. */

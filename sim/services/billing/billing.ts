@@ -10,16 +10,14 @@ import { requireMemberReader } from '../member/member';
 import { optionalInt, pageOf } from '../member/member_card_query';
 import { requireRight, rightsOfCaller } from '../merchant/merchant_rights';
 import { businessDayStartOn } from '../merchant/merchant_store_rules';
-import { currentBusinessDay, dayLimitOf } from '../merchant/role_day_limits';
+import { currentBusinessDay, requireBillViewable, visibleSince } from '../merchant/role_day_limits';
+import { consumptionBillRight, rechargeBillRight } from '../rights/day_count_rights';
 import { hourlyJson, rangeFigures, statisticsJson, trendJson } from './billing_figures';
 import { billDetailJson, billRowJson, rechargeJson } from './billing_json';
 
 // The billing service's reads of closed bills: the signed-in store's consumption bills of a range of its
 // business days (both ends included, newest first) with their figures and detail, its recharge bills, the bill an
 // order became, and the items a member's cards paid for.
-
-const consumptionRight = 'merchant:query:consumption_bill';
-const rechargeRight = 'merchant:query:recharge_bill';
 
 function zoneOf(call: SignedInCall): string {
   return call.state.findStore(call.session.storeId)?.timeZoneId ?? 'Asia/Shanghai';
@@ -68,26 +66,19 @@ function askedRange(call: SignedInCall) {
 /** The instants of the range a bill list reads: no earlier than the caller's roles let him view bills. */
 function listedRange(call: SignedInCall): { from: number; to: number } {
   const { from, to } = askedRange(call);
-  const limit = dayLimitOf(call, 'viewBillDays');
-  return { from: Math.max(from, limit?.startMs ?? from), to };
+  return { from: Math.max(from, visibleSince(call, 'viewBillDays')), to };
 }
 
-/** Each day's figures of the range and of as many days before it. */
+/** Each day's figures of the range and of as many days before it, the days the caller may not view at 0. */
 function figuresOf(call: SignedInCall) {
   const { first, last } = askedRange(call);
-  return rangeFigures(call.state.bills, call.session.storeId, first, last);
-}
-
-/** A bill's detail only within the days the caller's roles let him view bills. */
-function requireViewable(call: SignedInCall, billTime: number): void {
-  const limit = dayLimitOf(call, 'viewBillDays');
-  if (limit && billTime < limit.startMs)
-    throw new SimProblem(403, { detail: `只能查看近 ${limit.days} 天的账单` });
+  const since = visibleSince(call, 'viewBillDays');
+  return rangeFigures(call.state.bills, call.session.storeId, first, last, since);
 }
 
 function requireEither(call: SignedInCall, detail: string): void {
   const { permissions } = rightsOfCaller(call);
-  if (!grants(permissions, consumptionRight) && !grants(permissions, rechargeRight))
+  if (!grants(permissions, consumptionBillRight) && !grants(permissions, rechargeBillRight))
     throw new SimProblem(403, { detail });
 }
 
@@ -128,34 +119,34 @@ export const billingService: SimService = {
   name: 'billing',
   routes: [
     route('GET', '/billing/cashier', (call) => {
-      requireRight(call, consumptionRight, '无权查看账单');
+      requireRight(call, consumptionBillRight, '无权查看账单');
       const { from, to } = listedRange(call);
       const { page, pageSize } = pageOf(call);
       const { items, total } = call.state.bills.newestBills(call.session.storeId, from, to, page, pageSize);
       return json({ items: items.map(billRowJson), totalCount: total, page, pageSize });
     }),
     route('GET', '/billing/cashier/statistics', (call) => {
-      requireRight(call, consumptionRight, '无权查看账单');
+      requireRight(call, consumptionBillRight, '无权查看账单');
       const { days, earlier } = figuresOf(call);
       return json(statisticsJson(days(), earlier()));
     }),
     route('GET', '/billing/cashier/trend', (call) => {
-      requireRight(call, consumptionRight, '无权查看账单');
+      requireRight(call, consumptionBillRight, '无权查看账单');
       const { days, earlier } = figuresOf(call);
       return json(trendJson(days(), earlier()));
     }),
     route('GET', '/billing/cashier/hourlyDistribution', (call) => {
-      requireRight(call, consumptionRight, '无权查看账单');
+      requireRight(call, consumptionBillRight, '无权查看账单');
       return json(hourlyJson(figuresOf(call).days()));
     }),
     route('GET', '/billing/cashier/:billNo', (call) => {
-      requireRight(call, consumptionRight, '无权查看账单');
+      requireRight(call, consumptionBillRight, '无权查看账单');
       const bill = billOf(call, call.params.billNo);
-      requireViewable(call, bill.billTime);
+      requireBillViewable(call, bill.billTime);
       return json(billDetailJson(bill));
     }),
     route('GET', '/billing/recharge', (call) => {
-      requireRight(call, rechargeRight, '无权查看充值账单');
+      requireRight(call, rechargeBillRight, '无权查看充值账单');
       const query = rechargeQuery(call);
       const { from, to } = listedRange(call);
       const { page, pageSize } = pageOf(call);
@@ -172,14 +163,15 @@ export const billingService: SimService = {
       if (!call.state.members.find(memberId))
         throw new SimProblem(404, { detail: `会员不存在: ${memberId}` });
       const cardId = optionalInt(call, 'cardId', 1);
-      const from = optionalInt(call, 'startTime');
+      // The items of bills older than the caller may view are cut, as the bill lists are.
+      const from = Math.max(optionalInt(call, 'startTime') ?? 0, visibleSince(call, 'viewBillDays'));
       const to = optionalInt(call, 'endTime');
       const items = call.state.members
         .consumptionItemsOf(memberId)
         .filter(
           (item) =>
             (cardId === null || item.cardId === cardId) &&
-            (from === null || item.billTime >= from) &&
+            item.billTime >= from &&
             (to === null || item.billTime <= to),
         )
         .sort((a, b) => b.billTime - a.billTime || a.consumptionId - b.consumptionId)
@@ -206,11 +198,11 @@ export const billingService: SimService = {
       return json({ billGroupId: `BG${checkout.consumptionId}`, billType: 1 });
     }),
     route('GET', '/billing/:billNo', (call) => {
-      requireRight(call, rechargeRight, '无权查看充值账单');
+      requireRight(call, rechargeBillRight, '无权查看充值账单');
       const { billNo = '' } = call.params;
       const bill = call.state.bills.recharge(call.session.storeId, billNo);
       if (!bill) throw new SimProblem(404, { detail: `账单不存在: ${billNo}` });
-      requireViewable(call, bill.billTime);
+      requireBillViewable(call, bill.billTime);
       return json(rechargeJson(bill));
     }),
   ],

@@ -47,15 +47,24 @@ function calendarOf(first: DateTime, last: DateTime) {
   return calendar;
 }
 
-/** The figures of each store day from `first` to `last`, both included, and of as many days before. */
-export function rangeFigures(history: SimBillHistory, storeId: number, first: DateTime, last: DateTime) {
+/**
+ * The figures of each store day from `first` to `last`, both included, and of as many days before; a day
+ * that begins before `since` counts nothing.
+ */
+export function rangeFigures(
+  history: SimBillHistory,
+  storeId: number,
+  first: DateTime,
+  last: DateTime,
+  since: number,
+) {
   const { days, earlier } = calendarOf(first, last);
   const figuresOf = (list: readonly CalendarDay[]): DayFigures[] => {
     const kept = history.dayFigures(
       storeId,
       list.map((day) => day.start),
     );
-    return list.map((each, index) => kept[index] ?? emptyDay(each.day));
+    return list.map((each, index) => (each.start >= since && kept[index]) || emptyDay(each.day));
   };
   return { days: () => figuresOf(days), earlier: () => figuresOf(earlier) };
 }

@@ -1,4 +1,5 @@
 import { setupSim } from '@/test_support/sim';
+import { type SimHistoryBill, staffRefOf } from '../../store/closed_bills';
 import { billOrder } from '../../test_support/bill_order';
 import { cashSaleOfRoom, type Json, memberCheckoutCalls } from '../../test_support/member_checkout';
 import { commissionLedger } from './commission_book';
@@ -129,5 +130,90 @@ describe('a partial refund of a settled line', () => {
       [true, 1, -100, within(first)],
       [true, 1, -100, within(second)],
     ]);
+  });
+});
+
+describe('a service line paid less than its list price', () => {
+  // 足疗 lists ¥128 and pays its technician ¥15 a clock; at the member's rate the guest paid ¥115.
+  const footBath = { itemName: '足疗', unitPriceCents: 12_800 };
+  const lineId = 990_000_001;
+
+  function settledAtMemberRate(technicianName: string): SimHistoryBill {
+    const at = sim.server.state.now() - 2 * hour;
+    const bill = {
+      storeId: 1,
+      billNo: 'MR0001',
+      settlementOrderNo: 'MR0001',
+      status: 1,
+      billTime: at,
+      createdTime: at,
+      totalCents: 12_800,
+      paidCents: 11_500,
+      concessions: { discountAmount: 1_300 },
+      refundCents: 0,
+      itemRefundCents: 0,
+      member: null,
+      roomNo: '201',
+      tagNo: null,
+      guestCount: 1,
+      source: 'MerchantMobile',
+      openRoomUser: null,
+      salesmanName: null,
+      cashier: staffRefOf({ id: 1, name: '王店长' }),
+      remark: null,
+      discountPlan: null,
+      reductionPlan: null,
+      backoutTime: null,
+      flows: [{ name: '现金', cents: 11_500 }],
+      deductedCards: [],
+      lines: [
+        {
+          ...footBath,
+          consumptionId: lineId,
+          itemType: 1,
+          roomNo: '201',
+          tagNo: null,
+          quantity: 1,
+          totalCents: 12_800,
+          technicianName,
+          salesName: null,
+          createdTime: at,
+          refundedCents: 0,
+          refundedQuantity: 0,
+          clockType: 1,
+          overtime: false,
+          gifted: false,
+        },
+      ],
+    } satisfies SimHistoryBill;
+    sim.server.state.bills.addAll({ bills: [bill] });
+    return bill;
+  }
+
+  it.each([
+    ['refunded whole keeps none of its commission', 115, 0],
+    ['refunded by half its paid money keeps half', 57.5, 750],
+  ])('%s', async (_, amount, keptCents) => {
+    const technician = sim.server.state.staff.floor(1).book.technicians[0]!.name;
+    const bill = settledAtMemberRate(technician);
+    const earned = () =>
+      recordsOf(technician)
+        .filter((each) => each.sourceNo === bill.billNo)
+        .reduce((sum, each) => sum + each.commissionCents, 0);
+    expect(earned()).toBe(1_500);
+    expect(await ok('trade', 'GET', `/items/${lineId}/refundQuote`)).toMatchObject({ payable: 115 });
+
+    const { token } = await ok('merchant', 'POST', '/operation/auth/prepare', { operation: 7, amount });
+    await ok('trade', 'POST', `/items/${lineId}/refund`, {
+      requestId: `member-rate-${amount}`,
+      refundQuantity: 0,
+      refundAmount: amount,
+      restockQuantity: 0,
+      reason: '客人不满意',
+      ...(token ? { authorizationCode: token } : {}),
+      allocations: [{ paymentMethodId: 1, amount }],
+    });
+
+    expect(earned()).toBe(keptCents);
   });
 });

@@ -1,7 +1,13 @@
 import { amountCents, centsToYuan, percentCents } from 'money/cents';
 import { shareCents } from 'money/share';
 import type { SimProject } from '../../store/catalog_store';
-import type { SimBillLine, SimHistoryBill, SimLineRefund, SimRechargeBill } from '../../store/closed_bills';
+import {
+  linePaidShares,
+  type SimBillLine,
+  type SimHistoryBill,
+  type SimLineRefund,
+  type SimRechargeBill,
+} from '../../store/closed_bills';
 import type { SimCommissionConfig } from '../../store/project_commission_store';
 import type { SimState } from '../../store/sim_state';
 
@@ -289,12 +295,16 @@ function refundsOf(bill: SimHistoryBill, line: SimBillLine): readonly SimLineRef
 /** A part of a whole, both whole numbers. */
 type Part = readonly [part: number, whole: number];
 
-/** What refunds of `units` and `cents` gave back of the line: its units or its money, the larger part. */
-function givenBack(line: SimBillLine, units: number, cents: number): Part {
+/**
+ * What refunds of `units` and `cents` gave back of the line: its units or its share of the money the line
+ * was paid (not its list price: a line paid at a member's rate and refunded whole gave all of it back), the
+ * larger part.
+ */
+function givenBack(line: SimBillLine, paidCents: number, units: number, cents: number): Part {
   // Units in hundredths, so that half a unit is a whole number too.
   const allUnits = amountCents(line.quantity);
   const byUnits: Part = [Math.min(amountCents(units), allUnits), allUnits];
-  const byMoney: Part = [Math.min(cents, line.totalCents), line.totalCents];
+  const byMoney: Part = [Math.min(cents, paidCents), paidCents];
   if (byMoney[1] <= 0) return byUnits;
   if (byUnits[1] <= 0) return byMoney;
   return byUnits[0] * byMoney[1] >= byMoney[0] * byUnits[1] ? byUnits : byMoney;
@@ -312,13 +322,16 @@ function refundBackouts(
   nextId: () => number,
 ): StaffRecord[] {
   const out: StaffRecord[] = [];
+  const refunds = refundsOf(bill, line);
+  if (refunds.length === 0) return out;
+  const paidCents = linePaidShares(bill)[bill.lines.indexOf(line)] ?? 0;
   let units = 0;
   let cents = 0;
   let before: Part = [0, 1];
-  for (const refund of refundsOf(bill, line)) {
+  for (const refund of refunds) {
     units += refund.quantity;
     cents += refund.cents;
-    const after = givenBack(line, units, cents);
+    const after = givenBack(line, paidCents, units, cents);
     const taken = (whole: number) =>
       shareCents(whole, after[0], after[1]) - shareCents(whole, before[0], before[1]);
     for (const { name, record: source } of records) {

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { pathId } from '../../http/route_params';
 import { json, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
+import { visibleSince } from '../merchant/role_day_limits';
 import { canSeeCommissions } from '../trade/trade_access';
 import { commissionLedger, staffFiguresOf } from './commission_book';
 import { CommissionType, type SimCommissionRecord } from './commission_ledger';
@@ -24,14 +25,15 @@ const recordsOfType: Readonly<Record<string, (each: SimCommissionRecord) => bool
   card: isCard,
 };
 
-/** The window [from, to) the read asks for. */
+/** The window [from, to) the read asks for, cut to the caller's report days. */
 function windowOf(call: SignedInCall) {
   if (!canSeeCommissions(call)) throw new SimProblem(403, { detail: '无权查看员工提成' });
   const parsed = windowQuery.safeParse(Object.fromEntries(call.request.query));
   if (!parsed.success) throw refuse(parsed.error.issues[0]?.message ?? '时间范围无效');
   const { startDate, endDate } = parsed.data;
   if (endDate < startDate) throw refuse('结束时间早于开始时间');
-  return { from: startDate, to: endDate + 1 };
+  const to = endDate + 1;
+  return { from: Math.min(Math.max(startDate, visibleSince(call, 'viewReportDays')), to), to };
 }
 
 function salaryRow(

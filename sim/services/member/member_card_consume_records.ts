@@ -5,6 +5,7 @@ import { json } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import { ledgerLineJson, type SimLedgerLine } from '../../store/member_card_records';
 import { requireRight } from '../merchant/merchant_rights';
+import { visibleSince } from '../merchant/role_day_limits';
 import { optionalInt, pageOf, requiredInt } from './member_card_query';
 
 // The store's card consume records (会员卡消费记录): the ledger lines of checkouts paid by card and of what
@@ -18,9 +19,12 @@ interface ConsumeLine {
   readonly member: { readonly name: string; readonly phone: string };
 }
 
-/** The store's consume lines in the window, newest first; the window's bounds are required. */
+/**
+ * The store's consume lines in the window, newest first; the window's bounds are required, its start cut to
+ * the days the caller may view bills.
+ */
 function linesInWindow(call: SignedInCall): ConsumeLine[] {
-  const startTime = requiredInt(call, 'startTime');
+  const startTime = Math.max(requiredInt(call, 'startTime'), visibleSince(call, 'viewBillDays'));
   const endTime = requiredInt(call, 'endTime');
   const { members } = call.state;
   return members.all

@@ -10,6 +10,7 @@ import {
   ledgerTotals,
   type SimLedgerLine,
 } from '../../store/member_card_records';
+import { visibleSince } from '../merchant/role_day_limits';
 import { isUsableIn, memberCardJson, seesFullPhone } from './member';
 import { cardOfId, cardOfPath, requireCardReader } from './member_card_access';
 import { intList, optionalBool, optionalInt, optionalText, pageOf } from './member_card_query';
@@ -55,16 +56,19 @@ function lineJsonOf(call: SignedInCall) {
   };
 }
 
-/** The ledger filters every ledger read takes; times in epoch milliseconds, both bounds included. */
+/**
+ * The ledger filters every ledger read takes; times in epoch milliseconds, both bounds included. A ledger
+ * line is a bill's payment: one older than the caller may view bills is cut, as the bill lists are.
+ */
 function ledgerFilter(call: SignedInCall, { withConsumptions }: { readonly withConsumptions: boolean }) {
   const type = optionalInt(call, 'transactionType', 1, 11);
-  const from = optionalInt(call, 'dateFrom');
+  const from = Math.max(optionalInt(call, 'dateFrom') ?? 0, visibleSince(call, 'viewBillDays'));
   const to = optionalInt(call, 'dateTo');
   const orderNo = optionalText(call, 'businessOrderNo', 64);
   const consumptionIds = withConsumptions ? new Set(intList(call, 'consumptionIds')) : new Set<number>();
   return (line: SimLedgerLine) =>
     (type === null || line.transactionType === type) &&
-    (from === null || line.transactionTime >= from) &&
+    line.transactionTime >= from &&
     (to === null || line.transactionTime <= to) &&
     (orderNo === null || line.businessOrderNo === orderNo) &&
     (consumptionIds.size === 0 || (line.consumptionId !== null && consumptionIds.has(line.consumptionId)));
@@ -231,10 +235,13 @@ export const memberCardReadRoutes: readonly SimRoute[] = [
     const { card } = cardOfId(call, call.params.cardId);
     const from = optionalInt(call, 'startTime');
     const to = optionalInt(call, 'endTime');
+    const since = visibleSince(call, 'viewBillDays');
     const lines = [...call.state.members.ledgerOf(card.id)]
       .filter(
         (line) =>
-          (from === null || line.transactionTime >= from) && (to === null || line.transactionTime <= to),
+          line.transactionTime >= since &&
+          (from === null || line.transactionTime >= from) &&
+          (to === null || line.transactionTime <= to),
       )
       .sort((a, b) => a.transactionTime - b.transactionTime);
     return json(balanceSummary(card, lines, from !== null || to !== null));

@@ -7,6 +7,7 @@ import {
   superAdminPermission,
 } from '../../store/demo/demo_permissions';
 import type { SimState } from '../../store/sim_state';
+import { dayCountRights } from '../rights/day_count_rights';
 import { cleanRoom } from '../rights/right_lists';
 
 /** What the caller's roles in the signed-in store grant. */
@@ -16,7 +17,7 @@ export function rightsOfCaller({ state, session }: Pick<SignedInCall, 'state' | 
 
 /** What the user's roles in a store grant. */
 export function rightsIn(state: SimState, storeId: number, userId: number) {
-  const info = permissionInfoOf(state.merchant.roles.rightsOf(storeId, userId));
+  const info = permissionInfoOf(state.merchant.roles.rightsOf(storeId, userId), dayCountRights);
   const isSuperAdmin = info.permissions.includes(superAdminPermission);
   return { ...info, isSuperAdmin, canApprove: isSuperAdmin || info.canApproveAuthorization };
 }

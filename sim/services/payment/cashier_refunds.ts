@@ -5,6 +5,7 @@ import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import type { SimRetainedVoucher } from '../../store/cashier_store';
 import { platformLabels, type SimPlatformName } from '../../store/group_buy_store';
+import { requireBillViewable } from '../merchant/role_day_limits';
 import { refundedByMethod, refundSettlementOf, reversedSettlement } from '../trade/refund_lines';
 import { requireCollector } from './cashier_access';
 
@@ -41,6 +42,7 @@ function refundOptions(call: SignedInCall) {
   const { bills } = call.state.trade.desk(storeId).context;
   const settlement = refundSettlementOf(call.state, storeId, orderNo);
   if (!settlement) throw new SimProblem(404, { detail: `结算单不存在: ${orderNo}` });
+  if (settlement.paidAt !== null) requireBillViewable(call, settlement.paidAt);
   if (settlement.status === reversedSettlement) throw new SimProblem(409, { detail: '该订单已反结账' });
   if (settlement.status !== 1) throw new SimProblem(409, { detail: '该订单尚未收款' });
   const refunded = refundedByMethod(bills, settlement);

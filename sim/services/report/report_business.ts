@@ -7,7 +7,7 @@ import {
   type ItemFigures,
   type ReportDay,
   rechargedCents,
-  reportDay,
+  reportDays,
   sumOf,
 } from './report_day_figures';
 import type { ReportRange } from './report_days';
@@ -124,8 +124,8 @@ const concessionTotals: Readonly<Record<(typeof concessionKinds)[number], string
 export function dailySummaryJson(call: SignedInCall, range: ReportRange) {
   const { bills } = call.state;
   const storeId = call.session.storeId;
-  const days = range.days.map((start) => reportDay(bills, storeId, start));
-  const earlier = range.previous.map((start) => reportDay(bills, storeId, start));
+  const days = reportDays(bills, storeId, range.days, range.since);
+  const earlier = reportDays(bills, storeId, range.previous, range.since);
   const money = moneyOf(days);
   const before = moneyOf(earlier);
   const sum = (figure: (day: ReportDay) => number) => sumOf(days, figure);
@@ -301,7 +301,7 @@ function itemIdOf(call: SignedInCall, name: string): number {
 
 export function productReportJson(call: SignedInCall, range: ReportRange) {
   const { bills } = call.state;
-  const days = range.days.map((start) => reportDay(bills, call.session.storeId, start));
+  const days = reportDays(bills, call.session.storeId, range.days, range.since);
   const items = [...mergedItems(days)];
   const categories = new Map<number, { quantity: number; cents: number }>();
   for (const [, item] of items) {

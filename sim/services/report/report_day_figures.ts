@@ -1,10 +1,10 @@
 import { DateTime } from 'luxon';
 import { amountCents, centsToYuan } from 'money/cents';
-import { splitCents } from 'money/share';
 import type { SimBillHistory } from '../../store/bill_history';
 import {
   type ConcessionKind,
   concessionKinds,
+  linePaidShares,
   type SimBillLine,
   type SimHistoryBill,
 } from '../../store/closed_bills';
@@ -162,13 +162,6 @@ function addItem(items: Map<string, ItemFigures>, line: SimBillLine): void {
   item.cents += lineNetCents(line);
 }
 
-/** What each line bears of the money the bill took, by its amount; a line a count card paid bears none. */
-const paidShares = (bill: SimHistoryBill) =>
-  splitCents(
-    bill.paidCents,
-    bill.lines.map((line) => (line.countCard ? 0 : line.totalCents)),
-  );
-
 function addLine(day: ReportDay, line: SimBillLine, paidCents: number, served: Set<string>): void {
   const net = lineNetCents(line);
   // The categories share out the income, so they add up to it.
@@ -246,7 +239,7 @@ function addBill(day: ReportDay, bill: SimHistoryBill, hour: number): void {
     room.count += 1;
   }
   const served = new Set<string>();
-  const shares = paidShares(bill);
+  const shares = linePaidShares(bill);
   bill.lines.forEach((line, index) => {
     addLine(day, line, shares[index] ?? 0, served);
   });
@@ -322,6 +315,18 @@ export function reportDay(history: SimBillHistory, storeId: number, start: DateT
   addRecharges(day, history, storeId, { from, to }, firstMoney);
   cache.days.set(key, day);
   return day;
+}
+
+/** The figures of each business day; one that begins before `since` (a day the caller may not see) counts nothing. */
+export function reportDays(
+  history: SimBillHistory,
+  storeId: number,
+  starts: readonly DateTime[],
+  since: number,
+): ReportDay[] {
+  return starts.map((start) =>
+    start.toMillis() < since ? emptyDay(start.toISODate()!) : reportDay(history, storeId, start),
+  );
 }
 
 /** The money put on cards that day, principal alone: openings, first recharges and renewals. */

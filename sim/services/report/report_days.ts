@@ -4,10 +4,12 @@ import type { SignedInCall } from '../../http/sim_route';
 import { grants } from '../../store/demo/demo_permissions';
 import { rightsOfCaller } from '../merchant/merchant_rights';
 import { businessDayStartMs, businessDayStartOn } from '../merchant/merchant_store_rules';
+import { visibleSince } from '../merchant/role_day_limits';
 
 // The business days a report read asks for. "startMs" and "endMs" are 00:00 in the store's zone of the
 // first and of the last day (the last one included); a bill belongs to the business day of its settlement
-// time under the store's closing time, as "/Stores/businessDays/window" draws the days.
+// time under the store's closing time, as "/Stores/businessDays/window" draws the days. The days before the
+// caller's report days count nothing, as the bill lists are cut to his bill-viewing days.
 
 /** A year and a little: what one report read may span. */
 const maxDays = 366;
@@ -17,9 +19,13 @@ export interface ReportRange {
   readonly days: readonly DateTime[];
   /** The equal block of days just before. */
   readonly previous: readonly DateTime[];
-  /** The window of the days: [from, to). */
+  /** The window of the days: [from, to), cut to the first instant the caller may see. */
   readonly from: number;
   readonly to: number;
+  /** The start of the block before, cut the same way: that block's window is [previousFrom, from). */
+  readonly previousFrom: number;
+  /** The first instant the caller's report days let him see; a day that begins earlier counts nothing. */
+  readonly since: number;
 }
 
 export const zoneOf = (call: SignedInCall) =>
@@ -52,7 +58,11 @@ export function rangeOfDates(call: SignedInCall, first: DateTime, last: DateTime
   if (count > maxDays) throw refuse(`查询范围不能超过${maxDays}天`);
   const days = businessDays(call, first, count);
   const previous = businessDays(call, first.minus({ days: count }), count);
-  return { days, previous, from: days[0]!.toMillis(), to: days[count - 1]!.plus({ days: 1 }).toMillis() };
+  const since = visibleSince(call, 'viewReportDays');
+  const to = days[count - 1]!.plus({ days: 1 }).toMillis();
+  const from = Math.min(Math.max(days[0]!.toMillis(), since), to);
+  const previousFrom = Math.min(Math.max(previous[0]!.toMillis(), since), from);
+  return { days, previous, from, to, previousFrom, since };
 }
 
 function msOf(call: SignedInCall, key: string): DateTime {

@@ -5,7 +5,7 @@ import type { SimBillHistory } from '../../store/bill_history';
 import type { SimHistoryBill } from '../../store/closed_bills';
 import { growthPct } from '../board/board_overview';
 import { itemTypeNames, percentOf, perHead } from './report_business';
-import { type ReportDay, reportDay, sumOf } from './report_day_figures';
+import { type ReportDay, reportDays, sumOf } from './report_day_figures';
 import { type ReportRange, rangeOfDates, zoneOf } from './report_days';
 
 // The business insight of a range of business days, worked out from the store's bills, members and cards
@@ -90,11 +90,11 @@ function memberVisitsIn(call: SignedInCall, bills: readonly SimHistoryBill[]): M
 export function insightBasis(call: SignedInCall, range: ReportRange): InsightBasis {
   const { bills } = call.state;
   const storeId = call.session.storeId;
-  const days = range.days.map((start) => reportDay(bills, storeId, start));
-  const previous = range.previous.map((start) => reportDay(bills, storeId, start));
+  const days = reportDays(bills, storeId, range.days, range.since);
+  const previous = reportDays(bills, storeId, range.previous, range.since);
   const billsOf = (from: number, to: number) => bills.billsIn(storeId, from, to - 1).filter(countsAsVisit);
   const inRange = billsOf(range.from, range.to);
-  const before = billsOf(range.previous[0]!.toMillis(), range.from);
+  const before = billsOf(range.previousFrom, range.from);
   const hours = Array.from({ length: 24 }, (_, hour) => ({
     hour,
     cents: sumOf(days, (day) => day.hours[hour]!.cents),
@@ -126,7 +126,7 @@ export function incomeJson(basis: InsightBasis) {
   // The last seven days against the seven before, whatever the length of the range.
   const weekOf = (daysBack: number) => {
     const week = rangeOfDates(call, end.minus({ days: daysBack + 6 }), end.minus({ days: daysBack }));
-    const weekDays = week.days.map((start) => reportDay(call.state.bills, call.session.storeId, start));
+    const weekDays = reportDays(call.state.bills, call.session.storeId, week.days, week.since);
     return sumOf(weekDays, (day) => day.paidCents);
   };
   const categories = new Map<number, number>();

@@ -43,7 +43,7 @@ function figuresOf(bills: readonly SimRechargeBill[]) {
 
 export function rechargeStatisticsJson(call: SignedInCall, range: ReportRange) {
   const bills = billsOf(call, range.from, range.to);
-  const before = figuresOf(billsOf(call, range.previous[0]!.toMillis(), range.from));
+  const before = figuresOf(billsOf(call, range.previousFrom, range.from));
   const now = figuresOf(bills);
   const valid = kept(bills);
   const reversed = bills.filter((bill) => bill.backout !== null);
@@ -129,7 +129,7 @@ export function rechargeTrendJson(call: SignedInCall, range: ReportRange) {
   });
   const amounts = points.map((point) => point.cents);
   const total = sumOf(bills, paid);
-  const before = sumOf(kept(billsOf(call, range.previous[0]!.toMillis(), range.from)), paid);
+  const before = sumOf(kept(billsOf(call, range.previousFrom, range.from)), paid);
   return {
     trendData: points.map(({ day, cents, count }) => ({
       date: day.toFormat('MM-dd'),

@@ -7,7 +7,7 @@ import type { SimTechnician } from '../../store/staff_records';
 import { staffFigures, staffFiguresOf } from '../commission/commission_book';
 import { addFigures, noFigures, type PayFigures, payFigures } from '../commission/pay_figures';
 import { clockTypeNames, itemTypeNames, mergedItems } from './report_business';
-import { type ReportDay, reportDay, roundClock, sumOf, type TechnicianDay } from './report_day_figures';
+import { type ReportDay, reportDays, roundClock, sumOf, type TechnicianDay } from './report_day_figures';
 import type { ReportRange } from './report_days';
 
 // The staff reads: a row per technician (the resigned only where they worked in the range) with his
@@ -92,7 +92,8 @@ function categoryRows(figures: PayFigures | null | undefined) {
 function attendanceOf(call: SignedInCall, range: ReportRange) {
   const attendance = call.state.attendance.of(call.session.storeId);
   if (attendance.methods.technician === noAttendance) return null;
-  const dates = new Set(range.days.map((day) => day.toISODate()));
+  const shown = range.days.filter((day) => day.toMillis() >= range.since);
+  const dates = new Set(shown.map((day) => day.toISODate()));
   const byId = new Map<number, { onDuty: number; attended: number; late: number }>();
   for (const day of attendance.days) {
     if (day.staffType !== StaffKind.technician || !dates.has(day.date)) continue;
@@ -117,8 +118,8 @@ function clockSourceJson(clockType: number, figures: { readonly count: number; r
 export function staffOverviewJson(call: SignedInCall, range: ReportRange) {
   const { state } = call;
   const storeId = call.session.storeId;
-  const days = range.days.map((start) => reportDay(state.bills, storeId, start));
-  const earlier = range.previous.map((start) => reportDay(state.bills, storeId, start));
+  const days = reportDays(state.bills, storeId, range.days, range.since);
+  const earlier = reportDays(state.bills, storeId, range.previous, range.since);
   const book = state.staff.floor(storeId).book;
   const minutesOf = durationsOf(call);
   const earnings = staffFigures(state, storeId, range.from, range.to);
@@ -229,7 +230,7 @@ export function staffDetailJson(call: SignedInCall, technicianId: number, range:
   const storeId = call.session.storeId;
   const technician = state.staff.floor(storeId).book.technicians.find((each) => each.id === technicianId);
   if (!technician) throw new SimProblem(404, { detail: `技师不存在: ${technicianId}` });
-  const days = range.days.map((start) => reportDay(state.bills, storeId, start));
+  const days = reportDays(state.bills, storeId, range.days, range.since);
   const figures = figuresOf(days, technician.name, durationsOf(call));
   const items = mergedItems(days, (day) => day.technicians.get(technician.name)?.items);
   const earned = staffFiguresOf(state, storeId, technician.name, range.from, range.to);

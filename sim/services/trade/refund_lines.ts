@@ -1,9 +1,8 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
-import { splitCents } from 'money/share';
 import { SimProblem } from '../../http/sim_reply';
 import type { SimBills } from '../../store/bill_book';
 import { Delivery, LineKind, type SimBillLine, type SimSettlement } from '../../store/bill_records';
-import type { SimHistoryBill } from '../../store/closed_bills';
+import { linePaidShares, type SimHistoryBill } from '../../store/closed_bills';
 import type { SimState } from '../../store/sim_state';
 import { isOnlineMethod } from '../payment/cashier_payments';
 import { refundRoute } from '../payment/cashier_settle';
@@ -93,11 +92,7 @@ function recall(state: SimState, bills: SimBills, bill: SimHistoryBill, orderNo:
     line.itemType === LineKind.product ? (goods.find((each) => each.name === line.itemName)?.id ?? 0) : 0;
   const settlement = settlementOf(state, bill, orderNo);
   bills.recalledSettlements.set(orderNo, settlement);
-  // A line a count card paid took none of the money.
-  const shares = splitCents(
-    bill.paidCents,
-    bill.lines.map((line) => (line.countCard ? 0 : line.totalCents)),
-  );
+  const shares = linePaidShares(bill);
   bill.lines.forEach((line, index) => {
     const paidCents = shares[index] ?? 0;
     bills.recalled.set(line.consumptionId, {
@@ -154,12 +149,15 @@ function recall(state: SimState, bills: SimBills, bill: SimHistoryBill, orderNo:
 /**
  * The line a refund names: the desk's own while the desk settled its bill, else the history's, taken onto
  * the desk the first time it is asked for. A line of an unsettled or cancelled bill is the desk's or none.
+ * A line whose bill a data clear took is gone with it: its refund would reach no figure.
  */
 export function refundLineOf(state: SimState, storeId: number, consumptionId: number): RefundLine {
   const desk = state.trade.desk(storeId);
   const { bills } = desk.context;
   const bill = state.bills.billOfLine(storeId, consumptionId);
   const own = bills.index.line(consumptionId);
+  if (!bill && state.bills.wasCleared(storeId, consumptionId))
+    throw new SimProblem(404, { detail: '账单不存在' });
   const orderNo = bill?.status === 2 ? null : (bill?.settlementOrderNo ?? null);
   if (own && (orderNo === null || own.settlementOrderNo === orderNo)) {
     return { line: own, settlement: bills.index.settlement(own.settlementOrderNo) };
@@ -172,7 +170,10 @@ export function refundLineOf(state: SimState, storeId: number, consumptionId: nu
   return { line: bills.recalled.get(consumptionId)!, settlement: bills.recalledSettlements.get(orderNo) };
 }
 
-/** A settlement by its order number: the desk's own, else that of a bill of the history, taken onto the desk. */
+/**
+ * A settlement by its order number: the desk's own, else that of a bill of the history, taken onto the desk;
+ * none once a data clear took its bill.
+ */
 export function refundSettlementOf(
   state: SimState,
   storeId: number,
@@ -180,6 +181,7 @@ export function refundSettlementOf(
 ): SimSettlement | undefined {
   const { bills } = state.trade.desk(storeId).context;
   const kept = bills.index.settlement(orderNo) ?? bills.recalledSettlements.get(orderNo);
+  if (kept?.lineIds.some((id) => state.bills.wasCleared(storeId, id))) return undefined;
   const first = kept ? undefined : state.bills.billOfOrder(storeId, orderNo)?.lines[0];
   return first ? refundLineOf(state, storeId, first.consumptionId).settlement : kept;
 }

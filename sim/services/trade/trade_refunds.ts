@@ -18,7 +18,7 @@ import type { SimCashier } from '../../store/cashier_store';
 import { recordLineRefund } from '../billing/billing_joins';
 import { parseCatalogBody, requireRoom } from '../catalog/catalog_input';
 import { LogModule, logOperation } from '../merchant/merchant_operation_logs';
-import { dayLimitOf } from '../merchant/role_day_limits';
+import { dayLimitOf, requireBillViewable } from '../merchant/role_day_limits';
 import { refundToMemberCards, restoreCountCardUses } from '../payment/cashier_member_pay';
 import {
   type RefundLine,
@@ -111,7 +111,32 @@ function pastRefundDays(call: SignedInCall, settlement: SimSettlement | undefine
   return `只能退近 ${limit.days} 天的账单`;
 }
 
-function quote(call: SignedInCall, desk: SimBillDesk, { line, settlement }: RefundLine) {
+/** A card that paid the order and that a data clear has since removed: nothing can go back onto it. */
+function removedCard(call: SignedInCall, settlement: SimSettlement | undefined): string | null {
+  const member = settlement?.member;
+  if (!member) return null;
+  const cardIds = [...member.cardIds, ...member.countCards.map((use) => use.cardId)];
+  const isGone = cardIds.some((cardId) => !call.state.members.findCard(cardId));
+  return isGone ? '付款的会员卡已被清除，不能退款' : null;
+}
+
+/** Why the line cannot be refunded now by the caller, none where it can: the quote and the refund agree. */
+function blockOf(call: SignedInCall, { line, settlement }: RefundLine, countCardTimes: number) {
+  return (
+    refundBlock(line, settlement, countCardTimes) ??
+    removedCard(call, settlement) ??
+    pastRefundDays(call, settlement)
+  );
+}
+
+/** The line's bill only within the days the caller's roles let him view bills, as its detail is. */
+function requireViewableLine(call: SignedInCall, { settlement }: RefundLine): void {
+  if (settlement?.paidAt != null) requireBillViewable(call, settlement.paidAt);
+}
+
+function quote(call: SignedInCall, desk: SimBillDesk, refundLine: RefundLine) {
+  const { line, settlement } = refundLine;
+  requireViewableLine(call, refundLine);
   const left = Math.max(0, line.quantity - line.refundedQuantity);
   // What `count` of the units paid, the quantity taken in hundredths so a half unit shares too.
   const paidFor = (count: number) =>
@@ -143,7 +168,7 @@ function quote(call: SignedInCall, desk: SimBillDesk, { line, settlement }: Refu
     orderUsedGroupBuy: (settlement?.groupBuy?.length ?? 0) > 0,
     settlementOrderNo: line.settlementOrderNo ?? '',
     settlementPaidAt: settlement?.paidAt ?? null,
-    blockReason: refundBlock(line, settlement, countCardTimes) ?? pastRefundDays(call, settlement),
+    blockReason: blockOf(call, refundLine, countCardTimes),
     refunds: refundRecords(call, desk, line),
   };
 }
@@ -196,7 +221,9 @@ function refund(call: SignedInCall, desk: SimBillDesk) {
   const body = parseCatalogBody(refundBody, call.request);
   const requests = desk.context.bills.requests;
   const id = pathId(call.params.id, '消费记录');
-  const { line, settlement } = refundLineOf(call.state, call.session.storeId, id);
+  const refundLine = refundLineOf(call.state, call.session.storeId, id);
+  const { line, settlement } = refundLine;
+  requireViewableLine(call, refundLine);
   // The sender's own id for this line: another user's or another line's refund is one of its own.
   const requestKey = `refund:${call.session.userId}:${line.id}:${body.requestId}`;
   const known = requests.get(requestKey);
@@ -206,7 +233,7 @@ function refund(call: SignedInCall, desk: SimBillDesk) {
   if (!Number.isInteger(body.refundQuantity) && body.refundQuantity !== left)
     throw refuse('退款数量须为整数');
   const countCardTimes = countCardTimesOf(settlement, line);
-  const blocked = refundBlock(line, settlement, countCardTimes) ?? pastRefundDays(call, settlement);
+  const blocked = blockOf(call, refundLine, countCardTimes);
   if (blocked) throw refuse(blocked);
   // A count card's uses go back by units; money goes back only as money.
   if (body.refundAmount === 0 && (countCardTimes === 0 || body.refundQuantity === 0))

@@ -20,6 +20,12 @@ export interface SimRoleRights {
 
 export const superAdminPermission = '*:*';
 
+/** The day counts a role sets: for refunds, bill viewing and reports. */
+export type DayCount = 'refundDays' | 'viewBillDays' | 'viewReportDays';
+
+/** Whether a role's rights include the one a day count bounds. */
+export type DayCountRights = Readonly<Record<DayCount, (permissions: readonly string[]) => boolean>>;
+
 export const noDataPermission: SimDataPermission = {
   refundDays: null,
   viewBillDays: null,
@@ -29,21 +35,29 @@ export const noDataPermission: SimDataPermission = {
   canManualPunch: false,
 };
 
-/** The permission information of "/permissions/userInfo"; several roles add up. */
-export function permissionInfoOf(roles: readonly SimRoleRights[]) {
+/**
+ * The permission information of "/permissions/userInfo"; several roles add up. A day count is set by the
+ * roles that grant its right, the widest of them (one without a count lifts it): a role that cannot refund
+ * neither lifts nor widens the refund days. Where no role grants the right, the narrowest count stands.
+ */
+export function permissionInfoOf(roles: readonly SimRoleRights[], countedRights: DayCountRights) {
   const anyFlag = (flag: 'canViewFullPhone' | 'canSearchByName' | 'canManualPunch') =>
     roles.some((each) => each.dataPermission[flag]);
-  // A role without a limit lifts it.
-  const widest = (days: 'refundDays' | 'viewBillDays' | 'viewReportDays') => {
-    const counts = roles.map((each) => each.dataPermission[days]);
-    return counts.length === 0 || counts.includes(null) ? null : Math.max(...(counts as number[]));
+  const dayCount = (days: DayCount) => {
+    const granting = roles.filter((each) => countedRights[days](each.permissions));
+    if (granting.length === 0) {
+      const limits = roles.flatMap((each) => each.dataPermission[days] ?? []);
+      return limits.length === 0 ? null : Math.min(...limits);
+    }
+    const counts = granting.map((each) => each.dataPermission[days]);
+    return counts.includes(null) ? null : Math.max(...(counts as number[]));
   };
   return {
     permissions: [...new Set(roles.flatMap((each) => each.permissions))],
     dataPermission: {
-      refundDays: widest('refundDays'),
-      viewBillDays: widest('viewBillDays'),
-      viewReportDays: widest('viewReportDays'),
+      refundDays: dayCount('refundDays'),
+      viewBillDays: dayCount('viewBillDays'),
+      viewReportDays: dayCount('viewReportDays'),
       canViewFullPhone: anyFlag('canViewFullPhone'),
       canSearchByName: anyFlag('canSearchByName'),
       canManualPunch: anyFlag('canManualPunch'),

@@ -10,7 +10,8 @@ import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 // The member record pages against the sim: 陈女士 (1001) has 45 ledger lines and a visit card (10013) used
-// 25 times, so her pages turn.
+// 25 times, so her pages turn. Read as the owner, whose roles view bills of every day: her records reach
+// back past a cashier's 30 days.
 
 const sim = setupSim();
 let toasts: string[];
@@ -22,7 +23,7 @@ const deps = () => ({
 
 beforeEach(async () => {
   toasts = [];
-  await signIn(sim, { userId: 2, storeId: 1 });
+  await signIn(sim, { userId: 1, storeId: 1 });
   await sim.clearReceived();
 });
 

@@ -58,6 +58,8 @@ describe('BillingService.getMemberConsumptionItems', () => {
   });
 
   it("reads the page of a visit card's items, each with the ledger's consumption id", async () => {
+    // The owner views bills of every day: the card's 25 uses reach back past a cashier's 30 days.
+    await signIn(sim, { userId: 1, storeId: 1 });
     const page = await service.getMemberConsumptionItems({
       memberId: 1001,
       page: 1,

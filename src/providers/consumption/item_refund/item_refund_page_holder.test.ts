@@ -267,14 +267,33 @@ describe('the refund form', () => {
     expect(paid.holder.validationError).toBe('请填写退款金额');
   });
 
-  it('shows why a line cannot be refunded, with neither form nor bottom bar, and asks no options', async () => {
-    const open = desk().lines.find((each) => each.itemName === '开心果' && !each.isSettled);
-    const { holder } = await loaded(open!.id);
+  it.each([
+    [
+      'a line not settled yet',
+      () => desk().lines.find((each) => each.itemName === '开心果' && !each.isSettled)!.id,
+      '该项目尚未结账，不能退款',
+    ],
+    [
+      'a line paid by a card a data clear removed',
+      () => {
+        // XF6000002 was paid by 孙女士's 钻石储值卡 30011.
+        const { members, bills } = sim.server.state;
+        const line = bills.bill(1, 'XF6000002')!.lines[0]!;
+        members.removeCard(members.findCard(30011)!.card);
+        return line.consumptionId;
+      },
+      '付款的会员卡已被清除，不能退款',
+    ],
+  ])(
+    'shows why %s cannot be refunded, with neither form nor bottom bar, and asks no options',
+    async (_, lineOf, reason) => {
+      const { holder } = await loaded(lineOf());
 
-    expect(holder.notices).toEqual([{ tone: 'red', text: '该项目尚未结账，不能退款' }]);
-    expect(holder.bottomBar).toBe('none');
-    expect((await sim.received()).some((request) => request.path.endsWith('/refundOptions'))).toBe(false);
-  });
+      expect(holder.notices).toEqual([{ tone: 'red', text: reason }]);
+      expect(holder.bottomBar).toBe('none');
+      expect((await sim.received()).some((request) => request.path.endsWith('/refundOptions'))).toBe(false);
+    },
+  );
 
   it("shows a failed load as the server's text, with nothing to submit", async () => {
     const { holder } = await loaded(987654);
