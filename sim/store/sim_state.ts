@@ -43,6 +43,7 @@ import { SimInboxStore } from './inbox_store';
 import { SimMemberStore } from './member_store';
 import { SimMerchantData } from './merchant_data';
 import { SimMiniProgram } from './mini_program_store';
+import { SimPasswordChecks } from './password_checks';
 import { SimProjectCommissionStore } from './project_commission_store';
 import { SimPushDeviceStore } from './push_device_store';
 import { QrLoginStore } from './qr_login_store';
@@ -94,6 +95,7 @@ export class SimState {
   /** The newest feedback texts the portal took, for a test to read back. */
   feedback!: RecentList<SimFeedback>;
   credentials!: SimCredentials;
+  passwordChecks!: SimPasswordChecks;
   smsCodes!: SmsCodeStore;
   qrLogins!: QrLoginStore;
   deletionBlockers!: Map<number, readonly SimDeletionBlocker[]>;
@@ -179,6 +181,7 @@ export class SimState {
     this.updateRelease = new SimUpdateRelease(limits.recentEntries);
     this.feedback = new RecentList(limits.recentEntries);
     this.credentials = seededCredentials(this.tenant);
+    this.passwordChecks = new SimPasswordChecks(now, this.credentials);
     this.smsCodes = new SmsCodeStore(now, this.announce);
     this.qrLogins = new QrLoginStore(now);
     this.deletionBlockers = seedDeletionBlockers();

@@ -32,16 +32,18 @@ function registeredUser(state: SimState, phone: string): SimUser {
 // Public: nobody is signed in yet. Passwords arrive sealed under the login key and are opened only to be
 // compared with the stored hash.
 export const loginRoutes: readonly SimRoute[] = [
-  publicRoute('POST', '/auth/login', ({ request, state }) => {
+  publicRoute('POST', '/auth/login', async ({ request, state }) => {
     const body = parseBody(loginBody, request);
     state.clientChallenges.verify(body.clientAttest, body.deviceCode);
     let user: SimUser | undefined;
     if (body.loginType === 0) {
-      const password = state.loginKeys.open(body.password);
-      user = state.findUserByPhone(body.account);
-      if (!user || !state.credentials.verify(user.userId, password)) {
-        throw refuse('手机号或密码错误');
-      }
+      const account = state.findUserByPhone(body.account);
+      const isRight = await state.passwordChecks.verify(account?.userId, request.source, () =>
+        state.loginKeys.open(body.password),
+      );
+      // Read again: the account may have changed while its password was checked.
+      user = account && state.findUser(account.userId);
+      if (!user || !isRight) throw refuse('手机号或密码错误');
     } else {
       state.smsCodes.consume(body.phoneNumber, 'login', body.smsCode);
       user = registeredUser(state, body.phoneNumber);
