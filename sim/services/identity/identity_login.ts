@@ -48,8 +48,11 @@ export const loginRoutes: readonly SimRoute[] = [
       state.smsCodes.consume(body.phoneNumber, 'login', body.smsCode);
       user = registeredUser(state, body.phoneNumber);
     }
-    // A login enters the first of the user's stores still in business; only when none is does it say so.
-    const storeId = user.storeIds.find((id) => state.findStore(id)?.status === 0) ?? user.storeIds[0];
+    // A login enters the first of the user's stores still in business that he still works in; only when
+    // none is does it say why.
+    const { userId, storeIds } = user;
+    const storeId =
+      storeIds.find((id) => state.findStore(id)?.status === 0 && !state.hasLeft(userId, id)) ?? storeIds[0];
     if (storeId === undefined) throw new SimProblem(403, { detail: '账号未绑定门店' });
     const terminal = admittedTerminal(state, user.userId, storeId, body);
     const deviceId = request.headers['x-device-id'] ?? '';
@@ -75,12 +78,14 @@ export const loginRoutes: readonly SimRoute[] = [
     return noContent();
   }),
   // The seal is opened before the code is spent, so a login-key rotation leaves the code usable for the retry.
+  // The sessions signed in with the old password end with it.
   publicRoute('POST', '/auth/resetPassword', ({ request, state }) => {
     const body = parseBody(resetPasswordBody, request);
     const newPassword = state.loginKeys.open(body.newPassword);
     const user = registeredUser(state, body.phone);
     state.smsCodes.consume(body.phone, 'resetPassword', body.smsCode);
     state.credentials.setPassword(user.userId, newPassword);
+    state.tokens.revokeUser(user.userId);
     return noContent();
   }),
 ];
