@@ -76,8 +76,8 @@ export class DeviceCrypto {
   }
 
   /**
-   * A code works once, and only while its store is in business: a disabled store hands out no device keys
-   * (the code stays good for when it reopens). The device key goes out wrapped under a key derived from the
+   * A code works once, and only while its store is in business: a disabled store hands out no device keys,
+   * and its code is refused unspent. The device key goes out wrapped under a key derived from the
    * code and the device the code was issued for, so only that device can open it.
    */
   activate(request: ActivationRequest, isInBusiness: (storeId: number) => boolean): SimReply {
