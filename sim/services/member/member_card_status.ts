@@ -74,15 +74,11 @@ async function requireOwnerConsent(
       }
       return;
     }
-    case Method.cardPassword:
-      if (
-        !(await holderTries.checkInTurn(passwordKey(card.id), () =>
-          secrets.checkPassword(card.id, given.cardPassword ?? ''),
-        ))
-      ) {
-        throw refuse('会员交易密码错误');
-      }
+    case Method.cardPassword: {
+      const isRight = () => secrets.checkPassword(card.id, given.cardPassword ?? '');
+      if (!(await holderTries.checkInTurn(passwordKey(card.id), isRight))) throw refuse('会员交易密码错误');
       return;
+    }
     default:
       requireApproval(call, Approvals.ownerConsent, yuanToCents(consentAmount), given.authorizationToken);
   }

@@ -26,13 +26,8 @@ export const memberCardVerificationRoutes: readonly SimRoute[] = [
     const { oldPassword, newPassword } = parseBody(changeBody, call.request);
     const { card } = cardOfPath(call);
     const { secrets, holderTries } = call.state.members;
-    if (
-      !(await holderTries.checkInTurn(passwordKey(card.id), () =>
-        secrets.checkPassword(card.id, oldPassword),
-      ))
-    ) {
-      throw refuse('原密码错误');
-    }
+    const isRight = () => secrets.checkPassword(card.id, oldPassword);
+    if (!(await holderTries.checkInTurn(passwordKey(card.id), isRight))) throw refuse('原密码错误');
     requireNewPassword(newPassword);
     // Read again: the card may have gone while its password was checked.
     const { card: current } = cardOfPath(call);

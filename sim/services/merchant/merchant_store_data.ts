@@ -79,11 +79,8 @@ const ledgerTypes: Readonly<Partial<Record<(typeof billingKinds)[number], Readon
 /** The caller's own login password, or no clear at all; wrong ones count as at every check of it. */
 async function checkPassword(call: SignedInCall, sealed: string): Promise<void> {
   const { state, session, request } = call;
-  if (
-    !(await state.passwordChecks.verify(session.userId, request.source, () => state.loginKeys.open(sealed)))
-  ) {
-    throw refuse('密码错误');
-  }
+  const open = () => state.loginKeys.open(sealed);
+  if (!(await state.passwordChecks.verify(session.userId, request.source, open))) throw refuse('密码错误');
 }
 
 function logClear(
