@@ -12,9 +12,14 @@ export function timeCalls(calls: number, call: () => unknown): CallTiming {
     call();
     samples.push(performance.now() - started);
   }
-  samples.sort((a, b) => a - b);
-  const meanMs = samples.reduce((sum, each) => sum + each, 0) / samples.length;
-  return { meanMs, p99Ms: samples[Math.floor(samples.length * 0.99)] ?? 0 };
+  return timingOf(samples);
+}
+
+/** The mean and the 99th percentile of samples in ms. */
+export function timingOf(samples: readonly number[]): CallTiming {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const meanMs = sorted.reduce((sum, each) => sum + each, 0) / sorted.length;
+  return { meanMs, p99Ms: sorted[Math.floor(sorted.length * 0.99)] ?? 0 };
 }
 
 /** The report of a timing against its targets, a figure over its target flagged, for the bench's output. */

@@ -44,6 +44,7 @@ export function serviceReader(service: SimService, state: SimState): (pathAndQue
         service: service.name,
         body: null,
         bodySize: 0,
+        source: '127.0.0.1',
       },
       state,
       params: matched.params,

@@ -14,6 +14,8 @@ export interface SimRequest {
   readonly body: unknown;
   /** Bytes of the body as it arrived. */
   readonly bodySize: number;
+  /** The peer's network address, by which repeated wrong passwords are slowed. */
+  readonly source: string;
 }
 
 const maxBodyBytes = 20 * 1024 * 1024;
@@ -36,6 +38,7 @@ export async function readSimRequest(incoming: IncomingMessage): Promise<SimRequ
     service: headers['x-service'] ?? '',
     body: decodeBody(bytes, headers['content-type'] ?? ''),
     bodySize: bytes.length,
+    source: incoming.socket.remoteAddress ?? '',
   };
 }
 

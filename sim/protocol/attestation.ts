@@ -63,13 +63,30 @@ export class ClientChallenges {
     if (expiresAt === undefined || expiresAt <= this.now()) {
       throw refuse('客户端校验已过期，请重试');
     }
-    const expected = createHmac('sha256', attestKey)
-      .update(`${appIdentifier}|${platform}|${version}|${deviceCode}|${nonce}`, 'utf8')
-      .digest();
+    const expected = attestationSignature(platform, version, deviceCode, nonce);
     const given = Buffer.from(signature, 'base64');
     const signed = given.length === expected.length && timingSafeEqual(given, expected);
     if (kid !== attestKeyId || platform !== 'android' || !signed) {
       throw new SimProblem(403, { detail: '客户端校验失败' });
     }
   }
+}
+
+/** What the client build signs for a challenge: the app, platform, version, device and nonce under its key. */
+function attestationSignature(platform: string, version: string, deviceCode: string, nonce: string): Buffer {
+  return createHmac('sha256', attestKey)
+    .update(`${appIdentifier}|${platform}|${version}|${deviceCode}|${nonce}`, 'utf8')
+    .digest();
+}
+
+/** The attestation a genuine client build gives for a challenge, for the sim's own tests of the login. */
+export function genuineAttestation(deviceCode: string, nonce: string): z.infer<typeof clientAttestSchema> {
+  const version = '1.0.0';
+  return {
+    version,
+    platform: 'android',
+    kid: attestKeyId,
+    nonce,
+    signature: attestationSignature('android', version, deviceCode, nonce).toString('base64'),
+  };
 }

@@ -76,15 +76,17 @@ export class DeviceCrypto {
   }
 
   /**
-   * A code works once. The device key goes out wrapped under a key derived from the code and the device the
-   * code was issued for, so only that device can open it.
+   * A code works once, and only while its store is in business: a disabled store hands out no device keys,
+   * and its code is refused unspent. The device key goes out wrapped under a key derived from the
+   * code and the device the code was issued for, so only that device can open it.
    */
-  activate(request: ActivationRequest): SimReply {
+  activate(request: ActivationRequest, isInBusiness: (storeId: number) => boolean): SimReply {
     if (!deviceIdPattern.test(request.deviceId)) {
       throw refuse('设备标识格式不正确');
     }
     const issued = this.codes.get(request.code);
     if (!issued) throw refuse('激活码无效或已使用');
+    if (!isInBusiness(issued.storeId)) throw new SimProblem(403, { detail: '门店已停用' });
     this.codes.delete(request.code);
     const deviceId = issued.deviceId ?? request.deviceId;
     const keyVersion = (this.devices.get(deviceId)?.keyVersion ?? 0) + 1;

@@ -19,6 +19,8 @@ const notifySubprotocol = 'notify';
 const bearerPrefix = 'bearer.';
 const devicePrefix = 'device.';
 const refusalCloseCodeBase = 4000;
+/** The client keeps one; a few more leave room for a reconnect the server has not yet seen the end of. */
+const maxStreamsPerSession = 3;
 
 export type NotifyAuthWay = 'header' | 'subprotocol';
 export type NotifySequence = 'next' | 'skip' | 'repeat';
@@ -130,6 +132,11 @@ export class NotifyStream {
         deviceId: credentials.deviceId,
         seq: this.seq,
       };
+      const sameSession = [...this.subscribers].filter((other) => other.session === session);
+      // The newest stays: the oldest is most likely one whose end the server has not seen.
+      for (const oldest of sameSession.slice(0, sameSession.length - maxStreamsPerSession + 1)) {
+        this.end(oldest, refusalCloseCodeBase + 429);
+      }
       this.subscribers.add(subscriber);
       webSocket.on('close', () => this.subscribers.delete(subscriber));
       webSocket.on('error', () => this.subscribers.delete(subscriber));
@@ -154,6 +161,7 @@ export class NotifyStream {
       ts: event.ts ?? this.backend.now(),
     };
     let delivered = 0;
+    this.closeEnded();
     for (const subscriber of this.subscribers) {
       if (!to(subscriber.session)) continue;
       subscriber.seq = nextSeq(subscriber.seq, event.sequence);
@@ -172,6 +180,16 @@ export class NotifyStream {
       else socket.send(garbage, { binary: true });
     }
     return this.subscribers.size;
+  }
+
+  /**
+   * Closes the streams of sessions that have ended (a logout, a disabled terminal or store, a resignation, a
+   * password change elsewhere) or whose token expired, as a token the server no longer takes: 4401.
+   */
+  closeEnded(): void {
+    for (const subscriber of this.subscribers) {
+      if (!this.backend.tokens.isLive(subscriber.session)) this.end(subscriber, refusalCloseCodeBase + 401);
+    }
   }
 
   refuseNext(refusal: NotifyRefusal): void {
@@ -206,6 +224,11 @@ export class NotifyStream {
       return { status: 401 };
     }
     return { session: authentication.session };
+  }
+
+  private end(subscriber: Subscriber, code: number): void {
+    this.subscribers.delete(subscriber);
+    subscriber.socket.close(code);
   }
 
   private record(request: IncomingMessage, credentials: Credentials, status: number): void {

@@ -3,7 +3,6 @@ import { DateTime } from 'luxon';
 import { amountCents, centsToYuan, yuanToCents } from 'money/cents';
 import { yuanAmountText } from 'money/cents_text';
 import { steadyZone } from './steady_zone';
-import { WrongTries } from './wrong_tries';
 
 /** One kind's approval setting, keyed by the kind's label ("优折免", "赠单" …). */
 export interface SimMessageSetting {
@@ -152,16 +151,11 @@ export class SimAuthorizationStore {
   private readonly settings = new Map<number, Map<string, SimMessageSetting>>();
   private nextId = 1001;
   private readonly issued = new Map<string, IssuedGrant>();
-  /** The times of an approver's recent wrong passwords, and until when he is locked out. */
-  /** Wrong passwords for one approver lock his on-site approval. */
-  readonly wrongPasswords: WrongTries;
 
   constructor(
     private readonly now: () => number,
     private readonly zoneOf: (storeId: number) => string,
-  ) {
-    this.wrongPasswords = new WrongTries(now);
-  }
+  ) {}
 
   /** The most the user may approve of their own operations, in yuan; 0 when none was set. */
   limitOf(userId: number): number {

@@ -1,5 +1,6 @@
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { SimProblem } from '../http/sim_reply';
+import { hashPassword, matchesHash, type PasswordHash } from './password_hash';
 
 // A card's secrets: its six-digit transaction password (kept as a salted hash, for as long as the card is;
 // a seeded card has the demo password unless it was seeded without one), the SMS codes sent to its holder,
@@ -25,11 +26,6 @@ interface SentCode {
   readonly newCardNo: string | null;
 }
 
-interface PasswordHash {
-  readonly salt: Buffer;
-  readonly hash: Buffer;
-}
-
 export const cardCodeCooldownSeconds = 60;
 const codeLifetimeMs = 5 * 60 * 1000;
 const tokenLifetimeMs = 5 * 60 * 1000;
@@ -46,12 +42,8 @@ export const defaultNewCardPassword = process.env.SIM_DEFAULT_CARD_PASSWORD ?? '
 export const isCardPassword = (text: unknown): text is string =>
   typeof text === 'string' && /^\d{6}$/.test(text);
 
-function hashOf(password: string, salt: Buffer = randomBytes(16)): PasswordHash {
-  return { salt, hash: scryptSync(password, salt, 32) };
-}
-
-// Hashing is slow by design; the seeded cards share one hash of the demo password per process.
-let demoHash: PasswordHash | undefined;
+// The seeded cards share one hash of the demo password per process.
+let demoHash: Promise<PasswordHash> | undefined;
 
 function remember<K, V>(map: Map<K, V>, key: K, value: V): void {
   map.delete(key);
@@ -61,7 +53,7 @@ function remember<K, V>(map: Map<K, V>, key: K, value: V): void {
 
 export class SimCardSecrets {
   /** Each card's own password; "demo" for a card seeded with the demo password. */
-  private readonly passwords = new Map<number, PasswordHash | 'demo'>();
+  private readonly passwords = new Map<number, Promise<PasswordHash> | 'demo'>();
   private readonly codes = new Map<string, SentCode>();
   private readonly tokens = new Map<string, { readonly cardId: number; readonly expiresAt: number }>();
 
@@ -70,12 +62,11 @@ export class SimCardSecrets {
     private readonly announce: (line: string) => void,
   ) {}
 
-  checkPassword(cardId: number, password: string): boolean {
+  async checkPassword(cardId: number, password: string): Promise<boolean> {
     const own = this.passwords.get(cardId);
     if (own === undefined) return false;
-    demoHash ??= hashOf(demoCardPassword);
-    const stored = own === 'demo' ? demoHash : own;
-    return timingSafeEqual(hashOf(password, stored.salt).hash, stored.hash);
+    demoHash ??= hashPassword(demoCardPassword);
+    return matchesHash(own === 'demo' ? demoHash : own, password);
   }
 
   hasPassword(cardId: number): boolean {
@@ -88,7 +79,7 @@ export class SimCardSecrets {
   }
 
   setPassword(cardId: number, password: string): void {
-    this.passwords.set(cardId, hashOf(password));
+    this.passwords.set(cardId, hashPassword(password));
   }
 
   /** The card is gone, and its password with it. */

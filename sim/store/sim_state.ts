@@ -43,12 +43,14 @@ import { SimInboxStore } from './inbox_store';
 import { SimMemberStore } from './member_store';
 import { SimMerchantData } from './merchant_data';
 import { SimMiniProgram } from './mini_program_store';
+import { SimPasswordChecks } from './password_checks';
 import { SimProjectCommissionStore } from './project_commission_store';
 import { SimPushDeviceStore } from './push_device_store';
 import { QrLoginStore } from './qr_login_store';
 import { RecentList } from './recent_list';
 import { defaultSimLimits, type SimLimits } from './sim_limits';
 import { SmsCodeStore } from './sms_code_store';
+import { hasLeft, resignAccount } from './staff_leaving';
 import type { SimStaffStore } from './staff_store';
 import { SimStoreDataLog } from './store_data_log';
 import { SimSupervisionLog } from './supervision_log';
@@ -94,6 +96,7 @@ export class SimState {
   /** The newest feedback texts the portal took, for a test to read back. */
   feedback!: RecentList<SimFeedback>;
   credentials!: SimCredentials;
+  passwordChecks!: SimPasswordChecks;
   smsCodes!: SmsCodeStore;
   qrLogins!: QrLoginStore;
   deletionBlockers!: Map<number, readonly SimDeletionBlocker[]>;
@@ -158,7 +161,7 @@ export class SimState {
     const now = () => this.now();
     const limits = this.limits;
     this.tenant = seedDemoTenant();
-    this.tokens = new TokenStore(now, limits);
+    this.tokens = new TokenStore(now, limits, () => this.notify.closeEnded());
     this.terminals = new SimTerminalRegistry(now, this.tokens, limits.recentEntries);
     this.terminals.seed(
       demoTerminals,
@@ -179,6 +182,7 @@ export class SimState {
     this.updateRelease = new SimUpdateRelease(limits.recentEntries);
     this.feedback = new RecentList(limits.recentEntries);
     this.credentials = seededCredentials(this.tenant);
+    this.passwordChecks = new SimPasswordChecks(now, this.credentials);
     this.smsCodes = new SmsCodeStore(now, this.announce);
     this.qrLogins = new QrLoginStore(now);
     this.deletionBlockers = seedDeletionBlockers();
@@ -195,7 +199,7 @@ export class SimState {
       (storeId) => this.findStore(storeId)?.storeName ?? '',
     );
     const members = this.members;
-    const zoneOf = (storeId: number) => this.findStore(storeId)?.timeZoneId ?? 'Asia/Shanghai';
+    const zoneOf = (storeId: number) => this.zoneOf(storeId);
     this.bills = new SimBillHistory(
       () => {
         const flagshipDay = businessDayStartAt(now(), zoneOf(1), this.cutoffSecondsOf(1));
@@ -239,6 +243,10 @@ export class SimState {
     return this.tenant.stores.find((store) => store.storeId === storeId);
   }
 
+  zoneOf(storeId: number): string {
+    return this.findStore(storeId)?.timeZoneId ?? 'Asia/Shanghai';
+  }
+
   /** Where the store's business day begins, in seconds after midnight, under its rules' closingTime. */
   cutoffSecondsOf(storeId: number): number {
     return cutoffSecondsOf(this.merchant.storeRules.get(storeId)?.closingTime);
@@ -267,15 +275,33 @@ export class SimState {
     this.tokens.revokeWhere((session) => session.storeId === storeId && session !== by);
   }
 
-  /** A session is refreshed only while its store is in business. */
+  /** A session is refreshed only while its store is in business and its user works there. */
   isRefreshable(session: SimSession): boolean {
-    return this.findStore(session.storeId)?.status === 0;
+    return this.findStore(session.storeId)?.status === 0 && !this.hasLeft(session.userId, session.storeId);
   }
 
-  /** A deleted account: gone from the tenant, its sessions ended. */
+  /** Whether the user has left the store's staff: he signs in there no more. */
+  hasLeft(userId: number, storeId: number): boolean {
+    return hasLeft(this.staff.floor(storeId), userId);
+  }
+
+  /** The sessions in the store of those who have left its staff end. */
+  endSessionsOfLeavers(storeId: number): void {
+    const floor = this.staff.floor(storeId);
+    this.tokens.revokeWhere((session) => session.storeId === storeId && hasLeft(floor, session.userId));
+  }
+
+  /**
+   * A deleted account: gone from the tenant, its sessions ended, and its staff records in each store
+   * resigned on that store's business day.
+   */
   removeUser(userId: number): void {
     const index = this.tenant.users.findIndex((user) => user.userId === userId);
-    if (index >= 0) this.tenant.users.splice(index, 1);
+    const [user] = index >= 0 ? this.tenant.users.splice(index, 1) : [];
+    for (const storeId of user?.storeIds ?? []) {
+      const day = businessDayStartAt(this.now(), this.zoneOf(storeId), this.cutoffSecondsOf(storeId));
+      resignAccount(this.staff.floor(storeId), userId, day.toMillis());
+    }
     this.tokens.revokeUser(userId);
     this.deletionBlockers.delete(userId);
   }

@@ -37,17 +37,22 @@ export const defaultTokenLifetimeSeconds = 2 * 60 * 60;
 
 /**
  * Opaque bearer tokens. A refresh token works once: refreshing rotates both tokens and retires the old access
- * token, so a request still carrying it is refused, as it is by the real service. Beyond the cap on sessions
- * the expired ones go first, then the oldest.
+ * token, so a request still carrying it is refused, as it is by the real service. The session itself goes
+ * on through its refreshes (it is the same `SimSession`) until it is ended or its last token expires. Beyond
+ * the cap on sessions the expired ones go first, then the oldest.
  */
 export class TokenStore {
   lifetimeSeconds = defaultTokenLifetimeSeconds;
   private readonly byAccessToken = new Map<string, Grant>();
   private readonly byRefreshToken = new Map<string, Grant>();
+  /** The current grant of each session. */
+  private readonly bySession = new Map<SimSession, Grant>();
 
   constructor(
     private readonly now: () => number,
     private readonly limits: Pick<SimLimits, 'sessions'>,
+    /** Told after sessions were ended, so what they hold open (the notification streams) closes. */
+    private readonly onEnded: () => void = () => {},
   ) {}
 
   issue(session: SimSession): TokenInfoJson {
@@ -59,6 +64,7 @@ export class TokenStore {
     };
     this.byAccessToken.set(grant.accessToken, grant);
     this.byRefreshToken.set(grant.refreshToken, grant);
+    this.bySession.set(session, grant);
     if (this.byAccessToken.size > this.limits.sessions) this.forgetBeyondCap();
     return {
       access_token: grant.accessToken,
@@ -83,13 +89,23 @@ export class TokenStore {
     const grant = this.byRefreshToken.get(refreshToken);
     if (!grant) return null;
     this.retire(grant);
-    return mayGoOn(grant.session) ? this.issue(grant.session) : null;
+    if (mayGoOn(grant.session)) return this.issue(grant.session);
+    this.onEnded();
+    return null;
+  }
+
+  /** Whether the session has a token that is still valid now. */
+  isLive(session: SimSession): boolean {
+    const grant = this.bySession.get(session);
+    return grant !== undefined && this.now() < grant.expiresAt;
   }
 
   /** Logout: both tokens of the grant stop working. */
   revoke(accessToken: string): void {
     const grant = this.byAccessToken.get(accessToken);
-    if (grant) this.retire(grant);
+    if (!grant) return;
+    this.retire(grant);
+    this.onEnded();
   }
 
   /** A deleted account: every session of the user stops working. */
@@ -107,9 +123,9 @@ export class TokenStore {
 
   /** Ends every session picked (a disabled terminal, an account's earlier login). */
   revokeWhere(picked: (session: SimSession) => boolean): void {
-    for (const grant of [...this.byAccessToken.values()]) {
-      if (picked(grant.session)) this.retire(grant);
-    }
+    const ending = [...this.byAccessToken.values()].filter((grant) => picked(grant.session));
+    for (const grant of ending) this.retire(grant);
+    if (ending.length > 0) this.onEnded();
   }
 
   /** The number of sessions held, expired ones included. */
@@ -121,19 +137,19 @@ export class TokenStore {
   private forgetBeyondCap(): void {
     const target = Math.floor(this.limits.sessions * 0.9);
     const now = this.now();
-    for (const grant of this.byAccessToken.values()) {
-      if (this.byAccessToken.size <= target) return;
-      if (now >= grant.expiresAt) this.retire(grant);
-    }
-    for (const grant of this.byAccessToken.values()) {
-      if (this.byAccessToken.size <= target) return;
-      this.retire(grant);
-    }
+    const grants = [...this.byAccessToken.values()];
+    const expiredFirst = [
+      ...grants.filter((grant) => now >= grant.expiresAt),
+      ...grants.filter((grant) => now < grant.expiresAt),
+    ];
+    for (const grant of expiredFirst.slice(0, grants.length - target)) this.retire(grant);
+    this.onEnded();
   }
 
   private retire(grant: Grant): void {
     this.byAccessToken.delete(grant.accessToken);
     this.byRefreshToken.delete(grant.refreshToken);
+    if (this.bySession.get(grant.session) === grant) this.bySession.delete(grant.session);
   }
 }
 

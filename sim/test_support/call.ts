@@ -94,15 +94,19 @@ export function rawExchange(url: string, head: string, { reset = false } = {}): 
   });
 }
 
-/** The "/notify" event frames of a signed-in terminal, decoded, from the ready frame on. */
+/**
+ * The "/notify" event frames of a signed-in terminal, decoded, from the ready frame on, and the close code
+ * the server ends the connection with.
+ */
 export async function listenNotify(
   url: string,
   token: string,
-): Promise<{ events: Record<string, unknown>[]; close(): void }> {
+): Promise<{ events: Record<string, unknown>[]; closed: Promise<number>; close(): void }> {
   const socket = new WebSocket(`${url.replace('http', 'ws')}/notify`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   const events: Record<string, unknown>[] = [];
+  const closed = new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
   await new Promise<void>((resolve, reject) => {
     socket.on('message', (data) => {
       const frame = decode(new Uint8Array(data as Buffer)) as Record<string, unknown>;
@@ -111,5 +115,5 @@ export async function listenNotify(
     });
     socket.on('error', reject);
   });
-  return { events, close: () => socket.close() };
+  return { events, closed, close: () => socket.close() };
 }

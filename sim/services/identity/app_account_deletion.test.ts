@@ -1,5 +1,6 @@
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../hooks_client';
+import { businessDayStartAt } from '../../store/business_day';
 import { call } from '../../test_support/call';
 
 describe('account deletion of the app endpoints', () => {
@@ -37,6 +38,35 @@ describe('account deletion of the app endpoints', () => {
     expect((await check(token)).status).toBe(401);
     expect(sim.server.state.findUser(2)).toBeUndefined();
   });
+
+  it.each([
+    ['李收银, an employee', 2, () => '/employees/201', 1],
+    [
+      '张技师, a technician',
+      3,
+      () =>
+        `/technicians/${sim.server.state.staff.floor(1).book.technicians.find((t) => t.userId === 3)!.id}`,
+      0,
+    ],
+  ])(
+    "turns %s 离职 on the store's business day, out of the staff quota",
+    async (_who, userId, record, freed) => {
+      const owner = (await sim.createSession({ userId: 1 })).tokenInfo.access_token;
+      const staff = (path: string) => call(sim.url, 'GET', path, { service: 'staff', token: owner });
+      const usedOf = async () => ((await staff('/employees/quota')).body as { used: number }).used;
+      const usedBefore = await usedOf();
+      const token = (await sim.createSession({ userId })).tokenInfo.access_token;
+      await sendCode(token);
+      const phone = sim.server.state.findUser(userId)!.phoneNumber;
+
+      expect((await deleteAccount(token, (await hooks().lastSmsCode(phone))!)).status).toBe(204);
+
+      const { state } = sim.server;
+      const day = businessDayStartAt(state.now(), state.zoneOf(1), state.cutoffSecondsOf(1)).toMillis();
+      expect((await staff(record())).body).toMatchObject({ status: 2, leaveDate: day });
+      expect(await usedOf()).toBe(usedBefore - freed);
+    },
+  );
 
   it('blocks by what the hook sets', async () => {
     await hooks().setAccountDeletionBlockers(3, [{ message: '还有未结账单', errorCode: '30402' }]);

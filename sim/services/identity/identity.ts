@@ -39,7 +39,10 @@ export const identityService: SimService = {
       }
       const user = state.findUser(session.userId);
       const stores = state.tenant.stores.filter(
-        (store) => store.status === 0 && user?.storeIds.includes(store.storeId),
+        (store) =>
+          store.status === 0 &&
+          user?.storeIds.includes(store.storeId) &&
+          !state.hasLeft(user.userId, store.storeId),
       );
       return json(
         stores.map((store) => ({

@@ -24,14 +24,15 @@ function ensurePhoneFree(state: SimState, userId: number, newPhone: string): voi
 
 // The signed-in user's own account, and the QR-code login of another terminal with it.
 export const accountRoutes: readonly SimRoute[] = [
-  route('POST', '/users/changePassword', ({ request, state, session }) => {
+  // The account's other sessions end with the old password: whoever else held it is signed out.
+  route('POST', '/users/changePassword', async ({ request, state, session }) => {
     const body = parseBody(changePasswordBody, request);
-    const currentPassword = state.loginKeys.open(body.currentPassword);
-    const newPassword = state.loginKeys.open(body.newPassword);
-    if (!state.credentials.verify(session.userId, currentPassword)) {
-      throw refuse('当前密码错误');
-    }
-    state.credentials.setPassword(session.userId, newPassword);
+    const isRight = await state.passwordChecks.verify(session.userId, request.source, () =>
+      state.loginKeys.open(body.currentPassword),
+    );
+    if (!isRight) throw refuse('当前密码错误');
+    state.credentials.setPassword(session.userId, state.loginKeys.open(body.newPassword));
+    state.tokens.revokeWhere((other) => other.userId === session.userId && other !== session);
     return noContent();
   }),
   route('POST', '/users/sendPhoneChangeCode', ({ request, state, session }) => {
@@ -40,12 +41,12 @@ export const accountRoutes: readonly SimRoute[] = [
     state.smsCodes.send(newPhone, 'changePhone');
     return noContent();
   }),
-  route('POST', '/users/changePhone', ({ request, state, session }) => {
+  route('POST', '/users/changePhone', async ({ request, state, session }) => {
     const body = parseBody(changePhoneBody, request);
-    const password = state.loginKeys.open(body.password);
-    if (!state.credentials.verify(session.userId, password)) {
-      throw refuse('登录密码错误');
-    }
+    const isRight = await state.passwordChecks.verify(session.userId, request.source, () =>
+      state.loginKeys.open(body.password),
+    );
+    if (!isRight) throw refuse('登录密码错误');
     ensurePhoneFree(state, session.userId, body.newPhone);
     state.smsCodes.consume(body.newPhone, 'changePhone', body.smsCode);
     state.updateUser(session.userId, { phoneNumber: body.newPhone });

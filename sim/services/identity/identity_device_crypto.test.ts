@@ -33,6 +33,21 @@ describe('device encryption of the identity service', () => {
     expect(again.body).toMatchObject({ detail: '激活码无效或已使用' });
   });
 
+  it('hands out no device key for a code of a store switched off', async () => {
+    const code = await hooks().issueActivationCode({ storeId: 2 });
+    const owner = (await sim.createSession({ userId: 1, storeId: 2 })).tokenInfo.access_token;
+    await call(sim.url, 'PUT', '/merchant/stores/2/status', {
+      service: 'merchant',
+      token: owner,
+      body: { status: 1 },
+    });
+
+    const answer = await activate(code);
+
+    expect([answer.status, (answer.body as { detail: string }).detail]).toEqual([403, '门店已停用']);
+    expect(sim.server.state.deviceCrypto.isActivated(1, deviceId)).toBe(false);
+  });
+
   it('refuses a session key to a device not activated in an encrypted tenant with "19006"', async () => {
     await hooks().setTenantEncryption(true);
     const { tokenInfo } = await sim.createSession();

@@ -12,7 +12,10 @@ const activationBody = z.object({
 export const deviceCryptoRoutes: readonly SimRoute[] = [
   // Public: a device is activated from the login screen, before anyone is signed in.
   publicRoute('POST', '/crypto/devices/activate', ({ request, state }) =>
-    state.deviceCrypto.activate(parseBody(activationBody, request)),
+    state.deviceCrypto.activate(
+      parseBody(activationBody, request),
+      (storeId) => state.findStore(storeId)?.status === 0,
+    ),
   ),
   route('POST', '/crypto/sessions', ({ request, state, session }) => {
     const deviceId = request.headers['x-device-id'] ?? '';

@@ -32,22 +32,27 @@ function registeredUser(state: SimState, phone: string): SimUser {
 // Public: nobody is signed in yet. Passwords arrive sealed under the login key and are opened only to be
 // compared with the stored hash.
 export const loginRoutes: readonly SimRoute[] = [
-  publicRoute('POST', '/auth/login', ({ request, state }) => {
+  publicRoute('POST', '/auth/login', async ({ request, state }) => {
     const body = parseBody(loginBody, request);
     state.clientChallenges.verify(body.clientAttest, body.deviceCode);
     let user: SimUser | undefined;
     if (body.loginType === 0) {
-      const password = state.loginKeys.open(body.password);
-      user = state.findUserByPhone(body.account);
-      if (!user || !state.credentials.verify(user.userId, password)) {
-        throw refuse('手机号或密码错误');
-      }
+      const account = state.findUserByPhone(body.account);
+      const isRight = await state.passwordChecks.verify(account?.userId, request.source, () =>
+        state.loginKeys.open(body.password),
+      );
+      // Read again: the account may have changed while its password was checked.
+      user = account && state.findUser(account.userId);
+      if (!user || !isRight) throw refuse('手机号或密码错误');
     } else {
       state.smsCodes.consume(body.phoneNumber, 'login', body.smsCode);
       user = registeredUser(state, body.phoneNumber);
     }
-    // A login enters the first of the user's stores still in business; only when none is does it say so.
-    const storeId = user.storeIds.find((id) => state.findStore(id)?.status === 0) ?? user.storeIds[0];
+    // A login enters the first of the user's stores still in business that he still works in; only when
+    // none is does it say why.
+    const { userId, storeIds } = user;
+    const storeId =
+      storeIds.find((id) => state.findStore(id)?.status === 0 && !state.hasLeft(userId, id)) ?? storeIds[0];
     if (storeId === undefined) throw new SimProblem(403, { detail: '账号未绑定门店' });
     const terminal = admittedTerminal(state, user.userId, storeId, body);
     const deviceId = request.headers['x-device-id'] ?? '';
@@ -73,12 +78,14 @@ export const loginRoutes: readonly SimRoute[] = [
     return noContent();
   }),
   // The seal is opened before the code is spent, so a login-key rotation leaves the code usable for the retry.
+  // The sessions signed in with the old password end with it.
   publicRoute('POST', '/auth/resetPassword', ({ request, state }) => {
     const body = parseBody(resetPasswordBody, request);
     const newPassword = state.loginKeys.open(body.newPassword);
     const user = registeredUser(state, body.phone);
     state.smsCodes.consume(body.phone, 'resetPassword', body.smsCode);
     state.credentials.setPassword(user.userId, newPassword);
+    state.tokens.revokeUser(user.userId);
     return noContent();
   }),
 ];

@@ -3,7 +3,10 @@ import type { SimStore, SimUser } from '../../store/demo/demo_tenant';
 import type { SimState } from '../../store/sim_state';
 import type { SimSessionTerminal, TokenInfoJson } from '../../store/token_store';
 
-/** The user and the store of a sign-in; refused when either is unknown or the user does not work there. */
+/**
+ * The user and the store of a sign-in; refused when either is unknown, the store is out of business or the
+ * user does not work there (never did, or has left its staff).
+ */
 export function storeOfSignIn(
   state: SimState,
   userId: number,
@@ -16,6 +19,7 @@ export function storeOfSignIn(
     throw new SimProblem(403, { detail: `用户 ${userId} 无权访问门店 ${storeId}` });
   }
   if (store.status !== 0) throw new SimProblem(403, { detail: '门店已停用' });
+  if (state.hasLeft(userId, storeId)) throw new SimProblem(403, { detail: '你已从该门店离职' });
   return { user, store };
 }
 

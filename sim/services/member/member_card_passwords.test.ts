@@ -6,8 +6,12 @@ vi.mock('node:crypto', async (original) => {
   const crypto = await original<typeof import('node:crypto')>();
   return {
     ...crypto,
-    scryptSync: (password: string, salt: Buffer, length: number) =>
-      crypto.scryptSync(password, salt, length, { N: 16 }),
+    scrypt: (
+      password: string,
+      salt: Buffer,
+      length: number,
+      done: (error: Error | null, key: Buffer) => void,
+    ) => crypto.scrypt(password, salt, length, { N: 16 }, done),
   };
 });
 

@@ -58,13 +58,13 @@ export function ownerConfirmationOf(call: SignedInCall, { card, member }: CardOf
 
 type Proof = z.output<typeof foundBody>;
 
-function requireOwnerConsent(
+async function requireOwnerConsent(
   call: SignedInCall,
   { card, member }: CardOfCall,
   purpose: CardCodePurpose,
   given: Proof,
   newCardNo: string | null = null,
-): void {
+): Promise<void> {
   const { secrets, holderTries } = call.state.members;
   switch (ownerConfirmationOf(call, { card, member }).method) {
     case Method.sms: {
@@ -74,15 +74,11 @@ function requireOwnerConsent(
       }
       return;
     }
-    case Method.cardPassword:
-      if (
-        !holderTries.check(passwordKey(card.id), () =>
-          secrets.checkPassword(card.id, given.cardPassword ?? ''),
-        )
-      ) {
-        throw refuse('会员交易密码错误');
-      }
+    case Method.cardPassword: {
+      const isRight = () => secrets.checkPassword(card.id, given.cardPassword ?? '');
+      if (!(await holderTries.checkInTurn(passwordKey(card.id), isRight))) throw refuse('会员交易密码错误');
       return;
+    }
     default:
       requireApproval(call, Approvals.ownerConsent, yuanToCents(consentAmount), given.authorizationToken);
   }
@@ -128,6 +124,17 @@ function changeStatus(
   const changed = { ...found.card, status: move.to };
   call.state.members.replaceCard(changed);
   logCardOperation(call, changed, kind, note || null);
+}
+
+/** The card of the path, as long as it may take `newCardNo` in place of its number. */
+function replaceableCard(call: SignedInCall, newCardNo: string): CardOfCall {
+  const found = cardOfPath(call);
+  const { card } = found;
+  if (card.status !== 1 && card.status !== 3) throw new SimProblem(409, { detail: '当前状态的卡不能换卡' });
+  if (newCardNo === card.cardNo || call.state.members.isCardNoTaken(newCardNo)) {
+    throw new SimProblem(409, { detail: '卡号已存在' });
+  }
+  return found;
 }
 
 function sendOwnerCode(
@@ -176,13 +183,14 @@ export const memberCardStatusRoutes: readonly SimRoute[] = [
     );
     return json(true);
   }),
-  route('POST', '/members/:memberId/cards/:cardId/found', (call) => {
+  route('POST', '/members/:memberId/cards/:cardId/found', async (call) => {
     const body = parseBody(foundBody, call.request);
     const found = cardOfPath(call);
     const lost = { from: (card: SimMemberCard) => card.status === 3, to: 1, refusal: '该卡未挂失' };
     if (!lost.from(found.card)) throw new SimProblem(409, { detail: lost.refusal });
-    requireOwnerConsent(call, found, 'unlock', body);
-    changeStatus(call, found, lost, CardLogKind.found, body.reason);
+    await requireOwnerConsent(call, found, 'unlock', body);
+    // Read again: the card may have changed while its password was checked.
+    changeStatus(call, cardOfPath(call), lost, CardLogKind.found, body.reason);
     return json(true);
   }),
   route('POST', '/members/:memberId/cards/:cardId/found/code', (call) => {
@@ -190,15 +198,11 @@ export const memberCardStatusRoutes: readonly SimRoute[] = [
     if (found.card.status !== 3) throw new SimProblem(409, { detail: '该卡未挂失' });
     return sendOwnerCode(call, found, 'unlock', null);
   }),
-  route('POST', '/members/:memberId/cards/:cardId/replace', (call) => {
+  route('POST', '/members/:memberId/cards/:cardId/replace', async (call) => {
     const body = parseBody(replaceBody, call.request);
-    const found = cardOfPath(call);
-    const { card } = found;
-    if (card.status !== 1 && card.status !== 3) throw new SimProblem(409, { detail: '当前状态的卡不能换卡' });
-    if (body.newCardNo === card.cardNo || call.state.members.isCardNoTaken(body.newCardNo)) {
-      throw new SimProblem(409, { detail: '卡号已存在' });
-    }
-    requireOwnerConsent(call, found, 'replace', body, body.newCardNo);
+    await requireOwnerConsent(call, replaceableCard(call, body.newCardNo), 'replace', body, body.newCardNo);
+    // Checked again: the card or the number may have changed while its password was checked.
+    const { card } = replaceableCard(call, body.newCardNo);
     const replaced = {
       ...card,
       cardNo: body.newCardNo,

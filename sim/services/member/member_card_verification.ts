@@ -22,16 +22,17 @@ function requireNewPassword(password: string): void {
 }
 
 export const memberCardVerificationRoutes: readonly SimRoute[] = [
-  route('PUT', '/members/:memberId/cards/:cardId/password', (call) => {
+  route('PUT', '/members/:memberId/cards/:cardId/password', async (call) => {
     const { oldPassword, newPassword } = parseBody(changeBody, call.request);
     const { card } = cardOfPath(call);
     const { secrets, holderTries } = call.state.members;
-    if (!holderTries.check(passwordKey(card.id), () => secrets.checkPassword(card.id, oldPassword))) {
-      throw refuse('原密码错误');
-    }
+    const isRight = () => secrets.checkPassword(card.id, oldPassword);
+    if (!(await holderTries.checkInTurn(passwordKey(card.id), isRight))) throw refuse('原密码错误');
     requireNewPassword(newPassword);
-    secrets.setPassword(card.id, newPassword);
-    logCardOperation(call, card, CardLogKind.changePassword, '修改交易密码');
+    // Read again: the card may have gone while its password was checked.
+    const { card: current } = cardOfPath(call);
+    secrets.setPassword(current.id, newPassword);
+    logCardOperation(call, current, CardLogKind.changePassword, '修改交易密码');
     return json(true);
   }),
   route('PUT', '/members/:memberId/cards/:cardId/password/reset', (call) => {
@@ -42,14 +43,14 @@ export const memberCardVerificationRoutes: readonly SimRoute[] = [
     logCardOperation(call, card, CardLogKind.changePassword, '重置交易密码');
     return json(true);
   }),
-  route('POST', '/members/:memberId/cards/:cardId/verifyPassword', (call) => {
+  route('POST', '/members/:memberId/cards/:cardId/verifyPassword', async (call) => {
     requireCardReader(call);
     const { password } = parseBody(verifyPasswordBody, call.request);
     const { card } = cardOfPath(call);
     const { secrets, holderTries } = call.state.members;
     const verified =
       isCardPassword(password) &&
-      holderTries.check(passwordKey(card.id), () => secrets.checkPassword(card.id, password));
+      (await holderTries.checkInTurn(passwordKey(card.id), () => secrets.checkPassword(card.id, password)));
     return json({ verified, token: verified ? secrets.issueToken(card.id) : null });
   }),
   route('POST', '/members/:memberId/cards/:cardId/verifySms', (call) => {

@@ -218,25 +218,20 @@ export const approvalRoutes: readonly SimRoute[] = [
       reason: mayDoIt ? `超出本人授权额度 ${yuan(selfMax)}，需主管授权` : '本人没有该操作的权限，需主管授权',
     });
   }),
-  route('POST', '/operation/auth/onsite', (call) => {
+  route('POST', '/operation/auth/onsite', async (call) => {
     const { state, session } = call;
     const body = parseBody(onsiteBody, call.request);
     const { label } = operationOf(body.operation);
-    const password = state.loginKeys.open(body.password);
     const { authorizations } = state.merchant;
     const authorizer = state.findUserByPhone(body.account);
     if (!authorizer?.storeIds.includes(session.storeId)) {
       throw refuse('授权账号或密码错误');
     }
     // Counted per approver, whoever types.
-    const approver = String(authorizer.userId);
-    if (
-      !authorizations.wrongPasswords.check(approver, () =>
-        state.credentials.verify(authorizer.userId, password),
-      )
-    ) {
-      throw refuse('授权账号或密码错误');
-    }
+    const isRight = await state.passwordChecks.verify(authorizer.userId, call.request.source, () =>
+      state.loginKeys.open(body.password),
+    );
+    if (!isRight) throw refuse('授权账号或密码错误');
     if (body.authorizerUserId !== undefined && body.authorizerUserId !== authorizer.userId) {
       throw refuse('授权账号与所选授权人不符');
     }

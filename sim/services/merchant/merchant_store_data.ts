@@ -76,17 +76,11 @@ const ledgerTypes: Readonly<Partial<Record<(typeof billingKinds)[number], Readon
   'member-transfer': new Set([4]),
 };
 
-/**
- * The caller's own login password, or no clear at all. Wrong ones count with the approvals' (the same
- * password): five within ten minutes lock both.
- */
-function checkPassword(call: SignedInCall, sealed: string): void {
-  const { state, session } = call;
-  const password = state.loginKeys.open(sealed);
-  const isRight = () => state.credentials.verify(session.userId, password);
-  if (!state.merchant.authorizations.wrongPasswords.check(String(session.userId), isRight)) {
-    throw refuse('密码错误');
-  }
+/** The caller's own login password, or no clear at all; wrong ones count as at every check of it. */
+async function checkPassword(call: SignedInCall, sealed: string): Promise<void> {
+  const { state, session, request } = call;
+  const open = () => state.loginKeys.open(sealed);
+  if (!(await state.passwordChecks.verify(session.userId, request.source, open))) throw refuse('密码错误');
 }
 
 function logClear(
@@ -205,9 +199,9 @@ export const storeDataRoutes: readonly SimRoute[] = [
   route('GET', '/StoreData/operationLogs', (call) => {
     return json(listPage(call.state.storeDataLog.entries(call.session.storeId), pageOf(call)));
   }),
-  route('POST', '/StoreData/systemData/delete', (call) => {
+  route('POST', '/StoreData/systemData/delete', async (call) => {
     const body = parseBody(systemBody, call.request);
-    checkPassword(call, body.password);
+    await checkPassword(call, body.password);
     const chosen = [...new Set(body.dataTypes)];
     for (const kind of chosen)
       if (kind === 'rooms' || kind === 'tags' || kind === 'technicians')
@@ -216,15 +210,15 @@ export const storeDataRoutes: readonly SimRoute[] = [
     logClear(call, '清除基础数据', chosen.map((kind) => systemLabels[kind]).join('、'));
     return json(true);
   }),
-  route('POST', '/StoreData/memberData/delete', (call) => {
+  route('POST', '/StoreData/memberData/delete', async (call) => {
     const body = parseBody(memberBody, call.request);
-    checkPassword(call, body.password);
+    await checkPassword(call, body.password);
     logClear(call, '清除客户数据', clearMembers(call, body));
     return json(true);
   }),
-  route('POST', '/StoreData/billingData/delete', (call) => {
+  route('POST', '/StoreData/billingData/delete', async (call) => {
     const body = parseBody(billingBody, call.request);
-    checkPassword(call, body.password);
+    await checkPassword(call, body.password);
     const chosen = [...new Set(body.dataTypes)];
     for (const kind of chosen) clearBillingKind(call, kind, body.startDate, body.endDate);
     logClear(call, '清除营业数据', chosen.map((kind) => billingLabels[kind]).join('、'), {

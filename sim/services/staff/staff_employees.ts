@@ -262,6 +262,7 @@ export const employeeRoutes: readonly SimRoute[] = [
       employee.status = employmentStatus;
       employee.leaveDate = employmentStatus === 2 ? call.state.now() : null;
     }
+    call.state.endSessionsOfLeavers(call.session.storeId);
     return json({ count: changed.length });
   }),
   route('POST', '/employees', (call) => {

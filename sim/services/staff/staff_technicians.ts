@@ -402,6 +402,7 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     floor.setOffDuty(technician);
     technician.status = 2;
     technician.leaveDate = call.state.now();
+    call.state.endSessionsOfLeavers(call.session.storeId);
     return noContent();
   }),
   route('PUT', '/technicians/:id/skills', (call) => {

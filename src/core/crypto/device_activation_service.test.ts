@@ -56,6 +56,15 @@ describe('activate', () => {
     expect(session.sessionKey).not.toBeNull();
   });
 
+  it("tells the server's refusal of a code of a store switched off, and stores nothing", async () => {
+    const code = await hooks().issueActivationCode({ storeId: 3 });
+
+    const result = await activation.activate(code);
+
+    expect(result).toEqual({ success: false, message: '门店已停用' });
+    expect(session.hasDeviceKey).toBe(false);
+  });
+
   it('refuses a code issued for another device and stores nothing', async () => {
     const code = await hooks().issueActivationCode({ deviceId: 'f'.repeat(32) });
 

@@ -32,7 +32,7 @@ describe('ChangePasswordNotifier', () => {
     expect(await change.submit()).toBe(true);
 
     expect(toasts.events().map((event) => [event.message, event.priority])).toEqual([['密码修改成功', 1]]);
-    expect(sim.server.state.credentials.verify(2, 'abcdef ')).toBe(true);
+    expect(await sim.server.state.credentials.verify(2, 'abcdef ')).toBe(true);
     expect(ownAuth().cachedAuthData?.userInfo.userId).toBe(2);
   });
 
@@ -43,7 +43,7 @@ describe('ChangePasswordNotifier', () => {
 
     expect(toasts.texts()).toEqual(['当前密码错误']);
     expect(change.state).toMatchObject({ currentPassword: 'wrong-pass', submitting: false });
-    expect(sim.server.state.credentials.verify(2, demoPassword)).toBe(true);
+    expect(await sim.server.state.credentials.verify(2, demoPassword)).toBe(true);
   });
 
   it('closes nothing when the answer comes after the screen was left', async () => {

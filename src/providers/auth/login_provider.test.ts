@@ -127,6 +127,18 @@ describe('LoginNotifier', () => {
     expect(wentTo).toEqual(['/']);
   });
 
+  it('shows the lock after five wrong passwords as the server words it, the right one refused too', async () => {
+    const login = filledIn(demoOwnerPhone, 'wrong-password');
+    for (let attempt = 0; attempt < 5; attempt += 1) await login.login(noPages);
+    login.setPassword(demoPassword);
+    await login.login(noPages);
+
+    const lockedOut = '密码错误次数过多，请10分钟后再试';
+    expect(toasts.texts()).toEqual([...Array(4).fill('手机号或密码错误'), lockedOut, lockedOut]);
+    expect(ownAuth().cachedAuthData).toBeUndefined();
+    expect(wentTo).toEqual([]);
+  });
+
   it('starts one request for a double tap', async () => {
     const login = filledIn(demoOwnerPhone, demoPassword);
 

@@ -203,7 +203,7 @@ it('opens a card sold without a password with the password the client knows as t
     },
   });
   await submitCardOpening(baseOrder, new RequestIdMemo(), new MemberProvider(), port);
-  expect(sim.server.state.members.secrets.checkPassword(opened.cardId, defaultCardPassword)).toBe(true);
+  expect(await sim.server.state.members.secrets.checkPassword(opened.cardId, defaultCardPassword)).toBe(true);
 });
 
 it.each([

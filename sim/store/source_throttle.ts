@@ -1,0 +1,61 @@
+import { SimProblem } from '../http/sim_reply';
+
+// Password checks by network address, whichever accounts they try: the lock of an account stops the guessing
+// of one password, this stops one address from working through many accounts. Past ten wrong passwords
+// within ten minutes, each further one pauses the address (1 s, doubling, at most five minutes), and a check
+// it sends inside the pause is refused unchecked; and only a few of one address's checks run at a time, so a
+// burst of them costs the server a few checks, not one per request.
+
+const minuteMs = 60_000;
+const windowMs = 10 * minuteMs;
+const freeFailures = 10;
+const firstPauseMs = 1000;
+const maxPauseMs = 5 * minuteMs;
+const maxRunning = 8;
+// Bounded like every record of a server facing a network: the oldest go first.
+const maxSources = 2000;
+
+export const tooManyTriesText = '尝试过于频繁，请稍后再试';
+
+interface SourceRecord {
+  failures: number[];
+  pausedUntil: number;
+  running: number;
+}
+
+export class SourceThrottle {
+  private readonly records = new Map<string, SourceRecord>();
+
+  constructor(private readonly now: () => number) {}
+
+  /** Runs one check sent from `source`, unless that address is paused or has too many checks running. */
+  async run<T>(source: string, check: () => Promise<T>): Promise<T> {
+    const record = this.recordOf(source);
+    if (record.pausedUntil > this.now() || record.running >= maxRunning) {
+      throw new SimProblem(429, { detail: tooManyTriesText });
+    }
+    record.running += 1;
+    try {
+      return await check();
+    } finally {
+      record.running -= 1;
+    }
+  }
+
+  /** A wrong password sent from `source`. */
+  countFailure(source: string): void {
+    const record = this.recordOf(source);
+    const now = this.now();
+    record.failures = [...record.failures.filter((at) => at > now - windowMs), now];
+    const beyond = record.failures.length - freeFailures;
+    if (beyond > 0) record.pausedUntil = now + Math.min(firstPauseMs * 2 ** (beyond - 1), maxPauseMs);
+  }
+
+  private recordOf(source: string): SourceRecord {
+    const record = this.records.get(source) ?? { failures: [], pausedUntil: 0, running: 0 };
+    this.records.delete(source);
+    this.records.set(source, record);
+    if (this.records.size > maxSources) this.records.delete(this.records.keys().next().value!);
+    return record;
+  }
+}
