@@ -1,7 +1,7 @@
 // `npm start`: install what a fresh clone lacks, build the client, serve it from the simulated backend.
 // Each step runs in a process group of its own and a TERM, INT or HUP to this process is passed to that
-// whole group, so that what npm and sh start under a step ends with it; this process ends with the server. The
-// package script execs this file, so that npm passes a TERM sent to it here and not to a shell.
+// whole group, so that what npm and sh start under a step ends with it; this process ends with the server.
+// The package script execs this file, so that npm passes a TERM sent to it here and not to a shell.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
