@@ -104,9 +104,15 @@ describe('desktop controls at 1024×768', () => {
     expect(frame.width).toBeGreaterThanOrEqual(200);
     expect(frame.width).toBeLessThanOrEqual(450);
     expect(frame.height).toBeLessThanOrEqual(500);
-    const body = dialog.locator('p').first().locator('..');
+    const body = dialog.getByRole('region', { name: '库存不足' });
     expect(await body.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
     expect(await dialog.getByRole('button', { name: '确定' }).isVisible()).toBe(true);
+    // The texts hold no control: past the cross, Tab reaches the body, and the keys scroll it.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await body.evaluate((element) => element === document.activeElement)).toBe(true);
+    await page.keyboard.press('End');
+    await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
     await dialog.getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => answer(page)).toBe('结果：false');
   });

@@ -186,7 +186,7 @@ function DesktopButtonsExhibit(): ReactNode {
 }
 
 const longStockText = Array.from(
-  { length: 14 },
+  { length: 20 },
   (_, index) => `第 ${index + 1} 批：可乐 库存不足，最新库存 ${20 - index} 瓶，本次改为 ${30 + index} 瓶。`,
 ).join('');
 

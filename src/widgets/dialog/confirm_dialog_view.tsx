@@ -33,7 +33,7 @@ export interface ConfirmDialogViewProps {
   /** What a dialog adds to the frame: a keyboard-operated one its keys, focus and cross size; any an icon. */
   readonly frame?: Pick<
     DialogFrameProps,
-    'closeIconSize' | 'focusable' | 'frameRef' | 'onKeyDown' | 'titleIcon'
+    'closeIconSize' | 'focusable' | 'frameRef' | 'onKeyDown' | 'titleIcon' | 'scrollingBody'
   >;
   readonly look: ConfirmDialogLook;
   readonly onAnswer: (confirmed: boolean) => void;

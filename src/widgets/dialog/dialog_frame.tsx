@@ -1,5 +1,6 @@
 import { type KeyboardEvent, type ReactNode, type Ref, useId } from 'react';
 import { CloseIcon } from '@/widgets/kit_icons';
+import { scrollRegion } from '@/widgets/scroll_region';
 import styles from './dialog_frame.module.css';
 
 /** The classes one kind of dialog gives the frame's parts: its paddings, type sizes and colours. */
@@ -25,6 +26,8 @@ export interface DialogFrameProps {
   readonly headerAction?: ReactNode;
   /** The texts and fields between the title and the buttons. */
   readonly children?: ReactNode;
+  /** The body scrolls in its own box and may hold text alone: Tab reaches it, named by the title. */
+  readonly scrollingBody?: boolean;
   /** A `DialogButtonRow`. */
   readonly buttons: ReactNode;
   readonly onKeyDown?: (event: KeyboardEvent<HTMLDivElement>) => void;
@@ -46,6 +49,7 @@ export function DialogFrame({
   closeDisabled = false,
   headerAction,
   children,
+  scrollingBody = false,
   buttons,
   onKeyDown,
   focusable = false,
@@ -82,7 +86,11 @@ export function DialogFrame({
           </button>
         ) : null}
       </div>
-      {children === undefined ? null : <div className={classes(styles.body, look.body)}>{children}</div>}
+      {children === undefined ? null : (
+        <div className={classes(styles.body, look.body)} {...(scrollingBody ? scrollRegion(title) : {})}>
+          {children}
+        </div>
+      )}
       {buttons}
     </div>
   );

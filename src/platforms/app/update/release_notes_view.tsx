@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { parseReleaseNotes, type ReleaseNotesEntry } from '@/platforms/app/update/release_notes';
+import { scrollRegion } from '@/widgets/scroll_region';
 import styles from './release_notes_view.module.css';
 
 function EntryRow({
@@ -74,7 +75,13 @@ export function ReleaseNotesView({ text }: { readonly text: string }): ReactNode
 
   return (
     <div className={styles.frame}>
-      <div ref={scroller} data-testid="release-notes" onScroll={measure} className={styles.scroller}>
+      <div
+        ref={scroller}
+        data-testid="release-notes"
+        {...scrollRegion('更新说明')}
+        onScroll={measure}
+        className={styles.scroller}
+      >
         {hasItems ? (
           <div>
             {entries.map((entry, index) => (

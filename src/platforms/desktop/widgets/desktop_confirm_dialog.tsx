@@ -21,6 +21,7 @@ const desktopConfirmStyle: KeyboardConfirmStyle = {
   cancelKind: DialogButtonKind.text,
   confirmColor: AppColors.primary,
   closeIconSize: 18,
+  scrollingBody: true,
 };
 
 /**

@@ -105,7 +105,8 @@ export function DropdownList<I extends ListedItem>({
     initialRect: { width: 300, height: maxHeight },
   });
   return (
-    <div ref={scroller} role="listbox" aria-labelledby={labelledBy} className={styles.list}>
+    // Tab reaches the list, whose rows take no focus, so that a long one can be scrolled by the keys.
+    <div ref={scroller} role="listbox" aria-labelledby={labelledBy} tabIndex={0} className={styles.list}>
       <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => {
           const item = items[row.index];

@@ -12,6 +12,8 @@ export interface KeyboardConfirmDialogProps
   readonly closeIconSize: number;
   /** The dialog's width and height. */
   readonly sizeClassName: string | undefined;
+  /** The texts scroll under the title, which names them. */
+  readonly scrollingBody?: boolean;
 }
 
 /**
@@ -21,6 +23,7 @@ export interface KeyboardConfirmDialogProps
 export function KeyboardConfirmDialogView({
   closeIconSize,
   sizeClassName,
+  scrollingBody,
   onAnswer,
   ...dialog
 }: KeyboardConfirmDialogProps): ReactNode {
@@ -33,6 +36,7 @@ export function KeyboardConfirmDialogView({
         closable
         frame={{
           closeIconSize,
+          scrollingBody,
           focusable: true,
           frameRef: frame,
           onKeyDown: dialogKeyHandler(
@@ -56,6 +60,7 @@ export interface KeyboardConfirmStyle {
   /** Where the caller names no colour. */
   readonly confirmColor: string;
   readonly closeIconSize: number;
+  readonly scrollingBody?: boolean;
 }
 
 export interface KeyboardConfirmTexts {
@@ -90,6 +95,7 @@ export function showKeyboardConfirmDialog(
       confirmColor={texts.confirmColor ?? style.confirmColor}
       closeIconSize={style.closeIconSize}
       sizeClassName={style.sizeClassName}
+      scrollingBody={style.scrollingBody}
       look={style.look}
       onAnswer={close}
     />

@@ -24,6 +24,7 @@ import { settlementServiceProvider } from '@/services/checkout/settlement_servic
 import { memberDayServiceProvider } from '@/services/marketing/marketing_service_providers';
 import { memberServiceProvider } from '@/services/member/member_service_providers';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
+import { scrollRegion } from '@/widgets/scroll_region';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './cashier_settle_page.module.css';
 import { billDetailTexts, offText } from './checkout_money_texts';
@@ -40,7 +41,7 @@ function showBillDetail(page: CashierSettleNotifier): void {
       <div className={styles.detail}>
         <div aria-hidden="true" className={styles.handle} />
         <h2 className={styles.detailTitle}>账单明细</h2>
-        <div className={styles.detailList}>
+        <div className={styles.detailList} {...scrollRegion('账单明细')}>
           {lines.map((line) => (
             <div key={line.id} className={styles.detailRow}>
               <span className={styles.detailName}>{line.itemName}</span>

@@ -20,6 +20,7 @@ import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { myCommissionDetailProvider } from '@/providers/commission/my_commission_providers';
+import { scrollRegion } from '@/widgets/scroll_region';
 import styles from './commission_detail_view.module.css';
 import { CommissionLoadBody } from './commission_load_body';
 
@@ -80,13 +81,7 @@ export function CommissionCategoryDetailView({
 
   return (
     <AppBarPage title={query.category.label} white onBack={() => pop()}>
-      <section
-        ref={scroller}
-        className={styles.scroller}
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys
-        tabIndex={0}
-        aria-label={`${query.category.label}明细`}
-      >
+      <section ref={scroller} className={styles.scroller} {...scrollRegion(`${query.category.label}明细`)}>
         <div className={styles.page}>
           <CommissionLoadBody
             load={detail}

@@ -29,6 +29,7 @@ import { ChevronDownIcon, ClearFilledIcon, SearchIcon } from '@/widgets/kit_icon
 import { LineIcon } from '@/widgets/line_icon';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
+import { scrollRegion } from '@/widgets/scroll_region';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import styles from './operation_log_tab.module.css';
 
@@ -227,9 +228,7 @@ export function OperationLogTab({ sensitivity }: { readonly sensitivity: Operati
       ) : null}
       <section
         ref={scroller}
-        aria-label="操作记录"
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys
-        tabIndex={0}
+        {...scrollRegion('操作记录')}
         className={styles.list}
         onScroll={(event) => {
           const element = event.currentTarget;

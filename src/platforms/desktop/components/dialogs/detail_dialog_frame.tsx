@@ -10,6 +10,7 @@ import {
 import { showCenterDialog } from '@/widgets/dialog/center_dialog';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { ButtonSize, ButtonVariant, ModernButton } from '@/widgets/modern_button';
+import { scrollRegion } from '@/widgets/scroll_region';
 import styles from './detail_dialog_frame.module.css';
 
 export interface DetailDialogFrameProps {
@@ -80,7 +81,7 @@ export function DetailDialogFrame({
           </div>
         }
       >
-        <section aria-label="当前信息" className={styles.left}>
+        <section {...scrollRegion('当前信息')} className={styles.left}>
           {left}
         </section>
         <div className={styles.divider} />

@@ -15,6 +15,7 @@ import { roomConsumptionStateProvider } from '@/providers/consumption/room_consu
 import { AppColors } from '@/theme/app_colors';
 import '@/theme/bill_colours.css';
 import { ProgressRing } from '@/widgets/progress_ring';
+import { scrollRegion } from '@/widgets/scroll_region';
 import { BillRow } from './bill_row';
 import styles from './consumption_list.module.css';
 import { MobileRoomFeeGroupItem } from './mobile_room_fee_group_item';
@@ -162,8 +163,7 @@ export function ConsumptionList({
   }
   return (
     // A long bill scrolls; the keyboard reaches it too.
-    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys
-    <section className={styles.list} tabIndex={0} aria-label="账单">
+    <section className={styles.list} {...scrollRegion('账单')}>
       <PullToRefresh
         onRefresh={onRefresh}
         {...refreshTexts}

@@ -13,6 +13,7 @@ import {
   type RechargeOverviewPorts,
 } from '@/providers/report/recharge_overview_holder';
 import { ChevronDownIcon } from '@/widgets/kit_icons';
+import { scrollRegion } from '@/widgets/scroll_region';
 
 /** An overview's holder over the days the bill screen opened it on. */
 export function useOverviewHolder(
@@ -66,8 +67,8 @@ export function OverviewFrame({
         </button>
       }
     >
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: its cards hold no control, so the long body could not be scrolled by keys */}
-      <section className={styles.page} tabIndex={0} aria-label={`${title}内容`}>
+      {/* Its cards hold no control: the long body is scrolled by keys once Tab reaches it. */}
+      <section className={styles.page} {...scrollRegion(`${title}内容`)}>
         <div className={styles.rangeLine}>{holder.rangeText}</div>
         {isLoading ? (
           <div className={styles.spinner}>

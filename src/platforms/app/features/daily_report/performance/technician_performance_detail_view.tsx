@@ -20,6 +20,7 @@ import { TechnicianPerformanceHolder } from '@/providers/report/technician_perfo
 import { staffPerformanceServiceProvider } from '@/services/report/staff_performance_service';
 import '@/theme/perf_colours.css';
 import { useShownScreenHolder } from '@/platforms/app/hooks/use_shown_screen_holder';
+import { scrollRegion } from '@/widgets/scroll_region';
 import statsStyles from './performance_stats_view.module.css';
 import styles from './technician_performance_detail_view.module.css';
 
@@ -72,8 +73,8 @@ export function TechnicianPerformanceDetailView({
         ) : state.error !== null || view === null ? (
           <PerfFailure title="加载技师绩效失败" message={state.error} onRetry={() => void holder.load()} />
         ) : (
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: nothing else on the page takes the focus, so the page could not be scrolled by keys
-          <section aria-label="技师绩效" tabIndex={0} className={statsStyles.content}>
+          // Nothing else on the page takes the focus, so the page is scrolled by keys from here.
+          <section {...scrollRegion('技师绩效')} className={statsStyles.content}>
             <PerfSummaryBar items={view.summary.map((each, i) => ({ ...each, highlighted: i === 0 }))} />
             <PerfCard label="每天做多少">
               {view.daily === null ? (

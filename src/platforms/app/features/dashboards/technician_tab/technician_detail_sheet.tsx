@@ -27,6 +27,7 @@ import '@/theme/technician_colours.css';
 import { AppMaskedPhoneReveal } from '@/widgets/app_masked_phone_reveal';
 import { CloseIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
+import { scrollRegion } from '@/widgets/scroll_region';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './technician_detail_sheet.module.css';
 
@@ -159,8 +160,7 @@ function TechnicianDetailSheetView({
   return (
     <div className={styles.panel}>
       <Header holder={holder} onClose={onClose} />
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list is reached by keyboard too */}
-      <div className={styles.body} tabIndex={0}>
+      <div className={styles.body} {...scrollRegion('技师详情')}>
         <Section title="基础信息">{rowsOf(basicRows(item))}</Section>
         <Section title="当前状态">{rowsOf(statusRows(item, now))}</Section>
         <Section title="今日钟数">

@@ -54,6 +54,7 @@ import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import { useBackKeyHold } from '@/widgets/use_back_key_hold';
 import '@/theme/consume_record_colours.css';
+import { scrollRegion } from '@/widgets/scroll_region';
 import styles from './consume_record_view.module.css';
 
 function Summary({ snapshot }: { readonly snapshot: ConsumeRecordSnapshot }): ReactNode {
@@ -242,9 +243,7 @@ export function ConsumeRecordView(): ReactNode {
             {/* Focusable, so the cards that hold no button can be scrolled with the keyboard. */}
             <section
               ref={list}
-              aria-label="消费记录列表"
-              // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys
-              tabIndex={0}
+              {...scrollRegion('消费记录列表')}
               className={periodListStyles.list}
               onScroll={onScroll}
             >

@@ -14,6 +14,7 @@ import { AppColors } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
 import { ClockIcon, RefreshIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
+import { scrollRegion } from '@/widgets/scroll_region';
 import { ErrorCircleIcon, PersonIcon } from '@/widgets/status_icons';
 import { FemaleIcon, MaleIcon } from '../widgets/member_card_icons';
 import { GiftCardIcon } from '../widgets/member_record_icons';
@@ -115,8 +116,7 @@ export function CouponListView({ member }: { readonly member: Member }): ReactNo
   return (
     <AppBarPage title="优惠券列表" onBack={() => pop()}>
       {/* Its own scroller, which a keyboard can reach: nothing on the page takes the focus otherwise. */}
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys */}
-      <section aria-label="会员优惠券" tabIndex={0} className={styles.page}>
+      <section {...scrollRegion('会员优惠券')} className={styles.page}>
         <section aria-label="会员" className={styles.summary}>
           <span className={styles.avatar}>
             <Icon size={26} color={avatarColor} />

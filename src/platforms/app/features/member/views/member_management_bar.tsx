@@ -4,6 +4,7 @@ import { memberFilterChips } from '@/providers/member/member_list_texts';
 import { MemberConstants, memberProvider } from '@/providers/member/member_provider';
 import { AppColors } from '@/theme/app_colors';
 import { FilterListIcon } from '@/widgets/kit_icons';
+import { scrollRegion } from '@/widgets/scroll_region';
 import styles from './member_management_view.module.css';
 
 const listFilters = memberProvider.select((list) => list.filterState);
@@ -11,7 +12,7 @@ const listFilters = memberProvider.select((list) => list.filterState);
 export const FilterBar = memo(function FilterBar(): ReactNode {
   const chips = memberFilterChips(useProvider(listFilters));
   return (
-    <section className={styles.filterBar} aria-label="已选筛选">
+    <section className={styles.filterBar} {...scrollRegion('已选筛选')}>
       {chips.map((chip) => (
         <span key={chip} className={styles.chip}>
           {chip}

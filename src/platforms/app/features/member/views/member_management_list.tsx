@@ -10,6 +10,7 @@ import { memberProvider } from '@/providers/member/member_provider';
 import { AppColors } from '@/theme/app_colors';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
+import { scrollRegion } from '@/widgets/scroll_region';
 import { VirtualListRow } from '@/widgets/virtual_list_row';
 import styles from './member_management_view.module.css';
 
@@ -145,13 +146,7 @@ export const MemberList = memo(function MemberList({ onOpen, onMore }: RowAction
     );
   }
   return (
-    <section
-      ref={setScroller}
-      aria-label="会员列表"
-      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys
-      tabIndex={0}
-      className={styles.scroller}
-    >
+    <section ref={setScroller} {...scrollRegion('会员列表')} className={styles.scroller}>
       <PullToRefresh
         onRefresh={() =>
           container

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
+import { scrollRegion } from '@/widgets/scroll_region';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './member_detail_bottom_sheet.module.css';
 
@@ -45,16 +46,18 @@ function MemberDetailSheet({
         )}
         {subtitle === '' ? null : <div className={styles.subtitle}>{subtitle}</div>}
       </div>
-      <dl className={styles.rows}>
-        {rows.map(([label, value], index) => (
-          // Labels may repeat; a row's place names it.
-          // biome-ignore lint/suspicious/noArrayIndexKey: the rows never reorder while shown
-          <div key={index} className={styles.row}>
-            <dt className={styles.label}>{label}</dt>
-            <dd className={styles.value}>{value}</dd>
-          </div>
-        ))}
-      </dl>
+      <div className={styles.rows} {...scrollRegion(title)}>
+        <dl className={styles.list}>
+          {rows.map(([label, value], index) => (
+            // Labels may repeat; a row's place names it.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows never reorder while shown
+            <div key={index} className={styles.row}>
+              <dt className={styles.label}>{label}</dt>
+              <dd className={styles.value}>{value}</dd>
+            </div>
+          ))}
+        </dl>
+      </div>
     </DialogFrame>
   );
 }

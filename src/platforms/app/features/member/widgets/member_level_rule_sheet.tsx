@@ -5,6 +5,7 @@ import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet
 import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheets/sheet_drag_height';
 import { SheetGrabBar } from '@/widgets/sheets/sheet_grab_bar';
 import '@/theme/membership_offer_colours.css';
+import { scrollRegion } from '@/widgets/scroll_region';
 import styles from './member_level_rule_sheet.module.css';
 
 function Block({ heading, children }: { readonly heading: string; readonly children: ReactNode }): ReactNode {
@@ -33,7 +34,7 @@ function RuleSheet({
       <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
         <CloseIcon size={20} />
       </button>
-      <div className={styles.content}>
+      <div className={styles.content} {...scrollRegion('升降级规则')}>
         <Block heading="怎么升档">
           <p className={styles.paragraph}>
             客人累计消费 / 充值 /

@@ -8,6 +8,7 @@ import { argbToCss } from '@/theme/argb_color';
 import { CardSaleColors } from '@/theme/card_sale_colors';
 import { ChevronDownIcon, ExpandLessIcon } from '@/widgets/kit_icons';
 import type { IconProps } from '@/widgets/line_icon';
+import { scrollRegion } from '@/widgets/scroll_region';
 import { CardIcon } from './card_sale_icons';
 import { MemberAvatar } from './member_avatar';
 import { PriceTagIcon, StarsIcon, TicketIcon, WalletIcon } from './member_card_icons';
@@ -101,8 +102,7 @@ export function OpenCardMemberHeader({
             <WalletIcon size={16} />
             持有卡片明细
           </h3>
-          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls within itself, so a keyboard must reach it */}
-          <div className={styles.scroller} tabIndex={0}>
+          <div className={styles.scroller} {...scrollRegion('持有卡片明细')}>
             <ul className={styles.tiles} aria-label="持有卡片明细">
               {cards.map((card) => (
                 <HeldCardTile key={card.id} card={card} />

@@ -23,6 +23,7 @@ import {
 } from '@/widgets/sheets/pick_list_sheet';
 import { useBackKeyHold } from '@/widgets/use_back_key_hold';
 import '@/theme/project_colors';
+import { scrollRegion } from '@/widgets/scroll_region';
 import { AddProjectView } from './add_project_view';
 import { MissingCommissionWarning } from './missing_commission_warning';
 import styles from './project_views.module.css';
@@ -102,8 +103,7 @@ export function ProjectDetailView({ project }: { readonly project: Project }): R
       }
     >
       {/* Focusable, so the page scrolls from the keyboard too: it holds no control of its own. */}
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the read-only page is scrolled by its content */}
-      <section className={styles.listColumn} tabIndex={0} aria-label="项目详情">
+      <section className={styles.listColumn} {...scrollRegion('项目详情')}>
         <section className={isOnSale ? styles.card : `${styles.card} ${styles.offSale}`}>
           <span
             className={styles.cardBar}

@@ -22,6 +22,7 @@ import {
 } from '@/providers/service_package/package_detail_rows';
 import { ServicePackageDetailNotifier } from '@/providers/service_package/service_package_detail_notifier';
 import { servicePackageCommissionServiceProvider } from '@/services/catalog/service_package_commission_service';
+import { scrollRegion } from '@/widgets/scroll_region';
 import tonedCard from '@/widgets/styles/toned_card.module.css';
 import {
   CatalogDetailPage,
@@ -121,10 +122,8 @@ export function ServicePackageDetailView({
         <section
           className={isOffSale ? `${tonedCard.card} ${packageCardStyles.offSale}` : tonedCard.card}
           data-package-tone={header.tone}
-          aria-label="套餐概览"
           // A page of text alone: the keyboard can still reach it to scroll.
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: the region is what a keyboard user scrolls
-          tabIndex={0}
+          {...scrollRegion('套餐概览')}
         >
           <span className={tonedCard.strip} />
           <span className={tonedCard.body}>

@@ -10,6 +10,7 @@ import type {
 } from '@/providers/supervision/supervision_detail_rows';
 import { SupervisionValue } from './supervision_widgets';
 import '@/theme/supervision_colours.css';
+import { scrollRegion } from '@/widgets/scroll_region';
 import styles from './supervision_detail_widgets.module.css';
 
 const toneClasses: Record<Pill['tone'], string | undefined> = {
@@ -132,8 +133,7 @@ export function SupervisionDetailView({
   return (
     <AppBarPage title={detail.pageTitle} onBack={() => pop()} white>
       {/* Focusable, so the records, which hold no button, can be scrolled with the keyboard. */}
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys */}
-      <section className={styles.page} aria-label={`${detail.pageTitle}列表`} tabIndex={0}>
+      <section className={styles.page} {...scrollRegion(`${detail.pageTitle}列表`)}>
         <section className={styles.head} aria-label={head.title}>
           <div className={styles.headTitle}>
             <h2>{head.title}</h2>

@@ -10,6 +10,7 @@ import { AppColors } from '@/theme/app_colors';
 import { CloseIcon, FilterListIcon, SearchIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
+import { scrollRegion } from '@/widgets/scroll_region';
 import styles from '../views/roster/technician_management_view.module.css';
 import { RosterEmpty, RosterRows } from './roster_parts';
 
@@ -221,9 +222,7 @@ export function RosterPage<T, F>({
         ) : null}
         <section
           ref={scroller}
-          aria-label={`${noun}列表`}
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys
-          tabIndex={0}
+          {...scrollRegion(`${noun}列表`)}
           className={styles.scroller}
           onScroll={onScroll}
         >

@@ -7,6 +7,7 @@ import {
   type DetailTone,
 } from '@/providers/consumption/line_dialogs/consumption_detail_rules';
 import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
+import { scrollRegion } from '@/widgets/scroll_region';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './consumption_detail_sheet.module.css';
 
@@ -67,7 +68,7 @@ function DetailSheet({
         </div>
         <span className={styles.total}>{detail.totalText}</span>
       </header>
-      <div className={styles.body}>
+      <div className={styles.body} {...scrollRegion('消费详情')}>
         <Section title="金额" rows={detail.amount} />
         <Section title="服务" rows={detail.service} />
         <Section title="下单" rows={detail.order} />
