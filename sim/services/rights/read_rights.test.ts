@@ -74,3 +74,29 @@ describe('the terminal accounts', () => {
     expect(await phonesOf(owner)).toContain('13800000001');
   });
 });
+
+describe("the tenant's qualification", () => {
+  const everyoneElse = [
+    ['李收银', cashier],
+    ['陈经理', 5],
+    ['张技师', 3],
+    ['刘阿姨', cleaner],
+    ['周小妹 (no role)', 8],
+    ['许佳', 41],
+  ] as const;
+
+  it.each(everyoneElse)('is refused to %s', async (_, userId) => {
+    const answer = await read(userId, 'merchant', '/merchant/qualification');
+    expect(answer.status).toBe(403);
+    expect(JSON.stringify(answer.body)).not.toContain('13800000001');
+  });
+
+  it("goes to the merchant's owner, the contact's phone whole only with the full-phone right", async () => {
+    const whole = (await read(owner, 'merchant', '/merchant/qualification')).body as Json;
+    expect(whole).toMatchObject({ contactPhone: '13800000001', legalIdCardFrontKey: expect.any(String) });
+
+    await new SimHooks(sim.url).setRoleRights({ roleId: seededRoleId(1, 'Owner'), canViewFullPhone: false });
+    const masked = (await read(owner, 'merchant', '/merchant/qualification')).body as Json;
+    expect(masked.contactPhone).toBe('138****0001');
+  });
+});

@@ -578,6 +578,13 @@ export const writeRightRows: readonly WriteRightRow[] = [
       '没有查看清除记录的权限',
     ],
     ['GET', '/merchant/stores', anyOf('merchant:settings:staff_permission'), '没有查看门店列表的权限'],
+    // The company papers behind the merchant's mini-program are its owner's, as the mini-program is.
+    [
+      'GET',
+      '/merchant/qualification',
+      ownerWith(anyOf('merchant:settings:staff_permission')),
+      '只有商户老板可以查看主体资质',
+    ],
   ]),
   ...rowsOf('staff', [
     ['POST', '/employees/paged', floorStaffInfo, staffRecordsRead],
