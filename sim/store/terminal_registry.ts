@@ -10,7 +10,7 @@ const consoleKind = 5;
  */
 export const machinesPerAccount = 20;
 /** The kinds as refusals name them. */
-const kindLabels: Readonly<Record<number, string>> = {
+export const kindLabels: Readonly<Record<number, string>> = {
   1: '桌面收银端',
   2: '商户移动端',
   3: '技师端',

@@ -60,11 +60,16 @@ it('keeps both disabled machines out while one account signs in on 495 new phone
 
   const after = await codesOf();
   expect(after.filter(([code]) => String(code).startsWith('PHONE-')).length).toBeLessThanOrEqual(20);
-  expect(after).toEqual(expect.arrayContaining([['PAD-T-0000', 1], ['PC-7F3A-02', 1]]));
+  expect(after).toEqual(
+    expect.arrayContaining([
+      ['PAD-T-0000', 1],
+      ['PC-7F3A-02', 1],
+    ]),
+  );
   expect([...refusals].join()).toMatch(/这个账号登记的终端已满 20 台/);
-  await expect(
-    hooks.signInTerminal({ userId: 7, deviceCode: 'PAD-T-0000', deviceType: 3 }),
-  ).rejects.toThrow('已停用');
+  await expect(hooks.signInTerminal({ userId: 7, deviceCode: 'PAD-T-0000', deviceType: 3 })).rejects.toThrow(
+    '已停用',
+  );
   // Another account still finds room.
   await expect(
     hooks.signInTerminal({ userId: 9, deviceCode: 'PHONE-NEW', deviceType: phone }),

@@ -166,16 +166,49 @@ function clearBillingKind(
 }
 
 /**
+ * Who another store of the chain has served: registered there, holding its card, named on its bills,
+ * recharges or open rooms and tags, or booked there by phone. Worked out once for a clear.
+ */
+function servedElsewhere(call: SignedInCall): (member: SimMember) => boolean {
+  const { state } = call;
+  const others = state.tenant.stores
+    .map((store) => store.storeId)
+    .filter((storeId) => storeId !== call.session.storeId);
+  const firstStore = state.tenant.stores[0]?.storeId;
+  const memberIds = new Set<number>();
+  const phones = new Set<string>();
+  for (const storeId of others) {
+    for (const bill of state.bills.billsIn(storeId, 0, Number.MAX_SAFE_INTEGER))
+      if (bill.member) memberIds.add(bill.member.id);
+    for (const recharge of state.bills.rechargesIn(storeId, 0, Number.MAX_SAFE_INTEGER))
+      memberIds.add(recharge.memberId);
+    const venue = state.trade.venue.venue(storeId);
+    for (const place of [...venue.rooms, ...venue.tags]) if (place.member) memberIds.add(place.member.id);
+    for (const booking of state.bookings.all(storeId)) phones.add(booking.contactPhone);
+  }
+  const otherStores = new Set(others);
+  return (member) =>
+    otherStores.has(member.registeredStoreId ?? firstStore ?? 0) ||
+    member.cards.some((card) => otherStores.has(card.issuedStoreId)) ||
+    memberIds.has(member.id) ||
+    (member.phone !== '' && phones.has(member.phone));
+}
+
+/**
  * The member clears take only what the clearing store owns: the cards it issued, and a member record only
- * once he holds no card of another store of the chain.
+ * where no other store of the chain has served him, so another store's members stay on its list.
  */
 function clearMembers(call: SignedInCall, body: z.infer<typeof memberBody>): string {
   const { members } = call.state;
   const storeId = call.session.storeId;
+  const isServedElsewhere = servedElsewhere(call);
   const clearMember = (member: SimMember) => {
-    const ours = member.cards.filter((card) => card.issuedStoreId === storeId);
-    if (ours.length === member.cards.length) members.removeMember(member.id);
-    else for (const card of ours) members.removeCard(card);
+    if (!isServedElsewhere(member)) {
+      members.removeMember(member.id);
+      return;
+    }
+    for (const card of member.cards.filter((each) => each.issuedStoreId === storeId))
+      members.removeCard(card);
   };
   if (body.mode === 'all-members') {
     for (const member of [...members.all]) clearMember(member);
@@ -194,6 +227,9 @@ function clearMembers(call: SignedInCall, body: z.infer<typeof memberBody>): str
   }
   const templateIds = new Set(body.cardTemplateIds ?? []);
   if (templateIds.size === 0) throw refuse('请选择会员卡种类');
+  const known = new Set(call.state.cardRules.templatesOf(storeId).map((template) => template.id));
+  const unknown = [...templateIds].filter((id) => !known.has(id));
+  if (unknown.length > 0) throw refuse(`本店没有这种会员卡: ${unknown.join('、')}`);
   const cards = members.all
     .flatMap((member) => member.cards)
     .filter((card) => templateIds.has(card.templateId) && card.issuedStoreId === storeId);
