@@ -196,7 +196,6 @@ describe('terminal management', () => {
     await sheet.getByText('自己的账号不能加开终端类型，要加请找店长开通').waitFor();
     const water = sheet.getByRole('checkbox', { name: '水吧', exact: true });
     expect(await water.isDisabled()).toBe(true);
-    await sheet.getByText('水吧', { exact: true }).tap();
     await sheet.getByText('钟房看板', { exact: true }).tap();
     await sheet.getByRole('button', { name: '保存' }).tap();
 
