@@ -8,7 +8,7 @@ const consoleKind = 5;
  * Machines one account may leave registered by signing in, beyond those the store decided on: a person
  * has a few phones, and one account must not fill the store's registry.
  */
-export const machinesPerAccount = 20;
+const machinesPerAccount = 20;
 /** The kinds as refusals name them. */
 export const kindLabels: Readonly<Record<number, string>> = {
   1: '桌面收银端',

@@ -148,4 +148,15 @@ describe('a member clear of one store keeps the members another store serves', (
     for (const member of members().all)
       expect(member.cards.filter((card) => card.issuedStoreId === 1)).toEqual([]);
   });
+
+  it('of 旗舰店 hands 二号店 a member it registered and 二号店 booked, whom 二号店 may then clear', async () => {
+    const walkIn = await register(1, '预约新客', '13912340003');
+    sim.server.state.bookings.all(2)[0]!.contactPhone = '13912340003';
+    const allMembers = { mode: 'all-members', cardTemplateIds: null, memberKeyword: null };
+
+    expect((await clear(1, 'memberData', allMembers)).answer.status).toBe(200);
+    expect(members().find(walkIn)).toBeDefined();
+    expect((await clear(2, 'memberData', allMembers)).answer.status).toBe(200);
+    expect(members().find(walkIn)).toBeUndefined();
+  });
 });

@@ -166,49 +166,62 @@ function clearBillingKind(
 }
 
 /**
- * Who another store of the chain has served: registered there, holding its card, named on its bills,
- * recharges or open rooms and tags, or booked there by phone. Worked out once for a clear.
+ * Which other store of the chain has served a member: the one he was registered at, one whose card he
+ * holds, one whose bills, recharges or open rooms and tags name him, or one that booked his phone; none
+ * when only the clearing store has. Worked out once for a clear.
  */
-function servedElsewhere(call: SignedInCall): (member: SimMember) => boolean {
+function otherStoreServing(call: SignedInCall): (member: SimMember) => number | null {
   const { state } = call;
   const others = state.tenant.stores
     .map((store) => store.storeId)
     .filter((storeId) => storeId !== call.session.storeId);
-  const firstStore = state.tenant.stores[0]?.storeId;
-  const memberIds = new Set<number>();
-  const phones = new Set<string>();
-  for (const storeId of others) {
+  const firstStore = state.tenant.stores[0]?.storeId ?? 0;
+  const served = others.map((storeId) => {
+    const memberIds = new Set<number>();
     for (const bill of state.bills.billsIn(storeId, 0, Number.MAX_SAFE_INTEGER))
       if (bill.member) memberIds.add(bill.member.id);
     for (const recharge of state.bills.rechargesIn(storeId, 0, Number.MAX_SAFE_INTEGER))
       memberIds.add(recharge.memberId);
     const venue = state.trade.venue.venue(storeId);
     for (const place of [...venue.rooms, ...venue.tags]) if (place.member) memberIds.add(place.member.id);
-    for (const booking of state.bookings.all(storeId)) phones.add(booking.contactPhone);
-  }
-  const otherStores = new Set(others);
-  return (member) =>
-    otherStores.has(member.registeredStoreId ?? firstStore ?? 0) ||
-    member.cards.some((card) => otherStores.has(card.issuedStoreId)) ||
-    memberIds.has(member.id) ||
-    (member.phone !== '' && phones.has(member.phone));
+    const phones = new Set(state.bookings.all(storeId).map((booking) => booking.contactPhone));
+    return { storeId, memberIds, phones };
+  });
+  return (member) => {
+    const registered = member.registeredStoreId ?? firstStore;
+    const serving = served.find(
+      ({ storeId, memberIds, phones }) =>
+        registered === storeId ||
+        member.cards.some((card) => card.issuedStoreId === storeId) ||
+        memberIds.has(member.id) ||
+        (member.phone !== '' && phones.has(member.phone)),
+    );
+    return serving?.storeId ?? null;
+  };
 }
 
 /**
  * The member clears take only what the clearing store owns: the cards it issued, and a member record only
- * where no other store of the chain has served him, so another store's members stay on its list.
+ * where no other store of the chain has served him, so another store's members stay on its list. One it
+ * registered and another store keeps is that store's from then on, which may clear him in its turn.
  */
 function clearMembers(call: SignedInCall, body: z.infer<typeof memberBody>): string {
   const { members } = call.state;
   const storeId = call.session.storeId;
-  const isServedElsewhere = servedElsewhere(call);
+  const servingOf = otherStoreServing(call);
+  const firstStore = call.state.tenant.stores[0]?.storeId ?? 0;
   const clearMember = (member: SimMember) => {
-    if (!isServedElsewhere(member)) {
+    const serving = servingOf(member);
+    if (serving === null) {
       members.removeMember(member.id);
       return;
     }
     for (const card of member.cards.filter((each) => each.issuedStoreId === storeId))
       members.removeCard(card);
+    // Read again: taking the cards summed the member's totals anew.
+    const kept = members.find(member.id);
+    if (kept && (kept.registeredStoreId ?? firstStore) === storeId)
+      members.replaceMember({ ...kept, registeredStoreId: serving });
   };
   if (body.mode === 'all-members') {
     for (const member of [...members.all]) clearMember(member);
