@@ -185,6 +185,25 @@ describe('terminal management', () => {
       });
     },
   );
+  it('lets a floor manager take a kind off his own account, but not open himself a new one', async () => {
+    const page = await openSignedIn(app, '/', { userId: 5, storeId: 1 });
+    await openTab(page, '管理');
+    await hub(page).getByRole('button', { name: '终端管理' }).tap();
+    await page.getByRole('tab', { name: '账号授权' }).tap();
+    await page.getByRole('button', { name: /陈经理/ }).tap();
+    const sheet = page.locator('.adm-popup');
+    await sheet.getByText('陈经理 · 终端限制').waitFor();
+    await sheet.getByText('自己的账号不能加开终端类型，要加请找店长开通').waitFor();
+    const water = sheet.getByRole('checkbox', { name: '水吧', exact: true });
+    expect(await water.isDisabled()).toBe(true);
+    await sheet.getByText('钟房看板', { exact: true }).tap();
+    await sheet.getByRole('button', { name: '保存' }).tap();
+
+    await toastSeen(page, '已保存');
+    const [saved] = await writes('/terminals/accounts');
+    expect(saved?.body).toMatchObject({ allowedDeviceTypes: [1, 2] });
+  });
+
   it('shows a ledger that failed to load with 重试, which loads it', async () => {
     const page = await openFromHub('终端管理');
     await app.hooks.failNext({

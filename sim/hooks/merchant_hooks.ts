@@ -42,6 +42,7 @@ export const roleRightsSchema = z.object({
   roleId: z.number().int(),
   permissions: z.array(z.string().max(100)).max(200).optional(),
   canApproveAuthorization: z.boolean().optional(),
+  canViewFullPhone: z.boolean().optional(),
 });
 
 /** A card type's time discounts taken off (store 1 by default): its checkout then prices alike at any hour. */

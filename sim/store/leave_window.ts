@@ -1,9 +1,11 @@
+import { leaveApplicationsText, mostLeaveApplicationsADay } from 'shift_rules/attendance_limits';
 import { refuse } from '../http/sim_reply';
 import { addDays, storeDateOf, storeMs } from './attendance_store';
 
 // What leave the store takes: the pickers offer today's store date and one year on, so a leave lies within
 // them; it does not cover the applicant's own leave still waiting or granted; and one person keeps a
-// bounded number of applications waiting, so the approvers' lists stay short.
+// bounded number of applications waiting, and sends a bounded number a day (each tells every approver,
+// a cancelled one too), so the approvers' lists stay short.
 
 /** Applications one person may have waiting at once. */
 export const mostLeavesWaiting = 10;
@@ -30,12 +32,18 @@ export function checkLeaveDates(now: number, startDate: string, endDate: string)
   if (startDate < first || endDate > last) throw refuse(outsideText);
 }
 
-/** Refuses an application over one of the person's own, or past the waiting bound. */
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** Refuses an application over one of the person's own, past the waiting bound, or past a day's bound. */
 export function checkAgainstOwn<T>(
+  now: number,
   own: readonly T[],
   overlaps: (leave: T) => boolean,
   isWaiting: (leave: T) => boolean,
+  appliedAt: (leave: T) => number,
 ): void {
+  if (own.filter((leave) => appliedAt(leave) > now - dayMs).length >= mostLeaveApplicationsADay)
+    throw refuse(leaveApplicationsText);
   if (own.some(overlaps)) throw refuse(overlapText);
   if (own.filter(isWaiting).length >= mostLeavesWaiting) throw refuse(waitingText);
 }

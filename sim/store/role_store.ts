@@ -72,12 +72,18 @@ export class SimRoleStore {
   setRights(
     storeId: number,
     roleId: number,
-    rights: Partial<Pick<SimRole, 'permissions' | 'canApproveAuthorization'>>,
+    {
+      canViewFullPhone,
+      ...rights
+    }: Partial<Pick<SimRole, 'permissions' | 'canApproveAuthorization'>> & { canViewFullPhone?: boolean },
   ): boolean {
     const roles = this.roles.get(storeId);
     const index = roles?.findIndex((role) => role.id === roleId) ?? -1;
     if (!roles || index < 0) return false;
-    roles[index] = { ...roles[index]!, ...rights };
+    const role = roles[index]!;
+    const dataPermission =
+      canViewFullPhone === undefined ? role.dataPermission : { ...role.dataPermission, canViewFullPhone };
+    roles[index] = { ...role, ...rights, dataPermission };
     return true;
   }
 

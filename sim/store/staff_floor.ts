@@ -166,12 +166,14 @@ export class SimStaffFloor {
     const now = this.now();
     checkLeaveInstants(now, leave.startTime, leave.endTime);
     checkAgainstOwn(
+      now,
       this.book.leaves.filter((each) => each.technicianId === technician.id),
       (each) =>
         (each.status === 1 || each.status === 2) &&
         each.startTime < leave.endTime &&
         (each.actualEndTime ?? each.endTime) > leave.startTime,
       (each) => each.status === 1,
+      (each) => each.appliedAt,
     );
     // A leave ahead changes nothing today; one that starts now takes him off the floor.
     const startsNow = leave.startTime <= now;

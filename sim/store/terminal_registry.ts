@@ -4,8 +4,13 @@ import type { SimSession, SimSessionTerminal, TokenStore } from './token_store';
 
 export const terminalStatus = Object.freeze({ active: 0, disabled: 1, pending: 2 });
 const consoleKind = 5;
+/**
+ * Machines one account may leave registered by signing in, beyond those the store decided on: a person
+ * has a few phones, and one account must not fill the store's registry.
+ */
+const machinesPerAccount = 20;
 /** The kinds as refusals name them. */
-const kindLabels: Readonly<Record<number, string>> = {
+export const kindLabels: Readonly<Record<number, string>> = {
   1: '桌面收银端',
   2: '商户移动端',
   3: '技师端',
@@ -25,6 +30,10 @@ export interface SimTerminalDevice {
   lastLoginAt: number | null;
   lastLoginUserName: string | null;
   remark: string | null;
+  /** The account whose sign-in registered the machine; null for the store's own records. */
+  readonly registeredBy: number | null;
+  /** The store enabled, disabled or named it: no sign-in of another machine lets it go. */
+  keptByStore: boolean;
 }
 
 export interface SimTerminalAccount {
@@ -86,6 +95,8 @@ export class SimTerminalRegistry {
         lastLoginAt: seed.lastLoginAgoMs === null ? null : now - seed.lastLoginAgoMs,
         lastLoginUserName: seed.lastLoginUserId === null ? null : userName(seed.lastLoginUserId),
         remark: seed.remark,
+        registeredBy: null,
+        keptByStore: true,
       };
       this.devicesOf(seed.storeId).push(device);
       if (seed.online && seed.lastLoginUserId !== null) {
@@ -178,6 +189,7 @@ export class SimTerminalRegistry {
   setStatus(storeId: number, id: number, status: number): SimTerminalDevice {
     const device = this.device(storeId, id);
     device.status = status;
+    device.keptByStore = true;
     if (status === terminalStatus.disabled) this.tokens.revokeWhere((session) => onDevice(session, device));
     return device;
   }
@@ -186,6 +198,7 @@ export class SimTerminalRegistry {
     const device = this.device(storeId, id);
     device.deviceName = deviceName;
     device.remark = remark;
+    device.keptByStore = true;
     return device;
   }
 
@@ -284,23 +297,50 @@ export class SimTerminalRegistry {
       lastLoginAt: null,
       lastLoginUserName: null,
       remark: null,
+      registeredBy: signIn.userId,
+      keptByStore: false,
     };
+    this.makeRoomForAccount(devices, signIn.userId);
     if (devices.length >= this.cap) this.makeRoom(devices);
     devices.push(device);
     return device;
   }
 
+  /** The machines a sign-in registered that nobody uses now, the longest unused first. */
+  private unusedAutomatic(devices: readonly SimTerminalDevice[]): SimTerminalDevice[] {
+    const lastUse = (device: SimTerminalDevice) => device.lastLoginAt ?? 0;
+    const inUse = new Set(
+      this.tokens
+        .liveSessions()
+        .filter((session) => session.terminal)
+        .map((session) => `${session.storeId}:${session.terminal?.deviceCode}`),
+    );
+    return devices
+      .filter((device) => !device.keptByStore && !inUse.has(`${device.storeId}:${device.deviceCode}`))
+      .sort((a, b) => lastUse(a) - lastUse(b) || a.id - b.id);
+  }
+
+  /** An account at its bound lets its own longest unused machine go, or is refused while all are in use. */
+  private makeRoomForAccount(devices: SimTerminalDevice[], userId: number): void {
+    const own = devices.filter((device) => device.registeredBy === userId && !device.keptByStore);
+    if (own.length < machinesPerAccount) return;
+    const leaving = this.unusedAutomatic(own)[0];
+    if (!leaving) {
+      throw new SimProblem(403, {
+        detail: `这个账号登记的终端已满 ${machinesPerAccount} 台，请先退出不用的终端，或请店长在「终端管理」里删除`,
+      });
+    }
+    this.delete(leaving.storeId, leaving.id);
+  }
+
   /**
-   * A full registry lets the oldest machine still waiting go, then the longest unused disabled one; a
-   * machine the store approved stays, and with nothing to let go the new one is refused.
+   * A full registry lets the oldest machine still waiting go, then the longest unused one that a sign-in
+   * registered and the store never decided on. A machine the store enabled or disabled stays (a disabled
+   * one is what keeps a lost phone out), and with nothing to let go the new one is refused.
    */
   private makeRoom(devices: SimTerminalDevice[]): void {
-    const lastUse = (device: SimTerminalDevice) => device.lastLoginAt ?? 0;
     const waiting = devices.find((device) => device.status === terminalStatus.pending);
-    const disabled = devices
-      .filter((device) => device.status === terminalStatus.disabled)
-      .sort((a, b) => lastUse(a) - lastUse(b))[0];
-    const leaving = waiting ?? disabled;
+    const leaving = waiting ?? this.unusedAutomatic(devices)[0];
     if (!leaving) {
       throw new SimProblem(403, {
         detail: `门店登记的终端已满 ${this.cap} 台，请先在「终端管理」里删除不用的终端`,

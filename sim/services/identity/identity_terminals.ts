@@ -4,13 +4,15 @@ import { json, noContent, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SimRoute } from '../../http/sim_route';
 import type { SimState } from '../../store/sim_state';
-import { type SimTerminalDevice, terminalStatus } from '../../store/terminal_registry';
+import { kindLabels, type SimTerminalDevice, terminalStatus } from '../../store/terminal_registry';
 import { seesFullPhone } from '../member/member';
 import { LogModule, logOperation } from '../merchant/merchant_operation_logs';
+import { rightsOfCaller } from '../merchant/merchant_rights';
 import { isStoreOwner } from '../merchant/merchant_roles';
 import { maskPhone } from '../staff/staff_json';
 
-const kind = z.number().int().min(0).max(7);
+// 0 is the kind nobody knows; a machine never signs in as it.
+const kind = z.number().int().min(1, '终端类型无效').max(7, '终端类型无效');
 const deviceIds = z.array(z.number().int().positive()).max(500);
 
 const accountBody = z.object({
@@ -94,6 +96,15 @@ export const terminalRoutes: readonly SimRoute[] = [
     // Nobody locks the owner out of his own store.
     if (isStoreOwner(call, userId) && userId !== session.userId) {
       throw new SimProblem(403, { detail: '只有店长本人可以修改店长账号的终端权限' });
+    }
+    // Nor does anyone but the owner open himself a kind of terminal his account does not have.
+    if (userId === session.userId && !isStoreOwner(call, userId) && !rightsOfCaller(call).isSuperAdmin) {
+      const held = state.terminals.account(session.storeId, userId).allowedDeviceTypes;
+      const added = body.allowedDeviceTypes.filter((each) => !held.includes(each));
+      if (added.length > 0) {
+        const names = added.map((each) => kindLabels[each] ?? '其他终端').join('、');
+        throw new SimProblem(403, { detail: `不能给自己的账号加开${names}，请店长开通` });
+      }
     }
     state.terminals.saveAccount(session.storeId, userId, body);
     return json(accountJson(state, session.storeId, userId, seesFullPhone(call)));

@@ -3,8 +3,8 @@ import { SimHooks } from '../../hooks_client';
 import { call } from '../../test_support/call';
 
 // The store's terminal registry against machines it does not know: new machines past its cap push out the
-// oldest waiting ones, never an approved one; a machine signs in only as the kind it was registered as; and
-// the owner's own access is his alone to change.
+// oldest waiting ones, never an approved or a disabled one; one account cannot fill the registry; a machine
+// signs in only as the kind it was registered as; and the owner's own access is his alone to change.
 
 const sim = setupSim();
 type Json = Record<string, unknown>;
@@ -43,6 +43,37 @@ it('keeps every approved machine while 520 new ones sign in with the whitelist o
   expect(after.filter(([, status]) => status === 0).map(([code]) => code)).toEqual(approved);
   // The newest waiting ones are the ones kept.
   expect(after.some(([code]) => code === 'NEW-519')).toBe(true);
+});
+
+it('keeps both disabled machines out while one account signs in on 495 new phones', async () => {
+  const hooks = new SimHooks(sim.url);
+  const devices = (await asUser(owner, 'GET', '/terminals')).body as Json[];
+  const secondDesk = devices.find((device) => device.deviceCode === 'PC-7F3A-02')!;
+  expect((await asUser(owner, 'PUT', `/terminals/${secondDesk.id}/status`, { status: 1 })).status).toBe(200);
+
+  const refusals = new Set<string>();
+  for (let n = 0; n < 495; n += 1) {
+    await hooks
+      .signInTerminal({ userId: 2, deviceCode: `PHONE-${n}`, deviceType: phone })
+      .catch((error: Error) => refusals.add(error.message.replace(/^.*?: /, '')));
+  }
+
+  const after = await codesOf();
+  expect(after.filter(([code]) => String(code).startsWith('PHONE-')).length).toBeLessThanOrEqual(20);
+  expect(after).toEqual(
+    expect.arrayContaining([
+      ['PAD-T-0000', 1],
+      ['PC-7F3A-02', 1],
+    ]),
+  );
+  expect([...refusals].join()).toMatch(/这个账号登记的终端已满 20 台/);
+  await expect(hooks.signInTerminal({ userId: 7, deviceCode: 'PAD-T-0000', deviceType: 3 })).rejects.toThrow(
+    '已停用',
+  );
+  // Another account still finds room.
+  await expect(
+    hooks.signInTerminal({ userId: 9, deviceCode: 'PHONE-NEW', deviceType: phone }),
+  ).resolves.toMatchObject({ success: true });
 });
 
 it("refuses a phone login that names the front desk's registered computer", async () => {

@@ -113,6 +113,7 @@ export const memberRecordService: SimService = {
         gender: body.gender,
         birthday: body.birthday ?? null,
         registerDate: now,
+        registeredStoreId: call.session.storeId,
         code: body.code || '',
         levelId: 2,
         levelName: '普通会员',

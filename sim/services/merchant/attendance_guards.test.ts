@@ -1,11 +1,13 @@
+import { leaveApplicationsText, shiftsFullText, workWifisFullText } from 'shift_rules/attendance_limits';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../hooks_client';
-import { call } from '../../test_support/call';
+import { call, listenNotify } from '../../test_support/call';
 import { boardPunch } from '../../test_support/punch';
 
 // The store's punch rule on every road a person punches himself, and the leave the pickers offer: from
 // today to a year ahead, not over one's own leave, a bounded number waiting, and a rest day ahead changing
-// nothing today.
+// nothing today; and what a flood of writes leaves behind: shifts, work networks and leave applications
+// (each telling every approver) bounded with a message that says so.
 
 const sim = setupSim();
 type Json = Record<string, unknown>;
@@ -142,4 +144,77 @@ describe('leave', () => {
     expect(waiting).toBeLessThanOrEqual(10);
     expect(statuses.at(-1)).toBe(400);
   });
+});
+
+describe('a flood of writes', () => {
+  const owner = 1;
+  const shift = (n: number) => ({
+    name: `班次${n}`,
+    shiftType: 0,
+    onDutyTime: '10:00:00',
+    offDutyTime: '18:00:00',
+    allowLate: false,
+    allowEarly: false,
+    earlyClockInMinutes: 0,
+    allowEarlyLeave: false,
+    earlyLeaveMinutes: 0,
+    resetTime: 0,
+    sort: 0,
+  });
+  const hex = (n: number) => (n % 256).toString(16).padStart(2, '0');
+  const wifi = (n: number) => ({ ssid: `Flood-${n}`, bssid: `02:00:00:00:${hex(n >> 8)}:${hex(n)}` });
+  const leaves = () => sim.server.state.attendance.of(1).leaves.filter((each) => each.userId === cashierUser);
+  const shiftCount = () => sim.server.state.staff.floor(1).book.shifts.length;
+
+  it.each<
+    [string, number, number, string, string, (n: number) => unknown, boolean, () => number, number, string]
+  >([
+    ['300 shifts', 300, owner, 'merchant', '/shifts', shift, false, shiftCount, 50, shiftsFullText],
+    [
+      '300 work Wi-Fi networks',
+      300,
+      owner,
+      'merchant',
+      '/attendance/wifis',
+      wifi,
+      false,
+      () => sim.server.state.attendance.of(1).wifis.length,
+      20,
+      workWifisFullText,
+    ],
+    [
+      '150 leave applications cancelled as soon as sent',
+      150,
+      cashierUser,
+      'merchant',
+      '/attendance/leave',
+      (n) => employeeLeave(storeDate(30 + (n % 5)), storeDate(30 + (n % 5))),
+      true,
+      () => leaves().filter((each) => Date.now() - each.createdTime < day).length,
+      20,
+      leaveApplicationsText,
+    ],
+  ])(
+    'keeps %s to its bound, and says so',
+    async (_, times, userId, service, path, bodyOf, cancel, count, most, text) => {
+      const approver = await listenNotify(
+        sim.url,
+        (await sim.createSession({ userId: owner })).tokenInfo.access_token,
+      );
+      const token = (await sim.createSession({ userId })).tokenInfo.access_token;
+      let last: Json | null = null;
+      for (let n = 0; n < times; n += 1) {
+        const answer = await call(sim.url, 'POST', path, { service, token, body: bodyOf(n) });
+        last = answer.body as Json;
+        if (cancel && answer.status === 200)
+          await call(sim.url, 'DELETE', `${path}/${last.id}`, { service, token });
+      }
+      approver.close();
+
+      expect(count()).toBeLessThanOrEqual(most);
+      expect(last?.detail).toBe(text);
+      const asked = approver.events.filter((frame) => frame.event === 'leave.approvalRequested');
+      expect(asked.length).toBeLessThanOrEqual(20);
+    },
+  );
 });

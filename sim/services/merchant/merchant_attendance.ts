@@ -1,3 +1,4 @@
+import { mostWorkWifisPerStore, workWifisFullText } from 'shift_rules/attendance_limits';
 import { z } from 'zod';
 import { pathId } from '../../http/route_params';
 import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
@@ -348,6 +349,7 @@ export const attendanceRoutes: readonly SimRoute[] = [
   route('POST', '/attendance/wifis', (call) => {
     const body = parseBody(wifiBody, call.request);
     const { wifis } = call.state.attendance.of(call.session.storeId);
+    if (wifis.length >= mostWorkWifisPerStore) throw new SimProblem(409, { detail: workWifisFullText });
     const bssid = body.bssid ? body.bssid.toLowerCase() : null;
     // The punch reads the name in any letter case, so one name in two cases is one network.
     const sameName = (wifi: { ssid: string }) => wifi.ssid.toLowerCase() === body.ssid.toLowerCase();

@@ -142,6 +142,7 @@ export const leaveRoutes: readonly SimRoute[] = [
     const store = call.state.attendance.of(call.session.storeId);
     const span = spanOf({ ...dates, ...clocks });
     checkAgainstOwn(
+      call.state.now(),
       store.leaves.filter((each) => each.userId === call.session.userId),
       (each) => {
         if (each.status !== EmployeeLeaveState.pending && each.status !== EmployeeLeaveState.approved) {
@@ -151,6 +152,7 @@ export const leaveRoutes: readonly SimRoute[] = [
         return other.start < span.end && span.start < other.end;
       },
       (each) => each.status === EmployeeLeaveState.pending,
+      (each) => each.createdTime,
     );
     const leave: SimEmployeeLeave = {
       id: call.state.attendance.nextLeaveId(),

@@ -3,8 +3,12 @@ import { pathId } from '../../http/route_params';
 import { json, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SimRoute } from '../../http/sim_route';
+import { printTicketTypes } from '../../store/demo/demo_print_config';
 
-const code = z.string().min(1).max(40);
+const ticketType = z
+  .string()
+  .max(40)
+  .refine((type) => printTicketTypes.has(type), { error: (issue) => `没有这种小票类型: ${issue.input}` });
 
 /** An installation parameter: a whole number no printer setting goes beyond. */
 const within = (min: number, max: number, label: string) =>
@@ -19,7 +23,7 @@ const within = (min: number, max: number, label: string) =>
 const pointBody = z.strictObject({
   pointName: z.string().min(1).max(40),
   printerDestinationId: z.string().min(1).max(80),
-  enabledTemplateTypes: z.array(code).max(40),
+  enabledTemplateTypes: z.array(ticketType).max(40),
   routing: z.record(z.string().max(40), z.string().max(80)).nullable(),
   ticketWidth: within(1, 300, '纸宽'),
   printCopies: within(1, 99, '打印份数'),

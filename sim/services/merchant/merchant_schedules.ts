@@ -1,3 +1,4 @@
+import { mostShiftsPerStore, shiftsFullText } from 'shift_rules/attendance_limits';
 import { breakWithinShift } from 'shift_rules/shift_break';
 import { z } from 'zod';
 import { pathId } from '../../http/route_params';
@@ -206,6 +207,7 @@ export const scheduleRoutes: readonly SimRoute[] = [
   route('POST', '/shifts', (call) => {
     const { book } = staffFloorOf(call);
     const body = parseBody(shiftBody, call.request);
+    if (book.shifts.length >= mostShiftsPerStore) throw new SimProblem(409, { detail: shiftsFullText });
     const shift: SimShift = {
       id: takeId(book),
       ...checkedBody(book, body, null),

@@ -99,3 +99,64 @@ describe("a member clear of 旗舰店 keeps 二号店's cards", () => {
     for (const id of ownCards) expect(holderOf(id), `card ${id}`).toBeUndefined();
   });
 });
+
+describe('a member clear of one store keeps the members another store serves', () => {
+  const members = () => sim.server.state.members;
+  async function memberTotal(storeId: number): Promise<number> {
+    const token = (await sim.createSession({ userId: 1, storeId })).tokenInfo.access_token;
+    const answer = await call(sim.url, 'GET', '/members?page=1&pageSize=20', { service: 'member', token });
+    return (answer.body as { totalCount: number }).totalCount;
+  }
+  async function register(storeId: number, name: string, phone: string): Promise<number> {
+    const token = (await sim.createSession({ userId: 1, storeId })).tokenInfo.access_token;
+    const answer = await call(sim.url, 'POST', '/members', {
+      service: 'member',
+      token,
+      body: { name, phone, gender: 2 },
+    });
+    expect(answer.status).toBe(200);
+    return members().all.find((member) => member.phone === phone)!.id;
+  }
+
+  it('of 旗舰店 leaves 二号店 its guests, its own registrations and the guests it booked', async () => {
+    const secondsGuests = new Set(
+      sim.server.state.bills
+        .billsIn(2, 0, Number.MAX_SAFE_INTEGER)
+        .flatMap((bill) => (bill.member ? [bill.member.id] : [])),
+    );
+    expect(secondsGuests.size).toBeGreaterThan(0);
+    const registeredThere = await register(2, '二号店新客', '13912340002');
+    const registeredHere = await register(1, '旗舰店新客', '13912340001');
+    const booked = members().all.find((member) => !secondsGuests.has(member.id) && member.phone !== '')!;
+    const bookings = sim.server.state.bookings.all(2);
+    expect(bookings.length).toBeGreaterThan(0);
+    bookings[0]!.contactPhone = booked.phone;
+
+    const { answer } = await clear(1, 'memberData', {
+      mode: 'all-members',
+      cardTemplateIds: null,
+      memberKeyword: null,
+    });
+
+    expect(answer.status).toBe(200);
+    const left = new Set(members().all.map((member) => member.id));
+    for (const id of [...secondsGuests, registeredThere, booked.id])
+      expect(left.has(id), `member ${id}`).toBe(true);
+    expect(left.has(registeredHere)).toBe(false);
+    expect(await memberTotal(2)).toBeGreaterThan(secondsGuests.size);
+    // What 旗舰店 issued is gone from those it kept.
+    for (const member of members().all)
+      expect(member.cards.filter((card) => card.issuedStoreId === 1)).toEqual([]);
+  });
+
+  it('of 旗舰店 hands 二号店 a member it registered and 二号店 booked, whom 二号店 may then clear', async () => {
+    const walkIn = await register(1, '预约新客', '13912340003');
+    sim.server.state.bookings.all(2)[0]!.contactPhone = '13912340003';
+    const allMembers = { mode: 'all-members', cardTemplateIds: null, memberKeyword: null };
+
+    expect((await clear(1, 'memberData', allMembers)).answer.status).toBe(200);
+    expect(members().find(walkIn)).toBeDefined();
+    expect((await clear(2, 'memberData', allMembers)).answer.status).toBe(200);
+    expect(members().find(walkIn)).toBeUndefined();
+  });
+});

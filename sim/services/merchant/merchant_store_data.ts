@@ -160,16 +160,62 @@ function clearBillingKind(
 }
 
 /**
+ * Which other store of the chain has served a member: the one he was registered at, one whose card he
+ * holds, one whose bills, recharges or open rooms and tags name him, or one that booked his phone; none
+ * when only the clearing store has. Worked out once for a clear.
+ */
+function otherStoreServing(call: SignedInCall): (member: SimMember) => number | null {
+  const { state } = call;
+  const others = state.tenant.stores
+    .map((store) => store.storeId)
+    .filter((storeId) => storeId !== call.session.storeId);
+  const firstStore = state.tenant.stores[0]?.storeId ?? 0;
+  const served = others.map((storeId) => {
+    const memberIds = new Set<number>();
+    for (const bill of state.bills.billsIn(storeId, 0, Number.MAX_SAFE_INTEGER))
+      if (bill.member) memberIds.add(bill.member.id);
+    for (const recharge of state.bills.rechargesIn(storeId, 0, Number.MAX_SAFE_INTEGER))
+      memberIds.add(recharge.memberId);
+    const venue = state.trade.venue.venue(storeId);
+    for (const place of [...venue.rooms, ...venue.tags]) if (place.member) memberIds.add(place.member.id);
+    const phones = new Set(state.bookings.all(storeId).map((booking) => booking.contactPhone));
+    return { storeId, memberIds, phones };
+  });
+  return (member) => {
+    const registered = member.registeredStoreId ?? firstStore;
+    const serving = served.find(
+      ({ storeId, memberIds, phones }) =>
+        registered === storeId ||
+        member.cards.some((card) => card.issuedStoreId === storeId) ||
+        memberIds.has(member.id) ||
+        (member.phone !== '' && phones.has(member.phone)),
+    );
+    return serving?.storeId ?? null;
+  };
+}
+
+/**
  * The member clears take only what the clearing store owns: the cards it issued, and a member record only
- * once he holds no card of another store of the chain.
+ * where no other store of the chain has served him, so another store's members stay on its list. One it
+ * registered and another store keeps is that store's from then on, which may clear him in its turn.
  */
 function clearMembers(call: SignedInCall, body: z.infer<typeof memberBody>): string {
   const { members } = call.state;
   const storeId = call.session.storeId;
+  const servingOf = otherStoreServing(call);
+  const firstStore = call.state.tenant.stores[0]?.storeId ?? 0;
   const clearMember = (member: SimMember) => {
-    const ours = member.cards.filter((card) => card.issuedStoreId === storeId);
-    if (ours.length === member.cards.length) members.removeMember(member.id);
-    else for (const card of ours) members.removeCard(card);
+    const serving = servingOf(member);
+    if (serving === null) {
+      members.removeMember(member.id);
+      return;
+    }
+    for (const card of member.cards.filter((each) => each.issuedStoreId === storeId))
+      members.removeCard(card);
+    // Read again: taking the cards summed the member's totals anew.
+    const kept = members.find(member.id);
+    if (kept && (kept.registeredStoreId ?? firstStore) === storeId)
+      members.replaceMember({ ...kept, registeredStoreId: serving });
   };
   if (body.mode === 'all-members') {
     for (const member of [...members.all]) clearMember(member);
@@ -188,6 +234,9 @@ function clearMembers(call: SignedInCall, body: z.infer<typeof memberBody>): str
   }
   const templateIds = new Set(body.cardTemplateIds ?? []);
   if (templateIds.size === 0) throw refuse('请选择会员卡种类');
+  const known = new Set(call.state.cardRules.templatesOf(storeId).map((template) => template.id));
+  const unknown = [...templateIds].filter((id) => !known.has(id));
+  if (unknown.length > 0) throw refuse(`本店没有这种会员卡: ${unknown.join('、')}`);
   const cards = members.all
     .flatMap((member) => member.cards)
     .filter((card) => templateIds.has(card.templateId) && card.issuedStoreId === storeId);

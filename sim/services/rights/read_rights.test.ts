@@ -12,7 +12,12 @@ type Json = Record<string, unknown>;
 
 const owner = 1;
 const cashier = 2;
+const technician = 3;
+const floorManager = 5;
+const noRole = 8;
+const greeter = 9;
 const cleaner = 10;
+const doorGreeter = 41;
 
 async function read(userId: number, service: string, path: string) {
   const token = (await sim.createSession({ userId })).tokenInfo.access_token;
@@ -73,4 +78,101 @@ describe('the terminal accounts', () => {
     expect(masked.some((phone) => phone === '13800000001')).toBe(false);
     expect(await phonesOf(owner)).toContain('13800000001');
   });
+});
+
+describe("the tenant's qualification", () => {
+  const everyoneElse = [
+    ['李收银', cashier],
+    ['陈经理', 5],
+    ['张技师', 3],
+    ['刘阿姨', cleaner],
+    ['周小妹 (no role)', 8],
+    ['许佳', 41],
+  ] as const;
+
+  it.each(everyoneElse)('is refused to %s', async (_, userId) => {
+    const answer = await read(userId, 'merchant', '/merchant/qualification');
+    expect(answer.status).toBe(403);
+    expect(JSON.stringify(answer.body)).not.toContain('13800000001');
+  });
+
+  it("goes to the merchant's owner, the contact's phone whole only with the full-phone right", async () => {
+    const whole = (await read(owner, 'merchant', '/merchant/qualification')).body as Json;
+    expect(whole).toMatchObject({ contactPhone: '13800000001', legalIdCardFrontKey: expect.any(String) });
+
+    await new SimHooks(sim.url).setRoleRights({ roleId: seededRoleId(1, 'Owner'), canViewFullPhone: false });
+    const masked = (await read(owner, 'merchant', '/merchant/qualification')).body as Json;
+    expect(masked.contactPhone).toBe('138****0001');
+  });
+});
+
+describe('the reads behind the screens that show them', () => {
+  it.each<[string, string, string, string, readonly number[], readonly number[]]>([
+    // The home's reminder card is for the front desk, the clock room and the bookings (the cleaner cleans
+    // rooms, the technician adds clocks and asks for leave, the greeter opens rooms).
+    [
+      'the in-store reminders',
+      '',
+      'GET',
+      '/app/board/reminders',
+      [doorGreeter, noRole],
+      [cashier, technician, cleaner, greeter],
+    ],
+    [
+      'the reminders patch',
+      '',
+      'POST',
+      '/app/board/reminders/patch',
+      [doorGreeter, noRole],
+      [cashier, cleaner],
+    ],
+    [
+      'the store head counts',
+      'staff',
+      'GET',
+      '/staff/storeHeadcounts',
+      [cashier, cleaner],
+      [owner, floorManager],
+    ],
+    [
+      'the technician list',
+      'staff',
+      'GET',
+      '/technicians',
+      [cleaner, doorGreeter, noRole],
+      [cashier, greeter],
+    ],
+    [
+      'the staff list',
+      'staff',
+      'GET',
+      '/staff/list',
+      [cleaner, doorGreeter, noRole],
+      [cashier, floorManager],
+    ],
+    // The board's technician tab reads these for whoever sees the board: its detail sheet and punch entries.
+    ['the board technician detail', 'staff', 'GET', '/technicians/1', [], [cleaner]],
+    ['the attendance settings', 'merchant', 'GET', '/attendance/settings', [], [cleaner, cashier]],
+  ])(
+    '%s: refused to those whose screens do not show it',
+    async (_, service, method, path, refused, allowed) => {
+      const statusOf = async (userId: number) => {
+        const token = (await sim.createSession({ userId })).tokenInfo.access_token;
+        const body =
+          method === 'POST'
+            ? {
+                technicianIds: [],
+                roomIds: [],
+                bookingIds: [],
+                tagIds: [],
+                waiting: true,
+                bookingLeadMinutes: 30,
+              }
+            : undefined;
+        return (await call(sim.url, method, path, { service: service || undefined, token, body })).status;
+      };
+      for (const userId of refused) expect(await statusOf(userId), `user ${userId}`).toBe(403);
+      for (const userId of allowed) expect(await statusOf(userId), `user ${userId}`).toBe(200);
+    },
+  );
 });

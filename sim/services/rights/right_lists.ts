@@ -129,3 +129,76 @@ export const MemberRights = Object.freeze({
 
 /** Taking money at the cashier: for a bill, or for a card sale, recharge or repayment. */
 export const collectPayment = anyOf(checkout, CardRights.recharge);
+
+/** The front desk's actions as the home screen's cards list them. */
+const frontDeskActions = [
+  ...openRoom,
+  ...frontDeskCheckout,
+  ...cleanRoom,
+  ...roomStatus,
+  ...both('front_desk:change_room'),
+  'technician:change_room',
+  'desktop:front_desk:room_combination',
+  'desktop:front_desk:bracelet_combination',
+  'merchant:front_desk:link_room_bracelet',
+  ...issueTag,
+  ...returnTag,
+  ...tagChangeRoom,
+  ...both('front_desk:credit_guarantee', 'front_desk:call_service'),
+  'merchant:front_desk:bracelet_loss_unlock',
+  ...recordConsumption,
+  ...checkout,
+  'desktop:operation:cancel_order',
+  'merchant:cashier:cancel_order',
+  'desktop:cashier:transfer_room_bill',
+  'desktop:cashier:transfer_bracelet_bill',
+  'merchant:cashier:transfer_bill',
+  'desktop:operation:modify_sales_referrer',
+  'merchant:cashier:modify_order_referrer',
+];
+
+/** The clock room's actions as the home screen's cards list them. */
+const clockRoomActions = [
+  ...dispatch,
+  ...ringClock,
+  ...clockOff,
+  ...both(
+    'clock_room:add_clock',
+    'clock_room:cancel_clock',
+    'clock_room:change_technician',
+    'clock_room:change_service',
+    'clock_room:circle_card',
+    'clock_room:adjust_card',
+    'clock_room:request_leave',
+    'clock_room:off_duty',
+  ),
+  'technician:change_service',
+  'desktop:operation:modify_clock_type',
+  'merchant:clock_room:modify_clock_type',
+  'desktop:operation:modify_overtime_status',
+  'desktop:clock_room:mark_overtime',
+  'merchant:clock_room:modify_overtime_status',
+  'merchant:clock_room:modify_clock_time',
+];
+
+/** The in-store reminders: for whoever the home's reminder card is, working the desk, the clock room or bookings. */
+export const reminderReaders = anyOf(frontDeskActions, clockRoomActions, booking);
+
+/**
+ * The staff lists the pickers read: choosing a salesperson, advisor, referrer or technician while ordering,
+ * dispatching, booking or selling a card, filtering the operation log, and the settings and pay screens.
+ */
+export const staffPickers = anyOf(
+  orderingRights.anyOf,
+  checkout,
+  booking,
+  CardRights.openCard,
+  CardRights.recharge,
+  MemberRights.create,
+  MemberRights.edit,
+  settings.anyOf,
+  'desktop:operation:modify_sales_referrer',
+  'merchant:cashier:modify_order_referrer',
+  'merchant:query:operation_log',
+  'merchant:query:technician_commission',
+);

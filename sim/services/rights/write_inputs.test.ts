@@ -1,7 +1,9 @@
 import { setupSim } from '@/test_support/sim';
+import { demoPassword } from '../../store/demo/demo_tenant';
 import { approvalToken, Operation } from '../../test_support/approval';
 import { billOrder } from '../../test_support/bill_order';
 import { call } from '../../test_support/call';
+import { sealedPassword } from '../../test_support/login_seal';
 import { waitingRegistration } from '../../test_support/waiting_registration';
 
 // What a write takes as numbers and texts, whose records a binding names, and whose request id a resend
@@ -242,6 +244,138 @@ describe('numbers a write takes', () => {
     ],
   ])('takes %s', async (_case, method, path, body) => {
     expect((await send(owner, 'trade', method, path, await body())).status).toBeLessThan(300);
+  });
+});
+
+describe('bodies that would keep nothing', () => {
+  /** XF6000007's 农夫山泉 ×3, paid in cash: goods that go back into stock. */
+  const springWaterLine = async () => {
+    const detail = await send(owner, 'billing', 'GET', '/billing/cashier/XF6000007');
+    return (detail.body as { consumptionItems: { consumptionId: number }[] }).consumptionItems[1]!
+      .consumptionId;
+  };
+  const springWater = () => state().goodsCatalog.findGoods(1, 101)?.stock;
+  const accountOf = (userId: number) => JSON.stringify(state().terminals.account(1, userId));
+  const point = () => JSON.stringify(state().merchant.printPoints.get(1));
+  const cardsHeld = () => state().members.all.reduce((sum, member) => sum + member.cards.length, 0);
+  const access = (allowedDeviceTypes: number[]) => ({
+    allowedDeviceTypes,
+    maxConcurrentTerminals: null,
+    grantedDeviceIds: [],
+  });
+  const bar = {
+    pointName: '吧台',
+    printerDestinationId: 'NET58-吧台',
+    routing: null,
+    ticketWidth: 58,
+    printCopies: 2,
+    pageMargin: 0,
+    scalingPercentage: 95,
+    outputType: 1,
+    networkAddress: '192.168.1.88',
+    networkPort: 9100,
+    hasCutter: false,
+  };
+
+  it.each<
+    [
+      string,
+      number,
+      string,
+      string,
+      () => Promise<string>,
+      () => Promise<unknown>,
+      number,
+      string,
+      () => unknown,
+    ]
+  >([
+    [
+      'a refund of ¥1e-9 with its unit restocked',
+      owner,
+      'trade',
+      'POST',
+      async () => `/items/${await springWaterLine()}/refund`,
+      async () => ({
+        requestId: 'nothing',
+        refundQuantity: 1,
+        refundAmount: 1e-9,
+        restockQuantity: 1,
+        reason: '',
+        allocations: [],
+      }),
+      400,
+      '退款金额必须大于0',
+      () => [springWater(), JSON.stringify(state().trade.desk(1).context.bills.refunds)],
+    ],
+    [
+      'a member-card clear of card type 99999',
+      owner,
+      'merchant',
+      'POST',
+      async () => '/StoreData/memberData/delete',
+      async () => ({
+        password: sealedPassword(state().loginKeys, demoPassword),
+        mode: 'member-cards',
+        cardTemplateIds: [99999],
+        memberKeyword: null,
+      }),
+      400,
+      '本店没有这种会员卡: 99999',
+      () => [cardsHeld(), state().storeDataLog.entries(1).length],
+    ],
+    [
+      'a terminal account allowed kind 0',
+      owner,
+      'identity',
+      'PUT',
+      async () => '/terminals/accounts/2',
+      async () => access([0, 2]),
+      400,
+      '终端类型无效',
+      () => accountOf(2),
+    ],
+    [
+      'a print point with ticket type "foo"',
+      owner,
+      'merchant',
+      'PUT',
+      async () => '/printConfig/points/2',
+      async () => ({ ...bar, enabledTemplateTypes: ['orderTransfer', 'foo'] }),
+      400,
+      '没有这种小票类型: foo',
+      point,
+    ],
+    [
+      "a floor manager's own account given every terminal kind",
+      floorManager,
+      'identity',
+      'PUT',
+      async () => `/terminals/accounts/${floorManager}`,
+      async () => access([1, 2, 3, 4, 6, 7]),
+      403,
+      '不能给自己的账号加开技师端、迎宾端、水吧，请店长开通',
+      () => accountOf(floorManager),
+    ],
+  ])(
+    'refuses %s, and keeps what was',
+    async (_case, userId, service, method, path, body, status, detail, kept) => {
+      const before = kept();
+      const answer = await send(userId, service, method, await path(), await body());
+      expect(answer.status).toBe(status);
+      expect(JSON.stringify(answer.body)).toContain(detail);
+      expect(kept()).toEqual(before);
+    },
+  );
+
+  it("lets a floor manager narrow his own account, and give another's the kinds it needs", async () => {
+    expect(
+      (await send(floorManager, 'identity', 'PUT', `/terminals/accounts/${floorManager}`, access([2])))
+        .status,
+    ).toBe(200);
+    expect(
+      (await send(floorManager, 'identity', 'PUT', '/terminals/accounts/3', access([2, 3, 6]))).status,
+    ).toBe(200);
   });
 });
 

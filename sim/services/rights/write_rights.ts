@@ -28,6 +28,7 @@ import {
   read,
   recordConsumption,
   recordOrCheckout,
+  reminderReaders,
   returnTag,
   ringClock,
   roomInfo,
@@ -35,6 +36,7 @@ import {
   roomStatus,
   serviceInfo,
   settings,
+  staffPickers,
   tagChangeRoom,
   tagFrontDesk,
   technicianInfo,
@@ -558,8 +560,8 @@ export const writeRightRows: readonly WriteRightRow[] = [
   ...rowsOf('', [
     ['POST', '/app/account/deletion/sendCode', anyone, ''],
     ['POST', '/app/account/deletion', anyone, ''],
-    // A read sent as a POST: the board feeds are open to every signed-in user of the store.
-    ['POST', '/app/board/reminders/patch', anyone, ''],
+    // A read sent as a POST, with the reminders' own right.
+    ['POST', '/app/board/reminders/patch', reminderReaders, '没有查看场内提醒的权限'],
   ]),
   // Reads that ask the right of the screen that shows them; the pickers and the board read the staff lists
   // as they stand (without pay for those who do not keep the records).
@@ -578,6 +580,13 @@ export const writeRightRows: readonly WriteRightRow[] = [
       '没有查看清除记录的权限',
     ],
     ['GET', '/merchant/stores', anyOf('merchant:settings:staff_permission'), '没有查看门店列表的权限'],
+    // The company papers behind the merchant's mini-program are its owner's, as the mini-program is.
+    [
+      'GET',
+      '/merchant/qualification',
+      ownerWith(anyOf('merchant:settings:staff_permission')),
+      '只有商户老板可以查看主体资质',
+    ],
   ]),
   ...rowsOf('staff', [
     ['POST', '/employees/paged', floorStaffInfo, staffRecordsRead],
@@ -588,8 +597,13 @@ export const writeRightRows: readonly WriteRightRow[] = [
     ['GET', '/employees/:id', floorStaffInfo, staffRecordsRead],
     ['GET', '/technicians/paged', technicianInfo, technicianRecordsRead],
     ['GET', '/technicians/summary', technicianInfo, technicianRecordsRead],
+    ['GET', '/technicians', staffPickers, '没有查看技师列表的权限'],
+    ['GET', '/staff/list', staffPickers, '没有查看员工列表的权限'],
+    // The store-disable screen's headcounts, as its store list.
+    ['GET', '/staff/storeHeadcounts', anyOf('merchant:settings:staff_permission'), '没有查看门店人数的权限'],
   ]),
   ...rowsOf('', [
+    ['GET', '/app/board/reminders', reminderReaders, '没有查看场内提醒的权限'],
     [
       'GET',
       '/report/insight/comprehensive',

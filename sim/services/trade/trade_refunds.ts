@@ -232,35 +232,32 @@ function refund(call: SignedInCall, desk: SimBillDesk) {
   const left = line.quantity - line.refundedQuantity;
   if (!Number.isInteger(body.refundQuantity) && body.refundQuantity !== left)
     throw refuse('退款数量须为整数');
+  // Off the cent grid by no more than a rounding error, an amount is the cents it rounds to: ¥1e-9 is
+  // a refund of nothing.
+  const refundCents = yuanToCents(body.refundAmount);
+  const refundAmount = centsToYuan(refundCents);
   const countCardTimes = countCardTimesOf(settlement, line);
   const blocked = blockOf(call, refundLine, countCardTimes);
   if (blocked) throw refuse(blocked);
   // A count card's uses go back by units; money goes back only as money.
-  if (body.refundAmount === 0 && (countCardTimes === 0 || body.refundQuantity === 0))
+  if (refundCents === 0 && (countCardTimes === 0 || body.refundQuantity === 0))
     throw refuse('退款金额必须大于0');
-  if (yuanToCents(body.refundAmount) > remainingCents(line))
+  if (refundCents > remainingCents(line))
     throw refuse(`退款金额不能超过 ${plainCentsText(Math.max(0, remainingCents(line)))} 元`);
   if (body.refundQuantity > left) throw refuse('退款数量超过可退数量');
   if (body.restockQuantity > body.refundQuantity) throw refuse('回库数量不能超过退款数量');
-  const grant = requireApproval(
-    call,
-    Approvals.refund,
-    yuanToCents(body.refundAmount),
-    body.authorizationCode,
-    {
-      bill: [line],
-    },
-  );
+  const grant = requireApproval(call, Approvals.refund, refundCents, body.authorizationCode, {
+    bill: [line],
+  });
   const { bills, now } = desk.context;
   requireRoom(bills.refunds.length, maxRecords, '退款单');
-  const routes =
-    body.refundAmount === 0 ? [] : refundRoutes(desk, settlement, body.refundAmount, body.allocations);
+  const routes = refundCents === 0 ? [] : refundRoutes(desk, settlement, refundAmount, body.allocations);
   const refundOrderNo = `RF${line.id}${String(bills.refunds.length + 1).padStart(3, '0')}`;
   const toCards = routes
     .filter((each) => each.route === memberCardRoute)
     .reduce((sum, each) => sum + yuanToCents(each.amount), 0);
   if (settlement && toCards > 0) refundToMemberCards(call, settlement, toCards, refundOrderNo);
-  line.refundedAmount = centsToYuan(yuanToCents(line.refundedAmount) + yuanToCents(body.refundAmount));
+  line.refundedAmount = centsToYuan(yuanToCents(line.refundedAmount) + refundCents);
   line.refundedQuantity += body.refundQuantity;
   line.restockedQuantity += body.restockQuantity;
   if (line.itemType === LineKind.product && body.restockQuantity > 0)
@@ -271,9 +268,7 @@ function refund(call: SignedInCall, desk: SimBillDesk) {
     for (const use of countCardUsesOf(settlement, line))
       restoreCountCardUses(call, settlement.orderNo, use, refundOrderNo);
   if (settlement)
-    settlement.refundedAmount = centsToYuan(
-      yuanToCents(settlement.refundedAmount) + yuanToCents(body.refundAmount),
-    );
+    settlement.refundedAmount = centsToYuan(yuanToCents(settlement.refundedAmount) + refundCents);
   const { cashier } = call.state;
   const failedScan =
     cashier.controls.failNextScanRefund && routes.some((each) => each.route === scanPayRoute);
@@ -285,7 +280,7 @@ function refund(call: SignedInCall, desk: SimBillDesk) {
     refundOrderNo,
     lineId: line.id,
     refundQuantity: body.refundQuantity,
-    refundAmount: body.refundAmount,
+    refundAmount,
     reason: body.reason,
     operatorName: operatorName(call),
     refundedAt: now(),
@@ -296,13 +291,13 @@ function refund(call: SignedInCall, desk: SimBillDesk) {
   recordLineRefund(call.state, call.session.storeId, {
     consumptionId: line.id,
     settlementOrderNo: line.settlementOrderNo,
-    cents: yuanToCents(body.refundAmount),
+    cents: refundCents,
     quantity: body.refundQuantity,
     billRefunded: billLines.every((each) => isDone(each, countCardTimesOf(settlement, each))),
   });
   const result = {
     refundOrderNo,
-    refundAmount: body.refundAmount,
+    refundAmount,
     refundQuantity: body.refundQuantity,
     refundedAmount: line.refundedAmount,
     isFullyRefunded: line.isRefunded,
@@ -315,7 +310,7 @@ function refund(call: SignedInCall, desk: SimBillDesk) {
     call,
     {
       operationType: '退款',
-      content: `${line.itemName} 退款 ${yuanText(body.refundAmount)}：${body.reason}`,
+      content: `${line.itemName} 退款 ${yuanText(refundAmount)}：${body.reason}`,
       module: LogModule.floor,
       sensitive: true,
       roomNo: line.roomNo,

@@ -43,6 +43,8 @@ export interface SimMember {
   readonly wechat?: string | null;
   /** 1 entered by hand at the store, 5 created while opening a card; 1 when absent. */
   readonly sourceType?: number;
+  /** The store the member was registered at; the tenant's first store when absent (the seeded members). */
+  readonly registeredStoreId?: number;
   readonly referrerMemberId?: number | null;
 }
 

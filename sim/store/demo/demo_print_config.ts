@@ -108,7 +108,7 @@ export function seedPrintPoints(): Map<number, SimPrintPoint[]> {
 }
 
 // "parkingTicket" is a ticket type of a later desktop version: the phone does not know it.
-const templateTypes = [
+const templateTypes: readonly string[] = [
   'consumptionBill',
   'checkout',
   'reservation',
@@ -129,6 +129,9 @@ const templateTypes = [
   'shift',
   'parkingTicket',
 ];
+
+/** Every ticket type the service prints: those with a template, and "statement", which has none here. */
+export const printTicketTypes: ReadonlySet<string> = new Set([...templateTypes, 'statement']);
 
 export function seedPrintTemplates(): Map<number, SimPrintTemplate[]> {
   return new Map([

@@ -83,6 +83,16 @@ describe('the manager adding the current Wi-Fi', () => {
     expect(provider.workWifiList).toHaveLength(added ? 3 : 2);
   });
 
+  it("says at the store's bound that no network can be added, and sends nothing", async () => {
+    const { wifis } = sim.server.state.attendance.of(1);
+    for (let n = wifis.length; n < 20; n += 1) wifis.push({ id: 9000 + n, ssid: `Extra-${n}`, bssid: null });
+    const { provider } = await manager(async () => onNetwork('Back-Office', 'a4:5e:60:1c:22:09'));
+    expect(provider.addWifiRefusal).toBe('工作WiFi最多 20 个，删除不用的后才能再添加');
+    expect(await provider.addCurrentWifiAsWork()).toBe(false);
+    expect(provider.errorMessage).toBe('工作WiFi最多 20 个，删除不用的后才能再添加');
+    expect(await wifiPosts()).toEqual([]);
+  });
+
   it('asks for a read first, and sends nothing', async () => {
     const { provider } = await manager(async () => null);
     expect(await provider.addCurrentWifiAsWork()).toBe(false);

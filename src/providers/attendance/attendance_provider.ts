@@ -1,3 +1,4 @@
+import { mostWorkWifisPerStore, workWifisFullText } from 'shift_rules/attendance_limits';
 import { ChangeNotifier } from '@/core/base/change_notifier';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { BusinessClock } from '@/core/time/business_clock';
@@ -99,10 +100,20 @@ export class AttendanceProvider extends ChangeNotifier {
     }
   }
 
+  /** Why no network can be added, said beside the add button; none while there is room. */
+  get addWifiRefusal(): string | null {
+    return this.workWifiList.length >= mostWorkWifisPerStore ? workWifisFullText : null;
+  }
+
   async addCurrentWifiAsWork(): Promise<boolean> {
     const current = this.currentWifiInfo;
     if (!current || current.name === '') {
       this.#set({ errorMessage: '请先获取当前WiFi信息' });
+      return false;
+    }
+    const refusal = this.addWifiRefusal;
+    if (refusal !== null) {
+      this.#set({ errorMessage: refusal });
       return false;
     }
     this.#set({ isAddingWifi: true, errorMessage: null });

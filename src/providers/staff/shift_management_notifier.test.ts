@@ -193,6 +193,25 @@ describe('ShiftManagementNotifier.openStaff', () => {
     expect(await sentPaths(from)).toContain('GET /shifts');
   });
 
+  it("says at the store's bound that no shift can be added, and opens no editor", async () => {
+    await signIn(sim);
+    const openEditor = vi.fn(async () => false);
+    const { notifier } = screen({ openEditor });
+    await notifier.load();
+    expect(notifier.addRefusal).toBeNull();
+    const seeded = book().shifts[0]!;
+    for (let n = book().shifts.length; n < 50; n += 1)
+      book().shifts.push({ ...seeded, id: 9000 + n, name: `加班${n}` });
+    await notifier.load();
+
+    expect(notifier.addRefusal).toBe('班次最多 50 个，删除不用的班次后才能新增');
+    await notifier.openEditor(null);
+    expect(openEditor).not.toHaveBeenCalled();
+    expect(toasts.texts()).toEqual(['班次最多 50 个，删除不用的班次后才能新增']);
+    await notifier.openEditor(named(notifier, seeded.name));
+    expect(openEditor).toHaveBeenCalledTimes(1);
+  });
+
   it('tells that the type has no scheme and opens nothing', async () => {
     await signIn(sim);
     sim.server.state.staff.floor(1).book.schemes.splice(0);

@@ -1,3 +1,4 @@
+import { mostShiftsPerStore, shiftsFullText } from 'shift_rules/attendance_limits';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { Shift } from '@/models/shift/shift';
@@ -82,6 +83,11 @@ export class ShiftManagementNotifier extends StateNotifier<ShiftManagementState>
     };
   }
 
+  /** Why no shift can be added, said beside the add button; none while there is room. */
+  get addRefusal(): string | null {
+    return this.shifts.length >= mostShiftsPerStore ? shiftsFullText : null;
+  }
+
   scheduledShift(shift: Shift): ScheduleShift | undefined {
     return this.ports.schedules
       .selectedScheduleFor(shift.shiftType)
@@ -117,6 +123,11 @@ export class ShiftManagementNotifier extends StateNotifier<ShiftManagementState>
 
   /** None adds a shift; the list reloads only after the editor stored something. */
   async openEditor(shift: Shift | null): Promise<void> {
+    const refusal = shift === null ? this.addRefusal : null;
+    if (refusal !== null) {
+      this.ports.toasts.normal(refusal);
+      return;
+    }
     if ((await this.ports.openEditor(shift)) && this.mounted) await this.load();
   }
 

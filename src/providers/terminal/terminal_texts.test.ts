@@ -10,6 +10,7 @@ import {
   accountLimitOfText,
   deleteTerminalTexts,
   disableTerminalMessage,
+  lockedAccountKinds,
   settingsLimitOfText,
   sortTerminalDevices,
   terminalAccountLines,
@@ -201,5 +202,21 @@ describe('the device screen', () => {
       '张技师 被限定只能用这台机器，删了他们会登不上。',
     );
     expect(deleteTerminalTexts(device({ grantedUserIds: [99] }), accounts).subtitle).toBeNull();
+  });
+});
+
+describe('the kinds the account sheet will not tick', () => {
+  const manager = account(5, '陈经理', { allowedDeviceTypes: [1, 2, 4] });
+  it.each<[string, TerminalAccount, { userId: number | null; isSuperAdmin: boolean }, DeviceType[]]>([
+    [
+      "the kinds a manager's own account lacks",
+      manager,
+      { userId: 5, isSuperAdmin: false },
+      [DeviceType.technician, DeviceType.greeter, DeviceType.waterBar],
+    ],
+    ["none on another's account", manager, { userId: 9, isSuperAdmin: false }, []],
+    ["none on the owner's own", manager, { userId: 5, isSuperAdmin: true }, []],
+  ])('are %s', (_case, shown, viewer, locked) => {
+    expect([...lockedAccountKinds(shown, viewer)]).toEqual(locked);
   });
 });

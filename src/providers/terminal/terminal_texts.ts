@@ -114,6 +114,27 @@ export const offeredAccountKinds: readonly DeviceType[] = Object.freeze([
   DeviceType.waterBar,
 ]);
 
+/** Who opens an account's sheet. */
+export interface TerminalAccountViewer {
+  readonly userId: number | null;
+  readonly isSuperAdmin: boolean;
+}
+
+/** What the sheet says under the kinds it does not let a user tick on his own account. */
+export const ownAccountKindsNote = '自己的账号不能加开终端类型，要加请找店长开通';
+
+/**
+ * The offered kinds that cannot be ticked: on his own account a user other than the owner opens himself no
+ * kind it does not have (the server refuses it); he may still untick one.
+ */
+export function lockedAccountKinds(
+  account: TerminalAccount,
+  viewer: TerminalAccountViewer,
+): ReadonlySet<DeviceType> {
+  if (viewer.isSuperAdmin || account.userId !== viewer.userId) return new Set();
+  return new Set(offeredAccountKinds.filter((kind) => !account.allowedDeviceTypes.includes(kind)));
+}
+
 /** Ticked: appended; unticked: removed; whatever else is in the list stays where it is. */
 export function toggledEntry<T>(entries: readonly T[], entry: T): T[] {
   return entries.includes(entry) ? entries.filter((each) => each !== entry) : [...entries, entry];

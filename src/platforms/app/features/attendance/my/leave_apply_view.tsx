@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { leaveApplicationsNote } from 'shift_rules/attendance_limits';
 import { appContainer } from '@/core/providers/app_container';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
@@ -194,6 +195,7 @@ export function LeaveApplyView({ identity }: { readonly identity: MyStaffIdentit
           maxLines: 3,
           hintText: '说一句为什么请假，方便店长审',
         })}
+        <p className={styles.note}>{leaveApplicationsNote}</p>
       </div>
     </AppBarPage>
   );

@@ -139,11 +139,14 @@ function WifiTab({
               color="primary"
               loading={attendance.isAddingWifi}
               loadingText="添加中..."
-              disabled={attendance.isAddingWifi}
+              disabled={attendance.isAddingWifi || attendance.addWifiRefusal !== null}
               onClick={() => void flow.addCurrentWifi()}
             >
               ＋ 添加为工作WiFi
             </Button>
+            {attendance.addWifiRefusal === null ? null : (
+              <p className={styles.hintLine}>{attendance.addWifiRefusal}</p>
+            )}
           </>
         ) : null}
       </section>

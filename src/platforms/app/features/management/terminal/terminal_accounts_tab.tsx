@@ -1,13 +1,19 @@
 import { type ReactNode, useId, useState } from 'react';
 import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
 import { ProviderScope } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
+import { sessionKeyProvider } from '@/core/session/session_key_provider';
 import type { DeviceType } from '@/models/store/device_type';
 import type { TerminalAccount, TerminalDevice } from '@/models/terminal/terminal_models';
 import { useControllerText, useTextController } from '@/platforms/app/hooks/use_text_controller';
+import { permissionProvider } from '@/providers/permission/permission_provider';
 import type { TerminalProvider } from '@/providers/terminal/terminal_provider';
 import {
   accountLimitOfText,
+  lockedAccountKinds,
   offeredAccountKinds,
+  ownAccountKindsNote,
+  type TerminalAccountViewer,
   terminalAccountLines,
   toggledEntry,
 } from '@/providers/terminal/terminal_texts';
@@ -25,13 +31,21 @@ const accountSheetHeight: SheetHeightRange = Object.freeze({ min: 0.8, max: 0.95
 
 /** One card per account, in the registry's order; a tap opens the account's terminal limits. */
 export function TerminalAccountsTab({ provider }: { readonly provider: TerminalProvider }): ReactNode {
+  const viewer: TerminalAccountViewer = {
+    userId: useProvider(sessionKeyProvider)?.userId ?? null,
+    isSuperAdmin: useProvider(permissionProvider).isSuperAdmin,
+  };
   return (
     <ul className={styles.list}>
       {provider.accounts.map((account) => {
         const [kinds, limits] = terminalAccountLines(account, provider.devices);
         return (
           <li key={account.userId}>
-            <button type="button" className={styles.card} onClick={() => void editAccount(provider, account)}>
+            <button
+              type="button"
+              className={styles.card}
+              onClick={() => void editAccount(provider, account, viewer)}
+            >
               <span className={styles.head}>
                 <span className={styles.name}>{account.name ?? '—'}</span>
                 <span className={styles.phone}>{account.phoneNumber ?? ''}</span>
@@ -53,11 +67,16 @@ interface AccountEdit {
 }
 
 /** Nothing is sent while the sheet is open; only "保存" sends, and a failure is the registry's toast. */
-async function editAccount(provider: TerminalProvider, account: TerminalAccount): Promise<void> {
+async function editAccount(
+  provider: TerminalProvider,
+  account: TerminalAccount,
+  viewer: TerminalAccountViewer,
+): Promise<void> {
+  const locked = lockedAccountKinds(account, viewer);
   const edit = await showBottomSheet<AccountEdit | null>(
     (close) => (
       <ProviderScope>
-        <AccountSheet account={account} devices={provider.devices} close={close} />
+        <AccountSheet account={account} devices={provider.devices} locked={locked} close={close} />
       </ProviderScope>
     ),
     { dismissed: null, bodyClassName: styles.sheet, closeOnSwipe: true },
@@ -69,10 +88,13 @@ async function editAccount(provider: TerminalProvider, account: TerminalAccount)
 function AccountSheet({
   account,
   devices,
+  locked,
   close,
 }: {
   readonly account: TerminalAccount;
   readonly devices: readonly TerminalDevice[];
+  /** Kinds the user may not tick here; one ticked may still be unticked. */
+  readonly locked: ReadonlySet<DeviceType>;
   readonly close: (edit: AccountEdit | null) => void;
 }): ReactNode {
   const [kinds, setKinds] = useState<readonly DeviceType[]>(account.allowedDeviceTypes);
@@ -101,12 +123,15 @@ function AccountSheet({
           一个都不勾 =
           未开通，这个账号哪个端都登不了。技师账号只勾「技师端」，他拿手机装商户端也登不进桌面收银端
         </p>
+        {locked.size > 0 ? <p className={styles.hint}>{ownAccountKindsNote}</p> : null}
         {offeredAccountKinds.map((kind) => (
           <ModernCheckbox
             key={kind.name}
             label={kind.label}
             value={kinds.includes(kind)}
             onChanged={() => setKinds(toggledEntry(kinds, kind))}
+            enabled={!locked.has(kind)}
+            greyWhenDisabled
             bare
             fullWidth
           />

@@ -177,6 +177,7 @@ export function ShiftTypeManagementView(): ReactNode {
             </button>
           ))}
         </div>
+        {screen.addRefusal === null ? null : <p className={styles.full}>{screen.addRefusal}</p>}
         {visible.length === 0 ? (
           <p className={styles.empty}>{screen.emptyText}</p>
         ) : (
@@ -195,8 +196,9 @@ export function ShiftTypeManagementView(): ReactNode {
       {state.loading || state.failure !== null ? null : (
         <button
           type="button"
-          className={styles.add}
+          className={screen.addRefusal === null ? styles.add : `${styles.add} ${styles.addFull}`}
           aria-label="新增班次"
+          aria-disabled={screen.addRefusal !== null}
           onClick={() => void screen.openEditor(null)}
         >
           +
