@@ -44,9 +44,10 @@ export function chunkImporter(
       throw error;
     });
 
-  const retry = async (root: string): Promise<unknown> => {
+  // Boxed, so that the retries after it wait for the copies it makes, not for an import that needs none.
+  const retry = async (root: string): Promise<[Promise<unknown>]> => {
     const copy = copies.get(root);
-    if (copy) return importAddress(copy);
+    if (copy) return [importAddress(copy)];
     let imports: ChunkImports;
     try {
       chunkImports ??= fetchChunkImports(addressOf(chunkImportsFile));
@@ -54,7 +55,7 @@ export function chunkImporter(
     } catch (error) {
       chunkImports = undefined;
       if (failed.has(root)) throw error;
-      return importFirst(root);
+      return [importFirst(root)];
     }
     // A file the list lacks (a newer build's list) is taken to stand on nothing: its copy fails as it did.
     const importsOf = (file: string): readonly string[] => imports[file] ?? [];
@@ -72,7 +73,7 @@ export function chunkImporter(
       ),
     );
     const elsewhere = (file: string) => fresh.has(file) || copies.has(file);
-    if (!failed.has(root) && !importsOf(root).some(elsewhere)) return importFirst(root);
+    if (!failed.has(root) && !importsOf(root).some(elsewhere)) return [importFirst(root)];
     fresh.add(root);
     attempts += 1;
     const served = new Map(copies);
@@ -92,7 +93,7 @@ export function chunkImporter(
     );
     const module = await importAddress(served.get(root)!);
     for (const file of fresh) copies.set(file, served.get(file)!);
-    return module;
+    return [Promise.resolve(module)];
   };
 
   return (specifier) => {
@@ -104,7 +105,7 @@ export function chunkImporter(
     // of a chunk they share would run it twice.
     const next = retries.then(() => retry(file));
     retries = next.catch(() => {});
-    return next;
+    return next.then(([module]) => module);
   };
 }
 
