@@ -59,7 +59,7 @@ class Engine {
   }
 }
 
-// screen → shared, form → field; the entry has run.
+// The chunks with their static imports; the entry, index.js, has run.
 const chunkImports: ChunkImports = {
   'index.js': [],
   'screen.js': ['index.js', 'shared.js', 'form.js'],
