@@ -107,6 +107,35 @@ describe('settling a guest bill', () => {
     await page.getByText('收款成功').waitFor({ timeout: 15_000 });
   });
 
+  it.each([
+    ['phone', 'reduce'],
+    ['tablet', 'reduce'],
+    ['phone', 'no-preference'],
+    ['tablet', 'no-preference'],
+  ] as const)(
+    'opens the settle page of finished 301 on a double tap of 结算, its 立即支付 not taking the second tap (%s, %s motion)',
+    async (kind, reducedMotion) => {
+      const page = await roomDetailOf(app, kind, '301');
+      await page.emulateMedia({ reducedMotion });
+      await page
+        .getByRole('navigation', { name: '房间操作' })
+        .getByRole('button', { name: '收银结账', exact: true })
+        .tap();
+      await page.getByRole('heading', { name: '收银结账 - 301' }).waitFor();
+
+      await doubleTap(page, page.getByRole('button', { name: '结算', exact: true }));
+      const pay = page.getByRole('button', { name: '立即支付' });
+      await pay.waitFor();
+      await untilSettled(page);
+      expect(await page.getByRole('heading', { name: '收款', exact: true }).count()).toBe(0);
+      await shot(page, `double-tapped-settle-${kind}-${reducedMotion}`);
+
+      // A tap that begins on the page is its own.
+      await pay.tap();
+      await page.getByRole('heading', { name: '收款', exact: true }).waitFor();
+    },
+  );
+
   it('refuses a non-cash amount above the due in the sheet', async () => {
     const page = await settlePageOf('phone', '203');
     await page.getByRole('button', { name: '立即支付' }).tap();

@@ -98,6 +98,26 @@ describe('the checkout page of linked rooms', () => {
   });
 });
 
+describe('adding a room to the bill', () => {
+  it.each(kinds)('offers the open rooms as whole cards and adds the one tapped (%s)', async (kind) => {
+    const page = await checkoutOf(kind, '203');
+    await billBar(page).getByRole('button', { name: '+ 添加房间' }).tap();
+    const rooms = sheet(page, '添加房间');
+    const waiting = rooms.getByRole('button', { name: /^201 / });
+    await waiting.getByText('待配送', { exact: true }).waitFor();
+    // 201's pending-delivery chip stands whole inside its card, at a phone's width too.
+    const overhang = await waiting.evaluate((card) => {
+      const chip = [...card.querySelectorAll('span')].find((each) => each.textContent === '待配送')!;
+      const inside = card.getBoundingClientRect().right - 8;
+      return Math.round(chip.getBoundingClientRect().right - inside);
+    });
+    expect(overhang).toBeLessThanOrEqual(0);
+    await shot(page, `add-room-${kind}`);
+    await waiting.tap();
+    await checkout(page).getByText('房间 201').waitFor();
+  });
+});
+
 describe('the bill pick screen', () => {
   it.each(kinds)(
     'lists the flagship’s open rooms by status and narrows them by a filter chip (%s)',

@@ -219,7 +219,27 @@ describe('the daily report detail', () => {
       const clocks = detail(page).getByRole('region', { name: '主项上钟分析' });
       await clocks.getByRole('img', { name: '钟型分布' }).locator('svg').waitFor();
       await clocks.getByText(/^主项合计: \d+个$/).waitFor();
+      // Every label of a legend keeps its gap to its share, the longest ("Call钟") too.
+      const legendGaps = (rows: Element[]) =>
+        rows.map((row) => {
+          const [, name, , share] = [...row.children].map((cell) => {
+            const range = document.createRange();
+            range.selectNodeContents(cell);
+            return range.getBoundingClientRect();
+          });
+          return Math.round(share!.left - name!.right);
+        });
+      for (const legend of ['钟型分布图例', '营业收入图例']) {
+        const gaps = await detail(page)
+          .getByRole('table', { name: legend })
+          .locator('tr')
+          .evaluateAll(legendGaps);
+        expect(gaps.length, legend).toBeGreaterThan(0);
+        expect(Math.min(...gaps), legend).toBeGreaterThanOrEqual(8);
+      }
       await shot(page, `detail-today-${kind}`);
+      await clocks.scrollIntoViewIfNeeded();
+      await shot(page, `detail-clocks-${kind}`);
 
       for (const panel of ['会员充值分析', '会员消费分析', '总会员余额', '会员消耗转换率']) {
         await detail(page).getByRole('region', { name: panel }).scrollIntoViewIfNeeded();

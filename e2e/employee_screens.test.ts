@@ -3,7 +3,7 @@ import { seededRoleId } from '../sim/store/demo/demo_roles';
 import { call } from '../sim/test_support/call';
 import { expectAccessible } from './support/accessibility';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
-import { dragSheetBy, sheetShare } from './support/finger_swipe';
+import { dragSheetBy, fingerDrag, sheetShare } from './support/finger_swipe';
 import { openSignedIn, openTab } from './support/signed_in_page';
 import { recordToasts, toastSeen } from './support/toasts';
 
@@ -92,6 +92,24 @@ describe.each(['phone', 'tablet'] as const)('the employee screens on a %s', (kin
     await screenshot(page, `employee-screens/detail-roles-${kind}`);
     const [assigned] = await sent('PUT', /^\/roles\/users\/206\/roles$/);
     expect(assigned?.body).toEqual({ roleIds: [seededRoleId(1, 'Cashier')] });
+  });
+
+  it('shows the roster without a role verdict when the roles fail to come, and with one after a pull', async () => {
+    await app.hooks.failNext({ method: 'GET', path: '/roles/users', status: 500 });
+    const page = await open('/employeeManagement', '员工管理', kind);
+    const roster = page.getByRole('list', { name: '员工' });
+    await card(page, '李收银').waitFor();
+    await expect
+      .poll(() => page.getByTestId('employee-counts').textContent())
+      .toBe('在职 8 · 离职 2 · 未排班 2 · 未配角色 未读到');
+    expect(await roster.getByText('未分配角色，他登录后什么都点不了').count()).toBe(0);
+    await screenshot(page, `employee-screens/roles-unread-${kind}`);
+
+    await fingerDrag(page, card(page, '李收银'), 300);
+    await expect
+      .poll(() => page.getByTestId('employee-counts').textContent())
+      .toBe('在职 8 · 离职 2 · 未排班 2 · 未配角色 1');
+    await card(page, '孔雪').getByText('未分配角色，他登录后什么都点不了').waitFor();
   });
 
   it('adds an employee with the next code and refuses a number already taken', async () => {

@@ -217,7 +217,16 @@ describe('the package screens', () => {
       await packageCard(page, '足疗畅享套餐').getByText('省 ￥24.00 · 相当于 8.8 折').waitFor();
       await packageCard(page, '推拿加果盘套餐').getByText('中式推拿 · 果盘 · 已删除的内容').waitFor();
       await packageCard(page, '新春团圆套餐').getByText('仅 APP').waitFor();
+      // Every figure reads whole, an optional package's 单点合计 range too.
+      await packageCard(page, 'SPA自选尊享套餐')
+        .getByText(/^￥[\d.]+~[\d.]+$/)
+        .waitFor();
+      const cut = (values: Element[]) =>
+        values.filter((value) => value.scrollWidth > value.clientWidth).map((value) => value.textContent);
+      expect(await page.getByRole('article').locator('[data-style]').evaluateAll(cut)).toEqual([]);
       await shot(page, `package-list-${kind}`);
+      await packageCard(page, 'SPA自选尊享套餐').scrollIntoViewIfNeeded();
+      await shot(page, `package-list-optional-${kind}`);
 
       await packageCard(page, '夏日清凉套餐').getByRole('button', { name: '改日期 ›' }).tap();
       await page.getByRole('heading', { name: '编辑套餐' }).waitFor();

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { cardPaidRoomBill, memberCheckoutCalls, refundLine } from '../sim/test_support/member_checkout';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { openSignedIn, openTab } from './support/signed_in_page';
 import { toastSeen } from './support/toasts';
@@ -25,6 +26,14 @@ async function memberManagement(kind: DeviceKind, session: { userId?: number } =
   await cards(page).first().waitFor();
   return page;
 }
+
+const calls = memberCheckoutCalls({
+  get url() {
+    return app.url;
+  },
+  createSession: (request) => app.hooks.createSession(request),
+  lastCardSmsCode: (cardId, purpose) => app.hooks.lastCardSmsCode(cardId, purpose),
+});
 
 const searches = async () =>
   (await app.hooks.received()).filter(
@@ -108,6 +117,32 @@ describe('会员管理', () => {
       await expect.poll(async () => (await searches()).map((request) => request.query.page)).toContain('2');
     },
   );
+
+  it('counts a bill 陈女士’s card paid once on her row, after ¥6 of it went back to the card', async () => {
+    const chen = { memberId: 1001, cardId: 10011 };
+    const memberCard = 4;
+    const seeded = app.server.state.members.find(chen.memberId)!.consumeCount;
+    await calls.as(1);
+    await app.hooks.changeStoreRules({ changes: { memberCheckoutAuthorization: false } });
+    await app.hooks.setCardBalance({ cardId: chen.cardId, principalBalance: 2_000, giftBalance: 0 });
+    const sim = { server: app.server, endCashierPayment: app.hooks.endCashierPayment.bind(app.hooks) };
+    const { orderNo } = await cardPaidRoomBill(sim, calls, 16, chen);
+    const bill = await calls.ok('billing', 'GET', `/billing/cashier/${orderNo}`);
+    const [line] = bill.consumptionItems as { consumptionId: number }[];
+    const refunded = await refundLine(calls, line!.consumptionId, {
+      amount: 6,
+      allocations: [{ paymentMethodId: memberCard, amount: 6 }],
+    });
+    expect(refunded.status).toBe(200);
+
+    const page = await memberManagement('phone');
+    await page.getByRole('button', { name: '搜索', exact: true }).tap();
+    await page.getByRole('textbox', { name: '搜索会员' }).fill('13900001234');
+    const row = cards(page).filter({ hasText: '陈女士' });
+    await row.getByText('消费情况').waitFor();
+    await row.getByText(`共${seeded + 1}次`, { exact: true }).waitFor();
+    await shot(page, 'card-paid-and-refunded-phone');
+  });
 
   it('changes a member’s status after asking', async () => {
     const page = await memberManagement('phone');

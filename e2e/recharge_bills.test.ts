@@ -54,6 +54,24 @@ describe('the recharge bills', () => {
       expect(await heldLines.count()).toBeGreaterThan(0);
       const cut = (texts: Element[]) => texts.filter((text) => text.scrollWidth > text.clientWidth).length;
       expect(await heldLines.evaluateAll(cut)).toBe(0);
+      // Nor is a cashier's name broken over two lines: the whole of "收银 …" stands on one.
+      const brokenNames = (lines: Element[]) =>
+        lines.filter((line) => {
+          const text = line.textContent ?? '';
+          const start = text.indexOf('收银 ');
+          const range = document.createRange();
+          const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+          let offset = 0;
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const length = node.textContent?.length ?? 0;
+            if (offset <= start && start < offset + length) range.setStart(node, start - offset);
+            offset += length;
+            if (offset >= text.length) range.setEnd(node, length);
+          }
+          const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+          return tops.size > 1;
+        }).length;
+      expect(await heldLines.evaluateAll(brokenNames)).toBe(0);
       // So are the period's sums, however large.
       expect(await hero(page).locator('span').evaluateAll(cut)).toBe(0);
       await screenshot(page, `records-90-days-${kind}`);

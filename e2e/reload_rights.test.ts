@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { openRoomFromBoard, roomBoard } from './support/room_checkout';
 import { openSignedIn, openTab } from './support/signed_in_page';
+import { toastSeen, toastsShown } from './support/toasts';
 
 const app = setupServedApp();
 
@@ -89,4 +90,45 @@ describe('a signed-in start whose first replies fail', () => {
     await functions.getByRole('button', { name: '房态', exact: true }).waitFor();
     expect((await app.hooks.received()).filter((call) => call.path === path).length).toBe(2);
   });
+});
+
+describe('a store switch whose rights read fails', () => {
+  const tab = (page: Page, name: string) => page.locator(`[data-tab-page="${name}"]`);
+  const failure = (page: Page, name: string) =>
+    tab(page, name).getByRole('alert').filter({ hasText: '没读到你在这家店的权限，请重试' });
+
+  it.each(kinds)(
+    'shows the failed read with 重试 on 运营, 管理 and 看板, and tells the switch once a retry brings the rights (%s)',
+    async (kind) => {
+      const page = await openSignedIn(app, '/', { kind, userId: 1, storeId: 2 });
+      const functions = tab(page, 'home').getByRole('navigation', { name: '常用功能' });
+      await functions.getByRole('button', { name: '收银', exact: true }).waitFor();
+      await app.hooks.failNext({ method: 'GET', path: '/permissions/userInfo', status: 500 });
+
+      await tab(page, 'home')
+        .getByRole('button', { name: /切换门店/ })
+        .tap();
+      await page.getByText('旗舰店', { exact: true }).tap();
+      await failure(page, 'home').waitFor();
+      await screenshot(page, `switch-rights-failed-home-${kind}`);
+      await openTab(page, '管理');
+      await failure(page, 'management').waitFor();
+      expect(await tab(page, 'management').getByText('你的角色没有管理权限').count()).toBe(0);
+      await openTab(page, '看板');
+      await failure(page, 'report').waitFor();
+      expect(await tab(page, 'report').getByText('暂无查看营业数据的权限').count()).toBe(0);
+      await screenshot(page, `switch-rights-failed-board-${kind}`);
+      expect(await toastsShown(page)).not.toContain('已切换到旗舰店');
+
+      await failure(page, 'report').getByRole('button', { name: '重试' }).tap();
+      await tab(page, 'report').locator('[data-figure="income"]').waitFor();
+      await toastSeen(page, '已切换到旗舰店');
+      await openTab(page, '运营');
+      await functions.getByRole('button', { name: '收银', exact: true }).waitFor();
+      await tab(page, 'home')
+        .getByRole('button', { name: /切换门店/ })
+        .getByText('旗舰店')
+        .waitFor();
+    },
+  );
 });

@@ -18,6 +18,13 @@ describe('in-store reminders', () => {
       const page = await openSignedIn(app, '/', { kind, userId: 1, storeId: 1 });
       const card = page.getByRole('region', { name: '场内提醒' });
       await card.getByText(/现场一切正常|件待处理/).waitFor();
+      // It spans the tab as the card above it does, at a tablet's width too.
+      const spanOf = (region: string) =>
+        page.getByRole('region', { name: region }).evaluate((element) => {
+          const { left, right } = element.getBoundingClientRect();
+          return { left, right };
+        });
+      expect(await spanOf('场内提醒')).toEqual(await spanOf('现场速览'));
       await shot(page, `card-${kind}`);
 
       await page.goto(`${app.url}/inStoreReminders`);

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { simTimeoutRule } from '../sim/store/tag_rules_store';
+import { activatedSession } from './support/activated_login';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
 import { bodiesOf, openAsTagStoreOwner, region as section } from './support/tag_store_pages';
-import { toastSeen } from './support/toasts';
+import { toastSeen, toastsShown } from './support/toasts';
 
 const app = setupServedApp();
 
@@ -34,6 +35,19 @@ describe('tag rules overview', () => {
     );
     expect(width).toBeLessThanOrEqual(640);
     await shot(tablet, 'overview-tablet');
+  });
+
+  it('opens on an activated device, where every read is sealed, without a failure for the categories with no bound rule', async () => {
+    const page = await activatedSession(app);
+    await page.goto('/tagRules');
+    await section(page, '超时追加消费').waitFor();
+    await page.getByText('开牌即绑定 门票', { exact: true }).waitFor();
+    const unbound = (await app.hooks.received()).filter(
+      (call) => call.path === '/tag/rules/bound/3' || call.path === '/tag/rules/bound/4',
+    );
+    expect(unbound).toHaveLength(2);
+    await shot(page, 'overview-activated-phone');
+    expect(await toastsShown(page)).toEqual([]);
   });
 
   it('reads the edge cases of every kind of rule as their sentences', async () => {

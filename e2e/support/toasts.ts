@@ -56,8 +56,13 @@ export async function toastSeen(
       { timeout: 45_000 },
     );
   } catch (error) {
-    const seen = await page.evaluate(() => window.__seenToasts?.map((toast) => toast.text) ?? []);
+    const seen = await toastsShown(page);
     const wanted = typeof text === 'string' ? `"${text}"` : String(text);
     throw new Error(`no toast ${wanted}; the toasts shown: ${JSON.stringify(seen)}`, { cause: error });
   }
+}
+
+/** The texts of every toast the page has shown so far, taken or not. */
+export function toastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__seenToasts?.map((toast) => toast.text) ?? []);
 }

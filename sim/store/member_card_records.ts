@@ -30,7 +30,7 @@ export interface SimLedgerLine {
   readonly serviceName: string | null;
   /** The bill line a checkout took from the card. */
   readonly consumptionId: number | null;
-  /** 1 a checkout's deduction, 2 what a reversed checkout gave back; none for every other line. */
+  /** 1 a checkout's deduction, 2 what a reversed checkout or a refund gave back; none for every other line. */
   readonly consumeKind: 1 | 2 | null;
   readonly remark: string | null;
   readonly operatorId: number;
@@ -46,8 +46,9 @@ export interface LedgerTotals {
   /** The principal an opening or a recharge brought; its gift is not money paid in. */
   readonly paidInCents: number;
   readonly recharges: number;
-  /** A checkout's balance and credit taken; a reversed checkout's give-back counts against it. */
+  /** A checkout's balance and credit taken; a reversed checkout's or a refund's give-back counts against it. */
   readonly spentCents: number;
+  /** Checkouts less reversed ones. */
   readonly consumptions: number;
 }
 
@@ -58,7 +59,9 @@ export function ledgerTotals(line: SimLedgerLine): LedgerTotals {
     line.consumeKind === null
       ? 0
       : yuanToCents(line.creditChange) - yuanToCents(line.principalChange) - yuanToCents(line.giftChange);
-  const consumptions = line.consumeKind === 1 ? 1 : line.consumeKind === 2 ? -1 : 0;
+  // Only a reversal takes the consumption back; a refund returns money of a consumption that still happened.
+  const consumptions =
+    line.consumeKind === 1 ? 1 : line.consumeKind === 2 && line.transactionType === 11 ? -1 : 0;
   return { paidInCents, recharges: paidInCents > 0 ? 1 : 0, spentCents, consumptions };
 }
 

@@ -154,3 +154,47 @@ export async function rechargedInCash(
   });
   return orderNo as string;
 }
+
+/** The member's card pays the room's whole due, with the holder's password's consent. */
+export async function cardPaidRoomBill(
+  sim: Pick<SimHandle, 'server' | 'endCashierPayment'>,
+  calls: MemberCheckoutCalls,
+  roomId: number,
+  card: { readonly memberId: number; readonly cardId: number },
+) {
+  const memberCard = 4;
+  const verificationToken = await calls.passwordToken(card.memberId, card.cardId);
+  return paidRoomBill(sim, calls, roomId, (owed) => [{ paymentMethodId: memberCard, amount: owed }], {
+    settlement: { memberId: card.memberId, memberCardIds: [card.cardId] },
+    checkout: (owed) => ({
+      memberId: card.memberId,
+      cardId: card.cardId,
+      cardVerificationToken: verificationToken,
+      memberCardPayments: [{ ...card, amount: owed, verificationToken }],
+    }),
+  });
+}
+
+/** What the refund page sends for a bill's line, in its key order; the approval asked for first, as the page does. */
+export async function refundLine(
+  calls: MemberCheckoutCalls,
+  id: number,
+  {
+    amount,
+    quantity = 0,
+    restock = 0,
+    allocations,
+  }: { amount: number; quantity?: number; restock?: number; allocations: Json[] },
+  requestId = `r-${id}-${amount}-${quantity}`,
+): Promise<RawAnswer> {
+  const { token } = await calls.ok('merchant', 'POST', '/operation/auth/prepare', { operation: 7, amount });
+  return calls.raw('trade', 'POST', `/items/${id}/refund`, {
+    requestId,
+    refundQuantity: quantity,
+    refundAmount: amount,
+    restockQuantity: restock,
+    reason: '客人不满意',
+    ...(token ? { authorizationCode: token } : {}),
+    allocations,
+  });
+}

@@ -2,7 +2,13 @@ import { DateTime } from 'luxon';
 import { centsToYuan, yuanToCents } from 'money/cents';
 import { plainCentsText } from 'money/cents_text';
 import { setupSim } from '@/test_support/sim';
-import { cashSaleOfRoom, type Json, memberCheckoutCalls } from '../../test_support/member_checkout';
+import {
+  cardPaidRoomBill,
+  cashSaleOfRoom,
+  type Json,
+  memberCheckoutCalls,
+  refundLine,
+} from '../../test_support/member_checkout';
 import { storeBusinessDay } from '../../test_support/store_clock';
 import { businessDayStartMs } from '../merchant/merchant_store_rules';
 
@@ -11,7 +17,7 @@ import { businessDayStartMs } from '../merchant/merchant_store_rules';
 
 const sim = setupSim();
 const calls = memberCheckoutCalls(sim);
-const { as, ok, raw } = calls;
+const { as, ok } = calls;
 const wechat = 2;
 const memberCard = 4;
 
@@ -34,28 +40,8 @@ const optionsOf = async (billNo: string, index = 0) => {
 };
 const seeded = Array.from({ length: 7 }, (_, index) => `XF${6_000_001 + index}`);
 
-/** What the refund page sends, in its key order; the approval asked for first, as the page does. */
-async function refund(
-  id: number,
-  {
-    amount,
-    quantity = 0,
-    restock = 0,
-    allocations,
-  }: { amount: number; quantity?: number; restock?: number; allocations: Json[] },
-  requestId = `r-${id}-${amount}-${quantity}`,
-) {
-  const { token } = await ok('merchant', 'POST', '/operation/auth/prepare', { operation: 7, amount });
-  return raw('trade', 'POST', `/items/${id}/refund`, {
-    requestId,
-    refundQuantity: quantity,
-    refundAmount: amount,
-    restockQuantity: restock,
-    reason: '客人不满意',
-    ...(token ? { authorizationCode: token } : {}),
-    allocations,
-  });
-}
+const refund = (id: number, body: Parameters<typeof refundLine>[2], requestId?: string) =>
+  refundLine(calls, id, body, requestId);
 
 async function refunded(id: number, body: Parameters<typeof refund>[1]) {
   const answer = await refund(id, body);
@@ -262,6 +248,31 @@ describe('an item refund', () => {
     const after = cardOf(30011);
     expect(after.credit!.outstanding).toBe(before.credit!.outstanding - 56);
     expect(after.principalBalance).toBe(before.principalBalance + 44);
+  });
+
+  it('keeps a card-paid bill one consumption of its member when part of it goes back to the card', async () => {
+    const chen = { memberId: 1001, cardId: 10011 };
+    await sim.changeStoreRules({ changes: { memberCheckoutAuthorization: false } });
+    await sim.setCardBalance({ cardId: chen.cardId, principalBalance: 2_000, giftBalance: 0 });
+    const member = async () => {
+      const read = await ok('member', 'GET', `/members/${chen.memberId}`);
+      return {
+        count: read.consumeCount as number,
+        spentCents: yuanToCents(read.totalConsumeAmount as number),
+      };
+    };
+    const before = await member();
+    const { orderNo, due } = await cardPaidRoomBill(sim, calls, 16, chen);
+    const paid = await member();
+    expect(paid).toEqual({ count: before.count + 1, spentCents: before.spentCents + yuanToCents(due) });
+
+    const line = await lineOf(orderNo, 0);
+    await refunded(line.consumptionId, {
+      amount: 6,
+      allocations: [{ paymentMethodId: memberCard, amount: 6 }],
+    });
+
+    expect(await member()).toEqual({ count: paid.count, spentCents: paid.spentCents - 600 });
   });
 
   it('takes a count-card line back by its units alone and gives the card its use back', async () => {

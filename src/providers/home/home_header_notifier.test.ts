@@ -1,12 +1,17 @@
+import { PermissionApiClient } from '@/api/permission_api_client';
 import { DeviceActivationService } from '@/core/crypto/device_activation_service';
 import { UiEventBus } from '@/core/events/ui_event_bus';
+import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { bindAuthSessionPort } from '@/core/session/auth_session_port';
+import { MemoryPreferences } from '@/device/memory_preferences';
 import { bareStoreModel, type StoreModel } from '@/models/store/store_model';
 import { HomeHeaderNotifier } from '@/providers/home/home_header_notifier';
+import type { SwitchRights } from '@/providers/store/store_switch_announcement';
 import { AuthService } from '@/services/auth/auth_service';
+import { PermissionService } from '@/services/permission/permission_service';
 import { StoreManager } from '@/services/store/store_manager';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
-import { signIn as signInAs } from '@/test_support/signed_in';
+import { settle, signIn as signInAs } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../../sim/hooks_client';
 
@@ -32,11 +37,15 @@ afterEach(() => {
 
 const toasts: string[] = [];
 
-function header(activateDevice: () => Promise<boolean> = async () => false) {
+// The new store's rights as the app root reads them after a switch, in when asked.
+const rightsIn: SwitchRights = { whenSessionRightsIn: async () => true };
+
+function header(activateDevice: () => Promise<boolean> = async () => false, rights = rightsIn) {
   const notifier = new HomeHeaderNotifier({
     storeManager: stores,
     getUserInfo: () => auth.getUserInfo(),
     activateDevice,
+    rights,
     toast: (text) => toasts.push(text),
   });
   holders.push(notifier);
@@ -44,6 +53,7 @@ function header(activateDevice: () => Promise<boolean> = async () => false) {
 }
 
 const secondStore: StoreModel = { ...bareStoreModel(2, '二号店'), tenantId: 1, tenantName: '悦足养生' };
+const flagship: StoreModel = { ...bareStoreModel(1, '旗舰店'), tenantId: 1, tenantName: '悦足养生' };
 
 describe('HomeHeaderNotifier', () => {
   it.each([
@@ -77,8 +87,36 @@ describe('HomeHeaderNotifier', () => {
     await notifier._initializeStore();
 
     await notifier._updateSelectedStore(secondStore);
+    await settle();
 
     expect(auth.cachedAuthData?.userInfo.storeId).toBe(2);
     expect(toasts).toEqual(['已切换到二号店']);
+  });
+
+  it('tells the switch only once the new store’s rights are in, after their failed read was retried', async () => {
+    const permissions = new PermissionService({
+      session: () => auth,
+      preferences: () => new MemoryPreferences(),
+      api: () => new PermissionApiClient(ServiceClientFactory.create('merchant')),
+    });
+    await signInAs(sim, { userId: 1, storeId: 2 }, auth);
+    const notifier = header(async () => false, permissions);
+    await notifier._initializeStore();
+    await sim.failNext({ method: 'GET', path: '/permissions/userInfo', status: 500 });
+
+    await notifier._updateSelectedStore(flagship);
+    // The app root's read of the new session's rights, which fails.
+    await expect(permissions.reload()).rejects.toThrow();
+    await settle();
+    expect(auth.cachedAuthData?.userInfo.storeId).toBe(1);
+    expect([permissions.hasFailedRead, toasts]).toEqual([true, []]);
+
+    // 重试, tapped twice: one read.
+    await sim.clearReceived();
+    await Promise.all([permissions.reload(), permissions.reload()]);
+    await settle();
+    expect(toasts).toEqual(['已切换到旗舰店']);
+    expect(permissions.hasFailedRead).toBe(false);
+    expect((await sim.received()).filter((call) => call.path === '/permissions/userInfo')).toHaveLength(1);
   });
 });

@@ -50,8 +50,8 @@ export class HomeHeaderNotifier extends StateNotifier<HomeHeaderState> {
   /** The chosen name shows at once; a refused switch puts the manager's store back. */
   async _updateSelectedStore(store: StoreModel): Promise<void> {
     if (this.mounted) this.state = { ...this.state, storeName: store.name };
-    const { storeManager, activateDevice, toast } = this.collaborators;
-    const switched = await switchStoreAndTell(storeManager, store, activateDevice, toast);
+    const { storeManager, activateDevice, rights, toast } = this.collaborators;
+    const switched = await switchStoreAndTell(storeManager, store, activateDevice, rights, toast);
     if (!switched && this.mounted) this.state = { ...this.state, storeName: headerStoreName(storeManager) };
   }
 

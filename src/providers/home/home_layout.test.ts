@@ -132,6 +132,7 @@ describe('homeSections', () => {
     const sections = homeSections({
       access: granting(() => true, { isSuperAdmin: true }),
       permissionsLoaded: true,
+      rightsReadFailed: false,
       opens: routesOnly,
       selectedQuickEntries: [{ id: 'sales_commission', name: 'x' }, ...selected(quickEntryCatalogue)],
       selectedFunctionItems: selected(functionCatalogue),
@@ -161,14 +162,16 @@ describe('homeSections', () => {
   });
 
   it.each([
-    [false, false],
-    [true, true],
+    [false, false, false, false],
+    [true, false, true, false],
+    [false, true, false, true],
   ])(
-    'a user without rights, rights loaded %s: tip %s, no quick action or card, only the open functions',
-    (loaded, tip) => {
+    'a user without rights, rights loaded %s, their read failed %s: tip %s, failure %s, no quick action or card, only the open functions',
+    (loaded, failed, tip, failure) => {
       const sections = homeSections({
         access: granting(() => false),
         permissionsLoaded: loaded,
+        rightsReadFailed: failed,
         opens: routesOnly,
         selectedQuickEntries: selected(quickEntryCatalogue),
         selectedFunctionItems: selected(functionCatalogue),
@@ -178,6 +181,7 @@ describe('homeSections', () => {
         quickActions: [],
         gridItems: [expect.objectContaining({ id: '15' }), expect.objectContaining({ id: '16' })],
         showTip: tip,
+        showRightsFailure: failure,
         showLiveFigures: false,
         showReminders: false,
       });
@@ -188,6 +192,7 @@ describe('homeSections', () => {
     const sections = homeSections({
       access: granting(() => true),
       permissionsLoaded: true,
+      rightsReadFailed: false,
       opens: routesOnly,
       selectedQuickEntries: [],
       selectedFunctionItems: [],
@@ -197,6 +202,7 @@ describe('homeSections', () => {
       quickActions: [],
       gridItems: [],
       showTip: false,
+      showRightsFailure: false,
       showLiveFigures: false,
       showReminders: true,
     });

@@ -133,6 +133,8 @@ export function countBadgeText(count: AsyncValue<number>): string | null {
 export interface HomeSectionsInput {
   readonly access: HomeAccess;
   readonly permissionsLoaded: boolean;
+  /** No rights are in because their read failed. */
+  readonly rightsReadFailed: boolean;
   readonly opens: TargetAvailability;
   readonly selectedQuickEntries: readonly HomeItem[];
   readonly selectedFunctionItems: readonly HomeItem[];
@@ -144,6 +146,8 @@ export interface HomeSections {
   /** Empty hides the grid. */
   readonly gridItems: readonly HomeItem[];
   readonly showTip: boolean;
+  /** The failed read of the rights, with 重试, in the tip's place: not a lack of rights. */
+  readonly showRightsFailure: boolean;
   readonly showLiveFigures: boolean;
   readonly showReminders: boolean;
 }
@@ -163,6 +167,7 @@ export function homeSections(input: HomeSectionsInput): HomeSections {
     gridItems: input.selectedFunctionItems.filter(functionVisible(access, input.opens)),
     // The tip judges the rights alone: someone who unselected everything is not told they have no rights.
     showTip: input.permissionsLoaded && !HomeEntryPermissions.anyOperationEntry(access),
+    showRightsFailure: !input.permissionsLoaded && input.rightsReadFailed,
     showLiveFigures: cardShown('card_overview'),
     showReminders: cardShown('card_alert'),
   };

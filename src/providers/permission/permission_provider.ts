@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/base/change_notifier';
+import { debugLog } from '@/core/base/debug_log';
 import { createChangeNotifierProvider } from '@/core/providers/provider';
 import { watchSession } from '@/core/session/session_key_provider';
 import { PermissionService } from '@/services/permission/permission_service';
@@ -38,7 +39,22 @@ export class PermissionProvider extends ChangeNotifier {
   get isInitialized(): boolean {
     return this.service.isInitialized;
   }
+
+  /** No rights are in because their read failed: the screens offer to read them again. */
+  get hasFailedRead(): boolean {
+    return !this.service.isInitialized && this.service.hasFailedRead;
+  }
+
+  /** The 重试 of a failed read; a failure again shows as before. */
+  retryRead(): void {
+    this.service.reload().catch((error: unknown) => {
+      debugLog(`重新加载权限失败: ${String(error)}`);
+    });
+  }
 }
+
+/** What a screen shows in place of what the rights would let it show, when their read failed. */
+export const rightsReadFailedText = '没读到你在这家店的权限，请重试';
 
 /**
  * How views read the signed-in user's permissions. A new session builds a new value; a change of the

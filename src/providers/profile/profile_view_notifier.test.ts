@@ -46,6 +46,8 @@ function profileTab(activateDevice: () => Promise<boolean> = async () => false) 
     getUserInfo: () => auth.getUserInfo(),
     toast: (text) => toasts.push(text),
     activateDevice,
+    // The new store's rights as the app root reads them after a switch, in when asked.
+    rights: { whenSessionRightsIn: async () => true },
   });
   holders.push(notifier);
   return { notifier, toasts };

@@ -6,7 +6,7 @@ import {
   headerStoreName,
   type StoreHeaderCollaborators,
 } from '@/providers/store/store_header_collaborators';
-import { storeSwitchedText } from '@/providers/store/store_switch_announcement';
+import { tellSwitchWhenRightsIn } from '@/providers/store/store_switch_announcement';
 import type { StoreChangedSubscription } from '@/services/store/store_manager';
 
 export interface ProfileViewState {
@@ -77,7 +77,7 @@ export class ProfileViewNotifier extends StateNotifier<ProfileViewState> {
 
   private tellSwitched(store: StoreModel): void {
     this.#toldStore = store;
-    this.collaborators.toast(storeSwitchedText(store));
+    void tellSwitchWhenRightsIn(this.collaborators.rights, store, this.collaborators.toast);
   }
 
   /** The pull: the card's loads again, then the user; the store is not read again. */

@@ -59,6 +59,18 @@ describe('the daily board', () => {
     expect(board.detailLocation).toBe('/dailyReportDetail?startDate=2025-12-31&endDate=2025-12-31&tab=0');
   });
 
+  it.each([
+    [allowed, true, false, 'view'],
+    [refused, true, false, 'locked'],
+    [refused, false, false, 'readingRights'],
+    [refused, false, true, 'rightsReadFailed'],
+  ] as const)(
+    'tells a lack of the right only once the rights are in (%#)',
+    (rights, isInitialized, hasFailedRead, access) => {
+      expect(holder().access({ ...rights, isInitialized, hasFailedRead })).toBe(access);
+    },
+  );
+
   it('changes the day but asks nothing without a board right', async () => {
     const board = holder();
     const { report, asked } = countingReport();

@@ -14,7 +14,14 @@ export const boardPermissions = [
 
 export interface BoardPermissions {
   hasAnyPermission(permissions: readonly string[]): boolean;
+  /** The rights are in. */
+  readonly isInitialized: boolean;
+  /** No rights are in because their read failed. */
+  readonly hasFailedRead: boolean;
 }
+
+/** The day itself, the lock of a user without a board right, or, while no rights are in, their read. */
+export type BoardAccess = 'view' | 'locked' | 'readingRights' | 'rightsReadFailed';
 
 export type DaySheetChoice = 'today' | 'yesterday' | 'pick';
 
@@ -37,8 +44,15 @@ export class DailyBoardHolder extends ChangeNotifier {
     this.selectedDate = businessDay();
   }
 
-  canView(permissions: BoardPermissions): boolean {
+  canView(permissions: Pick<BoardPermissions, 'hasAnyPermission'>): boolean {
     return permissions.hasAnyPermission(boardPermissions);
+  }
+
+  /** Only rights that are in can say the user lacks one: until then the board waits for them or their retry. */
+  access(permissions: BoardPermissions): BoardAccess {
+    if (this.canView(permissions)) return 'view';
+    if (permissions.isInitialized) return 'locked';
+    return permissions.hasFailedRead ? 'rightsReadFailed' : 'readingRights';
   }
 
   /** "今日 12月29日", "昨日 12月28日", or the bare day. */
@@ -80,7 +94,11 @@ export class DailyBoardHolder extends ChangeNotifier {
     return day;
   }
 
-  async loadDate(day: Date, report: DailyReportProvider, permissions: BoardPermissions): Promise<void> {
+  async loadDate(
+    day: Date,
+    report: DailyReportProvider,
+    permissions: Pick<BoardPermissions, 'hasAnyPermission'>,
+  ): Promise<void> {
     this.#dayChosen = true;
     this.selectedDate = day;
     this.notifyListeners();

@@ -249,8 +249,8 @@ describe('the bill card and status', () => {
       rechargeBillCardLines(
         bill({ principalAmount: 500, giftAmount: 0, paymentMethods: '微信', createdUserName: '李四' }),
       ).details,
-    ).toBe('本金¥500.00 · 微信 · 收银 李四');
-    expect(rechargeBillCardLines(bill({ giftAmount: 50 })).details).toBe('赠¥50.00');
+    ).toEqual(['本金¥500.00', '微信', '收银 李四']);
+    expect(rechargeBillCardLines(bill({ giftAmount: 50 })).details).toEqual(['赠¥50.00']);
   });
 
   it.each([

@@ -31,7 +31,8 @@ const present = (text: string | null | undefined): text is string => text != nul
 export function rechargeBillCardLines(bill: RechargeBill): {
   readonly title: string;
   readonly subtitle: string;
-  readonly details: string;
+  /** The parts of the details line, each read whole: the line breaks only between them. */
+  readonly details: readonly string[];
 } {
   const title = present(bill.memberName)
     ? bill.memberName
@@ -49,5 +50,5 @@ export function rechargeBillCardLines(bill: RechargeBill): {
     present(bill.paymentMethods) ? bill.paymentMethods : null,
     present(bill.createdUserName) ? `收银 ${bill.createdUserName}` : null,
   ].filter(present);
-  return { title, subtitle, details: details.join(' · ') };
+  return { title, subtitle, details };
 }

@@ -113,6 +113,28 @@ describe('EmployeeProvider roster', () => {
     expect([holder.rosterTotal, holder.rosterHasMore]).toEqual([5, false]);
   });
 
+  it('judges no card roleless while the roles have not come, and says their read failed', async () => {
+    const holder = newHolder();
+    await holder.loadRoster();
+    const [first] = holder.roster;
+    expect([holder.cardRoleNamesOf(first!), holder.shownNoRoleCount, holder.hasFailedRoleRead]).toEqual([
+      null,
+      null,
+      false,
+    ]);
+    await sim.failNext({ method: 'GET', path: '/roles/users', status: 500 });
+    await expect(holder.loadRoles()).rejects.toThrow();
+    expect([holder.cardRoleNamesOf(first!), holder.shownNoRoleCount, holder.hasFailedRoleRead]).toEqual([
+      null,
+      null,
+      true,
+    ]);
+
+    await holder.loadRoles();
+    expect(holder.cardRoleNamesOf(first!)).toEqual(holder.roleNamesOf(first!));
+    expect([holder.shownNoRoleCount, holder.hasFailedRoleRead]).toEqual([holder.noRoleCount, false]);
+  });
+
   it('waits for a role load already running before it filters by role', async () => {
     const holder = newHolder();
     const roles = holder.loadRoles();

@@ -31,6 +31,9 @@ export class EmployeeProvider extends RosterProvider<Employee, EmployeeQueryFilt
   private roleNames = new Map<number, string>();
   private userRoles = new Map<number, readonly number[]>();
   private usersWithoutRole = 0;
+  // Until a role read of this session has come, no employee is known to be without a role.
+  private rolesRead = false;
+  private roleReadFailed = false;
   private runningRoleLoad: Promise<void> | null = null;
 
   constructor(
@@ -57,6 +60,16 @@ export class EmployeeProvider extends RosterProvider<Employee, EmployeeQueryFilt
 
   get noRoleCount(): number {
     return this.usersWithoutRole;
+  }
+
+  /** The "未配角色" count as the roster tells it: none while the roles are not known. */
+  get shownNoRoleCount(): number | null {
+    return this.rolesRead ? this.usersWithoutRole : null;
+  }
+
+  /** The roles have not been known this session, and their last read failed. */
+  get hasFailedRoleRead(): boolean {
+    return !this.rolesRead && this.roleReadFailed;
   }
 
   // Roster.
@@ -155,13 +168,24 @@ export class EmployeeProvider extends RosterProvider<Employee, EmployeeQueryFilt
   }
 
   private async fetchRoles(): Promise<void> {
-    const roles = await this.roleService.getRoles();
-    const users = await this.roleService.getUsers();
+    const [roles, users] = await this.readRolesAndHolders().catch((error: unknown) => {
+      this.roleReadFailed = true;
+      this.notifyListeners();
+      throw error;
+    });
+    this.rolesRead = true;
+    this.roleReadFailed = false;
     this.roles = Object.freeze([...roles]);
     this.roleNames = new Map(roles.map((role) => [role.id, role.name]));
     this.userRoles = new Map(users.map((user) => [user.userId, Object.freeze([...user.roleIds])]));
     this.usersWithoutRole = users.filter((user) => user.isOwner !== true && user.roleIds.length === 0).length;
     this.notifyListeners();
+  }
+
+  private async readRolesAndHolders() {
+    const roles = await this.roleService.getRoles();
+    const users = await this.roleService.getUsers();
+    return [roles, users] as const;
   }
 
   /** Replaces the employee's roles on the server, then in the cache. */
@@ -182,6 +206,11 @@ export class EmployeeProvider extends RosterProvider<Employee, EmployeeQueryFilt
 
   roleIdsOf(employee: Employee): number[] {
     return [...(this.userRoles.get(this._userIdOf(employee)) ?? [])];
+  }
+
+  /** The role names a roster card shows: none while the roles are not known, so no card is judged roleless. */
+  cardRoleNamesOf(employee: Employee): readonly string[] | null {
+    return this.rolesRead ? this.roleNamesOf(employee) : null;
   }
 
   /** In stored order; ids of roles the store no longer knows are left out. */

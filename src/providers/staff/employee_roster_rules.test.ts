@@ -25,7 +25,7 @@ describe('employee roster texts', () => {
     expect(employeeRoleText(names)).toBe(text);
   });
 
-  it.each<[string, Employee, string[], string | null]>([
+  it.each<[string, Employee, string[] | null, string | null]>([
     [
       'employed with card and entry',
       { ...employed, cardNo: 'E1011', entryDate: day('2024-03-05') },
@@ -40,14 +40,16 @@ describe('employee roster texts', () => {
     ],
     ['employed without card or entry', employed, ['收银员'], '资料待补'],
     ['employed without roles', { ...employed, cardNo: 'E1011' }, [], null],
+    ['employed, the roles not known', { ...employed, cardNo: 'E1011' }, null, '员工卡 E1011'],
     ['resigned with a leave date', { ...resigned, leaveDate: day('2025-01-02') }, [], '离职于 2025-01-02'],
     ['resigned without a leave date', resigned, ['收银员'], '已离职'],
   ])('footer when %s', (_case, employee, roles, text) => {
     expect(employeeFooterText(employee, roles)).toBe(text);
   });
 
-  it.each<[string, Employee, string[], string[], boolean[]]>([
+  it.each<[string, Employee, string[] | null, string[], boolean[]]>([
     ['employed without setup', employed, [], ['未定', '未排', '未分配'], [true, true, true]],
+    ['employed, the roles not known', employed, null, ['未定', '未排', '—'], [true, true, false]],
     ['resigned without setup', resigned, [], ['—', '—', '—'], [false, false, false]],
     [
       'employed and set up',
@@ -57,7 +59,7 @@ describe('employee roster texts', () => {
       [false, false, false],
     ],
   ])('cells of %s', (_case, employee, roles, texts, warnings) => {
-    const set = roles.length > 0;
+    const set = (roles?.length ?? 0) > 0;
     const cells = employeeCardCells(employee, set ? '收银员' : null, set ? '楼面早班' : null, roles);
     expect(cells.map((cell) => cell.text)).toEqual(texts);
     expect(cells.map((cell) => cell.warning)).toEqual(warnings);
@@ -82,6 +84,17 @@ describe('employee roster texts', () => {
       ['未排班', 1, true],
       ['未配角色', 0, false],
     ]);
+    // Without the roles no count: none while they are read, the failure once their read failed.
+    expect(employeeCountItems(false, 0, summary, null).at(-1)).toEqual({
+      label: '未配角色',
+      count: '—',
+      highlighted: false,
+    });
+    expect(employeeCountItems(false, 0, summary, null, true).at(-1)).toEqual({
+      label: '未配角色',
+      count: '未读到',
+      highlighted: true,
+    });
     expect(employeeCountItems(true, 3, summary, 2)).toEqual([
       { label: '找到', count: 3, highlighted: false },
     ]);

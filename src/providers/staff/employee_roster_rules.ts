@@ -27,19 +27,25 @@ export function isEmployeeFilterActive(filter: EmployeeQueryFilter): boolean {
   );
 }
 
-/** While searching only the match count; else the store's four counts, whatever the filter. */
+/**
+ * While searching only the match count; else the store's four counts, whatever the filter. Without the
+ * roles (`noRoleCount` none) "未配角色" has no count: "—" while they are read, "未读到" once the read failed.
+ */
 export function employeeCountItems(
   searching: boolean,
   total: number,
   summary: EmployeeSummary,
-  noRoleCount: number,
+  noRoleCount: number | null,
+  roleReadFailed = false,
 ): CountItem[] {
   if (searching) return [{ label: '找到', count: total, highlighted: false }];
   return [
     { label: '在职', count: summary.activeCount, highlighted: false },
     { label: '离职', count: summary.terminatedCount, highlighted: false },
     { label: '未排班', count: summary.noShiftCount, highlighted: summary.noShiftCount >= 1 },
-    { label: '未配角色', count: noRoleCount, highlighted: noRoleCount >= 1 },
+    noRoleCount === null
+      ? { label: '未配角色', count: roleReadFailed ? '未读到' : '—', highlighted: roleReadFailed }
+      : { label: '未配角色', count: noRoleCount, highlighted: noRoleCount >= 1 },
   ];
 }
 
@@ -89,27 +95,33 @@ export function employeeMetaText(employee: Employee): string {
   return [code, employee.gender.label, employee.phone ?? ''].filter(nonEmpty).join(' · ');
 }
 
+/** `roleNames` none: the roles are not known, and the card gives no verdict on them. */
 export function employeeCardCells(
   employee: Employee,
   positionName: string | null,
   shiftName: string | null,
-  roleNames: readonly string[],
+  roleNames: readonly string[] | null,
 ): StaffCell[] {
   const resigned = employeeResigned(employee);
   return [
     staffCell(resigned, '岗位', positionName, '未定'),
     staffCell(resigned, '班次', shiftName, '未排'),
-    staffCell(resigned, '角色', employeeRoleText(roleNames), '未分配'),
+    roleNames === null
+      ? staffCell(resigned, '角色', null, null)
+      : staffCell(resigned, '角色', employeeRoleText(roleNames), '未分配'),
   ];
 }
 
-/** The footer's line, or null where the no-role strip stands instead (an employed person without roles). */
-export function employeeFooterText(employee: Employee, roleNames: readonly string[]): string | null {
+/**
+ * The footer's line, or null where the no-role strip stands instead (an employed person without roles);
+ * with the roles not known (`roleNames` none) the footer, not the strip.
+ */
+export function employeeFooterText(employee: Employee, roleNames: readonly string[] | null): string | null {
   if (employeeResigned(employee)) {
     const left = dateText(employee.leaveDate);
     return left === null ? '已离职' : `离职于 ${left}`;
   }
-  if (roleNames.length === 0) return null;
+  if (roleNames?.length === 0) return null;
   const entered = dateText(employee.entryDate);
   const parts = [
     nonEmpty(employee.cardNo) ? `员工卡 ${employee.cardNo}` : '',

@@ -1,4 +1,5 @@
 import type { UserInfo } from '@/models/auth/auth_data';
+import type { SwitchRights } from '@/providers/store/store_switch_announcement';
 import type { DeviceActivationPrompt, StoreManager } from '@/services/store/store_manager';
 
 /** What a tab's header needs to show who is signed in and in which store, and to switch the store from it. */
@@ -10,6 +11,8 @@ export interface StoreHeaderCollaborators {
   readonly getUserInfo: () => Promise<UserInfo | null>;
   /** A store that lets only activated devices in leads here, as the login does. */
   readonly activateDevice: DeviceActivationPrompt;
+  /** The new store's rights, which the switch is told only with. */
+  readonly rights: SwitchRights;
   readonly toast: (text: string) => void;
 }
 

@@ -17,7 +17,8 @@ export interface StaffBadge {
 
 export interface CountItem {
   readonly label: string;
-  readonly count: number;
+  /** A text where the count is not known. */
+  readonly count: number | string;
   readonly highlighted: boolean;
 }
 

@@ -337,6 +337,24 @@ describe('PermissionService against the merchant service', () => {
     expect(await preferences.containsKey('permissions')).toBe(false);
   });
 
+  it('tells who waits for the rights of a switched session once they are in, or that the session ended first', async () => {
+    await signIn(1, 2);
+    await auth.switchStore(1);
+    const waited = permissions.whenSessionRightsIn();
+    await sim.failNext({ method: 'GET', path: '/permissions/userInfo', status: 500 });
+    await expect(permissions.reload()).rejects.toThrow();
+    expect(permissions.hasFailedRead).toBe(true);
+    await permissions.reload();
+    expect([await waited, permissions.hasFailedRead]).toEqual([true, false]);
+
+    await signIn(3);
+    const ended = permissions.whenSessionRightsIn();
+    await auth.clearAuthData();
+    await signIn(2);
+    expect(await ended).toBe(false);
+    expect(permissions.hasFailedRead).toBe(false);
+  });
+
   it('drops an answer that arrives after the session ended', async () => {
     await signIn(1);
     await sim.failNext({ method: 'GET', path: '/permissions/userInfo', delayMs: 300 });

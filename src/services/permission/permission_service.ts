@@ -74,6 +74,11 @@ export class PermissionService {
   #userId: number | null = null;
   #dataPermission: RoleDataPermission = defaultRoleDataPermission;
   #canApproveAuthorization = false;
+  // One read of the rights at a time per session: a retry tapped twice, or the switch and the app root both
+  // asking, is one request.
+  #reading: { readonly generation: number; readonly done: Promise<void> } | null = null;
+  // The session whose last read of the rights failed, while none has brought them since.
+  #failedGeneration: number | null = null;
   // Writes and removals of the stored snapshot run one after another, so a clear never interleaves with a
   // persist and leaves half a snapshot on the device.
   private storageQueue: Promise<void> = Promise.resolve();
@@ -120,11 +125,58 @@ export class PermissionService {
     return this.isSuperAdmin || this.#canApproveAuthorization;
   }
 
+  /**
+   * The last read of this session's rights failed and none has brought them since: with no rights in, the
+   * screens show that failure with a retry, never that the user lacks a right.
+   */
+  get hasFailedRead(): boolean {
+    return this.#failedGeneration !== null && this.#failedGeneration === this.session().sessionGeneration;
+  }
+
   /** Fetches the signed-in user's rights and installs them; a failure reaches the caller. */
-  async reload(): Promise<void> {
+  reload(): Promise<void> {
     const generation = this.session().sessionGeneration;
-    const info = await this.api().getUserPermissionInfo();
-    await this.initialize({ ...info, generation });
+    const reading = this.#reading;
+    if (reading?.generation === generation) return reading.done;
+    const done = this.read(generation).finally(() => {
+      if (this.#reading?.done === done) this.#reading = null;
+    });
+    this.#reading = { generation, done };
+    return done;
+  }
+
+  /**
+   * True once this session's rights are in, now or after a later read (a retry); false once the session
+   * has ended first. What waits on it tells the user only what their rights let them do.
+   */
+  whenSessionRightsIn(): Promise<boolean> {
+    if (this.isInitialized) return Promise.resolve(true);
+    const generation = this.session().sessionGeneration;
+    return new Promise((resolve) => {
+      const stop = this.changeCounter.subscribe(() => {
+        if (this.session().sessionGeneration !== generation) resolve(false);
+        else if (this.isInitialized) resolve(true);
+        else return;
+        stop();
+      });
+    });
+  }
+
+  private async read(generation: number): Promise<void> {
+    if (this.#failedGeneration !== null) {
+      this.#failedGeneration = null;
+      this.changeCounter.raise();
+    }
+    try {
+      const info = await this.api().getUserPermissionInfo();
+      await this.initialize({ ...info, generation });
+    } catch (error) {
+      if (this.session().sessionGeneration === generation) {
+        this.#failedGeneration = generation;
+        this.changeCounter.raise();
+      }
+      throw error;
+    }
   }
 
   /** Installs and persists a snapshot, unless the session changed since it was asked for. */
@@ -136,6 +188,7 @@ export class PermissionService {
     this.#dataPermission = snapshot.dataPermission;
     this.#canApproveAuthorization = snapshot.canApproveAuthorization;
     this.#userId = user?.userId ?? null;
+    this.#failedGeneration = null;
     this.changeCounter.raise();
 
     const clearsBefore = this.clearsRequested;
@@ -195,6 +248,7 @@ export class PermissionService {
     this.#dataPermission = defaultRoleDataPermission;
     this.#canApproveAuthorization = false;
     this.#userId = null;
+    this.#failedGeneration = null;
     this.clearsRequested += 1;
     this.changeCounter.raise();
     return this.queueStorage(async () => {

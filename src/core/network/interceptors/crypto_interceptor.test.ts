@@ -120,6 +120,14 @@ describe('CryptoInterceptor', () => {
     expect(await calls('/crypto/sessions')).toHaveLength(1);
   });
 
+  it('reads a sealed request answered without a body as nothing, as a plain one reads', async () => {
+    await encryptedSession();
+
+    const reply = await ServiceClientFactory.create('tag').get('/tag/rules/bound/99');
+
+    expect([reply.status, reply.data]).toEqual([204, null]);
+  });
+
   it('reads a plain JSON error page of a gateway in an encrypted session', async () => {
     await encryptedSession();
     await sim.failNext({ method: 'POST', path: '/echo', status: 400, body: { detail: '网关拒绝了请求' } });

@@ -57,6 +57,7 @@ export class CryptoInterceptor implements Interceptor {
   }
 
   onResponse(response: HttpResponse): StepResult<HttpResponse> {
+    if (isEmptyAnswerToSealed(response)) return next(response.withData(null));
     const keys = this.openingKeys(response);
     if (keys.length === 0) return next(response);
     return this.open(response.data as Uint8Array, keys).then(
@@ -67,6 +68,9 @@ export class CryptoInterceptor implements Interceptor {
 
   onError(failure: HttpFailure): StepResult<HttpFailure> {
     const response = failure.response;
+    if (response && isEmptyAnswerToSealed(response)) {
+      return next(failure.copyWith({ response: response.withData(null) }));
+    }
     const keys = response ? this.openingKeys(response) : [];
     if (!response || keys.length === 0) return next(failure);
     return this.open(response.data as Uint8Array, keys).then(
@@ -139,6 +143,21 @@ export class CryptoInterceptor implements Interceptor {
 }
 
 const noValue = Symbol('noValue');
+
+/**
+ * A sealed request is read as bytes, so an answer without a body (a 204) arrives as no bytes rather than as
+ * the nothing its caller would have read from a plain one.
+ */
+function isEmptyAnswerToSealed(response: HttpResponse): boolean {
+  const body = response.data;
+  const callerResponseType = response.requestOptions.extra[callerResponseTypeFlag];
+  return (
+    body instanceof Uint8Array &&
+    body.length === 0 &&
+    callerResponseType !== undefined &&
+    callerResponseType !== 'bytes'
+  );
+}
 
 function isPassthrough(path: string): boolean {
   let rest = pathOf(path);

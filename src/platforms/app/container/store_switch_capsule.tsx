@@ -5,6 +5,7 @@ import { ShowToastEvent } from '@/core/events/ui_events';
 import type { StoreModel } from '@/models/store/store_model';
 import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
 import { switchStoreAndTell } from '@/providers/store/store_switch_announcement';
+import { PermissionService } from '@/services/permission/permission_service';
 import { StoreManager } from '@/services/store/store_manager';
 import { RootTabCapsule } from '@/widgets/root_tab_header';
 
@@ -40,7 +41,7 @@ export function StoreSwitchCapsule(): ReactNode {
       () => import('@/platforms/app/features/profile/widgets/store_selector'),
     );
     void selector?.showStoreSelector(manager, (target) =>
-      switchStoreAndTell(manager, target, selector.openDeviceActivation, (text) =>
+      switchStoreAndTell(manager, target, selector.openDeviceActivation, PermissionService.instance, (text) =>
         UiEventBus.instance.emit(new ShowToastEvent(text)),
       ),
     );

@@ -1,7 +1,8 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useRef } from 'react';
 import { ProviderScope } from '@/core/providers/provider_scope';
+import { useTapsOnceShown } from '@/platforms/app/navigation/taps_once_shown';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { ScreenBoundary } from '@/platforms/app/router/screen_boundary';
 import { showOverlay, useRemovedOnAnswer } from '@/widgets/dialog/overlay_host';
@@ -25,8 +26,10 @@ function PushedPageFrame({
   readonly children: ReactNode;
 }): ReactNode {
   useRemovedOnAnswer(visible, afterClose);
+  const frame = useRef<HTMLDivElement>(null);
+  useTapsOnceShown(frame);
   return (
-    <div role="dialog" aria-modal="true" aria-label={title} className={styles.page}>
+    <div ref={frame} role="dialog" aria-modal="true" aria-label={title} className={styles.page}>
       {children}
     </div>
   );

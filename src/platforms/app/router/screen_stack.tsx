@@ -7,6 +7,7 @@ import {
   useNavigationType,
   useOutlet,
 } from 'react-router';
+import { useTapsOnceShown } from '@/platforms/app/navigation/taps_once_shown';
 import { pushedDepthOf } from '@/platforms/app/router/navigator_key';
 import { ScreenBoundary } from '@/platforms/app/router/screen_boundary';
 import { ScreenOnTopContext } from '@/widgets/screen_on_top';
@@ -40,6 +41,25 @@ function stackedScreens(
   return [...below, current];
 }
 
+/** One screen of the pushed stack; only the top one takes taps, and only those begun once it showed. */
+function PushedScreen({
+  isTop,
+  className,
+  children,
+}: {
+  readonly isTop: boolean;
+  readonly className: string | undefined;
+  readonly children: ReactNode;
+}): ReactNode {
+  const frame = useRef<HTMLDivElement>(null);
+  useTapsOnceShown(frame, isTop);
+  return (
+    <div ref={frame} inert={!isTop} aria-hidden={!isTop || undefined} className={className}>
+      <ScreenOnTopContext value={isTop}>{children}</ScreenOnTopContext>
+    </div>
+  );
+}
+
 /**
  * Keeps the main container ("/") mounted beneath the signed-in screens opened from it, so its tabs, their
  * state and its notification stream survive a detail screen and are there again on back; and every pushed
@@ -67,18 +87,15 @@ export function ScreenStack({ home }: { readonly home: ReactNode }): ReactNode {
   // Reached without the container, the first screen stands in the page as it would alone.
   const standsAlone = (index: number) => !keepsHome && index === 0;
   const pushed = stack.current.map((screen, index) => (
-    <div
+    <PushedScreen
       key={screen.location.key}
-      inert={screen !== top}
-      aria-hidden={screen !== top || undefined}
+      isTop={screen === top}
       className={standsAlone(index) ? styles.standing : styles.pushed}
     >
-      <ScreenOnTopContext value={screen === top}>
-        <LocationContext value={{ location: screen.location, navigationType }}>
-          <ScreenBoundary>{screen.element}</ScreenBoundary>
-        </LocationContext>
-      </ScreenOnTopContext>
-    </div>
+      <LocationContext value={{ location: screen.location, navigationType }}>
+        <ScreenBoundary>{screen.element}</ScreenBoundary>
+      </LocationContext>
+    </PushedScreen>
   ));
 
   if (!keepsHome) return isSignedInScreen ? pushed : <ScreenBoundary>{outlet}</ScreenBoundary>;

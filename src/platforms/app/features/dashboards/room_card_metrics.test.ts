@@ -43,6 +43,19 @@ describe('RoomCardMetrics.requiredExtent', () => {
     ],
     ['a served room whose two tags fit', serving(['A01', 'A02']), 114, 37.25 + (14.5 + 3) + 18.5 + 15.5 + 22],
     ['a served room without tags', serving([]), 84, 37.25 + 3 + 18.5 + 15.5 + 22],
+    // The row at its widest: 12 + 6 × 10 + 4 + 12 + 2 × 10 + 4 + 3 × 10 + 8 = 150.
+    [
+      'a pending delivery that fits beside the time and the count: one row',
+      room({ status: RoomStatus.service, openTime: at(9), technicians: ['12'], hasPendingDelivery: true }),
+      150,
+      37.25 + 3 + 6 + 14.5 + 22,
+    ],
+    [
+      'a pending delivery on a narrower card: a row of its own below',
+      room({ status: RoomStatus.service, openTime: at(9), technicians: ['12'], hasPendingDelivery: true }),
+      149,
+      37.25 + 3 + 6 + 12.5 + 3 + 14.5 + 22,
+    ],
   ])('%s', (_name, shown, contentWidth, expected) => {
     expect(new RoomCardMetrics(fixedTextMeasure()).requiredExtent(shown, contentWidth)).toBeCloseTo(
       expected,

@@ -32,6 +32,7 @@ export class RoomCardMetrics {
   // room, not once per room, so a big store's grid costs a pass of cheap reads.
   private readonly extents = new Map<number, Map<number, number>>();
   private readonly tagRowCounts = new Map<string, 1 | 2>();
+  private readonly deliveryWraps = new Map<number, boolean>();
 
   // Measuring lays text out in the page: each room number is measured once.
   private readonly numberWidths = new Map<string, number>();
@@ -211,7 +212,7 @@ export class RoomCardMetrics {
       case RoomStatus.inRoom:
       case RoomStatus.service:
       case RoomStatus.settled:
-        return this.tags(room, contentWidth) + this.info(room) + this.end(room);
+        return this.tags(room, contentWidth) + this.info(room, contentWidth) + this.end(room);
       case RoomStatus.rest:
         return this.line(RoomCardStyles.strongLine);
       case RoomStatus.maintenance:
@@ -232,10 +233,37 @@ export class RoomCardMetrics {
     return rows * chip + (rows - 1) * 3 + 3;
   }
 
-  private info(room: Room): number {
+  private info(room: Room, contentWidth: number): number {
     if (room.openTime === null && room.technicians.length === 0 && !room.hasPendingDelivery) return 0;
-    const delivery = room.hasPendingDelivery ? this.line(RoomCardStyles.smallStrong) + 2 : 0;
-    return 6 + Math.max(this.line(RoomCardStyles.small), delivery);
+    const row = this.line(RoomCardStyles.small);
+    if (!room.hasPendingDelivery) return 6 + row;
+    const chip = this.line(RoomCardStyles.smallStrong) + 2;
+    return 6 + (this.deliveryMayWrap(contentWidth) ? row + 3 + chip : Math.max(row, chip));
+  }
+
+  /**
+   * Whether the pending-delivery chip may have to take a row of its own, 3 below the time and the count: it
+   * does when the row at its widest (hours and minutes of two digits, a two-digit count, the icons, gaps and
+   * the chip's margins) is wider than the card. The time grows as the room stays open, so the widest is
+   * what the card keeps room for.
+   */
+  private deliveryMayWrap(contentWidth: number): boolean {
+    let wraps = this.deliveryWraps.get(contentWidth);
+    if (wraps === undefined) {
+      const small = (text: string) => this.measure.width(text, RoomCardStyles.small);
+      const widest =
+        12 +
+        small('88时88分') +
+        4 +
+        12 +
+        small('88') +
+        4 +
+        this.measure.width('待配送', RoomCardStyles.smallStrong) +
+        8;
+      wraps = widest > contentWidth;
+      this.deliveryWraps.set(contentWidth, wraps);
+    }
+    return wraps;
   }
 
   private end(room: Room): number {

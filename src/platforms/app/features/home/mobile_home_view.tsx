@@ -11,6 +11,7 @@ import { HomeGlyphIcon } from '@/platforms/app/features/home/widgets/home_glyph_
 import { HomeHeader } from '@/platforms/app/features/home/widgets/home_header';
 import { openSessionPage } from '@/platforms/app/navigation/session_page';
 import { lazyScreen } from '@/platforms/app/router/lazy_screen';
+import { RightsReadFailure } from '@/platforms/app/widgets/rights_read_failure';
 import { functionConfigProvider } from '@/providers/home/function_config_provider';
 import {
   type HomeTap,
@@ -88,6 +89,7 @@ export function MobileHomeView({ showTab }: MobileHomeViewProps): ReactNode {
   const sections = homeSections({
     access: permissions,
     permissionsLoaded: permissions.isInitialized,
+    rightsReadFailed: permissions.hasFailedRead,
     opens,
     selectedQuickEntries: config.selectedQuickEntries,
     selectedFunctionItems: config.selectedFunctionItems,
@@ -130,6 +132,14 @@ export function MobileHomeView({ showTab }: MobileHomeViewProps): ReactNode {
               <LockIcon />
               <strong>你的角色没有营业操作权限</strong>
               <span>需要开房、收银等操作，找店长在「角色管理」里开</span>
+            </div>
+          </div>
+        ) : null}
+        {sections.showRightsFailure ? (
+          <div className={styles.overBand}>
+            <RootTabBackdropExtension height={40} />
+            <div className={styles.tip}>
+              <RightsReadFailure permissions={permissions} />
             </div>
           </div>
         ) : null}

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import { ManagementTileIcon } from '@/platforms/app/features/management/management_tile_icons';
 import { useTextController } from '@/platforms/app/hooks/use_text_controller';
+import { RightsReadFailure } from '@/platforms/app/widgets/rights_read_failure';
 import {
   type ManagementSection,
   type ManagementTile,
@@ -76,6 +77,8 @@ export function ManagementView(): ReactNode {
   let content: ReactNode;
   if (body.kind === 'sections') {
     content = body.sections.map((section) => <Section key={section.title} section={section} />);
+  } else if (body.kind === 'noPermission' && permissions.hasFailedRead) {
+    content = <RightsReadFailure permissions={permissions} />;
   } else if (body.kind === 'noPermission' && !permissions.isInitialized) {
     // Until the rights have loaded, nobody is told they have none.
     content = null;

@@ -12,6 +12,7 @@ import {
 } from '@/platforms/app/features/daily_report/board/daily_board_cards';
 import { PerfFailure, PerfLoading } from '@/platforms/app/features/daily_report/performance/perf_load_states';
 import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
+import { RightsReadFailure } from '@/platforms/app/widgets/rights_read_failure';
 import { permissionProvider } from '@/providers/permission/permission_provider';
 import { DailyBoardHolder, type DaySheetChoice } from '@/providers/report/daily_board_holder';
 import { weekdayName } from '@/providers/report/daily_board_texts';
@@ -73,7 +74,8 @@ export function DailyReportView(): ReactNode {
   useChangeNotifier(board);
   const permissions = useProvider(permissionProvider);
   const report = useProvider(dailyReportProvider);
-  const canView = board.canView(permissions);
+  const access = board.access(permissions);
+  const canView = access === 'view';
   const compact = typeof window !== 'undefined' && window.matchMedia(compactQuery).matches;
 
   useEffect(() => {
@@ -115,7 +117,17 @@ export function DailyReportView(): ReactNode {
       </RootTabTop>
       <RootTabBackdropExtension height={40} />
       <div className={styles.body}>
-        <Body board={board} report={report} canView={canView} compact={compact} />
+        {access === 'view' ? (
+          <Body board={board} report={report} compact={compact} />
+        ) : access === 'locked' ? (
+          <LockView />
+        ) : access === 'rightsReadFailed' ? (
+          <div className={styles.lock}>
+            <RightsReadFailure permissions={permissions} />
+          </div>
+        ) : (
+          <PerfLoading />
+        )}
       </div>
     </section>
   );
@@ -124,15 +136,12 @@ export function DailyReportView(): ReactNode {
 function Body({
   board,
   report,
-  canView,
   compact,
 }: {
   readonly board: DailyBoardHolder;
   readonly report: DailyReportProvider;
-  readonly canView: boolean;
   readonly compact: boolean;
 }): ReactNode {
-  if (!canView) return <LockView />;
   if (report.todayData === null) {
     if (report.isLoading || report.errorMessage === null) return <PerfLoading />;
     return (

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { RechargeBill } from '@/models/billing/recharge_bill';
 import { yuanMarkText } from '@/models/report/recharge_statistics';
@@ -40,7 +40,14 @@ export function RechargeBillCard({
         <RechargeStatusPill status={bill.status} />
       </span>
       <span className={`${styles.line} ${styles.topAligned}`}>
-        <span className={`${styles.heldLine} ${styles.grey}`}>{details}</span>
+        <span className={`${styles.heldLine} ${styles.grey}`}>
+          {details.map((part, index) => (
+            <Fragment key={part}>
+              {index > 0 ? ' · ' : null}
+              <span className={styles.heldPart}>{part}</span>
+            </Fragment>
+          ))}
+        </span>
         {bill.billTime ? (
           <span className={`${styles.grey} ${styles.billTime}`}>
             {BusinessClock.format(bill.billTime.getTime(), timeFormat)}

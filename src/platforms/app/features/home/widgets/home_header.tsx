@@ -5,6 +5,7 @@ import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
 import { HomeHeaderNotifier } from '@/providers/home/home_header_notifier';
 import { AuthService } from '@/services/auth/auth_service';
+import { PermissionService } from '@/services/permission/permission_service';
 import { StoreManager } from '@/services/store/store_manager';
 import { AppColors } from '@/theme/app_colors';
 import { BrandMark } from '@/widgets/brand_mark';
@@ -23,6 +24,7 @@ export function HomeHeader(): ReactNode {
         storeManager,
         getUserInfo: () => AuthService.instance.getUserInfo(),
         activateDevice: async () => (await storeSelector()).openDeviceActivation(),
+        rights: PermissionService.instance,
         toast: (text) => UiEventBus.instance.emit(new ShowToastEvent(text)),
       }),
   );

@@ -23,6 +23,7 @@ import {
   storeGroupRows,
 } from '@/providers/profile/profile_view_notifier';
 import { AuthService } from '@/services/auth/auth_service';
+import { PermissionService } from '@/services/permission/permission_service';
 import { StoreManager } from '@/services/store/store_manager';
 import { AppColors } from '@/theme/app_colors';
 import { argbToCss } from '@/theme/argb_color';
@@ -134,6 +135,7 @@ export function ProfileView(): ReactNode {
         getUserInfo: () => AuthService.instance.getUserInfo(),
         toast: (text) => UiEventBus.instance.emit(new ShowToastEvent(text)),
         activateDevice: openDeviceActivation,
+        rights: PermissionService.instance,
       }),
   );
   const permissions = useProvider(permissionProvider);

@@ -23,7 +23,8 @@ export const EmployeeRosterCard = memo(function EmployeeRosterCard({
   readonly employee: Employee;
   readonly positionName: string | null;
   readonly shiftName: string | null;
-  readonly roleNames: readonly string[];
+  /** None while the roles are not known. */
+  readonly roleNames: readonly string[] | null;
   readonly onTap: (employee: Employee) => void;
 }): ReactNode {
   return (

@@ -34,7 +34,8 @@ function CountBar(): ReactNode {
     roster.rosterSearching,
     roster.rosterTotal,
     roster.rosterSummary,
-    roster.noRoleCount,
+    roster.shownNoRoleCount,
+    roster.hasFailedRoleRead,
   );
   return <RosterCountBar items={items} testId="employee-counts" />;
 }
@@ -76,7 +77,7 @@ export function EmployeeManagementView(): ReactNode {
           employee={employee}
           positionName={nameById(positions, employee.positionId)}
           shiftName={nameById(shifts, employee.shiftId)}
-          roleNames={roster.roleNamesOf(employee)}
+          roleNames={roster.cardRoleNamesOf(employee)}
           onTap={open}
         />
       )}
