@@ -1,4 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
+import { FailedBenchReporter } from './bench/support/failed_bench_reporter.ts';
 import viteConfig from './vite.config.ts';
 
 export default mergeConfig(
@@ -12,6 +13,7 @@ export default mergeConfig(
       globalSetup: ['./bench/support/global_setup.ts'],
       // One bench at a time: two running side by side would each measure the other's load.
       fileParallelism: false,
+      benchmark: { reporters: ['default', new FailedBenchReporter()] },
     },
   }),
 );

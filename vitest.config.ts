@@ -7,6 +7,7 @@ const include = [
   'sim/**/*.test.ts',
   'packages/*/src/**/*.test.{ts,tsx}',
   'scripts/*.test.ts',
+  'bench/support/*.test.ts',
 ];
 
 /**

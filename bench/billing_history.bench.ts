@@ -1,7 +1,7 @@
-import { DateTime } from 'luxon';
 import { bench } from 'vitest';
 import { billingService } from '../sim/services/billing/billing';
 import type { SimState } from '../sim/store/sim_state';
+import { storeBusinessDay } from '../sim/test_support/store_clock';
 import { serviceReader, storeHolding, storeOfBills } from './support/sim_service_reads';
 
 // What the sim's billing service costs on a long history: over 20,000 consumption and 3,000 recharge bills
@@ -11,7 +11,9 @@ import { serviceReader, storeHolding, storeOfBills } from './support/sim_service
 // detail under 0.5 ms each.
 
 const zone = 'Asia/Shanghai';
-const today = DateTime.now().setZone(zone);
+const large = storeOfBills(zone, () => ({ bills: 20_000, recharges: 3_000, days: 30 }));
+// The store's business day: from midnight to its 06:00 cut-off, still the calendar day before.
+const today = storeBusinessDay(large);
 const range = `startDate=${today.minus({ days: 29 }).toISODate()}&endDate=${today.toISODate()}`;
 const pageSize = 20;
 const wholeHistory = [Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER] as const;
@@ -82,7 +84,6 @@ function longBillNo(state: SimState): string {
   return 'XF40LINES';
 }
 
-const large = storeOfBills(zone, () => ({ bills: 20_000, recharges: 3_000, days: 30 }));
 const detail = `/billing/cashier/${longBillNo(large)}`;
 const readLarge = serviceReader(billingService, large);
 const stores = [

@@ -1,14 +1,15 @@
-import { DateTime } from 'luxon';
 import { bench } from 'vitest';
 import { reportInsightService } from '../sim/services/report/report_insight_service';
-import { billsPerDay, serviceReader, storeOfDays, generatedZone as zone } from './support/sim_service_reads';
+import { storeBusinessDay } from '../sim/test_support/store_clock';
+import { billsPerDay, serviceReader, storeOfDays } from './support/sim_service_reads';
 
 // What the sim's business insight of 30 days costs over 90 days of 50 bills a day, read in the process.
 // Target: under 30 ms mean.
 
-const today = DateTime.now().setZone(zone).minus({ hours: 6 }).startOf('day');
+const store = storeOfDays(90);
+const today = storeBusinessDay(store);
 const path = `/report/insight/comprehensive?startDate=${today.minus({ days: 29 }).toISODate()}&endDate=${today.toISODate()}&includeAll=true&optimizationLevel=detailed`;
-const read = serviceReader(reportInsightService, storeOfDays(90));
+const read = serviceReader(reportInsightService, store);
 const timings: number[] = [];
 
 afterAll(() => {

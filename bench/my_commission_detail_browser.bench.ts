@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { bench } from 'vitest';
 import { newDevicePage } from '../e2e/support/browser';
 import { storeLoginInPage } from '../e2e/support/page_seed';
+import { storeBusinessDay } from '../sim/test_support/store_clock';
 import { browserBenchSetup, builtClientDir } from './support/browser_bench_setup';
 
 // 张技师's 推销项目 of this month in Chromium at phone size, the month grown by many bills a day that she
@@ -20,11 +21,8 @@ const setup = browserBenchSetup(builtClientDir);
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
-/** The days of 旗舰店's business month so far, today's included (the store closes at 06:00, Shanghai time). */
-function businessDaysThisMonth(): number {
-  const day = new Intl.DateTimeFormat('en', { timeZone: 'Asia/Shanghai', day: 'numeric' });
-  return Number(day.format(Date.now() - 6 * 3600_000));
-}
+/** The days of 旗舰店's business month so far, its current business day's included. */
+const businessDaysThisMonth = () => storeBusinessDay(setup.server().state).day;
 
 /** Opens the category from 我的提成 and gives the grouping's ms and the record count the header shows. */
 async function openDetail(page: Page): Promise<{ groupingMs: number; records: number }> {

@@ -1,9 +1,9 @@
-import { DateTime } from 'luxon';
 import { bench } from 'vitest';
 import { commissionService } from '../sim/services/commission/commission';
 import { reportService } from '../sim/services/report/report';
 import type { SimState } from '../sim/store/sim_state';
-import { dayMs, serviceReader, storeOfDays, generatedZone as zone } from './support/sim_service_reads';
+import { storeBusinessDay } from '../sim/test_support/store_clock';
+import { dayMs, serviceReader, storeOfDays } from './support/sim_service_reads';
 
 // What a month of the pay screens costs the sim: the salary list (技师薪资) and the staff overview (绩效统计)
 // of 30 days, and one technician's 绩效 and 提成明细 beside them, each read in the process, over a month of
@@ -12,12 +12,12 @@ import { dayMs, serviceReader, storeOfDays, generatedZone as zone } from './supp
 // overview (both pay the same fixed cost of reading the request's days), and his 提成明细 at most half of
 // every technician's together.
 
-const today = DateTime.now().setZone(zone).minus({ hours: 6 }).startOf('day').toMillis();
+const months = { 1500: storeOfDays(30, 50), 30000: storeOfDays(30, 1000) } as const;
+const today = storeBusinessDay(months[1500]).toMillis();
 const from = today - 29 * dayMs;
 const salaryWindow = `startDate=${from}&endDate=${today + dayMs - 1}`;
 // 张晓雨, one of the six technicians the generated bills name.
 const technicianId = 3;
-const months = { 1500: storeOfDays(30, 50), 30000: storeOfDays(30, 1000) } as const;
 
 function readsOf(state: SimState) {
   const pay = serviceReader(commissionService, state);

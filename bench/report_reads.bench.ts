@@ -1,19 +1,19 @@
-import { DateTime } from 'luxon';
 import { bench } from 'vitest';
 import { reportService } from '../sim/services/report/report';
+import { storeBusinessDay } from '../sim/test_support/store_clock';
 import {
   dayMs,
   billsPerDay as perDay,
   serviceReader,
   storeOfDays as storeWith,
-  generatedZone as zone,
 } from './support/sim_service_reads';
 
 // What the sim's report reads cost: the business summary and the staff overview of 1 and of 30 days over
 // 90 days of 50 bills a day, each read in the process. Targets: 30 days under 20 ms mean, and over a
 // 360-day history a median within 1.5 times the 90-day one's (the cost follows the range, not the history).
 
-const today = DateTime.now().setZone(zone).minus({ hours: 6 }).startOf('day').toMillis();
+const stores = { 90: storeWith(90), 360: storeWith(360) };
+const today = storeBusinessDay(stores[90]).toMillis();
 const range = (days: number) => `startMs=${today - (days - 1) * dayMs}&endMs=${today}`;
 const reads = {
   'summary, 1 day': `/report/business/dailySummary?${range(1)}`,
@@ -39,8 +39,8 @@ const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 const histories = {
-  90: serviceReader(reportService, storeWith(90)),
-  360: serviceReader(reportService, storeWith(360)),
+  90: serviceReader(reportService, stores[90]),
+  360: serviceReader(reportService, stores[360]),
 };
 
 afterAll(() => {

@@ -1,5 +1,5 @@
-import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
+import { storeBusinessDay } from '../sim/test_support/store_clock';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import {
   board,
@@ -303,7 +303,7 @@ describe('the daily report detail', () => {
       body: { detail: '报表服务忙' },
     });
     // A day of 自定义 loads once: 今日 loads again once the store's day is in, from its 06:00 cut-off to 09:00.
-    const day = DateTime.now().setZone('Asia/Shanghai').minus({ days: 7 }).toISODate();
+    const day = storeBusinessDay(app.server.state).minus({ days: 7 }).toISODate();
     const page = await openSignedIn(app, `/dailyReportDetail?startDate=${day}&endDate=${day}&tab=4`, {
       kind,
     });

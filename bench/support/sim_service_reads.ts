@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { matchRoute, type SignedInCall, type SimService } from '../../sim/http/sim_route';
+import { businessDayStartMs } from '../../sim/services/merchant/merchant_store_rules';
 import { SimBillHistory } from '../../sim/store/bill_history';
 import type { SimBillSeed } from '../../sim/store/closed_bills';
 import { bulkBillHistory, memberRecordsView } from '../../sim/store/demo/demo_bill_history';
@@ -63,18 +64,17 @@ export const generatedZone = 'Asia/Shanghai';
 export const dayMs = 24 * 3600_000;
 export const billsPerDay = 50;
 
-/** A store whose whole history is `days` days of `perDay` generated bills, from 06:00 (its closing time) on. */
+/**
+ * A store whose whole history is `days` days of `perDay` generated bills, the last its current business
+ * day, each from its closing time (06:00) on.
+ */
 export function storeOfDays(days: number, perDay = billsPerDay): SimState {
-  return storeOfBills(generatedZone, (state) => {
-    const opens = DateTime.fromMillis(state.now(), { zone: generatedZone })
-      .minus({ hours: 6 })
-      .startOf('day')
-      .plus({ hours: 6 });
-    return {
-      bills: days * perDay,
-      recharges: days * 3,
-      days,
-      from: opens.minus({ days: days - 1 }).toMillis(),
-    };
-  });
+  return storeOfBills(generatedZone, (state) => ({
+    bills: days * perDay,
+    recharges: days * 3,
+    days,
+    from: DateTime.fromMillis(businessDayStartMs(state, 1), { zone: generatedZone })
+      .minus({ days: days - 1 })
+      .toMillis(),
+  }));
 }

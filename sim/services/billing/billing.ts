@@ -29,8 +29,11 @@ function zoneOf(call: SignedInCall): string {
  */
 const parsedDays = new Map<string, { day: DateTime; next: number }>();
 
-function dayOf(call: SignedInCall, key: string): { day: DateTime; next: number } {
-  const text = call.request.query.get(key) ?? '';
+function dayOf(
+  call: SignedInCall,
+  key: string,
+  text = call.request.query.get(key) ?? '',
+): { day: DateTime; next: number } {
   const zone = zoneOf(call);
   const { state, session } = call;
   const cacheKey = `${zone}|${state.cutoffSecondsOf(session.storeId)}|${text}`;
@@ -49,17 +52,20 @@ function dayOf(call: SignedInCall, key: string): { day: DateTime; next: number }
 const firstDay = '2020-01-01';
 
 /**
- * The business days asked for, both ends included: from the first the picker offers to the store's
- * current business day, the start not after the end. The bound keeps what a range costs bounded.
+ * The business days asked for, both ends included, from the first the picker offers, the start not after
+ * the end; the bound keeps what a range costs bounded. A day that has not begun holds nothing, so a range
+ * reaching past the store's current business day (a client after midnight asking for the calendar date,
+ * before the cut-off) is answered up to it, not refused.
  */
 function askedRange(call: SignedInCall) {
   const startText = call.request.query.get('startDate') ?? '';
   const endText = call.request.query.get('endDate') ?? '';
   const first = dayOf(call, 'startDate').day;
-  const { day: last, next } = dayOf(call, 'endDate');
-  const today = currentBusinessDay(call).toISODate() ?? '';
-  if (startText < firstDay || endText > today) throw refuse(`日期须在 ${firstDay} 至 ${today} 之间`);
+  const asked = dayOf(call, 'endDate');
+  if (startText < firstDay) throw refuse(`开始日期不能早于 ${firstDay}`);
   if (startText > endText) throw refuse('开始日期不能晚于结束日期');
+  const today = currentBusinessDay(call).toISODate() ?? '';
+  const { day: last, next } = endText > today ? dayOf(call, 'endDate', today) : asked;
   return { first, last, from: first.toMillis(), to: next - 1 };
 }
 

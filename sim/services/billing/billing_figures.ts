@@ -32,7 +32,8 @@ function calendarOf(first: DateTime, last: DateTime) {
   const key = `${first.zoneName}:${first.toMillis()}:${last.toMillis()}`;
   const known = calendars.get(key);
   if (known) return known;
-  const span = Math.max(1, Math.round(last.diff(first, 'days').days) + 1);
+  // A range wholly after the current business day holds no day, and compares with none.
+  const span = Math.max(0, Math.round(last.diff(first, 'days').days) + 1);
   const calendar = {
     days: daysBetween(first, last),
     earlier: daysBetween(first.minus({ days: span }), first.minus({ days: 1 })),

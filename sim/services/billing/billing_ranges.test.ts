@@ -1,10 +1,12 @@
+import { DateTime } from 'luxon';
 import { vi } from 'vitest';
 import { setupSim } from '@/test_support/sim';
 import { call } from '../../test_support/call';
-import { storeBusinessDay } from '../../test_support/store_clock';
+import { backToStoreTime, storeBusinessDay } from '../../test_support/store_clock';
 
-// What a bill-history read may ask: days from the first the client's picker offers to the store's current
-// business day, the start not after the end; a page of bills is found by time alone, whatever the range.
+// What a bill-history read may ask: days from the first the client's picker offers, the start not after
+// the end; a range reaching past the store's current business day is answered up to it, as the days to
+// come hold nothing yet. A page of bills is found by time alone, whatever the range.
 
 const sim = setupSim();
 
@@ -25,18 +27,62 @@ const reads = [
   '/billing/recharge?page=1&pageSize=20&',
 ];
 
+/** Every read of the range, by path. */
+async function readsOf(start: string, end: string) {
+  return Promise.all(reads.map((path) => read(`${path}startDate=${start}&endDate=${end}`)));
+}
+
 describe('a bill-history range', () => {
   it.each([
-    ['the whole calendar', () => ['0001-01-01', '9999-12-31']],
-    ['a day before 2020', () => ['2019-12-31', today()]],
-    ['a day after the current business day', () => [today(), tomorrow()]],
-    ['a start after its end', () => [today(), daysAgo(1)]],
-  ])('refuses %s on every read', async (_, range) => {
+    ['the whole calendar', () => ['0001-01-01', '9999-12-31'], '开始日期不能早于 2020-01-01'],
+    ['a day before 2020', () => ['2019-12-31', today()], '开始日期不能早于 2020-01-01'],
+    ['a start after its end', () => [today(), daysAgo(1)], '开始日期不能晚于结束日期'],
+    ['a start after its end, both days to come', () => [daysAgo(-3), tomorrow()], '开始日期不能晚于结束日期'],
+    ['a start not written yyyy-MM-dd', () => ['2024-1-01', today()], '参数 startDate 格式不正确'],
+    ['an end the calendar lacks', () => [daysAgo(3), '2025-02-30'], '参数 endDate 格式不正确'],
+    ['no end', () => [today(), ''], '参数 endDate 格式不正确'],
+  ])('refuses %s on every read, saying why', async (_, range, detail) => {
     const [start, end] = range();
-    for (const path of reads) {
-      const answer = await read(`${path}startDate=${start}&endDate=${end}`);
-      expect(answer.status, path).toBe(400);
+    for (const [index, answer] of (await readsOf(start!, end!)).entries()) {
+      expect(answer.status, reads[index]).toBe(400);
+      expect(answer.body, reads[index]).toMatchObject({ detail });
     }
+  });
+
+  it.each([
+    ['to tomorrow', () => [daysAgo(6), tomorrow()]],
+    ['to the last day of the calendar', () => [daysAgo(6), '9999-12-31']],
+  ])('answers a range reaching %s up to the current business day', async (_, range) => {
+    const [start, end] = range();
+    const upToToday = await readsOf(start!, today());
+    expect((upToToday[1]!.body as { billCount: number }).billCount).toBeGreaterThan(0);
+    for (const [index, answer] of (await readsOf(start!, end!)).entries()) {
+      expect(answer.status, reads[index]).toBe(200);
+      expect(answer.body, reads[index]).toEqual(upToToday[index]!.body);
+    }
+  });
+
+  it('answers a client at 02:00 asking for the calendar date: that day has not begun, and holds nothing', async () => {
+    backToStoreTime(sim.server.state, 2);
+    const calendarDate = DateTime.fromMillis(sim.server.state.now(), { zone: 'Asia/Shanghai' }).toISODate()!;
+    expect(calendarDate).toBe(tomorrow());
+    const [bills, statistics, trend, hours, recharges] = (await readsOf(calendarDate, calendarDate)).map(
+      (answer) => {
+        expect(answer.status).toBe(200);
+        return answer.body;
+      },
+    );
+    expect(bills).toMatchObject({ items: [], totalCount: 0 });
+    expect(statistics).toMatchObject({ billCount: 0, paidAmount: 0 });
+    expect(trend).toMatchObject({ trendData: [] });
+    expect(hours).toMatchObject({ peakHour: null });
+    expect(recharges).toMatchObject({ items: [], totalCount: 0 });
+    // The night so far belongs to the business day that began the morning before.
+    const night = await readsOf(today(), calendarDate);
+    expect(night.map((answer) => answer.body)).toEqual(
+      (await readsOf(today(), today())).map((answer) => answer.body),
+    );
+    expect((night[1]!.body as { billCount: number }).billCount).toBeGreaterThan(0);
   });
 
   it('pages the widest range by time alone, without a figure of any day', async () => {

@@ -1,4 +1,5 @@
 import type { ProviderContainer } from '@/core/providers/provider_container';
+import { BusinessClock } from '@/core/time/business_clock';
 import { memberConsumptionItemsProvider } from '@/providers/member/member_record_providers';
 import { AuthService } from '@/services/auth/auth_service';
 import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
@@ -64,7 +65,7 @@ describe('billingServiceProvider', () => {
     await signIn(sim, { userId: 1, storeId: 2 });
     const after = container.read(billingServiceProvider);
     expect(after).not.toBe(before);
-    const today = new Date();
+    const today = BusinessClock.currentBusinessDay();
     const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
     // 二号店 runs by hand tag: its bills have tags, no rooms.
     const { items } = await after.getCashierBills(yesterday, today, 1, 100);
