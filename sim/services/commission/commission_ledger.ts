@@ -93,12 +93,7 @@ export interface SimCommissionRecord {
 const serviceKinds = new Set([1, 2, 4]);
 
 type OptionalFields =
-  | 'cardNo'
-  | 'cardType'
-  | 'isFirstRecharge'
-  | 'isOvertime'
-  | 'commissionType'
-  | 'postDiscountCents';
+  'cardNo' | 'cardType' | 'isFirstRecharge' | 'isOvertime' | 'commissionType' | 'postDiscountCents';
 
 function record(
   fields: Omit<SimCommissionRecord, 'categoryName' | 'remark' | 'isBackout' | OptionalFields> &
