@@ -13,7 +13,8 @@ import { seededRandom } from './seeded_random';
 
 const minute = 60 * 1000;
 const clockTypes = [2, 1, 6, 1, 3, 5] as const;
-const rooms = ['301', '302', 'V08', '205'] as const;
+/** Where a store's checkouts were consumed: 旗舰店's rooms (and now and then a hand tag), 二号店's tags alone. */
+const roomsOf: Readonly<Record<number, readonly string[]>> = { 1: ['301', '302', '205', '203'] };
 
 /** Who serves the card's store and what it offers. */
 export interface CheckoutFloor {
@@ -28,8 +29,9 @@ function itemsOfCheckout(
 ): SimConsumptionItem[] {
   const consumptionId = line.consumptionId!;
   const billNo = line.businessOrderNo ?? `XF${consumptionId}`;
-  const consumedRoomNo = serial % 5 === 4 ? null : rooms[serial % rooms.length]!;
-  const tagNo = serial % 5 === 4 ? `0${10 + (serial % 30)}` : null;
+  const rooms = roomsOf[line.storeId] ?? [];
+  const consumedRoomNo = serial % 5 === 4 || rooms.length === 0 ? null : rooms[serial % rooms.length]!;
+  const tagNo = consumedRoomNo === null ? `0${10 + (serial % 30)}` : null;
   const clockType = clockTypes[serial % clockTypes.length]!;
   const random = seededRandom(consumptionId);
   const servedAt = line.transactionTime - 80 * minute;
