@@ -42,3 +42,26 @@ describe('the seeded count cards', () => {
     expect(settlement?.sealed?.concessions.countCardDeductionAmount).toBe(cents(foot.totalAmount));
   });
 });
+
+describe('the seeded bill history', () => {
+  it.each([1, 2])("of store %i serves and sells only that store's menu, by its own staff", (storeId) => {
+    const { bills, catalog, goodsCatalog, staff } = sim.server.state;
+    const goods = goodsCatalog.catalogOf(storeId);
+    const menu = new Set([
+      ...catalog.projects(storeId).map((each) => each.name),
+      ...goods.goods.map((each) => each.name),
+      ...goods.packages.map((each) => each.name ?? ''),
+    ]);
+    const book = staff.floor(storeId).book;
+    const people = new Set([...book.technicians, ...book.employees].map((each) => each.name));
+    const roomFee = 10;
+    const strangers = new Set<string>();
+    for (const bill of bills.billsIn(storeId, 0, Number.MAX_SAFE_INTEGER))
+      for (const line of bill.lines) {
+        if (line.itemType !== roomFee && !menu.has(line.itemName)) strangers.add(line.itemName);
+        for (const name of [line.technicianName, line.salesName])
+          if (name !== null && !people.has(name)) strangers.add(name);
+      }
+    expect([...strangers]).toEqual([]);
+  });
+});
