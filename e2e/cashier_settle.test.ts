@@ -19,8 +19,20 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('not laid out');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.touchscreen.tap(x, y);
+  // Each touch carries its own time, so a busy machine cannot stretch the pair into two separate taps.
+  const start = Date.now() / 1000;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      timestamp: start + at,
+    });
+  await touch('touchStart', 0);
+  await touch('touchEnd', 0.004);
+  await touch('touchStart', 0.008);
+  await touch('touchEnd', 0.012);
+  await cdp.detach();
 }
 
 describe('settling a guest bill', () => {
