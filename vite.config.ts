@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { bundleReport } from './scripts/bundle_report_plugin.ts';
+import { chunkImportRetry } from './scripts/chunk_import_plugin.ts';
 import { compileScreenEagerly } from './scripts/compile_eagerly_plugin.ts';
 import { preloadScreen } from './scripts/preload_screen_plugin.ts';
 import { prerenderLogin } from './scripts/prerender_login_plugin.ts';
@@ -41,6 +42,7 @@ export default defineConfig({
   plugins: [
     react(),
     reactRouterProduction(),
+    chunkImportRetry(projectFile('./dist')),
     bundleReport(projectFile('./.build/bundle_report.json'), projectFile('./dist')),
     // A new user's first screen, preloaded by index.html's start script; not for a start it sends elsewhere
     // (`loginShellOffAttribute`).

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { seededRoleId } from '../sim/store/demo/demo_roles';
 import { screenshot, setupServedApp } from './support/browser';
@@ -168,6 +170,43 @@ describe('the management tab', () => {
     await hub(page).getByRole('button', { name: '基础设置' }).tap();
     await page.getByRole('heading', { name: '门店设置' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/storeSettings');
+  });
+
+  it('shows 房间管理 on 重试 when a chunk under its code failed to come once, the hub’s search still as typed', async () => {
+    const page = await openHub(1);
+    const search = hub(page).getByPlaceholder('搜索功能，如「营业日报」');
+    await search.fill('房间');
+    // A chunk the screen's own chunk imports: Chromium keeps such a failure for the page's life.
+    const assets = resolve(import.meta.dirname, '../dist/assets');
+    const chunkImports: Record<string, string[]> = JSON.parse(
+      readFileSync(resolve(assets, 'chunk_imports.json'), 'utf8'),
+    );
+    const screenChunk = Object.keys(chunkImports).find((file) => file.startsWith('room_management_view-'));
+    const underScreen = new Set(chunkImports[screenChunk!]);
+    // The first of them asked for is refused until 重试 is tapped.
+    let refused: string | undefined;
+    let refusing = true;
+    await page.route(
+      (url) => underScreen.has(url.pathname.replace('/assets/', '')),
+      (route) => {
+        const path = new URL(route.request().url()).pathname;
+        refused ??= path;
+        return refusing && path === refused ? route.abort() : route.continue();
+      },
+    );
+    await page.evaluate(() => Object.assign(window, { beforeRetry: true }));
+
+    await hub(page).getByRole('button', { name: '房间管理' }).tap();
+    const failure = page.getByRole('alert').filter({ hasText: '页面加载失败，请检查网络' });
+    await failure.waitFor();
+    await screenshot(page, 'management-hub-room-setup-code-failed-phone');
+    refusing = false;
+    await failure.getByRole('button', { name: '重试' }).tap();
+    await page.getByRole('heading', { name: '房间管理' }).waitFor();
+    await page.getByLabel('搜索房间').waitFor();
+    expect(await page.evaluate(() => 'beforeRetry' in window)).toBe(true);
+    await page.getByRole('button', { name: '返回' }).tap();
+    expect(await search.inputValue()).toBe('房间');
   });
 
   it('opens the tag management screen from 手牌管理 in a store that runs by hand tag', async () => {

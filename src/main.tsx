@@ -1,11 +1,13 @@
 import { installPackageHosts } from '@/device/package_hosts';
 import { main } from '@/platforms/app/startup/app_main';
+import { installChunkImporter } from '@/platforms/app/startup/chunk_importer';
 import { runOptionalStep } from '@/platforms/app/startup/report_startup_error';
 import { sessionServicesReady } from '@/services/auth/session_services';
 import '@/theme/theme_variables.css';
 import '@/platforms/app/app_shell.css';
 import '@/widgets/dialog/wide_screen_overlays.css';
 
+installChunkImporter();
 installPackageHosts();
 
 const rootElement = document.getElementById('root');

@@ -2,7 +2,7 @@ import { data, type LoaderFunctionArgs, type RouteObject, redirect } from 'react
 import { debugLog } from '@/core/base/debug_log';
 import { loadAuthorizationDialogBinding } from '@/platforms/app/router/authorization_dialog_loader';
 import { ContainerScreen } from '@/platforms/app/router/container_screen';
-import { screenPreloadOf } from '@/platforms/app/router/lazy_screen';
+import { ScreenLoadError, screenPreloadOf } from '@/platforms/app/router/lazy_screen';
 import { LoginScreen } from '@/platforms/app/router/login_screen';
 import { RouteErrorPage } from '@/platforms/app/router/route_error_page';
 import { loadRouteRights } from '@/platforms/app/router/route_rights_code';
@@ -76,7 +76,10 @@ export function guardedRoute(
       if (!mainContainer) {
         loadAuthorizationDialogBinding();
         // Loaded here, past the sign-in check, if no screen fetched ahead has brought it already.
-        const { refusedScreenToast } = await loadRouteRights();
+        // Without them the screen cannot open: told as its own code not come, and fetched again with it.
+        const { refusedScreenToast } = await loadRouteRights().catch((error: unknown) => {
+          throw new ScreenLoadError(() => {}, error);
+        });
         if ((await refusedScreenToast(route.path)) !== null) return redirect(RouteNames.home);
       }
       await screenCodeOrPatience(screenCode);

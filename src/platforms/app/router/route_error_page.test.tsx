@@ -2,12 +2,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, type DataRouter, data, RouterProvider } from 'react-router';
+import { lazyScreen } from '@/platforms/app/router/lazy_screen';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { RouteErrorPage } from '@/platforms/app/router/route_error_page';
 
 function BrokenScreen(): ReactNode {
   throw new TypeError("Cannot read properties of undefined (reading 'id')");
 }
+
+// Its code fails to come the first time, and comes the next.
+const loadRoomScreen = vi.fn<() => Promise<() => ReactNode>>();
+const RoomScreen = lazyScreen(loadRoomScreen);
 
 let router: DataRouter;
 
@@ -16,6 +21,13 @@ async function openAt(location: string): Promise<void> {
     [
       { path: '/', element: <p>首页</p> },
       { path: '/broken', element: <BrokenScreen />, errorElement: <RouteErrorPage /> },
+      {
+        path: '/rooms',
+        element: <RoomScreen />,
+        loader: () => null,
+        hydrateFallbackElement: <div />,
+        errorElement: <RouteErrorPage />,
+      },
       {
         path: '*',
         loader: () => {
@@ -61,6 +73,23 @@ describe('RouteErrorPage', () => {
     expect(screen.getByRole('alert').textContent).toContain('页面没能显示出来，请重试');
     expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
     expect(document.body.textContent).not.toMatch(/Cannot read|Unexpected Application Error/);
+    reported.mockRestore();
+  });
+
+  it('fetches a screen whose code did not come again in place on 重试, without a reload', async () => {
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    loadRoomScreen
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValueOnce(() => <p>房间列表</p>);
+    await openAt('/rooms');
+
+    const failure = await screen.findByRole('alert');
+    expect(failure.textContent).toContain('页面加载失败，请检查网络');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重试' })));
+
+    expect(await screen.findByText('房间列表')).toBeTruthy();
+    expect(router.state.location.pathname).toBe('/rooms');
+    expect(loadRoomScreen).toHaveBeenCalledTimes(2);
     reported.mockRestore();
   });
 });
