@@ -10,13 +10,23 @@ import styles from './opening_window.module.css';
 const openingMs = 300;
 const lessMotionQuery = '(prefers-reduced-motion: reduce)';
 
-/** Whether the overlay's opening is over, for a tap on its mask; the content's window sets it. */
+/**
+ * Whether the overlay stands open, for a tap on its mask: the control has told it is shown, and the
+ * content's window that the opening is over. One per place on the page, so an overlay that takes the place
+ * of a stand-in already open (overlay_host.tsx) stands open too.
+ */
 export interface Opening {
+  isShown: boolean;
   isOver: boolean;
 }
 
 export function newOpening(): Opening {
-  return { isOver: false };
+  return { isShown: false, isOver: false };
+}
+
+/** A tap outside counts only once the overlay stands open, not the rest of the double tap that opened it. */
+export function standsOpen(opening: Opening): boolean {
+  return opening.isShown && opening.isOver;
 }
 
 /**

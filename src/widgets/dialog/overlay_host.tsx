@@ -1,5 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { newOpening, type Opening } from '@/widgets/dialog/opening_window';
 
 /** What a dialog or sheet opened through `showOverlay` is given to show itself and answer. */
 export interface OverlayHandle<T> {
@@ -9,6 +11,8 @@ export interface OverlayHandle<T> {
   close(result: T): void;
   /** Call when the closing animation has ended: the overlay is then removed. */
   afterClose(): void;
+  /** Whether the overlay stands open yet (opening_window.tsx); the control and its content set it. */
+  readonly opening: Opening;
 }
 
 /** For a full page shown as an overlay: it has no closing animation and goes as soon as it has answered. */
@@ -116,15 +120,36 @@ export function holdBackKey(onBack: () => void): () => void {
   };
 }
 
-interface OverlayRootProps<T> extends OverlayOptions<T> {
+/**
+ * Where an overlay stands on the page: its root, its back layer and its opening. An overlay shown while
+ * another stands in for it (`showStandIn`) takes the stand-in's place, so the control already open stays
+ * and only its content changes.
+ */
+interface OverlayPlace {
+  readonly root: Root;
   readonly layer: BackLayer;
+  readonly opening: Opening;
+  readonly remove: () => void;
+  /** Whether the overlay in the place now has answered. */
+  isAnswered: boolean;
+  /** Answers the overlay in the place now as the back key would, without its `onBack`. */
+  withdraw: () => void;
+}
+
+/** The place of a stand-in, given to the next overlay shown. */
+let placeOnOffer: OverlayPlace | null = null;
+/** The place of the overlay shown last, for a stand-in to learn its own. */
+let placeShown: OverlayPlace | null = null;
+
+interface OverlayRootProps<T> extends OverlayOptions<T> {
+  readonly place: OverlayPlace;
   readonly render: (handle: OverlayHandle<T>) => ReactNode;
   readonly onAnswer: (result: T) => void;
   readonly onClosed: () => void;
 }
 
 function OverlayRoot<T>({
-  layer,
+  place,
   render,
   backResult,
   onBack,
@@ -162,11 +187,14 @@ function OverlayRoot<T>({
     },
     [onAnswer],
   );
+  useEffect(() => {
+    place.withdraw = () => close(backResult);
+  }, [place, close, backResult]);
 
   useEffect(() => {
     const leave = () => {
       // A sheet over a page takes the step alone; the page stays.
-      if (answered.current || !takesBackStep(layer) || canLeaveByBack?.() === false) return;
+      if (answered.current || !takesBackStep(place.layer) || canLeaveByBack?.() === false) return;
       // The router may hear of this step after this overlay has answered: it must still leave the page.
       answeringBack = true;
       setTimeout(() => {
@@ -177,38 +205,27 @@ function OverlayRoot<T>({
     };
     window.addEventListener('popstate', leave);
     return () => window.removeEventListener('popstate', leave);
-  }, [close, backResult, onBack, canLeaveByBack, layer]);
+  }, [close, backResult, onBack, canLeaveByBack, place]);
 
   const afterClose = useCallback(() => {
     if (answered.current) onClosed();
   }, [onClosed]);
 
-  return render({ visible, close, afterClose });
+  return render({ visible, close, afterClose, opening: place.opening });
 }
 
-/** Opens a dialog or sheet in a root of its own above the page and resolves with its answer, exactly once. */
-export function showOverlay<T>(
-  render: (handle: OverlayHandle<T>) => ReactNode,
-  { backResult, onBack, canLeaveByBack }: OverlayOptions<T>,
-): Promise<T> {
-  return new Promise<T>((resolveOverlay) => {
-    unansweredOverlays += 1;
-    const layer = addBackLayer();
-    let hasAnswered = false;
-    const resolve = (result: T) => {
-      if (!hasAnswered) {
-        unansweredOverlays -= 1;
-        dropBackLayer(layer);
-      }
-      hasAnswered = true;
-      resolveOverlay(result);
-    };
-    const container = document.createElement('div');
-    container.dataset.overlayRoot = '';
-    document.body.appendChild(container);
-    const root = createRoot(container);
-    let removed = false;
-    const remove = () => {
+function newPlace(): OverlayPlace {
+  const container = document.createElement('div');
+  container.dataset.overlayRoot = '';
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  let removed = false;
+  return {
+    root,
+    layer: addBackLayer(),
+    opening: newOpening(),
+    isAnswered: false,
+    remove: () => {
       if (removed) return;
       removed = true;
       // Unmounting inside the control's own callback would tear it down mid-render.
@@ -216,17 +233,83 @@ export function showOverlay<T>(
         root.unmount();
         container.remove();
       });
+    },
+    withdraw: () => {},
+  };
+}
+
+/** Opens a dialog or sheet in a root of its own above the page and resolves with its answer, exactly once. */
+export function showOverlay<T>(
+  render: (handle: OverlayHandle<T>) => ReactNode,
+  { backResult, onBack, canLeaveByBack }: OverlayOptions<T>,
+): Promise<T> {
+  const offered = placeOnOffer;
+  placeOnOffer = null;
+  // A stand-in's place is taken as it stands: counted among the overlays and on the back layers already.
+  if (!offered) unansweredOverlays += 1;
+  const place = offered ?? newPlace();
+  place.isAnswered = false;
+  placeShown = place;
+  return new Promise<T>((resolveOverlay) => {
+    const resolve = (result: T) => {
+      if (!place.isAnswered) {
+        unansweredOverlays -= 1;
+        dropBackLayer(place.layer);
+      }
+      place.isAnswered = true;
+      resolveOverlay(result);
     };
-    root.render(
-      <OverlayRoot
-        layer={layer}
-        render={render}
-        backResult={backResult}
-        onBack={onBack}
-        canLeaveByBack={canLeaveByBack}
-        onAnswer={resolve}
-        onClosed={remove}
-      />,
-    );
+    const draw = () =>
+      place.root.render(
+        <OverlayRoot
+          place={place}
+          render={render}
+          backResult={backResult}
+          onBack={onBack}
+          canLeaveByBack={canLeaveByBack}
+          onAnswer={resolve}
+          onClosed={place.remove}
+        />,
+      );
+    // The same root and the same root component: a stand-in's control stays, with its state. Drawn at once,
+    // so that no tap reaches the stand-in once its place is taken.
+    if (offered) flushSync(draw);
+    else draw();
   });
+}
+
+/** An overlay shown in place of one still to come, whose code is still being fetched. */
+export interface StandIn<T> {
+  /** The stand-in's own answer, given only when the user leaves it before `handOver`. */
+  readonly answer: Promise<T>;
+  /**
+   * Runs `open`; the first overlay it shows at once takes the stand-in's place, open as it stands, so the
+   * stand-in fills in rather than closing for another to open. Without one, the stand-in is answered as the
+   * back key would. Once the user has left the stand-in, nothing runs: null.
+   */
+  handOver<R>(open: () => R): { readonly opened: R } | null;
+}
+
+/** Shows the overlay `show` opens as a stand-in (see `StandIn`). */
+export function showStandIn<T>(show: () => Promise<T>): StandIn<T> {
+  placeShown = null;
+  const answer = show();
+  const place = placeShown as OverlayPlace | null;
+  placeShown = null;
+  if (!place) throw new Error('showStandIn: the stand-in showed no overlay');
+  let isHandedOver = false;
+  return {
+    answer,
+    handOver(open) {
+      if (isHandedOver || place.isAnswered) return null;
+      isHandedOver = true;
+      placeOnOffer = place;
+      try {
+        return { opened: open() };
+      } finally {
+        if (placeOnOffer === place) place.withdraw();
+        placeOnOffer = null;
+      }
+    },
+  };
 }
