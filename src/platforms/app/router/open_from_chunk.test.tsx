@@ -22,13 +22,18 @@ function sheetChunk() {
   const fetches: { resolve: () => void; reject: () => void }[] = [];
   const module = {
     PickSheet: {
-      show: vi.fn(() => showBottomSheet<string | null>((close) => <PickSheet close={close} />, { dismissed: null })),
+      show: vi.fn(() =>
+        showBottomSheet<string | null>((close) => <PickSheet close={close} />, { dismissed: null }),
+      ),
     },
   };
   const chunk = codeChunk(
     () =>
       new Promise<typeof module>((resolve, reject) => {
-        fetches.push({ resolve: () => resolve(module), reject: () => reject(new TypeError('Failed to fetch')) });
+        fetches.push({
+          resolve: () => resolve(module),
+          reject: () => reject(new TypeError('Failed to fetch')),
+        });
       }),
   );
   return { chunk, module, fetches };

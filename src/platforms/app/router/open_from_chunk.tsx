@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { debugLog } from '@/core/base/debug_log';
 import { ChunkWaitView } from '@/platforms/app/router/chunk_wait_view';
-import type { CodeChunk } from '@/platforms/app/router/code_chunk';
+import { type CodeChunk, codeChunk } from '@/platforms/app/router/code_chunk';
 import { showAnimatedDialog } from '@/widgets/dialog/animated_dialog_route';
 import { showCenterDialog } from '@/widgets/dialog/center_dialog';
 import { showStandIn } from '@/widgets/dialog/overlay_host';
@@ -87,5 +87,23 @@ export function openFromChunk<M, T>(
       frame(<ChunkWaiting chunk={chunk} first={chunk.load()} onCome={come} />),
     );
     void standIn.answer.then(resolve);
+  });
+}
+
+/** What opens an overlay from a chunk of its own, as `openFromChunk` does, with the chunk to fetch ahead. */
+export interface ChunkOpener<A extends unknown[], T, M> {
+  (...args: A): Promise<T>;
+  readonly chunk: CodeChunk<M>;
+}
+
+/** The opener of `open`'s overlay, whose module `load` fetches on the first open (or ahead of it). */
+export function chunkOpener<M, A extends unknown[], T>(
+  load: () => Promise<M>,
+  open: (module: M, ...args: A) => Promise<T>,
+  frame: ChunkFrame<T>,
+): ChunkOpener<A, T, M> {
+  const chunk = codeChunk(load);
+  return Object.assign((...args: A) => openFromChunk(chunk, (module) => open(module, ...args), frame), {
+    chunk,
   });
 }

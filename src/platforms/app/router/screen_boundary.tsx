@@ -1,7 +1,7 @@
 import { Component, type ReactNode, Suspense } from 'react';
 import { debugLog } from '@/core/base/debug_log';
-import { ScreenLoadError } from '@/platforms/app/router/lazy_screen';
 import { ChunkWaitView } from '@/platforms/app/router/chunk_wait_view';
+import { ScreenLoadError } from '@/platforms/app/router/lazy_screen';
 import { FullCoverCentre } from '@/widgets/full_cover_centre';
 import styles from './screen_boundary.module.css';
 
