@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import type { Opening } from '@/widgets/dialog/overlay_host';
 import styles from './opening_window.module.css';
 
 // A sheet or dialog takes no tap while it opens, as long as its slide-in would last, motion or not: with less
@@ -9,25 +10,6 @@ import styles from './opening_window.module.css';
 /** The slide-in's length. */
 const openingMs = 300;
 const lessMotionQuery = '(prefers-reduced-motion: reduce)';
-
-/**
- * Whether the overlay stands open, for a tap on its mask: the control has told it is shown, and the
- * content's window that the opening is over. One per place on the page, so an overlay that takes the place
- * of a stand-in already open (overlay_host.tsx) stands open too.
- */
-export interface Opening {
-  isShown: boolean;
-  isOver: boolean;
-}
-
-export function newOpening(): Opening {
-  return { isShown: false, isOver: false };
-}
-
-/** A tap outside counts only once the overlay stands open, not the rest of the double tap that opened it. */
-export function standsOpen(opening: Opening): boolean {
-  return opening.isShown && opening.isOver;
-}
 
 /**
  * The overlay's content, which lets no tap through during the opening. It is run as an animation of its own

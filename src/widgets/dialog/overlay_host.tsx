@@ -1,7 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { newOpening, type Opening } from '@/widgets/dialog/opening_window';
 
 /** What a dialog or sheet opened through `showOverlay` is given to show itself and answer. */
 export interface OverlayHandle<T> {
@@ -121,6 +120,21 @@ export function holdBackKey(onBack: () => void): () => void {
 }
 
 /**
+ * Whether an overlay stands open, for a tap on its mask: the control has told it is shown, and its content's
+ * window (opening_window.tsx) that the opening is over. One per place on the page, so an overlay that takes
+ * the place of a stand-in already open stands open too.
+ */
+export interface Opening {
+  isShown: boolean;
+  isOver: boolean;
+}
+
+/** A tap outside counts only once the overlay stands open, not the rest of the double tap that opened it. */
+export function standsOpen(opening: Opening): boolean {
+  return opening.isShown && opening.isOver;
+}
+
+/**
  * Where an overlay stands on the page: its root, its back layer and its opening. An overlay shown while
  * another stands in for it (`showStandIn`) takes the stand-in's place, so the control already open stays
  * and only its content changes.
@@ -223,7 +237,7 @@ function newPlace(): OverlayPlace {
   return {
     root,
     layer: addBackLayer(),
-    opening: newOpening(),
+    opening: { isShown: false, isOver: false },
     isAnswered: false,
     remove: () => {
       if (removed) return;
