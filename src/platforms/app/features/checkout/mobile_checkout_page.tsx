@@ -4,10 +4,9 @@ import { appContainer } from '@/core/providers/app_container';
 import { useProvider } from '@/core/providers/use_provider';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import type { Room } from '@/models/room/room_model';
-import { mobileOperationAuthPresenter } from '@/platforms/app/features/authorization/mobile_operation_auth_sheet';
+import { approvalSheetPresenter } from '@/platforms/app/features/authorization/approval_sheet_opener';
+import { openRoomSelect, openTagPicker } from '@/platforms/app/features/common/picker_sheets';
 import { EmptyBillNotice } from '@/platforms/app/features/consumption/widgets/consumption_list';
-import { RoomSelectSheet } from '@/platforms/app/features/room/room_select_sheet';
-import { TagPickerSheet } from '@/platforms/app/features/tag/widgets/tag_picker_sheet';
 import { useAfterFirstFrame } from '@/platforms/app/hooks/use_after_first_frame';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
@@ -186,8 +185,8 @@ function MobileCheckoutView({
 
 function pageSheets(container: ReturnType<typeof appContainer>, isShown: () => boolean): CheckoutSheets {
   return {
-    pickTag: ({ title, tagIds }) => TagPickerSheet.show({ title, inUseOnly: true, tagIds }),
-    pickRoom: ({ title, roomIds }) => RoomSelectSheet.show({ title, roomIds }),
+    pickTag: ({ title, tagIds }) => openTagPicker({ title, inUseOnly: true, tagIds }),
+    pickRoom: ({ title, roomIds }) => openRoomSelect({ title, roomIds }),
     reason: (title) => ReasonSheet.show(title),
     overallDiscount: (rate) => OverallDiscountSheet.show(rate),
     groupBuy: () => GroupBuyEntrySheet.show(),
@@ -216,7 +215,7 @@ export const MobileCheckoutPage = Object.freeze({
     let shown = true;
     const isShown = () => shown;
     const screen = { isMounted: isShown };
-    const presenter = { presenter: mobileOperationAuthPresenter };
+    const presenter = { presenter: approvalSheetPresenter };
     let closeWith: (result: boolean) => void = () => {};
     const page = new MobileCheckoutPageNotifier(
       request.room,

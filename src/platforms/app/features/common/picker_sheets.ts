@@ -1,7 +1,7 @@
 import type { RoomSelectSheetOptions } from '@/platforms/app/features/room/room_select_sheet';
 import type { TagPickerSheetOptions } from '@/platforms/app/features/tag/widgets/tag_picker_sheet';
-import type { SalesStaffSheetOptions } from '@/platforms/app/widgets/sales_staff_sheet';
 import { chunkOpener, sheetFrame } from '@/platforms/app/router/open_from_chunk';
+import type { SalesStaffSheetOptions } from '@/platforms/app/widgets/sales_staff_sheet';
 
 // The pickers many screens open on a tap (a hand tag, a room, a salesperson, a member), each in a chunk of
 // its own that the screens share, fetched with its first opening.

@@ -1,4 +1,5 @@
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
+import { approvalSheetPresenter } from '@/platforms/app/features/authorization/approval_sheet_opener';
 import { openSalesStaff, pickTagRef } from '@/platforms/app/features/common/picker_sheets';
 import {
   openAddClockSheet,
@@ -7,7 +8,6 @@ import {
 } from '@/platforms/app/features/technician/widgets/technician_pick_sheets';
 import { chunkOpener, dialogFrame, sheetFrame } from '@/platforms/app/router/open_from_chunk';
 import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
-import type { OperationAuthPresenter } from '@/providers/authorization/operation_auth_flow';
 import {
   requestDiscountAuthToken,
   requestGiftAuthToken,
@@ -28,12 +28,6 @@ import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 // opening; the technician pickers and the card-return question are the technician board's own.
 
 const orNull = <T>(value: T | null | undefined): T | null => value ?? null;
-
-const approvalSheet = chunkOpener(
-  () => import('@/platforms/app/features/authorization/mobile_operation_auth_sheet'),
-  (module, ...request: Parameters<OperationAuthPresenter>) => module.mobileOperationAuthPresenter(...request),
-  sheetFrame(undefined),
-);
 
 const reasonSheet = chunkOpener(
   () => import('./widgets/dialogs/item_reason_sheet'),
@@ -120,7 +114,7 @@ export function billLinePorts(
     askCardReturn: () => openCardReturnMode(),
     pickTechnician: (options) => openTechnicianSelection(options),
   };
-  const presenter = { presenter: approvalSheet };
+  const presenter = { presenter: approvalSheetPresenter };
   return {
     isMounted,
     approvals: {

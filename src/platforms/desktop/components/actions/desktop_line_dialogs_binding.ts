@@ -41,7 +41,8 @@ const roomTagDialog = chunkOpener(
 
 const discountRateDialog = chunkOpener(
   () => import('@/platforms/desktop/components/dialogs/discount_rate_dialog'),
-  (module, line: RoomConsumption, onPlanPrice: boolean) => module.DiscountRateDialog.show([line], onPlanPrice),
+  (module, line: RoomConsumption, onPlanPrice: boolean) =>
+    module.DiscountRateDialog.show([line], onPlanPrice),
   dialogFrame,
 );
 

@@ -1,6 +1,6 @@
-import type { TechnicianSelectionOptions } from '@/providers/technician/technician_selection_notifier';
 import { chunkOpener, dialogFrame, sheetFrame } from '@/platforms/app/router/open_from_chunk';
 import type { AddClockSheetOptions } from '@/providers/project/add_clock_sheet_notifier';
+import type { TechnicianSelectionOptions } from '@/providers/technician/technician_selection_notifier';
 
 // What a clock's run asks on a tap, from the technician board and from a bill's lines: the technicians, the
 // project of an added clock and how a hand card goes back; each in a chunk of its own, fetched with its first
