@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { bundleReport } from './scripts/bundle_report_plugin.ts';
 import { chunkImportRetry } from './scripts/chunk_import_plugin.ts';
 import { compileScreenEagerly } from './scripts/compile_eagerly_plugin.ts';
+import { preloadBeyondImporter } from './scripts/preload_beyond_importer.ts';
 import { preloadScreen } from './scripts/preload_screen_plugin.ts';
 import { prerenderLogin } from './scripts/prerender_login_plugin.ts';
 
@@ -38,8 +39,11 @@ function reactRouterProduction(): Plugin {
   };
 }
 
+const preloads = preloadBeyondImporter();
+
 export default defineConfig({
   plugins: [
+    preloads.plugin,
     react(),
     reactRouterProduction(),
     chunkImportRetry(projectFile('./dist')),
@@ -71,6 +75,6 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
     // The browsers this client runs in preload modules themselves; one without that loads them on import.
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
   },
 });
