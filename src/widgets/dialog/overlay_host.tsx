@@ -136,24 +136,23 @@ export function standsOpen(opening: Opening): boolean {
 
 /**
  * Where an overlay stands on the page: its root, its back layer and its opening. An overlay shown while
- * another stands in for it (`showStandIn`) takes the stand-in's place, so the control already open stays
- * and only its content changes.
+ * another stands in for it (open_from_chunk.tsx) takes the stand-in's place, so the control already open
+ * stays and only its content changes.
  */
-interface OverlayPlace {
+export interface OverlayPlace {
   readonly root: Root;
   readonly layer: BackLayer;
   readonly opening: Opening;
   readonly remove: () => void;
   /** Whether the overlay in the place now has answered. */
   isAnswered: boolean;
-  /** Answers the overlay in the place now as the back key would, without its `onBack`. */
-  withdraw: () => void;
 }
 
-/** The place of a stand-in, given to the next overlay shown. */
-let placeOnOffer: OverlayPlace | null = null;
-/** The place of the overlay shown last, for a stand-in to learn its own. */
-let placeShown: OverlayPlace | null = null;
+/** The place the next overlay shown takes instead of one of its own, and the place of the one shown last. */
+export const overlayPlaces: { offered: OverlayPlace | null; lastShown: OverlayPlace | null } = {
+  offered: null,
+  lastShown: null,
+};
 
 interface OverlayRootProps<T> extends OverlayOptions<T> {
   readonly place: OverlayPlace;
@@ -201,9 +200,6 @@ function OverlayRoot<T>({
     },
     [onAnswer],
   );
-  useEffect(() => {
-    place.withdraw = () => close(backResult);
-  }, [place, close, backResult]);
 
   useEffect(() => {
     const leave = () => {
@@ -248,7 +244,6 @@ function newPlace(): OverlayPlace {
         container.remove();
       });
     },
-    withdraw: () => {},
   };
 }
 
@@ -257,13 +252,13 @@ export function showOverlay<T>(
   render: (handle: OverlayHandle<T>) => ReactNode,
   { backResult, onBack, canLeaveByBack }: OverlayOptions<T>,
 ): Promise<T> {
-  const offered = placeOnOffer;
-  placeOnOffer = null;
+  const { offered } = overlayPlaces;
+  overlayPlaces.offered = null;
   // A stand-in's place is taken as it stands: counted among the overlays and on the back layers already.
   if (!offered) unansweredOverlays += 1;
   const place = offered ?? newPlace();
   place.isAnswered = false;
-  placeShown = place;
+  overlayPlaces.lastShown = place;
   return new Promise<T>((resolveOverlay) => {
     const resolve = (result: T) => {
       if (!place.isAnswered) {
@@ -290,40 +285,4 @@ export function showOverlay<T>(
     if (offered) flushSync(draw);
     else draw();
   });
-}
-
-/** An overlay shown in place of one still to come, whose code is still being fetched. */
-export interface StandIn<T> {
-  /** The stand-in's own answer, given only when the user leaves it before `handOver`. */
-  readonly answer: Promise<T>;
-  /**
-   * Runs `open`; the first overlay it shows at once takes the stand-in's place, open as it stands, so the
-   * stand-in fills in rather than closing for another to open. Without one, the stand-in is answered as the
-   * back key would. Once the user has left the stand-in, nothing runs: null.
-   */
-  handOver<R>(open: () => R): { readonly opened: R } | null;
-}
-
-/** Shows the overlay `show` opens as a stand-in (see `StandIn`). */
-export function showStandIn<T>(show: () => Promise<T>): StandIn<T> {
-  placeShown = null;
-  const answer = show();
-  const place = placeShown as OverlayPlace | null;
-  placeShown = null;
-  if (!place) throw new Error('showStandIn: the stand-in showed no overlay');
-  let isHandedOver = false;
-  return {
-    answer,
-    handOver(open) {
-      if (isHandedOver || place.isAnswered) return null;
-      isHandedOver = true;
-      placeOnOffer = place;
-      try {
-        return { opened: open() };
-      } finally {
-        if (placeOnOffer === place) place.withdraw();
-        placeOnOffer = null;
-      }
-    },
-  };
 }

@@ -1,24 +1,23 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { debugLog } from '@/core/base/debug_log';
 import { ChunkWaitView } from '@/platforms/app/router/chunk_wait_view';
 import { type CodeChunk, codeChunk } from '@/platforms/app/router/code_chunk';
-import { showAnimatedDialog } from '@/widgets/dialog/animated_dialog_route';
 import { showCenterDialog } from '@/widgets/dialog/center_dialog';
-import { showStandIn } from '@/widgets/dialog/overlay_host';
+import { type OverlayPlace, overlayPlaces } from '@/widgets/dialog/overlay_host';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './open_from_chunk.module.css';
 
 /**
  * The frame a chunk's overlay opens in, drawn around `body` while its code comes: the same control as the
- * overlay's own (a sheet, a centred dialog, a desktop dialog), so that it fills in when the code is there.
- * Its answer is the overlay's answer to a user who leaves it.
+ * overlay's own (a sheet, a centred dialog), so that it fills in when the code is there. `body` is given the
+ * frame's way to go as the user leaving it would; the frame's answer is the overlay's to a user who leaves it.
  */
-export type ChunkFrame<T> = (body: ReactNode) => Promise<T>;
+export type ChunkFrame<T> = (body: (leave: () => void) => ReactNode) => Promise<T>;
 
 /** For a sheet opened through `showBottomSheet`, with the answer it gives when left. */
 export function sheetFrame<T>(dismissed: T): ChunkFrame<T> {
   return (body) =>
-    showBottomSheet(() => <div className={styles.sheet}>{body}</div>, {
+    showBottomSheet((close) => <div className={styles.sheet}>{body(() => close(dismissed))}</div>, {
       dismissed,
       bodyClassName: roundedSheetBody,
     });
@@ -26,28 +25,29 @@ export function sheetFrame<T>(dismissed: T): ChunkFrame<T> {
 
 /** For a dialog opened through `showCenterDialog`. */
 export const dialogFrame: ChunkFrame<null> = (body) =>
-  showCenterDialog(() => <div className={styles.dialog}>{body}</div>, {});
-
-/** For a desktop-style dialog opened through `showAnimatedDialog`. */
-export const desktopDialogFrame: ChunkFrame<null> = (body) =>
-  showAnimatedDialog(() => <div className={`${styles.dialog} ${styles.card}`}>{body}</div>);
+  showCenterDialog((close) => <div className={styles.dialog}>{body(() => close(null))}</div>, {});
 
 function ChunkWaiting<M>({
   chunk,
   first,
+  leave,
   onCome,
 }: {
   readonly chunk: CodeChunk<M>;
   readonly first: Promise<M>;
-  readonly onCome: (module: M) => void;
+  readonly leave: () => void;
+  readonly onCome: (module: M, leave: () => void) => void;
 }): ReactNode {
   const [fetch, setFetch] = useState(first);
   const [failure, setFailure] = useState<unknown>(undefined);
+  // The frame's way to go is made afresh on each of its draws.
+  const leaving = useRef(leave);
+  leaving.current = leave;
   useEffect(() => {
     let isCurrent = true;
     fetch.then(
       (module) => {
-        if (isCurrent) onCome(module);
+        if (isCurrent) onCome(module, () => leaving.current());
       },
       (error: unknown) => {
         debugLog(`页面加载失败: ${String(error)}`);
@@ -67,9 +67,10 @@ function ChunkWaiting<M>({
 
 /**
  * Opens what a tap shows from a chunk of its own (`open`, given the chunk's module). Once the chunk has come
- * it opens at once; before, `frame` shows at once, waiting, and `open`'s overlay fills it in when the chunk
- * comes, or it tells a failed fetch with "重试". A user who leaves the frame gets its answer, and nothing
- * opens.
+ * it opens at once; before, `frame` shows at once, waiting, and the overlay `open` shows at once takes the
+ * frame's place on the page, open as it stands, so that the frame fills in rather than closing for another
+ * to open; a failed fetch is told in the frame with "重试". A user who leaves the frame gets its answer, and
+ * nothing opens.
  */
 export function openFromChunk<M, T>(
   chunk: CodeChunk<M>,
@@ -78,15 +79,30 @@ export function openFromChunk<M, T>(
 ): Promise<T> {
   const ready = chunk.loaded;
   if (ready !== undefined) return open(ready);
-  return new Promise<T>((resolve) => {
-    const come = (module: M) => {
-      const handed = standIn.handOver(() => open(module));
-      if (handed) resolve(handed.opened);
+  return new Promise<T>((resolve, reject) => {
+    let isHandedOver = false;
+    const come = (module: M, leave: () => void) => {
+      if (isHandedOver || place.isAnswered) return;
+      isHandedOver = true;
+      overlayPlaces.offered = place;
+      try {
+        resolve(open(module));
+      } catch (error) {
+        reject(error);
+      } finally {
+        // Nothing shown at once: the frame goes, and what `open` shows later opens on its own.
+        if (overlayPlaces.offered === place) leave();
+        overlayPlaces.offered = null;
+      }
     };
-    const standIn = showStandIn(() =>
-      frame(<ChunkWaiting chunk={chunk} first={chunk.load()} onCome={come} />),
+    const first = chunk.load();
+    overlayPlaces.lastShown = null;
+    void frame((leave) => <ChunkWaiting chunk={chunk} first={first} leave={leave} onCome={come} />).then(
+      resolve,
     );
-    void standIn.answer.then(resolve);
+    const shown = overlayPlaces.lastShown as OverlayPlace | null;
+    if (!shown) throw new Error('openFromChunk: the frame showed no overlay');
+    const place: OverlayPlace = shown;
   });
 }
 
