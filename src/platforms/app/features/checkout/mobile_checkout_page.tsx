@@ -40,7 +40,6 @@ import { CheckoutBillBar } from './checkout_bill_bar';
 import { CheckoutBottomBar } from './checkout_bottom_bar';
 import { CheckoutLineRow } from './checkout_line_row';
 import styles from './mobile_checkout_page.module.css';
-import { OverallDiscountSheet } from './widgets/overall_discount_sheet';
 import { ReasonSheet } from './widgets/reason_sheet';
 import { RetainedGroupBuyVoucherSheet } from './widgets/retained_group_buy_voucher_sheet';
 
@@ -186,7 +185,12 @@ function MobileCheckoutView({
   );
 }
 
-// The group-buy ticket and the running services each come with their first opening.
+// The discount, the group-buy ticket and the running services each come with their first opening.
+const discountSheet = chunkOpener(
+  () => import('./widgets/overall_discount_sheet'),
+  (module, rate: number | null) => module.OverallDiscountSheet.show(rate),
+  sheetFrame(null),
+);
 const groupBuySheet = chunkOpener(
   () => import('./widgets/group_buy_entry_sheet'),
   (module) => module.GroupBuyEntrySheet.show(),
@@ -203,7 +207,7 @@ function pageSheets(container: ReturnType<typeof appContainer>, isShown: () => b
     pickTag: ({ title, tagIds }) => openTagPicker({ title, inUseOnly: true, tagIds }),
     pickRoom: ({ title, roomIds }) => openRoomSelect({ title, roomIds }),
     reason: (title) => ReasonSheet.show(title),
-    overallDiscount: (rate) => OverallDiscountSheet.show(rate),
+    overallDiscount: (rate) => discountSheet(rate),
     groupBuy: () => groupBuySheet(),
     unfinishedServices: (request) => unfinishedServiceSheet(request),
     confirm: (request) => ConfirmDialog.show(request),
