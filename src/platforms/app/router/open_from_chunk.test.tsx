@@ -78,6 +78,8 @@ describe('openFromChunk', () => {
   });
 
   it('tells a failed fetch with 重试 in the frame, and fills it in when the retry’s fetch comes', async () => {
+    // React reports the failure its boundary caught.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const { chunk, fetches, module } = sheetChunk();
     const { answer } = await tap(chunk);
     await act(async () => fetches[0]!.reject());

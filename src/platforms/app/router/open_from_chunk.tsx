@@ -1,7 +1,7 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { debugLog } from '@/core/base/debug_log';
-import { ChunkWaitView } from '@/platforms/app/router/chunk_wait_view';
+import { type ReactNode, useEffect } from 'react';
 import { type CodeChunk, codeChunk } from '@/platforms/app/router/code_chunk';
+import { lazyScreen } from '@/platforms/app/router/lazy_screen';
+import { ScreenBoundary } from '@/platforms/app/router/screen_boundary';
 import { showCenterDialog } from '@/widgets/dialog/center_dialog';
 import { type OverlayPlace, overlayPlaces } from '@/widgets/dialog/overlay_host';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
@@ -27,50 +27,19 @@ export function sheetFrame<T>(dismissed: T): ChunkFrame<T> {
 export const dialogFrame: ChunkFrame<null> = (body) =>
   showCenterDialog((close) => <div className={styles.dialog}>{body(() => close(null))}</div>, {});
 
-function ChunkWaiting<M>({
-  chunk,
-  first,
-  leave,
-  onCome,
-}: {
-  readonly chunk: CodeChunk<M>;
-  readonly first: Promise<M>;
-  readonly leave: () => void;
-  readonly onCome: (module: M, leave: () => void) => void;
-}): ReactNode {
-  const [fetch, setFetch] = useState(first);
-  const [failure, setFailure] = useState<unknown>(undefined);
-  // The frame's way to go is made afresh on each of its draws.
-  const leaving = useRef(leave);
-  leaving.current = leave;
-  useEffect(() => {
-    let isCurrent = true;
-    fetch.then(
-      (module) => {
-        if (isCurrent) onCome(module, () => leaving.current());
-      },
-      (error: unknown) => {
-        debugLog(`页面加载失败: ${String(error)}`);
-        if (isCurrent) setFailure(error ?? new Error('chunk'));
-      },
-    );
-    return () => {
-      isCurrent = false;
-    };
-  }, [fetch, onCome]);
-  const retry = () => {
-    setFailure(undefined);
-    setFetch(chunk.load());
-  };
-  return <ChunkWaitView failure={failure} onRetry={retry} />;
+/** Drawn in the frame once the chunk has come: it hands the frame over. */
+function Arrival({ onArrival }: { readonly onArrival: () => void }): null {
+  // Past the frame's own commit, so that the overlay taking its place is drawn at once.
+  useEffect(() => queueMicrotask(onArrival), [onArrival]);
+  return null;
 }
 
 /**
  * Opens what a tap shows from a chunk of its own (`open`, given the chunk's module). Once the chunk has come
- * it opens at once; before, `frame` shows at once, waiting, and the overlay `open` shows at once takes the
- * frame's place on the page, open as it stands, so that the frame fills in rather than closing for another
- * to open; a failed fetch is told in the frame with "重试". A user who leaves the frame gets its answer, and
- * nothing opens.
+ * it opens at once; before, `frame` shows at once, waiting as a screen waits for its chunk (a failed fetch
+ * told with "重试"), and the overlay `open` shows at once takes the frame's place on the page, open as it
+ * stands, so that the frame fills in rather than closing for another to open. A user who leaves the frame
+ * gets its answer, and nothing opens.
  */
 export function openFromChunk<M, T>(
   chunk: CodeChunk<M>,
@@ -80,8 +49,9 @@ export function openFromChunk<M, T>(
   const ready = chunk.loaded;
   if (ready !== undefined) return open(ready);
   return new Promise<T>((resolve, reject) => {
+    let leaveFrame = () => {};
     let isHandedOver = false;
-    const come = (module: M, leave: () => void) => {
+    const come = (module: M) => {
       if (isHandedOver || place.isAnswered) return;
       isHandedOver = true;
       overlayPlaces.offered = place;
@@ -91,15 +61,28 @@ export function openFromChunk<M, T>(
         reject(error);
       } finally {
         // Nothing shown at once: the frame goes, and what `open` shows later opens on its own.
-        if (overlayPlaces.offered === place) leave();
+        if (overlayPlaces.offered === place) leaveFrame();
         overlayPlaces.offered = null;
       }
     };
-    const first = chunk.load();
-    overlayPlaces.lastShown = null;
-    void frame((leave) => <ChunkWaiting chunk={chunk} first={first} leave={leave} onCome={come} />).then(
-      resolve,
+    let came: M;
+    const Come = lazyScreen(() =>
+      chunk.load().then((module) => {
+        came = module;
+        return Arrival;
+      }),
     );
+    const arrival = () => come(came);
+    void Come.preload().catch(() => {});
+    overlayPlaces.lastShown = null;
+    void frame((leave) => {
+      leaveFrame = leave;
+      return (
+        <ScreenBoundary look="tab">
+          <Come onArrival={arrival} />
+        </ScreenBoundary>
+      );
+    }).then(resolve);
     const shown = overlayPlaces.lastShown as OverlayPlace | null;
     if (!shown) throw new Error('openFromChunk: the frame showed no overlay');
     const place: OverlayPlace = shown;

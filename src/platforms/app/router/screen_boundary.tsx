@@ -1,8 +1,9 @@
 import { Component, type ReactNode, Suspense } from 'react';
 import { debugLog } from '@/core/base/debug_log';
-import { ChunkWaitView } from '@/platforms/app/router/chunk_wait_view';
 import { ScreenLoadError } from '@/platforms/app/router/lazy_screen';
 import { FullCoverCentre } from '@/widgets/full_cover_centre';
+import { ProgressRing } from '@/widgets/progress_ring';
+import { SelectorStatusView } from '@/widgets/selector_status_view';
 import styles from './screen_boundary.module.css';
 
 interface ScreenBoundaryProps {
@@ -40,14 +41,25 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, ScreenBoundar
   override render(): ReactNode {
     const { caught } = this.state;
     const cover = (this.props.look ?? 'screen') === 'screen' ? styles.screen : undefined;
-    if (caught !== null && !(caught instanceof ScreenLoadError)) throw caught;
-    const view = (failure: unknown) => (
-      <FullCoverCentre className={cover}>
-        <ChunkWaitView failure={failure} onRetry={this.retry} />
+    if (caught !== null) {
+      if (!(caught instanceof ScreenLoadError)) throw caught;
+      return (
+        <FullCoverCentre className={cover}>
+          {SelectorStatusView.error({
+            error: caught,
+            fallback: '页面加载失败，请检查网络',
+            onRetry: this.retry,
+          })}
+        </FullCoverCentre>
+      );
+    }
+    const waiting = (
+      <FullCoverCentre role="status" aria-label="加载中" className={cover}>
+        <span className={styles.spinner}>
+          <ProgressRing />
+        </span>
       </FullCoverCentre>
     );
-    if (caught !== null) return view(caught);
-    const waiting = view(undefined);
     return <Suspense fallback={waiting}>{this.props.children}</Suspense>;
   }
 }
