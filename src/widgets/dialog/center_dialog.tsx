@@ -1,7 +1,7 @@
 import { CenterPopup } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { OpeningWindow } from '@/widgets/dialog/opening_window';
-import { showOverlay, standsOpen } from '@/widgets/dialog/overlay_host';
+import { OpeningWindow, standsOpen } from '@/widgets/dialog/opening_window';
+import { showOverlay } from '@/widgets/dialog/overlay_host';
 
 export interface CenterDialogOptions {
   /** The card's width and corner radius, as antd's centred popup takes them (its variables). */

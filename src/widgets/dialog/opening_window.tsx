@@ -11,6 +11,11 @@ import styles from './opening_window.module.css';
 const openingMs = 300;
 const lessMotionQuery = '(prefers-reduced-motion: reduce)';
 
+/** A tap outside counts only once the overlay stands open, not the rest of the double tap that opened it. */
+export function standsOpen(opening: Opening): boolean {
+  return opening.isShown && opening.isOver;
+}
+
 /**
  * The overlay's content, which lets no tap through during the opening. It is run as an animation of its own
  * (one the reduced-motion rule does not shorten), so that the page counts as still moving until it is over.

@@ -129,11 +129,6 @@ export interface Opening {
   isOver: boolean;
 }
 
-/** A tap outside counts only once the overlay stands open, not the rest of the double tap that opened it. */
-export function standsOpen(opening: Opening): boolean {
-  return opening.isShown && opening.isOver;
-}
-
 /**
  * Where an overlay stands on the page: its root, its back layer and its opening. An overlay shown while
  * another stands in for it (open_from_chunk.tsx) takes the stand-in's place, so the control already open

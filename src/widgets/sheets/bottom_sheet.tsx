@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { OpeningWindow } from '@/widgets/dialog/opening_window';
-import { showOverlay, standsOpen } from '@/widgets/dialog/overlay_host';
+import { OpeningWindow, standsOpen } from '@/widgets/dialog/opening_window';
+import { showOverlay } from '@/widgets/dialog/overlay_host';
 import styles from './bottom_sheet.module.css';
 
 /** The sheet body with top corners rounded by 16, as most sheets have it. */
