@@ -252,7 +252,6 @@ export function showOverlay<T>(
   // A stand-in's place is taken as it stands: counted among the overlays and on the back layers already.
   if (!offered) unansweredOverlays += 1;
   const place = offered ?? newPlace();
-  place.isAnswered = false;
   overlayPlaces.lastShown = place;
   return new Promise<T>((resolveOverlay) => {
     const resolve = (result: T) => {

@@ -1,5 +1,4 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode } from 'react';
-import { codeChunk } from '@/platforms/app/router/code_chunk';
 
 /** A screen's chunk could not be fetched (offline, a new build replaced the old files). */
 export class ScreenLoadError extends Error {
@@ -30,13 +29,24 @@ export interface LazyScreen<P extends object> {
  * `ScreenBoundary` shows the wait); a failed fetch throws a `ScreenLoadError` whose retry fetches again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  const chunk = codeChunk(load);
+  let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
   let Lazy: LazyExoticComponent<ComponentType<P>>;
 
-  const preload = (): Promise<ComponentType<P>> =>
-    chunk.load().catch((error: unknown) => {
-      throw new ScreenLoadError(reset, error);
-    });
+  const preload = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        // Forgotten, so that the retry fetches again instead of failing with the same answer.
+        loading = undefined;
+        throw new ScreenLoadError(reset, error);
+      },
+    );
+    return loading;
+  };
   function reset(): void {
     Lazy = lazy(async () => ({ default: await preload() }));
   }
@@ -45,7 +55,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   // Once fetched (a preload, an earlier visit) the screen is drawn at once, without a suspended first pass.
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level, as React.lazy is
   const Screen = (props: P): ReactNode => {
-    const Component = chunk.loaded ?? Lazy;
+    const Component = loaded ?? Lazy;
     return <Component {...props} />;
   };
   Screen.preload = preload;
