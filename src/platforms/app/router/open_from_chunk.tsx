@@ -95,13 +95,16 @@ export interface ChunkOpener<A extends unknown[], T, M> {
   readonly chunk: CodeChunk<M>;
 }
 
-/** The opener of `open`'s overlay, whose module `load` fetches on the first open (or ahead of it). */
+/**
+ * The opener of `open`'s overlay, whose module `source` fetches on the first open (or ahead of it); a chunk
+ * that other code fetches ahead is given as it is.
+ */
 export function chunkOpener<M, A extends unknown[], T>(
-  load: () => Promise<M>,
+  source: (() => Promise<M>) | CodeChunk<M>,
   open: (module: M, ...args: A) => Promise<T>,
   frame: ChunkFrame<T>,
 ): ChunkOpener<A, T, M> {
-  const chunk = codeChunk(load);
+  const chunk = typeof source === 'function' ? codeChunk(source) : source;
   return Object.assign((...args: A) => openFromChunk(chunk, (module) => open(module, ...args), frame), {
     chunk,
   });
