@@ -70,12 +70,12 @@ export function pageChunks(opens, chunks) {
  * the page requests them: index.html, which carries the stylesheets it links (disabled, so never fetched),
  * in their place.
  */
-export function chunkSizes(loaded, { withDocument = false } = {}) {
+export function chunkSizes(loaded, { withDocument = false, sizeOf = gzipSize } = {}) {
   const carried = withDocument ? documentStylesheets() : new Set();
-  const sizes = withDocument ? { 'index.html': gzipSize('index.html') } : {};
+  const sizes = withDocument ? { 'index.html': sizeOf('index.html') } : {};
   for (const chunk of loaded) {
     for (const file of [chunk.file, ...chunk.css].filter((each) => !carried.has(each)))
-      sizes[chunkName(file)] = (sizes[chunkName(file)] ?? 0) + gzipSize(file);
+      sizes[chunkName(file)] = (sizes[chunkName(file)] ?? 0) + sizeOf(file);
   }
   return sizes;
 }
@@ -224,7 +224,7 @@ export function measureFirstOpen(firstOpen, chunks, routes = routeScreens()) {
  * first tab, each route on its first open over it, and each tap over the screen it was tapped on (a sheet's
  * own sheets). Each is named by its module, `{ module, file, total, sizes, added, screen }`, largest first.
  */
-export function tapOpens(chunks, routes, loginOpens) {
+export function tapOpens(chunks, routes, loginOpens, { sizeOf = gzipSize } = {}) {
   const byFile = new Map(chunks.map((chunk) => [chunk.file, chunk]));
   const routeModules = new Set(routes.map((row) => row.module));
   const firstTabLoaded = pageChunks(firstTab, chunks).loaded;
@@ -246,7 +246,7 @@ export function tapOpens(chunks, routes, loginOpens) {
       if (!chunk || screen.loaded.has(file) || firstTabLoaded.has(file)) continue;
       if (chunk.imported.some((each) => routeModules.has(each))) continue;
       const added = staticClosure(chunk, byFile).filter((each) => !screen.loaded.has(each.file));
-      const sizes = chunkSizes(added);
+      const sizes = chunkSizes(added, { sizeOf });
       const total = Object.values(sizes).reduce((sum, size) => sum + size, 0);
       const known = worst.get(file);
       if (!known || total > known.total) {
@@ -275,7 +275,7 @@ export function tapOpens(chunks, routes, loginOpens) {
       if (!tapped || worst.has(file) || login.has(file) || firstTabLoaded.has(file)) continue;
       if (tapped.imported.some((each) => routeModules.has(each))) continue;
       const added = staticClosure(tapped, byFile).filter((each) => !login.has(each.file));
-      const sizes = chunkSizes(added);
+      const sizes = chunkSizes(added, { sizeOf });
       const total = Object.values(sizes).reduce((sum, size) => sum + size, 0);
       worst.set(file, {
         module: tapped.imported[0] ?? file,

@@ -8,7 +8,10 @@ type ResolveDependencies = (file: string, deps: string[], context: { hostId: str
  * that is loaded already, as the chunk runs. Named in full, every list named the whole start again, and the
  * route table's lists of the screens' chunks weighed some 10 kB of each signed-in start.
  */
-export function preloadBeyondImporter(): { readonly plugin: Plugin; readonly resolveDependencies: ResolveDependencies } {
+export function preloadBeyondImporter(): {
+  readonly plugin: Plugin;
+  readonly resolveDependencies: ResolveDependencies;
+} {
   let bundle: Rollup.OutputBundle = {};
   const closures = new Map<string, ReadonlySet<string>>();
   const closureOf = (file: string): ReadonlySet<string> => {

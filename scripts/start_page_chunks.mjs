@@ -95,7 +95,9 @@ export function planFormPackageMerges(chunks, formModule, groupOf) {
   for (const file of onPage) {
     const chunk = byFile.get(file);
     if (!chunk || chunk.isEntry || isPlanned(chunk) || !isPackagesAlone(chunk)) continue;
-    const importers = [...onPage].map((each) => byFile.get(each)).filter((each) => each?.imports.includes(file));
+    const importers = [...onPage]
+      .map((each) => byFile.get(each))
+      .filter((each) => each?.imports.includes(file));
     if (importers.length !== 1 || isPlanned(importers[0])) continue;
     const name = basename(importers[0].fileName, extname(importers[0].fileName)).replace(/-[\w-]{8}$/, '');
     for (const id of [...importers[0].moduleIds, ...chunk.moduleIds]) groupOf.set(id, name);
