@@ -60,12 +60,14 @@ export default defineConfig({
       'data-login-shell-off',
       'data-first-screen',
     ),
-    // The live board, the screen the floor works from, and its 技态 tab (a chunk of its own), compiled as
-    // their chunks load.
+    // The live board, the screen the floor works from, its 技态 tab (a chunk of its own) and the room and tag
+    // detail it opens, compiled as their chunks load: fetched ahead by the board, they then open as if warm.
     compileScreenEagerly(
       [
         'src/platforms/app/features/dashboards/dashboard_view.tsx',
         'src/platforms/app/features/dashboards/technician_tab/technician_tab_page.tsx',
+        'src/platforms/app/features/room/views/room_detail_view.tsx',
+        'src/platforms/app/features/tag/views/tag_detail_by_id_view.tsx',
       ],
       ['src/platforms/app/login/login_view.tsx'],
     ),
