@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { bundleReport } from './scripts/bundle_report_plugin.ts';
 import { chunkImportRetry } from './scripts/chunk_import_plugin.ts';
 import { compileScreenEagerly } from './scripts/compile_eagerly_plugin.ts';
+import { preloadBeyondImporter } from './scripts/preload_beyond_importer.ts';
 import { preloadScreen } from './scripts/preload_screen_plugin.ts';
 import { prerenderLogin } from './scripts/prerender_login_plugin.ts';
 
@@ -38,8 +39,11 @@ function reactRouterProduction(): Plugin {
   };
 }
 
+const preloads = preloadBeyondImporter();
+
 export default defineConfig({
   plugins: [
+    preloads.plugin,
     react(),
     reactRouterProduction(),
     chunkImportRetry(projectFile('./dist')),
@@ -56,12 +60,14 @@ export default defineConfig({
       'data-login-shell-off',
       'data-first-screen',
     ),
-    // The live board, the screen the floor works from, and its 技态 tab (a chunk of its own), compiled as
-    // their chunks load.
+    // The live board, the screen the floor works from, its 技态 tab (a chunk of its own) and the room and tag
+    // detail it opens, compiled as their chunks load: fetched ahead by the board, they then open as if warm.
     compileScreenEagerly(
       [
         'src/platforms/app/features/dashboards/dashboard_view.tsx',
         'src/platforms/app/features/dashboards/technician_tab/technician_tab_page.tsx',
+        'src/platforms/app/features/room/views/room_detail_view.tsx',
+        'src/platforms/app/features/tag/views/tag_detail_by_id_view.tsx',
       ],
       ['src/platforms/app/login/login_view.tsx'],
     ),
@@ -71,6 +77,6 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
     // The browsers this client runs in preload modules themselves; one without that loads them on import.
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
   },
 });

@@ -56,6 +56,8 @@ describe('the line sheets of a bill', () => {
 
       await runAction(page, '中式推拿', '改上钟类型');
       const clockTypes = sheet(page, '改上钟类型');
+      // The sheet comes with its code, fetched on the tap.
+      await clockTypes.getByRole('listitem').first().waitFor();
       expect(await clockTypes.getByRole('listitem').allInnerTexts()).toEqual([
         '点钟',
         'Call钟',

@@ -3,17 +3,18 @@
 import { join } from 'node:path';
 import { build } from 'vite';
 import { afterFirstFrame, firstTab } from './bundle_pages.mjs';
-import { chunkGroups, planStartPageChunks } from './start_page_chunks.mjs';
+import { chunkGroups, planFormPackageMerges, planStartPageChunks } from './start_page_chunks.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
 const container = 'src/platforms/app/container/container_page.tsx';
+const loginForm = 'src/platforms/app/login/login_view.tsx';
 // Started by the container after its first frame without waiting for the tab's parts: what it shares with
 // the container is in the container's chunks, what it shares with the parts stays apart from them.
 const pushStream = 'src/services/notification/notification_stream_service.ts';
 // What every signed-in start loads, and the pages sharing its modules: the login form and the live board.
 const startPages = [
-  'src/platforms/app/login/login_view.tsx',
+  loginForm,
   container,
   afterFirstFrame,
   ...firstTab.filter((module) => module !== container && !afterFirstFrame.includes(module)),
@@ -31,10 +32,14 @@ const plain = await build({
 const outputs = (Array.isArray(plain) ? plain : [plain]).flatMap((result) => result.output);
 const chunks = outputs.filter((output) => output.type === 'chunk');
 const groups = chunkGroups(
-  planStartPageChunks(chunks, startPages, firstTab, [
-    [afterFirstFrame[0], container],
-    [pushStream, container],
-  ]),
+  planFormPackageMerges(
+    chunks,
+    loginForm,
+    planStartPageChunks(chunks, startPages, firstTab, [
+      [afterFirstFrame[0], container],
+      [pushStream, container],
+    ]),
+  ),
 );
 await build({
   root,

@@ -22,3 +22,19 @@ export function measureFirstOpen(
   chunks: unknown[],
   routes?: readonly RouteScreen[],
 ): { readonly total: number; readonly sizes: Readonly<Record<string, number>> };
+
+export interface TapOpen {
+  readonly module: string;
+  readonly file: string;
+  readonly total: number;
+  readonly sizes: Readonly<Record<string, number>>;
+  readonly added: readonly { readonly file: string }[];
+  readonly screen: string;
+}
+
+export function tapOpens(
+  chunks: unknown[],
+  routes: readonly RouteScreen[],
+  loginOpens: readonly string[],
+  options?: { readonly sizeOf?: (file: string) => number },
+): TapOpen[];

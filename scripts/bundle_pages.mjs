@@ -70,12 +70,12 @@ export function pageChunks(opens, chunks) {
  * the page requests them: index.html, which carries the stylesheets it links (disabled, so never fetched),
  * in their place.
  */
-export function chunkSizes(loaded, { withDocument = false } = {}) {
+export function chunkSizes(loaded, { withDocument = false, sizeOf = gzipSize } = {}) {
   const carried = withDocument ? documentStylesheets() : new Set();
-  const sizes = withDocument ? { 'index.html': gzipSize('index.html') } : {};
+  const sizes = withDocument ? { 'index.html': sizeOf('index.html') } : {};
   for (const chunk of loaded) {
     for (const file of [chunk.file, ...chunk.css].filter((each) => !carried.has(each)))
-      sizes[chunkName(file)] = (sizes[chunkName(file)] ?? 0) + gzipSize(file);
+      sizes[chunkName(file)] = (sizes[chunkName(file)] ?? 0) + sizeOf(file);
   }
   return sizes;
 }
@@ -215,4 +215,77 @@ export function measureFirstOpen(firstOpen, chunks, routes = routeScreens()) {
     ...(firstOpen.seen ?? []),
   ];
   return addedBytes(opens, after, chunks);
+}
+
+/**
+ * What each tap fetches: every chunk that a screen's chunks import with `import()` (a sheet, a dialog, a pushed
+ * page's screen, 看板's chart with the chart library), but the routes' screens (their first opens). Each is
+ * measured beyond what the screen it is tapped on has loaded, the worst of those screens: the login page, the
+ * first tab, each route on its first open over it, and each tap over the screen it was tapped on (a sheet's
+ * own sheets). Each is named by its module, `{ module, file, total, sizes, added, screen }`, largest first.
+ */
+export function tapOpens(chunks, routes, loginOpens, { sizeOf = gzipSize } = {}) {
+  const byFile = new Map(chunks.map((chunk) => [chunk.file, chunk]));
+  const routeModules = new Set(routes.map((row) => row.module));
+  const firstTabLoaded = pageChunks(firstTab, chunks).loaded;
+  const screens = [
+    { name: 'first tab', loaded: firstTabLoaded },
+    ...routes.map(({ route, module }) => ({
+      name: `route ${route}`,
+      loaded: pageChunks([...firstTab, module], chunks).loaded,
+    })),
+  ];
+  const worst = new Map();
+  const expanded = new Set();
+  for (let index = 0; index < screens.length; index += 1) {
+    const screen = screens[index];
+    const tapped = new Set();
+    for (const chunk of screen.loaded.values()) for (const file of chunk.dynamicImports) tapped.add(file);
+    for (const file of tapped) {
+      const chunk = byFile.get(file);
+      if (!chunk || screen.loaded.has(file) || firstTabLoaded.has(file)) continue;
+      if (chunk.imported.some((each) => routeModules.has(each))) continue;
+      const added = staticClosure(chunk, byFile).filter((each) => !screen.loaded.has(each.file));
+      const sizes = chunkSizes(added, { sizeOf });
+      const total = Object.values(sizes).reduce((sum, size) => sum + size, 0);
+      const known = worst.get(file);
+      if (!known || total > known.total) {
+        worst.set(file, {
+          module: chunk.imported[0] ?? chunk.facade ?? file,
+          file,
+          total,
+          sizes,
+          added,
+          screen: screen.name,
+        });
+      }
+      if (!expanded.has(file)) {
+        expanded.add(file);
+        const loaded = new Map(screen.loaded);
+        for (const each of added) loaded.set(each.file, each);
+        screens.push({ name: `${screen.name}, then ${chunkName(file)}`, loaded });
+      }
+    }
+  }
+  // The login form's own, fetched before any signed-in screen (its scanner, its web pages).
+  const login = pageChunks(loginOpens, chunks).loaded;
+  for (const chunk of login.values()) {
+    for (const file of chunk.dynamicImports) {
+      const tapped = byFile.get(file);
+      if (!tapped || worst.has(file) || login.has(file) || firstTabLoaded.has(file)) continue;
+      if (tapped.imported.some((each) => routeModules.has(each))) continue;
+      const added = staticClosure(tapped, byFile).filter((each) => !login.has(each.file));
+      const sizes = chunkSizes(added, { sizeOf });
+      const total = Object.values(sizes).reduce((sum, size) => sum + size, 0);
+      worst.set(file, {
+        module: tapped.imported[0] ?? file,
+        file,
+        total,
+        sizes,
+        added,
+        screen: 'login page',
+      });
+    }
+  }
+  return [...worst.values()].sort((a, b) => b.total - a.total);
 }

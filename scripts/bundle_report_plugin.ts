@@ -16,6 +16,8 @@ export interface ReportedChunk {
   readonly css: readonly string[];
   /** The project's own modules in it (packages are in `parts`). */
   readonly modules: readonly string[];
+  /** Its modules that a chunk imports with `import()`, relative to the project. */
+  readonly imported: readonly string[];
   /** Gzipped bytes of each package's (or source folder's) minified code in this chunk. */
   readonly parts: Readonly<Record<string, number>>;
 }
@@ -63,8 +65,10 @@ export function bundleReport(reportFile: string, outDir: string): Plugin {
         if (output.type !== 'chunk') continue;
         const codeByPart = new Map<string, string[]>();
         const modules: string[] = [];
+        const imported: string[] = [];
         for (const [id, module] of Object.entries(output.modules)) {
           const path = relative(root, id.replace(/\?.*$/, ''));
+          if ((this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0) imported.push(path);
           if (!path.includes('node_modules/') && !path.startsWith('..') && !id.startsWith('\0'))
             modules.push(path);
           if (!module.code) continue;
@@ -80,6 +84,7 @@ export function bundleReport(reportFile: string, outDir: string): Plugin {
           dynamicImports: output.dynamicImports,
           css: [...(output.viteMetadata?.importedCss ?? [])],
           modules,
+          imported,
           parts: Object.fromEntries(
             [...codeByPart].map(([part, code]) => [part, gzippedMinified(code.join('\n'))]),
           ),

@@ -4,7 +4,9 @@
 // `withDocument` index.html in place of the stylesheets it carries, as the page requests them; gzipped, they
 // stay within the page's budget, and none of them holds a module under the page's `neverLoads` paths. Each
 // of its first opens (a route, or screens opened on a tap) adds no more than its budget beyond the main
-// container's first tab and the route it is opened from.
+// container's first tab and the route it is opened from. Every chunk a screen fetches on a tap (a sheet, a
+// dialog, a pushed page, 看板's chart with the chart library) adds no more than its budget beyond the screen it
+// is tapped on: its own in `taps` (by the module it opens), or `everyOtherTap`'s.
 //   node scripts/check_size_budget.mjs            the check (`npm test` runs it after the build)
 //   node scripts/check_size_budget.mjs --record   writes today's per-chunk figures, which a failure compares
 //                                                 against to name the chunks that grew
@@ -22,6 +24,7 @@ import {
   readChunks,
   root,
   routeScreens,
+  tapOpens,
 } from './bundle_pages.mjs';
 
 const budgetFile = join(root, 'size_budget.json');
@@ -80,6 +83,33 @@ function firstOpens(budget) {
   ];
 }
 
+/** Every tap, under its own budget when `taps` names it, else under the rest's. */
+function taps(budget) {
+  const login = budget.pages.find((page) => page.withDocument);
+  const measured = tapOpens(chunks, routes, login?.opens ?? []);
+  const named = budget.taps ?? [];
+  for (const tap of named) {
+    if (!measured.some((each) => each.module === tap.opens)) {
+      throw new Error(`size_budget.json names the tap "${tap.name}", which no chunk fetched on a tap holds`);
+    }
+  }
+  return measured.map((tap) => {
+    const own = named.find((each) => each.opens === tap.module);
+    const page = own ?? {
+      name: `tap ${tap.module}`,
+      budgetGzipBytes: budget.everyOtherTap?.budgetGzipBytes ?? 0,
+      restOfTaps: true,
+    };
+    return {
+      page,
+      total: tap.total,
+      sizes: tap.sizes,
+      loaded: new Map(tap.added.map((chunk) => [chunk.file, chunk])),
+      tap,
+    };
+  });
+}
+
 const budget = JSON.parse(readFileSync(budgetFile, 'utf8'));
 const chunks = readChunks();
 const routes = routeScreens();
@@ -90,6 +120,8 @@ const measured = [
     const { total, sizes, added } = measureFirstOpen(page, chunks, routes);
     return { page, total, sizes, loaded: added, forbidden: [], unsplit: [], adds: true };
   }),
+  // What each tap fetches, beyond the screen it is tapped on.
+  ...taps(budget).map((measuredTap) => ({ ...measuredTap, forbidden: [], unsplit: [], adds: true })),
 ];
 
 if (process.argv.includes('--record')) {
@@ -100,7 +132,7 @@ if (process.argv.includes('--record')) {
 }
 
 let failed = false;
-for (const { page, sizes, total, forbidden, unsplit, loaded, adds } of measured) {
+for (const { page, sizes, total, forbidden, unsplit, loaded, adds, tap } of measured) {
   for (const module of unsplit) {
     failed = true;
     console.error(
@@ -108,10 +140,11 @@ for (const { page, sizes, total, forbidden, unsplit, loaded, adds } of measured)
     );
   }
   const within = total <= page.budgetGzipBytes;
-  const line = `${page.name} ${adds ? 'adds on its first open' : 'loads'} ${kilobytes(total)} gzipped (budget ${kilobytes(page.budgetGzipBytes)})`;
+  const opening = tap ? `on its tap from ${tap.screen}` : 'on its first open';
+  const line = `${page.name} ${adds ? `adds ${opening}` : 'loads'} ${kilobytes(total)} gzipped (budget ${kilobytes(page.budgetGzipBytes)})`;
   if (within) {
-    // The routes under the shared budget are told together below.
-    if (!page.rest) console.log(`size budget: ${line}`);
+    // The routes and taps under the shared budgets are told together below.
+    if (!page.rest && !page.restOfTaps) console.log(`size budget: ${line}`);
   } else {
     failed = true;
     console.error(`size budget exceeded: ${line}`);
@@ -139,6 +172,13 @@ if (rest.length > 0) {
   const largest = rest.reduce((top, next) => (next.total > top.total ? next : top));
   console.log(
     `size budget: ${rest.length} other routes add at most ${kilobytes(largest.total)} gzipped on their first open (${largest.page.route}; budget ${kilobytes(budget.everyOtherRoute.budgetGzipBytes)})`,
+  );
+}
+const restOfTaps = measured.filter(({ page }) => page.restOfTaps);
+if (restOfTaps.length > 0) {
+  const largest = restOfTaps.reduce((top, next) => (next.total > top.total ? next : top));
+  console.log(
+    `size budget: ${restOfTaps.length} other taps add at most ${kilobytes(largest.total)} gzipped beyond the screen they are tapped on (${largest.tap.module}, from ${largest.tap.screen}; budget ${kilobytes(budget.everyOtherTap.budgetGzipBytes)})`,
   );
 }
 process.exit(failed ? 1 : 0);

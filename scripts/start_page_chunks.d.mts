@@ -14,6 +14,11 @@ export function planStartPageChunks(
   everyStart: readonly string[],
   loadedAfter?: readonly (readonly [page: string, leader: string])[],
 ): Map<string, string>;
+export function planFormPackageMerges(
+  chunks: readonly PlainChunk[],
+  formModule: string,
+  groupOf: Map<string, string>,
+): Map<string, string>;
 export function chunkGroups(
   groupOf: ReadonlyMap<string, string>,
 ): { name: string; includeDependenciesRecursively: false; test: (id: string) => boolean }[];

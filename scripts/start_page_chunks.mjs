@@ -73,6 +73,39 @@ export function planStartPageChunks(chunks, pages, everyStart, loadedAfter = [])
 }
 
 /**
+ * The login form's chunks that hold packages' code alone (the kit's input, split off as soon as a chunk uses it
+ * without the form's text field), each put with the one chunk of the form's that imports it, so that the form's
+ * first frame waits for a file fewer; a chunk that uses the package without that chunk loads both. `groupOf` is
+ * the plan so far, which it extends: the pair takes the importer's name.
+ */
+export function planFormPackageMerges(chunks, formModule, groupOf) {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const own = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(`/${formModule}`)));
+  if (!own) throw new Error(`${formModule} is in no chunk of the build`);
+  const onPage = new Set();
+  const pending = [own.fileName];
+  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+    if (onPage.has(file)) continue;
+    onPage.add(file);
+    pending.push(...(byFile.get(file)?.imports ?? []));
+  }
+  const isPlanned = (chunk) => chunk.moduleIds.some((id) => groupOf.has(id));
+  const isPackagesAlone = (chunk) =>
+    chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => id.includes('/node_modules/'));
+  for (const file of onPage) {
+    const chunk = byFile.get(file);
+    if (!chunk || chunk.isEntry || isPlanned(chunk) || !isPackagesAlone(chunk)) continue;
+    const importers = [...onPage]
+      .map((each) => byFile.get(each))
+      .filter((each) => each?.imports.includes(file));
+    if (importers.length !== 1 || isPlanned(importers[0])) continue;
+    const name = basename(importers[0].fileName, extname(importers[0].fileName)).replace(/-[\w-]{8}$/, '');
+    for (const id of [...importers[0].moduleIds, ...chunk.moduleIds]) groupOf.set(id, name);
+  }
+  return groupOf;
+}
+
+/**
  * The plan as the bundler's chunk groups. A group takes only its own modules: what they import is in the
  * group of the pages that use it, all of which use them too, so no two groups import each other.
  */

@@ -1,4 +1,4 @@
-import { entryGroup, planStartPageChunks } from './start_page_chunks.mjs';
+import { entryGroup, planFormPackageMerges, planStartPageChunks } from './start_page_chunks.mjs';
 
 // A plain build: the entry, the login form, the container with the tab it fetches after its first frame, a
 // route opened over the container, and the chunks they share.
@@ -115,5 +115,39 @@ describe('the start pages’ chunks', () => {
     expect(() => planStartPageChunks(chunks, ['src/missing.tsx'], [])).toThrow(
       'src/missing.tsx is in no chunk',
     );
+  });
+});
+
+describe('the login form’s chunks of packages alone', () => {
+  // The kit's input split off its field once a sheet uses the kit's search bar without the field.
+  const plain = [
+    chunk('index.js', ['/p/src/main.tsx'], [], true),
+    chunk('login.js', ['/p/src/login.tsx'], ['index.js', 'field-Ab12Cd34.js', 'icons.js']),
+    chunk('field-Ab12Cd34.js', ['/p/src/field.tsx'], ['index.js', 'input.js']),
+    chunk('input.js', ['/p/node_modules/kit/input.js', '/p/node_modules/kit/clear_icon.js']),
+    chunk('icons.js', ['/p/node_modules/icons/eye.js']),
+    chunk('search.js', ['/p/node_modules/kit/search.js'], ['input.js']),
+    chunk('sheet.js', ['/p/src/sheet.tsx'], ['index.js', 'search.js']),
+  ];
+  const merged = planFormPackageMerges(plain, 'src/login.tsx', new Map([['/p/src/main.tsx', entryGroup]]));
+
+  it('puts one with the one chunk of the form’s that imports it, under that chunk’s name', () => {
+    for (const id of [
+      '/p/src/field.tsx',
+      '/p/node_modules/kit/input.js',
+      '/p/node_modules/kit/clear_icon.js',
+    ]) {
+      expect(merged.get(id), id).toBe('field');
+    }
+  });
+
+  it('puts one the form’s own chunk imports with it', () => {
+    for (const id of ['/p/src/login.tsx', '/p/node_modules/icons/eye.js'])
+      expect(merged.get(id), id).toBe('login');
+  });
+
+  it('leaves what the form does not load as it was', () => {
+    for (const id of ['/p/src/sheet.tsx', '/p/node_modules/kit/search.js'])
+      expect(merged.has(id), id).toBe(false);
   });
 });

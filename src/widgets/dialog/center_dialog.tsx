@@ -1,6 +1,6 @@
 import { CenterPopup } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { newOpening, OpeningWindow } from '@/widgets/dialog/opening_window';
+import { OpeningWindow, standsOpen } from '@/widgets/dialog/opening_window';
 import { showOverlay } from '@/widgets/dialog/overlay_host';
 
 export interface CenterDialogOptions {
@@ -23,21 +23,19 @@ export function showCenterDialog<T>(
 ): Promise<T | null> {
   // As with sheets: a tap counts only once the dialog stands open and its opening is over, not the rest of a
   // double tap.
-  let isOpen = false;
-  const opening = newOpening();
   return showOverlay<T | null>(
-    ({ visible, close, afterClose }) => (
+    ({ visible, close, afterClose, opening }) => (
       <CenterPopup
         visible={visible}
         onMaskClick={
           keepOnMaskTap
             ? undefined
             : () => {
-                if (isOpen && opening.isOver && canDismiss?.() !== false) close(null);
+                if (standsOpen(opening) && canDismiss?.() !== false) close(null);
               }
         }
         afterShow={() => {
-          isOpen = true;
+          opening.isShown = true;
         }}
         afterClose={afterClose}
         className={className}

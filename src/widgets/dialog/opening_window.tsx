@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import type { Opening } from '@/widgets/dialog/overlay_host';
 import styles from './opening_window.module.css';
 
 // A sheet or dialog takes no tap while it opens, as long as its slide-in would last, motion or not: with less
@@ -10,13 +11,9 @@ import styles from './opening_window.module.css';
 const openingMs = 300;
 const lessMotionQuery = '(prefers-reduced-motion: reduce)';
 
-/** Whether the overlay's opening is over, for a tap on its mask; the content's window sets it. */
-export interface Opening {
-  isOver: boolean;
-}
-
-export function newOpening(): Opening {
-  return { isOver: false };
+/** A tap outside counts only once the overlay stands open, not the rest of the double tap that opened it. */
+export function standsOpen(opening: Opening): boolean {
+  return opening.isShown && opening.isOver;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
 
 /** What a dialog or sheet opened through `showOverlay` is given to show itself and answer. */
 export interface OverlayHandle<T> {
@@ -9,6 +10,8 @@ export interface OverlayHandle<T> {
   close(result: T): void;
   /** Call when the closing animation has ended: the overlay is then removed. */
   afterClose(): void;
+  /** Whether the overlay stands open yet (opening_window.tsx); the control and its content set it. */
+  readonly opening: Opening;
 }
 
 /** For a full page shown as an overlay: it has no closing animation and goes as soon as it has answered. */
@@ -116,15 +119,45 @@ export function holdBackKey(onBack: () => void): () => void {
   };
 }
 
-interface OverlayRootProps<T> extends OverlayOptions<T> {
+/**
+ * Whether an overlay stands open, for a tap on its mask: the control has told it is shown, and its content's
+ * window (opening_window.tsx) that the opening is over. One per place on the page, so an overlay that takes
+ * the place of a stand-in already open stands open too.
+ */
+export interface Opening {
+  isShown: boolean;
+  isOver: boolean;
+}
+
+/**
+ * Where an overlay stands on the page: its root, its back layer and its opening. An overlay shown while
+ * another stands in for it (open_from_chunk.tsx) takes the stand-in's place, so the control already open
+ * stays and only its content changes.
+ */
+export interface OverlayPlace {
+  readonly root: Root;
   readonly layer: BackLayer;
+  readonly opening: Opening;
+  readonly remove: () => void;
+  /** Whether the overlay in the place now has answered. */
+  isAnswered: boolean;
+}
+
+/** The place the next overlay shown takes instead of one of its own, and the place of the one shown last. */
+export const overlayPlaces: { offered: OverlayPlace | null; lastShown: OverlayPlace | null } = {
+  offered: null,
+  lastShown: null,
+};
+
+interface OverlayRootProps<T> extends OverlayOptions<T> {
+  readonly place: OverlayPlace;
   readonly render: (handle: OverlayHandle<T>) => ReactNode;
   readonly onAnswer: (result: T) => void;
   readonly onClosed: () => void;
 }
 
 function OverlayRoot<T>({
-  layer,
+  place,
   render,
   backResult,
   onBack,
@@ -166,7 +199,7 @@ function OverlayRoot<T>({
   useEffect(() => {
     const leave = () => {
       // A sheet over a page takes the step alone; the page stays.
-      if (answered.current || !takesBackStep(layer) || canLeaveByBack?.() === false) return;
+      if (answered.current || !takesBackStep(place.layer) || canLeaveByBack?.() === false) return;
       // The router may hear of this step after this overlay has answered: it must still leave the page.
       answeringBack = true;
       setTimeout(() => {
@@ -177,38 +210,27 @@ function OverlayRoot<T>({
     };
     window.addEventListener('popstate', leave);
     return () => window.removeEventListener('popstate', leave);
-  }, [close, backResult, onBack, canLeaveByBack, layer]);
+  }, [close, backResult, onBack, canLeaveByBack, place]);
 
   const afterClose = useCallback(() => {
     if (answered.current) onClosed();
   }, [onClosed]);
 
-  return render({ visible, close, afterClose });
+  return render({ visible, close, afterClose, opening: place.opening });
 }
 
-/** Opens a dialog or sheet in a root of its own above the page and resolves with its answer, exactly once. */
-export function showOverlay<T>(
-  render: (handle: OverlayHandle<T>) => ReactNode,
-  { backResult, onBack, canLeaveByBack }: OverlayOptions<T>,
-): Promise<T> {
-  return new Promise<T>((resolveOverlay) => {
-    unansweredOverlays += 1;
-    const layer = addBackLayer();
-    let hasAnswered = false;
-    const resolve = (result: T) => {
-      if (!hasAnswered) {
-        unansweredOverlays -= 1;
-        dropBackLayer(layer);
-      }
-      hasAnswered = true;
-      resolveOverlay(result);
-    };
-    const container = document.createElement('div');
-    container.dataset.overlayRoot = '';
-    document.body.appendChild(container);
-    const root = createRoot(container);
-    let removed = false;
-    const remove = () => {
+function newPlace(): OverlayPlace {
+  const container = document.createElement('div');
+  container.dataset.overlayRoot = '';
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  let removed = false;
+  return {
+    root,
+    layer: addBackLayer(),
+    opening: { isShown: false, isOver: false },
+    isAnswered: false,
+    remove: () => {
       if (removed) return;
       removed = true;
       // Unmounting inside the control's own callback would tear it down mid-render.
@@ -216,17 +238,45 @@ export function showOverlay<T>(
         root.unmount();
         container.remove();
       });
+    },
+  };
+}
+
+/** Opens a dialog or sheet in a root of its own above the page and resolves with its answer, exactly once. */
+export function showOverlay<T>(
+  render: (handle: OverlayHandle<T>) => ReactNode,
+  { backResult, onBack, canLeaveByBack }: OverlayOptions<T>,
+): Promise<T> {
+  const { offered } = overlayPlaces;
+  overlayPlaces.offered = null;
+  // A stand-in's place is taken as it stands: counted among the overlays and on the back layers already.
+  if (!offered) unansweredOverlays += 1;
+  const place = offered ?? newPlace();
+  overlayPlaces.lastShown = place;
+  return new Promise<T>((resolveOverlay) => {
+    const resolve = (result: T) => {
+      if (!place.isAnswered) {
+        unansweredOverlays -= 1;
+        dropBackLayer(place.layer);
+      }
+      place.isAnswered = true;
+      resolveOverlay(result);
     };
-    root.render(
-      <OverlayRoot
-        layer={layer}
-        render={render}
-        backResult={backResult}
-        onBack={onBack}
-        canLeaveByBack={canLeaveByBack}
-        onAnswer={resolve}
-        onClosed={remove}
-      />,
-    );
+    const draw = () =>
+      place.root.render(
+        <OverlayRoot
+          place={place}
+          render={render}
+          backResult={backResult}
+          onBack={onBack}
+          canLeaveByBack={canLeaveByBack}
+          onAnswer={resolve}
+          onClosed={place.remove}
+        />,
+      );
+    // The same root and the same root component: a stand-in's control stays, with its state. Drawn at once,
+    // so that no tap reaches the stand-in once its place is taken.
+    if (offered) flushSync(draw);
+    else draw();
   });
 }

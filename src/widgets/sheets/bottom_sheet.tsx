@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { newOpening, OpeningWindow } from '@/widgets/dialog/opening_window';
+import { OpeningWindow, standsOpen } from '@/widgets/dialog/opening_window';
 import { showOverlay } from '@/widgets/dialog/overlay_host';
 import styles from './bottom_sheet.module.css';
 
@@ -35,17 +35,15 @@ export function showBottomSheet<T>(
 ): Promise<T> {
   // The second tap of a quick double tap on the button that opened the sheet lands on the sheet or its mask:
   // taps count only once the sheet stands open and its opening is over.
-  let isOpen = false;
-  const opening = newOpening();
   return showOverlay<T>(
-    ({ visible, close, afterClose }) => (
+    ({ visible, close, afterClose, opening }) => (
       <Popup
         visible={visible}
         onClose={() => {
-          if (isOpen && opening.isOver && canDismiss?.() !== false) close(dismissed);
+          if (standsOpen(opening) && canDismiss?.() !== false) close(dismissed);
         }}
         afterShow={() => {
-          isOpen = true;
+          opening.isShown = true;
         }}
         afterClose={afterClose}
         closeOnMaskClick={closeOnMaskClick}

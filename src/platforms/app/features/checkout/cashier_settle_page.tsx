@@ -3,7 +3,7 @@ import '@/theme/checkout_page_colours.css';
 import { yuanText } from 'money/cents_text';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { HideLoadingEvent, ShowLoadingEvent } from '@/core/events/ui_events';
-import { MemberSearchSheet } from '@/platforms/app/features/member/member_search_sheet';
+import { openMemberSearch } from '@/platforms/app/features/common/picker_sheets';
 import { MembershipCardIcon } from '@/platforms/app/features/member/widgets/card_type_icons';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
@@ -208,7 +208,7 @@ export const CashierSettlePage = Object.freeze({
           member: (id) => container.read(memberServiceProvider).getMemberById(id),
           pickTagMember: async (candidates) =>
             (await sheet.tagMember())?.showTagMemberSheet(candidates) ?? null,
-          searchMember: (title) => MemberSearchSheet.show(title),
+          searchMember: (title) => openMemberSearch(title),
           loading: {
             show: () => UiEventBus.instance.enqueue(new ShowLoadingEvent()),
             hide: () => UiEventBus.instance.enqueue(new HideLoadingEvent()),

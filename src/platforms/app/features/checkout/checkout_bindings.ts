@@ -1,3 +1,4 @@
+import { checkoutPageChunk, settlePageChunk } from '@/platforms/app/features/checkout/checkout_chunks';
 import type { MobileCheckoutPage } from '@/platforms/app/features/checkout/mobile_checkout_page';
 import { bindRoomDetailNeighbours } from '@/providers/room/room_detail_neighbours';
 
@@ -9,8 +10,8 @@ export async function openMobileCheckout(
   request: Parameters<typeof MobileCheckoutPage.show>[0],
 ): Promise<boolean | null> {
   const [{ MobileCheckoutPage, bindCheckoutSettlePage }, { CashierSettlePage }] = await Promise.all([
-    import('@/platforms/app/features/checkout/mobile_checkout_page'),
-    import('@/platforms/app/features/checkout/cashier_settle_page'),
+    checkoutPageChunk.load(),
+    settlePageChunk.load(),
   ]);
   bindCheckoutSettlePage((settle) => CashierSettlePage.show(settle));
   return MobileCheckoutPage.show(request);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import '@/theme/checkout_page_colours.css';
 import { yuanText } from 'money/cents_text';
 import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
-import { MemberSearchSheet } from '@/platforms/app/features/member/member_search_sheet';
+import { openMemberSearch } from '@/platforms/app/features/common/picker_sheets';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
@@ -174,7 +174,7 @@ export const MemberCheckoutPage = Object.freeze({
       const { io, keepBills } = memberCheckoutCollaborators(container, request, {
         planApproval,
         sheets: {
-          searchMember: (title) => MemberSearchSheet.show(title),
+          searchMember: (title) => openMemberSearch(title),
           pickPayCard: (cards, current) => showPayCardSheet(cards, current),
           payAmount: (card, current) => CardPayAmountSheet.show(card, current),
           discountPlan: ({ memberCardTemplateId, memberLevelId }) =>

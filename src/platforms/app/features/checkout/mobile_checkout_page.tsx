@@ -4,14 +4,14 @@ import { appContainer } from '@/core/providers/app_container';
 import { useProvider } from '@/core/providers/use_provider';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import type { Room } from '@/models/room/room_model';
-import { mobileOperationAuthPresenter } from '@/platforms/app/features/authorization/mobile_operation_auth_sheet';
+import { approvalSheetPresenter } from '@/platforms/app/features/authorization/approval_sheet_opener';
+import { openRoomSelect, openTagPicker } from '@/platforms/app/features/common/picker_sheets';
 import { EmptyBillNotice } from '@/platforms/app/features/consumption/widgets/consumption_list';
-import { RoomSelectSheet } from '@/platforms/app/features/room/room_select_sheet';
-import { TagPickerSheet } from '@/platforms/app/features/tag/widgets/tag_picker_sheet';
 import { useAfterFirstFrame } from '@/platforms/app/hooks/use_after_first_frame';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { chunkOpener, sheetFrame } from '@/platforms/app/router/open_from_chunk';
 import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
 import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
 import {
@@ -22,7 +22,11 @@ import { busToasts } from '@/providers/base/user_toasts';
 import { BatchMode } from '@/providers/checkout/checkout_receivable_inputs';
 import { MobileCheckoutActions } from '@/providers/checkout/mobile_checkout_actions';
 import { MobileCheckoutPageNotifier } from '@/providers/checkout/mobile_checkout_page_notifier';
-import type { CheckoutSheets, SettlePageRequest } from '@/providers/checkout/mobile_checkout_ports';
+import type {
+  CheckoutSheets,
+  SettlePageRequest,
+  UnfinishedServiceRequest,
+} from '@/providers/checkout/mobile_checkout_ports';
 import { MobileCheckoutBillScope } from '@/providers/checkout/mobile_checkout_scope';
 import { checkoutTileTexts, groupSumText } from '@/providers/checkout/mobile_checkout_sums';
 import { mobileCheckoutCollaborators } from '@/providers/checkout/mobile_checkout_wiring';
@@ -36,11 +40,8 @@ import { CheckoutBillBar } from './checkout_bill_bar';
 import { CheckoutBottomBar } from './checkout_bottom_bar';
 import { CheckoutLineRow } from './checkout_line_row';
 import styles from './mobile_checkout_page.module.css';
-import { GroupBuyEntrySheet } from './widgets/group_buy_entry_sheet';
-import { OverallDiscountSheet } from './widgets/overall_discount_sheet';
 import { ReasonSheet } from './widgets/reason_sheet';
 import { RetainedGroupBuyVoucherSheet } from './widgets/retained_group_buy_voucher_sheet';
-import { UnfinishedServiceSheet } from './widgets/unfinished_service_sheet';
 
 const recoverRight = 'merchant:cashier:recover_payment';
 
@@ -184,14 +185,31 @@ function MobileCheckoutView({
   );
 }
 
+// The discount, the group-buy ticket and the running services each come with their first opening.
+const discountSheet = chunkOpener(
+  () => import('./widgets/overall_discount_sheet'),
+  (module, rate: number | null) => module.OverallDiscountSheet.show(rate),
+  sheetFrame(null),
+);
+const groupBuySheet = chunkOpener(
+  () => import('./widgets/group_buy_entry_sheet'),
+  (module) => module.GroupBuyEntrySheet.show(),
+  sheetFrame(null),
+);
+const unfinishedServiceSheet = chunkOpener(
+  () => import('./widgets/unfinished_service_sheet'),
+  (module, request: UnfinishedServiceRequest) => module.UnfinishedServiceSheet.show(request),
+  sheetFrame(null),
+);
+
 function pageSheets(container: ReturnType<typeof appContainer>, isShown: () => boolean): CheckoutSheets {
   return {
-    pickTag: ({ title, tagIds }) => TagPickerSheet.show({ title, inUseOnly: true, tagIds }),
-    pickRoom: ({ title, roomIds }) => RoomSelectSheet.show({ title, roomIds }),
+    pickTag: ({ title, tagIds }) => openTagPicker({ title, inUseOnly: true, tagIds }),
+    pickRoom: ({ title, roomIds }) => openRoomSelect({ title, roomIds }),
     reason: (title) => ReasonSheet.show(title),
-    overallDiscount: (rate) => OverallDiscountSheet.show(rate),
-    groupBuy: () => GroupBuyEntrySheet.show(),
-    unfinishedServices: (request) => UnfinishedServiceSheet.show(request),
+    overallDiscount: (rate) => discountSheet(rate),
+    groupBuy: () => groupBuySheet(),
+    unfinishedServices: (request) => unfinishedServiceSheet(request),
     confirm: (request) => ConfirmDialog.show(request),
     settle: settlePage,
     resumePayment: ({ orderNo, onCancelPayment, businessStatus }) => {
@@ -216,7 +234,7 @@ export const MobileCheckoutPage = Object.freeze({
     let shown = true;
     const isShown = () => shown;
     const screen = { isMounted: isShown };
-    const presenter = { presenter: mobileOperationAuthPresenter };
+    const presenter = { presenter: approvalSheetPresenter };
     let closeWith: (result: boolean) => void = () => {};
     const page = new MobileCheckoutPageNotifier(
       request.room,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import type { ProviderContainer } from '@/core/providers/provider_container';
-import { mobileOperationAuthPresenter } from '@/platforms/app/features/authorization/mobile_operation_auth_sheet';
+import { approvalSheetPresenter } from '@/platforms/app/features/authorization/approval_sheet_opener';
 import { pushClosingPage } from '@/platforms/app/navigation/page_close_binder';
 import { requestDiscountPlanAuthToken } from '@/providers/authorization/operation_auth_helpers';
 import type { SettlePageServices } from '@/providers/checkout/settle_page_services';
@@ -38,7 +38,7 @@ export function pushSettlePage(
     screen,
     planApproval: async (plan, amount) =>
       (await requestDiscountPlanAuthToken(screen, plan, amount, {
-        presenter: mobileOperationAuthPresenter,
+        presenter: approvalSheetPresenter,
       })) ?? null,
     close: (result) => closeWith(result),
   });

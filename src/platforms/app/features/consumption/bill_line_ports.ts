@@ -1,8 +1,13 @@
-import { mobileOperationAuthPresenter } from '@/platforms/app/features/authorization/mobile_operation_auth_sheet';
-import { technicianActionScreens } from '@/platforms/app/features/dashboards/technician_tab/technician_action_screens';
-import { TechnicianAddClockSheet } from '@/platforms/app/features/technician/widgets/technician_add_clock_sheet';
+import type { RoomConsumption } from '@/models/consumption/room_consumption';
+import { approvalSheetPresenter } from '@/platforms/app/features/authorization/approval_sheet_opener';
+import { openSalesStaff, pickTagRef } from '@/platforms/app/features/common/picker_sheets';
+import {
+  openAddClockSheet,
+  openCardReturnMode,
+  openTechnicianSelection,
+} from '@/platforms/app/features/technician/widgets/technician_pick_sheets';
+import { chunkOpener, dialogFrame, sheetFrame } from '@/platforms/app/router/open_from_chunk';
 import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
-import { SalesStaffSheet } from '@/platforms/app/widgets/sales_staff_sheet';
 import {
   requestDiscountAuthToken,
   requestGiftAuthToken,
@@ -13,24 +18,77 @@ import { requestItemCancelAuthToken } from '@/providers/consumption/item_cancel/
 import type { ProviderReader } from '@/providers/consumption/line_actions/consumption_action';
 import type {
   LineActionPorts,
+  ReasonKind,
   TechnicianLinePorts,
 } from '@/providers/consumption/line_actions/line_action_ports';
 import { resolveMobileClockInTag } from '@/providers/dispatch/clock_position_resolution';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
-import { AdjustServiceDurationSheet } from './widgets/dialogs/adjust_service_duration_sheet';
-import { ChangePriceDialog } from './widgets/dialogs/change_price_dialog';
-import { ChangeQuantityDialog } from './widgets/dialogs/change_quantity_dialog';
-import { ClockTypeSheet } from './widgets/dialogs/clock_type_sheet';
-import { ConsumptionDetailSheet } from './widgets/dialogs/consumption_detail_sheet';
-import { ItemDiscountSheet } from './widgets/dialogs/item_discount_sheet';
-import { ItemReasonSheet } from './widgets/dialogs/item_reason_sheet';
-import { ShiftClockTimeSheet } from './widgets/dialogs/shift_clock_time_sheet';
-import { TransferOrderSheet } from './widgets/dialogs/transfer_order_sheet';
 
-// The phone's sheets and dialogs behind the bill-line flows; the technician pickers and the card-return
-// question are the technician board's own.
+// The phone's sheets and dialogs behind the bill-line flows, each in a chunk of its own fetched with its first
+// opening; the technician pickers and the card-return question are the technician board's own.
 
 const orNull = <T>(value: T | null | undefined): T | null => value ?? null;
+
+const reasonSheet = chunkOpener(
+  () => import('./widgets/dialogs/item_reason_sheet'),
+  ({ ItemReasonSheet }, kind: ReasonKind, line: RoomConsumption) =>
+    kind === 'gift'
+      ? ItemReasonSheet.showGift(line)
+      : kind === 'refund'
+        ? ItemReasonSheet.showRefund(line)
+        : ItemReasonSheet.showCancelClock(line),
+  sheetFrame(null),
+);
+
+const discountSheet = chunkOpener(
+  () => import('./widgets/dialogs/item_discount_sheet'),
+  (module, line: RoomConsumption, onPlanPrice: boolean) => module.ItemDiscountSheet.show(line, onPlanPrice),
+  sheetFrame(null),
+);
+
+const priceDialog = chunkOpener(
+  () => import('./widgets/dialogs/change_price_dialog'),
+  (module, line: RoomConsumption) => module.ChangePriceDialog.show(line),
+  dialogFrame,
+);
+
+const quantityDialog = chunkOpener(
+  () => import('./widgets/dialogs/change_quantity_dialog'),
+  (module, line: RoomConsumption) => module.ChangeQuantityDialog.show(line),
+  dialogFrame,
+);
+
+const clockTypeSheet = chunkOpener(
+  () => import('./widgets/dialogs/clock_type_sheet'),
+  (module, label: string | null) => module.ClockTypeSheet.show(label),
+  sheetFrame(null),
+);
+
+const clockTimeSheet = chunkOpener(
+  () => import('./widgets/dialogs/shift_clock_time_sheet'),
+  (module, line: RoomConsumption) => module.ShiftClockTimeSheet.show(line),
+  sheetFrame(null),
+);
+
+const durationSheet = chunkOpener(
+  () => import('./widgets/dialogs/adjust_service_duration_sheet'),
+  (module, line: RoomConsumption, submit: (minutes: number) => Promise<boolean>) =>
+    module.AdjustServiceDurationSheet.show(line, submit),
+  sheetFrame(null),
+);
+
+/** A line's details, the same sheet on the phone and on a wide screen. */
+export const openLineDetails = chunkOpener(
+  () => import('./widgets/dialogs/consumption_detail_sheet'),
+  (module, line: RoomConsumption) => module.ConsumptionDetailSheet.show(line),
+  sheetFrame(undefined),
+);
+
+const transferSheet = chunkOpener(
+  () => import('./widgets/dialogs/transfer_order_sheet'),
+  (module, line: RoomConsumption) => module.TransferOrderSheet.show({ line, currentRoomId: line.roomId }),
+  sheetFrame(null),
+);
 
 /** The ports of a bill shown on a screen; `isMounted` tells whether that screen is still shown. */
 export function billLinePorts(
@@ -39,7 +97,6 @@ export function billLinePorts(
   providers: ProviderReader,
 ): LineActionPorts {
   const screen = { isMounted };
-  const technicianScreens = technicianActionScreens(isMounted);
   const technician: TechnicianLinePorts = {
     clockInTag: ({ currentTagId, roomId }) =>
       resolveMobileClockInTag(
@@ -48,16 +105,16 @@ export function billLinePorts(
           rooms: () => providers.read(appRoomBoardProvider).rooms,
           loadRooms: () => providers.read(appRoomBoardProvider.notifier).loadRooms(),
           isShown: isMounted,
-          pickTag: technicianScreens.pickTag,
+          pickTag: pickTagRef,
           toasts: busToasts(),
         },
         currentTagId,
         roomId,
       ),
-    askCardReturn: technicianScreens.askCardReturn,
-    pickTechnician: technicianScreens.pickTechnician,
+    askCardReturn: () => openCardReturnMode(),
+    pickTechnician: (options) => openTechnicianSelection(options),
   };
-  const presenter = { presenter: mobileOperationAuthPresenter };
+  const presenter = { presenter: approvalSheetPresenter };
   return {
     isMounted,
     approvals: {
@@ -70,22 +127,17 @@ export function billLinePorts(
         orNull(await requestItemCancelAuthToken(screen, ids, lines, subject, presenter)),
     },
     confirm: (request) => ConfirmDialog.show(request),
-    reason: (kind, line) =>
-      kind === 'gift'
-        ? ItemReasonSheet.showGift(line)
-        : kind === 'refund'
-          ? ItemReasonSheet.showRefund(line)
-          : ItemReasonSheet.showCancelClock(line),
-    discountRate: (line, onPlanPrice) => ItemDiscountSheet.show(line, onPlanPrice),
-    newPrice: (line) => ChangePriceDialog.show(line),
-    newQuantity: (line) => ChangeQuantityDialog.show(line),
-    clockType: (label) => ClockTypeSheet.show(label),
-    clockTimeShift: (line) => ShiftClockTimeSheet.show(line),
-    adjustDuration: (line, submit) => AdjustServiceDurationSheet.show(line, submit),
-    details: (line) => ConsumptionDetailSheet.show(line),
-    transferTarget: (line) => TransferOrderSheet.show({ line, currentRoomId: line.roomId }),
-    salesperson: (current) => SalesStaffSheet.show({ currentSelected: current, title: '选择推销员' }),
-    pickProject: (options) => TechnicianAddClockSheet.show(options),
+    reason: (kind, line) => reasonSheet(kind, line),
+    discountRate: (line, onPlanPrice) => discountSheet(line, onPlanPrice),
+    newPrice: (line) => priceDialog(line),
+    newQuantity: (line) => quantityDialog(line),
+    clockType: (label) => clockTypeSheet(label),
+    clockTimeShift: (line) => clockTimeSheet(line),
+    adjustDuration: (line, submit) => durationSheet(line, submit),
+    details: (line) => openLineDetails(line),
+    transferTarget: (line) => transferSheet(line),
+    salesperson: (current) => openSalesStaff({ currentSelected: current, title: '选择推销员' }),
+    pickProject: (options) => openAddClockSheet(options),
     technician,
   };
 }

@@ -23,6 +23,7 @@ import { BoardGroupHeader } from './board_group_header';
 import styles from './board_page.module.css';
 import { BoardPullToRefresh } from './board_pull_to_refresh';
 import { type BoardRow, boardHeaderHeight, gridRows } from './board_rows';
+import { useBoardScreensAhead } from './board_screens_ahead';
 import { BoardEmptyView, BoardErrorView, BoardLoadingView } from './board_status_views';
 import { useBoardMeasure } from './board_text_scale';
 import { BoardVirtualList } from './board_virtual_list';
@@ -122,6 +123,7 @@ function RoomBoardBody({
   }, [metrics]);
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(new Set());
   const openRoom = useCallback((room: Room) => notifier.openRoom(room), [notifier]);
+  useBoardScreensAhead(view === 'rooms');
 
   if (view === 'loading') return loadingView;
   if (view === 'error') {

@@ -27,6 +27,7 @@ import { BoardCardRow } from './board_card_row';
 import { CreditCardIcon } from './board_icons';
 import { BoardPullToRefresh } from './board_pull_to_refresh';
 import { gridRows } from './board_rows';
+import { useBoardScreensAhead } from './board_screens_ahead';
 import { BoardEmptyView, BoardErrorView, BoardLoadingView } from './board_status_views';
 import { useBoardMeasure } from './board_text_scale';
 import { BoardVirtualList } from './board_virtual_list';
@@ -118,6 +119,7 @@ export function TagTabPage(): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const width = useElementWidth(scroller);
   const loaded = board.status === 'data' ? board.value : null;
+  useBoardScreensAhead(loaded !== null);
   const operatingTagId = loaded?.operatingTagId ?? null;
   const tap = useCallback<TagTabWidgetProps['onTap']>(
     (tag, replacement) => void page.tapTag(tag, replacement),

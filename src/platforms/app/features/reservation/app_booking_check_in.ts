@@ -1,6 +1,5 @@
-import { RoomConsumptionSheet } from '@/platforms/app/features/consumption/room_consumption_sheet';
-import { RoomSelectSheet } from '@/platforms/app/features/room/room_select_sheet';
-import { TagPickerSheet } from '@/platforms/app/features/tag/widgets/tag_picker_sheet';
+import { openRoomSelect, openTagPicker } from '@/platforms/app/features/common/picker_sheets';
+import { openOrderSheet } from '@/platforms/app/features/consumption/order_sheet_opener';
 import type { BookingCheckInPorts } from '@/providers/reservation/app_booking_check_in';
 
 /**
@@ -14,8 +13,8 @@ export function appBookingCheckInPorts(
   return {
     isMounted,
     closeScreen,
-    pickRoom: (title) => RoomSelectSheet.show({ title }),
-    pickTag: (title) => TagPickerSheet.show({ title }),
-    openOrdering: (request) => RoomConsumptionSheet.show(request),
+    pickRoom: (title) => openRoomSelect({ title }),
+    pickTag: (title) => openTagPicker({ title }),
+    openOrdering: (request) => openOrderSheet(request),
   };
 }

@@ -1,11 +1,12 @@
 import { BusinessClock } from '@/core/time/business_clock';
 import type { ReservationRecord } from '@/models/reservation/reservation_record_model';
-import { CardReturnModeDialog } from '@/platforms/app/features/consumption/widgets/dialogs/card_return_mode_dialog';
+import { openRoomSelect, pickTagRef } from '@/platforms/app/features/common/picker_sheets';
 import { openRoomReservation } from '@/platforms/app/features/reservation/open_room_reservation';
-import { RoomSelectSheet } from '@/platforms/app/features/room/room_select_sheet';
-import { TagPickerSheet } from '@/platforms/app/features/tag/widgets/tag_picker_sheet';
-import { TechnicianAddClockSheet } from '@/platforms/app/features/technician/widgets/technician_add_clock_sheet';
-import { TechnicianSelectionDialog } from '@/platforms/app/features/technician/widgets/technician_selection_dialog';
+import {
+  openAddClockSheet,
+  openCardReturnMode,
+  openTechnicianSelection,
+} from '@/platforms/app/features/technician/widgets/technician_pick_sheets';
 import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
 import type { TechnicianActionScreens } from '@/providers/technician/technician_action_ports';
 import { AppColors } from '@/theme/app_colors';
@@ -58,15 +59,12 @@ export function technicianActionScreens(isShown: () => boolean): TechnicianActio
     confirm: async (options) => (await ConfirmDialog.show(options)) === true,
     openLeave: async (technician) => (await TechnicianLeaveSheet.show(technician)) === true,
     endLeave: (technician) => TechnicianCancelLeaveSheet.show(technician),
-    pickProject: (options) => TechnicianAddClockSheet.show(options),
+    pickProject: (options) => openAddClockSheet(options),
     pickBooking,
-    pickRoom: () => RoomSelectSheet.show(),
-    pickTag: async ({ tagIds, selectedTagId }) => {
-      const tag = await TagPickerSheet.show({ tagIds, selectedTagId });
-      return tag === null ? null : { tagId: tag.tagId, tagNo: tag.tagNo };
-    },
-    askCardReturn: () => CardReturnModeDialog.show(),
-    pickTechnician: ({ maxSelection, ...options }) => TechnicianSelectionDialog.show(maxSelection, options),
+    pickRoom: () => openRoomSelect(),
+    pickTag: pickTagRef,
+    askCardReturn: () => openCardReturnMode(),
+    pickTechnician: (options) => openTechnicianSelection(options),
     openBooking: (preset) => openRoomReservation({ presetTechnicians: [preset] }),
     showDetail: (technician) => void TechnicianDetailSheet.show(technician),
   };

@@ -5,7 +5,7 @@ import { useProvider } from '@/core/providers/use_provider';
 import type { Member } from '@/models/member/member';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { SalesStaffSheet } from '@/platforms/app/widgets/sales_staff_sheet';
 import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { busToasts } from '@/providers/base/user_toasts';
@@ -247,9 +247,4 @@ export function AddMemberCardView({ member }: { readonly member: Member }): Reac
       )}
     </MemberCardOpScaffold>
   );
-}
-
-/** Pushes the screen; true once a card has been opened. */
-export async function showAddMemberCard(member: Member): Promise<boolean> {
-  return (await pushPage<boolean>('会员开卡', <AddMemberCardView member={member} />)) === true;
 }

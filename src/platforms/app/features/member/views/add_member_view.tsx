@@ -6,7 +6,7 @@ import { GuestSource } from '@/models/member/guest_source';
 import { type Member, MemberGender } from '@/models/member/member';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { SalesStaffSheet } from '@/platforms/app/widgets/sales_staff_sheet';
 import { busToasts } from '@/providers/base/user_toasts';
 import { AddMemberNotifier, type AddMemberOptions } from '@/providers/member/add_member_notifier';
@@ -225,7 +225,3 @@ export function AddMemberView(options: AddMemberOptions): ReactNode {
 export function AddMemberRoute(): ReactNode {
   return <AddMemberView source={GuestSource.storeManual} />;
 }
-
-/** True once the member was saved; nothing when left by back or handed over to card opening. */
-AddMemberView.show = (options: AddMemberOptions): Promise<boolean | undefined> =>
-  pushPage<boolean>(options.member ? '编辑基本信息' : '添加会员', <AddMemberView {...options} />);

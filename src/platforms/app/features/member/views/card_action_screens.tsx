@@ -7,18 +7,17 @@ import { MemberCardColors } from '@/theme/member_card_colors';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { showCardCrossStoreSheet } from '../widgets/card_cross_store_sheet';
 import { CardOwnerConfirmationSheet } from '../widgets/card_owner_confirmation_sheet';
-import { AddMemberView } from './add_member_view';
 import { AdjustPointsPage } from './adjust_points_page';
 import { MemberCardBalanceChangePage } from './member_card_balance_change_page';
 import { MemberCardChangePage } from './member_card_change_page';
 import { MemberCardChangePasswordPage } from './member_card_change_password_page';
 import { MemberCardCreditSettingPage } from './member_card_credit_setting_page';
 import { MemberCardFreezePage } from './member_card_freeze_page';
-import { showMemberCardRecharge } from './member_card_recharge_view';
 import { MemberCardRepaymentPage } from './member_card_repayment_page';
 import { MemberCardResetPasswordPage } from './member_card_reset_password_page';
 import { MemberCardTransferPage } from './member_card_transfer_page';
 import { MemberChangePhonePage } from './member_change_phone_page';
+import { showAddMember, showMemberCardRecharge } from './member_pages';
 
 /**
  * The pages the card detail's actions open; `points` reads the member's points as the detail last loaded
@@ -27,8 +26,7 @@ import { MemberChangePhonePage } from './member_change_phone_page';
 export function cardActionScreens(cards: MemberCardService, points: () => number | null): CardActionScreens {
   return {
     pages: {
-      [CardAction.editMember.name]: (member) =>
-        AddMemberView.show({ member, source: GuestSource.storeManual }),
+      [CardAction.editMember.name]: (member) => showAddMember({ member, source: GuestSource.storeManual }),
       [CardAction.changePhone.name]: (member) => MemberChangePhonePage.show(member),
       [CardAction.adjustPoints.name]: (member) =>
         AdjustPointsPage.show({ memberId: member.id, memberName: member.name, currentPoints: points() }),

@@ -36,12 +36,11 @@ import { AddIcon, ErrorCircleIcon, PersonIcon } from '@/widgets/status_icons';
 import { VirtualListRow } from '@/widgets/virtual_list_row';
 import { FemaleIcon, MaleIcon } from '../widgets/member_card_icons';
 import { cardListToneColors, MemberCardListItem } from '../widgets/member_card_list_item';
-import { showAddMemberCard } from './add_member_card_view';
 import { CardOperationLogPage } from './card_operation_log_page';
 import { FundDetailPage } from './fund_detail_page';
 import { MemberCardDetailPage } from './member_card_detail_page';
 import styles from './member_card_list_view.module.css';
-import { showMemberCardRecharge } from './member_card_recharge_view';
+import { showAddMemberCard, showMemberCardRecharge } from './member_pages';
 
 const avatarColors = {
   pink: MemberCardColors.pink,

@@ -253,11 +253,3 @@ function GiftRow({
     </button>
   );
 }
-
-/** Pushes the recharge screen; resolves once it has closed. */
-export function showMemberCardRecharge(
-  card: MemberCard,
-  onSuccess: () => void,
-): Promise<boolean | undefined> {
-  return pushPage<boolean>('会员卡充值', <MemberCardRechargeView card={card} onSuccess={onSuccess} />);
-}

@@ -27,10 +27,10 @@ import { LogRecordTab } from '../widgets/log_record_tab';
 import { FemaleIcon, MaleIcon, WalletIcon } from '../widgets/member_card_icons';
 import { PhoneIcon } from '../widgets/member_record_icons';
 import { MemberStatusBadge } from '../widgets/member_status_badge';
-import { AddMemberView } from './add_member_view';
 import { CouponListView } from './coupon_list_view';
 import { MemberCardListView } from './member_card_list_view';
 import styles from './member_detail_view.module.css';
+import { showAddMember } from './member_pages';
 
 const avatarColors = {
   pink: MemberRecordColors.pink,
@@ -266,7 +266,7 @@ export function MemberDetailView({
             title="编辑用户信息"
             className={styles.edit}
             onClick={() =>
-              void openAndReload(AddMemberView.show({ member: shown, source: GuestSource.storeManual }))
+              void openAndReload(showAddMember({ member: shown, source: GuestSource.storeManual }))
             }
           >
             <EditIcon size={20} />

@@ -12,7 +12,6 @@ import { MemberList, RefreshWhenNeeded } from '@/platforms/app/features/member/v
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
-import { lazyScreen } from '@/platforms/app/router/lazy_screen';
 import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
 import { busToasts } from '@/providers/base/user_toasts';
 import { MemberManagementActions, memberSheetEntries } from '@/providers/member/member_management_actions';
@@ -24,16 +23,13 @@ import { memberCardServiceProvider } from '@/services/member/member_card_service
 import { AppColors } from '@/theme/app_colors';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { CloseIcon, SearchIcon } from '@/widgets/kit_icons';
+import { MemberDetailScreen } from './member_detail_screen';
 import styles from './member_management_view.module.css';
+import { showAddMember } from './member_pages';
 
 // Each screen the list opens is a chunk of its own, fetched on the tap that opens it: the list shows first.
-const MemberDetailScreen = lazyScreen(() =>
-  import('@/platforms/app/features/member/views/member_detail_view').then((m) => m.MemberDetailView),
-);
 const cardSelectionSheet = () =>
   loadOnDemand(() => import('@/platforms/app/features/member/widgets/member_card_selection_sheet'));
-const addMemberView = () =>
-  loadOnDemand(() => import('@/platforms/app/features/member/views/add_member_view'));
 const adjustPointsPage = () =>
   loadOnDemand(() => import('@/platforms/app/features/member/views/adjust_points_page'));
 const balanceChangePage = () =>
@@ -64,8 +60,7 @@ export function MemberManagementView(): ReactNode {
         );
         return chosen?.card ?? null;
       },
-      openEdit: async (member) =>
-        (await addMemberView())?.AddMemberView.show({ member, source: GuestSource.storeManual }),
+      openEdit: async (member) => showAddMember({ member, source: GuestSource.storeManual }),
       openPoints: async (member) =>
         (await adjustPointsPage())?.AdjustPointsPage.show({
           memberId: member.id,

@@ -9,9 +9,8 @@ import { permissionProvider } from '@/providers/permission/permission_provider';
 import { CardSaleEntry, newMemberPrefill, openCardCreateRights } from '@/providers/recharge/card_sale_entry';
 import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
 import { MemberSearchPanel, type MemberSearchPanelHandle } from '../member_search_sheet';
-import { showAddMemberCard } from './add_member_card_view';
-import { AddMemberView } from './add_member_view';
 import styles from './member_open_card_view.module.css';
+import { AddMemberScreen, showAddMemberCard } from './member_pages';
 
 /** Hands the pushed page's own pop to its opener, so that the opener can put another page in its place. */
 function PopGrabber({ grab }: { readonly grab: (pop: () => void) => void }): null {
@@ -56,7 +55,7 @@ export function MemberOpenCardView(): ReactNode {
       '新增会员',
       <>
         <PopGrabber grab={(pop) => (popForm.current = pop)} />
-        <AddMemberView
+        <AddMemberScreen
           {...prefill}
           source={GuestSource.cardOpening}
           onOpenCard={(member, phone) => void entry.openCard(member, ports, phone)}

@@ -10,8 +10,7 @@ import { AppColors } from '@/theme/app_colors';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { MemberSearchPanel } from '../member_search_sheet';
 import { MemberCardSelectionSheet } from '../widgets/member_card_selection_sheet';
-import { showAddMemberCard } from './add_member_card_view';
-import { showMemberCardRecharge } from './member_card_recharge_view';
+import { showAddMemberCard, showMemberCardRecharge } from './member_pages';
 
 /**
  * "会员充值": a member found and tapped goes straight to the recharge of his stored-value card, through a

@@ -1,10 +1,10 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
+import type { Room } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
 import '@/platforms/app/features/room/room_detail_bindings';
 import '@/platforms/app/features/common/picker_neighbours';
-import { RoomNoteDialog } from '@/platforms/app/features/consumption/widgets/room_note_dialog';
 import { BookedRoomBody } from '@/platforms/app/features/room/widgets/booked_room_body';
 import { IdleRoomBody } from '@/platforms/app/features/room/widgets/idle_room_body';
 import { OccupiedRoomBody } from '@/platforms/app/features/room/widgets/occupied_room_body';
@@ -13,9 +13,9 @@ import { RoomCleaningPanel } from '@/platforms/app/features/room/widgets/room_cl
 import { RoomDetailAppBar } from '@/platforms/app/features/room/widgets/room_detail_app_bar';
 import { boundMemberNames, roomStatusLook } from '@/platforms/app/features/room/widgets/room_detail_texts';
 import { ArrowUpIcon } from '@/platforms/app/features/room/widgets/room_icons';
-import { RoomMemberSheet } from '@/platforms/app/features/room/widgets/room_member_sheet';
 import { StillRoomBody } from '@/platforms/app/features/room/widgets/still_room_body';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { chunkOpener, dialogFrame, sheetFrame } from '@/platforms/app/router/open_from_chunk';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { type RoomDetailLocation, roomDetailArgsAt } from '@/providers/board/open_room_detail';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
@@ -31,6 +31,18 @@ import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { AppColors } from '@/theme/app_colors';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import styles from './room_detail_view.module.css';
+
+// The room's note and its members' sheet come with their first opening.
+const noteDialog = chunkOpener(
+  () => import('@/platforms/app/features/consumption/widgets/room_note_dialog'),
+  (module, room: Room) => module.RoomNoteDialog.show(room),
+  dialogFrame,
+);
+const memberSheet = chunkOpener(
+  () => import('@/platforms/app/features/room/widgets/room_member_sheet'),
+  (module, room: Room) => module.RoomMemberSheet.show(room),
+  sheetFrame(null),
+);
 
 /** The screen of one room, worked from end to end as its status allows. */
 export function RoomDetailView({ args }: { readonly args: RoomDetailArgs }): ReactNode {
@@ -48,7 +60,7 @@ export function RoomDetailView({ args }: { readonly args: RoomDetailArgs }): Rea
   const isOccupied = RoomStatus.isOccupied(room.status);
   const canKeepRoom = permissions.hasAnyPermission(RoomDetailPermissions.roomKeeping);
   const controls = roomBodyControls({ permissions, neighbours, isTagMode });
-  const editNote = () => void RoomNoteDialog.show(room);
+  const editNote = () => void noteDialog(room);
 
   let body: ReactNode;
   switch (room.status) {
@@ -97,7 +109,7 @@ export function RoomDetailView({ args }: { readonly args: RoomDetailArgs }): Rea
         memberNames={isOccupied ? boundMemberNames(room, isTagMode) : null}
         canEditNote={canKeepRoom}
         onBack={() => pop()}
-        onMembers={() => void RoomMemberSheet.show(room)}
+        onMembers={() => void memberSheet(room)}
         onEditNote={editNote}
       />
       <main aria-label={`房间 ${args.title}`} className={styles.body}>
