@@ -175,12 +175,10 @@ function addLine(day: ReportDay, line: SimBillLine, paidCents: number, served: S
   }
   const isClock = clockKinds.has(line.itemType);
   const clockType = line.clockType ?? roundClock;
-  // A clock refunded is taken back, as the pay reports take it back.
-  const clocks = line.quantity - line.refundedQuantity;
   if (isClock) {
-    day.clocks += clocks;
+    day.clocks += line.quantity;
     const type = entryOf(day.clockTypes, clockType, counted);
-    type.count += clocks;
+    type.count += line.quantity;
     type.cents += net;
   }
   const name = line.technicianName;
@@ -197,8 +195,8 @@ function addLine(day: ReportDay, line: SimBillLine, paidCents: number, served: S
     technician.giftCount += 1;
   }
   if (isClock) {
-    technician.clocks += clocks;
-    addTo(technician.byClockType, clockType, clocks);
+    technician.clocks += line.quantity;
+    addTo(technician.byClockType, clockType, line.quantity);
     addTo(technician.clockTypeCents, clockType, net);
   }
   if (!served.has(name)) {
