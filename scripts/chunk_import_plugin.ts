@@ -1,4 +1,4 @@
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { chunkImportGlobal, chunkImportsFile } from '../src/platforms/app/startup/chunk_importer.ts';
 import { buildsInto } from './own_build.ts';
 
@@ -18,20 +18,17 @@ export function withChunkImporter(code: string): { readonly code: string; readon
 /**
  * Lets a chunk whose fetch failed be fetched again (src/platforms/app/startup/chunk_importer.ts): every
  * `import()` of a chunk goes through the page's chunk importer, and the chunks' static imports are written
- * beside them for it to read on a retry. Until the entry puts the importer in place, index.html gives the
- * engine's own import under its name. Only the client's own build into `outDir`.
+ * beside them for it to read on a retry. Only the client's own build into `outDir`.
  */
 export function chunkImportRetry(outDir: string): Plugin {
   let applies = false;
   let folder = 'assets/';
-  let base = '/';
   return {
     name: 'chunk-import-retry',
     apply: 'build',
     configResolved(config) {
       applies = buildsInto(config, outDir);
       folder = `${config.build.assetsDir}/`;
-      base = config.base;
     },
     // The file's name follows its content, the importer's calls included.
     augmentChunkHash(chunk) {
@@ -62,19 +59,6 @@ export function chunkImportRetry(outDir: string): Plugin {
           fileName: `${folder}${chunkImportsFile}`,
           source: JSON.stringify(chunkImports),
         });
-      },
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(): HtmlTagDescriptor[] {
-        if (!applies) return [];
-        return [
-          {
-            tag: 'script',
-            children: `self.${chunkImportGlobal}=(f)=>import(${JSON.stringify(base + folder)}+f.slice(2))`,
-            injectTo: 'head-prepend',
-          },
-        ];
       },
     },
   };

@@ -9,6 +9,8 @@ const folder = 'https://store.test/assets/';
  */
 class Engine {
   readonly refused = new Set<string>();
+  /** Files whose fetch answers only once their promise settles. */
+  readonly held = new Map<string, Promise<void>>();
   readonly requested: string[] = [];
   readonly ran: string[] = [];
   readonly chunkImportsRead: string[] = [];
@@ -45,6 +47,7 @@ class Engine {
   async #load(address: string): Promise<string> {
     const file = new URL(address).pathname.slice('/assets/'.length);
     this.requested.push(`${file}${new URL(address).search}`);
+    await this.held.get(file);
     if (this.refused.has(file))
       throw new TypeError(`Failed to fetch dynamically imported module: ${address}`);
     for (const each of this.chunkImports[file] ?? []) {
@@ -56,7 +59,7 @@ class Engine {
   }
 }
 
-// screen → shared, form → field; the entry has run.
+// The chunks with their static imports; the entry, index.js, has run.
 const chunkImports: ChunkImports = {
   'index.js': [],
   'screen.js': ['index.js', 'shared.js', 'form.js'],
@@ -64,6 +67,8 @@ const chunkImports: ChunkImports = {
   'form.js': ['field.js'],
   'field.js': [],
   'sheet.js': ['form.js'],
+  'slow.js': ['index.js'],
+  'quick.js': ['index.js'],
 };
 
 async function startedEngine(): Promise<{
@@ -145,5 +150,18 @@ describe('chunkImporter', () => {
 
     expect(engine.ran.filter((file) => file === 'field.js')).toHaveLength(1);
     expect(ranOnce(engine)).toBe(true);
+  });
+
+  it('keeps no import waiting behind a slow one that needs no copy', async () => {
+    const { engine, importChunk } = await startedEngine();
+    engine.refused.add('screen.js');
+    await expect(importChunk('./screen.js')).rejects.toThrow(TypeError);
+    let answer = () => {};
+    engine.held.set('slow.js', new Promise((resolve) => (answer = resolve)));
+
+    const slow = importChunk('./slow.js');
+    await expect(importChunk('./quick.js')).resolves.toBe(`${folder}quick.js`);
+    answer();
+    await expect(slow).resolves.toBe(`${folder}slow.js`);
   });
 });

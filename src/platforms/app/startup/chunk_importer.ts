@@ -44,9 +44,10 @@ export function chunkImporter(
       throw error;
     });
 
-  const retry = async (root: string): Promise<unknown> => {
+  // Boxed, so that the retries after it wait for the copies it makes, not for an import that needs none.
+  const retry = async (root: string): Promise<[Promise<unknown>]> => {
     const copy = copies.get(root);
-    if (copy) return importAddress(copy);
+    if (copy) return [importAddress(copy)];
     let imports: ChunkImports;
     try {
       chunkImports ??= fetchChunkImports(addressOf(chunkImportsFile));
@@ -54,7 +55,7 @@ export function chunkImporter(
     } catch (error) {
       chunkImports = undefined;
       if (failed.has(root)) throw error;
-      return importFirst(root);
+      return [importFirst(root)];
     }
     // A file the list lacks (a newer build's list) is taken to stand on nothing: its copy fails as it did.
     const importsOf = (file: string): readonly string[] => imports[file] ?? [];
@@ -71,25 +72,28 @@ export function chunkImporter(
           : importAddress(addressOf(file)).catch(() => fresh.add(file)),
       ),
     );
-    if (failed.has(root) || importsOf(root).some((each) => fresh.has(each) || copies.has(each))) {
-      fresh.add(root);
-    } else {
-      return importFirst(root);
-    }
+    const elsewhere = (file: string) => fresh.has(file) || copies.has(file);
+    if (!failed.has(root) && !importsOf(root).some(elsewhere)) return [importFirst(root)];
+    fresh.add(root);
     attempts += 1;
-    const target = (file: string): string =>
-      fresh.has(file) ? `${addressOf(file)}?retry=${attempts}` : (copies.get(file) ?? addressOf(file));
-    const scopes: Record<string, Record<string, string>> = {};
-    for (const file of fresh) {
-      const moved = importsOf(file).filter((each) => fresh.has(each) || copies.has(each));
-      if (moved.length > 0) {
-        scopes[target(file)] = Object.fromEntries(moved.map((each) => [addressOf(each), target(each)]));
-      }
-    }
-    if (Object.keys(scopes).length > 0) addImportScopes(scopes);
-    const module = await importAddress(target(root));
-    for (const file of fresh) copies.set(file, target(file));
-    return module;
+    const served = new Map(copies);
+    for (const file of fresh) served.set(file, `${addressOf(file)}?retry=${attempts}`);
+    // Each new copy imports, in place of the failed chunks under it, their copies.
+    addImportScopes(
+      Object.fromEntries(
+        [...fresh].map((file) => [
+          served.get(file),
+          Object.fromEntries(
+            importsOf(file)
+              .filter(elsewhere)
+              .map((each) => [addressOf(each), served.get(each)]),
+          ),
+        ]),
+      ),
+    );
+    const module = await importAddress(served.get(root)!);
+    for (const file of fresh) copies.set(file, served.get(file)!);
+    return [Promise.resolve(module)];
   };
 
   return (specifier) => {
@@ -101,11 +105,14 @@ export function chunkImporter(
     // of a chunk they share would run it twice.
     const next = retries.then(() => retry(file));
     retries = next.catch(() => {});
-    return next;
+    return next.then(([module]) => module);
   };
 }
 
-/** Puts the page's chunk importer in place of the engine's import that index.html starts with. */
+/**
+ * Puts the page's chunk importer where the built chunks call it. First thing at start-up: the chunks' imports
+ * all run later, from callbacks of the build's preload helper or of the screens.
+ */
 export function installChunkImporter(): void {
   const importChunk = chunkImporter(new URL('.', import.meta.url).href, {
     importAddress: (address) => import(/* @vite-ignore */ address),
