@@ -69,7 +69,10 @@ async function boardPage(kind: DeviceKind, fetchAhead: boolean): Promise<{ page:
   await storeLoginInPage(page, await setup.hooks().createSession({ userId: 1, storeId: 1 }));
   await page.goto('/');
   await openRoomBoard(page);
-  await page.getByPlaceholder('搜索房号、房型').fill(room);
+  // Looked for as a user does: a tap on the search box, then the room's number.
+  const search = page.getByPlaceholder('搜索房号、房型');
+  await search.tap();
+  await search.fill(room);
   if (fetchAhead) {
     await page.waitForFunction(
       (pattern) =>

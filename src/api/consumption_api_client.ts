@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
+import { readingOf } from '@/core/network/parse_reply';
 import type { JsonMap } from '@/models/common/wire_fields';
 import {
   type AddPackageConsumptionResponse,
@@ -49,12 +50,12 @@ export class ConsumptionApiClient {
 
   async getRoomConsumptions(roomId: number): Promise<readonly RoomConsumption[]> {
     const response = await this.client.get(`/boards/rooms/${pathSegment(roomId)}/items`);
-    return roomConsumptionListSchema.parse(response.data);
+    return roomConsumptionListSchema.parse(response.data, readingOf(roomConsumptionListSchema));
   }
 
   async getTagConsumptions(tagId: number): Promise<readonly RoomConsumption[]> {
     const response = await this.client.get(`/boards/tags/${pathSegment(tagId)}/items`);
-    return roomConsumptionListSchema.parse(response.data);
+    return roomConsumptionListSchema.parse(response.data, readingOf(roomConsumptionListSchema));
   }
 
   async addRoomConsumption(roomId: number, body: JsonMap): Promise<RoomConsumption> {
@@ -67,12 +68,18 @@ export class ConsumptionApiClient {
 
   async addRoomPackageConsumption(roomId: number, body: JsonMap): Promise<AddPackageConsumptionResponse> {
     const response = await this.client.post(`/rooms/${pathSegment(roomId)}/package`, { ...body });
-    return addPackageConsumptionResponseSchema.parse(response.data);
+    return addPackageConsumptionResponseSchema.parse(
+      response.data,
+      readingOf(addPackageConsumptionResponseSchema),
+    );
   }
 
   async addPackageConsumption(tagId: number, body: JsonMap): Promise<AddPackageConsumptionResponse> {
     const response = await this.client.post(`/tags/${pathSegment(tagId)}/package`, { ...body });
-    return addPackageConsumptionResponseSchema.parse(response.data);
+    return addPackageConsumptionResponseSchema.parse(
+      response.data,
+      readingOf(addPackageConsumptionResponseSchema),
+    );
   }
 
   async clockIn(consumptionId: number, body: JsonMap): Promise<void> {
@@ -144,17 +151,17 @@ export class ConsumptionApiClient {
 
   async applyDiscount(consumptionId: number, body: JsonMap): Promise<ConsumptionDiscountResult> {
     const response = await this.client.post(`/items/${pathSegment(consumptionId)}/discount`, { ...body });
-    return consumptionDiscountResultSchema.parse(response.data);
+    return consumptionDiscountResultSchema.parse(response.data, readingOf(consumptionDiscountResultSchema));
   }
 
   async applyBatchDiscount(body: JsonMap): Promise<BatchOperationResult> {
     const response = await this.client.post('/items/batch/discount', { ...body });
-    return batchOperationResultSchema.parse(response.data);
+    return batchOperationResultSchema.parse(response.data, readingOf(batchOperationResultSchema));
   }
 
   async applyBatchGift(body: JsonMap): Promise<BatchOperationResult> {
     const response = await this.client.post('/items/batch/gift', { ...body });
-    return batchOperationResultSchema.parse(response.data);
+    return batchOperationResultSchema.parse(response.data, readingOf(batchOperationResultSchema));
   }
 
   async splitPackage(consumptionId: number): Promise<void> {
@@ -167,27 +174,30 @@ export class ConsumptionApiClient {
 
   async getItemRefundQuote(consumptionId: number): Promise<ItemRefundQuote> {
     const response = await this.client.get(`/items/${pathSegment(consumptionId)}/refundQuote`);
-    return itemRefundQuoteSchema.parse(response.data);
+    return itemRefundQuoteSchema.parse(response.data, readingOf(itemRefundQuoteSchema));
   }
 
   async refundConsumption(consumptionId: number, body: JsonMap): Promise<ItemRefundResult> {
     const response = await this.client.post(`/items/${pathSegment(consumptionId)}/refund`, { ...body });
-    return itemRefundResultSchema.parse(response.data);
+    return itemRefundResultSchema.parse(response.data, readingOf(itemRefundResultSchema));
   }
 
   async checkout(body: JsonMap): Promise<CheckoutResponse> {
     const response = await this.client.post('/settlement/checkout', { ...body });
-    return checkoutResponseSchema.parse(response.data);
+    return checkoutResponseSchema.parse(response.data, readingOf(checkoutResponseSchema));
   }
 
   async createSettlement(body: JsonMap): Promise<SettlementResult> {
     const response = await this.client.post('/settlement', { ...body });
-    return settlementResultSchema.parse(response.data);
+    return settlementResultSchema.parse(response.data, readingOf(settlementResultSchema));
   }
 
   async getSettlementStatus(orderNo: string): Promise<SettlementOrderStatusResponse> {
     const response = await this.client.get(`/settlement/${pathSegment(orderNo)}/status`);
-    return settlementOrderStatusResponseSchema.parse(response.data);
+    return settlementOrderStatusResponseSchema.parse(
+      response.data,
+      readingOf(settlementOrderStatusResponseSchema),
+    );
   }
 
   async cancelSettlement(orderNo: string): Promise<void> {
@@ -202,6 +212,6 @@ export class ConsumptionApiClient {
 
   private async postLine(path: string, body: JsonMap): Promise<RoomConsumption> {
     const response = await this.client.post(path, { ...body });
-    return roomConsumptionSchema.parse(response.data);
+    return roomConsumptionSchema.parse(response.data, readingOf(roomConsumptionSchema));
   }
 }

@@ -40,7 +40,6 @@ import { CheckoutBillBar } from './checkout_bill_bar';
 import { CheckoutBottomBar } from './checkout_bottom_bar';
 import { CheckoutLineRow } from './checkout_line_row';
 import styles from './mobile_checkout_page.module.css';
-import { ReasonSheet } from './widgets/reason_sheet';
 import { RetainedGroupBuyVoucherSheet } from './widgets/retained_group_buy_voucher_sheet';
 
 const recoverRight = 'merchant:cashier:recover_payment';
@@ -185,7 +184,12 @@ function MobileCheckoutView({
   );
 }
 
-// The discount, the group-buy ticket and the running services each come with their first opening.
+// The reason, the discount, the group-buy ticket and the running services each come with their first opening.
+const reasonSheet = chunkOpener(
+  () => import('./widgets/reason_sheet'),
+  (module, title: string) => module.ReasonSheet.show(title),
+  sheetFrame(null),
+);
 const discountSheet = chunkOpener(
   () => import('./widgets/overall_discount_sheet'),
   (module, rate: number | null) => module.OverallDiscountSheet.show(rate),
@@ -206,7 +210,7 @@ function pageSheets(container: ReturnType<typeof appContainer>, isShown: () => b
   return {
     pickTag: ({ title, tagIds }) => openTagPicker({ title, inUseOnly: true, tagIds }),
     pickRoom: ({ title, roomIds }) => openRoomSelect({ title, roomIds }),
-    reason: (title) => ReasonSheet.show(title),
+    reason: (title) => reasonSheet(title),
     overallDiscount: (rate) => discountSheet(rate),
     groupBuy: () => groupBuySheet(),
     unfinishedServices: (request) => unfinishedServiceSheet(request),

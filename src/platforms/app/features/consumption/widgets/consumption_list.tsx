@@ -15,6 +15,7 @@ import { roomConsumptionStateProvider } from '@/providers/consumption/room_consu
 import { AppColors } from '@/theme/app_colors';
 import '@/theme/bill_colours.css';
 import { ProgressRing } from '@/widgets/progress_ring';
+import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import { scrollRegion } from '@/widgets/scroll_region';
 import { BillRow } from './bill_row';
 import styles from './consumption_list.module.css';
@@ -57,13 +58,6 @@ function ErrorIcon(): ReactNode {
     </svg>
   );
 }
-
-const refreshTexts = {
-  pullingText: '下拉刷新',
-  canReleaseText: '松开刷新',
-  refreshingText: '正在刷新...',
-  completeText: '刷新完成',
-} as const;
 
 /** The bill of a room or hand tag: a row per line, repeated room fees folded into one group row. */
 export function ConsumptionList({
@@ -166,8 +160,8 @@ export function ConsumptionList({
     <section className={styles.list} {...scrollRegion('账单')}>
       <PullToRefresh
         onRefresh={onRefresh}
-        {...refreshTexts}
-        completeText={refreshFailed ? '刷新失败' : refreshTexts.completeText}
+        {...pullRefreshTexts}
+        completeText={refreshFailed ? '刷新失败' : pullRefreshTexts.completeText}
       >
         {content}
       </PullToRefresh>
