@@ -271,7 +271,7 @@ describe('the card detail', () => {
     await opening.getByText('不限制次数').waitFor();
     expect(await cellsOf(page, '开卡时的规则')).toEqual([
       '次卡模式 不限制次数',
-      '卡内项目 足疗推拿、肩颈舒缓',
+      '卡内项目 足疗、肩颈理疗',
       '售卖价格 6800.00',
       '消费积分 每使用一次得 10 积分',
     ]);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { signedInPage } from './support/in_app_push';
-import { openRoomFromBoard, roomBody } from './support/room_checkout';
+import { openRoomFromBoard, roomBody, verifyChenVisitCard } from './support/room_checkout';
 import { openSignedIn } from './support/signed_in_page';
 import { toastSeen } from './support/toasts';
 
@@ -59,16 +59,17 @@ describe("陈女士's card", () => {
       // Her 金卡 brings 门店全天特惠 on Wednesdays, looked up after the page shows: the share typed is read off
       // the page, so the bill's price must not move under it.
       await app.hooks.clearCardTimePeriods({ templateId: 11 });
+      // Short of her bill once her 舒缓理疗通用次卡 has paid its 足疗.
       await app.hooks.setCardBalance({
         cardId: 10011,
-        principalBalance: 200,
+        principalBalance: 100,
         giftBalance: 0,
         creditOutstanding: 0,
       });
       const member = await flagshipRoom(kind, '301', undefined, `settle-member-row-${kind}`);
       const { page } = member;
       await member.getByRole('button', { name: /^客户\s*陈女士/ }).waitFor();
-      await member.getByRole('button', { name: /^余额支付\s*金卡储值卡 · 余额¥200\.00/ }).waitFor();
+      await member.getByRole('button', { name: /^余额支付\s*金卡储值卡 · 余额¥100\.00/ }).waitFor();
       const short = member.getByRole('button', { name: /^仍需支付 ¥/ });
       const due = await amountOf(short);
       await member.getByText('余额不足，可挂账 ¥1000.00').waitFor();
@@ -76,15 +77,15 @@ describe("陈女士's card", () => {
 
       await member.getByRole('button', { name: /^余额支付/ }).tap();
       const cards = sheet(page, '选择储值卡');
-      await cards.getByRole('button', { name: /^金卡储值卡\s*No\.\S+\s*¥200\.00/ }).tap();
+      await cards.getByRole('button', { name: /^金卡储值卡\s*No\.\S+\s*¥100\.00/ }).tap();
       await cards.waitFor({ state: 'hidden' });
-      await member.getByRole('button', { name: /^余额支付\s*金卡储值卡 · 余额¥200\.00/ }).waitFor();
+      await member.getByRole('button', { name: /^余额支付\s*金卡储值卡 · 余额¥100\.00/ }).waitFor();
 
       await member.getByRole('button', { name: /^支付金额/ }).tap();
       const amount = sheet(page, '余额支付金额');
-      await amount.getByLabel('余额支付金额').fill((200 + due).toFixed(2));
+      await amount.getByLabel('余额支付金额').fill((100 + due).toFixed(2));
       await amount.getByRole('button', { name: '确定' }).tap();
-      await member.getByText(`余额抵 ¥200.00 · 挂账 ¥${due.toFixed(2)}`).waitFor();
+      await member.getByText(`余额抵 ¥100.00 · 挂账 ¥${due.toFixed(2)}`).waitFor();
       await shot(page, `chen-credit-${kind}`);
 
       await member.getByRole('button', { name: '确认结账' }).tap();
@@ -96,6 +97,7 @@ describe("陈女士's card", () => {
       await verify.getByLabel('验证码').fill(code ?? '');
       await shot(page, `chen-sms-${kind}`);
       await verify.getByRole('button', { name: '确认' }).tap();
+      await verifyChenVisitCard(page);
       await page.getByText('收款成功').waitFor({ timeout: 15_000 });
       await shot(page, `chen-paid-${kind}`);
 
@@ -103,7 +105,7 @@ describe("陈女士's card", () => {
       expect(checkout?.body).toMatchObject({
         memberId: 1001,
         creditAmount: due,
-        memberCardPayments: [{ cardId: 10011, amount: 200 + due, verificationToken: expect.any(String) }],
+        memberCardPayments: [{ cardId: 10011, amount: 100 + due, verificationToken: expect.any(String) }],
       });
       await page.getByRole('button', { name: '完成', exact: true }).tap();
       await roomBody(page, 'dirty').waitFor();

@@ -63,7 +63,7 @@ describe('terminal management', () => {
       await page.getByText('1 台等着启用 · 批了才能登录').waitFor();
       await page.getByText('在用的 8 台').waitFor();
       await page.getByText('技师平板一号').waitFor();
-      await page.getByText('Lily、孙技师 只能用这台').waitFor();
+      await page.getByText('Lily 只能用这台').waitFor();
       expect(await page.getByText('旧技师平板').count()).toBe(0);
       await page.getByRole('button', { name: /已停用 1 台/ }).tap();
       await page.getByText('旧技师平板').waitFor();

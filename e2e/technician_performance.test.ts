@@ -307,6 +307,21 @@ describe('the technician pay screens', () => {
     },
   );
 
+  it("shows today's 折后业绩 as the guests paid it: 杨洋's 足疗 less the ¥99 of its 抖音 voucher (phone)", async () => {
+    const page = await openPay('技师薪资', 'phone');
+    await salaryCards(page).first().waitFor({ timeout: 15_000 });
+    // Through 上月: on a month's first day 本月 and 今天 are one window, and the change shows 今天 is in.
+    const month = await selectPeriod(page, '上月');
+    await selectPeriod(page, '今天', { before: month });
+    await salaryCards(page).first().waitFor();
+    const card = (await everyRowText(salaryCards(page).first())).find((text) => text.includes('杨洋'))!;
+    const figure = (label: string) =>
+      Math.round(Number(card.match(new RegExp(`${label} ([\\d.-]+)元`))?.[1]) * 100);
+    expect(figure('折前业绩') - figure('折后业绩')).toBeGreaterThanOrEqual(9_900);
+    await scrollToRow(salaryCards(page).first(), '杨洋');
+    await screenshot(page, 'salary-today-after-concessions-phone');
+  });
+
   it.each(kinds)('opens the salary list from the profile tab (%s)', async (kind) => {
     const page = await openSignedIn(app, '/', { userId: 1, kind });
     await openTab(page, '我的');

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
+import { demoSignIns } from './demo_accounts';
 import { startSimServer } from './server';
-import { demoPassword, seedDemoTenant } from './store/demo/demo_tenant';
+import { demoPassword } from './store/demo/demo_tenant';
 import { demoCardPassword } from './store/member_card_secrets';
 
 // `npm run sim` and `npm start`: the sim on 127.0.0.1, serving the built client given with --static. The
@@ -22,16 +23,13 @@ const server = await startSimServer({
 
 console.log(`模拟后端已启动: ${server.url}`);
 if (staticArg) console.log(`客户端: ${server.url}/`);
-const demo = seedDemoTenant();
 console.log(`演示账号（密码均为 ${demoPassword}，可用环境变量 SIM_DEMO_PASSWORD 另设）:`);
-for (const user of demo.users) {
-  const stores = demo.stores.filter((store) => user.storeIds.includes(store.storeId));
-  console.log(
-    `  ${user.userName} ${user.phoneNumber}（${stores.map((store) => store.storeName).join('、')}）`,
-  );
+for (const account of demoSignIns(server.state)) {
+  const stores = account.stores.map((store) => store.storeName).join('、');
+  console.log(`  ${account.userName} ${account.phoneNumber}（${stores}）`);
 }
 const demoActivationCodes = 3;
-for (const store of demo.stores.filter((candidate) => candidate.encrypted)) {
+for (const store of server.state.tenant.stores.filter((candidate) => candidate.encrypted)) {
   const codes = Array.from({ length: demoActivationCodes }, () =>
     server.state.deviceCrypto.issueActivationCode(server.state.tenant.tenantId, store.storeId),
   );

@@ -206,8 +206,8 @@ export async function clockOutServices(page: Page, order: RoomOrder = twoService
 }
 
 /**
- * On the settle page: finds 陈女士 by her phone and pays from her stored-value card with its password; a card
- * payment asks no approval.
+ * On the settle page: finds 陈女士 by her phone and pays from her stored-value card with its password, her
+ * 舒缓理疗通用次卡 paying the 足疗 by one use, with its password too; a card payment asks no approval.
  */
 export async function payByChenCard(page: Page, shot: (name: string) => Promise<unknown>): Promise<void> {
   // No member is bound to the room: the cashier finds her by phone.
@@ -230,5 +230,14 @@ export async function payByChenCard(page: Page, shot: (name: string) => Promise<
   await verify.getByLabel('卡交易密码').fill(demoCardPassword);
   await shot('password');
   await verify.getByRole('button', { name: '确认' }).tap();
+  await verifyChenVisitCard(page);
   await page.getByText('收款成功').waitFor({ timeout: 15_000 });
+}
+
+/** 陈女士's 舒缓理疗通用次卡 pays a 足疗 of 旗舰店 on its own: the checkout asks its holder by its password. */
+export async function verifyChenVisitCard(page: Page): Promise<void> {
+  const visit = page.getByRole('dialog', { name: '验证会员卡 · 舒缓理疗通用次卡', exact: true });
+  await visit.getByRole('button', { name: '密码' }).tap();
+  await visit.getByLabel('卡交易密码').fill(demoCardPassword);
+  await visit.getByRole('button', { name: '确认' }).tap();
 }

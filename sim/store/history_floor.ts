@@ -2,13 +2,13 @@ import { type SimStoreAttendance, StaffKind, shiftWindow } from './attendance_st
 import { businessDayOf } from './business_day';
 import { projectMinutesByName, type SimProject } from './catalog_store';
 import { historyTechnicianNames } from './demo/demo_bill_history';
-import { attendedFloor, openFloor, type ServingFloor } from './demo/demo_serving_floor';
+import { attendedFloor, openFloor, type RosterFloor } from './demo/demo_serving_floor';
 import type { SimStaffBook } from './staff_records';
 
-// The floor a store's demo history is served on: where its technicians punch, each serves within the
-// minutes his judged day of the seeded attendance gives (today, not judged yet, his shift's), so the staff
-// reports never find one on the clock longer than on duty. The history's six come first, then the rest of
-// the floor with a shift, but for those the demo keeps free of records.
+// The floor a store's demo history is served on: its own technicians at work, the history's six first where
+// the store has them. Where its technicians punch, each serves within the minutes his judged day of the
+// seeded attendance gives (today, not judged yet, his shift's), so the staff reports never find one on the
+// clock longer than on duty; the demo keeps a few free of records.
 
 /** Kept off every record, so that they can still be deleted. */
 const withoutRecords = ['林小红', '梁晨', '谢飞', '钱坤', '孔雪'];
@@ -23,19 +23,16 @@ export function historyFloor(deps: {
   readonly zone: string;
   readonly cutoffSeconds: number;
   readonly now: number;
-}): ServingFloor {
+}): RosterFloor {
   const { attendance, book, zone, cutoffSeconds } = deps;
-  if (attendance.methods.technician === noAttendance) return openFloor(historyTechnicianNames);
-  const serving = book.technicians.filter(
-    (each) => each.status === 1 && each.shiftId !== null && !withoutRecords.includes(each.name),
-  );
-  const names = [
-    ...historyTechnicianNames,
-    ...serving
-      .map((each) => each.name)
-      .filter((name) => !(historyTechnicianNames as readonly string[]).includes(name)),
-  ];
   const byName = new Map(book.technicians.map((each) => [each.name, each]));
+  const serving = book.technicians
+    .filter((each) => each.status === 1 && each.shiftId !== null && !withoutRecords.includes(each.name))
+    .map((each) => each.name);
+  const six: readonly string[] = historyTechnicianNames.filter((name) => byName.get(name)?.status === 1);
+  const names = [...six, ...serving.filter((name) => !six.includes(name))];
+  const idOf = (name: string) => byName.get(name)?.id ?? null;
+  if (attendance.methods.technician === noAttendance) return { ...openFloor(names), idOf };
   const shiftOf = new Map(
     book.technicians.map((each) => [each.name, book.shifts.find((shift) => shift.id === each.shiftId)]),
   );
@@ -52,7 +49,7 @@ export function historyFloor(deps: {
   }
   const dayOf = (at: number) => businessDayOf(at, zone, cutoffSeconds).date;
   const today = dayOf(deps.now);
-  return attendedFloor(
+  const floor = attendedFloor(
     names,
     dayOf,
     (name, day) => {
@@ -66,4 +63,5 @@ export function historyFloor(deps: {
     },
     projectMinutesByName(deps.projects),
   );
+  return { ...floor, idOf };
 }

@@ -3,6 +3,7 @@ import { SimProblem } from '../http/sim_reply';
 import { SimCouponUses } from './coupon_uses';
 import { seedCardHistory } from './demo/demo_member_card_history';
 import { cardsSeededWithoutPassword, type SimMemberCard } from './demo/demo_member_cards';
+import type { CheckoutFloor } from './demo/demo_member_consumption_items';
 import { generatedMembers, seedCrowdMembers } from './demo/demo_member_crowd';
 import { seedRegularMembers } from './demo/demo_member_regulars';
 import { type SimMember, seedDemoMembers, withCards } from './demo/demo_members';
@@ -61,8 +62,10 @@ export class SimMemberStore {
 
   constructor(
     private readonly now: () => number,
-    announce: (line: string) => void = () => {},
-    private readonly storeNameOf: (storeId: number) => string = () => '',
+    announce: (line: string) => void,
+    private readonly storeNameOf: (storeId: number) => string,
+    /** The floor and menu each store's seeded checkouts were served on. */
+    private readonly servingOf: (storeId: number) => CheckoutFloor,
   ) {
     this.secrets = new SimCardSecrets(now, announce);
     this.holderTries = new WrongTries(now);
@@ -102,7 +105,13 @@ export class SimMemberStore {
       for (const card of this.seeded.flatMap((member) => member.cards)) {
         this.records.set(
           card.id,
-          seedCardHistory(card, this.storeNameOf(card.issuedStoreId), ids, this.now()),
+          seedCardHistory(
+            card,
+            this.storeNameOf(card.issuedStoreId),
+            ids,
+            this.now(),
+            this.servingOf(card.issuedStoreId),
+          ),
         );
       }
       this.seedPasswords(this.seeded);

@@ -15,10 +15,12 @@ import { SimCatalogStore } from './catalog_store';
 import { SimCredentials } from './credential_store';
 import { memberRecordsView, seedBillHistory } from './demo/demo_bill_history';
 import { seedDemoGoodsCatalog } from './demo/demo_goods';
+import { historyMenuOf } from './demo/demo_history_menu';
 import { type SimMemberLevel, seedMemberLevels } from './demo/demo_member_levels';
 import { type SimPaymentMethod, seedPaymentMethods } from './demo/demo_payment_methods';
 import { seedDemoProjectCommissions } from './demo/demo_project_commissions';
 import { seedDemoCatalog } from './demo/demo_projects';
+import type { RosterFloor } from './demo/demo_serving_floor';
 import { seedSupervisionLog } from './demo/demo_supervision';
 import {
   type SimDeletionBlocker,
@@ -193,25 +195,35 @@ export class SimState {
     this.trade = new SimTradeStore(now, this.catalog, this.goodsCatalog, () => this.tenant.users);
     this.staff = this.trade.staff;
     this.attendance = new SimAttendanceStore(now, (storeId) => this.staff.floor(storeId).book);
+    const zoneOf = (storeId: number) => this.zoneOf(storeId);
+    // One floor a store, drawn on by the card checkouts and then the rest of its history, so that nobody
+    // serves more than his day held.
+    const floors = new Map<number, RosterFloor>();
+    const floorOf = (storeId: number) => {
+      let floor = floors.get(storeId);
+      if (!floor) {
+        floor = historyFloor({
+          attendance: this.attendance.of(storeId),
+          book: this.staff.floor(storeId).book,
+          projects: this.catalog.projects(storeId),
+          zone: zoneOf(storeId),
+          cutoffSeconds: this.cutoffSecondsOf(storeId),
+          now: now(),
+        });
+        floors.set(storeId, floor);
+      }
+      return floor;
+    };
     this.members = new SimMemberStore(
       now,
       this.announce,
       (storeId) => this.findStore(storeId)?.storeName ?? '',
+      (storeId) => ({ floor: floorOf(storeId), menu: historyMenuOf(storeId) }),
     );
     const members = this.members;
-    const zoneOf = (storeId: number) => this.zoneOf(storeId);
     this.bills = new SimBillHistory(
       () => {
         const flagshipDay = businessDayStartAt(now(), zoneOf(1), this.cutoffSecondsOf(1));
-        const floorOf = (storeId: number) =>
-          historyFloor({
-            attendance: this.attendance.of(storeId),
-            book: this.staff.floor(storeId).book,
-            projects: this.catalog.projects(storeId),
-            zone: zoneOf(storeId),
-            cutoffSeconds: this.cutoffSecondsOf(storeId),
-            now: now(),
-          });
         return seedBillHistory(now(), memberRecordsView(members), flagshipDay.toMillis(), floorOf);
       },
       zoneOf,

@@ -1,7 +1,14 @@
 import { setupSim } from '@/test_support/sim';
 import { type SimHistoryBill, staffRefOf } from '../../store/closed_bills';
 import { billOrder } from '../../test_support/bill_order';
-import { cashSaleOfRoom, type Json, memberCheckoutCalls } from '../../test_support/member_checkout';
+import {
+  cashSaleOfRoom,
+  cents,
+  type Json,
+  memberCheckoutCalls,
+  paidRoomBill,
+} from '../../test_support/member_checkout';
+import { businessDayStartMs } from '../merchant/merchant_store_rules';
 import { commissionLedger } from './commission_book';
 
 // The pay records of bills the app settles and refunds: what the staff earn comes from the same bill
@@ -79,6 +86,51 @@ describe('a served line settled in the app', () => {
       clockType,
       0,
       cents * 100,
+    ]);
+  });
+});
+
+describe('a served line settled under a discount plan', () => {
+  // 陈静's 足疗 lists ¥128; 门店全天特惠 (plan 1) prices it ¥108. Room 208 holds nothing else.
+  const freeRoom = 8;
+  const salaryOf = async (staffId: number) => {
+    const start = businessDayStartMs(sim.server.state, 1);
+    const window = `startDate=${start}&endDate=${start + 24 * hour - 1}`;
+    const rows = (await ok(
+      'commission',
+      'GET',
+      `/commissions/technicians/salary?${window}`,
+    )) as unknown as Json[];
+    const clocks = (await ok(
+      'commission',
+      'GET',
+      `/commissions/staff/${staffId}/details?type=clock&${window}`,
+    )) as unknown as Json[];
+    return { row: rows.find((each) => each.staffId === staffId)!, clocks };
+  };
+
+  it('counts the list price as 折前业绩 and what the guest paid as 折后业绩, on the row and its detail', async () => {
+    await ok('room', 'POST', `/rooms/${freeRoom}/open`, {});
+    const ordered = (await ok(
+      'trade',
+      'POST',
+      `/rooms/${freeRoom}/items`,
+      billOrder({ itemId: 1, itemType: 1, techId: 5 }),
+    )) as unknown as OrderedLine;
+    await ok('trade', 'PUT', `/items/${ordered.consumptionId}/clockIn`, {});
+    const before = await salaryOf(5);
+
+    const paid = await paidRoomBill(sim, calls, freeRoom, (due) => [{ paymentMethodId: 1, amount: due }], {
+      settlement: { discountPlanId: 1 },
+    });
+
+    expect(paid.due).toBe(108);
+    const after = await salaryOf(5);
+    const moved = (key: string) => cents(after.row[key] as number) - cents(before.row[key] as number);
+    expect([moved('preDiscountPerformance'), moved('postDiscountPerformance')]).toEqual([12_800, 10_800]);
+    const own = after.clocks.filter((each) => each.sourceNo === paid.orderNo);
+    expect(own.map((each) => [each.preDiscountPerformance, each.postDiscountPerformance])).toEqual([
+      [128, 108],
     ]);
   });
 });

@@ -76,7 +76,10 @@ export interface SimCommissionRecord {
   readonly clockType: number | null;
   readonly isOvertime: boolean;
   readonly quantity: number;
+  /** What the line was priced at, its own discount taken off: the performance before the bill's concessions. */
   readonly performanceCents: number;
+  /** The line's share of the money its bill took: the performance after the bill's concessions. */
+  readonly postDiscountCents: number;
   readonly commissionCents: number;
   readonly isBackout: boolean;
   readonly remark: string | null;
@@ -89,7 +92,8 @@ export interface SimCommissionRecord {
 
 const serviceKinds = new Set([1, 2, 4]);
 
-type OptionalFields = 'cardNo' | 'cardType' | 'isFirstRecharge' | 'isOvertime' | 'commissionType';
+type OptionalFields =
+  'cardNo' | 'cardType' | 'isFirstRecharge' | 'isOvertime' | 'commissionType' | 'postDiscountCents';
 
 function record(
   fields: Omit<SimCommissionRecord, 'categoryName' | 'remark' | 'isBackout' | OptionalFields> &
@@ -101,6 +105,7 @@ function record(
     isFirstRecharge: false,
     isOvertime: false,
     commissionType: CommissionType.base,
+    postDiscountCents: fields.performanceCents,
     ...fields,
     categoryName: categoryNames[fields.category] ?? '',
     isBackout: false,
@@ -191,11 +196,15 @@ export class LineRates {
   }
 }
 
-/** What one bill line earns, each record with whose it is: the server's clock, the seller's sale. */
+/**
+ * What one bill line earns, each record with whose it is: the server's clock, the seller's sale. `paidCents`
+ * is the line's share of the money its bill took.
+ */
 function lineRecords(
   rates: LineRates,
   bill: SimHistoryBill,
   line: SimBillLine,
+  paidCents: number,
   nextId: () => number,
 ): StaffRecord[] {
   const out: StaffRecord[] = [];
@@ -206,19 +215,20 @@ function lineRecords(
     fields: Pick<
       SimCommissionRecord,
       'category' | 'itemType' | 'clockType' | 'commissionType' | 'isOvertime'
-    > &
-      Partial<Pick<SimCommissionRecord, 'performanceCents'>>,
+    > & { readonly isClock?: true; readonly withoutPerformance?: true },
   ) => {
     if (name === null) return;
     const commissionCents = commissionOf();
-    // Nothing configured earns nothing: no record.
-    if (commissionCents === 0) return;
+    // Nothing configured earns nothing, and leaves no record but a clock's: the clock still counts.
+    if (commissionCents === 0 && fields.isClock !== true) return;
+    const hasPerformance = fields.withoutPerformance !== true;
     // Written out field by field: the ledger makes thousands of these per read.
     out.push({
       name,
       record: {
         id: nextId(),
-        occurredAt: line.createdTime,
+        // Earned when the bill was settled: the business day the reports count the line on.
+        occurredAt: bill.billTime,
         category: fields.category,
         categoryName: categoryNames[fields.category] ?? '',
         commissionType: fields.commissionType,
@@ -228,7 +238,8 @@ function lineRecords(
         clockType: fields.clockType,
         isOvertime: fields.isOvertime,
         quantity: line.quantity,
-        performanceCents: fields.performanceCents ?? line.totalCents,
+        performanceCents: hasPerformance ? line.totalCents : 0,
+        postDiscountCents: hasPerformance ? paidCents : 0,
         commissionCents,
         isBackout: false,
         remark: null,
@@ -252,6 +263,7 @@ function lineRecords(
       clockType,
       isOvertime: overtime,
       commissionType: base,
+      isClock: true,
     });
     // The clock's performance is counted once, on its base record.
     if (line.overtime)
@@ -261,7 +273,7 @@ function lineRecords(
         clockType,
         isOvertime: overtime,
         commissionType: CommissionType.overtime,
-        performanceCents: 0,
+        withoutPerformance: true,
       });
     // A project inside a package was sold as the package.
     if (itemType !== 4)
@@ -282,7 +294,7 @@ function lineRecords(
       isOvertime: false,
     });
   }
-  return [...out, ...refundBackouts(out, bill, line, nextId)];
+  return [...out, ...refundBackouts(out, bill, line, paidCents, nextId)];
 }
 
 /** A line's refunds; a seeded line's went back as its bill closed. */
@@ -319,12 +331,12 @@ function refundBackouts(
   records: readonly StaffRecord[],
   bill: SimHistoryBill,
   line: SimBillLine,
+  paidCents: number,
   nextId: () => number,
 ): StaffRecord[] {
   const out: StaffRecord[] = [];
   const refunds = refundsOf(bill, line);
   if (refunds.length === 0) return out;
-  const paidCents = linePaidShares(bill)[bill.lines.indexOf(line)] ?? 0;
   let units = 0;
   let cents = 0;
   let before: Part = [0, 1];
@@ -345,6 +357,7 @@ function refundBackouts(
           quantity: refund.quantity,
           commissionCents: -commissionCents,
           performanceCents,
+          postDiscountCents: taken(source.postDiscountCents),
         },
       });
     }
@@ -357,10 +370,11 @@ function refundBackouts(
 export function billRecords(rates: LineRates, bill: SimHistoryBill, nextId: () => number): StaffRecord[] {
   if (bill.status === 2) return [];
   const out: StaffRecord[] = [];
-  for (const line of bill.lines) {
-    if (line.technicianName === null && line.salesName === null) continue;
-    out.push(...lineRecords(rates, bill, line, nextId));
-  }
+  const shares = linePaidShares(bill);
+  bill.lines.forEach((line, index) => {
+    if (line.technicianName === null && line.salesName === null) return;
+    out.push(...lineRecords(rates, bill, line, shares[index] ?? 0, nextId));
+  });
   return bill.backoutTime === null ? out : withBackouts(out, bill.backoutTime, '反结账扣回', nextId);
 }
 

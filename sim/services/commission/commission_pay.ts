@@ -54,7 +54,7 @@ function salaryRow(
     cardCommission: centsToYuan(paid.cardCommissionCents),
     otherCommission: 0,
     preDiscountPerformance: centsToYuan(paid.servicePerformanceCents),
-    postDiscountPerformance: centsToYuan(paid.servicePerformanceCents),
+    postDiscountPerformance: centsToYuan(paid.servicePostPerformanceCents),
     totalServiceCount: paid.services,
     mainServiceCount: paid.mainServices,
     subServiceCount: paid.subServices,
@@ -68,6 +68,7 @@ function detailJson(each: SimCommissionRecord) {
   // A backout takes its performance and quantity back, as the salary row does: the rows add up to it.
   const sign = each.isBackout ? -1 : 1;
   const performance = centsToYuan(sign * each.performanceCents);
+  const postDiscount = centsToYuan(sign * each.postDiscountCents);
   return {
     id: each.id,
     category: each.category,
@@ -87,7 +88,7 @@ function detailJson(each: SimCommissionRecord) {
     originalPrice: null,
     discountedPrice: null,
     preDiscountPerformance: card ? 0 : performance,
-    postDiscountPerformance: card ? 0 : performance,
+    postDiscountPerformance: card ? 0 : postDiscount,
     baseAmount: performance,
     cardPerformance: card ? performance : 0,
     isFirstRecharge: each.isFirstRecharge,

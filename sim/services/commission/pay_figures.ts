@@ -29,18 +29,20 @@ const slot = {
   clockCommission: 1,
   salesCommission: 2,
   cardCommission: 3,
-  /** The clocks' performance, a backout's taken back. */
+  /** The clocks' performance before the bills' concessions, a backout's taken back. */
   servicePerformance: 4,
-  services: 5,
-  mainServices: 6,
-  subServices: 7,
-  mainByClock: 8,
-  subByClock: 8 + clockKeys.length,
-  records: 8 + 2 * clockKeys.length,
+  /** The same after the bills' concessions. */
+  servicePostPerformance: 5,
+  services: 6,
+  mainServices: 7,
+  subServices: 8,
+  mainByClock: 9,
+  subByClock: 9 + clockKeys.length,
+  records: 9 + 2 * clockKeys.length,
   /** Every record's performance as written, a backout's too. */
-  writtenPerformance: 9 + 2 * clockKeys.length,
-  categoryCents: 10 + 2 * clockKeys.length,
-  categoryRecords: 10 + 2 * clockKeys.length + categories.length,
+  writtenPerformance: 10 + 2 * clockKeys.length,
+  categoryCents: 11 + 2 * clockKeys.length,
+  categoryRecords: 11 + 2 * clockKeys.length + categories.length,
 } as const;
 
 /** How many numbers a row of figures holds. */
@@ -67,10 +69,12 @@ export function addRecord(into: Float64Array, offset: number, each: SimCommissio
   else if (isSale(each)) at(slot.salesCommission, commission);
   if (!isClock(each)) return;
   at(slot.clockCommission, commission);
-  at(slot.servicePerformance, each.isBackout ? -each.performanceCents : each.performanceCents);
+  const sign = each.isBackout ? -1 : 1;
+  at(slot.servicePerformance, sign * each.performanceCents);
+  at(slot.servicePostPerformance, sign * each.postDiscountCents);
   if (!isBaseClock(each)) return;
   // A backout takes its record's quantity back.
-  const quantity = each.isBackout ? -each.quantity : each.quantity;
+  const quantity = sign * each.quantity;
   const sub = each.itemType === 2;
   at(slot.services, quantity);
   at(sub ? slot.subServices : slot.mainServices, quantity);
@@ -108,6 +112,7 @@ export function payFigures(figures: PayFigures) {
     salesCommissionCents: value(figures, slot.salesCommission),
     cardCommissionCents: value(figures, slot.cardCommission),
     servicePerformanceCents: value(figures, slot.servicePerformance),
+    servicePostPerformanceCents: value(figures, slot.servicePostPerformance),
     writtenPerformanceCents: value(figures, slot.writtenPerformance),
     recordCount: value(figures, slot.records),
     services: value(figures, slot.services),

@@ -36,7 +36,7 @@ describe('identity service terminal registry', () => {
       '技师平板一号',
       '迎宾机',
     ]);
-    expect(devices.find((device) => device.deviceName === '技师平板一号')?.grantedUserIds).toEqual([7]);
+    expect(devices.find((device) => device.deviceName === '技师平板二号')?.grantedUserIds).toEqual([6]);
     const accounts = (await identity(await owner(), 'GET', '/terminals/accounts')).body as {
       allowedDeviceTypes: number[];
     }[];

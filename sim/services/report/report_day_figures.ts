@@ -175,10 +175,12 @@ function addLine(day: ReportDay, line: SimBillLine, paidCents: number, served: S
   }
   const isClock = clockKinds.has(line.itemType);
   const clockType = line.clockType ?? roundClock;
+  // A clock refunded is taken back, as the pay reports take it back.
+  const clocks = line.quantity - line.refundedQuantity;
   if (isClock) {
-    day.clocks += line.quantity;
+    day.clocks += clocks;
     const type = entryOf(day.clockTypes, clockType, counted);
-    type.count += line.quantity;
+    type.count += clocks;
     type.cents += net;
   }
   const name = line.technicianName;
@@ -195,8 +197,8 @@ function addLine(day: ReportDay, line: SimBillLine, paidCents: number, served: S
     technician.giftCount += 1;
   }
   if (isClock) {
-    technician.clocks += line.quantity;
-    addTo(technician.byClockType, clockType, line.quantity);
+    technician.clocks += clocks;
+    addTo(technician.byClockType, clockType, clocks);
     addTo(technician.clockTypeCents, clockType, net);
   }
   if (!served.has(name)) {

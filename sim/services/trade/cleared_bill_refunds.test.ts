@@ -93,8 +93,8 @@ describe('a line a card paid that a clear of its card type removed', () => {
   it.each([
     // 孙女士's 钻石储值卡 (card type 13) paid XF6000002, ¥56 of it on credit.
     ['a stored-value card', 'XF6000002', 13, 1, 0, [{ paymentMethodId: memberCard, amount: 1 }]],
-    // Her 足疗推拿十次卡 (card type 31) paid XF6000006's 足疗推拿 by one use.
-    ['a count card', 'XF6000006', 31, 0, 1, []],
+    // 陈女士's 舒缓理疗通用次卡 (card type 32) paid XF6000006's 足疗 by one use.
+    ['a count card', 'XF6000006', 32, 0, 1, []],
   ])('blocks the refund in its quote, %s', async (_, billNo, cardType, amount, quantity, allocations) => {
     const id = await lineOf(billNo);
     expect((await ok('trade', 'GET', `/items/${id}/refundQuote`)).blockReason).toBeNull();

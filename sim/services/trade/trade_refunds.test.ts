@@ -85,7 +85,7 @@ describe("旗舰店's bills of today", () => {
       'XF6000004 (partly refunded)',
       'XF6000004',
       1,
-      { blockReason: null, refundedAmount: 5, remainingQuantity: 1, maxRefundableAmount: 5 },
+      { blockReason: null, refundedAmount: 3, remainingQuantity: 1, maxRefundableAmount: 3 },
       [[3, 3]],
     ],
     [
@@ -145,7 +145,7 @@ describe('an item refund', () => {
       isFullyRefunded: false,
       lines: [{ route: 3, status: 1 }],
     });
-    expect(await detail('XF6000001')).toMatchObject({ status: 4, paidAmount: 466, totalAmount: 466 });
+    expect(await detail('XF6000001')).toMatchObject({ status: 4, paidAmount: 426, totalAmount: 426 });
     expect(await lineOf('XF6000001', 0)).toMatchObject({ refundedAmount: 50, refundedQuantity: 0 });
     expect(more(before, await todaysFigures())).toEqual({
       refundAmount: 50,
@@ -174,24 +174,24 @@ describe('an item refund', () => {
     const before = await todaysFigures();
 
     await refunded(first!.consumptionId, {
-      amount: 198,
+      amount: 128,
       quantity: 1,
-      allocations: [{ paymentMethodId: wechat, amount: 198 }],
+      allocations: [{ paymentMethodId: wechat, amount: 128 }],
     });
     expect((await detail('XF6000001')).status).toBe(4);
     await refunded(second!.consumptionId, {
-      amount: 268,
+      amount: 298,
       quantity: 1,
-      allocations: [{ paymentMethodId: wechat, amount: 268 }],
+      allocations: [{ paymentMethodId: wechat, amount: 298 }],
     });
 
     expect(await detail('XF6000001')).toMatchObject({ status: 3 });
-    expect(await lineOf('XF6000001', 1)).toMatchObject({ refundedAmount: 268, refundedQuantity: 1 });
+    expect(await lineOf('XF6000001', 1)).toMatchObject({ refundedAmount: 298, refundedQuantity: 1 });
     expect(await quote(first!.consumptionId)).toMatchObject({ blockReason: '该项目已全部退款' });
     expect(more(before, await todaysFigures())).toMatchObject({
-      refundAmount: 466,
+      refundAmount: 426,
       refundCount: 1,
-      itemRefundAmount: 466,
+      itemRefundAmount: 426,
     });
   });
 
@@ -277,13 +277,13 @@ describe('an item refund', () => {
 
   it('takes a count-card line back by its units alone and gives the card its use back', async () => {
     const line = await lineOf('XF6000006', 0);
-    const before = cardOf(30012).visits!.remaining;
+    const before = cardOf(10013).visits!.remaining;
 
     await refunded(line.consumptionId, { amount: 0, quantity: 1, allocations: [] });
 
     expect(await lineOf('XF6000006', 0)).toMatchObject({ refundedAmount: 0, refundedQuantity: 1 });
     expect(await detail('XF6000006')).toMatchObject({ status: 4 });
-    expect(cardOf(30012).visits!.remaining).toBe(before + 1);
+    expect(cardOf(10013).visits!.remaining).toBe(before + 1);
     expect(await quote(line.consumptionId)).toMatchObject({ blockReason: '该项目已全部退款' });
   });
 
@@ -298,7 +298,7 @@ describe('an item refund', () => {
       'more than the line has left, beside its voucher',
       'XF6000005',
       { amount: 100, allocations: [{ paymentMethodId: wechat, amount: 100 }] },
-      '退款金额不能超过 99.00 元',
+      '退款金额不能超过 29.00 元',
     ],
   ])('refuses %s', async (_, billNo, body, refusal) => {
     const line = await lineOf(billNo, 0);

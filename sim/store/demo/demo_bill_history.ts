@@ -16,11 +16,13 @@ import {
 import type { SimConsumptionItem, SimLedgerLine } from '../member_card_records';
 import type { SimMemberStore } from '../member_store';
 import { steadyZone } from '../steady_zone';
+import { type HistoryMenu, historyMenuOf } from './demo_history_menu';
 import { generatedLineIds } from './demo_line_ids';
 import type { SimMemberCard } from './demo_member_cards';
 import type { SimMember } from './demo_members';
 import { drawnClockType, openFloor, type ServingFloor } from './demo_serving_floor';
 import { storeCashiers } from './demo_store_checkouts';
+import { seededRandom } from './seeded_random';
 
 // The bill history of the demo stores: 旗舰店 90 days of 30 to 60 bills a day, 二号店 30 days, drawn by a
 // seeded generator so that every run shows the same history; the card checkouts of the member records are
@@ -33,36 +35,12 @@ const miniProgramDays = 21;
 const rotationTurn = 1;
 const zone = steadyZone('Asia/Shanghai');
 
-/** A small deterministic generator (mulberry32), so the demo is the same on every start. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let mixed = Math.imul(state ^ (state >>> 15), 1 | state);
-    mixed = (mixed + Math.imul(mixed ^ (mixed >>> 7), 61 | mixed)) ^ mixed;
-    return ((mixed ^ (mixed >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
-
-const menu = [
-  { name: '足疗推拿', cents: 19_800, type: 1 },
-  { name: '肩颈舒缓', cents: 12_800, type: 1 },
-  { name: '精油开背', cents: 26_800, type: 1 },
-  { name: '中式推拿', cents: 16_800, type: 1 },
-  { name: '热敷', cents: 2_000, type: 2 },
-  { name: '艾灸', cents: 6_800, type: 2 },
-] as const;
-/** What a bill's first service is drawn from: a main item. */
-const mainItems = menu.slice(0, 4);
-const goods = [
-  { name: '菊花茶', cents: 1_800 },
-  { name: '矿泉水', cents: 500 },
-  { name: '果盘', cents: 3_800 },
-] as const;
 // 旗舰店's first six technicians, so each one's own commission has a history behind it; the floor's others
 // take the turns they cannot.
 export const historyTechnicianNames = ['李娜', '王芳', '张晓雨', '刘强', '陈静', '杨洋'] as const;
 const technicianNames = historyTechnicianNames;
+/** The first of a floor who also sell, as many as the history's six. */
+const sellersOf = (floor: ServingFloor) => floor.names.slice(0, technicianNames.length);
 /** Who left last month, by store: 旗舰店's 程琳, 二号店's 周敏 (never given a code). */
 const resignedLastMonth = [
   { storeId: 1, name: '程琳' },
@@ -100,6 +78,7 @@ interface HistoryPeople {
   /** The members with a stored-value card of the store, and that card. */
   readonly payers: readonly { readonly member: SimMember; readonly card: SimMemberCard }[];
   readonly floor: ServingFloor;
+  readonly menu: HistoryMenu;
 }
 
 /** A service package sold whole: its own line and the projects inside it, served at no price of their own. */
@@ -153,21 +132,25 @@ function generatedBill({
   // Who sold what and the clock types are drawn apart, so the rest of the history stays as it was drawn.
   const selling = seededRandom(serial);
   const clocking = seededRandom(serial * 7 + 1);
+  const sellers = sellersOf(people.floor);
   const seller = (chance: number) =>
-    selling() < chance ? technicianNames[Math.floor(selling() * technicianNames.length)]! : null;
+    selling() < chance ? sellers[Math.floor(selling() * sellers.length)]! : null;
   const roomNo = byRoom ? `${2 + Math.floor(random() * 3)}0${1 + Math.floor(random() * 9)}` : null;
   const tagNo = byRoom && random() > 0.3 ? null : String(10 + Math.floor(random() * 190)).padStart(3, '0');
   const createdTime = at - (60 + Math.floor(random() * 60)) * minute;
   const lines: SimBillLine[] = [];
+  /** A line at its price, a served one's by the clock type it was served under. */
   const line = (
     itemName: string,
     itemType: number,
-    unitPriceCents: number,
+    priceOf: number | ((clockType: number) => number),
     quantity: number,
     tech: string | null,
     salesName: string | null = null,
   ) => {
     const createdAt = createdTime + lines.length * 5 * minute;
+    const clockType = tech === null ? null : drawnClockType(clocking);
+    const unitPriceCents = typeof priceOf === 'number' ? priceOf : priceOf(clockType ?? rotationTurn);
     lines.push({
       consumptionId: generatedLineIds + serial * 10 + lines.length + 1,
       itemType,
@@ -182,7 +165,7 @@ function generatedBill({
       createdTime: createdAt,
       refundedCents: 0,
       refundedQuantity: 0,
-      clockType: tech === null ? null : drawnClockType(clocking),
+      clockType,
       overtime: tech !== null && isOvertimeHour(createdAt),
       gifted: false,
     });
@@ -191,14 +174,15 @@ function generatedBill({
     line(packageSale.name, 3, packageSale.cents, 1, null, seller(1));
     for (const name of packageSale.projects) line(name, 4, 0, 1, people.floor.serve(random, at, name));
   } else {
+    const { menu } = people;
     const services = 1 + Math.floor(random() * 3);
     for (let index = 0; index < services; index += 1) {
-      const item = index === 0 ? pick(random, mainItems) : pick(random, menu);
+      const item = index === 0 ? pick(random, menu.mainItems) : pick(random, menu.services);
       line(item.name, item.type, item.cents, 1, people.floor.serve(random, at, item.name), seller(0.15));
     }
   }
   if (random() < 0.4) {
-    const item = pick(random, goods);
+    const item = pick(random, people.menu.goods);
     line(item.name, 0, item.cents, 1 + Math.floor(random() * 2), null, seller(0.5));
   }
   if (roomNo && random() < 0.5) line('包间费', 10, 3_800, 1, null);
@@ -483,10 +467,10 @@ function seededCheckouts(records: MemberRecordsView): SimHistoryBill[] {
 }
 
 const planNames = ['充1000送100', '充3000送500', '开卡礼包'] as const;
-// Two of 旗舰店's technicians and a floor employee sell cards too.
+// 旗舰店's technicians and a floor employee sell cards too.
 const referrerNames = [
-  { staffId: 2001, staffName: '小美' },
-  { staffId: 2002, staffName: '阿杰' },
+  { staffId: 2, staffName: '王芳' },
+  { staffId: 5, staffName: '陈静' },
   { staffId: 3, staffName: '张晓雨' },
   { staffId: 1, staffName: '李娜' },
   { staffId: 204, staffName: '吴领班' },
@@ -619,7 +603,7 @@ function peopleOf(records: MemberRecordsView, storeId: number, floor: ServingFlo
       .slice(0, 1)
       .map((card) => ({ member, card })),
   );
-  return { payers, floor };
+  return { payers, floor, menu: historyMenuOf(storeId) };
 }
 
 /** The bill with every service line of it served by `name`. */
@@ -645,19 +629,20 @@ function namedInTurn(bills: readonly SimHistoryBill[], names: readonly string[])
 }
 
 /** The bills those who left served last month: every service line of them theirs, on a generator of its own. */
-function lastMonthOfResigned(now: number, people: HistoryPeople): SimHistoryBill[] {
+function lastMonthOfResigned(now: number, peopleOf: (storeId: number) => HistoryPeople): SimHistoryBill[] {
   const random = seededRandom(4241);
   const monthStart = DateTime.fromMillis(now, { zone }).startOf('month').minus({ months: 1 });
   const times = Array.from({ length: 6 }, (_, index) =>
     monthStart.plus({ days: 4 * index + 1, hours: 15 + index }).toMillis(),
   );
-  // Theirs alone: they take no turn of the floor's others.
-  const own = { ...people, floor: openFloor(technicianNames) };
-  return resignedLastMonth.flatMap(({ storeId, name }) =>
-    generatedBills(storeId, times, random, own, 8_000_000 + storeId * 1_000).map((bill) =>
+  return resignedLastMonth.flatMap(({ storeId, name }) => {
+    const people = peopleOf(storeId);
+    // Theirs alone: they take no turn of the floor's others.
+    const own = { ...people, floor: openFloor(people.floor.names) };
+    return generatedBills(storeId, times, random, own, 8_000_000 + storeId * 1_000).map((bill) =>
       servedBy(bill, name),
-    ),
-  );
+    );
+  });
 }
 
 const packageSales: readonly PackageSale[] = [
@@ -700,7 +685,8 @@ interface DayLine {
 /** What sets a bill of 旗舰店's day apart; the rest is a walk-in's plain bill of room 203. */
 interface DayBill {
   readonly lines: readonly DayLine[];
-  readonly flows: readonly { readonly name: string; readonly cents: number }[];
+  /** What took the money the bill was paid. */
+  readonly method: string;
   readonly concessions?: Partial<Record<string, number>>;
   readonly status?: number;
   readonly payer?: { readonly member: SimMember; readonly cardId: number; readonly creditCents?: number };
@@ -740,7 +726,8 @@ function dayBill(serial: number, at: number, bill: DayBill): SimHistoryBill {
   const refundCents = lines.reduce((sum, line) => sum + line.refundedCents, 0);
   const { payer } = bill;
   const card = payer?.member.cards.find((each) => each.id === payer.cardId);
-  const cardFlow = bill.flows.find((flow) => flow.name === '会员卡');
+  const flows = paidCents > 0 ? [{ name: bill.method, cents: paidCents }] : [];
+  const paidByCard = bill.method === '会员卡';
   return {
     storeId: 1,
     billNo: `XF${serial}`,
@@ -765,17 +752,17 @@ function dayBill(serial: number, at: number, bill: DayBill): SimHistoryBill {
     discountPlan: null,
     reductionPlan: null,
     backoutTime: bill.reversed ? at + 10 * minute : null,
-    flows: bill.flows,
+    flows,
     lines,
     deductedCards:
-      payer && card && cardFlow
+      payer && card && paidByCard
         ? [
             {
               cardId: card.id,
               cardNo: card.cardNo,
               holderMemberId: payer.member.id,
               holderName: payer.member.name,
-              cents: cardFlow.cents,
+              cents: paidCents,
               creditCents: payer.creditCents ?? 0,
             },
           ]
@@ -785,66 +772,55 @@ function dayBill(serial: number, at: number, bill: DayBill): SimHistoryBill {
 
 /**
  * 旗舰店's bills of today, one of each kind a refund meets: 微信, a card paid partly on credit, reversed,
- * partly refunded already, a group-buy voucher, a count-card line, goods that go back into stock.
+ * partly refunded already, a group-buy voucher, a count-card line, goods that go back into stock. Its own
+ * menu at its prices.
  */
 function flagshipDay(dayStart: number, now: number, records: MemberRecordsView): SimHistoryBill[] {
-  const sun = records.members.find((member) => member.id === 3001);
+  const menu = historyMenuOf(1);
+  const member = (id: number) => records.members.find((each) => each.id === id);
+  const sun = member(3001);
+  const chen = member(1001);
+  const served = (
+    name: string,
+    technician: string,
+    more: Pick<DayLine, 'clockType' | 'countCard'> = {},
+  ): DayLine => {
+    const item = menu.service(name);
+    return { name, type: item.type, cents: item.cents(more.clockType ?? rotationTurn), technician, ...more };
+  };
+  const sold = (name: string, quantity = 1, more: Pick<DayLine, 'refunded'> = {}): DayLine => ({
+    name,
+    type: 0,
+    cents: menu.goodsNamed(name).cents,
+    quantity,
+    ...more,
+  });
+  const foot = served('足疗', '李娜');
   const bills: DayBill[] = [
+    { lines: [served('足疗', '李娜', { clockType: 2 }), served('精油SPA', '王芳')], method: '微信' },
     {
-      lines: [
-        { name: '足疗推拿', type: 1, cents: 19_800, technician: '李娜', clockType: 2 },
-        { name: '精油开背', type: 1, cents: 26_800, technician: '王芳' },
-      ],
-      flows: [{ name: '微信', cents: 46_600 }],
-    },
-    {
-      lines: [
-        { name: '精油开背', type: 1, cents: 26_800, technician: '张晓雨' },
-        { name: '果盘', type: 0, cents: 3_800 },
-      ],
-      flows: [{ name: '会员卡', cents: 30_600 }],
+      lines: [served('精油SPA', '张晓雨'), sold('果盘')],
+      method: '会员卡',
       ...(sun ? { payer: { member: sun, cardId: 30011, creditCents: 5_600 } } : {}),
     },
+    { lines: [served('中式推拿', '刘强')], method: '现金', reversed: true },
     {
-      lines: [{ name: '中式推拿', type: 1, cents: 16_800, technician: '刘强' }],
-      flows: [{ name: '现金', cents: 16_800 }],
-      reversed: true,
-    },
-    {
-      lines: [
-        { name: '肩颈舒缓', type: 1, cents: 12_800, technician: '陈静' },
-        { name: '矿泉水', type: 0, cents: 500, quantity: 2, refunded: { cents: 500, quantity: 1 } },
-      ],
-      flows: [{ name: '支付宝', cents: 13_800 }],
+      lines: [served('肩颈理疗', '陈静'), sold('农夫山泉', 2, { refunded: { cents: 300, quantity: 1 } })],
+      method: '支付宝',
       status: 4,
     },
     {
-      lines: [{ name: '足疗推拿', type: 1, cents: 19_800, technician: '杨洋' }],
+      lines: [served('足疗', '杨洋')],
       concessions: { groupBuyDiscountAmount: 9_900 },
-      flows: [{ name: '微信', cents: 9_900 }],
+      method: '微信',
     },
     {
-      lines: [
-        {
-          name: '足疗推拿',
-          type: 1,
-          cents: 19_800,
-          technician: '李娜',
-          countCard: { cardId: 30012, times: 1 },
-        },
-        { name: '热敷', type: 2, cents: 2_000, technician: '李娜', clockType: 6 },
-      ],
-      concessions: { countCardDeductionAmount: 19_800 },
-      flows: [{ name: '现金', cents: 2_000 }],
-      ...(sun ? { payer: { member: sun, cardId: 30012 } } : {}),
+      lines: [{ ...foot, countCard: { cardId: 10013, times: 1 } }, served('热敷', '李娜', { clockType: 6 })],
+      concessions: { countCardDeductionAmount: foot.cents },
+      method: '现金',
+      ...(chen ? { payer: { member: chen, cardId: 10013 } } : {}),
     },
-    {
-      lines: [
-        { name: '果盘', type: 0, cents: 3_800, quantity: 2 },
-        { name: '农夫山泉', type: 0, cents: 300, quantity: 3 },
-      ],
-      flows: [{ name: '现金', cents: 8_500 }],
-    },
+    { lines: [sold('果盘', 2), sold('农夫山泉', 3)], method: '现金' },
   ];
   const step = Math.max(1, Math.floor((now - dayStart) / (bills.length + 1)));
   return bills.map((bill, index) =>
@@ -863,7 +839,10 @@ export function seedBillHistory(
   floorOf: (storeId: number) => ServingFloor,
 ): SimBillSeed {
   const flagship = peopleOf(records, 1, floorOf(1));
-  const second = peopleOf(records, 2, floorOf(2));
+  const own = peopleOf(records, 2, floorOf(2));
+  // A store whose members hold no stored-value card of its own is paid by 旗舰店's.
+  const second = own.payers.length > 0 ? own : { ...own, payers: flagship.payers };
+  const peopleOfStore = (storeId: number) => (storeId === 1 ? flagship : second);
   const random = seededRandom(7919);
   const dayStart = dayStartsBefore(now);
   const bills = [
@@ -877,15 +856,9 @@ export function seedBillHistory(
       1_000_000,
       now - miniProgramDays * 24 * 60 * minute,
     ),
-    ...generatedBills(
-      2,
-      dailyTimes(random, now, dayStart, 30, [10, 25]),
-      random,
-      second.payers.length > 0 ? second : { ...flagship, floor: second.floor },
-      5_000_000,
-    ),
+    ...generatedBills(2, dailyTimes(random, now, dayStart, 30, [10, 25]), random, second, 5_000_000),
     ...seededCheckouts(records),
-    ...lastMonthOfResigned(now, flagship),
+    ...lastMonthOfResigned(now, peopleOfStore),
     ...packageBills(now, dayStart, flagship),
     ...flagshipDay(flagshipDayStart, now, records),
   ];
@@ -918,7 +891,8 @@ export function bulkBillHistory(
   const from = request.from ?? dayStartsBefore(now)(days - 1);
   const floor = openFloor(technicianNames);
   const people = peopleOf(records, storeId, floor);
-  const payers = people.payers.length > 0 ? people : peopleOf(records, 1, floor);
+  const payers =
+    people.payers.length > 0 ? people : { ...people, payers: peopleOf(records, 1, floor).payers };
   const random = seededRandom(serial + 1);
   const bills = generatedBills(
     storeId,

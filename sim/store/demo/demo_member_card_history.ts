@@ -8,7 +8,7 @@ import {
 } from '../member_card_records';
 import { cardCheckoutLineId } from './demo_line_ids';
 import { type SimMemberCard, visitUsesOf } from './demo_member_cards';
-import { seedConsumptionItems } from './demo_member_consumption_items';
+import { type CheckoutFloor, seedConsumptionItems } from './demo_member_consumption_items';
 import { type SimCardStep, storeCheckoutSteps } from './demo_store_checkouts';
 
 // The seeded past of each demo card: its ledger runs from the opening to the balances the card shows now,
@@ -249,12 +249,18 @@ function logsOf(
   return logs.sort((a, b) => a.operationTime - b.operationTime);
 }
 
+/** `serving` is the floor and menu of the store that opened the card, where its checkouts were served. */
 export function seedCardHistory(
   card: SimMemberCard,
   storeName: string,
   ids: SimHistoryIds,
   now: number,
+  serving: CheckoutFloor,
 ): SimCardHistory {
   const ledger = ledgerOf(card, ids, now);
-  return { ledger, logs: logsOf(card, ledger, storeName, ids), items: seedConsumptionItems(ledger) };
+  return {
+    ledger,
+    logs: logsOf(card, ledger, storeName, ids),
+    items: seedConsumptionItems(ledger, serving),
+  };
 }

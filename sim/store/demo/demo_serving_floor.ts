@@ -3,13 +3,21 @@
 // no one is on the clock longer than on duty; elsewhere the floor's names serve in turn of the draw.
 
 export interface ServingFloor {
+  /** Who serves on it, in the order of the draw. */
+  readonly names: readonly string[];
   /** The technician who served `itemName` at `at`; one draw of `random`, as a plain pick takes. */
   serve(random: () => number, at: number, itemName: string): string;
 }
 
+/** A floor of a store's own roster. */
+export interface RosterFloor extends ServingFloor {
+  /** The roster's id of one who serves on it. */
+  idOf(name: string): number | null;
+}
+
 /** Any of `names`, whatever the hour. */
 export function openFloor(names: readonly string[]): ServingFloor {
-  return { serve: (random) => names[Math.floor(random() * names.length)]! };
+  return { names, serve: (random) => names[Math.floor(random() * names.length)]! };
 }
 
 /**
@@ -25,6 +33,7 @@ export function attendedFloor(
   /** The minutes each name has served, by day. */
   const used = new Map<string, Map<string, number>>();
   return {
+    names,
     serve(random, at, itemName) {
       const start = Math.floor(random() * names.length);
       const minutes = minutesOf(itemName);

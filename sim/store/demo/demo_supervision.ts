@@ -11,7 +11,7 @@ import type {
   SimTechnicianRef,
   SimTechnicianReturn,
 } from '../supervision_log';
-import { seededRandom } from './demo_bill_history';
+import { seededRandom } from './seeded_random';
 
 // Sixty days of what the supervision reports look for. 旗舰店 is busy: two members whose cards are deducted
 // again and again within a couple of hours on a few days (hits at the default three in three hours), the

@@ -72,7 +72,8 @@ export const demoAccounts: readonly DemoAccountSeed[] = [
       [3, [phone, 3], []],
       [5, [1, phone, 4], []],
       [6, [phone, 3], ['PAD-T-0002']],
-      [7, [phone, 3], ['PAD-T-0001', 'PAD-T-0002']],
+      // 孙技师 ends his own leave from his phone: bound to no machine.
+      [7, [phone, 3], []],
       [8, [phone, 7], ['BAR-0001']],
       [9, [1, phone, 6], []],
       [10, [phone], []],

@@ -152,6 +152,8 @@ describe('the pay amount', () => {
     [99_999, 'drops to the new cap'],
     [50, 'stays'],
   ])('edited to %s, then a plan lowers the bill: it %s', async (typed) => {
+    // Her visit card pays the room's 足疗, so the plan lowers what the card leaves: two 农夫山泉 at ¥2.
+    await sim.addBillLine({ roomId: 16, itemId: 101, quantity: 2 });
     const plan = await planOf(1);
     const { page } = await started(
       await open(roomOf('301'), {

@@ -79,7 +79,14 @@ describe('the technician salary service', () => {
     const resigned = data.technicians.find((row) => row.name === '程琳');
     expect(resigned?.code).toBe('028');
     expect(resigned?.salaryTotal).toBeGreaterThan(0);
-    expect(resigned!.mainWheel + resigned!.subWheel).toBe(resigned!.totalServiceCount);
+    const { mainWheel, mainPoint, mainAdd, mainCall, mainM, mainSelect } = resigned!;
+    const { subWheel, subPoint, subAdd, subCall, subM, subSelect } = resigned!;
+    expect(
+      [mainWheel, mainPoint, mainAdd, mainCall, mainM, mainSelect].reduce((sum, count) => sum + count),
+    ).toBe(resigned!.mainServiceCount);
+    expect([subWheel, subPoint, subAdd, subCall, subM, subSelect].reduce((sum, count) => sum + count)).toBe(
+      resigned!.subServiceCount,
+    );
     const cents = (figure: (row: (typeof data.technicians)[number]) => number) =>
       data.technicians.reduce((sum, row) => sum + yuanToCents(figure(row)), 0);
     expect(yuanToCents(data.totalSalary)).toBe(cents((row) => row.salaryTotal));
