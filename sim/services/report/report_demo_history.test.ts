@@ -1,7 +1,7 @@
 import type { DateTime } from 'luxon';
 import { setupSim } from '@/test_support/sim';
 import { call } from '../../test_support/call';
-import { storeBusinessDay } from '../../test_support/store_clock';
+import { backToStoreTime, storeBusinessDay } from '../../test_support/store_clock';
 
 // The demo history as 旗舰店's owner reads it in the staff reports and the insight: what a store would
 // recognise of its own floor, over the periods the screens offer.
@@ -57,6 +57,19 @@ describe("旗舰店's staff reports", () => {
     const over = rows.filter((row) => row.serviceMinutes > row.onDutyMinutes);
     expect(over.map((row) => [row.technicianName, row.serviceMinutes, row.onDutyMinutes])).toEqual([]);
   });
+
+  // A card checkout paid just after the day's cut-off was served before it: its clock still counts in the
+  // day its bill does.
+  it.each([2, 6, 7, 12])(
+    'keep them within their on-duty minutes yesterday when the history is seeded at %i:30',
+    async (hour) => {
+      backToStoreTime(sim.server.state, hour, 30);
+      const overview = await staffOverview(storeBusinessDay(sim.server.state), 1, 1);
+      const rows = (overview.technicians as TechnicianRow[]).filter((row) => row.clockCount > 0);
+      const over = rows.filter((row) => row.serviceMinutes > row.onDutyMinutes);
+      expect(over.map((row) => [row.technicianName, row.serviceMinutes, row.onDutyMinutes])).toEqual([]);
+    },
+  );
 });
 
 describe("旗舰店's insight", () => {

@@ -74,7 +74,8 @@ function itemsOfCheckout(
       1,
       centsToYuan(cents),
       servedAt,
-      floor.serve(random, servedAt, name),
+      // The bill's instant names the business day the reports count the clock in; its start may lie in the day before.
+      floor.serve(random, line.transactionTime, name),
     );
   const plain = (
     id: number,
