@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/base/change_notifier';
+import { StateNotifier } from '@/core/providers/state_notifier';
 import { ProjectPricingType } from '@/models/catalog/project_pricing_type';
 import { tierPriceKey, tierTimeKey, uniformPriceKey, uniformTimeKey } from '@/models/project/project';
 
@@ -20,65 +20,63 @@ export const clockTierBlocks: readonly (readonly [title: string, timeKey: string
  * only the chosen type's keys. The rotation tier leads: its time and price are copied into the other tiers
  * whenever it is edited or entered, never when the fields are filled on opening.
  */
-export class ClockTierHolder extends ChangeNotifier {
-  #pricingType: ProjectPricingType;
-  #fields: Record<string, string>;
+export interface ClockTierState {
+  readonly pricingType: ProjectPricingType;
+  /** Every key of both types, the empty text where none was given. */
+  readonly fields: Readonly<Record<string, string>>;
+}
 
+export class ClockTierHolder extends StateNotifier<ClockTierState> {
   constructor(pricingType: ProjectPricingType, initial: Readonly<Record<string, string>>) {
-    super();
-    this.#pricingType = pricingType;
-    this.#fields = Object.fromEntries(
-      [...uniformKeys, ...tieredKeys].map((key) => [key, initial[key] ?? '']),
-    );
-  }
-
-  get pricingType(): ProjectPricingType {
-    return this.#pricingType;
-  }
-
-  field(key: string): string {
-    return this.#fields[key] ?? '';
+    super({
+      pricingType,
+      fields: Object.fromEntries([...uniformKeys, ...tieredKeys].map((key) => [key, initial[key] ?? ''])),
+    });
   }
 
   setField(key: string, text: string): void {
-    this.#fields = { ...this.#fields, [key]: text };
-    this.mirrorRotation(key);
-    this.notifyListeners();
+    const fields = { ...this.state.fields, [key]: text };
+    this.state = { ...this.state, fields: mirroredRotation(fields, key) ?? fields };
   }
 
   /** The cursor moving inside a rotation field copies it again. */
   touchField(key: string): void {
-    if (this.mirrorRotation(key)) this.notifyListeners();
+    const fields = mirroredRotation(this.state.fields, key);
+    if (fields !== null) this.state = { ...this.state, fields };
   }
 
   choose(pricingType: ProjectPricingType): void {
-    this.#pricingType = pricingType;
+    let fields = this.state.fields;
     if (pricingType === ProjectPricingType.different) {
-      this.mirrorRotation(tierTimeKey('wheel'));
-      this.mirrorRotation(tierPriceKey('wheel'));
+      fields = mirroredRotation(fields, tierTimeKey('wheel')) ?? fields;
+      fields = mirroredRotation(fields, tierPriceKey('wheel')) ?? fields;
     }
-    this.notifyListeners();
-  }
-
-  private mirrorRotation(key: string): boolean {
-    const targets =
-      key === tierTimeKey('wheel')
-        ? followers(tierTimeKey)
-        : key === tierPriceKey('wheel')
-          ? followers(tierPriceKey)
-          : [];
-    const text = this.field(key);
-    if (targets.length === 0 || text === '') return false;
-    this.#fields = { ...this.#fields, ...Object.fromEntries(targets.map((target) => [target, text])) };
-    return true;
+    this.state = { pricingType, fields };
   }
 
   /** The chosen type's keys only, the texts as they stand. */
   saved(): { readonly label: string; readonly prices: Record<string, string> } {
-    const keys = this.#pricingType === ProjectPricingType.different ? tieredKeys : uniformKeys;
+    const { pricingType, fields } = this.state;
+    const keys = pricingType === ProjectPricingType.different ? tieredKeys : uniformKeys;
     return {
-      label: this.#pricingType.label,
-      prices: Object.fromEntries(keys.map((key) => [key, this.field(key)])),
+      label: pricingType.label,
+      prices: Object.fromEntries(keys.map((key) => [key, fields[key] ?? ''])),
     };
   }
+}
+
+/** The fields with a rotation field copied into its followers; null when the key leads none or is empty. */
+function mirroredRotation(
+  fields: Readonly<Record<string, string>>,
+  key: string,
+): Readonly<Record<string, string>> | null {
+  const targets =
+    key === tierTimeKey('wheel')
+      ? followers(tierTimeKey)
+      : key === tierPriceKey('wheel')
+        ? followers(tierPriceKey)
+        : [];
+  const text = fields[key] ?? '';
+  if (targets.length === 0 || text === '') return null;
+  return { ...fields, ...Object.fromEntries(targets.map((target) => [target, text])) };
 }

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '@/core/base/change_notifier';
 import { parseDecimalText } from '@/core/base/number_text';
+import { StateNotifier } from '@/core/providers/state_notifier';
 import { CalculateMethod } from '@/models/catalog/calculate_method';
 import {
   type ProjectCommissionGroup,
@@ -19,7 +19,7 @@ export const commissionTabs: readonly (readonly [CommissionTab, string])[] = [
 /** The six value rows of a tab, in their order; the first, the rotation clock, leads the others. */
 export const commissionClockLabels = ['轮钟', '点钟', '加钟', 'Call钟', 'M钟', '选钟'] as const;
 
-interface TabState {
+export interface CommissionTabState {
   readonly id: ProjectCommissionGroup['id'];
   readonly method: CalculateMethod;
   readonly fields: readonly string[];
@@ -36,7 +36,7 @@ const valuesOf = (group: ProjectCommissionGroup) => [
 
 const isPercent = (method: CalculateMethod) => method !== CalculateMethod.fixedAmount;
 
-function tabOf(group: ProjectCommissionGroup): TabState {
+function tabOf(group: ProjectCommissionGroup): CommissionTabState {
   return {
     id: group.id,
     method: projectCommissionGroupMethod(group),
@@ -52,46 +52,36 @@ export const ProjectCommissionForm = Object.freeze({
 });
 
 /** The project commission screen: three groups edited on tabs and handed back whole on save. */
-export class ProjectCommissionHolder extends ChangeNotifier {
-  #tabs: Record<CommissionTab, TabState>;
-
+export class ProjectCommissionHolder extends StateNotifier<
+  Readonly<Record<CommissionTab, CommissionTabState>>
+> {
   constructor(input: ProjectCommissionInput) {
-    super();
-    this.#tabs = { base: tabOf(input.base), sales: tabOf(input.sales), overtime: tabOf(input.overtime) };
-  }
-
-  method(tab: CommissionTab): CalculateMethod {
-    return this.#tabs[tab].method;
-  }
-
-  fields(tab: CommissionTab): readonly string[] {
-    return this.#tabs[tab].fields;
+    super({ base: tabOf(input.base), sales: tabOf(input.sales), overtime: tabOf(input.overtime) });
   }
 
   /** Keeps what the filter lets through; a rotation value fills the tab's other five clocks. */
   setField(tab: CommissionTab, index: number, typed: string): void {
     const text = ProjectFormSummaries.commissionFieldInput(typed);
-    const state = this.#tabs[tab];
-    const fields = state.fields.map((each, at) => {
+    const current = this.state[tab];
+    const fields = current.fields.map((each, at) => {
       if (at === index) return text;
       return index === 0 && text !== '' ? text : each;
     });
-    this.#tabs = { ...this.#tabs, [tab]: { ...state, fields } };
-    this.notifyListeners();
+    this.state = { ...this.state, [tab]: { ...current, fields } };
   }
 
   /** Crossing between an amount and a percentage empties the tab's values; two percentages keep them. */
   chooseMethod(tab: CommissionTab, method: CalculateMethod): void {
-    const state = this.#tabs[tab];
-    if (method === state.method) return;
-    const fields = isPercent(method) === isPercent(state.method) ? state.fields : state.fields.map(() => '');
-    this.#tabs = { ...this.#tabs, [tab]: { ...state, method, fields } };
-    this.notifyListeners();
+    const current = this.state[tab];
+    if (method === current.method) return;
+    const fields =
+      isPercent(method) === isPercent(current.method) ? current.fields : current.fields.map(() => '');
+    this.state = { ...this.state, [tab]: { ...current, method, fields } };
   }
 
   saved(): ProjectCommissionInput {
     const group = (tab: CommissionTab): ProjectCommissionGroup => {
-      const { id, method, fields } = this.#tabs[tab];
+      const { id, method, fields } = this.state[tab];
       const [round, point, add, call, m, select] = fields.map((text) => parseDecimalText(text.trim()) ?? 0);
       return {
         id,

@@ -19,13 +19,13 @@ describe('ClockTierHolder', () => {
 
   it('keeps loaded tiers until the rotation tier is touched, then copies it on', () => {
     const tiers = new ClockTierHolder(ProjectPricingType.different, loaded);
-    expect([tiers.field('pointTime'), tiers.field('mTime'), tiers.field('callPrice')]).toEqual([
+    expect([tiers.state.fields.pointTime, tiers.state.fields.mTime, tiers.state.fields.callPrice]).toEqual([
       '90',
       '70',
       '',
     ]);
     tiers.touchField('wheelTime');
-    expect([tiers.field('pointTime'), tiers.field('pointPrice')]).toEqual(['60', '128.00']);
+    expect([tiers.state.fields.pointTime, tiers.state.fields.pointPrice]).toEqual(['60', '128.00']);
     tiers.setField('wheelPrice', '99');
     tiers.setField('pointTime', '50');
     expect(tiers.saved()).toEqual({
@@ -50,7 +50,7 @@ describe('ClockTierHolder', () => {
       wheelTime: '',
     });
     tiers.choose(ProjectPricingType.different);
-    expect([tiers.field('pointTime'), tiers.field('pointPrice')]).toEqual(['90', '98.00']);
+    expect([tiers.state.fields.pointTime, tiers.state.fields.pointPrice]).toEqual(['90', '98.00']);
     tiers.choose(ProjectPricingType.uniform);
     expect(tiers.saved()).toEqual({
       label: '统一时间/价格',
@@ -65,12 +65,12 @@ describe('ProjectCommissionHolder', () => {
       ...emptyProjectCommissionInput,
       base: { ...emptyProjectCommissionInput.base, id: 7, roundClockValue: 12.5, selectClockValue: 3 },
     });
-    expect(commission.fields('base')).toEqual(['12.50', '', '', '', '', '3']);
+    expect(commission.state.base.fields).toEqual(['12.50', '', '', '', '', '3']);
     commission.setField('sales', 0, '8');
     commission.setField('sales', 1, '12.345');
     commission.setField('sales', 0, '');
-    expect(commission.fields('sales')).toEqual(['', '12.34', '8', '8', '8', '8']);
-    expect(commission.fields('overtime')).toEqual(['', '', '', '', '', '']);
+    expect(commission.state.sales.fields).toEqual(['', '12.34', '8', '8', '8', '8']);
+    expect(commission.state.overtime.fields).toEqual(['', '', '', '', '', '']);
     const saved = commission.saved();
     expect(saved.base).toMatchObject({ id: 7, roundClockValue: 12.5, selectClockValue: 3 });
     expect(saved.sales).toMatchObject({
@@ -88,7 +88,7 @@ describe('ProjectCommissionHolder', () => {
     const commission = new ProjectCommissionHolder(emptyProjectCommissionInput);
     commission.setField('base', 0, '5');
     commission.chooseMethod('base', method);
-    expect(commission.fields('base')).toEqual(fields);
+    expect(commission.state.base.fields).toEqual(fields);
   });
 
   it('keeps the values between the two percentages', () => {
@@ -96,7 +96,7 @@ describe('ProjectCommissionHolder', () => {
     commission.chooseMethod('base', CalculateMethod.originalPricePercent);
     commission.setField('base', 0, '10');
     commission.chooseMethod('base', CalculateMethod.discountedPricePercent);
-    expect(commission.fields('base')[0]).toBe('10');
+    expect(commission.state.base.fields[0]).toBe('10');
     expect(commission.saved().base.calculateMethod).toBe(10);
   });
 });
@@ -113,20 +113,20 @@ describe('TechnicianSelectorHolder', () => {
     await selector.load();
     selector.chooseStatus('employed');
     selector.applyFilters();
-    expect([selector.isFiltered, selector.groups.flatMap((g) => g.technicians.map((t) => t.id))]).toEqual([
-      true,
-      [1],
-    ]);
+    expect([
+      selector.state.isFiltered,
+      selector.state.groups.flatMap((g) => g.technicians.map((t) => t.id)),
+    ]).toEqual([true, [1]]);
     selector.resetFilters();
-    expect(selector.groups[0]?.header).toBe('足疗技师(2人)');
+    expect(selector.state.groups[0]?.header).toBe('足疗技师(2人)');
     expect(selector.confirmed()).toEqual({ ids: [2, 99], technicians: [roster[1]] });
-    expect(selector.confirmText).toBe('确定(2)');
+    expect(selector.state.confirmText).toBe('确定(2)');
   });
 
   it('hands back the ids given when the roster cannot be loaded', async () => {
     const selector = new TechnicianSelectorHolder(async () => Promise.reject(new Error('断网')), null, [5]);
     await selector.load();
-    expect([selector.isLoading, selector.groups, selector.confirmed()]).toEqual([
+    expect([selector.state.isLoading, selector.state.groups, selector.confirmed()]).toEqual([
       false,
       [],
       { ids: [5], technicians: [] },

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/base/change_notifier';
+import { StateNotifier } from '@/core/providers/state_notifier';
 import type { ProjectClassify } from '@/models/project/project_classify';
 import {
   allStatusesOption,
@@ -13,19 +13,29 @@ export interface ShownSelectorGroup extends SelectorGroup {
   readonly isOpen: boolean;
 }
 
+export interface TechnicianSelectorState {
+  readonly isLoading: boolean;
+  readonly selectedIds: readonly number[];
+  readonly search: string;
+  /** The chosen status option's value; "all" when none is chosen. */
+  readonly status: string;
+  readonly isFiltered: boolean;
+  readonly confirmText: string;
+  /** The list as last filtered: a status chosen in the sheet shows only once the filters apply. */
+  readonly groups: readonly ShownSelectorGroup[];
+  readonly isBareGrid: boolean;
+}
+
+const statusChoice = (value: string) => ({ status: value, isFiltered: value !== allStatusesOption.value });
+
 /**
  * The project form's technician picker: the store's roster narrowed to the project's kind of technician,
  * ticked in any number. It writes nothing; the form saves the binding with the project.
  */
-export class TechnicianSelectorHolder extends ChangeNotifier {
-  #selected: readonly number[];
+export class TechnicianSelectorHolder extends StateNotifier<TechnicianSelectorState> {
   #roster: readonly Technician[] = [];
   #shown: readonly Technician[] = [];
-  #isLoading = true;
-  #search = '';
-  #status: string | null = null;
-  #openFlags = new Map<string, boolean>();
-  #isClosed = false;
+  #openFlags: ReadonlyMap<string, boolean> = new Map();
 
   constructor(
     /** Loads the whole roster through the shared technician holder. */
@@ -33,40 +43,19 @@ export class TechnicianSelectorHolder extends ChangeNotifier {
     private readonly category: ProjectClassify | null,
     initialIds: readonly number[],
   ) {
-    super();
-    this.#selected = [...initialIds];
+    super({
+      isLoading: true,
+      selectedIds: [...initialIds],
+      search: '',
+      status: allStatusesOption.value,
+      isFiltered: false,
+      confirmText: TechnicianSelectorRules.confirmText(initialIds.length),
+      groups: [],
+      isBareGrid: false,
+    });
   }
 
-  get isLoading(): boolean {
-    return this.#isLoading;
-  }
-
-  get selectedIds(): readonly number[] {
-    return this.#selected;
-  }
-
-  get search(): string {
-    return this.#search;
-  }
-
-  /** The chosen status option's value; "all" when none is chosen. */
-  get status(): string {
-    return this.#status ?? allStatusesOption.value;
-  }
-
-  get isFiltered(): boolean {
-    return this.#status !== null;
-  }
-
-  get confirmText(): string {
-    return TechnicianSelectorRules.confirmText(this.#selected.length);
-  }
-
-  close(): void {
-    this.#isClosed = true;
-  }
-
-  /** A failed load shows an empty list and says nothing. */
+  /** A failed load shows an empty list and says nothing; a reply after the screen went is dropped. */
   async load(): Promise<void> {
     let roster: readonly Technician[] = [];
     try {
@@ -74,69 +63,66 @@ export class TechnicianSelectorHolder extends ChangeNotifier {
     } catch {
       roster = [];
     }
-    if (this.#isClosed) return;
+    if (!this.mounted) return;
     this.#roster = roster;
-    this.#isLoading = false;
-    this.applyFilters();
+    this.state = this.#filtered({ ...this.state, isLoading: false });
   }
 
   setSearch(text: string): void {
-    this.#search = text;
-    this.applyFilters();
+    this.state = this.#filtered({ ...this.state, search: text });
   }
 
   /** Recorded at once; "全部状态" removes the choice. */
   chooseStatus(value: string): void {
-    this.#status = value === allStatusesOption.value ? null : value;
-    this.notifyListeners();
+    this.state = { ...this.state, ...statusChoice(value) };
   }
 
   resetFilters(): void {
-    this.#status = null;
-    this.applyFilters();
+    this.state = this.#filtered({ ...this.state, ...statusChoice(allStatusesOption.value) });
   }
 
   /** However the filter sheet closes, the list follows the choice the icon shows. */
   applyFilters(): void {
-    this.#shown = TechnicianSelectorRules.shown(this.#roster, {
-      categoryName: this.category?.classifyName ?? null,
-      status: this.#status,
-      search: this.#search,
-    });
-    this.notifyListeners();
-  }
-
-  get groups(): ShownSelectorGroup[] {
-    return TechnicianSelectorRules.groups(this.#shown).map((group) => ({
-      ...group,
-      header: `${group.name}(${group.technicians.length}人)`,
-      isOpen: this.#openFlags.get(group.name) ?? true,
-    }));
-  }
-
-  get isBareGrid(): boolean {
-    return TechnicianSelectorRules.isBareGrid(this.groups);
+    this.state = this.#filtered(this.state);
   }
 
   flipGroup(name: string): void {
-    this.#openFlags.set(name, !(this.#openFlags.get(name) ?? true));
-    this.notifyListeners();
+    this.#openFlags = new Map(this.#openFlags).set(name, !(this.#openFlags.get(name) ?? true));
+    this.state = this.#grouped(this.state);
   }
 
   toggle(id: number): void {
-    this.#selected = TechnicianSelectorRules.toggled(this.#selected, id);
-    this.notifyListeners();
-  }
-
-  isSelected(id: number): boolean {
-    return this.#selected.includes(id);
+    const selectedIds = TechnicianSelectorRules.toggled(this.state.selectedIds, id);
+    this.state = {
+      ...this.state,
+      selectedIds,
+      confirmText: TechnicianSelectorRules.confirmText(selectedIds.length),
+    };
   }
 
   /** The ids in their own order, and every loaded record among them in roster order. */
   confirmed(): { readonly ids: number[]; readonly technicians: Technician[] } {
     return {
-      ids: [...this.#selected],
-      technicians: TechnicianSelectorRules.picked(this.#roster, this.#selected),
+      ids: [...this.state.selectedIds],
+      technicians: TechnicianSelectorRules.picked(this.#roster, this.state.selectedIds),
     };
+  }
+
+  #filtered(next: TechnicianSelectorState): TechnicianSelectorState {
+    this.#shown = TechnicianSelectorRules.shown(this.#roster, {
+      categoryName: this.category?.classifyName ?? null,
+      status: next.isFiltered ? next.status : null,
+      search: next.search,
+    });
+    return this.#grouped(next);
+  }
+
+  #grouped(next: TechnicianSelectorState): TechnicianSelectorState {
+    const groups = TechnicianSelectorRules.groups(this.#shown).map((group) => ({
+      ...group,
+      header: `${group.name}(${group.technicians.length}人)`,
+      isOpen: this.#openFlags.get(group.name) ?? true,
+    }));
+    return { ...next, groups, isBareGrid: TechnicianSelectorRules.isBareGrid(groups) };
   }
 }

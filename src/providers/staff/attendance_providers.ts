@@ -1,4 +1,4 @@
-import { createChangeNotifierProvider } from '@/core/providers/provider';
+import { createNotifierProvider } from '@/core/providers/provider';
 import { watchSession } from '@/core/session/session_key_provider';
 import { TechnicianAttendanceMethodHolder } from '@/providers/technician/technician_attendance_method_holder';
 import { attendanceSettingsServiceProvider } from '@/services/staff/attendance_service_providers';
@@ -6,7 +6,7 @@ import { attendanceSettingsServiceProvider } from '@/services/staff/attendance_s
 // Wired apart from `providers` so that only the board loads the attendance service.
 
 /** Lives while a screen watches it (the technician tab does), one per signed-in store and user. */
-export const technicianAttendanceMethodProvider = createChangeNotifierProvider(
+export const technicianAttendanceMethodProvider = createNotifierProvider(
   (ref) => {
     watchSession(ref);
     return new TechnicianAttendanceMethodHolder(ref.read(attendanceSettingsServiceProvider));

@@ -46,7 +46,7 @@ export const technicianCardActionsProvider = createProvider(
         // Read only while the technician tab keeps it alive, and never waited for.
         attendanceMethod: () =>
           ref.exists(technicianAttendanceMethodProvider)
-            ? ref.read(technicianAttendanceMethodProvider).method
+            ? ref.read(technicianAttendanceMethodProvider)
             : null,
         queueGroups: () => board.queueGroups,
       },

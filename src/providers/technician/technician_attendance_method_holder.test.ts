@@ -23,7 +23,7 @@ async function loadedMethod(): Promise<AttendanceMethod | null> {
     getSettings: () => settings().finally(() => setTimeout(ended, 0)),
   });
   await done;
-  return holder.method;
+  return holder.state;
 }
 
 describe("the technicians' method", () => {

@@ -28,10 +28,10 @@ describe('TechnicianDetailNotifier', () => {
   it('loads the profile with its room and named skills', async () => {
     const seeded = floor().book.technicians.find((technician) => technician.code === '001')!;
     const sheet = sheetOf(seeded.id);
-    expect(sheet.isProfileLoading).toBe(true);
+    expect(sheet.state.isProfileLoading).toBe(true);
     await sheet.loadProfile();
-    expect(sheet.isProfileLoading).toBe(false);
-    const [room, skills] = sheet.profileRows;
+    expect(sheet.state.isProfileLoading).toBe(false);
+    const [room, skills] = sheet.state.profileRows;
     expect(room?.label).toBe('所属技师房');
     expect(skills?.value.split('、').length).toBe(seeded.skills.length);
   });
@@ -40,18 +40,18 @@ describe('TechnicianDetailNotifier', () => {
     const seeded = floor().book.technicians.find((technician) => technician.code === '026')!;
     const sheet = sheetOf(seeded.id);
     await sheet.loadProfile();
-    expect(sheet.profileRows[1]).toEqual({ label: '技师技能', value: '-' });
+    expect(sheet.state.profileRows[1]).toEqual({ label: '技师技能', value: '-' });
   });
 
   it('ends loading without a profile when the load fails, and ignores a reply after closing', async () => {
     await sim.failNext({ method: 'GET', path: '/technicians/1', status: 500 });
     const failed = sheetOf(1);
     await failed.loadProfile();
-    expect([failed.isProfileLoading, failed.profile]).toEqual([false, null]);
+    expect([failed.state.isProfileLoading, failed.state.profile]).toEqual([false, null]);
     const closed = sheetOf(floor().book.technicians[0]!.id);
     const loading = closed.loadProfile();
     closed.dispose();
     await loading;
-    expect([closed.isProfileLoading, closed.profile]).toEqual([true, null]);
+    expect([closed.state.isProfileLoading, closed.state.profile]).toEqual([true, null]);
   });
 });

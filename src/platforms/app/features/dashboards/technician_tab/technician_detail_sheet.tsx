@@ -1,8 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useEffect, useState } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
-import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { useProvider } from '@/core/providers/use_provider';
 import { appNow } from '@/core/time/app_clock';
 import { Gender } from '@/models/technician/gender';
@@ -12,9 +10,13 @@ import {
   technicianCardColorOf,
   technicianCardTextColorOf,
 } from '@/models/technician_card/technician_card_colors';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { boardClockTickProvider } from '@/providers/board/board_clock_tick_provider';
 import { employeeProvider, technicianProvider } from '@/providers/staff/staff_providers';
-import { TechnicianDetailNotifier } from '@/providers/technician/technician_detail_notifier';
+import {
+  TechnicianDetailNotifier,
+  type TechnicianDetailState,
+} from '@/providers/technician/technician_detail_notifier';
 import {
   basicRows,
   clockCountCells,
@@ -115,22 +117,28 @@ function Header({
   );
 }
 
-function ProfileRows({ holder }: { readonly holder: TechnicianDetailNotifier }): ReactNode {
-  if (holder.isProfileLoading) {
+function ProfileRows({
+  holder,
+  state,
+}: {
+  readonly holder: TechnicianDetailNotifier;
+  readonly state: TechnicianDetailState;
+}): ReactNode {
+  if (state.isProfileLoading) {
     return (
       <div className={styles.profileNote}>
         <ProgressRing size={18} />
       </div>
     );
   }
-  const profile = holder.profile;
+  const profile = state.profile;
   if (profile === null) return <p className={styles.profileNote}>档案信息加载失败</p>;
   return (
     <>
       <Row label="联系电话">
         <AppMaskedPhoneReveal phone={profile.phone} placeholder="-" loader={() => holder.revealPhone()} />
       </Row>
-      {rowsOf(holder.profileRows)}
+      {rowsOf(state.profileRows)}
     </>
   );
 }
@@ -144,18 +152,17 @@ function TechnicianDetailSheetView({
 }): ReactNode {
   // Every tick redraws the durations against the present time.
   useProvider(boardClockTickProvider);
-  const [holder] = useState(() => {
-    const container = appContainer();
-    const service = new TechnicianService();
-    return new TechnicianDetailNotifier(item, {
-      loadProfile: (id) => service.getTechnicianDetail(id),
-      revealPhone: (id) => container.read(employeeProvider).revealPhone(id),
-    });
-  });
-  useChangeNotifier(holder);
-  useEffect(() => {
-    void holder.loadProfile();
-  }, [holder]);
+  const [holder, state] = useScreenHolder(
+    () => {
+      const container = appContainer();
+      const service = new TechnicianService();
+      return new TechnicianDetailNotifier(item, {
+        loadProfile: (id) => service.getTechnicianDetail(id),
+        revealPhone: (id) => container.read(employeeProvider).revealPhone(id),
+      });
+    },
+    (made) => made.loadProfile(),
+  );
   const now = appNow();
   return (
     <div className={styles.panel}>
@@ -174,7 +181,7 @@ function TechnicianDetailSheetView({
           </div>
         </Section>
         <Section title="技师档案">
-          <ProfileRows holder={holder} />
+          <ProfileRows holder={holder} state={state} />
         </Section>
       </div>
     </div>

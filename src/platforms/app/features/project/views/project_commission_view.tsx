@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { CalculateMethod } from '@/models/catalog/calculate_method';
 import type { ProjectCommissionInput } from '@/models/project/project_commission_input';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import {
@@ -23,13 +23,12 @@ export function ProjectCommissionView({
   readonly commissionInput: ProjectCommissionInput;
   readonly onCommissionSaved: (input: ProjectCommissionInput) => void;
 }): ReactNode {
-  const [commission] = useState(() => new ProjectCommissionHolder(commissionInput));
-  useChangeNotifier(commission);
+  const [commission, tabs] = useScreenHolder(() => new ProjectCommissionHolder(commissionInput));
   const [tab, setTab] = useState<CommissionTab>('base');
   const pop = usePagePop();
 
   const chooseMethod = async () => {
-    const opened = commission.method(tab);
+    const opened = commission.state[tab].method;
     const chosen = await pushPage<CalculateMethod>(
       '选择提成方式',
       <CommissionTypeSelectorView initialMethod={opened} />,
@@ -37,7 +36,7 @@ export function ProjectCommissionView({
     if (chosen) commission.chooseMethod(tab, chosen);
   };
 
-  const method = commission.method(tab);
+  const { method, fields } = tabs[tab];
   return (
     <AppBarPage
       title="项目提成"
@@ -87,7 +86,7 @@ export function ProjectCommissionView({
                   inputMode="decimal"
                   aria-label={`${label}提成`}
                   placeholder={ProjectCommissionForm.hint(method)}
-                  value={commission.fields(tab)[index] ?? ''}
+                  value={fields[index] ?? ''}
                   onChange={(event) => commission.setField(tab, index, event.target.value)}
                 />
                 <span>{ProjectCommissionForm.unit(method)}</span>

@@ -1,7 +1,7 @@
-import { type ReactNode, useState } from 'react';
-import { useChangeNotifier } from '@/core/providers/use_change_notifier';
+import type { ReactNode } from 'react';
 import { ProjectPricingType } from '@/models/catalog/project_pricing_type';
 import { uniformPriceKey, uniformTimeKey } from '@/models/project/project';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { ClockTierHolder, clockTierBlocks } from '@/providers/project/clock_tier_holder';
@@ -27,11 +27,11 @@ export function ServicePriceSettingsView({
   readonly onPricingTypeChanged: (label: string) => void;
   readonly onPricesChanged: (prices: Record<string, string>) => void;
 }): ReactNode {
-  const [tiers] = useState(() => new ClockTierHolder(initialPricingType, initialPrices));
-  useChangeNotifier(tiers);
+  const [tiers, state] = useScreenHolder(() => new ClockTierHolder(initialPricingType, initialPrices));
   const pop = usePagePop();
 
   const chooseType = async () => {
+    const opened = tiers.state.pricingType;
     const chosen = await showPickListSheet<ProjectPricingType>((close) => (
       <PickListFrame title="选择服务规格" onClose={() => close(null)}>
         <ul className={pickListClassName}>
@@ -39,7 +39,7 @@ export function ServicePriceSettingsView({
             <PickListRow
               key={type.name}
               title={type.label}
-              isChecked={tiers.pricingType === type}
+              isChecked={opened === type}
               onPick={() => close(type)}
             />
           ))}
@@ -64,7 +64,7 @@ export function ServicePriceSettingsView({
         inputMode="decimal"
         aria-label={hint}
         placeholder={hint}
-        value={tiers.field(key)}
+        value={state.fields[key] ?? ''}
         onChange={(event) => tiers.setField(key, event.target.value)}
         onSelect={() => tiers.touchField(key)}
       />
@@ -86,12 +86,12 @@ export function ServicePriceSettingsView({
           <button type="button" className={styles.formRow} onClick={() => void chooseType()}>
             <span>服务价格</span>
             <span className={styles.selectValue}>
-              {tiers.pricingType.label}
+              {state.pricingType.label}
               <ChevronRightIcon size={16} color={AppColors.grey500} />
             </span>
           </button>
         </section>
-        {tiers.pricingType === ProjectPricingType.uniform ? (
+        {state.pricingType === ProjectPricingType.uniform ? (
           <>
             <h2 className={styles.sectionTitle}>轮、点、加、CALL、选、M轮钟</h2>
             <section className={styles.block}>

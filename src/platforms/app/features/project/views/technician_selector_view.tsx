@@ -1,10 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, useEffect, useState } from 'react';
-import { useChangeNotifier } from '@/core/providers/use_change_notifier';
+import { type ReactNode, useState } from 'react';
 import type { ProjectClassify } from '@/models/project/project_classify';
 import { selectorStatusOptions } from '@/models/project/technician_selector_rules';
 import { EmploymentStatus } from '@/models/technician/employment_status';
 import type { Technician } from '@/models/technician/technician';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { TechnicianSelectorHolder } from '@/providers/project/technician_selector_holder';
@@ -25,16 +25,11 @@ export function TechnicianSelectorView({
   readonly loadRoster: () => Promise<readonly Technician[]>;
   readonly onConfirmed: (ids: number[], technicians: Technician[]) => void;
 }): ReactNode {
-  const [selector] = useState(
+  const [selector, state] = useScreenHolder(
     () => new TechnicianSelectorHolder(loadRoster, projectCategory, initialTechnicianIds),
+    (made) => made.load(),
   );
-  useChangeNotifier(selector);
   const pop = usePagePop();
-
-  useEffect(() => {
-    void selector.load();
-    return () => selector.close();
-  }, [selector]);
 
   const showFilter = async () => {
     await showBottomSheet<null>(
@@ -51,9 +46,9 @@ export function TechnicianSelectorView({
     pop();
   };
 
-  const groups = selector.groups;
+  const { groups, selectedIds } = state;
   let list: ReactNode;
-  if (selector.isLoading) {
+  if (state.isLoading) {
     list = (
       <div className={styles.centred}>
         <SpinLoading color="primary" />
@@ -61,8 +56,14 @@ export function TechnicianSelectorView({
     );
   } else if (groups.length === 0) {
     list = <p className={styles.empty}>没有找到匹配的技师</p>;
-  } else if (selector.isBareGrid) {
-    list = <TechnicianGrid technicians={groups[0]?.technicians ?? []} selector={selector} />;
+  } else if (state.isBareGrid) {
+    list = (
+      <TechnicianGrid
+        technicians={groups[0]?.technicians ?? []}
+        selectedIds={selectedIds}
+        selector={selector}
+      />
+    );
   } else {
     list = groups.map((group) => (
       <section key={group.name} aria-label={group.name}>
@@ -78,7 +79,7 @@ export function TechnicianSelectorView({
         {/* The grid stays drawn so it can fold away and unfold instead of vanishing. */}
         <div className={group.isOpen ? styles.fold : `${styles.fold} ${styles.folded}`} inert={!group.isOpen}>
           <div className={styles.foldInner}>
-            <TechnicianGrid technicians={group.technicians} selector={selector} />
+            <TechnicianGrid technicians={group.technicians} selectedIds={selectedIds} selector={selector} />
           </div>
         </div>
       </section>
@@ -96,12 +97,12 @@ export function TechnicianSelectorView({
           aria-label="筛选"
           onClick={() => void showFilter()}
         >
-          <FilterListIcon size={22} color={selector.isFiltered ? AppColors.themePrimary : AppColors.black} />
+          <FilterListIcon size={22} color={state.isFiltered ? AppColors.themePrimary : AppColors.black} />
         </button>
       }
       bottomBar={
         <button type="button" className={styles.saveButton} onClick={confirm}>
-          {selector.confirmText}
+          {state.confirmText}
         </button>
       }
     >
@@ -111,7 +112,7 @@ export function TechnicianSelectorView({
           <input
             className={styles.searchInput}
             placeholder="搜索技师工号/姓名"
-            value={selector.search}
+            value={state.search}
             onChange={(event) => selector.setSearch(event.target.value)}
           />
         </label>
@@ -123,15 +124,17 @@ export function TechnicianSelectorView({
 
 function TechnicianGrid({
   technicians,
+  selectedIds,
   selector,
 }: {
   readonly technicians: readonly Technician[];
+  readonly selectedIds: readonly number[];
   readonly selector: TechnicianSelectorHolder;
 }): ReactNode {
   return (
     <div className={styles.grid}>
       {technicians.map((technician) => {
-        const isOn = selector.isSelected(technician.id);
+        const isOn = selectedIds.includes(technician.id);
         return (
           <button
             key={technician.id}
@@ -167,7 +170,12 @@ function StatusFilterSheet({
   readonly selector: TechnicianSelectorHolder;
   readonly onDone: () => void;
 }): ReactNode {
-  useChangeNotifier(selector);
+  // The sheet draws outside the screen: it keeps the choice it shows, read back from the holder.
+  const [status, setStatus] = useState(selector.state.status);
+  const choose = (value: string) => {
+    selector.chooseStatus(value);
+    setStatus(selector.state.status);
+  };
   return (
     <div className={styles.sheet} role="dialog" aria-label="状态筛选">
       <h2 className={styles.sectionTitle}>状态筛选</h2>
@@ -176,9 +184,9 @@ function StatusFilterSheet({
           <button
             key={option.value}
             type="button"
-            aria-pressed={selector.status === option.value}
-            className={selector.status === option.value ? styles.chipOn : styles.chip}
-            onClick={() => selector.chooseStatus(option.value)}
+            aria-pressed={status === option.value}
+            className={status === option.value ? styles.chipOn : styles.chip}
+            onClick={() => choose(option.value)}
           >
             {option.label}
           </button>
