@@ -41,12 +41,12 @@ describe('ProjectDetailHolder', () => {
 
     await detail.toggleSaleStatus();
 
-    expect(detail.changed).toBe(true);
-    expect(detail.project.saleStatus).toBe(SaleStatus.soldOut);
+    expect(detail.state.changed).toBe(true);
+    expect(detail.state.project.saleStatus).toBe(SaleStatus.soldOut);
     expect((await container.read(projectProvider).fetchProjectDetail(12)).saleStatus).toBe(
       SaleStatus.soldOut,
     );
-    expect(detail.actions.map(([, label]) => label)).toEqual(['编辑项目', '重新上架', '删除项目']);
+    expect(detail.state.actions.map(([, label]) => label)).toEqual(['编辑项目', '重新上架', '删除项目']);
   });
 
   it('leaves status and flag alone when the change is refused', async () => {
@@ -58,7 +58,7 @@ describe('ProjectDetailHolder', () => {
       body: { detail: '拒绝' },
     });
     await detail.toggleSaleStatus();
-    expect([detail.changed, detail.project.saleStatus]).toEqual([false, SaleStatus.sale]);
+    expect([detail.state.changed, detail.state.project.saleStatus]).toEqual([false, SaleStatus.sale]);
     expect(toasts.texts()).toEqual(['拒绝']);
   });
 
@@ -68,27 +68,31 @@ describe('ProjectDetailHolder', () => {
     [['merchant:settings:service_info'], false],
   ])('offers the delete with %j: %s', async (rights, offered) => {
     const detail = await detailOf(1, rights);
-    expect(detail.actions.some(([action]) => action === 'delete')).toBe(offered);
+    expect(detail.state.actions.some(([action]) => action === 'delete')).toBe(offered);
   });
 
   it('reads 加载中 before the count, the count after it, 获取失败 after a failure', async () => {
     const detail = await detailOf(1);
-    expect(detail.relationRows[0]?.value).toBe('加载中');
+    expect(detail.state.relationRows[0]?.value).toBe('加载中');
     await sim.failNext({ method: 'GET', path: '/technicians/projectSkills/1', status: 500, body: {} });
     await detail.loadTechnicianCount();
-    expect(detail.relationRows[0]).toEqual({ label: '可做的技师', value: '获取失败', isPresent: false });
+    expect(detail.state.relationRows[0]).toEqual({
+      label: '可做的技师',
+      value: '获取失败',
+      isPresent: false,
+    });
     await detail.loadTechnicianCount();
-    expect(detail.relationRows[0]?.value).toMatch(/^\d+ 位$/);
+    expect(detail.state.relationRows[0]?.value).toMatch(/^\d+ 位$/);
   });
 
   it('marks the change only after a saved edit, and closes with true after a delete', async () => {
     const detail = await detailOf(3);
     await detail.edit(async () => undefined);
-    expect(detail.changed).toBe(false);
+    expect(detail.state.changed).toBe(false);
     await detail.edit(async () => true);
-    expect(detail.changed).toBe(true);
+    expect(detail.state.changed).toBe(true);
     expect(await detail.delete(async () => false)).toBe(false);
-    expect(await detail.delete(async (name) => name === detail.project.name)).toBe(true);
+    expect(await detail.delete(async (name) => name === detail.state.project.name)).toBe(true);
     expect(toasts.texts()).toEqual(['项目删除成功']);
   });
 });

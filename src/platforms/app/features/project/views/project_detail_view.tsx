@@ -1,8 +1,7 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
-import { useChangeNotifier } from '@/core/providers/use_change_notifier';
-import { useProvider } from '@/core/providers/use_provider';
 import type { Project } from '@/models/project/project';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { permissionProvider } from '@/providers/permission/permission_provider';
@@ -41,8 +40,7 @@ const confirmDelete = (name: string) =>
 /** One project read-only; it closes with whether anything changed, however it is left. */
 export function ProjectDetailView({ project }: { readonly project: Project }): ReactNode {
   const container = useProviderContainer();
-  useProvider(projectProvider);
-  const [detail] = useState(
+  const [detail, state] = useScreenHolder(
     () =>
       new ProjectDetailHolder(
         {
@@ -52,16 +50,11 @@ export function ProjectDetailView({ project }: { readonly project: Project }): R
         },
         project,
       ),
+    (made) => made.loadTechnicianCount(),
   );
-  useChangeNotifier(detail);
   const pop = usePagePop();
-  const leave = () => pop(detail.changed);
+  const leave = () => pop(detail.state.changed);
   useBackKeyHold(true, leave);
-
-  useEffect(() => {
-    void detail.loadTechnicianCount();
-    return () => detail.close();
-  }, [detail]);
 
   const edit = () =>
     void detail.edit((shown) => pushPage<boolean>('编辑项目', <AddProjectView project={shown} />));
@@ -76,7 +69,7 @@ export function ProjectDetailView({ project }: { readonly project: Project }): R
     const chosen = await showPickListSheet<ProjectDetailAction>((close) => (
       <PickListFrame title="项目操作" onClose={() => close(null)}>
         <ul className={pickListClassName}>
-          {detail.actions.map(([action, label]) => (
+          {detail.state.actions.map(([action, label]) => (
             <PickListRow key={action} title={label} isFaded={false} onPick={() => close(action)} />
           ))}
         </ul>
@@ -85,8 +78,7 @@ export function ProjectDetailView({ project }: { readonly project: Project }): R
     if (chosen) await run(chosen);
   };
 
-  const shown = detail.project;
-  const isOnSale = detail.isOnSale;
+  const { project: shown, isOnSale } = state;
   return (
     <AppBarPage
       title={shown.name}
@@ -112,7 +104,7 @@ export function ProjectDetailView({ project }: { readonly project: Project }): R
           <div className={styles.cardBody}>
             <div className={styles.cardHeader}>
               <span className={styles.cardName}>{shown.name}</span>
-              {detail.categoryTag ? <span className={styles.tag}>{detail.categoryTag}</span> : null}
+              {state.categoryTag ? <span className={styles.tag}>{state.categoryTag}</span> : null}
               <span className={isOnSale ? styles.badgeOn : styles.badgeOff}>
                 {isOnSale ? '在售' : '已下架'}
               </span>
@@ -121,23 +113,23 @@ export function ProjectDetailView({ project }: { readonly project: Project }): R
             <div className={styles.cells}>
               <span className={styles.cell}>
                 <small>项目价格</small>
-                <b className={styles.price}>{detail.priceText}</b>
+                <b className={styles.price}>{state.priceText}</b>
               </span>
               <span className={styles.cell}>
                 <small>服务时长</small>
-                <b>{detail.durationText}</b>
+                <b>{state.durationText}</b>
               </span>
               <span className={styles.cell}>
                 <small>加钟</small>
-                <b>{detail.addClockCell}</b>
+                <b>{state.addClockCell}</b>
               </span>
             </div>
-            {detail.showsWarning ? <MissingCommissionWarning onConfigure={edit} /> : null}
+            {state.showsWarning ? <MissingCommissionWarning onConfigure={edit} /> : null}
           </div>
         </section>
-        <DetailSection title="提成" rows={detail.commissionRows} />
-        <DetailSection title="规则" rows={detail.ruleRows} />
-        <DetailSection title="关联" rows={detail.relationRows} />
+        <DetailSection title="提成" rows={state.commissionRows} />
+        <DetailSection title="规则" rows={state.ruleRows} />
+        <DetailSection title="关联" rows={state.relationRows} />
       </section>
     </AppBarPage>
   );
