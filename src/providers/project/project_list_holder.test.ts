@@ -53,7 +53,7 @@ describe('ProjectListHolder loads', () => {
 
   it('toasts a failed count load and keeps the counts it had', async () => {
     await list.firstLoad();
-    const before = list.technicianCounts;
+    const before = list.state.technicianCounts;
     await sim.failNext({
       method: 'GET',
       path: '/technicians/projectSkillCounts',
@@ -61,7 +61,7 @@ describe('ProjectListHolder loads', () => {
       body: { detail: '统计失败' },
     });
     await list.refresh();
-    expect(list.technicianCounts).toBe(before);
+    expect(list.state.technicianCounts).toBe(before);
     expect(toasts.texts()).toEqual(['统计失败']);
   });
 });
@@ -73,18 +73,18 @@ describe('ProjectListHolder filters', () => {
     const counts = [projects.onSaleCount, projects.soldOutCount, projects.missingCommissionCount];
     const [sample] = projects.projects.filter((p) => p.pinyin !== '');
     list.setKeyword(sample!.pinyin.toLowerCase());
-    expect(list.shown).toContainEqual(sample);
+    expect(list.state.shown).toContainEqual(sample);
     list.setKeyword(` ${sample!.pinyin}`);
-    expect(list.shown).not.toContainEqual(sample);
+    expect(list.state.shown).not.toContainEqual(sample);
     list.setKeyword('');
     list.setClassify(sample!.classify!.classifyId);
-    expect(list.shown.every((p) => p.classify?.classifyId === sample!.classify!.classifyId)).toBe(true);
+    expect(list.state.shown.every((p) => p.classify?.classifyId === sample!.classify!.classifyId)).toBe(true);
     list.setClassify(null);
     list.setSaleFilter(SaleStatus.soldOut);
-    expect(list.shown.length).toBe(projects.soldOutCount);
+    expect(list.state.shown.length).toBe(projects.soldOutCount);
     expect([projects.onSaleCount, projects.soldOutCount, projects.missingCommissionCount]).toEqual(counts);
     list.setKeyword('没有这个项目');
-    expect([list.shown, list.emptyText]).toEqual([[], '没有符合条件的项目']);
+    expect([list.state.shown, list.state.emptyText]).toEqual([[], '没有符合条件的项目']);
   });
 
   it('gives a card its category colour by position, grey for an unknown category, and the commission texts', async () => {

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '@/core/base/change_notifier';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { HideLoadingEvent, ShowLoadingEvent, ShowToastEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
+import { StateNotifier } from '@/core/providers/state_notifier';
 import { SaleStatus } from '@/models/catalog/sale_status';
 import type { Project } from '@/models/project/project';
 import { ProjectCardTexts } from '@/models/project/project_card_texts';
@@ -43,69 +43,68 @@ export const saleFilterRows: readonly (readonly [label: string, value: SaleStatu
 
 const paletteSize = 6;
 
+export interface ProjectListState {
+  readonly isSearching: boolean;
+  readonly keyword: string;
+  /** null is "全部". */
+  readonly classifyId: number | null;
+  readonly saleFilter: SaleStatus | null;
+  readonly technicianCounts: ReadonlyMap<number, number>;
+  readonly isFiltering: boolean;
+  /** The whole list narrowed by keyword (untrimmed), category and sale status, in the shared holder's order. */
+  readonly shown: readonly Project[];
+  /** One per shown project, in the same order. */
+  readonly cards: readonly ProjectCard[];
+  readonly emptyText: string;
+}
+
+type ListChoices = Pick<
+  ProjectListState,
+  'isSearching' | 'keyword' | 'classifyId' | 'saleFilter' | 'technicianCounts'
+>;
+
 /**
  * The project list's own state, the filters and the technician counts, over the shared project and
- * category holders; it runs the loads and opens the detail and the form.
+ * category holders, whose changes it follows; it runs the loads and opens the detail and the form.
  */
-export class ProjectListHolder extends ChangeNotifier {
-  #isSearching = false;
-  #keyword = '';
-  #classifyId: number | null = null;
-  #saleFilter: SaleStatus | null = null;
-  #counts: ReadonlyMap<number, number> = new Map();
+export class ProjectListHolder extends StateNotifier<ProjectListState> {
   #hasLoaded = false;
-  #isClosed = false;
   private readonly bus: UiEventBus;
+  private readonly onSharedChanged = () => this.#show({});
 
   constructor(private readonly ports: ProjectListPorts) {
-    super();
+    super({
+      isSearching: false,
+      keyword: '',
+      classifyId: null,
+      saleFilter: null,
+      technicianCounts: new Map(),
+      isFiltering: false,
+      shown: [],
+      cards: [],
+      emptyText: '',
+    });
     this.bus = ports.bus ?? UiEventBus.instance;
-  }
-
-  get isSearching(): boolean {
-    return this.#isSearching;
-  }
-
-  get keyword(): string {
-    return this.#keyword;
-  }
-
-  get classifyId(): number | null {
-    return this.#classifyId;
-  }
-
-  get saleFilter(): SaleStatus | null {
-    return this.#saleFilter;
-  }
-
-  get technicianCounts(): ReadonlyMap<number, number> {
-    return this.#counts;
+    this.#show({});
+    ports.projects.addListener(this.onSharedChanged);
+    ports.classifies.addListener(this.onSharedChanged);
   }
 
   setSearching(on: boolean): void {
-    this.#isSearching = on;
-    if (!on) this.#keyword = '';
-    this.notifyListeners();
+    this.#show(on ? { isSearching: true } : { isSearching: false, keyword: '' });
   }
 
   setKeyword(keyword: string): void {
-    this.#keyword = keyword;
-    this.notifyListeners();
+    this.#show({ keyword });
   }
 
   /** null is "全部"; tapping the chosen chip again keeps it. */
   setClassify(classifyId: number | null): void {
-    this.#classifyId = classifyId;
-    this.notifyListeners();
+    this.#show({ classifyId });
   }
 
   setSaleFilter(filter: SaleStatus | null): void {
-    this.#saleFilter = filter;
-    this.notifyListeners();
-  }
-
-  close(): void {
-    this.#isClosed = true;
+    this.#show({ saleFilter: filter });
   }
 
   /** Once per screen: categories only while none are held. */
@@ -123,36 +122,14 @@ export class ProjectListHolder extends ChangeNotifier {
     await this.ports.classifies.fetchCategories();
   }
 
+  /** Counts that arrive after the screen went are dropped. */
   private async loadTechnicianCounts(): Promise<void> {
     try {
       const counts = await this.ports.technicians.getProjectTechnicianCounts();
-      if (this.#isClosed) return;
-      this.#counts = counts;
-      this.notifyListeners();
+      this.#show({ technicianCounts: counts });
     } catch (error) {
       this.bus.emit(new ShowToastEvent(extractErrorMessage(error, '加载项目关联技师数失败')));
     }
-  }
-
-  get isFiltering(): boolean {
-    return this.#keyword !== '' || this.#classifyId !== null || this.#saleFilter !== null;
-  }
-
-  /** The whole list narrowed by keyword (untrimmed), category and sale status, in the holder's order. */
-  get shown(): Project[] {
-    const needle = this.#keyword.toLowerCase();
-    return this.ports.projects.projects.filter(
-      (project) =>
-        (needle === '' ||
-          project.name.toLowerCase().includes(needle) ||
-          project.pinyin.toLowerCase().includes(needle)) &&
-        (this.#classifyId === null || project.classify?.classifyId === this.#classifyId) &&
-        (this.#saleFilter === null || project.saleStatus === this.#saleFilter),
-    );
-  }
-
-  get emptyText(): string {
-    return this.isFiltering ? '没有符合条件的项目' : '还没有项目，点右下角加一个';
   }
 
   /** The palette place of a category id; null when the category is not among those loaded. */
@@ -163,13 +140,17 @@ export class ProjectListHolder extends ChangeNotifier {
   }
 
   cardOf(project: Project): ProjectCard {
+    return this.#cardOf(project, this.state.technicianCounts);
+  }
+
+  #cardOf(project: Project, counts: ReadonlyMap<number, number>): ProjectCard {
     const holder = this.ports.projects;
     const isOnSale = project.saleStatus === SaleStatus.sale;
     const text = holder.baseCommissionText(project.id);
     const failed = holder.commissionSummariesFailed;
     let commission = text ?? (isOnSale ? '未配' : '—');
     if (failed) commission = '—';
-    const technicianCount = this.#counts.get(project.id) ?? 0;
+    const technicianCount = counts.get(project.id) ?? 0;
     return {
       project,
       isOnSale,
@@ -188,8 +169,8 @@ export class ProjectListHolder extends ChangeNotifier {
   /** A fresh copy under the overlay first; the list reloads only when the page answers true. */
   async openDetail(project: Project, open: (fresh: Project) => Promise<unknown>): Promise<void> {
     const fresh = await this.freshCopy(project.id);
-    if (fresh === null || this.#isClosed) return;
-    if ((await open(fresh)) === true && !this.#isClosed) await this.refresh();
+    if (fresh === null || !this.mounted) return;
+    if ((await open(fresh)) === true && this.mounted) await this.refresh();
   }
 
   /** With a project (its warning link) after a fresh fetch; a new one opens at once. */
@@ -197,9 +178,9 @@ export class ProjectListHolder extends ChangeNotifier {
     let target: Project | null = null;
     if (project !== null) {
       target = await this.freshCopy(project.id);
-      if (target === null || this.#isClosed) return;
+      if (target === null || !this.mounted) return;
     }
-    if ((await open(target)) === true && !this.#isClosed) await this.refresh();
+    if ((await open(target)) === true && this.mounted) await this.refresh();
   }
 
   private async freshCopy(projectId: number): Promise<Project | null> {
@@ -212,5 +193,34 @@ export class ProjectListHolder extends ChangeNotifier {
     } finally {
       this.bus.emit(new HideLoadingEvent());
     }
+  }
+
+  override dispose(): void {
+    this.ports.projects.removeListener(this.onSharedChanged);
+    this.ports.classifies.removeListener(this.onSharedChanged);
+    super.dispose();
+  }
+
+  #show(change: Partial<ListChoices>): void {
+    if (!this.mounted) return;
+    const choices: ListChoices = { ...this.state, ...change };
+    const { keyword, classifyId, saleFilter } = choices;
+    const needle = keyword.toLowerCase();
+    const shown = this.ports.projects.projects.filter(
+      (project) =>
+        (needle === '' ||
+          project.name.toLowerCase().includes(needle) ||
+          project.pinyin.toLowerCase().includes(needle)) &&
+        (classifyId === null || project.classify?.classifyId === classifyId) &&
+        (saleFilter === null || project.saleStatus === saleFilter),
+    );
+    const isFiltering = keyword !== '' || classifyId !== null || saleFilter !== null;
+    this.state = {
+      ...choices,
+      isFiltering,
+      shown,
+      cards: shown.map((project) => this.#cardOf(project, choices.technicianCounts)),
+      emptyText: isFiltering ? '没有符合条件的项目' : '还没有项目，点右下角加一个',
+    };
   }
 }

@@ -1,9 +1,9 @@
 import { Button, PullToRefresh, SpinLoading } from 'antd-mobile';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
-import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { useProvider } from '@/core/providers/use_provider';
 import type { Project } from '@/models/project/project';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { FloatingAddButton } from '@/platforms/app/widgets/floating_add_button';
@@ -32,26 +32,23 @@ export function ProjectManagementView(): ReactNode {
   const container = useProviderContainer();
   const projects = useProvider(projectProvider);
   const classifies = useProvider(projectClassifyProvider);
-  const [list] = useState(
+  const [list, state] = useScreenHolder(
     () =>
       new ProjectListHolder({
         projects: container.read(projectProvider),
         classifies: container.read(projectClassifyProvider),
         technicians: container.read(technicianServiceProvider),
       }),
+    // After the first frame, and not at all when the screen has gone by then.
+    (made) =>
+      requestAnimationFrame(() => {
+        if (made.mounted) void made.firstLoad();
+      }),
   );
-  useChangeNotifier(list);
   const pop = usePagePop();
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void list.firstLoad());
-    return () => {
-      cancelAnimationFrame(frame);
-      list.close();
-    };
-  }, [list]);
-
   const showSaleFilter = async () => {
+    const opened = list.state.saleFilter;
     const choice = await showPickListSheet<{ value: (typeof saleFilterRows)[number][1] }>((close) => (
       <PickListFrame title="销售状态" onClose={() => close(null)}>
         <ul className={pickListClassName}>
@@ -59,7 +56,7 @@ export function ProjectManagementView(): ReactNode {
             <PickListRow
               key={label}
               title={label}
-              isChecked={list.saleFilter === value}
+              isChecked={opened === value}
               onPick={() => close({ value })}
             />
           ))}
@@ -91,7 +88,6 @@ export function ProjectManagementView(): ReactNode {
       </div>
     );
   } else {
-    const shown = list.shown;
     body = (
       <div className={styles.listColumn}>
         <div className={styles.countBar}>
@@ -111,14 +107,14 @@ export function ProjectManagementView(): ReactNode {
         <div className={styles.chipBar} role="toolbar" aria-label="项目类型">
           <button
             type="button"
-            aria-pressed={list.classifyId === null}
-            className={list.classifyId === null ? styles.chipOn : styles.chip}
+            aria-pressed={state.classifyId === null}
+            className={state.classifyId === null ? styles.chipOn : styles.chip}
             onClick={() => list.setClassify(null)}
           >
             全部
           </button>
           {classifies.categories.map((category, place) => {
-            const isOn = list.classifyId === category.classifyId;
+            const isOn = state.classifyId === category.classifyId;
             return (
               <button
                 key={category.id}
@@ -137,15 +133,15 @@ export function ProjectManagementView(): ReactNode {
         </div>
         <PullToRefresh onRefresh={() => list.refresh()}>
           <div className={styles.cards}>
-            {shown.length === 0 ? (
-              <p className={styles.empty}>{list.emptyText}</p>
+            {state.cards.length === 0 ? (
+              <p className={styles.empty}>{state.emptyText}</p>
             ) : (
-              shown.map((project) => (
+              state.cards.map((card) => (
                 <ProjectCardView
-                  key={project.id}
-                  card={list.cardOf(project)}
-                  onOpen={() => openDetail(project)}
-                  onConfigure={() => void list.openEditor(project, openForm)}
+                  key={card.project.id}
+                  card={card}
+                  onOpen={() => openDetail(card.project)}
+                  onConfigure={() => void list.openEditor(card.project, openForm)}
                 />
               ))
             )}
@@ -155,7 +151,7 @@ export function ProjectManagementView(): ReactNode {
     );
   }
 
-  const searchField = list.isSearching ? (
+  const searchField = state.isSearching ? (
     <div className={styles.searchRow}>
       <input
         // biome-ignore lint/a11y/noAutofocus: search mode is entered to type
@@ -163,7 +159,7 @@ export function ProjectManagementView(): ReactNode {
         className={styles.searchInput}
         aria-label="搜索项目"
         placeholder="搜索项目名称、拼音码"
-        value={list.keyword}
+        value={state.keyword}
         onChange={(event) => list.setKeyword(event.target.value)}
       />
       <button type="button" className={styles.textButton} onClick={() => list.setSearching(false)}>
@@ -176,9 +172,9 @@ export function ProjectManagementView(): ReactNode {
     <AppBarPage
       title="项目管理"
       titleSlot={searchField}
-      onBack={list.isSearching ? null : () => pop()}
+      onBack={state.isSearching ? null : () => pop()}
       actions={
-        list.isSearching ? undefined : (
+        state.isSearching ? undefined : (
           <>
             <button
               type="button"
@@ -188,7 +184,7 @@ export function ProjectManagementView(): ReactNode {
             >
               <FilterListIcon
                 size={22}
-                color={list.saleFilter ? AppColors.themePrimary : AppColors.textStrong}
+                color={state.saleFilter ? AppColors.themePrimary : AppColors.textStrong}
               />
             </button>
             <button
