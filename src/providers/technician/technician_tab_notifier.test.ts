@@ -43,14 +43,14 @@ afterEach(async () => {
 describe('TechnicianTabNotifier', () => {
   it('groups the seeded board by skill category, with "未配技能" for those without skills', async () => {
     const holder = tab();
-    expect(holder.content.kind).toBe('loading');
+    expect(holder.state.content.kind).toBe('loading');
     await holder.loadTechnicians();
-    const content = holder.content;
+    const content = holder.state.content;
     if (content.kind !== 'groups') throw new Error(content.kind);
     expect(content.groups.length).toBeGreaterThan(2);
     expect(content.groups.at(-1)?.name).toBe('未配技能');
     technicians.setBoardOrder(TechnicianBoardOrder.name);
-    const byName = holder.content;
+    const byName = holder.state.content;
     if (byName.kind !== 'groups') throw new Error(byName.kind);
     const filtered = technicians.getFilteredTechnicianDashboard().map((row) => row.id);
     for (const group of byName.groups) {
@@ -63,7 +63,7 @@ describe('TechnicianTabNotifier', () => {
     const holder = tab();
     await holder.loadTechnicians();
     const groupsOf = () => {
-      const content = holder.content;
+      const content = holder.state.content;
       if (content.kind !== 'groups') throw new Error(content.kind);
       return content.groups;
     };
@@ -73,7 +73,7 @@ describe('TechnicianTabNotifier', () => {
     technicians.setSearchQuery(technicians.boardItems[0]!.name);
     const searched = groupsOf();
     expect(searched).not.toBe(first);
-    expect(holder.filteredCount).toBe(technicians.getFilteredTechnicianDashboard().length);
+    expect(holder.state.filteredCount).toBe(technicians.getFilteredTechnicianDashboard().length);
     await holder.loadTechnicians();
     // The same board again: nothing to group anew.
     expect(groupsOf()).toBe(searched);
@@ -85,11 +85,11 @@ describe('TechnicianTabNotifier', () => {
     const holder = tab();
     await failBoard();
     await holder.loadTechnicians();
-    expect(holder.content).toEqual({ kind: 'error', text: '看板暂不可用' });
+    expect(holder.state.content).toEqual({ kind: 'error', text: '看板暂不可用' });
     await holder.loadTechnicians();
     await failBoard();
     await holder.loadTechnicians();
-    expect(holder.content.kind).toBe('groups');
+    expect(holder.state.content.kind).toBe('groups');
     expect(toasts.texts()).toEqual(['看板暂不可用']);
   });
 
@@ -97,9 +97,16 @@ describe('TechnicianTabNotifier', () => {
     const holder = tab();
     await holder.loadTechnicians();
     technicians.setSearchQuery('没有这个人');
-    expect([holder.content, holder.showsFilterRow]).toEqual([{ kind: 'empty', hasFilters: true }, true]);
+    expect([holder.state.content, holder.state.showsFilterRow]).toEqual([
+      { kind: 'empty', hasFilters: true },
+      true,
+    ]);
     holder.clearFilters();
-    expect([holder.content.kind, technicians.searchQuery, holder.hasFilters]).toEqual(['groups', '', false]);
+    expect([holder.state.content.kind, technicians.searchQuery, holder.state.hasFilters]).toEqual([
+      'groups',
+      '',
+      false,
+    ]);
   });
 
   it('reloads once, 400 ms after the second of two pushes 300 ms apart', async () => {

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '@/core/base/change_notifier';
 import { extractErrorMessage } from '@/core/network/error_helpers';
+import { StateNotifier } from '@/core/providers/state_notifier';
 import type { TechnicianBoardItem } from '@/models/technician/technician_board_item';
 import { TechnicianBoardOrder } from '@/models/technician/technician_board_order';
 import type { HolderTimers } from '@/providers/base/holder_timers';
@@ -53,24 +53,39 @@ export type TechnicianTabContent =
 
 const loadFailedText = '技师列表加载失败';
 
+export interface TechnicianTabState {
+  /** A load without anything to show yet runs. */
+  readonly isLoading: boolean;
+  /** The panel filters or a selected skill. */
+  readonly isFilterActive: boolean;
+  readonly hasFilters: boolean;
+  readonly showsFilterRow: boolean;
+  readonly filteredCount: number;
+  /** The same object while what it shows stays, so the list draws again only for a change. */
+  readonly content: TechnicianTabContent;
+}
+
 /** The 技态 tab: its loads, the reload that follows the shared board, and what its content shows. */
-export class TechnicianTabNotifier extends ChangeNotifier {
+export class TechnicianTabNotifier extends StateNotifier<TechnicianTabState> {
   private readonly deps: TechnicianTabDependencies;
   private readonly load: BoardViewLoad;
-  private isShown = true;
   private readonly stopWatchingBoard: () => void;
-  private readonly onTechniciansChanged = () => this.notifyListeners();
-  #roster: readonly TechnicianBoardItem[] | undefined;
-  #groups: readonly TechnicianGroup[] | undefined;
+  private readonly onTechniciansChanged = () => this.#show();
   // Kept across changes: a reload where a technician changed but not his place rebuilds no group.
   #built: BuiltTechnicianGroups | undefined;
 
   constructor(deps: TechnicianTabDependencies) {
-    super();
+    super({
+      isLoading: false,
+      isFilterActive: false,
+      hasFilters: false,
+      showsFilterRow: false,
+      filteredCount: 0,
+      content: { kind: 'loading' },
+    });
     this.deps = deps;
-    this.load = new BoardViewLoad(deps.technicians, deps.toasts, loadFailedText, () =>
-      this.notifyListeners(),
-    );
+    this.load = new BoardViewLoad(deps.technicians, deps.toasts, loadFailedText, () => this.#show());
+    this.#show();
     deps.technicians.addListener(this.onTechniciansChanged);
     this.stopWatchingBoard = reloadAfterBoardChanges(
       deps.board,
@@ -79,65 +94,9 @@ export class TechnicianTabNotifier extends ChangeNotifier {
     );
   }
 
-  get isLoading(): boolean {
-    return this.load.isLoading;
-  }
-
-  /** The panel filters or a selected skill. */
-  get isFilterActive(): boolean {
-    const source = this.deps.technicians;
-    return source.hasBoardPanelFilters || [...source.selectedSkillsByName.values()].some(Boolean);
-  }
-
-  get hasFilters(): boolean {
-    return this.isFilterActive || this.deps.technicians.searchQuery !== '';
-  }
-
-  get showsFilterRow(): boolean {
-    return this.hasFilters || this.deps.technicians.boardItems.length > 0;
-  }
-
-  get filteredCount(): number {
-    return this.roster.length;
-  }
-
-  get content(): TechnicianTabContent {
-    const source = this.deps.technicians;
-    if (source.boardItems.length === 0 && this.load.isLoading) return { kind: 'loading' };
-    if (source.boardItems.length === 0 && this.load.error !== null) {
-      return { kind: 'error', text: extractErrorMessage(this.load.error, loadFailedText) };
-    }
-    const roster = this.roster;
-    if (roster.length === 0 && !source.isLoading) return { kind: 'empty', hasFilters: this.hasFilters };
-    if (this.#groups === undefined) {
-      this.#built = rebuildTechnicianGroups(this.#built, {
-        roster,
-        queueGroups: source.queueGroups,
-        categoryGroups: source.categoryGroups,
-        projects: source.projects,
-        positionName: source.positionNameFilter,
-        keepGroupOrder: source.boardOrder === TechnicianBoardOrder.queue,
-      });
-      this.#groups = this.#built.groups;
-    }
-    return { kind: 'groups', groups: this.#groups };
-  }
-
-  // Derived once per change told: the tab draws again for the clock and the load too, with the same groups.
-  override notifyListeners(): void {
-    this.#roster = undefined;
-    this.#groups = undefined;
-    super.notifyListeners();
-  }
-
-  private get roster(): readonly TechnicianBoardItem[] {
-    this.#roster ??= this.deps.technicians.getFilteredTechnicianDashboard();
-    return this.#roster;
-  }
-
   /** After the first frame and on "重试". */
   loadTechnicians(): Promise<void> {
-    return this.load.run(() => this.isShown);
+    return this.load.run(() => this.mounted);
   }
 
   /** A pull: the refresh header alone tells the outcome. */
@@ -157,19 +116,68 @@ export class TechnicianTabNotifier extends ChangeNotifier {
   }
 
   override dispose(): void {
-    if (!this.isShown) return;
-    this.isShown = false;
+    if (!this.mounted) return;
     this.stopWatchingBoard();
     this.deps.technicians.removeListener(this.onTechniciansChanged);
     super.dispose();
   }
 
   private async refreshOnPush(): Promise<void> {
-    if (!this.isShown) return;
+    if (!this.mounted) return;
     try {
       await this.deps.technicians.fetchTechnicianDashboard();
     } catch (error) {
-      if (this.isShown) this.deps.toasts.high(extractErrorMessage(error, loadFailedText));
+      if (this.mounted) this.deps.toasts.high(extractErrorMessage(error, loadFailedText));
     }
+  }
+
+  // Derived once per change told: the tab draws again for the clock with the same state.
+  #show(): void {
+    const source = this.deps.technicians;
+    const roster = source.getFilteredTechnicianDashboard();
+    const isFilterActive =
+      source.hasBoardPanelFilters || [...source.selectedSkillsByName.values()].some(Boolean);
+    const hasFilters = isFilterActive || source.searchQuery !== '';
+    this.state = {
+      isLoading: this.load.isLoading,
+      isFilterActive,
+      hasFilters,
+      showsFilterRow: hasFilters || source.boardItems.length > 0,
+      filteredCount: roster.length,
+      content: sameContentOr(this.state.content, this.#contentOf(roster, hasFilters)),
+    };
+  }
+
+  #contentOf(roster: readonly TechnicianBoardItem[], hasFilters: boolean): TechnicianTabContent {
+    const source = this.deps.technicians;
+    if (source.boardItems.length === 0 && this.load.isLoading) return { kind: 'loading' };
+    if (source.boardItems.length === 0 && this.load.error !== null) {
+      return { kind: 'error', text: extractErrorMessage(this.load.error, loadFailedText) };
+    }
+    if (roster.length === 0 && !source.isLoading) return { kind: 'empty', hasFilters };
+    this.#built = rebuildTechnicianGroups(this.#built, {
+      roster,
+      queueGroups: source.queueGroups,
+      categoryGroups: source.categoryGroups,
+      projects: source.projects,
+      positionName: source.positionNameFilter,
+      keepGroupOrder: source.boardOrder === TechnicianBoardOrder.queue,
+    });
+    return { kind: 'groups', groups: this.#built.groups };
+  }
+}
+
+/** The shown content itself when the next one shows the same. */
+function sameContentOr(shown: TechnicianTabContent, next: TechnicianTabContent): TechnicianTabContent {
+  if (shown.kind !== next.kind) return next;
+  switch (next.kind) {
+    case 'loading':
+      return shown;
+    case 'error':
+      return shown.kind === 'error' && shown.text === next.text ? shown : next;
+    case 'empty':
+      return shown.kind === 'empty' && shown.hasFilters === next.hasFilters ? shown : next;
+    case 'groups':
+      return shown.kind === 'groups' && shown.groups === next.groups ? shown : next;
   }
 }

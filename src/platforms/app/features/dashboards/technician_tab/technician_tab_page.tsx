@@ -12,10 +12,10 @@ import {
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { appContainer } from '@/core/providers/app_container';
 import { useProviderContainer } from '@/core/providers/provider_scope';
-import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { useProvider } from '@/core/providers/use_provider';
 import type { TechnicianBoardItem } from '@/models/technician/technician_board_item';
 import { TechnicianBoardOrder } from '@/models/technician/technician_board_order';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { SearchActionBar } from '@/platforms/app/widgets/search_action_bar';
 import { systemTimers } from '@/providers/base/holder_timers';
 import { busToasts } from '@/providers/base/user_toasts';
@@ -24,7 +24,10 @@ import { globalSchedulingTemplateProvider } from '@/providers/dispatch/global_sc
 import { technicianAttendanceMethodProvider } from '@/providers/staff/attendance_providers';
 import { technicianProvider } from '@/providers/staff/staff_providers';
 import { technicianDashboardProvider } from '@/providers/technician/technician_dashboard_provider';
-import { TechnicianTabNotifier } from '@/providers/technician/technician_tab_notifier';
+import {
+  type TechnicianTabContent,
+  TechnicianTabNotifier,
+} from '@/providers/technician/technician_tab_notifier';
 import { FocusNode } from '@/utils/focus_node';
 import { FilterListIcon, RefreshIcon } from '@/widgets/kit_icons';
 import { pullDistances } from '@/widgets/pull_refresh_distances';
@@ -49,39 +52,27 @@ const reportLimitOfTemplate = globalSchedulingTemplateProvider.select(
   (holder) => holder.config.reportClockTimeLimit,
 );
 
-// Made in an effect so a development double mount disposes only its own holder.
-function useTabHolder(): TechnicianTabNotifier | null {
-  const [holder, setHolder] = useState<TechnicianTabNotifier | null>(null);
-  useEffect(() => {
-    const container = appContainer();
-    const made = new TechnicianTabNotifier({
-      technicians: container.read(technicianProvider),
-      board: container.read(technicianDashboardProvider.notifier),
-      timers: systemTimers,
-      toasts: busToasts(),
-    });
-    setHolder(made);
-    const cancelLoad = systemTimers.afterNextFrame(() => void made.loadTechnicians());
-    return () => {
-      cancelLoad();
-      made.dispose();
-    };
-  }, []);
-  return holder;
+function newTabHolder(): TechnicianTabNotifier {
+  const container = appContainer();
+  return new TechnicianTabNotifier({
+    technicians: container.read(technicianProvider),
+    board: container.read(technicianDashboardProvider.notifier),
+    timers: systemTimers,
+    toasts: busToasts(),
+  });
 }
+
+// The load after the first frame does nothing once the tab has gone.
+const loadAfterFirstFrame = (holder: TechnicianTabNotifier) =>
+  systemTimers.afterNextFrame(() => void holder.loadTechnicians());
+
+// The bar stays as it is while the board changes: a push redraws the list, and of the list the cards that
+// changed.
+const TabSearchBar = memo(SearchActionBar);
 
 /** The 技态 tab of the live board: every technician grouped by skill category, live with the board. */
 export function TechnicianTabPage(): ReactNode {
-  const holder = useTabHolder();
-  return holder === null ? null : <TechnicianTabView holder={holder} />;
-}
-
-// The bar and the pulled list stay as they are while the board changes: a push redraws the list's holder
-// alone, and of the list the cards that changed.
-const TabSearchBar = memo(SearchActionBar);
-
-function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier }): ReactNode {
-  useChangeNotifier(holder);
+  const [holder, state] = useScreenHolder(newTabHolder, loadAfterFirstFrame);
   const technicians = useProvider(technicianProvider);
   useProvider(boardClockTickProvider);
   // Watched while the tab is shown, so the action sheet can read the method without waiting; the tab draws
@@ -122,6 +113,7 @@ function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier 
         <div className={styles.groups}>
           <TechnicianTabBody
             holder={holder}
+            content={state.content}
             scroller={scroller}
             reportLimit={reportLimit}
             onTap={openActions}
@@ -130,7 +122,7 @@ function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier 
         </div>
       </PullToRefresh>
     ),
-    [holder, reportLimit, openActions, clearFilters],
+    [holder, state.content, reportLimit, openActions, clearFilters],
   );
 
   return (
@@ -139,16 +131,16 @@ function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier 
         controller={controller}
         focusNode={focusNode}
         hint="搜索技师名称、编号、服务"
-        isFilterActive={holder.isFilterActive}
+        isFilterActive={state.isFilterActive}
         onChanged={search}
         onFilter={openFilterSheet}
         onSort={sort}
       />
-      {holder.showsFilterRow && (
+      {state.showsFilterRow && (
         <div className={styles.filterRow}>
-          {holder.hasFilters && (
+          {state.hasFilters && (
             <>
-              <span className={styles.filterCount}>筛选结果: {holder.filteredCount}位技师</span>
+              <span className={styles.filterCount}>筛选结果: {state.filteredCount}位技师</span>
               <button type="button" className={styles.clear} onClick={clearFilters}>
                 <RefreshIcon size={14} /> 清除筛选
               </button>
@@ -179,19 +171,19 @@ const ignoreChange = () => {};
 /** What the list shows: the groups, or where there are none the load, its failure or the empty board. */
 const TechnicianTabBody = memo(function TechnicianTabBody({
   holder,
+  content,
   scroller,
   reportLimit,
   onTap,
   onClearFilters,
 }: {
   readonly holder: TechnicianTabNotifier;
+  readonly content: TechnicianTabContent;
   readonly scroller: RefObject<HTMLDivElement | null>;
   readonly reportLimit: number;
   readonly onTap: (item: TechnicianBoardItem) => void;
   readonly onClearFilters: () => void;
 }): ReactNode {
-  useChangeNotifier(holder);
-  const content = holder.content;
   if (content.kind === 'loading') {
     return <BoardStatusBox>{SelectorStatusView.loading({ message: '正在加载技师数据...' })}</BoardStatusBox>;
   }
