@@ -73,10 +73,10 @@ describe('ProjectFormHolder: a new project', () => {
     form.setText('addClockMinutes', '30');
     form.setText('addClockPrice', '30');
     form.pickPicture(new File([new Uint8Array(10)], 'cover.png'));
-    form.applyCommission({ ...form.commission, base: baseGroup(20) });
+    form.applyCommission({ ...form.state.commission, base: baseGroup(20) });
     form.applyTechnicians([2, 1], []);
 
-    expect([form.timeAndPrice.timeSummary, form.timeAndPrice.priceSummary]).toEqual([
+    expect([form.state.timeAndPrice.timeSummary, form.state.timeAndPrice.priceSummary]).toEqual([
       '60-90分钟',
       '98.00-128.00',
     ]);
@@ -150,10 +150,10 @@ describe('ProjectFormHolder: a new project', () => {
 describe('ProjectFormHolder: editing', () => {
   it('loads the groups and the bound technicians of a project', async () => {
     const form = await edited(1);
-    expect(form.commissionSummaries.base).toEqual({ method: '按固定金额(元)', amount: '¥15.00' });
-    expect(form.commissionSummaries.sales.amount).toBe('¥5.00');
-    expect(form.selectedTechnicianIds.length).toBeGreaterThan(0);
-    expect(form.technicianRowText).toBe(`已关联${form.selectedTechnicianIds.length}位技师`);
+    expect(form.state.commissionSummaries.base).toEqual({ method: '按固定金额(元)', amount: '¥15.00' });
+    expect(form.state.commissionSummaries.sales.amount).toBe('¥5.00');
+    expect(form.state.selectedTechnicianIds.length).toBeGreaterThan(0);
+    expect(form.state.technicianRowText).toBe(`已关联${form.state.selectedTechnicianIds.length}位技师`);
   });
 
   it('sends no commission after a failed commission load, but still the bindings', async () => {
@@ -177,7 +177,7 @@ describe('ProjectFormHolder: editing', () => {
   it('writes the groups of a project whose commission answered 404', async () => {
     const form = await edited(6);
     expect(toasts.texts()).toEqual([]);
-    form.applyCommission({ ...form.commission, sales: baseGroup(6) });
+    form.applyCommission({ ...form.state.commission, sales: baseGroup(6) });
 
     expect(await form.save()).toBe(true);
     const [commission] = await sent('/commission/project');
@@ -212,7 +212,7 @@ describe('ProjectFormHolder: editing', () => {
 
   it('keeps the price input the rotation tier gives and the uniform texts of a plain project', async () => {
     const plain = formFor(await container.read(projectProvider).fetchProjectDetail(6));
-    expect(plain.pricingType).toBe(ProjectPricingType.uniform);
-    expect(plain.timeAndPrice.priceSummary).toMatch(/^\d+\.\d{2}$/);
+    expect(plain.state.pricingType).toBe(ProjectPricingType.uniform);
+    expect(plain.state.timeAndPrice.priceSummary).toMatch(/^\d+\.\d{2}$/);
   });
 });

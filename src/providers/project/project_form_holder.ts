@@ -1,11 +1,11 @@
 import type { UploadFile } from '@/api/image_api_client';
-import { ChangeNotifier } from '@/core/base/change_notifier';
 import { debugLog } from '@/core/base/debug_log';
 import { decimalText, parseDecimalText, parseIntegerText } from '@/core/base/number_text';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { HttpFailure } from '@/core/network/http_failure';
+import { StateNotifier } from '@/core/providers/state_notifier';
 import { ProjectPricingType } from '@/models/catalog/project_pricing_type';
 import { SaleStatus } from '@/models/catalog/sale_status';
 import { ImageCategory } from '@/models/image/image_category';
@@ -82,52 +82,81 @@ function commissionSummary(group: ProjectCommissionGroup): CommissionSummary {
   };
 }
 
-/**
- * The project form of one visit, add or edit: its inputs, the edit load of the commission and the bound
- * technicians, and the save of the project with its companions. Companions the load could not read are
- * never written, so a failed load does not wipe them on the server.
- */
-export class ProjectFormHolder extends ChangeNotifier {
-  readonly isEditing: boolean;
-  #texts: ProjectFormTexts;
-  #timeAndPrice: ProjectTimeAndPrice;
-  #flags: Record<ProjectFormFlag, boolean>;
-  #category: ProjectClassify | null;
-  #pricingType: ProjectPricingType;
-  #tiers: Readonly<Record<string, string>>;
-  #pickedFile: UploadFile | null = null;
-  #storedImageUrl: string | null;
-  #commission: ProjectCommissionInput = emptyProjectCommissionInput;
-  #carriedConfigs: readonly ProjectCommissionConfigDto[] = [];
-  #commissionLoaded = false;
-  #selectedIds: readonly number[] = [];
-  #selectedTechnicians: readonly Technician[] = [];
-  #skillTypes = new Map<number, number>();
-  #techniciansLoaded = false;
-  #categoriesFetched = false;
-  #dataLoaded = false;
-  #isLoadingData = false;
-  #isSaving = false;
-  #isClosed = false;
-  private readonly bus: UiEventBus;
+export interface CommissionSummaries {
+  readonly base: CommissionSummary;
+  readonly sales: CommissionSummary;
+  readonly overtime: CommissionSummary;
+}
 
-  constructor(
-    private readonly ports: ProjectFormPorts,
-    private readonly project: Project | null,
-  ) {
-    super();
-    this.bus = ports.bus ?? UiEventBus.instance;
-    this.isEditing = project !== null;
-    const addClock = project?.isAddClock ?? true;
-    const overClock = project?.isAllowOverClock ?? false;
-    this.#texts = {
+export interface ProjectFormState {
+  readonly texts: Readonly<ProjectFormTexts>;
+  /** The current length over the limit; the screen shows it red above the limit. */
+  readonly nameCounter: string;
+  readonly timeAndPrice: ProjectTimeAndPrice;
+  readonly flags: Readonly<Record<ProjectFormFlag, boolean>>;
+  readonly category: ProjectClassify | null;
+  readonly pricingType: ProjectPricingType;
+  readonly tiers: Readonly<Record<string, string>>;
+  readonly pickedFile: UploadFile | null;
+  readonly storedImageUrl: string | null;
+  readonly commission: ProjectCommissionInput;
+  readonly commissionSummaries: CommissionSummaries;
+  readonly selectedTechnicianIds: readonly number[];
+  /** Counts the bound technicians whose records were found. */
+  readonly technicianRowText: string;
+  readonly isLoadingData: boolean;
+  readonly isSaving: boolean;
+}
+
+/** What the form's operations set; the rest of its state follows from these. */
+type ProjectFormFields = Omit<ProjectFormState, 'nameCounter' | 'commissionSummaries' | 'technicianRowText'>;
+
+function summariesOf(commission: ProjectCommissionInput): CommissionSummaries {
+  return {
+    base: commissionSummary(commission.base),
+    sales: commissionSummary(commission.sales),
+    overtime: commissionSummary(commission.overtime),
+  };
+}
+
+function formStateOf(
+  fields: ProjectFormFields,
+  technicianRecords: number,
+  shown: ProjectFormState | null,
+): ProjectFormState {
+  return {
+    ...fields,
+    nameCounter: `${fields.texts.name.length}/${projectNameLimit}`,
+    commissionSummaries:
+      shown !== null && shown.commission === fields.commission
+        ? shown.commissionSummaries
+        : summariesOf(fields.commission),
+    technicianRowText: `已关联${technicianRecords}位技师`,
+  };
+}
+
+function initialFields(project: Project | null): ProjectFormFields {
+  const addClock = project?.isAddClock ?? true;
+  const overClock = project?.isAllowOverClock ?? false;
+  const pricingType = project?.pricingType ?? ProjectPricingType.uniform;
+  const tiers = project ? { ...project.clockTiers } : { [uniformTimeKey]: '', [uniformPriceKey]: '' };
+  const current = project
+    ? {
+        ...emptyTimeAndPrice,
+        durationInput: String(project.duration),
+        priceInput: decimalText(project.price),
+      }
+    : emptyTimeAndPrice;
+  return {
+    texts: {
       name: project?.name ?? '',
       pinyin: project?.pinyin ?? '',
       addClockMinutes: project && addClock ? String(project.addClockMinute) : '',
       addClockPrice: project && addClock ? decimalText(project.addClockPrick) : '',
       overClockMinutes: project && overClock ? String(project.overClockMinute) : '',
-    };
-    this.#flags = {
+    },
+    timeAndPrice: project ? ProjectFormSummaries.timeAndPrice(pricingType, tiers, current) : current,
+    flags: {
       isSelfOrder: project?.isSelfOrder ?? true,
       isShowClock: project?.isShowClock ?? true,
       isDiscountShare: project?.isDiscountShare ?? true,
@@ -135,170 +164,106 @@ export class ProjectFormHolder extends ChangeNotifier {
       isAddClock: addClock,
       isAllowOverClock: overClock,
       isAddClockGood: project?.isAddClockGood ?? true,
-    };
-    this.#category = project?.classify ?? null;
-    this.#storedImageUrl = project?.imgUrl ?? null;
-    this.#pricingType = project?.pricingType ?? ProjectPricingType.uniform;
-    this.#tiers = project ? { ...project.clockTiers } : { [uniformTimeKey]: '', [uniformPriceKey]: '' };
-    const current = project
-      ? {
-          ...emptyTimeAndPrice,
-          durationInput: String(project.duration),
-          priceInput: decimalText(project.price),
-        }
-      : emptyTimeAndPrice;
-    this.#timeAndPrice = project
-      ? ProjectFormSummaries.timeAndPrice(this.#pricingType, this.#tiers, current)
-      : current;
-  }
+    },
+    category: project?.classify ?? null,
+    pricingType,
+    tiers,
+    pickedFile: null,
+    storedImageUrl: project?.imgUrl ?? null,
+    commission: emptyProjectCommissionInput,
+    selectedTechnicianIds: [],
+    isLoadingData: false,
+    isSaving: false,
+  };
+}
 
-  get texts(): Readonly<ProjectFormTexts> {
-    return this.#texts;
-  }
+/**
+ * The project form of one visit, add or edit: its inputs, the edit load of the commission and the bound
+ * technicians, and the save of the project with its companions. Companions the load could not read are
+ * never written, so a failed load does not wipe them on the server. Once the screen has gone, later
+ * results are dropped.
+ */
+export class ProjectFormHolder extends StateNotifier<ProjectFormState> {
+  readonly isEditing: boolean;
+  #carriedConfigs: readonly ProjectCommissionConfigDto[] = [];
+  #commissionLoaded = false;
+  #selectedTechnicians: readonly Technician[] = [];
+  #skillTypes = new Map<number, number>();
+  #techniciansLoaded = false;
+  #categoriesFetched = false;
+  #dataLoaded = false;
+  private readonly bus: UiEventBus;
 
-  /** The current length over the limit; the screen shows it red above the limit. */
-  get nameCounter(): string {
-    return `${this.#texts.name.length}/${projectNameLimit}`;
-  }
-
-  get timeAndPrice(): ProjectTimeAndPrice {
-    return this.#timeAndPrice;
-  }
-
-  get flags(): Readonly<Record<ProjectFormFlag, boolean>> {
-    return this.#flags;
-  }
-
-  get category(): ProjectClassify | null {
-    return this.#category;
-  }
-
-  get pricingType(): ProjectPricingType {
-    return this.#pricingType;
-  }
-
-  get tiers(): Readonly<Record<string, string>> {
-    return this.#tiers;
-  }
-
-  get pickedFile(): UploadFile | null {
-    return this.#pickedFile;
-  }
-
-  get storedImageUrl(): string | null {
-    return this.#storedImageUrl;
-  }
-
-  get commission(): ProjectCommissionInput {
-    return this.#commission;
-  }
-
-  get commissionSummaries(): {
-    readonly base: CommissionSummary;
-    readonly sales: CommissionSummary;
-    readonly overtime: CommissionSummary;
-  } {
-    return {
-      base: commissionSummary(this.#commission.base),
-      sales: commissionSummary(this.#commission.sales),
-      overtime: commissionSummary(this.#commission.overtime),
-    };
-  }
-
-  get selectedTechnicianIds(): readonly number[] {
-    return this.#selectedIds;
-  }
-
-  get technicianRowText(): string {
-    return `已关联${this.#selectedTechnicians.length}位技师`;
-  }
-
-  get isLoadingData(): boolean {
-    return this.#isLoadingData;
-  }
-
-  get isSaving(): boolean {
-    return this.#isSaving;
+  constructor(
+    private readonly ports: ProjectFormPorts,
+    private readonly project: Project | null,
+  ) {
+    super(formStateOf(initialFields(project), 0, null));
+    this.bus = ports.bus ?? UiEventBus.instance;
+    this.isEditing = project !== null;
   }
 
   setText(key: keyof ProjectFormTexts, value: string): void {
     // Input past the limit is refused, not cut, as the field itself does.
     if (key === 'name' && value.length > projectNameLimit) return;
-    this.#texts = { ...this.#texts, [key]: value };
-    this.notifyListeners();
+    this.#set({ texts: { ...this.state.texts, [key]: value } });
   }
 
   setFlag(key: ProjectFormFlag, on: boolean): void {
-    this.#flags = { ...this.#flags, [key]: on };
-    this.notifyListeners();
+    this.#set({ flags: { ...this.state.flags, [key]: on } });
   }
 
   setCategory(category: ProjectClassify): void {
-    this.#category = category;
-    this.notifyListeners();
+    this.#set({ category });
   }
 
   pickPicture(file: UploadFile): void {
-    this.#pickedFile = file;
-    this.notifyListeners();
+    this.#set({ pickedFile: file });
   }
 
   removePicture(): void {
-    this.#pickedFile = null;
-    this.#storedImageUrl = null;
-    this.notifyListeners();
+    this.#set({ pickedFile: null, storedImageUrl: null });
   }
 
   /** From the clock-tier screen: first the label of the chosen type, then the whole new map. */
   applyPricingLabel(label: string): void {
-    this.#pricingType = ProjectPricingType.fromText(label);
-    this.notifyListeners();
+    this.#set({ pricingType: ProjectPricingType.fromText(label) });
   }
 
   applyTiers(tiers: Readonly<Record<string, string>>): void {
-    this.#tiers = { ...tiers };
-    this.#timeAndPrice = ProjectFormSummaries.timeAndPrice(
-      this.#pricingType,
-      this.#tiers,
-      this.#timeAndPrice,
-    );
-    this.notifyListeners();
+    const copy = { ...tiers };
+    this.#set({
+      tiers: copy,
+      timeAndPrice: ProjectFormSummaries.timeAndPrice(this.state.pricingType, copy, this.state.timeAndPrice),
+    });
   }
 
   applyTechnicians(ids: readonly number[], technicians: readonly Technician[]): void {
-    this.#selectedIds = [...ids];
     this.#selectedTechnicians = [...technicians];
-    this.notifyListeners();
+    this.#set({ selectedTechnicianIds: [...ids] });
   }
 
   applyCommission(input: ProjectCommissionInput): void {
-    this.#commission = input;
-    this.notifyListeners();
-  }
-
-  /** The screen has gone: later results are dropped. */
-  close(): void {
-    this.#isClosed = true;
+    this.#set({ commission: input });
   }
 
   /** Edit mode only, once: the commission, then the bindings, then the bound technicians' records. */
   async load(): Promise<void> {
-    if (!this.isEditing || this.#dataLoaded || this.#isLoadingData) return;
-    this.#isLoadingData = true;
-    this.notifyListeners();
+    if (!this.isEditing || this.#dataLoaded || this.state.isLoadingData) return;
+    this.#set({ isLoadingData: true });
     try {
       await this.loadCommission();
       await this.loadBindings();
-      if (this.#selectedIds.length > 0) {
-        const records = await this.ports.techniciansByIds(this.#selectedIds);
-        if (!this.#isClosed) this.#selectedTechnicians = records;
+      const ids = this.state.selectedTechnicianIds;
+      if (ids.length > 0) {
+        const records = await this.ports.techniciansByIds(ids);
+        if (this.mounted) this.#selectedTechnicians = records;
       }
     } catch (error) {
-      if (!this.#isClosed) this.toast(extractErrorMessage(error, '加载数据失败'));
+      if (this.mounted) this.toast(extractErrorMessage(error, '加载数据失败'));
     } finally {
       this.#dataLoaded = true;
-      this.#isLoadingData = false;
-      if (!this.#isClosed) this.notifyListeners();
+      this.#set({ isLoadingData: false });
     }
   }
 
@@ -306,90 +271,86 @@ export class ProjectFormHolder extends ChangeNotifier {
     const projectId = this.project?.id ?? 0;
     try {
       const detail = await this.ports.commissions.getProjectCommissionDetail(projectId);
-      if (this.#isClosed) return;
+      if (!this.mounted) return;
       const form = projectCommissionFormOf(detail.configurations);
       this.#carriedConfigs = form.retained;
-      this.#commission = form.input;
       this.#commissionLoaded = true;
+      this.#set({ commission: form.input });
     } catch (error) {
       if (error instanceof HttpFailure && error.response?.status === 404) {
         this.#commissionLoaded = true;
         return;
       }
-      if (!this.#isClosed) this.toast(extractErrorMessage(error, '加载提成数据失败'));
+      if (this.mounted) this.toast(extractErrorMessage(error, '加载提成数据失败'));
     }
   }
 
   private async loadBindings(): Promise<void> {
     try {
       const bindings = await this.ports.technicians.getProjectTechnicianSkills(this.project?.id ?? 0);
-      if (this.#isClosed) return;
+      if (!this.mounted) return;
       this.#skillTypes = new Map(bindings.map((binding) => [binding.technicianId, binding.skillType]));
-      this.#selectedIds = bindings.map((binding) => binding.technicianId);
       this.#techniciansLoaded = true;
+      this.#set({ selectedTechnicianIds: bindings.map((binding) => binding.technicianId) });
     } catch (error) {
-      if (!this.#isClosed) this.toast(extractErrorMessage(error, '加载关联技师失败'));
+      if (this.mounted) this.toast(extractErrorMessage(error, '加载关联技师失败'));
     }
   }
 
   /** Whether the category sheet may open: the shared list is fetched once per form while it is empty. */
   async prepareCategories(): Promise<boolean> {
     if (this.#categoriesFetched || this.ports.classifies.categories.length > 0) return true;
-    this.#isLoadingData = true;
-    this.notifyListeners();
+    this.#set({ isLoadingData: true });
     try {
       await this.ports.classifies.fetchCategories();
       this.#categoriesFetched = true;
-      return !this.#isClosed;
+      return this.mounted;
     } catch (error) {
-      if (!this.#isClosed) this.toast(extractErrorMessage(error, '加载分类失败'));
+      if (this.mounted) this.toast(extractErrorMessage(error, '加载分类失败'));
       return false;
     } finally {
-      this.#isLoadingData = false;
-      if (!this.#isClosed) this.notifyListeners();
+      this.#set({ isLoadingData: false });
     }
   }
 
   /** True when the form is to close with true: the project itself reached the server. */
   async save(): Promise<boolean> {
-    if (this.#isSaving) return false;
-    this.#isSaving = true;
-    this.notifyListeners();
+    if (this.state.isSaving) return false;
+    this.#set({ isSaving: true });
     try {
       return await this.runSave();
     } catch (error) {
       this.toast(extractErrorMessage(error, '保存失败'));
       return false;
     } finally {
-      this.#isSaving = false;
-      if (!this.#isClosed) this.notifyListeners();
+      this.#set({ isSaving: false });
     }
   }
 
   private async runSave(): Promise<boolean> {
-    const texts = this.#texts;
-    const flags = this.#flags;
+    const { texts, flags, category, timeAndPrice, tiers, pricingType } = this.state;
     const invalid = ProjectValidator.validateProject({
       name: texts.name,
-      category: this.#category,
-      price: this.#timeAndPrice.priceInput,
-      duration: this.#timeAndPrice.durationInput,
+      category,
+      price: timeAndPrice.priceInput,
+      duration: timeAndPrice.durationInput,
       isAddClock: flags.isAddClock,
       addClockMinutes: flags.isAddClock ? texts.addClockMinutes : null,
       addClockPrice: flags.isAddClock ? texts.addClockPrice : null,
       isAllowOverClock: flags.isAllowOverClock,
       overClockMinutes: flags.isAllowOverClock ? texts.overClockMinutes : null,
-      clockTiers: this.#tiers,
-      pricingType: this.#pricingType,
+      clockTiers: tiers,
+      pricingType,
     });
     if (invalid !== null) {
       this.toast(invalid);
       return false;
     }
-    let imgUrl = this.#storedImageUrl;
-    if (this.#pickedFile !== null) {
+    const { pickedFile } = this.state;
+    let imgUrl = this.state.storedImageUrl;
+    if (pickedFile !== null) {
       try {
-        imgUrl = await this.ports.images.upload(this.#pickedFile, ImageCategory.project);
+        imgUrl = await this.ports.images.upload(pickedFile, ImageCategory.project);
       } catch (error) {
         this.toast(extractErrorMessage(error, '图片上传失败'));
         return false;
@@ -410,20 +371,20 @@ export class ProjectFormHolder extends ChangeNotifier {
   }
 
   private builtProject(imgUrl: string | null): Project {
-    const { texts, flags } = { texts: this.#texts, flags: this.#flags };
+    const { texts, flags, category, timeAndPrice, pricingType, tiers } = this.state;
     const before = this.project;
     return {
       id: before?.id ?? 0,
       name: texts.name,
       pinyin: texts.pinyin,
-      classify: this.#category,
+      classify: category,
       materialBindingCount: before?.materialBindingCount ?? 0,
-      price: parseDecimalText(this.#timeAndPrice.priceInput) ?? 0,
-      duration: parseIntegerText(this.#timeAndPrice.durationInput) ?? 0,
+      price: parseDecimalText(timeAndPrice.priceInput) ?? 0,
+      duration: parseIntegerText(timeAndPrice.durationInput) ?? 0,
       saleStatus: before?.saleStatus ?? SaleStatus.sale,
       imgUrl,
-      pricingType: this.#pricingType,
-      clockTiers: { ...this.#tiers },
+      pricingType,
+      clockTiers: { ...tiers },
       addClockMinute: flags.isAddClock ? (parseIntegerText(texts.addClockMinutes) ?? 0) : 0,
       addClockPrick: flags.isAddClock ? (parseDecimalText(texts.addClockPrice) ?? 0) : 0,
       isAllowOverClock: flags.isAllowOverClock,
@@ -445,7 +406,7 @@ export class ProjectFormHolder extends ChangeNotifier {
     if (projectId <= 0) return;
     const configs = projectCommissionSaveConfigs(
       this.isEditing,
-      this.#commission,
+      this.state.commission,
       this.#commissionLoaded,
       this.#carriedConfigs,
     );
@@ -464,8 +425,9 @@ export class ProjectFormHolder extends ChangeNotifier {
 
   private async saveTechnicians(projectId: number): Promise<void> {
     if (projectId <= 0) return;
-    if (this.isEditing ? !this.#techniciansLoaded : this.#selectedIds.length === 0) return;
-    const skills = this.#selectedIds.map((technicianId) => ({
+    const ids = this.state.selectedTechnicianIds;
+    if (this.isEditing ? !this.#techniciansLoaded : ids.length === 0) return;
+    const skills = ids.map((technicianId) => ({
       technicianId,
       skillType: this.#skillTypes.get(technicianId) ?? fullTimeSkill,
     }));
@@ -479,5 +441,9 @@ export class ProjectFormHolder extends ChangeNotifier {
 
   private toast(message: string): void {
     this.bus.emit(new ShowToastEvent(message));
+  }
+
+  #set(change: Partial<ProjectFormFields>): void {
+    this.state = formStateOf({ ...this.state, ...change }, this.#selectedTechnicians.length, this.state);
   }
 }

@@ -1,9 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
-import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { useProvider } from '@/core/providers/use_provider';
 import type { Project } from '@/models/project/project';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { projectClassifyProvider } from '@/providers/product/catalog_providers';
@@ -29,23 +29,20 @@ import { TechnicianSelectorView } from './technician_selector_view';
 export function AddProjectView({ project }: { readonly project: Project | null }): ReactNode {
   const container = useProviderContainer();
   const classifies = useProvider(projectClassifyProvider);
-  const [form] = useState(() => new ProjectFormHolder(projectFormPortsOf(container), project));
+  const [form, state] = useScreenHolder(
+    () => new ProjectFormHolder(projectFormPortsOf(container), project),
+    (made) => made.load(),
+  );
   // A tap on the ring's mask lets the user work while the load goes on.
   const [isMaskDismissed, setMaskDismissed] = useState(false);
-  useChangeNotifier(form);
   const pop = usePagePop();
-
-  useEffect(() => {
-    void form.load();
-    return () => form.close();
-  }, [form]);
 
   const openTiers = () =>
     void pushPage(
       '服务规格',
       <ServicePriceSettingsView
-        initialPricingType={form.pricingType}
-        initialPrices={form.tiers}
+        initialPricingType={form.state.pricingType}
+        initialPrices={form.state.tiers}
         onPricingTypeChanged={(label) => form.applyPricingLabel(label)}
         onPricesChanged={(prices) => form.applyTiers(prices)}
       />,
@@ -54,8 +51,8 @@ export function AddProjectView({ project }: { readonly project: Project | null }
     void pushPage(
       '选择技师',
       <TechnicianSelectorView
-        projectCategory={form.category}
-        initialTechnicianIds={form.selectedTechnicianIds}
+        projectCategory={form.state.category}
+        initialTechnicianIds={form.state.selectedTechnicianIds}
         loadRoster={async () => {
           const holder = container.read(technicianProvider);
           await holder.fetchTechnicians();
@@ -68,12 +65,13 @@ export function AddProjectView({ project }: { readonly project: Project | null }
     void pushPage(
       '项目提成',
       <ProjectCommissionView
-        commissionInput={form.commission}
+        commissionInput={form.state.commission}
         onCommissionSaved={(input) => form.applyCommission(input)}
       />,
     );
   const openCategories = async () => {
     if (!(await form.prepareCategories())) return;
+    const chosenId = form.state.category?.classifyId;
     const chosen = await showPickListSheet<'manage' | number>((close) => (
       <PickListFrame title="选择项目类型" onClose={() => close(null)}>
         <button type="button" className={styles.sheetLink} onClick={() => close('manage')}>
@@ -84,7 +82,7 @@ export function AddProjectView({ project }: { readonly project: Project | null }
             <PickListRow
               key={category.id}
               title={category.classifyName}
-              isChecked={form.category?.classifyId === category.classifyId}
+              isChecked={chosenId === category.classifyId}
               onPick={() => close(category.id)}
             />
           ))}
@@ -110,15 +108,15 @@ export function AddProjectView({ project }: { readonly project: Project | null }
         <button
           type="button"
           className={styles.saveButton}
-          disabled={form.isSaving}
+          disabled={state.isSaving}
           onClick={() => void save()}
         >
-          {form.isSaving ? <SpinLoading color="white" className={styles.saveSpinner} /> : '保存'}
+          {state.isSaving ? <SpinLoading color="white" className={styles.saveSpinner} /> : '保存'}
         </button>
       }
     >
       <div className={styles.formColumn}>
-        {form.isLoadingData && !isMaskDismissed ? (
+        {state.isLoadingData && !isMaskDismissed ? (
           <button
             type="button"
             aria-label="加载中"
@@ -132,14 +130,15 @@ export function AddProjectView({ project }: { readonly project: Project | null }
           <ImageUploadWidget
             title="项目图片"
             {...squarePictureHints}
-            localFile={form.pickedFile as File | null}
-            imageUrl={form.storedImageUrl}
+            localFile={state.pickedFile as File | null}
+            imageUrl={state.storedImageUrl}
             onSelected={(file) => form.pickPicture(file)}
             onRemoved={() => form.removePicture()}
           />
         </section>
         <ProjectFormSections
           form={form}
+          state={state}
           onCategories={() => void openCategories()}
           onTiers={openTiers}
           onSelector={openSelector}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import {
   type ProjectFormFlag,
   type ProjectFormHolder,
+  type ProjectFormState,
   projectNameLimit,
 } from '@/providers/project/project_form_holder';
 import { NumberRow, SelectRow, TwoSegments } from './project_form_rows';
@@ -18,19 +19,20 @@ const otherSettings: readonly (readonly [ProjectFormFlag, string, boolean, strin
 /** The project form's fields below its picture; each picker is opened by the page that holds the form. */
 export function ProjectFormSections({
   form,
+  state,
   onCategories,
   onTiers,
   onSelector,
   onCommission,
 }: {
   readonly form: ProjectFormHolder;
+  readonly state: ProjectFormState;
   readonly onCategories: () => void;
   readonly onTiers: () => void;
   readonly onSelector: () => void;
   readonly onCommission: () => void;
 }): ReactNode {
-  const texts = form.texts;
-  const flags = form.flags;
+  const { texts, flags } = state;
   const allowRow = (label: string, flag: ProjectFormFlag) => (
     <TwoSegments
       label={label}
@@ -41,8 +43,8 @@ export function ProjectFormSections({
       onChange={(on) => form.setFlag(flag, on)}
     />
   );
-  const summaries = form.commissionSummaries;
-  const tierRows = form.timeAndPrice;
+  const summaries = state.commissionSummaries;
+  const tierRows = state.timeAndPrice;
   return (
     <>
       <h2 className={styles.sectionTitle}>基本信息</h2>
@@ -60,7 +62,7 @@ export function ProjectFormSections({
           />
         </label>
         <p className={texts.name.length > projectNameLimit ? styles.counterOver : styles.counter}>
-          {form.nameCounter}
+          {state.nameCounter}
         </p>
         <label className={styles.formRow}>
           <span>拼音码</span>
@@ -74,13 +76,13 @@ export function ProjectFormSections({
         <SelectRow
           label="项目类型"
           required
-          value={form.category?.classifyName ?? '请选择项目类型'}
+          value={state.category?.classifyName ?? '请选择项目类型'}
           onTap={onCategories}
         />
       </section>
       <h2 className={styles.sectionTitle}>项目详情</h2>
       <section className={styles.block}>
-        <SelectRow label="服务规格" value={form.pricingType.label} onTap={onTiers} />
+        <SelectRow label="服务规格" value={state.pricingType.label} onTap={onTiers} />
         <SelectRow label="项目时间" value={tierRows.timeSummary} onTap={onTiers} />
         <SelectRow label="项目价格" value={tierRows.priceSummary} onTap={onTiers} />
       </section>
@@ -117,7 +119,7 @@ export function ProjectFormSections({
             onChange={(v) => form.setText('overClockMinutes', v)}
           />
         ) : null}
-        <SelectRow label="关联技师" value={form.technicianRowText} onTap={onSelector} />
+        <SelectRow label="关联技师" value={state.technicianRowText} onTap={onSelector} />
       </section>
       {(
         [
