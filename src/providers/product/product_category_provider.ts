@@ -3,10 +3,12 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import type { GoodsClassify } from '@/models/catalog/goods_classify';
 import type { ProductCategory } from '@/models/catalog/product';
-import { CatalogEditHolder } from '@/providers/product/catalog_edit_holder';
+import { BaseProvider } from '@/providers/base/base_provider';
+import { CatalogEditRequests } from '@/providers/product/catalog_edit_requests';
 
 /** The goods categories of the category manager, the goods form and the ordering screen's category bar. */
-export class ProductCategoryProvider extends CatalogEditHolder {
+export class ProductCategoryProvider extends BaseProvider {
+  readonly #requests: CatalogEditRequests;
   private list: ProductCategory[] = [];
   #selectedCategoryId = 0;
   /** Only the newest load fills the list. */
@@ -16,7 +18,17 @@ export class ProductCategoryProvider extends CatalogEditHolder {
     private readonly api = new GoodsClassifyApiClient(ServiceClientFactory.create('catalog')),
     bus: UiEventBus = UiEventBus.instance,
   ) {
-    super(bus);
+    super();
+    this.#requests = new CatalogEditRequests(bus, () => this.notifyListeners());
+  }
+
+  get isLoading(): boolean {
+    return this.#requests.isLoading;
+  }
+
+  /** Notifies when the call starts and when it ends; the error reaches the caller. */
+  private _handleApiRequest<T>(call: () => Promise<T>): Promise<T> {
+    return this.#requests.run(call);
   }
 
   get categories(): readonly ProductCategory[] {
@@ -44,7 +56,7 @@ export class ProductCategoryProvider extends CatalogEditHolder {
   }
 
   async addCategory(category: ProductCategory): Promise<boolean> {
-    return this.edit('添加商品分类失败', async () => {
+    return this.#requests.edit('添加商品分类失败', async () => {
       await this.api.createGoodsClassify({
         id: 0,
         classifyName: category.classifyName,
@@ -53,13 +65,13 @@ export class ProductCategoryProvider extends CatalogEditHolder {
       const generation = ++this.loadGeneration;
       const classifies = await this.api.getGoodsClassifies();
       if (generation === this.loadGeneration) this.list = classifies.map((each) => this._toCategory(each));
-      this.toast('商品分类添加成功');
+      this.#requests.toast('商品分类添加成功');
     });
   }
 
   /** Renaming always sends `isClockDisplay` false. An id not listed is still saved, and the list stays. */
   async updateCategory(category: ProductCategory): Promise<boolean> {
-    return this.edit('更新商品分类失败', async () => {
+    return this.#requests.edit('更新商品分类失败', async () => {
       await this.api.updateGoodsClassify(category.id, {
         id: category.id,
         classifyName: category.classifyName,
@@ -67,16 +79,16 @@ export class ProductCategoryProvider extends CatalogEditHolder {
       });
       const index = this.list.findIndex((each) => each.id === category.id);
       if (index >= 0) this.list = this.list.with(index, category);
-      this.toast('商品分类更新成功');
+      this.#requests.toast('商品分类更新成功');
     });
   }
 
   async deleteCategory(id: number): Promise<boolean> {
-    return this.edit('删除商品分类失败', async () => {
+    return this.#requests.edit('删除商品分类失败', async () => {
       await this.api.deleteGoodsClassify(id);
       this.list = this.list.filter((each) => each.id !== id);
       if (this.#selectedCategoryId === id) this.#selectedCategoryId = 0;
-      this.toast('商品分类删除成功');
+      this.#requests.toast('商品分类删除成功');
     });
   }
 

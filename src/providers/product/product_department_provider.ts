@@ -2,12 +2,14 @@ import { GoodsDeptApiClient } from '@/api/goods_dept_api_client';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import type { ProductDepartment } from '@/models/catalog/product';
-import { CatalogEditHolder } from '@/providers/product/catalog_edit_holder';
+import { BaseProvider } from '@/providers/base/base_provider';
+import { CatalogEditRequests } from '@/providers/product/catalog_edit_requests';
 
 const allDepartmentsPage = Object.freeze({ page: 1, pageSize: 500 });
 
 /** The goods departments (出品部) of the department manager and the goods form, ascending by sort. */
-export class ProductDepartmentProvider extends CatalogEditHolder {
+export class ProductDepartmentProvider extends BaseProvider {
+  readonly #requests: CatalogEditRequests;
   private list: readonly ProductDepartment[] = [];
   /** Only the newest load replaces the list. */
   private loadGeneration = 0;
@@ -16,7 +18,17 @@ export class ProductDepartmentProvider extends CatalogEditHolder {
     private readonly api = new GoodsDeptApiClient(ServiceClientFactory.create('catalog')),
     bus: UiEventBus = UiEventBus.instance,
   ) {
-    super(bus);
+    super();
+    this.#requests = new CatalogEditRequests(bus, () => this.notifyListeners());
+  }
+
+  get isLoading(): boolean {
+    return this.#requests.isLoading;
+  }
+
+  /** Notifies when the call starts and when it ends; the error reaches the caller. */
+  private _handleApiRequest<T>(call: () => Promise<T>): Promise<T> {
+    return this.#requests.run(call);
   }
 
   /** A copy: a screen cannot change the holder's list. */
@@ -30,31 +42,31 @@ export class ProductDepartmentProvider extends CatalogEditHolder {
   }
 
   async addDepartment(name: string, sort: number): Promise<boolean> {
-    return this.edit('添加出品部失败', async () => {
+    return this.#requests.edit('添加出品部失败', async () => {
       await this.api.createGoodsDept({ id: 0, name, description: null, sort });
       await this.reload();
-      this.toast('出品部添加成功');
+      this.#requests.toast('出品部添加成功');
     });
   }
 
   /** An id not listed sends nothing: the listed department supplies the description to keep. */
   async updateDepartment(id: number, name: string, sort: number): Promise<boolean> {
-    return this.edit('更新出品部失败', async () => {
+    return this.#requests.edit('更新出品部失败', async () => {
       const listed = this.list.find((each) => each.id === id);
       // An internal message: the user is shown the fallback, as for any failure that is not the server's.
       if (listed === undefined) throw new Error('未找到要更新的出品部');
       await this.api.updateGoodsDept(id, { id, name, description: listed.summary, sort });
       await this.reload();
-      this.toast('出品部更新成功');
+      this.#requests.toast('出品部更新成功');
     });
   }
 
   /** `deptId` carries the same value as `id`; the screens pass both. */
   async deleteDepartment(id: number, deptId: number): Promise<boolean> {
-    return this.edit('删除出品部失败', async () => {
+    return this.#requests.edit('删除出品部失败', async () => {
       await this.api.deleteGoodsDept(deptId);
       this.list = this.list.filter((each) => each.id !== id);
-      this.toast('出品部删除成功');
+      this.#requests.toast('出品部删除成功');
     });
   }
 
