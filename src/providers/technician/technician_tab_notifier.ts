@@ -69,8 +69,7 @@ export interface TechnicianTabState {
 export class TechnicianTabNotifier extends StateNotifier<TechnicianTabState> {
   private readonly deps: TechnicianTabDependencies;
   private readonly load: BoardViewLoad;
-  private readonly stopWatchingBoard: () => void;
-  private readonly onTechniciansChanged = () => this.#show();
+  #stopFollowing: (() => void) | null = null;
   // Kept across changes: a reload where a technician changed but not his place rebuilds no group.
   #built: BuiltTechnicianGroups | undefined;
 
@@ -86,16 +85,14 @@ export class TechnicianTabNotifier extends StateNotifier<TechnicianTabState> {
     this.deps = deps;
     this.load = new BoardViewLoad(deps.technicians, deps.toasts, loadFailedText, () => this.#show());
     this.#show();
-    deps.technicians.addListener(this.onTechniciansChanged);
-    this.stopWatchingBoard = reloadAfterBoardChanges(
-      deps.board,
-      deps.timers,
-      () => void this.refreshOnPush(),
-    );
   }
 
-  /** After the first frame and on "重试". */
+  /**
+   * After the first frame and on "重试". The tab follows the technicians and the board from its first load
+   * on, so a holder made and dropped unshown (a development double render) follows nothing.
+   */
   loadTechnicians(): Promise<void> {
+    if (this.mounted && this.#stopFollowing === null) this.#stopFollowing = this.#follow();
     return this.load.run(() => this.mounted);
   }
 
@@ -116,10 +113,20 @@ export class TechnicianTabNotifier extends StateNotifier<TechnicianTabState> {
   }
 
   override dispose(): void {
-    if (!this.mounted) return;
-    this.stopWatchingBoard();
-    this.deps.technicians.removeListener(this.onTechniciansChanged);
+    this.#stopFollowing?.();
+    this.#stopFollowing = null;
     super.dispose();
+  }
+
+  #follow(): () => void {
+    const { technicians, board, timers } = this.deps;
+    const onTechniciansChanged = () => this.#show();
+    technicians.addListener(onTechniciansChanged);
+    const stopWatchingBoard = reloadAfterBoardChanges(board, timers, () => void this.refreshOnPush());
+    return () => {
+      stopWatchingBoard();
+      technicians.removeListener(onTechniciansChanged);
+    };
   }
 
   private async refreshOnPush(): Promise<void> {
