@@ -244,7 +244,7 @@ describe('the first screen', () => {
     // No right gates the first tab, and it has no field to type in.
     for (const chunk of chunksHolding(
       'src/platforms/app/router/route_rights.ts',
-      'src/widgets/form/controller_field.ts',
+      'src/widgets/form/controller_text_input.tsx',
     )) {
       expect(requested).not.toContain(chunk);
     }

@@ -7,7 +7,8 @@ import { boardClockTickProvider } from '@/providers/board/board_clock_tick_provi
 import { roomWaitingCountProvider } from '@/providers/dispatch/waiting_dispatch_providers';
 import { appRoomBoardProvider, appRoomLinkIndexesProvider } from '@/providers/room/app_room_board_provider';
 import { roomCardBackground } from '@/theme/board_colors';
-import { CalendarIcon, ClockIcon, PersonBustIcon } from '@/widgets/kit_icons';
+import { PersonBustIcon } from '@/widgets/feature_icons';
+import { CalendarIcon, ClockIcon } from '@/widgets/kit_icons';
 import { CallChip, LinkChip } from './board_chips';
 import { TagIcon } from './board_icons';
 import styles from './room_card.module.css';

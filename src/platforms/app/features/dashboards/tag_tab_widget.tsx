@@ -7,7 +7,8 @@ import { tagDepositEnabledProvider } from '@/providers/tag/tag_deposit_providers
 import { tagOverdraftEnabledProvider } from '@/providers/tag/tag_overdraft_enabled_provider';
 import { tagLinkIndexesProvider } from '@/providers/tag/tag_tab_provider';
 import { tagCardBackground } from '@/theme/board_colors';
-import { ClockIcon, PersonBustIcon } from '@/widgets/kit_icons';
+import { PersonBustIcon } from '@/widgets/feature_icons';
+import { ClockIcon } from '@/widgets/kit_icons';
 import { CallChip, LinkChip } from './board_chips';
 import { DoorIcon, NoteIcon } from './board_icons';
 import type { TagCardMetrics } from './tag_card_metrics';

@@ -16,7 +16,8 @@ import { memberServiceProvider } from '@/services/member/member_service_provider
 import { AppColors } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
 import { AppMaskedPhoneReveal } from '@/widgets/app_masked_phone_reveal';
-import { ChevronRightIcon, EditIcon, InfoOutlineIcon, RefreshIcon } from '@/widgets/kit_icons';
+import { EditIcon } from '@/widgets/feature_icons';
+import { ChevronRightIcon, InfoOutlineIcon, RefreshIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { ErrorCircleIcon, PersonIcon } from '@/widgets/status_icons';
 import { TabStrip, type TabStripLook } from '@/widgets/tab_strip';

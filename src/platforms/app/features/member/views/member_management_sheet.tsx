@@ -8,7 +8,8 @@ import {
   memberSheetTileWidth,
   memberSheetTitles,
 } from '@/providers/member/member_management_actions';
-import { CloseIcon, EditIcon } from '@/widgets/kit_icons';
+import { EditIcon } from '@/widgets/feature_icons';
+import { CloseIcon } from '@/widgets/kit_icons';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './member_management_view.module.css';
 

@@ -5,7 +5,7 @@ import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { AppColors } from '@/theme/app_colors';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
-import { EditIcon } from '@/widgets/kit_icons';
+import { EditIcon } from '@/widgets/feature_icons';
 import styles from './catalog_manager_list.module.css';
 import { DragHandleIcon } from './goods_icons';
 import { showGoodsSheet } from './goods_sheet';

@@ -13,7 +13,7 @@ import {
 } from '@/platforms/app/features/room/widgets/room_status_centre';
 import { goodsOrderingTab } from '@/providers/room/room_status_actions';
 import { AppColors } from '@/theme/app_colors';
-import { PersonBustIcon } from '@/widgets/kit_icons';
+import { PersonBustIcon } from '@/widgets/feature_icons';
 import { ScaleDownLabel } from '@/widgets/scale_down_label';
 import styles from './room_body.module.css';
 

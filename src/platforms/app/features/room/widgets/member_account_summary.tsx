@@ -9,7 +9,7 @@ import {
   membershipAge,
 } from '@/platforms/app/features/room/widgets/member_summary_formats';
 import { AppColors } from '@/theme/app_colors';
-import { PersonBustIcon } from '@/widgets/kit_icons';
+import { PersonBustIcon } from '@/widgets/feature_icons';
 import styles from './member_account_summary.module.css';
 
 function Cell({ label, value }: { readonly label: string; readonly value: string }): ReactNode {

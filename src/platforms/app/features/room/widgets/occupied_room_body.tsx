@@ -6,7 +6,7 @@ import { ConsumptionList } from '@/platforms/app/features/consumption/widgets/co
 import { headerChips, roomAmountFigures } from '@/platforms/app/features/room/widgets/room_detail_texts';
 import { NoteAddIcon, NoteIcon, TagIcon } from '@/platforms/app/features/room/widgets/room_icons';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
-import { EditIcon, PersonBustIcon } from '@/widgets/kit_icons';
+import { EditIcon, PersonBustIcon } from '@/widgets/feature_icons';
 import { ScaleDownLabel } from '@/widgets/scale_down_label';
 import styles from './occupied_room_body.module.css';
 
