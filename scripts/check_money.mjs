@@ -58,10 +58,10 @@ const allowList = [
     ['src/providers/report/daily_report_provider.ts', '?? 0) * 100'],
   ]),
   ...allowed("a pie slice's share, in percent", [
-    ['src/services/report/daily_report_detail_api_service.ts', '(entry.value / total) * 100'],
+    ['src/api/services/daily_report_detail_api_service.ts', '(entry.value / total) * 100'],
   ]),
   ...allowed('a growth rate, in percent', [
-    ['src/services/report/daily_report_detail_api_service.ts', '/ previous) * 100'],
+    ['src/api/services/daily_report_detail_api_service.ts', '/ previous) * 100'],
     ['src/providers/report/daily_board_texts.ts', '(current / previous - 1) * 100'],
     ['src/providers/report/daily_report_provider.ts', '(current / previous - 1) * 100'],
   ]),

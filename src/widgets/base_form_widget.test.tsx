@@ -114,6 +114,38 @@ describe('form scaffold: validation and save state', () => {
 });
 
 describe('text field row', () => {
+  it.each([
+    ['an editable', {}, { readOnly: false, disabled: false, color: AppColors.text }],
+    ['a read-only', { readOnly: true }, { readOnly: true, disabled: false, color: AppColors.text }],
+    ['a disabled', { enabled: false }, { readOnly: false, disabled: true, color: AppColors.textHint }],
+  ])('shows %s row: read-only keeps its colour and focus, disabled greys', (_, options, expected) => {
+    render(
+      BaseFormWidget.buildTextFormField({
+        controller: new TextEditingController(),
+        label: '地址',
+        ...options,
+      }),
+    );
+    const input = screen.getByLabelText<HTMLInputElement>('地址');
+    const color = input.closest<HTMLElement>('.adm-input')!.style.getPropertyValue('--color');
+    expect({ readOnly: input.readOnly, disabled: input.disabled, color }).toEqual(expected);
+  });
+
+  it('draws a row of several lines as a text area under the same edit rules', () => {
+    const controller = new TextEditingController();
+    const onChanged = vi.fn();
+    render(
+      BaseFormWidget.buildTextFormField({ controller, label: '备注', maxLines: 3, maxLength: 5, onChanged }),
+    );
+    const area = screen.getByLabelText<HTMLTextAreaElement>('备注');
+    fireEvent.change(area, { target: { value: '一二三四五六' } });
+    expect([area.tagName, controller.text, onChanged.mock.calls]).toEqual([
+      'TEXTAREA',
+      '一二三四五',
+      [['一二三四五']],
+    ]);
+  });
+
   it('moves the cursor to the next field on submit and does nothing on the last field', () => {
     const first = new FocusNode();
     const second = new FocusNode();

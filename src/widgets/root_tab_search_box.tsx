@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { TextEditingController } from '@/core/form/text_editing_controller';
-import { AppColors } from '@/theme/app_colors';
+import { TextInputLooks } from '@/theme/text_input_looks';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { SearchIcon } from '@/widgets/kit_icons';
 import styles from './root_tab_search_box.module.css';
@@ -27,8 +27,7 @@ export function RootTabSearchBox({
           placeholder={hint}
           autoFocus={autofocus}
           textAlign="left"
-          color={AppColors.text}
-          placeholderColor={AppColors.grey500}
+          look={TextInputLooks.search}
           onChanged={onChanged}
         />
       </div>

@@ -1,10 +1,10 @@
 import { yuanToCents } from 'money/cents';
+import { BusinessInsightApiService, insightFromReply } from '@/api/services/business_insight_api_service';
 import { ToastPriority } from '@/core/events/ui_events';
 import { ParseException } from '@/core/network/api_exception';
 import { BusinessClock } from '@/core/time/business_clock';
 import { BusinessInsightProvider } from '@/providers/report/business_insight_provider';
 import { AuthService } from '@/services/auth/auth_service';
-import { BusinessInsightApiService, insightFromReply } from '@/services/report/business_insight_api_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { learnStoreDay, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

@@ -1,3 +1,4 @@
+import { BusinessInsightApiService } from '@/api/services/business_insight_api_service';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
@@ -12,7 +13,6 @@ import type {
   OptimizationAdviceDto,
 } from '@/models/report/business_insight_model';
 import { BaseProvider } from '@/providers/base/base_provider';
-import { BusinessInsightApiService } from '@/services/report/business_insight_api_service';
 
 /** The insight of a period of business days, kept across openings of the insight screen. */
 export class BusinessInsightProvider extends BaseProvider {

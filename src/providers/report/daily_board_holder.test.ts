@@ -1,6 +1,6 @@
+import { overviewFromJson } from '@/api/services/daily_report_api_service';
 import { DailyBoardHolder } from '@/providers/report/daily_board_holder';
 import { DailyReportProvider } from '@/providers/report/daily_report_provider';
-import { overviewFromJson } from '@/services/report/daily_report_api_service';
 
 // The board's own choices: its day's label, the day sheet, the picker's year, and when it loads.
 

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { overviewFromJson } from '@/api/services/daily_report_api_service';
 import type { SummaryData } from '@/models/report/daily_report_data';
 import {
   dailyBoardSentences,
@@ -8,7 +9,6 @@ import {
 } from '@/providers/report/daily_board_texts';
 import { DailyReportProvider } from '@/providers/report/daily_report_provider';
 import { bottomLabels, trendCardModel } from '@/providers/report/daily_trend_chart';
-import { overviewFromJson } from '@/services/report/daily_report_api_service';
 
 // The board's sentences, badges and trend series from small overviews.
 

@@ -1,9 +1,9 @@
+import { DailyReportDetailApiService } from '@/api/services/daily_report_detail_api_service';
 import { ChangeNotifier } from '@/core/base/change_notifier';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { DailyReportDetailData } from '@/models/report/daily_report_data';
 import type { DetailRange } from '@/providers/report/daily_report_detail_location';
-import { DailyReportDetailApiService } from '@/services/report/daily_report_detail_api_service';
 
 // The daily report detail's period and its one detail: five tabs of periods, a custom range through the
 // range sheet, and only the latest load landing.

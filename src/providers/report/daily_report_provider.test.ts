@@ -1,11 +1,11 @@
 import { DateTime } from 'luxon';
 import { yuanToCents } from 'money/cents';
+import { DailyReportApiService, overviewFromJson } from '@/api/services/daily_report_api_service';
 import { ShowLoadingEvent } from '@/core/events/ui_events';
 import { BusinessClock } from '@/core/time/business_clock';
 import { ChartAxis } from '@/models/common/chart_axis';
 import { calculateGrowthRate, DailyReportProvider } from '@/providers/report/daily_report_provider';
 import { AuthService } from '@/services/auth/auth_service';
-import { DailyReportApiService, overviewFromJson } from '@/services/report/daily_report_api_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { learnStoreDay, recordUiEvents, settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

@@ -1,3 +1,4 @@
+import { DailyReportApiService } from '@/api/services/daily_report_api_service';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
@@ -13,7 +14,6 @@ import {
   type SummaryData,
 } from '@/models/report/daily_report_data';
 import { BaseProvider } from '@/providers/base/base_provider';
-import { DailyReportApiService } from '@/services/report/daily_report_api_service';
 
 const ratio = (a: number, b: number) => (b === 0 ? 0 : a / b);
 const yuan = (value: number) => `¥${fixedText(value, 2)}`;

@@ -1,15 +1,15 @@
 import { DateTime } from 'luxon';
+import {
+  type SalesCategory,
+  type SalesStatisticsData,
+  salesStatisticsOf,
+} from '@/api/services/sales_statistics_api_service';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { BusinessClock } from '@/core/time/business_clock';
 import { ProductReportView } from '@/models/report/product_report';
 import { rankedSalesItems, SalesStatisticsHolder } from '@/providers/report/sales_statistics_holder';
 import { AuthService } from '@/services/auth/auth_service';
 import { storeConfigServiceProvider } from '@/services/base/service_providers';
-import {
-  type SalesCategory,
-  type SalesStatisticsData,
-  salesStatisticsOf,
-} from '@/services/report/sales_statistics_api_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

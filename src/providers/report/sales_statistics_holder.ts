@@ -1,3 +1,9 @@
+import {
+  type SalesCategory,
+  type SalesItem,
+  SalesStatisticsApiService,
+  type SalesStatisticsData,
+} from '@/api/services/sales_statistics_api_service';
 import { ChangeNotifier } from '@/core/base/change_notifier';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { BusinessClock } from '@/core/time/business_clock';
@@ -7,12 +13,6 @@ import {
   detailTabRange,
 } from '@/providers/report/daily_report_detail_holder';
 import type { DetailRange } from '@/providers/report/daily_report_detail_location';
-import {
-  type SalesCategory,
-  type SalesItem,
-  SalesStatisticsApiService,
-  type SalesStatisticsData,
-} from '@/services/report/sales_statistics_api_service';
 import type { StoreConfigService } from '@/services/store/store_config_service';
 
 // The sales statistics screen's period, its three groups and what is open: five period chips around the

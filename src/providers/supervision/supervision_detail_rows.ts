@@ -10,7 +10,7 @@ import type { CardCashoutMember, CardCashoutRecord } from '@/models/supervision/
 import type { ClockDelayItem } from '@/models/supervision/clock_delay_report';
 import type { EarlyClockOutItem } from '@/models/supervision/early_clock_out_report';
 import type { ItemChangeItem, ItemChangeRecord } from '@/models/supervision/item_change_report';
-import { SupervisionFormat as F } from '@/models/supervision/supervision_format';
+import { SupervisionFormat } from '@/models/supervision/supervision_format';
 import type {
   TechnicianReturnItem,
   TechnicianReturnRecord,
@@ -116,7 +116,7 @@ const head = (
   code: null,
   meta: null,
   ...fields,
-  window: F.windowText(range),
+  window: SupervisionFormat.windowText(range),
 });
 
 const newestFirst = <T>(items: readonly T[], timeOf: (item: T) => number) =>
@@ -132,9 +132,9 @@ function dayBlocks<T>(
   order: (day: readonly T[]) => T[] = (day) => newestFirst(day, timeOf),
   bandOf: (date: Date) => { title: string; trailing: string } | null = () => null,
 ): SupervisionDetailBlock[] {
-  return F.groupByBusinessDay(records, range, timeOf).map(({ date, items }) => ({
+  return SupervisionFormat.groupByBusinessDay(records, range, timeOf).map(({ date, items }) => ({
     kind: 'day',
-    date: F.dayHeader(date),
+    date: SupervisionFormat.dayHeader(date),
     trailing: trailingOf(items),
     band: bandOf(date),
     tiles: order(items).map(tileOf),
@@ -150,8 +150,8 @@ const clockTile = (
   line: DetailSpan[],
 ): SupervisionRecordTileRow =>
   tile({
-    title: F.shortDate(F.businessDateOf(range, dayMs)),
-    subject: F.join([record.roomNo, record.projectName]),
+    title: SupervisionFormat.shortDate(SupervisionFormat.businessDateOf(range, dayMs)),
+    subject: SupervisionFormat.join([record.roomNo, record.projectName]),
     value,
     valueAlert: true,
     lines: [line],
@@ -164,11 +164,11 @@ const endTimesLine = (record: {
   readonly actualEndMs: number;
 }): DetailSpan[] => [
   { text: '上钟 ' },
-  { text: F.time(record.startedMs), strong: true },
+  { text: SupervisionFormat.time(record.startedMs), strong: true },
   { text: ' · 应下钟 ' },
-  { text: F.time(record.expectedEndMs), strong: true },
+  { text: SupervisionFormat.time(record.expectedEndMs), strong: true },
   { text: ' → 实际 ' },
-  { text: F.time(record.actualEndMs), strong: true },
+  { text: SupervisionFormat.time(record.actualEndMs), strong: true },
 ];
 
 const clockTypeText = (name: string | null, type: ClockType | null) =>
@@ -176,7 +176,7 @@ const clockTypeText = (name: string | null, type: ClockType | null) =>
 
 /** The room and, with a tag, "手牌 " and its number. */
 const placeText = (roomNo: string | null, tagNo: string | null) =>
-  F.join([roomNo, tagNo ? `手牌 ${tagNo}` : null]);
+  SupervisionFormat.join([roomNo, tagNo ? `手牌 ${tagNo}` : null]);
 
 /** ", then " A 后 " or " · " as the line needs, then the name in the darker grey. */
 const namedTail = (line: DetailSpan[], lead: string, name: string | null) => {
@@ -191,7 +191,7 @@ function refundText(record: BillReversalRecord): string | null {
   const methods = record.refundMethods;
   if (methods.length === 0) return null;
   if (methods.length === 1) return `退回 ${methods[0]!.name}`;
-  return `退回 ${methods.map((method) => `${method.name} ${F.money(method.amount)}`).join(' · ')}`;
+  return `退回 ${methods.map((method) => `${method.name} ${SupervisionFormat.money(method.amount)}`).join(' · ')}`;
 }
 
 export function billReversalTile(record: BillReversalRecord): SupervisionRecordTileRow {
@@ -200,7 +200,9 @@ export function billReversalTile(record: BillReversalRecord): SupervisionRecordT
   if (record.originalOrderNo) first.push({ text: '原单 ' }, { text: record.originalOrderNo, strong: true });
   if (record.originalOccurredMs !== null) {
     const original = record.originalOccurredMs;
-    const when = F.sameStoreDate(original, record.occurredMs) ? F.time(original) : F.dateTime(original);
+    const when = SupervisionFormat.sameStoreDate(original, record.occurredMs)
+      ? SupervisionFormat.time(original)
+      : SupervisionFormat.dateTime(original);
     first.push({ text: `${first.length > 0 ? ' · ' : ''}${when} ${checkout ? '结账' : '充值'}` });
     const minutes = Math.trunc((record.occurredMs - original) / 60_000);
     if (minutes >= 0) {
@@ -213,11 +215,15 @@ export function billReversalTile(record: BillReversalRecord): SupervisionRecordT
       );
     }
   }
-  const second = F.join([`会员 ${record.customerName || '散客'}`, record.cardName, refundText(record)]);
+  const second = SupervisionFormat.join([
+    `会员 ${record.customerName || '散客'}`,
+    record.cardName,
+    refundText(record),
+  ]);
   return tile({
     leading: { text: record.type.label, tone: checkout ? 'checkout' : 'recharge' },
-    title: F.time(record.occurredMs),
-    value: F.money(record.amount),
+    title: SupervisionFormat.time(record.occurredMs),
+    value: SupervisionFormat.money(record.amount),
     lines: [...(first.length > 0 ? [first] : []), [{ text: second }]],
   });
 }
@@ -237,11 +243,11 @@ export function billReversalDetail(
         kpis: [
           detailKpi('撤销结账', item.checkoutReversalCount, {
             unit: '次',
-            sub: F.money(item.checkoutReversalAmount),
+            sub: SupervisionFormat.money(item.checkoutReversalAmount),
           }),
           detailKpi('撤销充值', item.rechargeReversalCount, {
             unit: '次',
-            sub: F.money(item.rechargeReversalAmount),
+            sub: SupervisionFormat.money(item.rechargeReversalAmount),
           }),
         ],
       },
@@ -273,19 +279,22 @@ export function cardCashoutTile(
   member: CardCashoutMember,
 ): SupervisionRecordTileRow {
   const counted = countMode(record);
-  const facts = F.join([
+  const facts = SupervisionFormat.join([
     record.roomNo,
     record.tagNo ? `手牌 ${record.tagNo}` : null,
     member.cardCount > 1 ? record.cardName : null,
     ...(counted
       ? [record.countAfter === null ? null : `剩 ${record.countAfter} 次`]
-      : [`本金 ${F.money(record.principalAmount)}`, `赠送 ${F.money(record.giftAmount)}`]),
+      : [
+          `本金 ${SupervisionFormat.money(record.principalAmount)}`,
+          `赠送 ${SupervisionFormat.money(record.giftAmount)}`,
+        ]),
   ]);
   const line: DetailSpan[] = facts ? [{ text: facts }] : [];
   return tile({
-    title: F.time(record.occurredMs),
+    title: SupervisionFormat.time(record.occurredMs),
     subject: record.content || record.serviceName || record.cardName,
-    value: counted ? `扣 ${record.countDeducted} 次` : F.money(record.amount),
+    value: counted ? `扣 ${record.countDeducted} 次` : SupervisionFormat.money(record.amount),
     highlighted: record.inHitWindow,
     lines: [namedTail(line, '经手', record.operatorName)],
   });
@@ -298,14 +307,14 @@ export function cardCashoutDetail(
 ): SupervisionDetail {
   const { maxWindowStartMs: from, maxWindowEndMs: to } = item;
   const window = from !== null && to !== null ? { from, to } : null;
-  const bandDay = window ? F.businessDateOf(range, window.from).getTime() : null;
+  const bandDay = window ? SupervisionFormat.businessDateOf(range, window.from).getTime() : null;
   return {
     pageTitle: '扣卡记录',
     head: head(
       {
         title: item.memberName,
         subtitle: item.memberPhone,
-        meta: F.join([
+        meta: SupervisionFormat.join([
           item.cardName,
           item.cardTypeName,
           item.cardNo ? `NO.${item.cardNo}` : null,
@@ -315,13 +324,13 @@ export function cardCashoutDetail(
           detailKpi(`${windowHours}小时内最多`, item.maxTimesInWindow, {
             unit: '次',
             flex: 16,
-            sub: window ? F.span(window.from, window.to) : null,
+            sub: window ? SupervisionFormat.span(window.from, window.to) : null,
           }),
           detailKpi('期间扣卡', item.totalTimes, {
             unit: '次',
             sub:
               item.totalAmount !== 0 || item.totalCountDeducted < 1
-                ? F.money(item.totalAmount)
+                ? SupervisionFormat.money(item.totalAmount)
                 : `扣 ${item.totalCountDeducted} 次`,
           }),
           detailKpi('经手最多', item.topOperatorName ?? '--', { sub: `${item.topOperatorTimes} 次` }),
@@ -336,14 +345,17 @@ export function cardCashoutDetail(
       (record) => cardCashoutTile(record, item),
       (day) => {
         const amount = day.reduce((total, record) => total + record.amount, 0);
-        return F.join([`${day.length} 次`, amount > 0 ? F.money(amount) : null]);
+        return SupervisionFormat.join([
+          `${day.length} 次`,
+          amount > 0 ? SupervisionFormat.money(amount) : null,
+        ]);
       },
       (day) => [...day].sort((a, b) => a.occurredMs - b.occurredMs),
       (date) =>
         window && date.getTime() === bandDay
           ? {
               title: `${windowHours} 小时内 ${item.maxTimesInWindow} 次`,
-              trailing: `${F.time(window.from)} ~ ${F.time(window.to)}`,
+              trailing: `${SupervisionFormat.time(window.from)} ~ ${SupervisionFormat.time(window.to)}`,
             }
           : null,
     ),
@@ -361,9 +373,9 @@ export function clockDelayDetail(
   const starts = newestFirst(item.lateStarts, (record) => record.dispatchMs).map((record) =>
     clockTile(range, record.dispatchMs, record, `晚 ${durationText(record.lateMinutes)}`, [
       { text: '派钟 ' },
-      { text: F.time(record.dispatchMs), strong: true },
+      { text: SupervisionFormat.time(record.dispatchMs), strong: true },
       { text: ' → 上钟 ' },
-      { text: F.time(record.startedMs), strong: true },
+      { text: SupervisionFormat.time(record.startedMs), strong: true },
       { text: ` · ${clockTypeText(record.clockTypeName, record.clockType)}` },
     ]),
   );
@@ -416,7 +428,7 @@ export function technicianReturnTile(record: TechnicianReturnRecord): Supervisio
   const status = served === null ? '未上钟' : `上钟 ${served} 分钟后${reject ? '退' : '换'}`;
   return tile({
     leading: { text: record.kind.label, tone: reject ? 'reject' : 'changed' },
-    title: F.time(record.occurredMs),
+    title: SupervisionFormat.time(record.occurredMs),
     subject: record.projectName ?? '',
     trailing: { text: clockTypeText(record.clockTypeName, record.clockType), tone: 'grey' },
     lines: [
@@ -450,7 +462,7 @@ export function technicianReturnDetail(item: TechnicianReturnItem, range: PerfRa
 export function itemChangeTile(record: ItemChangeRecord): SupervisionRecordTileRow {
   const place = placeText(record.roomNo, record.tagNo);
   return tile({
-    title: F.time(record.occurredMs),
+    title: SupervisionFormat.time(record.occurredMs),
     subject: changeText(record.fromProject, record.toProject),
     lines: [namedTail([{ text: place }], '操作', record.operatorName)],
   });

@@ -6,7 +6,7 @@ import type { CardCashoutMember, CardCashoutReport } from '@/models/supervision/
 import type { ClockDelayItem, ClockDelayReport } from '@/models/supervision/clock_delay_report';
 import type { EarlyClockOutItem, EarlyClockOutReport } from '@/models/supervision/early_clock_out_report';
 import type { ItemChangeItem, ItemChangeReport } from '@/models/supervision/item_change_report';
-import { SupervisionFormat as F } from '@/models/supervision/supervision_format';
+import { SupervisionFormat } from '@/models/supervision/supervision_format';
 import { SupervisionReport } from '@/models/supervision/supervision_report';
 import type {
   BillReversalCondition,
@@ -117,25 +117,43 @@ const field = (
 const timesBounds = [1, 50] as const;
 const minutesBounds = [1, 120] as const;
 
-const kpi = (
-  label: string,
-  value: string | number,
-  unit: string,
-  sub: string,
+interface KpiFields {
+  readonly label: string;
+  readonly value: string | number;
+  readonly unit: string;
+  readonly sub: string;
+  readonly growth?: number;
+  readonly growthUnit?: string;
+  readonly minutes?: number | null;
+}
+
+const kpi = ({
+  label,
+  value,
+  unit,
+  sub,
   growth = 0,
   growthUnit = '',
-  minutes: number | null = null,
-): SupervisionKpi => ({ label, value: String(value), unit, minutes, growth, growthUnit, sub });
+  minutes = null,
+}: KpiFields): SupervisionKpi => ({
+  label,
+  value: String(value),
+  unit,
+  minutes,
+  growth,
+  growthUnit,
+  sub,
+});
 
 const hitsKpi = (totals: SupervisionTotals, unit: string, days: number) =>
-  kpi(
-    '达到条件',
-    totals.hitSubjects,
+  kpi({
+    label: '达到条件',
+    value: totals.hitSubjects,
     unit,
-    `较上个 ${days} 天`,
-    totals.hitSubjects - totals.previousHitSubjects,
-    '位',
-  );
+    sub: `较上个 ${days} 天`,
+    growth: totals.hitSubjects - totals.previousHitSubjects,
+    growthUnit: '位',
+  });
 
 /** The daily card only once someone is listed, whatever the counts hold. */
 const dailyOf = (
@@ -158,9 +176,9 @@ const times = (count: number) => `${count}次`;
 const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
 
 export function cardCashoutConditionText({ windowHours, minTimes, minAmount }: CardCashoutCondition): string {
-  return F.join([
+  return SupervisionFormat.join([
     `${windowHours}小时内 ≥${minTimes}次`,
-    minAmount === null ? null : `单次≥${F.money(minAmount)}`,
+    minAmount === null ? null : `单次≥${SupervisionFormat.money(minAmount)}`,
   ]);
 }
 
@@ -179,16 +197,16 @@ export const cardCashoutTab: SupervisionTabSpec<CardCashoutCondition, CardCashou
           title: '防套现概况',
           conditionText: cardCashoutConditionText(condition),
           primary: hitsKpi(result, '位会员', days),
-          secondary: kpi(
-            '扣卡金额',
-            F.money(amounts),
-            '',
-            `本金 ${F.money(principal)} · 赠送 ${F.money(gift)}`,
-          ),
+          secondary: kpi({
+            label: '扣卡金额',
+            value: SupervisionFormat.money(amounts),
+            unit: '',
+            sub: `本金 ${SupervisionFormat.money(principal)} · 赠送 ${SupervisionFormat.money(gift)}`,
+          }),
           metrics: [
             ['扣卡会员', `${result.totalSubjects} 人`],
             ['扣卡次数', `${result.totalEvents} 次`],
-            ['达到条件占比', F.percent(result.hitSubjects, result.totalSubjects)],
+            ['达到条件占比', SupervisionFormat.percent(result.hitSubjects, result.totalSubjects)],
           ],
         },
         daily: dailyOf(range, result, '达到条件那几段里的扣卡次数'),
@@ -199,7 +217,7 @@ export const cardCashoutTab: SupervisionTabSpec<CardCashoutCondition, CardCashou
           rows: result.items.map((item) => ({
             name: item.memberName,
             code: null,
-            sub: F.join([
+            sub: SupervisionFormat.join([
               item.cardName,
               item.cardTypeName,
               item.cardCount > 1 ? `共 ${item.cardCount} 张卡` : null,
@@ -209,7 +227,7 @@ export const cardCashoutTab: SupervisionTabSpec<CardCashoutCondition, CardCashou
             c2:
               item.totalAmount === 0 && item.totalCountDeducted > 0
                 ? `扣 ${item.totalCountDeducted} 次`
-                : F.money(item.totalAmount),
+                : SupervisionFormat.money(item.totalAmount),
             c2Dim: false,
             item,
           })),
@@ -257,26 +275,26 @@ export const billReversalTab: SupervisionTabSpec<
       overview: {
         title: '撤销概况',
         conditionText: billReversalConditionText(condition),
-        primary: kpi(
-          '撤销结账',
-          result.checkoutReversalTotal,
-          '次',
-          F.money(result.checkoutReversalAmount),
-          result.checkoutReversalTotal - result.previousCheckoutReversalTotal,
-          '次',
-        ),
-        secondary: kpi(
-          '撤销充值',
-          result.rechargeReversalTotal,
-          '次',
-          F.money(result.rechargeReversalAmount),
-          result.rechargeReversalTotal - result.previousRechargeReversalTotal,
-          '次',
-        ),
+        primary: kpi({
+          label: '撤销结账',
+          value: result.checkoutReversalTotal,
+          unit: '次',
+          sub: SupervisionFormat.money(result.checkoutReversalAmount),
+          growth: result.checkoutReversalTotal - result.previousCheckoutReversalTotal,
+          growthUnit: '次',
+        }),
+        secondary: kpi({
+          label: '撤销充值',
+          value: result.rechargeReversalTotal,
+          unit: '次',
+          sub: SupervisionFormat.money(result.rechargeReversalAmount),
+          growth: result.rechargeReversalTotal - result.previousRechargeReversalTotal,
+          growthUnit: '次',
+        }),
         metrics: [
           ['结账单数', `${result.settlementCount} 单`],
-          ['撤销结账率', F.percent(result.checkoutReversalTotal, result.settlementCount)],
-          ['撤销充值率', F.percent(result.rechargeReversalTotal, result.rechargeCount)],
+          ['撤销结账率', SupervisionFormat.percent(result.checkoutReversalTotal, result.settlementCount)],
+          ['撤销充值率', SupervisionFormat.percent(result.rechargeReversalTotal, result.rechargeCount)],
         ],
       },
       daily: dailyOf(range, result, '撤销结账 + 撤销充值'),
@@ -287,9 +305,9 @@ export const billReversalTab: SupervisionTabSpec<
         rows: result.items.map((item) => ({
           name: item.operatorName,
           code: null,
-          sub: F.join([
-            item.lastOccurredMs === null ? null : `最近 ${F.dateTime(item.lastOccurredMs)}`,
-            `共 ${F.money(item.checkoutReversalAmount + item.rechargeReversalAmount)}`,
+          sub: SupervisionFormat.join([
+            item.lastOccurredMs === null ? null : `最近 ${SupervisionFormat.dateTime(item.lastOccurredMs)}`,
+            `共 ${SupervisionFormat.money(item.checkoutReversalAmount + item.rechargeReversalAmount)}`,
           ]),
           c1: times(item.checkoutReversalCount),
           c1Dim: item.checkoutReversalCount < c,
@@ -340,16 +358,16 @@ export const technicianReturnTab: SupervisionTabSpec<
         title: '退技师概况',
         conditionText: `被退 ≥${t}次`,
         primary: hitsKpi(result, '位技师', days),
-        secondary: kpi(
-          '被退',
-          result.totalEvents,
-          '次',
-          `退钟 ${result.rejectTotal} · 换技师 ${result.changedTotal}`,
-        ),
+        secondary: kpi({
+          label: '被退',
+          value: result.totalEvents,
+          unit: '次',
+          sub: `退钟 ${result.rejectTotal} · 换技师 ${result.changedTotal}`,
+        }),
         metrics: [
           ['派钟总数', `${result.dispatchCount} 个`],
-          ['退钟率', F.percent(result.rejectTotal, result.dispatchCount)],
-          ['换技师率', F.percent(result.changedTotal, result.dispatchCount)],
+          ['退钟率', SupervisionFormat.percent(result.rejectTotal, result.dispatchCount)],
+          ['换技师率', SupervisionFormat.percent(result.changedTotal, result.dispatchCount)],
         ],
       },
       daily: dailyOf(range, result, '退钟 + 换技师'),
@@ -363,7 +381,10 @@ export const technicianReturnTab: SupervisionTabSpec<
           sub:
             item.latest === null
               ? ''
-              : F.join([`最近 ${F.dateTime(item.latest.occurredMs)}`, item.latest.reason]),
+              : SupervisionFormat.join([
+                  `最近 ${SupervisionFormat.dateTime(item.latest.occurredMs)}`,
+                  item.latest.reason,
+                ]),
           // A zero count is what greys here, not a count under the threshold.
           c1: times(item.rejectTimes),
           c1Dim: item.rejectTimes === 0,
@@ -404,26 +425,26 @@ export const clockDelayTab: SupervisionTabSpec<ClockDelayCondition, ClockDelayRe
       overview: {
         title: '延时概况',
         conditionText: clockDelayConditionText(condition),
-        primary: kpi(
-          '延时上钟',
-          result.lateStartTotal,
-          '次',
-          `最长晚 ${durationText(result.lateStartMaxMinutes)}`,
-          result.lateStartTotal - result.previousLateStartTotal,
-          '次',
-        ),
-        secondary: kpi(
-          '延时下钟',
-          result.lateEndTotal,
-          '次',
-          `最长超 ${durationText(result.lateEndMaxMinutes)}`,
-          result.lateEndTotal - result.previousLateEndTotal,
-          '次',
-        ),
+        primary: kpi({
+          label: '延时上钟',
+          value: result.lateStartTotal,
+          unit: '次',
+          sub: `最长晚 ${durationText(result.lateStartMaxMinutes)}`,
+          growth: result.lateStartTotal - result.previousLateStartTotal,
+          growthUnit: '次',
+        }),
+        secondary: kpi({
+          label: '延时下钟',
+          value: result.lateEndTotal,
+          unit: '次',
+          sub: `最长超 ${durationText(result.lateEndMaxMinutes)}`,
+          growth: result.lateEndTotal - result.previousLateEndTotal,
+          growthUnit: '次',
+        }),
         metrics: [
           ['上钟总数', `${result.startedCount} 个`],
-          ['延时上钟率', F.percent(result.lateStartTotal, result.startedCount)],
-          ['延时下钟率', F.percent(result.lateEndTotal, result.completedCount)],
+          ['延时上钟率', SupervisionFormat.percent(result.lateStartTotal, result.startedCount)],
+          ['延时下钟率', SupervisionFormat.percent(result.lateEndTotal, result.completedCount)],
         ],
       },
       daily: dailyOf(range, result, '延时上钟 + 延时下钟'),
@@ -434,7 +455,7 @@ export const clockDelayTab: SupervisionTabSpec<ClockDelayCondition, ClockDelayRe
         rows: result.items.map((item) => ({
           name: item.technicianName,
           code: item.technicianCode,
-          sub: F.join([
+          sub: SupervisionFormat.join([
             item.lateStartCount > 0 ? `上钟最长晚 ${durationText(item.lateStartMaxMinutes)}` : null,
             item.lateEndCount > 0 ? `下钟最长超 ${durationText(item.lateEndMaxMinutes)}` : null,
           ]),
@@ -487,15 +508,18 @@ export const itemChangeTab: SupervisionTabSpec<ItemChangeCondition, ItemChangeRe
         title: '换项目概况',
         conditionText: `换项目 ≥${t}次`,
         primary: hitsKpi(result, '位技师', days),
-        secondary: kpi(
-          '换项目',
-          result.totalEvents,
-          '次',
-          result.latestOccurredMs === null ? '' : `最近 ${F.dateTime(result.latestOccurredMs)}`,
-        ),
+        secondary: kpi({
+          label: '换项目',
+          value: result.totalEvents,
+          unit: '次',
+          sub:
+            result.latestOccurredMs === null
+              ? ''
+              : `最近 ${SupervisionFormat.dateTime(result.latestOccurredMs)}`,
+        }),
         metrics: [
           ['派钟总数', `${result.dispatchCount} 个`],
-          ['换项目率', F.percent(result.totalEvents, result.dispatchCount)],
+          ['换项目率', SupervisionFormat.percent(result.totalEvents, result.dispatchCount)],
           ['涉及技师', `${result.totalSubjects} 人`],
         ],
       },
@@ -510,7 +534,7 @@ export const itemChangeTab: SupervisionTabSpec<ItemChangeCondition, ItemChangeRe
           sub: item.latest === null ? '' : changeText(item.latest.fromProject, item.latest.toProject),
           c1: times(item.times),
           c1Dim: false,
-          c2: item.latest === null ? '--' : F.dateTime(item.latest.occurredMs),
+          c2: item.latest === null ? '--' : SupervisionFormat.dateTime(item.latest.occurredMs),
           c2Dim: false,
           item,
         })),
@@ -553,18 +577,16 @@ export const earlyClockOutTab: SupervisionTabSpec<
         title: '提前下钟概况',
         conditionText: `提前≥${e}分钟 ≥${t}次`,
         primary: hitsKpi(result, '位技师', days),
-        secondary: kpi(
-          '累计提前',
-          durationText(result.totalEarlyMinutes),
-          '',
-          `最多一次 ${durationText(result.maxEarlyMinutes)}`,
-          0,
-          '',
-          result.totalEarlyMinutes,
-        ),
+        secondary: kpi({
+          label: '累计提前',
+          value: durationText(result.totalEarlyMinutes),
+          unit: '',
+          sub: `最多一次 ${durationText(result.maxEarlyMinutes)}`,
+          minutes: result.totalEarlyMinutes,
+        }),
         metrics: [
           ['下钟总数', `${result.completedCount} 个`],
-          ['提前下钟率', F.percent(result.totalEvents, result.completedCount)],
+          ['提前下钟率', SupervisionFormat.percent(result.totalEvents, result.completedCount)],
           ['平均提前', averageEarlyText(result.allEarlyMinutes, result.totalEvents)],
         ],
       },

@@ -3,7 +3,7 @@ import { TextEditingController } from '@/core/form/text_editing_controller';
 import { AppColors } from '@/theme/app_colors';
 import { ConfirmButtonRow } from '@/widgets/dialog/confirm_button_row';
 import { DialogFrame, type DialogLook } from '@/widgets/dialog/dialog_frame';
-import type { ControllerTextInputProps } from '@/widgets/form/controller_text_input';
+import type { ControllerTextAreaProps } from '@/widgets/form/controller_text_input';
 import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
 
 /** The classes of one kind of reason dialog, beside the frame's own. */
@@ -25,7 +25,7 @@ export interface ReasonDialogProps {
   readonly fieldLabel: string;
   readonly placeholder?: string;
   readonly confirmLabel: string;
-  readonly field: Pick<ControllerTextInputProps, 'maxLength' | 'maxLines' | 'fontSize'>;
+  readonly field: Pick<ControllerTextAreaProps, 'maxLength' | 'look'> & { readonly maxLines?: number };
   /** Only the ends are trimmed, a line break inside stays; otherwise the text comes as typed. */
   readonly trimmed: boolean;
   readonly look: ReasonDialogLook;

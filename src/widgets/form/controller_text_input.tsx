@@ -2,6 +2,7 @@ import { Input, type InputRef, TextArea, type TextAreaRef } from 'antd-mobile';
 import {
   type CSSProperties,
   type ReactNode,
+  type RefObject,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -15,78 +16,71 @@ import {
   type TextEditValue,
   type TextInputFormatter,
 } from '@/core/form/text_input_formatter';
-import { AppColors } from '@/theme/app_colors';
+import { type TextInputLook, TextInputLooks } from '@/theme/text_input_looks';
 import type { FocusNode } from '@/utils/focus_node';
 import { inputModeFor, type KeyboardType } from '@/widgets/form/keyboard_type';
 import { useHydrated } from '@/widgets/use_hydrated';
 import styles from './controller_text_input.module.css';
 
-export interface ControllerTextInputProps {
+// A text field bound to a screen-owned controller, one-line or multi-line. One module on purpose: a screen
+// that draws either loads the pair in one chunk.
+
+/** What both fields take. */
+export interface ControllerFieldProps {
   readonly controller: TextEditingController;
   readonly focusNode?: FocusNode;
-  readonly keyboardType?: KeyboardType;
   readonly inputFormatters?: readonly TextInputFormatter[];
   /** Caps the text at this many characters, typed or pasted; no counter is shown. */
   readonly maxLength?: number;
-  /** Above 1 the field wraps and grows with its text up to that many lines. */
-  readonly maxLines?: number;
-  /** The lines a multi-line field shows while it holds fewer. */
-  readonly minLines?: number;
-  readonly obscureText?: boolean;
-  readonly readOnly?: boolean;
-  readonly enabled?: boolean;
+  /**
+   * A field that takes no typing: "readOnly" can still be focused and keeps its colours; "disabled" cannot and
+   * shows its look's off colours.
+   */
+  readonly lock?: 'readOnly' | 'disabled';
   readonly placeholder?: string;
   readonly autoFocus?: boolean;
   readonly textAlign?: 'left' | 'right' | 'center';
-  readonly fontSize?: number;
-  readonly color?: string;
-  readonly placeholderColor?: string;
+  readonly look?: TextInputLook;
   readonly onChanged?: (text: string) => void;
-  readonly onSubmitted?: () => void;
   /** False: the browser offers no autofill, corrections or suggestions (the desktop fields). */
   readonly suggestions?: boolean;
   /** Lets the row's label name the field (`<label htmlFor>`). */
   readonly id?: string;
 }
 
-/** A borderless antd input bound to a screen-owned controller, with the edit rules of the form rows. */
-export function ControllerTextInput({
-  controller,
-  focusNode,
-  keyboardType = 'text',
-  inputFormatters = [],
-  maxLength,
-  maxLines = 1,
-  minLines = 1,
-  obscureText = false,
-  readOnly = false,
-  enabled = true,
-  placeholder,
-  autoFocus = false,
-  textAlign = 'right',
-  fontSize = 14,
-  color = AppColors.text,
-  placeholderColor = AppColors.textHint,
-  onChanged,
-  onSubmitted,
-  suggestions = true,
-  id,
-}: ControllerTextInputProps): ReactNode {
+/**
+ * Binds an antd input or text area to its controller with the edit rules of the form rows: formatters and the
+ * length cap on every change, IME composition left whole, the cursor kept where a formatter rewrote the text.
+ */
+function useControllerField<R extends InputRef | TextAreaRef>(
+  {
+    controller,
+    focusNode,
+    inputFormatters = [],
+    maxLength,
+    lock,
+    placeholder,
+    autoFocus = false,
+    textAlign = 'right',
+    look = TextInputLooks.size14,
+    onChanged,
+    suggestions = true,
+    id,
+  }: ControllerFieldProps,
+  ref: RefObject<R | null>,
+) {
   const read = () => controller.value;
   const value = useSyncExternalStore(
     useCallback((listener: () => void) => controller.subscribe(listener), [controller]),
     read,
     read,
   );
-  const inputRef = useRef<InputRef>(null);
-  const areaRef = useRef<TextAreaRef>(null);
   const composing = useRef(false);
   const restoreSelection = useRef(false);
   const hydrated = useHydrated();
   const takesOverDrawnField = useRef(!hydrated);
 
-  const element = (): HTMLInputElement | HTMLTextAreaElement | null =>
-    inputRef.current?.nativeElement ?? areaRef.current?.nativeElement ?? null;
+  const element = (): HTMLInputElement | HTMLTextAreaElement | null => ref.current?.nativeElement ?? null;
 
   // Focus nodes reach the native element; re-attached on every render because antd may remount it.
   useLayoutEffect(() => {
@@ -129,14 +123,23 @@ export function ControllerTextInput({
     if (takesOverDrawnField.current && typed !== undefined && typed !== controller.text) commit(typed);
   }, []);
 
-  const shared = {
+  const off = lock === 'disabled';
+  const text = off ? look.textOff : look.text;
+  const style: CSSProperties & Record<`--${string}`, string> = {
+    '--font-size': `${look.fontSize}px`,
+    '--color': text,
+    '--disabled-color': text,
+    '--placeholder-color': off ? look.hintOff : look.hint,
+    '--text-align': textAlign,
+  };
+
+  return {
     value: value.text,
     onChange: commit,
     placeholder,
     autoFocus,
-    disabled: !enabled,
-    readOnly,
-    enterKeyHint: onSubmitted ? ('next' as const) : undefined,
+    disabled: off,
+    readOnly: lock === 'readOnly',
     onCompositionStart: () => {
       composing.current = true;
     },
@@ -146,36 +149,53 @@ export function ControllerTextInput({
     },
     id,
     ...(suggestions ? {} : { autoComplete: 'off', autoCorrect: 'off', autoCapitalize: 'off' }),
+    className: styles.field,
+    style,
   };
-  const style: CSSProperties & Record<`--${string}`, string> = {
-    '--font-size': `${fontSize}px`,
-    '--color': color,
-    '--disabled-color': color,
-    '--placeholder-color': placeholderColor,
-    '--text-align': textAlign,
-  };
+}
 
-  if (maxLines > 1) {
-    return (
-      <TextArea
-        {...shared}
-        ref={areaRef}
-        autoSize={{ minRows: minLines, maxRows: maxLines }}
-        rows={minLines}
-        className={styles.field}
-        style={style}
-      />
-    );
-  }
+export interface ControllerTextInputProps extends ControllerFieldProps {
+  readonly keyboardType?: KeyboardType;
+  readonly obscureText?: boolean;
+  readonly onSubmitted?: () => void;
+}
+
+/** A borderless one-line antd input. */
+export function ControllerTextInput({
+  keyboardType = 'text',
+  obscureText = false,
+  onSubmitted,
+  ...field
+}: ControllerTextInputProps): ReactNode {
+  const ref = useRef<InputRef>(null);
   return (
     <Input
-      {...shared}
-      ref={inputRef}
+      {...useControllerField(field, ref)}
+      ref={ref}
       type={obscureText ? 'password' : 'text'}
       inputMode={inputModeFor(keyboardType)}
-      className={styles.field}
-      style={style}
+      enterKeyHint={onSubmitted ? 'next' : undefined}
       onEnterPress={() => onSubmitted?.()}
+    />
+  );
+}
+
+export interface ControllerTextAreaProps extends ControllerFieldProps {
+  /** It wraps and grows with its text up to this many lines. */
+  readonly maxLines: number;
+  /** The lines it shows while it holds fewer. */
+  readonly minLines?: number;
+}
+
+/** A borderless antd text area that grows with its text. */
+export function ControllerTextArea({ maxLines, minLines = 1, ...field }: ControllerTextAreaProps): ReactNode {
+  const ref = useRef<TextAreaRef>(null);
+  return (
+    <TextArea
+      {...useControllerField(field, ref)}
+      ref={ref}
+      autoSize={{ minRows: minLines, maxRows: maxLines }}
+      rows={minLines}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { type ReactNode, useId } from 'react';
 import type { TextEditingController } from '@/core/form/text_editing_controller';
 import type { TextInputFormatter } from '@/core/form/text_input_formatter';
+import { TextInputLooks } from '@/theme/text_input_looks';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import type { KeyboardType } from '@/widgets/form/keyboard_type';
 import { OlderFormRow } from '@/widgets/form/older_form_row';
@@ -36,11 +37,11 @@ export function FormFieldWidget({
           id={inputId}
           controller={controller}
           keyboardType={keyboardType}
-          enabled={enabled}
+          lock={enabled ? undefined : 'disabled'}
           maxLength={maxLength}
           textAlign={textAlign}
           inputFormatters={inputFormatters}
-          fontSize={13}
+          look={TextInputLooks.size13}
         />
       </div>
     </OlderFormRow>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/theme/app_colors';
+import { type TextInputLook, TextInputLooks } from '@/theme/text_input_looks';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
 import styles from './form_row_parts.module.css';
 
@@ -14,6 +15,13 @@ export const formRowColors = Object.freeze({
   chevron: AppColors.grey400,
   chevronDisabled: AppColors.grey300,
 });
+
+/** A form row's input: its value greys with the row while the row is off. */
+export const formRowInputLook: TextInputLook = {
+  ...TextInputLooks.size14,
+  text: formRowColors.value,
+  textOff: formRowColors.muted,
+};
 
 export const formRowHeight = 44;
 

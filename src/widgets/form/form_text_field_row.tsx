@@ -2,8 +2,8 @@ import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import type { TextEditingController } from '@/core/form/text_editing_controller';
 import type { TextInputFormatter } from '@/core/form/text_input_formatter';
 import type { FocusNode } from '@/utils/focus_node';
-import { ControllerTextInput } from '@/widgets/form/controller_text_input';
-import { FormRowLabel, formRowClasses, formRowColors } from '@/widgets/form/form_row_parts';
+import { ControllerTextArea, ControllerTextInput } from '@/widgets/form/controller_text_input';
+import { FormRowLabel, formRowClasses, formRowInputLook } from '@/widgets/form/form_row_parts';
 import { useFormValidation } from '@/widgets/form/form_validation';
 import type { KeyboardType } from '@/widgets/form/keyboard_type';
 import styles from './form_text_field_row.module.css';
@@ -75,6 +75,18 @@ export function FormTextFieldRow({
     isMultiLine && styles.multiLine,
   ].filter(Boolean);
 
+  const field = {
+    id: inputId,
+    controller,
+    focusNode,
+    inputFormatters,
+    maxLength,
+    lock: !enabled ? ('disabled' as const) : readOnly ? ('readOnly' as const) : undefined,
+    placeholder: hintText,
+    look: formRowInputLook,
+    onChanged,
+  };
+
   return (
     <div className={rowClasses.join(' ')} data-form-row="text">
       <label htmlFor={inputId} className={formRowClasses.labelColumn}>
@@ -83,22 +95,16 @@ export function FormTextFieldRow({
       <div className={`${formRowClasses.valueColumn} ${styles.value}`}>
         <div className={styles.line}>
           <div className={styles.input}>
-            <ControllerTextInput
-              id={inputId}
-              controller={controller}
-              focusNode={focusNode}
-              keyboardType={keyboardType}
-              inputFormatters={inputFormatters}
-              maxLength={maxLength}
-              maxLines={maxLines}
-              obscureText={obscureText}
-              readOnly={readOnly}
-              enabled={enabled}
-              placeholder={hintText}
-              color={enabled ? formRowColors.value : formRowColors.muted}
-              onChanged={onChanged}
-              onSubmitted={nextFocusNode ? () => nextFocusNode.requestFocus() : undefined}
-            />
+            {isMultiLine ? (
+              <ControllerTextArea {...field} maxLines={maxLines} />
+            ) : (
+              <ControllerTextInput
+                {...field}
+                keyboardType={keyboardType}
+                obscureText={obscureText}
+                onSubmitted={nextFocusNode ? () => nextFocusNode.requestFocus() : undefined}
+              />
+            )}
           </div>
           {suffix !== undefined && <span className={styles.suffix}>{suffix}</span>}
         </div>

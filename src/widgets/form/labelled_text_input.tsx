@@ -1,7 +1,13 @@
 import { type ReactNode, useId } from 'react';
-import { ControllerTextInput, type ControllerTextInputProps } from '@/widgets/form/controller_text_input';
+import {
+  ControllerTextArea,
+  type ControllerTextAreaProps,
+  ControllerTextInput,
+  type ControllerTextInputProps,
+} from '@/widgets/form/controller_text_input';
 
-export interface LabelledTextInputProps extends Omit<ControllerTextInputProps, 'id'> {
+/** A one-line field, or a text area where `maxLines` is given. */
+export type LabelledTextInputProps = {
   readonly label: ReactNode;
   /** A visible label's type, or a class that hides it where the sheet's title already says it. */
   readonly labelClassName?: string;
@@ -9,16 +15,11 @@ export interface LabelledTextInputProps extends Omit<ControllerTextInputProps, '
   readonly boxClassName?: string;
   /** A span where the box sits in a line of text. */
   readonly box?: 'div' | 'span';
-}
+} & (Omit<ControllerTextInputProps, 'id'> | Omit<ControllerTextAreaProps, 'id'>);
 
 /** A label that names the text field below it, the field in its box; the two sit in the caller's layout. */
-export function LabelledTextInput({
-  label,
-  labelClassName,
-  boxClassName,
-  box: Box = 'div',
-  ...input
-}: LabelledTextInputProps): ReactNode {
+export function LabelledTextInput(props: LabelledTextInputProps): ReactNode {
+  const { label, labelClassName, boxClassName, box: Box = 'div' } = props;
   const fieldId = useId();
   return (
     <>
@@ -26,7 +27,11 @@ export function LabelledTextInput({
         {label}
       </label>
       <Box className={boxClassName}>
-        <ControllerTextInput id={fieldId} {...input} />
+        {'maxLines' in props ? (
+          <ControllerTextArea {...props} id={fieldId} />
+        ) : (
+          <ControllerTextInput {...props} id={fieldId} />
+        )}
       </Box>
     </>
   );

@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import type { TextEditingController } from '@/core/form/text_editing_controller';
 import { EyeIcon, EyeOffIcon } from '@/platforms/app/account/account_icons';
 import { AppColors, withOpacity } from '@/theme/app_colors';
+import { TextInputLooks } from '@/theme/text_input_looks';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { ProgressRing } from '@/widgets/progress_ring';
 import styles from './account_form_parts.module.css';
@@ -140,7 +141,7 @@ export function PasswordInputCard({
         obscureText={isHidden}
         placeholder={hint}
         textAlign="left"
-        fontSize={15}
+        look={TextInputLooks.size15}
       />
     </InputCard>
   );

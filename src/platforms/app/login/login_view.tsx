@@ -10,6 +10,7 @@ import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
 import { type LoginPages, loginProvider } from '@/providers/auth/login_provider';
 import { sessionServices } from '@/services/auth/session_services';
 import { AppColors } from '@/theme/app_colors';
+import { TextInputLooks } from '@/theme/text_input_looks';
 import { BrandMark } from '@/widgets/brand_mark';
 import { blurOnOutsideTap } from '@/widgets/form/blur_focused_field';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
@@ -164,7 +165,7 @@ export function LoginView(): ReactNode {
                 maxLength={11}
                 placeholder="请输入手机号"
                 textAlign="left"
-                fontSize={16}
+                look={TextInputLooks.size16}
                 onSubmitted={() => secondFocus.requestFocus()}
               />
             </FieldRow>
@@ -192,7 +193,7 @@ export function LoginView(): ReactNode {
                   obscureText={!showsPassword}
                   placeholder="请输入密码"
                   textAlign="left"
-                  fontSize={16}
+                  look={TextInputLooks.size16}
                   onSubmitted={() => secondFocus.unfocus()}
                 />
               </FieldRow>
@@ -217,7 +218,7 @@ export function LoginView(): ReactNode {
                   keyboardType="number"
                   placeholder="6 位数字"
                   textAlign="left"
-                  fontSize={16}
+                  look={TextInputLooks.size16}
                   onSubmitted={() => secondFocus.unfocus()}
                 />
               </FieldRow>

@@ -7,7 +7,7 @@ import { useFormValidation } from '@/widgets/form/form_validation';
 import type { KeyboardType } from '@/widgets/form/keyboard_type';
 import visuallyHidden from '@/widgets/visually_hidden.module.css';
 import styles from './base_desktop_text_field.module.css';
-import { DesktopInputStyle } from './desktop_input_style';
+import { DesktopInputStyle, desktopTextLook } from './desktop_input_style';
 
 export interface BaseDesktopTextFieldProps {
   /** 40 when absent. */
@@ -170,13 +170,11 @@ export function BaseDesktopTextField(props: BaseDesktopTextFieldProps): ReactNod
             inputFormatters={props.inputFormatters}
             maxLength={props.maxLength}
             obscureText={props.obscureText}
-            enabled={enabled}
+            lock={enabled ? undefined : 'disabled'}
             placeholder={props.hintText}
             autoFocus={props.autofocus}
             textAlign={textAlign}
-            fontSize={fontSize}
-            color={enabled ? DesktopInputStyle.textColor : DesktopInputStyle.disabledText}
-            placeholderColor={enabled ? DesktopInputStyle.hintColor : DesktopInputStyle.hintColorDisabled}
+            look={desktopTextLook(fontSize)}
             suggestions={false}
             onChanged={props.onChanged}
             onSubmitted={props.onSubmitted ? () => props.onSubmitted?.(effectiveController.text) : undefined}

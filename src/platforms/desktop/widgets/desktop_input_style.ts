@@ -1,4 +1,5 @@
 import { AppColors } from '@/theme/app_colors';
+import type { TextInputLook } from '@/theme/text_input_looks';
 
 /** The named colour roles of the desktop input fields, from light to dark. */
 export class DesktopInputStyle {
@@ -16,4 +17,15 @@ export class DesktopInputStyle {
   static readonly errorColor = AppColors.error;
   /** The text of a disabled field. */
   static readonly disabledText = AppColors.grey500;
+}
+
+/** The inner editor of a desktop field at the caller's size: its text and hint lighten while it is off. */
+export function desktopTextLook(fontSize: number): TextInputLook {
+  return {
+    fontSize,
+    text: DesktopInputStyle.textColor,
+    textOff: DesktopInputStyle.disabledText,
+    hint: DesktopInputStyle.hintColor,
+    hintOff: DesktopInputStyle.hintColorDisabled,
+  };
 }

@@ -1,7 +1,7 @@
 import { type ReactNode, useId, useState } from 'react';
 import type { TextEditingController } from '@/core/form/text_editing_controller';
-import { ControllerTextInput } from '@/widgets/form/controller_text_input';
-import { DesktopInputStyle } from './desktop_input_style';
+import { ControllerTextArea } from '@/widgets/form/controller_text_input';
+import { desktopTextLook } from './desktop_input_style';
 import styles from './multi_line_text_field.module.css';
 
 export interface MultiLineTextFieldProps {
@@ -43,18 +43,16 @@ export function MultiLineTextField({
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
     >
-      <ControllerTextInput
+      <ControllerTextArea
         id={id ?? generatedId}
         controller={controller}
         maxLines={maxLines}
         minLines={maxLines}
         maxLength={maxLength}
-        enabled={enabled}
+        lock={enabled ? undefined : 'disabled'}
         placeholder={hintText}
         textAlign="left"
-        fontSize={13}
-        color={DesktopInputStyle.textColor}
-        placeholderColor={DesktopInputStyle.hintColor}
+        look={desktopTextLook(13)}
         suggestions={false}
         onChanged={onChanged}
       />

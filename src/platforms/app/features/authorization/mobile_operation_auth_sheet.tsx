@@ -12,6 +12,7 @@ import {
   type OperationAuthPresenter,
 } from '@/providers/authorization/operation_auth_flow';
 import { busToasts } from '@/providers/base/user_toasts';
+import { TextInputLooks } from '@/theme/text_input_looks';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
@@ -63,7 +64,7 @@ function MobileOperationAuthSheetView({
           controller={account}
           keyboardType="phone"
           textAlign="left"
-          fontSize={15}
+          look={TextInputLooks.size15}
         />
         <LabelledTextInput
           label="授权人密码"
@@ -72,7 +73,7 @@ function MobileOperationAuthSheetView({
           controller={password}
           obscureText
           textAlign="left"
-          fontSize={15}
+          look={TextInputLooks.size15}
         />
       </DialogFrame>
     </div>

@@ -3,11 +3,11 @@ import { useProvider } from '@/core/providers/use_provider';
 import { appNow } from '@/core/time/app_clock';
 import type { Room } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
-import { PersonIcon } from '@/platforms/app/features/room/widgets/room_icons';
 import { boardClockTickProvider } from '@/providers/board/board_clock_tick_provider';
 import { roomWaitingCountProvider } from '@/providers/dispatch/waiting_dispatch_providers';
 import { appRoomBoardProvider, appRoomLinkIndexesProvider } from '@/providers/room/app_room_board_provider';
 import { roomCardBackground } from '@/theme/board_colors';
+import { PersonBustIcon } from '@/widgets/feature_icons';
 import { CalendarIcon, ClockIcon } from '@/widgets/kit_icons';
 import { CallChip, LinkChip } from './board_chips';
 import { TagIcon } from './board_icons';
@@ -60,7 +60,7 @@ function Content({ content }: { readonly content: RoomCardContent }): ReactNode 
               ) : null}
               {content.info.technicianCount !== null ? (
                 <span className={styles.part}>
-                  <PersonIcon size={10} />
+                  <PersonBustIcon size={10} />
                   {content.info.technicianCount}
                 </span>
               ) : null}

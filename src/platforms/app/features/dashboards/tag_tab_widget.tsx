@@ -3,11 +3,11 @@ import { type CSSProperties, memo, type ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import type { TagTab } from '@/models/tag/tag_tab';
 import { TagTabStatus } from '@/models/tag/tag_tab_status';
-import { PersonIcon } from '@/platforms/app/features/room/widgets/room_icons';
 import { tagDepositEnabledProvider } from '@/providers/tag/tag_deposit_providers';
 import { tagOverdraftEnabledProvider } from '@/providers/tag/tag_overdraft_enabled_provider';
 import { tagLinkIndexesProvider } from '@/providers/tag/tag_tab_provider';
 import { tagCardBackground } from '@/theme/board_colors';
+import { PersonBustIcon } from '@/widgets/feature_icons';
 import { ClockIcon } from '@/widgets/kit_icons';
 import { CallChip, LinkChip } from './board_chips';
 import { DoorIcon, NoteIcon } from './board_icons';
@@ -123,7 +123,7 @@ export const TagTabWidget = memo(function TagTabWidget({
           ) : null}
           {TagContent.showsTechnician(tag) ? (
             <span className={styles.line}>
-              <PersonIcon size={11} />
+              <PersonBustIcon size={11} />
               <span className={styles.text}>{TagContent.technicianText(tag)}</span>
             </span>
           ) : null}

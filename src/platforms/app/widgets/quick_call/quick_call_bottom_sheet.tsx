@@ -12,6 +12,7 @@ import {
 import { pickRoomTag } from '@/platforms/app/widgets/quick_call/room_tag_picker_sheet';
 import { SheetDragHandle } from '@/platforms/app/widgets/quick_call/sheet_drag_handle';
 import { AppColors } from '@/theme/app_colors';
+import { TextInputLooks } from '@/theme/text_input_looks';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { SearchIcon, SearchOffIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
@@ -142,7 +143,7 @@ export function QuickCallBottomSheet({
               controller={searchController}
               placeholder="搜索房间..."
               textAlign="left"
-              fontSize={14}
+              look={TextInputLooks.size14}
               onChanged={setSearchText}
             />
           </div>

@@ -3,6 +3,7 @@ import type { MemberCardInfo } from '@/models/checkout/member_card_info';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import { CardPayAmountNotifier } from '@/providers/checkout/card_pay_amount_notifier';
+import { TextInputLooks } from '@/theme/text_input_looks';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import own from './card_pay_amount_sheet.module.css';
 import {
@@ -41,7 +42,7 @@ function CardPayAmountSheetView({
           controller={amount}
           keyboardType="decimal"
           textAlign="center"
-          fontSize={28}
+          look={TextInputLooks.size28}
           autoFocus
           onSubmitted={confirm}
         />

@@ -8,6 +8,7 @@ import {
   type DiscountAmountResult,
   discountQuotaText,
 } from '@/providers/checkout/discount_amount_notifier';
+import { TextInputLooks } from '@/theme/text_input_looks';
 import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
 import {
   CheckoutSheetFrame,
@@ -62,7 +63,7 @@ function DiscountAmountSheetView({
           keyboardType="decimal"
           placeholder="0.00"
           autoFocus
-          fontSize={17}
+          look={TextInputLooks.size17}
           onSubmitted={() => void confirm()}
         />
       </div>

@@ -10,6 +10,7 @@ import {
 } from '@/providers/checkout/group_buy_code_notifier';
 import { _queryGroupBuyTicket, groupBuyPlatformApi } from '@/providers/checkout/group_buy_verification';
 import { cashierServiceProvider } from '@/services/checkout/cashier_service_providers';
+import { TextInputLooks } from '@/theme/text_input_looks';
 import { ProgressRing } from '@/widgets/progress_ring';
 import {
   CheckoutSheetFrame,
@@ -68,7 +69,7 @@ function GroupBuyManualSheetView({
             controller={code}
             placeholder="输入团购券码"
             autoFocus
-            fontSize={16}
+            look={TextInputLooks.size16}
             onSubmitted={() => void verify()}
           />
           <SheetError error={state.error} />

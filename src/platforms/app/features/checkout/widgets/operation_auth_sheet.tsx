@@ -4,6 +4,7 @@ import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import { createOperationAuthApiService } from '@/providers/authorization/operation_auth_flow';
 import { OperationAuthSheetNotifier } from '@/providers/checkout/operation_auth_sheet_notifier';
+import { TextInputLooks } from '@/theme/text_input_looks';
 import { ProgressRing } from '@/widgets/progress_ring';
 import {
   CheckoutSheetFrame,
@@ -78,14 +79,19 @@ function OperationAuthSheetView({
               )}
             </SheetChipGroup>
           )}
-          <SheetTextField label="授权人账号" controller={account} placeholder="授权人账号" fontSize={15} />
+          <SheetTextField
+            label="授权人账号"
+            controller={account}
+            placeholder="授权人账号"
+            look={TextInputLooks.size15}
+          />
           <SheetTextField
             label="授权人密码"
             controller={password}
             placeholder="授权人密码"
             obscureText
             suggestions={false}
-            fontSize={15}
+            look={TextInputLooks.size15}
             onSubmitted={() => void submit()}
           />
           <SheetError error={state.error} />

@@ -3,6 +3,7 @@ import { discountPresets } from '@/models/common/discount_points';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import { OverallDiscountNotifier, overallDiscountNote } from '@/providers/checkout/overall_discount_notifier';
+import { TextInputLooks } from '@/theme/text_input_looks';
 import {
   CheckoutSheetFrame,
   CheckoutSheetKind,
@@ -55,7 +56,7 @@ function OverallDiscountSheetView({
         controller={field}
         keyboardType="decimal"
         placeholder={inputHint}
-        fontSize={15}
+        look={TextInputLooks.size15}
       />
     </CheckoutSheetFrame>
   );

@@ -2,6 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { plainYuanText } from 'money/cents_text';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
+import type { SalesCategory, SalesGroup } from '@/api/services/sales_statistics_api_service';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { RankSquare } from '@/platforms/app/features/daily_report/insight/insight_kit';
@@ -15,7 +16,6 @@ import {
   salesTabs,
 } from '@/providers/report/sales_statistics_holder';
 import { storeConfigServiceProvider } from '@/services/base/service_providers';
-import type { SalesCategory, SalesGroup } from '@/services/report/sales_statistics_api_service';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import '@/theme/insight_colours.css';

@@ -10,7 +10,7 @@ import { busToasts } from '@/providers/base/user_toasts';
 import { TechnicianLeaveNotifier } from '@/providers/technician/technician_leave_notifier';
 import { TechnicianService } from '@/services/technician/technician_service';
 import { leaveDurationText } from '@/utils/leave_duration_text';
-import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import { ControllerTextArea } from '@/widgets/form/controller_text_input';
 import { showCustomDateTimePicker } from '@/widgets/sheets/date_picker_utils';
 import { ToggleChip } from '@/widgets/toggle_chip';
 import choices from '../../technician/widgets/choice_controls.module.css';
@@ -84,7 +84,7 @@ function TechnicianLeaveSheetView({ holder }: { readonly holder: TechnicianLeave
         </label>
         {/* The form rows' text field, which the login page already loads, keeps the sheets' chunk small. */}
         <div className={styles.reason}>
-          <ControllerTextInput
+          <ControllerTextArea
             id="leave-reason"
             controller={reasonText}
             placeholder="选填"

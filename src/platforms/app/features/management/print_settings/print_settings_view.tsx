@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import type { PrintPoint } from '@/models/print/print_template';
-import { SetupLoadingRing, SetupPullList } from '@/platforms/app/features/room/widgets/setup_list_frame';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
@@ -11,6 +10,7 @@ import { printConfigServiceProvider } from '@/services/print/print_config_servic
 import { AppColors } from '@/theme/app_colors';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
 import { ButtonSize, ButtonVariant, ModernButton } from '@/widgets/modern_button';
+import { SetupLoadingRing, SetupPullList } from '@/widgets/setup_list_frame';
 import { PrintPointTypesView } from './print_point_types_view';
 import styles from './print_settings_view.module.css';
 

@@ -5,6 +5,7 @@ import { ProviderScope } from '@/core/providers/provider_scope';
 import { useKeyboardInset } from '@/platforms/app/hooks/use_keyboard_inset';
 import { busToasts } from '@/providers/base/user_toasts';
 import { amountFieldText, type SheetOutcome } from '@/providers/store/store_settings_sheet_rules';
+import { TextInputLooks } from '@/theme/text_input_looks';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import type { KeyboardType } from '@/widgets/form/keyboard_type';
@@ -114,7 +115,7 @@ function SheetField({ label, labelClassName, suffix, ...field }: SheetFieldProps
         {label}
       </label>
       <div className={styles.field}>
-        <ControllerTextInput id={id} {...field} textAlign="left" fontSize={15} />
+        <ControllerTextInput id={id} {...field} textAlign="left" look={TextInputLooks.size15} />
         <span className={styles.suffix}>{suffix}</span>
       </div>
     </div>

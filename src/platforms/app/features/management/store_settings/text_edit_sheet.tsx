@@ -1,6 +1,7 @@
 import { type ReactNode, useId } from 'react';
 import { useTextController } from '@/platforms/app/hooks/use_text_controller';
 import { confirmText } from '@/providers/store/store_settings_sheet_rules';
+import { TextInputLooks } from '@/theme/text_input_looks';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import type { KeyboardType } from '@/widgets/form/keyboard_type';
 import visuallyHidden from '@/widgets/visually_hidden.module.css';
@@ -29,7 +30,7 @@ function TextEditSheet({ title, initialText, keyboardType, close }: TextEditShee
           keyboardType={keyboardType}
           autoFocus
           textAlign="left"
-          fontSize={15}
+          look={TextInputLooks.size15}
         />
       </div>
     </SettingsSheet>

@@ -17,7 +17,6 @@ import {
 } from '@/platforms/app/features/member/widgets/card_type_icons';
 import { WalletIcon } from '@/platforms/app/features/member/widgets/member_card_icons';
 import { SwitchEditDeleteActions } from '@/platforms/app/features/member/widgets/switch_edit_delete_actions';
-import { SetupAddButton } from '@/platforms/app/features/room/widgets/setup_add_button';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { globalStoreConfigProvider } from '@/providers/base/providers';
@@ -30,6 +29,7 @@ import {
 import { AppColors } from '@/theme/app_colors';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { CheckIcon, CloseIcon, FilterListIcon } from '@/widgets/kit_icons';
+import { SetupAddButton } from '@/widgets/setup_add_button';
 import { AddIcon, ErrorCircleIcon } from '@/widgets/status_icons';
 import styles from './card_type_management_view.module.css';
 

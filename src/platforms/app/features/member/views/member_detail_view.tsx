@@ -4,7 +4,6 @@ import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { GuestSource } from '@/models/member/guest_source';
 import type { Member } from '@/models/member/member';
-import { EditIcon } from '@/platforms/app/features/room/widgets/room_icons';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
@@ -17,6 +16,7 @@ import { memberServiceProvider } from '@/services/member/member_service_provider
 import { AppColors } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
 import { AppMaskedPhoneReveal } from '@/widgets/app_masked_phone_reveal';
+import { EditIcon } from '@/widgets/feature_icons';
 import { ChevronRightIcon, InfoOutlineIcon, RefreshIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { ErrorCircleIcon, PersonIcon } from '@/widgets/status_icons';

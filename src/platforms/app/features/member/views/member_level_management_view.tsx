@@ -7,7 +7,6 @@ import type { MemberShipLevel } from '@/models/member/member_ship_level';
 import { AddEditMemberLevelView } from '@/platforms/app/features/member/views/add_edit_member_level_view';
 import { MemberLevelCard } from '@/platforms/app/features/member/widgets/member_level_card';
 import { MemberLevelRuleSheet } from '@/platforms/app/features/member/widgets/member_level_rule_sheet';
-import { SetupAddButton } from '@/platforms/app/features/room/widgets/setup_add_button';
 import { useAfterFirstFrame } from '@/platforms/app/hooks/use_after_first_frame';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
@@ -23,6 +22,7 @@ import { memberLevelListProvider } from '@/providers/member/member_level_list_pr
 import { memberLevelServiceProvider } from '@/services/member/member_service_providers';
 import { AppColors } from '@/theme/app_colors';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
+import { SetupAddButton } from '@/widgets/setup_add_button';
 import '@/theme/membership_offer_colours.css';
 import styles from './member_level_management_view.module.css';
 

@@ -3,12 +3,12 @@ import type { Member } from '@/models/member/member';
 import { MemberAvatar } from '@/platforms/app/features/member/widgets/member_avatar';
 import { StarsIcon, WalletIcon } from '@/platforms/app/features/member/widgets/member_card_icons';
 import { SlidersIcon } from '@/platforms/app/features/member/widgets/member_record_icons';
-import { EditIcon } from '@/platforms/app/features/room/widgets/room_icons';
 import {
   type MemberSheetEntry,
   memberSheetTileWidth,
   memberSheetTitles,
 } from '@/providers/member/member_management_actions';
+import { EditIcon } from '@/widgets/feature_icons';
 import { CloseIcon } from '@/widgets/kit_icons';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './member_management_view.module.css';

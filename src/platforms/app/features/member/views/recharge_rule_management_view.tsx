@@ -6,7 +6,6 @@ import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan'
 import { AddEditRechargeRuleView } from '@/platforms/app/features/member/views/add_edit_recharge_rule_view';
 import { RechargeRuleFilterSheet } from '@/platforms/app/features/member/widgets/recharge_rule_filter_panel';
 import { SwitchEditDeleteActions } from '@/platforms/app/features/member/widgets/switch_edit_delete_actions';
-import { SetupAddButton } from '@/platforms/app/features/room/widgets/setup_add_button';
 import { useAfterFirstFrame } from '@/platforms/app/hooks/use_after_first_frame';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
@@ -22,6 +21,7 @@ import { AppColors } from '@/theme/app_colors';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { FilterListIcon, InboxOutlineIcon } from '@/widgets/kit_icons';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
+import { SetupAddButton } from '@/widgets/setup_add_button';
 import '@/theme/membership_offer_colours.css';
 import { yuanText } from 'money/cents_text';
 import styles from './recharge_rule_management_view.module.css';

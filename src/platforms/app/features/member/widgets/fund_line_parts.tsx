@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { BalanceDetail } from '@/models/member/balance_detail';
-import { AddCircleIcon } from '@/platforms/app/features/room/widgets/room_icons';
 import {
   type FundLineIcon,
   fundLineRow,
@@ -9,6 +8,7 @@ import {
 } from '@/providers/member/fund_record_rows';
 import { AppColors, withOpacity } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
+import { AddCircleIcon } from '@/widgets/feature_icons';
 import type { IconProps } from '@/widgets/line_icon';
 import { CreditCardIcon } from './card_type_icons';
 import { WalletIcon } from './member_card_icons';

@@ -1,8 +1,8 @@
 import { type ReactNode, useId } from 'react';
 import type { TextEditingController } from '@/core/form/text_editing_controller';
 import { useControllerText } from '@/platforms/app/hooks/use_text_controller';
-import { AppColors } from '@/theme/app_colors';
-import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import { TextInputLooks } from '@/theme/text_input_looks';
+import { ControllerTextArea } from '@/widgets/form/controller_text_input';
 import visuallyHidden from '@/widgets/visually_hidden.module.css';
 import styles from './reason_input_field.module.css';
 
@@ -40,7 +40,7 @@ export function ReasonField({
         {label}
       </label>
       <div className={isRequired ? styles.box : undefined}>
-        <ControllerTextInput
+        <ControllerTextArea
           id={id}
           controller={controller}
           minLines={isRequired ? 4 : 3}
@@ -48,8 +48,7 @@ export function ReasonField({
           maxLength={maxLength}
           placeholder={hintText}
           textAlign="left"
-          fontSize={14}
-          color={AppColors.text}
+          look={TextInputLooks.size14}
           onChanged={onChanged}
         />
       </div>

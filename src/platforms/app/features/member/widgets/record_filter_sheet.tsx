@@ -1,11 +1,11 @@
 import { type ReactNode, useState } from 'react';
 import { appNow } from '@/core/time/app_clock';
-import { CategoryIcon } from '@/platforms/app/features/room/widgets/setup_icons';
 import type { RecordDateRange } from '@/providers/member/record_pages_notifier';
 import { AppColors } from '@/theme/app_colors';
 import { formatDateToString } from '@/utils/calendar_dates';
 import { ConfirmButtonRow } from '@/widgets/dialog/confirm_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
+import { CategoryIcon } from '@/widgets/feature_icons';
 import { CloseIcon, FilterListIcon } from '@/widgets/kit_icons';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { type ChoiceChipLook, ChoiceChipSection } from '@/widgets/sheets/choice_chip_section';

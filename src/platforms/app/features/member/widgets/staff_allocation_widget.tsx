@@ -12,6 +12,7 @@ import {
   StaffAllocationEditor,
 } from '@/providers/member/staff_allocation_editor';
 import { AppColors } from '@/theme/app_colors';
+import { TextInputLooks } from '@/theme/text_input_looks';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
 import styles from './staff_allocation_widget.module.css';
@@ -120,7 +121,7 @@ export function StaffAllocationWidget({
                       maxLength={allocationAmountMaxLength}
                       placeholder="0.00"
                       textAlign="right"
-                      fontSize={15}
+                      look={TextInputLooks.size15}
                       onChanged={field.onChanged}
                     />
                   </span>

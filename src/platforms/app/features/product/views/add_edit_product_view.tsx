@@ -3,7 +3,6 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { CheckoutMethod } from '@/models/catalog/checkout_method';
 import type { Product } from '@/models/catalog/product';
-import { showSetupOptionPicker } from '@/platforms/app/features/room/widgets/setup_option_sheet';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
@@ -22,6 +21,7 @@ import {
 import { imageUploadServiceProvider } from '@/services/image/image_upload_service';
 import { ImageUploadWidget, squarePictureHints } from '@/widgets/image_upload_widget';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
+import { showSetupOptionPicker } from '@/widgets/sheets/setup_option_sheet';
 import { showGoodsChoiceSheet } from '../widgets/goods_choice_sheet';
 import { showGoodsUnitSheet } from '../widgets/goods_unit_sheet';
 import styles from './add_edit_product_view.module.css';

@@ -3,7 +3,6 @@ import { useProviderContainer } from '@/core/providers/provider_scope';
 import { goodsStockLine } from '@/models/catalog/goods_stock_line';
 import type { Product } from '@/models/catalog/product';
 import { SaleStatus } from '@/models/catalog/sale_status';
-import { showSetupOptionPicker } from '@/platforms/app/features/room/widgets/setup_option_sheet';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
@@ -21,6 +20,7 @@ import {
 import { type DetailAction, productDetailSections } from '@/providers/product/product_detail_rows';
 import { AppColors } from '@/theme/app_colors';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
+import { showSetupOptionPicker } from '@/widgets/sheets/setup_option_sheet';
 import { CatalogDetailPage, type DetailBackKey, pushCatalogDetail } from '../widgets/catalog_detail_page';
 import { confirmCatalogEntryDelete } from '../widgets/catalog_entry_actions';
 import { GoodsStockLineView } from '../widgets/goods_card';

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect } from 'react';
-import { SetupAddButton } from '@/platforms/app/features/room/widgets/setup_add_button';
-import { SetupListBody } from '@/platforms/app/features/room/widgets/setup_list_frame';
-import { showSetupOptionPicker } from '@/platforms/app/features/room/widgets/setup_option_sheet';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { AppColors } from '@/theme/app_colors';
 import { FilterListIcon, SearchIcon } from '@/widgets/kit_icons';
+import { SetupAddButton } from '@/widgets/setup_add_button';
+import { SetupListBody } from '@/widgets/setup_list_frame';
+import { showSetupOptionPicker } from '@/widgets/sheets/setup_option_sheet';
 import styles from './catalog_list_page.module.css';
 import { useRevealedCount } from './use_revealed_count';
 

@@ -1,11 +1,11 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect } from 'react';
 import { BinIcon } from '@/platforms/app/features/member/widgets/card_type_icons';
-import { EditIcon } from '@/platforms/app/features/room/widgets/room_icons';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { AppColors } from '@/theme/app_colors';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
+import { EditIcon } from '@/widgets/feature_icons';
 import styles from './catalog_manager_list.module.css';
 import { DragHandleIcon } from './goods_icons';
 import { showGoodsSheet } from './goods_sheet';

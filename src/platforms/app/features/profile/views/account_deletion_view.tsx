@@ -15,6 +15,7 @@ import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { accountDeletionProvider } from '@/providers/account/account_deletion_provider';
 import { AppColors } from '@/theme/app_colors';
+import { TextInputLooks } from '@/theme/text_input_looks';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
@@ -128,7 +129,7 @@ export function AccountDeletionView(): ReactNode {
                 maxLength={6}
                 placeholder="6 位数字"
                 textAlign="left"
-                fontSize={15}
+                look={TextInputLooks.size15}
               />
             </LabelledFieldRow>
           </div>

@@ -11,6 +11,7 @@ import { useBoundTextController } from '@/platforms/app/hooks/use_text_controlle
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { changePhoneProvider } from '@/providers/account/change_phone_provider';
+import { TextInputLooks } from '@/theme/text_input_looks';
 import { blurFocusedField } from '@/widgets/form/blur_focused_field';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import styles from './change_phone_view.module.css';
@@ -58,7 +59,7 @@ export function ChangePhoneView(): ReactNode {
             maxLength={11}
             placeholder="请输入新手机号"
             textAlign="left"
-            fontSize={15}
+            look={TextInputLooks.size15}
           />
         </InputCard>
         <InputCard
@@ -73,7 +74,12 @@ export function ChangePhoneView(): ReactNode {
             </button>
           }
         >
-          <ControllerTextInput controller={code} placeholder="请输入验证码" textAlign="left" fontSize={15} />
+          <ControllerTextInput
+            controller={code}
+            placeholder="请输入验证码"
+            textAlign="left"
+            look={TextInputLooks.size15}
+          />
         </InputCard>
       </div>
     </AppBarPage>

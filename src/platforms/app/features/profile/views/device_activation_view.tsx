@@ -9,6 +9,7 @@ import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { deviceActivationProvider } from '@/providers/device/device_activation_provider';
 import { AppColors } from '@/theme/app_colors';
+import { TextInputLooks } from '@/theme/text_input_looks';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
 import styles from './device_activation_view.module.css';
@@ -77,7 +78,7 @@ export function DeviceActivationView({ popOnSuccess }: DeviceActivationViewProps
           maxLength={16}
           placeholder="例如 R3VT8PWN"
           textAlign="left"
-          fontSize={16}
+          look={TextInputLooks.size16}
         />
         <RowDivider />
         <LabelledTextInput
@@ -88,7 +89,7 @@ export function DeviceActivationView({ popOnSuccess }: DeviceActivationViewProps
           maxLength={10}
           placeholder="方便管理员在后台辨认"
           textAlign="left"
-          fontSize={16}
+          look={TextInputLooks.size16}
         />
       </section>
       <div className={styles.actions}>

@@ -15,9 +15,10 @@ import type {
 import { hhmm } from '@/providers/reservation/edit_booking_rules';
 import { createEditBookingNotifier } from '@/providers/reservation/reservation_screens_provider';
 import { AppColors } from '@/theme/app_colors';
+import { TextInputLooks } from '@/theme/text_input_looks';
 import { AccentHeading } from '@/widgets/accent_heading';
 import { blurFocusedField } from '@/widgets/form/blur_focused_field';
-import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import { ControllerTextArea, ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { ChevronRightIcon, CloseIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
@@ -123,7 +124,7 @@ function EditBookingForm({
             controller={name}
             placeholder="留个称呼，前台叫得出人"
             textAlign="left"
-            fontSize={15}
+            look={TextInputLooks.size15}
           />
         </div>
         {state.nameError ? (
@@ -141,7 +142,7 @@ function EditBookingForm({
             keyboardType="phone"
             placeholder="选填"
             textAlign="left"
-            fontSize={15}
+            look={TextInputLooks.size15}
           />
         </div>
 
@@ -167,14 +168,14 @@ function EditBookingForm({
 
         <AccentHeading level="h3" className={styles.groupTitle} title="备注" />
         <label htmlFor={noteId} className={styles.noteBox}>
-          <ControllerTextInput
+          <ControllerTextArea
             id={noteId}
             controller={note}
             minLines={2}
             maxLines={3}
             placeholder="给这单留一句话，前台开单时能看到"
             textAlign="left"
-            fontSize={14}
+            look={TextInputLooks.size14}
           />
         </label>
 

@@ -1,3 +1,4 @@
+import { TextInputLooks } from '@/theme/text_input_looks';
 import { showCenterDialog } from '@/widgets/dialog/center_dialog';
 import { ReasonDialog } from '@/widgets/dialog/reason_dialog';
 import fieldDialog from '@/widgets/styles/field_dialog.module.css';
@@ -17,7 +18,7 @@ export class ReservationCancelDialog {
           note="取消后房间预约占用会按预约时间规则释放"
           fieldLabel="取消原因（可选）"
           confirmLabel="确认取消"
-          field={{ maxLines: 2, fontSize: 14 }}
+          field={{ maxLines: 2, look: TextInputLooks.size14 }}
           trimmed
           look={{ ...fieldDialog, ...styles }}
           onAnswer={close}

@@ -13,6 +13,7 @@ import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { roleProvider, userProvider } from '@/providers/role/role_providers';
 import { emptyRolesTextOf, shownRolesOf, terminalLabelsOf } from '@/providers/role/role_texts';
 import { AppColors } from '@/theme/app_colors';
+import { TextInputLooks } from '@/theme/text_input_looks';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { CloseIcon, SearchIcon } from '@/widgets/kit_icons';
 import { ErrorCircleIcon, ShieldIcon } from '@/widgets/status_icons';
@@ -169,7 +170,7 @@ export function RoleManagementView(): ReactNode {
               placeholder="搜索角色"
               autoFocus
               textAlign="left"
-              fontSize={15}
+              look={TextInputLooks.size15}
             />
           </div>
         ) : undefined

@@ -14,8 +14,8 @@ import {
 import { roomBillingPlanProvider } from '@/providers/room/room_setup_providers';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { FormScope, FormValidation } from '@/widgets/form/form_validation';
+import { showSetupOptionPicker } from '@/widgets/sheets/setup_option_sheet';
 import { SetupFormNote, SetupSwitchRow, setupFormColumn } from '../widgets/setup_form_parts';
-import { showSetupOptionPicker } from '../widgets/setup_option_sheet';
 import styles from './room_billing_plan_edit_view.module.css';
 import { BillingPlanPairRow } from './room_billing_plan_pair_row';
 import { billingPlanSegments } from './room_billing_plan_text';

@@ -12,9 +12,9 @@ import {
 import { RoomBillingPlanListNotifier } from '@/providers/room/room_billing_plan_list_notifier';
 import { roomBillingPlanProvider, roomsProvider } from '@/providers/room/room_setup_providers';
 import { ReceiptIcon } from '@/widgets/kit_icons';
-import { SetupAddButton } from '../widgets/setup_add_button';
+import { SetupAddButton } from '@/widgets/setup_add_button';
+import { SetupEmptyState, SetupListBody } from '@/widgets/setup_list_frame';
 import { confirmSetupDelete } from '../widgets/setup_delete_confirm';
-import { SetupEmptyState, SetupListBody } from '../widgets/setup_list_frame';
 import { RoomBillingPlanEditView } from './room_billing_plan_edit_view';
 import styles from './room_billing_plan_management_view.module.css';
 import { describeBillingPlan } from './room_billing_plan_text';

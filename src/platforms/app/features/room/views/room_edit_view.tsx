@@ -24,10 +24,10 @@ import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { FormRowLabel, formRowClasses } from '@/widgets/form/form_row_parts';
 import { FormScope, FormValidation } from '@/widgets/form/form_validation';
+import { showSetupOptionPicker } from '@/widgets/sheets/setup_option_sheet';
 import { RoomBoundItemsSheet } from '../widgets/room_bound_items_sheet';
 import { confirmSetupDelete } from '../widgets/setup_delete_confirm';
 import { SetupFormNote, setupFormColumn } from '../widgets/setup_form_parts';
-import { showSetupOptionPicker } from '../widgets/setup_option_sheet';
 import styles from './room_edit_view.module.css';
 
 const digitsOnly = [allowOnlyFormatter(/\d/)];

@@ -21,14 +21,14 @@ import {
 import { AppColors } from '@/theme/app_colors';
 import { SearchIcon, SearchOffIcon } from '@/widgets/kit_icons';
 import { ButtonVariant, ModernButton } from '@/widgets/modern_button';
-import { SetupAddButton } from '../widgets/setup_add_button';
-import { DoorIcon } from '../widgets/setup_icons';
+import { SetupAddButton } from '@/widgets/setup_add_button';
 import {
   SetupEmptyState,
   SetupLoadFailure,
   SetupLoadingRing,
   SetupPullList,
-} from '../widgets/setup_list_frame';
+} from '@/widgets/setup_list_frame';
+import { DoorIcon } from '../widgets/setup_icons';
 import { RoomBillingPlanManagementView } from './room_billing_plan_management_view';
 import { RoomEditView } from './room_edit_view';
 import { RoomLocationManagementView } from './room_location_management_view';

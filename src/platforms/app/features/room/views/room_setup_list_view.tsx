@@ -14,9 +14,9 @@ import {
   type SetupListKind,
 } from '@/providers/room/room_setup_list_notifier';
 import { roomsProvider } from '@/providers/room/room_setup_providers';
-import { SetupAddButton } from '../widgets/setup_add_button';
+import { SetupAddButton } from '@/widgets/setup_add_button';
+import { SetupEmptyState, SetupListBody } from '@/widgets/setup_list_frame';
 import { confirmSetupDelete } from '../widgets/setup_delete_confirm';
-import { SetupEmptyState, SetupListBody } from '../widgets/setup_list_frame';
 import styles from './room_setup_list_view.module.css';
 
 export interface RoomSetupListViewProps<T extends { readonly id: number }> {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { roomTypeCountBar, roomTypeListKind, roomTypeRows } from '@/providers/room/room_setup_list_kinds';
 import { roomTypeProvider } from '@/providers/room/room_setup_providers';
-import { CategoryIcon } from '../widgets/setup_icons';
+import { CategoryIcon } from '@/widgets/feature_icons';
 import { RoomSetupListView } from './room_setup_list_view';
 import { showRoomTypeFormSheet } from './room_type_form_sheet';
 

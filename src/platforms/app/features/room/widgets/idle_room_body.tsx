@@ -3,7 +3,6 @@ import { RoomStatus } from '@/models/room/room_status';
 import {
   BedIcon,
   CleaningIcon,
-  PersonIcon,
   ShoppingBagIcon,
   WrenchIcon,
 } from '@/platforms/app/features/room/widgets/room_icons';
@@ -14,6 +13,7 @@ import {
 } from '@/platforms/app/features/room/widgets/room_status_centre';
 import { goodsOrderingTab } from '@/providers/room/room_status_actions';
 import { AppColors } from '@/theme/app_colors';
+import { PersonBustIcon } from '@/widgets/feature_icons';
 import { ScaleDownLabel } from '@/widgets/scale_down_label';
 import styles from './room_body.module.css';
 
@@ -67,7 +67,7 @@ export function IdleRoomBody({ controls, actions }: ControlledBodyProps): ReactN
       <div className={styles.bottomBar}>
         <BottomAction
           label="技师派工"
-          icon={<PersonIcon size={22} />}
+          icon={<PersonBustIcon size={22} />}
           enabled={controls.dispatch}
           onPress={() => void actions.orderOnIdleRoom(0)}
         />

@@ -8,8 +8,8 @@ import {
   memberMoney,
   membershipAge,
 } from '@/platforms/app/features/room/widgets/member_summary_formats';
-import { PersonIcon } from '@/platforms/app/features/room/widgets/room_icons';
 import { AppColors } from '@/theme/app_colors';
+import { PersonBustIcon } from '@/widgets/feature_icons';
 import styles from './member_account_summary.module.css';
 
 function Cell({ label, value }: { readonly label: string; readonly value: string }): ReactNode {
@@ -49,7 +49,7 @@ export function MemberAccountSummary({ member }: { readonly member: Member }): R
     <div className={styles.summary}>
       <div className={styles.identity}>
         <span className={female ? `${styles.avatar} ${styles.female}` : styles.avatar}>
-          <PersonIcon size={20} color={AppColors.white} />
+          <PersonBustIcon size={20} color={AppColors.white} />
         </span>
         <div className={styles.who}>
           <b className={styles.name}>

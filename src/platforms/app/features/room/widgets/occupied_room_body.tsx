@@ -4,14 +4,9 @@ import { BusinessClock } from '@/core/time/business_clock';
 import type { Room } from '@/models/room/room_model';
 import { ConsumptionList } from '@/platforms/app/features/consumption/widgets/consumption_list';
 import { headerChips, roomAmountFigures } from '@/platforms/app/features/room/widgets/room_detail_texts';
-import {
-  EditIcon,
-  NoteAddIcon,
-  NoteIcon,
-  PersonIcon,
-  TagIcon,
-} from '@/platforms/app/features/room/widgets/room_icons';
+import { NoteAddIcon, NoteIcon, TagIcon } from '@/platforms/app/features/room/widgets/room_icons';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
+import { EditIcon, PersonBustIcon } from '@/widgets/feature_icons';
 import { ScaleDownLabel } from '@/widgets/scale_down_label';
 import styles from './occupied_room_body.module.css';
 
@@ -94,7 +89,7 @@ export function OccupiedRoomBody({
     <div className={styles.body}>
       <section aria-label="房间信息" className={styles.strip}>
         <div className={styles.row}>
-          <PersonIcon size={16} />
+          <PersonBustIcon size={16} />
           <Chips entries={room.technicians} label="技师" />
           {opener !== '' ? <span className={styles.aside}>开房：{opener}</span> : null}
         </div>

@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import {
-  AddCircleIcon,
   ArrowDownIcon,
   LinkIcon,
   LogOutIcon,
@@ -13,6 +12,7 @@ import {
 } from '@/platforms/app/features/room/widgets/room_icons';
 import type { RoomPanelAction, RoomPanelLayout, RoomPanelTile } from '@/providers/room/room_action_panel';
 import { AppColors } from '@/theme/app_colors';
+import { AddCircleIcon } from '@/widgets/feature_icons';
 import type { IconProps } from '@/widgets/line_icon';
 import styles from './room_action_panel_bar.module.css';
 

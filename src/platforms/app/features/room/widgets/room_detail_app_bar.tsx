@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { memberActionLabel } from '@/platforms/app/features/room/widgets/room_detail_texts';
-import { EditIcon, PersonAddIcon, PersonIcon } from '@/platforms/app/features/room/widgets/room_icons';
+import { PersonAddIcon } from '@/platforms/app/features/room/widgets/room_icons';
 import { BackButton } from '@/widgets/back_button';
+import { EditIcon, PersonBustIcon } from '@/widgets/feature_icons';
 import styles from './room_detail_app_bar.module.css';
 
 /** The room detail's app bar in the status colour: back, the room number, the member and note actions. */
@@ -29,7 +30,7 @@ export function RoomDetailAppBar({
       <div className={styles.actions}>
         {member ? (
           <button type="button" onClick={onMembers} className={styles.member}>
-            {member.bound ? <PersonIcon size={16} /> : <PersonAddIcon size={16} />}
+            {member.bound ? <PersonBustIcon size={16} /> : <PersonAddIcon size={16} />}
             <span className={styles.memberLabel}>{member.label}</span>
           </button>
         ) : null}

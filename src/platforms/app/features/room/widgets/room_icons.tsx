@@ -2,13 +2,6 @@ import { lineIcon } from '@/widgets/line_icon';
 
 // The line icons and glyphs of the room screens, on the kit's 24 × 24 grid.
 
-export const PersonIcon = lineIcon(
-  <>
-    <circle cx="12" cy="8" r="4" />
-    <path d="M4 21c0-4 4-6 8-6s8 2 8 6" />
-  </>,
-);
-
 export const PersonAddIcon = lineIcon(
   <>
     <circle cx="10" cy="8" r="4" />
@@ -34,20 +27,6 @@ export const NoteAddIcon = lineIcon(
   <>
     <path d="M14 3H5v18h14V8z" />
     <path d="M12 11v6M9 14h6" />
-  </>,
-);
-
-export const EditIcon = lineIcon(
-  <>
-    <path d="M4 20h4L19 9l-4-4L4 16z" />
-    <path d="M13.5 6.5l4 4" />
-  </>,
-);
-
-export const AddCircleIcon = lineIcon(
-  <>
-    <circle cx="12" cy="12" r="9" />
-    <path d="M12 8v8M8 12h8" />
   </>,
 );
 

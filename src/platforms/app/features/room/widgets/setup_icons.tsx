@@ -7,11 +7,3 @@ export const DoorIcon = lineIcon(
 );
 
 export const LayersIcon = lineIcon(<path d="M12 3l9 5-9 5-9-5zM3 13l9 5 9-5M3 17.5l9 5 9-5" />);
-
-export const CategoryIcon = lineIcon(
-  <>
-    <path d="M12 3l4.5 7.5h-9z" />
-    <circle cx="17" cy="17" r="3.5" />
-    <rect x="3.5" y="13.5" width="7" height="7" rx="1" />
-  </>,
-);

@@ -4,7 +4,6 @@ import { useProvider } from '@/core/providers/use_provider';
 import type { Tag } from '@/models/tag/tag';
 import type { TagClassify } from '@/models/tag/tag_classify';
 import { TagGender } from '@/models/tag/tag_gender';
-import { SetupAddButton } from '@/platforms/app/features/room/widgets/setup_add_button';
 import { TagAreaManagementView } from '@/platforms/app/features/tag/views/tag_area_management_view';
 import { TagCategoryManagementView } from '@/platforms/app/features/tag/views/tag_category_management_view';
 import { TagEditView } from '@/platforms/app/features/tag/views/tag_edit_view';
@@ -16,6 +15,7 @@ import { tagManagementProvider } from '@/providers/tag/tag_management_provider';
 import { AppColors } from '@/theme/app_colors';
 import { FullCoverCentre } from '@/widgets/full_cover_centre';
 import { SearchIcon } from '@/widgets/kit_icons';
+import { SetupAddButton } from '@/widgets/setup_add_button';
 import styles from './tag_management_view.module.css';
 
 function categoryColour(classifyId: number | null, categories: readonly TagClassify[]): string {

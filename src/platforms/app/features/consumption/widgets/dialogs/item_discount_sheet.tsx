@@ -11,6 +11,7 @@ import {
   discountSummaryText,
   initialDiscountRate,
 } from '@/providers/consumption/line_dialogs/item_discount_rules';
+import { TextInputLooks } from '@/theme/text_input_looks';
 import { LineSheetField } from './line_sheet_field';
 import { LineInfoBox, LineSheetFrame, showLineSheet } from './line_sheet_frame';
 import styles from './line_sheets.module.css';
@@ -68,7 +69,7 @@ function ItemDiscountView({
         controller={controller}
         keyboardType="decimal"
         placeholder="自定义折扣（如 8.5 表示八五折，10 = 原价）"
-        fontSize={15}
+        look={TextInputLooks.size15}
         onChanged={(text) => setRate(rateOfDiscountPoints(text))}
       />
       <p className={styles.summary} aria-live="polite">

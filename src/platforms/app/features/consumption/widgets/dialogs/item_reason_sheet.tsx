@@ -9,6 +9,7 @@ import {
   currentAmountCents,
 } from '@/providers/consumption/line_dialogs/item_discount_rules';
 import { AppColors } from '@/theme/app_colors';
+import { TextInputLooks } from '@/theme/text_input_looks';
 import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
 import visuallyHidden from '@/widgets/visually_hidden.module.css';
 import { LineInfoBox, LineSheetFrame, showLineSheet } from './line_sheet_frame';
@@ -85,7 +86,7 @@ function ReasonSheet({
         maxLength={reasonMaxLength}
         placeholder={use.hint}
         textAlign="left"
-        fontSize={15}
+        look={TextInputLooks.size15}
       />
     </LineSheetFrame>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { LabelledTextInput, type LabelledTextInputProps } from '@/widgets/form/labelled_text_input';
+import type { ControllerTextInputProps } from '@/widgets/form/controller_text_input';
+import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
 import visuallyHidden from '@/widgets/visually_hidden.module.css';
 import styles from './line_sheets.module.css';
 
@@ -8,7 +9,8 @@ export function LineSheetField({
   textAlign = 'left',
   children,
   ...input
-}: Omit<LabelledTextInputProps, 'labelClassName' | 'boxClassName' | 'box'> & {
+}: Omit<ControllerTextInputProps, 'id'> & {
+  readonly label: ReactNode;
   readonly children?: ReactNode;
 }): ReactNode {
   return (

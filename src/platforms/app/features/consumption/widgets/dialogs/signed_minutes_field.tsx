@@ -7,6 +7,7 @@ import {
   signedMinutesOf,
   toggledMinuteSign,
 } from '@/providers/consumption/line_dialogs/service_minutes_rules';
+import { TextInputLooks } from '@/theme/text_input_looks';
 import { LineSheetField } from './line_sheet_field';
 import styles from './line_sheets.module.css';
 
@@ -33,8 +34,8 @@ export function SignedMinutesField({
         inputFormatters={minuteFieldFilters}
         placeholder={hint}
         autoFocus
-        enabled={enabled}
-        fontSize={16}
+        lock={enabled ? undefined : 'disabled'}
+        look={TextInputLooks.size16}
       >
         <span className={styles.suffix}>分钟</span>
         <button

@@ -16,6 +16,7 @@ import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { tagProvider } from '@/providers/tag/tag_provider';
 import { AppColors } from '@/theme/app_colors';
+import { TextInputLooks } from '@/theme/text_input_looks';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { ChevronDownIcon } from '@/widgets/kit_icons';
 import { LineIcon } from '@/widgets/line_icon';
@@ -130,7 +131,7 @@ function TransferOrderView({
                 controller={tagText}
                 placeholder="请输入手牌号码"
                 textAlign="left"
-                fontSize={15}
+                look={TextInputLooks.size15}
                 onSubmitted={() => void submit()}
               />
             </span>

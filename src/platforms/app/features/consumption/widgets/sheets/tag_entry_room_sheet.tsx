@@ -11,6 +11,7 @@ import { busToasts } from '@/providers/base/user_toasts';
 import { TagEntrySheetNotifier } from '@/providers/tag/tag_entry_sheet_notifier';
 import { type TagProvider, tagProvider } from '@/providers/tag/tag_provider';
 import { tagEntryListedTags } from '@/providers/tag/tag_room_sheet_rules';
+import { TextInputLooks } from '@/theme/text_input_looks';
 import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
 import { CloseIcon, SearchIcon } from '@/widgets/kit_icons';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
@@ -100,9 +101,9 @@ function TagEntryView({
             controller={search}
             placeholder="搜索手牌"
             textAlign="left"
-            fontSize={15}
+            look={TextInputLooks.size15}
             suggestions={false}
-            enabled={!state.isSubmitting}
+            lock={state.isSubmitting ? 'disabled' : undefined}
             onSubmitted={() => holder.enterTyped(search.text.trim())}
           />
         </div>

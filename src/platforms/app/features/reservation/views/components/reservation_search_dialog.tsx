@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { TextEditingController } from '@/core/form/text_editing_controller';
+import { TextInputLooks } from '@/theme/text_input_looks';
 import { showCenterDialog } from '@/widgets/dialog/center_dialog';
 import { ConfirmButtonRow } from '@/widgets/dialog/confirm_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
@@ -34,7 +35,7 @@ function ReservationSearchDialogView({
           placeholder="姓名、电话或预约编号"
           autoFocus
           textAlign="left"
-          fontSize={15}
+          look={TextInputLooks.size15}
           onSubmitted={search}
         />
       </div>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/theme/app_colors';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
-import { CategoryIcon } from '../../../room/widgets/setup_icons';
+import { CategoryIcon } from '@/widgets/feature_icons';
 
 /**
  * Asks before a delete. Holding open, the dialog stays up until the request has ended; otherwise it closes

@@ -3,16 +3,16 @@ import { type ReactNode, useEffect } from 'react';
 import type { ChangeNotifier } from '@/core/base/change_notifier';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { BinIcon } from '@/platforms/app/features/member/widgets/card_type_icons';
-import { EditIcon } from '@/platforms/app/features/room/widgets/room_icons';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import type { SetupManagementNotifier } from '@/providers/technician/staff_setup_management_notifiers';
 import { AppColors } from '@/theme/app_colors';
+import { EditIcon } from '@/widgets/feature_icons';
 import { FullCoverCentre } from '@/widgets/full_cover_centre';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
-import { SetupAddButton } from '../../../room/widgets/setup_add_button';
-import { SetupEmptyState, SetupLoadingRing } from '../../../room/widgets/setup_list_frame';
+import { SetupAddButton } from '@/widgets/setup_add_button';
+import { SetupEmptyState, SetupLoadingRing } from '@/widgets/setup_list_frame';
 import styles from './staff_setup_management_view.module.css';
 
 /** What a card shows of one record. */

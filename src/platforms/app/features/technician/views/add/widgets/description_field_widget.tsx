@@ -1,7 +1,8 @@
 import { type ReactNode, useId } from 'react';
 import type { TextEditingController } from '@/core/form/text_editing_controller';
 import { descriptionCounter } from '@/models/technician/technician_form_fields';
-import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import { TextInputLooks } from '@/theme/text_input_looks';
+import { ControllerTextArea } from '@/widgets/form/controller_text_input';
 import styles from './description_field_widget.module.css';
 
 /** The technician's introduction; the form's holder keeps `length` current. */
@@ -28,7 +29,7 @@ export function DescriptionFieldWidget({
         </span>
       </div>
       <div className={styles.box}>
-        <ControllerTextInput
+        <ControllerTextArea
           id={id}
           controller={controller}
           maxLength={maxLength}
@@ -36,7 +37,7 @@ export function DescriptionFieldWidget({
           minLines={4}
           placeholder="请填写技师介绍"
           textAlign="left"
-          fontSize={13}
+          look={TextInputLooks.size13}
         />
       </div>
     </div>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AddIcon } from '@/widgets/status_icons';
 import styles from './setup_add_button.module.css';
+import { AddIcon } from './status_icons';
 
 /** The round "+" at the bottom right of a setup list. */
 export function SetupAddButton({

@@ -1,5 +1,6 @@
 import { roundHalfAwayFromZero } from 'money/cents';
 import { ReportApiClient } from '@/api/report_api_client';
+import { chartOf } from '@/api/services/daily_report_api_service';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { BusinessDailySummary } from '@/models/report/business_daily_summary';
@@ -17,7 +18,6 @@ import {
 import type { MemberStock } from '@/models/report/member_stock';
 import type { ProductReportView } from '@/models/report/product_report';
 import { reportPieEmptyColor, reportPiePalette } from '@/models/report/report_pie_palette';
-import { chartOf } from '@/services/report/daily_report_api_service';
 
 // The daily report detail of a range of business days: three report reads at once, turned into what the
 // screen lays out. Nothing is kept between loads; dropping an overtaken load is the caller's task.

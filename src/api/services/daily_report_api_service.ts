@@ -13,8 +13,8 @@ import {
 // The daily board's overview: one read of the board feed (no "X-Service"). The reading is strict: a value of
 // the wrong kind anywhere fails the whole load rather than showing a wrong figure.
 
-const d = () => realOr(0);
-const i = () => intOr(0);
+const real = () => realOr(0);
+const count = () => intOr(0);
 const objectOrEmpty = <S extends z.ZodRawShape>(shape: S) =>
   z
     .object(shape)
@@ -22,40 +22,40 @@ const objectOrEmpty = <S extends z.ZodRawShape>(shape: S) =>
     .transform((value) => value ?? z.object(shape).parse({}));
 
 const daySchema = z.object({
-  businessIncome: d(),
-  cashIncome: d(),
-  totalClockCount: d(),
-  averageConsumption: d(),
-  memberRecharge: d(),
-  memberConsumption: d(),
-  customerCount: i(),
-  newCardCount: i(),
+  businessIncome: real(),
+  cashIncome: real(),
+  totalClockCount: real(),
+  averageConsumption: real(),
+  memberRecharge: real(),
+  memberConsumption: real(),
+  customerCount: count(),
+  newCardCount: count(),
 });
 type DayJson = z.infer<typeof daySchema>;
 
-const pointSchema = z.object({ value: d(), label: textOr('') });
+const pointSchema = z.object({ value: real(), label: textOr('') });
 const trendSchema = z
   .array(pointSchema)
   .nullish()
   .transform((value) => value ?? []);
-const weekShape = { total: d(), growthPct: d() };
+const weekShape = { total: real(), growthPct: real() };
 
 const overviewSchema = z.object({
   today: daySchema.nullish().transform((value) => value ?? daySchema.parse({})),
   yesterday: daySchema.nullish().transform((value) => value ?? null),
   memberStock: objectOrEmpty({
-    memberCount: i(),
-    activeMemberCount: i(),
-    totalBalance: d(),
-    averageBalance: d(),
-    memberGrowthRate: d(),
+    memberCount: count(),
+    activeMemberCount: count(),
+    totalBalance: real(),
+    averageBalance: real(),
+    memberGrowthRate: real(),
   }),
   revenueTrend: trendSchema,
   weekRevenue: objectOrEmpty(weekShape),
   customerTrend: trendSchema,
   weekCustomer: objectOrEmpty(weekShape),
   memberTrend: trendSchema,
-  technicianCount: i(),
+  technicianCount: count(),
 });
 
 function toSummary(day: DayJson): SummaryData {

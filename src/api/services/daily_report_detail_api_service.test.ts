@@ -1,4 +1,11 @@
 import type { ReportApiClient } from '@/api/report_api_client';
+import {
+  countText,
+  DailyReportDetailApiService,
+  growthRate,
+  toPieItems,
+  trendLabel,
+} from '@/api/services/daily_report_detail_api_service';
 import { BusinessClock } from '@/core/time/business_clock';
 import { ChartAxis } from '@/models/common/chart_axis';
 import { BusinessDailySummary } from '@/models/report/business_daily_summary';
@@ -6,13 +13,6 @@ import { MemberStock } from '@/models/report/member_stock';
 import { ProductReportView } from '@/models/report/product_report';
 import { reportPieEmptyColor, reportPiePalette } from '@/models/report/report_pie_palette';
 import { AuthService } from '@/services/auth/auth_service';
-import {
-  countText,
-  DailyReportDetailApiService,
-  growthRate,
-  toPieItems,
-  trendLabel,
-} from '@/services/report/daily_report_detail_api_service';
 import { failureOf } from '@/test_support/http_failure_of';
 import { manualGate } from '@/test_support/manual_gate';
 import { signIn } from '@/test_support/signed_in';

@@ -1,8 +1,8 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { AppColors } from '@/theme/app_colors';
-import { FullCoverCentre } from '@/widgets/full_cover_centre';
-import { SelectorStatusView } from '@/widgets/selector_status_view';
+import { FullCoverCentre } from './full_cover_centre';
+import { SelectorStatusView } from './selector_status_view';
 import styles from './setup_list_frame.module.css';
 
 /** The body of a setup list: pulled down it loads again. */

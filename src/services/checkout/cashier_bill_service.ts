@@ -1,2 +1,0 @@
-/** The cashier bill service; it offers no operation yet. */
-export class CashierBillService {}
