@@ -157,16 +157,6 @@ export class DailyBoardHolder extends StateNotifier<DailyBoardState> {
     if (this.canView(this.sources.permissions())) await this.sources.report().loadData({ date: day });
   }
 
-  /** The figures' retry after a failed load. */
-  reload(): void {
-    void this.sources.report().loadData();
-  }
-
-  /** The pull to refresh. */
-  refresh(): Promise<void> {
-    return this.sources.report().refreshData();
-  }
-
   private loadIfAllowed(): void {
     if (this.canView(this.sources.permissions())) this.ensureLoaded(this.sources.report());
   }

@@ -1,24 +1,22 @@
 import { incomeChange, type MetricChange } from '@/providers/report/daily_board_texts';
 import type { DailyReportProvider } from '@/providers/report/daily_report_provider';
 
-/** The 经营状况 card's texts of the loaded day, and the day before's amounts its badges compare with. */
+/** A figure under the band; with the day before's amount, it carries a badge of the change. */
+export interface DailyMetric {
+  readonly label: string;
+  readonly value: string;
+  readonly previous?: number;
+  readonly highlight?: boolean;
+}
+
+/** The 经营状况 card's texts of the loaded day, as the card lays them out. */
 export interface DailyFiguresTexts {
   readonly incomeWhole: string;
   readonly incomeDecimals: string;
   readonly incomeChange: MetricChange;
-  readonly customerCount: string;
-  readonly totalBellCount: string;
-  readonly averageConsumption: string;
-  readonly newCardCount: string;
-  readonly cashIncome: string;
-  readonly totalBalance: string;
-  readonly memberRecharge: string;
-  readonly memberConsumption: string;
-  readonly yesterday: {
-    readonly cashIncome: number;
-    readonly memberRecharge: number;
-    readonly memberConsumption: number;
-  };
+  /** The band's small figures: label and text. */
+  readonly band: readonly (readonly [string, string])[];
+  readonly metrics: readonly DailyMetric[];
 }
 
 export function dailyFiguresTexts(report: DailyReportProvider): DailyFiguresTexts {
@@ -27,18 +25,26 @@ export function dailyFiguresTexts(report: DailyReportProvider): DailyFiguresText
     incomeWhole: report.getFormattedBusinessIncome,
     incomeDecimals: report.getBusinessIncomeDecimal,
     incomeChange: incomeChange(report),
-    customerCount: report.getCustomerCountText,
-    totalBellCount: report.getTotalBellCountText,
-    averageConsumption: report.getAverageConsumptionText,
-    newCardCount: report.getNewCardCountText,
-    cashIncome: report.getCashIncomeText,
-    totalBalance: report.getTotalBalanceText,
-    memberRecharge: report.getMemberRechargeText,
-    memberConsumption: report.getMemberConsumptionText,
-    yesterday: {
-      cashIncome: yesterday?.cashIncome ?? 0,
-      memberRecharge: yesterday?.memberRecharge ?? 0,
-      memberConsumption: yesterday?.memberConsumption ?? 0,
-    },
+    band: [
+      ['客流量', report.getCustomerCountText],
+      ['总钟数', report.getTotalBellCountText],
+      ['人均消费', report.getAverageConsumptionText],
+      ['会员新增', report.getNewCardCountText],
+    ],
+    metrics: [
+      {
+        label: '现金收入',
+        value: report.getCashIncomeText,
+        previous: yesterday?.cashIncome ?? 0,
+        highlight: true,
+      },
+      { label: '会员余额', value: report.getTotalBalanceText, highlight: true },
+      { label: '会员充值', value: report.getMemberRechargeText, previous: yesterday?.memberRecharge ?? 0 },
+      {
+        label: '会员消费',
+        value: report.getMemberConsumptionText,
+        previous: yesterday?.memberConsumption ?? 0,
+      },
+    ],
   };
 }

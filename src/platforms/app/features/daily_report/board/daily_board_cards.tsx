@@ -7,7 +7,7 @@ import {
   type MetricChange,
   metricChangePercent,
 } from '@/providers/report/daily_board_texts';
-import type { DailyFiguresTexts } from '@/providers/report/daily_figures_texts';
+import type { DailyFiguresTexts, DailyMetric } from '@/providers/report/daily_figures_texts';
 import { type TrendCardModel, trendTabs } from '@/providers/report/daily_trend_chart';
 import { FigureGrid } from '@/widgets/figure_grid';
 import { indexedTabs, TabStrip } from '@/widgets/tab_strip';
@@ -32,23 +32,13 @@ function ChangeBadge({ change }: { readonly change: MetricChange }): ReactNode {
   );
 }
 
-function Metric({
-  label,
-  value,
-  previous,
-  highlight = false,
-}: {
-  readonly label: string;
-  readonly value: string;
-  /** Without it, no badge. */
-  readonly previous?: number;
-  readonly highlight?: boolean;
-}): ReactNode {
+function Metric({ metric }: { readonly metric: DailyMetric }): ReactNode {
+  const { value, previous } = metric;
   return (
     <div className={styles.metric}>
-      <span className={styles.metricLabel}>{label}</span>
+      <span className={styles.metricLabel}>{metric.label}</span>
       <span className={styles.metricLine}>
-        <span className={highlight ? styles.metricValueStrong : styles.metricValue}>{value}</span>
+        <span className={metric.highlight ? styles.metricValueStrong : styles.metricValue}>{value}</span>
         {previous === undefined ? null : <ChangeBadge change={metricChangePercent(value, previous)} />}
       </span>
     </div>
@@ -79,13 +69,6 @@ function CardHead({
 }
 
 export function DailyFiguresCard({ figures }: { readonly figures: DailyFiguresTexts }): ReactNode {
-  const { yesterday } = figures;
-  const small = [
-    ['客流量', figures.customerCount],
-    ['总钟数', figures.totalBellCount],
-    ['人均消费', figures.averageConsumption],
-    ['会员新增', figures.newCardCount],
-  ] as const;
   return (
     <section className={styles.card} aria-label="经营状况">
       <h2 className={styles.cardTitle}>经营状况</h2>
@@ -103,7 +86,7 @@ export function DailyFiguresCard({ figures }: { readonly figures: DailyFiguresTe
         </div>
         <div className={styles.bandRule} />
         <FigureGrid
-          figures={small}
+          figures={figures.band}
           look={{
             grid: styles.bandGrid,
             figure: styles.bandFigure,
@@ -113,10 +96,9 @@ export function DailyFiguresCard({ figures }: { readonly figures: DailyFiguresTe
         />
       </div>
       <div className={styles.metrics}>
-        <Metric label="现金收入" value={figures.cashIncome} previous={yesterday.cashIncome} highlight />
-        <Metric label="会员余额" value={figures.totalBalance} highlight />
-        <Metric label="会员充值" value={figures.memberRecharge} previous={yesterday.memberRecharge} />
-        <Metric label="会员消费" value={figures.memberConsumption} previous={yesterday.memberConsumption} />
+        {figures.metrics.map((metric) => (
+          <Metric key={metric.label} metric={metric} />
+        ))}
       </div>
     </section>
   );

@@ -110,8 +110,8 @@ export function DailyReportView(): ReactNode {
           <DayBody
             shown={report.todayData !== null}
             failure={report.isLoading ? null : report.errorMessage}
-            onRetry={() => board.reload()}
-            onRefresh={() => board.refresh()}
+            onRetry={() => void report.loadData()}
+            onRefresh={() => report.refreshData()}
           >
             <DailyFiguresCard figures={dailyFiguresTexts(report)} />
             <TrendCard
