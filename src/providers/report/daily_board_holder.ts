@@ -65,20 +65,26 @@ export class DailyBoardHolder extends StateNotifier<DailyBoardState> {
   #loadedProvider: DailyReportProvider | null = null;
   #dayChosen = false;
   #stopFollowing: (() => void) | null = null;
+  readonly #sources: DailyBoardSources;
+  readonly #sheets: DailyBoardSheets;
+  readonly #businessDay: () => Date;
 
   constructor(
-    private readonly sources: DailyBoardSources,
-    private readonly sheets: DailyBoardSheets,
-    private readonly businessDay: () => Date = () => BusinessClock.currentBusinessDay(),
+    sources: DailyBoardSources,
+    sheets: DailyBoardSheets,
+    businessDay: () => Date = () => BusinessClock.currentBusinessDay(),
   ) {
     super({ selectedDate: businessDay(), selectedTrend: 0 });
+    this.#sources = sources;
+    this.#sheets = sheets;
+    this.#businessDay = businessDay;
   }
 
   /** Loads the day once the rights allow it, and again for each day provider a store switch builds. */
   start(): void {
     if (this.#stopFollowing !== null) return;
-    this.#stopFollowing = this.sources.onChange(() => this.loadIfAllowed());
-    this.loadIfAllowed();
+    this.#stopFollowing = this.#sources.onChange(() => this.#loadIfAllowed());
+    this.#loadIfAllowed();
   }
 
   override dispose(): void {
@@ -100,7 +106,7 @@ export class DailyBoardHolder extends StateNotifier<DailyBoardState> {
 
   /** "今日 12月29日", "昨日 12月28日", or the bare day. */
   get dateCapsuleText(): string {
-    const today = this.businessDay();
+    const today = this.#businessDay();
     const { selectedDate } = this.state;
     const day = `${selectedDate.getMonth() + 1}月${selectedDate.getDate()}日`;
     if (isSameDay(selectedDate, today)) return `今日 ${day}`;
@@ -110,7 +116,7 @@ export class DailyBoardHolder extends StateNotifier<DailyBoardState> {
 
   /** The sheet's rows with their checks, taken when it opens. */
   daySheetRows(): DaySheetRow[] {
-    const today = this.businessDay();
+    const today = this.#businessDay();
     const { selectedDate } = this.state;
     return [
       { choice: 'today', title: '今日', isChecked: isSameDay(selectedDate, today) },
@@ -121,13 +127,13 @@ export class DailyBoardHolder extends StateNotifier<DailyBoardState> {
 
   /** The days the picker offers: a year back to the current business day. */
   pickerBounds(): { readonly first: Date; readonly last: Date } {
-    const last = this.businessDay();
+    const last = this.#businessDay();
     return { first: dayBefore(last, pickerDays), last };
   }
 
   /** The day of a sheet row; a pick comes from the picker, a dismissed one gives null. */
   dayOf(choice: Exclude<DaySheetChoice, 'pick'>): Date {
-    const today = this.businessDay();
+    const today = this.#businessDay();
     return choice === 'today' ? today : dayBefore(today, 1);
   }
 
@@ -141,10 +147,10 @@ export class DailyBoardHolder extends StateNotifier<DailyBoardState> {
 
   /** The date capsule's tap: 今日, 昨日, or a day of the picker's year; a dismissed sheet changes nothing. */
   async chooseDay(): Promise<void> {
-    const choice = await this.sheets.daySheet(this.daySheetRows());
+    const choice = await this.#sheets.daySheet(this.daySheetRows());
     if (choice === null) return;
     if (choice !== 'pick') return this.loadDate(this.dayOf(choice));
-    const picked = await this.sheets.pickDay({
+    const picked = await this.#sheets.pickDay({
       initialDate: this.state.selectedDate,
       today: this.pickerBounds().last,
     });
@@ -154,11 +160,11 @@ export class DailyBoardHolder extends StateNotifier<DailyBoardState> {
   async loadDate(day: Date): Promise<void> {
     this.#dayChosen = true;
     this.state = { ...this.state, selectedDate: day };
-    if (this.canView(this.sources.permissions())) await this.sources.report().loadData({ date: day });
+    if (this.canView(this.#sources.permissions())) await this.#sources.report().loadData({ date: day });
   }
 
-  private loadIfAllowed(): void {
-    if (this.canView(this.sources.permissions())) this.ensureLoaded(this.sources.report());
+  #loadIfAllowed(): void {
+    if (this.canView(this.#sources.permissions())) this.#ensureLoaded(this.#sources.report());
   }
 
   /**
@@ -167,15 +173,15 @@ export class DailyBoardHolder extends StateNotifier<DailyBoardState> {
    * cut-off and that default its first day is yesterday: the server's day then takes its place, unless the
    * user has chosen a day, which a store switch keeps.
    */
-  private ensureLoaded(report: DailyReportProvider): void {
+  #ensureLoaded(report: DailyReportProvider): void {
     if (this.#loadedProvider === report) return;
     this.#loadedProvider = report;
     // A board gone, or a provider a store switch has replaced, asks nothing more.
-    const stillCurrent = () => this.mounted && this.sources.report() === report;
+    const stillCurrent = () => this.mounted && this.#sources.report() === report;
     queueMicrotask(() => {
       if (stillCurrent()) void report.loadData({ date: this.state.selectedDate });
     });
-    void this.sources.askBusinessDay().then((day) => {
+    void this.#sources.askBusinessDay().then((day) => {
       if (!stillCurrent() || this.#dayChosen || isSameDay(day, this.state.selectedDate)) return;
       this.state = { ...this.state, selectedDate: day };
       void report.loadData({ date: day });

@@ -12,12 +12,11 @@ export function containerDailyBoardSources(
     report: () => container.read(dailyReportProvider),
     permissions: () => container.read(permissionProvider),
     onChange: (listener) => {
-      const stops = [
-        container.listen(dailyReportProvider, listener),
-        container.listen(permissionProvider, listener),
-      ];
+      const stopReport = container.listen(dailyReportProvider, listener);
+      const stopRights = container.listen(permissionProvider, listener);
       return () => {
-        for (const stop of stops) stop();
+        stopReport();
+        stopRights();
       };
     },
     askBusinessDay: () => container.read(storeConfigServiceProvider).currentBusinessDayDate(),
