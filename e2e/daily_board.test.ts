@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { storeBusinessDay } from '../sim/test_support/store_clock';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import {
@@ -77,6 +77,34 @@ describe('the daily board', () => {
       .getByRole('region', { name: '经营建议' })
       .getByText(/^客流量/)
       .waitFor();
+  });
+
+  it("sets the trend charts' axis texts smaller under 360 wide, on the board and the detail, as the screen turns", async () => {
+    const page = await openBoard('phone');
+    const axisSize = (chart: Locator) => async () => {
+      const sizes = await chart
+        .locator('svg text')
+        .evaluateAll((texts) => texts.map((text) => getComputedStyle(text).fontSize));
+      return [...new Set(sizes)].join();
+    };
+    const boardChart = board(page)
+      .getByRole('region', { name: '营业趋势分析' })
+      .getByRole('img', { name: '近7日营业收入趋势（元）' });
+    await boardChart.locator('svg text').first().waitFor();
+    await expect.poll(axisSize(boardChart)).toBe('10px');
+    await page.setViewportSize({ width: 340, height: 844 });
+    await expect.poll(axisSize(boardChart)).toBe('9px');
+    await shot(page, 'narrow-board-phone');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(axisSize(boardChart)).toBe('10px');
+
+    await openDetailFromBoard(page);
+    const detailChart = detail(page).getByRole('region', { name: '营业概况' }).getByRole('img');
+    await detailChart.locator('svg text').first().waitFor();
+    await expect.poll(axisSize(detailChart)).toBe('10px');
+    await page.setViewportSize({ width: 340, height: 844 });
+    await expect.poll(axisSize(detailChart)).toBe('9px');
+    await shot(page, 'narrow-detail-phone');
   });
 
   it('draws no chart behind 运营 and fetches no chart code, until the tab is opened', async () => {

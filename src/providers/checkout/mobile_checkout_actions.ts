@@ -76,6 +76,11 @@ export class MobileCheckoutActions {
     return this.page.collaborators;
   }
 
+  /** "结算" is offered only with a settle page to open. */
+  get canSettle(): boolean {
+    return this.ports.sheets.settle !== null;
+  }
+
   private get ownBill() {
     return this.ports.bills.notifier(this.page.ownKey);
   }

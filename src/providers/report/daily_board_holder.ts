@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/base/change_notifier';
+import { StateNotifier } from '@/core/providers/state_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
 import { businessInsightLocation } from '@/providers/navigation/route_names';
 import { dailyReportDetailLocation } from '@/providers/report/daily_report_detail_location';
@@ -33,15 +33,64 @@ const dayBefore = (date: Date, days: number) =>
 export const isSameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
-export class DailyBoardHolder extends ChangeNotifier {
-  selectedDate: Date;
-  selectedTrend = 0;
+export interface DailyBoardState {
+  readonly selectedDate: Date;
+  /** The index of the trend card's series. */
+  readonly selectedTrend: number;
+}
+
+/** What the board reads of the app: the day provider, the rights, and the server's business day. */
+export interface DailyBoardSources {
+  /** The current day provider: a store switch builds another, which the board loads again. */
+  readonly report: () => DailyReportProvider;
+  readonly permissions: () => BoardPermissions;
+  /** Tells the listener when the day provider or the rights change; gives the way to stop. */
+  readonly onChange: (listener: () => void) => () => void;
+  readonly askBusinessDay: () => Promise<Date>;
+}
+
+/** The day sheet, and the picker its "选择日期…" opens: none when dismissed. */
+export interface DailyBoardSheets {
+  daySheet(rows: readonly DaySheetRow[]): Promise<DaySheetChoice | null>;
+  pickDay(initial: { readonly initialDate: Date; readonly today: Date }): Promise<Date | null>;
+}
+
+export interface DaySheetRow {
+  readonly choice: DaySheetChoice;
+  readonly title: string;
+  readonly isChecked: boolean;
+}
+
+export class DailyBoardHolder extends StateNotifier<DailyBoardState> {
   #loadedProvider: DailyReportProvider | null = null;
   #dayChosen = false;
+  #stopFollowing: (() => void) | null = null;
+  readonly #sources: DailyBoardSources;
+  readonly #sheets: DailyBoardSheets;
+  readonly #businessDay: () => Date;
 
-  constructor(private readonly businessDay: () => Date = () => BusinessClock.currentBusinessDay()) {
-    super();
-    this.selectedDate = businessDay();
+  constructor(
+    sources: DailyBoardSources,
+    sheets: DailyBoardSheets,
+    businessDay: () => Date = () => BusinessClock.currentBusinessDay(),
+  ) {
+    super({ selectedDate: businessDay(), selectedTrend: 0 });
+    this.#sources = sources;
+    this.#sheets = sheets;
+    this.#businessDay = businessDay;
+  }
+
+  /** Loads the day once the rights allow it, and again for each day provider a store switch builds. */
+  start(): void {
+    if (this.#stopFollowing !== null) return;
+    this.#stopFollowing = this.#sources.onChange(() => this.#loadIfAllowed());
+    this.#loadIfAllowed();
+  }
+
+  override dispose(): void {
+    this.#stopFollowing?.();
+    this.#stopFollowing = null;
+    super.dispose();
   }
 
   canView(permissions: Pick<BoardPermissions, 'hasAnyPermission'>): boolean {
@@ -57,32 +106,34 @@ export class DailyBoardHolder extends ChangeNotifier {
 
   /** "今日 12月29日", "昨日 12月28日", or the bare day. */
   get dateCapsuleText(): string {
-    const today = this.businessDay();
-    const day = `${this.selectedDate.getMonth() + 1}月${this.selectedDate.getDate()}日`;
-    if (isSameDay(this.selectedDate, today)) return `今日 ${day}`;
-    if (isSameDay(this.selectedDate, dayBefore(today, 1))) return `昨日 ${day}`;
+    const today = this.#businessDay();
+    const { selectedDate } = this.state;
+    const day = `${selectedDate.getMonth() + 1}月${selectedDate.getDate()}日`;
+    if (isSameDay(selectedDate, today)) return `今日 ${day}`;
+    if (isSameDay(selectedDate, dayBefore(today, 1))) return `昨日 ${day}`;
     return day;
   }
 
   /** The sheet's rows with their checks, taken when it opens. */
-  daySheetRows(): { readonly choice: DaySheetChoice; readonly title: string; readonly isChecked: boolean }[] {
-    const today = this.businessDay();
+  daySheetRows(): DaySheetRow[] {
+    const today = this.#businessDay();
+    const { selectedDate } = this.state;
     return [
-      { choice: 'today', title: '今日', isChecked: isSameDay(this.selectedDate, today) },
-      { choice: 'yesterday', title: '昨日', isChecked: isSameDay(this.selectedDate, dayBefore(today, 1)) },
+      { choice: 'today', title: '今日', isChecked: isSameDay(selectedDate, today) },
+      { choice: 'yesterday', title: '昨日', isChecked: isSameDay(selectedDate, dayBefore(today, 1)) },
       { choice: 'pick', title: '选择日期…', isChecked: false },
     ];
   }
 
   /** The days the picker offers: a year back to the current business day. */
   pickerBounds(): { readonly first: Date; readonly last: Date } {
-    const last = this.businessDay();
+    const last = this.#businessDay();
     return { first: dayBefore(last, pickerDays), last };
   }
 
   /** The day of a sheet row; a pick comes from the picker, a dismissed one gives null. */
   dayOf(choice: Exclude<DaySheetChoice, 'pick'>): Date {
-    const today = this.businessDay();
+    const today = this.#businessDay();
     return choice === 'today' ? today : dayBefore(today, 1);
   }
 
@@ -94,15 +145,26 @@ export class DailyBoardHolder extends ChangeNotifier {
     return day;
   }
 
-  async loadDate(
-    day: Date,
-    report: DailyReportProvider,
-    permissions: Pick<BoardPermissions, 'hasAnyPermission'>,
-  ): Promise<void> {
+  /** The date capsule's tap: 今日, 昨日, or a day of the picker's year; a dismissed sheet changes nothing. */
+  async chooseDay(): Promise<void> {
+    const choice = await this.#sheets.daySheet(this.daySheetRows());
+    if (choice === null) return;
+    if (choice !== 'pick') return this.loadDate(this.dayOf(choice));
+    const picked = await this.#sheets.pickDay({
+      initialDate: this.state.selectedDate,
+      today: this.pickerBounds().last,
+    });
+    if (picked) await this.loadDate(this.clampPicked(picked));
+  }
+
+  async loadDate(day: Date): Promise<void> {
     this.#dayChosen = true;
-    this.selectedDate = day;
-    this.notifyListeners();
-    if (this.canView(permissions)) await report.loadData({ date: day });
+    this.state = { ...this.state, selectedDate: day };
+    if (this.canView(this.#sources.permissions())) await this.#sources.report().loadData({ date: day });
+  }
+
+  #loadIfAllowed(): void {
+    if (this.canView(this.#sources.permissions())) this.#ensureLoaded(this.#sources.report());
   }
 
   /**
@@ -111,38 +173,35 @@ export class DailyBoardHolder extends ChangeNotifier {
    * cut-off and that default its first day is yesterday: the server's day then takes its place, unless the
    * user has chosen a day, which a store switch keeps.
    */
-  ensureLoaded(
-    report: DailyReportProvider,
-    stillCurrent: () => boolean,
-    askBusinessDay: () => Promise<Date>,
-  ): void {
+  #ensureLoaded(report: DailyReportProvider): void {
     if (this.#loadedProvider === report) return;
     this.#loadedProvider = report;
+    // A board gone, or a provider a store switch has replaced, asks nothing more.
+    const stillCurrent = () => this.mounted && this.#sources.report() === report;
     queueMicrotask(() => {
-      if (stillCurrent()) void report.loadData({ date: this.selectedDate });
+      if (stillCurrent()) void report.loadData({ date: this.state.selectedDate });
     });
-    void askBusinessDay().then((day) => {
-      if (!stillCurrent() || this.#dayChosen || isSameDay(day, this.selectedDate)) return;
-      this.selectedDate = day;
-      this.notifyListeners();
+    void this.#sources.askBusinessDay().then((day) => {
+      if (!stillCurrent() || this.#dayChosen || isSameDay(day, this.state.selectedDate)) return;
+      this.state = { ...this.state, selectedDate: day };
       void report.loadData({ date: day });
     });
   }
 
   /** "查看详情": the detail of the board's day, which opens on 今日 like every way into it. */
   get detailLocation(): string {
-    return dailyReportDetailLocation({ start: this.selectedDate, end: this.selectedDate });
+    const day = this.state.selectedDate;
+    return dailyReportDetailLocation({ start: day, end: day });
   }
 
   /** "查看分析": the insight of the board's day, on its first tab. */
   get insightLocation(): string {
-    const day = BusinessClock.formatDate(this.selectedDate);
+    const day = BusinessClock.formatDate(this.state.selectedDate);
     return businessInsightLocation(day, day, 0);
   }
 
   selectTrend(index: number): void {
-    if (index === this.selectedTrend) return;
-    this.selectedTrend = index;
-    this.notifyListeners();
+    if (index === this.state.selectedTrend) return;
+    this.state = { ...this.state, selectedTrend: index };
   }
 }

@@ -86,10 +86,10 @@ describe('the detail tabs', () => {
   it('goes back to the tab before, without a load, when the range sheet is dismissed', async () => {
     const { holder, asked } = holderOver(() => Promise.resolve(detailWith(2)));
     await holder.selectTab(2, async () => null);
-    const before = holder.range;
+    const before = holder.state.range;
     await holder.selectTab(4, async () => null);
-    expect(holder.tab).toBe(2);
-    expect(holder.range).toBe(before);
+    expect(holder.state.tab).toBe(2);
+    expect(holder.state.range).toBe(before);
     expect(asked).toHaveLength(1);
   });
 
@@ -105,7 +105,7 @@ describe('the detail tabs', () => {
       return picked;
     });
     await holder.selectTab(4, async () => null);
-    expect([holder.tab, holder.range]).toEqual([4, picked]);
+    expect([holder.state.tab, holder.state.range]).toEqual([4, picked]);
     expect(asked).toEqual([[picked.start, picked.end]]);
   });
 
@@ -119,7 +119,7 @@ describe('the detail tabs', () => {
     groups = 1;
     await holder.load();
     expect(holder.appliedPieGroup).toBe(0);
-    expect(holder.selectedPieGroup).toBe(1);
+    expect(holder.state.selectedPieGroup).toBe(1);
   });
 
   it("moves 今日 to the store's business day once it is told, loads that day and anchors the tabs on it", async () => {
@@ -130,7 +130,7 @@ describe('the detail tabs', () => {
       [day(2024, 5, 14), day(2024, 5, 14)],
     ]);
     await holder.selectTab(1, async () => null);
-    expect(holder.range).toEqual({ start: day(2024, 5, 13), end: day(2024, 5, 13) });
+    expect(holder.state.range).toEqual({ start: day(2024, 5, 13), end: day(2024, 5, 13) });
   });
 
   it.each([
@@ -160,18 +160,18 @@ describe('the detail tabs', () => {
     const yesterday = holder.selectTab(1, async () => null);
     const today = holder.selectTab(0, async () => null);
     await today;
-    expect(holder.isLoading).toBe(false);
-    const latest = holder.data;
+    expect(holder.state.isLoading).toBe(false);
+    const latest = holder.state.data;
     slow.open();
     await yesterday;
-    expect(holder.data).toBe(latest);
-    expect(holder.data?.chartData.groups).toHaveLength(2);
+    expect(holder.state.data).toBe(latest);
+    expect(holder.state.data?.chartData.groups).toHaveLength(2);
   });
 
   it('ends a failed load with the fallback text', async () => {
     const { holder } = holderOver(() => Promise.reject(new Error('网络开小差')));
     await holder.load();
-    expect([holder.isLoading, holder.errorMessage]).toEqual([false, '数据加载失败，请重试']);
+    expect([holder.state.isLoading, holder.state.errorMessage]).toEqual([false, '数据加载失败，请重试']);
   });
 });
 
@@ -180,8 +180,8 @@ describe('the detail against the sim', () => {
     await signIn(sim, { userId: 1, storeId: 1 });
     const holder = new DailyReportDetailHolder(custom);
     await holder.load();
-    expect(holder.errorMessage).toBeNull();
-    expect(holder.data?.chartData.chartNames).toEqual(['现金收入', '营业收入']);
+    expect(holder.state.errorMessage).toBeNull();
+    expect(holder.state.data?.chartData.chartNames).toEqual(['现金收入', '营业收入']);
     const paths = (await sim.received())
       .map((each) => each.path)
       .filter((path) => path.startsWith('/report/'));

@@ -1,6 +1,6 @@
 import { DailyReportDetailApiService } from '@/api/services/daily_report_detail_api_service';
-import { ChangeNotifier } from '@/core/base/change_notifier';
 import { extractErrorMessage } from '@/core/network/error_helpers';
+import { StateNotifier } from '@/core/providers/state_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { DailyReportDetailData } from '@/models/report/daily_report_data';
 import type { DetailRange } from '@/providers/report/daily_report_detail_location';
@@ -37,17 +37,19 @@ export function detailTabRange(tab: number, day: Date, custom: DetailRange): Det
   }
 }
 
-export class DailyReportDetailHolder extends ChangeNotifier {
-  tab: number;
-  range: DetailRange;
-  data: DailyReportDetailData | null = null;
-  isLoading = true;
-  errorMessage: string | null = null;
-  selectedPieGroup = 0;
-  #loadSeq = 0;
-  #closed = false;
+export interface DailyReportDetailState {
+  readonly tab: number;
+  readonly range: DetailRange;
+  readonly data: DailyReportDetailData | null;
+  readonly isLoading: boolean;
+  readonly errorMessage: string | null;
+  readonly selectedPieGroup: number;
   /** The store's own business day, once the server has told it. */
-  #anchorDay: Date | null = null;
+  readonly anchorDay: Date | null;
+}
+
+export class DailyReportDetailHolder extends StateNotifier<DailyReportDetailState> {
+  #loadSeq = 0;
 
   constructor(
     private readonly custom: DetailRange,
@@ -58,13 +60,19 @@ export class DailyReportDetailHolder extends ChangeNotifier {
     > = new DailyReportDetailApiService(),
     private readonly storeClockDay: () => Date = () => BusinessClock.currentBusinessDay(),
   ) {
-    super();
-    this.tab = initialTab;
-    this.range = detailTabRange(initialTab, storeClockDay(), custom);
+    super({
+      tab: initialTab,
+      range: detailTabRange(initialTab, storeClockDay(), custom),
+      data: null,
+      isLoading: true,
+      errorMessage: null,
+      selectedPieGroup: 0,
+      anchorDay: null,
+    });
   }
 
   private businessDay(): Date {
-    return this.#anchorDay ?? this.storeClockDay();
+    return this.state.anchorDay ?? this.storeClockDay();
   }
 
   /**
@@ -73,27 +81,23 @@ export class DailyReportDetailHolder extends ChangeNotifier {
    * closed yet at its cut-off must not read as the next.
    */
   async start(askBusinessDay: () => Promise<Date>): Promise<void> {
-    this.#closed = false;
     const first = this.load();
     const anchor = await askBusinessDay();
-    if (this.#closed) return first;
-    this.#anchorDay = anchor;
-    const range = detailTabRange(this.tab, anchor, this.custom);
+    if (!this.mounted) return first;
+    const range = detailTabRange(this.state.tab, anchor, this.custom);
     const moved =
-      BusinessClock.formatDate(range.start) !== BusinessClock.formatDate(this.range.start) ||
-      BusinessClock.formatDate(range.end) !== BusinessClock.formatDate(this.range.end);
-    if (!moved) {
-      // The strip is written with the cut-off the answer brought.
-      this.notifyListeners();
-      return first;
-    }
-    this.range = range;
+      BusinessClock.formatDate(range.start) !== BusinessClock.formatDate(this.state.range.start) ||
+      BusinessClock.formatDate(range.end) !== BusinessClock.formatDate(this.state.range.end);
+    // Unmoved, the strip is still written again with the cut-off the answer brought.
+    this.state = { ...this.state, anchorDay: anchor, range: moved ? range : this.state.range };
+    if (!moved) return first;
     await Promise.all([first, this.load()]);
   }
 
   /** "(2024-05-01 09:00:00 - 2024-05-02 09:00:00)": the business-day window of the period. */
   get rangeStrip(): string {
-    const { startMs, endMs } = BusinessClock.businessDayRangeMs(this.range.start, this.range.end);
+    const { range } = this.state;
+    const { startMs, endMs } = BusinessClock.businessDayRangeMs(range.start, range.end);
     return `(${BusinessClock.formatBusinessDayWindow(startMs, endMs, {
       pattern: 'yyyy-MM-dd HH:mm:ss',
       separator: ' - ',
@@ -102,59 +106,57 @@ export class DailyReportDetailHolder extends ChangeNotifier {
 
   /** The group shown: the chosen one while it exists, else the first. */
   get appliedPieGroup(): number {
-    const count = this.data?.chartData.groups.length ?? 0;
-    return this.selectedPieGroup < count ? this.selectedPieGroup : 0;
+    const { data, selectedPieGroup } = this.state;
+    const count = data?.chartData.groups.length ?? 0;
+    return selectedPieGroup < count ? selectedPieGroup : 0;
   }
 
   selectPieGroup(index: number): void {
-    this.selectedPieGroup = index;
-    this.notifyListeners();
+    this.state = { ...this.state, selectedPieGroup: index };
   }
 
   /** A tab of a fixed period loads it; the custom tab asks for a range and, dismissed, goes back without a load. */
   async selectTab(index: number, pickRange: DetailRangePick): Promise<void> {
     if (index !== customTab) {
-      if (index === this.tab) return;
-      this.tab = index;
-      this.range = detailTabRange(index, this.businessDay(), this.custom);
+      if (index === this.state.tab) return;
+      this.state = {
+        ...this.state,
+        tab: index,
+        range: detailTabRange(index, this.businessDay(), this.custom),
+      };
       return this.load();
     }
-    const previous = this.tab;
-    this.tab = customTab;
-    this.notifyListeners();
+    const previous = this.state.tab;
+    this.state = { ...this.state, tab: customTab };
     const picked = await pickRange({
-      startDate: this.range.start,
-      endDate: this.range.end,
+      startDate: this.state.range.start,
+      endDate: this.state.range.end,
       maxDate: this.businessDay(),
     });
     if (picked === null) {
-      this.tab = previous;
-      this.notifyListeners();
+      this.state = { ...this.state, tab: previous };
       return;
     }
-    this.range = picked;
+    this.state = { ...this.state, range: picked };
     return this.load();
   }
 
   /** Only the latest load lands, and its end alone clears the spinner: a slow 昨日 must not show under 今日. */
   async load(): Promise<void> {
     const seq = ++this.#loadSeq;
-    this.isLoading = true;
-    this.errorMessage = null;
-    this.notifyListeners();
+    this.state = { ...this.state, isLoading: true, errorMessage: null };
+    const { range } = this.state;
     try {
-      const data = await this.service.getDetailData(this.range.start, this.range.end);
-      if (seq !== this.#loadSeq || this.#closed) return;
-      this.data = data;
+      const data = await this.service.getDetailData(range.start, range.end);
+      if (seq !== this.#loadSeq || !this.mounted) return;
+      this.state = { ...this.state, data, isLoading: false };
     } catch (error) {
-      if (seq !== this.#loadSeq || this.#closed) return;
-      this.errorMessage = extractErrorMessage(error, '数据加载失败，请重试');
+      if (seq !== this.#loadSeq || !this.mounted) return;
+      this.state = {
+        ...this.state,
+        isLoading: false,
+        errorMessage: extractErrorMessage(error, '数据加载失败，请重试'),
+      };
     }
-    this.isLoading = false;
-    this.notifyListeners();
-  }
-
-  close(): void {
-    this.#closed = true;
   }
 }

@@ -9,12 +9,11 @@ import { bindRoomDetailNeighbours } from '@/providers/room/room_detail_neighbour
 export async function openMobileCheckout(
   request: Parameters<typeof MobileCheckoutPage.show>[0],
 ): Promise<boolean | null> {
-  const [{ MobileCheckoutPage, bindCheckoutSettlePage }, { CashierSettlePage }] = await Promise.all([
+  const [{ MobileCheckoutPage }, { CashierSettlePage }] = await Promise.all([
     checkoutPageChunk.load(),
     settlePageChunk.load(),
   ]);
-  bindCheckoutSettlePage((settle) => CashierSettlePage.show(settle));
-  return MobileCheckoutPage.show(request);
+  return MobileCheckoutPage.show(request, (settle) => CashierSettlePage.show(settle));
 }
 
 bindRoomDetailNeighbours({ openCheckout: openMobileCheckout });

@@ -1,35 +1,19 @@
 import type { ReactNode } from 'react';
 import '@/theme/checkout_page_colours.css';
 import { yuanText } from 'money/cents_text';
-import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
-import { openMemberSearch } from '@/platforms/app/features/common/picker_sheets';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
-import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
-import { busToasts } from '@/providers/base/user_toasts';
-import { MemberCheckoutNotifier } from '@/providers/checkout/member_checkout_notifier';
+import type { MemberCheckoutNotifier } from '@/providers/checkout/member_checkout_notifier';
 import type { MemberCheckoutRequest } from '@/providers/checkout/member_checkout_ports';
-import { memberCheckoutCollaborators } from '@/providers/checkout/member_checkout_wiring';
-import { paymentRecoveryAction } from '@/providers/checkout/payment_recovery';
-import { cashierServiceProvider } from '@/services/checkout/cashier_service_providers';
 import { ProgressRing } from '@/widgets/progress_ring';
 import settle from './cashier_settle_page.module.css';
 import { offText } from './checkout_money_texts';
 import styles from './member_checkout_page.module.css';
+import { memberCheckoutHolder } from './member_checkout_page_wiring';
 import { GroupBuyTicketsRow, SettleOfferRows, SettleRemarkAction } from './settle_offer_rows';
 import { pushSettlePage } from './settle_page_push';
 import { SettleRow } from './settle_row';
-import { CardPayAmountSheet } from './widgets/card_pay_amount_sheet';
-import { CardVerifySheet } from './widgets/card_verify_sheet';
-import { DiscountPlanSheet } from './widgets/discount_plan_sheet';
-import { showCountCardSheet, showPayCardSheet } from './widgets/member_checkout_sheets';
-import { MemberVoucherSheet } from './widgets/member_voucher_sheet';
-import { PaymentSheet } from './widgets/payment_sheet';
-import { RemarkSheet } from './widgets/remark_sheet';
-import { RetainedGroupBuyVoucherSheet } from './widgets/retained_group_buy_voucher_sheet';
-
-const recoverRight = 'merchant:cashier:recover_payment';
 
 function CardPayNote({ page }: { readonly page: MemberCheckoutNotifier }): ReactNode {
   const note = page.figures.cardPayNote;
@@ -169,34 +153,8 @@ function MemberCheckoutView({ page }: { readonly page: MemberCheckoutNotifier })
 /** The checkout against a member: true once settled (or possibly settled), none when the cashier goes back. */
 export const MemberCheckoutPage = Object.freeze({
   async show(request: MemberCheckoutRequest): Promise<boolean | null> {
-    return pushSettlePage('会员结账', ({ container, screen, planApproval, close }) => {
-      const cashier = container.read(cashierServiceProvider);
-      const { io, keepBills } = memberCheckoutCollaborators(container, request, {
-        planApproval,
-        sheets: {
-          searchMember: (title) => openMemberSearch(title),
-          pickPayCard: (cards, current) => showPayCardSheet(cards, current),
-          payAmount: (card, current) => CardPayAmountSheet.show(card, current),
-          discountPlan: ({ memberCardTemplateId, memberLevelId }) =>
-            DiscountPlanSheet.show({ scopeGate: true, memberCardTemplateId, memberLevelId }),
-          countCards: (rows) => showCountCardSheet(rows),
-          vouchers: (inputs) => MemberVoucherSheet.show(inputs),
-          remark: (current) => RemarkSheet.show(current),
-          payment: (tickets, methods, due) => PaymentSheet.show(tickets, methods, due),
-          verifyCard: (card) => CardVerifySheet.show(card),
-          payDialog: ({ prepare, onCancelPayment, businessStatus, paymentSummary }) =>
-            PaymentResultDialog.show(cashier, businessStatus, prepare, {
-              initialTransactionType: PaymentTransactionType.settlement,
-              onCancelPayment,
-              onRecoverPayment: paymentRecoveryAction(cashier, recoverRight),
-              paymentSummary,
-            }),
-          retainedVouchers: (orderNo) => RetainedGroupBuyVoucherSheet.showIfAny(screen, container, orderNo),
-        },
-        toasts: busToasts(),
-        close,
-      });
-      const page = new MemberCheckoutNotifier(request, io);
+    return pushSettlePage('会员结账', (scope) => {
+      const { page, keepBills } = memberCheckoutHolder(request, scope);
       return { page, view: <MemberCheckoutView page={page} />, keepBills };
     });
   },

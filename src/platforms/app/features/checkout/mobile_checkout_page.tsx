@@ -1,55 +1,30 @@
 import type { ReactNode } from 'react';
 import '@/theme/checkout_page_colours.css';
-import { appContainer } from '@/core/providers/app_container';
 import { useProvider } from '@/core/providers/use_provider';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import type { Room } from '@/models/room/room_model';
-import { approvalSheetPresenter } from '@/platforms/app/features/authorization/approval_sheet_opener';
-import { openRoomSelect, openTagPicker } from '@/platforms/app/features/common/picker_sheets';
 import { EmptyBillNotice } from '@/platforms/app/features/consumption/widgets/consumption_list';
 import { useAfterFirstFrame } from '@/platforms/app/hooks/use_after_first_frame';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
-import { chunkOpener, sheetFrame } from '@/platforms/app/router/open_from_chunk';
-import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
-import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
-import {
-  requestDiscountAuthToken,
-  requestGiftAuthToken,
-} from '@/providers/authorization/operation_auth_helpers';
-import { busToasts } from '@/providers/base/user_toasts';
 import { BatchMode } from '@/providers/checkout/checkout_receivable_inputs';
 import { MobileCheckoutActions } from '@/providers/checkout/mobile_checkout_actions';
-import { MobileCheckoutPageNotifier } from '@/providers/checkout/mobile_checkout_page_notifier';
-import type {
-  CheckoutSheets,
-  SettlePageRequest,
-  UnfinishedServiceRequest,
-} from '@/providers/checkout/mobile_checkout_ports';
+import type { MobileCheckoutPageNotifier } from '@/providers/checkout/mobile_checkout_page_notifier';
 import { MobileCheckoutBillScope } from '@/providers/checkout/mobile_checkout_scope';
 import { checkoutTileTexts, groupSumText } from '@/providers/checkout/mobile_checkout_sums';
-import { mobileCheckoutCollaborators } from '@/providers/checkout/mobile_checkout_wiring';
-import { paymentRecoveryAction } from '@/providers/checkout/payment_recovery';
-import { requestItemCancelAuthToken } from '@/providers/consumption/item_cancel/item_cancel_auth';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
-import { cashierServiceProvider } from '@/services/checkout/cashier_service_providers';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { CheckoutBillBar } from './checkout_bill_bar';
 import { CheckoutBottomBar } from './checkout_bottom_bar';
 import { CheckoutLineRow } from './checkout_line_row';
 import styles from './mobile_checkout_page.module.css';
-import { RetainedGroupBuyVoucherSheet } from './widgets/retained_group_buy_voucher_sheet';
-
-const recoverRight = 'merchant:cashier:recover_payment';
-
-/** The settle page, bound by the screen that builds it; until then the page offers no "结算". */
-let settlePage: ((request: SettlePageRequest) => Promise<boolean | null>) | null = null;
-
-export function bindCheckoutSettlePage(open: (request: SettlePageRequest) => Promise<boolean | null>): void {
-  settlePage = open;
-}
+import {
+  type MobileCheckoutRequest,
+  mobileCheckoutHolder,
+  type SettlePageOpener,
+} from './mobile_checkout_page_wiring';
 
 function Tiles({
   page,
@@ -166,7 +141,7 @@ function MobileCheckoutView({
         </button>
       }
       bottomBar={
-        <CheckoutBottomBar page={page} actions={actions} lines={lines} canSettle={settlePage !== null} />
+        <CheckoutBottomBar page={page} actions={actions} lines={lines} canSettle={actions.canSettle} />
       }
     >
       {state.loading && lines.length === 0 ? (
@@ -184,80 +159,15 @@ function MobileCheckoutView({
   );
 }
 
-// The reason, the discount, the group-buy ticket and the running services each come with their first opening.
-const reasonSheet = chunkOpener(
-  () => import('./widgets/reason_sheet'),
-  (module, title: string) => module.ReasonSheet.show(title),
-  sheetFrame(null),
-);
-const discountSheet = chunkOpener(
-  () => import('./widgets/overall_discount_sheet'),
-  (module, rate: number | null) => module.OverallDiscountSheet.show(rate),
-  sheetFrame(null),
-);
-const groupBuySheet = chunkOpener(
-  () => import('./widgets/group_buy_entry_sheet'),
-  (module) => module.GroupBuyEntrySheet.show(),
-  sheetFrame(null),
-);
-const unfinishedServiceSheet = chunkOpener(
-  () => import('./widgets/unfinished_service_sheet'),
-  (module, request: UnfinishedServiceRequest) => module.UnfinishedServiceSheet.show(request),
-  sheetFrame(null),
-);
-
-function pageSheets(container: ReturnType<typeof appContainer>, isShown: () => boolean): CheckoutSheets {
-  return {
-    pickTag: ({ title, tagIds }) => openTagPicker({ title, inUseOnly: true, tagIds }),
-    pickRoom: ({ title, roomIds }) => openRoomSelect({ title, roomIds }),
-    reason: (title) => reasonSheet(title),
-    overallDiscount: (rate) => discountSheet(rate),
-    groupBuy: () => groupBuySheet(),
-    unfinishedServices: (request) => unfinishedServiceSheet(request),
-    confirm: (request) => ConfirmDialog.show(request),
-    settle: settlePage,
-    resumePayment: ({ orderNo, onCancelPayment, businessStatus }) => {
-      const cashier = container.read(cashierServiceProvider);
-      return PaymentResultDialog.resume(cashier, onCancelPayment, businessStatus, orderNo, {
-        onRecoverPayment: paymentRecoveryAction(cashier, recoverRight),
-      });
-    },
-    retainedVouchers: (orderNo) =>
-      RetainedGroupBuyVoucherSheet.showIfAny({ isMounted: isShown }, container, orderNo),
-  };
-}
-
 /** The checkout page of a room or a tag in no room; true once a settlement went through. */
 export const MobileCheckoutPage = Object.freeze({
-  async show(request: {
-    readonly room: Room;
-    readonly title: string;
-    readonly retainedTagIds: ReadonlySet<number>;
-  }): Promise<boolean> {
-    const container = appContainer();
+  async show(request: MobileCheckoutRequest, settle: SettlePageOpener | null): Promise<boolean> {
     let shown = true;
-    const isShown = () => shown;
-    const screen = { isMounted: isShown };
-    const presenter = { presenter: approvalSheetPresenter };
     let closeWith: (result: boolean) => void = () => {};
-    const page = new MobileCheckoutPageNotifier(
-      request.room,
-      request.title,
-      request.retainedTagIds,
-      mobileCheckoutCollaborators(container, {
-        sheets: pageSheets(container, isShown),
-        approvals: {
-          gift: async (subject, amount) =>
-            (await requestGiftAuthToken(screen, subject, amount, presenter)) ?? null,
-          discount: async (subject, reduction, rate) =>
-            (await requestDiscountAuthToken(screen, subject, reduction, rate, presenter)) ?? null,
-          itemCancel: async (ids, lines, subject) =>
-            (await requestItemCancelAuthToken(screen, ids, lines, subject, presenter)) ?? null,
-        },
-        toasts: busToasts(),
-        close: (result) => closeWith(result),
-      }),
-    );
+    const page = mobileCheckoutHolder(request, settle, {
+      isShown: () => shown,
+      close: (result) => closeWith(result),
+    });
     const actions = new MobileCheckoutActions(page);
     try {
       const answer = pushPage<boolean>(

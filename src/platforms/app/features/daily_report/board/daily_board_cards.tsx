@@ -2,15 +2,13 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { useTabShownOnce } from '@/platforms/app/container/tab_shown';
 import { useScreenCodeAhead } from '@/platforms/app/router/use_screen_code_ahead';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
-import type { DailyBoardHolder } from '@/providers/report/daily_board_holder';
 import {
-  dailyBoardSentences,
-  incomeChange,
+  type DailyBoardSentences,
   type MetricChange,
   metricChangePercent,
 } from '@/providers/report/daily_board_texts';
-import type { DailyReportProvider } from '@/providers/report/daily_report_provider';
-import { trendCardModel, trendTabs } from '@/providers/report/daily_trend_chart';
+import type { DailyFiguresTexts, DailyMetric } from '@/providers/report/daily_figures_texts';
+import { type TrendCardModel, trendTabs } from '@/providers/report/daily_trend_chart';
 import { FigureGrid } from '@/widgets/figure_grid';
 import { indexedTabs, TabStrip } from '@/widgets/tab_strip';
 import styles from './daily_report_view.module.css';
@@ -34,23 +32,13 @@ function ChangeBadge({ change }: { readonly change: MetricChange }): ReactNode {
   );
 }
 
-function Metric({
-  label,
-  value,
-  previous,
-  highlight = false,
-}: {
-  readonly label: string;
-  readonly value: string;
-  /** Without it, no badge. */
-  readonly previous?: number;
-  readonly highlight?: boolean;
-}): ReactNode {
+function Metric({ metric }: { readonly metric: DailyMetric }): ReactNode {
+  const { value, previous } = metric;
   return (
     <div className={styles.metric}>
-      <span className={styles.metricLabel}>{label}</span>
+      <span className={styles.metricLabel}>{metric.label}</span>
       <span className={styles.metricLine}>
-        <span className={highlight ? styles.metricValueStrong : styles.metricValue}>{value}</span>
+        <span className={metric.highlight ? styles.metricValueStrong : styles.metricValue}>{value}</span>
         {previous === undefined ? null : <ChangeBadge change={metricChangePercent(value, previous)} />}
       </span>
     </div>
@@ -80,15 +68,7 @@ function CardHead({
   );
 }
 
-export function DailyFiguresCard({ report }: { readonly report: DailyReportProvider }): ReactNode {
-  const yesterday = report.yesterdayData;
-  const change = incomeChange(report);
-  const small = [
-    ['客流量', report.getCustomerCountText],
-    ['总钟数', report.getTotalBellCountText],
-    ['人均消费', report.getAverageConsumptionText],
-    ['会员新增', report.getNewCardCountText],
-  ] as const;
+export function DailyFiguresCard({ figures }: { readonly figures: DailyFiguresTexts }): ReactNode {
   return (
     <section className={styles.card} aria-label="经营状况">
       <h2 className={styles.cardTitle}>经营状况</h2>
@@ -96,17 +76,17 @@ export function DailyFiguresCard({ report }: { readonly report: DailyReportProvi
         <div className={styles.bandHalf}>
           <span className={styles.bandLabel}>总营业额</span>
           <span className={styles.amount} data-figure="income">
-            ¥{report.getFormattedBusinessIncome}
-            <span className={styles.amountDecimals}>.{report.getBusinessIncomeDecimal}</span>
+            ¥{figures.incomeWhole}
+            <span className={styles.amountDecimals}>.{figures.incomeDecimals}</span>
           </span>
           <span className={styles.bandChip}>
-            <Arrow rising={change.rising} />
-            {change.text}
+            <Arrow rising={figures.incomeChange.rising} />
+            {figures.incomeChange.text}
           </span>
         </div>
         <div className={styles.bandRule} />
         <FigureGrid
-          figures={small}
+          figures={figures.band}
           look={{
             grid: styles.bandGrid,
             figure: styles.bandFigure,
@@ -116,50 +96,39 @@ export function DailyFiguresCard({ report }: { readonly report: DailyReportProvi
         />
       </div>
       <div className={styles.metrics}>
-        <Metric
-          label="现金收入"
-          value={report.getCashIncomeText}
-          previous={yesterday?.cashIncome ?? 0}
-          highlight
-        />
-        <Metric label="会员余额" value={report.getTotalBalanceText} highlight />
-        <Metric
-          label="会员充值"
-          value={report.getMemberRechargeText}
-          previous={yesterday?.memberRecharge ?? 0}
-        />
-        <Metric
-          label="会员消费"
-          value={report.getMemberConsumptionText}
-          previous={yesterday?.memberConsumption ?? 0}
-        />
+        {figures.metrics.map((metric) => (
+          <Metric key={metric.label} metric={metric} />
+        ))}
       </div>
     </section>
   );
 }
 
 export function TrendCard({
-  report,
-  board,
+  model,
+  selected,
+  onSelect,
+  detailLocation,
   compact,
 }: {
-  readonly report: DailyReportProvider;
-  readonly board: DailyBoardHolder;
+  readonly model: TrendCardModel;
+  readonly selected: number;
+  readonly onSelect: (index: number) => void;
+  readonly detailLocation: string;
   readonly compact: boolean;
 }): ReactNode {
-  const model = trendCardModel(report, board.selectedTrend);
   // Behind another tab the chart's place is kept, and its code fetched once the tab is opened.
   const shown = useTabShownOnce();
   return (
     <section className={styles.card} aria-label="营业趋势分析">
       <CardHead
         title="营业趋势分析"
-        link={{ text: '查看详情', location: board.detailLocation, className: styles.detailLink }}
+        link={{ text: '查看详情', location: detailLocation, className: styles.detailLink }}
       />
       <TabStrip
         label="趋势"
         look={{ strip: styles.segments, tab: styles.segment, selected: styles.segmentOn }}
-        tabs={indexedTabs(trendTabs, board.selectedTrend, (index) => board.selectTrend(index))}
+        tabs={indexedTabs(trendTabs, selected, onSelect)}
       />
       <div className={styles.summary}>
         {model.figures.map((figure) => (
@@ -212,15 +181,12 @@ function Sentences({
 }
 
 export function InsightAndAdviceCards({
-  report,
-  board,
-  weekday,
+  sentences,
+  insightLocation,
 }: {
-  readonly report: DailyReportProvider;
-  readonly board: DailyBoardHolder;
-  readonly weekday: string;
+  readonly sentences: DailyBoardSentences;
+  readonly insightLocation: string;
 }): ReactNode {
-  const sentences = dailyBoardSentences(report, weekday);
   const cards = [
     ['收入分析', sentences.income],
     ['客流分析', sentences.customers],
@@ -231,7 +197,7 @@ export function InsightAndAdviceCards({
       <section className={styles.card} aria-label="业务洞察">
         <CardHead
           title="业务洞察"
-          link={{ text: '查看分析', location: board.insightLocation, className: styles.insightChip }}
+          link={{ text: '查看分析', location: insightLocation, className: styles.insightChip }}
         />
         {cards.map(([title, lines]) => (
           <div key={title} className={styles.insight}>

@@ -1,7 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
-import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { useProvider } from '@/core/providers/use_provider';
 import { BusinessClock } from '@/core/time/business_clock';
 import { StoreSwitchCapsule } from '@/platforms/app/container/store_switch_capsule';
@@ -11,13 +10,21 @@ import {
   TrendCard,
 } from '@/platforms/app/features/daily_report/board/daily_board_cards';
 import { PerfFailure, PerfLoading } from '@/platforms/app/features/daily_report/performance/perf_load_states';
+import { useNarrowScreen } from '@/platforms/app/hooks/use_narrow_screen';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
 import { RightsReadFailure } from '@/platforms/app/widgets/rights_read_failure';
 import { permissionProvider } from '@/providers/permission/permission_provider';
-import { DailyBoardHolder, type DaySheetChoice } from '@/providers/report/daily_board_holder';
-import { weekdayName } from '@/providers/report/daily_board_texts';
-import { type DailyReportProvider, dailyReportProvider } from '@/providers/report/daily_report_provider';
-import { storeConfigServiceProvider } from '@/services/base/service_providers';
+import {
+  DailyBoardHolder,
+  type DailyBoardSheets,
+  type DaySheetChoice,
+} from '@/providers/report/daily_board_holder';
+import { dailyBoardSentences, weekdayName } from '@/providers/report/daily_board_texts';
+import { containerDailyBoardSources } from '@/providers/report/daily_board_wiring';
+import { dailyFiguresTexts } from '@/providers/report/daily_figures_texts';
+import { dailyReportProvider } from '@/providers/report/daily_report_provider';
+import { trendCardModel } from '@/providers/report/daily_trend_chart';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import {
   RootTabBackdropExtension,
@@ -35,8 +42,6 @@ import {
 import '@/theme/daily_board_colours.css';
 import styles from './daily_report_view.module.css';
 
-const compactQuery = '(max-width: 359px)';
-
 function LockView(): ReactNode {
   return (
     <div className={styles.lock}>
@@ -49,56 +54,40 @@ function LockView(): ReactNode {
   );
 }
 
-function showDaySheet(board: DailyBoardHolder): Promise<DaySheetChoice | null> {
-  const rows = board.daySheetRows();
-  return showPickListSheet<DaySheetChoice>((close) => (
-    <PickListFrame title="选择日期" onClose={() => close(null)}>
-      <ul className={pickListClassName}>
-        {rows.map((row) => (
-          <PickListRow
-            key={row.choice}
-            title={row.title}
-            isChecked={row.isChecked}
-            onPick={() => close(row.choice)}
-          />
-        ))}
-      </ul>
-    </PickListFrame>
-  ));
-}
+const boardSheets: DailyBoardSheets = {
+  daySheet: (rows) =>
+    showPickListSheet<DaySheetChoice>((close) => (
+      <PickListFrame title="选择日期" onClose={() => close(null)}>
+        <ul className={pickListClassName}>
+          {rows.map((row) => (
+            <PickListRow
+              key={row.choice}
+              title={row.title}
+              isChecked={row.isChecked}
+              onPick={() => close(row.choice)}
+            />
+          ))}
+        </ul>
+      </PickListFrame>
+    )),
+  pickDay: async (initial) => {
+    // The picker's code loads on first use: the tab shows without it.
+    const pickers = await loadOnDemand(() => import('@/widgets/sheets/date_picker_utils'));
+    return (await pickers?.showCustomDatePicker(initial)) ?? null;
+  },
+};
 
 /** The 看板 tab: one business day of the current store. */
 export function DailyReportView(): ReactNode {
   const container = useProviderContainer();
-  const [board] = useState(() => new DailyBoardHolder());
-  useChangeNotifier(board);
+  const [board, { selectedTrend }] = useScreenHolder(
+    () => new DailyBoardHolder(containerDailyBoardSources(container), boardSheets),
+    (holder) => holder.start(),
+  );
   const permissions = useProvider(permissionProvider);
   const report = useProvider(dailyReportProvider);
   const access = board.access(permissions);
-  const canView = access === 'view';
-  const compact = typeof window !== 'undefined' && window.matchMedia(compactQuery).matches;
-
-  useEffect(() => {
-    if (canView)
-      board.ensureLoaded(
-        report,
-        () => container.read(dailyReportProvider) === report,
-        () => container.read(storeConfigServiceProvider).currentBusinessDayDate(),
-      );
-  }, [board, canView, container, report]);
-
-  const chooseDay = async () => {
-    const choice = await showDaySheet(board);
-    if (choice === null) return;
-    if (choice !== 'pick') return board.loadDate(board.dayOf(choice), report, permissions);
-    // The picker's code loads on first use: the tab shows without it.
-    const pickers = await loadOnDemand(() => import('@/widgets/sheets/date_picker_utils'));
-    const picked = await pickers?.showCustomDatePicker({
-      initialDate: board.selectedDate,
-      today: board.pickerBounds().last,
-    });
-    if (picked) await board.loadDate(board.clampPicked(picked), report, permissions);
-  };
+  const compact = useNarrowScreen();
 
   return (
     <section aria-label="营业概览" className={styles.tab}>
@@ -108,8 +97,8 @@ export function DailyReportView(): ReactNode {
           title={<RootTabTitle text="营业概览" />}
           actions={[
             <StoreSwitchCapsule key="store" />,
-            canView ? (
-              <RootTabCapsule key="date" label={board.dateCapsuleText} onTap={() => void chooseDay()} />
+            access === 'view' ? (
+              <RootTabCapsule key="date" label={board.dateCapsuleText} onTap={() => void board.chooseDay()} />
             ) : null,
           ]}
         />
@@ -118,7 +107,25 @@ export function DailyReportView(): ReactNode {
       <RootTabBackdropExtension height={40} />
       <div className={styles.body}>
         {access === 'view' ? (
-          <Body board={board} report={report} compact={compact} />
+          <DayBody
+            shown={report.todayData !== null}
+            failure={report.isLoading ? null : report.errorMessage}
+            onRetry={() => void report.loadData()}
+            onRefresh={() => report.refreshData()}
+          >
+            <DailyFiguresCard figures={dailyFiguresTexts(report)} />
+            <TrendCard
+              model={trendCardModel(report, selectedTrend)}
+              selected={selectedTrend}
+              onSelect={(index) => board.selectTrend(index)}
+              detailLocation={board.detailLocation}
+              compact={compact}
+            />
+            <InsightAndAdviceCards
+              sentences={dailyBoardSentences(report, weekdayName(BusinessClock.nowInStore()))}
+              insightLocation={board.insightLocation}
+            />
+          </DayBody>
         ) : access === 'locked' ? (
           <LockView />
         ) : access === 'rightsReadFailed' ? (
@@ -133,36 +140,27 @@ export function DailyReportView(): ReactNode {
   );
 }
 
-function Body({
-  board,
-  report,
-  compact,
+/** The day's cards once a day is in; until then its load's spinner, or its failure with a retry. */
+function DayBody({
+  shown,
+  failure,
+  onRetry,
+  onRefresh,
+  children,
 }: {
-  readonly board: DailyBoardHolder;
-  readonly report: DailyReportProvider;
-  readonly compact: boolean;
+  readonly shown: boolean;
+  readonly failure: string | null;
+  readonly onRetry: () => void;
+  readonly onRefresh: () => Promise<void>;
+  readonly children: ReactNode;
 }): ReactNode {
-  if (report.todayData === null) {
-    if (report.isLoading || report.errorMessage === null) return <PerfLoading />;
-    return (
-      <PerfFailure
-        title={report.errorMessage || '数据加载失败'}
-        message={null}
-        onRetry={() => void report.loadData()}
-      />
-    );
+  if (!shown) {
+    if (failure === null) return <PerfLoading />;
+    return <PerfFailure title={failure || '数据加载失败'} message={null} onRetry={onRetry} />;
   }
   return (
-    <PullToRefresh onRefresh={() => report.refreshData()} {...pullRefreshTexts}>
-      <div className={styles.content}>
-        <DailyFiguresCard report={report} />
-        <TrendCard report={report} board={board} compact={compact} />
-        <InsightAndAdviceCards
-          report={report}
-          board={board}
-          weekday={weekdayName(BusinessClock.nowInStore())}
-        />
-      </div>
+    <PullToRefresh onRefresh={onRefresh} {...pullRefreshTexts}>
+      <div className={styles.content}>{children}</div>
     </PullToRefresh>
   );
 }

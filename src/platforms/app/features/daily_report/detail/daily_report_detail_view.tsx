@@ -1,16 +1,21 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type ReactNode, Suspense, useLayoutEffect, useState } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { useLocation } from 'react-router';
 import { useProviderContainer } from '@/core/providers/provider_scope';
-import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { DailyReportDetailData } from '@/models/report/daily_report_data';
 import { MemberAnalysisPage } from '@/platforms/app/features/daily_report/detail/member_analysis_page';
 import { PieChartWidget } from '@/platforms/app/features/daily_report/detail/pie_chart_widget';
 import { PerfFailure, PerfLoading } from '@/platforms/app/features/daily_report/performance/perf_load_states';
+import { useNarrowScreen } from '@/platforms/app/hooks/use_narrow_screen';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
-import { DailyReportDetailHolder, type DetailRangePick } from '@/providers/report/daily_report_detail_holder';
+import {
+  DailyReportDetailHolder,
+  type DailyReportDetailState,
+  type DetailRangePick,
+} from '@/providers/report/daily_report_detail_holder';
 import { detailAddressOf, detailTabs } from '@/providers/report/daily_report_detail_location';
 import {
   clockAnalysisTexts,
@@ -36,8 +41,6 @@ const TrendLineChart = lazyFetchedAhead(() =>
     default: m.TrendLineChart,
   })),
 );
-
-const compactQuery = '(max-width: 359px)';
 
 const pickRange: DetailRangePick = async ({ startDate, endDate, maxDate }) => {
   const picked = await DateRangePickerSheet.show({ startDate, endDate, maxDate });
@@ -85,20 +88,21 @@ function SummaryCard({
 }
 
 function PieCard({
-  holder,
   detail,
+  applied,
+  onSelect,
 }: {
-  readonly holder: DailyReportDetailHolder;
   readonly detail: DailyReportDetailData;
+  readonly applied: number;
+  readonly onSelect: (index: number) => void;
 }) {
-  const applied = holder.appliedPieGroup;
   const group = detail.chartData.groups[applied];
   return (
     <section className={styles.card} aria-label="收入构成">
       <TabStrip
         label="收入构成"
         look={{ strip: styles.groupSwitch, tab: styles.groupTitle, selected: styles.groupTitleOn }}
-        tabs={indexedTabs(detail.chartData.chartNames, applied, (index) => holder.selectPieGroup(index))}
+        tabs={indexedTabs(detail.chartData.chartNames, applied, onSelect)}
       />
       {group ? <PieChartWidget items={group.items} legendFontSize={12} label={group.title} /> : null}
     </section>
@@ -136,17 +140,29 @@ function ClockAnalysisCard({ detail }: { readonly detail: DailyReportDetailData 
   );
 }
 
-function Body({ holder, compact }: { readonly holder: DailyReportDetailHolder; readonly compact: boolean }) {
-  if (holder.isLoading) return <PerfLoading />;
-  if (holder.errorMessage !== null)
-    return <PerfFailure title={holder.errorMessage} message={null} onRetry={() => void holder.load()} />;
-  const detail = holder.data;
+function Body({
+  state,
+  appliedPieGroup,
+  onSelectPieGroup,
+  onLoad,
+  compact,
+}: {
+  readonly state: DailyReportDetailState;
+  readonly appliedPieGroup: number;
+  readonly onSelectPieGroup: (index: number) => void;
+  readonly onLoad: () => Promise<void>;
+  readonly compact: boolean;
+}) {
+  if (state.isLoading) return <PerfLoading />;
+  if (state.errorMessage !== null)
+    return <PerfFailure title={state.errorMessage} message={null} onRetry={() => void onLoad()} />;
+  const detail = state.data;
   if (detail === null) return null;
   return (
-    <PullToRefresh onRefresh={() => holder.load()} {...pullRefreshTexts}>
+    <PullToRefresh onRefresh={onLoad} {...pullRefreshTexts}>
       <div className={styles.content}>
         <SummaryCard detail={detail} compact={compact} />
-        <PieCard holder={holder} detail={detail} />
+        <PieCard detail={detail} applied={appliedPieGroup} onSelect={onSelectPieGroup} />
         <ClockAnalysisCard detail={detail} />
         <MemberAnalysisPage panels={memberPanels(detail)} />
       </div>
@@ -159,32 +175,36 @@ export function DailyReportDetailView(): ReactNode {
   const { search } = useLocation();
   const pop = usePagePop();
   const container = useProviderContainer();
-  const [holder] = useState(() => {
-    const { custom, initialTab } = detailAddressOf(search, BusinessClock.currentBusinessDay());
-    return new DailyReportDetailHolder(custom, initialTab);
-  });
-  useChangeNotifier(holder);
-  // Before the first paint: the figures are what the opening waits for.
-  useLayoutEffect(() => {
-    // Made again when React puts the screen back up before it ever left.
-    void holder.start(() => container.read(storeConfigServiceProvider).currentBusinessDayDate());
-    return () => holder.close();
-  }, [holder, container]);
-  const compact = typeof window !== 'undefined' && window.matchMedia(compactQuery).matches;
+  const [holder, state] = useScreenHolder(
+    () => {
+      const { custom, initialTab } = detailAddressOf(search, BusinessClock.currentBusinessDay());
+      return new DailyReportDetailHolder(custom, initialTab);
+    },
+    (shown) => shown.start(() => container.read(storeConfigServiceProvider).currentBusinessDayDate()),
+    // Before the first paint: the figures are what the opening waits for.
+    { startsBeforePaint: true },
+  );
+  const compact = useNarrowScreen();
   return (
     <AppBarPage title="营业日报详情" onBack={() => pop()}>
       <div className={styles.screen}>
         <div className={styles.tabs}>
           <PerfPeriodTabs
             labels={detailTabs}
-            selectedIndex={holder.tab}
+            selectedIndex={state.tab}
             onChange={(index) => void holder.selectTab(index, pickRange)}
             fontSize={14}
           />
         </div>
         <p className={styles.strip}>{holder.rangeStrip}</p>
         <div className={styles.body}>
-          <Body holder={holder} compact={compact} />
+          <Body
+            state={state}
+            appliedPieGroup={holder.appliedPieGroup}
+            onSelectPieGroup={(index) => holder.selectPieGroup(index)}
+            onLoad={() => holder.load()}
+            compact={compact}
+          />
         </div>
       </div>
     </AppBarPage>
