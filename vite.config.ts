@@ -73,6 +73,8 @@ export default defineConfig({
     ),
   ],
   resolve: { alias },
+  // The chunk importer's copying code is built as a worker is, on its own, and imported as a module.
+  worker: { format: 'es' },
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,

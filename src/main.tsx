@@ -1,6 +1,6 @@
 import { installPackageHosts } from '@/device/package_hosts';
 import { main } from '@/platforms/app/startup/app_main';
-import { installChunkImporter } from '@/platforms/app/startup/chunk_importer';
+import { installChunkImporter } from '@/platforms/app/startup/install_chunk_importer';
 import { runOptionalStep } from '@/platforms/app/startup/report_startup_error';
 import { sessionServicesReady } from '@/services/auth/session_services';
 import '@/theme/theme_variables.css';

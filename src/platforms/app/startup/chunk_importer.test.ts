@@ -50,6 +50,10 @@ class Engine {
     await this.held.get(file);
     if (this.refused.has(file))
       throw new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+    if (file === copierFile) {
+      await import('@/platforms/app/startup/chunk_copies');
+      return address;
+    }
     for (const each of this.chunkImports[file] ?? []) {
       const imported = new URL(each, folder).href;
       await this.importAddress(this.#scopes[address]?.[imported] ?? imported);
@@ -58,6 +62,9 @@ class Engine {
     return address;
   }
 }
+
+/** The copying code, which imports nothing. */
+const copierFile = 'chunk_copies.js';
 
 // The chunks with their static imports; the entry, index.js, has run.
 const chunkImports: ChunkImports = {
@@ -76,7 +83,7 @@ async function startedEngine(): Promise<{
   importChunk: (specifier: string) => Promise<unknown>;
 }> {
   const engine = new Engine(chunkImports);
-  const importChunk = chunkImporter(folder, engine.ports);
+  const importChunk = chunkImporter(folder, `${folder}${copierFile}`, engine.ports);
   await importChunk('./index.js');
   engine.requested.length = 0;
   return { engine, importChunk };
@@ -138,6 +145,26 @@ describe('chunkImporter', () => {
     await expect(importChunk('./screen.js')).resolves.toContain('screen.js?retry=2');
     expect(engine.chunkImportsRead).toHaveLength(2);
     expect(ranOnce(engine)).toBe(true);
+  });
+
+  it('fetches the copying code again under a new address when its first fetch failed, then the screen', async () => {
+    const { engine, importChunk } = await startedEngine();
+    engine.refused.add('screen.js').add(copierFile);
+    await expect(importChunk('./screen.js')).rejects.toThrow(TypeError);
+    await expect(importChunk('./screen.js')).rejects.toThrow(TypeError);
+
+    engine.refused.clear();
+    await expect(importChunk('./screen.js')).resolves.toContain('screen.js?retry=1');
+    expect(engine.requested.filter((file) => file.startsWith(copierFile))).toEqual([
+      copierFile,
+      `${copierFile}?fetch=2`,
+    ]);
+  });
+
+  it('fetches no copying code before a fetch fails', async () => {
+    const { engine, importChunk } = await startedEngine();
+    await importChunk('./screen.js');
+    expect(engine.requested.filter((file) => file.startsWith(copierFile))).toEqual([]);
   });
 
   it('runs a chunk two retries share once', async () => {
