@@ -39,8 +39,13 @@ function ReadOnlyRow({ label, value, muted = false }: { label: string; value: st
   );
 }
 
-function InfoCard({ page }: { readonly page: SupplementOrderNotifier }): ReactNode {
-  const { submitting } = useHolderState(page);
+function InfoCard({
+  page,
+  submitting,
+}: {
+  readonly page: SupplementOrderNotifier;
+  readonly submitting: boolean;
+}): ReactNode {
   const isTagMode = useProvider(isTagModeProvider);
   const { request } = page;
   const rows: ReactNode[] = [];
@@ -134,7 +139,7 @@ function SupplementOrderView({
     >
       <div ref={list} className={styles.list}>
         <p className={styles.hint}>补录已经做完、当时没记上的消费，不会派技师，也不会出品</p>
-        <InfoCard page={page} />
+        <InfoCard page={page} submitting={state.submitting} />
         {lines.length > 0 ? (
           <>
             {lines.map((line, index) => (
