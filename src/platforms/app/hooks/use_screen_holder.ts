@@ -18,7 +18,8 @@ export interface ScreenHolderTiming {
 
 /**
  * A holder that belongs to one showing of a dialog, sheet or screen: made with it, read as it changes,
- * given `start` once when it is shown, and disposed when it goes, so that late replies find it closed.
+ * given `start` once when it is shown, and disposed when it goes, so that late replies find it closed. A
+ * `start` that gives back a function (a deferred start's cancel) has it called as the showing ends.
  * `create` gets the screen's "still shown" check, which work that awaited a request asks before it
  * touches the screen (a port it closes or navigates through, say).
  */
@@ -48,10 +49,12 @@ export function useScreenHolder<N extends ScreenHolder<N['state']>>(
     shown.current = true;
     setState(holder.state);
     const stop = holder.subscribe(setState);
-    void latestStart.current?.(holder);
+    const started = latestStart.current?.(holder);
     return () => {
       shown.current = false;
       stop();
+      // A start deferred to a later frame is called off with the showing it was for.
+      if (typeof started === 'function') started();
       holder.dispose();
     };
   }, [holder, isShown]);
