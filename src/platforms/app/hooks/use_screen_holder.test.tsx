@@ -128,4 +128,38 @@ describe('useScreenHolder', () => {
       view.unmount();
     },
   );
+
+  it('hands create a still-shown check that holds from the showing until it ends', () => {
+    let isShown: () => boolean = () => true;
+    function Checked(): ReactNode {
+      const [, state] = useScreenHolder((check) => {
+        isShown = check;
+        return make();
+      });
+      return <span>{state}</span>;
+    }
+    const view = render(<Checked />);
+    expect(isShown()).toBe(true);
+    view.unmount();
+    expect(isShown()).toBe(false);
+  });
+
+  it('calls off the deferred start of every showing that ended, the re-mounted one included', () => {
+    const calledOff: number[] = [];
+    function Deferred(): ReactNode {
+      useScreenHolder(make, (holder) => () => calledOff.push(holder.id));
+      return null;
+    }
+    const view = render(
+      <StrictMode>
+        <Deferred />
+      </StrictMode>,
+    );
+    const shown = made.at(-1);
+    if (!shown) throw new Error('no holder made');
+    expect(calledOff).not.toContain(shown.id);
+    expect(calledOff.length).toBeGreaterThan(0);
+    view.unmount();
+    expect(calledOff.at(-1)).toBe(shown.id);
+  });
 });
