@@ -68,6 +68,20 @@ function Plain({ holder }: { readonly holder: Loader }): ReactNode {
   return <span>{state}</span>;
 }
 
+function Checked({ onCheck }: { readonly onCheck: (isShown: () => boolean) => void }): ReactNode {
+  const [, state] = useScreenHolder((isShown) => {
+    onCheck(isShown);
+    return make();
+  });
+  return <span>{state}</span>;
+}
+
+/** Its start is put off to a later frame; calling it off is recorded. */
+function Deferred({ onCalledOff }: { readonly onCalledOff: (id: number) => void }): ReactNode {
+  useScreenHolder(make, (holder) => () => onCalledOff(holder.id));
+  return null;
+}
+
 describe('useScreenHolder', () => {
   it('starts the holder that is shown once, and the shown holder only, through a development re-mount', async () => {
     const view = render(
@@ -131,14 +145,13 @@ describe('useScreenHolder', () => {
 
   it('hands create a still-shown check that holds from the showing until it ends', () => {
     let isShown: () => boolean = () => true;
-    function Checked(): ReactNode {
-      const [, state] = useScreenHolder((check) => {
-        isShown = check;
-        return make();
-      });
-      return <span>{state}</span>;
-    }
-    const view = render(<Checked />);
+    const view = render(
+      <Checked
+        onCheck={(check) => {
+          isShown = check;
+        }}
+      />,
+    );
     expect(isShown()).toBe(true);
     view.unmount();
     expect(isShown()).toBe(false);
@@ -146,13 +159,9 @@ describe('useScreenHolder', () => {
 
   it('calls off the deferred start of every showing that ended, the re-mounted one included', () => {
     const calledOff: number[] = [];
-    function Deferred(): ReactNode {
-      useScreenHolder(make, (holder) => () => calledOff.push(holder.id));
-      return null;
-    }
     const view = render(
       <StrictMode>
-        <Deferred />
+        <Deferred onCalledOff={(id) => calledOff.push(id)} />
       </StrictMode>,
     );
     const shown = made.at(-1);
