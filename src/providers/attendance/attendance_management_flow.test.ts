@@ -82,7 +82,7 @@ describe('opening 考勤管理', () => {
     const run = screen(options);
     await run.flow.open();
     await settle();
-    expect([run.steps, run.toasts, run.flow.isCheckingPermissions]).toEqual([steps(), toasts, false]);
+    expect([run.steps, run.toasts, run.flow.state.isCheckingPermissions]).toEqual([steps(), toasts, false]);
   });
 });
 
@@ -91,7 +91,7 @@ describe('choosing a range', () => {
     const run = screen();
     await run.flow.selectRange(0);
     await run.flow.selectRange(4);
-    expect(run.flow.selectedRangeIndex).toBe(0);
+    expect(run.flow.state.selectedRangeIndex).toBe(0);
     expect(run.steps.filter((step) => step.startsWith('records'))).toHaveLength(1);
   });
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/base/change_notifier';
+import { StateNotifier } from '@/core/providers/state_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
 import { customRange, recordRangeDates, thisMonthRange } from '@/models/attendance/attendance_record_groups';
 import type { AttendanceWifi } from '@/models/attendance/attendance_wifi';
@@ -21,17 +21,19 @@ export interface AttendanceManagementPorts {
 const permitted = (check: PermissionCheckResult) =>
   check.locationPermissionGranted && check.locationServiceEnabled;
 
-/** The manager's attendance screen: the opening check, the record ranges and the Wi-Fi actions. */
-export class AttendanceManagementFlow extends ChangeNotifier {
-  isCheckingPermissions = true;
-  selectedRangeIndex = thisMonthRange;
+export interface AttendanceManagementState {
+  readonly isCheckingPermissions: boolean;
+  readonly selectedRangeIndex: number;
+}
 
+/** The manager's attendance screen: the opening check, the record ranges and the Wi-Fi actions. */
+export class AttendanceManagementFlow extends StateNotifier<AttendanceManagementState> {
   constructor(
     private readonly attendance: AttendanceProvider,
     private readonly ports: AttendanceManagementPorts,
     private readonly toasts: UserToasts,
   ) {
-    super();
+    super({ isCheckingPermissions: true, selectedRangeIndex: thisMonthRange });
   }
 
   /** Reading the Wi-Fi needs the location: without it the screen closes. */
@@ -52,10 +54,7 @@ export class AttendanceManagementFlow extends ChangeNotifier {
       }
       this.#initializeData();
     } finally {
-      if (this.ports.isShown()) {
-        this.isCheckingPermissions = false;
-        this.notifyListeners();
-      }
+      if (this.ports.isShown()) this.state = { ...this.state, isCheckingPermissions: false };
     }
   }
 
@@ -71,9 +70,8 @@ export class AttendanceManagementFlow extends ChangeNotifier {
 
   /** A tap loads at once, also on the range already selected. */
   async selectRange(index: number): Promise<void> {
-    const before = this.selectedRangeIndex;
-    this.selectedRangeIndex = index;
-    this.notifyListeners();
+    const before = this.state.selectedRangeIndex;
+    this.#selectRangeIndex(index);
     if (index !== customRange) {
       this.#loadRange(index);
       return;
@@ -84,8 +82,11 @@ export class AttendanceManagementFlow extends ChangeNotifier {
       void this.attendance.loadAttendanceRecords(picked.start, picked.end);
       return;
     }
-    this.selectedRangeIndex = before;
-    this.notifyListeners();
+    this.#selectRangeIndex(before);
+  }
+
+  #selectRangeIndex(selectedRangeIndex: number): void {
+    this.state = { ...this.state, selectedRangeIndex };
   }
 
   reloadRecords(): Promise<void> {

@@ -164,7 +164,7 @@ describe('the leave application over the sim', () => {
     });
     expect(toasts).toEqual(['结束时刻要晚于开始时刻']);
     expect(outcome).toEqual({ applied: 0, closed: 0 });
-    expect([holder.busy, holder.clockText('start'), holder.employeeDateText('end')]).toEqual([
+    expect([holder.state.busy, holder.clockText('start'), holder.employeeDateText('end')]).toEqual([
       false,
       '12:30',
       '2031-03-04',

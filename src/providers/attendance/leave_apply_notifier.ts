@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '@/core/base/change_notifier';
 import { extractErrorMessage } from '@/core/network/error_helpers';
+import { StateNotifier } from '@/core/providers/state_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
 import { StaffType } from '@/models/attendance/attendance_enums';
 import { EmployeeLeaveType, TechnicianLeaveType } from '@/models/attendance/leave_enums';
@@ -70,32 +70,48 @@ export function _clockText(clock: ClockOfDay | null): string | null {
   return clock === null ? null : `${two(clock.hour)}:${two(clock.minute)}:00`;
 }
 
+/** The form as picked so far; a technician's uses the two date-times, anyone else's the dates and clocks. */
+export interface LeaveApplyState {
+  readonly technicianType: TechnicianLeaveType | null;
+  readonly employeeType: EmployeeLeaveType | null;
+  readonly technicianStart: Date | null;
+  readonly technicianEnd: Date | null;
+  readonly startDate: Date | null;
+  readonly endDate: Date | null;
+  readonly startClock: ClockOfDay | null;
+  readonly endClock: ClockOfDay | null;
+  readonly busy: boolean;
+}
+
+const emptyForm: LeaveApplyState = {
+  technicianType: null,
+  employeeType: null,
+  technicianStart: null,
+  technicianEnd: null,
+  startDate: null,
+  endDate: null,
+  startClock: null,
+  endClock: null,
+  busy: false,
+};
+
 /**
  * The leave application of the signed-in person: a technician's between two date-times on the staff
  * service, anyone else's by dates with optional clocks on the attendance service. One submission at a time.
  */
-export class LeaveApplyNotifier extends ChangeNotifier {
+export class LeaveApplyNotifier extends StateNotifier<LeaveApplyState> {
   readonly isTechnician: boolean;
-  #technicianType: TechnicianLeaveType | null = null;
-  #employeeType: EmployeeLeaveType | null = null;
-  #technicianStart: Date | null = null;
-  #technicianEnd: Date | null = null;
-  #startDate: Date | null = null;
-  #endDate: Date | null = null;
-  #startClock: ClockOfDay | null = null;
-  #endClock: ClockOfDay | null = null;
-  #busy = false;
 
   constructor(
     private readonly identity: MyStaffIdentity,
     private readonly ports: LeaveApplyPorts,
   ) {
-    super();
+    super(emptyForm);
     this.isTechnician = identity.staffType === StaffType.technician;
   }
 
-  get busy(): boolean {
-    return this.#busy;
+  #update(change: Partial<LeaveApplyState>): void {
+    this.state = { ...this.state, ...change };
   }
 
   /** The identity's types, in the order the sheet lists them. */
@@ -106,17 +122,19 @@ export class LeaveApplyNotifier extends ChangeNotifier {
   }
 
   get typeText(): string {
-    return (this.isTechnician ? this.#technicianType : this.#employeeType)?.label ?? unset;
+    return (this.isTechnician ? this.state.technicianType : this.state.employeeType)?.label ?? unset;
   }
 
   selectType(index: number): void {
-    if (this.isTechnician) this.#technicianType = TechnicianLeaveType.values[index] ?? this.#technicianType;
-    else this.#employeeType = EmployeeLeaveType.values[index] ?? this.#employeeType;
-    this.notifyListeners();
+    if (this.isTechnician) {
+      this.#update({ technicianType: TechnicianLeaveType.values[index] ?? this.state.technicianType });
+    } else {
+      this.#update({ employeeType: EmployeeLeaveType.values[index] ?? this.state.employeeType });
+    }
   }
 
   technicianTimeText(end: LeaveEnd): string {
-    const time = end === 'start' ? this.#technicianStart : this.#technicianEnd;
+    const time = end === 'start' ? this.state.technicianStart : this.state.technicianEnd;
     return time === null
       ? unset
       : `${two(time.getMonth() + 1)}-${two(time.getDate())} ${two(time.getHours())}:${two(time.getMinutes())}`;
@@ -124,7 +142,8 @@ export class LeaveApplyNotifier extends ChangeNotifier {
 
   /** Where the picker opens: that end, else the start, else the store's current whole hour. */
   technicianPickerStart(end: LeaveEnd): Date {
-    const picked = end === 'start' ? this.#technicianStart : (this.#technicianEnd ?? this.#technicianStart);
+    const { technicianStart, technicianEnd } = this.state;
+    const picked = end === 'start' ? technicianStart : (technicianEnd ?? technicianStart);
     if (picked !== null) return picked;
     const now = BusinessClock.nowInStore();
     return new Date(now.year, now.month - 1, now.day, now.hour);
@@ -133,44 +152,48 @@ export class LeaveApplyNotifier extends ChangeNotifier {
   pickTechnicianTime(end: LeaveEnd, picked: Date | null): void {
     if (picked === null) return;
     if (end === 'end') {
-      this.#technicianEnd = picked;
-    } else {
-      this.#technicianStart = picked;
-      if (this.#technicianEnd !== null && storeMsOf(this.#technicianEnd) <= storeMsOf(picked)) {
-        this.#technicianEnd = wallTimeOf(storeMsOf(picked) + hourMs);
-      }
+      this.#update({ technicianEnd: picked });
+      return;
     }
-    this.notifyListeners();
+    const { technicianEnd } = this.state;
+    this.#update({
+      technicianStart: picked,
+      technicianEnd:
+        technicianEnd !== null && storeMsOf(technicianEnd) <= storeMsOf(picked)
+          ? wallTimeOf(storeMsOf(picked) + hourMs)
+          : technicianEnd,
+    });
   }
 
   employeeDateText(end: LeaveEnd): string {
-    const date = end === 'start' ? this.#startDate : this.#endDate;
+    const date = end === 'start' ? this.state.startDate : this.state.endDate;
     return date === null ? unset : BusinessClock.formatDate(date);
   }
 
   employeePickerStart(end: LeaveEnd): Date {
-    const picked = end === 'start' ? this.#startDate : (this.#endDate ?? this.#startDate);
+    const { startDate, endDate } = this.state;
+    const picked = end === 'start' ? startDate : (endDate ?? startDate);
     return picked ?? BusinessClock.todayInStore();
   }
 
   pickEmployeeDate(end: LeaveEnd, picked: Date | null): void {
     if (picked === null) return;
     if (end === 'end') {
-      this.#endDate = picked;
-    } else {
-      this.#startDate = picked;
-      if (
-        this.#endDate !== null &&
-        BusinessClock.formatDate(this.#endDate) < BusinessClock.formatDate(picked)
-      ) {
-        this.#endDate = picked;
-      }
+      this.#update({ endDate: picked });
+      return;
     }
-    this.notifyListeners();
+    const { endDate } = this.state;
+    this.#update({
+      startDate: picked,
+      endDate:
+        endDate !== null && BusinessClock.formatDate(endDate) < BusinessClock.formatDate(picked)
+          ? picked
+          : endDate,
+    });
   }
 
   clockOf(end: LeaveEnd): ClockOfDay | null {
-    return end === 'start' ? this.#startClock : this.#endClock;
+    return end === 'start' ? this.state.startClock : this.state.endClock;
   }
 
   clockText(end: LeaveEnd): string {
@@ -180,60 +203,59 @@ export class LeaveApplyNotifier extends ChangeNotifier {
 
   /** None: the whole day. */
   setClock(end: LeaveEnd, clock: ClockOfDay | null): void {
-    if (end === 'start') this.#startClock = clock;
-    else this.#endClock = clock;
-    this.notifyListeners();
+    this.#update(end === 'start' ? { startClock: clock } : { endClock: clock });
   }
 
   /** Why the form cannot go yet; none when it can. Only these checks: the server judges the rest. */
-  #refusal(): string | null {
-    const incomplete = this.#incompleteText();
+  #refusal(form: LeaveApplyState): string | null {
+    const incomplete = this.#incompleteText(form);
     if (incomplete !== null) return incomplete;
     // The store takes no leave over one's own still waiting or granted.
-    const span = this.#span();
+    const span = this.#span(form);
     const held = this.ports.ownLeaves().some((leave) => leave.heldSpan && spansOverlap(leave.heldSpan, span));
     return held ? '这段时间已经请过假了，不能重复申请' : null;
   }
 
-  #incompleteText(): string | null {
+  #incompleteText(form: LeaveApplyState): string | null {
     if (this.isTechnician) {
-      if (this.#technicianType === null) return '先选一下请假类型';
-      if (this.#technicianStart === null || this.#technicianEnd === null) return '开始和结束时间都要选';
-      if (storeMsOf(this.#technicianEnd) <= storeMsOf(this.#technicianStart)) return '结束时间要晚于开始时间';
+      if (form.technicianType === null) return '先选一下请假类型';
+      if (form.technicianStart === null || form.technicianEnd === null) return '开始和结束时间都要选';
+      if (storeMsOf(form.technicianEnd) <= storeMsOf(form.technicianStart)) return '结束时间要晚于开始时间';
       return null;
     }
-    if (this.#employeeType === null) return '先选一下请假类型';
-    if (this.#startDate === null || this.#endDate === null) return '开始和结束日期都要选';
-    if (BusinessClock.formatDate(this.#endDate) < BusinessClock.formatDate(this.#startDate)) {
+    if (form.employeeType === null) return '先选一下请假类型';
+    if (form.startDate === null || form.endDate === null) return '开始和结束日期都要选';
+    if (BusinessClock.formatDate(form.endDate) < BusinessClock.formatDate(form.startDate)) {
       return '结束日期不能早于开始日期';
     }
-    if ((this.#startClock === null) !== (this.#endClock === null)) return '按小时请假要把起止时刻都填上';
+    if ((form.startClock === null) !== (form.endClock === null)) return '按小时请假要把起止时刻都填上';
     return null;
   }
 
   /** The stretch asked for; called only once the form is complete. */
-  #span(): LeaveSpan {
+  #span(form: LeaveApplyState): LeaveSpan {
     if (this.isTechnician) {
-      return technicianLeaveSpan(storeMsOf(this.#technicianStart!), storeMsOf(this.#technicianEnd!));
+      return technicianLeaveSpan(storeMsOf(form.technicianStart!), storeMsOf(form.technicianEnd!));
     }
     return employeeLeaveSpan({
-      startDate: BusinessClock.formatDate(this.#startDate!),
-      endDate: BusinessClock.formatDate(this.#endDate!),
-      startTime: _clockText(this.#startClock),
-      endTime: _clockText(this.#endClock),
+      startDate: BusinessClock.formatDate(form.startDate!),
+      endDate: BusinessClock.formatDate(form.endDate!),
+      startTime: _clockText(form.startClock),
+      endTime: _clockText(form.endClock),
     });
   }
 
   /** The request is built before it is sent: what the pickers change meanwhile is not part of it. */
   async submit(reason: string): Promise<void> {
-    if (this.#busy) return;
-    const refusal = this.#refusal();
+    const form = this.state;
+    if (form.busy) return;
+    const refusal = this.#refusal(form);
     if (refusal !== null) {
       this.ports.toasts.high(refusal);
       return;
     }
-    const request = this.#request(reason.trim());
-    this.#setBusy(true);
+    const request = this.#request(form, reason.trim());
+    this.#update({ busy: true });
     try {
       const message = await request();
       this.ports.toasts.normal(message ?? '请假申请已提交');
@@ -242,16 +264,16 @@ export class LeaveApplyNotifier extends ChangeNotifier {
     } catch (error) {
       this.ports.toasts.normal(extractErrorMessage(error, '请假没提交上去'));
     } finally {
-      if (this.ports.isShown()) this.#setBusy(false);
+      if (this.ports.isShown()) this.#update({ busy: false });
     }
   }
 
   /** Called only once the checks passed, so every field it reads is set. */
-  #request(reason: string): () => Promise<string | null> {
+  #request(form: LeaveApplyState, reason: string): () => Promise<string | null> {
     if (this.isTechnician) {
-      const type = this.#technicianType!;
-      const startTime = storeMsOf(this.#technicianStart!);
-      const endTime = storeMsOf(this.#technicianEnd!);
+      const type = form.technicianType!;
+      const startTime = storeMsOf(form.technicianStart!);
+      const endTime = storeMsOf(form.technicianEnd!);
       return async () => {
         await this.ports.technician.applyLeave(type, startTime, endTime, reason);
         return null;
@@ -259,18 +281,13 @@ export class LeaveApplyNotifier extends ChangeNotifier {
     }
     const leave = {
       staffId: this.identity.staffId,
-      leaveType: this.#employeeType!,
-      startDate: BusinessClock.formatDate(this.#startDate!),
-      endDate: BusinessClock.formatDate(this.#endDate!),
-      startTime: _clockText(this.#startClock),
-      endTime: _clockText(this.#endClock),
+      leaveType: form.employeeType!,
+      startDate: BusinessClock.formatDate(form.startDate!),
+      endDate: BusinessClock.formatDate(form.endDate!),
+      startTime: _clockText(form.startClock),
+      endTime: _clockText(form.endClock),
       reason,
     };
     return async () => (await this.ports.employee.createEmployeeLeave(leave)).message;
-  }
-
-  #setBusy(value: boolean): void {
-    this.#busy = value;
-    this.notifyListeners();
   }
 }

@@ -1,26 +1,25 @@
-import { ChangeNotifier } from '@/core/base/change_notifier';
 import { type AsyncValue, asyncLoading } from '@/core/providers/async_value';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { asyncOutcome } from '@/providers/base/async_value';
 
 /** The row actions whose request is still out, by a key the list gives each row's action. */
-export class RunningRowActions extends ChangeNotifier {
-  readonly #keys = new Set<string>();
+export class RunningRowActions extends StateNotifier<ReadonlySet<string>> {
+  constructor() {
+    super(new Set());
+  }
 
   isRunning(key: string): boolean {
-    return this.#keys.has(key);
+    return this.state.has(key);
   }
 
   /** None when that action is already out: a second tap sends nothing. */
   async once(key: string, work: () => Promise<void>): Promise<void> {
-    if (this.#keys.has(key)) return;
-    this.#keys.add(key);
-    this.notifyListeners();
+    if (this.state.has(key)) return;
+    this.state = new Set([...this.state, key]);
     try {
       await work();
     } finally {
-      this.#keys.delete(key);
-      this.notifyListeners();
+      this.state = new Set([...this.state].filter((running) => running !== key));
     }
   }
 }

@@ -3,7 +3,8 @@ import { NotificationEnvelope } from '@/core/notifications/notification_envelope
 import { asyncValueOf } from '@/core/providers/async_value';
 import { createProvider } from '@/core/providers/provider';
 import { ProviderContainer } from '@/core/providers/provider_container';
-import { pendingLeavesProvider } from '@/providers/attendance/leave_providers';
+import { pendingLeaveActionsProvider, pendingLeavesProvider } from '@/providers/attendance/leave_providers';
+import { decisionAction } from '@/providers/attendance/pending_leaves_notifier';
 import { NotificationEventRouter } from '@/services/notification/notification_event_router';
 import { NotificationRoutingRegistry } from '@/services/notification/notification_routing_registry';
 import { technicianLeaveServiceProvider } from '@/services/staff/attendance_service_providers';
@@ -60,5 +61,24 @@ describe('the approvals list and the pushed applications', () => {
     const container = new ProviderContainer();
     routerOf(container).dispatch(applicationPushed);
     expect(container.exists(pendingLeavesProvider)).toBe(false);
+  });
+});
+
+describe('the pending rows whose decision is out', () => {
+  it('show the running approval of the live list, and a rebuilt list starts with none', async () => {
+    await signIn(sim, { userId: 1 });
+    const container = new ProviderContainer();
+    const [entry] = await loadedList(container);
+    const seen: boolean[] = [];
+    container.listen(pendingLeaveActionsProvider, (_previous, running) =>
+      seen.push(running.has(decisionAction(entry!))),
+    );
+    await container.read(pendingLeavesProvider.notifier).approve(entry!);
+    expect(seen).toEqual([true, false]);
+
+    container.invalidate(pendingLeavesProvider);
+    const rebuilt = container.read(pendingLeavesProvider.notifier);
+    expect(container.read(pendingLeaveActionsProvider)).toBe(rebuilt.actions.state);
+    container.dispose();
   });
 });

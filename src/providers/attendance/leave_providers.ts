@@ -49,5 +49,17 @@ export const pendingLeavesProvider = createNotifierProvider(
   { name: 'pendingLeavesProvider' },
 );
 
+/** The own list's rows whose cancel or end is still out; a rebuilt list brings its own. */
+export const myLeaveActionsProvider = createNotifierProvider(
+  (ref) => ref.watch(myLeaveListProvider.notifier).actions,
+  { name: 'myLeaveActionsProvider' },
+);
+
+/** The pending rows whose decision is still out; a rebuilt list brings its own. */
+export const pendingLeaveActionsProvider = createNotifierProvider(
+  (ref) => ref.watch(pendingLeavesProvider.notifier).actions,
+  { name: 'pendingLeaveActionsProvider' },
+);
+
 NotificationRoutingRegistry.shared.bind(NotificationSlots.myLeaveList, myLeaveListProvider);
 NotificationRoutingRegistry.shared.bind(NotificationSlots.pendingLeaves, pendingLeavesProvider);

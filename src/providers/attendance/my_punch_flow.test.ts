@@ -91,13 +91,13 @@ describe('the punch button', () => {
     const run = flow(options);
     await run.subject.handlePunch(state);
     expect([run.steps, run.toasts]).toEqual([steps, toasts]);
-    expect(run.subject.punching).toBe(false);
+    expect(run.subject.state.punching).toBe(false);
   });
 
   it('ignores a second tap while a punch runs', async () => {
     const run = flow();
     const first = run.subject.handlePunch(shown({ attendanceMethod: 1 }));
-    expect(run.subject.punching).toBe(true);
+    expect(run.subject.state.punching).toBe(true);
     await run.subject.handlePunch(shown({ attendanceMethod: 1 }));
     await first;
     expect(run.steps).toEqual(['punch null']);

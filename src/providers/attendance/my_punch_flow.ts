@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '@/core/base/change_notifier';
 import { extractErrorMessage } from '@/core/network/error_helpers';
+import { StateNotifier } from '@/core/providers/state_notifier';
 import { requiresWifi, workWifiNames } from '@/models/attendance/attendance_rules';
 import { blockReason, type MyPunchState } from '@/models/attendance/my_punch_state';
 import type { MyPunchNotifier } from '@/providers/attendance/my_punch_notifier';
@@ -12,24 +12,22 @@ export interface MyPunchFlowPorts {
   isShown(): boolean;
 }
 
-/** One punch at a time from the punch button: block → walk-through → Wi-Fi check → punch. */
-export class MyPunchFlow extends ChangeNotifier {
-  #punching = false;
+export interface MyPunchFlowState {
+  readonly punching: boolean;
+}
 
+/** One punch at a time from the punch button: block → walk-through → Wi-Fi check → punch. */
+export class MyPunchFlow extends StateNotifier<MyPunchFlowState> {
   constructor(
     private readonly holder: Pick<MyPunchNotifier, 'checkWifi' | 'punch'>,
     private readonly ports: MyPunchFlowPorts,
     private readonly toasts: UserToasts,
   ) {
-    super();
-  }
-
-  get punching(): boolean {
-    return this.#punching;
+    super({ punching: false });
   }
 
   async handlePunch(shown: MyPunchState): Promise<void> {
-    if (this.#punching) return;
+    if (this.state.punching) return;
     const blocked = blockReason(shown);
     if (blocked !== null) {
       this.toasts.high(blocked);
@@ -62,8 +60,7 @@ export class MyPunchFlow extends ChangeNotifier {
     }
   }
 
-  #setPunching(value: boolean): void {
-    this.#punching = value;
-    this.notifyListeners();
+  #setPunching(punching: boolean): void {
+    this.state = { punching };
   }
 }

@@ -1,33 +1,27 @@
-import { ChangeNotifier } from '@/core/base/change_notifier';
+import { StateNotifier } from '@/core/providers/state_notifier';
 
 /**
  * The holder of an open sheet: it closes the sheet once, with a result or none, and is done with after
  * that; late replies check `isOpen`.
  */
-export abstract class SheetHolder<R> extends ChangeNotifier {
-  #isOpen = true;
-
-  constructor(private readonly closeSheet: (result: R | null) => void) {
-    super();
+export abstract class SheetHolder<R, S> extends StateNotifier<S> {
+  constructor(
+    initialState: S,
+    private readonly closeSheet: (result: R | null) => void,
+  ) {
+    super(initialState);
   }
 
   protected get isOpen(): boolean {
-    return this.#isOpen;
+    return this.mounted;
   }
 
   cancel(): void {
     this.finish(null);
   }
 
-  /** The sheet has gone. Subclasses release their own listeners before calling this. */
-  override dispose(): void {
-    if (!this.#isOpen) return;
-    this.#isOpen = false;
-    super.dispose();
-  }
-
   protected finish(result: R | null): void {
-    if (!this.#isOpen) return;
+    if (!this.isOpen) return;
     this.dispose();
     this.closeSheet(result);
   }

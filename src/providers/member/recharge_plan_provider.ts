@@ -1,6 +1,7 @@
+import { BaseProvider } from '@/core/providers/base_provider';
 import { CashierRechargePlan } from '@/models/member/cashier_recharge_plan';
 import { sessionHolderProvider } from '@/providers/base/providers';
-import { LoadingRequestsProvider } from '@/providers/member/loading_requests_provider';
+import { LoadingRequests } from '@/providers/member/loading_requests';
 import { ValueCardTemplateService } from '@/services/member/value_card_template_service';
 
 /** One cached plan list: every plan of the card type on one page. */
@@ -20,7 +21,8 @@ type TemplatePlans = Pick<ValueCardTemplateService, 'getRechargeePlans'>;
  * caches nothing and keeps the list shown; a slower reply for a card type no longer asked for only fills
  * the cache.
  */
-export class RechargePlanProvider extends LoadingRequestsProvider {
+export class RechargePlanProvider extends BaseProvider {
+  readonly #requests = new LoadingRequests(() => this.safeNotifyListeners());
   #plans: readonly CashierRechargePlan[] = [];
   #selectedPlan: CashierRechargePlan | null = null;
   readonly #cache = new Map<string, PagedRechargePlans>();
@@ -28,6 +30,14 @@ export class RechargePlanProvider extends LoadingRequestsProvider {
 
   constructor(private readonly templates: TemplatePlans = new ValueCardTemplateService()) {
     super();
+  }
+
+  get isLoading(): boolean {
+    return this.#requests.isLoading;
+  }
+
+  protected handleApiRequest<T>(action: () => Promise<T>): Promise<T> {
+    return this.#requests.run(action);
   }
 
   /** The plans of the card type last asked for, in its order. */

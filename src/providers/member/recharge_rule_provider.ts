@@ -1,9 +1,10 @@
+import { BaseProvider } from '@/core/providers/base_provider';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { RechargePlanDesktop } from '@/models/marketing/recharge_plan_desktop';
 import { type CashierRechargePlan, rechargePlanFromBackend } from '@/models/member/cashier_recharge_plan';
 import type { GiftType } from '@/models/member/template_rule_enums';
 import { sessionHolderProvider } from '@/providers/base/providers';
-import { LoadingRequestsProvider } from '@/providers/member/loading_requests_provider';
+import { LoadingRequests } from '@/providers/member/loading_requests';
 import { syncedCardLinks } from '@/providers/member/recharge_plan_card_links';
 import { RechargeRuleFilter } from '@/providers/member/recharge_rule_filter';
 import { type RechargePlanFields, RechargePlanService } from '@/services/member/recharge_plan_service';
@@ -60,7 +61,8 @@ const instantOf = (epochMs: number | null) => (epochMs === null ? null : new Dat
  * plan's card-type links. Every failure reaches the caller after the loading flag is cleared; the list is
  * left as it was. A page reply that a later refresh has overtaken is dropped.
  */
-export class RechargeRuleProvider extends LoadingRequestsProvider {
+export class RechargeRuleProvider extends BaseProvider {
+  readonly #requests = new LoadingRequests(() => this.safeNotifyListeners());
   #plans: readonly CashierRechargePlan[] = [];
   #currentPage = 1;
   #totalCount = 0;
@@ -71,6 +73,14 @@ export class RechargeRuleProvider extends LoadingRequestsProvider {
 
   constructor(private readonly service: PlanCalls = new RechargePlanService()) {
     super();
+  }
+
+  get isLoading(): boolean {
+    return this.#requests.isLoading;
+  }
+
+  protected handleApiRequest<T>(action: () => Promise<T>): Promise<T> {
+    return this.#requests.run(action);
   }
 
   /** The rows loaded so far, in server order. */

@@ -8,7 +8,7 @@ import {
 } from '@/core/session/auth_session_port';
 import { defaultRoleDataPermission } from '@/models/role/default_role_data_permission';
 import { type PermissionProvider, permissionProvider } from '@/providers/permission/permission_provider';
-import { PermissionService } from '@/services/permission/permission_service';
+import { type PermissionChangeCounter, PermissionService } from '@/services/permission/permission_service';
 
 const service = PermissionService.instance;
 
@@ -59,6 +59,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   container.dispose();
   bindAuthSessionPort(null);
 });
@@ -71,6 +72,23 @@ function install(permissions: readonly string[], canViewFullPhone = false): Prom
     roleNames: [],
     generation: session.generation,
   });
+}
+
+/** How many subscriptions to the counter are still open. */
+function followersOf(counter: PermissionChangeCounter): () => number {
+  let open = 0;
+  const subscribe = counter.subscribe.bind(counter);
+  vi.spyOn(counter, 'subscribe').mockImplementation((listener) => {
+    open += 1;
+    const stop = subscribe(listener);
+    let stopped = false;
+    return () => {
+      if (!stopped) open -= 1;
+      stopped = true;
+      stop();
+    };
+  });
+  return () => open;
 }
 
 describe('permissionProvider', () => {
@@ -90,12 +108,13 @@ describe('permissionProvider', () => {
   });
 
   it('gives a new value for each session and stops following the snapshot with the old one', async () => {
+    const following = followersOf(service.changeCounter);
     session.start(1);
     const first = container.read(permissionProvider);
-    expect(service.changeCounter.hasListeners).toBe(true);
+    expect(following()).toBe(1);
 
     session.start(2);
-    expect(service.changeCounter.hasListeners).toBe(false);
+    expect(following()).toBe(0);
     const second = container.read(permissionProvider);
     await install(['*:*']);
 

@@ -147,16 +147,18 @@ describe('the sales screen holder against the sim', () => {
     const holder = holderOf();
     await holder.open();
     const day = DateTime.fromJSDate(holder.anchorDay);
-    expect(holder.selectedTab).toBe(2);
+    expect(holder.state.selectedTab).toBe(2);
     expect(await productReads()).toEqual([
       [
         ['startDate', day.startOf('month').toISODate()],
         ['endDate', day.toISODate()],
       ],
     ]);
-    expect(holder.dateBarText).toMatch(new RegExp(`^${day.startOf('month').toISODate()} \\d\\d:\\d\\d ~ `));
-    expect(holder.isLoading).toBe(false);
-    expect(holder.data?.mainItemSales.totalCount).toBeGreaterThan(0);
+    expect(holder.state.dateBarText).toMatch(
+      new RegExp(`^${day.startOf('month').toISODate()} \\d\\d:\\d\\d ~ `),
+    );
+    expect(holder.state.isLoading).toBe(false);
+    expect(holder.state.data?.mainItemSales.totalCount).toBeGreaterThan(0);
   });
 
   it('falls back to the plain dates when the window is refused, and still loads', async () => {
@@ -164,24 +166,24 @@ describe('the sales screen holder against the sim', () => {
     await holder.open();
     await sim.failNext({ method: 'GET', path: '/Stores/businessDays/window', status: 500 });
     await holder.selectTab(1, () => Promise.resolve(null));
-    expect(holder.dateBarText).toBe(date(holder.range.start));
-    expect(holder.range.start).toEqual(holder.range.end);
-    expect(holder.data).not.toBeNull();
+    expect(holder.state.dateBarText).toBe(date(holder.state.range.start));
+    expect(holder.state.range.start).toEqual(holder.state.range.end);
+    expect(holder.state.data).not.toBeNull();
   });
 
   it('goes back to the chip before when the range sheet is dismissed, loading nothing', async () => {
     const holder = holderOf();
     await holder.open();
     await holder.selectTab(3, () => Promise.resolve(null));
-    const lastMonth = holder.range;
+    const lastMonth = holder.state.range;
     await sim.clearReceived();
     await holder.selectTab(4, () => Promise.resolve(null));
-    expect(holder.selectedTab).toBe(3);
-    expect(holder.range).toEqual(lastMonth);
+    expect(holder.state.selectedTab).toBe(3);
+    expect(holder.state.range).toEqual(lastMonth);
     expect(await productReads()).toEqual([]);
     const chosen = { start: new Date(2026, 11, 3), end: new Date(2026, 11, 9) };
     await holder.selectTab(4, () => Promise.resolve(chosen));
-    expect(holder.selectedTab).toBe(4);
+    expect(holder.state.selectedTab).toBe(4);
     expect(await productReads()).toEqual([
       [
         ['startDate', '2026-12-03'],
@@ -193,13 +195,13 @@ describe('the sales screen holder against the sim', () => {
   it('keeps a closed category closed through a reload and a change of period', async () => {
     const holder = holderOf();
     await holder.open();
-    const id = holder.data!.mainItemSales.categories[0]!.id;
+    const id = holder.state.data!.mainItemSales.categories[0]!.id;
     holder.toggleCategory(id);
     holder.toggleSection('product');
     await holder.reload();
     await holder.selectTab(0, () => Promise.resolve(null));
     expect(holder.isCategoryOpen(id)).toBe(false);
-    expect(holder.sectionExpanded).toEqual({ main: true, auxiliary: true, product: false });
+    expect(holder.state.sectionExpanded).toEqual({ main: true, auxiliary: true, product: false });
   });
 
   it('shows a failed load with its text and lands only the latest period', async () => {
@@ -216,9 +218,9 @@ describe('the sales screen holder against the sim', () => {
     await later;
     replies[0]!(statsOf([row(1, 9, 90)]));
     await opened;
-    expect(holder.data).toBe(latest);
-    expect(holder.selectedTab).toBe(1);
-    expect(holder.isLoading).toBe(false);
+    expect(holder.state.data).toBe(latest);
+    expect(holder.state.selectedTab).toBe(1);
+    expect(holder.state.isLoading).toBe(false);
 
     await sim.failNext({
       method: 'GET',
@@ -228,7 +230,7 @@ describe('the sales screen holder against the sim', () => {
     });
     const real = holderOf();
     await real.open();
-    expect(real.errorText).toBe('报表忙');
-    expect(real.isLoading).toBe(false);
+    expect(real.state.errorText).toBe('报表忙');
+    expect(real.state.isLoading).toBe(false);
   });
 });

@@ -4,8 +4,8 @@ import {
   SalesStatisticsApiService,
   type SalesStatisticsData,
 } from '@/api/services/sales_statistics_api_service';
-import { ChangeNotifier } from '@/core/base/change_notifier';
 import { extractErrorMessage } from '@/core/network/error_helpers';
+import { StateNotifier } from '@/core/providers/state_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
 import {
   customTab,
@@ -61,20 +61,22 @@ function plainDates({ start, end }: DetailRange): string {
   return from === to ? from : `${from} ~ ${to}`;
 }
 
-export class SalesStatisticsHolder extends ChangeNotifier {
-  selectedTab: number = thisMonthTab;
-  range: DetailRange;
-  businessDay: Date | null = null;
-  dateBarText: string;
-  data: SalesStatisticsData | null = null;
-  isLoading = true;
-  errorText: string | null = null;
-  readonly sectionExpanded: Record<SectionKey, boolean> = { main: true, auxiliary: true, product: true };
+export interface SalesStatisticsState {
+  readonly selectedTab: number;
+  readonly range: DetailRange;
+  readonly businessDay: Date | null;
+  readonly dateBarText: string;
+  readonly data: SalesStatisticsData | null;
+  readonly isLoading: boolean;
+  readonly errorText: string | null;
+  readonly sectionExpanded: Readonly<Record<SectionKey, boolean>>;
   // Both maps outlive reloads: a category the user closed stays closed for the next period.
-  readonly categoryExpanded = new Map<string, boolean>();
-  readonly rankingShowAll = new Map<RankingKey, boolean>();
+  readonly categoryExpanded: ReadonlyMap<string, boolean>;
+  readonly rankingShowAll: ReadonlyMap<RankingKey, boolean>;
+}
+
+export class SalesStatisticsHolder extends StateNotifier<SalesStatisticsState> {
   #periodSeq = 0;
-  #closed = false;
 
   constructor(
     readonly rankingMode: boolean,
@@ -84,9 +86,25 @@ export class SalesStatisticsHolder extends ChangeNotifier {
       'getSalesStatistics'
     > = new SalesStatisticsApiService(),
   ) {
-    super();
-    this.range = this.tabRange(thisMonthTab);
-    this.dateBarText = plainDates(this.range);
+    const day = BusinessClock.currentBusinessDay();
+    // 本月 reads no custom range.
+    const range = detailTabRange(thisMonthTab, day, { start: day, end: day });
+    super({
+      selectedTab: thisMonthTab,
+      range,
+      businessDay: null,
+      dateBarText: plainDates(range),
+      data: null,
+      isLoading: true,
+      errorText: null,
+      sectionExpanded: { main: true, auxiliary: true, product: true },
+      categoryExpanded: new Map(),
+      rankingShowAll: new Map(),
+    });
+  }
+
+  #update(change: Partial<SalesStatisticsState>): void {
+    this.state = { ...this.state, ...change };
   }
 
   get title(): string {
@@ -95,45 +113,41 @@ export class SalesStatisticsHolder extends ChangeNotifier {
 
   /** The server's business day once known, else the one the store clock works out. */
   get anchorDay(): Date {
-    return this.businessDay ?? BusinessClock.currentBusinessDay();
+    return this.state.businessDay ?? BusinessClock.currentBusinessDay();
   }
 
   private tabRange(tab: number): DetailRange {
-    return detailTabRange(tab, this.anchorDay, this.range);
+    return detailTabRange(tab, this.anchorDay, this.state.range);
   }
 
   /** Runs once the screen is up: the server's business day first, so 本月 is the store's month. */
   async open(): Promise<void> {
-    this.businessDay = await this.businessDays.currentBusinessDayDate();
-    if (this.#closed) return;
-    this.range = this.tabRange(thisMonthTab);
-    this.notifyListeners();
+    const businessDay = await this.businessDays.currentBusinessDayDate();
+    if (!this.mounted) return;
+    const anchor = businessDay ?? BusinessClock.currentBusinessDay();
+    this.#update({ businessDay, range: detailTabRange(thisMonthTab, anchor, this.state.range) });
     await this.showPeriod();
   }
 
   /** A chip of a fixed period (again, too) reloads it; 自定义 asks for a range and, dismissed, goes back. */
   async selectTab(index: number, pickRange: DetailRangePick): Promise<void> {
     if (index !== customTab) {
-      this.selectedTab = index;
-      this.range = this.tabRange(index);
-      this.notifyListeners();
+      this.#update({ selectedTab: index, range: this.tabRange(index) });
       return this.showPeriod();
     }
-    const previous = this.selectedTab;
-    this.selectedTab = customTab;
-    this.notifyListeners();
+    const previous = this.state.selectedTab;
+    this.#update({ selectedTab: customTab });
     const picked = await pickRange({
-      startDate: this.range.start,
-      endDate: this.range.end,
+      startDate: this.state.range.start,
+      endDate: this.state.range.end,
       maxDate: this.anchorDay,
     });
-    if (this.#closed) return;
+    if (!this.mounted) return;
     if (picked === null) {
-      this.selectedTab = previous;
-      this.notifyListeners();
+      this.#update({ selectedTab: previous });
       return;
     }
-    this.range = picked;
+    this.#update({ range: picked });
     return this.showPeriod();
   }
 
@@ -145,23 +159,20 @@ export class SalesStatisticsHolder extends ChangeNotifier {
   }
 
   private isStale(seq: number): boolean {
-    return this.#closed || seq !== this.#periodSeq;
+    return !this.mounted || seq !== this.#periodSeq;
   }
 
   private async refreshDateBar(seq: number): Promise<void> {
+    const { range } = this.state;
     let text: string;
     try {
-      const { startMs, endMs } = await this.businessDays.businessDayWindowMs(
-        this.range.start,
-        this.range.end,
-      );
+      const { startMs, endMs } = await this.businessDays.businessDayWindowMs(range.start, range.end);
       text = BusinessClock.formatBusinessDayWindow(startMs, endMs);
     } catch {
-      text = plainDates(this.range);
+      text = plainDates(range);
     }
     if (this.isStale(seq)) return;
-    this.dateBarText = text;
-    this.notifyListeners();
+    this.#update({ dateBarText: text });
   }
 
   /** The pull and "重试": the period shown, loaded again. */
@@ -170,41 +181,40 @@ export class SalesStatisticsHolder extends ChangeNotifier {
   }
 
   private async load(seq: number): Promise<void> {
-    this.isLoading = true;
-    this.errorText = null;
-    this.notifyListeners();
+    this.#update({ isLoading: true, errorText: null });
+    const { range } = this.state;
     try {
-      const data = await this.service.getSalesStatistics(this.range.start, this.range.end);
+      const data = await this.service.getSalesStatistics(range.start, range.end);
       if (this.isStale(seq)) return;
-      this.data = data;
+      const categoryExpanded = new Map(this.state.categoryExpanded);
       for (const group of [data.mainItemSales, data.auxiliaryItemSales, data.productSales])
         for (const category of group.categories)
-          if (!this.categoryExpanded.has(category.id)) this.categoryExpanded.set(category.id, true);
+          if (!categoryExpanded.has(category.id)) categoryExpanded.set(category.id, true);
+      this.#update({ data, categoryExpanded, isLoading: false });
     } catch (error) {
       if (this.isStale(seq)) return;
-      this.errorText = extractErrorMessage(error, '数据加载失败，请重试');
+      this.#update({ errorText: extractErrorMessage(error, '数据加载失败，请重试'), isLoading: false });
     }
-    this.isLoading = false;
-    this.notifyListeners();
   }
 
   isCategoryOpen(id: string): boolean {
-    return this.categoryExpanded.get(id) ?? true;
+    return this.state.categoryExpanded.get(id) ?? true;
   }
 
   toggleCategory(id: string): void {
-    this.categoryExpanded.set(id, !this.isCategoryOpen(id));
-    this.notifyListeners();
+    this.#update({
+      categoryExpanded: new Map(this.state.categoryExpanded).set(id, !this.isCategoryOpen(id)),
+    });
   }
 
   toggleSection(key: SectionKey): void {
-    this.sectionExpanded[key] = !this.sectionExpanded[key];
-    this.notifyListeners();
+    const { sectionExpanded } = this.state;
+    this.#update({ sectionExpanded: { ...sectionExpanded, [key]: !sectionExpanded[key] } });
   }
 
   rankingRows(key: RankingKey, categories: readonly SalesCategory[]): RankingRows {
     const ranked = rankedSalesItems(categories);
-    const showAll = this.rankingShowAll.get(key) ?? false;
+    const showAll = this.state.rankingShowAll.get(key) ?? false;
     return {
       ranked,
       visible: showAll ? ranked : ranked.slice(0, rankingPreview),
@@ -213,11 +223,7 @@ export class SalesStatisticsHolder extends ChangeNotifier {
   }
 
   toggleShowAll(key: RankingKey): void {
-    this.rankingShowAll.set(key, !(this.rankingShowAll.get(key) ?? false));
-    this.notifyListeners();
-  }
-
-  close(): void {
-    this.#closed = true;
+    const { rankingShowAll } = this.state;
+    this.#update({ rankingShowAll: new Map(rankingShowAll).set(key, !(rankingShowAll.get(key) ?? false)) });
   }
 }

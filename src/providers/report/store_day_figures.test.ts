@@ -411,7 +411,7 @@ async function refundOne(itemName: string, roomNo: string): Promise<Ledger['refu
   cash!.field.text = holder.amountField.text;
   holder.reasonField.text = '客人不要了';
   await holder.submit();
-  expect(holder.result).not.toBeNull();
+  expect(holder.state.result).not.toBeNull();
   return { item: itemName, quantity: 1, cents };
 }
 

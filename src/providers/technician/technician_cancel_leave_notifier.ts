@@ -54,47 +54,39 @@ export interface TechnicianCancelLeaveDependencies {
   readonly close: (result: true | null) => void;
 }
 
+export interface TechnicianCancelLeaveState {
+  readonly returnPosition: LeaveReturnPositionMode;
+  readonly isSubmitting: boolean;
+}
+
 /** The cancel-leave sheet: where the technician goes back into the queue. */
-export class TechnicianCancelLeaveNotifier extends SheetHolder<true> {
+export class TechnicianCancelLeaveNotifier extends SheetHolder<true, TechnicianCancelLeaveState> {
   readonly technician: TechnicianBoardItem;
   private readonly deps: TechnicianCancelLeaveDependencies;
-  #returnPosition: LeaveReturnPositionMode = LeaveReturnPositionMode.toOriginal;
-  #isSubmitting = false;
 
   constructor(technician: TechnicianBoardItem, deps: TechnicianCancelLeaveDependencies) {
-    super(deps.close);
+    super({ returnPosition: LeaveReturnPositionMode.toOriginal, isSubmitting: false }, deps.close);
     this.technician = technician;
     this.deps = deps;
   }
 
-  get returnPosition(): LeaveReturnPositionMode {
-    return this.#returnPosition;
-  }
-
-  get isSubmitting(): boolean {
-    return this.#isSubmitting;
-  }
-
-  choose(position: LeaveReturnPositionMode): void {
-    this.#returnPosition = position;
-    this.notifyListeners();
+  choose(returnPosition: LeaveReturnPositionMode): void {
+    this.state = { ...this.state, returnPosition };
   }
 
   async submit(): Promise<void> {
-    if (this.#isSubmitting) return;
-    this.#isSubmitting = true;
-    this.notifyListeners();
+    if (this.state.isSubmitting) return;
+    this.state = { ...this.state, isSubmitting: true };
     const ended = await sendEndLeave(
       this.deps.service,
       this.deps.toasts,
       this.technician,
-      this.#returnPosition,
+      this.state.returnPosition,
     );
     if (ended) {
       this.finish(true);
     } else if (this.isOpen) {
-      this.#isSubmitting = false;
-      this.notifyListeners();
+      this.state = { ...this.state, isSubmitting: false };
     }
   }
 }

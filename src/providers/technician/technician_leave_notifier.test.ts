@@ -58,20 +58,20 @@ const bodiesTo = async (suffix: string) =>
 describe('leave sheet', () => {
   it('fills the rest of the business day to a closing time after midnight, and keeps it across types', () => {
     const sheet = leaveSheet('001');
-    expect([sheet.timeText(sheet.start), sheet.timeText(sheet.end)]).toEqual([
+    expect([sheet.timeText(sheet.state.start), sheet.timeText(sheet.state.end)]).toEqual([
       '2026-12-27 14:05',
       '2026-12-28 02:00',
     ]);
-    expect(leaveDurationText(sheet.start, sheet.end)).toBe('11小时55分钟');
+    expect(leaveDurationText(sheet.state.start, sheet.state.end)).toBe('11小时55分钟');
     sheet.selectType(TechnicianLeaveType.afk);
     sheet.selectType(TechnicianLeaveType.leave);
-    expect(sheet.timeText(sheet.end)).toBe('2026-12-28 02:00');
+    expect(sheet.timeText(sheet.state.end)).toBe('2026-12-28 02:00');
   });
 
   it("ends the fill at today's closing time before it has passed", () => {
     setAppClock({ now: () => storeTime(28, 1, 0) });
     const sheet = leaveSheet('001');
-    expect(sheet.timeText(sheet.end)).toBe('2026-12-28 02:00');
+    expect(sheet.timeText(sheet.state.end)).toBe('2026-12-28 02:00');
   });
 
   it.each([
@@ -89,7 +89,7 @@ describe('leave sheet', () => {
     ['an end before the start', -60_000, '结束时间必须大于开始时间'],
   ])('refuses %s before any request', async (_case, offset, toast) => {
     const sheet = leaveSheet('001');
-    sheet.setEnd(new Date(sheet.start!.getTime() + offset));
+    sheet.setEnd(new Date(sheet.state.start!.getTime() + offset));
     await sheet.submit();
     expect(toasts.texts()).toEqual([toast]);
     expect(await bodiesTo('/leave')).toEqual([]);
@@ -119,11 +119,9 @@ describe('leave sheet', () => {
     const sheet = leaveSheet('004');
     await sheet.submit();
     expect(toasts.texts()).toEqual(['技师正在服务，不能休假']);
-    expect([sheet.isSubmitting, closed, leaveDurationText(sheet.start, sheet.end)]).toEqual([
-      false,
-      [],
-      '11小时55分钟',
-    ]);
+    expect([sheet.state.isSubmitting, closed, leaveDurationText(sheet.state.start, sheet.state.end)]).toEqual(
+      [false, [], '11小时55分钟'],
+    );
   });
 });
 
@@ -141,7 +139,7 @@ describe('ending a leave', () => {
   it('offers the places 1, 2 and 4, starting at 1', () => {
     const sheet = new TechnicianCancelLeaveNotifier(onLeave(), { ...deps([]), close: () => {} });
     expect(returnPositionChoices.map((mode) => mode.value)).toEqual([1, 2, 4]);
-    expect(sheet.returnPosition.value).toBe(1);
+    expect(sheet.state.returnPosition.value).toBe(1);
   });
 
   it("sends the template's place at once under any mode but asking", async () => {
@@ -174,6 +172,6 @@ describe('ending a leave', () => {
     });
     await sheet.submit();
     expect(toasts.texts()).toEqual(['技师不在休假中']);
-    expect([sheet.isSubmitting, closed]).toEqual([false, []]);
+    expect([sheet.state.isSubmitting, closed]).toEqual([false, []]);
   });
 });

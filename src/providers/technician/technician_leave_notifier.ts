@@ -15,41 +15,36 @@ export interface TechnicianLeaveDependencies {
   readonly close: (result: true | null) => void;
 }
 
+export interface TechnicianLeaveState {
+  readonly leaveType: TechnicianLeaveType;
+  readonly start: Date | null;
+  readonly end: Date | null;
+  readonly reason: string;
+  readonly isSubmitting: boolean;
+}
+
 /** The leave sheet of one technician: the type, the times, the reason and the request. */
-export class TechnicianLeaveNotifier extends SheetHolder<true> {
+export class TechnicianLeaveNotifier extends SheetHolder<true, TechnicianLeaveState> {
   readonly technician: TechnicianBoardItem;
   private readonly deps: TechnicianLeaveDependencies;
-  #leaveType: TechnicianLeaveType = TechnicianLeaveType.vacation;
-  #start: Date | null = null;
-  #end: Date | null = null;
-  #reason = '';
-  #isSubmitting = false;
 
   constructor(technician: TechnicianBoardItem, deps: TechnicianLeaveDependencies) {
-    super(deps.close);
+    const leaveType = TechnicianLeaveType.vacation;
+    super(
+      {
+        leaveType,
+        ...businessDayFill(leaveType, null, null, deps.closingTime),
+        reason: '',
+        isSubmitting: false,
+      },
+      deps.close,
+    );
     this.technician = technician;
     this.deps = deps;
-    this.fillBusinessDay();
   }
 
-  get leaveType(): TechnicianLeaveType {
-    return this.#leaveType;
-  }
-
-  get start(): Date | null {
-    return this.#start;
-  }
-
-  get end(): Date | null {
-    return this.#end;
-  }
-
-  get reason(): string {
-    return this.#reason;
-  }
-
-  get isSubmitting(): boolean {
-    return this.#isSubmitting;
+  #update(change: Partial<TechnicianLeaveState>): void {
+    this.state = { ...this.state, ...change };
   }
 
   /** "yyyy-MM-dd HH:mm" in the store's zone, or none while unset. */
@@ -58,62 +53,57 @@ export class TechnicianLeaveNotifier extends SheetHolder<true> {
   }
 
   selectType(type: TechnicianLeaveType): void {
-    this.#leaveType = type;
-    this.fillBusinessDay();
-    this.notifyListeners();
+    const { start, end } = this.state;
+    this.#update({ leaveType: type, ...businessDayFill(type, start, end, this.deps.closingTime) });
   }
 
   setStart(start: Date): void {
-    this.#start = start;
-    this.notifyListeners();
+    this.#update({ start });
   }
 
   setEnd(end: Date): void {
-    this.#end = end;
-    this.notifyListeners();
+    this.#update({ end });
   }
 
   setReason(reason: string): void {
-    this.#reason = reason;
-    this.notifyListeners();
+    this.#update({ reason });
   }
 
   async submit(): Promise<void> {
-    if (this.#isSubmitting) return;
-    const start = this.#start;
-    const end = this.#end;
+    const { isSubmitting, start, end, leaveType: type, reason } = this.state;
+    if (isSubmitting) return;
     const toasts = this.deps.toasts;
     if (start === null) return toasts.high('请选择开始时间');
     if (end === null) return toasts.high('请选择结束时间');
     if (end.getTime() <= start.getTime()) return toasts.high('结束时间必须大于开始时间');
-    const type = this.#leaveType;
-    this.#isSubmitting = true;
-    this.notifyListeners();
+    this.#update({ isSubmitting: true });
     try {
       const reply = await this.deps.service.applyLeave(this.technician.id, {
         leaveType: type.value,
         startTime: start,
         endTime: end,
-        reason: this.#reason,
+        reason,
       });
       const outcome = reply.pendingApproval ? '申请已提交，等待审批' : '设置成功';
       toasts.normal(`技师 ${this.technician.name} ${type.label}${outcome}`);
       this.finish(true);
     } catch (error) {
       toasts.high(extractErrorMessage(error, '休息申请失败'));
-      if (this.isOpen) {
-        this.#isSubmitting = false;
-        this.notifyListeners();
-      }
+      if (this.isOpen) this.#update({ isSubmitting: false });
     }
   }
+}
 
-  /** A time already set is kept, so switching types never undoes the user's pick. */
-  private fillBusinessDay(): void {
-    if (this.#leaveType === TechnicianLeaveType.afk) return;
-    const day = BusinessClock.todayBusinessDayRemainder(this.deps.closingTime);
-    const start = this.#start ?? day.start.toJSDate();
-    this.#start = start;
-    if (this.#end === null && day.end.toMillis() > start.getTime()) this.#end = day.end.toJSDate();
-  }
+/** The rest of the business day, for every type but 离岗; a time already set is kept, so switching types never undoes the user's pick. */
+function businessDayFill(
+  type: TechnicianLeaveType,
+  start: Date | null,
+  end: Date | null,
+  closingTime: string,
+): { start: Date | null; end: Date | null } {
+  if (type === TechnicianLeaveType.afk) return { start, end };
+  const day = BusinessClock.todayBusinessDayRemainder(closingTime);
+  const filledStart = start ?? day.start.toJSDate();
+  const filledEnd = end === null && day.end.toMillis() > filledStart.getTime() ? day.end.toJSDate() : end;
+  return { start: filledStart, end: filledEnd };
 }

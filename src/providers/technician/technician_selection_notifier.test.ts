@@ -165,7 +165,7 @@ describe('TechnicianSelectionNotifier taps', () => {
     answer = row.answer ?? false;
     const holder = picker(row.options());
     await holder.tap(byCode(holder, row.tap));
-    expect(holder.selectedIds).toEqual(row.selected());
+    expect(holder.state.selectedIds).toEqual(row.selected());
     expect(toasts.texts()).toEqual(row.toast ? [row.toast] : []);
     expect(asked.length > 0).toBe(row.asks ?? false);
   });
@@ -176,7 +176,7 @@ describe('TechnicianSelectionNotifier taps', () => {
     expect(holder.isSkillCheckWaived).toBe(true);
     await holder.tap(byCode(holder, '001'));
     expect(asked).toEqual([]);
-    expect(holder.selectedIds).toEqual([idOf('001')]);
+    expect(holder.state.selectedIds).toEqual([idOf('001')]);
     expect(picker({ requiredSkillCodes: [4], dispatchClockType: ClockType.call }).isSkillCheckWaived).toBe(
       false,
     );
@@ -185,9 +185,9 @@ describe('TechnicianSelectionNotifier taps', () => {
   it('lets a blocked pre-selected technician go, and not come back', async () => {
     const holder = picker({ forDispatch: true, maxSelection: 100, preSelectedTech: preOf(['023']) });
     await holder.tap(byCode(holder, '023'));
-    expect(holder.selectedIds).toEqual([]);
+    expect(holder.state.selectedIds).toEqual([]);
     await holder.tap(byCode(holder, '023'));
-    expect(holder.selectedIds).toEqual([]);
+    expect(holder.state.selectedIds).toEqual([]);
     expect(toasts.texts()).toEqual(['023 已下班，不能派']);
   });
 });
@@ -272,7 +272,7 @@ describe('TechnicianSelectionNotifier loading', () => {
   it('shows the error of a failed first load and clears it on a successful retry', async () => {
     technicians = new TechnicianProvider();
     const holder = picker();
-    expect(holder.isLoading).toBe(true);
+    expect(holder.state.isLoading).toBe(true);
     await sim.failNext({
       method: 'GET',
       path: '/app/board/technicians',
@@ -280,15 +280,15 @@ describe('TechnicianSelectionNotifier loading', () => {
       body: { detail: '看板暂不可用' },
     });
     await holder.loadTechnicians();
-    expect([holder.isLoading, holder.loadErrorText]).toEqual([false, '看板暂不可用']);
+    expect([holder.state.isLoading, holder.loadErrorText]).toEqual([false, '看板暂不可用']);
     await holder.loadTechnicians();
-    expect([holder.loadError, holder.hasBoardItems]).toEqual([null, true]);
+    expect([holder.state.loadError, holder.hasBoardItems]).toEqual([null, true]);
     expect(toasts.texts()).toEqual([]);
   });
 
   it('keeps the list of a failed later load and says so in a toast', async () => {
     const holder = picker();
-    expect(holder.isLoading).toBe(false);
+    expect(holder.state.isLoading).toBe(false);
     await sim.failNext({
       method: 'GET',
       path: '/app/board/technicians',
@@ -296,7 +296,7 @@ describe('TechnicianSelectionNotifier loading', () => {
       body: { detail: '看板暂不可用' },
     });
     await holder.loadTechnicians();
-    expect([holder.loadError, holder.hasBoardItems]).toEqual([null, true]);
+    expect([holder.state.loadError, holder.hasBoardItems]).toEqual([null, true]);
     expect(toasts.texts()).toEqual(['看板暂不可用']);
   });
 

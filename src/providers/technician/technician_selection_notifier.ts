@@ -88,28 +88,58 @@ function distinctOptions(type: FilterType, options: readonly FilterOption[]): Fi
   return { type, title, options: [{ label: allLabel, value: allFilterValue }, ...seen.values()] };
 }
 
+/** What the technician holder showed when it last changed: a change gives the picker a new state. */
+type PickerBoard = Pick<PickerTechnicianSource, 'boardItems' | 'queueGroups' | 'categoryGroups' | 'projects'>;
+
+export interface TechnicianSelectionState {
+  readonly board: PickerBoard;
+  readonly isLoading: boolean;
+  readonly loadError: unknown;
+  readonly searchText: string;
+  readonly filters: ReadonlyMap<FilterType, FilterOption>;
+  readonly selectedIds: readonly number[];
+  readonly reserveOriginal: boolean;
+}
+
+const boardOf = ({ boardItems, queueGroups, categoryGroups, projects }: PickerTechnicianSource) => ({
+  boardItems,
+  queueGroups,
+  categoryGroups,
+  projects,
+});
+
 /** The open technician picker: its list, filters, selection and the rules of a tap. */
-export class TechnicianSelectionNotifier extends SheetHolder<TechnicianSelectionResult> {
+export class TechnicianSelectionNotifier extends SheetHolder<
+  TechnicianSelectionResult,
+  TechnicianSelectionState
+> {
   readonly options: TechnicianSelectionOptions;
   private readonly deps: TechnicianSelectionDependencies;
   private readonly now: () => number;
   private readonly load: BoardViewLoad;
-  #searchText = '';
-  #filters = new Map<FilterType, FilterOption>();
-  #selectedIds: readonly number[];
-  #reserveOriginal = false;
   private readonly stopWatchingBoard: () => void;
-  private readonly onTechniciansChanged = () => this.notifyListeners();
+  private readonly onTechniciansChanged = () => this.#update({ board: boardOf(this.deps.technicians) });
 
   constructor(options: TechnicianSelectionOptions, deps: TechnicianSelectionDependencies) {
-    super(deps.close);
+    super(
+      {
+        board: boardOf(deps.technicians),
+        isLoading: false,
+        loadError: null,
+        searchText: '',
+        filters: new Map(),
+        selectedIds: [...new Set((options.preSelectedTech ?? []).map((tech) => tech.id))],
+        reserveOriginal: false,
+      },
+      deps.close,
+    );
     this.options = options;
     this.deps = deps;
     this.now = deps.now ?? Date.now;
     this.load = new BoardViewLoad(deps.technicians, deps.toasts, '技师列表刷新失败', () =>
-      this.notifyListeners(),
+      this.#update({ isLoading: this.load.isLoading, loadError: this.load.error }),
     );
-    this.#selectedIds = [...new Set((options.preSelectedTech ?? []).map((tech) => tech.id))];
+    this.state = { ...this.state, isLoading: this.load.isLoading };
     deps.technicians.addListener(this.onTechniciansChanged);
     this.stopWatchingBoard = reloadAfterBoardChanges(deps.board, deps.timers, () => {
       if (!this.isOpen) return;
@@ -120,41 +150,25 @@ export class TechnicianSelectionNotifier extends SheetHolder<TechnicianSelection
     });
   }
 
-  get isLoading(): boolean {
-    return this.load.isLoading;
-  }
-
-  get loadError(): unknown {
-    return this.load.error;
+  #update(change: Partial<TechnicianSelectionState>): void {
+    this.state = { ...this.state, ...change };
   }
 
   get loadErrorText(): string {
-    return extractErrorMessage(this.load.error, '技师列表加载失败');
-  }
-
-  get searchText(): string {
-    return this.#searchText;
-  }
-
-  get selectedIds(): readonly number[] {
-    return this.#selectedIds;
-  }
-
-  get reserveOriginal(): boolean {
-    return this.#reserveOriginal;
+    return extractErrorMessage(this.state.loadError, '技师列表加载失败');
   }
 
   get hasBoardItems(): boolean {
-    return this.deps.technicians.boardItems.length > 0;
+    return this.state.board.boardItems.length > 0;
   }
 
   chosenFilter(type: FilterType): FilterOption | null {
-    return this.#filters.get(type) ?? null;
+    return this.state.filters.get(type) ?? null;
   }
 
   /** Rebuilt from the board on every call. */
   get filterGroups(): FilterGroup[] {
-    const items = this.deps.technicians.boardItems;
+    const items = this.state.board.boardItems;
     return [
       distinctOptions(
         'position',
@@ -185,15 +199,15 @@ export class TechnicianSelectionNotifier extends SheetHolder<TechnicianSelection
   /** The board items that pass the chosen filters and the search, in board order. */
   get filteredItems(): TechnicianBoardItem[] {
     const value = (type: FilterType) => {
-      const chosen = this.#filters.get(type)?.value;
+      const chosen = this.state.filters.get(type)?.value;
       return chosen === undefined || chosen === allFilterValue ? null : chosen;
     };
     const position = value('position');
     const status = value('status');
     const shift = value('shift');
     const gender = value('gender');
-    const search = this.#searchText.toLowerCase();
-    return this.deps.technicians.boardItems.filter(
+    const search = this.state.searchText.toLowerCase();
+    return this.state.board.boardItems.filter(
       (item) =>
         (position === null || TechnicianPositionGroups.belongsTo(item, position)) &&
         (status === null || (item.boardStatus ?? item.status).label === status) &&
@@ -206,8 +220,8 @@ export class TechnicianSelectionNotifier extends SheetHolder<TechnicianSelection
   }
 
   get groups(): TechnicianGroup[] {
-    const source = this.deps.technicians;
-    const position = this.#filters.get('position')?.value;
+    const source = this.state.board;
+    const position = this.state.filters.get('position')?.value;
     return buildTechnicianGroups({
       roster: this.filteredItems,
       queueGroups: source.queueGroups,
@@ -226,13 +240,13 @@ export class TechnicianSelectionNotifier extends SheetHolder<TechnicianSelection
     if (this.options.forDispatch !== true) return null;
     const template = this.deps.template();
     if (template === null) return null;
-    return new TechnicianDispatchEligibility({ template, queueGroups: this.deps.technicians.queueGroups });
+    return new TechnicianDispatchEligibility({ template, queueGroups: this.state.board.queueGroups });
   }
 
   /** None when the choice does not dispatch or the template is not loaded. */
   blockOf(id: number): TechnicianDispatchBlock | null {
     const eligibility = this.eligibility;
-    const item = this.deps.technicians.boardItems.find((candidate) => candidate.id === id);
+    const item = this.state.board.boardItems.find((candidate) => candidate.id === id);
     if (eligibility === null || item === undefined) return null;
     const block = eligibility.blockOf(item, { clockType: this.options.dispatchClockType ?? null });
     return block === TechnicianDispatchBlock.none ? null : block;
@@ -248,12 +262,12 @@ export class TechnicianSelectionNotifier extends SheetHolder<TechnicianSelection
   }
 
   isSelected(id: number): boolean {
-    return this.#selectedIds.includes(id);
+    return this.state.selectedIds.includes(id);
   }
 
   /** The board item first, else the pre-selected entry. */
   findTechById(id: number): SelectedTechnician | null {
-    const item = this.deps.technicians.boardItems.find((candidate) => candidate.id === id);
+    const item = this.state.board.boardItems.find((candidate) => candidate.id === id);
     if (item !== undefined) return this.technicianOf(item);
     return (this.options.preSelectedTech ?? []).find((tech) => tech.id === id) ?? null;
   }
@@ -263,26 +277,23 @@ export class TechnicianSelectionNotifier extends SheetHolder<TechnicianSelection
     return this.load.run(() => this.isOpen);
   }
 
-  setSearchText(text: string): void {
-    this.#searchText = text;
-    this.notifyListeners();
+  setSearchText(searchText: string): void {
+    this.#update({ searchText });
   }
 
   chooseFilter(type: FilterType, option: FilterOption): void {
-    this.#filters = new Map(this.#filters).set(type, option);
-    this.notifyListeners();
+    this.#update({ filters: new Map(this.state.filters).set(type, option) });
   }
 
-  setReserveOriginal(reserve: boolean): void {
-    this.#reserveOriginal = reserve;
-    this.notifyListeners();
+  setReserveOriginal(reserveOriginal: boolean): void {
+    this.#update({ reserveOriginal });
   }
 
   /** The rules in order: the limit, a block, the current technician, the skill question, then the change. */
   async tap(tech: SelectedTechnician): Promise<void> {
     const { maxSelection, currentTechnicianId } = this.options;
     const isSelected = this.isSelected(tech.id);
-    if (!isSelected && maxSelection !== 1 && this.#selectedIds.length >= maxSelection) {
+    if (!isSelected && maxSelection !== 1 && this.state.selectedIds.length >= maxSelection) {
       this.deps.toasts.high(`最多只能选择 ${maxSelection} 个技师`);
       return;
     }
@@ -303,25 +314,24 @@ export class TechnicianSelectionNotifier extends SheetHolder<TechnicianSelection
       this.deselect(tech.id);
       return;
     }
+    const { selectedIds } = this.state;
     const kept =
-      this.#selectedIds.length >= maxSelection
-        ? this.#selectedIds.slice(1 + this.#selectedIds.length - maxSelection)
-        : this.#selectedIds;
-    this.#selectedIds = [...kept, tech.id];
-    this.notifyListeners();
+      selectedIds.length >= maxSelection
+        ? selectedIds.slice(1 + selectedIds.length - maxSelection)
+        : selectedIds;
+    this.#update({ selectedIds: [...kept, tech.id] });
   }
 
   deselect(id: number): void {
-    this.#selectedIds = this.#selectedIds.filter((selected) => selected !== id);
-    this.notifyListeners();
+    this.#update({ selectedIds: this.state.selectedIds.filter((selected) => selected !== id) });
   }
 
   /** The ids found nowhere are dropped. */
   confirm(): void {
-    const tech = this.#selectedIds
+    const tech = this.state.selectedIds
       .map((id) => this.findTechById(id))
       .filter((found): found is SelectedTechnician => found !== null);
-    this.finish({ tech, reserveOriginal: this.#reserveOriginal });
+    this.finish({ tech, reserveOriginal: this.state.reserveOriginal });
   }
 
   /** The sheet has gone: pending refreshes and late replies do nothing. */

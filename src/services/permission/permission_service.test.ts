@@ -167,9 +167,9 @@ describe('PermissionService snapshot on the device', () => {
     // A fresh start: memory empty, the device still holding the snapshot.
     session = signedOutSessionPort;
     const restarted = startedService();
-    const changesBefore = restarted.changeCounter.value;
+    const changesBefore = restarted.changeCounter.state;
     expect(await restarted.loadFromStorage()).toBe(true);
-    expect(restarted.changeCounter.value).toBe(changesBefore + 1);
+    expect(restarted.changeCounter.state).toBe(changesBefore + 1);
     expect(restarted.hasPermission('merchant:front_desk:checkout')).toBe(true);
     expect(restarted.userId).toBe(7);
     expect(restarted.dataPermission).toEqual(dataPermission);
@@ -194,11 +194,11 @@ describe('PermissionService snapshot on the device', () => {
   it('clears memory at once and every stored key, the old "access_token" included', async () => {
     await install(['*:*'], { dataPermission, canApproveAuthorization: true });
     await preferences.setString('access_token', 'old');
-    const changesBefore = permissions.changeCounter.value;
+    const changesBefore = permissions.changeCounter.state;
 
     const clearing = permissions.clear();
     expect(permissions.isInitialized).toBe(false);
-    expect(permissions.changeCounter.value).toBe(changesBefore + 1);
+    expect(permissions.changeCounter.state).toBe(changesBefore + 1);
     expect(permissions.dataPermission).toEqual(defaultRoleDataPermission);
     expect(permissions.canApproveAuthorization).toBe(false);
     await clearing;

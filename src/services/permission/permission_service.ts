@@ -1,7 +1,7 @@
 import { PermissionApiClient } from '@/api/permission_api_client';
-import { ChangeNotifier } from '@/core/base/change_notifier';
 import { debugLog } from '@/core/base/debug_log';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
+import { StateNotifier } from '@/core/providers/state_notifier';
 import { type AuthSessionPort, authSessionPort } from '@/core/session/auth_session_port';
 import type { KeyValuePreferences } from '@/device/key_value_preferences';
 import { platform } from '@/device/platform';
@@ -28,20 +28,14 @@ const permissionModel = () => import('@/models/permission/permission_group');
 const roleDataPermissionModel = () => import('@/models/role/role_data_permission');
 
 /** Raised by one on every change of the snapshot (load, install, clear); its listeners rebuild. */
-export class PermissionChangeCounter extends ChangeNotifier {
-  #value = 0;
-
-  get value(): number {
-    return this.#value;
+export class PermissionChangeCounter extends StateNotifier<number> {
+  constructor() {
+    super(0);
   }
 
+  /** A listener's failure is logged and never stops the change that raised it. */
   raise(): void {
-    this.#value += 1;
-    try {
-      this.notifyListeners();
-    } catch (error) {
-      debugLog(`PermissionService: 权限变更监听异常: ${String(error)}`);
-    }
+    this.state += 1;
   }
 }
 

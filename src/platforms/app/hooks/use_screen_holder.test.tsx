@@ -68,6 +68,20 @@ function Plain({ holder }: { readonly holder: Loader }): ReactNode {
   return <span>{state}</span>;
 }
 
+function Checked({ onCheck }: { readonly onCheck: (isShown: () => boolean) => void }): ReactNode {
+  const [, state] = useScreenHolder((isShown) => {
+    onCheck(isShown);
+    return make();
+  });
+  return <span>{state}</span>;
+}
+
+/** Its start is put off to a later frame; calling it off is recorded. */
+function Deferred({ onCalledOff }: { readonly onCalledOff: (id: number) => void }): ReactNode {
+  useScreenHolder(make, (holder) => () => onCalledOff(holder.id));
+  return null;
+}
+
 describe('useScreenHolder', () => {
   it('starts the holder that is shown once, and the shown holder only, through a development re-mount', async () => {
     const view = render(
@@ -128,4 +142,33 @@ describe('useScreenHolder', () => {
       view.unmount();
     },
   );
+
+  it('hands create a still-shown check that holds from the showing until it ends', () => {
+    let isShown: () => boolean = () => true;
+    const view = render(
+      <Checked
+        onCheck={(check) => {
+          isShown = check;
+        }}
+      />,
+    );
+    expect(isShown()).toBe(true);
+    view.unmount();
+    expect(isShown()).toBe(false);
+  });
+
+  it('calls off the deferred start of every showing that ended, the re-mounted one included', () => {
+    const calledOff: number[] = [];
+    const view = render(
+      <StrictMode>
+        <Deferred onCalledOff={(id) => calledOff.push(id)} />
+      </StrictMode>,
+    );
+    const shown = made.at(-1);
+    if (!shown) throw new Error('no holder made');
+    expect(calledOff).not.toContain(shown.id);
+    expect(calledOff.length).toBeGreaterThan(0);
+    view.unmount();
+    expect(calledOff.at(-1)).toBe(shown.id);
+  });
 });

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { staffNameParenCode } from '@/models/common/staff_display_name';
 import { SalesmanType, type SalesStaff } from '@/models/sales/sales_staff';
-import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { systemTimers } from '@/providers/base/holder_timers';
 import { SalesmanSelectionNotifier } from '@/providers/staff/salesman_selection_notifier';
 import { SalesmanSelectionDialog as DefaultSalesman } from '@/services/staff/salesman_selection_dialog';
@@ -106,13 +106,20 @@ function StaffRows({
 }
 
 function SalesmanSelectionView({
-  holder,
+  currentSelected,
   onAnswer,
 }: {
-  readonly holder: SalesmanSelectionNotifier;
+  readonly currentSelected: SalesStaff;
   readonly onAnswer: (staff: SalesStaff | null) => void;
 }): ReactNode {
-  const state = useHolderState(holder);
+  const [holder, state] = useScreenHolder(
+    () =>
+      new SalesmanSelectionNotifier(currentSelected, {
+        staff: appContainer().read(staffServiceProvider),
+        currentUserAsync: () => DefaultSalesman.getCurrentUserAsync(),
+      }),
+    (shown) => systemTimers.afterNextFrame(() => void shown.start()),
+  );
   const frame = useRef<HTMLDivElement>(null);
   // The dialog takes the focus so that Escape closes it at once.
   useEffect(() => frame.current?.focus(), []);
@@ -165,19 +172,11 @@ export const SalesmanSelectionDialog = Object.freeze({
   },
 
   /** The tapped person; nothing for "取消", the cross, Escape or a tap outside. */
-  async show(currentSelected?: SalesStaff | null): Promise<SalesStaff | null> {
-    const holder = new SalesmanSelectionNotifier(currentSelected ?? DefaultSalesman.getCurrentUser(), {
-      staff: appContainer().read(staffServiceProvider),
-      currentUserAsync: () => DefaultSalesman.getCurrentUserAsync(),
-    });
-    systemTimers.afterNextFrame(() => void holder.start());
-    try {
-      return await showCenterDialog<SalesStaff | null>(
-        (close) => <SalesmanSelectionView holder={holder} onAnswer={close} />,
-        { className: styles.popup },
-      );
-    } finally {
-      holder.dispose();
-    }
+  show(currentSelected?: SalesStaff | null): Promise<SalesStaff | null> {
+    const selected = currentSelected ?? DefaultSalesman.getCurrentUser();
+    return showCenterDialog<SalesStaff | null>(
+      (close) => <SalesmanSelectionView currentSelected={selected} onAnswer={close} />,
+      { className: styles.popup },
+    );
   },
 });

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import type { ProviderContainer } from '@/core/providers/provider_container';
+import { useProviderContainer } from '@/core/providers/provider_scope';
 import { SalesmanType, type SalesStaff } from '@/models/sales/sales_staff';
-import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
+import { systemTimers } from '@/providers/base/holder_timers';
 import {
   SalesmanSelectorNotifier,
   type SalesmanSelectorOptions,
@@ -17,8 +19,8 @@ import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { TabStrip } from '@/widgets/tab_strip';
 import styles from './salesman_selector_panel.module.css';
 
-/** The picker's holder over the session's staff holders; the host starts it and disposes it. */
-export function createSalesmanSelector(
+/** The picker's holder over the session's staff holders. */
+function createSalesmanSelector(
   container: ProviderContainer,
   options: SalesmanSelectorOptions,
 ): SalesmanSelectorNotifier {
@@ -193,13 +195,17 @@ function ListArea({
  * by position) and the rows. It closes nothing: the host gets the tapped person.
  */
 export function SalesmanSelectorPanel({
-  holder,
+  options,
   onSelected,
 }: {
-  readonly holder: SalesmanSelectorNotifier;
+  readonly options: SalesmanSelectorOptions;
   readonly onSelected: (staff: SalesStaff) => void;
 }): ReactNode {
-  const state = useHolderState(holder);
+  const container = useProviderContainer();
+  const [holder, state] = useScreenHolder(
+    () => createSalesmanSelector(container, options),
+    (shown) => systemTimers.afterNextFrame(() => void shown.start()),
+  );
   const quickPick = holder.quickPick;
   return (
     <div className={styles.panel}>

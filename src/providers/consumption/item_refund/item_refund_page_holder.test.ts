@@ -209,18 +209,18 @@ describe('the refund form', () => {
     const { holder } = await loaded(eggsAtThirty());
     holder.selectQuantity(first);
     holder.setRestock(true);
-    expect(holder.restock).toBe(true);
+    expect(holder.state.restock).toBe(true);
 
     if (then !== null) holder.selectQuantity(then);
 
-    expect(holder.restock).toBe(kept);
+    expect(holder.state.restock).toBe(kept);
   });
 
   it('offers restock only after a whole quantity is chosen', async () => {
     const { holder } = await loaded(eggsAtThirty());
     expect([holder.canTickRestock, holder.restockLabel]).toEqual([false, '退回库存（选了退几个后可勾选）']);
     holder.setRestock(true);
-    expect(holder.restock).toBe(false);
+    expect(holder.state.restock).toBe(false);
 
     holder.selectQuantity(2);
 
@@ -298,8 +298,8 @@ describe('the refund form', () => {
   it("shows a failed load as the server's text, with nothing to submit", async () => {
     const { holder } = await loaded(987654);
 
-    expect(holder.quote).toBeNull();
-    expect(holder.errorText).toBe('消费记录不存在: 987654');
+    expect(holder.state.quote).toBeNull();
+    expect(holder.state.errorText).toBe('消费记录不存在: 987654');
     expect(holder.bottomBar).toBe('none');
   });
 
@@ -309,7 +309,7 @@ describe('the refund form', () => {
     await sim.failNext({ method: 'GET', path: `/cashiers/${orderNo}/refundOptions`, ...outage });
     const { holder } = await loaded(id);
 
-    expect([holder.quote, holder.errorText]).toEqual([null, '收银服务维护中']);
+    expect([holder.state.quote, holder.state.errorText]).toEqual([null, '收银服务维护中']);
   });
 });
 
@@ -371,7 +371,7 @@ describe('submitting a refund', () => {
       ],
     });
     expect(toasts).toEqual(['退款已提交']);
-    expect([holder.submitting, holder.bottomBar, holder.result?.isFullyRefunded]).toEqual([
+    expect([holder.state.submitting, holder.bottomBar, holder.state.result?.isFullyRefunded]).toEqual([
       false,
       'done',
       true,
@@ -419,7 +419,7 @@ describe('submitting a refund', () => {
     expect(bodies[1]!.requestId).toBe(bodies[0]!.requestId);
     expect(toasts).toHaveLength(2);
     expect(toasts[0]).not.toBe('退款已提交');
-    expect([holder.result, holder.amountField.text, holder.reasonField.text]).toEqual([
+    expect([holder.state.result, holder.amountField.text, holder.reasonField.text]).toEqual([
       null,
       '30.00',
       '客人不满意',
@@ -437,7 +437,7 @@ describe('submitting a refund', () => {
 
     expect(toasts).toEqual(['已取消退款授权']);
     expect(await refundBodies(id)).toEqual([]);
-    expect([holder.submitting, holder.amountField.text]).toEqual([false, '30.00']);
+    expect([holder.state.submitting, holder.amountField.text]).toEqual([false, '30.00']);
   });
 
   it('tells what is missing instead of submitting', async () => {
@@ -462,7 +462,7 @@ describe('submitting a refund', () => {
     await vi.waitFor(() => expect(holder.canLeave).toBe(false));
     holder.leave();
     holder.selectQuantity(2);
-    expect([closed, holder.quantity]).toEqual([[], 1]);
+    expect([closed, holder.state.quantity]).toEqual([[], 1]);
 
     sheet.answer(undefined);
     await submitting;
@@ -512,7 +512,7 @@ describe('the cash fallback of a failed scan-pay refund', () => {
     );
     expect(holder.bottomBar).toBe('failedScan');
     expect(holder.failedScanLine).toMatchObject({ paymentMethodName: '微信', amount: 48 });
-    const orderNo = holder.result!.refundOrderNo;
+    const orderNo = holder.state.result!.refundOrderNo;
 
     await holder.refundInCash();
 
@@ -520,22 +520,22 @@ describe('the cash fallback of a failed scan-pay refund', () => {
     expect(await cashBookings()).toEqual([`/cashiers/refunds/${orderNo}/cashRefunded`]);
     expect(toasts).toEqual(['已改用现金退给顾客 ¥48.00']);
     const record = (await newService().getQuote(id)).refunds.find((each) => each.refundOrderNo === orderNo);
-    expect(holder.result).toMatchObject({
+    expect(holder.state.result).toMatchObject({
       refundOrderNo: orderNo,
       lines: record!.lines,
       scanFailureReason: null,
     });
-    expect([holder.cashRefundRunning, closed]).toEqual([false, []]);
+    expect([holder.state.cashRefundRunning, closed]).toEqual([false, []]);
   });
 
   it('refreshes too when the cash had already been booked', async () => {
     const { holder, toasts } = await refusedByChannel(wechatOnly(), { 2: '48' });
-    await new CashierService(cashierApi()).refundFailedScanInCash(holder.result!.refundOrderNo);
+    await new CashierService(cashierApi()).refundFailedScanInCash(holder.state.result!.refundOrderNo);
 
     await holder.refundInCash();
 
     expect(toasts).toEqual(['这笔已经处理过了']);
-    expect(holder.result!.scanFailureReason).toBeNull();
+    expect(holder.state.result!.scanFailureReason).toBeNull();
   });
 
   it('records nothing when the cashier does not confirm, and the view stays', async () => {
@@ -546,12 +546,12 @@ describe('the cash fallback of a failed scan-pay refund', () => {
         confirmCash: async () => false,
       },
     );
-    const before = holder.result;
+    const before = holder.state.result;
 
     await holder.refundInCash();
 
     expect(await cashBookings()).toEqual([]);
-    expect([holder.result, toasts, closed, holder.bottomBar]).toEqual([before, [], [], 'failedScan']);
+    expect([holder.state.result, toasts, closed, holder.bottomBar]).toEqual([before, [], [], 'failedScan']);
   });
 
   it.each([
@@ -574,7 +574,7 @@ describe('the cash fallback of a failed scan-pay refund', () => {
     ],
   ])('closes the page as refunded when %s after the booking', async (_case, meanwhile, told) => {
     const { holder, toasts, closed } = await refusedByChannel(wechatOnly(), { 2: '48' });
-    await meanwhile(holder.result!.refundOrderNo);
+    await meanwhile(holder.state.result!.refundOrderNo);
 
     await holder.refundInCash();
 
@@ -594,7 +594,7 @@ describe('the cash fallback of a failed scan-pay refund', () => {
         },
       },
     );
-    expect(holder.result!.lines.map((line) => line.status.name)).toEqual(['failed', 'failed']);
+    expect(holder.state.result!.lines.map((line) => line.status.name)).toEqual(['failed', 'failed']);
 
     await holder.refundInCash();
 

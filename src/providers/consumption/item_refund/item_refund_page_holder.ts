@@ -2,6 +2,7 @@ import { centsToYuan, sumYuanCents } from 'money/cents';
 import { randomUuid } from '@/core/crypto/random_uuid';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { extractErrorMessage } from '@/core/network/error_helpers';
+import { StateNotifier } from '@/core/providers/state_notifier';
 import type { ItemRefundLine } from '@/models/consumption/item_refund/item_refund_line';
 import type {
   ItemRefundOption,
@@ -13,7 +14,6 @@ import type {
   OperationAuthPresenter,
   OperationAuthScene,
 } from '@/providers/authorization/operation_auth_flow';
-import { BaseProvider } from '@/providers/base/base_provider';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
 import {
   formatRefundMoney,
@@ -74,11 +74,27 @@ export interface ItemRefundPagePorts {
   readonly toasts?: UserToasts;
 }
 
+export interface ItemRefundPageState {
+  readonly loading: boolean;
+  readonly submitting: boolean;
+  readonly cashRefundRunning: boolean;
+  readonly quote: ItemRefundQuote | null;
+  readonly options: ItemRefundOptions | null;
+  readonly errorText: string | null;
+  readonly quantity: number;
+  readonly restock: boolean;
+  readonly result: ItemRefundResult | null;
+  /** What the fields hold, as they last told it: typing gives a new state. */
+  readonly amountText: string;
+  readonly reasonText: string;
+  readonly allocationTexts: ReadonlyMap<number, string>;
+}
+
 /**
  * "单项退款" of one settled line: the quote and the ways the order was paid, the form, the approval and
  * the refund; then the result, and for a scan-pay part the channel refused, the cash handed over instead.
  */
-export class ItemRefundPageHolder extends BaseProvider {
+export class ItemRefundPageHolder extends StateNotifier<ItemRefundPageState> {
   /** One per page: a retry after a failure is the same refund to the server, never a second one. */
   readonly requestId = randomUuid();
   readonly amountField = new TextEditingController();
@@ -86,44 +102,41 @@ export class ItemRefundPageHolder extends BaseProvider {
   private fields = new Map<number, TextEditingController>();
   private readonly stopListening: (() => void)[] = [];
   private readonly toasts: UserToasts;
-  private closed = false;
   private hasLeft = false;
-
-  loading = true;
-  submitting = false;
-  cashRefundRunning = false;
-  quote: ItemRefundQuote | null = null;
-  options: ItemRefundOptions | null = null;
-  errorText: string | null = null;
-  quantity = 0;
-  restock = false;
-  result: ItemRefundResult | null = null;
 
   constructor(
     private readonly ports: ItemRefundPagePorts,
     readonly consumptionId: number,
     readonly scene: OperationAuthScene,
   ) {
-    super();
+    super({
+      loading: true,
+      submitting: false,
+      cashRefundRunning: false,
+      quote: null,
+      options: null,
+      errorText: null,
+      quantity: 0,
+      restock: false,
+      result: null,
+      amountText: '',
+      reasonText: '',
+      allocationTexts: new Map(),
+    });
     this.toasts = ports.toasts ?? busToasts();
-    this.listenTo(this.amountField);
-    this.listenTo(this.reasonField);
+    this.listenTo(this.amountField, (amountText) => this.#update({ amountText }));
+    this.listenTo(this.reasonField, (reasonText) => this.#update({ reasonText }));
   }
 
-  private listenTo(field: TextEditingController): void {
-    this.stopListening.push(field.subscribe(() => this.changed()));
+  private listenTo(field: TextEditingController, typed: (text: string) => void): void {
+    this.stopListening.push(field.subscribe(() => typed(field.text)));
   }
 
-  private changed(): void {
-    if (!this.closed) this.notifyListeners();
+  #update(change: Partial<ItemRefundPageState>): void {
+    this.state = { ...this.state, ...change };
   }
 
-  private readonly context = { isMounted: () => !this.closed };
-
-  /** Disposed: the page that showed it has gone. */
-  get isClosed(): boolean {
-    return this.closed;
-  }
+  private readonly context = { isMounted: () => this.mounted };
 
   async load(): Promise<void> {
     try {
@@ -133,38 +146,37 @@ export class ItemRefundPageHolder extends BaseProvider {
         !quote.blockReason && quote.settlementOrderNo !== ''
           ? await this.ports.refunds.getOptions(quote.settlementOrderNo)
           : null;
-      if (this.closed) return;
+      if (!this.mounted) return;
       this.fields = new Map(
         (options?.options ?? []).map((option) => [option.paymentMethodId, new TextEditingController()]),
       );
-      for (const field of this.fields.values()) this.listenTo(field);
-      this.quote = quote;
-      this.options = options;
+      for (const [methodId, field] of this.fields) {
+        this.listenTo(field, (text) =>
+          this.#update({ allocationTexts: new Map(this.state.allocationTexts).set(methodId, text) }),
+        );
+      }
+      this.#update({ quote, options, loading: false });
     } catch (error) {
-      if (this.closed) return;
-      this.errorText = extractErrorMessage(error, '加载退款信息失败');
+      if (!this.mounted) return;
+      this.#update({ errorText: extractErrorMessage(error, '加载退款信息失败'), loading: false });
     }
-    this.loading = false;
-    this.changed();
   }
 
   /** "重试" on a failed load: the quote is asked again from the start. */
   async retry(): Promise<void> {
-    if (this.loading || this.quote) return;
-    this.loading = true;
-    this.errorText = null;
-    this.changed();
+    if (this.state.loading || this.state.quote) return;
+    this.#update({ loading: true, errorText: null });
     await this.load();
   }
 
   get amount(): number {
-    return parseRefundMoney(this.amountField.text);
+    return parseRefundMoney(this.state.amountText);
   }
 
   /** Every field holding more than 0, in the options' order; the rest take no part. */
   get allocations(): readonly ItemRefundAllocation[] {
-    return (this.options?.options ?? []).flatMap((option) => {
-      const amount = parseRefundMoney(this.fields.get(option.paymentMethodId)?.text ?? '');
+    return (this.state.options?.options ?? []).flatMap((option) => {
+      const amount = parseRefundMoney(this.state.allocationTexts.get(option.paymentMethodId) ?? '');
       return amount > 0 ? [{ paymentMethodId: option.paymentMethodId, amount }] : [];
     });
   }
@@ -174,31 +186,31 @@ export class ItemRefundPageHolder extends BaseProvider {
   }
 
   get validationError(): string | null {
-    if (!this.quote) return this.errorText ?? '退款信息未加载';
+    if (!this.state.quote) return this.state.errorText ?? '退款信息未加载';
     return itemRefundValidationError(
       new Map(this.allocations.map((each) => [each.paymentMethodId, each.amount])),
-      this.options,
-      this.quote,
-      this.reasonField.text,
+      this.state.options,
+      this.state.quote,
+      this.state.reasonText,
       this.amount,
-      this.quantity,
+      this.state.quantity,
     );
   }
 
   /** The most this refund may return for the chosen quantity. */
   get cap(): number {
-    return this.quote ? itemRefundCap(this.quote, this.quantity) : 0;
+    return this.state.quote ? itemRefundCap(this.state.quote, this.state.quantity) : 0;
   }
 
   get chips(): readonly RefundQuantityChip[] {
     const chip = (label: string, quantity: number) => ({
       label,
       quantity,
-      selected: Math.abs(quantity - this.quantity) < quantitySlack,
+      selected: Math.abs(quantity - this.state.quantity) < quantitySlack,
     });
     return [
       chip('只退金额', 0),
-      ...(this.quote?.quantityCaps ?? []).map((cap) =>
+      ...(this.state.quote?.quantityCaps ?? []).map((cap) =>
         chip(`退 ${formatRefundQuantity(cap.quantity)} 个`, cap.quantity),
       ),
     ];
@@ -206,12 +218,12 @@ export class ItemRefundPageHolder extends BaseProvider {
 
   /** Only whole units, once a quantity is chosen, can go back on the shelf. */
   get canTickRestock(): boolean {
-    return !this.submitting && isWholeQuantity(this.quantity);
+    return !this.state.submitting && isWholeQuantity(this.state.quantity);
   }
 
   get restockLabel(): string {
-    return isWholeQuantity(this.quantity)
-      ? `退回库存 ${formatRefundQuantity(this.quantity)} 个（商品原样退回、可再卖时勾选）`
+    return isWholeQuantity(this.state.quantity)
+      ? `退回库存 ${formatRefundQuantity(this.state.quantity)} 个（商品原样退回、可再卖时勾选）`
       : '退回库存（选了退几个后可勾选）';
   }
 
@@ -224,7 +236,7 @@ export class ItemRefundPageHolder extends BaseProvider {
   }
 
   get optionFields(): readonly RefundOptionField[] {
-    return (this.options?.options ?? []).flatMap((option) => {
+    return (this.state.options?.options ?? []).flatMap((option) => {
       const field = this.fields.get(option.paymentMethodId);
       if (!field) return [];
       const limit = option.maxRefundable;
@@ -247,68 +259,65 @@ export class ItemRefundPageHolder extends BaseProvider {
   }
 
   get infoRows(): readonly RefundInfoRow[] {
-    return this.quote ? refundQuoteRows(this.quote) : [];
+    return this.state.quote ? refundQuoteRows(this.state.quote) : [];
   }
 
   get notices(): readonly RefundNotice[] {
-    return this.quote ? refundQuoteNotices(this.quote, this.options) : [];
+    return this.state.quote ? refundQuoteNotices(this.state.quote, this.state.options) : [];
   }
 
   /** The result face, once a refund was submitted. */
   get resultView(): RefundResultView | null {
-    return this.result ? itemRefundResultView(this.result) : null;
+    return this.state.result ? itemRefundResultView(this.state.result) : null;
   }
 
   get failedScanLine(): ItemRefundLine | null {
-    return failedScanLineOf(this.result);
+    return failedScanLineOf(this.state.result);
   }
 
   get bottomBar(): RefundBottomBar {
-    if (this.result) return this.failedScanLine ? 'failedScan' : 'done';
-    if (this.loading || !this.quote || this.quote.blockReason) return 'none';
+    if (this.state.result) return this.failedScanLine ? 'failedScan' : 'done';
+    if (this.state.loading || !this.state.quote || this.state.quote.blockReason) return 'none';
     return 'confirm';
   }
 
   /** Neither the refund nor the cash booking may be left half-way. */
   get canLeave(): boolean {
-    return !this.submitting && !this.cashRefundRunning;
+    return !this.state.submitting && !this.state.cashRefundRunning;
   }
 
   selectQuantity(quantity: number): void {
-    const quote = this.quote;
-    if (!quote || this.submitting) return;
-    this.quantity = quantity;
-    if (!(quote.canRestock && isWholeQuantity(quantity))) this.restock = false;
-    // Setting the field redraws through its listener; amount only keeps what was typed.
+    const quote = this.state.quote;
+    if (!quote || this.state.submitting) return;
+    const restock = quote.canRestock && isWholeQuantity(quantity) ? this.state.restock : false;
+    this.#update({ quantity, restock });
+    // The field tells its text to the state through its listener; amount only keeps what was typed.
     if (quantity > 0) this.amountField.text = formatRefundMoney(itemRefundCap(quote, quantity));
-    this.changed();
   }
 
   setRestock(ticked: boolean): void {
-    if (!this.canTickRestock || !this.quote?.canRestock) return;
-    this.restock = ticked;
-    this.changed();
+    if (!this.canTickRestock || !this.state.quote?.canRestock) return;
+    this.#update({ restock: ticked });
   }
 
   async submit(): Promise<void> {
-    const quote = this.quote;
-    if (!quote || this.submitting || this.result) return;
+    const quote = this.state.quote;
+    if (!quote || this.state.submitting || this.state.result) return;
     const invalid = this.validationError;
     if (invalid !== null) {
       this.toasts.normal(invalid);
       return;
     }
     const amount = this.amount;
-    const quantity = this.quantity;
+    const quantity = this.state.quantity;
     const allocations = this.allocations;
-    const reason = this.reasonField.text.trim();
-    this.submitting = true;
-    this.changed();
+    const reason = this.state.reasonText.trim();
+    this.#update({ submitting: true });
     try {
       const token = await requestItemRefundAuthToken(this.context, quote.itemName, this.scene, amount, {
         presenter: this.ports.presenter,
       });
-      if (this.closed) return;
+      if (!this.mounted) return;
       if (token === undefined) {
         this.toasts.normal('已取消退款授权');
         return;
@@ -318,29 +327,27 @@ export class ItemRefundPageHolder extends BaseProvider {
         requestId: this.requestId,
         refundQuantity: quantity,
         refundAmount: amount,
-        restockQuantity: this.restock && quote.canRestock && isWholeQuantity(quantity) ? quantity : 0,
+        restockQuantity: this.state.restock && quote.canRestock && isWholeQuantity(quantity) ? quantity : 0,
         reason,
         authorizationCode: token === '' ? null : token,
         allocations,
       });
-      if (this.closed) return;
-      this.result = result;
+      if (!this.mounted) return;
+      this.#update({ result });
       this.toasts.normal('退款已提交');
     } catch (error) {
-      if (!this.closed) this.toasts.normal(extractErrorMessage(error, '退款失败'));
+      if (this.mounted) this.toasts.normal(extractErrorMessage(error, '退款失败'));
     } finally {
-      this.submitting = false;
-      this.changed();
+      this.#update({ submitting: false });
     }
   }
 
   /** The failed scan-pay part handed over from the till; then the refund as the server now holds it. */
   async refundInCash(): Promise<void> {
-    const result = this.result;
+    const result = this.state.result;
     const line = this.failedScanLine;
-    if (!result || !line || this.cashRefundRunning) return;
-    this.cashRefundRunning = true;
-    this.changed();
+    if (!result || !line || this.state.cashRefundRunning) return;
+    this.#update({ cashRefundRunning: true });
     try {
       const booked = await refundFailedScanInCash(
         this.ports.cashier,
@@ -350,47 +357,45 @@ export class ItemRefundPageHolder extends BaseProvider {
         line.amount,
         this.toasts,
       );
-      if (booked !== true || this.closed) return;
+      if (booked !== true || !this.mounted) return;
       try {
         const quote = await this.ports.refunds.getQuote(this.consumptionId);
-        if (this.closed) return;
+        if (!this.mounted) return;
         const record = quote.refunds.find((each) => each.refundOrderNo === result.refundOrderNo);
         if (!record) {
           this.leaveWith(true);
           return;
         }
-        this.result = { ...result, lines: record.lines, scanFailureReason: null };
+        this.#update({ result: { ...result, lines: record.lines, scanFailureReason: null } });
       } catch (error) {
-        if (this.closed) return;
+        if (!this.mounted) return;
         // The cash is booked: the bill detail must read the bill again, so the page goes.
         this.toasts.normal(extractErrorMessage(error, '刷新退款结果失败'));
         this.leaveWith(true);
       }
     } finally {
-      this.cashRefundRunning = false;
-      this.changed();
+      this.#update({ cashRefundRunning: false });
     }
   }
 
   /** The back arrow and the back key: ignored while the refund or the cash booking runs. */
   leave(): void {
-    if (this.canLeave) this.leaveWith(this.result !== null);
+    if (this.canLeave) this.leaveWith(this.state.result !== null);
   }
 
   /** "完成", and "稍后处理", which leaves the failed amount open on the server. */
   finish(): void {
-    if (this.result && !this.cashRefundRunning) this.leaveWith(true);
+    if (this.state.result && !this.state.cashRefundRunning) this.leaveWith(true);
   }
 
   private leaveWith(refunded: boolean): void {
     // The back step of its own closing reaches the page's back key hold too: the page closes once.
-    if (this.closed || this.hasLeft) return;
+    if (!this.mounted || this.hasLeft) return;
     this.hasLeft = true;
     this.ports.close(refunded);
   }
 
   override dispose(): void {
-    this.closed = true;
     for (const stop of this.stopListening) stop();
     super.dispose();
   }

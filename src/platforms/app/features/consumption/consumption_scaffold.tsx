@@ -5,7 +5,7 @@ import { useProvider } from '@/core/providers/use_provider';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { CartDetailSheet } from '@/platforms/app/features/shopping_cart/cart_detail_sheet';
 import { CartIcon } from '@/platforms/app/features/shopping_cart/cart_icons';
-import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import {
   consumptionStateProvider,
   showsLoadingView,
@@ -63,13 +63,13 @@ const BottomBar = memo(function BottomBar({
 
 /** The ordering screen of one room or hand tag: pick services, goods and packages, then order. */
 export function ConsumptionScaffold({
-  screen,
+  create,
   onClose,
 }: {
-  readonly screen: OrderingScreenNotifier;
+  readonly create: (isShown: () => boolean) => OrderingScreenNotifier;
   readonly onClose: () => void;
 }): ReactNode {
-  const state = useHolderState(screen);
+  const [screen, state] = useScreenHolder(create, (shown) => shown.start());
   const items = useProvider(consumptionStateProvider);
   const selectCategory = useCallback((id: number) => void screen.selectCategory(id), [screen]);
   const add = useCallback((item: ConsumptionItem) => void screen.add(item), [screen]);

@@ -28,51 +28,51 @@ export interface RoomConsumptionRequest extends OrderingScreenOptions {
 export const RoomConsumptionSheet = Object.freeze({
   show(request: RoomConsumptionRequest): Promise<boolean | null> {
     const container = appContainer();
-    let isShown = true;
     let closeSheet: (ordered: boolean | null) => void = () => {};
-    const screen = new OrderingScreenNotifier(container, container.read(cartServiceProvider), request, {
-      arrangeService: (item, clockType, technician) => ProductConfirmDialog.show(clockType, technician, item),
-      loadPackage: (packageId) => container.read(servicePackageProvider.notifier).getById(packageId),
-      choosePackage: (pkg) => PackageConfirmDialog.show(pkg),
-      isShown: () => isShown,
-      confirmStock: askConfirmation,
-      confirmLeave: (count) =>
-        askConfirmation('离开点单', `购物车里还有 ${count} 件没下单，离开后不保留，确定离开吗？`, '离开'),
-      confirmOrder: async (order) =>
-        (await OrderConfirmSheet.show({
-          ...order,
-          openRoomBeforeOrder: request.openRoomBeforeOrder ?? false,
-          roomId: request.roomId,
-          roomNo: request.roomNumber,
-          roomTags: request.tagRefs,
-        })) === true,
-      close: (ordered) => closeSheet(ordered),
-      loadBookedTechnician: () =>
-        loadBookedTechnician(
-          container,
-          request.roomId,
-          request.tagRefs.length === 1 ? (request.tagRefs[0]?.id ?? null) : null,
-          {
-            roomService: container.read(roomServiceProvider),
-            tagService: container.read(tagServiceProvider),
-          },
-        ),
-    });
-    const shown = showBottomSheet<boolean | null>(
+    // The sheet's own holder, kept here too for the rule that the cart is not left unasked.
+    let screen: OrderingScreenNotifier | null = null;
+    const create = (isShown: () => boolean) => {
+      screen = new OrderingScreenNotifier(container, container.read(cartServiceProvider), request, {
+        arrangeService: (item, clockType, technician) =>
+          ProductConfirmDialog.show(clockType, technician, item),
+        loadPackage: (packageId) => container.read(servicePackageProvider.notifier).getById(packageId),
+        choosePackage: (pkg) => PackageConfirmDialog.show(pkg),
+        isShown,
+        confirmStock: askConfirmation,
+        confirmLeave: (count) =>
+          askConfirmation('离开点单', `购物车里还有 ${count} 件没下单，离开后不保留，确定离开吗？`, '离开'),
+        confirmOrder: async (order) =>
+          (await OrderConfirmSheet.show({
+            ...order,
+            openRoomBeforeOrder: request.openRoomBeforeOrder ?? false,
+            roomId: request.roomId,
+            roomNo: request.roomNumber,
+            roomTags: request.tagRefs,
+          })) === true,
+        close: (ordered) => closeSheet(ordered),
+        loadBookedTechnician: () =>
+          loadBookedTechnician(
+            container,
+            request.roomId,
+            request.tagRefs.length === 1 ? (request.tagRefs[0]?.id ?? null) : null,
+            {
+              roomService: container.read(roomServiceProvider),
+              tagService: container.read(tagServiceProvider),
+            },
+          ),
+      });
+      return screen;
+    };
+    return showBottomSheet<boolean | null>(
       (close) => {
         closeSheet = close;
         return (
           <ProviderScope container={container}>
-            <ConsumptionScaffold screen={screen} onClose={() => close(null)} />
+            <ConsumptionScaffold create={create} onClose={() => close(null)} />
           </ProviderScope>
         );
       },
-      { dismissed: null, bodyClassName: styles.popup, canDismiss: () => screen.mayLeave() },
+      { dismissed: null, bodyClassName: styles.popup, canDismiss: () => screen?.mayLeave() ?? true },
     );
-    void screen.start();
-    return shown.finally(() => {
-      isShown = false;
-      screen.dispose();
-    });
   },
 });

@@ -3,7 +3,7 @@ import { type ReactNode, type Ref, useEffect, useImperativeHandle, useState } fr
 import { appContainer } from '@/core/providers/app_container';
 import type { Member } from '@/models/member/member';
 import { MemberExtension } from '@/models/member/member_extension';
-import { useNotifierState } from '@/platforms/app/hooks/use_notifier_state';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { busToasts } from '@/providers/base/user_toasts';
 import {
   MemberSearchNotifier,
@@ -66,11 +66,9 @@ export function MemberSearchPanel({
   listBottomPadding = 0,
   ref,
 }: MemberSearchPanelProps): ReactNode {
-  const [search] = useState(
+  const [search, state] = useScreenHolder(
     () => new MemberSearchNotifier(appContainer().read(memberServiceProvider), busToasts()),
   );
-  useEffect(() => () => search.dispose(), [search]);
-  const state = useNotifierState(search);
   const [text, setText] = useState('');
   const runSearch = (value: string) => {
     if (value.trim() === '' || search.state.loading) return;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { OperationModule } from '@/models/audit/operation_log_record';
 import { useKeyboardInset } from '@/platforms/app/hooks/use_keyboard_inset';
-import { useNotifierState } from '@/platforms/app/hooks/use_notifier_state';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { SalesStaffSheet } from '@/platforms/app/widgets/sales_staff_sheet';
 import {
   OperationLogFilterSheetNotifier,
@@ -116,15 +116,23 @@ function TypeArea({
 }
 
 function FilterPanel({
-  holder,
+  inputs,
   periodText,
   onClose,
 }: {
-  readonly holder: OperationLogFilterSheetNotifier;
+  readonly inputs: Omit<OperationLogFilterRequest, 'periodText'>;
   readonly periodText: string;
   readonly onClose: (filters: OperationLogFilters | null) => void;
 }): ReactNode {
-  const state = useNotifierState(holder);
+  // A count or a pick that comes back after the sheet has gone reaches nobody.
+  const [holder, state] = useScreenHolder(
+    () =>
+      new OperationLogFilterSheetNotifier(inputs, {
+        service: appContainer().read(operationLogServiceProvider),
+        pickStaff: (currentSelected) => SalesStaffSheet.show({ title: '选择操作人', currentSelected }),
+      }),
+    (shown) => shown.loadCounts(),
+  );
   const keyboard = useKeyboardInset();
   return (
     <div className={styles.lift} style={keyboard > 0 ? { paddingBottom: keyboard } : undefined}>
@@ -215,20 +223,10 @@ function FilterPanel({
 
 /** The filters of one log tab; the new filters on "确定", nothing when closed. */
 export const OperationLogFilterSheet = Object.freeze({
-  async show({ periodText, ...inputs }: OperationLogFilterRequest): Promise<OperationLogFilters | null> {
-    const holder = new OperationLogFilterSheetNotifier(inputs, {
-      service: appContainer().read(operationLogServiceProvider),
-      pickStaff: (currentSelected) => SalesStaffSheet.show({ title: '选择操作人', currentSelected }),
-    });
-    void holder.loadCounts();
-    try {
-      return await showBottomSheet<OperationLogFilters | null>(
-        (close) => <FilterPanel holder={holder} periodText={periodText} onClose={close} />,
-        { dismissed: null, bodyClassName: styles.sheet },
-      );
-    } finally {
-      // A count or a pick that comes back after this reaches nobody.
-      holder.dispose();
-    }
+  show({ periodText, ...inputs }: OperationLogFilterRequest): Promise<OperationLogFilters | null> {
+    return showBottomSheet<OperationLogFilters | null>(
+      (close) => <FilterPanel inputs={inputs} periodText={periodText} onClose={close} />,
+      { dismissed: null, bodyClassName: styles.sheet },
+    );
   },
 });

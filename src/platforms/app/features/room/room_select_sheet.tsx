@@ -14,7 +14,7 @@ import {
   useSourcedWidth,
 } from '@/platforms/app/features/dashboards/use_element_width';
 import { DoorIcon } from '@/platforms/app/features/room/widgets/setup_icons';
-import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { systemTimers } from '@/providers/base/holder_timers';
 import { busToasts } from '@/providers/base/user_toasts';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
@@ -121,18 +121,19 @@ function RoomGrid({
 
 function RoomSelectBody({
   holder,
+  state,
   options,
   scroller,
   widthSource,
   onChosen,
 }: {
   readonly holder: RoomSelectNotifier;
+  readonly state: RoomSelectNotifier['state'];
   readonly options: RoomSelectOptions;
   readonly scroller: RefObject<HTMLDivElement | null>;
   readonly widthSource: ElementWidthSource;
   readonly onChosen: (roomId: number) => void;
 }): ReactNode {
-  const state = useHolderState(holder);
   const list = useProvider(appRoomBoardProvider);
   const entries = useMemo(
     () => roomSelectEntries(list.rooms, options, state.selectedType),
@@ -176,8 +177,13 @@ function RoomSelectBody({
   );
 }
 
-function TypeBar({ holder }: { readonly holder: RoomSelectNotifier }): ReactNode {
-  const { typeNames, selectedType } = useHolderState(holder);
+function TypeBar({
+  holder,
+  state: { typeNames, selectedType },
+}: {
+  readonly holder: RoomSelectNotifier;
+  readonly state: RoomSelectNotifier['state'];
+}): ReactNode {
   if (typeNames.length < 2) return <p className={styles.typeBar}>没有可用的房间类型</p>;
   return (
     <div className={styles.typeBar} role="tablist" aria-label="房间类型">
@@ -205,14 +211,19 @@ function TypeBar({ holder }: { readonly holder: RoomSelectNotifier }): ReactNode
 }
 
 function RoomSelectView({
-  holder,
   options,
   onAnswer,
 }: {
-  readonly holder: RoomSelectNotifier;
   readonly options: RoomSelectSheetOptions;
   readonly onAnswer: (roomId: number | null) => void;
 }): ReactNode {
+  const [holder, state] = useScreenHolder(
+    () =>
+      new RoomSelectNotifier(appContainer().read(appRoomBoardProvider.notifier), (text) =>
+        busToasts().normal(text),
+      ),
+    (shown) => systemTimers.afterNextFrame(() => void shown.loadRooms()),
+  );
   const title = options.title ?? '选择房间';
   const scroller = useRef<HTMLDivElement>(null);
   // Measured here, where the scroller is this view's own: the grid may mount before its ref is set.
@@ -228,10 +239,11 @@ function RoomSelectView({
           确定
         </button>
       </header>
-      <TypeBar holder={holder} />
+      <TypeBar holder={holder} state={state} />
       <div ref={scroller} className={styles.body}>
         <RoomSelectBody
           holder={holder}
+          state={state}
           options={options}
           scroller={scroller}
           widthSource={widthSource}
@@ -244,23 +256,14 @@ function RoomSelectView({
 
 /** Picks a room of the app-wide room list by its board card; the room's id, or nothing when dismissed. */
 export const RoomSelectSheet = Object.freeze({
-  async show(options: RoomSelectSheetOptions = {}): Promise<number | null> {
-    const container = appContainer();
-    const holder = new RoomSelectNotifier(container.read(appRoomBoardProvider.notifier), (text) =>
-      busToasts().normal(text),
+  show(options: RoomSelectSheetOptions = {}): Promise<number | null> {
+    return showBottomSheet<number | null>(
+      (close) => (
+        <ProviderScope container={appContainer()}>
+          <RoomSelectView options={options} onAnswer={close} />
+        </ProviderScope>
+      ),
+      { dismissed: null, bodyClassName: styles.popup, closeOnSwipe: true },
     );
-    systemTimers.afterNextFrame(() => void holder.loadRooms());
-    try {
-      return await showBottomSheet<number | null>(
-        (close) => (
-          <ProviderScope container={container}>
-            <RoomSelectView holder={holder} options={options} onAnswer={close} />
-          </ProviderScope>
-        ),
-        { dismissed: null, bodyClassName: styles.popup, closeOnSwipe: true },
-      );
-    } finally {
-      holder.dispose();
-    }
   },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
-import { useNotifierState } from '@/platforms/app/hooks/use_notifier_state';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useControllerText, useTextController } from '@/platforms/app/hooks/use_text_controller';
 import { ServiceDurationSubmission } from '@/providers/consumption/line_dialogs/service_duration_submission';
 import {
@@ -17,16 +17,16 @@ import { ServiceMinutesField } from './service_minutes_field';
 
 function AdjustServiceDurationView({
   line,
-  submission,
+  create,
   onAnswer,
 }: {
   readonly line: RoomConsumption;
-  readonly submission: ServiceDurationSubmission;
+  readonly create: () => ServiceDurationSubmission;
   readonly onAnswer: (done: true | null) => void;
 }): ReactNode {
   const controller = useTextController();
   const text = useControllerText(controller);
-  const { isSubmitting } = useNotifierState(submission);
+  const [submission, { isSubmitting }] = useScreenHolder(create);
   const times = serviceTimesOf(line);
   const { preview, canSubmit } = durationPreview(times, text);
   const submit = async () => {
@@ -88,10 +88,15 @@ export class AdjustServiceDurationDialog {
 
   /** true once the submit succeeded; null when closed without it. */
   static show(line: RoomConsumption, onSubmit: (minutes: number) => Promise<boolean>): Promise<true | null> {
-    const submission = new ServiceDurationSubmission(onSubmit);
+    // The dialog's own submission, kept here too for the rule that it cannot be closed while sending.
+    let submission: ServiceDurationSubmission | null = null;
+    const create = () => {
+      submission = new ServiceDurationSubmission(onSubmit);
+      return submission;
+    };
     return showDesktopDialog<true>(
-      (close) => <AdjustServiceDurationView line={line} submission={submission} onAnswer={close} />,
-      { width: DesktopDialogWidth.regular, canDismiss: () => !submission.state.isSubmitting },
-    ).finally(() => submission.dispose());
+      (close) => <AdjustServiceDurationView line={line} create={create} onAnswer={close} />,
+      { width: DesktopDialogWidth.regular, canDismiss: () => submission?.state.isSubmitting !== true },
+    );
   }
 }

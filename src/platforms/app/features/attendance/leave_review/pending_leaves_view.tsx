@@ -1,14 +1,13 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { appContainer } from '@/core/providers/app_container';
-import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { useProvider } from '@/core/providers/use_provider';
 import { approvalConsequence, type PendingLeaveEntry } from '@/models/attendance/pending_leave_entry';
 import { showRejectSheet } from '@/platforms/app/features/attendance/leave_review/reject_reason_sheet';
 import { AttendanceTagView } from '@/platforms/app/features/attendance/my/attendance_tag';
 import { LeaveCard, LeaveCardStaffCode } from '@/platforms/app/features/attendance/widgets/leave_card_parts';
 import { LeaveListPage } from '@/platforms/app/features/attendance/widgets/leave_list_body';
-import { pendingLeavesProvider } from '@/providers/attendance/leave_providers';
+import { pendingLeaveActionsProvider, pendingLeavesProvider } from '@/providers/attendance/leave_providers';
 import { decisionAction } from '@/providers/attendance/pending_leaves_notifier';
 import { AppColors } from '@/theme/app_colors';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
@@ -35,8 +34,7 @@ async function askRejection(entry: PendingLeaveEntry): Promise<void> {
 /** 请假审批: the store's pending leave, technicians' and employees' together, newest first. */
 export function PendingLeavesView(): ReactNode {
   const value = useProvider(pendingLeavesProvider);
-  const { actions } = notifier();
-  useChangeNotifier(actions);
+  const running = useProvider(pendingLeaveActionsProvider);
 
   return (
     <LeaveListPage
@@ -49,7 +47,7 @@ export function PendingLeavesView(): ReactNode {
         <PendingCard
           key={decisionAction(entry)}
           entry={entry}
-          isDeciding={actions.isRunning(decisionAction(entry))}
+          isDeciding={running.has(decisionAction(entry))}
         />
       )}
     />

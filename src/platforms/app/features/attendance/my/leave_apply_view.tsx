@@ -1,11 +1,10 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { leaveApplicationsNote } from 'shift_rules/attendance_limits';
 import { appContainer } from '@/core/providers/app_container';
 import { asyncValueOf } from '@/core/providers/async_value';
-import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { MyStaffIdentity } from '@/models/attendance/my_punch_state';
-import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useTextController } from '@/platforms/app/hooks/use_text_controller';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
@@ -68,10 +67,9 @@ function choose<T>(title: string, labels: readonly string[], answers: readonly T
 /** 请假申请: a technician's leave between two date-times, anyone else's by dates with optional clocks. */
 export function LeaveApplyView({ identity }: { readonly identity: MyStaffIdentity }): ReactNode {
   const pop = usePagePop();
-  const isShown = useIsMounted();
   const reason = useTextController();
-  const [holder] = useState(
-    () =>
+  const [holder, { busy }] = useScreenHolder(
+    (isShown) =>
       new LeaveApplyNotifier(identity, {
         employee: appContainer().read(attendanceSettingsServiceProvider),
         technician: appContainer().read(technicianLeaveServiceProvider),
@@ -85,7 +83,6 @@ export function LeaveApplyView({ identity }: { readonly identity: MyStaffIdentit
         isShown,
       }),
   );
-  useChangeNotifier(holder);
 
   const pickType = async () => {
     const labels = holder.typeLabels;
@@ -140,8 +137,8 @@ export function LeaveApplyView({ identity }: { readonly identity: MyStaffIdentit
         <div className={styles.bottom}>
           {BaseFormWidget.buildSaveButton({
             label: '提交申请',
-            isLoading: holder.busy,
-            enabled: !holder.busy,
+            isLoading: busy,
+            enabled: !busy,
             onPressed: () => void holder.submit(reason.text),
           })}
         </div>

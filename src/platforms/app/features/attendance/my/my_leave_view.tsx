@@ -1,14 +1,13 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { appContainer } from '@/core/providers/app_container';
-import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { useProvider } from '@/core/providers/use_provider';
 import { leaveCardDurationText, leaveStatusTag, type MyLeaveItem } from '@/models/attendance/my_leave_item';
 import { AttendanceTagView } from '@/platforms/app/features/attendance/my/attendance_tag';
 import { LeaveCard } from '@/platforms/app/features/attendance/widgets/leave_card_parts';
 import { LeaveListPage } from '@/platforms/app/features/attendance/widgets/leave_list_body';
 import { leaveApplyExtraOf } from '@/providers/attendance/leave_apply_notifier';
-import { myLeaveListProvider } from '@/providers/attendance/leave_providers';
+import { myLeaveActionsProvider, myLeaveListProvider } from '@/providers/attendance/leave_providers';
 import { cancelAction, endLeaveAction } from '@/providers/attendance/my_leave_list_notifier';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
@@ -42,8 +41,7 @@ async function confirmEndLeave(): Promise<void> {
 /** 我的请假: the own leave, newest first, with 撤销 or 销假 where the row allows it. */
 export function MyLeaveView(): ReactNode {
   const value = useProvider(myLeaveListProvider);
-  const { actions } = notifier();
-  useChangeNotifier(actions);
+  const running = useProvider(myLeaveActionsProvider);
 
   return (
     <LeaveListPage
@@ -62,8 +60,8 @@ export function MyLeaveView(): ReactNode {
         <MyLeaveCard
           key={item.id}
           item={item}
-          isCancelling={actions.isRunning(cancelAction(item.id))}
-          isEnding={actions.isRunning(endLeaveAction)}
+          isCancelling={running.has(cancelAction(item.id))}
+          isEnding={running.has(endLeaveAction)}
         />
       )}
     />

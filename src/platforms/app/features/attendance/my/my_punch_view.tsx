@@ -2,7 +2,6 @@ import { Button, PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { appContainer } from '@/core/providers/app_container';
-import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { useProvider } from '@/core/providers/use_provider';
 import { appNow } from '@/core/time/app_clock';
 import { BusinessClock } from '@/core/time/business_clock';
@@ -20,7 +19,7 @@ import {
   devicePermissionService,
   wifiPermissionDialogs,
 } from '@/platforms/app/features/attendance/widgets/wifi_permission_dialogs';
-import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { MyPunchFlow } from '@/providers/attendance/my_punch_flow';
@@ -41,8 +40,7 @@ const wifiToneClass = { good: styles.wifiGood, bad: styles.wifiBad, unknown: sty
 export function MyPunchView(): ReactNode {
   const value = useProvider(myPunchProvider);
   const pop = usePagePop();
-  const isShown = useIsMounted();
-  const [flow] = useState(() => {
+  const [flow, { punching }] = useScreenHolder((isShown) => {
     const notifier = appContainer().read(myPunchProvider.notifier);
     const permissions = devicePermissionService();
     return new MyPunchFlow(
@@ -51,7 +49,6 @@ export function MyPunchView(): ReactNode {
       busToasts(),
     );
   });
-  useChangeNotifier(flow);
   const [clock, setClock] = useState(clockText);
 
   useEffect(() => {
@@ -84,7 +81,7 @@ export function MyPunchView(): ReactNode {
         <PunchBody
           state={value.value}
           clock={clock}
-          punching={flow.punching}
+          punching={punching}
           onPunch={() => void flow.handlePunch(value.value)}
           onCheckWifi={() => void notifier().checkWifiSilently()}
         />

@@ -1,7 +1,6 @@
 import { Button, PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
 import { appContainer } from '@/core/providers/app_container';
-import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { useProvider } from '@/core/providers/use_provider';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { AttendanceRecordRsp } from '@/models/attendance/attendance_record';
@@ -14,7 +13,7 @@ import {
   showPermissionGuideDialog,
   wifiPermissionDialogs,
 } from '@/platforms/app/features/attendance/widgets/wifi_permission_dialogs';
-import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { AttendanceManagementFlow } from '@/providers/attendance/attendance_management_flow';
@@ -36,8 +35,7 @@ const tabs = ['WiFi管理', '考勤记录'] as const;
 export function AttendanceManagementView(): ReactNode {
   const attendance = useProvider(attendanceProvider);
   const pop = usePagePop();
-  const isShown = useIsMounted();
-  const [flow] = useState(() => {
+  const [flow, { isCheckingPermissions, selectedRangeIndex }] = useScreenHolder((isShown) => {
     const permissions = devicePermissionService();
     return new AttendanceManagementFlow(
       appContainer().read(attendanceProvider),
@@ -61,7 +59,6 @@ export function AttendanceManagementView(): ReactNode {
       busToasts(),
     );
   });
-  useChangeNotifier(flow);
   const [tab, setTab] = useState<(typeof tabs)[number]>('WiFi管理');
   useEffect(() => {
     const frame = requestAnimationFrame(() => void flow.open());
@@ -71,14 +68,14 @@ export function AttendanceManagementView(): ReactNode {
   const swipe = useTabSwipe((step) => setTab((current) => tabs[tabs.indexOf(current) + step] ?? current));
 
   let body: ReactNode;
-  if (flow.isCheckingPermissions) body = <Waiting title="正在检查权限..." hint="请按提示完成权限设置" />;
+  if (isCheckingPermissions) body = <Waiting title="正在检查权限..." hint="请按提示完成权限设置" />;
   else if (attendance.isInitializing) body = <Waiting title="正在加载数据..." hint="请稍候" />;
   else if (tab === 'WiFi管理') body = <WifiTab attendance={attendance} flow={flow} />;
-  else body = <RecordsTab attendance={attendance} flow={flow} />;
+  else body = <RecordsTab attendance={attendance} flow={flow} selectedRangeIndex={selectedRangeIndex} />;
 
   return (
     <AppBarPage title="考勤管理" onBack={() => pop()}>
-      {flow.isCheckingPermissions ? null : (
+      {isCheckingPermissions ? null : (
         <TabStrip
           label="考勤管理"
           tabs={tabs.map((name) => ({
@@ -198,9 +195,11 @@ function WorkWifiItem({
 function RecordsTab({
   attendance,
   flow,
+  selectedRangeIndex,
 }: {
   readonly attendance: AttendanceProvider;
   readonly flow: AttendanceManagementFlow;
+  readonly selectedRangeIndex: number;
 }): ReactNode {
   const { recordsStartDate: start, recordsEndDate: end } = attendance;
   const rangeText =
@@ -236,7 +235,7 @@ function RecordsTab({
         tabs={recordRanges.map((name, index) => ({
           key: name,
           label: name,
-          selected: flow.selectedRangeIndex === index,
+          selected: selectedRangeIndex === index,
           onSelect: () => void flow.selectRange(index),
         }))}
       />

@@ -1,13 +1,14 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import '@/theme/discount_plan_colours.css';
 import { appContainer } from '@/core/providers/app_container';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { DiscountPlanInfo } from '@/models/checkout/discount_plan_info';
-import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { busToasts } from '@/providers/base/user_toasts';
 import {
   DiscountPlanSheetNotifier,
   type DiscountPlanSheetOptions,
+  type DiscountPlanSheetState,
 } from '@/providers/checkout/discount_plan_sheet_notifier';
 import { discountPlanApiClientProvider } from '@/services/marketing/discount_plan_service_providers';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
@@ -15,8 +16,13 @@ import { ProgressRing } from '@/widgets/progress_ring';
 import { CheckoutSheetFrame, CheckoutSheetKind, showCheckoutSheet } from './checkout_sheet';
 import styles from './discount_plan_sheet.module.css';
 
-function PlanList({ sheet }: { readonly sheet: DiscountPlanSheetNotifier }): ReactNode {
-  const state = useHolderState(sheet);
+function PlanList({
+  sheet,
+  state,
+}: {
+  readonly sheet: DiscountPlanSheetNotifier;
+  readonly state: DiscountPlanSheetState;
+}): ReactNode {
   if (state.loading) {
     return (
       <div className={styles.centre}>
@@ -75,7 +81,7 @@ function DiscountPlanSheetView({
   readonly options: DiscountPlanSheetOptions;
   readonly onChosen: (plan: DiscountPlanInfo) => void;
 }): ReactNode {
-  const [sheet] = useState(
+  const [sheet, state] = useScreenHolder(
     () =>
       new DiscountPlanSheetNotifier(
         {
@@ -86,14 +92,11 @@ function DiscountPlanSheetView({
         },
         options,
       ),
+    (shown) => shown.load(),
   );
-  useEffect(() => {
-    void sheet.load();
-    return () => sheet.dispose();
-  }, [sheet]);
   return (
     <CheckoutSheetFrame title="选择折扣方案" className={styles.sheet}>
-      <PlanList sheet={sheet} />
+      <PlanList sheet={sheet} state={state} />
     </CheckoutSheetFrame>
   );
 }

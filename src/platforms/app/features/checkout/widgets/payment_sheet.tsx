@@ -4,7 +4,7 @@ import '@/theme/payment_sheet_colours.css';
 import type { GroupBuyTicket } from '@/models/marketing/group_buy_ticket';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import { groupBuyPlatformForPayment } from '@/models/payment/payment_method_group_buy';
-import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { busToasts } from '@/providers/base/user_toasts';
 import { paymentMethodIcon, splitPaymentMethods } from '@/providers/checkout/payment_method_tiles';
 import {
@@ -64,13 +64,19 @@ function showMore(
 }
 
 function PaymentSheetView({
-  sheet,
+  groupBuyTickets,
+  methods,
+  amountDue,
   onConfirm,
 }: {
-  readonly sheet: PaymentSheetNotifier;
+  readonly groupBuyTickets: readonly GroupBuyTicket[];
+  readonly methods: readonly PaymentMethod[];
+  readonly amountDue: number;
   readonly onConfirm: (result: PaymentResult) => void;
 }): ReactNode {
-  const state = useHolderState(sheet);
+  const [sheet, state] = useScreenHolder(
+    () => new PaymentSheetNotifier(groupBuyTickets, methods, amountDue, busToasts()),
+  );
   const open = useRef(true);
   useEffect(
     () => () => {
@@ -234,13 +240,19 @@ export const PaymentSheet = Object.freeze({
     methods: readonly PaymentMethod[],
     amountDue: number,
   ): Promise<PaymentResult | null> {
-    const sheet = new PaymentSheetNotifier(groupBuyTickets, methods, amountDue, busToasts());
     return showBottomSheet<PaymentResult | null>(
-      (close) => <PaymentSheetView sheet={sheet} onConfirm={close} />,
+      (close) => (
+        <PaymentSheetView
+          groupBuyTickets={groupBuyTickets}
+          methods={methods}
+          amountDue={amountDue}
+          onConfirm={close}
+        />
+      ),
       {
         dismissed: null,
         closeOnSwipe: true,
       },
-    ).finally(() => sheet.dispose());
+    );
   },
 });

@@ -9,7 +9,7 @@ import { SupplementLineCard } from '@/platforms/app/features/consumption/supplem
 import { SupplementPickerSheet } from '@/platforms/app/features/consumption/supplement/supplement_picker_sheet';
 import { pickRoomTag } from '@/platforms/app/features/consumption/widgets/dialogs/room_tag_pick_sheet';
 import { TechnicianSelectionDialog } from '@/platforms/app/features/technician/widgets/technician_selection_dialog';
-import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
@@ -39,8 +39,13 @@ function ReadOnlyRow({ label, value, muted = false }: { label: string; value: st
   );
 }
 
-function InfoCard({ page }: { readonly page: SupplementOrderNotifier }): ReactNode {
-  const { submitting } = useHolderState(page);
+function InfoCard({
+  page,
+  submitting,
+}: {
+  readonly page: SupplementOrderNotifier;
+  readonly submitting: boolean;
+}): ReactNode {
   const isTagMode = useProvider(isTagModeProvider);
   const { request } = page;
   const rows: ReactNode[] = [];
@@ -76,13 +81,13 @@ interface PageHandle {
 }
 
 function SupplementOrderView({
-  page,
+  create,
   handle,
 }: {
-  readonly page: SupplementOrderNotifier;
+  readonly create: (isShown: () => boolean) => SupplementOrderNotifier;
   readonly handle: PageHandle;
 }): ReactNode {
-  const state = useHolderState(page);
+  const [page, state] = useScreenHolder(create, (shown) => shown.start());
   const pop = usePagePop();
   const list = useRef<HTMLDivElement>(null);
   // The room's tags are read from the room list at every drawing; a change of them draws the page again.
@@ -134,7 +139,7 @@ function SupplementOrderView({
     >
       <div ref={list} className={styles.list}>
         <p className={styles.hint}>补录已经做完、当时没记上的消费，不会派技师，也不会出品</p>
-        <InfoCard page={page} />
+        <InfoCard page={page} submitting={state.submitting} />
         {lines.length > 0 ? (
           <>
             {lines.map((line, index) => (
@@ -205,36 +210,34 @@ export const SupplementOrderPage = Object.freeze({
       tagId: opening.tagId ?? null,
       tagNo: opening.tagNo ?? null,
     };
-    let shown = true;
     const handle: PageHandle = { close: () => {}, scrollToEnd: () => {} };
-    const page = createSupplementOrder(appContainer(), request, lines, {
-      pickTechnician: async (current) => {
-        const answer = await TechnicianSelectionDialog.show(1, {
-          preSelectedTech: current === null ? null : [SelectedTechnician.fromBoardItem(current, appNow())],
-        });
-        return answer?.tech[0]?.id ?? null;
-      },
-      pickSalesman: (current) => SalesStaffSheet.show({ currentSelected: current }),
-      pickRoomTag: (tags, chosenTagId) => pickRoomTag(tags, chosenTagId),
-      openPicker: () => SupplementPickerSheet.show({ catalog, lines, append: true }),
-      confirm: async (question) => (await ConfirmDialog.show(question)) === true,
-      isShown: () => shown,
-      close: (added) => handle.close(added),
-      afterLinesAdded: () => handle.scrollToEnd(),
-    });
-    void page.start();
-    try {
-      const answer = await pushPage<boolean>(
-        '消费补单',
-        <SupplementOrderView page={page} handle={handle} />,
-        {
-          canLeaveByBack: () => !page.state.submitting,
+    // The page's own holder, kept here too: its back rule and what it added outlive the view.
+    const opened: { page: SupplementOrderNotifier | null } = { page: null };
+    const create = (isShown: () => boolean) => {
+      opened.page = createSupplementOrder(appContainer(), request, lines, {
+        pickTechnician: async (current) => {
+          const answer = await TechnicianSelectionDialog.show(1, {
+            preSelectedTech: current === null ? null : [SelectedTechnician.fromBoardItem(current, appNow())],
+          });
+          return answer?.tech[0]?.id ?? null;
         },
-      );
-      return answer ?? page.state.added;
-    } finally {
-      shown = false;
-      page.dispose();
-    }
+        pickSalesman: (current) => SalesStaffSheet.show({ currentSelected: current }),
+        pickRoomTag: (tags, chosenTagId) => pickRoomTag(tags, chosenTagId),
+        openPicker: () => SupplementPickerSheet.show({ catalog, lines, append: true }),
+        confirm: async (question) => (await ConfirmDialog.show(question)) === true,
+        isShown,
+        close: (added) => handle.close(added),
+        afterLinesAdded: () => handle.scrollToEnd(),
+      });
+      return opened.page;
+    };
+    const answer = await pushPage<boolean>(
+      '消费补单',
+      <SupplementOrderView create={create} handle={handle} />,
+      {
+        canLeaveByBack: () => opened.page?.state.submitting !== true,
+      },
+    );
+    return answer ?? opened.page?.state.added ?? null;
   },
 });

@@ -7,7 +7,7 @@ import {
   OrderSheetFrame,
   showOrderSheet,
 } from '@/platforms/app/features/consumption/widgets/dialogs/order_sheet';
-import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
 import type { SupplementCatalog } from '@/providers/consumption/supplement/supplement_catalog';
 import {
@@ -16,10 +16,7 @@ import {
 } from '@/providers/consumption/supplement/supplement_lines';
 import { createSupplementPicker } from '@/providers/consumption/supplement/supplement_order_wiring';
 import type { SupplementLine } from '@/providers/consumption/supplement/supplement_package_line';
-import type {
-  SupplementPickerEntry,
-  SupplementPickerNotifier,
-} from '@/providers/consumption/supplement/supplement_picker_notifier';
+import type { SupplementPickerEntry } from '@/providers/consumption/supplement/supplement_picker_notifier';
 import { AppColors } from '@/theme/app_colors';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { TabStrip, type TabStripLook } from '@/widgets/tab_strip';
@@ -71,15 +68,20 @@ function EntryRow({
 }
 
 function PickerView({
-  picker,
   request,
   onAnswer,
 }: {
-  readonly picker: SupplementPickerNotifier;
   readonly request: SupplementPickerRequest;
   readonly onAnswer: (done: boolean) => void;
 }): ReactNode {
-  const state = useHolderState(picker);
+  const [picker, state] = useScreenHolder(
+    (isShown) =>
+      createSupplementPicker(appContainer(), request, {
+        confirm: async (question) => (await ConfirmDialog.show(question)) === true,
+        isShown,
+      }),
+    (shown) => shown.start(),
+  );
   const view = picker.view;
   const append = request.append === true;
   const { lines } = request;
@@ -186,27 +188,14 @@ function PickerView({
 
 /** The items, goods and packages a supplement order picks from; true once the user goes on with them. */
 export const SupplementPickerSheet = Object.freeze({
-  async show(request: SupplementPickerRequest): Promise<boolean> {
-    const container = appContainer();
-    let shown = true;
-    const picker = createSupplementPicker(container, request, {
-      confirm: async (question) => (await ConfirmDialog.show(question)) === true,
-      isShown: () => shown,
-    });
-    void picker.start();
-    try {
-      const answer = await showOrderSheet<boolean>(
-        (close) => (
-          <ProviderScope container={container}>
-            <PickerView picker={picker} request={request} onAnswer={close} />
-          </ProviderScope>
-        ),
-        { dismissed: false },
-      );
-      return answer;
-    } finally {
-      shown = false;
-      picker.dispose();
-    }
+  show(request: SupplementPickerRequest): Promise<boolean> {
+    return showOrderSheet<boolean>(
+      (close) => (
+        <ProviderScope container={appContainer()}>
+          <PickerView request={request} onAnswer={close} />
+        </ProviderScope>
+      ),
+      { dismissed: false },
+    );
   },
 });

@@ -1,17 +1,18 @@
 import { PullToRefresh } from 'antd-mobile';
 import { plainYuanText } from 'money/cents_text';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import type { SalesCategory, SalesGroup } from '@/api/services/sales_statistics_api_service';
 import { useProviderContainer } from '@/core/providers/provider_scope';
-import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { RankSquare } from '@/platforms/app/features/daily_report/insight/insight_kit';
 import { PerfFailure, PerfLoading } from '@/platforms/app/features/daily_report/performance/perf_load_states';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import {
   type RankingKey,
   SalesStatisticsHolder,
+  type SalesStatisticsState,
   type SectionKey,
   salesTabs,
 } from '@/providers/report/sales_statistics_holder';
@@ -40,16 +41,12 @@ export function SalesStatisticsRoute(): ReactNode {
 export function SalesStatisticsView({ rankingMode }: { readonly rankingMode: boolean }): ReactNode {
   const container = useProviderContainer();
   const pop = usePagePop();
-  const [holder] = useState(
+  const [holder, state] = useScreenHolder(
     () => new SalesStatisticsHolder(rankingMode, container.read(storeConfigServiceProvider)),
+    (shown) => shown.open(),
   );
-  useChangeNotifier(holder);
-  useEffect(() => {
-    void holder.open();
-    return () => holder.close();
-  }, [holder]);
 
-  const data = holder.data;
+  const data = state.data;
   const groupOf = (key: SectionKey): SalesGroup | null =>
     data === null
       ? null
@@ -67,18 +64,18 @@ export function SalesStatisticsView({ rankingMode }: { readonly rankingMode: boo
           look={{ strip: styles.chips, tab: styles.chip, selected: styles.chipOn }}
           tabs={indexedTabs(
             salesTabs,
-            holder.selectedTab,
+            state.selectedTab,
             (index) => void holder.selectTab(index, (initial) => DateRangePickerSheet.show(initial)),
           )}
         />
         <div className={styles.dateBar}>
-          {holder.dateBarText}
+          {state.dateBarText}
           {rankingMode ? ' · 按销量从高到低' : ''}
         </div>
-        {holder.isLoading ? (
+        {state.isLoading ? (
           <PerfLoading />
-        ) : holder.errorText !== null ? (
-          <PerfFailure title={holder.errorText} message={null} onRetry={() => void holder.reload()} />
+        ) : state.errorText !== null ? (
+          <PerfFailure title={state.errorText} message={null} onRetry={() => void holder.reload()} />
         ) : (
           <PullToRefresh onRefresh={() => holder.reload()} {...pullRefreshTexts}>
             <div className={styles.column}>
@@ -86,9 +83,9 @@ export function SalesStatisticsView({ rankingMode }: { readonly rankingMode: boo
                 const group = groupOf(text.key);
                 if (group === null) return null;
                 return rankingMode ? (
-                  <RankingSection key={text.key} holder={holder} text={text} group={group} />
+                  <RankingSection key={text.key} holder={holder} state={state} text={text} group={group} />
                 ) : (
-                  <StatisticsSection key={text.key} holder={holder} text={text} group={group} />
+                  <StatisticsSection key={text.key} holder={holder} state={state} text={text} group={group} />
                 );
               })}
             </div>
@@ -101,12 +98,13 @@ export function SalesStatisticsView({ rankingMode }: { readonly rankingMode: boo
 
 interface SectionProps {
   readonly holder: SalesStatisticsHolder;
+  readonly state: SalesStatisticsState;
   readonly text: GroupText;
   readonly group: SalesGroup;
 }
 
-function StatisticsSection({ holder, text, group }: SectionProps): ReactNode {
-  const open = holder.sectionExpanded[text.key];
+function StatisticsSection({ holder, state, text, group }: SectionProps): ReactNode {
+  const open = state.sectionExpanded[text.key];
   return (
     <section className={styles.section} aria-label={text.statsTitle}>
       <button

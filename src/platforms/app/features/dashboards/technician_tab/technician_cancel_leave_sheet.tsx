@@ -1,7 +1,7 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { appContainer } from '@/core/providers/app_container';
-import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import type { TechnicianBoardItem } from '@/models/technician/technician_board_item';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { busToasts } from '@/providers/base/user_toasts';
 import { globalSchedulingTemplateProvider } from '@/providers/dispatch/global_scheduling_template_provider';
 import {
@@ -17,7 +17,7 @@ import { LeaveSheetTitle } from './leave_sheet_title';
 import styles from './technician_cancel_leave_sheet.module.css';
 
 function CancelLeaveSheetHost({ technician, onClose }: LeaveSheetProps): ReactNode {
-  const [holder] = useState(
+  const [holder, state] = useScreenHolder(
     () =>
       new TechnicianCancelLeaveNotifier(technician, {
         service: new TechnicianService(),
@@ -25,7 +25,6 @@ function CancelLeaveSheetHost({ technician, onClose }: LeaveSheetProps): ReactNo
         close: onClose,
       }),
   );
-  useChangeNotifier(holder);
   return (
     <div className={styles.panel}>
       <LeaveSheetTitle title={`取消休息 · ${technician.name}`} onClose={() => holder.cancel()} />
@@ -35,13 +34,13 @@ function CancelLeaveSheetHost({ technician, onClose }: LeaveSheetProps): ReactNo
           <ToggleChip
             key={position.value}
             label={position.label}
-            selected={holder.returnPosition === position}
+            selected={state.returnPosition === position}
             look={{ chip: styles.option, selected: styles.chosen }}
             onPress={() => holder.choose(position)}
           />
         ))}
       </div>
-      <LeaveSheetConfirm isSubmitting={holder.isSubmitting} onConfirm={() => void holder.submit()} />
+      <LeaveSheetConfirm isSubmitting={state.isSubmitting} onConfirm={() => void holder.submit()} />
     </div>
   );
 }

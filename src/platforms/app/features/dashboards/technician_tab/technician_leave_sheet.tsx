@@ -1,13 +1,16 @@
 import { type ReactNode, useState } from 'react';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { appContainer } from '@/core/providers/app_container';
-import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { appNow } from '@/core/time/app_clock';
 import { TechnicianLeaveType } from '@/models/attendance/leave_enums';
 import type { TechnicianBoardItem } from '@/models/technician/technician_board_item';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { busToasts } from '@/providers/base/user_toasts';
-import { TechnicianLeaveNotifier } from '@/providers/technician/technician_leave_notifier';
+import {
+  TechnicianLeaveNotifier,
+  type TechnicianLeaveState,
+} from '@/providers/technician/technician_leave_notifier';
 import { TechnicianService } from '@/services/technician/technician_service';
 import { leaveDurationText } from '@/utils/leave_duration_text';
 import { ControllerTextArea } from '@/widgets/form/controller_text_input';
@@ -38,12 +41,17 @@ function TimeField({
   );
 }
 
-function TechnicianLeaveSheetView({ holder }: { readonly holder: TechnicianLeaveNotifier }): ReactNode {
-  useChangeNotifier(holder);
-  const [reasonText] = useState(() => new TextEditingController(holder.reason));
+function TechnicianLeaveSheetView({
+  holder,
+  state,
+}: {
+  readonly holder: TechnicianLeaveNotifier;
+  readonly state: TechnicianLeaveState;
+}): ReactNode {
+  const [reasonText] = useState(() => new TextEditingController(state.reason));
   const pick = async (which: 'start' | 'end') => {
     const now = new Date(appNow());
-    const initial = which === 'start' ? (holder.start ?? now) : (holder.end ?? holder.start ?? now);
+    const initial = which === 'start' ? (state.start ?? now) : (state.end ?? state.start ?? now);
     const picked = await showCustomDateTimePicker(
       initial,
       which === 'start' ? '选择开始时间' : '选择结束时间',
@@ -57,7 +65,7 @@ function TechnicianLeaveSheetView({ holder }: { readonly holder: TechnicianLeave
     if (which === 'start') holder.setStart(picked);
     else holder.setEnd(picked);
   };
-  const duration = leaveDurationText(holder.start, holder.end);
+  const duration = leaveDurationText(state.start, state.end);
   return (
     <div className={styles.panel}>
       <LeaveSheetTitle title={`设置休息 · ${holder.technician.name}`} onClose={() => holder.cancel()} />
@@ -68,15 +76,15 @@ function TechnicianLeaveSheetView({ holder }: { readonly holder: TechnicianLeave
             <ToggleChip
               key={type.value}
               label={type.label}
-              selected={holder.leaveType === type}
+              selected={state.leaveType === type}
               look={{ chip: choices.chip, selected: choices.chipOn }}
               onPress={() => holder.selectType(type)}
             />
           ))}
         </div>
       </div>
-      <TimeField label="开始时间" text={holder.timeText(holder.start)} onPick={() => void pick('start')} />
-      <TimeField label="结束时间" text={holder.timeText(holder.end)} onPick={() => void pick('end')} />
+      <TimeField label="开始时间" text={holder.timeText(state.start)} onPick={() => void pick('start')} />
+      <TimeField label="结束时间" text={holder.timeText(state.end)} onPick={() => void pick('end')} />
       {duration !== null && <p className={styles.duration}>时长 {duration}</p>}
       <div className={styles.reasonBlock}>
         <label className={styles.label} htmlFor="leave-reason">
@@ -94,13 +102,13 @@ function TechnicianLeaveSheetView({ holder }: { readonly holder: TechnicianLeave
           />
         </div>
       </div>
-      <LeaveSheetConfirm isSubmitting={holder.isSubmitting} onConfirm={() => void holder.submit()} />
+      <LeaveSheetConfirm isSubmitting={state.isSubmitting} onConfirm={() => void holder.submit()} />
     </div>
   );
 }
 
 function LeaveSheetHost({ technician, onClose }: LeaveSheetProps): ReactNode {
-  const [holder] = useState(
+  const [holder, state] = useScreenHolder(
     () =>
       new TechnicianLeaveNotifier(technician, {
         service: new TechnicianService(),
@@ -109,7 +117,7 @@ function LeaveSheetHost({ technician, onClose }: LeaveSheetProps): ReactNode {
         close: onClose,
       }),
   );
-  return <TechnicianLeaveSheetView holder={holder} />;
+  return <TechnicianLeaveSheetView holder={holder} state={state} />;
 }
 
 /** Sets a rest or leave for a technician; true after the server took it, none when the user leaves. */

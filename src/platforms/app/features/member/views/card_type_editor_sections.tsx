@@ -187,15 +187,14 @@ export function PointsSection({ editor, state }: SectionProps): ReactNode {
   const pointsField = (controller: TextEditingController, label: string, hint: string) =>
     moneyField(controller, label, hint, { maxLength: 6, suffix: '积分' });
   const openDays = async () => {
-    const screen = new PointsMultiplierNotifier(
-      state.pointsMultipliers,
-      BusinessClock.todayInStore(),
-      busToasts(),
+    const days = state.pointsMultipliers;
+    await pushPage(
+      '积分加倍日',
+      <PointsMultiplierView
+        create={() => new PointsMultiplierNotifier(days, BusinessClock.todayInStore(), busToasts())}
+        onLeft={(edited) => editor.applyMultipliers(edited)}
+      />,
     );
-    await pushPage('积分加倍日', <PointsMultiplierView screen={screen} />);
-    // However the screen was left, its days come back.
-    editor.applyMultipliers(screen.state.days);
-    screen.dispose();
   };
   const daysText = state.valueDetailLoading
     ? '读取中…'

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useId, useRef } from 'react';
 import { parseDecimalText } from '@/core/base/number_text';
 import { leadingMatchFormatter } from '@/core/form/leading_match_formatter';
 import { useKeyboardInset } from '@/platforms/app/hooks/use_keyboard_inset';
-import { useNotifierState } from '@/platforms/app/hooks/use_notifier_state';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useControllerText, useTextController } from '@/platforms/app/hooks/use_text_controller';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
@@ -110,12 +110,19 @@ function MultiplierSheet({
 }
 
 /**
- * "积分加倍日": single days on which a card type's consumption points are multiplied. The opener holds the
- * screen's holder and takes its days back however the screen is left.
+ * "积分加倍日": single days on which a card type's consumption points are multiplied. However the screen is
+ * left, its days go back to the opener.
  */
-export function PointsMultiplierView({ screen }: { readonly screen: PointsMultiplierNotifier }): ReactNode {
+export function PointsMultiplierView({
+  create,
+  onLeft,
+}: {
+  readonly create: () => PointsMultiplierNotifier;
+  readonly onLeft: (days: ReadonlyMap<string, number>) => void;
+}): ReactNode {
   const pop = usePagePop();
-  const state = useNotifierState(screen);
+  const [screen, state] = useScreenHolder(create);
+  useEffect(() => () => onLeft(screen.state.days), [screen, onLeft]);
   const openDay = (dayKey: string) =>
     void showBottomSheet<null>(
       (close) => (

@@ -2,12 +2,12 @@ import { SearchBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
-import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { useProvider } from '@/core/providers/use_provider';
 import { staffCodeParenName } from '@/models/common/staff_display_name';
 import { Gender } from '@/models/technician/gender';
 import { SelectedTechnician } from '@/models/technician/selected_technician';
 import { WorkStatus } from '@/models/technician/work_status';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { systemTimers } from '@/providers/base/holder_timers';
 import { busToasts } from '@/providers/base/user_toasts';
 import { boardClockTickProvider } from '@/providers/board/board_clock_tick_provider';
@@ -20,6 +20,7 @@ import {
   TechnicianSelectionNotifier,
   type TechnicianSelectionOptions,
   type TechnicianSelectionResult,
+  type TechnicianSelectionState,
 } from '@/providers/technician/technician_selection_notifier';
 import { AppColors } from '@/theme/app_colors';
 import '@/theme/technician_colours.css';
@@ -103,12 +104,18 @@ function showFilterOptions(holder: TechnicianSelectionNotifier, group: FilterGro
   );
 }
 
-function TechList({ holder }: { readonly holder: TechnicianSelectionNotifier }): ReactNode {
+function TechList({
+  holder,
+  state,
+}: {
+  readonly holder: TechnicianSelectionNotifier;
+  readonly state: TechnicianSelectionState;
+}): ReactNode {
   if (!holder.hasBoardItems) {
-    if (holder.isLoading) return SelectorStatusView.loading({ message: '正在加载技师…' });
-    if (holder.loadError !== null) {
+    if (state.isLoading) return SelectorStatusView.loading({ message: '正在加载技师…' });
+    if (state.loadError !== null) {
       return SelectorStatusView.error({
-        error: holder.loadError,
+        error: state.loadError,
         fallback: '技师列表加载失败',
         onRetry: () => void holder.loadTechnicians(),
       });
@@ -135,11 +142,31 @@ function TechList({ holder }: { readonly holder: TechnicianSelectionNotifier }):
   );
 }
 
-function TechnicianSelectionView({ holder }: { readonly holder: TechnicianSelectionNotifier }): ReactNode {
-  useChangeNotifier(holder);
+function TechnicianSelectionView({
+  options,
+  close,
+}: {
+  readonly options: TechnicianSelectionOptions;
+  readonly close: (result: TechnicianSelectionResult | null) => void;
+}): ReactNode {
+  const [holder, state] = useScreenHolder(
+    () => {
+      const container = appContainer();
+      return new TechnicianSelectionNotifier(options, {
+        technicians: container.read(technicianProvider),
+        board: container.read(technicianDashboardProvider.notifier),
+        template: () => container.read(globalSchedulingTemplateProvider).config,
+        timers: systemTimers,
+        toasts: busToasts(),
+        confirmSkillMismatch: askSkillMismatch,
+        close,
+      });
+    },
+    (shown) => systemTimers.afterNextFrame(() => void shown.loadTechnicians()),
+  );
   // The durations are redrawn on every board tick.
   useProvider(boardClockTickProvider);
-  const chips = holder.selectedIds.flatMap((id) => {
+  const chips = state.selectedIds.flatMap((id) => {
     const tech = holder.findTechById(id);
     return tech === null ? [] : [tech];
   });
@@ -153,7 +180,7 @@ function TechnicianSelectionView({ holder }: { readonly holder: TechnicianSelect
       <div className={styles.search}>
         <SearchBar
           placeholder="搜索技师工号/姓名"
-          value={holder.searchText}
+          value={state.searchText}
           onChange={(text) => holder.setSearchText(text)}
           aria-label="搜索技师工号/姓名"
         />
@@ -185,9 +212,9 @@ function TechnicianSelectionView({ holder }: { readonly holder: TechnicianSelect
             <button
               key={String(label)}
               type="button"
-              aria-pressed={holder.reserveOriginal === reserve}
+              aria-pressed={state.reserveOriginal === reserve}
               className={
-                holder.reserveOriginal === reserve ? `${choices.chip} ${choices.chipOn}` : choices.chip
+                state.reserveOriginal === reserve ? `${choices.chip} ${choices.chipOn}` : choices.chip
               }
               onClick={() => holder.setReserveOriginal(reserve === true)}
             >
@@ -216,7 +243,7 @@ function TechnicianSelectionView({ holder }: { readonly holder: TechnicianSelect
       </div>
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list is reached by keyboard too */}
       <div className={styles.list} tabIndex={0}>
-        <TechList holder={holder} />
+        <TechList holder={holder} state={state} />
       </div>
     </div>
   );
@@ -235,40 +262,17 @@ function askSkillMismatch(tech: SelectedTechnician): Promise<boolean> {
 
 /** The technician picker; none when the user cancels or dismisses it. */
 export const TechnicianSelectionDialog = Object.freeze({
-  async show(
+  show(
     maxSelection: number,
     options: Omit<TechnicianSelectionOptions, 'maxSelection'> = {},
   ): Promise<TechnicianSelectionResult | null> {
-    const container = appContainer();
-    let closeSheet: (result: TechnicianSelectionResult | null) => void = () => {};
-    const holder = new TechnicianSelectionNotifier(
-      { ...options, maxSelection },
-      {
-        technicians: container.read(technicianProvider),
-        board: container.read(technicianDashboardProvider.notifier),
-        template: () => container.read(globalSchedulingTemplateProvider).config,
-        timers: systemTimers,
-        toasts: busToasts(),
-        confirmSkillMismatch: askSkillMismatch,
-        close: (result) => closeSheet(result),
-      },
+    return showBottomSheet<TechnicianSelectionResult | null>(
+      (close) => (
+        <ProviderScope container={appContainer()}>
+          <TechnicianSelectionView options={{ ...options, maxSelection }} close={close} />
+        </ProviderScope>
+      ),
+      { dismissed: null, bodyClassName: roundedSheetBody },
     );
-    // Built outside the view, so the view's mounting twice in development cannot dispose it.
-    systemTimers.afterNextFrame(() => void holder.loadTechnicians());
-    try {
-      return await showBottomSheet<TechnicianSelectionResult | null>(
-        (close) => {
-          closeSheet = close;
-          return (
-            <ProviderScope container={container}>
-              <TechnicianSelectionView holder={holder} />
-            </ProviderScope>
-          );
-        },
-        { dismissed: null, bodyClassName: roundedSheetBody },
-      );
-    } finally {
-      holder.dispose();
-    }
   },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
-import { useNotifierState } from '@/platforms/app/hooks/use_notifier_state';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useControllerText, useTextController } from '@/platforms/app/hooks/use_text_controller';
 import { ServiceDurationSubmission } from '@/providers/consumption/line_dialogs/service_duration_submission';
 import {
@@ -16,16 +16,16 @@ import { SignedMinutesField } from './signed_minutes_field';
 
 function AdjustDurationSheet({
   line,
-  submission,
+  create,
   onDone,
 }: {
   readonly line: RoomConsumption;
-  readonly submission: ServiceDurationSubmission;
+  readonly create: () => ServiceDurationSubmission;
   readonly onDone: (done: true) => void;
 }): ReactNode {
   const controller = useTextController();
   const text = useControllerText(controller);
-  const { isSubmitting } = useNotifierState(submission);
+  const [submission, { isSubmitting }] = useScreenHolder(create);
   const minutes = signedMinutesOf(text);
   const result = adjustDurationResultText(line, minutes);
   const canSubmit = adjustDurationCanSubmit(line, text);
@@ -64,10 +64,15 @@ function AdjustDurationSheet({
  */
 export const AdjustServiceDurationSheet = Object.freeze({
   show(line: RoomConsumption, submit: (minutes: number) => Promise<boolean>): Promise<true | null> {
-    const submission = new ServiceDurationSubmission(submit);
+    // The sheet's own submission, kept here too for the rule that it cannot be left while sending.
+    let submission: ServiceDurationSubmission | null = null;
+    const create = () => {
+      submission = new ServiceDurationSubmission(submit);
+      return submission;
+    };
     return showLineSheet<true>(
-      (close) => <AdjustDurationSheet line={line} submission={submission} onDone={close} />,
-      () => !submission.state.isSubmitting,
-    ).finally(() => submission.dispose());
+      (close) => <AdjustDurationSheet line={line} create={create} onDone={close} />,
+      () => submission?.state.isSubmitting !== true,
+    );
   },
 });

@@ -9,7 +9,7 @@ import { staffCodeParenName } from '@/models/common/staff_display_name';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import type { RoomTagRef } from '@/models/room/room_model';
 import { TagPickerSheet } from '@/platforms/app/features/tag/widgets/tag_picker_sheet';
-import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
 import { SalesStaffSheet } from '@/platforms/app/widgets/sales_staff_sheet';
 import { orderItemDisplayText, packageContentTexts } from '@/providers/ordering/cart_line_texts';
@@ -105,8 +105,13 @@ function InfoRow({
   );
 }
 
-function TagField({ submission }: { readonly submission: OrderSubmission }): ReactNode {
-  const { submitting } = useHolderState(submission);
+function TagField({
+  submission,
+  submitting,
+}: {
+  readonly submission: OrderSubmission;
+  readonly submitting: boolean;
+}): ReactNode {
   const fieldId = useId();
   const pickTag = async () => {
     const tag = await TagPickerSheet.show(submission.tagPickerOptions);
@@ -157,11 +162,12 @@ function TagField({ submission }: { readonly submission: OrderSubmission }): Rea
 function CustomerSection({
   request,
   submission,
+  state: { salesStaff, submitting },
 }: {
   readonly request: OrderConfirmRequest;
   readonly submission: OrderSubmission;
+  readonly state: OrderSubmission['state'];
 }): ReactNode {
-  const { salesStaff } = useHolderState(submission);
   const isTagMode = useProvider(isTagModeProvider);
   const salesText = salesStaff === null ? '请选择' : staffCodeParenName(salesStaff.code, salesStaff.name);
   const pickSalesStaff = async () => {
@@ -175,7 +181,7 @@ function CustomerSection({
         <span className={styles.sectionTitle}>客户信息</span>
       </h3>
       <InfoRow label="房间" value={request.roomNo} />
-      {isTagMode && <TagField submission={submission} />}
+      {isTagMode && <TagField submission={submission} submitting={submitting} />}
       <button type="button" className={styles.salesRow} onClick={() => void pickSalesStaff()}>
         <span className={styles.label}>推销员</span>
         <span className={salesText === '' ? styles.empty : styles.value}>
@@ -189,14 +195,21 @@ function CustomerSection({
 
 function OrderConfirmView({
   request,
-  submission,
   onAnswer,
 }: {
   readonly request: OrderConfirmRequest;
-  readonly submission: OrderSubmission;
   readonly onAnswer: (ordered: boolean | null) => void;
 }): ReactNode {
-  const { submitting } = useHolderState(submission);
+  const [submission, state] = useScreenHolder(
+    (isShown) =>
+      createOrderSubmission(appContainer(), request, {
+        confirm: async (question) => (await ConfirmDialog.show(question)) === true,
+        pickRoomTag: (tags: readonly RoomTagRef[]) => pickRoomTag(tags),
+        isShown,
+      }),
+    (shown) => shown.start(),
+  );
+  const { submitting } = state;
   const [expanded, setExpanded] = useState(false);
   const submit = async () => {
     if (await submission.submit(submission.tagField.text.trim())) onAnswer(true);
@@ -225,39 +238,26 @@ function OrderConfirmView({
       }
     >
       <OrderSection request={request} expanded={expanded} onToggle={() => setExpanded(!expanded)} />
-      <CustomerSection request={request} submission={submission} />
+      <CustomerSection request={request} submission={submission} state={state} />
     </OrderSheetFrame>
   );
 }
 
 /** Confirms and sends the cart's lines to the bill; true once every line is on it, else nothing. */
 export const OrderConfirmSheet = Object.freeze({
-  async show(request: OrderConfirmRequest): Promise<boolean | null> {
-    const container = appContainer();
-    let shown = true;
-    const submission = createOrderSubmission(container, request, {
-      confirm: async (question) => (await ConfirmDialog.show(question)) === true,
-      pickRoomTag: (tags: readonly RoomTagRef[]) => pickRoomTag(tags),
-      isShown: () => shown,
-    });
-    void submission.start();
-    try {
-      return await showBottomSheet<boolean | null>(
-        (close) => (
-          <ProviderScope container={container}>
-            <OrderConfirmView request={request} submission={submission} onAnswer={close} />
-          </ProviderScope>
-        ),
-        {
-          dismissed: null,
-          bodyClassName: orderSheetStyles.popup,
-          closeOnMaskClick: false,
-          closeOnSwipe: true,
-        },
-      );
-    } finally {
-      shown = false;
-      submission.dispose();
-    }
+  show(request: OrderConfirmRequest): Promise<boolean | null> {
+    return showBottomSheet<boolean | null>(
+      (close) => (
+        <ProviderScope container={appContainer()}>
+          <OrderConfirmView request={request} onAnswer={close} />
+        </ProviderScope>
+      ),
+      {
+        dismissed: null,
+        bodyClassName: orderSheetStyles.popup,
+        closeOnMaskClick: false,
+        closeOnSwipe: true,
+      },
+    );
   },
 });

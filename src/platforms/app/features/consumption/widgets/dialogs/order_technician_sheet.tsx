@@ -2,7 +2,8 @@ import { Button } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import { staffCodeParenName } from '@/models/common/staff_display_name';
-import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
+import type { TechnicianBoardItem } from '@/models/technician/technician_board_item';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import type { OrderTechnician } from '@/providers/ordering/order_technician';
 import { OrderTechnicianChoice } from '@/providers/ordering/order_technician_choice';
 import { technicianProvider } from '@/providers/staff/staff_providers';
@@ -10,27 +11,78 @@ import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { OrderSheetFrame, orderSheetStyles, showOrderSheet } from './order_sheet';
 import styles from './order_technician_sheet.module.css';
 
-function TechnicianGrid({ choice }: { readonly choice: OrderTechnicianChoice }): ReactNode {
-  const { candidates } = useHolderState(choice);
-  if (candidates.length === 0) return <p className={styles.status}>暂无在岗技师</p>;
+type Answer = (picked: readonly OrderTechnician[] | null) => void;
+
+function PickerFrame({
+  confirm,
+  onAnswer,
+  children,
+}: {
+  /** None until the technicians are loaded. */
+  readonly confirm: (() => void) | null;
+  readonly onAnswer: Answer;
+  readonly children: ReactNode;
+}): ReactNode {
   return (
-    <ul className={styles.list} aria-label="技师">
-      {candidates.map((technician) => {
-        const isTicked = choice.isTicked(technician.id);
-        return (
-          <li key={technician.id}>
-            <button
-              type="button"
-              aria-pressed={isTicked}
-              className={isTicked ? `${styles.cell} ${styles.ticked}` : styles.cell}
-              onClick={() => choice.toggle(technician)}
-            >
-              {staffCodeParenName(technician.code, technician.name)}
-            </button>
-          </li>
-        );
-      })}
-    </ul>
+    <OrderSheetFrame
+      title="选择技师"
+      heightPercent={70}
+      onClose={() => onAnswer(null)}
+      footer={
+        <Button
+          color="primary"
+          className={orderSheetStyles.wideButton}
+          disabled={confirm === null}
+          onClick={() => confirm?.()}
+        >
+          确定
+        </Button>
+      }
+    >
+      {children}
+    </OrderSheetFrame>
+  );
+}
+
+/** The loaded technicians, ticked as the choice keeps them. */
+function TechnicianGrid({
+  boardItems,
+  preselected,
+  maximum,
+  onAnswer,
+}: {
+  readonly boardItems: readonly TechnicianBoardItem[];
+  readonly preselected: readonly OrderTechnician[];
+  readonly maximum: number;
+  readonly onAnswer: Answer;
+}): ReactNode {
+  const [choice, { candidates }] = useScreenHolder(
+    () => new OrderTechnicianChoice(boardItems, preselected, maximum),
+  );
+  return (
+    <PickerFrame confirm={() => onAnswer(choice.state.ticked)} onAnswer={onAnswer}>
+      {candidates.length === 0 ? (
+        <p className={styles.status}>暂无在岗技师</p>
+      ) : (
+        <ul className={styles.list} aria-label="技师">
+          {candidates.map((technician) => {
+            const isTicked = choice.isTicked(technician.id);
+            return (
+              <li key={technician.id}>
+                <button
+                  type="button"
+                  aria-pressed={isTicked}
+                  className={isTicked ? `${styles.cell} ${styles.ticked}` : styles.cell}
+                  onClick={() => choice.toggle(technician)}
+                >
+                  {staffCodeParenName(technician.code, technician.name)}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </PickerFrame>
   );
 }
 
@@ -41,7 +93,7 @@ function OrderTechnicianView({
 }: {
   readonly preselected: readonly OrderTechnician[];
   readonly maximum: number;
-  readonly onAnswer: (picked: readonly OrderTechnician[] | null) => void;
+  readonly onAnswer: Answer;
 }): ReactNode {
   const technicians = useProvider(technicianProvider);
   const [load, setLoad] = useState<{ done: boolean; error: unknown }>({ done: false, error: null });
@@ -58,43 +110,28 @@ function OrderTechnicianView({
       live = false;
     };
   }, [technicians, attempt]);
-  const [choice, setChoice] = useState<OrderTechnicianChoice | null>(null);
-  useEffect(() => {
-    if (load.done && load.error === null) {
-      setChoice(new OrderTechnicianChoice(technicians.boardItems, preselected, maximum));
-    }
-  }, [load, technicians, preselected, maximum]);
 
-  let body: ReactNode;
-  if (load.error !== null) {
-    body = SelectorStatusView.error({
-      error: load.error,
-      fallback: '加载技师失败',
-      onRetry: () => setAttempt((n) => n + 1),
-    });
-  } else if (choice === null) {
-    body = SelectorStatusView.loading({ message: '正在加载技师…' });
-  } else {
-    body = <TechnicianGrid choice={choice} />;
+  if (load.done && load.error === null) {
+    return (
+      <TechnicianGrid
+        key={attempt}
+        boardItems={technicians.boardItems}
+        preselected={preselected}
+        maximum={maximum}
+        onAnswer={onAnswer}
+      />
+    );
   }
   return (
-    <OrderSheetFrame
-      title="选择技师"
-      heightPercent={70}
-      onClose={() => onAnswer(null)}
-      footer={
-        <Button
-          color="primary"
-          className={orderSheetStyles.wideButton}
-          disabled={choice === null}
-          onClick={() => onAnswer(choice?.state.ticked ?? null)}
-        >
-          确定
-        </Button>
-      }
-    >
-      {body}
-    </OrderSheetFrame>
+    <PickerFrame confirm={null} onAnswer={onAnswer}>
+      {load.error !== null
+        ? SelectorStatusView.error({
+            error: load.error,
+            fallback: '加载技师失败',
+            onRetry: () => setAttempt((n) => n + 1),
+          })
+        : SelectorStatusView.loading({ message: '正在加载技师…' })}
+    </PickerFrame>
   );
 }
 

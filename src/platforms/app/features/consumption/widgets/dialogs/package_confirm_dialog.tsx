@@ -1,9 +1,9 @@
 import { Button } from 'antd-mobile';
 import { yuanText } from 'money/cents_text';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { ServicePackage } from '@/models/merchant/service_package';
 import type { ServicePackageItem } from '@/models/merchant/service_package_item';
-import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { isProject, PackageDialogNotifier } from '@/providers/ordering/package_dialog_notifier';
 import type { PackageChoice } from '@/providers/ordering/service_arrangement';
 import { serviceOptionsDescription } from '@/providers/ordering/service_options_result';
@@ -123,7 +123,6 @@ function PackageConfirmView({
   readonly dialog: PackageDialogNotifier;
   readonly onAnswer: (result: PackageChoice | null) => void;
 }): ReactNode {
-  useHolderState(dialog);
   const { pkg } = dialog;
   const price = yuanText(pkg.price);
   return (
@@ -218,15 +217,9 @@ function PackageConfirmHost({
   readonly pkg: ServicePackage;
   readonly onAnswer: (result: PackageChoice | null) => void;
 }): ReactNode {
-  const [shown] = useState(() => ({ current: true }));
-  const [dialog] = useState(
-    () => new PackageDialogNotifier(pkg, ServiceOptionsSheet.show, () => shown.current),
-  );
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [shown],
+  // The view reads the dialog's getters, which follow its state: it redraws with this host.
+  const [dialog] = useScreenHolder(
+    (isShown) => new PackageDialogNotifier(pkg, ServiceOptionsSheet.show, isShown),
   );
   return <PackageConfirmView dialog={dialog} onAnswer={onAnswer} />;
 }

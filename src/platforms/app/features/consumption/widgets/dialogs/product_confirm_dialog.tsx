@@ -1,17 +1,18 @@
 import { Button } from 'antd-mobile';
 import { yuanText } from 'money/cents_text';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import type { ClockType } from '@/models/catalog/clock_type';
 import { staffCodeParenName } from '@/models/common/staff_display_name';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { Gender } from '@/models/technician/gender';
-import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { globalStoreConfigProvider } from '@/providers/base/providers';
 import type { OrderTechnician } from '@/providers/ordering/order_technician';
 import {
   offeredClockTypes,
   ProductConfirmNotifier,
+  type ProductConfirmState,
   type StaffGender,
 } from '@/providers/ordering/product_confirm_notifier';
 import type { ServiceArrangement } from '@/providers/ordering/service_arrangement';
@@ -120,12 +121,13 @@ function ChosenTechnicians({ dialog }: { readonly dialog: ProductConfirmNotifier
 
 function ProductConfirmView({
   dialog,
+  state,
   onAnswer,
 }: {
   readonly dialog: ProductConfirmNotifier;
+  readonly state: ProductConfirmState;
   readonly onAnswer: (result: ServiceArrangement | null) => void;
 }): ReactNode {
-  const state = useHolderState(dialog);
   const isRound = state.clockType.label === '轮钟';
   const byName = !dialog.roundByGender;
   return (
@@ -211,6 +213,6 @@ function ProductConfirmHost({
   readonly create: () => ProductConfirmNotifier;
   readonly onAnswer: (result: ServiceArrangement | null) => void;
 }): ReactNode {
-  const [dialog] = useState(create);
-  return <ProductConfirmView dialog={dialog} onAnswer={onAnswer} />;
+  const [dialog, state] = useScreenHolder(create);
+  return <ProductConfirmView dialog={dialog} state={state} onAnswer={onAnswer} />;
 }

@@ -1,16 +1,17 @@
 import { Button } from 'antd-mobile';
 import { yuanText } from 'money/cents_text';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import type { ClockType } from '@/models/catalog/clock_type';
 import { ProjectClassifyType } from '@/models/catalog/project_classify_type';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { WorkStatus } from '@/models/technician/work_status';
 import { TechnicianSelectionDialog } from '@/platforms/app/features/technician/widgets/technician_selection_dialog';
-import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { globalStoreConfigProvider } from '@/providers/base/providers';
 import {
   ServiceOptionsNotifier,
+  type ServiceOptionsState,
   type ServiceTechnician,
   serviceOptionClockTypes,
   serviceOptionGenders,
@@ -43,16 +44,17 @@ function TechnicianCard({ technician }: { readonly technician: ServiceTechnician
 
 function ServiceOptionsView({
   options,
+  state,
   item,
   classType,
   onAnswer,
 }: {
   readonly options: ServiceOptionsNotifier;
+  readonly state: ServiceOptionsState;
   readonly item: ConsumptionItem;
   readonly classType: ProjectClassifyType;
   readonly onAnswer: (result: ServiceOptionsResult | null) => void;
 }): ReactNode {
-  const state = useHolderState(options);
   const pickTechnician = () =>
     options.selectTechnician((picker) => TechnicianSelectionDialog.show(1, picker));
   return (
@@ -132,7 +134,7 @@ function ServiceOptionsHost(props: {
   readonly classType: ProjectClassifyType;
   readonly onAnswer: (result: ServiceOptionsResult | null) => void;
 }): ReactNode {
-  const [options] = useState(
+  const [options, state] = useScreenHolder(
     () =>
       new ServiceOptionsNotifier(
         props.item.id,
@@ -140,7 +142,7 @@ function ServiceOptionsHost(props: {
         props.prefill,
       ),
   );
-  return <ServiceOptionsView options={options} {...props} />;
+  return <ServiceOptionsView options={options} state={state} {...props} />;
 }
 
 /** How one service of a package is served; nothing when closed. */

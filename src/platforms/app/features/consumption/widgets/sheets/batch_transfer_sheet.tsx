@@ -5,7 +5,7 @@ import { ProviderScope } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { TransferOrderSheet } from '@/platforms/app/features/consumption/widgets/dialogs/transfer_order_sheet';
-import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import {
   BatchTransferNotifier,
   batchSelectedCents,
@@ -32,17 +32,17 @@ function lineMeta(line: RoomConsumption): string {
 }
 
 function BatchTransferView({
-  holder,
+  create,
   roomId,
   roomNumber,
   onAnswer,
 }: {
-  readonly holder: BatchTransferNotifier;
+  readonly create: () => BatchTransferNotifier;
   readonly roomId: number;
   readonly roomNumber: string;
   readonly onAnswer: (moved: boolean) => void;
 }): ReactNode {
-  const state = useHolderState(holder);
+  const [holder, state] = useScreenHolder(create);
   const bill = useProvider(roomConsumptionStateProvider({ roomId, tagId: 0 }));
   const lines = bill.status === 'data' ? batchTransferLines(bill.value.consumptions) : null;
   const count = state.selected.length;
@@ -125,13 +125,14 @@ export const BatchTransferSheet = Object.freeze({
   show(roomId: number, roomNumber: string): Promise<boolean | null> {
     const container = appContainer();
     const bill = roomConsumptionStateProvider({ roomId, tagId: 0 });
-    const holder = new BatchTransferNotifier({
-      bill: { transferOrders: (ids, target) => container.read(bill.notifier).transferOrders(ids, target) },
-      pickTarget: (summary) => TransferOrderSheet.show({ batchSummary: summary, currentRoomId: roomId }),
-    });
-    return showRoomSheet<boolean>(holder, (close) => (
+    const create = () =>
+      new BatchTransferNotifier({
+        bill: { transferOrders: (ids, target) => container.read(bill.notifier).transferOrders(ids, target) },
+        pickTarget: (summary) => TransferOrderSheet.show({ batchSummary: summary, currentRoomId: roomId }),
+      });
+    return showRoomSheet<boolean>((close) => (
       <ProviderScope container={container}>
-        <BatchTransferView holder={holder} roomId={roomId} roomNumber={roomNumber} onAnswer={close} />
+        <BatchTransferView create={create} roomId={roomId} roomNumber={roomNumber} onAnswer={close} />
       </ProviderScope>
     ));
   },

@@ -9,7 +9,7 @@ import { BoardTextScale, useBoardMeasure } from '@/platforms/app/features/dashbo
 import { RoomCard } from '@/platforms/app/features/dashboards/room_card';
 import { RoomCardMetrics, roomCardGridDelegate } from '@/platforms/app/features/dashboards/room_card_metrics';
 import { useElementWidth } from '@/platforms/app/features/dashboards/use_element_width';
-import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { systemTimers } from '@/providers/base/holder_timers';
 import { busToasts } from '@/providers/base/user_toasts';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
@@ -80,17 +80,19 @@ function RoomGrid({
 }
 
 function RoomLinkView({
-  holder,
+  create,
   roomId,
   roomNumber,
   onAnswer,
 }: {
-  readonly holder: RoomLinkSheetNotifier;
+  readonly create: () => RoomLinkSheetNotifier;
   readonly roomId: number;
   readonly roomNumber: string;
   readonly onAnswer: (changed: boolean) => void;
 }): ReactNode {
-  const state = useHolderState(holder);
+  const [holder, state] = useScreenHolder(create, (shown) =>
+    systemTimers.afterNextFrame(() => void shown.load()),
+  );
   const rooms = useProvider(appRoomBoardProvider).rooms;
   const linked = roomLinkLinkedRooms(rooms, state.linkedIds);
   const candidates = roomLinkCandidates(rooms, roomId, state.linkedIds);
@@ -173,16 +175,16 @@ function RoomLinkView({
 export const RoomLinkSheet = Object.freeze({
   show(roomId: number, roomNumber: string): Promise<boolean | null> {
     const container = appContainer();
-    const holder = new RoomLinkSheetNotifier({
-      roomId,
-      roomBoard: container.read(appRoomBoardProvider.notifier),
-      service: container.read(roomServiceProvider),
-      toasts: busToasts(),
-    });
-    systemTimers.afterNextFrame(() => void holder.load());
-    return showRoomSheet<boolean>(holder, (close) => (
+    const create = () =>
+      new RoomLinkSheetNotifier({
+        roomId,
+        roomBoard: container.read(appRoomBoardProvider.notifier),
+        service: container.read(roomServiceProvider),
+        toasts: busToasts(),
+      });
+    return showRoomSheet<boolean>((close) => (
       <ProviderScope container={container}>
-        <RoomLinkView holder={holder} roomId={roomId} roomNumber={roomNumber} onAnswer={close} />
+        <RoomLinkView create={create} roomId={roomId} roomNumber={roomNumber} onAnswer={close} />
       </ProviderScope>
     ));
   },

@@ -45,18 +45,13 @@ export function RoomSheetFrame({
   );
 }
 
-/** Opens a room sheet that a swipe closes with null; its holder is released once it has closed. */
-export async function showRoomSheet<T>(
-  holder: { dispose(): void },
+/** Opens a room sheet that a swipe closes with null; its view owns its holder, released as it closes. */
+export function showRoomSheet<T>(
   render: (close: (answer: T | null) => void) => ReactNode,
 ): Promise<T | null> {
-  try {
-    return await showBottomSheet<T | null>(render, {
-      dismissed: null,
-      bodyClassName: styles.popup,
-      closeOnSwipe: true,
-    });
-  } finally {
-    holder.dispose();
-  }
+  return showBottomSheet<T | null>(render, {
+    dismissed: null,
+    bodyClassName: styles.popup,
+    closeOnSwipe: true,
+  });
 }

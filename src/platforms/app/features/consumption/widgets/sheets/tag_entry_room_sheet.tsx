@@ -4,11 +4,11 @@ import { appContainer } from '@/core/providers/app_container';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { appNow } from '@/core/time/app_clock';
 import { CreditCardIcon } from '@/platforms/app/features/dashboards/board_icons';
-import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import { systemTimers } from '@/providers/base/holder_timers';
 import { busToasts } from '@/providers/base/user_toasts';
-import { TagEntrySheetNotifier } from '@/providers/tag/tag_entry_sheet_notifier';
+import { TagEntrySheetNotifier, type TagEntrySheetState } from '@/providers/tag/tag_entry_sheet_notifier';
 import { type TagProvider, tagProvider } from '@/providers/tag/tag_provider';
 import { tagEntryListedTags } from '@/providers/tag/tag_room_sheet_rules';
 import { TextInputLooks } from '@/theme/text_input_looks';
@@ -29,14 +29,15 @@ export interface TagEntryRoomRequest {
 
 function TagEntryBody({
   holder,
+  state,
   tags,
   request,
 }: {
   readonly holder: TagEntrySheetNotifier;
+  readonly state: TagEntrySheetState;
   readonly tags: TagProvider;
   readonly request: TagEntryRoomRequest;
 }): ReactNode {
-  const state = useHolderState(holder);
   if (state.isLoading) return SelectorStatusView.loading({ message: '正在加载手牌…' });
   if (state.loadError !== null) {
     return SelectorStatusView.error({
@@ -63,18 +64,20 @@ function TagEntryBody({
 }
 
 function TagEntryView({
-  holder,
+  create,
   tags,
   request,
   onAnswer,
 }: {
-  readonly holder: TagEntrySheetNotifier;
+  readonly create: () => TagEntrySheetNotifier;
   readonly tags: TagProvider;
   readonly request: TagEntryRoomRequest;
   readonly onAnswer: (entered: true | null) => void;
 }): ReactNode {
   useChangeNotifier(tags);
-  const state = useHolderState(holder);
+  const [holder, state] = useScreenHolder(create, (shown) =>
+    systemTimers.afterNextFrame(() => void shown.loadTags()),
+  );
   const search = useBoundTextController(state.keyword, (text) => holder.setKeyword(text));
   const count = state.selected.length;
   const submit = async () => {
@@ -115,7 +118,7 @@ function TagEntryView({
         onPress: () => void submit(),
       }}
     >
-      <TagEntryBody holder={holder} tags={tags} request={request} />
+      <TagEntryBody holder={holder} state={state} tags={tags} request={request} />
     </RoomSheetFrame>
   );
 }
@@ -124,16 +127,16 @@ function TagEntryView({
 export const TagEntryRoomSheet = Object.freeze({
   show(request: TagEntryRoomRequest): Promise<true | null> {
     const tags = appContainer().read(tagProvider);
-    const holder = new TagEntrySheetNotifier({
-      ...request,
-      tags,
-      bus: UiEventBus.instance,
-      toasts: busToasts(),
-      now: appNow,
-    });
-    systemTimers.afterNextFrame(() => void holder.loadTags());
-    return showRoomSheet<true>(holder, (close) => (
-      <TagEntryView holder={holder} tags={tags} request={request} onAnswer={close} />
+    const create = () =>
+      new TagEntrySheetNotifier({
+        ...request,
+        tags,
+        bus: UiEventBus.instance,
+        toasts: busToasts(),
+        now: appNow,
+      });
+    return showRoomSheet<true>((close) => (
+      <TagEntryView create={create} tags={tags} request={request} onAnswer={close} />
     ));
   },
 });

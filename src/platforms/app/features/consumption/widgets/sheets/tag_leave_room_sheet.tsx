@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import type { Room } from '@/models/room/room_model';
-import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { systemTimers } from '@/providers/base/holder_timers';
 import { busToasts } from '@/providers/base/user_toasts';
 import { TagLeaveSheetNotifier } from '@/providers/tag/tag_leave_sheet_notifier';
@@ -17,17 +17,19 @@ import { TagSheetGrid } from './tag_sheet_grid';
 
 function TagLeaveView({
   room,
-  holder,
+  create,
   tags,
   onAnswer,
 }: {
   readonly room: Room;
-  readonly holder: TagLeaveSheetNotifier;
+  readonly create: () => TagLeaveSheetNotifier;
   readonly tags: TagProvider;
   readonly onAnswer: (left: boolean) => void;
 }): ReactNode {
   useChangeNotifier(tags);
-  const state = useHolderState(holder);
+  const [holder, state] = useScreenHolder(create, (shown) =>
+    systemTimers.afterNextFrame(() => void shown.loadTags()),
+  );
   const roomTags = tagLeaveRoomTags(room.tagRefs, tags.tags);
   const count = state.selected.length;
   const submit = async () => {
@@ -83,14 +85,14 @@ export const TagLeaveRoomSheet = Object.freeze({
   show(room: Room): Promise<boolean | null> {
     const container = appContainer();
     const tags = container.read(tagProvider);
-    const holder = new TagLeaveSheetNotifier({
-      tags,
-      service: container.read(tagServiceProvider),
-      toasts: busToasts(),
-    });
-    systemTimers.afterNextFrame(() => void holder.loadTags());
-    return showRoomSheet<boolean>(holder, (close) => (
-      <TagLeaveView room={room} holder={holder} tags={tags} onAnswer={close} />
+    const create = () =>
+      new TagLeaveSheetNotifier({
+        tags,
+        service: container.read(tagServiceProvider),
+        toasts: busToasts(),
+      });
+    return showRoomSheet<boolean>((close) => (
+      <TagLeaveView room={room} create={create} tags={tags} onAnswer={close} />
     ));
   },
 });

@@ -1,12 +1,15 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
-import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { mobileOperationAuthPresenter } from '@/platforms/app/features/authorization/mobile_operation_auth_sheet';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import type { OperationAuthScene } from '@/providers/authorization/operation_auth_flow';
-import type { ItemRefundPageHolder } from '@/providers/consumption/item_refund/item_refund_page_holder';
+import type {
+  ItemRefundPageHolder,
+  ItemRefundPageState,
+} from '@/providers/consumption/item_refund/item_refund_page_holder';
 import { createItemRefundPageHolder } from '@/providers/consumption/item_refund/item_refund_page_provider';
 import { refundMoneyFormatters } from '@/providers/consumption/item_refund/item_refund_rules';
 import type { RefundCashConfirm } from '@/providers/consumption/item_refund/scan_refund_cash_flow';
@@ -23,9 +26,15 @@ import styles from './item_refund.module.css';
 const confirmCash: RefundCashConfirm = async (texts) =>
   (await CustomConfirmDialog.show({ ...texts, confirmColor: AppColors.danger })) === true;
 
-function RefundForm({ holder }: { readonly holder: ItemRefundPageHolder }): ReactNode {
-  const quote = holder.quote!;
-  const busy = holder.submitting;
+function RefundForm({
+  holder,
+  state,
+}: {
+  readonly holder: ItemRefundPageHolder;
+  readonly state: ItemRefundPageState;
+}): ReactNode {
+  const quote = state.quote!;
+  const busy = state.submitting;
   const fields = holder.optionFields;
   const invalid = holder.validationError;
   return (
@@ -49,7 +58,7 @@ function RefundForm({ holder }: { readonly holder: ItemRefundPageHolder }): Reac
         <div className={styles.restock}>
           <ModernCheckbox
             label={holder.restockLabel}
-            value={holder.restock}
+            value={state.restock}
             onChanged={(ticked) => holder.setRestock(ticked)}
             enabled={holder.canTickRestock}
             greyWhenDisabled
@@ -101,13 +110,19 @@ function RefundForm({ holder }: { readonly holder: ItemRefundPageHolder }): Reac
   );
 }
 
-function Body({ holder }: { readonly holder: ItemRefundPageHolder }): ReactNode {
-  if (holder.loading) return BaseFormWidget.buildLoadingState('正在加载退款信息...');
-  const quote = holder.quote;
+function Body({
+  holder,
+  state,
+}: {
+  readonly holder: ItemRefundPageHolder;
+  readonly state: ItemRefundPageState;
+}): ReactNode {
+  if (state.loading) return BaseFormWidget.buildLoadingState('正在加载退款信息...');
+  const quote = state.quote;
   if (!quote)
     return SelectorStatusView.error({
       error: null,
-      fallback: holder.errorText ?? '加载退款信息失败',
+      fallback: state.errorText ?? '加载退款信息失败',
       onRetry: () => void holder.retry(),
     });
   const view = holder.resultView;
@@ -117,24 +132,30 @@ function Body({ holder }: { readonly holder: ItemRefundPageHolder }): ReactNode 
       {BaseFormWidget.buildSectionHeader(quote.itemName)}
       <RefundInfoRows rows={holder.infoRows} />
       <RefundNotices notices={holder.notices} />
-      {quote.blockReason ? null : <RefundForm holder={holder} />}
+      {quote.blockReason ? null : <RefundForm holder={holder} state={state} />}
     </>
   );
 }
 
-function BottomBar({ holder }: { readonly holder: ItemRefundPageHolder }): ReactNode {
+function BottomBar({
+  holder,
+  state,
+}: {
+  readonly holder: ItemRefundPageHolder;
+  readonly state: ItemRefundPageState;
+}): ReactNode {
   switch (holder.bottomBar) {
     case 'none':
       return null;
     case 'failedScan':
-      return <FailedScanActions holder={holder} />;
+      return <FailedScanActions holder={holder} running={state.cashRefundRunning} />;
     case 'done':
       return BaseFormWidget.buildSaveButton({ label: '完成', onPressed: () => holder.finish() });
     case 'confirm':
       return BaseFormWidget.buildSaveButton({
         label: holder.confirmLabel,
         enabled: holder.validationError === null,
-        isLoading: holder.submitting,
+        isLoading: state.submitting,
         onPressed: () => void holder.submit(),
       });
   }
@@ -145,26 +166,16 @@ export function ItemRefundPage(): ReactNode {
   const container = useProviderContainer();
   const pop = usePagePop();
   const extra = useRouteExtra<{ readonly consumptionId?: number; readonly scene?: OperationAuthScene }>();
-  const create = () =>
-    createItemRefundPageHolder(
-      container,
-      { presenter: mobileOperationAuthPresenter, confirmCash, close: (refunded) => pop(refunded) },
-      extra?.consumptionId ?? 0,
-      extra?.scene ?? {},
-    );
-  const latestCreate = useRef(create);
-  latestCreate.current = create;
-  const [holder, setHolder] = useState(create);
-  useChangeNotifier(holder);
-  useEffect(() => {
-    // React may put the page up again after taking it down once: that showing gets a holder of its own.
-    if (holder.isClosed) {
-      setHolder(latestCreate.current());
-      return;
-    }
-    void holder.load();
-    return () => holder.dispose();
-  }, [holder]);
+  const [holder, state] = useScreenHolder(
+    () =>
+      createItemRefundPageHolder(
+        container,
+        { presenter: mobileOperationAuthPresenter, confirmCash, close: (refunded) => pop(refunded) },
+        extra?.consumptionId ?? 0,
+        extra?.scene ?? {},
+      ),
+    (shown) => shown.load(),
+  );
   // The back key never leaves by itself: the holder decides, as for the back arrow.
   useBackKeyHold(true, () => holder.leave());
   return (
@@ -173,10 +184,10 @@ export function ItemRefundPage(): ReactNode {
       onBack={() => holder.leave()}
       backDisabled={!holder.canLeave}
       white
-      bottomBar={holder.bottomBar === 'none' ? undefined : <BottomBar holder={holder} />}
+      bottomBar={holder.bottomBar === 'none' ? undefined : <BottomBar holder={holder} state={state} />}
     >
       <div className={styles.column}>
-        <Body holder={holder} />
+        <Body holder={holder} state={state} />
       </div>
     </AppBarPage>
   );

@@ -60,8 +60,14 @@ export function ItemRefundResultBody({ view }: { readonly view: RefundResultView
 }
 
 /** "稍后处理" leaves the failed amount open on the server; the red button hands it over from the till. */
-export function FailedScanActions({ holder }: { readonly holder: ItemRefundPageHolder }): ReactNode {
-  const running = holder.cashRefundRunning;
+export function FailedScanActions({
+  holder,
+  running,
+}: {
+  readonly holder: ItemRefundPageHolder;
+  /** The cash booking is running. */
+  readonly running: boolean;
+}): ReactNode {
   return (
     <div className={styles.actions}>
       <Button fill="outline" disabled={running} onClick={() => holder.finish()}>

@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import type { TagTab } from '@/models/tag/tag_tab';
-import { useNotifierState } from '@/platforms/app/hooks/use_notifier_state';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { busToasts } from '@/providers/base/user_toasts';
 import { TagNoteEditor } from '@/providers/tag/tag_note_editor';
 import { tagServiceProvider } from '@/services/tag/tag_service_providers';
@@ -13,13 +13,21 @@ import styles from './tag_note_dialog.module.css';
 const maxNoteLength = 200;
 
 function TagNoteView({
-  editor,
+  tag,
   onClose,
 }: {
-  readonly editor: TagNoteEditor;
+  readonly tag: TagTab;
   readonly onClose: (saved: string | null) => void;
 }): ReactNode {
-  const { saving } = useNotifierState(editor);
+  // Tapping outside also ends the dialog; a save still running then says nothing.
+  const [editor, { saving }] = useScreenHolder(
+    (isShown) =>
+      new TagNoteEditor(tag, {
+        tags: appContainer().read(tagServiceProvider),
+        toasts: busToasts(),
+        isShown,
+      }),
+  );
   const [text, setText] = useState(editor.tag.note);
   const save = async () => {
     const saved = await editor.save(text);
@@ -65,27 +73,10 @@ export class TagNoteDialog {
   private constructor() {}
 
   static async show(tag: TagTab): Promise<string | null> {
-    let shown = true;
-    const editor = new TagNoteEditor(tag, {
-      tags: appContainer().read(tagServiceProvider),
-      toasts: busToasts(),
-      isShown: () => shown,
-    });
     const saved = await showCenterDialog<string | null>(
-      (close) => (
-        <TagNoteView
-          editor={editor}
-          onClose={(result) => {
-            shown = false;
-            close(result);
-          }}
-        />
-      ),
+      (close) => <TagNoteView tag={tag} onClose={close} />,
       { className: styles.popup, bodyClassName: styles.card },
     );
-    // Tapping outside also ends the dialog; a save still running then says nothing.
-    shown = false;
-    editor.dispose();
     return saved ?? null;
   }
 }
