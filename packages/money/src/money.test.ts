@@ -10,7 +10,17 @@ import {
   yuanCeilingCents,
   yuanToCents,
 } from './cents';
-import { groupedCentsText, plainCentsText, plainYuanText, yuanAmountText, yuanText } from './cents_text';
+import {
+  groupedCentsText,
+  groupedYuanAmountText,
+  groupedYuanMarkCentsText,
+  plainCentsText,
+  plainYuanText,
+  yuanAmountText,
+  yuanMarkCentsText,
+  yuanMarkText,
+  yuanText,
+} from './cents_text';
 import { shareCents, splitCents } from './share';
 
 // The reference: every amount an exact fraction of BigInts, rounded by quotient and remainder.
@@ -223,6 +233,17 @@ describe('money', () => {
       yuan,
     ]);
   });
+
+  it.each([
+    [123456789, '-¥1,234,567.89', '¥-1234567.89', '¥-1,234,567.89'],
+    [5, '-¥0.05', '¥-0.05', '¥-0.05'],
+  ])('signs -%d cents before the "¥" or after it: %s, %s, %s', (cents, groupedAmount, mark, groupedMark) => {
+    expect([
+      groupedYuanAmountText(-cents),
+      yuanMarkCentsText(-cents),
+      groupedYuanMarkCentsText(-cents),
+    ]).toEqual([groupedAmount, mark, groupedMark]);
+  });
 });
 
 describe('percentCents', () => {
@@ -306,6 +327,16 @@ describe('yuanText', () => {
         expect(yuanText(centsToYuan(cents))).toBe(yuanAmountText(cents));
       }),
     );
+  });
+});
+
+describe('yuanMarkText', () => {
+  it.each([
+    [1.005, '¥1.01'],
+    [-12.5, '¥-12.50'],
+    [0, '¥0.00'],
+  ])('writes %d yuan as %s', (yuan, text) => {
+    expect(yuanMarkText(yuan)).toBe(text);
   });
 });
 
