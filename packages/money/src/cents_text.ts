@@ -43,6 +43,11 @@ export function plainYuanText(yuan: number): string {
   return plainCentsText(yuanToCents(yuan));
 }
 
+/** Yuan as "#,##0.00", read to the cent as written: 1234.005 gives "1,234.01". */
+export function groupedYuanText(yuan: number): string {
+  return groupedCentsText(yuanToCents(yuan));
+}
+
 /** Cents as "¥" and "0.00", a negative amount signed after the "¥": "¥-12.50". */
 export function yuanMarkCentsText(cents: number): string {
   return `¥${plainCentsText(cents)}`;
@@ -56,4 +61,9 @@ export function groupedYuanMarkCentsText(cents: number): string {
 /** Yuan as "¥" and "0.00", read to the cent as written: 1.005 gives "¥1.01", -12.5 gives "¥-12.50". */
 export function yuanMarkText(yuan: number): string {
   return yuanMarkCentsText(yuanToCents(yuan));
+}
+
+/** Yuan as "¥" and "#,##0.00", read to the cent as written: -1234.005 gives "¥-1,234.01". */
+export function groupedYuanMarkText(yuan: number): string {
+  return groupedYuanMarkCentsText(yuanToCents(yuan));
 }

@@ -14,6 +14,8 @@ import {
   groupedCentsText,
   groupedYuanAmountText,
   groupedYuanMarkCentsText,
+  groupedYuanMarkText,
+  groupedYuanText,
   plainCentsText,
   plainYuanText,
   yuanAmountText,
@@ -330,13 +332,18 @@ describe('yuanText', () => {
   });
 });
 
-describe('yuanMarkText', () => {
+describe('the yuan texts with the "¥" before the figure', () => {
   it.each([
-    [1.005, '¥1.01'],
-    [-12.5, '¥-12.50'],
-    [0, '¥0.00'],
-  ])('writes %d yuan as %s', (yuan, text) => {
-    expect(yuanMarkText(yuan)).toBe(text);
+    [1.005, '¥1.01', '1.01', '¥1.01'],
+    [-12.5, '¥-12.50', '-12.50', '¥-12.50'],
+    [-1234.005, '¥-1234.01', '-1,234.01', '¥-1,234.01'],
+    [0, '¥0.00', '0.00', '¥0.00'],
+  ])('write %d yuan as %s, %s and %s', (yuan, mark, grouped, groupedMark) => {
+    expect([yuanMarkText(yuan), groupedYuanText(yuan), groupedYuanMarkText(yuan)]).toEqual([
+      mark,
+      grouped,
+      groupedMark,
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { yuanToCents } from 'money/cents';
-import { groupedCentsText } from 'money/cents_text';
+import { groupedYuanAmountText } from 'money/cents_text';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { PerfRange } from '@/models/report/perf_range';
 
@@ -41,7 +41,7 @@ export const SupervisionFormat = Object.freeze({
   /** "¥1,234.50". */
   money(yuan: number): string {
     const cents = yuanToCents(yuan);
-    return `${cents < 0 ? '-' : ''}¥${groupedCentsText(Math.abs(cents))}`;
+    return groupedYuanAmountText(cents);
   },
 
   time(epochMs: number): string {

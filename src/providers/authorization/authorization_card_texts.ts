@@ -1,5 +1,5 @@
 import { yuanToCents } from 'money/cents';
-import { plainCentsText, plainYuanText } from 'money/cents_text';
+import { plainCentsText, plainYuanText, yuanMarkCentsText, yuanMarkText } from 'money/cents_text';
 import { AuthDecisionStatus } from '@/models/authorization/auth_decision_status';
 import type { AuthorizationRequest } from '@/models/authorization/authorization_request';
 
@@ -86,7 +86,7 @@ export function approveConfirmTexts(request: AuthorizationRequest): ApproveConfi
   return {
     title: `批准${request.operationType}`,
     content: `确认批准「${request.requestorName}」的${request.operationType}申请？`,
-    subContent: `金额：¥${plainYuanText(request.amount)}${after === null ? '' : `\u3000批后应收：¥${plainCentsText(after)}`}`,
+    subContent: `金额：${yuanMarkText(request.amount)}${after === null ? '' : `\u3000批后应收：${yuanMarkCentsText(after)}`}`,
   };
 }
 

@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { plainCentsText, plainYuanText } from 'money/cents_text';
 import { type GoodsStockLine, goodsMargin, goodsStockLine } from '@/models/catalog/goods_stock_line';
 import type { Product, ProductCategory } from '@/models/catalog/product';
 import { SaleStatus } from '@/models/catalog/sale_status';
@@ -11,7 +10,7 @@ const paletteSize = 6;
 
 /** "￥" and two decimals, as every goods screen writes money. */
 export function goodsMoneyText(yuan: number): string {
-  return `￥${plainCentsText(yuanToCents(yuan))}`;
+  return `￥${plainYuanText(yuan)}`;
 }
 
 /** A category's colour follows its place in the store's list, so the chip and its cards agree. */

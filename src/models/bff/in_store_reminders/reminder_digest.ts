@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { groupedCentsText } from 'money/cents_text';
+import { groupedYuanMarkText } from 'money/cents_text';
 import { durationText } from '@/core/base/duration_text';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { CallReminderItem } from '@/models/bff/in_store_reminders/call_reminder_item';
@@ -261,7 +260,7 @@ class Judge {
   yuan(amount: number): string {
     let text = this.yuanTexts.get(amount);
     if (text === undefined) {
-      text = `¥${groupedCentsText(yuanToCents(amount))}`;
+      text = groupedYuanMarkText(amount);
       this.yuanTexts.set(amount, text);
     }
     return text;
