@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { formatDateToString } from '@/utils/calendar_dates';
 import {
   applyQuickRange,
   applyWheelDate,
@@ -11,6 +10,7 @@ import {
   quickRanges,
   quickRangesOf,
 } from './date_range_picker_state';
+import { formatDateToString } from '@/core/time/business_clock';
 
 const day = (text: string) => {
   const [year, month, date] = text.split('-').map(Number);
