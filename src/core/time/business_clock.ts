@@ -261,7 +261,12 @@ export function formatDateToString(date: Date): string {
 
 /** "HH:mm" of a wall-clock hour and minute: 9, 5 gives "09:05". */
 export function clockText(hour: number, minute: number): string {
-  return `${twoDigits(hour)}:${twoDigits(minute)}`;
+  return clockPartsText(String(hour), String(minute));
+}
+
+/** "HH:mm" of a clock text's hour and minute parts as written: "9" and "5" give "09:05". */
+export function clockPartsText(hours: string, minutes: string): string {
+  return `${hours.padStart(2, '0')}:${minutes.padStart(2, '0')}`;
 }
 
 /** "HH:mm" of whole minutes into a day: 545 gives "09:05"; hours past 24 stand as they are. */

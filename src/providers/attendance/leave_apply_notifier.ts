@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/base/change_notifier';
 import { extractErrorMessage } from '@/core/network/error_helpers';
-import { BusinessClock } from '@/core/time/business_clock';
+import { BusinessClock, clockText, fieldsText } from '@/core/time/business_clock';
 import { StaffType } from '@/models/attendance/attendance_enums';
 import { EmployeeLeaveType, TechnicianLeaveType } from '@/models/attendance/leave_enums';
 import {
@@ -37,7 +37,6 @@ export interface LeaveApplyPorts {
 
 const unset = '请选择';
 const hourMs = 3_600_000;
-const two = (value: number) => String(value).padStart(2, '0');
 
 /** The wall-clock parts of a picked date-time, read in the store's zone. */
 const storeMsOf = (wallTime: Date) =>
@@ -67,7 +66,7 @@ export const identityOfLeaveApplyExtra = (extra: LeaveApplyExtra): MyStaffIdenti
 
 /** "09:05:00"; none for a whole day. */
 export function _clockText(clock: ClockOfDay | null): string | null {
-  return clock === null ? null : `${two(clock.hour)}:${two(clock.minute)}:00`;
+  return clock === null ? null : `${clockText(clock.hour, clock.minute)}:00`;
 }
 
 /**
@@ -117,9 +116,7 @@ export class LeaveApplyNotifier extends ChangeNotifier {
 
   technicianTimeText(end: LeaveEnd): string {
     const time = end === 'start' ? this.#technicianStart : this.#technicianEnd;
-    return time === null
-      ? unset
-      : `${two(time.getMonth() + 1)}-${two(time.getDate())} ${two(time.getHours())}:${two(time.getMinutes())}`;
+    return time === null ? unset : fieldsText(time, 'MM-dd HH:mm');
   }
 
   /** Where the picker opens: that end, else the start, else the store's current whole hour. */
@@ -175,7 +172,7 @@ export class LeaveApplyNotifier extends ChangeNotifier {
 
   clockText(end: LeaveEnd): string {
     const clock = this.clockOf(end);
-    return clock === null ? '整天' : `${two(clock.hour)}:${two(clock.minute)}`;
+    return clock === null ? '整天' : clockText(clock.hour, clock.minute);
   }
 
   /** None: the whole day. */

@@ -1,5 +1,6 @@
 import { yuanToCents } from 'money/cents';
 import { plainCentsText, plainYuanText, yuanMarkCentsText, yuanMarkText } from 'money/cents_text';
+import { twoDigits } from '@/core/time/business_clock';
 import { AuthDecisionStatus } from '@/models/authorization/auth_decision_status';
 import type { AuthorizationRequest } from '@/models/authorization/authorization_request';
 
@@ -17,8 +18,7 @@ export function urgencyOf(remainingSeconds: number): Urgency {
 /** "mm:ss"; the minutes go past 59 (3725 s is "62:05"). */
 export function countdownText(remainingSeconds: number): string {
   const seconds = Math.max(0, Math.trunc(remainingSeconds));
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
+  return `${twoDigits(Math.floor(seconds / 60))}:${twoDigits(seconds % 60)}`;
 }
 
 export interface SceneLine {

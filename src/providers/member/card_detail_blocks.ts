@@ -1,5 +1,5 @@
 import { plainYuanText } from 'money/cents_text';
-import { BusinessClock } from '@/core/time/business_clock';
+import { BusinessClock, twoDigits } from '@/core/time/business_clock';
 import { wholeOrTwoPlacesText } from '@/models/common/count_texts';
 import type { CardBalanceSummary } from '@/models/member/card_balance';
 import type { CardCrossStore } from '@/models/member/card_credit_settings';
@@ -31,7 +31,7 @@ export interface RuleRow {
 export function lastTimeSuffix(time: Date | null): string {
   if (time === null) return '';
   const at = BusinessClock.fromMs(time.getTime());
-  const day = `${at.month}/${String(at.day).padStart(2, '0')}`;
+  const day = `${at.month}/${twoDigits(at.day)}`;
   const date = at.year === BusinessClock.nowInStore().year ? day : `${at.year}/${day}`;
   return ` · 最近 ${date}`;
 }

@@ -1,5 +1,6 @@
 import { yuanToCents } from 'money/cents';
 import { yuanAmountText, yuanText } from 'money/cents_text';
+import { fieldsText } from '@/core/time/business_clock';
 import { OnlineEntryMode } from '@/models/cashier/online_entry_mode';
 import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
 import type { PaymentFlowState } from '@/providers/payment/payment_result_flow';
@@ -159,12 +160,9 @@ export interface InfoRow {
   readonly copyable: boolean;
 }
 
-const two = (value: number) => String(value).padStart(2, '0');
-
 /** "yyyy-MM-dd HH:mm:ss" in the device's own time, as the receipt would read. */
 function deviceTimeText(time: Date): string {
-  const day = `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
-  return `${day} ${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}`;
+  return fieldsText(time, 'y-MM-dd HH:mm:ss');
 }
 
 export function infoRows(state: PaymentFlowState, summary: string | null): InfoRow[] {

@@ -2,11 +2,11 @@ import { Button, Segmented } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { debugLog } from '@/core/base/debug_log';
 import { appNow } from '@/core/time/app_clock';
+import { twoDigits } from '@/core/time/business_clock';
 import { daysInMonth, localDateTime } from '@/utils/calendar_dates';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { type PickerColumnSpec, PickerColumns } from '@/widgets/sheets/picker_column';
 import styles from './date_picker_utils.module.css';
-import { twoDigits } from '@/core/time/business_clock';
 
 export interface TimeOfDay {
   readonly hour: number;

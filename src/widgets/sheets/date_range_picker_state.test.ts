@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { formatDateToString } from '@/core/time/business_clock';
 import {
   applyQuickRange,
   applyWheelDate,
@@ -10,7 +11,6 @@ import {
   quickRanges,
   quickRangesOf,
 } from './date_range_picker_state';
-import { formatDateToString } from '@/core/time/business_clock';
 
 const day = (text: string) => {
   const [year, month, date] = text.split('-').map(Number);

@@ -1,6 +1,6 @@
 import { groupedYuanMarkText } from 'money/cents_text';
 import { durationText } from '@/core/base/duration_text';
-import { BusinessClock } from '@/core/time/business_clock';
+import { BusinessClock, minuteOfDayText } from '@/core/time/business_clock';
 import type { CallReminderItem } from '@/models/bff/in_store_reminders/call_reminder_item';
 import type {
   BookingReminderItem,
@@ -232,8 +232,6 @@ function storeDayOf(now: number): StoreDay {
   return lastDay;
 }
 
-const twoDigits = (value: number) => (value < 10 ? `0${value}` : String(value));
-
 /** The rules at one moment; every age is taken from `now`, no clock is read. */
 class Judge {
   /** A time in it reads as "HH:mm". */
@@ -254,7 +252,7 @@ class Judge {
     if (at < startMs || at >= endMs) return BusinessClock.format(at, 'MM-dd HH:mm');
     if (!evenOffset) return BusinessClock.formatHourMinute(at);
     const minutes = Math.floor((Math.floor(at) - startMs) / minuteMs);
-    return `${twoDigits(Math.trunc(minutes / 60))}:${twoDigits(minutes % 60)}`;
+    return minuteOfDayText(minutes);
   }
 
   yuan(amount: number): string {

@@ -146,7 +146,7 @@ export function groupPriceColumnOf(lines: readonly RoomConsumption[]): PriceColu
 }
 
 export const orderTimeText = (line: RoomConsumption): string =>
-  BusinessClock.fromMs(line.orderTime.toMillis()).toFormat('HH:mm');
+  BusinessClock.format(line.orderTime.toMillis(), 'HH:mm');
 
 export interface MetaText {
   readonly text: string;

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { appNow } from '@/core/time/app_clock';
+import { formatDateToString } from '@/core/time/business_clock';
 import { CategoryIcon } from '@/platforms/app/features/room/widgets/setup_icons';
 import type { RecordDateRange } from '@/providers/member/record_pages_notifier';
 import { AppColors } from '@/theme/app_colors';
@@ -11,7 +12,6 @@ import { type ChoiceChipLook, ChoiceChipSection } from '@/widgets/sheets/choice_
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import { DateRangeIcon } from './member_record_icons';
 import styles from './record_filter_sheet.module.css';
-import { formatDateToString } from '@/core/time/business_clock';
 
 /** One choosable type; one without a value stands for no type ("全部"). */
 export interface RecordFilterOption {
