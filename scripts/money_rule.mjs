@@ -111,7 +111,7 @@ const everywhere = [
   ['toFixed behind a wrapper', /\.toFixed\((?!\s*\d+\s*\))/g],
   ['* 100', /\*=?\s*100(?![\d_.])/g],
   ['/ 100', /\/=?\s*100(?![\d_.])/g],
-  ['"¥" template', /¥\$\{/g],
+  ['"¥" template', /[¥￥]\$\{/g],
 ];
 
 /**

@@ -18,6 +18,11 @@ describe('the money rule', () => {
     ['a rounding of money to other digits', 'const shown = balance.toFixed(1);', ['toFixed on money']],
     ['a percent to one decimal', `const share = \`\${(part / whole).toFixed(1)}%\`;`, []],
     ['a "¥" written before a value', `const text = \`余额 ¥\${plainYuanText(balance)}\`;`, ['"¥" template']],
+    [
+      'a full-width "￥" written before a value',
+      `const text = \`￥\${trimAmount(price)}\`;`,
+      ['"¥" template'],
+    ],
     ['a "¥" alone, or in the money texts', "const mark = '¥'; const text = yuanMarkText(balance);", []],
     [
       'a rounding of a line amount',

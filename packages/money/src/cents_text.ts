@@ -2,7 +2,8 @@ import { yuanToCents } from './cents';
 
 // The money texts: cents (or yuan, read to the cent) in, two decimals out. A "¥" text signs a negative
 // amount either before the "¥" ("-¥12.50", the amount texts) or after it ("¥-12.50", the mark texts: the
-// "¥" put before the plain figure, as the report and bill screens write it).
+// "¥" put before the plain figure, as the report and bill screens write it). The catalogue's screens write
+// the full-width "￥" (the wide mark texts).
 
 const thousands = /\B(?=(\d{3})+(?!\d))/g;
 
@@ -66,4 +67,14 @@ export function yuanMarkText(yuan: number): string {
 /** Yuan as "¥" and "#,##0.00", read to the cent as written: -1234.005 gives "¥-1,234.01". */
 export function groupedYuanMarkText(yuan: number): string {
   return groupedYuanMarkCentsText(yuanToCents(yuan));
+}
+
+/** Cents as the full-width "￥" and "0.00", a negative amount signed after it: "￥-12.50". */
+export function wideYuanMarkCentsText(cents: number): string {
+  return `￥${plainCentsText(cents)}`;
+}
+
+/** Yuan as the full-width "￥" and "0.00", read to the cent as written: 1.005 gives "￥1.01". */
+export function wideYuanMarkText(yuan: number): string {
+  return wideYuanMarkCentsText(yuanToCents(yuan));
 }

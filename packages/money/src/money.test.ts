@@ -18,6 +18,7 @@ import {
   groupedYuanText,
   plainCentsText,
   plainYuanText,
+  wideYuanMarkText,
   yuanAmountText,
   yuanMarkCentsText,
   yuanMarkText,
@@ -344,6 +345,7 @@ describe('the yuan texts with the "¥" before the figure', () => {
       grouped,
       groupedMark,
     ]);
+    expect(wideYuanMarkText(yuan)).toBe(mark.replace('¥', '￥'));
   });
 });
 

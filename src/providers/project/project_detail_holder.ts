@@ -1,4 +1,4 @@
-import { plainYuanText } from 'money/cents_text';
+import { wideYuanMarkText } from 'money/cents_text';
 import { ChangeNotifier } from '@/core/base/change_notifier';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
@@ -27,7 +27,6 @@ export interface DetailRow {
 export type ProjectDetailAction = 'edit' | 'toggleSale' | 'delete';
 
 const deleteRights = ['desktop:settings:delete_service', 'merchant:settings:delete_service'];
-const money = (yuan: number) => `￥${plainYuanText(yuan)}`;
 const row = (label: string, value: string | null, absent: string): DetailRow =>
   value === null ? { label, value: absent, isPresent: false } : { label, value, isPresent: true };
 
@@ -133,7 +132,7 @@ export class ProjectDetailHolder extends ChangeNotifier {
   }
 
   get priceText(): string {
-    return money(this.#project.price);
+    return wideYuanMarkText(this.#project.price);
   }
 
   get durationText(): string {
@@ -143,7 +142,7 @@ export class ProjectDetailHolder extends ChangeNotifier {
   get addClockCell(): string {
     const project = this.#project;
     if (!project.isAddClock) return '不允许';
-    return project.addClockPrick > 0 ? money(project.addClockPrick) : '未设价';
+    return project.addClockPrick > 0 ? wideYuanMarkText(project.addClockPrick) : '未设价';
   }
 
   get categoryTag(): string | null {
@@ -179,7 +178,11 @@ export class ProjectDetailHolder extends ChangeNotifier {
     const yesNo = (on: boolean, label: string, yes: string, no: string) => row(label, on ? yes : null, no);
     return [
       row('提前下钟', p.isAllowOverClock ? `允许 · ${p.overClockMinute} 分钟` : null, '不允许'),
-      row('加钟', p.isAddClock ? `${money(p.addClockPrick)} / ${p.addClockMinute} 分钟` : null, '不允许'),
+      row(
+        '加钟',
+        p.isAddClock ? `${wideYuanMarkText(p.addClockPrick)} / ${p.addClockMinute} 分钟` : null,
+        '不允许',
+      ),
       yesNo(p.isDiscount, '参与打折', '是', '否'),
       yesNo(p.isDiscountShare, '优惠分摊', '是', '否'),
       yesNo(p.isSelfOrder, '自助下单', '允许', '不允许'),
