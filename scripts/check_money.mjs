@@ -1,6 +1,8 @@
 // The money rule: money is worked in whole cents by the money package (packages/money) and nowhere else. A
-// `* 100`, `/ 100` or `toFixed(2)` in src/ or sim/, or a `Math.round(` on money, is a rounding of its own
-// that can disagree with the package by a cent. What is not money stands in the list below, with why.
+// `* 100`, `/ 100` or `toFixed(2)` in src/ or sim/, a `toFixed` whose digits its caller gives, or a
+// `Math.round(` or `toFixed` on money, is a rounding of its own that can disagree with the package by a
+// cent; a "¥" written before a template's value is a money text of its own. What is not money stands in
+// the list below, with why.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { allowedOrNot, moneyFindings } from './money_rule.mjs';
@@ -66,7 +68,35 @@ const allowList = [
     ['src/providers/report/daily_report_provider.ts', '(current / previous - 1) * 100'],
   ]),
   ...allowed('clocks per guest, in percent', [
-    ['src/providers/report/daily_board_texts.ts', 'fixedText(items * 100, 1)'],
+    ['src/providers/report/daily_board_texts.ts', 'oneDecimalText(items * 100)'],
+  ]),
+  ...allowed('commission for every 100 yuan of revenue: the rate times 100 yuan', [
+    ['src/providers/report/performance_stats_model.ts', 'insights.commissionRate * 100'],
+  ]),
+  ...allowed('an amount sent with four decimals, as the server reads it: a wire value, not a text', [
+    ['src/api/services/operation_auth_api_service.ts', 'Number(amount.toFixed(4))'],
+  ]),
+  ...allowed('a whole amount for its input field, one decimal: no rounding', [
+    ['src/providers/product/add_edit_product_notifier.ts', 'amount.toFixed(1)'],
+  ]),
+  ...allowed('a share of amounts, in percent', [
+    [
+      'src/providers/report/cashier_bill_texts.ts',
+      'percentOf(stats.actualAmount, stats.businessAmount).toFixed(1)',
+    ],
+    [
+      'src/platforms/app/features/daily_report/recharge/recharge_record_analysis_view.tsx',
+      'memberRechargeRate',
+    ],
+  ]),
+  ...allowed('points: a whole number bare, a fraction to two decimals', [
+    ['src/providers/member/member_level_texts.ts', 'value.toFixed(Number.isInteger(value) ? 0 : 2)'],
+  ]),
+  ...allowed('a pushed amount that is not a number, shown as the server sent it', [
+    ['src/models/message/notification_toast_texts.ts', "'¥-' : `¥"],
+  ]),
+  ...allowed("a seeded log line's whole-yuan figure, as staff type it", [
+    ['sim/store/demo/demo_operation_logs.ts', ' ¥$'],
   ]),
   ...allowed('a share written as a percent', [['src/models/report/perf_style.ts', 'finite(fraction) * 100']]),
   ...allowed("a ranking bar's filled share as a CSS width", [
@@ -93,6 +123,11 @@ const allowList = [
   ]),
   ...allowed('a discount rate as 折', [
     ['src/models/member/coupon.ts', 'Math.round(coupon.value) / 10}折'],
+    ['src/providers/member/level/member_level_management_notifier.ts', '(row.discountRate * 10).toFixed(1)'],
+    [
+      'src/providers/member/recharge_plan/recharge_plan_editor_rules.ts',
+      '((pay / (pay + gift)) * 10).toFixed(1)',
+    ],
     ['src/providers/consumption/line_dialogs/consumption_detail_rules.ts', 'line.discountRate * 100'],
     ['src/providers/member/card_sale_texts.ts', 'Math.round(value) / 10'],
     ['src/providers/member/member_level_texts.ts', '(rate * 10).toFixed(2)'],
@@ -143,8 +178,8 @@ if (reported.length > 0 || stale.length > 0) {
     console.error(
       `money rule: ${reported.length} rounding(s) of money outside packages/money. Work in whole cents with ` +
         'money/cents (yuanToCents, centsToYuan at the wire, amountCents, discountedCents, percentCents), ' +
-        'money/share (shareCents, splitCents) and money/cents_text (groupedCentsText, plainCentsText, ' +
-        'yuanAmountText); a use that is not money goes in the allow-list of scripts/check_money.mjs with why:',
+        'money/share (shareCents, splitCents) and the texts of money/cents_text (yuanText, yuanMarkText, ' +
+        'groupedYuanText …); a use that is not money goes in the allow-list of scripts/check_money.mjs with why:',
     );
     for (const finding of reported) console.error(`  ${finding}`);
   }

@@ -106,14 +106,19 @@ function closingParen(code, open) {
 
 const everywhere = [
   ['toFixed(2)', /\.toFixed\(\s*2\s*\)/g],
+  // Digits that are not written at the call come from its caller: a wrapper (`fixedText(value, 2)`) that
+  // hides a `toFixed(2)` on money from the line above.
+  ['toFixed behind a wrapper', /\.toFixed\((?!\s*\d+\s*\))/g],
   ['* 100', /\*=?\s*100(?![\d_.])/g],
   ['/ 100', /\/=?\s*100(?![\d_.])/g],
+  ['"¥" template', /[¥￥]\$\{/g],
 ];
 
 /**
- * The in-place money roundings of one file: `toFixed(2)`, `* 100` and `/ 100` wherever they stand, and a
- * `Math.round(` whose line or argument names money. Each finding gives its line (1-based), what was found
- * and the line's code.
+ * The in-place money roundings and hand-written money texts of one file: `toFixed(2)`, a `toFixed` of
+ * digits given by its caller, `* 100`, `/ 100` and a "¥" written before a template's value wherever they
+ * stand, and a `Math.round(` or any other `toFixed(` whose line or argument names money. Each finding gives
+ * its line (1-based), what was found and the line's code.
  */
 export function moneyFindings(source) {
   const code = withoutComments(source);
@@ -134,11 +139,16 @@ export function moneyFindings(source) {
   for (const [found, pattern] of everywhere) {
     for (const match of code.matchAll(pattern)) add(match.index, found);
   }
-  for (const match of code.matchAll(/\bMath\.round\(/g)) {
-    const line = lineOf(match.index);
-    const open = match.index + match[0].length - 1;
-    const call = code.slice(lineStarts[line], Math.max(closingParen(code, open), lineStarts[line + 1]));
-    if (namesMoney(call)) add(match.index, 'Math.round on money');
+  for (const [found, pattern] of [
+    ['Math.round on money', /\bMath\.round\(/g],
+    ['toFixed on money', /\.toFixed\(/g],
+  ]) {
+    for (const match of code.matchAll(pattern)) {
+      const line = lineOf(match.index);
+      const open = match.index + match[0].length - 1;
+      const call = code.slice(lineStarts[line], Math.max(closingParen(code, open), lineStarts[line + 1]));
+      if (namesMoney(call)) add(match.index, found);
+    }
   }
   return findings.sort((a, b) => a.line - b.line);
 }

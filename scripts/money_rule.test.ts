@@ -5,7 +5,25 @@ const found = (source: string) => moneyFindings(source).map((finding) => finding
 describe('the money rule', () => {
   it.each<[string, string, string[]]>([
     ['cents back to yuan by hand', 'total: totalCents / 100,', ['/ 100']],
-    ['a text written by hand', 'const text = (amount / 100).toFixed(2);', ['toFixed(2)', '/ 100']],
+    [
+      'a text written by hand',
+      'const text = (amount / 100).toFixed(2);',
+      ['toFixed(2)', 'toFixed on money', '/ 100'],
+    ],
+    [
+      'a wrapper that takes its digits from the caller',
+      'export function fixedText(value: number, digits: number) {\n  return value.toFixed(digits);\n}',
+      ['toFixed behind a wrapper'],
+    ],
+    ['a rounding of money to other digits', 'const shown = balance.toFixed(1);', ['toFixed on money']],
+    ['a percent to one decimal', `const share = \`\${(part / whole).toFixed(1)}%\`;`, []],
+    ['a "¥" written before a value', `const text = \`余额 ¥\${plainYuanText(balance)}\`;`, ['"¥" template']],
+    [
+      'a full-width "￥" written before a value',
+      `const text = \`￥\${trimAmount(price)}\`;`,
+      ['"¥" template'],
+    ],
+    ['a "¥" alone, or in the money texts', "const mark = '¥'; const text = yuanMarkText(balance);", []],
     [
       'a rounding of a line amount',
       'const due = Math.round(line.totalAmount * rate);',

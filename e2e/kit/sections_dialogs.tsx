@@ -4,12 +4,12 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { BusinessException } from '@/core/network/api_exception';
+import { fieldsText, formatDateToString } from '@/core/time/business_clock';
 import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
 import { ConfirmSheet } from '@/platforms/app/widgets/confirm_sheet';
 import { SearchActionBar } from '@/platforms/app/widgets/search_action_bar';
 import { CustomConfirmDialog as DesktopConfirmDialog } from '@/platforms/desktop/widgets/desktop_confirm_dialog';
 import { AppColors } from '@/theme/app_colors';
-import { formatDateToString } from '@/utils/calendar_dates';
 import { FocusNode } from '@/utils/focus_node';
 import { ActionButtonVariant, AsyncActionButton } from '@/widgets/async_action_button';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
@@ -24,15 +24,10 @@ import {
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import type { GallerySection } from './gallery_section';
 
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 function describeAnswer(answer: unknown): string {
   if (answer === null || answer === undefined) return '无';
   if (answer instanceof Date) {
-    const time = `${twoDigits(answer.getHours())}:${twoDigits(answer.getMinutes())}:${twoDigits(answer.getSeconds())}`;
-    return `${formatDateToString(answer)} ${time}`;
+    return fieldsText(answer, 'y-MM-dd HH:mm:ss');
   }
   if (typeof answer === 'object' && 'start' in answer && 'end' in answer) {
     const range = answer as { start: Date; end: Date };

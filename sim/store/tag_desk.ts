@@ -1,5 +1,5 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
-import { yuanAmountText } from 'money/cents_text';
+import { yuanText } from 'money/cents_text';
 import { isOpenLine, lineTotal, lineTotalCents } from './bill_amounts';
 import type { SimBillDesk } from './bill_desk';
 import type { SimBillLine } from './bill_records';
@@ -229,6 +229,6 @@ export class SimTagDesk {
     if (!overdraft?.isOverdrawn) return null;
     const subject =
       overdraft.kind === OverdraftKind.group ? `手牌 ${tag.tagNo} 所在团体` : `手牌 ${tag.tagNo}`;
-    return `${subject}已超透支额度 ${yuanAmountText(yuanToCents(overdraft.amount))}，请先结账或担保`;
+    return `${subject}已超透支额度 ${yuanText(overdraft.amount)}，请先结账或担保`;
   }
 }

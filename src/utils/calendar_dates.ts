@@ -45,12 +45,3 @@ export function clampDate(date: Date, min: Date, max: Date): Date {
   if (date > max) return max;
   return date;
 }
-
-export function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** yyyy-MM-dd of the date's own fields, the year without leading zeros. */
-export function formatDateToString(date: Date): string {
-  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
-}

@@ -1,6 +1,9 @@
 import { yuanToCents } from './cents';
 
-// The money texts: cents (or yuan, read to the cent) in, two decimals out.
+// The money texts: cents (or yuan, read to the cent) in, two decimals out. A "¥" text signs a negative
+// amount either before the "¥" ("-¥12.50", the amount texts) or after it ("¥-12.50", the mark texts: the
+// "¥" put before the plain figure, as the report and bill screens write it). The catalogue's screens write
+// the full-width "￥" (the wide mark texts).
 
 const thousands = /\B(?=(\d{3})+(?!\d))/g;
 
@@ -26,6 +29,11 @@ export function yuanAmountText(cents: number): string {
   return `${cents < 0 ? '-' : ''}¥${plainCentsText(Math.abs(cents))}`;
 }
 
+/** Cents as "¥#,##0.00", a negative amount signed before the "¥": "-¥1,234.50". */
+export function groupedYuanAmountText(cents: number): string {
+  return `${cents < 0 ? '-' : ''}¥${groupedCentsText(Math.abs(cents))}`;
+}
+
 /** Yuan as "¥0.00", read to the cent as written: 1.005 gives "¥1.01", -12.5 gives "-¥12.50". */
 export function yuanText(yuan: number): string {
   return yuanAmountText(yuanToCents(yuan));
@@ -34,4 +42,39 @@ export function yuanText(yuan: number): string {
 /** Yuan as "0.00", read to the cent as written, without a sign for the currency: 2680.5 gives "2680.50". */
 export function plainYuanText(yuan: number): string {
   return plainCentsText(yuanToCents(yuan));
+}
+
+/** Yuan as "#,##0.00", read to the cent as written: 1234.005 gives "1,234.01". */
+export function groupedYuanText(yuan: number): string {
+  return groupedCentsText(yuanToCents(yuan));
+}
+
+/** Cents as "¥" and "0.00", a negative amount signed after the "¥": "¥-12.50". */
+export function yuanMarkCentsText(cents: number): string {
+  return `¥${plainCentsText(cents)}`;
+}
+
+/** Cents as "¥" and "#,##0.00", a negative amount signed after the "¥": "¥-1,234.50". */
+export function groupedYuanMarkCentsText(cents: number): string {
+  return `¥${groupedCentsText(cents)}`;
+}
+
+/** Yuan as "¥" and "0.00", read to the cent as written: 1.005 gives "¥1.01", -12.5 gives "¥-12.50". */
+export function yuanMarkText(yuan: number): string {
+  return yuanMarkCentsText(yuanToCents(yuan));
+}
+
+/** Yuan as "¥" and "#,##0.00", read to the cent as written: -1234.005 gives "¥-1,234.01". */
+export function groupedYuanMarkText(yuan: number): string {
+  return groupedYuanMarkCentsText(yuanToCents(yuan));
+}
+
+/** Cents as the full-width "￥" and "0.00", a negative amount signed after it: "￥-12.50". */
+export function wideYuanMarkCentsText(cents: number): string {
+  return `￥${plainCentsText(cents)}`;
+}
+
+/** Yuan as the full-width "￥" and "0.00", read to the cent as written: 1.005 gives "￥1.01". */
+export function wideYuanMarkText(yuan: number): string {
+  return wideYuanMarkCentsText(yuanToCents(yuan));
 }

@@ -10,7 +10,20 @@ import {
   yuanCeilingCents,
   yuanToCents,
 } from './cents';
-import { groupedCentsText, plainCentsText, plainYuanText, yuanAmountText, yuanText } from './cents_text';
+import {
+  groupedCentsText,
+  groupedYuanAmountText,
+  groupedYuanMarkCentsText,
+  groupedYuanMarkText,
+  groupedYuanText,
+  plainCentsText,
+  plainYuanText,
+  wideYuanMarkText,
+  yuanAmountText,
+  yuanMarkCentsText,
+  yuanMarkText,
+  yuanText,
+} from './cents_text';
 import { shareCents, splitCents } from './share';
 
 // The reference: every amount an exact fraction of BigInts, rounded by quotient and remainder.
@@ -223,6 +236,17 @@ describe('money', () => {
       yuan,
     ]);
   });
+
+  it.each([
+    [123456789, '-¥1,234,567.89', '¥-1234567.89', '¥-1,234,567.89'],
+    [5, '-¥0.05', '¥-0.05', '¥-0.05'],
+  ])('signs -%d cents before the "¥" or after it: %s, %s, %s', (cents, groupedAmount, mark, groupedMark) => {
+    expect([
+      groupedYuanAmountText(-cents),
+      yuanMarkCentsText(-cents),
+      groupedYuanMarkCentsText(-cents),
+    ]).toEqual([groupedAmount, mark, groupedMark]);
+  });
 });
 
 describe('percentCents', () => {
@@ -306,6 +330,22 @@ describe('yuanText', () => {
         expect(yuanText(centsToYuan(cents))).toBe(yuanAmountText(cents));
       }),
     );
+  });
+});
+
+describe('the yuan texts with the "¥" before the figure', () => {
+  it.each([
+    [1.005, '¥1.01', '1.01', '¥1.01'],
+    [-12.5, '¥-12.50', '-12.50', '¥-12.50'],
+    [-1234.005, '¥-1234.01', '-1,234.01', '¥-1,234.01'],
+    [0, '¥0.00', '0.00', '¥0.00'],
+  ])('write %d yuan as %s, %s and %s', (yuan, mark, grouped, groupedMark) => {
+    expect([yuanMarkText(yuan), groupedYuanText(yuan), groupedYuanMarkText(yuan)]).toEqual([
+      mark,
+      grouped,
+      groupedMark,
+    ]);
+    expect(wideYuanMarkText(yuan)).toBe(mark.replace('¥', '￥'));
   });
 });
 

@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { yuanAmountText } from 'money/cents_text';
+import { yuanText } from 'money/cents_text';
 import { z } from 'zod';
 import { listPage, pathId } from '../../http/route_params';
 import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
@@ -99,7 +98,7 @@ function parseListQuery(request: SimRequest) {
 
 /** As the backend words a value: yuan with two decimals, or a percentage with two. */
 function commissionText(config: SimCommissionConfig, value: number): string {
-  if (config.calculateMethod === fixedAmount) return yuanAmountText(yuanToCents(value));
+  if (config.calculateMethod === fixedAmount) return yuanText(value);
   return `${value.toFixed(2)}%`;
 }
 

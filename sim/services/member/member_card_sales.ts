@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { centsToYuan, percentCents, yuanToCents } from 'money/cents';
-import { yuanAmountText, yuanText } from 'money/cents_text';
+import { yuanText } from 'money/cents_text';
 import { z } from 'zod';
 import { pathId } from '../../http/route_params';
 import { json, refuse, SimProblem } from '../../http/sim_reply';
@@ -160,7 +160,7 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
   const opening = body.cardType === 1 ? body.rechargeAmount : body.openCardFee;
   if (body.cardType <= 2 && yuanToCents(opening) < yuanToCents(template.initialAmount)) {
     throw new SimProblem(400, {
-      detail: `开卡金额不能少于${yuanAmountText(yuanToCents(template.initialAmount))}`,
+      detail: `开卡金额不能少于${yuanText(template.initialAmount)}`,
     });
   }
   if (member.cards.length >= maxCardsPerMember) throw new SimProblem(409, { detail: '该会员的卡已达上限' });
@@ -359,13 +359,7 @@ function rechargeCard(call: SignedInCall, body: z.output<typeof rechargeBody>) {
           { transactionType: 1, remark: '充值', businessOrderNo: order.orderNo },
           { planName },
         );
-        logCardOperation(
-          call,
-          after,
-          CardLogKind.recharge,
-          `充值 ${yuanAmountText(yuanToCents(body.amount))}`,
-          order.orderNo,
-        );
+        logCardOperation(call, after, CardLogKind.recharge, `充值 ${yuanText(body.amount)}`, order.orderNo);
         logOperation(call, {
           operationType: '充值',
           content: `${after.cardNo} 充值 ${yuanText(body.amount)}`,

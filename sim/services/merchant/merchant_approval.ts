@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { yuanAmountText } from 'money/cents_text';
+import { yuanText } from 'money/cents_text';
 import { z } from 'zod';
 import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
@@ -118,7 +117,7 @@ function operationOf(wireValue: number) {
 }
 
 function yuan(value: number): string {
-  return yuanAmountText(yuanToCents(value));
+  return yuanText(value);
 }
 
 /** The store's enabled roles whose holders may approve. */

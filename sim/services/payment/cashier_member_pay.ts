@@ -1,5 +1,5 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
-import { plainCentsText, yuanAmountText } from 'money/cents_text';
+import { yuanMarkCentsText, yuanText } from 'money/cents_text';
 import { z } from 'zod';
 import { refuse, SimProblem } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';
@@ -329,13 +329,7 @@ export function takeMemberPayment(call: SignedInCall, orderNo: string, plan: Pla
     ledger(state, storeId, orderNo, before, after, operator, consumed);
   }
   for (const { after, amount } of plan.cards) {
-    logCardOperation(
-      call,
-      after,
-      CardLogKind.consume,
-      `结账扣卡 ${yuanAmountText(yuanToCents(amount))}`,
-      orderNo,
-    );
+    logCardOperation(call, after, CardLogKind.consume, `结账扣卡 ${yuanText(amount)}`, orderNo);
   }
   for (const { after, count } of plan.counts) {
     logCardOperation(call, after, CardLogKind.consume, `结账扣次 ${count}次`, orderNo);
@@ -446,8 +440,8 @@ export function refundToMemberCards(
     };
     state.members.replaceCard(after);
     ledger(state, call.session.storeId, settlement.orderNo, before, after, operator, refunded);
-    const back = plainCentsText(credit + gift + principal);
-    logCardOperation(call, after, CardLogKind.refund, `退款退回 ¥${back}`, refundOrderNo);
+    const back = yuanMarkCentsText(credit + gift + principal);
+    logCardOperation(call, after, CardLogKind.refund, `退款退回 ${back}`, refundOrderNo);
   }
 }
 

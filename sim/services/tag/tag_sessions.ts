@@ -1,5 +1,5 @@
-import { centsToYuan, sumYuanCents, yuanToCents } from 'money/cents';
-import { yuanAmountText } from 'money/cents_text';
+import { centsToYuan, sumYuanCents } from 'money/cents';
+import { yuanText } from 'money/cents_text';
 import { z } from 'zod';
 import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
@@ -109,9 +109,7 @@ function close(call: SignedInCall) {
   const held = desk.depositHeld(tag);
   const depositAction = body.depositAction ?? null;
   if (held > 0 && (depositAction === null || depositAction === DepositAction.collect)) {
-    throw refuse(
-      `手牌 ${tag.tagNo} 押金 ${yuanAmountText(yuanToCents(held))} 未退，请到收银台退押金后再退牌`,
-    );
+    throw refuse(`手牌 ${tag.tagNo} 押金 ${yuanText(held)} 未退，请到收银台退押金后再退牌`);
   }
   const pushes = new TagPushes().tag(tag, ...desk.linkGroup(tag)).figures();
   const room = desk.roomOf(tag);

@@ -1,5 +1,5 @@
 import { centsToYuan, roundHalfAwayFromZero, yuanToCents } from 'money/cents';
-import { yuanAmountText } from 'money/cents_text';
+import { yuanText } from 'money/cents_text';
 import { z } from 'zod';
 import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
@@ -264,7 +264,7 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
         call,
         {
           operationType: '整单优惠',
-          content: `${orderNo} 整单优惠 ${yuanAmountText(yuanToCents(body.manualDiscountAmount))}`,
+          content: `${orderNo} 整单优惠 ${yuanText(body.manualDiscountAmount)}`,
           module: LogModule.floor,
           sensitive: true,
           roomNo: lines[0]?.roomNo ?? null,

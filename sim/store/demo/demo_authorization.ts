@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { plainYuanText } from 'money/cents_text';
 // Manager approval in the demo: who may approve how much on their own, which kinds need approval, and the
 // requests the owner finds waiting and decided.
 
@@ -80,7 +79,7 @@ export function seedAuthorizations(store: SimAuthorizationStore, now: number, zo
         requestedAt: at,
         amount,
         roomNo,
-        content: `「足疗套餐」改价让利${plainCentsText(yuanToCents(amount))}元`,
+        content: `「足疗套餐」改价让利${plainYuanText(amount)}元`,
       }),
       approvedBy(ownerId, '王店长', at),
     );
@@ -179,7 +178,7 @@ export function seedAuthorizations(store: SimAuthorizationStore, now: number, zo
   for (const [days, fields, status, by, remark] of history) {
     const at = daysAgo(days, 15 + (days % 6));
     const requester = days % 2 === 0 ? { requesterId: shiftLeaderId, requestorName: '吴领班' } : {};
-    const content = `${fields.operationType}${plainCentsText(yuanToCents(fields.amount ?? 0))}元`;
+    const content = `${fields.operationType}${plainYuanText(fields.amount ?? 0)}元`;
     const name = by === ownerId ? '王店长' : '陈经理';
     const decided = store.addDecided(
       request({ requestedAt: at, content, targetUserId: by, ...requester, ...fields }),

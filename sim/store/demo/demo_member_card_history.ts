@@ -1,5 +1,5 @@
 import { centsToYuan, percentCents, yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanMarkCentsText } from 'money/cents_text';
 import {
   CardLogKind,
   type SimCardLog,
@@ -241,7 +241,7 @@ function logsOf(
     const paid =
       line.countChange !== null
         ? `扣次 ${Math.abs(line.countChange)} 次`
-        : `消费 ¥${plainCentsText(-(yuanToCents(line.principalChange) + yuanToCents(line.giftChange)))}`;
+        : `消费 ${yuanMarkCentsText(-(yuanToCents(line.principalChange) + yuanToCents(line.giftChange)))}`;
     logs.push({ ...log(line.transactionTime, CardLogKind.consume, paid), orderNo: line.businessOrderNo });
   }
   if (card.status === 4) logs.push(log(card.issueDate + 20 * day, CardLogKind.frozen, '客人要求暂停使用'));

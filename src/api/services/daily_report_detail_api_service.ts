@@ -1,4 +1,5 @@
 import { roundHalfAwayFromZero } from 'money/cents';
+import { plainYuanText } from 'money/cents_text';
 import { ReportApiClient } from '@/api/report_api_client';
 import { chartOf } from '@/api/services/daily_report_api_service';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
@@ -7,9 +8,9 @@ import type { BusinessDailySummary } from '@/models/report/business_daily_summar
 import {
   ChartData,
   type DailyReportDetailData,
-  fixedText,
   type MemberBalanceData,
   type MemberRechargeAnalysisData,
+  oneDecimalText,
   type PieChartItem,
   type ProjectAnalysisData,
   type RevenueChartData,
@@ -42,21 +43,20 @@ export function toPieItems(
   const total = entries.reduce((sum, entry) => sum + entry.value, 0);
   return entries.map((entry, index) => ({
     name: entry.name,
-    percentText: `${fixedText(total > 0 ? (entry.value / total) * 100 : 0, 2)}%`,
+    percentText: `${(total > 0 ? (entry.value / total) * 100 : 0).toFixed(2)}%`,
     valueText: valueText(entry.value),
     value: Math.abs(entry.value),
     color: reportPiePalette[index % reportPiePalette.length]!,
   }));
 }
 
-export const countText = (value: number) => fixedText(value, value === roundHalfAwayFromZero(value) ? 0 : 1);
-
-const money = (value: number) => fixedText(value, 2);
+export const countText = (value: number) =>
+  value === roundHalfAwayFromZero(value) ? value.toFixed(0) : oneDecimalText(value);
 
 /** Signed percent, one decimal; 0 without a base. */
 export function growthRate(previous: number | null, current: number): number {
   if (previous === null || previous === 0) return 0;
-  return Number(fixedText(((current - previous) / previous) * 100, 1));
+  return Number(oneDecimalText(((current - previous) / previous) * 100));
 }
 
 /** "2024-05-01" as "05.01"; a shorter text as it stands. */
@@ -95,8 +95,8 @@ function toChartData(report: BusinessDailySummary): ChartData {
     .filter((row) => row.amount !== 0)
     .map((row) => ({ name: row.categoryName, value: row.amount }));
   return new ChartData([
-    { title: '现金收入', items: toPieItems(cash, money) },
-    { title: '营业收入', items: toPieItems(categories, money) },
+    { title: '现金收入', items: toPieItems(cash, plainYuanText) },
+    { title: '营业收入', items: toPieItems(categories, plainYuanText) },
   ]);
 }
 

@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { plainYuanText } from 'money/cents_text';
 import { z } from 'zod';
 import { pathSegment } from '@/api/path_segment';
 import type { LoginPasswordCipher } from '@/core/crypto/login_password_cipher';
@@ -118,7 +117,7 @@ export class OperationAuthApiService {
       '/operation/logs/authorizationRequests/request',
       {
         operationType: operation.label,
-        content: request.content ?? `${operation.label}${plainCentsText(yuanToCents(amount))}元`,
+        content: request.content ?? `${operation.label}${plainYuanText(amount)}元`,
         roomNo: request.roomNo ?? null,
         tagNo: request.tagNo ?? null,
         targetUserId: request.targetUserId,

@@ -1,5 +1,11 @@
 import { setAppClock } from '@/core/time/app_clock';
-import { BusinessClock } from '@/core/time/business_clock';
+import {
+  BusinessClock,
+  clockText,
+  fieldsText,
+  formatDateToString,
+  minuteOfDayText,
+} from '@/core/time/business_clock';
 
 // The phone sits in another zone than the store, so nothing may lean on the device's zone.
 process.env.TZ = 'America/New_York';
@@ -215,5 +221,41 @@ describe('business day', () => {
     expect(remainder.start.toMillis()).toBe(shanghai(start));
     expect(remainder.end.toMillis()).toBe(shanghai(end));
     expect(remainder.end.zoneName).toBe('Asia/Shanghai');
+  });
+});
+
+describe('formatDateToString', () => {
+  it.each([
+    [new Date(2024, 2, 5), '2024-03-05'],
+    [new Date(2024, 11, 25, 23, 59), '2024-12-25'],
+  ])('writes %s as %s', (date, text) => {
+    expect(formatDateToString(date)).toBe(text);
+  });
+
+  it('writes a year without leading zeros', () => {
+    const date = new Date(2000, 0, 2);
+    date.setFullYear(800);
+    expect(formatDateToString(date)).toBe('800-01-02');
+  });
+});
+
+describe('the texts of a plain date-time and of a wall clock', () => {
+  const picked = new Date(2024, 2, 5, 7, 4, 9, 31);
+
+  it.each([
+    ['yyyy-MM-dd HH:mm:ss.SSS', '2024-03-05 07:04:09.031'],
+    ['MM.dd HH:mm', '03.05 07:04'],
+    ['M月d日', '3月5日'],
+  ])('writes the fields by %s as %s', (pattern, expected) => {
+    expect(fieldsText(picked, pattern)).toBe(expected);
+  });
+
+  it.each([
+    [clockText(9, 5), '09:05'],
+    [minuteOfDayText(545), '09:05'],
+    [minuteOfDayText(0), '00:00'],
+    [minuteOfDayText(25 * 60 + 30), '25:30'],
+  ])('writes a wall clock as %s', (written, expected) => {
+    expect(written).toBe(expected);
   });
 });

@@ -159,9 +159,7 @@ export class BusinessClock {
   }
 
   static formatDate(date: Date): string {
-    const month = String(date.getMonth() + 1).padStart(2, '0');
-    const day = String(date.getDate()).padStart(2, '0');
-    return `${String(date.getFullYear()).padStart(4, '0')}-${month}-${day}`;
+    return fieldsText(date, 'yyyy-MM-dd');
   }
 
   static format(epochMs: number, pattern = 'yyyy-MM-dd HH:mm:ss'): string {
@@ -212,6 +210,68 @@ export class BusinessClock {
   private static cutoffSeconds(): number {
     return StoreClockState.cutoffSeconds;
   }
+}
+
+// The texts of times that are not points to be read in the store's zone: a plain date's own fields, a
+// wall-clock hour and minute, minutes into a day. Every "HH:mm" and "MM-dd" the screens write by hand.
+
+/** Two digits: 7 gives "07"; a larger number stands whole. */
+export function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+const fieldTokens = /yyyy|y|MM|M|dd|d|HH|mm|ss|SSS/g;
+
+/**
+ * A date's own fields by a pattern of yyyy (four digits), y (the year as it is), MM, M, dd, d, HH, mm, ss
+ * and SSS; every other character stands as it is. For a plain date (what a picker holds) and for a time the
+ * record holds on the phone's clock; a point in time is shown in the store's zone by `BusinessClock.format`.
+ */
+export function fieldsText(date: Date, pattern: string): string {
+  return pattern.replace(fieldTokens, (token) => {
+    switch (token) {
+      case 'yyyy':
+        return String(date.getFullYear()).padStart(4, '0');
+      case 'y':
+        return String(date.getFullYear());
+      case 'MM':
+        return twoDigits(date.getMonth() + 1);
+      case 'M':
+        return String(date.getMonth() + 1);
+      case 'dd':
+        return twoDigits(date.getDate());
+      case 'd':
+        return String(date.getDate());
+      case 'HH':
+        return twoDigits(date.getHours());
+      case 'mm':
+        return twoDigits(date.getMinutes());
+      case 'ss':
+        return twoDigits(date.getSeconds());
+      default:
+        return String(date.getMilliseconds()).padStart(3, '0');
+    }
+  });
+}
+
+/** yyyy-MM-dd of the date's own fields, the year without leading zeros. */
+export function formatDateToString(date: Date): string {
+  return fieldsText(date, 'y-MM-dd');
+}
+
+/** "HH:mm" of a wall-clock hour and minute: 9, 5 gives "09:05". */
+export function clockText(hour: number, minute: number): string {
+  return clockPartsText(String(hour), String(minute));
+}
+
+/** "HH:mm" of a clock text's hour and minute parts as written: "9" and "5" give "09:05". */
+export function clockPartsText(hours: string, minutes: string): string {
+  return `${hours.padStart(2, '0')}:${minutes.padStart(2, '0')}`;
+}
+
+/** "HH:mm" of whole minutes into a day: 545 gives "09:05"; hours past 24 stand as they are. */
+export function minuteOfDayText(minutes: number): string {
+  return clockText(Math.trunc(minutes / 60), minutes % 60);
 }
 
 function secondsOfDay(time: DateTime): number {

@@ -1,5 +1,6 @@
 import { yuanToCents } from 'money/cents';
 import { plainCentsText } from 'money/cents_text';
+import { fieldsText } from '@/core/time/business_clock';
 import { MobileCheckoutRoomSubject } from '@/models/room/mobile_checkout_subject';
 import type { Room } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
@@ -8,8 +9,6 @@ import { RoomStatus } from '@/models/room/room_status';
 
 /** From three hours on the stay reads as a warning. */
 export const longStayMinutes = 180;
-
-const two = (value: number) => String(value).padStart(2, '0');
 
 export function billNumberText(bill: Room): string {
   return MobileCheckoutRoomSubject.tagOnlyCheckoutTagNo(bill) ?? bill.roomNumber;
@@ -37,9 +36,7 @@ export function billStartText(start: Date, now: Date): string {
     start.getFullYear() === now.getFullYear() &&
     start.getMonth() === now.getMonth() &&
     start.getDate() === now.getDate();
-  return today
-    ? `${two(start.getHours())}:${two(start.getMinutes())}`
-    : `${start.getMonth() + 1}/${start.getDate()}`;
+  return today ? fieldsText(start, 'HH:mm') : fieldsText(start, 'M/d');
 }
 
 export interface BillMetaCell {

@@ -5,7 +5,7 @@ import {
   discountPlanTimeRejectHint as planTimeRejectHint,
 } from 'cashier_rules/discount_plan_time';
 import type { DateTime } from 'luxon';
-import { BusinessClock } from '@/core/time/business_clock';
+import { BusinessClock, minuteOfDayText } from '@/core/time/business_clock';
 import type { DiscountPlan } from '@/models/marketing/discount_plan';
 import { AvailableTimeType } from '@/models/marketing/discount_plan_enums';
 
@@ -65,16 +65,13 @@ export function discountPlanDateRangeText(plan: Pick<DiscountPlanTimes, 'startDa
   return `${start} ~ ${end}`;
 }
 
-const clockText = (minute: number) =>
-  `${String(Math.trunc(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
-
 function _discountPlanClockRangeText(startMinute: number | null, endMinute: number | null): string {
   if (startMinute === null && endMinute === null) return '全天';
   if (startMinute === null || endMinute === null) return '时段配置异常';
   if (!isDayMinute(startMinute) || !isDayMinute(endMinute) || startMinute === endMinute)
     return '时段配置异常';
   const joiner = endMinute < startMinute ? ' 至 次日 ' : ' 至 ';
-  return `${clockText(startMinute)}${joiner}${clockText(endMinute)}`;
+  return `${minuteOfDayText(startMinute)}${joiner}${minuteOfDayText(endMinute)}`;
 }
 
 function dayListText(

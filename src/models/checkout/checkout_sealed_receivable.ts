@@ -1,5 +1,5 @@
 import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanMarkCentsText } from 'money/cents_text';
 import { BusinessException } from '@/core/network/api_exception';
 
 /**
@@ -15,5 +15,5 @@ export async function ensureSealedReceivableMatchesPreview(
   const sealedCents = yuanToCents(sealed);
   if (Math.abs(sealedCents - yuanToCents(preview)) <= 1) return;
   await cancel();
-  throw new BusinessException(`应收金额为 ¥${plainCentsText(sealedCents)}，请重新收款`);
+  throw new BusinessException(`应收金额为 ${yuanMarkCentsText(sealedCents)}，请重新收款`);
 }

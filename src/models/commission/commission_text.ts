@@ -1,5 +1,5 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
-import { groupedCentsText } from 'money/cents_text';
+import { groupedYuanMarkText, groupedYuanText } from 'money/cents_text';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { CommissionCategoryDetailItem } from '@/models/commission/commission_report';
 import { closingHourMinute } from '@/models/commission/my_commission';
@@ -8,12 +8,12 @@ import { closingHourMinute } from '@/models/commission/my_commission';
 
 /** "#,##0.00" of yuan, read to the cent. */
 export function formatCommissionAmount(yuan: number): string {
-  return groupedCentsText(yuanToCents(yuan));
+  return groupedYuanText(yuan);
 }
 
 /** "¥" and the amount; a negative one takes the true minus sign (U+2212) before the "¥". */
 export function formatSignedCommission(yuan: number): string {
-  return yuan < 0 ? `−¥${formatCommissionAmount(-yuan)}` : `¥${formatCommissionAmount(yuan)}`;
+  return yuan < 0 ? `−${groupedYuanMarkText(-yuan)}` : groupedYuanMarkText(yuan);
 }
 
 export function formatCommissionWindow(startMs: number, endMs: number): string {

@@ -283,7 +283,7 @@ export function commissionRankCard(
       rank: i + 1,
       name: row.name,
       tag: row.code === '' ? null : row.code,
-      value: `¥${PerfStyle.money(dim.figure(row))}`,
+      value: PerfStyle.yuan(dim.figure(row)),
       ratio: dim.figure(row) / leader,
       ...rankChange(i + 1, previousRank.get(row.id), previousRank.size > 0),
       split:

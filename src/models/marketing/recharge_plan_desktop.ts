@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { formatDateToString } from '@/core/time/business_clock';
 import {
   boolOr,
   listOrEmpty,
@@ -44,11 +45,9 @@ const record = wireRecord(
 /** One plan of the store's recharge-plan catalogue. Money in yuan; times in device time. */
 export type RechargePlanDesktop = WireRecordOf<typeof record>;
 
-const twoDigits = (value: number): string => String(value).padStart(2, '0');
-
 /** The calendar date on the device's clock, the year unpadded. */
 function _formatDate(time: Date): string {
-  return `${time.getFullYear()}-${twoDigits(time.getMonth() + 1)}-${twoDigits(time.getDate())}`;
+  return formatDateToString(time);
 }
 
 export const RechargePlanDesktop = Object.freeze({

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { fieldsText } from '@/core/time/business_clock';
 import {
   nullableReal,
   nullableText,
@@ -72,8 +73,6 @@ const record = wireRecord(
 );
 export type BalanceDetail = WireRecordOf<typeof record>;
 
-const twoDigits = (value: number): string => String(value).padStart(2, '0');
-
 export const BalanceDetail = Object.freeze({
   ...record,
   /** "未知" for a kind the client does not know. */
@@ -81,8 +80,7 @@ export const BalanceDetail = Object.freeze({
   /** "yyyy-MM-dd HH:mm:ss" on the phone's own clock, as the ledger is read. */
   transactionTimeFormatted(detail: BalanceDetail): string {
     const time = detail.transactionTime;
-    const date = `${String(time.getFullYear()).padStart(4, '0')}-${twoDigits(time.getMonth() + 1)}-${twoDigits(time.getDate())}`;
-    return `${date} ${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}:${twoDigits(time.getSeconds())}`;
+    return fieldsText(time, 'yyyy-MM-dd HH:mm:ss');
   },
 });
 

@@ -1,5 +1,5 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
-import { plainCentsText, plainYuanText } from 'money/cents_text';
+import { plainCentsText, plainYuanText, wideYuanMarkCentsText } from 'money/cents_text';
 import { shareCents } from 'money/share';
 import { ReferenceType } from '@/models/catalog/reference_type';
 import type { ServicePackage } from '@/models/merchant/service_package';
@@ -227,11 +227,11 @@ export class PackagePricing {
   get verdictText(): string {
     switch (this.verdict) {
       case PriceVerdict.saving:
-        return `省 ￥${plainCentsText(this.minTotalCents - this.packagePriceCents)} · 相当于 ${this.ratioText} 折`;
+        return `省 ${wideYuanMarkCentsText(this.minTotalCents - this.packagePriceCents)} · 相当于 ${this.ratioText} 折`;
       case PriceVerdict.inverted:
         return `配好至今卖出 ${this.salesCount} 单`;
       case PriceVerdict.partial:
-        return `挑最贵的组合才省 ￥${plainCentsText(this.maxTotalCents - this.packagePriceCents)}`;
+        return `挑最贵的组合才省 ${wideYuanMarkCentsText(this.maxTotalCents - this.packagePriceCents)}`;
       default:
         return '内容里有已删除的项目或商品';
     }
@@ -248,12 +248,12 @@ export class PackagePricing {
         return null;
       case PriceVerdict.inverted: {
         if (this.isOptional) {
-          return `怎么选都比单点贵，最少多花 ￥${plainCentsText(this.packagePriceCents - this.maxTotalCents)}`;
+          return `怎么选都比单点贵，最少多花 ${wideYuanMarkCentsText(this.packagePriceCents - this.maxTotalCents)}`;
         }
         const over = this.packagePriceCents - this.minTotalCents;
         return over <= 0
           ? '套餐价跟单点合计一样，客人没理由买套餐'
-          : `套餐价比单点贵 ￥${plainCentsText(over)}，客人不会买`;
+          : `套餐价比单点贵 ${wideYuanMarkCentsText(over)}，客人不会买`;
       }
       case PriceVerdict.partial:
         return '只有挑最贵的组合才省钱，其余选法都比单点贵';
@@ -267,9 +267,9 @@ export class PackagePricing {
   get totalText(): string {
     if (!this.allPriced || this.maxTotalCents <= 0) return '—';
     if (this.isOptional && this.minTotalCents !== this.maxTotalCents) {
-      return `￥${plainCentsText(this.minTotalCents)}~${plainCentsText(this.maxTotalCents)}`;
+      return `${wideYuanMarkCentsText(this.minTotalCents)}~${plainCentsText(this.maxTotalCents)}`;
     }
-    return `￥${plainCentsText(this.minTotalCents)}`;
+    return wideYuanMarkCentsText(this.minTotalCents);
   }
 
   get minutesText(): string | null {

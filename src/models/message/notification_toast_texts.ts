@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanMarkText } from 'money/cents_text';
 import type { JsonObject } from '@/core/network/error_helpers';
 import { StockWarningTarget } from '@/models/catalog/stock_warning_target';
 
@@ -16,11 +15,11 @@ export function stockWarningText(data: JsonObject): string {
 
 export function scanOrderText(data: JsonObject): string {
   const count = data.itemCount == null ? '-' : String(data.itemCount);
-  return `扫码点单：${subjectOf(data)} 新点 ${count} 项，合计 ¥${amountOf(data.totalAmount)}`;
+  return `扫码点单：${subjectOf(data)} 新点 ${count} 项，合计 ${amountOf(data.totalAmount)}`;
 }
 
 export function scanCheckoutText(data: JsonObject): string {
-  return `自助结账：${subjectOf(data)} 已扫码买单 ¥${amountOf(data.amount)}`;
+  return `自助结账：${subjectOf(data)} 已扫码买单 ${amountOf(data.amount)}`;
 }
 
 /** "手牌 A12" or "房间 808": subject type 2 is a hand tag. */
@@ -29,9 +28,10 @@ function subjectOf(data: JsonObject): string {
   return `${word} ${data.subjectNo == null ? '' : String(data.subjectNo)}`;
 }
 
+/** The pushed amount as money; one that is not a number reads as it came, after the "¥". */
 function amountOf(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return plainCentsText(yuanToCents(value));
-  return value == null ? '-' : String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return yuanMarkText(value);
+  return value == null ? '¥-' : `¥${String(value)}`;
 }
 
 function integerOf(value: unknown): number {

@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { plainYuanText } from 'money/cents_text';
 import { z } from 'zod';
 import { parseDecimalText, parseIntegerText } from '@/core/base/number_text';
 import { isJsonObject } from '@/core/network/error_helpers';
@@ -82,7 +81,7 @@ export const uniformPriceKey = 'uniformPrice';
 export const tierTimeKey = (tierName: string) => `${tierName}Time`;
 export const tierPriceKey = (tierName: string) => `${tierName}Price`;
 
-const priceText = (price: number) => plainCentsText(yuanToCents(price));
+const priceText = (price: number) => plainYuanText(price);
 
 const priceEntrySchema = z.object({
   clockType: truncatedInt(0),

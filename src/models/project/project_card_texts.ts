@@ -1,4 +1,4 @@
-import { plainYuanText } from 'money/cents_text';
+import { wideYuanMarkText } from 'money/cents_text';
 import { parseDecimalText, parseIntegerText } from '@/core/base/number_text';
 import { ProjectPricingType } from '@/models/catalog/project_pricing_type';
 import { type Project, projectTierNames, tierPriceKey, tierTimeKey } from '@/models/project/project';
@@ -23,7 +23,6 @@ export const projectTierPrices = (tiers: Readonly<Record<string, string>>) =>
 export const projectTierMinutes = (tiers: Readonly<Record<string, string>>) =>
   positiveTierValues(tiers, tierTimeKey, parseIntegerText);
 
-const listMoney = (yuan: number) => `￥${plainYuanText(yuan)}`;
 const isTiered = (project: Project) => project.pricingType === ProjectPricingType.different;
 
 /** The texts of a project's card on the project list. */
@@ -31,8 +30,8 @@ export const ProjectCardTexts = Object.freeze({
   priceText(project: Project): string {
     const prices = isTiered(project) ? projectTierPrices(project.clockTiers) : [];
     const [lowest] = prices;
-    if (lowest === undefined) return listMoney(project.price);
-    return lowest === prices.at(-1) ? listMoney(lowest) : `${listMoney(lowest)}起`;
+    if (lowest === undefined) return wideYuanMarkText(project.price);
+    return lowest === prices.at(-1) ? wideYuanMarkText(lowest) : `${wideYuanMarkText(lowest)}起`;
   },
 
   durationText(project: Project): string {
@@ -56,7 +55,7 @@ export const ProjectCardTexts = Object.freeze({
   addClockText(project: Project): string {
     if (!project.isAddClock) return '不允许';
     if (project.addClockPrick <= 0) return '未设价';
-    return `${listMoney(project.addClockPrick)}/${project.addClockMinute}分`;
+    return `${wideYuanMarkText(project.addClockPrick)}/${project.addClockMinute}分`;
   },
 
   footer(technicianCount: number, materialCount: number): string {

@@ -1,4 +1,4 @@
-import { plainYuanText } from 'money/cents_text';
+import { plainYuanText, yuanMarkText } from 'money/cents_text';
 import { decimalText } from '@/core/base/number_text';
 import { CalculateMethod } from '@/models/catalog/calculate_method';
 import { ProjectPricingType } from '@/models/catalog/project_pricing_type';
@@ -53,7 +53,7 @@ function tieredTimeAndPrice(tiers: Readonly<Record<string, string>>): ProjectTim
   if (leastPrice !== undefined) {
     priceSummary =
       leastPrice === greatestPrice
-        ? `¥${plainYuanText(leastPrice)}`
+        ? yuanMarkText(leastPrice)
         : `${plainYuanText(leastPrice)}-${plainYuanText(greatestPrice)}`;
   }
   let durationInput = '0';

@@ -121,9 +121,12 @@ export interface DailyReportDetailData {
   readonly consumptionRate: MemberConsumptionRateData;
 }
 
-/** Exactly `digits` decimals, rounded on the double as it is (an exact half away from zero), no grouping. */
-export function fixedText(value: number, digits: number): string {
-  return value.toFixed(digits);
+/**
+ * A percent or a count to one decimal, rounded on the double as it is, no grouping. Not for money: its
+ * texts come from money/cents_text, which reads 1.005 as written.
+ */
+export function oneDecimalText(value: number): string {
+  return value.toFixed(1);
 }
 
 /** Low bound never above 0, high never below. */

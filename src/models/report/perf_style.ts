@@ -1,5 +1,5 @@
-import { roundHalfAwayFromZero, yuanToCents } from 'money/cents';
-import { groupedCentsText } from 'money/cents_text';
+import { roundHalfAwayFromZero } from 'money/cents';
+import { groupedYuanMarkText, groupedYuanText } from 'money/cents_text';
 
 // The number texts of the performance and pay cards: always "," between thousands and "." before the
 // decimals, whatever the device's language; halves go away from zero at the last shown decimal.
@@ -24,13 +24,13 @@ const finite = (value: number) => (Number.isFinite(value) ? value : 0);
 
 export const PerfStyle = Object.freeze({
   /** "#,##0.00": 1234.5 gives 1,234.50. */
-  money: (value: number) => groupedCentsText(yuanToCents(finite(value))),
+  money: (value: number) => groupedYuanText(finite(value)),
   /** "#,##0.#": 12 gives 12, 1234.56 gives 1,234.6. */
   money1: (value: number) => fixedText(scaledUnits(finite(value), 1), 1, true, true),
   /** Clock and service counts, which may be fractional. */
   count: (value: number) => PerfStyle.money1(value),
   /** "¥1,234.50"; a negative amount signs after the "¥": "¥-12.30". */
-  yuan: (value: number) => `¥${PerfStyle.money(value)}`,
+  yuan: (value: number) => groupedYuanMarkText(finite(value)),
   /** Plain digits with exactly `digits` decimals, never grouped: -3.25 gives -3.3. */
   fixed: (value: number, digits: number) =>
     fixedText(scaledUnits(finite(value), digits), digits, false, false),

@@ -1,4 +1,4 @@
-import { plainYuanText } from 'money/cents_text';
+import { yuanMarkText } from 'money/cents_text';
 import { z } from 'zod';
 import { intOr, realOr } from '@/models/common/wire_fields';
 
@@ -30,9 +30,6 @@ const rechargeStatisticsSchema = z.object({
 });
 
 export type RechargeStatistics = Readonly<z.infer<typeof rechargeStatisticsSchema>>;
-
-/** "¥" and the amount to the cent, a negative one signed after the mark: "¥-5.00". */
-export const yuanMarkText = (yuan: number): string => `¥${plainYuanText(yuan)}`;
 
 export const RechargeStatistics = Object.freeze({
   fromJson(json: unknown): RechargeStatistics {

@@ -1,4 +1,5 @@
 import { plainYuanText } from 'money/cents_text';
+import { clockText } from '@/core/time/business_clock';
 
 // What the trend, hour and growth panels show of their rows: which points carry labels, the shade of an
 // hour, the peak chip and the growth text. Pure, so the consumption and the recharge screens share them.
@@ -39,10 +40,8 @@ export function hourBlockShade(count: number, max: number): HourShade {
 /** White text above half the busiest hour; exactly half keeps the dark text. */
 export const hourBlockIsLight = (count: number, max: number): boolean => max >= 1 && count / max > 0.5;
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /** The hour and the next as "HH:00-HH:00": 23 gives "23:00-24:00". */
-export const peakHourText = (hour: number): string => `${twoDigits(hour)}:00-${twoDigits(hour + 1)}:00`;
+export const peakHourText = (hour: number): string => `${clockText(hour, 0)}-${clockText(hour + 1, 0)}`;
 
 /** The busiest hour, the earliest of equals; none when no hour had a transaction. */
 export function peakHourOf(rows: readonly { hour: number; transactionsCount: number }[]): number | null {

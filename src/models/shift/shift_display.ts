@@ -1,3 +1,4 @@
+import { minuteOfDayText } from '@/core/time/business_clock';
 import { formatClock } from '@/models/shift/format_clock';
 import type { Shift } from '@/models/shift/shift';
 
@@ -11,10 +12,6 @@ function minutesOf(text: string | null): number | null {
   const [hours = '', minutes = ''] = trimmed.split(':');
   if (!/^[+-]?\d+$/.test(hours) || !/^[+-]?\d+$/.test(minutes)) return null;
   return Number(hours) * 60 + Number(minutes);
-}
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
 }
 
 /** How every shift screen shows a shift. */
@@ -61,6 +58,6 @@ export const ShiftDisplay = {
     if (off === null) return '';
     const reset = shift.resetTime > 0 ? shift.resetTime : defaultResetMinutes;
     const at = (((off + reset) % minutesPerDay) + minutesPerDay) % minutesPerDay;
-    return `${twoDigits(Math.trunc(at / 60))}:${twoDigits(at % 60)}`;
+    return minuteOfDayText(at);
   },
 };

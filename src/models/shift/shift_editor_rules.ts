@@ -1,4 +1,5 @@
 import { breakWithinShift } from 'shift_rules/shift_break';
+import { clockText, minuteOfDayText } from '@/core/time/business_clock';
 import { formatClock } from '@/models/shift/format_clock';
 import { type Shift, shiftFromJson } from '@/models/shift/shift';
 import { ShiftDisplay } from '@/models/shift/shift_display';
@@ -76,7 +77,7 @@ function partOf(text: string | undefined): number {
 export function shiftClock(text: string, offsetMinutes: number): string {
   const [hours, minutes] = formatClock(text).split(':');
   const at = (((partOf(hours) * 60 + partOf(minutes) + offsetMinutes) % 1440) + 1440) % 1440;
-  return `${String(Math.trunc(at / 60)).padStart(2, '0')}:${String(at % 60).padStart(2, '0')}`;
+  return minuteOfDayText(at);
 }
 
 export function earlyClockInHint(values: ShiftEditorValues): string {
@@ -164,7 +165,7 @@ export function alternateCandidates(
 
 /** A picked time as the server stores it. */
 export function pickedClock(hour: number, minute: number): string {
-  return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`;
+  return `${clockText(hour, minute)}:00`;
 }
 
 /** Where the picker starts: the row's own time, else the row's usual hour. */

@@ -1,17 +1,16 @@
 import { yuanToCents } from 'money/cents';
-import { groupedCentsText } from 'money/cents_text';
-import { BusinessClock } from '@/core/time/business_clock';
+import { groupedYuanAmountText } from 'money/cents_text';
+import { BusinessClock, fieldsText } from '@/core/time/business_clock';
 import type { PerfRange } from '@/models/report/perf_range';
 
 // The one style of every supervision text: money, store times and the business day an event belongs to.
 
 const dayMs = 86_400_000;
-const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 const addDays = (date: Date, days: number) =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 
-const dottedDate = (date: Date) => `${twoDigits(date.getMonth() + 1)}.${twoDigits(date.getDate())}`;
+const dottedDate = (date: Date) => fieldsText(date, 'MM.dd');
 
 const storeDate = (epochMs: number) => BusinessClock.format(epochMs, 'yyyy-MM-dd');
 
@@ -41,7 +40,7 @@ export const SupervisionFormat = Object.freeze({
   /** "¥1,234.50". */
   money(yuan: number): string {
     const cents = yuanToCents(yuan);
-    return `${cents < 0 ? '-' : ''}¥${groupedCentsText(Math.abs(cents))}`;
+    return groupedYuanAmountText(cents);
   },
 
   time(epochMs: number): string {
@@ -53,7 +52,7 @@ export const SupervisionFormat = Object.freeze({
   },
 
   shortDate(date: Date): string {
-    return `${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+    return fieldsText(date, 'MM-dd');
   },
 
   /** The second end carries its own date only when it lies on another store date. */
@@ -100,7 +99,7 @@ export const SupervisionFormat = Object.freeze({
 
   /** "MM.dd" on the first day and each 1st of a month, else "dd". */
   chartLabel(date: Date, index: number): string {
-    return index === 0 || date.getDate() === 1 ? dottedDate(date) : twoDigits(date.getDate());
+    return index === 0 || date.getDate() === 1 ? dottedDate(date) : fieldsText(date, 'dd');
   },
 
   dottedDate,

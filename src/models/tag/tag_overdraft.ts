@@ -1,5 +1,5 @@
 import { yuanToCents } from 'money/cents';
-import { groupedCentsText } from 'money/cents_text';
+import { groupedYuanMarkText } from 'money/cents_text';
 import { TagOverdraftKind } from '@/models/tag/tag_overdraft_kind';
 import type { TagTab } from '@/models/tag/tag_tab';
 
@@ -7,7 +7,7 @@ import type { TagTab } from '@/models/tag/tag_tab';
 
 /** "¥1,234.50": the one money text of the overdraft screens; an absent amount reads as 0. */
 export function overdraftYuan(amount: number | null | undefined): string {
-  return `¥${groupedCentsText(yuanToCents(amount ?? 0))}`;
+  return groupedYuanMarkText(amount ?? 0);
 }
 
 export function isGroupTag(tag: TagTab): boolean {

@@ -1,6 +1,6 @@
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
-import { BusinessClock } from '@/core/time/business_clock';
+import { BusinessClock, clockText, fieldsText } from '@/core/time/business_clock';
 import { StaffType } from '@/models/attendance/attendance_enums';
 import { EmployeeLeaveType, TechnicianLeaveType } from '@/models/attendance/leave_enums';
 import {
@@ -37,7 +37,6 @@ export interface LeaveApplyPorts {
 
 const unset = '请选择';
 const hourMs = 3_600_000;
-const two = (value: number) => String(value).padStart(2, '0');
 
 /** The wall-clock parts of a picked date-time, read in the store's zone. */
 const storeMsOf = (wallTime: Date) =>
@@ -67,7 +66,7 @@ export const identityOfLeaveApplyExtra = (extra: LeaveApplyExtra): MyStaffIdenti
 
 /** "09:05:00"; none for a whole day. */
 export function _clockText(clock: ClockOfDay | null): string | null {
-  return clock === null ? null : `${two(clock.hour)}:${two(clock.minute)}:00`;
+  return clock === null ? null : `${clockText(clock.hour, clock.minute)}:00`;
 }
 
 /** The form as picked so far; a technician's uses the two date-times, anyone else's the dates and clocks. */
@@ -135,9 +134,7 @@ export class LeaveApplyNotifier extends StateNotifier<LeaveApplyState> {
 
   technicianTimeText(end: LeaveEnd): string {
     const time = end === 'start' ? this.state.technicianStart : this.state.technicianEnd;
-    return time === null
-      ? unset
-      : `${two(time.getMonth() + 1)}-${two(time.getDate())} ${two(time.getHours())}:${two(time.getMinutes())}`;
+    return time === null ? unset : fieldsText(time, 'MM-dd HH:mm');
   }
 
   /** Where the picker opens: that end, else the start, else the store's current whole hour. */
@@ -198,7 +195,7 @@ export class LeaveApplyNotifier extends StateNotifier<LeaveApplyState> {
 
   clockText(end: LeaveEnd): string {
     const clock = this.clockOf(end);
-    return clock === null ? '整天' : `${two(clock.hour)}:${two(clock.minute)}`;
+    return clock === null ? '整天' : clockText(clock.hour, clock.minute);
   }
 
   /** None: the whole day. */

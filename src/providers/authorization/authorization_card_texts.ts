@@ -1,5 +1,6 @@
 import { yuanToCents } from 'money/cents';
-import { plainCentsText, plainYuanText } from 'money/cents_text';
+import { plainCentsText, plainYuanText, yuanMarkCentsText, yuanMarkText } from 'money/cents_text';
+import { twoDigits } from '@/core/time/business_clock';
 import { AuthDecisionStatus } from '@/models/authorization/auth_decision_status';
 import type { AuthorizationRequest } from '@/models/authorization/authorization_request';
 
@@ -17,8 +18,7 @@ export function urgencyOf(remainingSeconds: number): Urgency {
 /** "mm:ss"; the minutes go past 59 (3725 s is "62:05"). */
 export function countdownText(remainingSeconds: number): string {
   const seconds = Math.max(0, Math.trunc(remainingSeconds));
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
+  return `${twoDigits(Math.floor(seconds / 60))}:${twoDigits(seconds % 60)}`;
 }
 
 export interface SceneLine {
@@ -86,7 +86,7 @@ export function approveConfirmTexts(request: AuthorizationRequest): ApproveConfi
   return {
     title: `批准${request.operationType}`,
     content: `确认批准「${request.requestorName}」的${request.operationType}申请？`,
-    subContent: `金额：¥${plainYuanText(request.amount)}${after === null ? '' : `\u3000批后应收：¥${plainCentsText(after)}`}`,
+    subContent: `金额：${yuanMarkText(request.amount)}${after === null ? '' : `\u3000批后应收：${yuanMarkCentsText(after)}`}`,
   };
 }
 

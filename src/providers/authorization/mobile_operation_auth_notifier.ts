@@ -1,5 +1,5 @@
 import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanMarkCentsText } from 'money/cents_text';
 import type { AuthConditionFields, OperationAuthApiService } from '@/api/services/operation_auth_api_service';
 import { debugLog } from '@/core/base/debug_log';
 import { extractErrorMessage } from '@/core/network/error_helpers';
@@ -30,9 +30,9 @@ export function mobileAuthNoteText({ amount, selfMax, reason }: MobileOperationA
   const amountCents = yuanToCents(amount);
   const limitCents = yuanToCents(selfMax);
   if (amountCents > limitCents) {
-    return `你自己能批到 ¥${plainCentsText(limitCents)}，这笔 ¥${plainCentsText(amountCents)} 超了 ¥${plainCentsText(amountCents - limitCents)}，得找能批的人来输一下。`;
+    return `你自己能批到 ${yuanMarkCentsText(limitCents)}，这笔 ${yuanMarkCentsText(amountCents)} 超了 ${yuanMarkCentsText(amountCents - limitCents)}，得找能批的人来输一下。`;
   }
-  return `这笔 ¥${plainCentsText(amountCents)} 需要有权限的人授权。`;
+  return `这笔 ${yuanMarkCentsText(amountCents)} 需要有权限的人授权。`;
 }
 
 /** An authoriser's account and password typed on the operator's phone, for an approval on the spot. */

@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { plainYuanText, yuanMarkText } from 'money/cents_text';
 import { SensitiveOperation } from '@/models/operation_auth/sensitive_operation';
 import {
   type OperationAuthContext,
@@ -17,11 +16,6 @@ export interface DiscountPlanRef {
 
 export interface HelperOptions {
   readonly presenter?: OperationAuthPresenter;
-}
-
-/** An amount in the texts: two decimals (98.00). */
-export function authAmountText(amount: number): string {
-  return plainCentsText(yuanToCents(amount));
 }
 
 /**
@@ -50,12 +44,12 @@ export function requestDiscountAuthToken(
   rate: number,
   { presenter }: HelperOptions = {},
 ): Promise<string | undefined> {
-  const amountText = authAmountText(amount);
+  const amountText = plainYuanText(amount);
   return tokenOf(context, {
     operation: rate === 0 ? SensitiveOperation.freeOrder : SensitiveOperation.wholeDiscount,
     amount,
     title: '折扣授权',
-    description: `${subject}打 ${discountPercentText(rate)} 折，优惠 ¥${amountText}${sentenceEnd}`,
+    description: `${subject}打 ${discountPercentText(rate)} 折，优惠 ${yuanMarkText(amount)}${sentenceEnd}`,
     content: `${subject}打折优惠${amountText}元`,
     presenter,
   });
@@ -68,13 +62,13 @@ export function requestDiscountPlanAuthToken(
   amount: number,
   { presenter, scene }: HelperOptions & { readonly scene?: OperationAuthScene } = {},
 ): Promise<string | undefined> {
-  const amountText = authAmountText(amount);
+  const amountText = plainYuanText(amount);
   const planId = /^[+-]?\d+$/.test(plan.id) ? Number.parseInt(plan.id, 10) : undefined;
   return tokenOf(context, {
     operation: SensitiveOperation.wholeDiscount,
     amount,
     title: '折扣方案授权',
-    description: `折扣方案「${plan.name}」本单优惠 ¥${amountText}${sentenceEnd}`,
+    description: `折扣方案「${plan.name}」本单优惠 ${yuanMarkText(amount)}${sentenceEnd}`,
     content: `折扣方案「${plan.name}」优惠${amountText}元`,
     conditions: planId === undefined ? undefined : { discountPlanId: planId },
     presenter,
@@ -90,12 +84,12 @@ function subjectHelper(operation: SensitiveOperation, title: string, verb: strin
     amount: number,
     { presenter }: HelperOptions = {},
   ): Promise<string | undefined> => {
-    const amountText = authAmountText(amount);
+    const amountText = plainYuanText(amount);
     return tokenOf(context, {
       operation,
       amount,
       title,
-      description: `${subject}${sentenceVerb} ¥${amountText}${sentenceEnd}`,
+      description: `${subject}${sentenceVerb} ${yuanMarkText(amount)}${sentenceEnd}`,
       content: `${subject}${verb}${amountText}元`,
       presenter,
     });

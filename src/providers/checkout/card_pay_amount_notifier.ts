@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { plainYuanText, yuanMarkText } from 'money/cents_text';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { MemberCardInfo } from '@/models/checkout/member_card_info';
 
@@ -21,11 +20,11 @@ export class CardPayAmountNotifier extends StateNotifier<CardPayAmountState> {
     readonly card: MemberCardInfo,
     currentAmount: number,
   ) {
-    super({ text: plainCentsText(yuanToCents(currentAmount)) });
+    super({ text: plainYuanText(currentAmount) });
   }
 
   get cardLine(): string {
-    return `${this.card.cardName} · 余额 ¥${plainCentsText(yuanToCents(this.card.balance))}`;
+    return `${this.card.cardName} · 余额 ${yuanMarkText(this.card.balance)}`;
   }
 
   edit(text: string): void {

@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanMarkText } from 'money/cents_text';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { MemberCardInfo } from '@/models/checkout/member_card_info';
@@ -57,7 +56,7 @@ export class CardVerifyNotifier extends StateNotifier<CardVerifyState> {
   /** The holder, and the balance for every card but a visit card. */
   get holderLine(): string {
     if (this.card.cardType === MemberCardType.visitCard.value) return this.card.memberName;
-    return `${this.card.memberName} · 余额 ¥${plainCentsText(yuanToCents(this.card.balance))}`;
+    return `${this.card.memberName} · 余额 ${yuanMarkText(this.card.balance)}`;
   }
 
   get canSwitchMode(): boolean {

@@ -1,5 +1,5 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanMarkCentsText } from 'money/cents_text';
 import { BusinessException } from '@/core/network/api_exception';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
@@ -430,7 +430,7 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
     if (sealedCents > paidCents) {
       // Cancelled first, so its lines are not left held by a settlement nobody pays.
       await cancel();
-      throw new BusinessException(`应收金额为 ¥${plainCentsText(sealedCents)}，请重新收款`);
+      throw new BusinessException(`应收金额为 ${yuanMarkCentsText(sealedCents)}，请重新收款`);
     }
     const pay = async () =>
       checkoutPayResult(

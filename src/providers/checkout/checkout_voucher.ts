@@ -1,5 +1,5 @@
 import { centsToYuan, discountedCents, yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanMarkCentsText } from 'money/cents_text';
 import { shareCents } from 'money/share';
 import type { VoucherInfo } from '@/models/checkout/voucher_info';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
@@ -96,7 +96,7 @@ export function voucherUsability(
     : yuanToCents(billAmount);
   const minCents = yuanToCents(voucher.minAmount);
   if (voucher.type !== VoucherType.service && minCents > 0 && measuredCents < minCents) {
-    return blocked(VoucherBlockReason.belowMinConsumption, `需满¥${plainCentsText(minCents)}可用`);
+    return blocked(VoucherBlockReason.belowMinConsumption, `需满${yuanMarkCentsText(minCents)}可用`);
   }
   const isSelected = selectedIds.has(voucher.id);
   if (!isSelected && !voucher.canUseWithValueCard && isValueCardPaying) {

@@ -1,5 +1,5 @@
 import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { plainYuanText, yuanMarkText } from 'money/cents_text';
 import type { OperationAuthApiService } from '@/api/services/operation_auth_api_service';
 import { debugLog } from '@/core/base/debug_log';
 import { extractErrorMessage } from '@/core/network/error_helpers';
@@ -30,7 +30,7 @@ const noDiscount: DiscountAmountResult = Object.freeze({ amount: 0, authToken: n
 
 /** "可优惠额度：¥50.00" once the cashier's own limit is known. */
 export function discountQuotaText(selfMax: number | null): string | null {
-  return selfMax === null ? null : `可优惠额度：¥${plainCentsText(yuanToCents(selfMax))}`;
+  return selfMax === null ? null : `可优惠额度：${yuanMarkText(selfMax)}`;
 }
 
 /**
@@ -45,7 +45,7 @@ export class DiscountAmountNotifier extends StateNotifier<DiscountAmountState> {
     private readonly collaborators: DiscountAmountCollaborators,
   ) {
     super({
-      text: currentAmount > 0 ? plainCentsText(yuanToCents(currentAmount)) : '',
+      text: currentAmount > 0 ? plainYuanText(currentAmount) : '',
       error: null,
       selfMax: null,
       busy: false,

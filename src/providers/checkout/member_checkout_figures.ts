@@ -1,5 +1,5 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanMarkCentsText } from 'money/cents_text';
 import type { CardDiscountRuleGate } from '@/models/checkout/card_discount_plan';
 import type { CheckoutReductionInfo } from '@/models/checkout/checkout_reduction_info';
 import { CheckoutState } from '@/models/checkout/checkout_state';
@@ -123,16 +123,18 @@ export class MemberCheckoutFigures {
     const balanceCents = yuanToCents(payCard.balance);
     const payCents = yuanToCents(payAmount);
     const creditCents = Math.max(0, payCents - balanceCents);
-    const yuan = (cents: number) => `¥${plainCentsText(cents)}`;
     const line =
       creditCents <= 0
-        ? { text: `支付后余额：${yuan(Math.max(0, balanceCents - payCents))}`, onCredit: false }
-        : { text: `余额抵 ${yuan(payCents - creditCents)} · 挂账 ${yuan(creditCents)}`, onCredit: true };
+        ? { text: `支付后余额：${yuanMarkCentsText(Math.max(0, balanceCents - payCents))}`, onCredit: false }
+        : {
+            text: `余额抵 ${yuanMarkCentsText(payCents - creditCents)} · 挂账 ${yuanMarkCentsText(creditCents)}`,
+            onCredit: true,
+          };
     // A balance the cashier left unused is a split she chose, not a shortfall.
     if (this.remaining <= 0.005 || payCents < balanceCents) return { ...line, shortNote: null };
     const left = payCard.creditLeftAfter(payAmount);
     let shortNote = payCard.creditEnabled ? '挂账额度已用尽，差额走其他方式' : '余额不足，差额走其他方式补齐';
-    if (left > 0.005) shortNote = `余额不足，可挂账 ${yuan(yuanToCents(left))}`;
+    if (left > 0.005) shortNote = `余额不足，可挂账 ${yuanMarkCentsText(yuanToCents(left))}`;
     return { ...line, shortNote };
   }
 

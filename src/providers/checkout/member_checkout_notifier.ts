@@ -1,5 +1,5 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanMarkText } from 'money/cents_text';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { checkoutBoundMemberId } from '@/models/checkout/checkout_bill_scope';
@@ -367,7 +367,7 @@ export class MemberCheckoutNotifier extends StateNotifier<MemberCheckoutState> i
   get payButtonLabel(): string {
     const { remaining } = this.figures;
     if (remaining <= 0.005 || this.state.restCollected) return '确认结账';
-    return `仍需支付 ¥${plainCentsText(yuanToCents(remaining))}`;
+    return `仍需支付 ${yuanMarkText(remaining)}`;
   }
 
   async submit(): Promise<void> {

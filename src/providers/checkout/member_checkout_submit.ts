@@ -1,5 +1,5 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanMarkCentsText } from 'money/cents_text';
 import { BusinessException } from '@/core/network/api_exception';
 import { discountPlanDeduction } from '@/models/checkout/checkout_discount';
 import { ensureSealedReceivableMatchesPreview } from '@/models/checkout/checkout_sealed_receivable';
@@ -274,7 +274,7 @@ export async function prepareMemberCheckout(
   if (sealedCents > paidCents) {
     // Cancelled first, so its lines are not left held by a settlement nobody pays.
     await cancel();
-    throw new BusinessException(`应收金额为 ¥${plainCentsText(sealedCents)}，请重新收款`);
+    throw new BusinessException(`应收金额为 ${yuanMarkCentsText(sealedCents)}，请重新收款`);
   }
   const cardMethod = host.io.paymentMethods().find((method) => method.code === memberCardMethodCode);
   if (entries.length > 0 && cardMethod !== undefined) {

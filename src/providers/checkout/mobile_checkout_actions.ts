@@ -1,5 +1,5 @@
 import { amountCents, centsToYuan, yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanMarkCentsText } from 'money/cents_text';
 import { checkoutConfirmSubject, checkoutSubjectKey } from '@/models/checkout/checkout_bill_scope';
 import {
   checkoutPendingDeliveryGoods,
@@ -165,7 +165,7 @@ export class MobileCheckoutActions {
       return;
     }
     const confirmed = await this.ports.sheets.confirm({
-      message: `${lines.length} 项已打折的消费将改回原价，合计多收 ¥${plainCentsText(restoreExtraCents(lines))}`,
+      message: `${lines.length} 项已打折的消费将改回原价，合计多收 ${yuanMarkCentsText(restoreExtraCents(lines))}`,
       title: '恢复原价',
     });
     if (confirmed !== true || !this.page.isShown) return;

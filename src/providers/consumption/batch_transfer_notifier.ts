@@ -1,5 +1,5 @@
 import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanMarkCentsText } from 'money/cents_text';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { isTransferable } from '@/models/consumption/room_consumption_derived';
@@ -36,12 +36,12 @@ export function batchSelectedCents(
 
 /** "请选择消费项" with nothing ticked, else "选好目标（3 项 · ¥120.00）". */
 export function batchTransferButtonLabel(count: number, cents: number): string {
-  return count === 0 ? '请选择消费项' : `选好目标（${count} 项 · ¥${plainCentsText(cents)}）`;
+  return count === 0 ? '请选择消费项' : `选好目标（${count} 项 · ${yuanMarkCentsText(cents)}）`;
 }
 
 /** What the transfer order sheet shows in place of a line. */
 export function batchTransferSummary(count: number, cents: number): string {
-  return `已选 ${count} 项 · 合计 ¥${plainCentsText(cents)}`;
+  return `已选 ${count} 项 · 合计 ${yuanMarkCentsText(cents)}`;
 }
 
 /** "取消全选" once every line that may move is ticked. */

@@ -1,5 +1,5 @@
 import { yuanToCents } from 'money/cents';
-import { plainYuanText } from 'money/cents_text';
+import { plainYuanText, yuanMarkText } from 'money/cents_text';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
@@ -28,11 +28,11 @@ export function creditBlockReason(input: {
 }): string | null {
   const owed = yuanToCents(input.outstanding);
   if (!input.allowCredit) {
-    return owed > 0 ? `这张卡还有 ¥${plainYuanText(input.outstanding)} 待还款，还清后才能关闭挂账` : null;
+    return owed > 0 ? `这张卡还有 ${yuanMarkText(input.outstanding)} 待还款，还清后才能关闭挂账` : null;
   }
   if (input.company.trim() === '') return '请填写挂账主体';
   if (yuanToCents(input.newLimit) < owed)
-    return `信用额度不能小于当前待还款 ¥${plainYuanText(input.outstanding)}`;
+    return `信用额度不能小于当前待还款 ${yuanMarkText(input.outstanding)}`;
   return null;
 }
 

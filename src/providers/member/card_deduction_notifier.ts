@@ -1,5 +1,5 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
-import { plainYuanText } from 'money/cents_text';
+import { plainYuanText, yuanMarkText, yuanText } from 'money/cents_text';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
@@ -66,7 +66,7 @@ export class CardDeductionNotifier extends StateNotifier<CardDeductionState> {
 
   /** "-¥…" while anything is deducted, else "¥0.00". */
   get totalText(): string {
-    return this.total > 0 ? `-¥${plainYuanText(this.total)}` : '¥0.00';
+    return this.total > 0 ? yuanText(-this.total) : '¥0.00';
   }
 
   get canSubmit(): boolean {
@@ -84,7 +84,7 @@ export class CardDeductionNotifier extends StateNotifier<CardDeductionState> {
         operation: SensitiveOperation.balanceDeduction,
         amount: total,
         title: '余额冲减授权',
-        description: `从 ${this.card.cardNo} 冲减 ¥${totalText}`,
+        description: `从 ${this.card.cardNo} 冲减 ${yuanMarkText(total)}`,
         content: `会员卡余额冲减${totalText}元`,
         scene: { customerName: this.member.name, isMember: true },
         presenter: this.approval.presenter,
@@ -107,7 +107,7 @@ export class CardDeductionNotifier extends StateNotifier<CardDeductionState> {
       if (!this.mounted) return false;
       this.state = { ...this.state, submitting: false };
       // A false reply is the server declining, never a success.
-      if (done) this.toasts.high(`已冲减 ¥${totalText}`);
+      if (done) this.toasts.high(`已冲减 ${yuanMarkText(total)}`);
       else this.toasts.normal('余额冲减失败');
       return done;
     } catch (error) {

@@ -1,6 +1,5 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
-import { BusinessClock } from '@/core/time/business_clock';
+import { plainYuanText } from 'money/cents_text';
+import { BusinessClock, twoDigits } from '@/core/time/business_clock';
 import { wholeOrTwoPlacesText } from '@/models/common/count_texts';
 import type { CardBalanceSummary } from '@/models/member/card_balance';
 import type { CardCrossStore } from '@/models/member/card_credit_settings';
@@ -25,8 +24,6 @@ export interface RuleRow {
   readonly value: string;
 }
 
-const money = (yuan: number) => plainCentsText(yuanToCents(yuan));
-
 /**
  * " · 最近 5/07" in the store's zone, the year first ("2024/12/03") when it is not this year's; empty
  * without a time.
@@ -34,7 +31,7 @@ const money = (yuan: number) => plainCentsText(yuanToCents(yuan));
 export function lastTimeSuffix(time: Date | null): string {
   if (time === null) return '';
   const at = BusinessClock.fromMs(time.getTime());
-  const day = `${at.month}/${String(at.day).padStart(2, '0')}`;
+  const day = `${at.month}/${twoDigits(at.day)}`;
   const date = at.year === BusinessClock.nowInStore().year ? day : `${at.year}/${day}`;
   return ` · 最近 ${date}`;
 }
@@ -45,17 +42,17 @@ export function ledgerStats(summary: CardBalanceSummary | null): readonly Ledger
   return [
     {
       label: '累计充值',
-      value: money(summary.totalRecharge),
+      value: plainYuanText(summary.totalRecharge),
       tone: 'green',
       subLine: `${summary.rechargeCount} 笔${lastTimeSuffix(summary.lastRechargeTime)}`,
     },
     {
       label: '累计消费',
-      value: money(summary.totalConsume),
+      value: plainYuanText(summary.totalConsume),
       tone: 'orange',
       subLine: `${summary.consumeCount} 笔${lastTimeSuffix(summary.lastConsumeTime)}`,
     },
-    { label: '累计赠送', value: money(summary.giftChange), tone: 'primary', subLine: '随充值送' },
+    { label: '累计赠送', value: plainYuanText(summary.giftChange), tone: 'primary', subLine: '随充值送' },
   ];
 }
 
@@ -118,7 +115,7 @@ function visitRuleRows(
   } else {
     rows.push(allItems);
   }
-  rows.push({ label: '售卖价格', value: money(rules.salePrice ?? 0) });
+  rows.push({ label: '售卖价格', value: plainYuanText(rules.salePrice ?? 0) });
   const perUse = rules.consumePointsPerUse ?? 0;
   rows.push({
     label: '消费积分',
@@ -141,7 +138,7 @@ export function openingRuleRows(
   if (card.cardType !== MemberCardType.discountCard) return visitRuleRows(rules, itemNames);
   const limit = rules.consumeFrequencyLimit;
   return [
-    { label: '开卡金额', value: money(rules.openCardAmount ?? 0) },
+    { label: '开卡金额', value: plainYuanText(rules.openCardAmount ?? 0) },
     { label: '关联折扣', value: discountCardPlanText(rules.relatedDiscountId, planNames) },
     { label: '消费频次限制', value: limit === null || limit < 1 ? '不限制' : `${limit}次` },
   ];

@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { plainYuanText } from 'money/cents_text';
 import type { PointCardView } from '@/models/member/card_balance';
 import { CardStatus } from '@/models/member/card_status';
 import { MemberCard } from '@/models/member/member_card';
@@ -53,7 +52,6 @@ const looks: ReadonlyMap<MemberCardType, KindLook> = new Map<MemberCardType, Kin
 
 const lookOf = (card: MemberCard): KindLook => looks.get(card.cardType)!;
 
-const money = (yuan: number) => plainCentsText(yuanToCents(yuan));
 const wholePoints = (points: number) => points.toFixed(0);
 
 /** Active (or without a status) and not expired. */
@@ -110,7 +108,7 @@ function breakdownOf(card: MemberCard, { pointCard }: CardDetailExtras): readonl
       return [
         cell('累计消费', '-'),
         cell('本月用了', '-'),
-        cell('开卡金额', money(card.discountCardInfo?.openCardAmount ?? 0), true),
+        cell('开卡金额', plainYuanText(card.discountCardInfo?.openCardAmount ?? 0), true),
       ];
     case MemberCardType.pointsCard:
       return [
@@ -119,9 +117,9 @@ function breakdownOf(card: MemberCard, { pointCard }: CardDetailExtras): readonl
       ];
     default:
       return [
-        cell('本金', money(card.principalBalance)),
-        cell('赠金', money(card.giftBalance)),
-        card.allowCredit ? cell('可挂账', money(card.creditLimit)) : cell('可挂账', '不可', true),
+        cell('本金', plainYuanText(card.principalBalance)),
+        cell('赠金', plainYuanText(card.giftBalance)),
+        card.allowCredit ? cell('可挂账', plainYuanText(card.creditLimit)) : cell('可挂账', '不可', true),
       ];
   }
 }

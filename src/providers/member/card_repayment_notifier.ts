@@ -1,5 +1,5 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
-import { plainYuanText } from 'money/cents_text';
+import { plainYuanText, yuanMarkText } from 'money/cents_text';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
@@ -115,7 +115,7 @@ export class CardRepaymentNotifier extends StateNotifier<CardRepaymentState> {
     const { cards, cashier } = this.services;
     try {
       const result = await pay({
-        summary: `${method.name}¥${plainYuanText(amount)}`,
+        summary: `${method.name}${yuanMarkText(amount)}`,
         prepare: async () => {
           const order = await cards.repayCard({ ...ref, amount });
           const payResult = await payOrReplyLost(order.orderNo, amount, () =>

@@ -1,5 +1,5 @@
 import { amountCents } from 'money/cents';
-import { plainYuanText, yuanText } from 'money/cents_text';
+import { plainYuanText, yuanMarkText, yuanText } from 'money/cents_text';
 import { Voucher } from '@/models/marketing/voucher';
 import { VoucherType } from '@/models/marketing/voucher_type';
 import type { Card } from '@/models/member/card_summary';
@@ -105,19 +105,19 @@ export interface TemplatePriceLine {
 /** What a card type's row says of its price: nothing without an opening amount, nothing for points cards. */
 export function templatePriceLine(card: Card): TemplatePriceLine | null {
   if (amountCents(card.initialAmount) <= 0) return null;
-  const initial = plainYuanText(card.initialAmount);
+  const initial = yuanMarkText(card.initialAmount);
   switch (card.cardType) {
     case MemberCardType.valueCard.value:
       return Object.freeze({
-        text: `开卡金额 ¥${initial}`,
+        text: `开卡金额 ${initial}`,
         tone: 'pink',
         minimumText:
           amountCents(card.minRechargeAmount) > 0 ? `最低充值 ${yuanText(card.minRechargeAmount)}` : null,
       });
     case MemberCardType.discountCard.value:
-      return Object.freeze({ text: `开卡金额 ¥${initial}`, tone: 'purple', minimumText: null });
+      return Object.freeze({ text: `开卡金额 ${initial}`, tone: 'purple', minimumText: null });
     case MemberCardType.visitCard.value:
-      return Object.freeze({ text: `售价 ¥${initial}`, tone: 'orange', minimumText: null });
+      return Object.freeze({ text: `售价 ${initial}`, tone: 'orange', minimumText: null });
     default:
       return null;
   }

@@ -1,5 +1,5 @@
 import { yuanToCents } from 'money/cents';
-import { plainYuanText } from 'money/cents_text';
+import { plainYuanText, yuanMarkText } from 'money/cents_text';
 import { debugLog } from '@/core/base/debug_log';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { extractErrorMessage } from '@/core/network/error_helpers';
@@ -127,7 +127,8 @@ export class CardTransferNotifier extends StateNotifier<CardTransferState> {
       return false;
     }
     const amountText = plainYuanText(amount);
-    if (!(await this.screens.confirm(`确定要转账¥${amountText}给${targetMember.name}吗？`))) return false;
+    if (!(await this.screens.confirm(`确定要转账${yuanMarkText(amount)}给${targetMember.name}吗？`)))
+      return false;
     if (!this.mounted || this.state.transferring) return false;
     this.state = { ...this.state, transferring: true };
     const grant = await requestOperationAuth(this.screens.context, {
@@ -135,7 +136,7 @@ export class CardTransferNotifier extends StateNotifier<CardTransferState> {
       amount,
       title: '转账授权',
       content: `储值卡转账${amountText}元`,
-      description: `把 ¥${amountText} 从 ${this.card.cardNo} 转到 ${targetCard.cardNo}`,
+      description: `把 ${yuanMarkText(amount)} 从 ${this.card.cardNo} 转到 ${targetCard.cardNo}`,
       scene: { customerName: this.member.name, isMember: true },
       presenter: this.screens.presenter,
     });

@@ -37,7 +37,7 @@ export function memberClockTypeLabel(clockType: number | null): string | null {
 
 const itemTimeMs = (item: MemberConsumptionItem) => item.serviceStartTime ?? item.billTime;
 const storeTime = (item: MemberConsumptionItem, pattern: string) =>
-  BusinessClock.fromMs(itemTimeMs(item)).toFormat(pattern);
+  BusinessClock.format(itemTimeMs(item), pattern);
 
 export interface ConsumptionTabRow {
   readonly key: string;

@@ -60,7 +60,7 @@ export const reportLossPermissions: readonly string[] = Object.freeze([
 
 /** "yyyy-MM-dd" in the store's zone. */
 export function storeDateText(time: Date): string {
-  return BusinessClock.fromMs(time.getTime()).toFormat('yyyy-MM-dd');
+  return BusinessClock.format(time.getTime(), 'yyyy-MM-dd');
 }
 
 export function memberCardListSummary(member: Member, totalCount: number): MemberCardListSummary {

@@ -1,6 +1,7 @@
 import { yuanToCents } from 'money/cents';
 import { yuanAmountText, yuanText } from 'money/cents_text';
 import { shareCents } from 'money/share';
+import { fieldsText } from '@/core/time/business_clock';
 import type { Member } from '@/models/member/member';
 import { MemberExtension } from '@/models/member/member_extension';
 
@@ -23,12 +24,10 @@ export function showsUnusableCardsWarning(member: Member): boolean {
   );
 }
 
-const two = (value: number) => String(value).padStart(2, '0');
-
 /** "yyyy-MM-dd HH:mm" on the phone's clock, as the record holds it; "暂无记录" when there was none. */
 function eventTime(time: Date | null): string {
   if (time === null) return '暂无记录';
-  return `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())} ${two(time.getHours())}:${two(time.getMinutes())}`;
+  return fieldsText(time, 'y-MM-dd HH:mm');
 }
 
 export interface MemberDetailFigures {

@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { groupedCentsText } from 'money/cents_text';
+import { groupedYuanText } from 'money/cents_text';
 import type { MemberShipLevel } from '@/models/member/member_ship_level';
 
 // How the level screens read and write the numbers of a level. Rates are shown in 折: 0.95 reads 9.5.
@@ -21,7 +20,7 @@ const thousands = /\B(?=(\d{3})+(?!\d))/g;
 
 /** Thousands separated; money to the cent, a fraction (of points) to two decimals, a whole number bare. */
 export function formatLevelAmount(value: number, money = false): string {
-  if (money) return groupedCentsText(yuanToCents(value));
+  if (money) return groupedYuanText(value);
   const [whole = '', fraction] = value.toFixed(Number.isInteger(value) ? 0 : 2).split('.');
   const grouped = whole.replace(thousands, ',');
   return fraction === undefined ? grouped : `${grouped}.${fraction}`;

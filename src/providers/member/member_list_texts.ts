@@ -1,9 +1,7 @@
-import { BusinessClock } from '@/core/time/business_clock';
+import { BusinessClock, fieldsText } from '@/core/time/business_clock';
 import { MemberActivityFilter, MemberGenderFilter } from '@/models/member/member';
 import type { MemberFilterState } from '@/models/member/member_filter_state';
 import { MemberRegistrationPeriod } from '@/models/member/member_registration_period';
-
-const two = (value: number) => String(value).padStart(2, '0');
 
 /** "暂无", "MM.dd HH:mm" in the store's current year, else "yyyy.MM.dd HH:mm"; read on the device's clock. */
 export function memberLastTimeText(
@@ -11,7 +9,7 @@ export function memberLastTimeText(
   storeYear: number = BusinessClock.nowInStore().year,
 ): string {
   if (time === null) return '暂无';
-  const dayAndTime = `${two(time.getMonth() + 1)}.${two(time.getDate())} ${two(time.getHours())}:${two(time.getMinutes())}`;
+  const dayAndTime = fieldsText(time, 'MM.dd HH:mm');
   return time.getFullYear() === storeYear ? dayAndTime : `${time.getFullYear()}.${dayAndTime}`;
 }
 

@@ -22,8 +22,7 @@ export interface OperationLogRow {
   readonly operator: string;
 }
 
-const storeTime = (log: OperationLog, pattern: string) =>
-  BusinessClock.fromMs(log.operationTime).toFormat(pattern);
+const storeTime = (log: OperationLog, pattern: string) => BusinessClock.format(log.operationTime, pattern);
 
 export function operationLogRow(log: OperationLog): OperationLogRow {
   const operator = [log.operatorName, log.storeName].filter((part) => part !== '').join(' · ');

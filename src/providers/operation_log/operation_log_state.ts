@@ -1,4 +1,4 @@
-import { BusinessClock } from '@/core/time/business_clock';
+import { BusinessClock, fieldsText } from '@/core/time/business_clock';
 import type { OperationLogRecord, OperationModule } from '@/models/audit/operation_log_record';
 import { staffLabel } from '@/models/common/staff_display_name';
 import { type CountedPages, countedPagesHaveMore } from '@/providers/base/counted_pages';
@@ -160,8 +160,7 @@ export const OperationLogSnapshot = Object.freeze({
   hasMore: (snapshot: OperationLogSnapshot): boolean => countedPagesHaveMore(snapshot),
 });
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-const monthDay = (date: Date) => `${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+const monthDay = (date: Date) => fieldsText(date, 'MM-dd');
 
 /** "03-01~03-15": no year, no spaces. */
 export function operationLogRangeText(first: Date, last: Date): string {
@@ -173,7 +172,7 @@ const dayNumber = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), 
 
 /** "今天 · 3月10日 周一", "2024年12月31日 周二": the year only outside today's. */
 export function operationLogDayLabel(date: Date, today: Date): string {
-  const day = `${date.getMonth() + 1}月${date.getDate()}日`;
+  const day = fieldsText(date, 'M月d日');
   const text = `${date.getFullYear() === today.getFullYear() ? day : `${date.getFullYear()}年${day}`} 周${weekdays[date.getDay()]}`;
   const daysAgo = dayNumber(today) - dayNumber(date);
   if (daysAgo === 0) return `今天 · ${text}`;

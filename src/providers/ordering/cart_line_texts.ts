@@ -1,5 +1,4 @@
-import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanMarkText } from 'money/cents_text';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { ItemType } from '@/models/consumption/item_type';
 
@@ -46,7 +45,7 @@ export function cartInfoLine(item: ConsumptionItem): string {
 export function cartPriceLine(item: ConsumptionItem, quantity: number): string {
   const unit = item.attributes?.unit;
   const perUnit = typeof unit === 'string' && unit !== '' ? `/${unit}` : '';
-  return `¥${plainCentsText(amountCents(item.price))}${perUnit} x${quantity}`;
+  return `${yuanMarkText(item.price)}${perUnit} x${quantity}`;
 }
 
 /** The chosen contents of a package line as the package dialog wrote them ("足疗", "矿泉水×2"); else none. */

@@ -1,5 +1,5 @@
 import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanMarkCentsText } from 'money/cents_text';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { ClockType } from '@/models/catalog/clock_type';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
@@ -91,7 +91,7 @@ export class ProductConfirmNotifier extends StateNotifier<ProductConfirmState> {
   /** The confirm button's text, the amount in whole cents. */
   get confirmText(): string {
     if (!this.canConfirm) return '请选择技师';
-    return `加入购物车  ¥${plainCentsText(amountCents(this.unitPrice, this.staffCount))}`;
+    return `加入购物车  ${yuanMarkCentsText(amountCents(this.unitPrice, this.staffCount))}`;
   }
 
   /** The invitation of the empty by-name box. */

@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { plainYuanText } from 'money/cents_text';
 import { isOnlinePending, type PaymentMethod } from '@/models/payment/payment_method';
 import { groupBuyPlatformForPayment } from '@/models/payment/payment_method_group_buy';
 import { PaymentScope } from '@/models/payment/payment_scope';
@@ -71,7 +70,7 @@ function exceptionRows(method: PaymentMethod): ExceptionRow[] {
   if (method.deductionAmount > 0) {
     rows.push({
       label: '每笔减免',
-      value: `每笔减 ${plainCentsText(yuanToCents(method.deductionAmount))} 元`,
+      value: `每笔减 ${plainYuanText(method.deductionAmount)} 元`,
     });
   }
   if (method.remark !== '') rows.push({ label: '备注', value: method.remark });

@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { plainYuanText } from 'money/cents_text';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import { isGroupBuy } from '@/models/payment/payment_method_group_buy';
@@ -75,8 +74,7 @@ function startState(method: PaymentMethod | null): PaymentMethodEditorState {
     name: method?.name ?? '',
     remark: method?.remark ?? '',
     code: method?.code ?? '',
-    deduction:
-      method && method.deductionAmount > 0 ? plainCentsText(yuanToCents(method.deductionAmount)) : '',
+    deduction: method && method.deductionAmount > 0 ? plainYuanText(method.deductionAmount) : '',
     canConsume: PaymentScope.canConsume(scope),
     canRecharge: PaymentScope.canRecharge(scope),
     canRepay: PaymentScope.canRepay(scope),

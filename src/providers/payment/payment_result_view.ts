@@ -1,5 +1,6 @@
 import { yuanToCents } from 'money/cents';
-import { yuanAmountText } from 'money/cents_text';
+import { yuanAmountText, yuanText } from 'money/cents_text';
+import { fieldsText } from '@/core/time/business_clock';
 import { OnlineEntryMode } from '@/models/cashier/online_entry_mode';
 import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
 import type { PaymentFlowState } from '@/providers/payment/payment_result_flow';
@@ -145,8 +146,6 @@ export function onlineHint(state: PaymentFlowState, now: number): ToneText {
   return { text: state.onlineMessage ?? '这次在线收款没有成功，可重新出码或再扫顾客付款码', tone: 'failure' };
 }
 
-const yuan = (amount: number) => yuanAmountText(yuanToCents(amount));
-
 export function onlineAmountLine(state: PaymentFlowState): string | null {
   if (state.onlineAmount === null) return null;
   const online = yuanToCents(state.onlineAmount);
@@ -161,12 +160,9 @@ export interface InfoRow {
   readonly copyable: boolean;
 }
 
-const two = (value: number) => String(value).padStart(2, '0');
-
 /** "yyyy-MM-dd HH:mm:ss" in the device's own time, as the receipt would read. */
 function deviceTimeText(time: Date): string {
-  const day = `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
-  return `${day} ${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}`;
+  return fieldsText(time, 'y-MM-dd HH:mm:ss');
 }
 
 export function infoRows(state: PaymentFlowState, summary: string | null): InfoRow[] {
@@ -175,11 +171,11 @@ export function infoRows(state: PaymentFlowState, summary: string | null): InfoR
   if (state.orderNo !== '') rows.push({ label: '订单号', value: state.orderNo, copyable: true });
   rows.push({
     label: wording.amountLabel,
-    value: state.amount > 0 ? yuan(state.amount) : '-',
+    value: state.amount > 0 ? yuanText(state.amount) : '-',
     copyable: false,
   });
   if (state.phase === 'done' && state.paidAmount !== null) {
-    rows.push({ label: '实付金额', value: yuan(state.paidAmount), copyable: false });
+    rows.push({ label: '实付金额', value: yuanText(state.paidAmount), copyable: false });
   }
   const shown = shownPaymentSummary(state, summary);
   if (shown !== null && shown !== '') rows.push({ label: '收款方式', value: shown, copyable: false });

@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { wideYuanMarkCentsText, wideYuanMarkText } from 'money/cents_text';
 import { type GoodsStockLine, goodsMargin, goodsStockLine } from '@/models/catalog/goods_stock_line';
 import type { Product, ProductCategory } from '@/models/catalog/product';
 import { SaleStatus } from '@/models/catalog/sale_status';
@@ -8,11 +7,6 @@ import { SaleStatus } from '@/models/catalog/sale_status';
 export type GoodsTone = number | 'unknown' | 'offSale';
 
 const paletteSize = 6;
-
-/** "￥" and two decimals, as every goods screen writes money. */
-export function goodsMoneyText(yuan: number): string {
-  return `￥${plainCentsText(yuanToCents(yuan))}`;
-}
 
 /** A category's colour follows its place in the store's list, so the chip and its cards agree. */
 export function categoryTone(
@@ -46,9 +40,9 @@ export function goodsFooter(product: Product): GoodsFooter {
   const margin = goodsMargin(product);
   if (margin === null) return { kind: 'unknown', text: '没填进价，算不出毛利' };
   if (margin.profitCents < 0) {
-    return { kind: 'loss', text: `毛利 -￥${plainCentsText(-margin.profitCents)}，卖一件亏一件` };
+    return { kind: 'loss', text: `毛利 -${wideYuanMarkCentsText(-margin.profitCents)}，卖一件亏一件` };
   }
-  return { kind: 'profit', text: `毛利 ￥${plainCentsText(margin.profitCents)} · ${margin.percent}%` };
+  return { kind: 'profit', text: `毛利 ${wideYuanMarkCentsText(margin.profitCents)} · ${margin.percent}%` };
 }
 
 export interface GoodsCard {
@@ -79,9 +73,9 @@ export function goodsCard(product: Product, categories: readonly ProductCategory
     categoryTone: isOffSale ? 'offSale' : tone,
     categoryName: product.classify?.classifyName || null,
     subline: goodsSubline(product),
-    priceText: goodsMoneyText(product.price),
-    purchaseText: product.purchasePrice > 0 ? goodsMoneyText(product.purchasePrice) : null,
-    commissionText: product.salecommission > 0 ? goodsMoneyText(product.salecommission) : null,
+    priceText: wideYuanMarkText(product.price),
+    purchaseText: product.purchasePrice > 0 ? wideYuanMarkText(product.purchasePrice) : null,
+    commissionText: product.salecommission > 0 ? wideYuanMarkText(product.salecommission) : null,
     stockLine: goodsStockLine(product),
     footer: goodsFooter(product),
   };

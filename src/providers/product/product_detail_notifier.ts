@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { plainYuanText } from 'money/cents_text';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { CheckoutMethod } from '@/models/catalog/checkout_method';
 import { type Product, type ProductChanges, productCopy } from '@/models/catalog/product';
@@ -74,7 +73,7 @@ export class ProductDetailNotifier extends StateNotifier<ProductDetailState> {
   editCommission(): Promise<void> {
     return this.exclusively(async () => {
       const { product } = this.state;
-      const initial = product.salecommission > 0 ? plainCentsText(yuanToCents(product.salecommission)) : '';
+      const initial = product.salecommission > 0 ? plainYuanText(product.salecommission) : '';
       const text = await this.collaborators.screens.editCommission(initial, product.unit || '件');
       if (text === null || !this.mounted) return;
       const amount = Number(text === '' ? '0' : text);

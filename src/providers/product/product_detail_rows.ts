@@ -1,8 +1,7 @@
-import { plainCentsText } from 'money/cents_text';
+import { wideYuanMarkCentsText, wideYuanMarkText } from 'money/cents_text';
 import { availableQuantity } from '@/models/catalog/goods';
 import { goodsMargin, hasGoodsStockLine } from '@/models/catalog/goods_stock_line';
 import type { Product } from '@/models/catalog/product';
-import { goodsMoneyText } from '@/providers/product/goods_card_model';
 import type { DetailFlag } from '@/providers/product/product_detail_notifier';
 
 /** What a row's tap opens. */
@@ -27,11 +26,10 @@ export interface DetailSection {
 export function detailMarginText(product: Product): string | null {
   const margin = goodsMargin(product);
   if (margin === null) return null;
-  const sign = margin.profitCents < 0 ? '-' : '';
-  return `￥${sign}${plainCentsText(Math.abs(margin.profitCents))} · ${margin.percent}%`;
+  return `${wideYuanMarkCentsText(margin.profitCents)} · ${margin.percent}%`;
 }
 
-const positiveMoney = (yuan: number) => (yuan > 0 ? goodsMoneyText(yuan) : null);
+const positiveMoney = (yuan: number) => (yuan > 0 ? wideYuanMarkText(yuan) : null);
 const flag = (on: boolean, text: string) => (on ? text : null);
 
 /** The detail's sections below the head card, in order; "库存" only for an item with a stock line. */
@@ -43,7 +41,7 @@ export function productDetailSections(product: Product): DetailSection[] {
     {
       title: '价格',
       rows: [
-        { label: '销售价', value: goodsMoneyText(product.price), empty: '', isMoney: true },
+        { label: '销售价', value: wideYuanMarkText(product.price), empty: '', isMoney: true },
         { label: '采购价', value: positiveMoney(product.purchasePrice), empty: '未填' },
         { label: '毛利', value: detailMarginText(product), empty: '算不出来，没填采购价' },
         {

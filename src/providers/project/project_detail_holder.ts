@@ -1,4 +1,4 @@
-import { plainYuanText } from 'money/cents_text';
+import { wideYuanMarkText } from 'money/cents_text';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
@@ -27,7 +27,6 @@ export interface DetailRow {
 export type ProjectDetailAction = 'edit' | 'toggleSale' | 'delete';
 
 const deleteRights = ['desktop:settings:delete_service', 'merchant:settings:delete_service'];
-const money = (yuan: number) => `￥${plainYuanText(yuan)}`;
 const row = (label: string, value: string | null, absent: string): DetailRow =>
   value === null ? { label, value: absent, isPresent: false } : { label, value, isPresent: true };
 
@@ -152,9 +151,13 @@ function detailStateOf(facts: DetailFacts, ports: ProjectDetailPorts): ProjectDe
     changed,
     isOnSale,
     actions,
-    priceText: money(p.price),
+    priceText: wideYuanMarkText(p.price),
     durationText: `${p.duration} 分钟`,
-    addClockCell: !p.isAddClock ? '不允许' : p.addClockPrick > 0 ? money(p.addClockPrick) : '未设价',
+    addClockCell: !p.isAddClock
+      ? '不允许'
+      : p.addClockPrick > 0
+        ? wideYuanMarkText(p.addClockPrick)
+        : '未设价',
     categoryTag: p.classify ? `${p.classify.classifyName} · ${p.classify.classifyType.label}` : null,
     showsWarning: !failed && isOnSale && shared.baseCommissionText(p.id) === null,
     commissionRows: (
@@ -166,7 +169,11 @@ function detailStateOf(facts: DetailFacts, ports: ProjectDetailPorts): ProjectDe
     ).map(([label, type]) => row(label, failed ? null : shared.commissionTextOf(p.id, type), '未配置')),
     ruleRows: [
       row('提前下钟', p.isAllowOverClock ? `允许 · ${p.overClockMinute} 分钟` : null, '不允许'),
-      row('加钟', p.isAddClock ? `${money(p.addClockPrick)} / ${p.addClockMinute} 分钟` : null, '不允许'),
+      row(
+        '加钟',
+        p.isAddClock ? `${wideYuanMarkText(p.addClockPrick)} / ${p.addClockMinute} 分钟` : null,
+        '不允许',
+      ),
       yesNo(p.isDiscount, '参与打折', '是', '否'),
       yesNo(p.isDiscountShare, '优惠分摊', '是', '否'),
       yesNo(p.isSelfOrder, '自助下单', '允许', '不允许'),

@@ -1,4 +1,4 @@
-import { plainYuanText } from 'money/cents_text';
+import { yuanMarkText } from 'money/cents_text';
 import type { Card } from '@/models/member/card_summary';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { VisitCardMode } from '@/models/member/member_visit_card';
@@ -17,7 +17,7 @@ export const settingsTitle = (type: MemberCardType): string => settingsTitles.ge
 
 /** The template's price, or null before a template is picked. */
 export const templatePrice = (template: Card | null): string | null =>
-  template ? `¥${plainYuanText(template.initialAmount)}` : null;
+  template ? yuanMarkText(template.initialAmount) : null;
 
 /** "不限", or the count of uses, when the template sells either. */
 export function visitTimes(template: Card): string | null {

@@ -1,5 +1,5 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
-import { plainYuanText } from 'money/cents_text';
+import { yuanMarkText } from 'money/cents_text';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { cardAmountOf } from '@/providers/member/card_amount_input';
 
@@ -34,7 +34,7 @@ export function cardOpeningCheck(input: CardOpeningCheckInput): string | null {
   const hasFloor =
     input.cardType === MemberCardType.valueCard.value || input.cardType === MemberCardType.discountCard.value;
   if (hasFloor && template.initialAmount > 0 && yuanToCents(amount) < yuanToCents(template.initialAmount)) {
-    return `开卡金额不能少于¥${plainYuanText(template.initialAmount)}`;
+    return `开卡金额不能少于${yuanMarkText(template.initialAmount)}`;
   }
   if (!input.advancedOpen) return null;
   if (input.cardCode.trim() === '') return '请输入卡内码';
@@ -53,8 +53,8 @@ export function cardOpeningCheck(input: CardOpeningCheckInput): string | null {
 export function cardOpeningSummary(amount: number, gift: number): string | null {
   const total = yuanToCents(amount) + yuanToCents(gift);
   if (total <= 0) return null;
-  const giftPart = gift > 0 ? ` + 赠送 ¥${plainYuanText(gift)}` : '';
-  return `充值 ¥${plainYuanText(amount)}${giftPart} = 到账 ¥${plainYuanText(centsToYuan(total))}`;
+  const giftPart = gift > 0 ? ` + 赠送 ${yuanMarkText(gift)}` : '';
+  return `充值 ${yuanMarkText(amount)}${giftPart} = 到账 ${yuanMarkText(centsToYuan(total))}`;
 }
 
 /** The money of one opening, yuan. */

@@ -1,5 +1,5 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
-import { plainYuanText } from 'money/cents_text';
+import { yuanMarkText } from 'money/cents_text';
 import type { JsonMap } from '@/models/common/wire_fields';
 import type { ReferrerAllocation } from '@/models/member/referrer_allocation';
 
@@ -15,7 +15,7 @@ export function rechargeReferrerWarning(
   // The sum is rounded, not each share: three thirds of 500 are 500, not 500.01.
   const totalCents = yuanToCents(referrers.reduce((sum, each) => sum + each.amount, 0));
   if (totalCents <= yuanToCents(rechargeAmount)) return null;
-  return `业绩金额总和不能超过充值金额，当前总和为¥${plainYuanText(centsToYuan(totalCents))}`;
+  return `业绩金额总和不能超过充值金额，当前总和为${yuanMarkText(centsToYuan(totalCents))}`;
 }
 
 /** The recharge as the screen holds it: a plan or the typed amounts, the gifts and the referrers. */

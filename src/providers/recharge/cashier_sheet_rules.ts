@@ -1,5 +1,5 @@
 import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanMarkCentsText } from 'money/cents_text';
 import { PaymentType } from '@/models/recharge/payment_context';
 import type { CashierMethodKind } from '@/providers/recharge/cashier_payment_methods';
 
@@ -57,7 +57,7 @@ export function cashierAmountOf(text: string): number {
 /** "确认充值 ¥500.00"; the bare text while there is no amount. */
 export function cashierConfirmLabel(confirmText: string, amount: number): string {
   const cents = amountCents(amount);
-  return cents > 0 ? `${confirmText} ¥${plainCentsText(cents)}` : confirmText;
+  return cents > 0 ? `${confirmText} ${yuanMarkCentsText(cents)}` : confirmText;
 }
 
 /** A quick amount is lit while it is, to the cent, the amount being paid. */

@@ -1,5 +1,6 @@
 import type { DateTime } from 'luxon';
-import { fixedText } from '@/models/report/daily_report_data';
+import { yuanMarkText } from 'money/cents_text';
+import { oneDecimalText } from '@/models/report/daily_report_data';
 import { calculateGrowthRate, type DailyReportProvider } from '@/providers/report/daily_report_provider';
 
 // What the board's cards say of the loaded day: the comparisons with the day before, the thresholds (all
@@ -36,7 +37,7 @@ export function dailyBoardSentences(report: DailyBoardFigures, weekday: string):
   const customersToday = today?.customerCount ?? 0;
   const customersBefore = yesterday?.customerCount ?? 0;
   const items = report.itemsPerCustomer;
-  const cashShare = fixedText(report.cashIncomePercent, 1);
+  const cashShare = oneDecimalText(report.cashIncomePercent);
   const memberLow = report.memberConsumptionPercent < 50;
   return {
     income: [
@@ -44,7 +45,7 @@ export function dailyBoardSentences(report: DailyBoardFigures, weekday: string):
         today?.businessIncome,
         yesterday?.businessIncome,
       )}%`,
-      `人均消费额达到 ¥${fixedText(today?.averageConsumption ?? 0, 2)}，${
+      `人均消费额达到 ${yuanMarkText(today?.averageConsumption ?? 0)}，${
         above((day) => day.averageConsumption) ? '高于' : '低于'
       }昨日水平`,
       `现金收入占比 ${cashShare}%，注意合理控制现金流`,
@@ -53,13 +54,13 @@ export function dailyBoardSentences(report: DailyBoardFigures, weekday: string):
       `今日客流量${above((day) => day.customerCount) ? '增加' : '减少'}了 ${Math.abs(
         customersToday - customersBefore,
       )} 人`,
-      `平均每位顾客消费 ${fixedText(items, 1)} 个项目`,
-      `钟数转化率为 ${fixedText(items * 100, 1)}%，${items > 1 ? '良好' : '有待提升'}`,
+      `平均每位顾客消费 ${oneDecimalText(items)} 个项目`,
+      `钟数转化率为 ${oneDecimalText(items * 100)}%，${items > 1 ? '良好' : '有待提升'}`,
     ],
     members: [
-      `今日新增会员 ${today?.newCardCount ?? 0} 位，会员充值 ¥${fixedText(today?.memberRecharge ?? 0, 2)}`,
-      `会员消费额占总营业额的 ${fixedText(report.memberConsumptionPercent, 1)}%`,
-      `会员余额总计 ¥${fixedText(report.memberBalanceData?.totalBalance ?? 0, 2)}，${
+      `今日新增会员 ${today?.newCardCount ?? 0} 位，会员充值 ${yuanMarkText(today?.memberRecharge ?? 0)}`,
+      `会员消费额占总营业额的 ${oneDecimalText(report.memberConsumptionPercent)}%`,
+      `会员余额总计 ${yuanMarkText(report.memberBalanceData?.totalBalance ?? 0)}，${
         report.memberBalanceData?.activeMemberCount ?? 0
       } 位活跃会员`,
     ],
@@ -86,7 +87,7 @@ export function metricChangePercent(valueText: string, previous: number): Metric
   const parsed = Number(valueText.replaceAll('¥', '').replaceAll(',', ''));
   const current = valueText.trim() === '' || Number.isNaN(parsed) ? 0 : parsed;
   const change = previous === 0 ? 0 : (current / previous - 1) * 100;
-  return { text: `${fixedText(Math.abs(change), 1)}%`, rising: change > 0 };
+  return { text: `${oneDecimalText(Math.abs(change))}%`, rising: change > 0 };
 }
 
 /** The income chip under the day's amount. */

@@ -1,6 +1,7 @@
+import { plainYuanText, yuanMarkText } from 'money/cents_text';
 import {
   type DailyReportDetailData,
-  fixedText,
+  oneDecimalText,
   type ProjectAnalysisData,
   type SummaryData,
 } from '@/models/report/daily_report_data';
@@ -14,26 +15,23 @@ export interface DetailFigure {
   readonly value: string;
 }
 
-const money = (value: number) => fixedText(value, 2);
-const yuan = (value: number) => `¥${money(value)}`;
-
 /** Three rows of figures, the last of four; new cards appear twice, as the card count and as new members. */
 export function detailSummaryRows(summary: SummaryData): DetailFigure[][] {
   const cards = String(summary.newCardCount);
   return [
     [
-      { label: '营业收入', value: money(summary.businessIncome) },
-      { label: '现金收入', value: money(summary.cashIncome) },
-      { label: '会员充值', value: money(summary.memberRecharge) },
+      { label: '营业收入', value: plainYuanText(summary.businessIncome) },
+      { label: '现金收入', value: plainYuanText(summary.cashIncome) },
+      { label: '会员充值', value: plainYuanText(summary.memberRecharge) },
     ],
     [
-      { label: '总钟数', value: fixedText(summary.totalClockCount, 1) },
+      { label: '总钟数', value: oneDecimalText(summary.totalClockCount) },
       { label: '订单数', value: String(summary.customerCount) },
-      { label: '人均消费', value: money(summary.averageConsumption) },
+      { label: '人均消费', value: plainYuanText(summary.averageConsumption) },
     ],
     [
       { label: '会员卡数', value: cards },
-      { label: '优惠合计', value: money(summary.discountTotal) },
+      { label: '优惠合计', value: plainYuanText(summary.discountTotal) },
       { label: '新增会员', value: cards },
       { label: '续充人数', value: String(summary.renewalCount) },
     ],
@@ -68,10 +66,10 @@ export function clockAnalysisTexts(project: ProjectAnalysisData): ClockAnalysisT
     rows: project.projects.map((row) => ({
       name: row.name,
       count: `${row.count}次`,
-      amount: yuan(row.amount),
+      amount: yuanMarkText(row.amount),
       isZero: row.isZero,
     })),
-    total: yuan(project.mainItemAmount),
+    total: yuanMarkText(project.mainItemAmount),
   };
 }
 
@@ -117,7 +115,7 @@ export function tileRows<T>(tiles: readonly T[]): T[][] {
 
 /** "+12.3%", "-5.0%", "0.0%". */
 export function growthText(rate: number): string {
-  return `${rate > 0 ? '+' : ''}${fixedText(rate, 1)}%`;
+  return `${rate > 0 ? '+' : ''}${oneDecimalText(rate)}%`;
 }
 
 const tile = (label: string, value: string, figure: number, mutes = true): AnalysisTile => ({
@@ -135,44 +133,48 @@ export function memberPanels(detail: DailyReportDetailData): MemberPanels {
   return {
     recharge: {
       title: '会员充值分析',
-      headline: `¥ ${money(recharge.rechargeAmount)}`,
+      headline: `¥ ${plainYuanText(recharge.rechargeAmount)}`,
       isHeadlineMuted: false,
       headlineNote: null,
       rows: tileRows([
-        tile('充值总额', money(recharge.rechargeAmount), recharge.rechargeAmount),
+        tile('充值总额', plainYuanText(recharge.rechargeAmount), recharge.rechargeAmount),
         tile('充值笔数', String(recharge.rechargeCount), recharge.rechargeCount),
-        tile('平均充值', money(recharge.averageRecharge), recharge.averageRecharge),
+        tile('平均充值', plainYuanText(recharge.averageRecharge), recharge.averageRecharge),
         tile('环比', growthText(recharge.growthRate), recharge.growthRate),
       ]),
     },
     consumption: {
       title: '会员消费分析',
-      headline: `¥ ${money(consumption.consumptionTotal)}`,
+      headline: `¥ ${plainYuanText(consumption.consumptionTotal)}`,
       isHeadlineMuted: consumption.consumptionTotal === 0,
       headlineNote: null,
       rows: tileRows([
-        tile('消费金额', money(consumption.principalAmount), consumption.principalAmount),
-        tile('消费赠送', money(consumption.giftAmount), consumption.giftAmount),
+        tile('消费金额', plainYuanText(consumption.principalAmount), consumption.principalAmount),
+        tile('消费赠送', plainYuanText(consumption.giftAmount), consumption.giftAmount),
       ]),
     },
     balance: {
       title: '总会员余额',
-      headline: `¥ ${money(balance.totalBalance)}`,
+      headline: `¥ ${plainYuanText(balance.totalBalance)}`,
       isHeadlineMuted: false,
       headlineNote: ` ${balance.memberCount}/张`,
       // The stock's tiles are never muted: no members is a figure worth reading too.
       rows: tileRows([
         tile('会员总数', String(balance.memberCount), balance.memberCount, false),
         tile('活跃会员', String(balance.activeMemberCount), balance.activeMemberCount, false),
-        tile('会员余额', money(balance.totalBalance), balance.totalBalance, false),
-        tile('平均余额', money(balance.averageBalance), balance.averageBalance, false),
+        tile('会员余额', plainYuanText(balance.totalBalance), balance.totalBalance, false),
+        tile('平均余额', plainYuanText(balance.averageBalance), balance.averageBalance, false),
       ]),
     },
     rateTitle: '会员消耗转换率',
     rateBars: [
-      { label: '充值金额', value: money(rate.rechargeAmount), tone: 'amber' },
-      { label: '消费金额', value: money(rate.consumptionAmount), tone: hasConsumption ? 'primary' : 'muted' },
-      { label: '会增金额', value: money(rate.difference), tone: 'primary' },
+      { label: '充值金额', value: plainYuanText(rate.rechargeAmount), tone: 'amber' },
+      {
+        label: '消费金额',
+        value: plainYuanText(rate.consumptionAmount),
+        tone: hasConsumption ? 'primary' : 'muted',
+      },
+      { label: '会增金额', value: plainYuanText(rate.difference), tone: 'primary' },
     ],
   };
 }

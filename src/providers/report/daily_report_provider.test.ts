@@ -4,6 +4,7 @@ import { DailyReportApiService, overviewFromJson } from '@/api/services/daily_re
 import { ShowLoadingEvent } from '@/core/events/ui_events';
 import { BusinessClock } from '@/core/time/business_clock';
 import { ChartAxis } from '@/models/common/chart_axis';
+import { dailyBoardSentences } from '@/providers/report/daily_board_texts';
 import { calculateGrowthRate, DailyReportProvider } from '@/providers/report/daily_report_provider';
 import { AuthService } from '@/services/auth/auth_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
@@ -178,9 +179,9 @@ describe('the board texts', () => {
       cards: '2人',
       clocks: '12次',
       income: ['1234', '50'],
-      // 8000.125 is exact: up; 200.005 is just below its half as a double: down.
+      // Read as written, a half cent goes up: 8000.125, and 200.005 though its double lies just below.
       balance: '¥8000.13',
-      averageBalance: '¥200.00',
+      averageBalance: '¥200.01',
       members: '40人',
       memberGrowth: '4.3%',
       weekRevenue: '¥7000.07',
@@ -208,6 +209,33 @@ describe('the board texts', () => {
       expect(board.getTechnicianAvgRevenueText).toBe(perTechnician);
     },
   );
+
+  it('read ¥1.005 as "¥1.01", as the money package rounds it, not as the double\'s "1.00"', async () => {
+    const amount = 1.005;
+    const board = holderOf({
+      today: {
+        businessIncome: amount,
+        cashIncome: amount,
+        memberRecharge: amount,
+        averageConsumption: amount,
+      },
+      memberStock: { totalBalance: amount },
+      technicianCount: 1,
+    });
+    await board.loadData();
+    expect([
+      board.getCashIncomeText,
+      board.getMemberRechargeText,
+      board.getAverageConsumptionText,
+      board.getTotalBalanceText,
+      board.getTechnicianAvgRevenueText,
+      `${board.getFormattedBusinessIncome}.${board.getBusinessIncomeDecimal}`,
+    ]).toEqual(['¥1.01', '¥1.01', '¥1.01', '¥1.01', '¥1.01', '1.01']);
+    const sentences = dailyBoardSentences(board, '周五');
+    expect(sentences.income[1]).toBe('人均消费额达到 ¥1.01，低于昨日水平');
+    expect(sentences.members[0]).toBe('今日新增会员 0 位，会员充值 ¥1.01');
+    expect(sentences.members[2]).toBe('会员余额总计 ¥1.01，0 位活跃会员');
+  });
 
   it('give no shares of a day without income or customers', async () => {
     const board = holderOf({ today: { cashIncome: 50, memberConsumption: 20, totalClockCount: 3 } });

@@ -1,3 +1,4 @@
+import { plainYuanText, yuanMarkText } from 'money/cents_text';
 import { DailyReportApiService } from '@/api/services/daily_report_api_service';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
@@ -7,16 +8,15 @@ import { watchSession } from '@/core/session/session_key_provider';
 import { BusinessClock } from '@/core/time/business_clock';
 import {
   type DailyReportOverviewData,
-  fixedText,
   type MemberBalanceData,
   type MemberRechargeAnalysisData,
+  oneDecimalText,
   type RevenueChartData,
   type SummaryData,
 } from '@/models/report/daily_report_data';
 import { BaseProvider } from '@/providers/base/base_provider';
 
 const ratio = (a: number, b: number) => (b === 0 ? 0 : a / b);
-const yuan = (value: number) => `¥${fixedText(value, 2)}`;
 const whole = (value: number) => String(Math.trunc(value));
 
 /** Growth against the day before without its sign, one decimal; "0.0" without a base. */
@@ -25,7 +25,7 @@ export function calculateGrowthRate(
   previous: number | null | undefined,
 ): string {
   if (current == null || previous == null || previous === 0) return '0.0';
-  return fixedText(Math.abs((current / previous - 1) * 100), 1);
+  return oneDecimalText(Math.abs((current / previous - 1) * 100));
 }
 
 /** One business day's board figures and every text the board shows of them. */
@@ -95,7 +95,7 @@ export class DailyReportProvider extends BaseProvider {
 
   get getTechnicianAvgRevenueText(): string {
     if (this.todayData === null || this.technicianCount <= 0) return '¥0.00';
-    return yuan(this.todayData.businessIncome / this.technicianCount);
+    return yuanMarkText(this.todayData.businessIncome / this.technicianCount);
   }
 
   get memberConsumptionPercent(): number {
@@ -111,19 +111,19 @@ export class DailyReportProvider extends BaseProvider {
   }
 
   get getCashIncomeText(): string {
-    return yuan(this.todayData?.cashIncome ?? 0);
+    return yuanMarkText(this.todayData?.cashIncome ?? 0);
   }
 
   get getMemberRechargeText(): string {
-    return yuan(this.todayData?.memberRecharge ?? 0);
+    return yuanMarkText(this.todayData?.memberRecharge ?? 0);
   }
 
   get getMemberConsumptionText(): string {
-    return yuan(this.memberRechargeData?.rechargeAmount ?? 0);
+    return yuanMarkText(this.memberRechargeData?.rechargeAmount ?? 0);
   }
 
   get getAverageConsumptionText(): string {
-    return yuan(this.todayData?.averageConsumption ?? 0);
+    return yuanMarkText(this.todayData?.averageConsumption ?? 0);
   }
 
   get getCustomerCountText(): string {
@@ -140,7 +140,7 @@ export class DailyReportProvider extends BaseProvider {
 
   private get incomeParts(): [string, string] {
     if (this.todayData === null) return ['0', '00'];
-    const [integer = '0', decimals = '00'] = fixedText(this.todayData.businessIncome, 2).split('.');
+    const [integer = '0', decimals = '00'] = plainYuanText(this.todayData.businessIncome).split('.');
     return [integer, decimals];
   }
 
@@ -153,11 +153,11 @@ export class DailyReportProvider extends BaseProvider {
   }
 
   get getTotalBalanceText(): string {
-    return yuan(this.memberBalanceData?.totalBalance ?? 0);
+    return yuanMarkText(this.memberBalanceData?.totalBalance ?? 0);
   }
 
   get getAverageBalanceText(): string {
-    return yuan(this.memberBalanceData?.averageBalance ?? 0);
+    return yuanMarkText(this.memberBalanceData?.averageBalance ?? 0);
   }
 
   get getMemberCountText(): string {
@@ -165,19 +165,19 @@ export class DailyReportProvider extends BaseProvider {
   }
 
   get getMemberGrowthRateText(): string {
-    return `${fixedText(Math.abs(this.memberBalanceData?.memberGrowthRate ?? 0), 1)}%`;
+    return `${oneDecimalText(Math.abs(this.memberBalanceData?.memberGrowthRate ?? 0))}%`;
   }
 
   get getTotalRevenueText(): string {
-    return yuan(this.revenueChartData?.total ?? 0);
+    return yuanMarkText(this.revenueChartData?.total ?? 0);
   }
 
   get getDailyAverageRevenueText(): string {
-    return yuan((this.revenueChartData?.total ?? 0) / 7);
+    return yuanMarkText((this.revenueChartData?.total ?? 0) / 7);
   }
 
   get getWeekOverWeekGrowthText(): string {
-    return `${fixedText(Math.abs(this.revenueChartData?.growthPct ?? 0), 1)}%`;
+    return `${oneDecimalText(Math.abs(this.revenueChartData?.growthPct ?? 0))}%`;
   }
 
   get getWeekCustomerTotalText(): string {
@@ -185,11 +185,11 @@ export class DailyReportProvider extends BaseProvider {
   }
 
   get getDailyAverageCustomerText(): string {
-    return `${fixedText((this.customerChartData?.total ?? 0) / 7, 1)}人`;
+    return `${oneDecimalText((this.customerChartData?.total ?? 0) / 7)}人`;
   }
 
   get getCustomerGrowthText(): string {
-    return `${fixedText(Math.abs(this.customerChartData?.growthPct ?? 0), 1)}%`;
+    return `${oneDecimalText(Math.abs(this.customerChartData?.growthPct ?? 0))}%`;
   }
 }
 

@@ -1,5 +1,6 @@
+import { yuanMarkText } from 'money/cents_text';
 import { ChartAxis } from '@/models/common/chart_axis';
-import { fixedText, type RevenueChartData } from '@/models/report/daily_report_data';
+import type { RevenueChartData } from '@/models/report/daily_report_data';
 import type { DailyReportProvider } from '@/providers/report/daily_report_provider';
 
 // The board's seven-day card: which series a segment shows, its three figures and how its chart is drawn.
@@ -104,7 +105,7 @@ function chartOfSeries(series: RevenueChartData | null, title: string, counts: b
       y: spot.y,
       dotted: spot.y !== 0,
       tooltipLabel: labels[spot.x] ?? '',
-      tooltipValue: counts ? String(Math.trunc(spot.y)) : `¥${fixedText(spot.y, 2)}`,
+      tooltipValue: counts ? String(Math.trunc(spot.y)) : yuanMarkText(spot.y),
     })),
     axisLabel: counts ? ChartAxis.count : ChartAxis.money,
   };

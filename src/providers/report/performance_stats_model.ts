@@ -1,5 +1,5 @@
 import { sumYuanCents } from 'money/cents';
-import { groupedCentsText } from 'money/cents_text';
+import { groupedYuanMarkCentsText } from 'money/cents_text';
 import { durationText } from '@/core/base/duration_text';
 import { BusinessClock } from '@/core/time/business_clock';
 import { PerfPeriod } from '@/models/report/perf_period';
@@ -48,7 +48,7 @@ const ratioOf = (value: number, base: number) => (base > 0 ? value / base : 0);
 /** Fixed decimals of a figure already in percent, halves away from zero as every other text. */
 const percentFigure = (fraction: number, digits: number) => PerfStyle.pct(fraction, digits).slice(0, -1);
 /** Whole cents of yuan amounts, each rounded as it is shown before they are added. */
-const yuanSumText = (amounts: readonly number[]) => `¥${groupedCentsText(sumYuanCents(amounts))}`;
+const yuanSumText = (amounts: readonly number[]) => groupedYuanMarkCentsText(sumYuanCents(amounts));
 
 export const isSingleDay = (period: PerfPeriod) =>
   period === PerfPeriod.today || period === PerfPeriod.yesterday;
@@ -126,7 +126,7 @@ export function performanceKpiTiles(view: StaffPerformanceView, period: PerfPeri
         prefix: '¥',
         lines: [
           [plain('占技师营收 '), bold(PerfStyle.pct(insights.commissionRate))],
-          [plain('每 100 元营收发出去 '), bold(`¥${percentFigure(insights.commissionRate, 2)}`)],
+          [plain('每 100 元营收发出去 '), bold(PerfStyle.yuan(insights.commissionRate * 100))],
         ],
       }),
     );
@@ -212,7 +212,7 @@ const sourcePalette: readonly PerfPartTone[] = ['primary', 'chosen', 'round', 'a
 const commissionPalette: readonly PerfPartTone[] = ['primary', 'teal', 'add', 'round'];
 const paletteAt = (palette: readonly PerfPartTone[], index: number) => palette[index % palette.length]!;
 const pricePerClock = (amount: number, count: number) =>
-  count > 0 ? `¥${PerfStyle.money(amount / count)}/钟` : null;
+  count > 0 ? `${PerfStyle.yuan(amount / count)}/钟` : null;
 
 export interface ClockSourceCardView {
   readonly subtitle: string;
@@ -272,7 +272,7 @@ export function performanceRankRows(view: StaffPerformanceView): PerfRankRowView
       technicianId: row.technicianId,
       rank: i + 1,
       name: row.technicianName,
-      value: `¥${PerfStyle.money(row.revenue)}`,
+      value: PerfStyle.yuan(row.revenue),
       ratio: top > 0 ? row.revenue / top : 0,
       sub: rankSubtitle(view, row),
       change: change === null ? '新人' : `${change >= 0 ? '↑' : ''}${PerfStyle.pct(change, 0)}`,
@@ -303,10 +303,10 @@ export function nonTechnicianRows(view: StaffPerformanceView): NonTechnicianCard
       staffId: row.staffId,
       name: row.staffName,
       tag: row.mainCategoryName === '' ? null : row.mainCategoryName,
-      value: `¥${PerfStyle.money(row.commission)}`,
+      value: PerfStyle.yuan(row.commission),
       sub:
         row.baseAmount > 0
-          ? `${row.recordCount} 笔 · 基数 ¥${PerfStyle.money(row.baseAmount)}`
+          ? `${row.recordCount} 笔 · 基数 ${PerfStyle.yuan(row.baseAmount)}`
           : `${row.recordCount} 笔`,
     })),
   };
@@ -569,7 +569,7 @@ export function technicianDetailView(
             parts: categories.map((c, i) => ({ value: c.amount, tone: categoryTones[i]! })),
             rows: categories.map((c, i) => ({
               label: c.name,
-              value: `¥${PerfStyle.money(c.amount)}`,
+              value: PerfStyle.yuan(c.amount),
               note: null,
               tone: categoryTones[i]!,
             })),
@@ -580,7 +580,7 @@ export function technicianDetailView(
         : detail.topItems.map((row) => ({
             label: row.itemTypeName === '' ? row.itemName : `${row.itemName} · ${row.itemTypeName}`,
             value: `${PerfStyle.count(row.quantity)} 次`,
-            note: `¥${PerfStyle.money(row.amount)}`,
+            note: PerfStyle.yuan(row.amount),
             tone: null,
           })),
   };

@@ -1,3 +1,4 @@
+import { yuanMarkText } from 'money/cents_text';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import { BusinessClock } from '@/core/time/business_clock';
 import { copyToClipboard } from '@/device/clipboard';
@@ -9,7 +10,6 @@ import {
   rechargeBillHasGifts,
   rechargeBillHasUpgrade,
 } from '@/models/billing/recharge_bill';
-import { yuanMarkText } from '@/models/report/recharge_statistics';
 import { discountCardPlanText } from '@/providers/marketing/discount_plan_providers';
 import { BillDetailHolder, type BillDetailPorts } from '@/providers/report/bill_detail_holder';
 import type { BillingService } from '@/services/checkout/billing_service';

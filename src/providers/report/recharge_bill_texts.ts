@@ -1,5 +1,5 @@
+import { yuanMarkText } from 'money/cents_text';
 import type { RechargeBill } from '@/models/billing/recharge_bill';
-import { yuanMarkText } from '@/models/report/recharge_statistics';
 
 // How a recharge bill's status and amount read on its card and its detail.
 

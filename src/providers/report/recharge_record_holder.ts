@@ -1,6 +1,7 @@
+import { yuanMarkText } from 'money/cents_text';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import type { RechargeBill } from '@/models/billing/recharge_bill';
-import { type RechargeStatistics, yuanMarkText } from '@/models/report/recharge_statistics';
+import type { RechargeStatistics } from '@/models/report/recharge_statistics';
 import { dayRangeText, rechargeCompareLabel } from '@/models/report/report_periods';
 import {
   BillPeriodHolder,

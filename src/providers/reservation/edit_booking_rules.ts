@@ -1,3 +1,4 @@
+import { clockText } from '@/core/time/business_clock';
 import type { ClockMinute } from '@/providers/reservation/room_reservation_ports';
 
 /** Minutes of the day a time of day stands for. */
@@ -20,5 +21,5 @@ export function crossesMidnight(startMinutes: number, endMinutes: number): boole
 
 /** "09:05": hour and minute always two digits, on the 24-hour clock. */
 export function hhmm({ hour, minute }: ClockMinute): string {
-  return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+  return clockText(hour, minute);
 }

@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { plainYuanText } from 'money/cents_text';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { RoomBillingPlan } from '@/models/room/room_billing_plan';
@@ -41,8 +40,7 @@ export interface RoomBillingPlanEditState {
 }
 
 const initialInt = (value: number | null) => (value === null || value === 0 ? '' : String(value));
-const initialMoney = (value: number | null) =>
-  value === null || value === 0 ? '' : plainCentsText(yuanToCents(value));
+const initialMoney = (value: number | null) => (value === null || value === 0 ? '' : plainYuanText(value));
 
 function initialState(plan: RoomBillingPlan | null): RoomBillingPlanEditState {
   return {

@@ -1,5 +1,6 @@
+import { wideYuanMarkText } from 'money/cents_text';
 import { GoodsSaleStatus } from '@/models/catalog/goods_sale_status';
-import { PackagePricing, PriceVerdict, trimAmount } from '@/models/merchant/package_pricing';
+import { PackagePricing, PriceVerdict } from '@/models/merchant/package_pricing';
 import { PackageValidity, ValidityState } from '@/models/merchant/package_validity';
 import { PaymentMethod } from '@/models/merchant/payment_method';
 import type { ServicePackage } from '@/models/merchant/service_package';
@@ -89,10 +90,10 @@ export function packageFigures(
       ? { label: '推销提成', value: '—', style: 'plain' }
       : { label: '推销提成', value: '未配', style: 'missing' };
   } else {
-    commissionFigure = { label: '推销提成', value: `￥${trimAmount(commission)}`, style: 'plain' };
+    commissionFigure = { label: '推销提成', value: wideYuanMarkText(commission), style: 'plain' };
   }
   return [
-    { label: '套餐价', value: `￥${trimAmount(pkg.price)}`, style: 'money' },
+    { label: '套餐价', value: wideYuanMarkText(pkg.price), style: 'money' },
     { label: '单点合计', value: pricing.totalText, style: totalStyle },
     commissionFigure,
   ];

@@ -1,4 +1,4 @@
-import { plainCentsText } from 'money/cents_text';
+import { wideYuanMarkCentsText, wideYuanMarkText } from 'money/cents_text';
 import { ReferenceType } from '@/models/catalog/reference_type';
 import { ShowDeviceType } from '@/models/catalog/show_device_type';
 import {
@@ -6,7 +6,6 @@ import {
   type PackageEntry,
   type PackagePricing,
   PriceVerdict,
-  trimAmount,
 } from '@/models/merchant/package_pricing';
 import { PackageValidity } from '@/models/merchant/package_validity';
 import { PaymentMethod } from '@/models/merchant/payment_method';
@@ -48,7 +47,7 @@ function entryRow(entry: PackageEntry, withQuantity: boolean): DetailRow {
   return {
     label: item.itemName ?? '已删除的内容',
     hint: entryHint(entry),
-    value: item.itemPrice === null ? null : `￥${trimAmount(item.itemPrice)}${quantity}`,
+    value: item.itemPrice === null ? null : `${wideYuanMarkText(item.itemPrice)}${quantity}`,
     empty: '项目已删除',
   };
 }
@@ -78,12 +77,12 @@ export function packageContentSections(pkg: ServicePackage, pricing: PackagePric
   const difference = isSaving
     ? {
         label: '优惠',
-        value: `省 ￥${plainCentsText(pricing.minTotalCents - pricing.packagePriceCents)} · ${pricing.ratioText} 折`,
+        value: `省 ${wideYuanMarkCentsText(pricing.minTotalCents - pricing.packagePriceCents)} · ${pricing.ratioText} 折`,
         style: 'saving' as const,
       }
     : {
         label: '差额',
-        value: `比单点贵 ￥${plainCentsText(pricing.packagePriceCents - pricing.minTotalCents)}`,
+        value: `比单点贵 ${wideYuanMarkCentsText(pricing.packagePriceCents - pricing.minTotalCents)}`,
         style: verdict === PriceVerdict.inverted ? ('warn' as const) : ('plain' as const),
       };
   return [
@@ -93,7 +92,7 @@ export function packageContentSections(pkg: ServicePackage, pricing: PackagePric
       rows: pricing.entries.map((entry) => entryRow(entry, true)),
       summary: [
         { label: '单点合计', value: pricing.totalText, style: isSaving ? 'struck' : 'plain' },
-        { label: '套餐价', value: `￥${trimAmount(pkg.price)}`, style: 'money' },
+        { label: '套餐价', value: wideYuanMarkText(pkg.price), style: 'money' },
         difference,
       ],
     },
@@ -123,7 +122,7 @@ export function packageRuleSection(
       row('显示设备', devices.length === 0 ? null : devices.join(' · '), '哪个端都不显示'),
       row(
         '推销提成',
-        commission !== null && commission > 0 ? `￥${trimAmount(commission)}` : null,
+        commission !== null && commission > 0 ? wideYuanMarkText(commission) : null,
         commissionFailed ? '没拉到' : '未配置',
       ),
     ],

@@ -1,3 +1,4 @@
+import { wideYuanMarkText } from 'money/cents_text';
 import type { UploadFile } from '@/api/image_api_client';
 import type { UiEventBus } from '@/core/events/ui_event_bus';
 import { HideLoadingEvent, ShowLoadingEvent } from '@/core/events/ui_events';
@@ -225,7 +226,7 @@ export class ServicePackageFormNotifier extends StateNotifier<PackageFormState> 
     return {
       kind: 'verdict',
       totalText: pricing.totalText,
-      priceText: `￥${trimAmount(pricing.packagePrice)}`,
+      priceText: wideYuanMarkText(pricing.packagePrice),
       verdictText: pricing.verdictText,
       isSaving: pricing.packagePriceCents < pricing.minTotalCents,
     };

@@ -1,5 +1,5 @@
 import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { plainCentsText, yuanMarkCentsText } from 'money/cents_text';
 import { BusinessClock } from '@/core/time/business_clock';
 import { TagContent } from '@/models/tag/tag_content';
 import {
@@ -187,7 +187,7 @@ export function tagDetailHeader(tag: TagTab, roomTypeNames: ReadonlyMap<number, 
   const roomNo = tag.roomNo ?? '';
   return {
     tagNo: tag.tagNo,
-    totalText: `¥${plainCentsText(totalCents)}`,
+    totalText: yuanMarkCentsText(totalCents),
     technicianText: tag.technicianNumber ?? '未安排技师',
     settledText: plainCentsText(totalCents - unsettledCents),
     unsettledText: plainCentsText(unsettledCents),

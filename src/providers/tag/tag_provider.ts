@@ -5,6 +5,7 @@ import { ApiException } from '@/core/network/api_exception';
 import { ApiService } from '@/core/network/api_service';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { appNow } from '@/core/time/app_clock';
+import { fieldsText } from '@/core/time/business_clock';
 import { type JsonMap, jsonObjectSchema } from '@/models/common/wire_fields';
 import { type Tag, TagGender } from '@/models/tag/tag_card_model';
 import { TagStatus } from '@/models/tag/tag_status';
@@ -20,13 +21,9 @@ export interface TagProviderCollaborators {
   readonly now?: () => number;
 }
 
-const pad = (value: number, length = 2) => String(value).padStart(length, '0');
-
 /** The device's local date and time as the card shows a fresh opening: date, a blank, time with milliseconds. */
 function localDateTimeText(ms: number): string {
-  const time = new Date(ms);
-  const date = `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
-  return `${date} ${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}.${pad(time.getMilliseconds(), 3)}`;
+  return fieldsText(new Date(ms), 'y-MM-dd HH:mm:ss.SSS');
 }
 
 /**

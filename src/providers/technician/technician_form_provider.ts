@@ -1,6 +1,7 @@
 import type { UploadFile } from '@/api/image_api_client';
 import { isMaskedValue } from '@/core/base/sensitive_value';
 import { TextEditingController } from '@/core/form/text_editing_controller';
+import { formatDateToString } from '@/core/time/business_clock';
 import { Gender } from '@/models/technician/gender';
 import type { Region } from '@/models/technician/region';
 import { type SkillItem, skillItemFromJson, skillItemToApiJson } from '@/models/technician/skill_item';
@@ -18,12 +19,10 @@ export function skillsSummaryOf(skills: readonly SkillItem[]): string {
   return `已选择${skills.length}项\n全职${fullTime}项 兼职${skills.length - fullTime}项`;
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
 /** The local calendar day, as the date fields show it. */
 function dateText(time: Date | null): string {
   if (time === null) return '';
-  return `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
+  return formatDateToString(time);
 }
 
 /** Local midnight of a "yyyy-MM-dd" day; null for an empty or unreadable text. */

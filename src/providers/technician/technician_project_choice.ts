@@ -1,4 +1,4 @@
-import { plainYuanText } from 'money/cents_text';
+import { yuanMarkText } from 'money/cents_text';
 
 /** One project at a time: of the ids passed in only the first stays chosen. */
 export function initialProjectChoice(selectedProjectIds: readonly string[]): readonly string[] {
@@ -12,7 +12,7 @@ export function toggleProjectChoice(chosen: readonly string[], id: string): read
 
 /** "¥98.50". */
 export function projectPriceText(price: number): string {
-  return `¥${plainYuanText(price)}`;
+  return yuanMarkText(price);
 }
 
 /** "套餐" wins over "特惠" when a name has both marks. */

@@ -1,7 +1,6 @@
 import { DatePickerView } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
-import { BusinessClock } from '@/core/time/business_clock';
-import { formatDateToString } from '@/utils/calendar_dates';
+import { BusinessClock, formatDateToString } from '@/core/time/business_clock';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import {
   applyQuickRange,

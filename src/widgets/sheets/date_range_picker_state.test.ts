@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDateToString } from '@/utils/calendar_dates';
+import { formatDateToString } from '@/core/time/business_clock';
 import {
   applyQuickRange,
   applyWheelDate,

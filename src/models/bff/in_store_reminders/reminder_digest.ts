@@ -1,7 +1,6 @@
-import { yuanToCents } from 'money/cents';
-import { groupedCentsText } from 'money/cents_text';
+import { groupedYuanMarkText } from 'money/cents_text';
 import { durationText } from '@/core/base/duration_text';
-import { BusinessClock } from '@/core/time/business_clock';
+import { BusinessClock, minuteOfDayText } from '@/core/time/business_clock';
 import type { CallReminderItem } from '@/models/bff/in_store_reminders/call_reminder_item';
 import type {
   BookingReminderItem,
@@ -233,8 +232,6 @@ function storeDayOf(now: number): StoreDay {
   return lastDay;
 }
 
-const twoDigits = (value: number) => (value < 10 ? `0${value}` : String(value));
-
 /** The rules at one moment; every age is taken from `now`, no clock is read. */
 class Judge {
   /** A time in it reads as "HH:mm". */
@@ -255,13 +252,13 @@ class Judge {
     if (at < startMs || at >= endMs) return BusinessClock.format(at, 'MM-dd HH:mm');
     if (!evenOffset) return BusinessClock.formatHourMinute(at);
     const minutes = Math.floor((Math.floor(at) - startMs) / minuteMs);
-    return `${twoDigits(Math.trunc(minutes / 60))}:${twoDigits(minutes % 60)}`;
+    return minuteOfDayText(minutes);
   }
 
   yuan(amount: number): string {
     let text = this.yuanTexts.get(amount);
     if (text === undefined) {
-      text = `¥${groupedCentsText(yuanToCents(amount))}`;
+      text = groupedYuanMarkText(amount);
       this.yuanTexts.set(amount, text);
     }
     return text;

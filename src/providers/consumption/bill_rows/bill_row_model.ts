@@ -1,5 +1,5 @@
-import { amountCents, yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { amountCents } from 'money/cents';
+import { yuanMarkCentsText, yuanMarkText } from 'money/cents_text';
 import { BusinessClock } from '@/core/time/business_clock';
 import { ConsumptionStatus } from '@/models/consumption/consumption_status';
 import { DeliveryStatus } from '@/models/consumption/delivery_status';
@@ -124,12 +124,12 @@ export interface PriceColumn {
 export function priceColumnOf(line: RoomConsumption): PriceColumn {
   const unit = rowKindOf(line) === 'goods' && line.unit ? `/${line.unit}` : '';
   return {
-    unitText: `¥${plainCentsText(amountCents(line.unitPrice, 1))}${unit}`,
+    unitText: `${yuanMarkCentsText(amountCents(line.unitPrice, 1))}${unit}`,
     quantityText: `x${quantityText(line.quantity)}`,
     isQuantityStrong: line.quantity > 1,
     originalText:
-      line.discountRate < 1 ? `¥${plainCentsText(amountCents(line.unitPrice, line.quantity))}` : null,
-    amountText: `¥${plainCentsText(amountCents(line.unitPrice, line.quantity, line.discountRate))}`,
+      line.discountRate < 1 ? yuanMarkCentsText(amountCents(line.unitPrice, line.quantity)) : null,
+    amountText: yuanMarkCentsText(amountCents(line.unitPrice, line.quantity, line.discountRate)),
   };
 }
 
@@ -137,17 +137,16 @@ export function priceColumnOf(line: RoomConsumption): PriceColumn {
 export function groupPriceColumnOf(lines: readonly RoomConsumption[]): PriceColumn {
   const first = lines[0]!;
   return {
-    unitText: `¥${plainCentsText(amountCents(first.unitPrice, 1))}${first.unit ? `/${first.unit}` : ''}`,
+    unitText: `${yuanMarkCentsText(amountCents(first.unitPrice, 1))}${first.unit ? `/${first.unit}` : ''}`,
     quantityText: RoomFeeRowMerge.quantityText(lines),
     isQuantityStrong: false,
-    originalText:
-      first.discountRate < 1 ? `¥${plainCentsText(yuanToCents(RoomFeeRowMerge.originalTotal(lines)))}` : null,
-    amountText: `¥${plainCentsText(yuanToCents(RoomFeeRowMerge.total(lines)))}`,
+    originalText: first.discountRate < 1 ? yuanMarkText(RoomFeeRowMerge.originalTotal(lines)) : null,
+    amountText: yuanMarkText(RoomFeeRowMerge.total(lines)),
   };
 }
 
 export const orderTimeText = (line: RoomConsumption): string =>
-  BusinessClock.fromMs(line.orderTime.toMillis()).toFormat('HH:mm');
+  BusinessClock.format(line.orderTime.toMillis(), 'HH:mm');
 
 export interface MetaText {
   readonly text: string;

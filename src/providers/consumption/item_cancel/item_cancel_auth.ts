@@ -1,4 +1,5 @@
 import { centsToYuan, sumYuanCents } from 'money/cents';
+import { plainYuanText, yuanMarkText } from 'money/cents_text';
 import { ItemType } from '@/models/consumption/item_type';
 import { SensitiveOperation } from '@/models/operation_auth/sensitive_operation';
 import {
@@ -6,7 +7,6 @@ import {
   type OperationAuthPresenter,
   requestOperationAuth,
 } from '@/providers/authorization/operation_auth_flow';
-import { authAmountText } from '@/providers/authorization/operation_auth_helpers';
 
 /** The fields of a live bill line that sizing a cancellation reads; the bill's own line record fits it. */
 export interface CancellableLine {
@@ -71,12 +71,12 @@ export async function requestItemCancelAuthToken(
   const targets = cancelTargetsOf(lines, selectedIds);
   const amount = centsToYuan(sumYuanCents(targets.map((line) => line.totalAmount)));
   const kinds = targets.reduce((bits, line) => bits | (kindBits.get(line.itemType) ?? 0), 0);
-  const amountText = authAmountText(amount);
+  const amountText = plainYuanText(amount);
   const grant = await requestOperationAuth(context, {
     operation: SensitiveOperation.cancelItem,
     amount,
     title: '退单授权',
-    description: `${subject}退单 ¥${amountText}，此操作需要授权确认。`,
+    description: `${subject}退单 ${yuanMarkText(amount)}，此操作需要授权确认。`,
     content: `${subject}退单${amountText}元`,
     conditions: { cancelItemKinds: kinds },
     presenter,

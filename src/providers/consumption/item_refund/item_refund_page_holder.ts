@@ -1,4 +1,5 @@
 import { centsToYuan, sumYuanCents } from 'money/cents';
+import { yuanMarkText } from 'money/cents_text';
 import { randomUuid } from '@/core/crypto/random_uuid';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { extractErrorMessage } from '@/core/network/error_helpers';
@@ -228,11 +229,11 @@ export class ItemRefundPageHolder extends StateNotifier<ItemRefundPageState> {
   }
 
   get amountHeader(): string {
-    return `退款金额（最多 ¥${formatRefundMoney(this.cap)}）`;
+    return `退款金额（最多 ${yuanMarkText(this.cap)}）`;
   }
 
   get allocationHeader(): string {
-    return `退款去向（已分配 ¥${formatRefundMoney(this.allocated)} / ¥${formatRefundMoney(this.amount)}）`;
+    return `退款去向（已分配 ${yuanMarkText(this.allocated)} / ${yuanMarkText(this.amount)}）`;
   }
 
   get optionFields(): readonly RefundOptionField[] {
@@ -247,7 +248,7 @@ export class ItemRefundPageHolder extends StateNotifier<ItemRefundPageState> {
           label:
             limit === null
               ? `${option.paymentMethodName}（${option.route.label}）`
-              : `${option.paymentMethodName}（最多 ¥${formatRefundMoney(limit)}）`,
+              : `${option.paymentMethodName}（最多 ${yuanMarkText(limit)}）`,
           enabled: limit === null || limit > 0,
         },
       ];
@@ -255,7 +256,7 @@ export class ItemRefundPageHolder extends StateNotifier<ItemRefundPageState> {
   }
 
   get confirmLabel(): string {
-    return `确认退款 ¥${formatRefundMoney(this.amount)}`;
+    return `确认退款 ${yuanMarkText(this.amount)}`;
   }
 
   get infoRows(): readonly RefundInfoRow[] {

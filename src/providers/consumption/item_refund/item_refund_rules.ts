@@ -1,5 +1,5 @@
 import { sumYuanCents, yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { plainYuanText, yuanMarkCentsText, yuanMarkText } from 'money/cents_text';
 import { leadingMatchFormatter } from '@/core/form/leading_match_formatter';
 import type { TextInputFormatter } from '@/core/form/text_input_formatter';
 import type { ItemRefundOptions } from '@/models/consumption/item_refund/item_refund_options';
@@ -34,7 +34,7 @@ export const refundMoneyFormatters: readonly TextInputFormatter[] = Object.freez
 
 /** Two decimals: 12.5 gives "12.50". */
 export function formatRefundMoney(amount: number): string {
-  return plainCentsText(yuanToCents(amount));
+  return plainYuanText(amount);
 }
 
 /** A whole quantity without decimals, a part of a unit with two: 2 gives "2", 1.5 gives "1.50". */
@@ -69,18 +69,18 @@ export function itemRefundValidationError(
   if (quote.blockReason) return quote.blockReason;
   if (quantity <= 0 && amount <= 0) return '请选择退数量或填写退款金额';
   const cap = itemRefundCap(quote, quantity);
-  if (amount > cap + capSlack) return `本次最多可退 ¥${formatRefundMoney(cap)}`;
+  if (amount > cap + capSlack) return `本次最多可退 ${yuanMarkText(cap)}`;
   // A line paid with visit-card times goes back as times: a quantity alone is enough.
   if (amount <= 0 && quote.countCardTimes < 1) return '请填写退款金额';
   if (amount > 0) {
     const sum = sumYuanCents([...allocations.values()]);
     if (sum !== yuanToCents(amount)) {
-      return `各退款方式合计 ¥${plainCentsText(sum)}，与退款金额 ¥${formatRefundMoney(amount)} 不一致`;
+      return `各退款方式合计 ${yuanMarkCentsText(sum)}，与退款金额 ${yuanMarkText(amount)} 不一致`;
     }
     for (const option of options?.options ?? []) {
       const allocated = allocations.get(option.paymentMethodId) ?? 0;
       if (option.maxRefundable !== null && allocated > option.maxRefundable + capSlack) {
-        return `「${option.paymentMethodName}」最多可退 ¥${formatRefundMoney(option.maxRefundable)}`;
+        return `「${option.paymentMethodName}」最多可退 ${yuanMarkText(option.maxRefundable)}`;
       }
     }
   }
@@ -105,7 +105,7 @@ export async function requestItemRefundAuthToken(
     operation: SensitiveOperation.refund,
     amount,
     title: '单项退款授权',
-    description: `「${itemName}」退款 ¥${money}，此操作需要授权确认。`,
+    description: `「${itemName}」退款 ${yuanMarkText(amount)}，此操作需要授权确认。`,
     content: `${itemName}单项退款${money}元`,
     presenter,
     scene,

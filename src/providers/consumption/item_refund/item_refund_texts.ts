@@ -1,3 +1,4 @@
+import { yuanMarkText } from 'money/cents_text';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { ItemRefundLine } from '@/models/consumption/item_refund/item_refund_line';
 import { ItemRefundLineStatus } from '@/models/consumption/item_refund/item_refund_line_status';
@@ -5,10 +6,7 @@ import type { ItemRefundOptions } from '@/models/consumption/item_refund/item_re
 import type { ItemRefundQuote } from '@/models/consumption/item_refund/item_refund_quote';
 import type { ItemRefundResult } from '@/models/consumption/item_refund/item_refund_result';
 import { ItemRefundRoute } from '@/models/consumption/item_refund/item_refund_route';
-import {
-  formatRefundMoney,
-  formatRefundQuantity,
-} from '@/providers/consumption/item_refund/item_refund_rules';
+import { formatRefundQuantity } from '@/providers/consumption/item_refund/item_refund_rules';
 
 // What the refund page says about the line before a refund and about the refund after it: the info rows,
 // the tinted notices and the state of each way the money went back.
@@ -38,15 +36,13 @@ export interface RefundResultView {
   readonly notices: readonly RefundNotice[];
 }
 
-const money = (amount: number) => `¥${formatRefundMoney(amount)}`;
-
 /** What was paid for the line, what went back already, and when it was settled. */
 export function refundQuoteRows(quote: ItemRefundQuote): readonly RefundInfoRow[] {
   const rows: RefundInfoRow[] = [
-    { label: '实际成交价', value: money(quote.payable) },
+    { label: '实际成交价', value: yuanMarkText(quote.payable) },
     {
       label: '已退',
-      value: `${money(quote.refundedAmount)}（${formatRefundQuantity(quote.refundedQuantity)} 个）`,
+      value: `${yuanMarkText(quote.refundedAmount)}（${formatRefundQuantity(quote.refundedQuantity)} 个）`,
     },
   ];
   if (quote.restockedQuantity > 0)
@@ -93,12 +89,12 @@ function scanNotice(result: ItemRefundResult, line: ItemRefundLine): RefundNotic
   if (line.status === ItemRefundLineStatus.failed)
     return {
       tone: 'red',
-      text: `${result.scanFailureReason ?? '渠道没退成'}。这 ${money(line.amount)} 还没退到顾客手里，可以当面用现金退给顾客；先不处理的，之后在桌面收银端的收银账单里还能选。`,
+      text: `${result.scanFailureReason ?? '渠道没退成'}。这 ${yuanMarkText(line.amount)} 还没退到顾客手里，可以当面用现金退给顾客；先不处理的，之后在桌面收银端的收银账单里还能选。`,
     };
   if (line.status === ItemRefundLineStatus.processing)
     return {
       tone: 'orange',
-      text: `${line.paymentMethodName}那 ${money(line.amount)} 渠道还没回结果，这笔还没退完。结果出来后桌面收银端会提醒；没退成再选是否用现金退给顾客。`,
+      text: `${line.paymentMethodName}那 ${yuanMarkText(line.amount)} 渠道还没回结果，这笔还没退完。结果出来后桌面收银端会提醒；没退成再选是否用现金退给顾客。`,
     };
   return { tone: 'orange', text: '扫码部分原路退回顾客微信 / 支付宝，到账以渠道结果为准' };
 }
@@ -115,11 +111,11 @@ export function itemRefundResultView(result: ItemRefundResult): RefundResultView
   if (result.lines.some((line) => line.route === ItemRefundRoute.cash))
     notices.push({ tone: 'primary', text: '现金部分请当面退给顾客，已计入本班现金支出' });
   return {
-    title: `退款已提交 ${money(result.refundAmount)}`,
+    title: `退款已提交 ${yuanMarkText(result.refundAmount)}`,
     rows,
     routes: result.lines.map((line) => ({
       label: `${line.paymentMethodName}（${line.route.label}）`,
-      value: `${money(line.amount)} · ${line.status.label}`,
+      value: `${yuanMarkText(line.amount)} · ${line.status.label}`,
       failed: line.status === ItemRefundLineStatus.failed,
     })),
     notices,

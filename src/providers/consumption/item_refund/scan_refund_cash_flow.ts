@@ -1,6 +1,6 @@
+import { yuanMarkText } from 'money/cents_text';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
-import { formatRefundMoney } from '@/providers/consumption/item_refund/item_refund_rules';
 import type { CashierService } from '@/services/checkout/cashier_service';
 
 /** The question put to the cashier before the till pays out; true only when confirmed. */
@@ -24,7 +24,7 @@ export async function refundFailedScanInCash(
   amount: number,
   toasts: UserToasts = busToasts(),
 ): Promise<boolean | undefined> {
-  const money = `¥${formatRefundMoney(amount)}`;
+  const money = yuanMarkText(amount);
   const confirmed = await confirm({
     title: '用现金退给顾客',
     content: `从钱箱取 ${money} 现金，当面交给顾客`,

@@ -1,5 +1,5 @@
 import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanMarkCentsText } from 'money/cents_text';
 
 // The edit rules of the bill-line dialogs' fields and what their answers are.
 
@@ -52,5 +52,5 @@ export function quantityFieldText(quantity: number): string {
 
 /** "¥158.40": unit × quantity × rate in whole cents. */
 export function lineTotalText(unitPrice: number, quantity: number, rate: number): string {
-  return `¥${plainCentsText(amountCents(unitPrice, quantity, rate))}`;
+  return yuanMarkCentsText(amountCents(unitPrice, quantity, rate));
 }

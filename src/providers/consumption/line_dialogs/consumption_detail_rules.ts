@@ -1,6 +1,5 @@
 import type { DateTime } from 'luxon';
-import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanMarkText } from 'money/cents_text';
 import { ItemType } from '@/models/consumption/item_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import {
@@ -33,7 +32,6 @@ export interface ConsumptionDetail {
   readonly order: readonly DetailRow[];
 }
 
-const yuan = (amount: number) => `¥${plainCentsText(amountCents(amount))}`;
 const filled = (text: string | null | undefined): text is string => text != null && text !== '';
 
 /** "MM-dd HH:mm" of a time as the line carries it: the order time in store time, clocks in local time. */
@@ -50,14 +48,14 @@ function stateOf(line: RoomConsumption): ConsumptionDetail['state'] {
 
 function amountRows(line: RoomConsumption): DetailRow[] {
   const rows: DetailRow[] = [
-    { label: '单价', value: yuan(line.unitPrice) },
+    { label: '单价', value: yuanMarkText(line.unitPrice) },
     { label: '数量', value: `x${quantityText(line.quantity)}` },
   ];
   if (line.discountRate < 1) {
     rows.push({ label: '折扣', value: `${(Math.round(line.discountRate * 100) / 10).toFixed(1)} 折` });
   }
-  if (line.discountAmount > 0) rows.push({ label: '优惠', value: `-${yuan(line.discountAmount)}` });
-  rows.push({ label: '小计', value: yuan(line.totalAmount), strong: true, tone: 'emphasis' });
+  if (line.discountAmount > 0) rows.push({ label: '优惠', value: `-${yuanMarkText(line.discountAmount)}` });
+  rows.push({ label: '小计', value: yuanMarkText(line.totalAmount), strong: true, tone: 'emphasis' });
   return rows;
 }
 
@@ -116,7 +114,7 @@ export function consumptionDetailOf(line: RoomConsumption): ConsumptionDetail {
   return {
     kind: line.itemType,
     state: stateOf(line),
-    totalText: yuan(line.totalAmount),
+    totalText: yuanMarkText(line.totalAmount),
     amount: amountRows(line),
     service: serviceRows(line),
     order: orderRows(line),

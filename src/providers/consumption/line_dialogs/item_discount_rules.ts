@@ -1,5 +1,5 @@
 import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanMarkCentsText } from 'money/cents_text';
 import { discountPoints } from '@/models/common/discount_points';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 
@@ -33,8 +33,8 @@ export function discountSummaryText(line: ItemDiscountLine, rate: number | null)
   if (rate === null) return '请选择或输入折扣';
   const change = changeCents(line, rate);
   if (change === 0) return '金额没有变化';
-  const after = plainCentsText(amountCents(line.unitPrice, line.quantity, rate));
-  return `改后 ¥${after}，${change > 0 ? '优惠' : '加回'} ¥${plainCentsText(Math.abs(change))}`;
+  const after = yuanMarkCentsText(amountCents(line.unitPrice, line.quantity, rate));
+  return `改后 ${after}，${change > 0 ? '优惠' : '加回'} ${yuanMarkCentsText(Math.abs(change))}`;
 }
 
 /** "确定" without a rate, "恢复原价" at the full price, else "按8.5折改价". */

@@ -1,5 +1,5 @@
 import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanMarkCentsText } from 'money/cents_text';
 import { randomUuid } from '@/core/crypto/random_uuid';
 import { ClockType } from '@/models/catalog/clock_type';
 import type { Goods } from '@/models/catalog/goods';
@@ -123,7 +123,7 @@ export function supplementTechnicianLabel(technician: Pick<TechnicianBoardItem, 
 
 /** "¥12.00". */
 export function supplementMoneyText(cents: number): string {
-  return `¥${plainCentsText(cents)}`;
+  return yuanMarkCentsText(cents);
 }
 
 export function supplementTotalCents(lines: readonly SupplementOrderLine[]): number {

@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { groupedCentsText } from 'money/cents_text';
+import { groupedYuanMarkText, groupedYuanText } from 'money/cents_text';
 import { BusinessClock } from '@/core/time/business_clock';
 import { ConsumptionStatus } from '@/models/consumption/consumption_status';
 import { DeliveryStatus } from '@/models/consumption/delivery_status';
@@ -10,11 +9,6 @@ import {
 } from '@/models/consumption/unsettled_consumption_item';
 
 // What one card of the unsettled list shows, worked out once from the line; the card only draws it.
-
-/** "#,##0.00", the figures of the list and its cards. */
-export function unsettledAmountText(yuan: number): string {
-  return groupedCentsText(yuanToCents(yuan));
-}
 
 export type UnsettledStatusColour = 'pending' | 'inProgress' | 'completed';
 
@@ -127,7 +121,7 @@ function technicianValue(people: { code: string | null; name: string | null }[])
 }
 
 function commissionText(showCommission: boolean, commission: number | null): string | null {
-  return showCommission && commission !== null ? `提成¥${unsettledAmountText(commission)}` : null;
+  return showCommission && commission !== null ? `提成${groupedYuanMarkText(commission)}` : null;
 }
 
 function peopleOf(line: UnsettledConsumptionItem, showCommission: boolean): UnsettledCardModel['people'] {
@@ -175,7 +169,7 @@ export function unsettledCardModelOf(
   return {
     tagChip: options.showTag && filled(line.tagNo) ? `牌 ${line.tagNo}` : null,
     place: placeOf(line),
-    amount: unsettledAmountText(line.receivableAmount),
+    amount: groupedYuanText(line.receivableAmount),
     itemType: line.itemType,
     name: nameOf(line),
     status: statusOf(line),

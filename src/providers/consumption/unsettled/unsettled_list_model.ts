@@ -1,5 +1,5 @@
 import { sumYuanCents } from 'money/cents';
-import { groupedCentsText } from 'money/cents_text';
+import { groupedYuanMarkCentsText } from 'money/cents_text';
 import type { AsyncValue } from '@/core/providers/async_value';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { UnsettledConsumptionItem } from '@/models/consumption/unsettled_consumption_item';
@@ -71,7 +71,7 @@ export interface UnsettledSummary {
 }
 
 function sumText(values: readonly (number | null)[]): string {
-  return groupedCentsText(sumYuanCents(values.map((value) => value ?? 0)));
+  return groupedYuanMarkCentsText(sumYuanCents(values.map((value) => value ?? 0)));
 }
 
 /** The figures of the lines shown, not the server's totals of the whole period. */
@@ -80,11 +80,9 @@ export function unsettledSummaryOf(
   commissionAvailable: boolean,
 ): UnsettledSummary {
   return {
-    total: `¥${sumText(lines.map((line) => line.receivableAmount))}`,
-    technicianCommission: commissionAvailable
-      ? `¥${sumText(lines.map((line) => line.technicianCommission))}`
-      : '—',
-    salesCommission: commissionAvailable ? `¥${sumText(lines.map((line) => line.salesCommission))}` : '—',
+    total: sumText(lines.map((line) => line.receivableAmount)),
+    technicianCommission: commissionAvailable ? sumText(lines.map((line) => line.technicianCommission)) : '—',
+    salesCommission: commissionAvailable ? sumText(lines.map((line) => line.salesCommission)) : '—',
     commissionAvailable,
     note: commissionAvailable ? '提成按现金结账估算，用会员卡、团购结账后以实际为准' : '提成暂时算不出来',
   };

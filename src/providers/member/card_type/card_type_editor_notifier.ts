@@ -2,6 +2,7 @@ import { debugLog } from '@/core/base/debug_log';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import type { AsyncValue } from '@/core/providers/async_value';
 import { StateNotifier } from '@/core/providers/state_notifier';
+import { formatDateToString } from '@/core/time/business_clock';
 import type { CardCommissionCalculationType } from '@/models/card_commission/card_commission_calculation_type';
 import type { TemplateCommissionTier } from '@/models/card_commission/value_card_template_commission';
 import type { SelectableItemData } from '@/models/catalog/selectable_item_data';
@@ -382,6 +383,5 @@ export class CardTypeEditorNotifier extends StateNotifier<CardTypeEditorState> {
 
 /** A multiplier day as its key: the date in the device's time zone. */
 function deviceDayKey(date: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return formatDateToString(date);
 }

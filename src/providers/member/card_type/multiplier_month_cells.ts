@@ -1,4 +1,5 @@
 import { parseDecimalText } from '@/core/base/number_text';
+import { twoDigits } from '@/core/time/business_clock';
 
 /** The highest multiplier a day may have. */
 export const maxPointsMultiplier = 10;
@@ -28,7 +29,7 @@ export function multiplierText(multiplier: number): string {
 
 /** The date key of a day: "yyyy-MM-dd". */
 export function multiplierDayKey(year: number, month: number, day: number): string {
-  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  return `${year}-${twoDigits(month)}-${twoDigits(day)}`;
 }
 
 export type MultiplierInput =

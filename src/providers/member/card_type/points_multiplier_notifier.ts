@@ -1,4 +1,5 @@
 import { StateNotifier } from '@/core/providers/state_notifier';
+import { twoDigits } from '@/core/time/business_clock';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import {
   multiplierDayKey,
@@ -53,7 +54,7 @@ export class PointsMultiplierNotifier extends StateNotifier<PointsMultiplierStat
 
   /** The set days of the month on screen, in date order. */
   get monthDays(): [string, number][] {
-    const prefix = `${this.state.year}-${String(this.state.month).padStart(2, '0')}`;
+    const prefix = `${this.state.year}-${twoDigits(this.state.month)}`;
     return [...this.state.days]
       .filter(([key]) => key.startsWith(prefix))
       .sort(([a], [b]) => a.localeCompare(b));

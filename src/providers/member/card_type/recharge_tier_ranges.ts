@@ -1,5 +1,5 @@
 import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { plainYuanText } from 'money/cents_text';
 import { parseDecimalText } from '@/core/base/number_text';
 import type { TextInputFormatter } from '@/core/form/text_input_formatter';
 import type { TemplateCommissionTier } from '@/models/card_commission/value_card_template_commission';
@@ -14,7 +14,7 @@ export function isOpenEndedTier(tier: Pick<TemplateCommissionTier, 'maxAmount'>)
 
 /** Yuan with two decimals, rounded as the cashier rounds. */
 export function tierAmountText(yuan: number): string {
-  return plainCentsText(yuanToCents(yuan));
+  return plainYuanText(yuan);
 }
 
 export function rechargeTierRangeText(tier: Pick<TemplateCommissionTier, 'minAmount' | 'maxAmount'>): string {

@@ -1,5 +1,5 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
-import { groupedCentsText } from 'money/cents_text';
+import { groupedCentsText, groupedYuanAmountText } from 'money/cents_text';
 import type { BalanceDetail } from '@/models/member/balance_detail';
 import { ConsumeRecordKind, type ConsumeRecordStatistics } from '@/models/member/consume_record';
 import { PerfPeriod } from '@/models/report/perf_period';
@@ -23,7 +23,7 @@ export const ConsumeRecordStyle = Object.freeze({
   /** "-¥1,000.50" for −1000.5, "¥0.00" for zero. */
   money: (yuan: number): string => {
     const cents = yuanToCents(yuan);
-    return `${cents < 0 ? '-' : ''}¥${groupedCentsText(Math.abs(cents))}`;
+    return groupedYuanAmountText(cents);
   },
 });
 

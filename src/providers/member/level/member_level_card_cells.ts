@@ -1,3 +1,4 @@
+import { groupedYuanMarkText } from 'money/cents_text';
 import type { MemberShipLevel } from '@/models/member/member_ship_level';
 import { formatLevelAmount } from '@/providers/member/member_level_texts';
 
@@ -26,7 +27,7 @@ export function levelThresholdCells(
     const before = previous?.[key] ?? 0;
     return {
       caption,
-      text: value <= 0 ? '—' : money ? `¥${formatLevelAmount(value, true)}` : formatLevelAmount(value),
+      text: value <= 0 ? '—' : money ? groupedYuanMarkText(value) : formatLevelAmount(value),
       isSet: value > 0,
       isReversed: value > 0 && before > 0 && value < before,
     };

@@ -1,3 +1,4 @@
+import { groupedYuanMarkText } from 'money/cents_text';
 import type { MemberShipLevel } from '@/models/member/member_ship_level';
 import { formatDiscountPoints, formatLevelAmount } from '@/providers/member/member_level_texts';
 
@@ -58,8 +59,8 @@ export function levelPlainText(
 ): string {
   const shownName = name.trim() === '' ? '本档' : name.trim();
   const conditions = [
-    consume > 0 ? `消费满 ¥${formatLevelAmount(consume, true)}` : null,
-    recharge > 0 ? `充值满 ¥${formatLevelAmount(recharge, true)}` : null,
+    consume > 0 ? `消费满 ${groupedYuanMarkText(consume)}` : null,
+    recharge > 0 ? `充值满 ${groupedYuanMarkText(recharge)}` : null,
     points > 0 ? `积分满 ${formatLevelAmount(points)}` : null,
   ].filter((each) => each !== null);
   const reach =

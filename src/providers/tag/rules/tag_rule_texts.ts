@@ -1,16 +1,15 @@
+import { clockPartsText } from '@/core/time/business_clock';
 import type { TagClassify } from '@/models/tag/tag_classify';
 
 // The texts the rule screens show and edit: clock times of the wire as "HH:mm", minutes with their hours,
 // and the names of the goods and categories a rule refers to.
-
-const padded = (part: string) => part.padStart(2, '0');
 
 /** "HH:mm" from the first two colon-separated parts (seconds dropped); the fallback when there are fewer. */
 export function formatClock(text: string | null | undefined, { fallback = '00:00' } = {}): string {
   if (text === null || text === undefined || text === '') return fallback;
   const parts = text.split(':');
   if (parts.length < 2) return fallback;
-  return `${padded(parts[0]!)}:${padded(parts[1]!)}`;
+  return clockPartsText(parts[0]!, parts[1]!);
 }
 
 /** The whole number typed, or null when the text is not one. */

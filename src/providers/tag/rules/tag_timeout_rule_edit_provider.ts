@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { plainYuanText } from 'money/cents_text';
 import type { TagClassify } from '@/models/tag/tag_classify';
 import {
   BatchUpdateTimeoutRulesCommand,
@@ -53,7 +52,7 @@ export interface TimeoutCategoryPick {
 
 /** "0" for none, else two decimals: 12.5 shows as 12.50. */
 function amountText(amount: number | null): string {
-  return amount === null || amount === 0 ? '0' : plainCentsText(yuanToCents(amount));
+  return amount === null || amount === 0 ? '0' : plainYuanText(amount);
 }
 
 function parsedAmount(text: string): number {

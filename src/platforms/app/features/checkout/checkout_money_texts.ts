@@ -1,5 +1,5 @@
-import { amountCents, sumYuanCents, yuanToCents } from 'money/cents';
-import { plainCentsText, yuanAmountText, yuanText } from 'money/cents_text';
+import { amountCents, sumYuanCents } from 'money/cents';
+import { plainYuanText, yuanAmountText, yuanText } from 'money/cents_text';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import type { GroupBuyTicket } from '@/models/marketing/group_buy_ticket';
 
@@ -27,7 +27,7 @@ export interface CheckoutLineTexts {
 
 export function checkoutLineTexts(line: RoomConsumption): CheckoutLineTexts {
   return {
-    unitPrice: plainCentsText(yuanToCents(line.unitPrice)),
+    unitPrice: plainYuanText(line.unitPrice),
     listed: yuanAmountText(amountCents(line.unitPrice, line.quantity)),
     total: yuanText(line.totalAmount),
   };

@@ -1,7 +1,7 @@
 import { type ReactNode, type RefObject, useMemo, useRef } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { useProvider } from '@/core/providers/use_provider';
-import { BusinessClock } from '@/core/time/business_clock';
+import { BusinessClock, fieldsText } from '@/core/time/business_clock';
 import type {
   CommissionCategoryDetailItem,
   CommissionCategoryDetailRsp,
@@ -50,7 +50,7 @@ type Row =
 /** "M月d日 EEE" of a "yyyy-MM-dd" day. */
 function dayText(day: string): string {
   const date = BusinessClock.parseDate(day);
-  return `${date.getMonth() + 1}月${date.getDate()}日 ${weekdays[date.getDay()]}`;
+  return `${fieldsText(date, 'M月d日')} ${weekdays[date.getDay()]}`;
 }
 
 /** Opened with its query from a category row; without one there is nothing to show. */

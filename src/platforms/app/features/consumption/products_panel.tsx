@@ -1,6 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { plainYuanText } from 'money/cents_text';
 import { memo, type ReactNode, useEffect, useRef } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
@@ -75,7 +74,7 @@ const ProductTile = memo(function ProductTile({
       <div className={styles.texts}>
         <p className={styles.name}>{item.name}</p>
         <span className={styles.price}>
-          ¥ {plainCentsText(amountCents(item.price))}
+          ¥ {plainYuanText(item.price)}
           {unitText !== '' && <span className={styles.unit}>/{unitText}</span>}
         </span>
         {stock !== null &&

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { appContainer } from '@/core/providers/app_container';
 import { useProvider } from '@/core/providers/use_provider';
+import { twoDigits } from '@/core/time/business_clock';
 import { monthDayRows, monthSummaryCells } from '@/models/attendance/monthly_attendance_rows';
 import { AttendanceTagView } from '@/platforms/app/features/attendance/my/attendance_tag';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
@@ -16,7 +17,7 @@ import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { ChevronLeftIcon, ChevronRightIcon } from '@/widgets/kit_icons';
 import styles from './my_attendance_records_view.module.css';
 
-const monthText = (year: number, month: number) => `${year}年${String(month).padStart(2, '0')}月`;
+const monthText = (year: number, month: number) => `${year}年${twoDigits(month)}月`;
 
 /** 出勤记录: the own month, its eight figures and its days, the latest on top. */
 export function MyAttendanceRecordsView(): ReactNode {

@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { yuanAmountText } from 'money/cents_text';
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useState } from 'react';
 import { toggledMember } from '@/models/common/set_toggle';
 import '@/theme/checkout_page_colours.css';
@@ -81,7 +80,7 @@ function ServiceRow({
         )}
       </span>
       <span className={settling ? styles.amount : deferred ? styles.amountStruck : styles.amountGrey}>
-        {running ? yuanAmountText(yuanToCents(line.totalAmount)) : '—'}
+        {running ? yuanText(line.totalAmount) : '—'}
       </span>
     </>
   );
@@ -142,7 +141,7 @@ function UnfinishedServiceSheetView({
                   {row.tagNo !== null ? <span className={styles.tag}>{`  手牌 ${row.tagNo}`}</span> : null}
                   {row.note !== '' ? <span className={styles.note}>{`  ${row.note}`}</span> : null}
                 </span>
-                <span className={styles.amount}>{yuanAmountText(yuanToCents(row.amount))}</span>
+                <span className={styles.amount}>{yuanText(row.amount)}</span>
               </li>
             ))}
           </ul>

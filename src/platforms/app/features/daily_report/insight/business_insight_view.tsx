@@ -1,8 +1,7 @@
-import { DateTime } from 'luxon';
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useProvider } from '@/core/providers/use_provider';
-import { BusinessClock } from '@/core/time/business_clock';
+import { BusinessClock, fieldsText } from '@/core/time/business_clock';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { businessInsightProvider } from '@/providers/report/business_insight_provider';
@@ -18,7 +17,7 @@ import { indexedTabs, TabStrip } from '@/widgets/tab_strip';
 import styles from './insight.module.css';
 
 // The period's days are calendar dates; today is the store's date.
-const stripDate = (date: Date) => DateTime.fromJSDate(date).toFormat('yyyy.MM.dd');
+const stripDate = (date: Date) => fieldsText(date, 'yyyy.MM.dd');
 
 function dayOf(text: string | null): Date {
   try {

@@ -15,6 +15,7 @@ const IncomeTrendChart = lazy(() =>
   import('./insight_charts').then((m) => ({ default: m.IncomeTrendChart })),
 );
 
+import { fieldsText } from '@/core/time/business_clock';
 import { Bar, EmptyData, InsightCard, keyed, tone } from './insight_kit';
 
 /** "收入分析": the period's income, its daily trend, its sources and its hours. */
@@ -25,7 +26,7 @@ export function IncomeAnalysisView({ startDate }: { readonly startDate: Date }):
   const growth = weekGrowthChip(trend.weekOverWeekGrowth);
   return (
     <div className={`${styles.page} ${styles.incomePage}`}>
-      <InsightCard title="收入总览" tag={`${startDate.getMonth() + 1}月${startDate.getDate()}日`}>
+      <InsightCard title="收入总览" tag={fieldsText(startDate, 'M月d日')}>
         <div className={styles.banner}>
           <div className={styles.bannerHalf}>
             <span className={styles.bannerLabel}>总营业额</span>

@@ -5,13 +5,13 @@ import { CustomRangePickerHolder, type PickerMonth } from '@/providers/report/cu
 import { ChevronLeftIcon, ChevronRightIcon, CloseIcon } from '@/widgets/kit_icons';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import '@/theme/recharge_colours.css';
+import { fieldsText } from '@/core/time/business_clock';
 import { ToggleChip } from '@/widgets/toggle_chip';
 import styles from './custom_date_range_picker.module.css';
 
 const weekdays = ['一', '二', '三', '四', '五', '六', '日'];
-const pad = (value: number) => String(value).padStart(2, '0');
-const longDay = (day: Date) => `${day.getFullYear()}年${pad(day.getMonth() + 1)}月${pad(day.getDate())}日`;
-const monthTitle = (month: Date) => `${month.getFullYear()}年${pad(month.getMonth() + 1)}月`;
+const longDay = (day: Date) => fieldsText(day, 'y年MM月dd日');
+const monthTitle = (month: Date) => fieldsText(month, 'y年MM月');
 
 function MonthGrid({
   month,

@@ -1,4 +1,4 @@
-import { plainCentsText, plainYuanText } from 'money/cents_text';
+import { plainCentsText, plainYuanText, yuanMarkText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import type { SalaryDetailBreakdown } from '@/models/commission/salary_views';
 import type { Technician } from '@/models/commission/technician_salary_data';
@@ -154,7 +154,7 @@ export function TechnicianSalaryDetailView({
   const money = (label: string, yuan: number) => (
     <div className={styles.split}>
       <span>{label}</span>
-      <span>{`¥${plainYuanText(yuan)}`}</span>
+      <span>{yuanMarkText(yuan)}</span>
     </div>
   );
   return (

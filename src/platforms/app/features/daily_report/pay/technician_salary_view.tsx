@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { plainYuanText } from 'money/cents_text';
+import { plainYuanText, yuanMarkText } from 'money/cents_text';
 import { type ReactNode, useState } from 'react';
 import { salarySortKeys, sortSalaryRows } from '@/models/commission/salary_views';
 import type { Technician } from '@/models/commission/technician_salary_data';
@@ -94,7 +94,7 @@ export function TechnicianSalaryView(): ReactNode {
                 {totals.map(([label, yuan]) => (
                   <span key={label} className={styles.cell}>
                     <span className={styles.cellLabel}>{label}</span>
-                    <span>{`¥${plainYuanText(yuan)}`}</span>
+                    <span>{yuanMarkText(yuan)}</span>
                   </span>
                 ))}
               </div>

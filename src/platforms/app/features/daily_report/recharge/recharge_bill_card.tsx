@@ -1,7 +1,7 @@
+import { yuanMarkText } from 'money/cents_text';
 import { Fragment, type ReactNode } from 'react';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { RechargeBill } from '@/models/billing/recharge_bill';
-import { yuanMarkText } from '@/models/report/recharge_statistics';
 import {
   rechargeBillCardLines,
   rechargeStatusOf,

@@ -1,8 +1,8 @@
+import { yuanMarkText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useProvider } from '@/core/providers/use_provider';
 import type { RechargeBill } from '@/models/billing/recharge_bill';
-import { yuanMarkText } from '@/models/report/recharge_statistics';
 import {
   BillDetailPage,
   BillPaymentRows,

@@ -1,8 +1,8 @@
-import { plainYuanText } from 'money/cents_text';
+import { plainYuanText, yuanMarkText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import type { PaymentMethod } from '@/models/report/recharge_payment_method';
-import { type RechargeStatistics, yuanMarkText } from '@/models/report/recharge_statistics';
+import type { RechargeStatistics } from '@/models/report/recharge_statistics';
 import { RechargeTimeAnalysisWidget } from '@/platforms/app/features/daily_report/panels/hourly_panel';
 import {
   OverviewFrame,

@@ -1,7 +1,8 @@
 import { DotLoading } from 'antd-mobile';
+import { yuanMarkText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
-import { RechargeStatistics, yuanMarkText } from '@/models/report/recharge_statistics';
+import { RechargeStatistics } from '@/models/report/recharge_statistics';
 import { BillPeriodFrame } from '@/platforms/app/features/daily_report/panels/bill_period_frame';
 import frameStyles from '@/platforms/app/features/daily_report/panels/bill_period_frame.module.css';
 import summary from '@/platforms/app/features/daily_report/panels/bill_summary.module.css';

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
 import { useProviderContainer } from '@/core/providers/provider_scope';
-import { BusinessClock } from '@/core/time/business_clock';
+import { BusinessClock, formatDateToString } from '@/core/time/business_clock';
 import { GuestSource } from '@/models/member/guest_source';
 import { type Member, MemberGender } from '@/models/member/member';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
@@ -14,7 +14,6 @@ import { memberProvider } from '@/providers/member/member_provider';
 import { memberServiceProvider } from '@/services/member/member_service_providers';
 import { SalesmanSelectionDialog } from '@/services/staff/salesman_selection_dialog';
 import { AppColors } from '@/theme/app_colors';
-import { formatDateToString } from '@/utils/calendar_dates';
 import { FocusNode } from '@/utils/focus_node';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';

@@ -1,10 +1,9 @@
 import { Button } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
-import { BusinessClock } from '@/core/time/business_clock';
+import { BusinessClock, formatDateToString } from '@/core/time/business_clock';
 import { applyRechargeRuleFilter } from '@/providers/member/recharge_plan/recharge_rule_list_actions';
 import { RechargeRuleFilter } from '@/providers/member/recharge_rule_filter';
 import type { RechargeRuleProvider } from '@/providers/member/recharge_rule_provider';
-import { formatDateToString } from '@/utils/calendar_dates';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { type ChoiceChipLook, ChoiceChipSection } from '@/widgets/sheets/choice_chip_section';
 import { showCustomDatePicker } from '@/widgets/sheets/date_picker_utils';

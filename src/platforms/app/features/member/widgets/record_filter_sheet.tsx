@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { appNow } from '@/core/time/app_clock';
+import { formatDateToString } from '@/core/time/business_clock';
 import type { RecordDateRange } from '@/providers/member/record_pages_notifier';
 import { AppColors } from '@/theme/app_colors';
-import { formatDateToString } from '@/utils/calendar_dates';
 import { ConfirmButtonRow } from '@/widgets/dialog/confirm_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { CategoryIcon } from '@/widgets/feature_icons';

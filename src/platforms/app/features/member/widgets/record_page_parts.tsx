@@ -3,7 +3,7 @@ import type { AsyncValue } from '@/core/providers/async_value';
 import type { NotifierProvider } from '@/core/providers/provider';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
-import { BusinessClock } from '@/core/time/business_clock';
+import { BusinessClock, fieldsText } from '@/core/time/business_clock';
 import type { Member } from '@/models/member/member';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
@@ -24,9 +24,8 @@ import styles from './record_page_parts.module.css';
 // filter chips and three figures, the loading and error views, the list with its "加载更多..." row, and the
 // scroll trigger.
 
-const two = (value: number) => String(value).padStart(2, '0');
 /** A calendar date's month and day only, so a range across two years shows no year. */
-export const monthDay = (date: Date) => `${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+export const monthDay = (date: Date) => fieldsText(date, 'MM-dd');
 
 export interface RecordFigure {
   readonly label: string;

@@ -1,3 +1,4 @@
+import { wideYuanMarkText } from 'money/cents_text';
 import { type ReactNode, useState } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { goodsStockLine } from '@/models/catalog/goods_stock_line';
@@ -12,7 +13,7 @@ import {
   productDepartmentProvider,
   productProvider,
 } from '@/providers/product/catalog_providers';
-import { goodsMoneyText, goodsSubline } from '@/providers/product/goods_card_model';
+import { goodsSubline } from '@/providers/product/goods_card_model';
 import {
   ProductDetailNotifier,
   type ProductDetailScreens,
@@ -104,11 +105,11 @@ function HeadCard({ product }: { readonly product: Product }): ReactNode {
         </div>
         <p className={styles.subline}>{goodsSubline(product).text}</p>
         <div className={styles.cells}>
-          {cell('售价', goodsMoneyText(product.price), '', isOffSale ? styles.cellValue : styles.price)}
-          {cell('进价', product.purchasePrice > 0 ? goodsMoneyText(product.purchasePrice) : null, '未填')}
+          {cell('售价', wideYuanMarkText(product.price), '', isOffSale ? styles.cellValue : styles.price)}
+          {cell('进价', product.purchasePrice > 0 ? wideYuanMarkText(product.purchasePrice) : null, '未填')}
           {cell(
             '推销提成',
-            product.salecommission > 0 ? goodsMoneyText(product.salecommission) : null,
+            product.salecommission > 0 ? wideYuanMarkText(product.salecommission) : null,
             '未配',
           )}
         </div>

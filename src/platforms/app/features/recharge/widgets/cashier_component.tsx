@@ -1,5 +1,5 @@
 import { amountCents } from 'money/cents';
-import { plainCentsText, yuanText } from 'money/cents_text';
+import { plainYuanText, yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { debugLog } from '@/core/base/debug_log';
 import { UiEventBus } from '@/core/events/ui_event_bus';
@@ -38,7 +38,7 @@ export function CashierComponent({ context, config, onConfirm }: CashierComponen
   const plans = useProvider(rechargePlanProvider);
   const rule = cashierSheetRule(context.paymentType);
   const isFixed = amountCents(context.payAmount) > 0;
-  const [text, setText] = useState(() => (isFixed ? plainCentsText(amountCents(context.payAmount)) : ''));
+  const [text, setText] = useState(() => (isFixed ? plainYuanText(context.payAmount) : ''));
   const inputRef = useRef<HTMLInputElement>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening, as the sheet first shows

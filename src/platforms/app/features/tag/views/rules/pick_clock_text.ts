@@ -1,3 +1,4 @@
+import { fieldsText } from '@/core/time/business_clock';
 import { showCustomTimePicker } from '@/widgets/sheets/date_picker_utils';
 
 function hourMinuteOf(text: string): { hour: number; minute: number } {
@@ -11,6 +12,5 @@ function hourMinuteOf(text: string): { hour: number; minute: number } {
 export async function pickClockText(current: string, title: string): Promise<string | null> {
   const picked = await showCustomTimePicker(title, { initialTime: hourMinuteOf(current) });
   if (picked === null) return null;
-  const padded = (value: number) => String(value).padStart(2, '0');
-  return `${padded(picked.getHours())}:${padded(picked.getMinutes())}`;
+  return fieldsText(picked, 'HH:mm');
 }

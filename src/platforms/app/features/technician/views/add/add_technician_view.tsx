@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { allowOnlyFormatter, type TextInputFormatter } from '@/core/form/text_input_formatter';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
-import { BusinessClock } from '@/core/time/business_clock';
+import { BusinessClock, formatDateToString } from '@/core/time/business_clock';
 import type { Technician } from '@/models/technician/technician';
 import {
   descriptionLimit,
@@ -20,7 +20,6 @@ import {
   skillsSummaryOf,
   type TechnicianFormProvider,
 } from '@/providers/technician/technician_form_provider';
-import { formatDateToString } from '@/utils/calendar_dates';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { blurFocusedField } from '@/widgets/form/blur_focused_field';
 import { FormFieldWidget } from '@/widgets/form/form_field_widget';
