@@ -1,6 +1,7 @@
 import {
   type ChunkImporterPorts,
   type ChunkImports,
+  type CopyingImporter,
   chunkImportsFile,
   copyingImporterGlobal,
 } from './chunk_importer';
@@ -94,4 +95,4 @@ export function copyingImporter(
 }
 
 // Built as a worker is, it keeps no exports: the importer finds it here once it has run.
-Object.assign(globalThis, { [copyingImporterGlobal]: copyingImporter });
+Object.assign(globalThis, { [copyingImporterGlobal]: copyingImporter satisfies CopyingImporter });

@@ -4,6 +4,14 @@
  */
 export const chunkImportGlobal = '__importChunk';
 
+/** What ./chunk_copies.ts gives: the importer once a fetch of one of `failed` has failed. */
+export type CopyingImporter = (
+  folder: string,
+  failed: ReadonlySet<string>,
+  importFirst: (file: string) => Promise<unknown>,
+  ports: ChunkImporterPorts,
+) => (specifier: string) => Promise<unknown>;
+
 /** Where ./chunk_copies.ts puts its `copyingImporter` as it runs. */
 export const copyingImporterGlobal = '__copyingImporter';
 
@@ -50,7 +58,7 @@ export function chunkImporter(
         () => {
           const copyingImporter = (globalThis as Record<string, unknown>)[
             copyingImporterGlobal
-          ] as typeof import('./chunk_copies').copyingImporter;
+          ] as CopyingImporter;
           return copyingImporter(folder, failed, importFirst, ports);
         },
         (error: unknown) => {

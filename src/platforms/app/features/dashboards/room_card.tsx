@@ -51,7 +51,9 @@ function Content({ content }: { readonly content: RoomCardContent }): ReactNode 
             </span>
           ) : null}
           {content.info ? (
-            <span className={styles.info}>
+            <span
+              className={content.info.pendingDelivery ? `${styles.info} ${styles.withDelivery}` : styles.info}
+            >
               {content.info.elapsed !== null ? (
                 <span className={styles.part}>
                   <ClockIcon size={10} />

@@ -32,7 +32,7 @@ export class RoomCardMetrics {
   // room, not once per room, so a big store's grid costs a pass of cheap reads.
   private readonly extents = new Map<number, Map<number, number>>();
   private readonly tagRowCounts = new Map<string, 1 | 2>();
-  private readonly deliveryWraps = new Map<number, boolean>();
+  #widestDeliveryRow: number | undefined;
 
   // Measuring lays text out in the page: each room number is measured once.
   private readonly numberWidths = new Map<string, number>();
@@ -70,6 +70,7 @@ export class RoomCardMetrics {
     this.measure.width(headerGlyphs, RoomCardStyles.number);
     this.measure.width(headerGlyphs, RoomCardStyles.amount);
     this.bookedBadgeWidth();
+    this.widestDeliveryRow();
   }
 
   /** The room number's width in its header style, up to the next whole pixel. */
@@ -243,15 +244,18 @@ export class RoomCardMetrics {
 
   /**
    * Whether the pending-delivery chip may have to take a row of its own, 3 below the time and the count: it
-   * does when the row at its widest (hours and minutes of two digits, a two-digit count, the icons, gaps and
-   * the chip's margins) is wider than the card. The time grows as the room stays open, so the widest is
-   * what the card keeps room for.
+   * does when the row at its widest is wider than the card. The time grows as the room stays open, so the
+   * widest is what the card keeps room for.
    */
   private deliveryMayWrap(contentWidth: number): boolean {
-    let wraps = this.deliveryWraps.get(contentWidth);
-    if (wraps === undefined) {
+    return this.widestDeliveryRow() > contentWidth;
+  }
+
+  /** Hours and minutes of two digits, a two-digit count, the icons, gaps and the chip's margins. */
+  private widestDeliveryRow(): number {
+    if (this.#widestDeliveryRow === undefined) {
       const small = (text: string) => this.measure.width(text, RoomCardStyles.small);
-      const widest =
+      this.#widestDeliveryRow =
         12 +
         small('88时88分') +
         4 +
@@ -260,10 +264,8 @@ export class RoomCardMetrics {
         4 +
         this.measure.width('待配送', RoomCardStyles.smallStrong) +
         8;
-      wraps = widest > contentWidth;
-      this.deliveryWraps.set(contentWidth, wraps);
     }
-    return wraps;
+    return this.#widestDeliveryRow;
   }
 
   private end(room: Room): number {
