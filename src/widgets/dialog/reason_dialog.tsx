@@ -3,7 +3,7 @@ import { TextEditingController } from '@/core/form/text_editing_controller';
 import { AppColors } from '@/theme/app_colors';
 import { ConfirmButtonRow } from '@/widgets/dialog/confirm_button_row';
 import { DialogFrame, type DialogLook } from '@/widgets/dialog/dialog_frame';
-import type { ControllerTextAreaProps } from '@/widgets/form/controller_text_input';
+import type { ControllerTextAreaProps } from '@/widgets/form/controller_text_area';
 import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
 
 /** The classes of one kind of reason dialog, beside the frame's own. */

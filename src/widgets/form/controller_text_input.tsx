@@ -1,4 +1,4 @@
-import { Input, type InputRef, TextArea, type TextAreaRef } from 'antd-mobile';
+import { Input, type InputRef, type TextAreaRef } from 'antd-mobile';
 import {
   type CSSProperties,
   type ReactNode,
@@ -22,8 +22,8 @@ import { inputModeFor, type KeyboardType } from '@/widgets/form/keyboard_type';
 import { useHydrated } from '@/widgets/use_hydrated';
 import styles from './controller_text_input.module.css';
 
-// A text field bound to a screen-owned controller, one-line or multi-line. One module on purpose: a screen
-// that draws either loads the pair in one chunk.
+// A text field bound to a screen-owned controller, one-line here, multi-line in ./controller_text_area.tsx:
+// apart, so that a page of one-line fields (the login form) carries no text area.
 
 /** What both fields take. */
 export interface ControllerFieldProps {
@@ -52,7 +52,7 @@ export interface ControllerFieldProps {
  * Binds an antd input or text area to its controller with the edit rules of the form rows: formatters and the
  * length cap on every change, IME composition left whole, the cursor kept where a formatter rewrote the text.
  */
-function useControllerField<R extends InputRef | TextAreaRef>(
+export function useControllerField<R extends InputRef | TextAreaRef>(
   {
     controller,
     focusNode,
@@ -176,26 +176,6 @@ export function ControllerTextInput({
       inputMode={inputModeFor(keyboardType)}
       enterKeyHint={onSubmitted ? 'next' : undefined}
       onEnterPress={() => onSubmitted?.()}
-    />
-  );
-}
-
-export interface ControllerTextAreaProps extends ControllerFieldProps {
-  /** It wraps and grows with its text up to this many lines. */
-  readonly maxLines: number;
-  /** The lines it shows while it holds fewer. */
-  readonly minLines?: number;
-}
-
-/** A borderless antd text area that grows with its text. */
-export function ControllerTextArea({ maxLines, minLines = 1, ...field }: ControllerTextAreaProps): ReactNode {
-  const ref = useRef<TextAreaRef>(null);
-  return (
-    <TextArea
-      {...useControllerField(field, ref)}
-      ref={ref}
-      autoSize={{ minRows: minLines, maxRows: maxLines }}
-      rows={minLines}
     />
   );
 }

@@ -1,10 +1,6 @@
 import { type ReactNode, useId } from 'react';
-import {
-  ControllerTextArea,
-  type ControllerTextAreaProps,
-  ControllerTextInput,
-  type ControllerTextInputProps,
-} from '@/widgets/form/controller_text_input';
+import { ControllerTextArea, type ControllerTextAreaProps } from '@/widgets/form/controller_text_area';
+import { ControllerTextInput, type ControllerTextInputProps } from '@/widgets/form/controller_text_input';
 
 /** A one-line field, or a text area where `maxLines` is given. */
 export type LabelledTextInputProps = {

@@ -1,6 +1,6 @@
 import { type ReactNode, useId, useState } from 'react';
 import type { TextEditingController } from '@/core/form/text_editing_controller';
-import { ControllerTextArea } from '@/widgets/form/controller_text_input';
+import { ControllerTextArea } from '@/widgets/form/controller_text_area';
 import { desktopTextLook } from './desktop_input_style';
 import styles from './multi_line_text_field.module.css';
 

@@ -13,7 +13,7 @@ import {
 } from '@/providers/technician/technician_leave_notifier';
 import { TechnicianService } from '@/services/technician/technician_service';
 import { leaveDurationText } from '@/utils/leave_duration_text';
-import { ControllerTextArea } from '@/widgets/form/controller_text_input';
+import { ControllerTextArea } from '@/widgets/form/controller_text_area';
 import { showCustomDateTimePicker } from '@/widgets/sheets/date_picker_utils';
 import { ToggleChip } from '@/widgets/toggle_chip';
 import choices from '../../technician/widgets/choice_controls.module.css';

@@ -2,7 +2,7 @@ import { type ReactNode, useId } from 'react';
 import type { TextEditingController } from '@/core/form/text_editing_controller';
 import { useControllerText } from '@/platforms/app/hooks/use_text_controller';
 import { TextInputLooks } from '@/theme/text_input_looks';
-import { ControllerTextArea } from '@/widgets/form/controller_text_input';
+import { ControllerTextArea } from '@/widgets/form/controller_text_area';
 import visuallyHidden from '@/widgets/visually_hidden.module.css';
 import styles from './reason_input_field.module.css';
 

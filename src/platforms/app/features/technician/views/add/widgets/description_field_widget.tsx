@@ -2,7 +2,7 @@ import { type ReactNode, useId } from 'react';
 import type { TextEditingController } from '@/core/form/text_editing_controller';
 import { descriptionCounter } from '@/models/technician/technician_form_fields';
 import { TextInputLooks } from '@/theme/text_input_looks';
-import { ControllerTextArea } from '@/widgets/form/controller_text_input';
+import { ControllerTextArea } from '@/widgets/form/controller_text_area';
 import styles from './description_field_widget.module.css';
 
 /** The technician's introduction; the form's holder keeps `length` current. */
