@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import '@/theme/checkout_page_colours.css';
 import { yuanText } from 'money/cents_text';
 import { MembershipCardIcon } from '@/platforms/app/features/member/widgets/card_type_icons';
-import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import type { CashierSettleNotifier } from '@/providers/checkout/cashier_settle_notifier';
@@ -16,8 +15,13 @@ import { GroupBuyTicketsRow, SettleOfferRows, SettleRemarkAction } from './settl
 import { pushSettlePage } from './settle_page_push';
 import { SettleRow } from './settle_row';
 
-function CashierSettleView({ page }: { readonly page: CashierSettleNotifier }): ReactNode {
-  const state = useHolderState(page);
+function CashierSettleView({
+  page,
+  state,
+}: {
+  readonly page: CashierSettleNotifier;
+  readonly state: CashierSettleNotifier['state'];
+}): ReactNode {
   const pop = usePagePop();
   const tagMap = page.tagMap;
   const member = page.boundMemberLabel;
@@ -107,9 +111,6 @@ function CashierSettleView({ page }: { readonly page: CashierSettleNotifier }): 
 /** The settle page of a guest bill: true once settled (or possibly settled), none when the cashier goes back. */
 export const CashierSettlePage = Object.freeze({
   async show(request: SettlePageRequest): Promise<boolean | null> {
-    return pushSettlePage('收银结账', (scope) => {
-      const { page, keepBills } = cashierSettleHolder(request, scope);
-      return { page, view: <CashierSettleView page={page} />, keepBills };
-    });
+    return pushSettlePage('收银结账', (scope) => cashierSettleHolder(request, scope), CashierSettleView);
   },
 });

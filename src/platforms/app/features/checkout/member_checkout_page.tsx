@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import '@/theme/checkout_page_colours.css';
 import { yuanText } from 'money/cents_text';
-import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import type { MemberCheckoutNotifier } from '@/providers/checkout/member_checkout_notifier';
@@ -26,8 +25,13 @@ function CardPayNote({ page }: { readonly page: MemberCheckoutNotifier }): React
   );
 }
 
-function MemberCheckoutView({ page }: { readonly page: MemberCheckoutNotifier }): ReactNode {
-  const state = useHolderState(page);
+function MemberCheckoutView({
+  page,
+  state,
+}: {
+  readonly page: MemberCheckoutNotifier;
+  readonly state: MemberCheckoutNotifier['state'];
+}): ReactNode {
   const pop = usePagePop();
   const { request } = page;
   const figures = page.figures;
@@ -153,9 +157,6 @@ function MemberCheckoutView({ page }: { readonly page: MemberCheckoutNotifier })
 /** The checkout against a member: true once settled (or possibly settled), none when the cashier goes back. */
 export const MemberCheckoutPage = Object.freeze({
   async show(request: MemberCheckoutRequest): Promise<boolean | null> {
-    return pushSettlePage('会员结账', (scope) => {
-      const { page, keepBills } = memberCheckoutHolder(request, scope);
-      return { page, view: <MemberCheckoutView page={page} />, keepBills };
-    });
+    return pushSettlePage('会员结账', (scope) => memberCheckoutHolder(request, scope), MemberCheckoutView);
   },
 });

@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo, useRef } from 'react';
 import '@/theme/checkout_page_colours.css';
 import { useProvider } from '@/core/providers/use_provider';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import type { Room } from '@/models/room/room_model';
 import { EmptyBillNotice } from '@/platforms/app/features/consumption/widgets/consumption_list';
 import { useAfterFirstFrame } from '@/platforms/app/hooks/use_after_first_frame';
-import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { BatchMode } from '@/providers/checkout/checkout_receivable_inputs';
@@ -93,14 +93,20 @@ function GroupHeader({
 }
 
 function MobileCheckoutView({
-  page,
-  actions,
+  request,
+  settle,
 }: {
-  readonly page: MobileCheckoutPageNotifier;
-  readonly actions: MobileCheckoutActions;
+  readonly request: MobileCheckoutRequest;
+  readonly settle: SettlePageOpener | null;
 }): ReactNode {
-  const state = useHolderState(page);
   const pop = usePagePop();
+  const latestPop = useRef(pop);
+  latestPop.current = pop;
+  const [page, state] = useScreenHolder((isShown) =>
+    mobileCheckoutHolder(request, settle, { isShown, close: (result) => latestPop.current(result) }),
+  );
+  // A development re-mount gives the page a fresh holder: its actions follow it.
+  const actions = useMemo(() => new MobileCheckoutActions(page), [page]);
   const isTagMode = useProvider(isTagModeProvider);
   const rooms = useProvider(appRoomBoardProvider).rooms;
   useAfterFirstFrame(page, (owner) => owner.start());
@@ -162,36 +168,8 @@ function MobileCheckoutView({
 /** The checkout page of a room or a tag in no room; true once a settlement went through. */
 export const MobileCheckoutPage = Object.freeze({
   async show(request: MobileCheckoutRequest, settle: SettlePageOpener | null): Promise<boolean> {
-    let shown = true;
-    let closeWith: (result: boolean) => void = () => {};
-    const page = mobileCheckoutHolder(request, settle, {
-      isShown: () => shown,
-      close: (result) => closeWith(result),
-    });
-    const actions = new MobileCheckoutActions(page);
-    try {
-      const answer = pushPage<boolean>(
-        '收银结账',
-        <PageWithClose page={page} actions={actions} bind={(close) => (closeWith = close)} />,
-      );
-      return (await answer) === true;
-    } finally {
-      shown = false;
-      page.dispose();
-    }
+    return (
+      (await pushPage<boolean>('收银结账', <MobileCheckoutView request={request} settle={settle} />)) === true
+    );
   },
 });
-
-function PageWithClose({
-  page,
-  actions,
-  bind,
-}: {
-  readonly page: MobileCheckoutPageNotifier;
-  readonly actions: MobileCheckoutActions;
-  readonly bind: (close: (result: boolean) => void) => void;
-}): ReactNode {
-  const pop = usePagePop();
-  bind((result) => pop(result));
-  return <MobileCheckoutView page={page} actions={actions} />;
-}

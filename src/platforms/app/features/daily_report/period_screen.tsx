@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ProviderContainer } from '@/core/providers/provider_container';
+import { useProviderContainer } from '@/core/providers/provider_scope';
 import { PerfPeriod } from '@/models/report/perf_period';
-import type { ScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { useShownScreenHolder } from '@/platforms/app/hooks/use_shown_screen_holder';
+import { type ScreenHolder, useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import type { PerfPeriodChoicePorts } from '@/providers/report/perf_period_choice';
 import { PerfPeriodTabs } from '@/widgets/perf_period_tabs';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
@@ -20,8 +20,9 @@ interface PeriodHolder extends ScreenHolder<unknown> {
 export function usePeriodScreen<H extends PeriodHolder>(
   create: (container: ProviderContainer, ports: PeriodScreenPorts) => H,
 ): { readonly holder: H; readonly state: H['state'] } {
-  const [holder, state] = useShownScreenHolder(
-    (container, isShown) =>
+  const container = useProviderContainer();
+  const [holder, state] = useScreenHolder(
+    (isShown) =>
       create(container, { pickDateRange: (options) => DateRangePickerSheet.show(options), isShown }),
     (opened) => opened.bootstrap(),
   );

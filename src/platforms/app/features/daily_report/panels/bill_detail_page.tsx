@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { ProviderContainer } from '@/core/providers/provider_container';
+import { useProviderContainer } from '@/core/providers/provider_scope';
 import styles from '@/platforms/app/features/daily_report/recharge/recharge_detail.module.css';
 import { RechargeLoadFailure } from '@/platforms/app/features/daily_report/recharge/recharge_load_failure';
-import type { ScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { useShownScreenHolder } from '@/platforms/app/hooks/use_shown_screen_holder';
+import { type ScreenHolder, useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
@@ -17,8 +17,9 @@ export function useBillDetailHolder<N extends ScreenHolder<N['state']> & { load(
   create: (container: ProviderContainer, isShown: () => boolean, billNo: string) => N,
 ): [N, N['state']] {
   const extra = useRouteExtra<{ readonly billNo?: string }>();
-  return useShownScreenHolder(
-    (container, isShown) => create(container, isShown, extra?.billNo ?? ''),
+  const container = useProviderContainer();
+  return useScreenHolder(
+    (isShown) => create(container, isShown, extra?.billNo ?? ''),
     (opened) => opened.load(),
   );
 }

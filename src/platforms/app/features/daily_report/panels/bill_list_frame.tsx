@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { ProviderContainer } from '@/core/providers/provider_container';
+import { useProviderContainer } from '@/core/providers/provider_scope';
 import styles from '@/platforms/app/features/daily_report/recharge/recharge_list.module.css';
 import { RechargeLoadFailure } from '@/platforms/app/features/daily_report/recharge/recharge_load_failure';
-import type { ScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { useShownScreenHolder } from '@/platforms/app/hooks/use_shown_screen_holder';
+import { type ScreenHolder, useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
@@ -25,8 +25,9 @@ export function useBillListHolder<H extends ScreenHolder<H['state']> & { bootstr
   ) => H,
 ): [H, H['state']] {
   const extra = useRouteExtra<unknown>();
-  return useShownScreenHolder(
-    (container, isShown) => {
+  const container = useProviderContainer();
+  return useScreenHolder(
+    (isShown) => {
       const days = overviewDaysOf(extra);
       return create(
         container,

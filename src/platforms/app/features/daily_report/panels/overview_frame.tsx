@@ -1,9 +1,10 @@
 import { DotLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { ProviderContainer } from '@/core/providers/provider_container';
+import { useProviderContainer } from '@/core/providers/provider_scope';
 import { CustomDateRangePicker } from '@/platforms/app/features/daily_report/panels/custom_date_range_picker';
 import styles from '@/platforms/app/features/daily_report/recharge/recharge_analysis.module.css';
-import { useShownScreenHolder } from '@/platforms/app/hooks/use_shown_screen_holder';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
@@ -24,8 +25,9 @@ export function useOverviewHolder(
   ) => RechargeOverviewHolder,
 ): RechargeOverviewHolder {
   const extra = useRouteExtra<unknown>();
-  const [holder] = useShownScreenHolder(
-    (container, isShown) =>
+  const container = useProviderContainer();
+  const [holder] = useScreenHolder(
+    (isShown) =>
       create(
         container,
         { pickRange: (range, lastDate) => CustomDateRangePicker.show(range, lastDate), isShown },

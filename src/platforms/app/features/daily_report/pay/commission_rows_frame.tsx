@@ -1,9 +1,10 @@
 import { plainCentsText } from 'money/cents_text';
 import type { ReactNode } from 'react';
+import { useProviderContainer } from '@/core/providers/provider_scope';
 import { BusinessClock } from '@/core/time/business_clock';
 import { type CommissionOption, filterChipText } from '@/models/commission/commission_detail_views';
 import { PerfFailure, PerfLoading } from '@/platforms/app/features/daily_report/performance/perf_load_states';
-import { useShownScreenHolder } from '@/platforms/app/hooks/use_shown_screen_holder';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import {
@@ -113,8 +114,9 @@ export function RowsFrame({
   readonly actions?: (state: CommissionRowsState, holder: CommissionRowsHolder) => ReactNode;
 }): ReactNode {
   const pop = usePagePop();
-  const [holder, state] = useShownScreenHolder(
-    (container, isShown) =>
+  const container = useProviderContainer();
+  const [holder, state] = useScreenHolder(
+    (isShown) =>
       new CommissionRowsHolder(
         { ...args, kind },
         container.read(technicianSalaryApiServiceProvider),

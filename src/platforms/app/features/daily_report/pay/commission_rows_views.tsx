@@ -1,13 +1,12 @@
 import { plainCentsText } from 'money/cents_text';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   type SalesBadgeTone,
   salesCommissionView,
   serviceCommissionView,
 } from '@/models/commission/commission_detail_views';
 import { PerfStyle } from '@/models/report/perf_style';
-import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
-import type { CommissionRowsHolder } from '@/providers/report/technician_pay_holders';
+import type { CommissionRowsHolder, CommissionRowsState } from '@/providers/report/technician_pay_holders';
 import { FilterListIcon } from '@/widgets/kit_icons';
 import {
   amountTone,
@@ -85,30 +84,33 @@ export function SalesCommissionDetailView(args: CommissionRowsArgs): ReactNode {
 
 /** The service-type sheet sets the screen's filter at each tap; "确定" only closes it. */
 function ServiceFilterSheet({
+  rows,
+  filter,
   holder,
   close,
 }: {
+  readonly rows: CommissionRowsState['rows'];
+  readonly filter: string;
   readonly holder: CommissionRowsHolder;
   readonly close: () => void;
 }): ReactNode {
-  const state = useHolderState(holder);
-  const { options } = serviceCommissionView(state.rows, state.filter);
+  const [selected, setSelected] = useState(filter);
+  const select = (id: string) => {
+    setSelected(id);
+    holder.selectFilter(id);
+  };
+  const { options } = serviceCommissionView(rows, selected);
   return (
     <section className={styles.filterSheet} aria-label="选择服务类型">
       <div className={styles.filterSheetTitle}>
         <h2>选择服务类型</h2>
-        <button type="button" className={styles.filterReset} onClick={() => holder.selectFilter('all')}>
+        <button type="button" className={styles.filterReset} onClick={() => select('all')}>
           重置
         </button>
       </div>
       <div className={styles.filterChoices}>
         {options.map((option) => (
-          <FilterChip
-            key={option.id}
-            option={option}
-            selected={state.filter}
-            onPick={(id) => holder.selectFilter(id)}
-          />
+          <FilterChip key={option.id} option={option} selected={selected} onPick={select} />
         ))}
       </div>
       <button type="button" className={styles.filterConfirm} onClick={close}>
@@ -119,7 +121,13 @@ function ServiceFilterSheet({
 }
 
 /** The filter icon in the app bar, which opens the service-type sheet. */
-function ServiceFilterAction({ holder }: { readonly holder: CommissionRowsHolder }): ReactNode {
+function ServiceFilterAction({
+  state,
+  holder,
+}: {
+  readonly state: CommissionRowsState;
+  readonly holder: CommissionRowsHolder;
+}): ReactNode {
   return (
     <button
       type="button"
@@ -127,7 +135,9 @@ function ServiceFilterAction({ holder }: { readonly holder: CommissionRowsHolder
       className={styles.filterAction}
       onClick={() =>
         void showRowsFilterSheet<void>(
-          (close) => <ServiceFilterSheet holder={holder} close={close} />,
+          (close) => (
+            <ServiceFilterSheet rows={state.rows} filter={state.filter} holder={holder} close={close} />
+          ),
           undefined,
         )
       }
@@ -143,7 +153,7 @@ export function ServiceCommissionDetailView(args: CommissionRowsArgs): ReactNode
     <RowsFrame
       kind="clock"
       args={args}
-      actions={(_, holder) => <ServiceFilterAction holder={holder} />}
+      actions={(state, holder) => <ServiceFilterAction state={state} holder={holder} />}
       body={(state) => {
         const view = serviceCommissionView(state.rows, state.filter);
         const { figures } = view;

@@ -1,10 +1,11 @@
 import { plainCentsText, plainYuanText, yuanMarkText } from 'money/cents_text';
 import type { ReactNode } from 'react';
+import { useProviderContainer } from '@/core/providers/provider_scope';
 import type { SalaryDetailBreakdown } from '@/models/commission/salary_views';
 import type { Technician } from '@/models/commission/technician_salary_data';
 import { PerfStyle } from '@/models/report/perf_style';
 import { PerfFailure } from '@/platforms/app/features/daily_report/performance/perf_load_states';
-import { useShownScreenHolder } from '@/platforms/app/hooks/use_shown_screen_holder';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { type CommissionRowsKind, SalaryDetailHolder } from '@/providers/report/technician_pay_holders';
@@ -126,8 +127,9 @@ export function TechnicianSalaryDetailView({
   readonly end: Date;
 }): ReactNode {
   const pop = usePagePop();
-  const [holder, state] = useShownScreenHolder(
-    (container, isShown) =>
+  const container = useProviderContainer();
+  const [holder, state] = useScreenHolder(
+    (isShown) =>
       new SalaryDetailHolder(
         technician,
         start,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useProviderContainer } from '@/core/providers/provider_scope';
 import type { StaffPerformanceItem } from '@/models/report/staff_performance';
 import {
   PerfCard,
@@ -9,6 +10,7 @@ import {
   perfPartClass,
 } from '@/platforms/app/features/daily_report/performance/perf_kit';
 import { PerfFailure, PerfLoading } from '@/platforms/app/features/daily_report/performance/perf_load_states';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import {
@@ -19,7 +21,6 @@ import {
 import { TechnicianPerformanceHolder } from '@/providers/report/technician_performance_holder';
 import { staffPerformanceServiceProvider } from '@/services/report/staff_performance_service';
 import '@/theme/perf_colours.css';
-import { useShownScreenHolder } from '@/platforms/app/hooks/use_shown_screen_holder';
 import { scrollRegion } from '@/widgets/scroll_region';
 import statsStyles from './performance_stats_view.module.css';
 import styles from './technician_performance_detail_view.module.css';
@@ -52,8 +53,9 @@ export function TechnicianPerformanceDetailView({
   readonly end: Date;
 }): ReactNode {
   const pop = usePagePop();
-  const [holder, state] = useShownScreenHolder(
-    (container, isShown) => {
+  const container = useProviderContainer();
+  const [holder, state] = useScreenHolder(
+    (isShown) => {
       const service = container.read(staffPerformanceServiceProvider);
       return new TechnicianPerformanceHolder(
         () => service.loadDetail(item.technicianId, start, end),
