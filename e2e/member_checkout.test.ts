@@ -70,6 +70,8 @@ describe("陈女士's card", () => {
       const { page } = member;
       await member.getByRole('button', { name: /^客户\s*陈女士/ }).waitFor();
       await member.getByRole('button', { name: /^余额支付\s*金卡储值卡 · 余额¥100\.00/ }).waitFor();
+      // Her level's rate comes with the member day's, after her cards: the due is read once it is in.
+      await member.getByText('金卡会员折', { exact: true }).waitFor();
       const short = member.getByRole('button', { name: /^仍需支付 ¥/ });
       const due = await amountOf(short);
       await member.getByText('余额不足，可挂账 ¥1000.00').waitFor();
