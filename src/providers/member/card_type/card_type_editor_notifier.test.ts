@@ -36,8 +36,8 @@ async function cardNamed(name: string): Promise<Card> {
   return card;
 }
 
-/** The editor as its screen holds it, with what it was told on closing. */
-async function openEditor(card: Card | null, initialCardType: number | null = null) {
+/** The editor as its screen holds it, with what it was told on closing, its reads not yet started. */
+function editorOf(card: Card | null, initialCardType: number | null = null) {
   const events: string[] = [];
   const provider = cardTypeEditorProvider({
     card,
@@ -47,10 +47,14 @@ async function openEditor(card: Card | null, initialCardType: number | null = nu
   });
   container.listen(provider, () => {});
   container.listen(enabledDiscountPlansProvider, () => {});
-  const editor = container.read(provider.notifier);
-  await editor.start();
+  return { editor: container.read(provider.notifier), events };
+}
+
+async function openEditor(card: Card | null, initialCardType: number | null = null) {
+  const opened = editorOf(card, initialCardType);
+  await opened.editor.start();
   await sim.clearReceived();
-  return { editor, events };
+  return opened;
 }
 
 async function writes() {
@@ -328,6 +332,36 @@ describe('a stored-value card type', () => {
     expect(await save(editor)).toEqual([]);
     expect(await toasts.texts()).toEqual(['充值升级要指定升到哪张卡，请在电脑端「升级规则」里配置']);
     expect(events).toEqual([]);
+  });
+
+  // A slow network: the stored rules come after the user has typed, or even after the save was tapped.
+  it('keeps a threshold typed while the detail is on its way, and refuses it once the rules are in', async () => {
+    await sim.failNext({ method: 'GET', path: '/valueCards/12/detail', delayMs: 300 });
+    const { editor, events } = editorOf(await cardNamed('银卡储值卡'));
+    const reading = editor.start();
+    editor.texts.rechargeUpgradeAmount.text = '5000';
+    await reading;
+    expect(editor.texts.rechargeUpgradeAmount.text).toBe('5000');
+
+    expect(await save(editor)).toEqual([]);
+    expect(await toasts.texts()).toEqual(['充值升级要指定升到哪张卡，请在电脑端「升级规则」里配置']);
+    expect(events).toEqual([]);
+  });
+
+  it('saves a threshold tapped in before the detail came with the rules once they are in', async () => {
+    await sim.failNext({ method: 'GET', path: '/valueCards/11/detail', delayMs: 300 });
+    const { editor, events } = editorOf(await cardNamed('金卡储值卡'));
+    const reading = editor.start();
+    editor.texts.rechargeUpgradeAmount.text = '20000';
+
+    const [write] = await save(editor);
+    await reading;
+
+    expect(write?.call).toBe('PUT /valueCards/11');
+    expect(write?.body).toMatchObject({
+      upgradeRules: [{ upgradeMethod: 1, conditionValue: 20000, targetCardTemplateId: 13 }],
+    });
+    expect(events).toEqual(['close', 'onSaved']);
   });
 });
 

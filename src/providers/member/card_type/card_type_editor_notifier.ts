@@ -84,6 +84,8 @@ export class CardTypeEditorNotifier extends StateNotifier<CardTypeEditorState> {
   /** Shown, never sent. */
   readonly unsavedTexts: UnsavedCardTypeTexts = createUnsavedCardTypeTexts();
   private readonly stopMirroring: () => void;
+  /** The stored-value detail on its way: its rules decide what a typed threshold may save. */
+  private valueDetailRead: Promise<void> | null = null;
 
   constructor(
     readonly card: Card | null,
@@ -122,7 +124,10 @@ export class CardTypeEditorNotifier extends StateNotifier<CardTypeEditorState> {
     const card = this.card;
     if (!card) return;
     const reads = [this.loadCommissionConfig(card.id)];
-    if (card.cardType === MemberCardType.valueCard.value) reads.push(this.loadValueCardDetail(card.id));
+    if (card.cardType === MemberCardType.valueCard.value) {
+      this.valueDetailRead = this.loadValueCardDetail(card.id);
+      reads.push(this.valueDetailRead);
+    }
     if (card.cardType === MemberCardType.visitCard.value) reads.push(this.loadVisitCardItems(card.id));
     await Promise.all(reads);
   }
@@ -169,8 +174,14 @@ export class CardTypeEditorNotifier extends StateNotifier<CardTypeEditorState> {
       });
       const recharge = singleUpgradeRule(detail.upgradeRules, UpgradeMethod.recharge);
       const consumption = singleUpgradeRule(detail.upgradeRules, UpgradeMethod.consumption);
-      this.texts.rechargeUpgradeAmount.text = amountFieldText(recharge?.conditionValue);
-      this.texts.consumptionUpgradeAmount.text = amountFieldText(consumption?.conditionValue);
+      // A threshold typed while the detail was on its way is newer than the stored one.
+      const { rechargeUpgradeAmount, consumptionUpgradeAmount } = this.texts;
+      if (rechargeUpgradeAmount.text === '') {
+        rechargeUpgradeAmount.text = amountFieldText(recharge?.conditionValue);
+      }
+      if (consumptionUpgradeAmount.text === '') {
+        consumptionUpgradeAmount.text = amountFieldText(consumption?.conditionValue);
+      }
     } catch (error) {
       this.update({ valueDetailLoading: false });
       debugLog(`加载储值卡模板详情失败: ${String(error)}`);
@@ -322,6 +333,9 @@ export class CardTypeEditorNotifier extends StateNotifier<CardTypeEditorState> {
     }
     this.update({ isSaving: true });
     try {
+      // Saved before the rules came, a typed threshold would be dropped while the save reports success.
+      await this.valueDetailRead;
+      if (!this.mounted) return;
       await this.send(this.form);
       if (this.mounted) {
         toasts.high(this.isEditing ? '修改成功' : '创建成功');
