@@ -94,6 +94,11 @@ describe('what the detail runs itself', () => {
 
   it('sends only the cross-store switch that changed', async () => {
     const page = await openSunCard('phone');
+    // The menu offers 跨店设置 only once the card's cross-store setting is in, which its rule row shows.
+    await detailOf(page)
+      .getByRole('region', { name: '使用规则' })
+      .getByText('跨店消费', { exact: true })
+      .waitFor();
     await fromMore(page, '跨店设置');
     const sheet = page.getByRole('dialog', { name: '跨店设置' });
     await sheet.getByRole('switch', { name: '跨店消费' }).tap();
