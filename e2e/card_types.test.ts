@@ -106,7 +106,8 @@ describe('card type editor', () => {
       const page = await openEditor(await openList(kind), '金卡储值卡');
       const tiers = page.getByRole('list', { name: '充值提成阶梯' });
       await expect.poll(() => tiers.getByRole('listitem').count()).toBe(2);
-      await expect(page.getByLabel('充值升级').inputValue()).resolves.toBe('10000.00');
+      // The threshold comes with the stored-value detail, which may land after the tiers.
+      await expect.poll(() => page.getByLabel('充值升级').inputValue()).toBe('10000.00');
       await shot(page, `gold-${kind}`);
 
       await page.getByRole('button', { name: '添加提成' }).tap();
