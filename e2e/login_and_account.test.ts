@@ -525,6 +525,8 @@ describe('QR login authorisation', () => {
     await scanFromProfileTab(page, qrText);
 
     await page.getByText('登录钟房看板').waitFor();
+    // A slow answer, as a real network can give: the check below must wait for it.
+    await app.hooks.failNext({ method: 'POST', path: '/auth/qr/cancel', delayMs: 500 });
     const cancel = page.getByRole('button', { name: '取消登录' });
     await cancel.tap();
     // The tab bar stays drawn under the pushed screen; the screen closes only once the cancel is answered.
