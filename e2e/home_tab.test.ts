@@ -89,6 +89,8 @@ describe.each<DeviceKind>(['phone', 'tablet'])('the operations tab on a %s', (ki
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
+    // The rights come after the tab is drawn too; until they are in, no card and so no place shows.
+    await app.hooks.failNext({ method: 'GET', path: '/permissions/userInfo', delayMs: 800 });
     const page = await openSignedIn(app, '/', {
       kind,
       userId: 1,
@@ -103,6 +105,8 @@ describe.each<DeviceKind>(['phone', 'tablet'])('the operations tab on a %s', (ki
     });
     const entry = home(page).getByRole('button', { name: /首页设置/ });
     await entry.waitFor();
+    // An entry the rights allow: the tab is at rest only once they are in.
+    await quick(page).getByRole('button', { name: '新增等待' }).waitFor();
     await untilSettled(page);
     const atRest = await entry.boundingBox();
     expect(await figures(page).count()).toBe(0);

@@ -525,7 +525,12 @@ describe('QR login authorisation', () => {
     await scanFromProfileTab(page, qrText);
 
     await page.getByText('登录钟房看板').waitFor();
-    await page.getByRole('button', { name: '取消登录' }).tap();
+    // A slow answer, as a real network can give: the check below must wait for it.
+    await app.hooks.failNext({ method: 'POST', path: '/auth/qr/cancel', delayMs: 500 });
+    const cancel = page.getByRole('button', { name: '取消登录' });
+    await cancel.tap();
+    // The tab bar stays drawn under the pushed screen; the screen closes only once the cancel is answered.
+    await cancel.waitFor({ state: 'detached' });
     await page.locator(tabBar).waitFor();
     expect((await app.hooks.qrLoginSession(sessionId)).status).toBe('cancelled');
   });
