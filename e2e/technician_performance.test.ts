@@ -272,6 +272,11 @@ describe('the technician pay screens', () => {
       await salaryCards(page).first().tap();
       await page.getByRole('heading', { name: '薪资详情' }).waitFor();
       // The pay detail reads the clock, sales and card rows; the clock list's own read is then served empty.
+      // Its breakdown shows only once all three are answered, so none of them can take the planned reply.
+      await page
+        .getByText(/^\+\d+\.\d\d$/)
+        .first()
+        .waitFor();
       const detailReads = async () =>
         (await app.hooks.received()).filter(
           (each) => each.method === 'GET' && /^\/commissions\/staff\/\d+\/details$/.test(each.path),

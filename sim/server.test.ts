@@ -56,6 +56,18 @@ describe('sim server', () => {
     expect(answer.body).toMatchObject({ detail: '访问令牌已过期' });
   });
 
+  it('settles only once a call it has taken in is answered', async () => {
+    const token = await ownerToken();
+    await sim.failNext({ method: 'POST', path: '/auth/logout', delayMs: 150 });
+    const loggingOut = call(sim.url, 'POST', '/auth/logout', { service: 'identity', token });
+    await expect
+      .poll(async () => (await sim.received()).some((each) => each.path === '/auth/logout'))
+      .toBe(true);
+    await sim.server.settled();
+    expect(sim.server.state.tokens.authenticate(token).kind).not.toBe('valid');
+    expect((await loggingOut).status).toBe(204);
+  });
+
   it('answers a body that is not JSON with 400', async () => {
     const answer = await call(sim.url, 'POST', '/auth/refreshToken', { service: 'identity', body: '{oops' });
     expect(answer.status).toBe(400);

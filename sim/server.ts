@@ -36,6 +36,11 @@ export interface SimServerOptions {
 export interface SimServer {
   readonly url: string;
   readonly state: SimState;
+  /**
+   * Resolves once every request already taken in has its answer worked out: a reset before then would let a
+   * late one of a closed page meet the fresh state and the next test's planned faults.
+   */
+  settled(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -50,11 +55,14 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
   const host = options.host ?? '127.0.0.1';
   const state = new SimState({ limits: options.limits, announce: options.announce });
   const context: ServerContext = { state, options, host, origin: '' };
+  const answering = new Set<Promise<void>>();
   const server = createServer((incoming, outgoing) => {
-    handle(incoming, context).then(
+    const answer = handle(incoming, context).then(
       (reply) => writeReply(outgoing, reply),
       (error: unknown) => writeReply(outgoing, replyForError(error)),
     );
+    answering.add(answer);
+    void answer.finally(() => answering.delete(answer));
   });
   // A test that runs the sim in its own process can hold the event loop for seconds (seeding a history); a
   // keep-alive socket timed out meanwhile is closed as its client sends on it, and the call is reset.
@@ -82,6 +90,9 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
   return {
     url: context.origin,
     state,
+    settled: async () => {
+      while (answering.size > 0) await Promise.all(answering);
+    },
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

@@ -205,7 +205,12 @@ export function setupServedApp(options: { readonly staticDir?: () => string } = 
 
   beforeEach(async () => {
     await timed('context', () => Promise.all(contexts.splice(0).map((context) => context.close())));
-    await timed('sim', async () => server?.state.reset());
+    // A closed page's last calls may still be on the sim's side; answered after the reset, they would meet
+    // this test's state and take the faults it plans.
+    await timed('sim', async () => {
+      await server?.settled();
+      server?.state.reset();
+    });
   });
 
   const running = () => {
