@@ -19,9 +19,13 @@ async function checkoutOf(kind: DeviceKind, roomNumber: string, session = cashie
   const page = await signedInPage(app, session, kind);
   await page.goto('/');
   await openRoomFromBoard(page, roomNumber);
+  // The panel's tiles move as the room's bill comes in ("消费补单" joins before "收银结账"): tapped once it is.
+  await page.getByRole('region', { name: '消费金额' }).and(page.locator('[aria-busy="false"]')).waitFor();
   const panel = page.getByRole('navigation', { name: '房间操作' });
   await panel.getByRole('button', { name: '收银结账', exact: true }).tap();
   await page.getByRole('heading', { name: `收银结账 - ${roomNumber}` }).waitFor();
+  // The page's actions work on the lines it shows: its bill is in.
+  await billBar(page).waitFor();
   return page;
 }
 

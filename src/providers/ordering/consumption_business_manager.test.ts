@@ -101,6 +101,20 @@ describe('ConsumptionBusinessManager', () => {
     expect(shown().isLoadingMoreItems).toBe(false);
   });
 
+  it('shows the category chosen while its tab still loads, once the load is in', async () => {
+    await manager.initialize();
+    await sim.failNext({ method: 'GET', path: '/packages', delayMs: 800 });
+
+    const packages = manager.handleTabChange(OrderingTab.main, OrderingTab.packages);
+    const optional = manager.handleCategorySelection(OrderingTab.packages, 102);
+    await Promise.all([packages, optional]);
+
+    expect(projectSelection()).toBe(102);
+    expect(shown().currentItems.length).toBeGreaterThan(0);
+    expect(shown().currentItems.every((item) => item.mainCategory === '自选套餐')).toBe(true);
+    expect(shown().isLoadingMoreItems).toBe(false);
+  });
+
   it('lists the goods of the selected goods category, 0 standing for goods without one', async () => {
     await manager.initialize();
     await manager.handleTabChange(OrderingTab.main, OrderingTab.goods);

@@ -30,6 +30,8 @@ export class ConsumptionBusinessManager {
   /** Raised by each tab change and category choice; a result lands only under the generation it began. */
   private generation = 0;
   private currentTab: number = OrderingTab.main;
+  /** The load each tab is waiting for; a category chosen meanwhile is filtered once it is in. */
+  private readonly tabLoads = new Map<number, Promise<void>>();
 
   constructor(private readonly ref: Reader) {
     this.dataLoader = new ConsumptionDataLoader(ref);
@@ -74,6 +76,10 @@ export class ConsumptionBusinessManager {
     const generation = ++this.generation;
     this.select(tabIndex, categoryId);
     this.savedCategoryByTab.set(tabIndex, categoryId);
+    const loading = this.tabLoads.get(tabIndex);
+    // Its failure is the tab change's to report; the category shows what did load.
+    if (loading !== undefined) await loading.catch(() => undefined);
+    if (generation !== this.generation) return;
     await this.dataLoader.filterByCategory(tabIndex, categoryId);
     if (generation === this.generation && tabIndex === this.currentTab) {
       this.state.completeLoading(this.dataLoader.cachedItems(tabIndex) ?? []);
@@ -104,14 +110,21 @@ export class ConsumptionBusinessManager {
       return;
     }
     this.state.startLoading();
+    const loading = this.loadIntoCache(tabIndex);
+    this.tabLoads.set(tabIndex, loading);
     try {
-      await this.serviceManager.loadDataForTab(tabIndex);
-      await this.dataLoader.preloadTabData(tabIndex);
+      await loading;
     } finally {
+      if (this.tabLoads.get(tabIndex) === loading) this.tabLoads.delete(tabIndex);
       if (generation === this.generation) {
         this.state.completeLoading(this.dataLoader.cachedItems(tabIndex) ?? []);
       }
     }
+  }
+
+  private async loadIntoCache(tabIndex: number): Promise<void> {
+    await this.serviceManager.loadDataForTab(tabIndex);
+    await this.dataLoader.preloadTabData(tabIndex);
   }
 
   private selectionOf(tabIndex: number): number {

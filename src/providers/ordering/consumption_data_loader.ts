@@ -5,8 +5,8 @@ import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { ItemType } from '@/models/consumption/item_type';
 import {
   ConsumptionCategories,
-  fixedPackageCategory,
   orderableProjectsOf,
+  packageCategories,
   productCategoryIdOf,
 } from '@/providers/ordering/consumption_categories';
 import {
@@ -58,7 +58,6 @@ const projectTabs: Readonly<Record<number, { classifyType: ProjectClassifyType; 
  */
 export class ConsumptionDataLoader {
   private readonly itemsByTab = new Map<number, readonly ConsumptionItem[]>();
-  private readonly categoryByTab = new Map<number, number>();
 
   constructor(private readonly ref: Reader) {}
 
@@ -73,13 +72,7 @@ export class ConsumptionDataLoader {
       const projects = this.ref.read(projectProvider).projects;
       const main = ConsumptionCategories.ofProjects(projects, ProjectClassifyType.main);
       const firstMain = main[0];
-      if (firstMain !== undefined) {
-        this.ref.read(projectClassifyProvider).setSelectedCategory(firstMain.id);
-        this.categoryByTab.set(OrderingTab.main, firstMain.id);
-      }
-      const firstAdditional = ConsumptionCategories.ofProjects(projects, ProjectClassifyType.additional)[0];
-      if (firstAdditional !== undefined) this.categoryByTab.set(OrderingTab.additional, firstAdditional.id);
-      this.categoryByTab.set(OrderingTab.packages, fixedPackageCategory);
+      if (firstMain !== undefined) this.ref.read(projectClassifyProvider).setSelectedCategory(firstMain.id);
     } catch (error) {
       debugLog(`预加载数据出错: ${String(error)}`);
     }
@@ -125,22 +118,17 @@ export class ConsumptionDataLoader {
         projectTab.classifyType,
       );
       const resolved = ConsumptionCategories.resolveSelection(categories, classify.selectedCategoryId);
-      if (resolved > 0) {
-        this.categoryByTab.set(tabIndex, resolved);
-        classify.setSelectedCategory(resolved);
-      }
+      if (resolved > 0) classify.setSelectedCategory(resolved);
     } else if (tabIndex === OrderingTab.packages) {
-      const category = this.categoryByTab.get(tabIndex) ?? fixedPackageCategory;
-      this.categoryByTab.set(tabIndex, category);
-      this.ref.read(projectClassifyProvider).setSelectedCategory(category);
+      // A package category chosen while the packages loaded stays chosen; else the fixed packages show.
+      const classify = this.ref.read(projectClassifyProvider);
+      const category = ConsumptionCategories.resolveSelection(packageCategories, classify.selectedCategoryId);
+      classify.setSelectedCategory(category);
     } else if (tabIndex === OrderingTab.goods) {
       const goodsCategory = this.ref.read(productCategoryProvider);
       const categories = ConsumptionCategories.ofProducts(this.ref.read(productProvider).products);
       const resolved = ConsumptionCategories.resolveSelection(categories, goodsCategory.selectedCategoryId);
-      if (resolved > 0) {
-        this.categoryByTab.set(tabIndex, resolved);
-        goodsCategory.setSelectedCategory(resolved);
-      }
+      if (resolved > 0) goodsCategory.setSelectedCategory(resolved);
     }
   }
 

@@ -79,6 +79,16 @@ describe('OrderingScreenNotifier', () => {
     expect(shownTypes()).toEqual(new Set([ItemType.package]));
   });
 
+  it('keeps a tab chosen while the screen still opens', async () => {
+    const screen = await screenAs(undefined, { initialTab: 3 });
+    await sim.failNext({ method: 'GET', path: '/projects', delayMs: 500 });
+    const opening = screen.start();
+    await screen.selectTab(2);
+    await opening;
+    expect(screen.state.currentTab).toBe(2);
+    expect(shownTypes()).toEqual(new Set([ItemType.product]));
+  });
+
   it('shows the booked technician and presets it, and says so when the booked project is gone', async () => {
     const technician = { id: 6, code: '006', name: '杨洋', gender: Gender.male };
     const screen = await screenAs(

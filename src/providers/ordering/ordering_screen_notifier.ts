@@ -92,10 +92,13 @@ export class OrderingScreenNotifier extends StateNotifier<OrderingScreenState> {
       this.options.initialTechnician == null && this.options.openRoomBeforeOrder !== true
         ? (this.ports.loadBookedTechnician?.() ?? null)
         : null;
+    const openedOn = this.state.currentTab;
     await this.business.initialize();
     const initialTab = this.options.initialTab ?? 0;
+    // A tab tapped while the screen opened is the cashier's newer choice.
     if (
-      initialTab !== this.state.currentTab &&
+      this.state.currentTab === openedOn &&
+      initialTab !== openedOn &&
       this.state.visibleTabs.includes(initialTab) &&
       this.ports.isShown()
     ) {
