@@ -101,6 +101,8 @@ describe('the technician cards of a hand-tag store', () => {
     await openActions(page, '001');
     await actionSheet(page).getByRole('button', { name: '技师报到', exact: true }).tap();
     await toastSeen(page, '报到成功');
+    // The toast comes before the board's reload, and the sheet offers the tiles of the card as tapped.
+    await expect.poll(() => card(page, '001').innerText()).toMatch(/未报\d+'/);
     await openActions(page, '001');
     await actionSheet(page).getByRole('button', { name: '技师上钟', exact: true }).tap();
     const picker = page.getByRole('dialog', { name: '选择手牌' });
