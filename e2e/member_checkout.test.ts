@@ -1,7 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { signedInPage } from './support/in_app_push';
-import { openRoomFromBoard, roomBody, verifyChenVisitCard } from './support/room_checkout';
+import {
+  openRoomFromBoard,
+  roomBody,
+  tapCashierCheckout,
+  verifyChenVisitCard,
+} from './support/room_checkout';
 import { openSignedIn } from './support/signed_in_page';
 import { toastSeen } from './support/toasts';
 
@@ -15,11 +20,23 @@ const memberPage = (page: Page): Locator => page.getByRole('dialog', { name: '�
 const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true });
 const cashier = { userId: 2, storeId: 1 };
 
-/** From the room's checkout through the settle page's member row. */
-async function openMemberCheckout(page: Page, roomNumber: string, settleShot?: string): Promise<Locator> {
+/**
+ * From the room's checkout through the settle page's member row, once the bound member's level row is in: it
+ * comes with her record, after the page shows, and pushes the member row down.
+ */
+async function openMemberCheckout(
+  page: Page,
+  roomNumber: string,
+  levelRow: string,
+  settleShot?: string,
+): Promise<Locator> {
   await page.getByRole('heading', { name: `收银结账 - ${roomNumber}` }).waitFor();
   await page.getByRole('button', { name: '结算', exact: true }).tap();
   await page.getByRole('button', { name: '立即支付' }).waitFor();
+  await page
+    .getByRole('dialog', { name: '收银结账', exact: true })
+    .getByText(levelRow, { exact: true })
+    .waitFor();
   const row = page.getByRole('button', { name: /^会员结账/ });
   if (settleShot !== undefined) {
     await row.getByText(/女士$/).waitFor();
@@ -39,11 +56,9 @@ async function flagshipRoom(
 ): Promise<Locator & { page: Page }> {
   const page = await openSignedIn(app, '/', { ...cashier, kind, beforeStart });
   await openRoomFromBoard(page, roomNumber);
-  await page
-    .getByRole('navigation', { name: '房间操作' })
-    .getByRole('button', { name: '收银结账', exact: true })
-    .tap();
-  return Object.assign(await openMemberCheckout(page, roomNumber, settleShot), { page });
+  await tapCashierCheckout(page);
+  // 陈女士's 金卡.
+  return Object.assign(await openMemberCheckout(page, roomNumber, '金卡会员折', settleShot), { page });
 }
 
 const amountOf = async (locator: Locator) => Number((await locator.textContent())?.match(/¥([\d.]+)/)?.[1]);
@@ -128,7 +143,7 @@ describe("孙女士's count card", () => {
       .getByRole('button', { name: /^B03\b/ })
       .first()
       .tap();
-    const member = await openMemberCheckout(page, 'B03', `sun-settle-${kind}`);
+    const member = await openMemberCheckout(page, 'B03', '钻石会员折', `sun-settle-${kind}`);
     await member.getByRole('button', { name: /^次卡\s*已扣1次 -¥/ }).waitFor();
     await shot(page, `sun-count-card-${kind}`);
 

@@ -72,16 +72,25 @@ export function settlePages(app: ServedApp) {
   };
 }
 
+/**
+ * The room panel's "收银结账", once the room's bill is in: its first line adds "消费补单" ahead of it, so a tap
+ * before the bill lands on the tile that moved into its place.
+ */
+export async function tapCashierCheckout(page: Page): Promise<void> {
+  await page.getByRole('region', { name: '消费金额' }).and(page.locator('[aria-busy="false"]')).waitFor();
+  await page
+    .getByRole('navigation', { name: '房间操作' })
+    .getByRole('button', { name: '收银结账', exact: true })
+    .tap();
+}
+
 /** From the room's detail through "收银结账" and "结算"; services still running are settled along. */
 export async function settleFromRoomDetail(
   page: Page,
   roomNumber: string,
   inService: boolean,
 ): Promise<void> {
-  await page
-    .getByRole('navigation', { name: '房间操作' })
-    .getByRole('button', { name: '收银结账', exact: true })
-    .tap();
+  await tapCashierCheckout(page);
   await page.getByRole('heading', { name: `收银结账 - ${roomNumber}` }).waitFor();
   await page.getByRole('button', { name: '结算', exact: true }).tap();
   if (inService)

@@ -16,6 +16,7 @@ import {
   type DiscountPlanRowView,
   DiscountPlanSheetNotifier,
 } from '@/providers/checkout/discount_plan_sheet_notifier';
+import { fetchAuthorizedGroupBuyPlatforms } from '@/providers/checkout/group_buy_verification';
 import type { MemberCheckoutRequest } from '@/providers/checkout/member_checkout_ports';
 import { containerBills, containerBoards } from '@/providers/checkout/mobile_checkout_wiring';
 import type { PaymentResult } from '@/providers/checkout/payment_sheet_notifier';
@@ -119,7 +120,8 @@ async function open(
       store: () => container.read(globalStoreConfigProvider).config,
       memberDay: () => container.read(memberDayServiceProvider).getTodayStatus(),
       member: (id) => container.read(memberServiceProvider).getMemberById(id),
-      groupBuyPlatforms: async () => new Set(),
+      groupBuyPlatforms: async () =>
+        new Set([...(await fetchAuthorizedGroupBuyPlatforms())].map((platform) => platform.label)),
       paymentMethods: () => methods,
       settlement: container.read(settlementServiceProvider),
       cashier: container.read(cashierServiceProvider),
@@ -255,6 +257,24 @@ describe('paying a guest bill', () => {
     await page.payNow();
 
     expect(dialogs[0]?.paymentSummary).toBe('现金¥300.00（找零¥6.00）');
+  });
+
+  it("offers 美团 to a tap that comes before the store's platforms have answered", async () => {
+    const offered: string[][] = [];
+    const { page } = await open(roomOf('203'), {
+      sheets: {
+        payment: async (_tickets, methods) => {
+          offered.push(methods.map((method) => method.name));
+          return null;
+        },
+      },
+    });
+    await sim.failNext({ method: 'GET', path: '/groupBuy/platforms', delayMs: 300 });
+
+    page.start();
+    await page.payNow();
+
+    expect(offered).toEqual([expect.arrayContaining(['现金', '美团'])]);
   });
 
   it('makes one settlement of a double tap', async () => {

@@ -88,6 +88,7 @@ interface SettleChoice {
 /** The settle page of a guest bill: its figures, its choices, and the payment from sheet to dialog. */
 export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
   private memberDayLoad: Promise<boolean> | null = null;
+  private platformsLoad: Promise<void> = Promise.resolve();
   private gone = false;
 
   constructor(
@@ -107,9 +108,9 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
     });
   }
 
-  /** Neither load is waited for; a failed platform load offers no group-buy method. */
+  /** Neither load is waited for here, the payment sheet waits for the platforms; a failed one offers none. */
   start(): void {
-    void this.io.groupBuyPlatforms().then(
+    this.platformsLoad = this.io.groupBuyPlatforms().then(
       (platforms) => {
         if (!this.gone) this.state = { ...this.state, groupBuyPlatforms: platforms };
       },
@@ -387,6 +388,9 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
   }
 
   private async pickPayment(): Promise<SettleChoice | null> {
+    // The sheet keeps the methods it opened with: on a slow network a prompt tap would lose the group-buy ones.
+    await this.platformsLoad;
+    if (this.gone) return null;
     const ticketTotal = this.state.groupBuyTickets.reduce((sum, each) => sum + yuanToCents(each.amount), 0);
     const due = centsToYuan(yuanToCents(this.receivable) + ticketTotal);
     const paid = await this.io.sheets.payment(this.state.groupBuyTickets, this.offeredMethods, due);

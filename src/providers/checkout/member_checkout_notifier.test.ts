@@ -140,6 +140,27 @@ describe('submitting', () => {
     },
   );
 
+  it("offers 美团 for the rest to a tap that comes before the store's platforms have answered", async () => {
+    const offered: string[][] = [];
+    await sim.failNext({ method: 'GET', path: '/groupBuy/platforms', delayMs: 1000 });
+    const { page } = await started(
+      await open(roomOf('301'), {
+        sheets: {
+          payAmount: async () => 0,
+          payment: async (_tickets, methods) => {
+            offered.push(methods.map((each) => each.name));
+            return null;
+          },
+        },
+      }),
+    );
+    await page.editPayAmount();
+
+    await page.submit();
+
+    expect(offered).toEqual([expect.arrayContaining(['支付宝', '美团'])]);
+  });
+
   it('makes one settlement of a double tap', async () => {
     const { page } = await started(await open(roomOf('301')));
     await sim.clearReceived();

@@ -43,6 +43,7 @@ export class MemberCheckoutNotifier extends StateNotifier<MemberCheckoutState> i
   private gone = false;
   private memberDayRun: Promise<boolean> | null = null;
   private cardPlanRun: Promise<void> | null = null;
+  private platformsRun: Promise<void> = Promise.resolve();
 
   constructor(
     readonly request: MemberCheckoutRequest,
@@ -51,10 +52,10 @@ export class MemberCheckoutNotifier extends StateNotifier<MemberCheckoutState> i
     super(initialMemberCheckoutState(request));
   }
 
-  /** Neither load is waited for; a failed platform load offers no group-buy method. */
+  /** Neither load is waited for here, the payment sheet waits for the platforms; a failed one offers none. */
   start(): void {
     void this.loadMemberAssets();
-    void this.io.groupBuyPlatforms().then(
+    this.platformsRun = this.io.groupBuyPlatforms().then(
       (platforms) => {
         if (!this.gone) this.update({ groupBuyPlatforms: platforms });
       },
@@ -77,6 +78,10 @@ export class MemberCheckoutNotifier extends StateNotifier<MemberCheckoutState> i
 
   get memberDayLoad(): Promise<boolean> | null {
     return this.memberDayRun;
+  }
+
+  get groupBuyPlatformsLoad(): Promise<void> {
+    return this.platformsRun;
   }
 
   get billItems(): readonly RoomConsumption[] {

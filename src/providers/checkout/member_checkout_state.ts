@@ -103,4 +103,6 @@ export interface MemberCheckoutHost {
   hasOtherOffer(): boolean;
   /** The member-day load in flight, if any. */
   readonly memberDayLoad: Promise<boolean> | null;
+  /** The page's load of the store's group-buy platforms; it never fails. */
+  readonly groupBuyPlatformsLoad: Promise<void>;
 }

@@ -160,6 +160,9 @@ async function collectMemberCheckout(host: MemberCheckoutHost): Promise<Collecte
   let extra: readonly MemberCardPaymentEntry[] = [];
   const leftCents = yuanToCents(host.figures.receivable) - yuanToCents(payAmount);
   if (leftCents > 0) {
+    // The sheet keeps the methods it opened with: on a slow network a prompt tap would lose the group-buy ones.
+    await host.groupBuyPlatformsLoad;
+    if (host.isGone) return null;
     const ticketCents = tickets.reduce((sum, ticket) => sum + yuanToCents(ticket.amount), 0);
     const methods = offeredCheckoutMethods(host.io.paymentMethods(), host.state.groupBuyPlatforms);
     const paid = await host.io.sheets.payment(tickets, methods, centsToYuan(leftCents + ticketCents));
