@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
-import { roomBody, roomDetailOf, settlePages } from './support/room_checkout';
+import { roomBody, roomDetailOf, settlePages, tapCashierCheckout } from './support/room_checkout';
 import { untilSettled } from './support/settled';
 import { toastSeen } from './support/toasts';
 
@@ -100,10 +100,7 @@ describe('settling a guest bill', () => {
   it.each(kinds)('keeps 结账确认 and the payment sheet open after a quick double tap (%s)', async (kind) => {
     // With less motion a sheet stands open at once, under the double tap's second half.
     const page = await roomDetailOf(app, kind, '203');
-    await page
-      .getByRole('navigation', { name: '房间操作' })
-      .getByRole('button', { name: '收银结账', exact: true })
-      .tap();
+    await tapCashierCheckout(page);
     await page.getByRole('heading', { name: '收银结账 - 203' }).waitFor();
     await doubleTap(page, page.getByRole('button', { name: '结算', exact: true }));
     const confirmSheet = page.getByRole('dialog', { name: '结账确认' });
@@ -129,10 +126,7 @@ describe('settling a guest bill', () => {
     async (kind, reducedMotion) => {
       const page = await roomDetailOf(app, kind, '301');
       await page.emulateMedia({ reducedMotion });
-      await page
-        .getByRole('navigation', { name: '房间操作' })
-        .getByRole('button', { name: '收银结账', exact: true })
-        .tap();
+      await tapCashierCheckout(page);
       await page.getByRole('heading', { name: '收银结账 - 301' }).waitFor();
 
       await doubleTap(page, page.getByRole('button', { name: '结算', exact: true }));

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { signedInPage } from './support/in_app_push';
-import { openRoomFromBoard } from './support/room_checkout';
+import { openRoomFromBoard, tapCashierCheckout } from './support/room_checkout';
 import { toastSeen } from './support/toasts';
 
 // The checkout page over the demo stores: the flagship's linked rooms 201, 202 and 206 from the room detail,
@@ -19,10 +19,7 @@ async function checkoutOf(kind: DeviceKind, roomNumber: string, session = cashie
   const page = await signedInPage(app, session, kind);
   await page.goto('/');
   await openRoomFromBoard(page, roomNumber);
-  // The panel's tiles move as the room's bill comes in ("消费补单" joins before "收银结账"): tapped once it is.
-  await page.getByRole('region', { name: '消费金额' }).and(page.locator('[aria-busy="false"]')).waitFor();
-  const panel = page.getByRole('navigation', { name: '房间操作' });
-  await panel.getByRole('button', { name: '收银结账', exact: true }).tap();
+  await tapCashierCheckout(page);
   await page.getByRole('heading', { name: `收银结账 - ${roomNumber}` }).waitFor();
   // The page's actions work on the lines it shows: its bill is in.
   await billBar(page).waitFor();
@@ -178,10 +175,7 @@ describe('an online payment left in flight', () => {
     });
     await page.goto('/');
     await openRoomFromBoard(page, '203');
-    await page
-      .getByRole('navigation', { name: '房间操作' })
-      .getByRole('button', { name: '收银结账', exact: true })
-      .tap();
+    await tapCashierCheckout(page);
     const dialog = page.getByRole('dialog').filter({ hasText: '取消收款' });
     await dialog.waitFor();
     await shot(page, 'resumed-payment-phone');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { screenshot, setupServedApp } from './support/browser';
-import { openRoomFromBoard, roomDetailOf } from './support/room_checkout';
+import { openRoomFromBoard, roomDetailOf, tapCashierCheckout } from './support/room_checkout';
 import { openSignedIn, openTab } from './support/signed_in_page';
 
 const app = setupServedApp();
@@ -69,10 +69,7 @@ describe('the browser back over a sheet on a page', () => {
     'closes only 结账确认 and leaves the checkout page of 203 open, on a %s',
     async (kind) => {
       const page = await roomDetailOf(app, kind, '203');
-      await page
-        .getByRole('navigation', { name: '房间操作' })
-        .getByRole('button', { name: '收银结账', exact: true })
-        .tap();
+      await tapCashierCheckout(page);
       const checkout = page.getByRole('heading', { name: '收银结账 - 203' });
       await checkout.waitFor();
       await page.getByRole('button', { name: '结算', exact: true }).tap();
