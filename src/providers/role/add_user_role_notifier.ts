@@ -1,5 +1,5 @@
 import { StateNotifier } from '@/core/providers/state_notifier';
-import type { UserRoleView } from '@/models/role/role';
+import type { RoleView, UserRoleView } from '@/models/role/role';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import type { RoleProvider } from '@/providers/role/role_provider';
 import type { UserProvider } from '@/providers/role/user_provider';
@@ -28,7 +28,7 @@ export class AddUserRoleNotifier extends StateNotifier<AddUserRoleState> {
   constructor(
     argument: unknown,
     private readonly collaborators: {
-      readonly roles: Pick<RoleProvider, 'roles' | 'isLoading' | 'fetchRoles'>;
+      readonly roles: Pick<RoleProvider, 'roles' | 'isLoading' | 'fetchRoles' | 'enabledRoles'>;
       readonly users: Pick<UserProvider, 'users' | 'isLoading' | 'fetchUsers' | 'assignRoles'>;
       readonly toasts: UserToasts;
     },
@@ -37,8 +37,15 @@ export class AddUserRoleNotifier extends StateNotifier<AddUserRoleState> {
     this.excludedUserIds = excludedUserIdsOf(argument);
   }
 
-  /** After the first frame: what the holders do not hold yet, roles first. */
-  async loadMissing(): Promise<void> {
+  private missing: Promise<void> | null = null;
+
+  /** After the first frame: what the holders do not hold yet, roles first; once per screen. */
+  loadMissing(): Promise<void> {
+    this.missing ??= this.fetchMissing();
+    return this.missing;
+  }
+
+  private async fetchMissing(): Promise<void> {
     const { roles, users } = this.collaborators;
     if (roles.roles.length === 0 && !roles.isLoading) await roles.fetchRoles();
     if (!this.mounted) return;
@@ -48,6 +55,17 @@ export class AddUserRoleNotifier extends StateNotifier<AddUserRoleState> {
   /** The users offered, in the holder's order. */
   candidates(): UserRoleView[] {
     return this.collaborators.users.users.filter((user) => !this.excludedUserIds.has(user.userId));
+  }
+
+  /** Once the lists are in: a picker opened before would offer nobody, as if every one had a role. */
+  async staffChoices(): Promise<UserRoleView[]> {
+    await this.loadMissing();
+    return this.candidates();
+  }
+
+  async roleChoices(): Promise<RoleView[]> {
+    await this.loadMissing();
+    return this.collaborators.roles.enabledRoles();
   }
 
   /** Starts from the roles the user holds, so saving replaces them. */

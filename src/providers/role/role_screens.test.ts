@@ -189,6 +189,18 @@ describe('the role screens against the merchant service', () => {
     expect(await sim.received()).toEqual([]);
   });
 
+  it('offers the staff and the roles of lists still on their way once they are in', async () => {
+    const holders = await holdersFor();
+    const assign = new AddUserRoleNotifier(undefined, { ...holders, toasts: busToasts() });
+    await sim.failNext({ method: 'GET', path: '/roles/users', delayMs: 300 });
+    void assign.loadMissing();
+
+    const [staff, roles] = await Promise.all([assign.staffChoices(), assign.roleChoices()]);
+    expect(staff.map((each) => each.userId)).toContain(shiftLeader);
+    expect(roles.map((each) => each.id)).toContain(cashierRole);
+    expect((await sim.received()).filter((each) => each.path === '/roles/users')).toHaveLength(1);
+  });
+
   it("starts from the user's roles and saves the whole set", async () => {
     const holders = await holdersFor();
     const assign = new AddUserRoleNotifier(undefined, { ...holders, toasts: busToasts() });

@@ -68,11 +68,15 @@ export function AddUserRoleView({ argument }: { readonly argument?: unknown }): 
   const [holder, state] = useAssignHolder(argument);
 
   const chooseStaff = async () => {
-    const user = await pickStaff(holder.candidates(), state.user?.userId ?? null);
+    const candidates = await holder.staffChoices();
+    if (!holder.mounted) return;
+    const user = await pickStaff(candidates, holder.state.user?.userId ?? null);
     if (user !== null && holder.mounted) holder.chooseUser(user);
   };
   const chooseRoles = async () => {
-    const ids = await pickRoles(roles.enabledRoles(), state.roleIds);
+    const choices = await holder.roleChoices();
+    if (!holder.mounted) return;
+    const ids = await pickRoles(choices, holder.state.roleIds);
     if (ids !== null && holder.mounted) holder.chooseRoles(ids);
   };
   const save = async () => {
