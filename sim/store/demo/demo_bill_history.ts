@@ -296,9 +296,9 @@ function generatedBill({
 /** The start of a calendar day in the stores' zone, `daysAgo` days before today's. */
 type DayStarts = (daysAgo: number) => number;
 
-/** The day starts before `now`, each worked out once: the seed asks for most of them several times. */
-function dayStartsBefore(now: number): DayStarts {
-  const today = DateTime.fromMillis(now, { zone }).startOf('day');
+/** The day starts before `at`'s day, each worked out once: the seed asks for most of them several times. */
+function dayStartsBefore(at: number): DayStarts {
+  const today = DateTime.fromMillis(at, { zone }).startOf('day');
   const starts = new Map<number, number>();
   return (daysAgo) => {
     let start = starts.get(daysAgo);
@@ -844,7 +844,9 @@ export function seedBillHistory(
   const second = own.payers.length > 0 ? own : { ...own, payers: flagship.payers };
   const peopleOfStore = (storeId: number) => (storeId === 1 ? flagship : second);
   const random = seededRandom(7919);
-  const dayStart = dayStartsBefore(now);
+  // Counted from the business day's date, not the calendar's: the history stays the same all business day
+  // long, its night hours included.
+  const dayStart = dayStartsBefore(flagshipDayStart);
   const bills = [
     // 旗舰店's mini-program went live three weeks ago: no bill before came from it, so the insight's
     // advice to open online booking has days of its own, whatever the hour of today.
