@@ -32,7 +32,8 @@ describe('a reload away from the home address', () => {
     await page.getByRole('button', { name: '新增消费' }).waitFor();
     await page.getByRole('button', { name: '客人换房' }).waitFor();
     await page.getByRole('button', { name: '编辑房间备注' }).waitFor();
-    expect(await rightsReads()).toBe(1);
+    // The rights kept from before the reload draw the actions; their one read may come after.
+    await expect.poll(rightsReads).toBe(1);
     await screenshot(page, `reload-room-detail-${kind}`);
 
     // Home, back through 房态, keeps them too.
