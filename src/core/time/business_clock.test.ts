@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { setAppClock } from '@/core/time/app_clock';
 import {
   BusinessClock,
@@ -76,23 +77,6 @@ describe('store zone', () => {
     const ms = Date.parse(instant);
     expect(BusinessClock.formatHourMinute(ms)).toBe(BusinessClock.format(ms, 'HH:mm'));
     expect(BusinessClock.formatHourMinute(ms)).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
-  });
-
-  it.each([
-    ['Asia/Shanghai', '2024-05-01T16:00:00Z'],
-    ['Asia/Shanghai', '2024-05-01T15:59:59.999Z'],
-    ['Asia/Shanghai', '2024-12-31T16:00:00Z'],
-    ['Asia/Kolkata', '2024-05-01T18:29:59.999Z'],
-    ['Asia/Kolkata', '2024-05-01T18:30:00Z'],
-    ['America/Sao_Paulo', '2018-11-04T02:59:59.999Z'],
-    ['America/Sao_Paulo', '2018-11-04T03:00:00Z'],
-    ['America/New_York', '2024-11-03T04:30:00Z'],
-    ['Pacific/Kiritimati', '2024-02-28T10:00:00Z'],
-    ['Asia/Shanghai', '0999-03-01T00:00:00Z'],
-  ])('formatDay in %s at %s reads as format does', (zone, instant) => {
-    BusinessClock.use(zone);
-    const ms = Date.parse(instant);
-    expect(BusinessClock.formatDay(ms)).toBe(BusinessClock.format(ms, 'yyyy-MM-dd'));
   });
 });
 
@@ -221,6 +205,74 @@ describe('business day', () => {
     expect(remainder.start.toMillis()).toBe(shanghai(start));
     expect(remainder.end.toMillis()).toBe(shanghai(end));
     expect(remainder.end.zoneName).toBe('Asia/Shanghai');
+  });
+});
+
+describe('the business day of an instant, by arithmetic', () => {
+  /** As the store's clock reads it with a formatter: the store date, or the one before under the cut-off. */
+  const formattedBusinessDay = (epochMs: number, cutoffSeconds: number) => {
+    const time = BusinessClock.fromMs(epochMs);
+    const before = time.hour * 3600 + time.minute * 60 + time.second < cutoffSeconds;
+    return (before ? time.minus({ days: 1 }) : time).toFormat('yyyy-MM-dd');
+  };
+  const hours = (count: number) => count * 3600;
+
+  // Both sides of the cut-off and of midnight, month and year ends, a half-hour and a +14 zone, and the days
+  // a clock moves, at midnight too.
+  it.each([
+    ['Asia/Shanghai', '2024-05-02T00:59:59.999Z', hours(9), '2024-05-01'],
+    ['Asia/Shanghai', '2024-05-02T01:00:00Z', hours(9), '2024-05-02'],
+    ['Asia/Shanghai', '2024-05-01T15:59:59.999Z', 0, '2024-05-01'],
+    ['Asia/Shanghai', '2024-05-01T16:00:00Z', 0, '2024-05-02'],
+    ['Asia/Shanghai', '2024-02-29T21:59:00Z', hours(6), '2024-02-29'],
+    ['Asia/Shanghai', '2024-02-29T22:00:00Z', hours(6), '2024-03-01'],
+    ['Asia/Shanghai', '2024-12-31T21:59:59.999Z', hours(6), '2024-12-31'],
+    ['Asia/Shanghai', '2024-12-31T16:00:00Z', hours(3), '2024-12-31'],
+    ['Asia/Shanghai', '0999-03-01T00:00:00Z', 0, '0999-03-01'],
+    ['Asia/Kolkata', '2024-05-01T18:29:59.999Z', 0, '2024-05-01'],
+    ['Asia/Kolkata', '2024-05-01T18:30:00Z', 0, '2024-05-02'],
+    ['Pacific/Kiritimati', '2024-02-28T10:00:00Z', 0, '2024-02-29'],
+    ['Europe/Berlin', '2024-03-31T03:59:59.999Z', hours(6), '2024-03-30'],
+    ['Europe/Berlin', '2024-03-31T04:00:00Z', hours(6), '2024-03-31'],
+    ['Europe/Berlin', '2024-10-27T04:59:59.999Z', hours(6), '2024-10-26'],
+    ['Europe/Berlin', '2024-10-27T05:00:00Z', hours(6), '2024-10-27'],
+    ['America/New_York', '2024-11-03T04:30:00Z', 0, '2024-11-03'],
+    ['America/New_York', '2024-11-03T10:59:59.999Z', hours(6), '2024-11-02'],
+    ['America/New_York', '2024-11-03T11:00:00Z', hours(6), '2024-11-03'],
+    ['America/Sao_Paulo', '2018-11-04T02:59:59.999Z', 0, '2018-11-03'],
+    ['America/Sao_Paulo', '2018-11-04T03:00:00Z', 0, '2018-11-04'],
+  ])('in %s, %s under a cut-off %i s past midnight is on %s', (zone, instant, cutoff, day) => {
+    BusinessClock.use(zone);
+    const ms = Date.parse(instant);
+    expect(BusinessClock.businessDayReader(cutoff)(ms)).toBe(day);
+    expect(formattedBusinessDay(ms, cutoff)).toBe(day);
+  });
+
+  // Cut-offs from 04:00, after the hours these zones move their clocks in.
+  it('reads every instant of a list in any order as the formatter does', () => {
+    const zones = [
+      'Asia/Shanghai',
+      'Asia/Kathmandu',
+      'Pacific/Kiritimati',
+      'Europe/Berlin',
+      'America/New_York',
+      'Australia/Lord_Howe',
+    ];
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...zones),
+        fc.integer({ min: 4 * 60, max: 24 * 60 - 1 }),
+        fc.array(fc.integer({ min: Date.UTC(2015, 0, 1), max: Date.UTC(2035, 0, 1) }), {
+          minLength: 1,
+          maxLength: 40,
+        }),
+        (zone, cutoffMinutes, instants) => {
+          BusinessClock.use(zone);
+          const dayOf = BusinessClock.businessDayReader(cutoffMinutes * 60);
+          for (const ms of instants) expect(dayOf(ms)).toBe(formattedBusinessDay(ms, cutoffMinutes * 60));
+        },
+      ),
+    );
   });
 });
 

@@ -7,11 +7,11 @@ import { parseCutoffSeconds, StoreClockState } from '@/core/time/store_clock_sta
 Settings.defaultLocale = 'zh-CN';
 
 const secondsPerDay = 86_400;
+const msPerDay = secondsPerDay * 1000;
 
 // One formatter per zone and set of fields: making one costs far more than using it.
 const fieldSets = {
   clock: { hourCycle: 'h23', hour: '2-digit', minute: '2-digit' },
-  day: { year: 'numeric', month: '2-digit', day: '2-digit' },
 } as const satisfies Record<string, Intl.DateTimeFormatOptions>;
 const zonedFormats = new Map<string, Intl.DateTimeFormat>();
 
@@ -147,6 +147,38 @@ export class BusinessClock {
     };
   }
 
+  /**
+   * The business day ("yyyy-MM-dd") of instants under a cut-off of `cutoffSeconds` past midnight, for a long
+   * record list: each day's window is worked out in the store's zone once and each instant placed in one by
+   * arithmetic (a date formatter for each of thousands of records costs tens of milliseconds).
+   */
+  static businessDayReader(cutoffSeconds: number): (epochMs: number) => string {
+    // Keyed by the business day's date, counted in days from 1970-01-01.
+    const days = new Map<number, { readonly startMs: number; readonly text: string }>();
+    const dayOf = (count: number) => {
+      let day = days.get(count);
+      if (!day) {
+        const utc = new Date(count * msPerDay);
+        const date = plainDate(utc.getUTCFullYear(), utc.getUTCMonth() + 1, utc.getUTCDate());
+        day = {
+          startMs: BusinessClock.localMs(date, 0, 0, { second: cutoffSeconds }),
+          text: BusinessClock.formatDate(date),
+        };
+        days.set(count, day);
+      }
+      return day;
+    };
+    let offsetMs: number | undefined;
+    return (epochMs) => {
+      // The day under the zone's offset at the first instant; where the offset differs, a step to one side.
+      offsetMs ??= BusinessClock.fromMs(epochMs).offset * 60_000;
+      let count = Math.floor((epochMs + offsetMs - cutoffSeconds * 1000) / msPerDay);
+      while (epochMs < dayOf(count).startMs) count -= 1;
+      while (epochMs >= dayOf(count + 1).startMs) count += 1;
+      return dayOf(count).text;
+    };
+  }
+
   /** From this minute to the end of the business day under the given cut-off (a leave that runs to closing). */
   static todayBusinessDayRemainder(cutoffText: string): ZonedRange {
     const cutoff = parseCutoffSeconds(cutoffText) ?? StoreClockState.defaultCutoffSeconds;
@@ -179,17 +211,6 @@ export class BusinessClock {
     const parts = zonedFormat(BusinessClock.location, 'clock').formatToParts(Math.floor(epochMs));
     const field = (type: 'hour' | 'minute') => parts.find((part) => part.type === type)?.value ?? '00';
     return `${field('hour')}:${field('minute')}`;
-  }
-
-  /**
-   * "yyyy-MM-dd" in the store zone, as `format` gives it; a long record list reads it once a record, so it
-   * skips luxon and takes the US "MM/dd/y" text apart rather than its parts, which cost twice as much.
-   */
-  static formatDay(epochMs: number): string {
-    const [month = '', day = '', year = ''] = zonedFormat(BusinessClock.location, 'day')
-      .format(Math.floor(epochMs))
-      .split('/');
-    return `${year.padStart(4, '0')}-${month}-${day}`;
   }
 
   static formatNullable(

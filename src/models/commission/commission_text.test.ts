@@ -52,6 +52,22 @@ describe('records by business day', () => {
     expect(days(closing, [at(3, 3, hour, minute)])).toEqual([[day, 1]]);
   });
 
+  // 31 Mar 2024 in Berlin is 23 hours long: the day's records after the cut-off are the day's all the same.
+  it.each([
+    ['2024-03-31T03:59:00Z', '2024-03-30'],
+    ['2024-03-31T04:00:00Z', '2024-03-31'],
+    ['2024-03-31T04:30:00Z', '2024-03-31'],
+    ['2024-04-01T03:59:00Z', '2024-03-31'],
+  ])('in a zone whose clock moves, with closing time 06:00 puts %s on %s', (instant, day) => {
+    BusinessClock.use('Europe/Berlin');
+    try {
+      const item = CommissionCategoryDetailItem.fromJson({ occurredAt: Date.parse(instant), commission: 1 });
+      expect(days('06:00:00', [item])).toEqual([[day, 1]]);
+    } finally {
+      BusinessClock.use('Asia/Shanghai');
+    }
+  });
+
   it('puts the newest day first and keeps the reply order within a day, subtotals with backouts', () => {
     const first = at(3, 3, 10, 0, 20);
     const second = at(3, 4, 11, 0, 5);

@@ -37,10 +37,10 @@ export function groupByBusinessDay(
   closingTime: string,
 ): readonly CommissionDayGroup[] {
   const { hour, minute } = closingHourMinute(closingTime);
-  const shiftMs = (hour * 60 + minute) * 60_000;
+  const dayOf = BusinessClock.businessDayReader((hour * 60 + minute) * 60);
   const days = new Map<string, CommissionCategoryDetailItem[]>();
   for (const item of items) {
-    const day = BusinessClock.formatDay(item.occurredAt - shiftMs);
+    const day = dayOf(item.occurredAt);
     const list = days.get(day);
     if (list) list.push(item);
     else days.set(day, [item]);
