@@ -1,6 +1,8 @@
 // `npm run build`: the client built twice, the first time in memory only, to plan the start pages' chunks
-// from the plain build's (start_page_chunks.mjs), the second into dist/ with that plan.
+// from the plain build's (start_page_chunks.mjs), the second into dist/ with that plan. With `--quiet` (as
+// `npm start` builds) it prints its warnings and errors only, not its steps and every file it wrote.
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 import { build } from 'vite';
 import { afterFirstFrame, firstTab } from './bundle_pages.mjs';
 import { chunkGroups, planFormPackageMerges, planStartPageChunks } from './start_page_chunks.mjs';
@@ -22,6 +24,7 @@ const startPages = [
 ];
 
 const mode = 'demo';
+const { quiet } = parseArgs({ options: { quiet: { type: 'boolean', default: false } } }).values;
 // Elsewhere than dist/, so that the steps of the client's own build (its report, the prerendered login) stay out.
 const plain = await build({
   root,
@@ -44,5 +47,6 @@ const groups = chunkGroups(
 await build({
   root,
   mode,
+  logLevel: quiet ? 'warn' : undefined,
   build: { rolldownOptions: { output: { codeSplitting: { groups } } } },
 });

@@ -47,7 +47,8 @@ function run(command, args, env = process.env) {
 }
 
 if (!existsSync(join(root, 'node_modules'))) await run(npm, ['ci']);
-await run(npm, ['run', 'build']);
+// What a new user reads is the address and the demo's accounts: the build says only what went wrong.
+await run(npm, ['run', '--silent', 'build', '--', '--quiet']);
 // The sim under tsx's loader in one process, without the npm, sh and tsx-runner layers of `npm run sim`.
 await run(process.execPath, ['--import', 'tsx', 'sim/main.ts', '--static', 'dist'], {
   ...process.env,

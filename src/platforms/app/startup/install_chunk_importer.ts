@@ -8,7 +8,8 @@ import { type ChunkImports, chunkImporter, chunkImportGlobal } from './chunk_imp
  */
 export function installChunkImporter(): void {
   const importChunk = chunkImporter(
-    new URL('.', import.meta.url).href,
+    // The chunks lie beside this one: an address relative to its own is one relative to their folder.
+    import.meta.url,
     new URL(copierUrl, import.meta.url).href,
     {
       importAddress: (address) => import(/* @vite-ignore */ address),
