@@ -1,13 +1,11 @@
 import { type ReactNode, useEffect } from 'react';
 import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
 import { useProvider } from '@/core/providers/use_provider';
-import { RoomSelectSheet } from '@/platforms/app/features/room/room_select_sheet';
-import { TagPickerSheet } from '@/platforms/app/features/tag/widgets/tag_picker_sheet';
+import { openRoomSelect, openSalesStaff, openTagPicker } from '@/platforms/app/features/common/picker_sheets';
 import { AppointTechnicianSheet } from '@/platforms/app/features/technician/widgets/appoint_technician_sheet';
-import { TechnicianAddClockSheet } from '@/platforms/app/features/technician/widgets/technician_add_clock_sheet';
+import { openAddClockSheet } from '@/platforms/app/features/technician/widgets/technician_pick_sheets';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { SalesStaffSheet } from '@/platforms/app/widgets/sales_staff_sheet';
 import {
   appointedClockTypes,
   type CountField,
@@ -136,7 +134,7 @@ export function AddWaitingView(): ReactNode {
           value: referrerText(form.referrer),
           onTap: () =>
             void waiting.pickReferrer((current) =>
-              SalesStaffSheet.show({ currentSelected: current, title: '选择推荐人' }),
+              openSalesStaff({ currentSelected: current, title: '选择推荐人' }),
             ),
         })}
         {BaseFormWidget.buildSelectionField({
@@ -218,7 +216,7 @@ export function AddWaitingView(): ReactNode {
             value: projectText(form, places),
             onTap: () =>
               void waiting.pickProject(async (current, clockType) => {
-                const picked = await TechnicianAddClockSheet.show({
+                const picked = await openAddClockSheet({
                   currentProjectId: current?.id ?? null,
                   clockType,
                   title: '做什么项目',
@@ -244,7 +242,7 @@ export function AddWaitingView(): ReactNode {
               value: tagText(validTag(form, places), places.rooms),
               onTap: () =>
                 void waiting.pickTag(async () => {
-                  const tag = await TagPickerSheet.show({ inUseOnly: true, title: '安排手牌' });
+                  const tag = await openTagPicker({ inUseOnly: true, title: '安排手牌' });
                   return tag ? waitingTagOf(tag) : null;
                 }),
             })
@@ -253,7 +251,7 @@ export function AddWaitingView(): ReactNode {
               value: roomText(validRoom(form, places)),
               onTap: () =>
                 void waiting.pickRoom((minBedCount, canOpenRoom) =>
-                  RoomSelectSheet.show({
+                  openRoomSelect({
                     includeIdle: canOpenRoom,
                     includeBooked: canOpenRoom,
                     includeInUse: true,
