@@ -65,6 +65,14 @@ export class SimPasswordChecks {
     return false;
   }
 
+  /**
+   * Refuses (429) a password check that its address would not run now, before the request costs anything more:
+   * in a burst most of an address's guesses are answered here.
+   */
+  ensureAddressFree(address: string): void {
+    this.sources.ensureFree(address);
+  }
+
   /** A sign-in from this source, which the account counts as its own from now on. */
   signedIn(account: string, source: CheckSource): void {
     this.accounts.signedIn(account, source);

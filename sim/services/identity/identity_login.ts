@@ -39,6 +39,7 @@ const accountOfPhone = (state: SimState, phone: string) =>
 export const loginRoutes: readonly SimRoute[] = [
   publicRoute('POST', '/auth/login', async ({ request, state }) => {
     const body = parseBody(loginBody, request);
+    if (body.loginType === 0) state.passwordChecks.ensureAddressFree(request.source);
     state.clientChallenges.verify(body.clientAttest, body.deviceCode);
     const source = { address: request.source, device: body.deviceCode };
     let user: SimUser | undefined;
