@@ -44,14 +44,9 @@ export class AccountDeletionNotifier extends StateNotifier<AccountDeletionState>
 
   constructor(private readonly collaborators: AccountDeletionCollaborators) {
     super({ check: asyncLoading, code: '', deleting: false, sms: idleSmsCode });
-    this.codeSender = new SmsCodeSender(
-      collaborators.timers,
-      collaborators.toasts,
-      (sms) => {
-        this.state = { ...this.state, sms };
-      },
-      collaborators.smsSends,
-    );
+    this.codeSender = new SmsCodeSender(collaborators, (sms) => {
+      this.state = { ...this.state, sms };
+    });
     this.codeSender.follow(ownNumber);
     void this.reload();
   }

@@ -45,14 +45,9 @@ export class ChangePhoneNotifier extends StateNotifier<ChangePhoneState> {
 
   constructor(private readonly collaborators: ChangePhoneCollaborators) {
     super(initialState);
-    this.codeSender = new SmsCodeSender(
-      collaborators.timers,
-      collaborators.toasts,
-      (sms) => {
-        this.state = { ...this.state, sms };
-      },
-      collaborators.smsSends,
-    );
+    this.codeSender = new SmsCodeSender(collaborators, (sms) => {
+      this.state = { ...this.state, sms };
+    });
     void this.loadUser();
   }
 

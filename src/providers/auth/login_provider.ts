@@ -81,14 +81,9 @@ export class LoginNotifier extends StateNotifier<LoginState> {
 
   constructor(private readonly collaborators: LoginCollaborators) {
     super(initialLoginState);
-    this.codeSender = new SmsCodeSender(
-      collaborators.timers,
-      collaborators.toasts,
-      (sms) => {
-        this.state = { ...this.state, sms };
-      },
-      collaborators.smsSends,
-    );
+    this.codeSender = new SmsCodeSender(collaborators, (sms) => {
+      this.state = { ...this.state, sms };
+    });
     void this.fillRemembered();
   }
 

@@ -44,14 +44,9 @@ export class PasswordResetNotifier extends StateNotifier<PasswordResetState> {
 
   constructor(private readonly collaborators: PasswordResetCollaborators) {
     super(initialState);
-    this.codeSender = new SmsCodeSender(
-      collaborators.timers,
-      collaborators.toasts,
-      (sms) => {
-        this.state = { ...this.state, sms };
-      },
-      collaborators.smsSends,
-    );
+    this.codeSender = new SmsCodeSender(collaborators, (sms) => {
+      this.state = { ...this.state, sms };
+    });
   }
 
   /** Every field holds something; the button looks ready, the checks of `submit` say what is wrong. */

@@ -33,12 +33,18 @@ export class SmsCodeSender {
   private stopCountdown: (() => void) | undefined;
   private disposed = false;
 
+  private readonly timers: HolderTimers;
+  private readonly toasts: UserToasts;
+  private readonly sends: SmsSendLog;
+
   constructor(
-    private readonly timers: HolderTimers,
-    private readonly toasts: UserToasts,
+    screen: { readonly timers: HolderTimers; readonly toasts: UserToasts; readonly smsSends: SmsSendLog },
     private readonly onChange: (state: SmsCodeState) => void,
-    private readonly sends: SmsSendLog,
-  ) {}
+  ) {
+    this.timers = screen.timers;
+    this.toasts = screen.toasts;
+    this.sends = screen.smsSends;
+  }
 
   /** The number the screen would send to now: the rest of its minute counts down, if it has one. */
   follow(target: string): void {
