@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import { STATUS_CODES } from 'node:http';
 
 /** What a route answers; the server writes it. A body of bytes or text is sent as it is, anything else as JSON. */
@@ -61,8 +61,9 @@ export class SimProblem extends Error {
   }
 }
 
+// From random UUIDs, which draw on a kept pool of random bytes: a burst of refusals costs no call for entropy each.
 function newTraceId(): string {
-  return `00-${randomBytes(16).toString('hex')}-${randomBytes(8).toString('hex')}-00`;
+  return `00-${randomUUID().replaceAll('-', '')}-${randomUUID().replaceAll('-', '').slice(0, 16)}-00`;
 }
 
 /** The service's answer to a request it will not carry out as sent: 400 with the reason the client shows. */

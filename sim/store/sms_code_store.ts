@@ -1,14 +1,26 @@
 import { randomInt } from 'node:crypto';
-import { refuse } from '../http/sim_reply';
+import { SimProblem } from '../http/sim_reply';
 
 export type SmsPurpose = 'login' | 'resetPassword' | 'changePhone' | 'deleteAccount';
+
+/** A code given: the live one, a wrong one, or the wrong one that ended the live code. */
+export type CodeOutcome = 'right' | 'wrong' | 'died';
 
 interface SentCode {
   readonly code: string;
   readonly expiresAt: number;
+  wrongTries: number;
 }
 
 const codeLifetimeMs = 5 * 60 * 1000;
+// A code dies at its fifth wrong try, so that guessing one takes a new send for every few guesses.
+const wrongTriesPerCode = 5;
+const resendWaitMs = 60_000;
+const dayMs = 24 * 60 * 60 * 1000;
+const sendsPerPhoneADay = 10;
+const sendsPerAddressADay = 50;
+// Bounded like every record of a server facing a network: the oldest go first.
+const maxRecords = 2000;
 
 const purposeLabels: Readonly<Record<SmsPurpose, string>> = {
   login: '登录',
@@ -19,36 +31,79 @@ const purposeLabels: Readonly<Record<SmsPurpose, string>> = {
 
 /**
  * The SMS codes the identity service sent: one live code per number and purpose, good once. No SMS leaves
- * the sim: each code is announced instead (on the demo's console).
+ * the sim: each code is announced instead (on the demo's console). A number gets one text a minute and ten
+ * a day, an address asks for fifty a day, whether the number has an account or not.
  */
 export class SmsCodeStore {
   private readonly live = new Map<string, SentCode>();
   private readonly lastByPhone = new Map<string, string>();
+  private readonly sendsByPhone = new Map<string, number[]>();
+  private readonly sendsByAddress = new Map<string, number[]>();
 
   constructor(
     private readonly now: () => number,
     private readonly announce: (line: string) => void = () => {},
   ) {}
 
-  send(phone: string, purpose: SmsPurpose): void {
+  /**
+   * A code for the number, sent from `address`, or refused (429) past the limits. A number without an
+   * account (`deliver` false) is answered alike, and nothing is sent.
+   */
+  send(phone: string, purpose: SmsPurpose, address: string, deliver = true): void {
+    this.admitSend(phone, address);
+    if (!deliver) {
+      this.announce(`短信 ${phone}（${purposeLabels[purpose]}）: 该手机号未在门店登记，未发送`);
+      return;
+    }
     const code = String(randomInt(1_000_000)).padStart(6, '0');
-    this.live.set(`${purpose}:${phone}`, { code, expiresAt: this.now() + codeLifetimeMs });
+    this.live.set(`${purpose}:${phone}`, { code, expiresAt: this.now() + codeLifetimeMs, wrongTries: 0 });
     this.lastByPhone.set(phone, code);
     this.announce(`短信验证码 ${phone}（${purposeLabels[purpose]}）: ${code}，5 分钟内有效`);
   }
 
-  /** Throws the refusal unless the code is the live one of this number and purpose. */
-  consume(phone: string, purpose: SmsPurpose, code: string): void {
+  /** Whether the code is the live one of this number and purpose, which it spends; a wrong one counts. */
+  take(phone: string, purpose: SmsPurpose, code: string): CodeOutcome {
     const key = `${purpose}:${phone}`;
     const sent = this.live.get(key);
-    if (!sent || sent.expiresAt <= this.now() || sent.code !== code) {
-      throw refuse('验证码错误或已过期');
+    if (!sent || sent.expiresAt <= this.now()) return 'wrong';
+    if (sent.code === code) {
+      this.live.delete(key);
+      return 'right';
     }
+    sent.wrongTries += 1;
+    if (sent.wrongTries < wrongTriesPerCode) return 'wrong';
     this.live.delete(key);
+    return 'died';
   }
 
   /** What the phone last received, for tests and the demo (no real SMS leaves the sim). */
   lastCodeFor(phone: string): string | null {
     return this.lastByPhone.get(phone) ?? null;
   }
+
+  private admitSend(phone: string, address: string): void {
+    const now = this.now();
+    const byAddress = recentOf(this.sendsByAddress, address, now);
+    const byPhone = recentOf(this.sendsByPhone, phone, now);
+    if (byAddress.length >= sendsPerAddressADay) throw tooMany('获取验证码次数过多，请24小时后再试');
+    const waitMs = (byPhone.at(-1) ?? -Infinity) + resendWaitMs - now;
+    if (waitMs > 0) throw tooMany(`验证码发送太频繁，请${Math.ceil(waitMs / 1000)}秒后再试`);
+    if (byPhone.length >= sendsPerPhoneADay) throw tooMany('该手机号获取验证码次数已达上限，请24小时后再试');
+    remember(this.sendsByAddress, address, [...byAddress, now]);
+    remember(this.sendsByPhone, phone, [...byPhone, now]);
+  }
+}
+
+function tooMany(detail: string): SimProblem {
+  return new SimProblem(429, { detail });
+}
+
+function recentOf(sends: Map<string, number[]>, key: string, now: number): number[] {
+  return (sends.get(key) ?? []).filter((at) => at > now - dayMs);
+}
+
+function remember(sends: Map<string, number[]>, key: string, times: number[]): void {
+  sends.delete(key);
+  sends.set(key, times);
+  if (sends.size > maxRecords) sends.delete(sends.keys().next().value!);
 }

@@ -28,12 +28,22 @@ export class SourceThrottle {
 
   constructor(private readonly now: () => number) {}
 
+  /** Refuses (429) while the address is paused. */
+  ensureOpen(source: string): void {
+    if (this.recordOf(source).pausedUntil > this.now())
+      throw new SimProblem(429, { detail: tooManyTriesText });
+  }
+
+  /** Refuses (429) while the address is paused or runs as many checks as it may. */
+  ensureFree(source: string): void {
+    this.ensureOpen(source);
+    if (this.recordOf(source).running >= maxRunning) throw new SimProblem(429, { detail: tooManyTriesText });
+  }
+
   /** Runs one check sent from `source`, unless that address is paused or has too many checks running. */
   async run<T>(source: string, check: () => Promise<T>): Promise<T> {
+    this.ensureFree(source);
     const record = this.recordOf(source);
-    if (record.pausedUntil > this.now() || record.running >= maxRunning) {
-      throw new SimProblem(429, { detail: tooManyTriesText });
-    }
     record.running += 1;
     try {
       return await check();

@@ -35,11 +35,24 @@ export type Authentication =
 
 export const defaultTokenLifetimeSeconds = 2 * 60 * 60;
 
+/** How long a refresh token just used still answers its own device, for two tabs refreshing at once. */
+export const refreshReuseGraceMs = 10_000;
+
+interface RetiredRefresh {
+  readonly session: SimSession;
+  readonly retiredAt: number;
+  /** The device that used it. */
+  readonly deviceCode: string;
+}
+
 /**
  * Opaque bearer tokens. A refresh token works once: refreshing rotates both tokens and retires the old access
  * token, so a request still carrying it is refused, as it is by the real service. The session itself goes
- * on through its refreshes (it is the same `SimSession`) until it is ended or its last token expires. Beyond
- * the cap on sessions the expired ones go first, then the oldest.
+ * on through its refreshes (it is the same `SimSession`) until it is ended or its last token expires. A used
+ * refresh token that comes back means two hold the session, one of them a thief: the session ends, its new
+ * tokens too, unless it comes from the device that used it within a few seconds (two tabs refreshing at
+ * once), which is handed the tokens the first got. Beyond the cap on sessions the expired ones go first,
+ * then the oldest; as many used refresh tokens are remembered.
  */
 export class TokenStore {
   lifetimeSeconds = defaultTokenLifetimeSeconds;
@@ -47,6 +60,7 @@ export class TokenStore {
   private readonly byRefreshToken = new Map<string, Grant>();
   /** The current grant of each session. */
   private readonly bySession = new Map<SimSession, Grant>();
+  private readonly retiredRefreshTokens = new Map<string, RetiredRefresh>();
 
   constructor(
     private readonly now: () => number,
@@ -66,12 +80,7 @@ export class TokenStore {
     this.byRefreshToken.set(grant.refreshToken, grant);
     this.bySession.set(session, grant);
     if (this.byAccessToken.size > this.limits.sessions) this.forgetBeyondCap();
-    return {
-      access_token: grant.accessToken,
-      token_type: 'Bearer',
-      expires_in: Math.floor(this.lifetimeSeconds),
-      refresh_token: grant.refreshToken,
-    };
+    return tokenInfoOf(grant, Math.floor(this.lifetimeSeconds));
   }
 
   authenticate(accessToken: string): Authentication {
@@ -81,17 +90,31 @@ export class TokenStore {
     return { kind: 'valid', session: grant.session };
   }
 
-  /** Null for a refresh token that is unknown, already used or logged out, or whose session may not go on. */
+  /**
+   * Null for a refresh token that is unknown, already used or logged out, or whose session may not go on; a
+   * used one ends its session, but within the grace for the device that used it.
+   */
   refresh(
     refreshToken: string,
+    deviceCode: string,
     mayGoOn: (session: SimSession) => boolean = () => true,
   ): TokenInfoJson | null {
     const grant = this.byRefreshToken.get(refreshToken);
-    if (!grant) return null;
+    if (!grant) return this.reused(refreshToken, deviceCode, mayGoOn);
     this.retire(grant);
-    if (mayGoOn(grant.session)) return this.issue(grant.session);
-    this.onEnded();
-    return null;
+    if (!mayGoOn(grant.session)) {
+      this.onEnded();
+      return null;
+    }
+    this.retiredRefreshTokens.set(refreshToken, {
+      session: grant.session,
+      retiredAt: this.now(),
+      deviceCode,
+    });
+    if (this.retiredRefreshTokens.size > this.limits.sessions) {
+      this.retiredRefreshTokens.delete(this.retiredRefreshTokens.keys().next().value!);
+    }
+    return this.issue(grant.session);
   }
 
   /** Whether the session has a token that is still valid now. */
@@ -133,6 +156,22 @@ export class TokenStore {
     return this.byAccessToken.size;
   }
 
+  private reused(
+    refreshToken: string,
+    deviceCode: string,
+    mayGoOn: (session: SimSession) => boolean,
+  ): TokenInfoJson | null {
+    const retired = this.retiredRefreshTokens.get(refreshToken);
+    const current = retired && this.bySession.get(retired.session);
+    if (!retired || !current) return null;
+    const isTwin = deviceCode === retired.deviceCode && this.now() - retired.retiredAt <= refreshReuseGraceMs;
+    if (isTwin && mayGoOn(retired.session)) {
+      return tokenInfoOf(current, Math.max(0, Math.floor((current.expiresAt - this.now()) / 1000)));
+    }
+    this.revokeWhere((session) => session === retired.session);
+    return null;
+  }
+
   // Down to nine tenths of the cap, so that the walk is not repeated at every login past it.
   private forgetBeyondCap(): void {
     const target = Math.floor(this.limits.sessions * 0.9);
@@ -151,6 +190,15 @@ export class TokenStore {
     this.byRefreshToken.delete(grant.refreshToken);
     if (this.bySession.get(grant.session) === grant) this.bySession.delete(grant.session);
   }
+}
+
+function tokenInfoOf(grant: Grant, expiresIn: number): TokenInfoJson {
+  return {
+    access_token: grant.accessToken,
+    token_type: 'Bearer',
+    expires_in: expiresIn,
+    refresh_token: grant.refreshToken,
+  };
 }
 
 function newToken(): string {

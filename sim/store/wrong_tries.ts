@@ -2,40 +2,62 @@ import { SimProblem } from '../http/sim_reply';
 
 // Wrong guesses at a secret (an account's login password, a card holder's password or SMS code): five within
 // ten minutes lock that secret for ten minutes, whoever types, so guessing from many phones is locked the same.
+// Where the lock grows, each further lock within a day of the last lasts twice as long, up to a day, so that
+// whoever renews it gets fewer guesses each time.
 
 const minuteMs = 60_000;
 const limit = 5;
 const windowMs = 10 * minuteMs;
 const lockoutMs = 10 * minuteMs;
+const dayMs = 24 * 60 * minuteMs;
 // Bounded like every record of a server facing a network: the oldest go first.
 const maxKeys = 2000;
 
-export const lockedOutText = '密码错误次数过多，请10分钟后再试';
+/** What was guessed wrong too often, as the refusal names it. */
+export type GuessedSecret = '密码' | '验证码';
+
+interface TriesRecord {
+  failures: number[];
+  lockedUntil: number;
+  /** Locks given within a day of each other, for a growing lock. */
+  locks: number;
+}
+
+export function lockedOutText(secret: GuessedSecret, remainingMs: number): string {
+  return `${secret}错误次数过多，请${Math.max(1, Math.ceil(remainingMs / minuteMs))}分钟后再试`;
+}
 
 export class WrongTries {
-  private readonly records = new Map<string, { failures: number[]; lockedUntil: number }>();
+  private readonly records = new Map<string, TriesRecord>();
   /** The last check of each secret still running, which the next one waits for. */
   private readonly turns = new Map<string, Promise<unknown>>();
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    private readonly options: { readonly growing?: boolean } = {},
+  ) {}
 
   isLockedOut(key: string): boolean {
     return (this.records.get(key)?.lockedUntil ?? 0) > this.now();
   }
 
   /** Refuses (429) while the secret is locked. */
-  ensureOpen(key: string): void {
-    if (this.isLockedOut(key)) throw new SimProblem(429, { detail: lockedOutText });
+  ensureOpen(key: string, secret: GuessedSecret = '密码'): void {
+    const lockedUntil = this.records.get(key)?.lockedUntil ?? 0;
+    const remaining = lockedUntil - this.now();
+    if (remaining > 0) throw new SimProblem(429, { detail: lockedOutText(secret, remaining) });
   }
 
   /** Counts a wrong guess; gives whether it locked the secret. */
   count(key: string): boolean {
     const now = this.now();
-    const record = this.records.get(key) ?? { failures: [], lockedUntil: 0 };
+    const record = this.records.get(key) ?? { failures: [], lockedUntil: 0, locks: 0 };
     record.failures = [...record.failures.filter((at) => at > now - windowMs), now];
     if (record.failures.length >= limit) {
+      if (record.lockedUntil < now - dayMs) record.locks = 0;
       record.failures = [];
-      record.lockedUntil = now + lockoutMs;
+      record.lockedUntil = now + Math.min(lockoutMs * 2 ** record.locks, dayMs);
+      if (this.options.growing) record.locks += 1;
     }
     this.records.delete(key);
     this.records.set(key, record);
@@ -48,10 +70,14 @@ export class WrongTries {
     this.records.delete(key);
   }
 
+  clearWhere(picked: (key: string) => boolean): void {
+    for (const key of [...this.records.keys()]) if (picked(key)) this.records.delete(key);
+  }
+
   /** The check's outcome, counted: refused while locked, and from the guess that locks it. */
-  check(key: string, isRight: () => boolean): boolean {
-    this.ensureOpen(key);
-    return this.counted(key, isRight());
+  check(key: string, isRight: () => boolean, secret: GuessedSecret = '密码'): boolean {
+    this.ensureOpen(key, secret);
+    return this.counted(key, isRight(), secret);
   }
 
   /**
@@ -59,11 +85,15 @@ export class WrongTries {
    * another, so guesses sent at once are counted as they come and those behind the lock are refused
    * unchecked, rather than all passing the lock before any was counted.
    */
-  async checkInTurn(key: string, isRight: () => Promise<boolean>): Promise<boolean> {
-    this.ensureOpen(key);
+  async checkInTurn(
+    key: string,
+    isRight: () => Promise<boolean> | boolean,
+    secret: GuessedSecret = '密码',
+  ): Promise<boolean> {
+    this.ensureOpen(key, secret);
     const mine = (this.turns.get(key) ?? Promise.resolve()).then(async () => {
-      this.ensureOpen(key);
-      return this.counted(key, await isRight());
+      this.ensureOpen(key, secret);
+      return this.counted(key, await isRight(), secret);
     });
     const settled = mine.catch(() => {});
     this.turns.set(key, settled);
@@ -74,12 +104,12 @@ export class WrongTries {
     }
   }
 
-  private counted(key: string, isRight: boolean): boolean {
+  private counted(key: string, isRight: boolean, secret: GuessedSecret): boolean {
     if (isRight) {
       this.clear(key);
       return true;
     }
-    if (this.count(key)) throw new SimProblem(429, { detail: lockedOutText });
+    if (this.count(key)) this.ensureOpen(key, secret);
     return false;
   }
 }

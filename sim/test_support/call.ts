@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { decode } from '@msgpack/msgpack';
 import { WebSocket } from 'ws';
@@ -10,6 +11,8 @@ export interface CallOptions {
   body?: unknown;
   headers?: Record<string, string>;
   signal?: AbortSignal;
+  /** The loopback address the call leaves from (127.0.0.1 unless given), as another machine's would. */
+  from?: string;
 }
 
 export interface RawAnswer {
@@ -24,7 +27,7 @@ export async function call(url: string, method: string, path: string, options: C
   if (options.service !== undefined) headers['X-Service'] = options.service;
   if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
   if (options.body !== undefined) headers['Content-Type'] ??= 'application/json';
-  const response = await fetch(url + path, {
+  const init = {
     method,
     headers,
     signal: options.signal,
@@ -34,7 +37,11 @@ export async function call(url: string, method: string, path: string, options: C
         : typeof options.body === 'string'
           ? options.body
           : JSON.stringify(options.body),
-  });
+  };
+  const response =
+    options.from === undefined
+      ? await fetch(url + path, init)
+      : await fetchFrom(options.from, url + path, init);
   const text = await response.text();
   const isJson = (response.headers.get('content-type') ?? '').includes('json');
   const answer: RawAnswer = {
@@ -43,6 +50,34 @@ export async function call(url: string, method: string, path: string, options: C
     body: text === '' ? null : isJson ? JSON.parse(text) : text,
   };
   return answer;
+}
+
+function fetchFrom(
+  localAddress: string,
+  url: string,
+  init: { method: string; headers: Record<string, string>; body: string | undefined },
+): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(
+      url,
+      { method: init.method, headers: init.headers, localAddress },
+      (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.on('error', reject);
+        incoming.on('end', () => {
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(incoming.headers)) {
+            if (typeof value === 'string') headers.set(name, value);
+          }
+          const status = incoming.statusCode ?? 0;
+          resolve(new Response(status === 204 ? null : Buffer.concat(chunks), { status, headers }));
+        });
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(init.body);
+  });
 }
 
 /** The body of a card sold at the desk for cash: its opening fee paid, nothing put on it. */

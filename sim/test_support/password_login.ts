@@ -16,6 +16,17 @@ export function passwordLoginBody(
     account,
     password: sealedPassword(state.loginKeys, password),
     loginType: 0,
+    ...machineFields(state, deviceCode),
+  };
+}
+
+/** The same for a login by SMS code. */
+export function smsLoginBody(state: SimState, phoneNumber: string, smsCode: string, deviceCode = 'device-1') {
+  return { phoneNumber, smsCode, loginType: 1, ...machineFields(state, deviceCode) };
+}
+
+function machineFields(state: SimState, deviceCode: string) {
+  return {
     loginChannel: 1,
     deviceCode,
     deviceName: '测试手机',

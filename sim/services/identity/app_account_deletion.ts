@@ -2,7 +2,10 @@ import { z } from 'zod';
 import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SimService } from '../../http/sim_route';
+import { sessionSource } from '../../store/account_locks';
+import { userAccountKey } from '../../store/password_checks';
 import type { SimState } from '../../store/sim_state';
+import { checkSmsCode } from './sms_code_check';
 
 const deletionBody = z.object({ code: z.string() });
 
@@ -26,17 +29,20 @@ export const appAccountDeletionService: SimService = {
         blockers: state.deletionBlockers.get(session.userId) ?? [],
       }),
     ),
-    route('POST', '/app/account/deletion/sendCode', ({ state, session }) => {
+    route('POST', '/app/account/deletion/sendCode', ({ request, state, session }) => {
       ensureNothingBlocks(state, session.userId);
       const phone = state.findUser(session.userId)?.phoneNumber;
       if (!phone) throw refuse('账号没有登记手机号');
-      state.smsCodes.send(phone, 'deleteAccount');
+      state.smsCodes.send(phone, 'deleteAccount', request.source);
       return noContent();
     }),
-    route('POST', '/app/account/deletion', ({ request, state, session }) => {
+    route('POST', '/app/account/deletion', async ({ request, state, session }) => {
       const { code } = parseBody(deletionBody, request);
       ensureNothingBlocks(state, session.userId);
-      state.smsCodes.consume(state.findUser(session.userId)?.phoneNumber ?? '', 'deleteAccount', code);
+      const phone = state.findUser(session.userId)?.phoneNumber ?? '';
+      const account = userAccountKey(session.userId);
+      const source = sessionSource(request, session);
+      checkSmsCode(state, account, source, { phone, purpose: 'deleteAccount', given: code });
       state.removeUser(session.userId);
       return noContent();
     }),

@@ -29,6 +29,8 @@ describe('identity service', () => {
 
     expect((await verify(next.access_token)).status).toBe(204);
     expect((await verify(old.access_token)).status).toBe(401);
+    // Past the few seconds a second tab of the same device is given.
+    sim.server.state.advanceClock(11_000);
     const reused = await refresh(old.refresh_token);
     expect(reused.status).toBe(401);
     expect(reused.body).toMatchObject({ status: 401, detail: '刷新令牌无效或已使用' });

@@ -2,7 +2,10 @@ import { z } from 'zod';
 import { json, noContent, refuse } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SimRoute } from '../../http/sim_route';
+import { sessionSource } from '../../store/account_locks';
+import { userAccountKey } from '../../store/password_checks';
 import type { SimState } from '../../store/sim_state';
+import { checkSmsCode } from './sms_code_check';
 
 const phonePattern = /^1[3-9]\d{9}$/;
 
@@ -27,8 +30,11 @@ export const accountRoutes: readonly SimRoute[] = [
   // The account's other sessions end with the old password: whoever else held it is signed out.
   route('POST', '/users/changePassword', async ({ request, state, session }) => {
     const body = parseBody(changePasswordBody, request);
-    const isRight = await state.passwordChecks.verify(session.userId, request.source, () =>
-      state.loginKeys.open(body.currentPassword),
+    const isRight = await state.passwordChecks.verify(
+      userAccountKey(session.userId),
+      session.userId,
+      sessionSource(request, session),
+      () => state.loginKeys.open(body.currentPassword),
     );
     if (!isRight) throw refuse('当前密码错误');
     state.credentials.setPassword(session.userId, state.loginKeys.open(body.newPassword));
@@ -38,17 +44,23 @@ export const accountRoutes: readonly SimRoute[] = [
   route('POST', '/users/sendPhoneChangeCode', ({ request, state, session }) => {
     const { newPhone } = parseBody(phoneChangeCodeBody, request);
     ensurePhoneFree(state, session.userId, newPhone);
-    state.smsCodes.send(newPhone, 'changePhone');
+    state.smsCodes.send(newPhone, 'changePhone', request.source);
     return noContent();
   }),
   route('POST', '/users/changePhone', async ({ request, state, session }) => {
     const body = parseBody(changePhoneBody, request);
-    const isRight = await state.passwordChecks.verify(session.userId, request.source, () =>
+    const account = userAccountKey(session.userId);
+    const source = sessionSource(request, session);
+    const isRight = await state.passwordChecks.verify(account, session.userId, source, () =>
       state.loginKeys.open(body.password),
     );
     if (!isRight) throw refuse('登录密码错误');
     ensurePhoneFree(state, session.userId, body.newPhone);
-    state.smsCodes.consume(body.newPhone, 'changePhone', body.smsCode);
+    checkSmsCode(state, account, source, {
+      phone: body.newPhone,
+      purpose: 'changePhone',
+      given: body.smsCode,
+    });
     state.updateUser(session.userId, { phoneNumber: body.newPhone });
     return noContent();
   }),

@@ -3,8 +3,10 @@ import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { publicRoute, type SimRoute } from '../../http/sim_route';
 import type { SimUser } from '../../store/demo/demo_tenant';
+import { accountKeyOf } from '../../store/password_checks';
 import type { SimState } from '../../store/sim_state';
 import { admittedTerminal, signInCryptoSession, signInReply } from './identity_sign_in';
+import { checkSmsCode } from './sms_code_check';
 
 const terminalFields = {
   loginChannel: z.literal(1),
@@ -29,24 +31,33 @@ function registeredUser(state: SimState, phone: string): SimUser {
   return user;
 }
 
+const accountOfPhone = (state: SimState, phone: string) =>
+  accountKeyOf(state.findUserByPhone(phone)?.userId, phone);
+
 // Public: nobody is signed in yet. Passwords arrive sealed under the login key and are opened only to be
 // compared with the stored hash.
 export const loginRoutes: readonly SimRoute[] = [
   publicRoute('POST', '/auth/login', async ({ request, state }) => {
     const body = parseBody(loginBody, request);
+    if (body.loginType === 0) state.passwordChecks.ensureAddressFree(request.source);
     state.clientChallenges.verify(body.clientAttest, body.deviceCode);
+    const source = { address: request.source, device: body.deviceCode };
     let user: SimUser | undefined;
+    let accountKey: string;
     if (body.loginType === 0) {
       const account = state.findUserByPhone(body.account);
-      const isRight = await state.passwordChecks.verify(account?.userId, request.source, () =>
+      accountKey = accountKeyOf(account?.userId, body.account);
+      const isRight = await state.passwordChecks.verify(accountKey, account?.userId, source, () =>
         state.loginKeys.open(body.password),
       );
       // Read again: the account may have changed while its password was checked.
       user = account && state.findUser(account.userId);
       if (!user || !isRight) throw refuse('手机号或密码错误');
     } else {
-      state.smsCodes.consume(body.phoneNumber, 'login', body.smsCode);
-      user = registeredUser(state, body.phoneNumber);
+      const phone = body.phoneNumber;
+      accountKey = accountOfPhone(state, phone);
+      checkSmsCode(state, accountKey, source, { phone, purpose: 'login', given: body.smsCode });
+      user = registeredUser(state, phone);
     }
     // A login enters the first of the user's stores still in business that he still works in; only when
     // none is does it say why.
@@ -60,30 +71,31 @@ export const loginRoutes: readonly SimRoute[] = [
     // A login answered without a session key starts a plain session: the client drops its old key, and so
     // does the server, or "/notify" would still seal frames under it.
     if (!cryptoSession) state.deviceCrypto.endSession(deviceId);
-    return json({
-      ...signInReply(state, user.userId, storeId, terminal),
-      ...(cryptoSession ? { cryptoSession } : {}),
-    });
+    const reply = signInReply(state, user.userId, storeId, terminal);
+    state.passwordChecks.signedIn(accountKey, source);
+    return json({ ...reply, ...(cryptoSession ? { cryptoSession } : {}) });
   }),
+  // A number without an account is answered as one with an account is: nothing tells them apart.
   publicRoute('POST', '/auth/sendcode', ({ request, state }) => {
     const { phone } = parseBody(phoneBody, request);
-    registeredUser(state, phone);
-    state.smsCodes.send(phone, 'login');
+    state.smsCodes.send(phone, 'login', request.source, state.findUserByPhone(phone) !== undefined);
     return noContent();
   }),
   publicRoute('POST', '/auth/sendResetPasswordCode', ({ request, state }) => {
     const { phone } = parseBody(resetCodeBody, request);
-    registeredUser(state, phone);
-    state.smsCodes.send(phone, 'resetPassword');
+    state.smsCodes.send(phone, 'resetPassword', request.source, state.findUserByPhone(phone) !== undefined);
     return noContent();
   }),
   // The seal is opened before the code is spent, so a login-key rotation leaves the code usable for the retry.
   // The sessions signed in with the old password end with it.
-  publicRoute('POST', '/auth/resetPassword', ({ request, state }) => {
+  publicRoute('POST', '/auth/resetPassword', async ({ request, state }) => {
     const body = parseBody(resetPasswordBody, request);
     const newPassword = state.loginKeys.open(body.newPassword);
-    const user = registeredUser(state, body.phone);
-    state.smsCodes.consume(body.phone, 'resetPassword', body.smsCode);
+    const { phone } = body;
+    const accountKey = accountOfPhone(state, phone);
+    const source = { address: request.source };
+    checkSmsCode(state, accountKey, source, { phone, purpose: 'resetPassword', given: body.smsCode });
+    const user = registeredUser(state, phone);
     state.credentials.setPassword(user.userId, newPassword);
     state.tokens.revokeUser(user.userId);
     return noContent();

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
+import { sessionSource } from '../../store/account_locks';
 import {
   AuthStatus,
   ceilingCentsOf,
@@ -13,6 +14,7 @@ import {
 } from '../../store/authorization_store';
 import type { SimRole } from '../../store/demo/demo_roles';
 import type { SimUser } from '../../store/demo/demo_tenant';
+import { userAccountKey } from '../../store/password_checks';
 import type { SimState } from '../../store/sim_state';
 import { recordOrCheckout, type WriteRight } from '../rights/right_lists';
 import { holdsWriteRight } from '../rights/write_right_check';
@@ -227,8 +229,11 @@ export const approvalRoutes: readonly SimRoute[] = [
       throw refuse('授权账号或密码错误');
     }
     // Counted per approver, whoever types.
-    const isRight = await state.passwordChecks.verify(authorizer.userId, call.request.source, () =>
-      state.loginKeys.open(body.password),
+    const isRight = await state.passwordChecks.verify(
+      userAccountKey(authorizer.userId),
+      authorizer.userId,
+      sessionSource(call.request, session),
+      () => state.loginKeys.open(body.password),
     );
     if (!isRight) throw refuse('授权账号或密码错误');
     if (body.authorizerUserId !== undefined && body.authorizerUserId !== authorizer.userId) {

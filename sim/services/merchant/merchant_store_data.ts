@@ -3,7 +3,9 @@ import { listPage } from '../../http/route_params';
 import { json, refuse } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
+import { sessionSource } from '../../store/account_locks';
 import type { SimMember } from '../../store/demo/demo_members';
+import { userAccountKey } from '../../store/password_checks';
 import { pageOf } from '../member/member_card_query';
 import { LogModule, logOperation } from './merchant_operation_logs';
 import { requireNoOpenBillNeeds } from './store_data_open_bills';
@@ -80,7 +82,14 @@ const ledgerTypes: Readonly<Partial<Record<(typeof billingKinds)[number], Readon
 async function checkPassword(call: SignedInCall, sealed: string): Promise<void> {
   const { state, session, request } = call;
   const open = () => state.loginKeys.open(sealed);
-  if (!(await state.passwordChecks.verify(session.userId, request.source, open))) throw refuse('密码错误');
+  const account = userAccountKey(session.userId);
+  const isRight = await state.passwordChecks.verify(
+    account,
+    session.userId,
+    sessionSource(request, session),
+    open,
+  );
+  if (!isRight) throw refuse('密码错误');
 }
 
 function logClear(

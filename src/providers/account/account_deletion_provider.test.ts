@@ -5,6 +5,7 @@ import {
   type AccountDeletionCollaborators,
   AccountDeletionNotifier,
 } from '@/providers/account/account_deletion_provider';
+import { SmsSendLog } from '@/providers/auth/sms_send_log';
 import { busToasts } from '@/providers/base/user_toasts';
 import { AccountDeletionService } from '@/services/account/account_deletion_service';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
@@ -42,6 +43,7 @@ function newHolder(
     service,
     auth: ownAuth(),
     timers: new ManualTimers(),
+    smsSends: new SmsSendLog(),
     toasts: busToasts(),
   });
   return holder;

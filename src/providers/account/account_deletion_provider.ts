@@ -4,6 +4,7 @@ import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import type { AccountDeletionCheck } from '@/models/account/account_deletion_check';
 import { idleSmsCode, SmsCodeSender, type SmsCodeState } from '@/providers/auth/sms_code_sender';
+import { appSmsSends, type SmsSendLog } from '@/providers/auth/sms_send_log';
 import { type AsyncValue, asyncLoading } from '@/providers/base/async_value';
 import { type HolderTimers, systemTimers } from '@/providers/base/holder_timers';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
@@ -26,7 +27,11 @@ export interface AccountDeletionCollaborators {
   readonly auth: Pick<AuthService, 'clearAuthData'>;
   readonly timers: HolderTimers;
   readonly toasts: UserToasts;
+  readonly smsSends: SmsSendLog;
 }
+
+// The code goes to the account's own number, which the screen shows masked: it is known by this name.
+const ownNumber = 'account-deletion';
 
 /**
  * The signed-in user deletes the own account: the server lists what still blocks it; without blockers an
@@ -39,9 +44,10 @@ export class AccountDeletionNotifier extends StateNotifier<AccountDeletionState>
 
   constructor(private readonly collaborators: AccountDeletionCollaborators) {
     super({ check: asyncLoading, code: '', deleting: false, sms: idleSmsCode });
-    this.codeSender = new SmsCodeSender(collaborators.timers, collaborators.toasts, (sms) => {
+    this.codeSender = new SmsCodeSender(collaborators, (sms) => {
       this.state = { ...this.state, sms };
     });
+    this.codeSender.follow(ownNumber);
     void this.reload();
   }
 
@@ -62,7 +68,10 @@ export class AccountDeletionNotifier extends StateNotifier<AccountDeletionState>
   }
 
   sendCode(): Promise<void> {
-    return this.codeSender.send(() => this.collaborators.service.sendCode());
+    return this.codeSender.send(() => ({
+      target: ownNumber,
+      request: this.collaborators.service.sendCode(),
+    }));
   }
 
   /** `confirm` asks the user once more; only a yes deletes. */
@@ -103,6 +112,7 @@ export const accountDeletionProvider = createNotifierProvider(
       auth: AuthService.instance,
       timers: systemTimers,
       toasts: busToasts(),
+      smsSends: appSmsSends,
     });
   },
   { name: 'accountDeletionProvider', autoDispose: true },

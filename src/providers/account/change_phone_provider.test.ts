@@ -1,6 +1,7 @@
 import { setDebugSink } from '@/core/base/debug_log';
 import type { UserInfo } from '@/models/auth/auth_data';
 import { ChangePhoneNotifier } from '@/providers/account/change_phone_provider';
+import { SmsSendLog } from '@/providers/auth/sms_send_log';
 import { busToasts } from '@/providers/base/user_toasts';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ManualTimers } from '@/test_support/manual_timers';
@@ -33,6 +34,7 @@ function newHolder(
   holder = new ChangePhoneNotifier({
     auth: { getUserInfo, logout: () => ownAuth().logout(), account: ownAuth().account },
     timers: new ManualTimers(),
+    smsSends: new SmsSendLog(),
     toasts: busToasts(),
   });
   return holder;

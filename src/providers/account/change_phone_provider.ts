@@ -5,6 +5,7 @@ import { StateNotifier } from '@/core/providers/state_notifier';
 import type { UserInfo } from '@/models/auth/auth_data';
 import { mobilePhoneProblem } from '@/models/common/mobile_phone';
 import { idleSmsCode, SmsCodeSender, type SmsCodeState } from '@/providers/auth/sms_code_sender';
+import { appSmsSends, type SmsSendLog } from '@/providers/auth/sms_send_log';
 import { type HolderTimers, systemTimers } from '@/providers/base/holder_timers';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
 import { AuthService } from '@/services/auth/auth_service';
@@ -32,6 +33,7 @@ export interface ChangePhoneCollaborators {
   readonly auth: Pick<AuthService, 'getUserInfo' | 'logout' | 'account'>;
   readonly timers: HolderTimers;
   readonly toasts: UserToasts;
+  readonly smsSends: SmsSendLog;
 }
 
 /**
@@ -43,7 +45,7 @@ export class ChangePhoneNotifier extends StateNotifier<ChangePhoneState> {
 
   constructor(private readonly collaborators: ChangePhoneCollaborators) {
     super(initialState);
-    this.codeSender = new SmsCodeSender(collaborators.timers, collaborators.toasts, (sms) => {
+    this.codeSender = new SmsCodeSender(collaborators, (sms) => {
       this.state = { ...this.state, sms };
     });
     void this.loadUser();
@@ -51,6 +53,7 @@ export class ChangePhoneNotifier extends StateNotifier<ChangePhoneState> {
 
   edit(change: Partial<Pick<ChangePhoneState, 'password' | 'newPhone' | 'code'>>): void {
     this.state = { ...this.state, ...change };
+    if (change.newPhone !== undefined) this.codeSender.follow(change.newPhone.trim());
   }
 
   sendCode(): Promise<void> {
@@ -60,7 +63,8 @@ export class ChangePhoneNotifier extends StateNotifier<ChangePhoneState> {
         this.collaborators.toasts.high(problem);
         return null;
       }
-      return this.collaborators.auth.account.sendPhoneChangeCode(this.state.newPhone.trim());
+      const target = this.state.newPhone.trim();
+      return { target, request: this.collaborators.auth.account.sendPhoneChangeCode(target) };
     });
   }
 
@@ -125,6 +129,12 @@ export class ChangePhoneNotifier extends StateNotifier<ChangePhoneState> {
  * session: its own success ends the session, and the shell then leaves the screen.
  */
 export const changePhoneProvider = createNotifierProvider(
-  () => new ChangePhoneNotifier({ auth: AuthService.instance, timers: systemTimers, toasts: busToasts() }),
+  () =>
+    new ChangePhoneNotifier({
+      auth: AuthService.instance,
+      timers: systemTimers,
+      toasts: busToasts(),
+      smsSends: appSmsSends,
+    }),
   { name: 'changePhoneProvider', autoDispose: true },
 );

@@ -1,5 +1,6 @@
 import { DeviceActivationService } from '@/core/crypto/device_activation_service';
 import { LoginNotifier, type LoginPages } from '@/providers/auth/login_provider';
+import { SmsSendLog } from '@/providers/auth/sms_send_log';
 import { busToasts } from '@/providers/base/user_toasts';
 import { RememberedLogin, type RememberedLoginInfo } from '@/services/auth/remembered_login';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
@@ -57,6 +58,7 @@ function newHolder(rememberedLogin: Pick<typeof RememberedLogin, 'read' | 'remem
       },
     },
     timers,
+    smsSends: new SmsSendLog(),
     toasts: busToasts(),
   });
   return holder;

@@ -5,6 +5,7 @@ import { createNotifierProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { mobilePhoneProblem } from '@/models/common/mobile_phone';
 import { idleSmsCode, SmsCodeSender, type SmsCodeState } from '@/providers/auth/sms_code_sender';
+import { appSmsSends, type SmsSendLog } from '@/providers/auth/sms_send_log';
 import { delay, type HolderTimers, systemTimers } from '@/providers/base/holder_timers';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
 import { RouteNames } from '@/providers/navigation/route_names';
@@ -64,6 +65,7 @@ export interface LoginCollaborators {
   readonly navigator: Pick<ScreenNavigator, 'go'>;
   readonly timers: HolderTimers;
   readonly toasts: UserToasts;
+  readonly smsSends: SmsSendLog;
 }
 
 /**
@@ -79,7 +81,7 @@ export class LoginNotifier extends StateNotifier<LoginState> {
 
   constructor(private readonly collaborators: LoginCollaborators) {
     super(initialLoginState);
-    this.codeSender = new SmsCodeSender(collaborators.timers, collaborators.toasts, (sms) => {
+    this.codeSender = new SmsCodeSender(collaborators, (sms) => {
       this.state = { ...this.state, sms };
     });
     void this.fillRemembered();
@@ -87,6 +89,7 @@ export class LoginNotifier extends StateNotifier<LoginState> {
 
   setPhone(phone: string): void {
     this.edit({ phone });
+    this.codeSender.follow(phone.trim());
   }
 
   setPassword(password: string): void {
@@ -119,7 +122,8 @@ export class LoginNotifier extends StateNotifier<LoginState> {
   sendCode(): Promise<void> {
     return this.codeSender.send(() => {
       const phone = this.checkedPhone();
-      return phone === null ? null : this.collaborators.auth.account.sendVerificationCode(phone);
+      if (phone === null) return null;
+      return { target: phone, request: this.collaborators.auth.account.sendVerificationCode(phone) };
     });
   }
 
@@ -225,6 +229,7 @@ export class LoginNotifier extends StateNotifier<LoginState> {
         password,
         isPasswordRemembered: password !== '',
       };
+      this.codeSender.follow(this.state.phone.trim());
     } catch (error) {
       debugLog(`Failed to load saved login info: ${String(error)}`);
     }
@@ -277,6 +282,7 @@ export const loginProvider = createNotifierProvider(
       navigator: screenNavigator,
       timers: systemTimers,
       toasts: busToasts(),
+      smsSends: appSmsSends,
     }),
   { name: 'loginProvider', autoDispose: true },
 );

@@ -1,4 +1,5 @@
 import { PasswordResetNotifier } from '@/providers/auth/password_reset_provider';
+import { SmsSendLog } from '@/providers/auth/sms_send_log';
 import { busToasts } from '@/providers/base/user_toasts';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ManualTimers } from '@/test_support/manual_timers';
@@ -22,10 +23,11 @@ afterEach(() => {
   holder = undefined;
 });
 
-function newHolder(): PasswordResetNotifier {
+function newHolder(smsSends = new SmsSendLog()): PasswordResetNotifier {
   holder = new PasswordResetNotifier({
     account: ownAuth().account,
     timers: new ManualTimers(),
+    smsSends,
     toasts: busToasts(),
   });
   return holder;
@@ -91,5 +93,29 @@ describe('PasswordResetNotifier', () => {
 
     expect(await running).toBeNull();
     expect(toasts.texts()).toEqual(['验证码已发送']);
+  });
+});
+
+describe('the screen opened again within the minute of a send', () => {
+  it.each([
+    ['counts down the rest of the minute for the same number and sends nothing', cashierPhone, 15, 0],
+    ['offers the send at once for another number', '13800000003', 0, 1],
+  ])('%s', async (_case, phone, countdown, sends) => {
+    let now = 1_000_000;
+    const log = new SmsSendLog(() => now);
+    const first = newHolder(log);
+    first.setPhone(cashierPhone);
+    await first.sendCode();
+    first.dispose();
+    now += 45_000;
+    await sim.clearReceived();
+
+    const again = newHolder(log);
+    again.setPhone(phone);
+    const shown = again.state.sms.countdown;
+    await again.sendCode();
+
+    expect(shown).toBe(countdown);
+    expect(await sim.received()).toHaveLength(sends);
   });
 });

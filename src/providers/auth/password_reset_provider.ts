@@ -3,6 +3,7 @@ import { createNotifierProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { mobilePhoneProblem } from '@/models/common/mobile_phone';
 import { idleSmsCode, SmsCodeSender, type SmsCodeState } from '@/providers/auth/sms_code_sender';
+import { appSmsSends, type SmsSendLog } from '@/providers/auth/sms_send_log';
 import { type HolderTimers, systemTimers } from '@/providers/base/holder_timers';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
 import { AuthService } from '@/services/auth/auth_service';
@@ -34,6 +35,7 @@ export interface PasswordResetCollaborators {
   readonly account: Pick<AuthService['account'], 'sendResetPasswordCode' | 'resetPassword'>;
   readonly timers: HolderTimers;
   readonly toasts: UserToasts;
+  readonly smsSends: SmsSendLog;
 }
 
 /** A new login password, proven by an SMS code to the number the store registered. */
@@ -42,7 +44,7 @@ export class PasswordResetNotifier extends StateNotifier<PasswordResetState> {
 
   constructor(private readonly collaborators: PasswordResetCollaborators) {
     super(initialState);
-    this.codeSender = new SmsCodeSender(collaborators.timers, collaborators.toasts, (sms) => {
+    this.codeSender = new SmsCodeSender(collaborators, (sms) => {
       this.state = { ...this.state, sms };
     });
   }
@@ -55,6 +57,7 @@ export class PasswordResetNotifier extends StateNotifier<PasswordResetState> {
 
   setPhone(phone: string): void {
     this.state = { ...this.state, phone };
+    this.codeSender.follow(phone.trim());
   }
 
   setCode(code: string): void {
@@ -72,7 +75,8 @@ export class PasswordResetNotifier extends StateNotifier<PasswordResetState> {
   sendCode(): Promise<void> {
     return this.codeSender.send(() => {
       const phone = this.checkedPhone();
-      return phone === null ? null : this.collaborators.account.sendResetPasswordCode(phone);
+      if (phone === null) return null;
+      return { target: phone, request: this.collaborators.account.sendResetPasswordCode(phone) };
     });
   }
 
@@ -130,6 +134,7 @@ export const passwordResetProvider = createNotifierProvider(
       account: AuthService.instance.account,
       timers: systemTimers,
       toasts: busToasts(),
+      smsSends: appSmsSends,
     }),
   { name: 'passwordResetProvider', autoDispose: true },
 );

@@ -1,6 +1,7 @@
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import type { HolderTimers } from '@/providers/base/holder_timers';
 import type { UserToasts } from '@/providers/base/user_toasts';
+import type { SmsSendLog } from './sms_send_log';
 
 /** The "获取验证码" link as a screen shows it. */
 export interface SmsCodeState {
@@ -12,11 +13,18 @@ export interface SmsCodeState {
 
 export const idleSmsCode: SmsCodeState = Object.freeze({ countdown: 0, sending: false });
 
+/** A code request a screen started: where the code goes (a number, or the screen's own account) and the call. */
+export interface SmsCodeRequest {
+  readonly target: string;
+  readonly request: Promise<unknown>;
+}
+
 const resendWaitSeconds = 60;
 
 /**
  * The SMS-code request of an account screen's holder: one request at a time, then a wait of 60 seconds,
- * one less each second. The holder keeps the state it reports in its own state.
+ * one less each second; where the number was sent a code within the minute from another screen, or from this
+ * one before it was closed, the rest of that minute. The holder keeps the state it reports in its own state.
  */
 export class SmsCodeSender {
   private state: SmsCodeState = idleSmsCode;
@@ -25,27 +33,41 @@ export class SmsCodeSender {
   private stopCountdown: (() => void) | undefined;
   private disposed = false;
 
+  private readonly timers: HolderTimers;
+  private readonly toasts: UserToasts;
+  private readonly sends: SmsSendLog;
+
   constructor(
-    private readonly timers: HolderTimers,
-    private readonly toasts: UserToasts,
+    screen: { readonly timers: HolderTimers; readonly toasts: UserToasts; readonly smsSends: SmsSendLog },
     private readonly onChange: (state: SmsCodeState) => void,
-  ) {}
+  ) {
+    this.timers = screen.timers;
+    this.toasts = screen.toasts;
+    this.sends = screen.smsSends;
+  }
+
+  /** The number the screen would send to now: the rest of its minute counts down, if it has one. */
+  follow(target: string): void {
+    const left = this.sends.secondsLeft(target);
+    if (left > this.state.countdown) this.startCountdown(left);
+  }
 
   /**
    * Runs one code request: `start` checks the input (toasting what is wrong) and returns null to send
    * nothing, or the request it started.
    */
-  async send(start: () => Promise<unknown> | null): Promise<void> {
+  async send(start: () => SmsCodeRequest | null): Promise<void> {
     if (this.running || this.state.countdown > 0 || this.disposed) return;
-    const request = start();
-    if (request === null) return;
+    const started = start();
+    if (started === null) return;
     this.running = true;
     this.report({ ...this.state, sending: true });
     try {
-      await request;
+      await started.request;
+      this.sends.sent(started.target, resendWaitSeconds);
       this.toasts.normal('验证码已发送');
       // A code that arrives after the screen was left starts no countdown.
-      this.startCountdown();
+      this.startCountdown(resendWaitSeconds);
     } catch (error) {
       this.toasts.high(extractErrorMessage(error, '发送失败，请重试'));
     } finally {
@@ -60,11 +82,11 @@ export class SmsCodeSender {
     this.stopCountdown = undefined;
   }
 
-  private startCountdown(): void {
+  private startCountdown(seconds: number): void {
     if (this.disposed) return;
     this.stopCountdown?.();
-    this.remaining = resendWaitSeconds;
-    this.report({ ...this.state, countdown: resendWaitSeconds });
+    this.remaining = seconds;
+    this.report({ ...this.state, countdown: seconds });
     this.stopCountdown = this.timers.every(1000, () => {
       if (this.remaining < 1) {
         this.stopCountdown?.();
