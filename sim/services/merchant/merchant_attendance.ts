@@ -18,7 +18,7 @@ import {
 import { WorkState } from '../../store/staff_floor';
 import type { SimShift, SimTechnician } from '../../store/staff_records';
 import { floorSnapshot, pushFloorChanges } from '../board/floor_pushes';
-import { requireFloorStaff, staffFloorOf } from '../staff/staff_access';
+import { staffFloorOf } from '../staff/staff_access';
 import { requireRight } from './merchant_rights';
 
 // The store's attendance: its settings, a person's own rules, day, punches and month, the store's records
@@ -202,7 +202,6 @@ const done = (message: string, isShiftBreak: boolean) => ({ success: true, messa
 
 export const attendanceRoutes: readonly SimRoute[] = [
   route('GET', '/attendance/settings', (call) => {
-    requireFloorStaff(call);
     const { methods } = call.state.attendance.of(call.session.storeId);
     return json({
       employeeAttendanceMethod: methods.employee,

@@ -55,6 +55,8 @@ describe('the staff lists', () => {
 
   it.each([
     ['staff', 'POST', '/employees/paged', { page: 1, pageSize: 20 }],
+    // No screen of hers picks a salesperson or keeps the staff: the roster is not hers to read.
+    ['staff', 'GET', '/employees/', undefined],
     ['staff', 'GET', '/employees/201', undefined],
     ['merchant', 'GET', '/StoreData/operationLogs?page=1&pageSize=20', undefined],
   ] as const)('refuses the cleaner %s %s %s', async (service, method, path, body) => {
@@ -140,7 +142,7 @@ describe('the reads behind the screens that show them', () => {
       'GET',
       '/technicians',
       [cleaner, doorGreeter, noRole],
-      [cashier, greeter],
+      [cashier, greeter, technician],
     ],
     [
       'the staff list',
@@ -148,11 +150,20 @@ describe('the reads behind the screens that show them', () => {
       'GET',
       '/staff/list',
       [cleaner, doorGreeter, noRole],
-      [cashier, floorManager],
+      [cashier, floorManager, technician],
     ],
-    // The board's technician tab reads these for whoever sees the board: its detail sheet and punch entries.
-    ['the board technician detail', 'staff', 'GET', '/technicians/1', [], [cleaner]],
-    ['the attendance settings', 'merchant', 'GET', '/attendance/settings', [], [cleaner, cashier]],
+    // The board's technician tab reads these for whoever sees the board (技态 for the technician who adds
+    // clocks and asks for leave): its detail sheet and punch entries.
+    ['the board technician detail', 'staff', 'GET', '/technicians/1', [noRole], [cleaner, technician]],
+    [
+      'the attendance settings',
+      'merchant',
+      'GET',
+      '/attendance/settings',
+      [noRole],
+      [cleaner, cashier, technician],
+    ],
+    ['the waiting queue', 'staff', 'GET', '/technicians/dispatch/waiting', [noRole], [cashier, technician]],
   ])(
     '%s: refused to those whose screens do not show it',
     async (_, service, method, path, refused, allowed) => {
