@@ -2,6 +2,7 @@ import { createServer } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualScheduler } from '@/test_support/manual_scheduler';
 import { setupSim } from '@/test_support/sim';
+import { call, listenNotify } from '../../../sim/test_support/call';
 import { NodeSocketOpener } from './node_socket_opener';
 import { NotificationStreamClient, type NotificationStreamClientOptions } from './notification_stream_client';
 
@@ -155,6 +156,44 @@ describe('the Node opener against the sim', () => {
 
     expect((await sim.notifyUpgrades()).map((upgrade) => upgrade.status)).toEqual([refusal.status, 101]);
     expect(calls).toEqual(['resync']);
+  });
+
+  it('pauses for as long as a 4429 close asks when a fourth stream of its session crowds it out', async () => {
+    const { tokenInfo } = await sim.createSession();
+    const onUnauthorized = vi.fn(async () => {});
+    await startClient({ tokenProvider: async () => tokenInfo.access_token, onUnauthorized });
+    await subscribed();
+    const others = [];
+    for (let each = 0; each < 3; each += 1) others.push(await listenNotify(sim.url, tokenInfo.access_token));
+
+    // The sim names no retry-after: the client's own pause for a 429.
+    await backoffPending(30_000);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    for (const other of others) other.close();
+  });
+
+  it('signs out when the ended session closes its stream with 4401 and the refresh is refused', async () => {
+    const { tokenInfo } = await sim.createSession();
+    const refreshes: number[] = [];
+    const onUnauthorized = vi.fn(async () => {});
+    await startClient({
+      tokenProvider: async () => tokenInfo.access_token,
+      tokenRefresher: async () => {
+        const body = { refreshToken: tokenInfo.refresh_token, deviceCode: deviceId, clientVersion: '1.6.5' };
+        const answer = await call(sim.url, 'POST', '/auth/refreshToken', { service: 'identity', body });
+        refreshes.push(answer.status);
+        return answer.status === 200 ? 'refreshed' : 'rejected';
+      },
+      onUnauthorized,
+    });
+    await subscribed();
+
+    await call(sim.url, 'POST', '/auth/logout', { service: 'identity', token: tokenInfo.access_token });
+
+    await vi.waitFor(() => expect(onUnauthorized).toHaveBeenCalledTimes(1));
+    expect(refreshes).toEqual([401]);
+    expect(scheduler.pendingDelays()).toEqual([]);
+    expect((await sim.notifyUpgrades()).map((upgrade) => upgrade.status)).toEqual([101]);
   });
 
   it('refreshes the token after a 401 and reconnects at once with the new one', async () => {
