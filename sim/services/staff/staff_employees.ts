@@ -298,6 +298,7 @@ export const employeeRoutes: readonly SimRoute[] = [
   route('DELETE', '/employees/:id', (call) => {
     const { floor, employee } = employeeOf(call);
     floor.book.employees.splice(floor.book.employees.indexOf(employee), 1);
+    call.state.afterStaffRecordDeleted(employee.userId, call.session.storeId);
     return noContent();
   }),
 ];

@@ -381,6 +381,7 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     if (refusal !== null) throw new SimProblem(409, { detail: `${refusal}，不能删除，请改为离职` });
     floor.book.technicians.splice(floor.book.technicians.indexOf(technician), 1);
     floor.book.rotation = floor.book.rotation.filter((id) => id !== technician.id);
+    call.state.afterStaffRecordDeleted(technician.userId, call.session.storeId);
     return noContent();
   }),
   route('PUT', '/technicians/:id/enable', (call) => {
