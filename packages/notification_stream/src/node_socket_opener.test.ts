@@ -2,7 +2,6 @@ import { createServer } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualScheduler } from '@/test_support/manual_scheduler';
 import { setupSim } from '@/test_support/sim';
-import { call, listenNotify } from '../../../sim/test_support/call';
 import { NodeSocketOpener } from './node_socket_opener';
 import { NotificationStreamClient, type NotificationStreamClientOptions } from './notification_stream_client';
 
@@ -51,6 +50,24 @@ async function subscribed(): Promise<void> {
 /** The back-off wait the client is in once its connection or attempt has ended. */
 async function backoffPending(ms: number): Promise<void> {
   await vi.waitFor(() => expect(scheduler.pendingDelays()).toEqual([ms]));
+}
+
+/** An identity call as any client makes it: JSON, with the session's token where it has one. */
+async function identityPost(path: string, body: unknown, token?: string): Promise<number> {
+  const headers: Record<string, string> = { 'content-type': 'application/json', 'X-Service': 'identity' };
+  if (token) headers.authorization = `Bearer ${token}`;
+  const response = await fetch(`${sim.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  return response.status;
+}
+
+/** Another stream of the same session, opened the same way. */
+function otherStream(token: string) {
+  const ignored = { onFrame: () => {}, onPong: () => {}, onClosed: () => {} };
+  return new NodeSocketOpener().open(
+    { url: NotificationStreamClient.buildWsUrl(sim.url), token, deviceId },
+    ignored,
+    new AbortController().signal,
+  );
 }
 
 afterEach(async () => {
@@ -164,7 +181,7 @@ describe('the Node opener against the sim', () => {
     await startClient({ tokenProvider: async () => tokenInfo.access_token, onUnauthorized });
     await subscribed();
     const others = [];
-    for (let each = 0; each < 3; each += 1) others.push(await listenNotify(sim.url, tokenInfo.access_token));
+    for (let each = 0; each < 3; each += 1) others.push(await otherStream(tokenInfo.access_token));
 
     // The sim names no retry-after: the client's own pause for a 429.
     await backoffPending(30_000);
@@ -180,15 +197,15 @@ describe('the Node opener against the sim', () => {
       tokenProvider: async () => tokenInfo.access_token,
       tokenRefresher: async () => {
         const body = { refreshToken: tokenInfo.refresh_token, deviceCode: deviceId, clientVersion: '1.6.5' };
-        const answer = await call(sim.url, 'POST', '/auth/refreshToken', { service: 'identity', body });
-        refreshes.push(answer.status);
-        return answer.status === 200 ? 'refreshed' : 'rejected';
+        const status = await identityPost('/auth/refreshToken', body);
+        refreshes.push(status);
+        return status === 200 ? 'refreshed' : 'rejected';
       },
       onUnauthorized,
     });
     await subscribed();
 
-    await call(sim.url, 'POST', '/auth/logout', { service: 'identity', token: tokenInfo.access_token });
+    expect(await identityPost('/auth/logout', {}, tokenInfo.access_token)).toBe(204);
 
     await vi.waitFor(() => expect(onUnauthorized).toHaveBeenCalledTimes(1));
     expect(refreshes).toEqual([401]);
