@@ -55,8 +55,6 @@ describe('the staff lists', () => {
 
   it.each([
     ['staff', 'POST', '/employees/paged', { page: 1, pageSize: 20 }],
-    // No screen of hers picks a salesperson or keeps the staff: the roster is not hers to read.
-    ['staff', 'GET', '/employees/', undefined],
     ['staff', 'GET', '/employees/201', undefined],
     ['merchant', 'GET', '/StoreData/operationLogs?page=1&pageSize=20', undefined],
   ] as const)('refuses the cleaner %s %s %s', async (service, method, path, body) => {
@@ -144,6 +142,8 @@ describe('the reads behind the screens that show them', () => {
       [cleaner, doorGreeter, noRole],
       [cashier, greeter, technician],
     ],
+    // The cleaner hands a room's cleaning over to an employee she picks.
+    ['the employee list', 'staff', 'GET', '/employees/', [doorGreeter, noRole], [cleaner, technician]],
     [
       'the staff list',
       'staff',

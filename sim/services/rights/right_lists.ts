@@ -208,3 +208,6 @@ export const staffPickers = anyOf(
   'merchant:query:operation_log',
   'merchant:query:technician_commission',
 );
+
+/** The employee pickers: the staff pickers', and handing a room's cleaning over to another employee. */
+export const employeePickers = anyOf(staffPickers.anyOf, roomStatus, cleanRoom);

@@ -17,6 +17,7 @@ import {
   collectPayment,
   deleteStaff,
   dispatch,
+  employeePickers,
   floorOrSettings,
   floorStaffInfo,
   floorWork,
@@ -591,7 +592,7 @@ export const writeRightRows: readonly WriteRightRow[] = [
     ],
   ]),
   ...rowsOf('staff', [
-    ['GET', '/employees/', staffPickers, '没有查看员工列表的权限'],
+    ['GET', '/employees/', employeePickers, '没有查看员工列表的权限'],
     ['POST', '/employees/paged', floorStaffInfo, staffRecordsRead],
     ['GET', '/employees/summary', floorStaffInfo, staffRecordsRead],
     ['GET', '/employees/quota', floorStaffInfo, staffRecordsRead],
