@@ -151,6 +151,20 @@ describe('terminal management', () => {
     ]);
   });
 
+  it("says before the tap that Lily's only machine is not deleted, and offers no deletion", async () => {
+    const page = await openDevices();
+    await page
+      .getByRole('button', { name: /技师平板二号/ })
+      .first()
+      .tap();
+    const detail = page.getByRole('dialog', { name: '技师平板二号' });
+    await detail.getByText('该终端是Lily唯一绑定的设备，请先解除绑定').waitFor();
+    await shot(page, 'device-sole-binding-phone');
+
+    expect(await detail.getByRole('button', { name: '从台账里删除' }).isDisabled()).toBe(true);
+    expect(await writes('/terminals')).toEqual([]);
+  });
+
   it.each<DeviceKind>(['phone', 'tablet'])(
     "saves an account's kinds, limit and bound machine (%s)",
     async (kind) => {

@@ -73,6 +73,16 @@ const ends: [string, () => Promise<TokenInfoJson>, (opened: TokenInfoJson) => Pr
     () => asOwner(1, 'PUT', 'staff', `/technicians/${technicianOfAccount(3)}/disable`),
   ],
   [
+    "the employee's only record deleted",
+    () => session(9, 1),
+    () => asOwner(1, 'DELETE', 'staff', '/employees/204'),
+  ],
+  [
+    "the technician's only record deleted",
+    () => session(7, 1),
+    () => asOwner(1, 'DELETE', 'staff', `/technicians/${technicianOfAccount(7)}`),
+  ],
+  [
     'a password change on another session',
     () => session(1, 1),
     () =>
@@ -178,5 +188,33 @@ describe('someone who left a store', () => {
 
     expect([refused.status, (refused.body as { detail: string }).detail]).toEqual([403, '你已从该门店离职']);
     expect((await login(phone)).status).toBe(200);
+  });
+
+  const deleteRecord = (service: string, path: () => string) => () => asOwner(1, 'DELETE', service, path());
+
+  it.each([
+    ['an employee', '13800000009', 9, deleteRecord('staff', () => '/employees/204')],
+    ['a technician', '13800000007', 7, deleteRecord('staff', () => `/technicians/${technicianOfAccount(7)}`)],
+  ])(
+    'no longer signs in there, nor is among its accounts, once his only record as %s is deleted',
+    async (_who, phone, userId, remove) => {
+      await remove();
+
+      expect((await login(phone)).status).toBe(403);
+      const token = (await session(1, 1)).access_token;
+      const accounts = await call(sim.url, 'GET', '/roles/users', { service: 'merchant', token });
+      expect((accounts.body as { userId: number }[]).map((each) => each.userId)).not.toContain(userId);
+    },
+  );
+
+  it('keeps an account that still holds another record in the store', async () => {
+    const opened = await session(7, 1);
+    // 钱晓燕's employee record made 孙技师's as well: his technician record is then not his last.
+    sim.server.state.staff.floor(1).book.employees.find((each) => each.id === 205)!.userId = 7;
+
+    await asOwner(1, 'DELETE', 'staff', `/technicians/${technicianOfAccount(7)}`);
+
+    expect((await verify(opened.access_token)).status).toBe(204);
+    expect((await login('13800000007')).status).toBe(200);
   });
 });

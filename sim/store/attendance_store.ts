@@ -103,6 +103,15 @@ export function breakWindow(shift: SimShift, date: string): { start: number; end
   return { start, end };
 }
 
+/** Whether the moment lies within the shift's break: of its day, or of the day before for a shift past midnight. */
+export function isInShiftBreak(shift: SimShift, at: number): boolean {
+  const date = storeDateOf(at);
+  return [date, addDays(date, -1)].some((each) => {
+    const pause = breakWindow(shift, each);
+    return pause !== null && at >= pause.start && at < pause.end;
+  });
+}
+
 export function addDays(date: string, days: number): string {
   return new Date(Date.parse(`${date}T00:00:00Z`) + days * day).toISOString().slice(0, 10);
 }

@@ -52,7 +52,7 @@ import { QrLoginStore } from './qr_login_store';
 import { RecentList } from './recent_list';
 import { defaultSimLimits, type SimLimits } from './sim_limits';
 import { SmsCodeStore } from './sms_code_store';
-import { hasLeft, resignAccount } from './staff_leaving';
+import { hasLeft, hasStaffRecord, resignAccount } from './staff_leaving';
 import type { SimStaffStore } from './staff_store';
 import { SimStoreDataLog } from './store_data_log';
 import { SimSupervisionLog } from './supervision_log';
@@ -301,6 +301,19 @@ export class SimState {
   endSessionsOfLeavers(storeId: number): void {
     const floor = this.staff.floor(storeId);
     this.tokens.revokeWhere((session) => session.storeId === storeId && hasLeft(floor, session.userId));
+  }
+
+  /**
+   * After a staff record of the store is deleted: an account it signed in as that has no record left there
+   * no longer works there, so the store leaves its stores and its sessions there end, as a resignation's do.
+   * The merchant's owner keeps his stores whatever records he has.
+   */
+  afterStaffRecordDeleted(userId: number | null, storeId: number): void {
+    if (userId === null || userId === this.tenant.ownerUserId) return;
+    const user = this.findUser(userId);
+    if (!user || hasStaffRecord(this.staff.floor(storeId), userId)) return;
+    this.updateUser(userId, { storeIds: user.storeIds.filter((id) => id !== storeId) });
+    this.tokens.revokeWhere((session) => session.userId === userId && session.storeId === storeId);
   }
 
   /**

@@ -1,9 +1,16 @@
 import type { SimStaffFloor } from './staff_floor';
 
 // An account leaves a store's staff with its records there: once every employee or technician record it
-// signs in as is resigned, it no longer works in that store.
+// signs in as is resigned, it no longer works in that store; once the last of them is deleted, the store
+// is no longer among its stores at all.
 
 const resigned = 2;
+
+/** Whether any employee or technician record of the store signs in as the account. */
+export function hasStaffRecord(floor: SimStaffFloor, userId: number): boolean {
+  const { employees, technicians } = floor.book;
+  return [...employees, ...technicians].some((record) => record.userId === userId);
+}
 
 /** Whether the account has staff records in the store and every one of them is resigned. */
 export function hasLeft(floor: SimStaffFloor, userId: number): boolean {

@@ -182,6 +182,10 @@ export class SimTerminalRegistry {
     account.maxConcurrentTerminals = change.maxConcurrentTerminals;
     account.grantedDeviceIds = [...new Set(change.grantedDeviceIds)];
     account.deviceTypesOverridden = true;
+    // A machine the store binds an account to is the store's decision: no newcomer makes room by it.
+    for (const device of this.devicesOf(storeId)) {
+      if (account.grantedDeviceIds.includes(device.id)) device.keptByStore = true;
+    }
     return account;
   }
 

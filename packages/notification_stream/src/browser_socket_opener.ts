@@ -1,4 +1,4 @@
-import { parseRetryAfter } from './retry_after';
+import { closeRefusal } from './close_refusal';
 import {
   type NotificationSocket,
   type NotificationSocketEvents,
@@ -7,17 +7,11 @@ import {
   normalCloseCode,
 } from './socket_opener';
 import { runSocketUpgrade } from './socket_upgrade';
-import { WsUpgradeException } from './ws_upgrade_exception';
 
 /** The subprotocol the server selects; the others carry the credentials and are never echoed. */
 export const notifySubprotocol = 'notify';
 export const bearerSubprotocolPrefix = 'bearer.';
 export const deviceSubprotocolPrefix = 'device.';
-
-// A refusal after the upgrade: close code 4000 + HTTP status, the retry-after seconds as the reason.
-const refusalCloseCodeBase = 4000;
-const lowestRefusalStatus = 100;
-const highestRefusalStatus = 599;
 
 /**
  * The upgrade as a page makes it. A page can neither send headers on a websocket nor read a refused
@@ -35,8 +29,9 @@ export class BrowserSocketOpener implements NotificationSocketOpener {
       socket.binaryType = 'arraybuffer';
       let opened = false;
       socket.addEventListener('close', (event) => {
-        if (opened) events.onClosed(refusalOf(event) ?? undefined);
-        else upgrade.fail(refusalOf(event) ?? new Error(`WebSocket 连接失败（code ${event.code}）`));
+        const refusal = closeRefusal(event.code, event.reason);
+        if (opened) events.onClosed(refusal ?? undefined);
+        else upgrade.fail(refusal ?? new Error(`WebSocket 连接失败（code ${event.code}）`));
       });
       socket.addEventListener('open', () => {
         // A page may close only with 1000 or an application code.
@@ -55,12 +50,6 @@ function subprotocolsFor(request: NotificationSocketRequest): string[] {
   const protocols = [notifySubprotocol, bearerSubprotocolPrefix + base64Url(request.token)];
   if (request.deviceId) protocols.push(deviceSubprotocolPrefix + base64Url(request.deviceId));
   return protocols;
-}
-
-function refusalOf(event: CloseEvent): WsUpgradeException | null {
-  const status = event.code - refusalCloseCodeBase;
-  if (status < lowestRefusalStatus || status > highestRefusalStatus) return null;
-  return new WsUpgradeException(status, parseRetryAfter(event.reason));
 }
 
 /** Subprotocol values are HTTP tokens: base64url keeps any token text within them. */

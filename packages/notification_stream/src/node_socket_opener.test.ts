@@ -52,6 +52,24 @@ async function backoffPending(ms: number): Promise<void> {
   await vi.waitFor(() => expect(scheduler.pendingDelays()).toEqual([ms]));
 }
 
+/** An identity call as any client makes it: JSON, with the session's token where it has one. */
+async function identityPost(path: string, body: unknown, token?: string): Promise<number> {
+  const headers: Record<string, string> = { 'content-type': 'application/json', 'X-Service': 'identity' };
+  if (token) headers.authorization = `Bearer ${token}`;
+  const response = await fetch(`${sim.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  return response.status;
+}
+
+/** Another stream of the same session, opened the same way. */
+function otherStream(token: string) {
+  const ignored = { onFrame: () => {}, onPong: () => {}, onClosed: () => {} };
+  return new NodeSocketOpener().open(
+    { url: NotificationStreamClient.buildWsUrl(sim.url), token, deviceId },
+    ignored,
+    new AbortController().signal,
+  );
+}
+
 afterEach(async () => {
   await client?.dispose();
   client = undefined;
@@ -155,6 +173,44 @@ describe('the Node opener against the sim', () => {
 
     expect((await sim.notifyUpgrades()).map((upgrade) => upgrade.status)).toEqual([refusal.status, 101]);
     expect(calls).toEqual(['resync']);
+  });
+
+  it('pauses for as long as a 4429 close asks when a fourth stream of its session crowds it out', async () => {
+    const { tokenInfo } = await sim.createSession();
+    const onUnauthorized = vi.fn(async () => {});
+    await startClient({ tokenProvider: async () => tokenInfo.access_token, onUnauthorized });
+    await subscribed();
+    const others = [];
+    for (let each = 0; each < 3; each += 1) others.push(await otherStream(tokenInfo.access_token));
+
+    // The sim names no retry-after: the client's own pause for a 429.
+    await backoffPending(30_000);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    for (const other of others) other.close();
+  });
+
+  it('signs out when the ended session closes its stream with 4401 and the refresh is refused', async () => {
+    const { tokenInfo } = await sim.createSession();
+    const refreshes: number[] = [];
+    const onUnauthorized = vi.fn(async () => {});
+    await startClient({
+      tokenProvider: async () => tokenInfo.access_token,
+      tokenRefresher: async () => {
+        const body = { refreshToken: tokenInfo.refresh_token, deviceCode: deviceId, clientVersion: '1.6.5' };
+        const status = await identityPost('/auth/refreshToken', body);
+        refreshes.push(status);
+        return status === 200 ? 'refreshed' : 'rejected';
+      },
+      onUnauthorized,
+    });
+    await subscribed();
+
+    expect(await identityPost('/auth/logout', {}, tokenInfo.access_token)).toBe(204);
+
+    await vi.waitFor(() => expect(onUnauthorized).toHaveBeenCalledTimes(1));
+    expect(refreshes).toEqual([401]);
+    expect(scheduler.pendingDelays()).toEqual([]);
+    expect((await sim.notifyUpgrades()).map((upgrade) => upgrade.status)).toEqual([101]);
   });
 
   it('refreshes the token after a 401 and reconnects at once with the new one', async () => {

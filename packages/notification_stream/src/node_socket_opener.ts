@@ -1,4 +1,5 @@
 import { type RawData, WebSocket } from 'ws';
+import { closeRefusal } from './close_refusal';
 import { parseRetryAfter } from './retry_after';
 import type {
   NotificationSocket,
@@ -16,7 +17,8 @@ export interface NodeSocketOpenerOptions {
 
 /**
  * The upgrade as a host that controls its own sockets makes it (Node, a native host): the token and device
- * id travel as headers, and a refused upgrade's status and "retry-after" are read from the response.
+ * id travel as headers, and a refused upgrade's status and "retry-after" are read from the response; a
+ * refusal after the upgrade comes as the page's does, in the close code and reason.
  */
 export class NodeSocketOpener implements NotificationSocketOpener {
   constructor(private readonly options: NodeSocketOpenerOptions = {}) {}
@@ -52,7 +54,10 @@ export class NodeSocketOpener implements NotificationSocketOpener {
         opened = true;
         socket.on('message', (data, isBinary) => events.onFrame(isBinary ? bytesOf(data) : textOf(data)));
         socket.on('pong', () => events.onPong());
-        socket.on('close', () => events.onClosed());
+        // A refusal's close code (4401, 4429 …) ends the connection as the refused upgrade would.
+        socket.on('close', (code, reason) =>
+          events.onClosed(closeRefusal(code, reason.toString()) ?? undefined),
+        );
       });
       return () => socket.terminate();
     });

@@ -91,13 +91,58 @@ describe('identity service terminal registry', () => {
   });
 
   it('deletes only the record: its session stays and its next login registers it anew', async () => {
-    const token = await tokenOf(machine('PAD-T-0002', 3, 6));
-    const device = await deviceNamed('PAD-T-0002');
+    const token = await tokenOf(machine('PAD-T-0001', 3, 7));
+    const device = await deviceNamed('PAD-T-0001');
     expect((await identity(await owner(), 'DELETE', `/terminals/${device?.id}`)).status).toBe(204);
     expect(await verifies(token)).toBe(204);
 
-    await machine('PAD-T-0002', 3, 3);
-    expect((await deviceNamed('PAD-T-0002'))?.id).not.toBe(device?.id);
+    await machine('PAD-T-0001', 3, 3);
+    expect((await deviceNamed('PAD-T-0001'))?.id).not.toBe(device?.id);
+  });
+
+  const bind = async (userId: number, deviceCodes: readonly string[]) => {
+    const ids = await Promise.all(deviceCodes.map(async (code) => (await deviceNamed(code))!.id));
+    const saved = await identity(await owner(), 'PUT', `/terminals/accounts/${userId}`, {
+      allowedDeviceTypes: [2, 3],
+      maxConcurrentTerminals: null,
+      grantedDeviceIds: ids,
+    });
+    expect(saved.status).toBe(200);
+  };
+  const grantedOf = async (userId: number) => {
+    const accounts = (await identity(await owner(), 'GET', '/terminals/accounts')).body as {
+      userId: number;
+      grantedDeviceIds: number[];
+    }[];
+    return accounts.find((account) => account.userId === userId)!.grantedDeviceIds;
+  };
+
+  // Lily is bound to 技师平板二号 alone.
+  it.each([
+    ['the only machine of an account', [], 409, '该终端是Lily唯一绑定的设备，请先解除绑定', ['PAD-T-0002']],
+    ['one of two machines of an account', ['PAD-T-0003'], 204, undefined, ['PAD-T-0003']],
+  ] as const)('deleting %s', async (_, alsoBound, status, detail, boundAfter) => {
+    await bind(6, ['PAD-T-0002', ...alsoBound]);
+    const device = await deviceNamed('PAD-T-0002');
+
+    const answer = await identity(await owner(), 'DELETE', `/terminals/${device?.id}`);
+
+    expect([answer.status, (answer.body as { detail?: string } | null)?.detail]).toEqual([status, detail]);
+    const bound = await Promise.all(boundAfter.map(async (code) => (await deviceNamed(code))!.id));
+    expect(await grantedOf(6)).toEqual(bound);
+    await expect(machine('PAD-T-0001', 3, 6)).rejects.toThrow('只能在指定的终端上登录');
+  });
+
+  it('keeps the machine an account is bound to when its sign-ins make room for a new one', async () => {
+    // 张技师 registers twenty phones, the most one account's sign-ins keep, and is bound to the first.
+    for (let each = 1; each <= 20; each += 1) {
+      const token = await tokenOf(machine(`PHONE-${each}`, 2, 3));
+      await identity(token, 'POST', '/auth/logout');
+    }
+    await bind(3, ['PHONE-1']);
+
+    await expect(machine('PHONE-21', 2, 3)).rejects.toThrow('只能在指定的终端上登录');
+    expect(await grantedOf(3)).toEqual([(await deviceNamed('PHONE-1'))!.id]);
   });
 
   it('refuses the writes to a cashier', async () => {

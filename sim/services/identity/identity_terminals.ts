@@ -1,3 +1,4 @@
+import { soleBoundAccounts, soleBoundMachineText } from 'terminal_rules/terminal_bindings';
 import { z } from 'zod';
 import { pathId } from '../../http/route_params';
 import { json, noContent, SimProblem } from '../../http/sim_reply';
@@ -130,7 +131,17 @@ export const terminalRoutes: readonly SimRoute[] = [
     return json(deviceJson(state, device));
   }),
   route('DELETE', '/terminals/:id', ({ state, session, params }) => {
-    state.terminals.delete(session.storeId, pathId(params.id, '终端'));
+    const device = state.terminals.device(session.storeId, pathId(params.id, '终端'));
+    const accounts = storeUserIds(state, session.storeId).map((userId) => ({
+      userId,
+      ...state.terminals.account(session.storeId, userId),
+    }));
+    const bound = soleBoundAccounts(device.id, accounts);
+    if (bound.length > 0) {
+      const names = bound.map(({ userId }) => state.findUser(userId)?.userName ?? String(userId));
+      throw new SimProblem(409, { detail: soleBoundMachineText(names) });
+    }
+    state.terminals.delete(session.storeId, device.id);
     return noContent();
   }),
 ];

@@ -40,6 +40,32 @@ describe('punches', () => {
     expect([answer.status, answer.body]).toEqual([200, reply]);
   });
 
+  // 李娜 (001) works 早班, 10:00–18:00, which has no break unless the case gives it one.
+  it.each([
+    ['inside a shift without a break clocks her off', null, 13, 22, '下班打卡成功', false],
+    ["within the shift's break starts the break", ['12:00:00', '13:00:00'], 12, 30, '已进入中休', true],
+    [
+      'inside the shift, past its break, clocks her off',
+      ['12:00:00', '13:00:00'],
+      13,
+      22,
+      '下班打卡成功',
+      false,
+    ],
+    ['after the shift clocks her off', null, 18, 40, '下班打卡成功', false],
+  ] as const)('a punch-out at the desk %s', async (_, pause, hour, minute, message, isShiftBreak) => {
+    const floor = sim.server.state.staff.floor(1);
+    const shift = floor.book.shifts.find((each) => each.id === 1)!;
+    [shift.breakStartTime, shift.breakEndTime] = pause ?? [null, null];
+    backToStoreTime(sim.server.state, hour, minute);
+    await new SimHooks(sim.url).setTechnicianState({ technicianId: 1, isOnDuty: true, workStatus: 0 });
+
+    const answer = await asCashier('merchant', 'POST', '/attendance/punch', boardPunch(1, 1));
+
+    expect(answer.body).toEqual({ success: true, message, isShiftBreak });
+    expect(floor.technician(1).isOnDuty).toBe(isShiftBreak);
+  });
+
   it('refuses a body that is not a technician punch', async () => {
     const answer = await asCashier('merchant', 'POST', '/attendance/punch', {
       ...boardPunch(1, 0),

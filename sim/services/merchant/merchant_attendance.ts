@@ -8,24 +8,23 @@ import {
   addDays,
   attendingStaff,
   dayFromPunches,
+  isInShiftBreak,
   personKey,
   type SimAttendanceDay,
   type SimStaffPerson,
   StaffKind,
-  shiftMinutes,
   storeDateOf,
 } from '../../store/attendance_store';
 import { WorkState } from '../../store/staff_floor';
 import type { SimShift, SimTechnician } from '../../store/staff_records';
 import { floorSnapshot, pushFloorChanges } from '../board/floor_pushes';
-import { requireFloorStaff, staffFloorOf } from '../staff/staff_access';
+import { staffFloorOf } from '../staff/staff_access';
 import { requireRight } from './merchant_rights';
 
 // The store's attendance: its settings, a person's own rules, day, punches and month, the store's records
 // and work Wi-Fi list, and the punches a terminal makes for a technician. A person reads and punches only
-// as himself, named by his login id, and every answer names him so. Punching out while a technician's
-// shift still runs starts a break (中休), as does one's own clock-out within the shift's set break;
-// punching in again ends it.
+// as himself, named by his login id, and every answer names him so. A punch-out within the shift's set
+// break starts the break (中休), at the desk as on one's own phone; punching in again ends it.
 
 const minute = 60_000;
 const day = 24 * 60 * minute;
@@ -188,21 +187,11 @@ function phonePunchRefusal(method: number): string | null {
   return null;
 }
 
-/** Whether the shift is on at this moment of the store's day; a shift past midnight runs into the next. */
-function isShiftRunning(shift: SimShift | undefined, now: number): boolean {
-  if (!shift) return false;
-  const at = Math.floor(((((now + beijingOffset) % day) + day) % day) / minute);
-  const start = shiftMinutes(shift.onDutyTime);
-  const end = shiftMinutes(shift.offDutyTime);
-  return start <= end ? at >= start && at < end : at >= start || at < end;
-}
-
 const refused = (message: string) => ({ success: false, message, isShiftBreak: false });
 const done = (message: string, isShiftBreak: boolean) => ({ success: true, message, isShiftBreak });
 
 export const attendanceRoutes: readonly SimRoute[] = [
   route('GET', '/attendance/settings', (call) => {
-    requireFloorStaff(call);
     const { methods } = call.state.attendance.of(call.session.storeId);
     return json({
       employeeAttendanceMethod: methods.employee,
@@ -397,7 +386,7 @@ export const attendanceRoutes: readonly SimRoute[] = [
       if (!technician.isOnDuty) return json(refused('技师未上班，不能下班打卡'));
       if (floor.activeDispatchOf(technician)) return json(refused('技师正在服务，不能下班打卡'));
       const shift = floor.book.shifts.find((each) => each.id === technician.shiftId);
-      if (isShiftRunning(shift, call.state.now())) {
+      if (shift && isInShiftBreak(shift, call.state.now())) {
         technician.workStatus = WorkState.breaking;
         return json(done('已进入中休', true));
       }

@@ -140,19 +140,30 @@ describe('the reads behind the screens that show them', () => {
       'GET',
       '/technicians',
       [cleaner, doorGreeter, noRole],
-      [cashier, greeter],
+      [cashier, greeter, technician],
     ],
+    // The cleaner hands a room's cleaning over to an employee she picks.
+    ['the employee list', 'staff', 'GET', '/employees/', [doorGreeter, noRole], [cleaner, technician]],
     [
       'the staff list',
       'staff',
       'GET',
       '/staff/list',
       [cleaner, doorGreeter, noRole],
-      [cashier, floorManager],
+      [cashier, floorManager, technician],
     ],
-    // The board's technician tab reads these for whoever sees the board: its detail sheet and punch entries.
-    ['the board technician detail', 'staff', 'GET', '/technicians/1', [], [cleaner]],
-    ['the attendance settings', 'merchant', 'GET', '/attendance/settings', [], [cleaner, cashier]],
+    // The board's technician tab reads these for whoever sees the board (技态 for the technician who adds
+    // clocks and asks for leave): its detail sheet and punch entries.
+    ['the board technician detail', 'staff', 'GET', '/technicians/1', [noRole], [cleaner, technician]],
+    [
+      'the attendance settings',
+      'merchant',
+      'GET',
+      '/attendance/settings',
+      [noRole],
+      [cleaner, cashier, technician],
+    ],
+    ['the waiting queue', 'staff', 'GET', '/technicians/dispatch/waiting', [noRole], [cashier, technician]],
   ])(
     '%s: refused to those whose screens do not show it',
     async (_, service, method, path, refused, allowed) => {

@@ -181,8 +181,14 @@ const clockRoomActions = [
   'merchant:clock_room:modify_clock_time',
 ];
 
-/** The in-store reminders: for whoever the home's reminder card is, working the desk, the clock room or bookings. */
-export const reminderReaders = anyOf(frontDeskActions, clockRoomActions, booking);
+/**
+ * Working the floor: the front desk, the clock room or bookings, as the home's cards list them. The in-store
+ * reminders are theirs, and so are the board's reads (its technician detail, the waiting queue, the punches).
+ */
+export const floorWork = anyOf(frontDeskActions, clockRoomActions, booking);
+
+/** The staff setup lists: the floor's pickers and filters, and the settings screens that keep them. */
+export const floorOrSettings = anyOf(floorWork.anyOf, settings.anyOf);
 
 /**
  * The staff lists the pickers read: choosing a salesperson, advisor, referrer or technician while ordering,
@@ -202,3 +208,6 @@ export const staffPickers = anyOf(
   'merchant:query:operation_log',
   'merchant:query:technician_commission',
 );
+
+/** The employee pickers: the staff pickers', and handing a room's cleaning over to another employee. */
+export const employeePickers = anyOf(staffPickers.anyOf, roomStatus, cleanRoom);

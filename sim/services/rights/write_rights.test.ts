@@ -5,8 +5,9 @@ import type { AnyOfRight, WriteRight } from './right_lists';
 import { type WriteRightPart, type WriteRightRow, writeRightParts, writeRightRows } from './write_rights';
 
 // Every write of the sim, called by every seeded user of 旗舰店 with an empty body: refused with the row's
-// text exactly when the user's rights (as "/permissions/userInfo" gives them) lack the row's right, and let
-// through to the handler otherwise. The outcome of the walk is the store's rights table, kept beside it.
+// text exactly when the user's rights (as "/permissions/userInfo" gives them) lack the row's right, and
+// otherwise let through by the handler as well, which refuses nobody the row admits. The outcome of the walk
+// is the store's rights table, kept beside it.
 
 const sim = setupSim();
 
@@ -57,23 +58,27 @@ const pathOf = (row: WriteRightRow) => row.path.replace(/:\w+/g, '999999');
 const bodyAsking = (part: WriteRightPart) =>
   part.whenSet.split('.').reduceRight<unknown>((inner, key) => ({ [key]: inner }), 1);
 
-/** Whether the write went past its rights: refused with none of the texts the rows give. */
+/**
+ * How the call was answered: let through (anything but 403), or refused; a refusal in none of the rows' texts
+ * is the handler's own, which the table does not know of.
+ */
 async function walk(
   row: WriteRightRow,
   userId: number,
   body: unknown = {},
   also: readonly WriteRightRow[] = [],
-): Promise<boolean> {
+): Promise<{ readonly allowed: boolean; readonly handlerRefusal: string | null }> {
   const answer = await call(sim.url, row.method, pathOf(row), {
     service: row.service,
     // A fresh session each time: the walk logs out too.
     token: await signIn(userId),
     ...(row.method === 'DELETE' || row.method === 'GET' ? {} : { body }),
   });
-  const reply = answer.body as { detail?: unknown } | null;
+  const detail = (answer.body as { detail?: unknown } | null)?.detail;
+  const allowed = answer.status !== 403;
   // A read's own right refuses with the text of the records it guards.
-  if ('read' in row.right) return answer.status !== 403;
-  return !(answer.status === 403 && [row, ...also].some((each) => reply?.detail === each.detail));
+  const isRowText = 'read' in row.right || [row, ...also].some((each) => detail === each.detail);
+  return { allowed, handlerRefusal: allowed || isRowText ? null : String(detail) };
 }
 
 function cell(right: WriteRight, allowed: boolean): string {
@@ -97,9 +102,11 @@ describe('the rights table', () => {
     for (const row of writeRightRows) {
       const cells: string[] = [];
       for (const [name, userId] of seededUsers) {
-        const allowed = await walk(row, userId);
-        if (!('read' in row.right) && allowed !== mayWrite(row.right, rights.get(userId)!, userId)) {
-          mismatches.push(`${name} ${row.service} ${row.method} ${row.path}: ${allowed ? '放行' : '拒绝'}`);
+        const { allowed, handlerRefusal } = await walk(row, userId);
+        const where = `${name} ${row.service} ${row.method} ${row.path}`;
+        if (handlerRefusal !== null) mismatches.push(`${where}: 接口另行拒绝 ${handlerRefusal}`);
+        else if (!('read' in row.right) && allowed !== mayWrite(row.right, rights.get(userId)!, userId)) {
+          mismatches.push(`${where}: ${allowed ? '放行' : '拒绝'}`);
         }
         cells.push(cell(row.right, allowed));
       }
@@ -112,10 +119,12 @@ describe('the rights table', () => {
         (row) => row.service === part.service && row.method === part.method && row.path === part.path,
       )!;
       for (const [name, userId] of seededUsers) {
-        const allowed = await walk(part, userId, bodyAsking(part), [write]);
+        const { allowed, handlerRefusal } = await walk(part, userId, bodyAsking(part), [write]);
         const own = rights.get(userId)!;
-        if (allowed !== (mayWrite(write.right, own, userId) && mayWrite(part.right, own, userId))) {
-          mismatches.push(`${name} ${part.service} ${part.method} ${part.path} ${part.label}: ${allowed}`);
+        const where = `${name} ${part.service} ${part.method} ${part.path} ${part.label}`;
+        if (handlerRefusal !== null) mismatches.push(`${where}: 接口另行拒绝 ${handlerRefusal}`);
+        else if (allowed !== (mayWrite(write.right, own, userId) && mayWrite(part.right, own, userId))) {
+          mismatches.push(`${where}: ${allowed}`);
         }
         cells.push(cell(part.right, allowed));
       }

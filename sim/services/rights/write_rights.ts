@@ -17,7 +17,10 @@ import {
   collectPayment,
   deleteStaff,
   dispatch,
+  employeePickers,
+  floorOrSettings,
   floorStaffInfo,
+  floorWork,
   frontDeskCheckout,
   issueTag,
   MemberRights,
@@ -28,7 +31,6 @@ import {
   read,
   recordConsumption,
   recordOrCheckout,
-  reminderReaders,
   returnTag,
   ringClock,
   roomInfo,
@@ -294,7 +296,7 @@ export const writeRightRows: readonly WriteRightRow[] = [
       anyOf('merchant:clock_room:approve_leave'),
       '无权审批请假',
     ),
-    ['POST', '/technicians/query', read, ''],
+    ['POST', '/technicians/query', staffPickers, '没有查看技师列表的权限'],
     ['PUT', '/technicians/projectSkills/:projectId', technicianInfo, technicianRecords],
     ['POST', '/technicians', technicianInfo, technicianRecords],
     ['PUT', '/technicians/:id', technicianInfo, technicianRecords],
@@ -561,7 +563,7 @@ export const writeRightRows: readonly WriteRightRow[] = [
     ['POST', '/app/account/deletion/sendCode', anyone, ''],
     ['POST', '/app/account/deletion', anyone, ''],
     // A read sent as a POST, with the reminders' own right.
-    ['POST', '/app/board/reminders/patch', reminderReaders, '没有查看场内提醒的权限'],
+    ['POST', '/app/board/reminders/patch', floorWork, '没有查看场内提醒的权限'],
   ]),
   // Reads that ask the right of the screen that shows them; the pickers and the board read the staff lists
   // as they stand (without pay for those who do not keep the records).
@@ -580,6 +582,7 @@ export const writeRightRows: readonly WriteRightRow[] = [
       '没有查看清除记录的权限',
     ],
     ['GET', '/merchant/stores', anyOf('merchant:settings:staff_permission'), '没有查看门店列表的权限'],
+    ['GET', '/attendance/settings', floorWork, '没有查看考勤设置的权限'],
     // The company papers behind the merchant's mini-program are its owner's, as the mini-program is.
     [
       'GET',
@@ -589,6 +592,7 @@ export const writeRightRows: readonly WriteRightRow[] = [
     ],
   ]),
   ...rowsOf('staff', [
+    ['GET', '/employees/', employeePickers, '没有查看员工列表的权限'],
     ['POST', '/employees/paged', floorStaffInfo, staffRecordsRead],
     ['GET', '/employees/summary', floorStaffInfo, staffRecordsRead],
     ['GET', '/employees/quota', floorStaffInfo, staffRecordsRead],
@@ -598,12 +602,29 @@ export const writeRightRows: readonly WriteRightRow[] = [
     ['GET', '/technicians/paged', technicianInfo, technicianRecordsRead],
     ['GET', '/technicians/summary', technicianInfo, technicianRecordsRead],
     ['GET', '/technicians', staffPickers, '没有查看技师列表的权限'],
+    // The board's detail sheet, and the technician records screen.
+    ['GET', '/technicians/:id', anyOf(floorWork.anyOf, technicianInfo.anyOf), '没有查看技师资料的权限'],
+    ...behind(settings, '没有查看项目技师的权限', [
+      ['GET', '/technicians/projectSkillCounts'],
+      ['GET', '/technicians/projectSkills/:projectId'],
+    ]),
+    ...behind(floorWork, '没有查看等待队列的权限', [
+      ['GET', '/technicians/dispatch/waiting'],
+      ['GET', '/technicians/dispatch/waiting/count'],
+      ['GET', '/technicians/dispatch/waiting/summary'],
+    ]),
+    ...behind(floorOrSettings, '没有查看员工设置的权限', [
+      ['GET', '/technicianlevels'],
+      ['GET', '/technicianrooms'],
+      ['GET', '/technicianpositions'],
+      ['GET', '/employeepositions'],
+    ]),
     ['GET', '/staff/list', staffPickers, '没有查看员工列表的权限'],
     // The store-disable screen's headcounts, as its store list.
     ['GET', '/staff/storeHeadcounts', anyOf('merchant:settings:staff_permission'), '没有查看门店人数的权限'],
   ]),
   ...rowsOf('', [
-    ['GET', '/app/board/reminders', reminderReaders, '没有查看场内提醒的权限'],
+    ['GET', '/app/board/reminders', floorWork, '没有查看场内提醒的权限'],
     [
       'GET',
       '/report/insight/comprehensive',

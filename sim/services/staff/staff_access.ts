@@ -4,20 +4,16 @@ import { grants } from '../../store/demo/demo_permissions';
 import type { SimUser } from '../../store/demo/demo_tenant';
 import type { SimStaffFloor } from '../../store/staff_floor';
 import type { SimTechnician } from '../../store/staff_records';
-import { callerGrantsAnyIn, rightsOfCaller } from '../merchant/merchant_rights';
+import { rightsOfCaller } from '../merchant/merchant_rights';
 
-// Who may do what on the staff service, by the caller's roles in the store: staff records and positions are
-// the owner's; the floor (duty, dispatch, the queue) is also the cashier's and the front desk's; a technician
-// only asks for his own leave.
+// What the staff service asks beyond the rights table's rows, by the caller's roles in the store: a
+// technician only asks for his own leave, pay and papers go to those who keep the records, and whole phones
+// to those who may see them.
 
 function viewerOf(call: SignedInCall): SimUser {
   const viewer = call.state.findUser(call.session.userId);
   if (!viewer) throw new SimProblem(403, { detail: '账号不存在或已注销' });
   return viewer;
-}
-
-function runsTheFloor(call: SignedInCall): boolean {
-  return callerGrantsAnyIn(call, ['merchant:front_desk:', 'merchant:cashier:']);
 }
 
 /** Any signed-in user of the store: what every terminal reads (the rotation template). */
@@ -27,12 +23,6 @@ export function viewerOfStore(call: SignedInCall): void {
 
 export function staffFloorOf(call: SignedInCall): SimStaffFloor {
   return call.state.staff.floor(call.session.storeId);
-}
-
-/** Duty, dispatch and the waiting queue; also reading the staff lists the floor screens offer. */
-export function requireFloorStaff(call: SignedInCall): void {
-  viewerOf(call);
-  if (!runsTheFloor(call)) throw new SimProblem(403, { detail: '无权操作技师排钟' });
 }
 
 /** A user whose roles see only his own records (a technician) works only on his own technician card. */

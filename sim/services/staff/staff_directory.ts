@@ -1,13 +1,12 @@
 import { json, refuse } from '../../http/sim_reply';
 import { route, type SimRoute } from '../../http/sim_route';
-import { requireFloorStaff, staffFloorOf } from './staff_access';
+import { staffFloorOf } from './staff_access';
 
 // Store-wide views of staff of both kinds: the headcount of each of the caller's stores, and the flat list
 // the salesperson choice offers. Only staff in employment count.
 
 export const staffDirectoryRoutes: readonly SimRoute[] = [
   route('GET', '/staff/storeHeadcounts', (call) => {
-    requireFloorStaff(call);
     const storeIds = call.state.findUser(call.session.userId)?.storeIds ?? [call.session.storeId];
     return json(
       storeIds.map((storeId) => {
@@ -19,7 +18,6 @@ export const staffDirectoryRoutes: readonly SimRoute[] = [
     );
   }),
   route('GET', '/staff/list', (call) => {
-    requireFloorStaff(call);
     const staffType = call.request.query.get('staffType');
     if (staffType !== null && staffType !== '1' && staffType !== '2') throw refuse('查询参数无效: staffType');
     const keyword = (call.request.query.get('searchKeyword') ?? '').trim();

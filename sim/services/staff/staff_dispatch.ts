@@ -7,7 +7,7 @@ import { nameText } from '../../http/wire_input';
 import { DispatchState, type ServiceWish, type SimStaffFloor } from '../../store/staff_floor';
 import type { SimTechnician } from '../../store/staff_records';
 import { BillPlaces } from '../board/bill_change_push';
-import { canViewFullPhone, requireFloorStaff, requireOwnWhenSelfScoped, staffFloorOf } from './staff_access';
+import { canViewFullPhone, requireOwnWhenSelfScoped, staffFloorOf } from './staff_access';
 import { waitingItemJson } from './staff_json';
 import { skillProjectsOf } from './staff_skill_projects';
 import { type WaitingEstimate, waitingEstimates } from './staff_waiting_estimates';
@@ -294,7 +294,6 @@ export const technicianFloorRoutes: readonly SimRoute[] = [
   route('POST', '/technicians/dispatch/wait', enterWaitingDispatch),
   route('POST', '/technicians/dispatch/waiting', registerWaiting),
   route('GET', '/technicians/dispatch/waiting', (call) => {
-    requireFloorStaff(call);
     const floor = staffFloorOf(call);
     const fullPhone = canViewFullPhone(call);
     const now = call.state.now();
@@ -306,11 +305,9 @@ export const technicianFloorRoutes: readonly SimRoute[] = [
     );
   }),
   route('GET', '/technicians/dispatch/waiting/count', (call) => {
-    requireFloorStaff(call);
     return json(staffFloorOf(call).waitingEntries().length);
   }),
   route('GET', '/technicians/dispatch/waiting/summary', (call) => {
-    requireFloorStaff(call);
     const entries = staffFloorOf(call).waitingEntries();
     return json({
       total: entries.length,

@@ -5,7 +5,7 @@ import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import type { SimStaffFloor } from '../../store/staff_floor';
 import { newEmployeeId, type SimEmployee } from '../../store/staff_records';
-import { canViewFullPhone, keepsStaffRecords, requireFloorStaff, staffFloorOf } from './staff_access';
+import { canViewFullPhone, keepsStaffRecords, staffFloorOf } from './staff_access';
 import { mobileNumber, sensitiveInput, staffCodeInput } from './staff_input';
 import { maskAddress, maskIdCard, maskPhone, withoutPersonalData } from './staff_json';
 
@@ -187,14 +187,12 @@ function nextCodeOf(floor: SimStaffFloor): string {
 export const employeeRoutes: readonly SimRoute[] = [
   // The server's own path for the list keeps its trailing slash.
   route('GET', '/employees/', (call) => {
-    requireFloorStaff(call);
     const includeTerminated = call.request.query.get('includeTerminated') === 'true';
     const floor = staffFloorOf(call);
     const listed = includeTerminated ? floor.book.employees : employed(floor);
     return json(render(call, [...listed].sort(byCode)));
   }),
   route('GET', '/employees/summary', (call) => {
-    requireFloorStaff(call);
     const floor = staffFloorOf(call);
     const active = employed(floor);
     return json({
@@ -204,17 +202,14 @@ export const employeeRoutes: readonly SimRoute[] = [
     });
   }),
   route('GET', '/employees/quota', (call) => {
-    requireFloorStaff(call);
     const floor = staffFloorOf(call);
     const quota = floor.book.employeeQuota;
     return json({ used: employed(floor).length, max: quota ?? 0, unlimited: quota === null });
   }),
   route('GET', '/employees/nextCode', (call) => {
-    requireFloorStaff(call);
     return json({ code: nextCodeOf(staffFloorOf(call)) });
   }),
   route('GET', '/employees/phoneCheck', (call) => {
-    requireFloorStaff(call);
     const phone = (call.request.query.get('phone') ?? '').trim();
     if (phone === '' || phone.length > 20) throw refuse('请输入手机号');
     const holder = phoneHolder(staffFloorOf(call), phone);
@@ -223,7 +218,6 @@ export const employeeRoutes: readonly SimRoute[] = [
     );
   }),
   route('POST', '/employees/paged', (call) => {
-    requireFloorStaff(call);
     const query = parseBody(pageBody, call.request);
     const keyword = (query.searchKeyword ?? '').trim();
     const matching = staffFloorOf(call)
@@ -290,7 +284,6 @@ export const employeeRoutes: readonly SimRoute[] = [
     return json({ value: staff.phone ?? '' });
   }),
   route('GET', '/employees/:id', (call) => {
-    requireFloorStaff(call);
     const { employee } = employeeOf(call);
     return json(employeeJson(employee, canViewFullPhone(call)));
   }),
@@ -305,6 +298,7 @@ export const employeeRoutes: readonly SimRoute[] = [
   route('DELETE', '/employees/:id', (call) => {
     const { floor, employee } = employeeOf(call);
     floor.book.employees.splice(floor.book.employees.indexOf(employee), 1);
+    call.state.afterStaffRecordDeleted(employee.userId, call.session.storeId);
     return noContent();
   }),
 ];

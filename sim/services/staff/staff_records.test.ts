@@ -19,6 +19,7 @@ type Record = { [key: string]: unknown };
 const owner = 1;
 const cashier = 2;
 const technicianUser = 3;
+const cleaner = 10;
 
 describe('staff seed', () => {
   it('gives the flagship store its positions, levels, rooms, shifts and thirty technicians in every state', async () => {
@@ -122,13 +123,13 @@ describe('staff rights', () => {
       '只有有技师资料权限的人可以维护技师资料',
     ],
     [
-      'a technician listing technicians',
-      technicianUser,
+      'the cleaner listing technicians',
+      cleaner,
       'GET',
       '/technicians',
       undefined,
       403,
-      '无权操作技师排钟',
+      '没有查看技师列表的权限',
     ],
     [
       'a technician putting someone on duty',

@@ -5,7 +5,7 @@ import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import type { SimStaffFloor } from '../../store/staff_floor';
 import { type SimTechnician, takeId } from '../../store/staff_records';
-import { requireFloorStaff, staffFloorOf } from './staff_access';
+import { staffFloorOf } from './staff_access';
 import { employeePositionJson, levelJson, positionJson, technicianRoomJson } from './staff_json';
 
 // The staff setup lists: technician levels, technician rooms, technician and employee positions.
@@ -98,7 +98,6 @@ function setupRoutes<R extends SetupRecord, S extends SetupBody>(list: SetupList
   };
   return [
     route('GET', list.path, (call) => {
-      requireFloorStaff(call);
       return json(list.listed(staffFloorOf(call)));
     }),
     route('POST', list.path, (call) => {

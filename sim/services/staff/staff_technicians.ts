@@ -11,7 +11,7 @@ import {
   type SimTechnicianPosition,
   takeId,
 } from '../../store/staff_records';
-import { canViewFullPhone, keepsStaffRecords, requireFloorStaff, staffFloorOf } from './staff_access';
+import { canViewFullPhone, keepsStaffRecords, staffFloorOf } from './staff_access';
 import { mobileNumber, sensitiveInput, staffCodeInput } from './staff_input';
 import { technicianJson, withoutPersonalData } from './staff_json';
 import { type SkillProjectLookup, skillProjectsOf } from './staff_skill_projects';
@@ -272,7 +272,6 @@ export function blankTechnician(id: number, now: number): SimTechnician {
 // Fixed paths first: "/technicians/:id" would take "summary" and "paged" as ids.
 export const technicianRosterRoutes: readonly SimRoute[] = [
   route('GET', '/technicians', (call) => {
-    requireFloorStaff(call);
     const floor = staffFloorOf(call);
     return json(
       render(
@@ -283,7 +282,6 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     );
   }),
   route('GET', '/technicians/paged', (call) => {
-    requireFloorStaff(call);
     const floor = staffFloorOf(call);
     const page = intQuery(call.request, 'page') ?? 1;
     const pageSize = intQuery(call.request, 'pageSize') ?? 20;
@@ -298,7 +296,6 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     return json(listPage(matching, { page, pageSize }, (onPage) => render(call, floor, onPage)));
   }),
   route('POST', '/technicians/query', (call) => {
-    requireFloorStaff(call);
     const floor = staffFloorOf(call);
     const { ids } = parseBody(batchBody, call.request);
     return json(
@@ -310,7 +307,6 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     );
   }),
   route('GET', '/technicians/summary', (call) => {
-    requireFloorStaff(call);
     const floor = staffFloorOf(call);
     const employed = floor.book.technicians.filter((t) => t.status === 1);
     return json({
@@ -321,7 +317,6 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     });
   }),
   route('GET', '/technicians/projectSkillCounts', (call) => {
-    requireFloorStaff(call);
     const employed = staffFloorOf(call).book.technicians.filter((t) => t.status === 1);
     return json(
       call.state.catalog.projects(call.session.storeId).map((project) => ({
@@ -332,7 +327,6 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     );
   }),
   route('GET', '/technicians/projectSkills/:projectId', (call) => {
-    requireFloorStaff(call);
     const projectId = pathId(call.params.projectId, '项目');
     return json(
       staffFloorOf(call).book.technicians.flatMap((t) => {
@@ -369,7 +363,6 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     return json({ id: technician.id });
   }),
   route('GET', '/technicians/:id', (call) => {
-    requireFloorStaff(call);
     const { floor, technician } = technicianOf(call);
     return json(render(call, floor, [technician])[0]);
   }),
@@ -388,6 +381,7 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     if (refusal !== null) throw new SimProblem(409, { detail: `${refusal}，不能删除，请改为离职` });
     floor.book.technicians.splice(floor.book.technicians.indexOf(technician), 1);
     floor.book.rotation = floor.book.rotation.filter((id) => id !== technician.id);
+    call.state.afterStaffRecordDeleted(technician.userId, call.session.storeId);
     return noContent();
   }),
   route('PUT', '/technicians/:id/enable', (call) => {

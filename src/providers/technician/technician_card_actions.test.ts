@@ -108,9 +108,10 @@ const boardLoads = async () => (await requests('GET', '/app/board/technicians'))
 
 /**
  * Moves the technician's shift to run from an hour before the sim's present moment (Beijing time) for
- * `hoursOn` hours, so whether a punch falls within the shift does not depend on when the test runs.
+ * `hoursOn` hours, with a break from ten minutes before it when asked, so whether a punch falls within the
+ * shift or its break does not depend on when the test runs.
  */
-function shiftOf(code: string, hoursOn: number): void {
+function shiftOf(code: string, hoursOn: number, withBreakNow = false): void {
   const shifts = sim.server.state.staff.floor(1).book.shifts;
   const shiftId = sim.server.state.staff
     .floor(1)
@@ -125,6 +126,8 @@ function shiftOf(code: string, hoursOn: number): void {
     ...shifts[index]!,
     onDutyTime: clock(beijingMinute - 60),
     offDutyTime: clock(beijingMinute - 60 + hoursOn * 60),
+    breakStartTime: withBreakNow ? clock(beijingMinute - 10) : null,
+    breakEndTime: withBreakNow ? clock(beijingMinute + 50) : null,
   };
 }
 
@@ -140,8 +143,8 @@ beforeEach(async () => {
 afterEach(() => AuthService.instance.clearAuthData());
 
 describe('punches', () => {
-  it('punching out within the shift starts a break, punching in ends it; each reloads the board once', async () => {
-    shiftOf('001', 8);
+  it("punching out within the shift's break starts the break, punching in ends it; each reloads the board once", async () => {
+    shiftOf('001', 8, true);
     const holder = actions();
     const li = technician('001');
     await holder.run(tile('punchOut', '下班打卡'), li, screens());
@@ -164,8 +167,11 @@ describe('punches', () => {
     expect(await boardLoads()).toBe(2);
   });
 
-  it('punching out once the shift is over ends the day', async () => {
-    shiftOf('001', 0.5);
+  it.each([
+    ['once the shift is over', 0.5],
+    ['within a shift without a break', 8],
+  ])('punching out %s ends the day', async (_, hoursOn) => {
+    shiftOf('001', hoursOn);
     await actions().run(tile('punchOut', '下班打卡'), technician('001'), screens());
     expect(toasts.texts()).toEqual(['技师 李娜 下班打卡成功']);
     expect(technician('001').isOnDuty).toBe(false);

@@ -198,13 +198,28 @@ describe('TerminalProvider writes', () => {
   it('drops a deleted machine only once the server confirmed, with the accounts it bound', async () => {
     await loaded();
     const tablet = deviceNamed('技师平板二号');
-    expect(accountOf(6).grantedDeviceIds).toEqual([tablet.id]);
+    const other = deviceNamed('技师平板三号');
+    await provider.saveAccount(6, accountOf(6).allowedDeviceTypes, [tablet.id, other.id], null);
+    expect(provider.deleteRefusal(tablet.id)).toBeNull();
 
     expect(await provider.deleteDevice(tablet.id)).toBe(true);
 
     expect(provider.devices.some((device) => device.id === tablet.id)).toBe(false);
-    expect(accountOf(6).grantedDeviceIds).toEqual([]);
-    expect(await toasts()).toEqual(['已删除。这台机器再次登录会重新登记']);
+    expect(accountOf(6).grantedDeviceIds).toEqual([other.id]);
+    expect(await toasts()).toEqual(['已保存', '已删除。这台机器再次登录会重新登记']);
+  });
+
+  it('tells before the tap that the only machine an account is bound to stays, as the server does', async () => {
+    await loaded();
+    const tablet = deviceNamed('技师平板二号');
+    const refusal = '该终端是Lily唯一绑定的设备，请先解除绑定';
+
+    expect([provider.deleteRefusal(tablet.id), provider.deleteRefusal(deviceNamed('前台收银机').id)]).toEqual(
+      [refusal, null],
+    );
+    expect(await provider.deleteDevice(tablet.id)).toBe(false);
+    expect(provider.devices.some((device) => device.id === tablet.id)).toBe(true);
+    expect(await toasts()).toEqual([refusal]);
   });
 
   it('shows a cashier no machine and toasts the refusal, and refuses his delete too', async () => {

@@ -1,3 +1,4 @@
+import { soleBoundAccounts, soleBoundMachineText } from 'terminal_rules/terminal_bindings';
 import { TerminalApiClient } from '@/api/terminal_api_client';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
@@ -162,6 +163,17 @@ export class TerminalProvider extends BaseProvider {
       this.toast(this.extractErrorMessage(error, '保存失败'));
       return false;
     }
+  }
+
+  /**
+   * Why the machine is not deleted, as far as the loaded accounts tell: it is the only machine some of them
+   * are bound to (the server refuses that deletion too). Null when it may go.
+   */
+  deleteRefusal(deviceId: number): string | null {
+    const bound = soleBoundAccounts(deviceId, this.#accounts);
+    return bound.length === 0
+      ? null
+      : soleBoundMachineText(bound.map((account) => account.name ?? String(account.userId)));
   }
 
   async deleteDevice(deviceId: number): Promise<boolean> {

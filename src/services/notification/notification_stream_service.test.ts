@@ -138,19 +138,13 @@ describe('NotificationStreamService', () => {
     const firstKey = CryptoSession.instance.sessionKey;
 
     await hooks().expireSessionKeys(CryptoSession.instance.deviceId!);
-    // The next frame could not be opened: the server closes instead, and refuses the reconnect.
+    // The next frame could not be opened: the server closes with 4401 instead, and the client renews the
+    // key and reconnects at once, with no back-off.
     await sim.pushNotifyEvent({ event: 'tag.changed', id: 1 });
-    const retry = await vi.waitFor(() => {
-      const [delay, ...others] = scheduler.pendingDelays();
-      expect(others).toEqual([]);
-      expect(delay).toBeLessThan(pingMs);
-      return delay!;
-    });
-    scheduler.fire(retry);
     // Up again, with the reload of the reconnect waiting for the connection to settle.
     await vi.waitFor(() => expect(scheduler.pendingDelays()).toEqual([pingMs, resyncQuietMs]));
 
-    expect(await upgradeStatuses()).toEqual([101, 401, 101]);
+    expect(await upgradeStatuses()).toEqual([101, 101]);
     expect(CryptoSession.instance.sessionKey).not.toBe(firstKey);
     await sim.pushNotifyEvent({ event: 'tag.changed', id: 2 });
     await vi.waitFor(() => expect(dispatcher.envelopes.map((envelope) => envelope.id)).toEqual([2]));

@@ -48,6 +48,7 @@ function DeviceDetail({
   readonly device: TerminalDevice;
 }): ReactNode {
   const texts = terminalDeviceDetailTexts(device, provider.accounts);
+  const deleteRefusal = provider.deleteRefusal(device.id);
   const copyCode = () => {
     void copyToClipboard(device.deviceCode);
     UiEventBus.instance.emit(new ShowToastEvent('机器码已复制'));
@@ -108,9 +109,15 @@ function DeviceDetail({
           />
         </div>
       </div>
-      <button type="button" className={styles.delete} onClick={() => void remove(provider, device)}>
+      <button
+        type="button"
+        className={styles.delete}
+        disabled={deleteRefusal !== null}
+        onClick={() => void remove(provider, device)}
+      >
         从台账里删除
       </button>
+      {deleteRefusal === null ? null : <p className={styles.refusal}>{deleteRefusal}</p>}
       <p className={styles.notice}>
         删除只是把登记抹掉。这台机器下次登录会重新登记；开了终端白名单就重新变成「待启用」，得再批一次。
       </p>
