@@ -43,36 +43,42 @@ const cards = {
       week,
       CardCashoutCondition.defaults.copyWith(condition),
       CardCashoutReport.fromJson(json),
+      true,
     ),
   billReversal: (condition: Partial<BillReversalCondition>, json: object) =>
     billReversalTab.cards(
       week,
       BillReversalCondition.defaults.copyWith(condition),
       BillReversalReport.fromJson(json),
+      true,
     ),
   technicianReturn: (condition: Partial<TechnicianReturnCondition>, json: object) =>
     technicianReturnTab.cards(
       week,
       TechnicianReturnCondition.defaults.copyWith(condition),
       TechnicianReturnReport.fromJson(json),
+      true,
     ),
   clockDelay: (condition: Partial<ClockDelayCondition>, json: object) =>
     clockDelayTab.cards(
       week,
       ClockDelayCondition.defaults.copyWith(condition),
       ClockDelayReport.fromJson(json),
+      true,
     ),
   itemChange: (condition: Partial<ItemChangeCondition>, json: object) =>
     itemChangeTab.cards(
       week,
       ItemChangeCondition.defaults.copyWith(condition),
       ItemChangeReport.fromJson(json),
+      true,
     ),
   earlyClockOut: (condition: Partial<EarlyClockOutCondition>, json: object) =>
     earlyClockOutTab.cards(
       week,
       EarlyClockOutCondition.defaults.copyWith(condition),
       EarlyClockOutReport.fromJson(json),
+      true,
     ),
 };
 type Tab = keyof typeof cards;
