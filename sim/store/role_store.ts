@@ -85,7 +85,9 @@ export class SimRoleStore {
     if (!roles || index < 0) return false;
     const role = roles[index]!;
     const given = Object.fromEntries(
-      Object.entries({ canViewFullPhone, viewBillDays, viewReportDays }).filter(([, value]) => value !== undefined),
+      Object.entries({ canViewFullPhone, viewBillDays, viewReportDays }).filter(
+        ([, value]) => value !== undefined,
+      ),
     );
     const dataPermission = { ...role.dataPermission, ...given };
     roles[index] = { ...role, ...rights, dataPermission };

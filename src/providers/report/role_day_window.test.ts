@@ -70,6 +70,19 @@ const reports = '只能查看近 30 天的报表';
 const daysBack = (days: number) => addDays(today, -days);
 const pickFrom = (days: number) => () => Promise.resolve({ start: daysBack(days), end: today });
 
+/** 收银账单's holder and its figures. */
+function cashierBillScreen() {
+  const figures = new CashierBillProvider(new BillingService());
+  const holder = new CashierBillViewHolder({
+    storeConfig,
+    billing: new BillingService(),
+    figures,
+    pickDateRange: () => Promise.resolve(null),
+    isShown: shown,
+  });
+  return { figures, holder };
+}
+
 /** A screen's holder shown a range that starts before the cashier's days: what it says, and what it may not ask. */
 type Refused = readonly [screen: string, text: string, path: string, show: () => Promise<string | null>];
 
@@ -79,14 +92,7 @@ const refusedRanges: readonly Refused[] = [
     bills,
     '/billing/cashier',
     async () => {
-      const figures = new CashierBillProvider(new BillingService());
-      const holder = new CashierBillViewHolder({
-        storeConfig,
-        billing: new BillingService(),
-        figures,
-        pickDateRange: () => Promise.resolve(null),
-        isShown: shown,
-      });
+      const { figures, holder } = cashierBillScreen();
       await holder.bootstrap();
       // Today's figures and bills are his: only the tab's are not asked for.
       await sim.clearReceived();
@@ -242,14 +248,7 @@ describe("the cashier's bill and report screens", () => {
   });
 
   it('read a range within his days once it is chosen again', async () => {
-    const figures = new CashierBillProvider(new BillingService());
-    const holder = new CashierBillViewHolder({
-      storeConfig,
-      billing: new BillingService(),
-      figures,
-      pickDateRange: () => Promise.resolve(null),
-      isShown: shown,
-    });
+    const { figures, holder } = cashierBillScreen();
     await holder.bootstrap();
     await holder.selectTab(4);
     await holder.selectTab(0);
