@@ -19,12 +19,14 @@ const reportRights = [
   'merchant:query:technician_commission',
 ];
 
-beforeEach(() => {
+/** Adds rights to a seeded role of 旗舰店. */
+function grant(code: string, rights: readonly string[]): void {
   const { roles } = sim.server.state.merchant;
-  const cashierRole = seededRoleId(1, 'Cashier');
-  const granted = roles.findRole(1, cashierRole)!.permissions;
-  roles.setRights(1, cashierRole, { permissions: [...granted, ...reportRights] });
-});
+  const roleId = seededRoleId(1, code);
+  roles.setRights(1, roleId, { permissions: [...roles.findRole(1, roleId)!.permissions, ...rights] });
+}
+
+beforeEach(() => grant('Cashier', reportRights));
 
 const dayStart = (days: number) => storeBusinessDay(sim.server.state).minus({ days });
 
@@ -137,12 +139,7 @@ describe("the supervision reports within a role's days", () => {
     'merchant:supervision:early_clock_out',
   ];
 
-  beforeEach(() => {
-    const { roles } = sim.server.state.merchant;
-    const cashierRole = seededRoleId(1, 'Cashier');
-    const granted = roles.findRole(1, cashierRole)!.permissions;
-    roles.setRights(1, cashierRole, { permissions: [...granted, ...supervisionRights] });
-  });
+  beforeEach(() => grant('Cashier', supervisionRights));
 
   const window = ({ first, last }: Range) =>
     `startMs=${dayStart(first).toMillis()}&endMs=${dayStart(last).toMillis()}`;
@@ -208,15 +205,11 @@ describe("the supervision reports within a role's days", () => {
 
   it('keep the reports that name bills within the bill-viewing days, whatever the report days', async () => {
     // The technician's role lifts the cashier's report days: it grants a report read and sets no count.
-    const { roles } = sim.server.state.merchant;
-    const technicianRole = seededRoleId(1, 'Technician');
-    roles.setRights(1, technicianRole, {
-      permissions: [
-        ...roles.findRole(1, technicianRole)!.permissions,
-        'merchant:daily_report:daily_overview',
-      ],
-    });
-    roles.assign(1, cashier, [seededRoleId(1, 'Cashier'), technicianRole]);
+    grant('Technician', ['merchant:daily_report:daily_overview']);
+    sim.server.state.merchant.roles.assign(1, cashier, [
+      seededRoleId(1, 'Cashier'),
+      seededRoleId(1, 'Technician'),
+    ]);
     const old = { first: 50, last: 40 };
     const totals = async (name: string) =>
       (await reportOf(cashier, reports.find(([each]) => each === name)!, old)).totalEvents;
