@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
+import { seededRoleId } from '../sim/store/demo/demo_roles';
 import { demoOwnerPhone, demoPassword } from '../sim/store/demo/demo_tenant';
+import { storeBusinessDay } from '../sim/test_support/store_clock';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { untilSettled } from './support/settled';
 import { openFromManagement, openSignedIn, openTab } from './support/signed_in_page';
@@ -24,13 +26,24 @@ const summary = (page: Page) => page.getByRole('region', { name: '业绩概览' 
 const transactions = (page: Page) => page.getByRole('region', { name: '交易明细' });
 const billRows = (page: Page) => transactions(page).getByRole('button').filter({ hasText: '¥' });
 
+/** A quick range of the bill screens' range sheet, chosen from the app bar's ▦. */
+async function chooseRange(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: '选择日期范围' }).tap();
+  await page.getByRole('button', { name: label }).tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+}
+
 /**
- * The first bill of the last 90 days whose payment text matches, opened from 收银明细 as a user scrolls to it:
- * a completed one, not reversed, so that none of its lines has been refunded yet (the demo day refunds some).
+ * The first bill of the last 30 days (a cashier's bill-viewing days) whose payment text matches, opened from
+ * 收银明细 as a user scrolls to it: a completed one, not reversed, so that none of its lines has been
+ * refunded yet (the demo day refunds some).
  */
 async function openBillPaidBy(page: Page, paid: RegExp): Promise<void> {
-  await page.getByRole('tab', { name: '90天' }).tap();
-  await summary(page).getByText('近90天业绩概览').waitFor();
+  await summary(page).getByText('今日业绩概览').waitFor();
+  await chooseRange(page, '近30天');
+  await summary(page)
+    .getByText(/^\d{4}-\d\d-\d\d ~ \d{4}-\d\d-\d\d 业绩概览$/)
+    .waitFor();
   await page.getByRole('button', { name: '查看更多交易记录' }).tap();
   const list = page.getByRole('region', { name: '收银账单列表' });
   const cards = list.getByRole('button', { name: /^收银账单 / });
@@ -347,4 +360,53 @@ describe('the consumption bills', () => {
     await page.getByRole('button', { name: '完成' }).tap();
     await page.getByRole('region', { name: '账单状态' }).getByText('部分退款').waitFor();
   });
+});
+
+describe("a cashier's bill-viewing days", () => {
+  const cashier = 2;
+  /** The bill reads asked for days before the cashier's first. */
+  const readsBefore = async (firstDay: string) =>
+    (await app.hooks.received()).filter(
+      (each) => each.path.startsWith('/billing/cashier') && (each.query.startDate ?? firstDay) < firstDay,
+    );
+
+  it.each(kinds)('refuse 90天 with what he may read, the tabs still his to choose (%s)', async (kind) => {
+    const page = await openBills(kind, cashier);
+    await summary(page).getByText('今日业绩概览').waitFor();
+    await page.getByRole('tab', { name: '90天' }).tap();
+    await page.getByRole('alert').getByText('只能查看近 30 天的账单').waitFor();
+    await page.getByRole('tab', { name: '90天', selected: true }).waitFor();
+    expect(await summary(page).count()).toBe(0);
+    await screenshot(page, `bills-refused-90-days-${kind}`);
+    expect(await readsBefore(storeBusinessDay(app.server.state).minus({ days: 29 }).toISODate()!)).toEqual(
+      [],
+    );
+
+    await page.getByRole('tab', { name: '本周' }).tap();
+    await summary(page).getByText('本周业绩概览').waitFor();
+    await summary(page)
+      .getByText(/营业增幅 /)
+      .waitFor();
+    expect(await page.getByText('只能查看近 30 天的账单').count()).toBe(0);
+  });
+
+  it.each(kinds)(
+    'give no growth against a day he may not read, and refuse a list of it (%s)',
+    async (kind) => {
+      await app.hooks.setRoleRights({ roleId: seededRoleId(1, 'Cashier'), viewBillDays: 1 });
+      const page = await openBills(kind, cashier);
+      await summary(page).getByText('营业增幅 —').waitFor();
+      await screenshot(page, `bills-no-growth-${kind}`);
+
+      await page.getByRole('button', { name: '查看更多交易记录' }).tap();
+      await page.getByRole('heading', { name: '收银明细' }).waitFor();
+      await chooseRange(page, '昨天');
+      await page.getByRole('alert').getByText('只能查看近 1 天的账单').waitFor();
+      await screenshot(page, `bill-list-refused-${kind}`);
+      expect(await readsBefore(storeBusinessDay(app.server.state).toISODate()!)).toEqual([]);
+      await chooseRange(page, '今天');
+      await page.getByText(/^共 \d+ 笔$/).waitFor();
+      expect(await page.getByText('只能查看近 1 天的账单').count()).toBe(0);
+    },
+  );
 });

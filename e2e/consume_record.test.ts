@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { seededRoleId } from '../sim/store/demo/demo_roles';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { openSignedIn, openTab } from './support/signed_in_page';
 
@@ -12,8 +13,8 @@ const records = (page: Page) => page.getByRole('list', { name: '消费记录' })
 const totalShown = async (page: Page) =>
   Number(/\d+/.exec((await page.getByText(/^共 \d+ 笔$/).textContent()) ?? '')?.[0] ?? Number.NaN);
 
-async function consumeRecord(kind: DeviceKind): Promise<Page> {
-  const page = await openSignedIn(app, '/', { kind });
+async function consumeRecord(kind: DeviceKind, userId = 1): Promise<Page> {
+  const page = await openSignedIn(app, '/', { kind, userId });
   await openTab(page, '管理');
   await page.getByRole('button', { name: '消费记录', exact: true }).tap();
   await page.getByRole('heading', { name: '消费记录' }).waitFor();
@@ -102,6 +103,33 @@ describe('the consume record', () => {
       expect(await page.getByRole('tab', { name: '自定义' }).getAttribute('aria-selected')).toBe('true');
       await page.getByText(/反结账退回合计|没有符合筛选条件的消费记录/).waitFor();
       await shot(page, `custom-${kind}`);
+    },
+  );
+});
+
+describe("the consume record within a cashier's bill-viewing days", () => {
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    'refuses a period before them with what he may read, the periods still his to choose (%s)',
+    async (kind) => {
+      await app.hooks.setRoleRights({ roleId: seededRoleId(1, 'Cashier'), viewBillDays: 1 });
+      const page = await consumeRecord(kind, 2);
+      await page.getByRole('tab', { name: '昨天' }).tap();
+      await page.getByRole('alert').getByText('只能查看近 1 天的账单').waitFor();
+      expect(await page.getByText('会员卡消费合计').count()).toBe(0);
+      await shot(page, `refused-${kind}`);
+      const asked = (await app.hooks.received()).filter((each) =>
+        each.path.startsWith('/member/fund/consume'),
+      );
+      expect(asked.every((each) => Number(each.query.startTime) >= app.server.state.now() - 86_400_000)).toBe(
+        true,
+      );
+
+      await page.getByRole('tab', { name: '今天' }).tap();
+      await records(page)
+        .first()
+        .or(page.getByText(/没有会员卡消费$/))
+        .waitFor();
+      expect(await page.getByText('只能查看近 1 天的账单').count()).toBe(0);
     },
   );
 });

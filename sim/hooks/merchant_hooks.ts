@@ -43,6 +43,9 @@ export const roleRightsSchema = z.object({
   permissions: z.array(z.string().max(100)).max(200).optional(),
   canApproveAuthorization: z.boolean().optional(),
   canViewFullPhone: z.boolean().optional(),
+  /** A day count; null for none. */
+  viewBillDays: z.number().int().min(0).max(3660).nullable().optional(),
+  viewReportDays: z.number().int().min(0).max(3660).nullable().optional(),
 });
 
 /** A card type's time discounts taken off (store 1 by default): its checkout then prices alike at any hour. */

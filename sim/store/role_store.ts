@@ -74,15 +74,22 @@ export class SimRoleStore {
     roleId: number,
     {
       canViewFullPhone,
+      viewBillDays,
+      viewReportDays,
       ...rights
-    }: Partial<Pick<SimRole, 'permissions' | 'canApproveAuthorization'>> & { canViewFullPhone?: boolean },
+    }: Partial<Pick<SimRole, 'permissions' | 'canApproveAuthorization'>> &
+      Partial<Pick<SimRole['dataPermission'], 'canViewFullPhone' | 'viewBillDays' | 'viewReportDays'>>,
   ): boolean {
     const roles = this.roles.get(storeId);
     const index = roles?.findIndex((role) => role.id === roleId) ?? -1;
     if (!roles || index < 0) return false;
     const role = roles[index]!;
-    const dataPermission =
-      canViewFullPhone === undefined ? role.dataPermission : { ...role.dataPermission, canViewFullPhone };
+    const given = Object.fromEntries(
+      Object.entries({ canViewFullPhone, viewBillDays, viewReportDays }).filter(
+        ([, value]) => value !== undefined,
+      ),
+    );
+    const dataPermission = { ...role.dataPermission, ...given };
     roles[index] = { ...role, ...rights, dataPermission };
     return true;
   }

@@ -141,3 +141,43 @@ describe('the bill figures of days older than the role views bills', () => {
     expect(figures(await ok('billing', 'GET', `${path}?${old()}`)).every((each) => each === 0)).toBe(true);
   });
 });
+
+describe('the operation logs of a member’s cards', () => {
+  interface LogEntry {
+    readonly operationTime: number;
+    readonly operationCategory: number;
+    readonly orderNo: string | null;
+    readonly operationContent: string | null;
+  }
+  const money = 2;
+  const namesBill = (entry: LogEntry) => entry.operationCategory === money || entry.orderNo !== null;
+
+  it.each([
+    [
+      'his cards',
+      ({ memberId }: { memberId: number }) => `/members/${memberId}/cards/operationLogs?pageSize=100`,
+    ],
+    [
+      'one card',
+      ({ memberId, cardId }: { memberId: number; cardId: number }) =>
+        `/members/${memberId}/cards/${cardId}/operationLogs?pageSize=100`,
+    ],
+  ])(
+    'of %s cut the entries of bills to the days the role views bills, and keep the rest',
+    async (_, path) => {
+      const fixture = memberWithOldItems();
+      const entriesOf = async (userId: number) => {
+        await as(1, userId);
+        return (await ok('member', 'GET', path(fixture))).items as LogEntry[];
+      };
+      const [seen, cut] = [await entriesOf(owner), await entriesOf(cashier)];
+      const since = firstShown();
+
+      expect(seen.some((entry) => entry.operationTime < since && namesBill(entry))).toBe(true);
+      expect(cut.filter((entry) => entry.operationTime < since).some(namesBill)).toBe(false);
+      // Within his days, and for what names no bill (the card's opening, a loss, a freeze), he sees as the owner.
+      expect(cut).toEqual(seen.filter((entry) => entry.operationTime >= since || !namesBill(entry)));
+      expect(cut.some((entry) => entry.operationTime < since)).toBe(true);
+    },
+  );
+});

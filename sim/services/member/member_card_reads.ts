@@ -5,9 +5,11 @@ import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import type { SimMemberCard } from '../../store/demo/demo_member_cards';
 import type { SimMember } from '../../store/demo/demo_members';
 import {
+  CardLogKind,
   type LedgerTotals,
   ledgerLineJson,
   ledgerTotals,
+  type SimCardLog,
   type SimLedgerLine,
 } from '../../store/member_card_records';
 import { visibleSince } from '../merchant/role_day_limits';
@@ -74,14 +76,24 @@ function ledgerFilter(call: SignedInCall, { withConsumptions }: { readonly withC
     (consumptionIds.size === 0 || (line.consumptionId !== null && consumptionIds.has(line.consumptionId)));
 }
 
+/** An entry of a card's money (a recharge, a checkout it paid, a refund …) or of a bill, by its order number. */
+const namesBill = (log: SimCardLog) =>
+  log.operationCategory === CardLogKind.consume.category || log.orderNo !== null;
+
+/**
+ * The log filters; times in epoch milliseconds, both bounds included. An entry of a bill older than the
+ * caller may view bills is cut, as the ledger's line of the same bill is; the card's other operations stay.
+ */
 function logFilter(call: SignedInCall) {
   const type = optionalInt(call, 'operationType', 0, 99);
   const from = optionalInt(call, 'dateFrom');
   const to = optionalInt(call, 'dateTo');
-  return (log: { readonly operationType: number; readonly operationTime: number }) =>
+  const since = visibleSince(call, 'viewBillDays');
+  return (log: SimCardLog) =>
     (type === null || log.operationType === type) &&
     (from === null || log.operationTime >= from) &&
-    (to === null || log.operationTime <= to);
+    (to === null || log.operationTime <= to) &&
+    (log.operationTime >= since || !namesBill(log));
 }
 
 const sumYuan = (lines: readonly SimLedgerLine[], part: (line: SimLedgerLine) => number) =>

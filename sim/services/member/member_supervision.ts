@@ -1,6 +1,6 @@
 import { json } from '../../http/sim_reply';
 import { route, type SimService } from '../../http/sim_route';
-import { amountOf, cardCashoutJson, supervisionQuery } from '../report/supervision_figures';
+import { amountOf, cardCashoutJson, supervisionQuery, visibleEvents } from '../report/supervision_figures';
 
 // The app's feed of members whose cards are deducted again and again within a short window.
 export const memberSupervisionService: SimService = {
@@ -9,7 +9,7 @@ export const memberSupervisionService: SimService = {
     route('GET', '/app/supervision/frequentConsumption', (call) => {
       const query = supervisionQuery(call, 'card_cashout', { windowHours: [1, 24], minTimes: [2, 20] });
       const condition = { ...query, minAmount: amountOf(call) };
-      return json(cardCashoutJson(call.state.supervision.of(call.session.storeId), query, condition));
+      return json(cardCashoutJson(visibleEvents(call, { namesBills: true }), query, condition));
     }),
   ],
 };

@@ -12,7 +12,7 @@ import {
   trendRangeOf,
 } from './report_recharge';
 import { staffDetailJson, staffOverviewJson } from './report_staff';
-import { billReversalJson, supervisionQuery } from './supervision_figures';
+import { billReversalJson, supervisionQuery, visibleEvents } from './supervision_figures';
 
 // The report service: the bill reversals the supervision page watches, and the business, product, member
 // stock, staff and recharge reads, each summed from the sim's own records when it is asked.
@@ -24,7 +24,7 @@ export const reportService: SimService = {
         minCheckoutReversals: [1, 50],
         minRechargeReversals: [1, 50],
       });
-      return json(billReversalJson(call.state.supervision.of(call.session.storeId), query, query));
+      return json(billReversalJson(visibleEvents(call, { namesBills: true }), query, query));
     }),
     route('GET', '/report/business/dailySummary', (call) => {
       requireBusinessReader(call);

@@ -19,12 +19,14 @@ const reportRights = [
   'merchant:query:technician_commission',
 ];
 
-beforeEach(() => {
+/** Adds rights to a seeded role of 旗舰店. */
+function grant(code: string, rights: readonly string[]): void {
   const { roles } = sim.server.state.merchant;
-  const cashierRole = seededRoleId(1, 'Cashier');
-  const granted = roles.findRole(1, cashierRole)!.permissions;
-  roles.setRights(1, cashierRole, { permissions: [...granted, ...reportRights] });
-});
+  const roleId = seededRoleId(1, code);
+  roles.setRights(1, roleId, { permissions: [...roles.findRole(1, roleId)!.permissions, ...rights] });
+}
+
+beforeEach(() => grant('Cashier', reportRights));
 
 const dayStart = (days: number) => storeBusinessDay(sim.server.state).minus({ days });
 
@@ -124,5 +126,96 @@ describe("a role's report days", () => {
       ((await read(userId, undefined, path)).today as { businessIncome: number }).businessIncome;
     expect(await incomeOf(owner)).toBeGreaterThan(0);
     expect(await incomeOf(cashier)).toBe(0);
+  });
+});
+
+describe("the supervision reports within a role's days", () => {
+  const supervisionRights = [
+    'merchant:supervision:card_cashout',
+    'merchant:supervision:bill_reversal',
+    'merchant:supervision:technician_return',
+    'merchant:supervision:item_change',
+    'merchant:supervision:clock_delay',
+    'merchant:supervision:early_clock_out',
+  ];
+
+  beforeEach(() => grant('Cashier', supervisionRights));
+
+  const window = ({ first, last }: Range) =>
+    `startMs=${dayStart(first).toMillis()}&endMs=${dayStart(last).toMillis()}`;
+
+  /** Each report: its service, path and thresholds (the lowest, so the seeded floor hits them). */
+  const reports: readonly (readonly [string, string | undefined, string, string])[] = [
+    ['the card cash-outs', undefined, '/app/supervision/frequentConsumption', 'windowHours=24&minTimes=2'],
+    [
+      'the bill reversals',
+      'report',
+      '/report/supervision/reversals',
+      'minCheckoutReversals=1&minRechargeReversals=1',
+    ],
+    ['the technician returns', 'staff', '/technicians/supervision/returns', 'minTimes=1'],
+    ['the item changes', 'trade', '/items/supervision/itemChanges', 'minTimes=1'],
+    [
+      'the clock delays',
+      'staff',
+      '/technicians/supervision/clockDelays',
+      'lateStartMinutes=1&lateStartTimes=1&lateEndMinutes=1&lateEndTimes=1',
+    ],
+    [
+      'the early clock-outs',
+      'staff',
+      '/technicians/supervision/earlyClockOuts',
+      'minEarlyMinutes=1&minTimes=1',
+    ],
+  ];
+  const reportOf = (userId: number, [, service, path, thresholds]: (typeof reports)[number], range: Range) =>
+    read(userId, service, `${path}?${window(range)}&${thresholds}`);
+
+  it.each(reports)(
+    'leave nothing of %s before them, the period compared with included',
+    async (...report) => {
+      // Ten days, and the ten before them, all of them older than the cashier's 30.
+      const old = { first: 50, last: 40 };
+      const seen = await reportOf(owner, report, old);
+      expect([seen.totalEvents, seen.previousTotalEvents]).not.toContain(0);
+      const cut = await reportOf(cashier, report, old);
+      expect(cut).toMatchObject({ totalEvents: 0, hitSubjects: 0, previousTotalEvents: 0, items: [] });
+      expect((cut.daily as number[]).every((count) => count === 0)).toBe(true);
+    },
+  );
+
+  it('count the days of a window within them as the owner sees them, and none before', async () => {
+    const report = reports.find(([name]) => name === 'the clock delays')!;
+    const range = { first: 40, last: 0 };
+    const [seen, cut] = [await reportOf(owner, report, range), await reportOf(cashier, report, range)];
+    // The window's 40 days: the first 11 are before the cashier's 30.
+    const daily = (body: Record<string, unknown>) => body.daily as number[];
+    expect(
+      daily(cut)
+        .slice(0, 11)
+        .every((count) => count === 0),
+    ).toBe(true);
+    expect(daily(cut).slice(11)).toEqual(daily(seen).slice(11));
+    expect(
+      daily(seen)
+        .slice(0, 11)
+        .some((count) => count > 0),
+    ).toBe(true);
+  });
+
+  it('keep the reports that name bills within the bill-viewing days, whatever the report days', async () => {
+    // The technician's role lifts the cashier's report days: it grants a report read and sets no count.
+    grant('Technician', ['merchant:daily_report:daily_overview']);
+    sim.server.state.merchant.roles.assign(1, cashier, [
+      seededRoleId(1, 'Cashier'),
+      seededRoleId(1, 'Technician'),
+    ]);
+    const old = { first: 50, last: 40 };
+    const totals = async (name: string) =>
+      (await reportOf(cashier, reports.find(([each]) => each === name)!, old)).totalEvents;
+
+    expect(await totals('the technician returns')).toBeGreaterThan(0);
+    expect(await totals('the bill reversals')).toBe(0);
+    expect(await totals('the card cash-outs')).toBe(0);
   });
 });

@@ -3,6 +3,7 @@ import { refuse } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';
 import type { SimCardDeduction, SimSupervisionEvents, SimTechnicianRef } from '../../store/supervision_log';
 import { requireRight } from '../merchant/merchant_rights';
+import { visibleSince } from '../merchant/role_day_limits';
 
 // The six supervision reports, computed from the store's log for the asked window [startMs, endMs) and
 // thresholds, each beside the previous period of equal length and with one count per business day.
@@ -40,6 +41,31 @@ export function supervisionQuery<K extends string>(
     ]),
   ) as Record<K, number>;
   return { startMs, endMs, ...values };
+}
+
+/**
+ * The store's events the caller may see, as every report read keeps within his report days, the block it
+ * compares with included: nothing before them counts. A report that names bills (the reversals and the card
+ * deductions, with their order numbers) keeps within his bill-viewing days too, as the bill lists do.
+ */
+export function visibleEvents(
+  call: SignedInCall,
+  { namesBills }: { readonly namesBills: boolean },
+): SimSupervisionEvents {
+  const events = call.state.supervision.of(call.session.storeId);
+  const reportSince = visibleSince(call, 'viewReportDays');
+  const since = namesBills ? Math.max(reportSince, visibleSince(call, 'viewBillDays')) : reportSince;
+  if (since === Number.NEGATIVE_INFINITY) return events;
+  const from = <T>(list: readonly T[], timeOf: (each: T) => number) =>
+    list.filter((each) => timeOf(each) >= since);
+  return {
+    deductions: from(events.deductions, (each) => each.occurredMs),
+    reversals: from(events.reversals, (each) => each.occurredMs),
+    returns: from(events.returns, (each) => each.occurredMs),
+    itemChanges: from(events.itemChanges, (each) => each.occurredMs),
+    clocks: from(events.clocks, (each) => each.dispatchMs),
+    days: from(events.days, (each) => each.startMs),
+  };
 }
 
 /** The card cash-out's amount, a decimal in yuan; none when left out. */

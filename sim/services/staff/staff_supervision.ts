@@ -1,7 +1,7 @@
 import { json } from '../../http/sim_reply';
 import { route, type SimService } from '../../http/sim_route';
 import { clockDelayJson, earlyClockOutJson } from '../report/supervision_clock_figures';
-import { supervisionQuery, technicianReturnJson } from '../report/supervision_figures';
+import { supervisionQuery, technicianReturnJson, visibleEvents } from '../report/supervision_figures';
 
 // The technicians' three supervision reports: returns, late clocks and early clock-outs.
 export const staffSupervisionService: SimService = {
@@ -9,7 +9,7 @@ export const staffSupervisionService: SimService = {
   routes: [
     route('GET', '/technicians/supervision/returns', (call) => {
       const query = supervisionQuery(call, 'technician_return', { minTimes: [1, 50] });
-      return json(technicianReturnJson(call.state.supervision.of(call.session.storeId), query, query));
+      return json(technicianReturnJson(visibleEvents(call, { namesBills: false }), query, query));
     }),
     route('GET', '/technicians/supervision/clockDelays', (call) => {
       const query = supervisionQuery(call, 'clock_delay', {
@@ -18,14 +18,14 @@ export const staffSupervisionService: SimService = {
         lateEndMinutes: [1, 120],
         lateEndTimes: [1, 50],
       });
-      return json(clockDelayJson(call.state.supervision.of(call.session.storeId), query, query));
+      return json(clockDelayJson(visibleEvents(call, { namesBills: false }), query, query));
     }),
     route('GET', '/technicians/supervision/earlyClockOuts', (call) => {
       const query = supervisionQuery(call, 'early_clock_out', {
         minEarlyMinutes: [1, 120],
         minTimes: [1, 50],
       });
-      return json(earlyClockOutJson(call.state.supervision.of(call.session.storeId), query, query));
+      return json(earlyClockOutJson(visibleEvents(call, { namesBills: false }), query, query));
     }),
   ],
 };

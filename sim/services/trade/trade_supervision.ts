@@ -1,6 +1,6 @@
 import { json } from '../../http/sim_reply';
 import { route, type SimService } from '../../http/sim_route';
-import { itemChangeJson, supervisionQuery } from '../report/supervision_figures';
+import { itemChangeJson, supervisionQuery, visibleEvents } from '../report/supervision_figures';
 
 // The item changes of dispatched clocks, for the supervision page.
 export const tradeSupervisionService: SimService = {
@@ -8,7 +8,7 @@ export const tradeSupervisionService: SimService = {
   routes: [
     route('GET', '/items/supervision/itemChanges', (call) => {
       const query = supervisionQuery(call, 'item_change', { minTimes: [1, 50] });
-      return json(itemChangeJson(call.state.supervision.of(call.session.storeId), query, query));
+      return json(itemChangeJson(visibleEvents(call, { namesBills: false }), query, query));
     }),
   ],
 };

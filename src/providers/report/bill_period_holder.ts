@@ -2,6 +2,7 @@ import { StateNotifier } from '@/core/providers/state_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
 import { billPeriodRange, dayRangeText } from '@/models/report/report_periods';
 import type { PickDateRange } from '@/providers/consumption/unsettled/period_tab_choice';
+import { ViewableDays } from '@/services/permission/viewable_days';
 import type { StoreConfigService } from '@/services/store/store_config_service';
 
 // What the bill screens' period holders share: the tabs or a chosen range, the date bar and the latest
@@ -24,6 +25,8 @@ export interface BillPeriodPorts {
   readonly storeConfig: Pick<StoreConfigService, 'currentBusinessDayDate' | 'businessDayWindowMs'>;
   readonly pickDateRange: PickDateRange;
   readonly isShown: () => boolean;
+  /** The signed-in user's unless a test gives its own. */
+  readonly days?: Pick<ViewableDays, 'refusal'>;
 }
 
 /** Today's tab, before the server has told the business day. */
@@ -57,6 +60,11 @@ export abstract class BillPeriodHolder<B, S extends BillPeriodState<B>> extends 
 
   protected get open(): boolean {
     return this.mounted && this.periodPorts.isShown();
+  }
+
+  /** Why the period's bills are not read ("只能查看近 30 天的账单"); none while the user may read them whole. */
+  get refusal(): string | null {
+    return (this.periodPorts.days ?? ViewableDays.instance).refusal('bills', this.state.start);
   }
 
   async bootstrap(): Promise<void> {
@@ -110,9 +118,9 @@ export abstract class BillPeriodHolder<B, S extends BillPeriodState<B>> extends 
 
   protected async loadRecentBills(): Promise<void> {
     const request = ++this.recentRequest;
-    let bills: readonly B[];
+    let bills: readonly B[] = [];
     try {
-      bills = await this.fetchRecentBills(this.state.start, this.state.end);
+      if (this.refusal === null) bills = await this.fetchRecentBills(this.state.start, this.state.end);
     } catch {
       bills = [];
     }

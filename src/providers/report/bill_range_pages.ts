@@ -1,10 +1,12 @@
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { PickDateRange } from '@/providers/consumption/unsettled/period_tab_choice';
+import { ViewableDays } from '@/services/permission/viewable_days';
 import type { StoreConfigService } from '@/services/store/store_config_service';
 
 // The bill lists of a range, 20 a page as the user scrolls. A first-page load numbers itself; a reply it
 // overtook, a next page's among them, is dropped, and a failed next page is tried again on the next scroll.
+// A range starting before the user's bill-viewing days is not asked for: the list says why instead.
 
 export const billPageSize = 20;
 /** How near the end of the list a scroll asks for the next page. */
@@ -26,6 +28,8 @@ export interface BillRangePagesPorts {
   readonly storeConfig: Pick<StoreConfigService, 'currentBusinessDayDate'>;
   readonly pickDateRange: PickDateRange;
   readonly isShown: () => boolean;
+  /** The signed-in user's unless a test gives its own. */
+  readonly days?: Pick<ViewableDays, 'refusal'>;
 }
 
 /** The range a list was opened on; none is the store's business day, once the server has told it. */
@@ -72,6 +76,11 @@ export abstract class BillRangePages<T, S extends BillRangePagesState<T>> extend
     return this.mounted && this.pagePorts.isShown();
   }
 
+  /** Why the range is not read ("只能查看近 30 天的账单"); none while the user may read it whole. */
+  get refusal(): string | null {
+    return (this.pagePorts.days ?? ViewableDays.instance).refusal('bills', this.state.start);
+  }
+
   async bootstrap(): Promise<void> {
     const anchor = this.pagePorts.storeConfig.currentBusinessDayDate();
     if (this.isOnBusinessDay) {
@@ -93,8 +102,12 @@ export abstract class BillRangePages<T, S extends BillRangePagesState<T>> extend
   }
 
   async refresh(): Promise<void> {
-    this.state = { ...this.state, loading: true, failed: false, loadingMore: false };
     const request = ++this.request;
+    if (this.refusal !== null) {
+      this.state = { ...this.state, bills: [], total: 0, page: 1, loading: false, failed: false };
+      return;
+    }
+    this.state = { ...this.state, loading: true, failed: false, loadingMore: false };
     try {
       const reply = await this.fetchPage(1);
       if (!this.open || request !== this.request) return;

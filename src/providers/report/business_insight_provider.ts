@@ -12,9 +12,15 @@ import type {
   MemberAnalysisDto,
   OptimizationAdviceDto,
 } from '@/models/report/business_insight_model';
+import { addDays } from '@/models/report/report_periods';
 import { BaseProvider } from '@/providers/base/base_provider';
+import type { RangeDays } from '@/providers/base/range_parts_holder';
+import { ViewableDays } from '@/services/permission/viewable_days';
 
-/** The insight of a period of business days, kept across openings of the insight screen. */
+/**
+ * The insight of a period of business days, kept across openings of the insight screen. A period starting
+ * before the user's report days is not asked for.
+ */
 export class BusinessInsightProvider extends BaseProvider {
   startDate: Date = BusinessClock.currentBusinessDay();
   endDate: Date = this.startDate;
@@ -34,8 +40,24 @@ export class BusinessInsightProvider extends BaseProvider {
       'getComprehensiveData'
     > = new BusinessInsightApiService(),
     private readonly events: Pick<UiEventBus, 'emit'> = UiEventBus.instance,
+    private readonly days: RangeDays = ViewableDays.instance,
   ) {
     super();
+  }
+
+  /** Why the period is not read ("只能查看近 30 天的报表"); none while the user may read it whole. */
+  get refusal(): string | null {
+    return this.days.refusal('reports', this.startDate);
+  }
+
+  /** The period as long before it, which its growths are measured against, is the user's to read whole. */
+  get comparesWhole(): boolean {
+    return this.days.seesBlockBefore('reports', this.startDate, this.endDate);
+  }
+
+  /** The same of the income's week-over-week growth: its last seven days and the seven before them. */
+  get weekComparesWhole(): boolean {
+    return this.days.refusal('reports', addDays(this.endDate, -13)) === null;
   }
 
   setDateRange(startDate: Date, endDate: Date): void {
@@ -47,6 +69,11 @@ export class BusinessInsightProvider extends BaseProvider {
   /** Never fails: a failure keeps the insight of the last success and sets `errorMessage`. */
   async loadComprehensiveData(): Promise<void> {
     const seq = ++this.#loadSeq;
+    if (this.refusal !== null) {
+      this.isLoading = false;
+      this.notifyListeners();
+      return;
+    }
     this.isLoading = true;
     this.errorMessage = null;
     this.notifyListeners();

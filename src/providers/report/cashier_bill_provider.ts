@@ -12,13 +12,16 @@ import {
 } from '@/models/report/cashier_bill_stats';
 import { billPeriodRange } from '@/models/report/report_periods';
 import { BaseProvider } from '@/providers/base/base_provider';
+import type { RangeDays } from '@/providers/base/range_parts_holder';
 import type { BillingService } from '@/services/checkout/billing_service';
 import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
+import { ViewableDays } from '@/services/permission/viewable_days';
 
 /**
  * The figures of the consumption bills' statistics card for a range of business days. One per session and
  * shared by every visit, so only the reply of its latest request lands: a slow reply for a period left
- * behind never replaces the figures of the one now chosen.
+ * behind never replaces the figures of the one now chosen. A range starting before the user's bill-viewing
+ * days is not asked for.
  */
 export class CashierBillProvider extends BaseProvider {
   startDate: Date = BusinessClock.currentBusinessDay();
@@ -33,8 +36,20 @@ export class CashierBillProvider extends BaseProvider {
   constructor(
     private readonly billing: Pick<BillingService, 'getCashierStatistics'>,
     private readonly events: Pick<UiEventBus, 'emit'> = UiEventBus.instance,
+    private readonly days: RangeDays = ViewableDays.instance,
   ) {
     super();
+  }
+
+  /** Why the range is not read ("只能查看近 30 天的账单"); none while the user may read it whole. */
+  get refusal(): string | null {
+    return this.days.refusal('bills', this.startDate);
+  }
+
+  /** The growth against the block before; none where that block is not wholly the user's to read. */
+  get revenueGrowthRate(): number | null {
+    if (!this.days.seesBlockBefore('bills', this.startDate, this.endDate)) return null;
+    return this.detailedStats?.revenueGrowthRate ?? 0;
   }
 
   /** A period tab on the anchor day; past the last tab nothing changes and nothing loads. */
@@ -64,6 +79,7 @@ export class CashierBillProvider extends BaseProvider {
   async loadComprehensiveData(): Promise<void> {
     const request = ++this.#latest;
     this.notifyListeners();
+    if (this.refusal !== null) return;
     try {
       const statistics = await this.billing.getCashierStatistics(this.startDate, this.endDate);
       if (request !== this.#latest) return;

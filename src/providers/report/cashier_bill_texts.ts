@@ -9,8 +9,12 @@ import { dayRangeText } from '@/models/report/report_periods';
 
 const present = (text: string | null | undefined): text is string => text != null && text !== '';
 
-/** A growth in percent: "持平" at exactly 0, else signed with one decimal, so 0.04 reads "+0.0%". */
-export function cashierGrowthText(rate: number): string {
+/**
+ * A growth in percent: "持平" at exactly 0, else signed with one decimal, so 0.04 reads "+0.0%"; "—" for
+ * none, where the period compared with is not the user's to read whole.
+ */
+export function cashierGrowthText(rate: number | null): string {
+  if (rate === null) return '—';
   if (rate === 0) return '持平';
   return `${rate > 0 ? '+' : ''}${rate.toFixed(1)}%`;
 }

@@ -6,7 +6,7 @@ import type { CashierBillStatistics } from '@/models/billing/cashier_bill';
 import type { CashierHourlyDistributionResponse, CashierTrendResponse } from '@/models/billing/cashier_trend';
 import { type PaymentMethodDto, paymentMethodRows } from '@/models/report/cashier_bill_stats';
 import type { HourlyData, TrendDataPoint, TrendStatistics } from '@/models/report/trend_rows';
-import { RangePartsHolder } from '@/providers/base/range_parts_holder';
+import { type RangeDays, RangePartsHolder } from '@/providers/base/range_parts_holder';
 import type { BillingService } from '@/services/checkout/billing_service';
 import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
 
@@ -48,8 +48,9 @@ export class CashierOverviewProvider extends RangePartsHolder<OverviewParts> {
   constructor(
     private readonly billing: CashierReads,
     events: Pick<UiEventBus, 'emit'> = UiEventBus.instance,
+    days?: RangeDays,
   ) {
-    super(events);
+    super(events, 'bills', days);
   }
 
   async loadStatistics(): Promise<void> {

@@ -143,7 +143,7 @@ describe('the trend card', () => {
     const model = trendCardModel(board, 2);
     expect([model.minY, model.maxY, model.interval, model.points]).toEqual([0, 100, 25, []]);
     expect(model.figures.map((figure) => figure.value)).toEqual(['0人', '¥0.00']);
-    expect(model.growth).toEqual({ label: '会员增长率', value: '0.0%', rising: false });
+    expect(model.growth).toEqual({ label: '会员增长率', value: '0.0%', rising: false, isFigure: true });
   });
 
   it('puts dots only off 0 and writes tooltips by series', async () => {
@@ -160,7 +160,7 @@ describe('the trend card', () => {
     expect(revenue.title).toBe('近7日营业收入趋势（元）');
     const customers = trendCardModel(board, 1);
     expect(customers.points.map((point) => point.tooltipValue)).toEqual(['3', '0', '12']);
-    expect(customers.growth).toEqual({ label: '客流增长率', value: '12.5%', rising: false });
+    expect(customers.growth).toEqual({ label: '客流增长率', value: '12.5%', rising: false, isFigure: true });
     expect(customers.axisLabel(20000)).toBe('20000');
     expect(revenue.axisLabel(20000)).toBe('2.00万');
     expect(customers.maxX).toBe(2);

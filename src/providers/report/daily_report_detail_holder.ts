@@ -3,10 +3,13 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { DailyReportDetailData } from '@/models/report/daily_report_data';
+import type { RangeDays } from '@/providers/base/range_parts_holder';
 import type { DetailRange } from '@/providers/report/daily_report_detail_location';
+import { ViewableDays } from '@/services/permission/viewable_days';
 
 // The daily report detail's period and its one detail: five tabs of periods, a custom range through the
-// range sheet, and only the latest load landing.
+// range sheet, and only the latest load landing. A period starting before the user's report days is not
+// asked for.
 
 export const customTab = 4;
 
@@ -59,6 +62,7 @@ export class DailyReportDetailHolder extends StateNotifier<DailyReportDetailStat
       'getDetailData'
     > = new DailyReportDetailApiService(),
     private readonly storeClockDay: () => Date = () => BusinessClock.currentBusinessDay(),
+    private readonly days: RangeDays = ViewableDays.instance,
   ) {
     super({
       tab: initialTab,
@@ -92,6 +96,17 @@ export class DailyReportDetailHolder extends StateNotifier<DailyReportDetailStat
     this.state = { ...this.state, anchorDay: anchor, range: moved ? range : this.state.range };
     if (!moved) return first;
     await Promise.all([first, this.load()]);
+  }
+
+  /** Why the period is not read ("只能查看近 30 天的报表"); none while the user may read it whole. */
+  get refusal(): string | null {
+    return this.days.refusal('reports', this.state.range.start);
+  }
+
+  /** The period as long before it, which its growths are measured against, is the user's to read whole. */
+  get comparesWhole(): boolean {
+    const { start, end } = this.state.range;
+    return this.days.seesBlockBefore('reports', start, end);
   }
 
   /** "(2024-05-01 09:00:00 - 2024-05-02 09:00:00)": the business-day window of the period. */
@@ -144,6 +159,10 @@ export class DailyReportDetailHolder extends StateNotifier<DailyReportDetailStat
   /** Only the latest load lands, and its end alone clears the spinner: a slow 昨日 must not show under 今日. */
   async load(): Promise<void> {
     const seq = ++this.#loadSeq;
+    if (this.refusal !== null) {
+      this.state = { ...this.state, isLoading: false, errorMessage: null };
+      return;
+    }
     this.state = { ...this.state, isLoading: true, errorMessage: null };
     const { range } = this.state;
     try {

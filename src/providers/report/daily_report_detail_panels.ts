@@ -124,7 +124,8 @@ const tile = (label: string, value: string, figure: number, mutes = true): Analy
   isZero: mutes && figure === 0,
 });
 
-export function memberPanels(detail: DailyReportDetailData): MemberPanels {
+/** The panels of a period; its 环比 is no figure where the period compared with is not wholly the user's. */
+export function memberPanels(detail: DailyReportDetailData, comparesWhole = true): MemberPanels {
   const recharge = detail.rechargeAnalysis;
   const consumption = detail.consumptionAnalysis;
   const balance = detail.memberBalance;
@@ -140,7 +141,9 @@ export function memberPanels(detail: DailyReportDetailData): MemberPanels {
         tile('充值总额', plainYuanText(recharge.rechargeAmount), recharge.rechargeAmount),
         tile('充值笔数', String(recharge.rechargeCount), recharge.rechargeCount),
         tile('平均充值', plainYuanText(recharge.averageRecharge), recharge.averageRecharge),
-        tile('环比', growthText(recharge.growthRate), recharge.growthRate),
+        comparesWhole
+          ? tile('环比', growthText(recharge.growthRate), recharge.growthRate)
+          : tile('环比', '—', 0),
       ]),
     },
     consumption: {

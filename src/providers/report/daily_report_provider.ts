@@ -14,7 +14,10 @@ import {
   type RevenueChartData,
   type SummaryData,
 } from '@/models/report/daily_report_data';
+import { addDays } from '@/models/report/report_periods';
 import { BaseProvider } from '@/providers/base/base_provider';
+import type { RangeDays } from '@/providers/base/range_parts_holder';
+import { ViewableDays } from '@/services/permission/viewable_days';
 
 const ratio = (a: number, b: number) => (b === 0 ? 0 : a / b);
 const whole = (value: number) => String(Math.trunc(value));
@@ -28,7 +31,10 @@ export function calculateGrowthRate(
   return oneDecimalText(Math.abs((current / previous - 1) * 100));
 }
 
-/** One business day's board figures and every text the board shows of them. */
+/**
+ * One business day's board figures and every text the board shows of them. They take in the seven days
+ * ending on it: a day whose seven start before the user's report days is not asked for.
+ */
 export class DailyReportProvider extends BaseProvider {
   selectedDate: Date = BusinessClock.currentBusinessDay();
   isLoading = false;
@@ -47,8 +53,23 @@ export class DailyReportProvider extends BaseProvider {
   constructor(
     private readonly service: Pick<DailyReportApiService, 'getOverviewData'> = new DailyReportApiService(),
     private readonly events: Pick<UiEventBus, 'emit'> = UiEventBus.instance,
+    private readonly days: RangeDays = ViewableDays.instance,
   ) {
     super();
+  }
+
+  private get weekStart(): Date {
+    return addDays(this.selectedDate, -6);
+  }
+
+  /** Why the day is not read ("只能查看近 30 天的报表"); none while its seven days are the user's to read. */
+  get refusal(): string | null {
+    return this.days.refusal('reports', this.weekStart);
+  }
+
+  /** The seven days before the seven, which the week's growths are measured against, are the user's to read. */
+  get weekComparesWhole(): boolean {
+    return this.days.seesBlockBefore('reports', this.weekStart, this.selectedDate);
   }
 
   /** Never fails: a failure sets `errorMessage` and keeps the figures of the last success. Resolves true on success. */
@@ -61,7 +82,9 @@ export class DailyReportProvider extends BaseProvider {
     this.isLoading = true;
     this.errorMessage = null;
     if (options.date) this.selectedDate = options.date;
+    if (this.refusal !== null) this.isLoading = false;
     this.notifyListeners();
+    if (this.refusal !== null) return false;
     let data: DailyReportOverviewData;
     try {
       data = await this.service.getOverviewData(BusinessClock.formatDate(this.selectedDate), {

@@ -22,6 +22,7 @@ export type TrendSource = Pick<
   | 'getMemberCountText'
   | 'getAverageBalanceText'
   | 'getMemberGrowthRateText'
+  | 'weekComparesWhole'
 >;
 
 export interface TrendFigure {
@@ -56,7 +57,8 @@ export interface TrendCardModel extends TrendChartModel {
   /** What the card's chart draws, the same while its series is. */
   readonly chart: TrendChartModel;
   readonly figures: readonly [TrendFigure, TrendFigure];
-  readonly growth: TrendFigure & { readonly rising: boolean };
+  /** `isFigure` false where the week compared with is not the user's to read whole: no figure then. */
+  readonly growth: TrendFigure & { readonly rising: boolean; readonly isFigure: boolean };
 }
 
 /** Every k-th bottom label, k = ceil(n / 7) but at least 1: a week shows each, a fortnight every second. */
@@ -113,17 +115,21 @@ function chartOfSeries(series: RevenueChartData | null, title: string, counts: b
 
 type TextOf = Exclude<
   keyof TrendSource,
-  'revenueChartData' | 'customerChartData' | 'memberChartData' | 'memberBalanceData'
+  'revenueChartData' | 'customerChartData' | 'memberChartData' | 'memberBalanceData' | 'weekComparesWhole'
 >;
 type Labelled = readonly [label: string, text: TextOf];
 
-/** Per segment: the chart's title, two figures, the growth figure and the rate that says whether it rises. */
+/**
+ * Per segment: the chart's title, two figures, the growth figure, the rate that says whether it rises, and
+ * whether that growth is against the seven days before the week.
+ */
 const segments: readonly (readonly [
   title: string,
   first: Labelled,
   second: Labelled,
   growth: Labelled,
   growthPct: (source: TrendSource) => number | undefined,
+  againstWeekBefore: boolean,
 ])[] = [
   [
     '近7日营业收入趋势（元）',
@@ -131,6 +137,7 @@ const segments: readonly (readonly [
     ['日均收入', 'getDailyAverageRevenueText'],
     ['周环比增长', 'getWeekOverWeekGrowthText'],
     (source) => source.revenueChartData?.growthPct,
+    true,
   ],
   [
     '近7日客流量趋势（人）',
@@ -138,6 +145,7 @@ const segments: readonly (readonly [
     ['日均客流', 'getDailyAverageCustomerText'],
     ['客流增长率', 'getCustomerGrowthText'],
     (source) => source.customerChartData?.growthPct,
+    true,
   ],
   [
     '会员数据趋势分析',
@@ -145,13 +153,14 @@ const segments: readonly (readonly [
     ['平均余额', 'getAverageBalanceText'],
     ['会员增长率', 'getMemberGrowthRateText'],
     (source) => source.memberBalanceData?.memberGrowthRate,
+    false,
   ],
 ];
 
 export function trendCardModel(source: TrendSource, selected: number): TrendCardModel {
   const series: RevenueChartData | null =
     [source.revenueChartData, source.customerChartData, source.memberChartData][selected] ?? null;
-  const [title, first, second, growth, growthPct] = segments[selected] ?? segments[0]!;
+  const [title, first, second, growth, growthPct, againstWeekBefore] = segments[selected] ?? segments[0]!;
   const figure = ([label, text]: Labelled): TrendFigure => ({ label, value: source[text] });
   const rate = growthPct(source);
   const chart = trendChartOf(series, title, selected === 1);
@@ -159,6 +168,9 @@ export function trendCardModel(source: TrendSource, selected: number): TrendCard
     ...chart,
     chart,
     figures: [figure(first), figure(second)],
-    growth: { ...figure(growth), rising: rate !== undefined && rate >= 0 },
+    growth:
+      againstWeekBefore && !source.weekComparesWhole
+        ? { label: growth[0], value: '—', rising: false, isFigure: false }
+        : { ...figure(growth), rising: rate !== undefined && rate >= 0, isFigure: true },
   };
 }

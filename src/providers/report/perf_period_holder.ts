@@ -1,10 +1,12 @@
 import { PerfPeriod } from '@/models/report/perf_period';
+import type { RangeDays } from '@/providers/base/range_parts_holder';
 import { NumberedLoads } from '@/providers/report/numbered_loads';
 import {
   choosePerfDates,
   customPeriodIndex,
   type PerfPeriodChoicePorts,
 } from '@/providers/report/perf_period_choice';
+import { ViewableDays } from '@/services/permission/viewable_days';
 import { PerfRangeResolver } from '@/services/report/perf_range_resolver';
 
 export interface PerfPeriodState {
@@ -27,11 +29,15 @@ export const openingPeriodState: PerfPeriodState = {
   error: null,
 };
 
-/** The period tabs and the numbered load the performance and pay screens share. */
+/**
+ * The period tabs and the numbered load the performance and pay screens share. A period starting before the
+ * user's report days is not asked for: the screen says why in place of its figures.
+ */
 export abstract class PerfPeriodHolder<S extends PerfPeriodState> extends NumberedLoads<S> {
   constructor(
     protected readonly periodPorts: PerfPeriodChoicePorts,
     initial: S,
+    private readonly days: RangeDays = ViewableDays.instance,
   ) {
     super(periodPorts.isShown, initial);
   }
@@ -40,11 +46,24 @@ export abstract class PerfPeriodHolder<S extends PerfPeriodState> extends Number
     return PerfPeriod.values[this.state.periodIndex] ?? PerfPeriod.thisMonth;
   }
 
+  /** Why the period is not read ("只能查看近 30 天的报表"); none while the user may read it whole. */
+  get refusal(): string | null {
+    const { start } = this.state;
+    return start === null ? null : this.days.refusal('reports', start);
+  }
+
   async bootstrap(): Promise<void> {
     const anchor = await this.periodPorts.anchorDay();
     if (!this.periodPorts.isShown()) return;
     this.state = { ...this.state, ...PerfRangeResolver.datesOf(this.period, anchor) };
-    await this.load();
+    await this.show();
+  }
+
+  /** The period's load, or, for one refused, none: a reply of the period before no longer lands. */
+  private async show(): Promise<void> {
+    if (this.refusal === null) return this.load();
+    this.nextRequest();
+    this.state = { ...this.state, loading: false, error: null };
   }
 
   async selectPeriod(index: number): Promise<void> {
@@ -58,7 +77,7 @@ export abstract class PerfPeriodHolder<S extends PerfPeriodState> extends Number
       return;
     }
     this.state = { ...this.state, ...choice };
-    await this.load();
+    await this.show();
   }
 
   abstract load(): Promise<void>;

@@ -11,7 +11,7 @@ import {
   TrendAnalysisResponse,
   type TrendDataPoint,
 } from '@/models/report/trend_rows';
-import { RangePartsHolder } from '@/providers/base/range_parts_holder';
+import { type RangeDays, RangePartsHolder } from '@/providers/base/range_parts_holder';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -39,8 +39,9 @@ export class RechargeAnalysisProvider extends RangePartsHolder<Parts> {
   constructor(
     private readonly api: Pick<ApiService, 'get'> = ApiService.instance,
     events: Pick<UiEventBus, 'emit'> = UiEventBus.instance,
+    days?: RangeDays,
   ) {
-    super(events);
+    super(events, 'reports', days);
   }
 
   private get dateQuery() {

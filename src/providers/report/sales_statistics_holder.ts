@@ -13,6 +13,7 @@ import {
   detailTabRange,
 } from '@/providers/report/daily_report_detail_holder';
 import type { DetailRange } from '@/providers/report/daily_report_detail_location';
+import { ViewableDays } from '@/services/permission/viewable_days';
 import type { StoreConfigService } from '@/services/store/store_config_service';
 
 // The sales statistics screen's period, its three groups and what is open: five period chips around the
@@ -85,6 +86,7 @@ export class SalesStatisticsHolder extends StateNotifier<SalesStatisticsState> {
       SalesStatisticsApiService,
       'getSalesStatistics'
     > = new SalesStatisticsApiService(),
+    private readonly days: Pick<ViewableDays, 'check'> = ViewableDays.instance,
   ) {
     const day = BusinessClock.currentBusinessDay();
     // 本月 reads no custom range.
@@ -184,6 +186,7 @@ export class SalesStatisticsHolder extends StateNotifier<SalesStatisticsState> {
     this.#update({ isLoading: true, errorText: null });
     const { range } = this.state;
     try {
+      this.days.check('reports', range.start);
       const data = await this.service.getSalesStatistics(range.start, range.end);
       if (this.isStale(seq)) return;
       const categoryExpanded = new Map(this.state.categoryExpanded);

@@ -2,12 +2,14 @@ import { createProvider } from '@/core/providers/provider';
 import { watchSession } from '@/core/session/session_key_provider';
 import { SupervisionReport } from '@/models/supervision/supervision_report';
 import { permissionProvider } from '@/providers/permission/permission_provider';
+import { shownSnapshot } from '@/providers/supervision/supervision_page';
 import { supervisionReportProviderOf } from '@/providers/supervision/supervision_report_providers';
 import { PermissionService } from '@/services/permission/permission_service';
 
 /**
  * The subjects over the thresholds in the reports the user may see. Watching them keeps them loaded; a
- * report without a snapshot adds nothing, and one whose reload failed still adds its last figure.
+ * report without a snapshot adds nothing, and one whose reload failed still adds its last figure, but not
+ * for a period the user may not read.
  */
 export const supervisionHitCountProvider = createProvider(
   (ref) => {
@@ -18,7 +20,9 @@ export const supervisionHitCountProvider = createProvider(
       (total, report) =>
         total +
         ref.watch(
-          supervisionReportProviderOf(report).select((state) => state.snapshot?.result.hitSubjects ?? 0),
+          supervisionReportProviderOf(report).select(
+            (state) => shownSnapshot(state)?.result.hitSubjects ?? 0,
+          ),
         ),
       0,
     );

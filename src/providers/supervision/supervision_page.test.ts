@@ -8,6 +8,7 @@ import { SupervisionSettings } from '@/models/supervision/supervision_settings';
 import {
   changeSupervisionDays,
   editSupervisionCondition,
+  supervisionComparable,
   supervisionPeriodRowText,
   supervisionTabCount,
   supervisionTabsOf,
@@ -29,6 +30,7 @@ import {
 } from '@/providers/supervision/supervision_sheet_rules';
 import { cardCashoutTab, clockDelayTab } from '@/providers/supervision/supervision_tab_cards';
 import { AuthService } from '@/services/auth/auth_service';
+import { DaysNotViewableException } from '@/services/permission/viewable_days';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
@@ -65,9 +67,26 @@ describe('the supervision page', () => {
     ['loaded', { value: asyncData(snapshot(120)), snapshot: snapshot(120) }, 120, 'content'],
     ['failed first', { value: asyncError(new Error('x')), snapshot: null }, null, 'error'],
     ['failed over a report', { value: asyncError(new Error('x')), snapshot: snapshot(4) }, 4, 'content'],
+    [
+      'refused for its period over a report',
+      { value: asyncError(new DaysNotViewableException('只能查看近 30 天的报表')), snapshot: snapshot(4) },
+      null,
+      'error',
+    ],
   ])('a report %s: badge %s, shown as %s', (_, state, count, kind) => {
     expect(supervisionTabCount(state as never)).toBe(count);
     expect(supervisionTabView(state as never).kind).toBe(kind);
+  });
+
+  it.each([
+    ['the technicians’ report, the reports’ block seen', clockDelay, ['reports'], true],
+    ['the technicians’ report, the bills’ block alone seen', clockDelay, ['bills'], false],
+    ['the reversals, the reports’ block alone seen', billReversal, ['reports'], false],
+    ['the reversals, both blocks seen', billReversal, ['reports', 'bills'], true],
+  ] as const)('compares %s', (_, report, seen, comparable) => {
+    const days = { seesBlockBefore: (records: string) => (seen as readonly string[]).includes(records) };
+    const range = perfRangeOf(new Date(2024, 11, 10), new Date(2024, 11, 16), { startMs: 0, endMs: 1 });
+    expect(supervisionComparable(report, range, days)).toBe(comparable);
   });
 
   const week: AsyncValue<PerfRange> = asyncData(

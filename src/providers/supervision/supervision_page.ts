@@ -16,6 +16,7 @@ import type {
   SupervisionConditionSheetArgs,
   SupervisionTabSpec,
 } from '@/providers/supervision/supervision_tab_cards';
+import { isDaysRefusal, ViewableDays } from '@/services/permission/viewable_days';
 
 // What the supervision page decides: its tabs, their badges, the period row, and storing what a sheet gave.
 
@@ -37,11 +38,33 @@ export function supervisionTabCount<C, R extends SupervisionTotals>(
   return shownSnapshot(state)?.result.hitSubjects ?? null;
 }
 
-/** The snapshot a tab shows: the loaded one, or the one kept through a failed reload. */
+/**
+ * The snapshot a tab shows: the loaded one, or the one kept through a failed reload; none for a period the
+ * user may not read, whose refusal the tab shows instead.
+ */
 export function shownSnapshot<C, R extends SupervisionTotals>(
   state: SupervisionReportState<C, R>,
 ): SupervisionSnapshot<C, R> | null {
+  if (state.value.status === 'error' && isDaysRefusal(state.value.error)) return null;
   return asyncValueOf(state.value) ?? state.snapshot;
+}
+
+/** The two reports that name bills keep within the bill-viewing days as well as the report days. */
+const namingBills: readonly SupervisionReport[] = [
+  SupervisionReport.cardCashout,
+  SupervisionReport.billReversal,
+];
+
+/** The period before the range, which a report's changes are against, is wholly the user's to read. */
+export function supervisionComparable(
+  report: SupervisionReport,
+  { start, end }: PerfRange,
+  days: Pick<ViewableDays, 'seesBlockBefore'> = ViewableDays.instance,
+): boolean {
+  return (
+    days.seesBlockBefore('reports', start, end) &&
+    (!namingBills.includes(report) || days.seesBlockBefore('bills', start, end))
+  );
 }
 
 export type SupervisionTabView<C, R extends SupervisionTotals> =

@@ -43,41 +43,79 @@ const cards = {
       week,
       CardCashoutCondition.defaults.copyWith(condition),
       CardCashoutReport.fromJson(json),
+      true,
     ),
   billReversal: (condition: Partial<BillReversalCondition>, json: object) =>
     billReversalTab.cards(
       week,
       BillReversalCondition.defaults.copyWith(condition),
       BillReversalReport.fromJson(json),
+      true,
     ),
   technicianReturn: (condition: Partial<TechnicianReturnCondition>, json: object) =>
     technicianReturnTab.cards(
       week,
       TechnicianReturnCondition.defaults.copyWith(condition),
       TechnicianReturnReport.fromJson(json),
+      true,
     ),
   clockDelay: (condition: Partial<ClockDelayCondition>, json: object) =>
     clockDelayTab.cards(
       week,
       ClockDelayCondition.defaults.copyWith(condition),
       ClockDelayReport.fromJson(json),
+      true,
     ),
   itemChange: (condition: Partial<ItemChangeCondition>, json: object) =>
     itemChangeTab.cards(
       week,
       ItemChangeCondition.defaults.copyWith(condition),
       ItemChangeReport.fromJson(json),
+      true,
     ),
   earlyClockOut: (condition: Partial<EarlyClockOutCondition>, json: object) =>
     earlyClockOutTab.cards(
       week,
       EarlyClockOutCondition.defaults.copyWith(condition),
       EarlyClockOutReport.fromJson(json),
+      true,
     ),
 };
 type Tab = keyof typeof cards;
 
 describe('the report tabs', () => {
+  it('give no change against a period before that is not the user’s to read whole', () => {
+    const json = {
+      hitSubjects: 2,
+      previousHitSubjects: 5,
+      checkoutReversalTotal: 4,
+      rechargeReversalTotal: 1,
+    };
+    const reversals = (comparable: boolean) =>
+      billReversalTab.cards(
+        week,
+        BillReversalCondition.defaults,
+        BillReversalReport.fromJson(json),
+        comparable,
+      ).overview;
+    const returns = (comparable: boolean) =>
+      technicianReturnTab.cards(
+        week,
+        TechnicianReturnCondition.defaults,
+        TechnicianReturnReport.fromJson(json),
+        comparable,
+      ).overview.primary;
+
+    expect([reversals(true).primary.growth, reversals(true).secondary.growth, returns(true).growth]).toEqual([
+      4, 1, -3,
+    ]);
+    expect([
+      reversals(false).primary.growth,
+      reversals(false).secondary.growth,
+      returns(false).growth,
+    ]).toEqual([null, null, null]);
+  });
+
   it.each<[Tab, object, string]>([
     ['cardCashout', {}, '3小时内 ≥3次'],
     ['cardCashout', { minAmount: 50 }, '3小时内 ≥3次 · 单次≥¥50.00'],

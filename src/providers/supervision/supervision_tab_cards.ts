@@ -31,7 +31,8 @@ export interface SupervisionKpi {
   readonly value: string;
   readonly unit: string;
   readonly minutes: number | null;
-  readonly growth: number;
+  /** The change against the period before; none where that period is not wholly the user's to read. */
+  readonly growth: number | null;
   readonly growthUnit: string;
   readonly sub: string;
 }
@@ -99,7 +100,8 @@ export interface SupervisionConditionSheetArgs {
 export interface SupervisionTabSpec<C, R extends SupervisionTotals & { readonly items: readonly I[] }, I> {
   readonly report: SupervisionReport;
   readonly conditionOf: (settings: SupervisionSettings) => C;
-  readonly cards: (range: PerfRange, condition: C, result: R) => SupervisionTabCards<I>;
+  /** `comparable`: the period before is wholly the user's to read, so the changes against it are figures. */
+  readonly cards: (range: PerfRange, condition: C, result: R, comparable: boolean) => SupervisionTabCards<I>;
   readonly sheet: (condition: C) => SupervisionConditionSheetArgs;
   /** The settings with only this report's condition replaced by the sheet's. */
   readonly apply: (settings: SupervisionSettings, result: SupervisionConditionResult) => SupervisionSettings;
@@ -122,7 +124,7 @@ interface KpiFields {
   readonly value: string | number;
   readonly unit: string;
   readonly sub: string;
-  readonly growth?: number;
+  readonly growth?: number | null;
   readonly growthUnit?: string;
   readonly minutes?: number | null;
 }
@@ -145,13 +147,16 @@ const kpi = ({
   sub,
 });
 
-const hitsKpi = (totals: SupervisionTotals, unit: string, days: number) =>
+/** A change against the period before, none where that period is not comparable. */
+const changeOf = (comparable: boolean, now: number, before: number) => (comparable ? now - before : null);
+
+const hitsKpi = (totals: SupervisionTotals, unit: string, days: number, comparable: boolean) =>
   kpi({
     label: '达到条件',
     value: totals.hitSubjects,
     unit,
     sub: `较上个 ${days} 天`,
-    growth: totals.hitSubjects - totals.previousHitSubjects,
+    growth: changeOf(comparable, totals.hitSubjects, totals.previousHitSubjects),
     growthUnit: '位',
   });
 
@@ -186,7 +191,7 @@ export const cardCashoutTab: SupervisionTabSpec<CardCashoutCondition, CardCashou
   {
     report: SupervisionReport.cardCashout,
     conditionOf: (settings) => settings.cardCashout,
-    cards(range, condition, result) {
+    cards(range, condition, result, comparable) {
       const days = range.dayCount;
       const w = condition.windowHours;
       const amounts = sum(result.items.map((item) => item.totalAmount));
@@ -196,7 +201,7 @@ export const cardCashoutTab: SupervisionTabSpec<CardCashoutCondition, CardCashou
         overview: {
           title: '防套现概况',
           conditionText: cardCashoutConditionText(condition),
-          primary: hitsKpi(result, '位会员', days),
+          primary: hitsKpi(result, '位会员', days, comparable),
           secondary: kpi({
             label: '扣卡金额',
             value: SupervisionFormat.money(amounts),
@@ -268,7 +273,7 @@ export const billReversalTab: SupervisionTabSpec<
 > = {
   report: SupervisionReport.billReversal,
   conditionOf: (settings) => settings.billReversal,
-  cards(range, condition, result) {
+  cards(range, condition, result, comparable) {
     const days = range.dayCount;
     const { minCheckoutReversals: c, minRechargeReversals: r } = condition;
     return {
@@ -280,7 +285,7 @@ export const billReversalTab: SupervisionTabSpec<
           value: result.checkoutReversalTotal,
           unit: '次',
           sub: SupervisionFormat.money(result.checkoutReversalAmount),
-          growth: result.checkoutReversalTotal - result.previousCheckoutReversalTotal,
+          growth: changeOf(comparable, result.checkoutReversalTotal, result.previousCheckoutReversalTotal),
           growthUnit: '次',
         }),
         secondary: kpi({
@@ -288,7 +293,7 @@ export const billReversalTab: SupervisionTabSpec<
           value: result.rechargeReversalTotal,
           unit: '次',
           sub: SupervisionFormat.money(result.rechargeReversalAmount),
-          growth: result.rechargeReversalTotal - result.previousRechargeReversalTotal,
+          growth: changeOf(comparable, result.rechargeReversalTotal, result.previousRechargeReversalTotal),
           growthUnit: '次',
         }),
         metrics: [
@@ -350,14 +355,14 @@ export const technicianReturnTab: SupervisionTabSpec<
 > = {
   report: SupervisionReport.technicianReturn,
   conditionOf: (settings) => settings.technicianReturn,
-  cards(range, condition, result) {
+  cards(range, condition, result, comparable) {
     const days = range.dayCount;
     const t = condition.minTimes;
     return {
       overview: {
         title: '退技师概况',
         conditionText: `被退 ≥${t}次`,
-        primary: hitsKpi(result, '位技师', days),
+        primary: hitsKpi(result, '位技师', days, comparable),
         secondary: kpi({
           label: '被退',
           value: result.totalEvents,
@@ -418,7 +423,7 @@ export function clockDelayConditionText({
 export const clockDelayTab: SupervisionTabSpec<ClockDelayCondition, ClockDelayReport, ClockDelayItem> = {
   report: SupervisionReport.clockDelay,
   conditionOf: (settings) => settings.clockDelay,
-  cards(range, condition, result) {
+  cards(range, condition, result, comparable) {
     const days = range.dayCount;
     const { lateStartTimes: st, lateEndTimes: et } = condition;
     return {
@@ -430,7 +435,7 @@ export const clockDelayTab: SupervisionTabSpec<ClockDelayCondition, ClockDelayRe
           value: result.lateStartTotal,
           unit: '次',
           sub: `最长晚 ${durationText(result.lateStartMaxMinutes)}`,
-          growth: result.lateStartTotal - result.previousLateStartTotal,
+          growth: changeOf(comparable, result.lateStartTotal, result.previousLateStartTotal),
           growthUnit: '次',
         }),
         secondary: kpi({
@@ -438,7 +443,7 @@ export const clockDelayTab: SupervisionTabSpec<ClockDelayCondition, ClockDelayRe
           value: result.lateEndTotal,
           unit: '次',
           sub: `最长超 ${durationText(result.lateEndMaxMinutes)}`,
-          growth: result.lateEndTotal - result.previousLateEndTotal,
+          growth: changeOf(comparable, result.lateEndTotal, result.previousLateEndTotal),
           growthUnit: '次',
         }),
         metrics: [
@@ -500,14 +505,14 @@ export const clockDelayTab: SupervisionTabSpec<ClockDelayCondition, ClockDelayRe
 export const itemChangeTab: SupervisionTabSpec<ItemChangeCondition, ItemChangeReport, ItemChangeItem> = {
   report: SupervisionReport.itemChange,
   conditionOf: (settings) => settings.itemChange,
-  cards(range, condition, result) {
+  cards(range, condition, result, comparable) {
     const days = range.dayCount;
     const t = condition.minTimes;
     return {
       overview: {
         title: '换项目概况',
         conditionText: `换项目 ≥${t}次`,
-        primary: hitsKpi(result, '位技师', days),
+        primary: hitsKpi(result, '位技师', days, comparable),
         secondary: kpi({
           label: '换项目',
           value: result.totalEvents,
@@ -569,14 +574,14 @@ export const earlyClockOutTab: SupervisionTabSpec<
 > = {
   report: SupervisionReport.earlyClockOut,
   conditionOf: (settings) => settings.earlyClockOut,
-  cards(range, condition, result) {
+  cards(range, condition, result, comparable) {
     const days = range.dayCount;
     const { minEarlyMinutes: e, minTimes: t } = condition;
     return {
       overview: {
         title: '提前下钟概况',
         conditionText: `提前≥${e}分钟 ≥${t}次`,
-        primary: hitsKpi(result, '位技师', days),
+        primary: hitsKpi(result, '位技师', days, comparable),
         secondary: kpi({
           label: '累计提前',
           value: durationText(result.totalEarlyMinutes),

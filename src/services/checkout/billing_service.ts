@@ -5,6 +5,7 @@ import { BusinessClock } from '@/core/time/business_clock';
 import type { BillOrderRef } from '@/models/billing/bill_order_ref';
 import type { PagedResult } from '@/models/common/paged_result';
 import type { MemberConsumptionItem } from '@/models/member/member_consumption_item';
+import { ViewableDays } from '@/services/permission/viewable_days';
 
 /** The recharge list's filters: each goes out only when given, an empty text or false included. */
 export interface RechargeBillFilters {
@@ -22,29 +23,37 @@ const dayRange = (first: Date, last: Date) => ({
 
 /**
  * The reads of closed bills: days go out as their own "yyyy-MM-dd", a member's date range as the store
- * day's bounds. No state beyond the client, no cache, no retry.
+ * day's bounds. No state beyond the client, no cache, no retry. A range of days starting before the user's
+ * bill-viewing days is refused unasked.
  */
 export class BillingService {
   private readonly api: BillingApiClient;
 
-  constructor(api?: BillingApiClient) {
+  constructor(
+    api?: BillingApiClient,
+    private readonly days: Pick<ViewableDays, 'check'> = ViewableDays.instance,
+  ) {
     this.api = api ?? new BillingApiClient(ServiceClientFactory.create('billing'));
   }
 
-  getCashierBills(first: Date, last: Date, page: number, pageSize: number) {
+  async getCashierBills(first: Date, last: Date, page: number, pageSize: number) {
+    this.days.check('bills', first);
     return this.api.getCashierBills({ ...dayRange(first, last), page, pageSize });
   }
 
-  getCashierStatistics(first: Date, last: Date) {
+  async getCashierStatistics(first: Date, last: Date) {
+    this.days.check('bills', first);
     return this.api.getCashierBillStatistics(dayRange(first, last));
   }
 
-  getCashierTrend(first: Date, last: Date) {
+  async getCashierTrend(first: Date, last: Date) {
+    this.days.check('bills', first);
     const { startDate, endDate } = dayRange(first, last);
     return this.api.getCashierTrend(startDate, endDate);
   }
 
-  getCashierHourlyDistribution(first: Date, last: Date) {
+  async getCashierHourlyDistribution(first: Date, last: Date) {
+    this.days.check('bills', first);
     const { startDate, endDate } = dayRange(first, last);
     return this.api.getCashierHourlyDistribution(startDate, endDate);
   }
@@ -53,13 +62,14 @@ export class BillingService {
     return this.api.getCashierBillDetail(billNo);
   }
 
-  getRechargeBills(
+  async getRechargeBills(
     first: Date,
     last: Date,
     page: number,
     pageSize: number,
     filters: RechargeBillFilters = {},
   ) {
+    this.days.check('bills', first);
     return this.api.getRechargeBills({ ...filters, ...dayRange(first, last), page, pageSize });
   }
 
@@ -69,7 +79,7 @@ export class BillingService {
   }
 
   /** One page of a member's items, optionally of one card and of the store days from `dateFrom` to `dateTo`. */
-  getMemberConsumptionItems({
+  async getMemberConsumptionItems({
     memberId,
     page,
     pageSize,
@@ -84,6 +94,7 @@ export class BillingService {
     readonly dateFrom?: Date | null;
     readonly dateTo?: Date | null;
   }): Promise<PagedResult<MemberConsumptionItem>> {
+    if (dateFrom !== null) this.days.check('bills', dateFrom);
     return this.api.getMemberConsumptionItems(memberId, {
       cardId,
       startTime: dateFrom === null ? null : BusinessClock.dateStartMs(dateFrom),

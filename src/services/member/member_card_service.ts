@@ -32,6 +32,7 @@ import {
   type OpenCardRequest,
   openCardBody,
 } from '@/services/member/member_card_requests';
+import { ViewableDays } from '@/services/permission/viewable_days';
 
 /** One card of one member: what nearly every operation names. */
 export interface CardRef {
@@ -55,7 +56,10 @@ const cardsPageSize = 20;
 export class MemberCardService {
   private readonly api: MemberCardApiClient;
 
-  constructor(api?: MemberCardApiClient) {
+  constructor(
+    api?: MemberCardApiClient,
+    private readonly days: Pick<ViewableDays, 'check' | 'checkFromMs'> = ViewableDays.instance,
+  ) {
     this.api = api ?? new MemberCardApiClient(ServiceClientFactory.create('member'));
   }
 
@@ -289,7 +293,7 @@ export class MemberCardService {
 
   // Ledger, logs and summaries.
 
-  getBalanceDetails({
+  async getBalanceDetails({
     cardId,
     memberId,
     pageSize,
@@ -305,6 +309,7 @@ export class MemberCardService {
       readonly pageIndex?: number;
       readonly consumptionIds?: readonly number[] | null;
     }): Promise<PagedResult<BalanceDetail>> {
+    if (dateFrom !== null) this.days.check('bills', dateFrom);
     return this.api.getBalanceDetails(memberId, cardId, {
       transactionType,
       ...dayBounds(dateFrom, dateTo),
@@ -315,7 +320,7 @@ export class MemberCardService {
     });
   }
 
-  getMemberBalanceDetails({
+  async getMemberBalanceDetails({
     memberId,
     page,
     pageSize,
@@ -328,6 +333,7 @@ export class MemberCardService {
     readonly page: number;
     readonly pageSize: number;
   }): Promise<PagedResult<BalanceDetail>> {
+    if (dateFrom !== null) this.days.check('bills', dateFrom);
     return this.api.getMemberBalanceDetails(memberId, {
       transactionType,
       ...dayBounds(dateFrom, dateTo),
@@ -389,23 +395,26 @@ export class MemberCardService {
     return this.api.getCardBalanceSummary(cardId, {});
   }
 
-  // Store-wide consume records.
+  // Store-wide consume records: a window starting before the user's bill-viewing days is refused unasked.
 
-  getConsumeRecords(filters: CardConsumeFilters & { readonly page: number }) {
+  async getConsumeRecords(filters: CardConsumeFilters & { readonly page: number }) {
+    this.days.checkFromMs('bills', filters.startTime);
     return this.api.getConsumeRecords({ ...consumeFilterQuery(filters), page: filters.page, pageSize: 20 });
   }
 
-  getConsumeStatistics(filters: CardConsumeFilters): Promise<ConsumeRecordStatistics> {
+  async getConsumeStatistics(filters: CardConsumeFilters): Promise<ConsumeRecordStatistics> {
+    this.days.checkFromMs('bills', filters.startTime);
     return this.api.getConsumeStatistics(consumeFilterQuery(filters));
   }
 
-  getConsumeFilterOptions({
+  async getConsumeFilterOptions({
     endTime,
     startTime,
   }: {
     readonly endTime: number;
     readonly startTime: number;
   }): Promise<ConsumeRecordFilterOptions> {
+    this.days.checkFromMs('bills', startTime);
     return this.api.getConsumeFilterOptions({ startTime, endTime });
   }
 

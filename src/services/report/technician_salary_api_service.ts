@@ -7,6 +7,7 @@ import type {
 } from '@/models/commission/technician_salary';
 import type { Technician, TechnicianSalaryData } from '@/models/commission/technician_salary_data';
 import { AuthService } from '@/services/auth/auth_service';
+import { ViewableDays } from '@/services/permission/viewable_days';
 import { StaffCodeDirectory } from '@/services/staff/staff_code_directory';
 import { StoreConfigService } from '@/services/store/store_config_service';
 
@@ -17,7 +18,8 @@ export interface SalaryWindow {
 
 /**
  * The staff pay reads over a range of business days (end included). The window is the server's; every
- * request sends its end minus 1 ms, the last millisecond inside it, and the window goes back unchanged.
+ * request sends its end minus 1 ms, the last millisecond inside it, and the window goes back unchanged. A
+ * range starting before the user's report days is refused unasked.
  */
 export class TechnicianSalaryApiService {
   private client: CommissionReportApiClient | null = null;
@@ -30,6 +32,7 @@ export class TechnicianSalaryApiService {
     private readonly staffCodes: Pick<StaffCodeDirectory, 'loadWithTechnicianIds'> = new StaffCodeDirectory(),
     private readonly createClient = () =>
       new CommissionReportApiClient(ServiceClientFactory.create('commission')),
+    private readonly days: Pick<ViewableDays, 'check'> = ViewableDays.instance,
   ) {}
 
   private get _client(): CommissionReportApiClient {
@@ -39,6 +42,7 @@ export class TechnicianSalaryApiService {
 
   /** The server's window of the days, its end taken in by 1 ms. */
   private async _windowMs(start: Date, end: Date): Promise<SalaryWindow> {
+    this.days.check('reports', start);
     const window = await this.storeConfig.businessDayWindowMs(start, end);
     return { startMs: window.startMs, endMs: window.endMs - 1 };
   }
@@ -48,6 +52,7 @@ export class TechnicianSalaryApiService {
     start: Date,
     end: Date,
   ): Promise<{ readonly data: TechnicianSalaryData } & SalaryWindow> {
+    this.days.check('reports', start);
     const roster = this.staffCodes.loadWithTechnicianIds();
     const window = await this.storeConfig.businessDayWindowMs(start, end);
     const rows = await this._client.getTechnicianSalaryList(window.startMs, window.endMs - 1);
@@ -83,6 +88,7 @@ export class TechnicianSalaryApiService {
     end: Date,
     type: string,
   ): Promise<{ readonly items: readonly StaffCommissionDetailItemRsp[] } & SalaryWindow> {
+    this.days.check('reports', start);
     const window = await this.storeConfig.businessDayWindowMs(start, end);
     const items = await this._client.getStaffCommissionDetails(
       staffId,

@@ -3,6 +3,7 @@ import { choosePeriodTab, type PickDateRange } from '@/providers/consumption/uns
 import type { ConsumeRecordFilterNotifier } from '@/providers/member/consume_record/consume_record_filter_provider';
 import type { ConsumeRecordState } from '@/providers/member/consume_record/consume_record_provider';
 import type { ConsumeRecordPeriodNotifier } from '@/providers/member/consume_record/consume_record_range_provider';
+import { isDaysRefusal } from '@/services/permission/viewable_days';
 
 export interface ConsumeRecordPagePorts {
   readonly records: () => ConsumeRecordState;
@@ -26,7 +27,9 @@ export class ConsumeRecordPageActions {
   constructor(private readonly ports: ConsumeRecordPagePorts) {}
 
   reportLoad(state: ConsumeRecordState): void {
-    if (state.loading || state.error === null || state.error === this.toldError) return;
+    // A period before the user's days is told on the page itself.
+    if (state.loading || state.error === null || state.error === this.toldError || isDaysRefusal(state.error))
+      return;
     this.toldError = state.error;
     this.ports.toast(extractErrorMessage(state.error, '加载消费记录失败'));
   }

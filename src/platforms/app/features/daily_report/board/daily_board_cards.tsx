@@ -139,7 +139,7 @@ export function TrendCard({
         ))}
         <div className={styles.summaryCell}>
           <span className={model.growth.rising ? styles.growthUp : styles.growthDown}>
-            <Arrow rising={model.growth.rising} />
+            {model.growth.isFigure ? <Arrow rising={model.growth.rising} /> : null}
             {model.growth.value}
           </span>
           <span className={styles.summaryLabel}>{model.growth.label}</span>

@@ -25,6 +25,7 @@ import { containerDailyBoardSources } from '@/providers/report/daily_board_wirin
 import { dailyFiguresTexts } from '@/providers/report/daily_figures_texts';
 import { dailyReportProvider } from '@/providers/report/daily_report_provider';
 import { trendCardModel } from '@/providers/report/daily_trend_chart';
+import { DaysRefusalNotice } from '@/widgets/days_refusal_notice';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import {
   RootTabBackdropExtension,
@@ -106,7 +107,9 @@ export function DailyReportView(): ReactNode {
       </RootTabTop>
       <RootTabBackdropExtension height={40} />
       <div className={styles.body}>
-        {access === 'view' ? (
+        {access === 'view' && report.refusal !== null ? (
+          <DaysRefusalNotice text={report.refusal} />
+        ) : access === 'view' ? (
           <DayBody
             shown={report.todayData !== null}
             failure={report.isLoading ? null : report.errorMessage}

@@ -20,9 +20,11 @@ import own from './cashier_overview.module.css';
 function StatsCard({
   stats,
   holder,
+  comparesWhole,
 }: {
   readonly stats: CashierBillStatistics | null;
   readonly holder: RechargeOverviewHolder;
+  readonly comparesWhole: boolean;
 }): ReactNode {
   const s = stats;
   const count = s?.billCount ?? 0;
@@ -49,7 +51,11 @@ function StatsCard({
       count={count}
       headlines={[
         { label: '营业金额', value: money(s?.totalAmount), growth: null },
-        { label: '实收金额', value: money(s?.paidAmount), growth: s && count > 0 ? s.growthRate : null },
+        {
+          label: '实收金额',
+          value: money(s?.paidAmount),
+          growth: s && count > 0 && comparesWhole ? s.growthRate : null,
+        },
       ]}
       figures={metrics}
       tint={{ head: own.overviewHead, title: own.overviewTitle }}
@@ -63,8 +69,13 @@ export function CashierBillOverviewView(): ReactNode {
   const figures = useProvider(cashierOverviewProvider);
   const stats = figures.statistics;
   return (
-    <OverviewFrame title="收银概览" holder={holder} isLoading={figures.isLoading && !stats}>
-      <StatsCard stats={stats} holder={holder} />
+    <OverviewFrame
+      title="收银概览"
+      holder={holder}
+      isLoading={figures.isLoading && !stats}
+      refusal={figures.refusal}
+    >
+      <StatsCard stats={stats} holder={holder} comparesWhole={figures.comparesWhole} />
       <PaymentAnalysisWidget
         rows={figures.paymentMethods}
         totalAmount={stats?.paidAmount ?? 0}
@@ -75,6 +86,7 @@ export function CashierBillOverviewView(): ReactNode {
         points={figures.trendDataList}
         statistics={figures.trendStatistics}
         compareLabel={holder.compareLabel}
+        growthShown={figures.comparesWhole}
       />
     </OverviewFrame>
   );

@@ -22,16 +22,20 @@ import {
   createCashierBillViewHolder,
 } from '@/providers/report/cashier_bill_view_holder';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
+import { DaysRefusalNotice } from '@/widgets/days_refusal_notice';
 import '@/theme/recharge_colours.css';
 import styles from './cashier.module.css';
 
 const openBill = (bill: CashierBill) =>
   void screenNavigator.push(RouteNames.cashierBillDetail, { billNo: bill.billNo });
 
+const growthArrow = (rate: number | null) => (rate === null ? '' : rate < 0 ? '↓ ' : '↑ ');
+
 function SummaryCard({ holder }: { readonly holder: CashierBillViewHolder }): ReactNode {
-  const stats = useProvider(cashierBillProvider).detailedStats;
-  const rate = stats?.revenueGrowthRate ?? 0;
-  const tone = rate < 0 ? styles.fall : styles.rise;
+  const figures = useProvider(cashierBillProvider);
+  const stats = figures.detailedStats;
+  const rate = figures.revenueGrowthRate;
+  const tone = rate !== null && rate < 0 ? styles.fall : styles.rise;
   const kpis: readonly (readonly [string, string, string, string])[] = [
     ['单均消费', yuanText(stats?.avgConsumptionPerPerson ?? 0), '◆', styles.perBill!],
     ['房均消费', perRoomText(stats?.avgConsumptionPerRoom), '▣', styles.perRoom!],
@@ -42,7 +46,7 @@ function SummaryCard({ holder }: { readonly holder: CashierBillViewHolder }): Re
       <div className={summary.heroTop}>
         <h2 className={summary.heroTitle}>{holder.title}</h2>
         <span className={`${styles.growth} ${tone}`}>
-          {rate < 0 ? '↓' : '↑'} 营业增幅 {cashierGrowthText(rate)}
+          {growthArrow(rate)}营业增幅 {cashierGrowthText(rate)}
         </span>
       </div>
       <div className={summary.halves}>
@@ -114,7 +118,7 @@ function TransactionsCard({ holder }: { readonly holder: CashierBillViewHolder }
 export function CashierBillView(): ReactNode {
   const { holder } = usePeriodScreen(createCashierBillViewHolder);
   // Watched so that a failed or landed load of the figures redraws the screen.
-  useProvider(cashierBillProvider);
+  const { refusal } = useProvider(cashierBillProvider);
   const failure = holder.failure;
   return (
     <BillPeriodFrame
@@ -125,6 +129,8 @@ export function CashierBillView(): ReactNode {
     >
       {holder.isLoading ? (
         BaseFormWidget.buildLoadingState('正在加载收银数据...')
+      ) : refusal !== null ? (
+        <DaysRefusalNotice text={refusal} />
       ) : failure !== null ? (
         <RechargeLoadFailure text={failure} onRetry={() => void holder.retry()} />
       ) : (

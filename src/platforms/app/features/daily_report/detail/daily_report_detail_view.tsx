@@ -32,6 +32,7 @@ import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import '@/theme/daily_detail_colours.css';
 import '@/theme/perf_colours.css';
+import { DaysRefusalNotice } from '@/widgets/days_refusal_notice';
 import { indexedTabs, TabStrip } from '@/widgets/tab_strip';
 import styles from './daily_report_detail_view.module.css';
 
@@ -142,17 +143,22 @@ function ClockAnalysisCard({ detail }: { readonly detail: DailyReportDetailData 
 
 function Body({
   state,
+  refusal,
+  comparesWhole,
   appliedPieGroup,
   onSelectPieGroup,
   onLoad,
   compact,
 }: {
   readonly state: DailyReportDetailState;
+  readonly refusal: string | null;
+  readonly comparesWhole: boolean;
   readonly appliedPieGroup: number;
   readonly onSelectPieGroup: (index: number) => void;
   readonly onLoad: () => Promise<void>;
   readonly compact: boolean;
 }) {
+  if (refusal !== null) return <DaysRefusalNotice text={refusal} />;
   if (state.isLoading) return <PerfLoading />;
   if (state.errorMessage !== null)
     return <PerfFailure title={state.errorMessage} message={null} onRetry={() => void onLoad()} />;
@@ -164,7 +170,7 @@ function Body({
         <SummaryCard detail={detail} compact={compact} />
         <PieCard detail={detail} applied={appliedPieGroup} onSelect={onSelectPieGroup} />
         <ClockAnalysisCard detail={detail} />
-        <MemberAnalysisPage panels={memberPanels(detail)} />
+        <MemberAnalysisPage panels={memberPanels(detail, comparesWhole)} />
       </div>
     </PullToRefresh>
   );
@@ -200,6 +206,8 @@ export function DailyReportDetailView(): ReactNode {
         <div className={styles.body}>
           <Body
             state={state}
+            refusal={holder.refusal}
+            comparesWhole={holder.comparesWhole}
             appliedPieGroup={holder.appliedPieGroup}
             onSelectPieGroup={(index) => holder.selectPieGroup(index)}
             onLoad={() => holder.load()}

@@ -7,6 +7,7 @@ import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { businessInsightProvider } from '@/providers/report/business_insight_provider';
 import { clampInsightTab, insightTabs, insightTitle } from '@/providers/report/business_insight_views';
 import { AppColors } from '@/theme/app_colors';
+import { DaysRefusalNotice } from '@/widgets/days_refusal_notice';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { BusinessOptimizationView } from './business_optimization_view';
 import { CustomerAnalysisView } from './customer_analysis_view';
@@ -69,6 +70,12 @@ export function BusinessInsightView({
   }, [insight]);
 
   const refresh = () => void insight.refreshAllData();
+  if (insight.refusal !== null)
+    return (
+      <AppBarPage title={insightTitle(tab)} onBack={() => pop()} white>
+        <DaysRefusalNotice text={insight.refusal} />
+      </AppBarPage>
+    );
   if (insight.comprehensiveData === null)
     return (
       <AppBarPage title={insightTitle(tab)} onBack={() => pop()} white>

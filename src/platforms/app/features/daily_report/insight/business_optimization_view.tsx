@@ -35,8 +35,11 @@ const grades = [
 
 /** "优化建议": the performance index and, where there is anything to say, marketing, project and staffing advice. */
 export function BusinessOptimizationView(): ReactNode {
-  const advice = useProvider(businessInsightProvider).optimizationAdvice;
+  const insight = useProvider(businessInsightProvider);
+  const advice = insight.optimizationAdvice;
   if (advice === null) return <EmptyData text="暂无优化建议" />;
+  // Against the period before: no figure where that period is not the user's to read whole.
+  const tagOf = (value: number) => (insight.comparesWhole ? growthTag(value) : null);
   const index = advice.performanceIndex;
   const growth = index.growthIndicators;
   const prediction = advice.businessPrediction;
@@ -53,7 +56,7 @@ export function BusinessOptimizationView(): ReactNode {
                 {fixed(index.customerFlowIndex, 1)}
                 <span className={styles.unit}>人/员工</span>
               </div>
-              <GrowthChip tag={growthTag(growth.customerFlowGrowth)} />
+              <GrowthChip tag={tagOf(growth.customerFlowGrowth)} />
             </div>
             <div>
               <span className={styles.bannerLabel}>消费指数</span>
@@ -61,20 +64,20 @@ export function BusinessOptimizationView(): ReactNode {
                 {yuan(index.consumptionIndex)}
                 <span className={styles.unit}>/客</span>
               </div>
-              <GrowthChip tag={growthTag(growth.consumptionGrowth)} />
+              <GrowthChip tag={tagOf(growth.consumptionGrowth)} />
             </div>
           </div>
           <div className={styles.indexRow}>
             <div>
               <span className={styles.bannerLabel}>项目指数</span>
               <div className={styles.indexSmall}>
-                {fixed(index.projectIndex, 1)}钟/客 <GrowthChip tag={growthTag(growth.projectGrowth)} />
+                {fixed(index.projectIndex, 1)}钟/客 <GrowthChip tag={tagOf(growth.projectGrowth)} />
               </div>
             </div>
             <div>
               <span className={styles.bannerLabel}>营收指数</span>
               <div className={styles.indexSmall}>
-                {yuan(index.revenueIndex)}/员工 <GrowthChip tag={growthTag(growth.revenueGrowth)} />
+                {yuan(index.revenueIndex)}/员工 <GrowthChip tag={tagOf(growth.revenueGrowth)} />
               </div>
             </div>
           </div>
@@ -143,10 +146,14 @@ export function BusinessOptimizationView(): ReactNode {
                     <td>
                       <Bar fraction={progressRatio(project.profitMargin)} toneName="green" />
                     </td>
-                    <td className={styles.toned} style={tone(change.rising ? 'green' : 'red')}>
-                      {change.rising ? '↑' : '↓'}
-                      {change.text}
-                    </td>
+                    {insight.comparesWhole ? (
+                      <td className={styles.toned} style={tone(change.rising ? 'green' : 'red')}>
+                        {change.rising ? '↑' : '↓'}
+                        {change.text}
+                      </td>
+                    ) : (
+                      <td>—</td>
+                    )}
                   </tr>
                 );
               })}

@@ -20,7 +20,8 @@ import { Bar, EmptyData, InsightCard, keyed, tone } from './insight_kit';
 
 /** "收入分析": the period's income, its daily trend, its sources and its hours. */
 export function IncomeAnalysisView({ startDate }: { readonly startDate: Date }): ReactNode {
-  const income = useProvider(businessInsightProvider).incomeAnalysis;
+  const insight = useProvider(businessInsightProvider);
+  const income = insight.incomeAnalysis;
   if (income === null) return <EmptyData text="暂无收入分析数据" />;
   const { summary, revenueTrend: trend, peakTimeAnalysis: peak } = income;
   const growth = weekGrowthChip(trend.weekOverWeekGrowth);
@@ -53,9 +54,13 @@ export function IncomeAnalysisView({ startDate }: { readonly startDate: Date }):
       <section className={styles.card} aria-label="收入趋势分析">
         <div className={styles.cardHead}>
           <h2 className={styles.cardTitle}>收入趋势分析</h2>
-          <span className={`${styles.trendChip} ${growth.rising ? styles.rise : styles.fall}`}>
-            {growth.rising ? '↗' : '↘'} {growth.text}
-          </span>
+          {insight.weekComparesWhole ? (
+            <span className={`${styles.trendChip} ${growth.rising ? styles.rise : styles.fall}`}>
+              {growth.rising ? '↗' : '↘'} {growth.text}
+            </span>
+          ) : (
+            <span className={styles.trendChip}>—</span>
+          )}
         </div>
         {trend.trendData.length === 0 ? (
           <div className={styles.emptyBand}>暂无趋势数据</div>

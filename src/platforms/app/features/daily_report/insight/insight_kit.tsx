@@ -42,12 +42,9 @@ export function Bar({
   );
 }
 
-export function GrowthChip({ tag }: { readonly tag: GrowthTag }): ReactNode {
-  return (
-    <span className={styles.chip}>
-      {tag.rising ? '↑' : '↓'} {tag.text}
-    </span>
-  );
+/** A growth's chip; "—" for none, where the period compared with is not the user's to read whole. */
+export function GrowthChip({ tag }: { readonly tag: GrowthTag | null }): ReactNode {
+  return <span className={styles.chip}>{tag === null ? '—' : `${tag.rising ? '↑' : '↓'} ${tag.text}`}</span>;
 }
 
 /** Ranks 1 to 5 in a coloured square, the rest as a plain grey number. */

@@ -14,6 +14,7 @@ import type {
 } from '@/providers/report/bill_range_pages';
 import { overviewDaysOf } from '@/providers/report/recharge_overview_holder';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
+import { DaysRefusalNotice } from '@/widgets/days_refusal_notice';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 
 /** A bill list's holder over the days it was opened on; today where the route gave none. */
@@ -40,7 +41,10 @@ export function useBillListHolder<H extends ScreenHolder<H['state']> & { bootstr
   );
 }
 
-/** A bill list page: the first load's spinner, its failure with "重试", or the list once bills came. */
+/**
+ * A bill list page: the first load's spinner, its failure with "重试", or the list once bills came; for a
+ * range the user may not read whole, why, with the range still his to choose.
+ */
 export function BillListFrame({
   title,
   actions,
@@ -50,14 +54,19 @@ export function BillListFrame({
 }: {
   readonly title: string;
   readonly actions: ReactNode;
-  readonly holder: { readonly state: BillRangePagesState<unknown>; refresh(): Promise<void> };
+  readonly holder: {
+    readonly state: BillRangePagesState<unknown>;
+    readonly refusal: string | null;
+    refresh(): Promise<void>;
+  };
   readonly loadingText: string;
   readonly children: ReactNode;
 }): ReactNode {
   const pop = usePagePop();
   const { loading, failed, bills } = holder.state;
   let body: ReactNode = children;
-  if (loading && bills.length === 0) body = BaseFormWidget.buildLoadingState(loadingText);
+  if (holder.refusal !== null) body = <DaysRefusalNotice text={holder.refusal} />;
+  else if (loading && bills.length === 0) body = BaseFormWidget.buildLoadingState(loadingText);
   else if (failed && bills.length === 0)
     body = <RechargeLoadFailure text="数据加载失败" onRetry={() => void holder.refresh()} />;
   return (

@@ -13,6 +13,7 @@ import {
   type RechargeOverviewHolder,
   type RechargeOverviewPorts,
 } from '@/providers/report/recharge_overview_holder';
+import { DaysRefusalNotice } from '@/widgets/days_refusal_notice';
 import { ChevronDownIcon } from '@/widgets/kit_icons';
 import { scrollRegion } from '@/widgets/scroll_region';
 
@@ -39,16 +40,21 @@ export function useOverviewHolder(
   return holder;
 }
 
-/** An overview page: its period capsule, the range line, and a spinner until its first figures came. */
+/**
+ * An overview page: its period capsule, the range line, and a spinner until its first figures came; for a
+ * range the user may not read whole, why, in place of the figures.
+ */
 export function OverviewFrame({
   title,
   holder,
   isLoading,
+  refusal,
   children,
 }: {
   readonly title: string;
   readonly holder: RechargeOverviewHolder;
   readonly isLoading: boolean;
+  readonly refusal: string | null;
   readonly children: ReactNode;
 }): ReactNode {
   const pop = usePagePop();
@@ -72,7 +78,9 @@ export function OverviewFrame({
       {/* Its cards hold no control: the long body is scrolled by keys once Tab reaches it. */}
       <section className={styles.page} {...scrollRegion(`${title}内容`)}>
         <div className={styles.rangeLine}>{holder.rangeText}</div>
-        {isLoading ? (
+        {refusal !== null ? (
+          <DaysRefusalNotice text={refusal} />
+        ) : isLoading ? (
           <div className={styles.spinner}>
             <DotLoading />
           </div>

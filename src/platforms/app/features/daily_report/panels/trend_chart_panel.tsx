@@ -14,15 +14,20 @@ export function trendFigures(points: readonly TrendDataPoint[]) {
   return { max: Math.max(...amounts), min: Math.min(...amounts), average: sum / amounts.length, sum };
 }
 
-/** The day-by-day card: n日趋势 with its growth, the line chart and three summary figures. */
+/**
+ * The day-by-day card: n日趋势 with its growth (none where the period compared with is not the user's to
+ * read whole), the line chart and three summary figures.
+ */
 export function RechargeTrendWidget({
   points,
   statistics,
   compareLabel,
+  growthShown,
 }: {
   readonly points: readonly TrendDataPoint[];
   readonly statistics: TrendStatistics | null;
   readonly compareLabel: string;
+  readonly growthShown: boolean;
 }): ReactNode {
   // The same points give the chart the same figures: it draws again only for new ones.
   const figures = useMemo(() => trendFigures(points), [points]);
@@ -39,7 +44,7 @@ export function RechargeTrendWidget({
           ↗
         </span>
         <h3 className={styles.title}>{title}</h3>
-        {points.length > 0 ? (
+        {points.length > 0 && growthShown ? (
           <RechargeGrowthChip value={statistics?.growthRate ?? 0} label={compareLabel} fontSize={11} />
         ) : null}
       </div>

@@ -20,6 +20,7 @@ import type { PerfPartTone } from '@/providers/report/performance_stats_model';
 import { createCommissionRankingHolder } from '@/providers/report/technician_pay_holders';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import '@/theme/perf_colours.css';
+import { DaysRefusalNotice } from '@/widgets/days_refusal_notice';
 import { ToggleChip } from '@/widgets/toggle_chip';
 import { PeriodStrip, usePeriodScreen } from '../period_screen';
 import styles from './pay.module.css';
@@ -67,7 +68,9 @@ export function CommissionRankingView(): ReactNode {
               />
             ))}
           </div>
-          {state.loading && current === null ? (
+          {holder.refusal !== null ? (
+            <DaysRefusalNotice text={holder.refusal} />
+          ) : state.loading && current === null ? (
             <PerfLoading />
           ) : state.error !== null && current === null ? (
             <PerfFailure title={state.error} message={null} onRetry={() => void holder.load()} />

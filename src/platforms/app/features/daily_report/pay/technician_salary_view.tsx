@@ -9,6 +9,7 @@ import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { createTechnicianSalaryHolder, windowText } from '@/providers/report/technician_pay_holders';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import '@/theme/perf_colours.css';
+import { DaysRefusalNotice } from '@/widgets/days_refusal_notice';
 import { ToggleChip } from '@/widgets/toggle_chip';
 import { PeriodStrip, usePeriodScreen } from '../period_screen';
 import styles from './pay.module.css';
@@ -115,7 +116,9 @@ export function TechnicianSalaryView(): ReactNode {
               />
             ))}
           </div>
-          {state.loading ? (
+          {holder.refusal !== null ? (
+            <DaysRefusalNotice text={holder.refusal} />
+          ) : state.loading ? (
             <PerfLoading />
           ) : state.error !== null ? (
             <PerfFailure title={state.error} message={null} onRetry={() => void holder.load()} />

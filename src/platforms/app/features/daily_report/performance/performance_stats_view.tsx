@@ -31,6 +31,7 @@ import {
 } from '@/providers/report/performance_stats_model';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import '@/theme/perf_colours.css';
+import { DaysRefusalNotice } from '@/widgets/days_refusal_notice';
 import { PeriodStrip, usePeriodScreen } from '../period_screen';
 import styles from './performance_stats_view.module.css';
 
@@ -178,7 +179,9 @@ export function PerformanceStatsView(): ReactNode {
           ) : null}
         </div>
         <div className={styles.body}>
-          {state.loading && state.data === null ? (
+          {holder.refusal !== null ? (
+            <DaysRefusalNotice text={holder.refusal} />
+          ) : state.loading && state.data === null ? (
             <PerfLoading />
           ) : state.error !== null && state.data === null ? (
             <PerfFailure title="加载绩效统计失败" message={state.error} onRetry={() => void holder.load()} />

@@ -21,9 +21,11 @@ import styles from './recharge_analysis.module.css';
 function RevenueCard({
   statistics,
   holder,
+  comparesWhole,
 }: {
   readonly statistics: RechargeStatistics | null;
   readonly holder: RechargeOverviewHolder;
+  readonly comparesWhole: boolean;
 }): ReactNode {
   const s = statistics;
   const count = s?.totalTransactionsCount ?? 0;
@@ -49,12 +51,15 @@ function RevenueCard({
         {
           label: '实收金额',
           value: yuanMarkText(s?.totalRechargeAmount ?? 0),
-          growth: s && count > 0 ? s.growthRate : null,
+          growth: s && count > 0 && comparesWhole ? s.growthRate : null,
         },
         {
           label: '开卡',
           value: `${openings}笔`,
-          growth: s && (openings >= 1 || s.newMembersGrowthRate !== 0) ? s.newMembersGrowthRate : null,
+          growth:
+            s && (openings >= 1 || s.newMembersGrowthRate !== 0) && comparesWhole
+              ? s.newMembersGrowthRate
+              : null,
         },
       ]}
       figures={figures}
@@ -93,14 +98,20 @@ export function RechargeRecordAnalysisView(): ReactNode {
   const figures = useProvider(rechargeAnalysisProvider);
   const statistics = figures.statistics;
   return (
-    <OverviewFrame title="充值概览" holder={holder} isLoading={figures.isLoading && !statistics}>
-      <RevenueCard statistics={statistics} holder={holder} />
+    <OverviewFrame
+      title="充值概览"
+      holder={holder}
+      isLoading={figures.isLoading && !statistics}
+      refusal={figures.refusal}
+    >
+      <RevenueCard statistics={statistics} holder={holder} comparesWhole={figures.comparesWhole} />
       <TypeCard rows={figures.getPaymentMethodsList()} />
       <RechargeTimeAnalysisWidget rows={figures.getHourlyDataList()} />
       <RechargeTrendWidget
         points={figures.getTrendDataList()}
         statistics={figures.trend?.statistics ?? null}
         compareLabel={holder.compareLabel}
+        growthShown={figures.comparesWhole}
       />
     </OverviewFrame>
   );

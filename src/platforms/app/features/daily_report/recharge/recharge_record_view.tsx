@@ -20,6 +20,7 @@ import {
 } from '@/providers/report/recharge_record_holder';
 import { RechargeBillCard } from './recharge_bill_card';
 import '@/theme/recharge_colours.css';
+import { DaysRefusalNotice } from '@/widgets/days_refusal_notice';
 import { FigureGrid } from '@/widgets/figure_grid';
 import styles from './recharge.module.css';
 
@@ -49,7 +50,7 @@ function StatsCard({ holder }: { readonly holder: RechargeRecordHolder }): React
         <div className={summary.half}>
           <span className={summary.label}>实收金额</span>
           <span className={summary.big}>{RechargeStatistics.formattedTotalRechargeAmount(statistics)}</span>
-          {count > 0 ? (
+          {count > 0 && figures.comparesWhole ? (
             <RechargeGrowthChip
               value={statistics.growthRate}
               label={holder.compareLabel}
@@ -108,6 +109,8 @@ function FlowSection({ holder }: { readonly holder: RechargeRecordHolder }): Rea
 /** "充值账单": a period's recharge revenue, its growth and breakdown, and its five latest recharge bills. */
 export function RechargeRecordView(): ReactNode {
   const { holder } = usePeriodScreen(createRechargeRecordHolder);
+  // The figures are reports, the latest bills bills: either refused, neither is shown.
+  const refusal = useProvider(rechargeAnalysisProvider).refusal ?? holder.refusal;
   return (
     <BillPeriodFrame
       title="充值账单"
@@ -115,10 +118,14 @@ export function RechargeRecordView(): ReactNode {
       holder={holder}
       tabsClassName={styles.tabs!}
     >
-      <div className={frameStyles.column}>
-        <StatsCard holder={holder} />
-        <FlowSection holder={holder} />
-      </div>
+      {refusal !== null ? (
+        <DaysRefusalNotice text={refusal} />
+      ) : (
+        <div className={frameStyles.column}>
+          <StatsCard holder={holder} />
+          <FlowSection holder={holder} />
+        </div>
+      )}
     </BillPeriodFrame>
   );
 }

@@ -54,6 +54,8 @@ import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import { useBackKeyHold } from '@/widgets/use_back_key_hold';
 import '@/theme/consume_record_colours.css';
+import { isDaysRefusal } from '@/services/permission/viewable_days';
+import { DaysRefusalNotice } from '@/widgets/days_refusal_notice';
 import { scrollRegion } from '@/widgets/scroll_region';
 import styles from './consume_record_view.module.css';
 
@@ -208,7 +210,9 @@ export function ConsumeRecordView(): ReactNode {
   };
 
   let body: ReactNode;
-  if (snapshot === null && !state.loading && state.error !== null) {
+  if (snapshot === null && !state.loading && isDaysRefusal(state.error)) {
+    body = <DaysRefusalNotice text={state.error.message} />;
+  } else if (snapshot === null && !state.loading && state.error !== null) {
     body = (
       <PeriodListFailure title="消费记录没有加载出来" error={state.error} onReload={() => records.reload()} />
     );

@@ -12,6 +12,7 @@ import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import {
   editSupervisionCondition,
+  supervisionComparable,
   supervisionDetailExtraOf,
   supervisionTabView,
 } from '@/providers/supervision/supervision_page';
@@ -48,6 +49,7 @@ export function SupervisionReportTab({ report }: { readonly report: SupervisionR
           snapshot.range,
           snapshot.condition as Json,
           snapshot.result as SupervisionTotals & { readonly items: readonly Json[] },
+          supervisionComparable(report, snapshot.range),
         );
         return (
           <SupervisionCards

@@ -97,7 +97,9 @@ function KpiCell({ kpi }: { readonly kpi: SupervisionKpi }): ReactNode {
       <strong className={styles.kpiValue}>
         <SupervisionValue value={kpi.value} unit={kpi.unit} minutes={kpi.minutes} />
       </strong>
-      {kpi.growth !== 0 ? (
+      {kpi.growth === null ? (
+        <span className={styles.kpiSub}>{`${kpi.sub} —`}</span>
+      ) : kpi.growth !== 0 ? (
         <span className={styles.kpiSub}>
           {kpi.sub}
           <GrowthTag growth={kpi.growth} unit={kpi.growthUnit} />
