@@ -8,6 +8,7 @@ import { generatedMembers, seedCrowdMembers } from './demo/demo_member_crowd';
 import { seedRegularMembers } from './demo/demo_member_regulars';
 import { type SimMember, seedDemoMembers, withCards } from './demo/demo_members';
 import {
+  CardLogKind,
   ledgerTotals,
   type SimCardLog,
   type SimConsumptionItem,
@@ -214,6 +215,31 @@ export class SimMemberStore {
       records.ledger.splice(0, records.ledger.length, ...kept);
     }
     return removed;
+  }
+
+  /**
+   * A data clear took these bills of the store: what they left on the member pages goes with them, the
+   * items the cards paid for and the cards' checkout entries naming their orders.
+   */
+  removeBillRecords(
+    storeId: number,
+    bills: readonly { readonly billNo: string; readonly settlementOrderNo: string | null }[],
+  ): void {
+    this.seedOnce();
+    if (bills.length === 0) return;
+    const numbers = new Set(bills.flatMap((bill) => [bill.billNo, bill.settlementOrderNo ?? bill.billNo]));
+    const storeName = this.storeNameOf(storeId);
+    const isCheckoutEntry = (log: SimCardLog) =>
+      log.operationType === CardLogKind.consume.type &&
+      log.storeName === storeName &&
+      log.orderNo !== null &&
+      numbers.has(log.orderNo);
+    for (const records of this.records.values()) {
+      const items = records.items.filter((item) => !numbers.has(item.billNo));
+      records.items.splice(0, records.items.length, ...items);
+      const logs = records.logs.filter((log) => !isCheckoutEntry(log));
+      records.logs.splice(0, records.logs.length, ...logs);
+    }
   }
 
   newCardId(): number {
