@@ -1,9 +1,9 @@
 import { setupSim } from '@/test_support/sim';
 import { demoPassword } from '../../store/demo/demo_tenant';
+import { CardLogKind } from '../../store/member_card_records';
 import { call } from '../../test_support/call';
 import { sealedPassword } from '../../test_support/login_seal';
 import { memberCheckoutCalls, paidRoomBill } from '../../test_support/member_checkout';
-import { CardLogKind } from '../../store/member_card_records';
 import { businessDayStartMs } from './merchant_store_rules';
 
 // The store data clears take only what the clearing store owns, and never what its open bills stand on.
