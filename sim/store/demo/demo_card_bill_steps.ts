@@ -1,6 +1,12 @@
 import { centsToYuan } from 'money/cents';
 import { shareCents } from 'money/share';
-import { CardBillLedger, checkoutLogText, linesPaidByCards, refundLogText } from '../card_bill_records';
+import {
+  CardBillLedger,
+  type CardBillLedgerKind,
+  checkoutLogText,
+  linesPaidByCards,
+  refundLogText,
+} from '../card_bill_records';
 import type { SimBillLine, SimHistoryBill } from '../closed_bills';
 import { CardLogKind, type SimConsumptionItem } from '../member_card_records';
 import type { SimCardStep } from './demo_card_checkouts';
@@ -45,6 +51,13 @@ function refundsOf(bill: SimHistoryBill): Map<number, number> {
   return byTime;
 }
 
+/** A ledger step's fields of the kind of line a card bill writes. */
+const lineOf = ({ transactionType, consumeKind, remark }: CardBillLedgerKind) => ({
+  type: transactionType,
+  consumeKind,
+  remark,
+});
+
 /**
  * The ledger steps the card's bills wrote on it, in time order; `memberGone` names the orders whose
  * ledger lines name nobody, the member's record having gone since.
@@ -65,65 +78,50 @@ export function cardBillSteps(
     };
     const paid = bill.deductedCards.find((each) => each.cardId === card.id);
     const counted = paidLines(bill, card.id).filter((line) => line.countCard?.cardId === card.id);
-    let taken: Pick<SimCardStep, 'principal' | 'gift' | 'credit' | 'count' | 'consumptionId' | 'serviceName'>;
-    if (paid) {
-      // Principal before gift money, as a card pays at the desk: the opening held all the bills took.
-      const principal = paid.cents - paid.creditCents;
-      taken = { principal: -principal, gift: 0, credit: paid.creditCents };
-      steps.push({
-        at: bill.billTime,
-        type: CardBillLedger.checkout.transactionType,
-        consumeKind: CardBillLedger.checkout.consumeKind,
-        remark: CardBillLedger.checkout.remark,
-        ...taken,
-        ...written,
-        log: { kind: CardLogKind.consume, content: checkoutLogText({ cents: paid.cents }) },
-      });
-      // A refund goes back onto the card by its share of what the bill took, its credit first.
-      let owed = paid.creditCents;
-      for (const [at, cents] of refundsOf(bill)) {
-        if (bill.backoutTime !== null || bill.paidCents <= 0) break;
-        const back = shareCents(cents, paid.cents, bill.paidCents);
-        const credit = Math.min(back, owed);
-        owed -= credit;
-        steps.push({
-          at,
-          type: CardBillLedger.refund.transactionType,
-          consumeKind: CardBillLedger.refund.consumeKind,
-          remark: CardBillLedger.refund.remark,
-          principal: back - credit,
+    const uses = counted.reduce((sum, line) => sum + (line.countCard?.times ?? 0), 0);
+    // Principal before gift money, as a card pays at the desk: the opening held all the bills took.
+    const taken: Pick<
+      SimCardStep,
+      'principal' | 'gift' | 'credit' | 'count' | 'consumptionId' | 'serviceName'
+    > = paid
+      ? { principal: paid.creditCents - paid.cents, gift: 0, credit: paid.creditCents }
+      : {
+          principal: 0,
           gift: 0,
-          credit: -credit,
-          ...written,
-          log: { kind: CardLogKind.refund, content: refundLogText(back) },
-        });
-      }
-    } else {
-      const uses = counted.reduce((sum, line) => sum + (line.countCard?.times ?? 0), 0);
-      const limited = card.visits?.mode !== 3;
-      taken = {
-        principal: 0,
-        gift: 0,
-        count: limited ? -uses : null,
-        consumptionId: counted[0]?.consumptionId,
-        serviceName: counted[0]?.itemName,
-      };
+          count: card.visits?.mode === 3 ? null : -uses,
+          consumptionId: counted[0]?.consumptionId,
+          serviceName: counted[0]?.itemName,
+        };
+    const content = checkoutLogText(paid ? { cents: paid.cents } : { uses });
+    steps.push({
+      at: bill.billTime,
+      ...lineOf(CardBillLedger.checkout),
+      ...taken,
+      ...written,
+      log: { kind: CardLogKind.consume, content },
+    });
+    // A refund goes back onto the card by its share of what the bill took, its credit first.
+    let owed = paid?.creditCents ?? 0;
+    for (const [at, cents] of paid && bill.backoutTime === null && bill.paidCents > 0
+      ? refundsOf(bill)
+      : []) {
+      const back = shareCents(cents, paid!.cents, bill.paidCents);
+      const credit = Math.min(back, owed);
+      owed -= credit;
       steps.push({
-        at: bill.billTime,
-        type: CardBillLedger.checkout.transactionType,
-        consumeKind: CardBillLedger.checkout.consumeKind,
-        remark: CardBillLedger.checkout.remark,
-        ...taken,
+        at,
+        ...lineOf(CardBillLedger.refund),
+        principal: back - credit,
+        gift: 0,
+        credit: -credit,
         ...written,
-        log: { kind: CardLogKind.consume, content: checkoutLogText({ uses }) },
+        log: { kind: CardLogKind.refund, content: refundLogText(back) },
       });
     }
     if (bill.backoutTime !== null) {
       steps.push({
         at: bill.backoutTime,
-        type: CardBillLedger.reversal.transactionType,
-        consumeKind: CardBillLedger.reversal.consumeKind,
-        remark: CardBillLedger.reversal.remark,
+        ...lineOf(CardBillLedger.reversal),
         ...taken,
         principal: -taken.principal,
         gift: -taken.gift,
