@@ -92,6 +92,11 @@ export class SimBillHistory {
     this.addAll(this.seeded);
   }
 
+  /** The seed written now, if it has not been. */
+  seedNow(): void {
+    this.ready();
+  }
+
   /** Bills written as the sim runs (a settled checkout, a card sale, a test's many); the seed joins them later. */
   addAll({ bills, recharges, orderBills }: Partial<SimBillSeed>): void {
     this.changes += 1;

@@ -1,4 +1,5 @@
-import { splitCents } from 'money/share';
+import { amountCents } from 'money/cents';
+import { shareCents, splitCents } from 'money/share';
 import { type SimMemberCard, visitUsesOf } from './demo/demo_member_cards';
 import type { SimMember } from './demo/demo_members';
 
@@ -138,6 +139,29 @@ export function linePaidShares(bill: Pick<SimHistoryBill, 'paidCents' | 'lines'>
     bill.lines.map((line) => (line.countCard ? 0 : line.totalCents)),
   );
 }
+
+/**
+ * What refunds of `units` and `cents` took off the line as it was priced, the performance before the bill's
+ * concessions: the money they gave back, as each refund's record carries it, or where that is more the
+ * units' part of the price, so that a clock given back whole leaves nothing; never more than the price.
+ */
+export function refundedOfPriceCents(
+  line: Pick<SimBillLine, 'quantity' | 'totalCents'>,
+  units: number,
+  cents: number,
+): number {
+  if (units <= 0 && cents <= 0) return 0;
+  // Units in hundredths, so that half a unit shares too.
+  const byUnits =
+    line.quantity > 0
+      ? shareCents(line.totalCents, amountCents(Math.min(units, line.quantity)), amountCents(line.quantity))
+      : 0;
+  return Math.min(line.totalCents, Math.max(cents, byUnits));
+}
+
+/** What stays of the line as priced once its refunds are taken off: every report's 业绩 of it. */
+export const lineNetCents = (line: SimBillLine) =>
+  line.totalCents - refundedOfPriceCents(line, line.refundedQuantity, line.refundedCents);
 
 /** Money put on a card: an opening or a recharge, with its plan, gifts, upgrade and referrers. */
 export interface SimRechargeBill {

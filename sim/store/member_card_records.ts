@@ -35,8 +35,6 @@ export interface SimLedgerLine {
   readonly remark: string | null;
   readonly operatorId: number;
   readonly operatorName: string;
-  /** A checkout whose bill the billing service has not written yet: its order number finds no bill. */
-  readonly unbilled?: boolean;
   /** A line whose member record has gone since: the line names no member. */
   readonly memberGone?: boolean;
 }

@@ -1,13 +1,15 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
 import { SimProblem } from '../http/sim_reply';
+import type { SimHistoryBill } from './closed_bills';
 import { SimCouponUses } from './coupon_uses';
+import { billsByCard, cardBillItems, cardBillSteps } from './demo/demo_card_bill_steps';
 import { seedCardHistory } from './demo/demo_member_card_history';
 import { cardsSeededWithoutPassword, type SimMemberCard } from './demo/demo_member_cards';
-import type { CheckoutFloor } from './demo/demo_member_consumption_items';
 import { generatedMembers, seedCrowdMembers } from './demo/demo_member_crowd';
 import { seedRegularMembers } from './demo/demo_member_regulars';
 import { type SimMember, seedDemoMembers, withCards } from './demo/demo_members';
 import {
+  CardLogKind,
   ledgerTotals,
   type SimCardLog,
   type SimConsumptionItem,
@@ -48,6 +50,13 @@ export class SimMemberStore {
   // Seeded on first use, against the sim's clock as it stands then.
   private seeded: SimMember[] | undefined;
   private readonly records = new Map<number, CardRecords>();
+  /** The seeded cards' records are written from the bills the history seeds, once. */
+  private recordsSeeded = false;
+  /**
+   * Seeds the bill history, which writes the seeded cards' records through `seedRecords`: a card's records
+   * are never read before the bills it paid are there. Set by the state that holds both.
+   */
+  seedBills: () => void = () => {};
   private nextRecordId = 1;
   private nextCardId = 90_001;
   readonly secrets: SimCardSecrets;
@@ -64,8 +73,8 @@ export class SimMemberStore {
     private readonly now: () => number,
     announce: (line: string) => void,
     private readonly storeNameOf: (storeId: number) => string,
-    /** The floor and menu each store's seeded checkouts were served on. */
-    private readonly servingOf: (storeId: number) => CheckoutFloor,
+    /** The roster's id of a technician of the store, as a seeded bill's items name him. */
+    private readonly technicianIdOf: (storeId: number, name: string) => number | null,
   ) {
     this.secrets = new SimCardSecrets(now, announce);
     this.holderTries = new WrongTries(now);
@@ -76,6 +85,11 @@ export class SimMemberStore {
     const members = this.seedOnce();
     this.runDue();
     return members;
+  }
+
+  /** The members as they stand, nothing deferred run: what the seeding of the bills reads. */
+  get roster(): readonly SimMember[] {
+    return this.seedOnce();
   }
 
   /** Runs `change` once `delayMs` has passed, before the next read of the members after that. */
@@ -101,22 +115,43 @@ export class SimMemberStore {
         ...seedRegularMembers(this.now()),
         ...seedCrowdMembers(this.now()),
       ];
-      const ids = { next: () => this.nextRecordId++ };
-      for (const card of this.seeded.flatMap((member) => member.cards)) {
-        this.records.set(
-          card.id,
-          seedCardHistory(
-            card,
-            this.storeNameOf(card.issuedStoreId),
-            ids,
-            this.now(),
-            this.servingOf(card.issuedStoreId),
-          ),
-        );
-      }
       this.seedPasswords(this.seeded);
     }
     return this.seeded;
+  }
+
+  /** The seeded cards' records there, the bill history's seed written first. */
+  private recordsReady(): void {
+    this.seedOnce();
+    if (this.recordsSeeded) return;
+    this.seedBills();
+    // A history seeded without the demo's bills (a test's own) wrote nothing.
+    this.seedRecords([], new Set());
+  }
+
+  /**
+   * The seeded cards' records: each card's ledger and log from its opening to its balances now, with what
+   * the seeded `bills` it paid wrote on it, as a bill paid at the desk writes it, and their items. Once.
+   */
+  seedRecords(bills: readonly SimHistoryBill[], memberGone: ReadonlySet<string>): void {
+    const members = this.seedOnce();
+    if (this.recordsSeeded) return;
+    this.recordsSeeded = true;
+    const ids = { next: () => this.nextRecordId++ };
+    const paidBy = billsByCard(bills);
+    for (const card of members.flatMap((member) => member.cards)) {
+      // A card made since the seed keeps what it has.
+      if (this.records.has(card.id)) continue;
+      const own = paidBy.get(card.id) ?? [];
+      const history = seedCardHistory(
+        card,
+        this.storeNameOf,
+        ids,
+        this.now(),
+        cardBillSteps(card, own, memberGone),
+      );
+      this.records.set(card.id, { ...history, items: cardBillItems(card, own, this.technicianIdOf) });
+    }
   }
 
   private seedPasswords(members: readonly SimMember[]): void {
@@ -145,11 +180,13 @@ export class SimMemberStore {
   }
 
   addCard(card: SimMemberCard): void {
+    this.recordsReady();
     this.changeCards(card.memberId, (cards) => [...cards, card]);
     this.records.set(card.id, { ledger: [], logs: [], items: [] });
   }
 
   removeCard(card: SimMemberCard): void {
+    this.recordsReady();
     this.changeCards(card.memberId, (cards) => cards.filter((each) => each.id !== card.id));
     this.records.delete(card.id);
     this.secrets.forget(card.id);
@@ -185,6 +222,7 @@ export class SimMemberStore {
 
   /** A data clear: the member is gone with every card and the cards' records. */
   removeMember(memberId: number): void {
+    this.recordsReady();
     const members = this.seedOnce();
     const index = members.findIndex((each) => each.id === memberId);
     const member = members[index];
@@ -198,7 +236,7 @@ export class SimMemberStore {
 
   /** A data clear: the card-ledger lines of one store in [from, to) of the given transaction types. */
   removeLedgerLines(storeId: number, from: number, to: number, types: ReadonlySet<number>): number {
-    this.seedOnce();
+    this.recordsReady();
     let removed = 0;
     for (const records of this.records.values()) {
       const kept = records.ledger.filter(
@@ -216,6 +254,33 @@ export class SimMemberStore {
     return removed;
   }
 
+  /**
+   * A data clear took these bills of the store: what they left on the member pages goes with them, the
+   * items the cards paid for and the cards' entries of the checkouts and refunds naming their orders.
+   */
+  removeBillRecords(
+    storeId: number,
+    bills: readonly { readonly billNo: string; readonly settlementOrderNo: string | null }[],
+  ): void {
+    this.recordsReady();
+    if (bills.length === 0) return;
+    const billNos = new Set(bills.map((bill) => bill.billNo));
+    const orderNos = new Set(bills.map((bill) => bill.settlementOrderNo ?? bill.billNo));
+    const storeName = this.storeNameOf(storeId);
+    const kinds = new Set<number>([CardLogKind.consume.type, CardLogKind.refund.type]);
+    const isBillEntry = (log: SimCardLog) =>
+      kinds.has(log.operationType) &&
+      log.storeName === storeName &&
+      log.orderNo !== null &&
+      orderNos.has(log.orderNo);
+    for (const records of this.records.values()) {
+      const items = records.items.filter((item) => !billNos.has(item.billNo));
+      records.items.splice(0, records.items.length, ...items);
+      const logs = records.logs.filter((log) => !isBillEntry(log));
+      records.logs.splice(0, records.logs.length, ...logs);
+    }
+  }
+
   newCardId(): number {
     return this.nextCardId++;
   }
@@ -226,7 +291,7 @@ export class SimMemberStore {
   }
 
   ledgerOf(cardId: number): readonly SimLedgerLine[] {
-    this.seedOnce();
+    this.recordsReady();
     return this.records.get(cardId)?.ledger ?? [];
   }
 
@@ -234,6 +299,7 @@ export class SimMemberStore {
   consumptionItemsOf(memberId: number): readonly SimConsumptionItem[] {
     const member = this.find(memberId);
     if (!member) return [];
+    this.recordsReady();
     const items = new Map<string, SimConsumptionItem>();
     for (const card of member.cards) {
       for (const item of this.records.get(card.id)?.items ?? []) {
@@ -252,7 +318,7 @@ export class SimMemberStore {
   }
 
   logsOf(cardId: number): readonly SimCardLog[] {
-    this.seedOnce();
+    this.recordsReady();
     return this.records.get(cardId)?.logs ?? [];
   }
 
@@ -305,7 +371,7 @@ export class SimMemberStore {
   }
 
   private recordsOf(cardId: number): CardRecords {
-    this.seedOnce();
+    this.recordsReady();
     let records = this.records.get(cardId);
     if (!records) {
       records = { ledger: [], logs: [], items: [] };

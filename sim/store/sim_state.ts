@@ -15,7 +15,6 @@ import { SimCatalogStore } from './catalog_store';
 import { SimCredentials } from './credential_store';
 import { memberRecordsView, seedBillHistory } from './demo/demo_bill_history';
 import { seedDemoGoodsCatalog } from './demo/demo_goods';
-import { historyMenuOf } from './demo/demo_history_menu';
 import { type SimMemberLevel, seedMemberLevels } from './demo/demo_member_levels';
 import { type SimPaymentMethod, seedPaymentMethods } from './demo/demo_payment_methods';
 import { seedDemoProjectCommissions } from './demo/demo_project_commissions';
@@ -218,17 +217,25 @@ export class SimState {
       now,
       this.announce,
       (storeId) => this.findStore(storeId)?.storeName ?? '',
-      (storeId) => ({ floor: floorOf(storeId), menu: historyMenuOf(storeId) }),
+      (storeId, name) => floorOf(storeId).idOf(name),
     );
     const members = this.members;
     this.bills = new SimBillHistory(
       () => {
         const flagshipDay = businessDayStartAt(now(), zoneOf(1), this.cutoffSecondsOf(1));
-        return seedBillHistory(now(), memberRecordsView(members), flagshipDay.toMillis(), floorOf);
+        return seedBillHistory(
+          now(),
+          memberRecordsView(members),
+          flagshipDay.toMillis(),
+          floorOf,
+          (bills, memberGone) => members.seedRecords(bills, memberGone),
+        );
       },
       zoneOf,
       (storeId) => this.cutoffSecondsOf(storeId),
     );
+    // Read when it is asked for: a test may give the state a history of its own.
+    members.seedBills = () => this.bills.seedNow();
     this.supervision = new SimSupervisionLog(() =>
       seedSupervisionLog(now(), (storeId) =>
         businessDayStartAt(now(), zoneOf(storeId), this.cutoffSecondsOf(storeId)),

@@ -175,6 +175,23 @@ export async function cardPaidRoomBill(
   });
 }
 
+/**
+ * 陈女士's stored-value card pays the room's whole bill while the cashier holds its settlements: her card's
+ * ledger line is written and the bill not yet, as in the moment before a desk payment settles. Gives the
+ * order's number.
+ */
+export async function cardPaymentBeforeItsBill(
+  sim: Pick<SimHandle, 'server' | 'endCashierPayment' | 'changeStoreRules' | 'setCardBalance'>,
+  calls: MemberCheckoutCalls,
+  roomId: number,
+): Promise<string> {
+  const chen = { memberId: 1001, cardId: 10011 };
+  await sim.changeStoreRules({ changes: { memberCheckoutAuthorization: false } });
+  await sim.setCardBalance({ cardId: chen.cardId, principalBalance: 2_000, giftBalance: 0 });
+  sim.server.state.cashier.controls.holdSettlements = true;
+  return (await cardPaidRoomBill(sim, calls, roomId, chen)).orderNo;
+}
+
 /** What the refund page sends for a bill's line, in its key order; the approval asked for first, as the page does. */
 export async function refundLine(
   calls: MemberCheckoutCalls,

@@ -187,21 +187,14 @@ export const billingService: SimService = {
     route('GET', '/billing/order/:orderNo', (call) => {
       requireEither(call, '无权查看账单');
       const { orderNo = '' } = call.params;
-      const { members } = call.state;
-      const orderBill = call.state.bills.orderBill(call.session.storeId, orderNo);
+      const storeId = call.session.storeId;
+      const orderBill = call.state.bills.orderBill(storeId, orderNo);
       if (orderBill) return json(orderBill.json);
-      // The checkout's own line names the bill; its reversal shares the order number and the bill.
-      const checkout = members.all
-        .flatMap((member) => member.cards.flatMap((card) => members.ledgerOf(card.id)))
-        .find(
-          (line) =>
-            line.businessOrderNo === orderNo &&
-            line.consumeKind === 1 &&
-            line.storeId === call.session.storeId,
-        );
-      if (!checkout || checkout.unbilled)
-        throw new SimProblem(404, { detail: `没有这笔订单的账单: ${orderNo}` });
-      return json({ billGroupId: `BG${checkout.consumptionId}`, billType: 1 });
+      // A card's checkout and its reversal name the order the bill was settled by; a payment still being
+      // taken has no bill yet.
+      const bill = call.state.bills.billOfOrder(storeId, orderNo);
+      if (!bill) throw new SimProblem(404, { detail: `没有这笔订单的账单: ${orderNo}` });
+      return json({ billGroupId: bill.billNo, billType: 1 });
     }),
     route('GET', '/billing/:billNo', (call) => {
       requireRight(call, rechargeBillRight, '无权查看充值账单');

@@ -1,6 +1,7 @@
 import type { SimBillHistory, SimBillWatcher } from '../../store/bill_history';
 import type { SimHistoryBill, SimRechargeBill } from '../../store/closed_bills';
 import type { SimState } from '../../store/sim_state';
+import { type DetailKind, type DetailRow, detailKindOf, detailRowOf } from './commission_detail_rows';
 import {
   billRecords,
   LineRates,
@@ -15,42 +16,78 @@ import { addRecord, figureCount, figuresBetween, hasRecords, type PayFigures } f
 // totals, so that a window costs two searches, and one member's read only his own records. A record
 // keeps what the rules gave when its bill was written.
 
+/** The first index of the time-ordered `list` whose time is at or after `at` (after it, with `after`). */
+function firstIndex<T>(list: readonly T[], timeOf: (each: T) => number, at: number, after = false): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    const time = timeOf(list[middle]!);
+    if (time < at || (after && time === at)) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/**
+ * One kind of a staff member's records with their detail rows, in the records' order: a read of a window is
+ * a slice of rows made once, not a row made again for every record at every read, and the window read last
+ * is answered again as it was until a record comes or goes (a page opened again, pulled to refresh).
+ */
+class KindRows {
+  private readonly records: SimCommissionRecord[] = [];
+  private readonly rows: DetailRow[] = [];
+  private last: { readonly from: number; readonly to: number; readonly rows: readonly DetailRow[] } | null =
+    null;
+
+  add(each: SimCommissionRecord): void {
+    const index = firstIndex(this.records, occurredAt, each.occurredAt, true);
+    this.records.splice(index, 0, each);
+    this.rows.splice(index, 0, detailRowOf(each));
+    this.last = null;
+  }
+
+  remove(each: SimCommissionRecord): void {
+    const index = this.records.indexOf(each, firstIndex(this.records, occurredAt, each.occurredAt));
+    if (index < 0) return;
+    this.records.splice(index, 1);
+    this.rows.splice(index, 1);
+    this.last = null;
+  }
+
+  within(from: number, to: number): readonly DetailRow[] {
+    if (this.last?.from === from && this.last.to === to) return this.last.rows;
+    const rows = this.rows.slice(
+      firstIndex(this.records, occurredAt, from),
+      firstIndex(this.records, occurredAt, to),
+    );
+    this.last = { from, to, rows };
+    return rows;
+  }
+}
+
+const occurredAt = (each: SimCommissionRecord) => each.occurredAt;
+
 /** One staff member's records, oldest first, and the running totals of their figures. */
 class StaffLedger {
   readonly records: SimCommissionRecord[] = [];
   /** Row i holds the figures of the first i records; rows up to `valid` are right. */
   private totals = new Float64Array(figureCount);
   private valid = 0;
-
-  /** Where `at` would go among the records: after every record of its time or before. */
-  private after(at: number): number {
-    let low = 0;
-    let high = this.records.length;
-    while (low < high) {
-      const middle = (low + high) >>> 1;
-      if (this.records[middle]!.occurredAt <= at) low = middle + 1;
-      else high = middle;
-    }
-    return low;
-  }
+  /** The detail rows of each kind read so far, kept as records come and go from then on. */
+  private readonly kinds = new Map<DetailKind, KindRows>();
 
   /** The first record at or after `at`. */
   private from(at: number): number {
-    let low = 0;
-    let high = this.records.length;
-    while (low < high) {
-      const middle = (low + high) >>> 1;
-      if (this.records[middle]!.occurredAt < at) low = middle + 1;
-      else high = middle;
-    }
-    return low;
+    return firstIndex(this.records, occurredAt, at);
   }
 
   add(each: SimCommissionRecord): void {
     // A new record is the newest of its time: it is written after the others.
-    const index = this.after(each.occurredAt);
+    const index = firstIndex(this.records, occurredAt, each.occurredAt, true);
     this.records.splice(index, 0, each);
     this.valid = Math.min(this.valid, index);
+    this.kindOf(each)?.add(each);
   }
 
   remove(each: SimCommissionRecord): void {
@@ -58,6 +95,23 @@ class StaffLedger {
     if (index < 0) return;
     this.records.splice(index, 1);
     this.valid = Math.min(this.valid, index);
+    this.kindOf(each)?.remove(each);
+  }
+
+  private kindOf(each: SimCommissionRecord): KindRows | undefined {
+    const kind = detailKindOf(each);
+    return kind === null ? undefined : this.kinds.get(kind);
+  }
+
+  /** The detail rows of the kind over [from, to). */
+  detailRows(kind: DetailKind, from: number, to: number): readonly DetailRow[] {
+    let rows = this.kinds.get(kind);
+    if (!rows) {
+      rows = new KindRows();
+      for (const each of this.records) if (detailKindOf(each) === kind) rows.add(each);
+      this.kinds.set(kind, rows);
+    }
+    return rows.within(from, to);
   }
 
   /** The records of [from, to). */
@@ -208,6 +262,18 @@ export function commissionLedger(
   to: number,
 ): readonly SimCommissionRecord[] {
   return ledgerOf(state, storeId).staff.get(name)?.within(from, to) ?? [];
+}
+
+/** The staff member's detail rows of the kind over [from, to), in time order. */
+export function commissionDetailRows(
+  state: SimState,
+  storeId: number,
+  name: string,
+  kind: DetailKind,
+  from: number,
+  to: number,
+): readonly DetailRow[] {
+  return ledgerOf(state, storeId).staff.get(name)?.detailRows(kind, from, to) ?? [];
 }
 
 /** The figures of the staff member's records of the store over [from, to); none where he has none. */

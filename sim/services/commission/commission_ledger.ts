@@ -3,6 +3,7 @@ import { shareCents } from 'money/share';
 import type { SimProject } from '../../store/catalog_store';
 import {
   linePaidShares,
+  refundedOfPriceCents,
   type SimBillLine,
   type SimHistoryBill,
   type SimLineRefund,
@@ -324,7 +325,8 @@ function givenBack(line: SimBillLine, paidCents: number, units: number, cents: n
 
 /**
  * Each refund takes back, at its own time, the part of the line's records it gave back: one can of two
- * half the sale's commission. Worked on the running total, so that the refunds of a whole line take back
+ * half the sale's commission. The performance before the bill's concessions loses what every report takes
+ * off the line as priced. Worked on the running total, so that the refunds of a whole line take back
  * exactly what it earned.
  */
 function refundBackouts(
@@ -340,15 +342,19 @@ function refundBackouts(
   let units = 0;
   let cents = 0;
   let before: Part = [0, 1];
+  let priceBefore = 0;
   for (const refund of refunds) {
     units += refund.quantity;
     cents += refund.cents;
     const after = givenBack(line, paidCents, units, cents);
     const taken = (whole: number) =>
       shareCents(whole, after[0], after[1]) - shareCents(whole, before[0], before[1]);
+    const priceAfter = refundedOfPriceCents(line, units, cents);
+    // A record with a performance carries the line's price; an overtime clock's carries none.
+    const priceTaken = (performance: number) => (performance === 0 ? 0 : priceAfter - priceBefore);
     for (const { name, record: source } of records) {
       const commissionCents = taken(source.commissionCents);
-      const performanceCents = taken(source.performanceCents);
+      const performanceCents = priceTaken(source.performanceCents);
       if (commissionCents === 0 && performanceCents === 0 && refund.quantity === 0) continue;
       out.push({
         name,
@@ -362,6 +368,7 @@ function refundBackouts(
       });
     }
     before = after;
+    priceBefore = priceAfter;
   }
   return out;
 }

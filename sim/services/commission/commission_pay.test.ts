@@ -1,6 +1,8 @@
 import { setupSim } from '@/test_support/sim';
 import type { SimBillLine, SimHistoryBill } from '../../store/closed_bills';
 import { call } from '../../test_support/call';
+import { storeBusinessDay } from '../../test_support/store_clock';
+import { businessDayStartOn } from '../merchant/merchant_store_rules';
 import { commissionLedger } from './commission_book';
 import type { SimCommissionRecord as Rec } from './commission_ledger';
 
@@ -165,6 +167,81 @@ describe('the pay records of a bill', () => {
       [31, 0, 1],
       [0, 11, 0],
     ]);
+  });
+});
+
+describe("a discounted clock's refunds", () => {
+  // 中式推拿 ×2, listed ¥336.00, paid ¥296.00 under a ¥40.00 discount: what stays of 李娜's 业绩 before the
+  // concessions after each refund, the same on 技师薪资, 绩效统计 and the daily summary's technician rows.
+  it.each([
+    ['money alone', { refundedCents: 5_000, refundedQuantity: 0 }, 28_600],
+    ['one of two at what it was paid', { refundedCents: 14_800, refundedQuantity: 1 }, 16_800],
+    ['the whole line at what it was paid', { refundedCents: 29_600, refundedQuantity: 2 }, 0],
+  ])('leaves one 业绩 on every report: %s', async (_case, refunded, left) => {
+    const date = storeBusinessDay(sim.server.state).minus({ days: 300 });
+    const at = businessDayStartOn(sim.server.state, 1, date).toMillis() + 8 * hour;
+    const bill = {
+      storeId: 1,
+      billNo: 'T900002',
+      settlementOrderNo: null,
+      status: 4,
+      billTime: at,
+      createdTime: at - hour,
+      backoutTime: null,
+      totalCents: 33_600,
+      paidCents: 29_600,
+      refundCents: refunded.refundedCents,
+      itemRefundCents: refunded.refundedCents,
+      member: null,
+      roomNo: null,
+      tagNo: null,
+      guestCount: 1,
+      concessions: { discountAmount: 4_000 },
+      flows: [{ name: '现金', cents: 29_600 }],
+      deductedCards: [],
+      lines: [
+        line({
+          itemName: '中式推拿',
+          itemType: 1,
+          clockType: 1,
+          quantity: 2,
+          unitPriceCents: 16_800,
+          totalCents: 33_600,
+          technicianName: '李娜',
+          createdTime: at - hour,
+          ...refunded,
+          refunds: [{ at, cents: refunded.refundedCents, quantity: refunded.refundedQuantity }],
+        }),
+      ],
+    } as unknown as SimHistoryBill;
+    sim.server.state.bills.addAll({ bills: [bill] });
+    const token = (await sim.createSession({ userId: 1 })).tokenInfo.access_token;
+    const report = async (path: string) => {
+      const reply = await call(sim.url, 'GET', path, { service: 'report', token });
+      expect(reply.status, path).toBe(200);
+      return reply.body as { technicians?: unknown; technicianPerformance?: unknown };
+    };
+    const days = `startMs=${date.toMillis()}&endMs=${date.toMillis()}`;
+    const salary = (await pay(
+      `/commissions/technicians/salary?startDate=${at - hour}&endDate=${at + hour}`,
+    )) as {
+      staffName: string;
+      preDiscountPerformance: number;
+    }[];
+    const staff = (await report(`/report/staff/overview?${days}`)).technicians as {
+      technicianName: string;
+      revenue: number;
+    }[];
+    const daily = (await report(`/report/business/dailySummary?${days}`)).technicianPerformance as {
+      technicianName: string;
+      revenue: number;
+    }[];
+    const cents = (yuan: number | undefined) => Math.round((yuan ?? Number.NaN) * 100);
+    expect({
+      技师薪资: cents(salary.find((row) => row.staffName === '李娜')?.preDiscountPerformance),
+      绩效统计: cents(staff.find((row) => row.technicianName === '李娜')?.revenue),
+      营业日报: cents(daily.find((row) => row.technicianName === '李娜')?.revenue),
+    }).toEqual({ 技师薪资: left, 绩效统计: left, 营业日报: left });
   });
 });
 

@@ -5,9 +5,9 @@ import { json, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import { visibleSince } from '../merchant/role_day_limits';
 import { canSeeCommissions } from '../trade/trade_access';
-import { commissionLedger, staffFiguresOf } from './commission_book';
-import { CommissionType, type SimCommissionRecord } from './commission_ledger';
-import { isCard, isClock, isSale, noFigures, type PayFigures, payFigures } from './pay_figures';
+import { commissionDetailRows, staffFiguresOf } from './commission_book';
+import { isDetailKind } from './commission_detail_rows';
+import { noFigures, type PayFigures, payFigures } from './pay_figures';
 
 // The staff pay reports over [startDate, endDate] (epoch ms, both included), from the same ledger as the
 // employee's own commission: every technician and employee of the store (a resigned one only where he
@@ -17,13 +17,6 @@ const windowQuery = z.object({
   startDate: z.coerce.number({ error: 'startDate 无效' }).int({ error: 'startDate 无效' }).min(0),
   endDate: z.coerce.number({ error: 'endDate 无效' }).int({ error: 'endDate 无效' }).min(0),
 });
-
-/** The record kinds the detail reads ask for. */
-const recordsOfType: Readonly<Record<string, (each: SimCommissionRecord) => boolean>> = {
-  clock: isClock,
-  sales: isSale,
-  card: isCard,
-};
 
 /** The window [from, to) the read asks for, cut to the caller's report days. */
 function windowOf(call: SignedInCall) {
@@ -63,47 +56,6 @@ function salaryRow(
   };
 }
 
-function detailJson(each: SimCommissionRecord) {
-  const card = isCard(each);
-  // A backout takes its performance and quantity back, as the salary row does: the rows add up to it.
-  const sign = each.isBackout ? -1 : 1;
-  const performance = centsToYuan(sign * each.performanceCents);
-  const postDiscount = centsToYuan(sign * each.postDiscountCents);
-  return {
-    id: each.id,
-    category: each.category,
-    categoryName: each.categoryName,
-    // A backout is a record of its own that names the type it takes back.
-    commissionType: each.isBackout ? CommissionType.base : each.commissionType,
-    reversedCommissionType: each.isBackout ? each.commissionType : null,
-    itemType: each.itemType === null || each.itemType === 2 || each.itemType === 3 ? each.itemType : 1,
-    clockType: each.clockType,
-    isOvertime: each.isOvertime,
-    cardType: each.cardType,
-    itemName: each.itemName,
-    occurredAt: each.occurredAt,
-    serviceStartTime: null,
-    serviceEndTime: null,
-    sourceNo: each.sourceNo,
-    originalPrice: null,
-    discountedPrice: null,
-    preDiscountPerformance: card ? 0 : performance,
-    postDiscountPerformance: card ? 0 : postDiscount,
-    baseAmount: performance,
-    cardPerformance: card ? performance : 0,
-    isFirstRecharge: each.isFirstRecharge,
-    quantity: sign * each.quantity,
-    shareRatio: null,
-    role: null,
-    standardCommission: centsToYuan(each.commissionCents),
-    currentCommission: centsToYuan(each.commissionCents),
-    cardNo: each.cardNo,
-    remark: each.remark,
-    status: each.isBackout ? 2 : 1,
-    statusName: each.isBackout ? '已扣回' : '正常',
-  };
-}
-
 export const commissionPayRoutes: readonly SimRoute[] = [
   route('GET', '/commissions/technicians/salary', (call) => {
     const { from, to } = windowOf(call);
@@ -131,15 +83,14 @@ export const commissionPayRoutes: readonly SimRoute[] = [
   }),
   route('GET', '/commissions/staff/:staffId/details', (call) => {
     const staffId = pathId(call.params.staffId, '员工');
-    const ofType = recordsOfType[call.request.query.get('type') ?? ''];
-    if (!ofType) throw refuse('type 应为 clock、sales 或 card');
+    const kind = call.request.query.get('type') ?? '';
+    if (!isDetailKind(kind)) throw refuse('type 应为 clock、sales 或 card');
     const { from, to } = windowOf(call);
     const book = call.state.staff.floor(call.session.storeId).book;
     const staff =
       book.technicians.find((each) => each.id === staffId) ??
       book.employees.find((each) => each.id === staffId);
     if (!staff) throw new SimProblem(404, { detail: `员工不存在: ${staffId}` });
-    const records = commissionLedger(call.state, call.session.storeId, staff.name, from, to).filter(ofType);
-    return json(records.map(detailJson));
+    return json(commissionDetailRows(call.state, call.session.storeId, staff.name, kind, from, to));
   }),
 ];

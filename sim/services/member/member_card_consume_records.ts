@@ -3,6 +3,7 @@ import { shareCents } from 'money/share';
 import { listPage } from '../../http/route_params';
 import { json } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
+import { CardBillLedger } from '../../store/card_bill_records';
 import { ledgerLineJson, type SimLedgerLine } from '../../store/member_card_records';
 import { requireRight } from '../merchant/merchant_rights';
 import { visibleSince } from '../merchant/role_day_limits';
@@ -10,6 +11,7 @@ import { optionalInt, pageOf, requiredInt } from './member_card_query';
 
 // The store's card consume records (会员卡消费记录): the ledger lines of checkouts paid by card and of what
 // reversed checkouts gave back, in the signed-in store, with their totals and the choices of their filters.
+// A refund onto a card is no reversal: its bill still stood, as the bill lists and the daily figures count it.
 
 interface ConsumeLine {
   readonly line: SimLedgerLine;
@@ -18,6 +20,12 @@ interface ConsumeLine {
   readonly cardName: string;
   readonly member: { readonly name: string; readonly phone: string };
 }
+
+const isConsumeRecord = ({ transactionType, consumeKind }: SimLedgerLine) =>
+  (transactionType === CardBillLedger.checkout.transactionType &&
+    consumeKind === CardBillLedger.checkout.consumeKind) ||
+  (transactionType === CardBillLedger.reversal.transactionType &&
+    consumeKind === CardBillLedger.reversal.consumeKind);
 
 /**
  * The store's consume lines in the window, newest first; the window's bounds are required, its start cut to
@@ -41,7 +49,7 @@ function linesInWindow(call: SignedInCall): ConsumeLine[] {
     )
     .filter(
       ({ line }) =>
-        line.consumeKind !== null &&
+        isConsumeRecord(line) &&
         line.storeId === call.session.storeId &&
         line.transactionTime >= startTime &&
         line.transactionTime <= endTime,

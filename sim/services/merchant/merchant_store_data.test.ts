@@ -1,7 +1,10 @@
 import { setupSim } from '@/test_support/sim';
 import { demoPassword } from '../../store/demo/demo_tenant';
+import { CardLogKind } from '../../store/member_card_records';
 import { call } from '../../test_support/call';
 import { sealedPassword } from '../../test_support/login_seal';
+import { memberCheckoutCalls, paidRoomBill } from '../../test_support/member_checkout';
+import { businessDayStartMs } from './merchant_store_rules';
 
 // The store data clears take only what the clearing store owns, and never what its open bills stand on.
 
@@ -158,5 +161,87 @@ describe('a member clear of one store keeps the members another store serves', (
     expect(members().find(walkIn)).toBeDefined();
     expect((await clear(2, 'memberData', allMembers)).answer.status).toBe(200);
     expect(members().find(walkIn)).toBeUndefined();
+  });
+});
+
+describe('a clear of 会员消费记录', () => {
+  const calls = memberCheckoutCalls(sim);
+  const chen = { memberId: 1001, valueCardId: 10011, visitCardId: 10013 };
+  const consume = CardLogKind.consume.type;
+
+  /** 陈女士's card pays room 301's whole bill in the app, her password consenting. */
+  async function chenPaysRoom(): Promise<string> {
+    await calls.as(1);
+    await sim.changeStoreRules({ changes: { decimalHandling: 0, memberCheckoutAuthorization: false } });
+    await sim.setCardBalance({ cardId: chen.valueCardId, principalBalance: 2_000, giftBalance: 0 });
+    const verificationToken = await calls.passwordToken(chen.memberId, chen.valueCardId);
+    const { orderNo } = await paidRoomBill(sim, calls, 16, (owed) => [{ paymentMethodId: 4, amount: owed }], {
+      settlement: { memberId: chen.memberId, memberCardIds: [chen.valueCardId] },
+      checkout: (owed) => ({
+        memberId: chen.memberId,
+        cardId: chen.valueCardId,
+        cardVerificationToken: verificationToken,
+        memberCardPayments: [
+          { cardId: chen.valueCardId, memberId: chen.memberId, amount: owed, verificationToken },
+        ],
+      }),
+    });
+    return orderNo;
+  }
+
+  /** What 陈女士's member page shows of the window: her bills' items and her cards' checkout entries. */
+  async function chenPage(from: number, to: number) {
+    const window = (item: { readonly at: number }) => item.at >= from && item.at < to;
+    const items = (await calls.ok(
+      'billing',
+      'GET',
+      `/billing/members/${chen.memberId}/consumptionItems?startTime=${from}&endTime=${to}&page=1&pageSize=100`,
+    )) as { items: { billNo: string; billTime: number }[] };
+    const logs = async (path: string) =>
+      (
+        (await calls.ok('member', 'GET', `${path}?dateFrom=${from}&dateTo=${to}&page=1&pageSize=100`)) as {
+          items: { operationType: number; operationTime: number; orderNo: string | null }[];
+        }
+      ).items
+        .filter((log) => log.operationType === consume)
+        .map((log) => ({ at: log.operationTime, orderNo: log.orderNo }))
+        .filter(window);
+    const base = `/members/${chen.memberId}/cards`;
+    return {
+      items: items.items.map((item) => ({ at: item.billTime, billNo: item.billNo })).filter(window),
+      memberLogs: await logs(`${base}/operationLogs`),
+      cardLogs: [
+        ...(await logs(`${base}/${chen.valueCardId}/operationLogs`)),
+        ...(await logs(`${base}/${chen.visitCardId}/operationLogs`)),
+      ],
+    };
+  }
+
+  it('takes the items and the checkout entries of the bills it takes, the app’s and the seeded', async () => {
+    const orderNo = await chenPaysRoom();
+    const from = businessDayStartMs(sim.server.state, 1) - 40 * 86_400_000;
+    const to = sim.server.state.now() + 60_000;
+    const before = await chenPage(from, to);
+    expect(before.items.map((item) => item.billNo)).toContain(orderNo);
+    expect(before.cardLogs.map((log) => log.orderNo)).toContain(orderNo);
+    // Her visit card's uses and her stored-value card's seeded checkouts of the window too.
+    expect(new Set(before.items.map((item) => item.billNo)).size).toBeGreaterThan(3);
+
+    const { answer } = await clear(1, 'billingData', {
+      startDate: from,
+      endDate: to,
+      dataTypes: ['member-consumption'],
+    });
+
+    expect(answer.status).toBe(200);
+    expect((await calls.raw('billing', 'GET', `/billing/cashier/${orderNo}`)).status).toBe(404);
+    expect(await chenPage(from, to)).toEqual({ items: [], memberLogs: [], cardLogs: [] });
+    // The store's consume record of the window is empty: checkouts and what reversals gave back alike.
+    const record = await calls.ok(
+      'member',
+      'GET',
+      `/member/fund/consume/statistics?startTime=${from}&endTime=${to - 1}`,
+    );
+    expect([record.count, record.restoreCount]).toEqual([0, 0]);
   });
 });

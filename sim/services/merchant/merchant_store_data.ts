@@ -74,7 +74,8 @@ const billingLabels: Readonly<Record<(typeof billingKinds)[number], string>> = {
 // Card-ledger transaction types behind each member business kind.
 const ledgerTypes: Readonly<Partial<Record<(typeof billingKinds)[number], ReadonlySet<number>>>> = {
   'member-recharge': new Set([1]),
-  'member-consumption': new Set([2, 3]),
+  // A checkout, paid or on account, and what a refund or a reversal gave back of one.
+  'member-consumption': new Set([2, 3, 10, 11]),
   'member-transfer': new Set([4]),
 };
 
@@ -159,8 +160,11 @@ function clearBillingKind(
   const storeId = session.storeId;
   if (kind === 'non-member-billing')
     state.bills.removeBills(storeId, start, end, (bill) => bill.member === null);
-  if (kind === 'member-consumption')
+  if (kind === 'member-consumption') {
+    const memberBills = state.bills.billsIn(storeId, start, end).filter((bill) => bill.member !== null);
     state.bills.removeBills(storeId, start, end, (bill) => bill.member !== null);
+    state.members.removeBillRecords(storeId, memberBills);
+  }
   if (kind === 'member-recharge') state.bills.removeRecharges(storeId, start, end);
   if (kind === 'operation-log') state.merchant.operationLogs.removeWindow(storeId, start, end);
   const types = ledgerTypes[kind];

@@ -1,10 +1,10 @@
 import { lineTotal } from '../../store/bill_amounts';
 import type { SimBillLine, SimSettlement } from '../../store/bill_records';
+import { linesPaidByCards } from '../../store/card_bill_records';
 import type { SimConsumptionItem } from '../../store/member_card_records';
 import type { SimState } from '../../store/sim_state';
 
-// The billing service's record of what a member's cards paid for, written when the bill is paid: each
-// count card keeps the lines its uses covered, each stored-value card the rest of the bill.
+// The billing service's record of what a member's cards paid for, written when the bill is paid.
 
 /** `SimConsumptionItem.itemType` of a package's content line. */
 const packageContent = 4;
@@ -42,22 +42,12 @@ export function recordCardConsumption(
       tagNo: line.tagNo,
     };
   };
-  const counted = new Set(member.countCards.map((use) => use.consumptionId));
-  for (const cardId of new Set(member.countCards.map((use) => use.cardId))) {
-    const own = new Set(
-      member.countCards.filter((use) => use.cardId === cardId).map((use) => use.consumptionId),
-    );
-    const covered = lines.filter((line) => own.has(line.id));
+  const countCardOf = new Map(member.countCards.map((use) => [use.consumptionId, use.cardId]));
+  const paid = linesPaidByCards(lines, (line) => countCardOf.get(line.id) ?? null, member.cardIds);
+  for (const [cardId, own] of paid) {
     state.members.addConsumptionItems(
       cardId,
-      covered.map((line) => itemOf(cardId, line)),
-    );
-  }
-  const rest = lines.filter((line) => !counted.has(line.id));
-  for (const cardId of member.cardIds) {
-    state.members.addConsumptionItems(
-      cardId,
-      rest.map((line) => itemOf(cardId, line)),
+      own.map((line) => itemOf(cardId, line)),
     );
   }
 }

@@ -1,10 +1,15 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
-import { yuanMarkCentsText, yuanText } from 'money/cents_text';
 import { z } from 'zod';
 import { refuse, SimProblem } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';
 import { yuanInput } from '../../http/wire_input';
 import type { SimSettlement, SimSettlementMember } from '../../store/bill_records';
+import {
+  CardBillLedger,
+  type CardBillLedgerKind,
+  checkoutLogText,
+  refundLogText,
+} from '../../store/card_bill_records';
 import type { SimMemberCard } from '../../store/demo/demo_member_cards';
 import type { SimMember } from '../../store/demo/demo_members';
 import { CardLogKind, type SimLedgerLine } from '../../store/member_card_records';
@@ -121,6 +126,7 @@ interface Plan {
     readonly before: SimMemberCard;
     readonly after: SimMemberCard;
     readonly count: number;
+    readonly paidLine: { readonly consumptionId: number; readonly serviceName: string | null } | null;
   }[];
   readonly tokens: { readonly cardId: number; readonly token: string }[];
   readonly couponIds: readonly number[];
@@ -211,7 +217,15 @@ function checkCounts(
     }
     const after =
       visits.mode === 3 ? card : { ...card, visits: { ...visits, remaining: visits.remaining - count } };
-    return { before: card, after, count };
+    // The ledger line names the first line the uses paid, as the bill's count-card uses are looked up by.
+    const first = own[0]!.consumptionId;
+    const line = call.state.trade.desk(call.session.storeId).context.bills.index.line(first);
+    return {
+      before: card,
+      after,
+      count,
+      paidLine: { consumptionId: first, serviceName: line?.itemName ?? null },
+    };
   });
   return { counts, tokens };
 }
@@ -283,7 +297,9 @@ function ledger(
   before: SimMemberCard,
   after: SimMemberCard,
   operator: Taken['operator'],
-  kind: { readonly transactionType: number; readonly consumeKind: 1 | 2; readonly remark: string },
+  kind: CardBillLedgerKind,
+  /** The bill line a count card's uses paid, which its ledger line names. */
+  paidLine: { readonly consumptionId: number; readonly serviceName: string | null } | null = null,
 ) {
   const outstanding = (card: SimMemberCard) => yuanToCents(card.credit?.outstanding ?? 0);
   const visitsLeft = (card: SimMemberCard) => (card.visits ? card.visits.remaining : null);
@@ -305,17 +321,14 @@ function ledger(
     outstandingAfter: centsToYuan(outstanding(after)),
     countChange: countAfter === null ? null : countAfter - (visitsLeft(before) ?? 0),
     countAfter,
-    serviceName: null,
-    consumptionId: null,
+    serviceName: paidLine?.serviceName ?? null,
+    consumptionId: paidLine?.consumptionId ?? null,
     consumeKind: kind.consumeKind,
     remark: kind.remark,
     operatorId: operator.id,
     operatorName: operator.name,
   });
 }
-
-const consumed = { transactionType: 2, consumeKind: 1, remark: '结账扣卡' } as const;
-const restored = { transactionType: 11, consumeKind: 2, remark: '收款未成功，退回会员卡' } as const;
 
 /** Takes what the plan says: tokens spent, cards charged with a ledger line each, coupons spent. */
 export function takeMemberPayment(call: SignedInCall, orderNo: string, plan: Plan): void {
@@ -324,15 +337,20 @@ export function takeMemberPayment(call: SignedInCall, orderNo: string, plan: Pla
   for (const each of plan.tokens) state.members.secrets.redeemToken(each.cardId, each.token);
   const operator = operatorOf(call);
   const changed = [...plan.cards, ...plan.counts];
-  for (const { before, after } of changed) {
+  for (const { before, after } of plan.cards) {
     state.members.replaceCard(after);
-    ledger(state, storeId, orderNo, before, after, operator, consumed);
+    ledger(state, storeId, orderNo, before, after, operator, CardBillLedger.checkout);
+  }
+  for (const { before, after, paidLine } of plan.counts) {
+    state.members.replaceCard(after);
+    ledger(state, storeId, orderNo, before, after, operator, CardBillLedger.checkout, paidLine);
   }
   for (const { after, amount } of plan.cards) {
-    logCardOperation(call, after, CardLogKind.consume, `结账扣卡 ${yuanText(amount)}`, orderNo);
+    const text = checkoutLogText({ cents: yuanToCents(amount) });
+    logCardOperation(call, after, CardLogKind.consume, text, orderNo);
   }
   for (const { after, count } of plan.counts) {
-    logCardOperation(call, after, CardLogKind.consume, `结账扣次 ${count}次`, orderNo);
+    logCardOperation(call, after, CardLogKind.consume, checkoutLogText({ uses: count }), orderNo);
   }
   const usedAt = state.now();
   for (const couponId of plan.couponIds) state.members.couponUses.spend(couponId, { orderNo, usedAt });
@@ -374,12 +392,10 @@ export function giveBackMemberPayment(state: SimState, storeId: number, orderNo:
       },
     };
     state.members.replaceCard(back);
-    ledger(state, storeId, orderNo, now, back, record.operator, restored);
+    ledger(state, storeId, orderNo, now, back, record.operator, CardBillLedger.unpaid);
   }
   state.members.couponUses.giveBack(orderNo);
 }
-
-const refunded = { transactionType: 3, consumeKind: 2, remark: '退款退回会员卡' } as const;
 
 /**
  * What the card still holds of the order's payment, by part: its ledger lines of the order, summed, on top of
@@ -439,13 +455,16 @@ export function refundToMemberCards(
       },
     };
     state.members.replaceCard(after);
-    ledger(state, call.session.storeId, settlement.orderNo, before, after, operator, refunded);
-    const back = yuanMarkCentsText(credit + gift + principal);
-    logCardOperation(call, after, CardLogKind.refund, `退款退回 ${back}`, refundOrderNo);
+    ledger(state, call.session.storeId, settlement.orderNo, before, after, operator, CardBillLedger.refund);
+    logCardOperation(
+      call,
+      after,
+      CardLogKind.refund,
+      refundLogText(credit + gift + principal),
+      refundOrderNo,
+    );
   }
 }
-
-const usesBack = { transactionType: 3, consumeKind: 2, remark: '退款恢复次卡次数' } as const;
 
 /** A line a count card paid is refunded whole: the card gets its uses back, an unlimited one has nothing to get. */
 export function restoreCountCardUses(
@@ -462,7 +481,7 @@ export function restoreCountCardUses(
     visits: { ...before.visits, remaining: before.visits.remaining + use.count },
   };
   state.members.replaceCard(after);
-  ledger(state, call.session.storeId, orderNo, before, after, operatorOf(call), usesBack);
+  ledger(state, call.session.storeId, orderNo, before, after, operatorOf(call), CardBillLedger.usesBack);
   logCardOperation(call, after, CardLogKind.refund, `退款恢复 ${use.count}次`, refundOrderNo);
 }
 

@@ -4,6 +4,7 @@ import type { SimBillHistory } from '../../store/bill_history';
 import {
   type ConcessionKind,
   concessionKinds,
+  lineNetCents,
   linePaidShares,
   type SimBillLine,
   type SimHistoryBill,
@@ -137,8 +138,6 @@ function entryOf<K, V>(map: Map<K, V>, key: K, create: () => V): V {
 
 const addTo = <K>(map: Map<K, number>, key: K, cents: number) => map.set(key, (map.get(key) ?? 0) + cents);
 
-/** What a line brought in, net of what was refunded of it. */
-export const lineNetCents = (line: SimBillLine) => line.totalCents - line.refundedCents;
 const lineListCents = (line: SimBillLine) => amountCents(centsToYuan(line.unitPriceCents), line.quantity);
 
 function technicianOf(day: ReportDay, name: string): TechnicianDay {

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { centsToYuan, percentCents, yuanToCents } from 'money/cents';
+import { centsToYuan, percentCents } from 'money/cents';
 import { splitCents } from 'money/share';
 import {
   billMemberOf,
@@ -13,12 +13,15 @@ import {
   type SimStaffRef,
   staffRefOf,
 } from '../closed_bills';
-import type { SimConsumptionItem, SimLedgerLine } from '../member_card_records';
 import type { SimMemberStore } from '../member_store';
 import { steadyZone } from '../steady_zone';
+import { type CheckoutFloor, checkoutLines } from './demo_card_checkout_lines';
+import type { SimCardCheckout, SimCardTaken } from './demo_card_checkouts';
 import { type HistoryMenu, historyMenuOf } from './demo_history_menu';
 import { generatedLineIds } from './demo_line_ids';
+import { cardCheckouts } from './demo_member_card_history';
 import type { SimMemberCard } from './demo_member_cards';
+import { firstRegularMemberId } from './demo_member_regulars';
 import type { SimMember } from './demo_members';
 import { drawnClockType, openFloor, type ServingFloor } from './demo_serving_floor';
 import { storeCashiers } from './demo_store_checkouts';
@@ -69,7 +72,7 @@ function hourOf(random: () => number): number {
 }
 
 /** A seeded cashier as a bill names him: his staff id is his user id and 1000. */
-const cashierRef = (cashier: (typeof storeCashiers)[number]): SimStaffRef =>
+const cashierRef = (cashier: { readonly id: number; readonly name: string }): SimStaffRef =>
   staffRefOf({ id: cashier.id - 1000, name: cashier.name });
 
 const cashierOf = (random: () => number) => cashierRef(pick(random, storeCashiers));
@@ -358,68 +361,57 @@ function generatedBills(
   );
 }
 
-/** A card checkout's item as a line of its bill. */
-const checkoutLine = (item: SimConsumptionItem): SimBillLine => ({
-  consumptionId: item.consumptionId,
-  itemType: item.itemType,
-  roomNo: item.consumedRoomNo,
-  tagNo: item.tagNo,
-  itemName: item.itemName,
-  quantity: item.quantity,
-  unitPriceCents: yuanToCents(item.unitPrice),
-  totalCents: yuanToCents(item.totalAmount),
-  technicianName: item.technicianName,
-  salesName: null,
-  clockType: item.clockType,
-  createdTime: item.serviceStartTime ?? item.billTime,
-  refundedCents: 0,
-  refundedQuantity: 0,
-  overtime: false,
-  gifted: false,
-});
-
-/** The bill of a seeded card checkout: the member's items of it as lines, the card paying all of it. */
+/** The bill of a seeded card checkout: its lines, the card paying all of it, or its uses the lines. */
 function checkoutBill(
   member: SimMember,
-  card: SimMemberCard,
-  line: SimLedgerLine,
-  items: readonly SimConsumptionItem[],
+  checkout: SimCardCheckout,
+  lines: readonly SimBillLine[],
 ): SimHistoryBill {
-  const byCount = line.countChange !== null;
-  const lines: SimBillLine[] = items.map((item) => {
-    const billLine = checkoutLine(item);
-    return byCount ? { countCard: { cardId: card.id, times: item.quantity }, ...billLine } : billLine;
-  });
+  const { card, refundedAt } = checkout;
+  const byCount = checkout.uses > 0;
   const totalCents = lines.reduce((sum, each) => sum + each.totalCents, 0);
   const paidCents = byCount ? 0 : totalCents;
-  const creditCents = yuanToCents(line.creditChange);
-  const operator = storeCashiers.find((cashier) => cashier.id === line.operatorId) ?? storeCashiers[0];
+  const refundCents = refundedAt === null ? 0 : paidCents;
+  const billLines =
+    refundedAt === null
+      ? lines
+      : lines.map((line) =>
+          refundedAtClose(
+            { ...line, refundedCents: line.totalCents, refundedQuantity: line.quantity },
+            refundedAt,
+          ),
+        );
+  const operator =
+    checkout.operator ??
+    storeCashiers.find((cashier) => cashier.id === card.createdUserCode) ??
+    storeCashiers[0];
+  const reversed = checkout.reversedAt !== null;
   return {
-    storeId: line.storeId,
-    billNo: `BG${line.consumptionId}`,
-    settlementOrderNo: line.businessOrderNo,
-    status: 1,
-    billTime: line.transactionTime,
-    createdTime: line.transactionTime - 90 * minute,
+    storeId: card.issuedStoreId,
+    billNo: `BG${checkout.consumptionId}`,
+    settlementOrderNo: `XF${checkout.consumptionId}`,
+    status: refundedAt === null ? 1 : 3,
+    billTime: checkout.at,
+    createdTime: checkout.at - 90 * minute,
     totalCents,
     paidCents,
     concessions: byCount ? { countCardDeductionAmount: totalCents } : {},
-    refundCents: 0,
-    itemRefundCents: 0,
+    refundCents,
+    itemRefundCents: refundCents,
     member: billMemberOf(member, card),
-    roomNo: items[0]?.consumedRoomNo ?? null,
-    tagNo: items[0]?.tagNo ?? null,
+    roomNo: lines[0]?.roomNo ?? null,
+    tagNo: lines[0]?.tagNo ?? null,
     guestCount: 1,
     source: 'Cashier',
     openRoomUser: operator.name,
     salesmanName: null,
     cashier: cashierRef(operator),
-    remark: null,
+    remark: reversed ? '反结账' : null,
     discountPlan: null,
     reductionPlan: null,
-    backoutTime: null,
+    backoutTime: checkout.reversedAt,
     flows: byCount ? [] : [{ name: '会员卡', cents: paidCents }],
-    lines,
+    lines: billLines,
     deductedCards: byCount
       ? []
       : [
@@ -429,41 +421,60 @@ function checkoutBill(
             holderMemberId: member.id,
             holderName: member.name,
             cents: paidCents,
-            creditCents,
+            creditCents: checkout.creditCents,
           },
         ],
   };
 }
 
-/** What the history draws on of the member records. */
+/** What the history draws on of the member records: the members with their cards, as seeded. */
 export interface MemberRecordsView {
   readonly members: readonly SimMember[];
-  ledgerOf(cardId: number): readonly SimLedgerLine[];
-  itemsOf(memberId: number): readonly SimConsumptionItem[];
 }
 
 /** The view of the member store the history reads, at the time it reads it. */
 export function memberRecordsView(members: SimMemberStore): MemberRecordsView {
-  return {
-    members: members.all,
-    ledgerOf: (cardId) => members.ledgerOf(cardId),
-    itemsOf: (memberId) => members.consumptionItemsOf(memberId),
-  };
+  return { members: members.roster };
 }
 
-function seededCheckouts(records: MemberRecordsView): SimHistoryBill[] {
+/** What the seeded day's bills took of each card, which its own checkouts leave out. */
+function takenOf(bills: readonly SimHistoryBill[]): (cardId: number) => SimCardTaken {
+  const taken = new Map<number, { creditCents: number; uses: number }>();
+  const of = (cardId: number) => {
+    const found = taken.get(cardId) ?? { creditCents: 0, uses: 0 };
+    taken.set(cardId, found);
+    return found;
+  };
+  for (const bill of bills) {
+    for (const card of bill.deductedCards) of(card.cardId).creditCents += card.creditCents;
+    for (const line of bill.lines) if (line.countCard) of(line.countCard.cardId).uses += line.countCard.times;
+  }
+  return (cardId) => taken.get(cardId) ?? { creditCents: 0, uses: 0 };
+}
+
+/** The seeded checkouts of the members' cards as bills, each served on the floor of the card's store. */
+function seededCheckouts(
+  records: MemberRecordsView,
+  now: number,
+  taken: (cardId: number) => SimCardTaken,
+  servingOf: (storeId: number) => CheckoutFloor,
+): { readonly bills: SimHistoryBill[]; readonly memberGone: Set<string> } {
   const bills: SimHistoryBill[] = [];
+  const memberGone = new Set<string>();
   for (const member of records.members) {
-    const items = records.itemsOf(member.id);
     for (const card of member.cards) {
-      for (const line of records.ledgerOf(card.id)) {
-        if (line.consumeKind !== 1 || line.unbilled || line.consumptionId === null) continue;
-        const own = items.filter((item) => item.cardId === card.id && item.billId === line.consumptionId);
-        if (own.length > 0) bills.push(checkoutBill(member, card, line, own));
-      }
+      cardCheckouts(card, now, taken(card.id)).forEach((checkout, serial) => {
+        const bill = checkoutBill(
+          member,
+          checkout,
+          checkoutLines(checkout, serial, servingOf(card.issuedStoreId)),
+        );
+        if (checkout.memberGone) memberGone.add(bill.settlementOrderNo!);
+        bills.push(bill);
+      });
     }
   }
-  return bills;
+  return { bills, memberGone };
 }
 
 const planNames = ['充1000送100', '充3000送500', '开卡礼包'] as const;
@@ -597,8 +608,9 @@ function orderBills(dayStart: DayStarts, people: HistoryPeople): SimOrderBill[] 
 }
 
 function peopleOf(records: MemberRecordsView, storeId: number, floor: ServingFloor): HistoryPeople {
+  // The featured members' cards keep the past they were drawn with: their own checkouts alone.
   const payers = records.members.flatMap((member) =>
-    member.cards
+    (member.id < firstRegularMemberId ? [] : member.cards)
       .filter((card) => card.cardType === 1 && card.status === 1 && card.issuedStoreId === storeId)
       .slice(0, 1)
       .map((card) => ({ member, card })),
@@ -837,6 +849,8 @@ export function seedBillHistory(
   records: MemberRecordsView,
   flagshipDayStart: number,
   floorOf: (storeId: number) => ServingFloor,
+  /** Writes on the cards what the bills they paid wrote; `memberGone` the orders whose lines name nobody. */
+  writeCardRecords: (bills: readonly SimHistoryBill[], memberGone: ReadonlySet<string>) => void,
 ): SimBillSeed {
   const flagship = peopleOf(records, 1, floorOf(1));
   const own = peopleOf(records, 2, floorOf(2));
@@ -847,7 +861,14 @@ export function seedBillHistory(
   // Counted from the business day's date, not the calendar's: the history stays the same all business day
   // long, its night hours included.
   const dayStart = dayStartsBefore(flagshipDayStart);
+  const today = flagshipDay(flagshipDayStart, now, records);
+  // The cards' own checkouts first: they draw on each floor before the rest of its history.
+  const checkouts = seededCheckouts(records, now, takenOf(today), (storeId) => ({
+    floor: floorOf(storeId),
+    menu: historyMenuOf(storeId),
+  }));
   const bills = [
+    ...checkouts.bills,
     // 旗舰店's mini-program went live three weeks ago: no bill before came from it, so the insight's
     // advice to open online booking has days of its own, whatever the hour of today.
     ...generatedBills(
@@ -859,11 +880,11 @@ export function seedBillHistory(
       now - miniProgramDays * 24 * 60 * minute,
     ),
     ...generatedBills(2, dailyTimes(random, now, dayStart, 30, [10, 25]), random, second, 5_000_000),
-    ...seededCheckouts(records),
     ...lastMonthOfResigned(now, peopleOfStore),
     ...packageBills(now, dayStart, flagship),
-    ...flagshipDay(flagshipDayStart, now, records),
+    ...today,
   ];
+  writeCardRecords(bills, checkouts.memberGone);
   // About 600 over the 90 days, by day at the desk's hours.
   const rechargeTimes = dailyTimes(random, now, dayStart, 90, [5, 8]).filter((at) => localHour(at) >= 10);
   return {

@@ -1,20 +1,14 @@
-import { centsToYuan, percentCents, yuanToCents } from 'money/cents';
-import { yuanMarkCentsText } from 'money/cents_text';
-import {
-  CardLogKind,
-  type SimCardLog,
-  type SimConsumptionItem,
-  type SimLedgerLine,
-} from '../member_card_records';
+import { centsToYuan, yuanToCents } from 'money/cents';
+import { CardLogKind, type SimCardLog, type SimLedgerLine } from '../member_card_records';
+import type { SimCardCheckout, SimCardStep, SimCardTaken } from './demo_card_checkouts';
 import { cardCheckoutLineId } from './demo_line_ids';
 import { type SimMemberCard, visitUsesOf } from './demo_member_cards';
-import { type CheckoutFloor, seedConsumptionItems } from './demo_member_consumption_items';
-import { type SimCardStep, storeCheckoutSteps } from './demo_store_checkouts';
+import { storeCheckouts } from './demo_store_checkouts';
 
-// The seeded past of each demo card: its ledger runs from the opening to the balances the card shows now,
-// with recharges, checkouts (a visit card's each with its bill line), a checkout on account and one that was
-// reversed; its log has the opening, the recharge, each checkout and the freeze or loss that left it as it is;
-// each checkout also left the items of its bill.
+// The seeded past of each demo card: the checkouts it paid (made into bills of the history), and its ledger
+// from the opening to the balances the card shows now: recharges, the lines its bills wrote (checkouts, one
+// on credit, one refunded, one reversed), gifts and corrections; its log has the opening, the
+// recharge, each checkout and refund its bills logged and the freeze or loss that left it as it is.
 
 const day = 24 * 60 * 60 * 1000;
 const hour = 60 * 60 * 1000;
@@ -22,7 +16,6 @@ const hour = 60 * 60 * 1000;
 export interface SimCardHistory {
   readonly ledger: SimLedgerLine[];
   readonly logs: SimCardLog[];
-  readonly items: SimConsumptionItem[];
 }
 
 /** Ids of the seeded lines and logs, handed out in order. */
@@ -30,11 +23,86 @@ export interface SimHistoryIds {
   next(): number;
 }
 
-function valueCardSteps(card: SimMemberCard, now: number): SimCardStep[] {
+type CheckoutParts = Pick<SimCardCheckout, 'at' | 'cents'> &
+  Partial<Pick<SimCardCheckout, 'creditCents' | 'refundedAt'>>;
+
+function valueCardCheckouts(card: SimMemberCard, now: number, taken: SimCardTaken): SimCardCheckout[] {
+  const checkout = (serial: number, parts: CheckoutParts): SimCardCheckout => ({
+    card,
+    consumptionId: cardCheckoutLineId(card.id, serial),
+    creditCents: 0,
+    uses: 0,
+    serviceName: null,
+    operator: null,
+    reversedAt: null,
+    refundedAt: null,
+    memberGone: false,
+    ...parts,
+  });
+  const checkouts = [...storeCheckouts(card, now).checkouts];
+  if (card.lastConsumeTime !== null) {
+    checkouts.push(
+      checkout(1, { at: card.lastConsumeTime - 7 * day, cents: 26_800 }),
+      checkout(2, { at: card.lastConsumeTime, cents: 19_800 }),
+    );
+    // What the card owes, on a checkout put on its account (less what the seeded day put on it), and a
+    // checkout of the week before refunded the same evening, its money back on the card.
+    const owed = yuanToCents(card.credit?.outstanding ?? 0) - taken.creditCents;
+    if (card.credit && card.credit.outstanding > 0) {
+      if (owed > 0)
+        checkouts.push(checkout(3, { at: card.lastConsumeTime + hour, cents: owed, creditCents: owed }));
+      const at = card.lastConsumeTime - 7 * day + hour;
+      checkouts.push(checkout(4, { at, cents: 5800, refundedAt: at + hour }));
+    }
+  }
+  // Earlier checkouts over the year, one a month or so.
+  const earlier = Math.min(Math.max(card.consumeCount - 2, 0), 9);
+  const lastConsume = card.lastConsumeTime ?? card.issueDate;
+  for (let serial = 0; serial < earlier; serial += 1) {
+    const at = lastConsume - (serial + 1) * 25 * day - 2 * hour;
+    if (at <= card.issueDate + day) break;
+    checkouts.push(checkout(10 + serial, { at, cents: 12_800 + ((serial * 3700) % 9000) }));
+  }
+  return checkouts.filter((each) => each.at <= now);
+}
+
+function visitCardCheckouts(card: SimMemberCard, taken: SimCardTaken): SimCardCheckout[] {
+  const visits = card.visits!;
+  const used = visits.mode === 3 ? Math.min(card.consumeCount, 6) : visitUsesOf(visits) - visits.remaining;
+  // The seeded day's uses are among those the card shows.
+  const uses = Math.max(0, used - taken.uses);
+  const last = card.lastConsumeTime ?? card.issueDate + day;
+  return Array.from({ length: uses }, (_, use) => ({
+    card,
+    consumptionId: cardCheckoutLineId(card.id, use + 1),
+    at: last - (uses - 1 - use) * 3 * day,
+    cents: 0,
+    creditCents: 0,
+    uses: 1,
+    serviceName: visits.items[use % visits.items.length]!.serviceItemName,
+    operator: null,
+    reversedAt: null,
+    refundedAt: null,
+    memberGone: false,
+  }));
+}
+
+/** The checkouts the card paid in the seeded past, oldest first; `taken` is what the seeded day took of it. */
+export function cardCheckouts(card: SimMemberCard, now: number, taken: SimCardTaken): SimCardCheckout[] {
+  const checkouts =
+    card.cardType === 1
+      ? valueCardCheckouts(card, now, taken)
+      : card.cardType === 3
+        ? visitCardCheckouts(card, taken)
+        : [];
+  return checkouts.sort((a, b) => a.at - b.at);
+}
+
+/** A stored-value card's ledger: what its bills wrote, and the opening that held what they took. */
+function valueCardSteps(card: SimMemberCard, now: number, billed: readonly SimCardStep[]): SimCardStep[] {
   let principal = yuanToCents(card.principalBalance);
   let gift = yuanToCents(card.giftBalance);
-  const later: SimCardStep[] = storeCheckoutSteps(card, now);
-  // The opening held what these checkouts took.
+  const later: SimCardStep[] = [...billed, ...storeCheckouts(card, now).repayments];
   for (const step of later) {
     principal -= step.principal;
     gift -= step.gift;
@@ -45,66 +113,8 @@ function valueCardSteps(card: SimMemberCard, now: number): SimCardStep[] {
     principal -= recharge.principal;
     gift -= recharge.gift;
   }
-  if (card.lastConsumeTime !== null) {
-    const giftShare = (amount: number) => (card.giftBalance > 0 ? percentCents(amount, 10) : 0);
-    [
-      { at: card.lastConsumeTime - 7 * day, amount: 26_800, serial: 1 },
-      { at: card.lastConsumeTime, amount: 19_800, serial: 2 },
-    ].forEach(({ at, amount, serial }) => {
-      const share = giftShare(amount);
-      later.push({
-        at,
-        type: 2,
-        principal: -(amount - share),
-        gift: -share,
-        consumptionId: cardCheckoutLineId(card.id, serial),
-        consumeKind: 1,
-      });
-      principal += amount - share;
-      gift += share;
-    });
-    if (card.credit && card.credit.outstanding > 0) {
-      later.push({
-        at: card.lastConsumeTime + hour,
-        type: 10,
-        principal: 0,
-        gift: 0,
-        credit: yuanToCents(card.credit.outstanding),
-        consumptionId: cardCheckoutLineId(card.id, 3),
-        consumeKind: 1,
-        remark: '结账挂账',
-      });
-      // A checkout of the week before, reversed the same evening: its money came back to the card.
-      const reversed = { principal: 5800, gift: 0, consumptionId: cardCheckoutLineId(card.id, 4) };
-      later.push(
-        { ...reversed, at: card.lastConsumeTime - 7 * day + hour, type: 2, principal: -5800, consumeKind: 1 },
-        {
-          ...reversed,
-          at: card.lastConsumeTime - 7 * day + 2 * hour,
-          type: 3,
-          consumeKind: 2,
-          remark: '反结账退回',
-        },
-      );
-    }
-  }
-  // Earlier checkouts over the year, one a month or so, and the gift and the correction a busy card gathers.
-  const earlier = Math.min(Math.max(card.consumeCount - 2, 0), 9);
+  // The gift and the correction a busy card gathers.
   const lastConsume = card.lastConsumeTime ?? card.issueDate;
-  for (let serial = 0; serial < earlier; serial += 1) {
-    const at = lastConsume - (serial + 1) * 25 * day - 2 * hour;
-    if (at <= card.issueDate + day) break;
-    const amount = 12_800 + ((serial * 3700) % 9000);
-    later.push({
-      at,
-      type: 2,
-      principal: -amount,
-      gift: 0,
-      consumptionId: cardCheckoutLineId(card.id, 10 + serial),
-      consumeKind: 1,
-    });
-    principal += amount;
-  }
   if (card.rechargeCount > 1 && card.lastRechargeTime !== null && gift >= 5000) {
     later.push({
       at: card.lastRechargeTime - 60 * day,
@@ -123,36 +133,15 @@ function valueCardSteps(card: SimMemberCard, now: number): SimCardStep[] {
   return [opening, ...later.sort((a, b) => a.at - b.at)];
 }
 
-function visitCardSteps(card: SimMemberCard): SimCardStep[] {
-  const visits = card.visits!;
-  const limited = visits.mode !== 3;
-  const total = visitUsesOf(visits);
-  const uses = limited ? total - visits.remaining : Math.min(card.consumeCount, 6);
-  const steps: SimCardStep[] = [
-    { at: card.issueDate, type: 6, principal: 0, gift: 0, count: limited ? total : null },
-  ];
-  const last = card.lastConsumeTime ?? card.issueDate + day;
-  for (let use = 0; use < uses; use += 1) {
-    steps.push({
-      at: last - (uses - 1 - use) * 3 * day,
-      type: 2,
-      principal: 0,
-      gift: 0,
-      count: limited ? -1 : null,
-      serviceName: visits.items[use % visits.items.length]!.serviceItemName,
-      consumptionId: cardCheckoutLineId(card.id, use + 1),
-      consumeKind: 1,
-    });
-  }
-  return steps;
-}
-
-function stepsOf(card: SimMemberCard, now: number): SimCardStep[] {
+function stepsOf(card: SimMemberCard, now: number, billed: readonly SimCardStep[]): SimCardStep[] {
   switch (card.cardType) {
     case 1:
-      return valueCardSteps(card, now);
-    case 3:
-      return visitCardSteps(card);
+      return valueCardSteps(card, now, billed);
+    case 3: {
+      const visits = card.visits!;
+      const count = visits.mode !== 3 ? visitUsesOf(visits) : null;
+      return [{ at: card.issueDate, type: 6, principal: 0, gift: 0, count }, ...billed];
+    }
     case 4: {
       const first = Math.round(card.points * 0.6);
       return [
@@ -161,16 +150,16 @@ function stepsOf(card: SimMemberCard, now: number): SimCardStep[] {
       ];
     }
     default:
-      return [{ at: card.issueDate, type: 6, principal: 0, gift: 0 }];
+      return [{ at: card.issueDate, type: 6, principal: 0, gift: 0 }, ...billed];
   }
 }
 
-function ledgerOf(card: SimMemberCard, ids: SimHistoryIds, now: number): SimLedgerLine[] {
+function ledgerOf(card: SimMemberCard, ids: SimHistoryIds, steps: readonly SimCardStep[]): SimLedgerLine[] {
   let principal = 0;
   let gift = 0;
   let outstanding = 0;
   let count: number | null = null;
-  return stepsOf(card, now).map((step) => {
+  return steps.map((step) => {
     principal += step.principal;
     gift += step.gift;
     outstanding += step.credit ?? 0;
@@ -181,10 +170,10 @@ function ledgerOf(card: SimMemberCard, ids: SimHistoryIds, now: number): SimLedg
       cardId: card.id,
       memberId: card.memberId,
       cardNo: card.cardNo,
-      storeId: card.issuedStoreId,
+      storeId: step.storeId ?? card.issuedStoreId,
       transactionTime: step.at,
       orderNo: `LG${id}`,
-      businessOrderNo: step.consumptionId ? `XF${step.consumptionId}` : null,
+      businessOrderNo: step.orderNo ?? null,
       transactionType: step.type,
       principalChange: centsToYuan(step.principal),
       giftChange: centsToYuan(step.gift),
@@ -201,7 +190,6 @@ function ledgerOf(card: SimMemberCard, ids: SimHistoryIds, now: number): SimLedg
       remark: step.remark ?? null,
       operatorId: step.operator?.id ?? card.createdUserCode,
       operatorName: step.operator?.name ?? card.createdUserName,
-      unbilled: step.unbilled ?? false,
       memberGone: step.memberGone ?? false,
     };
   });
@@ -209,11 +197,16 @@ function ledgerOf(card: SimMemberCard, ids: SimHistoryIds, now: number): SimLedg
 
 function logsOf(
   card: SimMemberCard,
-  ledger: readonly SimLedgerLine[],
-  storeName: string,
+  steps: readonly SimCardStep[],
+  storeNameOf: (storeId: number) => string,
   ids: SimHistoryIds,
 ): SimCardLog[] {
-  const log = (at: number, kind: CardLogKind, content: string): SimCardLog => ({
+  const log = (
+    at: number,
+    kind: CardLogKind,
+    content: string,
+    more: Partial<Pick<SimCardLog, 'orderNo' | 'operatorName' | 'storeName'>> = {},
+  ): SimCardLog => ({
     id: ids.next(),
     cardId: card.id,
     memberId: card.memberId,
@@ -221,12 +214,13 @@ function logsOf(
     operationTime: at,
     operatorName: card.createdUserName,
     platform: 4,
-    storeName,
+    storeName: storeNameOf(card.issuedStoreId),
     operationType: kind.type,
     operationCategory: kind.category,
     operationContent: content,
     orderNo: null,
     operationResult: '成功',
+    ...more,
   });
   const logs = [log(card.issueDate, CardLogKind.created, `开卡：${card.templateName}`)];
   if (card.credit) {
@@ -235,32 +229,30 @@ function logsOf(
   if (card.lastRechargeTime !== null) {
     logs.push(log(card.lastRechargeTime, CardLogKind.recharge, '前台充值'));
   }
-  // Every checkout paid by the card is logged with the bill it paid.
-  for (const line of ledger) {
-    if (line.transactionType !== 2 || line.consumptionId === null) continue;
-    const paid =
-      line.countChange !== null
-        ? `扣次 ${Math.abs(line.countChange)} 次`
-        : `消费 ${yuanMarkCentsText(-(yuanToCents(line.principalChange) + yuanToCents(line.giftChange)))}`;
-    logs.push({ ...log(line.transactionTime, CardLogKind.consume, paid), orderNo: line.businessOrderNo });
+  // Every checkout and refund of the card's bills is logged with the bill's order, where it was paid.
+  for (const step of steps) {
+    if (!step.log) continue;
+    logs.push(
+      log(step.at, step.log.kind, step.log.content, {
+        orderNo: step.orderNo ?? null,
+        operatorName: step.operator?.name ?? card.createdUserName,
+        storeName: storeNameOf(step.storeId ?? card.issuedStoreId),
+      }),
+    );
   }
   if (card.status === 4) logs.push(log(card.issueDate + 20 * day, CardLogKind.frozen, '客人要求暂停使用'));
   if (card.status === 3) logs.push(log(card.issueDate + 25 * day, CardLogKind.lost, '客人电话挂失'));
   return logs.sort((a, b) => a.operationTime - b.operationTime);
 }
 
-/** `serving` is the floor and menu of the store that opened the card, where its checkouts were served. */
+/** The card's ledger and log, `billed` being what the history's bills the card paid wrote on it. */
 export function seedCardHistory(
   card: SimMemberCard,
-  storeName: string,
+  storeNameOf: (storeId: number) => string,
   ids: SimHistoryIds,
   now: number,
-  serving: CheckoutFloor,
+  billed: readonly SimCardStep[],
 ): SimCardHistory {
-  const ledger = ledgerOf(card, ids, now);
-  return {
-    ledger,
-    logs: logsOf(card, ledger, storeName, ids),
-    items: seedConsumptionItems(ledger, serving),
-  };
+  const steps = stepsOf(card, now, billed);
+  return { ledger: ledgerOf(card, ids, steps), logs: logsOf(card, steps, storeNameOf, ids) };
 }

@@ -7,6 +7,8 @@ import { memberLevels as levels, type SimMember, withCards } from './demo_member
 const day = 24 * 60 * 60 * 1000;
 const surnames = ['张', '李', '刘', '陈', '杨', '黄', '周', '吴', '徐', '郑', '马', '朱'];
 const regularCount = 36;
+/** The regulars' ids follow the featured members'. */
+export const firstRegularMemberId = 5001;
 
 export function seedRegularMembers(now: number): SimMember[] {
   return Array.from({ length: regularCount }, (_unused, index) => {
@@ -14,7 +16,7 @@ export function seedRegularMembers(now: number): SimMember[] {
     const level = levels[serial % 7 === 0 ? 2 : serial % 3 === 0 ? 1 : 0];
     const female = serial % 2 === 0;
     const principal = (serial * 137) % 1500;
-    const id = 5000 + serial;
+    const id = firstRegularMemberId - 1 + serial;
     const balances = { principal, gift: serial % 4 === 0 ? 50 : 0, points: serial * 40 };
     const profile = {
       id,

@@ -1,8 +1,10 @@
 import { yuanToCents } from 'money/cents';
+import { shareCents } from 'money/share';
 import { BillingApiClient } from '@/api/billing_api_client';
 import { CashierApiClient } from '@/api/cashier_api_client';
 import { ConsumptionApiClient } from '@/api/consumption_api_client';
 import { DiscountPlanApiClient } from '@/api/discount_plan_api_client';
+import { ReportApiClient } from '@/api/report_api_client';
 import { BusinessInsightApiService } from '@/api/services/business_insight_api_service';
 import { DailyReportApiService } from '@/api/services/daily_report_api_service';
 import { DailyReportDetailApiService } from '@/api/services/daily_report_detail_api_service';
@@ -59,8 +61,9 @@ import { type DayFigures, figureRows, isWrongFigure, putFigure } from '../../../
 // One business day of 旗舰店 made through the client's own holders as 李收银 (five bills: change given
 // twice, a split of cash and 支付宝, a member card, a discount plan with 满300减30 on every bill of ¥300 or
 // more; a 点钟 and three 轮钟 ordered in room 209; a card sale by 云闪付 and a cash recharge; one 红牛 of two
-// refunded), then every figure the report screens show read before and after as the owner: each delta is
-// the day's to the cent, and a figure two screens show is the same on both.
+// refunded, and money alone of a 肩颈理疗 the full reduction discounted), then every figure the report
+// screens show read before and after as the owner: each delta is the day's to the cent, and a figure two
+// screens show is the same on both.
 
 const sim = setupSim();
 const harness = memberCheckoutHarness(sim);
@@ -70,7 +73,7 @@ const owner = { userId: 1, storeId: 1 };
 const zhangTechnician = { userId: 3, technicianId: 3, name: '张晓雨' };
 const chen = { memberId: 1001, cardId: 10011 };
 /** 肩颈理疗 (¥118.00), which 张晓雨 and most of the floor do, pays ¥18.00 a clock of any type. */
-const shoulders = { projectId: 5, name: '肩颈理疗', commissionCents: 1_800 };
+const shoulders = { projectId: 5, name: '肩颈理疗', listCents: 11_800, commissionCents: 1_800 };
 
 beforeAll(() => BusinessClock.use(zone));
 
@@ -89,13 +92,24 @@ interface LedgerBill {
   readonly byMethod: ReadonlyMap<string, number>;
   readonly clocks: ReadonlyMap<number, number>;
   readonly items: ReadonlyMap<string, number>;
+  /** What each item's lines listed, in cents. */
+  readonly itemCents: ReadonlyMap<string, number>;
   readonly technicians: readonly string[];
+}
+
+/** One refund of a settled line: its units (none for money alone), the money, and what the line was paid. */
+interface LedgerRefund {
+  readonly item: string;
+  readonly technician: string | null;
+  readonly quantity: number;
+  readonly cents: number;
+  readonly payableCents: number;
 }
 
 interface Ledger {
   readonly bills: LedgerBill[];
   readonly recharges: { readonly opening: boolean; readonly cents: number; readonly method: string }[];
-  refund: { readonly item: string; readonly quantity: number; readonly cents: number } | null;
+  readonly refunds: LedgerRefund[];
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -135,9 +149,11 @@ async function paid(prepared: PaymentPrepareRecord): Promise<void> {
 function linesOf(lines: readonly RoomConsumption[]) {
   const clocks = new Map<number, number>();
   const items = new Map<string, number>();
+  const itemCents = new Map<string, number>();
   const technicians: string[] = [];
   for (const line of lines) {
     items.set(line.itemName, (items.get(line.itemName) ?? 0) + line.quantity);
+    itemCents.set(line.itemName, (itemCents.get(line.itemName) ?? 0) + yuanToCents(line.totalAmount));
     if (line.itemType === ItemType.main) {
       const type = (line.service?.countedClockType ?? line.service?.clockType)?.value ?? 1;
       clocks.set(type, (clocks.get(type) ?? 0) + line.quantity);
@@ -148,6 +164,7 @@ function linesOf(lines: readonly RoomConsumption[]) {
     listCents: lines.reduce((sum, line) => sum + yuanToCents(line.totalAmount), 0),
     clocks,
     items,
+    itemCents,
     technicians,
   };
 }
@@ -383,11 +400,22 @@ async function cardSale(): Promise<void> {
   );
 }
 
-/** One 红牛 of room 203's two refunded in cash, the owner approving on the spot. */
-async function refundOne(itemName: string, roomNo: string): Promise<Ledger['refund']> {
-  const line = sim.server.state.trade
-    .desk(1)
-    .lines.find((each) => each.itemName === itemName && each.roomNo === roomNo && each.isSettled)!;
+/**
+ * A refund in cash of the room's settled line of the item (the one `technician` served, where named), the
+ * owner approving on the spot: one unit at its cap, or `yuan` alone with no unit (只退金额).
+ */
+async function refundLine(
+  line: { readonly item: string; readonly roomNo: string; readonly technician?: string },
+  how: { readonly quantity: 1 } | { readonly yuan: string },
+): Promise<LedgerRefund> {
+  const desk = sim.server.state.trade.desk(1);
+  const settled = desk.lines.find(
+    (each) =>
+      each.itemName === line.item &&
+      each.roomNo === line.roomNo &&
+      each.isSettled &&
+      (line.technician === undefined || desk.serviceView(each)?.technician?.name === line.technician),
+  )!;
   const cashierApi = () => new CashierApiClient(ServiceClientFactory.create('payment'));
   const holder = new ItemRefundPageHolder(
     {
@@ -401,24 +429,32 @@ async function refundOne(itemName: string, roomNo: string): Promise<Ledger['refu
       close: () => {},
       toasts: { normal: () => {}, high: () => {} },
     },
-    line.id,
-    { roomNo, billAmount: 0, isMember: false },
+    settled.id,
+    { roomNo: line.roomNo, billAmount: 0, isMember: false },
   );
   await holder.load();
-  holder.selectQuantity(1);
+  const quantity = 'quantity' in how ? how.quantity : 0;
+  holder.selectQuantity(quantity);
+  if ('yuan' in how) holder.amountField.text = how.yuan;
   const cents = yuanToCents(Number(holder.amountField.text));
   const [cash] = holder.optionFields;
   cash!.field.text = holder.amountField.text;
   holder.reasonField.text = '客人不要了';
   await holder.submit();
   expect(holder.state.result).not.toBeNull();
-  return { item: itemName, quantity: 1, cents };
+  return {
+    item: line.item,
+    technician: line.technician ?? null,
+    quantity,
+    cents,
+    payableCents: yuanToCents(holder.state.quote!.payable),
+  };
 }
 
 /** The day at the desk, in the order the cashier made it. */
-async function theDay(): Promise<Ledger> {
+async function theDay(moneyBack: { readonly technician: string }): Promise<Ledger> {
   await atTheDesk();
-  const ledger: Ledger = { bills: [], recharges: [], refund: null };
+  const ledger: Ledger = { bills: [], recharges: [], refunds: [] };
   // ¥294.00 after 满300减30: ¥300.00 in cash, ¥6.00 back.
   ledger.bills.push(await guestBill('203', (due) => ({ amounts: [['cash', 300]], change: 300 - due })));
   // The four clocks just ordered, 菊花茶 and two towels: ¥600.00 in cash, the change back.
@@ -437,7 +473,15 @@ async function theDay(): Promise<Ledger> {
   await cardSale();
   ledger.recharges.push({ opening: true, cents: 100_000, method: '云闪付' });
   ledger.recharges.push({ opening: false, cents: 50_000, method: '现金' });
-  ledger.refund = await refundOne('红牛', '203');
+  ledger.refunds.push(await refundLine({ item: '红牛', roomNo: '203' }, { quantity: 1 }));
+  // Money alone of a clock the bill's 满300减30 took part of: its performance before the bill's
+  // concessions loses what the refund gave back.
+  ledger.refunds.push(
+    await refundLine(
+      { item: shoulders.name, roomNo: '209', technician: moneyBack.technician },
+      { yuan: '50.00' },
+    ),
+  );
   leaveTheDesk();
   return ledger;
 }
@@ -479,6 +523,8 @@ async function figuresOf(technicians: readonly string[]): Promise<DayFigures> {
     '营业日报 饼图',
     (incomePie?.items ?? []).reduce((sum, item) => sum + cents(Number(item.valueText)), 0),
   );
+  const project = detail.projectAnalysis.projects.find((each) => each.name === shoulders.name);
+  putFigure(figures, `${shoulders.name}（金额）`, '营业日报', cents(project?.amount ?? 0));
   for (const [name, type] of [
     ['点钟', 2],
     ['轮钟', 1],
@@ -545,13 +591,21 @@ async function figuresOf(technicians: readonly string[]): Promise<DayFigures> {
   for (const group of [sales.mainItemSales, sales.productSales])
     for (const category of group.categories)
       for (const item of category.items)
-        if (item.name === '红牛' || item.name === shoulders.name)
+        if (item.name === '红牛' || item.name === shoulders.name) {
           putFigure(figures, `${item.name}（数量）`, '销售统计', item.quantity);
+          if (item.name === shoulders.name)
+            putFigure(figures, `${item.name}（金额）`, '销售统计', cents(item.amount));
+        }
 
   const salary = await new TechnicianSalaryApiService().getSalaryData(today, today);
   const reads = new ProviderContainer();
   const staff = await reads.read(staffPerformanceServiceProvider).loadOverview(today, today);
   reads.dispose();
+  const dayStart = BusinessClock.dateStartMs(today);
+  const daily = await new ReportApiClient(ServiceClientFactory.create('report')).getBusinessDailySummary(
+    dayStart,
+    dayStart,
+  );
   for (const name of technicians) {
     const row = salary.technicians.find((each) => each.name === name);
     // The salary list counts services, main and additional; the performance list counts clocks.
@@ -560,6 +614,12 @@ async function figuresOf(technicians: readonly string[]): Promise<DayFigures> {
     putFigure(figures, `${name} 提成`, '提成排行', cents(row?.salaryTotal ?? 0));
     const performance = staff.technicians.find((each) => each.technicianName === name);
     putFigure(figures, `${name} 钟数`, '绩效统计', performance?.clockCount ?? 0);
+    // 业绩 before the bills' concessions, on every screen that shows it.
+    const dailyRow = daily.technicianPerformance.find((each) => each.technicianName === name);
+    putFigure(figures, `${name} 折前业绩`, '技师薪资', cents(row?.preDiscountPerformance ?? 0));
+    putFigure(figures, `${name} 折前业绩`, '提成排行', cents(row?.preDiscountPerformance ?? 0));
+    putFigure(figures, `${name} 折前业绩`, '绩效统计', cents(performance?.revenue ?? 0));
+    putFigure(figures, `${name} 折前业绩`, '营业日报 技师', cents(dailyRow?.revenue ?? 0));
   }
 
   await signIn(sim, { userId: zhangTechnician.userId, storeId: 1 });
@@ -582,7 +642,11 @@ function expectedDeltas(ledger: Ledger, technicians: readonly string[]): Map<str
       (type === null ? [...bill.clocks.values()] : [bill.clocks.get(type) ?? 0]).reduce((a, b) => a + b, 0),
     );
   const sold = (item: string) => sum((bill) => bill.items.get(item) ?? 0);
-  const refund = ledger.refund!;
+  const listed = (item: string) => sum((bill) => bill.itemCents.get(item) ?? 0);
+  const refunded = (of: (refund: LedgerRefund) => boolean, part: (refund: LedgerRefund) => number) =>
+    ledger.refunds.filter(of).reduce((total, refund) => total + part(refund), 0);
+  const ofItem = (item: string) => (refund: LedgerRefund) => refund.item === item;
+  const byTechnician = (name: string) => (refund: LedgerRefund) => refund.technician === name;
   const recharged = ledger.recharges.reduce((total, each) => total + each.cents, 0);
   const rechargedInCash = ledger.recharges
     .filter((each) => each.method === '现金')
@@ -604,21 +668,41 @@ function expectedDeltas(ledger: Ledger, technicians: readonly string[]): Map<str
     ['优惠合计', sum((bill) => bill.listCents - bill.dueCents)],
     ['折扣', sum((bill) => bill.listCents - bill.dueCents - bill.reductionCents)],
     ['减免', sum((bill) => bill.reductionCents)],
-    ['退款', refund.cents],
-    ['退款笔数', 1],
+    [
+      '退款',
+      refunded(
+        () => true,
+        (refund) => refund.cents,
+      ),
+    ],
+    // Each refund was of a bill of its own.
+    ['退款笔数', ledger.refunds.length],
     ['现金（消费）', kept('现金')],
     ['支付宝（消费）', kept('支付宝')],
     ['会员卡（消费）', kept('会员卡')],
     ['会员消费', kept('会员卡')],
-    ['红牛（数量）', sold('红牛') - refund.quantity],
+    ['红牛（数量）', sold('红牛') - refunded(ofItem('红牛'), (refund) => refund.quantity)],
     [`${shoulders.name}（数量）`, sold(shoulders.name)],
+    [
+      `${shoulders.name}（金额）`,
+      listed(shoulders.name) - refunded(ofItem(shoulders.name), (refund) => refund.cents),
+    ],
   ]);
   // Each of them served one 肩颈理疗 in room 209 and nothing else.
   for (const name of technicians) {
     const served = sum((bill) => bill.technicians.filter((each) => each === name).length);
     expected.set(`${name} 服务数`, served);
     expected.set(`${name} 钟数`, served);
-    expected.set(`${name} 提成`, shoulders.commissionCents);
+    // Money alone takes back the commission by its share of what the line was paid, the performance
+    // before the concessions by the money itself.
+    const clawedBack = refunded(byTechnician(name), (refund) =>
+      shareCents(shoulders.commissionCents, refund.cents, refund.payableCents),
+    );
+    expected.set(`${name} 提成`, shoulders.commissionCents - clawedBack);
+    expected.set(
+      `${name} 折前业绩`,
+      served * shoulders.listCents - refunded(byTechnician(name), (refund) => refund.cents),
+    );
   }
   return expected;
 }
@@ -643,7 +727,7 @@ it('moves every figure of the report screens by what the day did, the same on ev
   expect(technicians.length).toBeGreaterThan(1);
 
   const before = await figuresOf(technicians);
-  const ledger = await theDay();
+  const ledger = await theDay({ technician: technicians[0]! });
   const after = await figuresOf(technicians);
   const expected = expectedDeltas(ledger, technicians);
 

@@ -218,8 +218,7 @@ describe('BillingService.findBillByOrderNo', () => {
   it("leads from a member's consumption item to the bill that holds its line", async () => {
     const { items } = await service.getMemberConsumptionItems({ memberId: 1001, page: 1, pageSize: 20 });
     const item = items.find((each) => each.itemType === 1)!;
-    const billNo = await service.findBillNoByOrderNo(item.billNo);
-    const detail = await service.getCashierBillDetail(billNo!);
+    const detail = await service.getCashierBillDetail(item.billNo);
     expect(detail.consumptionItems.map((line) => line.consumptionId)).toContain(item.consumptionId);
     expect(detail.memberId).toBe(1001);
   });

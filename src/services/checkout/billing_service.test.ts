@@ -5,6 +5,7 @@ import { BillingService } from '@/services/checkout/billing_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { call } from '../../../sim/test_support/call';
+import { cardPaymentBeforeItsBill, memberCheckoutCalls } from '../../../sim/test_support/member_checkout';
 
 // A member's consumption items as the billing service receives the request: absent values left out, dates
 // turned into the store day's bounds.
@@ -74,31 +75,36 @@ describe('BillingService.getMemberConsumptionItems', () => {
 });
 
 describe('BillingService.findBillNoByOrderNo', () => {
-  /** The order numbers of the store's card checkouts over the two seeded months, a page of 100. */
-  async function checkoutOrderNos(): Promise<string[]> {
-    const token = (await sim.createSession({ userId: 1, storeId: 1 })).tokenInfo.access_token;
+  /** The store's card checkouts over the two seeded months, a page of 100: each one's order and member. */
+  async function checkouts(token: string) {
     const answer = await call(
       sim.url,
       'GET',
       `/member/fund/consume?startTime=0&endTime=${Date.now()}&kind=1&page=1&pageSize=100`,
-      {
-        service: 'member',
-        token,
-      },
+      { service: 'member', token },
     );
-    return (answer.body as { items: { businessOrderNo: string }[] }).items.map(
-      (line) => line.businessOrderNo,
-    );
+    return (answer.body as { items: { businessOrderNo: string; memberId: number }[] }).items;
   }
 
-  it('gives the bill group of each checkout, and none for the few whose bill is not written yet', async () => {
+  it('gives the bill of each checkout, and none for a card payment whose bill is not written yet', async () => {
     await signIn(sim, { userId: 1, storeId: 1 });
-    const orderNos = await checkoutOrderNos();
-    const billNos = await Promise.all(orderNos.map((orderNo) => service.findBillNoByOrderNo(orderNo)));
-    const found = billNos.filter((billNo) => billNo !== null);
-    expect(found.length).toBeGreaterThan(90);
-    expect(found.length).toBeLessThan(orderNos.length);
-    expect(found.every((billNo) => /^BG\d+$/.test(billNo!))).toBe(true);
+    const calls = memberCheckoutCalls(sim);
+    await calls.as(1);
+    const lines = await checkouts(
+      (await sim.createSession({ userId: 1, storeId: 1 })).tokenInfo.access_token,
+    );
+    expect(lines.length).toBe(100);
+    const bills = await Promise.all(
+      lines.map(async ({ businessOrderNo }) => {
+        const billNo = await service.findBillNoByOrderNo(businessOrderNo);
+        return billNo === null ? null : service.getCashierBillDetail(billNo);
+      }),
+    );
+    // Each checkout's bill is its member's, whichever order the history settled it by.
+    expect(bills.map((bill) => bill?.memberId ?? null)).toEqual(lines.map((line) => line.memberId));
+
+    const orderNo = await cardPaymentBeforeItsBill(sim, calls, 16);
+    expect(await service.findBillNoByOrderNo(orderNo)).toBeNull();
   });
 
   it.each([

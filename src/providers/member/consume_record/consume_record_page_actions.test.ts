@@ -8,9 +8,10 @@ import { BillingService } from '@/services/checkout/billing_service';
 import { MemberCardService } from '@/services/member/member_card_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
+import { cardPaymentBeforeItsBill, memberCheckoutCalls } from '../../../../sim/test_support/member_checkout';
 
-// Opening a consume line's bill against the sim: the lookup of its order, one bill at a time, the lines
-// without a bill yet and a refused lookup told by toast.
+// Opening a consume line's bill against the sim: the lookup of its order, one bill at a time, a line whose
+// bill is not written yet and a refused lookup told by toast.
 
 const sim = setupSim();
 const billing = new BillingService();
@@ -61,7 +62,7 @@ describe('ConsumeRecordPageActions.openBill', () => {
     const first = page.actions.openBill(orderNo!);
     await page.actions.openBill(orderNo!);
     await vi.waitFor(() => expect(page.opened).toHaveLength(1), { timeout: 5_000 });
-    expect(page.opened[0]).toMatch(/^BG\d+$/);
+    expect(page.opened[0]).toBe(sim.server.state.bills.billOfOrder(1, orderNo!)?.billNo);
     page.closeBill();
     await first;
     const again = page.actions.openBill(orderNo!);
@@ -71,9 +72,9 @@ describe('ConsumeRecordPageActions.openBill', () => {
   });
 
   it('tells of a line without a bill yet and lets it be tapped again', async () => {
-    const orderNos = await checkoutOrderNos();
-    const billNos = await Promise.all(orderNos.map((orderNo) => billing.findBillNoByOrderNo(orderNo)));
-    const unbilled = orderNos[billNos.indexOf(null)]!;
+    const calls = memberCheckoutCalls(sim);
+    await calls.as(1);
+    const unbilled = await cardPaymentBeforeItsBill(sim, calls, 16);
     const page = pageWith();
     await page.actions.openBill(unbilled);
     await page.actions.openBill(unbilled);
