@@ -1,10 +1,10 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { createContext, type ReactNode, useContext, useRef } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { ProviderScope } from '@/core/providers/provider_scope';
-import { useTapsOnceShown } from '@/platforms/app/navigation/taps_once_shown';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { ScreenBoundary } from '@/platforms/app/router/screen_boundary';
+import { OpeningWindow } from '@/widgets/dialog/opening_window';
 import { showOverlay, useRemovedOnAnswer } from '@/widgets/dialog/overlay_host';
 import styles from './pushed_page.module.css';
 
@@ -26,11 +26,9 @@ function PushedPageFrame({
   readonly children: ReactNode;
 }): ReactNode {
   useRemovedOnAnswer(visible, afterClose);
-  const frame = useRef<HTMLDivElement>(null);
-  useTapsOnceShown(frame);
   return (
-    <div ref={frame} role="dialog" aria-modal="true" aria-label={title} className={styles.page}>
-      {children}
+    <div role="dialog" aria-modal="true" aria-label={title} className={styles.page}>
+      <OpeningWindow>{children}</OpeningWindow>
     </div>
   );
 }
