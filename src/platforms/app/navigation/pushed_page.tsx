@@ -2,6 +2,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createContext, type ReactNode, useContext } from 'react';
 import { ProviderScope } from '@/core/providers/provider_scope';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { ScreenBoundary } from '@/platforms/app/router/screen_boundary';
 import { OpeningWindow } from '@/widgets/dialog/opening_window';
@@ -54,7 +55,15 @@ export function pushPage<T>(
         <ConfigProvider locale={zhCN}>
           <PagePopContext value={(result) => close(result as T | undefined)}>
             <PushedPageFrame title={title} visible={visible} afterClose={afterClose}>
-              <ScreenBoundary>{page}</ScreenBoundary>
+              <ScreenBoundary
+                failedFrame={(failure) => (
+                  <AppBarPage title={title} onBack={() => close(undefined)}>
+                    {failure}
+                  </AppBarPage>
+                )}
+              >
+                {page}
+              </ScreenBoundary>
             </PushedPageFrame>
           </PagePopContext>
         </ConfigProvider>
