@@ -160,6 +160,29 @@ describe('settling a guest bill', () => {
     },
   );
 
+  it.each(doubleTapWays)(
+    'opens 收款 on a double tap of 立即支付, nothing in it taking the second tap (%s, %s, %s motion)',
+    async (kind, pointer, reducedMotion) => {
+      const page = await settlePageOf(kind, '301', false);
+      await page.emulateMedia({ reducedMotion });
+      const sheet = page.getByRole('heading', { name: '收款', exact: true });
+
+      for (const gapMs of tapGapsMs) {
+        await doubleTap(page, page.getByRole('button', { name: '立即支付' }), { gapMs, pointer });
+        await sheet.waitFor();
+        await untilSettled(page);
+        if (gapMs === 80) await shot(page, `double-tapped-pay-${kind}-${reducedMotion}`);
+        await page.goBack();
+        await sheet.waitFor({ state: 'detached' });
+      }
+      const paid = (await app.hooks.received()).filter(
+        (request) =>
+          request.method === 'POST' && ['/settlement', '/cashiers/checkout'].includes(request.path),
+      );
+      expect(paid).toEqual([]);
+    },
+  );
+
   it('refuses a non-cash amount above the due in the sheet', async () => {
     const page = await settlePageOf('phone', '203');
     await page.getByRole('button', { name: '立即支付' }).tap();
