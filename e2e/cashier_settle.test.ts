@@ -1,5 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { doubleTap, type Pointer } from './support/double_tap';
 import { roomBody, roomDetailOf, settlePages, tapCashierCheckout } from './support/room_checkout';
 import { untilSettled } from './support/settled';
 import { toastSeen } from './support/toasts';
@@ -11,29 +12,6 @@ const app = setupServedApp();
 const kinds: DeviceKind[] = ['phone', 'tablet'];
 const shot = (page: Page, name: string) => screenshot(page, `cashier-settle/${name}`);
 const settlePageOf = settlePages(app);
-
-/** Two taps on the spot, as fast as a finger gives them. */
-async function doubleTap(page: Page, target: Locator): Promise<void> {
-  // Only once the button stands still: the page it is on may still be sliding in.
-  await target.tap({ trial: true });
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not laid out');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  // Each touch carries its own time, so a busy machine cannot stretch the pair into two separate taps.
-  const start = Date.now() / 1000;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchEnd', at: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-      timestamp: start + at,
-    });
-  await touch('touchStart', 0);
-  await touch('touchEnd', 0.004);
-  await touch('touchStart', 0.008);
-  await touch('touchEnd', 0.012);
-  await cdp.detach();
-}
 
 describe('settling a guest bill', () => {
   it.each(kinds)('pays 203 in cash with change and closes on success (%s)', async (kind) => {
@@ -102,43 +80,106 @@ describe('settling a guest bill', () => {
     const page = await roomDetailOf(app, kind, '203');
     await tapCashierCheckout(page);
     await page.getByRole('heading', { name: '收银结账 - 203' }).waitFor();
-    await doubleTap(page, page.getByRole('button', { name: '结算', exact: true }));
+    await doubleTap(page, page.getByRole('button', { name: '结算', exact: true }), { gapMs: 8 });
     const confirmSheet = page.getByRole('dialog', { name: '结账确认' });
     await confirmSheet.getByRole('button', { name: '确认结算' }).tap();
     const pay = page.getByRole('button', { name: '立即支付' });
     await pay.waitFor({ timeout: 8000 });
     await page.getByText('¥294.00').first().waitFor();
 
-    await doubleTap(page, pay);
+    await doubleTap(page, pay, { gapMs: 8 });
     await page.getByRole('heading', { name: '收款', exact: true }).waitFor();
     await page.getByRole('button', { name: '¥500.00' }).tap();
     await page.getByRole('button', { name: '确认收款并找零 ¥206.00' }).tap();
     await page.getByText('收款成功').waitFor({ timeout: 15_000 });
   });
 
-  it.each([
-    ['phone', 'reduce'],
-    ['tablet', 'reduce'],
-    ['phone', 'no-preference'],
-    ['tablet', 'no-preference'],
-  ] as const)(
-    'opens the settle page of finished 301 on a double tap of 结算, its 立即支付 not taking the second tap (%s, %s motion)',
-    async (kind, reducedMotion) => {
+  // A page that opens under a finger takes none of the taps of the double tap that opened it, however far
+  // apart they come, with its slide-in or landing at once.
+  const doubleTapWays = [
+    ['phone', 'touch', 'reduce'],
+    ['tablet', 'mouse', 'reduce'],
+    ['phone', 'touch', 'no-preference'],
+    ['tablet', 'mouse', 'no-preference'],
+  ] as const satisfies readonly (readonly [DeviceKind, Pointer, 'reduce' | 'no-preference'])[];
+  const tapGapsMs = [8, 40, 80, 120];
+
+  it.each(doubleTapWays)(
+    'opens the settle page of finished 301 on a double tap of 结算, its 立即支付 not taking the second tap (%s, %s, %s motion)',
+    async (kind, pointer, reducedMotion) => {
       const page = await roomDetailOf(app, kind, '301');
       await page.emulateMedia({ reducedMotion });
       await tapCashierCheckout(page);
       await page.getByRole('heading', { name: '收银结账 - 301' }).waitFor();
-
-      await doubleTap(page, page.getByRole('button', { name: '结算', exact: true }));
       const pay = page.getByRole('button', { name: '立即支付' });
-      await pay.waitFor();
-      await untilSettled(page);
-      expect(await page.getByRole('heading', { name: '收款', exact: true }).count()).toBe(0);
-      await shot(page, `double-tapped-settle-${kind}-${reducedMotion}`);
+
+      for (const gapMs of tapGapsMs) {
+        await doubleTap(page, page.getByRole('button', { name: '结算', exact: true }), { gapMs, pointer });
+        await pay.waitFor();
+        await untilSettled(page);
+        // A payment begun shows at once: the button waits on it.
+        expect({ gapMs, paying: await pay.isDisabled() }).toEqual({ gapMs, paying: false });
+        expect(await page.getByRole('heading', { name: '收款', exact: true }).count()).toBe(0);
+        if (gapMs === 80) await shot(page, `double-tapped-settle-${kind}-${reducedMotion}`);
+        await page.getByRole('button', { name: '返回' }).last().tap();
+        await pay.waitFor({ state: 'detached' });
+      }
 
       // A tap that begins on the page is its own.
+      await doubleTap(page, page.getByRole('button', { name: '结算', exact: true }), { gapMs: 80, pointer });
       await pay.tap();
       await page.getByRole('heading', { name: '收款', exact: true }).waitFor();
+    },
+  );
+
+  it.each(doubleTapWays)(
+    'opens the checkout page of 301 on a double tap of 收银结账, its 更多操作 not taking the second tap (%s, %s, %s motion)',
+    async (kind, pointer, reducedMotion) => {
+      const page = await roomDetailOf(app, kind, '301');
+      await page.emulateMedia({ reducedMotion });
+      await page.getByRole('region', { name: '消费金额' }).and(page.locator('[aria-busy="false"]')).waitFor();
+      const checkout = page
+        .getByRole('navigation', { name: '房间操作' })
+        .getByRole('button', { name: '收银结账', exact: true });
+      const heading = page.getByRole('heading', { name: '收银结账 - 301' });
+      const more = page.getByRole('button', { name: /更多操作/ });
+
+      for (const gapMs of tapGapsMs) {
+        // Low on the tile, where the checkout page's 更多操作 comes.
+        await doubleTap(page, checkout, { gapMs, pointer, at: { x: 0.5, y: 0.9 } });
+        await heading.waitFor();
+        await untilSettled(page);
+        expect({ gapMs, open: await more.getAttribute('aria-expanded') }).toEqual({ gapMs, open: 'false' });
+        await page.getByRole('button', { name: '返回' }).last().tap();
+        await heading.waitFor({ state: 'detached' });
+      }
+
+      await doubleTap(page, checkout, { gapMs: 80, pointer });
+      await more.tap();
+      expect(await more.getAttribute('aria-expanded')).toBe('true');
+    },
+  );
+
+  it.each(doubleTapWays)(
+    'opens 收款 on a double tap of 立即支付, nothing in it taking the second tap (%s, %s, %s motion)',
+    async (kind, pointer, reducedMotion) => {
+      const page = await settlePageOf(kind, '301', false);
+      await page.emulateMedia({ reducedMotion });
+      const sheet = page.getByRole('heading', { name: '收款', exact: true });
+
+      for (const gapMs of tapGapsMs) {
+        await doubleTap(page, page.getByRole('button', { name: '立即支付' }), { gapMs, pointer });
+        await sheet.waitFor();
+        await untilSettled(page);
+        if (gapMs === 80) await shot(page, `double-tapped-pay-${kind}-${reducedMotion}`);
+        await page.goBack();
+        await sheet.waitFor({ state: 'detached' });
+      }
+      const paid = (await app.hooks.received()).filter(
+        (request) =>
+          request.method === 'POST' && ['/settlement', '/cashiers/checkout'].includes(request.path),
+      );
+      expect(paid).toEqual([]);
     },
   );
 

@@ -239,6 +239,8 @@ describe.each<DeviceKind>(['phone', 'tablet'])('the home configuration on a %s',
   it('keeps four functions and drags a quick entry to another place', async () => {
     const page = await openHome(kind, 1);
     await openConfig(page);
+    // A page takes no press until its opening is over; the mouse's own, sent as they are, wait for none.
+    await untilSettled(page);
     const selected = list(page, '已选快捷入口');
     const from = await selected.getByRole('listitem').first().boundingBox();
     const to = await selected.getByRole('listitem').last().boundingBox();

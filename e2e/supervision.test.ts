@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { untilSettled } from './support/settled';
 import { openSignedIn, openTab } from './support/signed_in_page';
 
 const app = setupServedApp();
@@ -122,6 +123,8 @@ describe('the supervision page', () => {
       (await app.hooks.received()).filter((request) => request.path === '/technicians/supervision/returns')
         .length;
     const before = await asked();
+    // A page takes no touch until its opening is over; touches sent as they are wait for none.
+    await untilSettled(page);
     const box = (await panel(page).getByRole('region', { name: '退技师概况' }).boundingBox())!;
     // A finger's drag, as the refresh control follows touches.
     const cdp = await page.context().newCDPSession(page);

@@ -131,7 +131,8 @@ async function newDevicePageUntimed(
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     // As a device set to show less motion: sheets, dialogs and pushed screens land at once, so a tap waits for
-    // no slide-in to stop. A test of a motion itself turns it back on (`page.emulateMedia`).
+    // no slide-in to stop, only for their opening's window. A test of a motion itself turns it back on
+    // (`page.emulateMedia`).
     reducedMotion: 'reduce',
     baseURL,
   });

@@ -2,12 +2,14 @@ import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { Opening } from '@/widgets/dialog/overlay_host';
 import styles from './opening_window.module.css';
 
-// A sheet or dialog takes no tap while it opens, as long as its slide-in would last, motion or not: with less
-// motion it stands open at once, under the second half of a quick double tap on the button that opened it,
-// which would otherwise press whatever of the overlay lies there, or the mask. With motion the slide-in
-// itself keeps taps off.
+// A page, sheet or dialog that opens under a finger takes no tap until its opening is over, however far apart
+// the taps of the double tap that opened it come: it stands there well inside a double tap, and the second
+// would otherwise press, unasked, whatever of it stands where the opener's button was. A sheet or dialog of
+// the kit slides in by its spring, which keeps taps off its content while it moves and tells when it stands
+// open; a page, and with less motion anything, lands at once, and the window then lasts as long as a
+// slide-in would all the same, since the second press comes as soon.
 
-/** The slide-in's length. */
+/** The opening's length: a slide-in's. */
 const openingMs = 300;
 const lessMotionQuery = '(prefers-reduced-motion: reduce)';
 
@@ -17,35 +19,62 @@ export function standsOpen(opening: Opening): boolean {
 }
 
 /**
- * The overlay's content, which lets no tap through during the opening. It is run as an animation of its own
- * (one the reduced-motion rule does not shorten), so that the page counts as still moving until it is over.
+ * The content of a page or overlay, which lets no tap through during its opening: it takes no hit (what holds
+ * it takes them, so nothing beneath is pressed), and a click whose press began before the opening was over,
+ * or that it never saw pressed, is dropped; a click without a press (the keyboard's, a script's) is not. The
+ * window is an animation of its own, one the reduced-motion rule does not shorten, so the page counts as still
+ * moving until it is over; it ends no sooner than the holder's own entrance (a pushed screen's slide-in).
+ * `isShown` false (a page covered by another) takes nothing until it is shown again, which is no opening.
+ * `opening`, a kit overlay's, is told when the window is over.
  */
 export function OpeningWindow({
   opening,
+  isShown = true,
   children,
 }: {
-  readonly opening: Opening;
+  readonly opening?: Opening;
+  readonly isShown?: boolean;
   readonly children: ReactNode;
 }): ReactNode {
   const content = useRef<HTMLDivElement>(null);
+  const hasOpened = useRef(false);
   useLayoutEffect(() => {
-    // With motion, the slide-in itself keeps taps off the overlay until it stands open.
-    const hasLessMotion = globalThis.matchMedia?.(lessMotionQuery).matches === true;
-    const guard = hasLessMotion
-      ? content.current?.animate?.([{ pointerEvents: 'none' }, { pointerEvents: 'none' }], {
-          duration: openingMs,
-        })
-      : undefined;
-    if (!guard) opening.isOver = true;
-    else
-      guard.finished.then(
-        () => {
-          opening.isOver = true;
-        },
-        () => undefined,
-      );
-    return () => guard?.cancel();
-  }, [opening]);
+    const box = content.current;
+    if (box === null || !isShown) return;
+    let openAt = Number.POSITIVE_INFINITY;
+    let pressedAt: number | null = null;
+    let isGone = false;
+    const slidesIn = opening !== undefined && globalThis.matchMedia?.(lessMotionQuery).matches !== true;
+    const guard =
+      hasOpened.current || slidesIn
+        ? undefined
+        : box.animate?.([{ pointerEvents: 'none' }, { pointerEvents: 'none' }], { duration: openingMs });
+    const entrances = [guard, ...(box.parentElement?.getAnimations?.() ?? [])].map((animation) =>
+      animation?.finished.catch(() => undefined),
+    );
+    void Promise.all(entrances).then(() => {
+      if (isGone) return;
+      hasOpened.current = true;
+      openAt = performance.now();
+      if (opening) opening.isOver = true;
+    });
+    const onPress = (event: PointerEvent) => {
+      pressedAt = event.timeStamp;
+    };
+    const onClick = (event: MouseEvent) => {
+      if (event.detail === 0 || (pressedAt !== null && pressedAt >= openAt)) return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    };
+    box.addEventListener('pointerdown', onPress, true);
+    box.addEventListener('click', onClick, true);
+    return () => {
+      isGone = true;
+      guard?.cancel();
+      box.removeEventListener('pointerdown', onPress, true);
+      box.removeEventListener('click', onClick, true);
+    };
+  }, [opening, isShown]);
   return (
     <div ref={content} className={styles.content}>
       {children}

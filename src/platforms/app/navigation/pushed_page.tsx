@@ -1,10 +1,11 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { createContext, type ReactNode, useContext, useRef } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { ProviderScope } from '@/core/providers/provider_scope';
-import { useTapsOnceShown } from '@/platforms/app/navigation/taps_once_shown';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { ScreenBoundary } from '@/platforms/app/router/screen_boundary';
+import { OpeningWindow } from '@/widgets/dialog/opening_window';
 import { showOverlay, useRemovedOnAnswer } from '@/widgets/dialog/overlay_host';
 import styles from './pushed_page.module.css';
 
@@ -26,11 +27,9 @@ function PushedPageFrame({
   readonly children: ReactNode;
 }): ReactNode {
   useRemovedOnAnswer(visible, afterClose);
-  const frame = useRef<HTMLDivElement>(null);
-  useTapsOnceShown(frame);
   return (
-    <div ref={frame} role="dialog" aria-modal="true" aria-label={title} className={styles.page}>
-      {children}
+    <div role="dialog" aria-modal="true" aria-label={title} className={styles.page}>
+      <OpeningWindow>{children}</OpeningWindow>
     </div>
   );
 }
@@ -56,7 +55,15 @@ export function pushPage<T>(
         <ConfigProvider locale={zhCN}>
           <PagePopContext value={(result) => close(result as T | undefined)}>
             <PushedPageFrame title={title} visible={visible} afterClose={afterClose}>
-              <ScreenBoundary>{page}</ScreenBoundary>
+              <ScreenBoundary
+                failedFrame={(failure) => (
+                  <AppBarPage title={title} onBack={() => close(undefined)}>
+                    {failure}
+                  </AppBarPage>
+                )}
+              >
+                {page}
+              </ScreenBoundary>
             </PushedPageFrame>
           </PagePopContext>
         </ConfigProvider>

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { codeChunk } from '@/platforms/app/router/code_chunk';
-import { dialogFrame, openFromChunk, sheetFrame } from '@/platforms/app/router/open_from_chunk';
+import { dialogFrame, openFromChunk, pageFrame, sheetFrame } from '@/platforms/app/router/open_from_chunk';
 import { waitForOverlaysToClose } from '@/test_support/overlay_testing';
 import { showCenterDialog } from '@/widgets/dialog/center_dialog';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
@@ -15,6 +16,12 @@ function PickSheet({ close }: { readonly close: (result: string) => void }): Rea
       选 A12
     </button>
   );
+}
+
+/** The same choice on a page of its own, which answers by its pop. */
+function PickPage(): ReactNode {
+  const pop = usePagePop();
+  return <PickSheet close={(result) => pop(result)} />;
 }
 
 /** The chunk of a sheet module, whose fetches the test answers one by one. */
@@ -132,5 +139,52 @@ describe('openFromChunk', () => {
     fireEvent.click(await screen.findByRole('button', { name: '选 A12' }));
     await expect(answer).resolves.toBe('A12');
     expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+  });
+
+  describe('for a page', () => {
+    /** A page module's chunk, answered by the test; its page answers 'A12' on its button. */
+    function pageChunk() {
+      let arrive!: () => void;
+      const chunk = codeChunk(
+        () =>
+          new Promise<{ show: () => Promise<string | undefined> }>((resolve) => {
+            arrive = () =>
+              resolve({
+                show: () => pushPage<string>('选择手牌', <PickPage />),
+              });
+          }),
+      );
+      return { chunk, arrive: () => arrive() };
+    }
+    const open = (chunk: ReturnType<typeof pageChunk>['chunk']) => {
+      let answer!: Promise<string | null | undefined>;
+      act(() => {
+        answer = openFromChunk(chunk, (module) => module.show(), pageFrame('选择手牌', null));
+      });
+      return answer;
+    };
+
+    it('stands under the page’s own app bar while its code comes, the page then taking its place', async () => {
+      const { chunk, arrive } = pageChunk();
+      const answer = open(chunk);
+      const page = screen.getByRole('dialog', { name: '选择手牌' });
+      expect(within(page).getByRole('heading', { name: '选择手牌' })).toBeTruthy();
+      expect(within(page).getByRole('status', { name: '加载中' })).toBeTruthy();
+
+      await act(async () => arrive());
+      const pick = await screen.findByRole('button', { name: '选 A12' });
+      expect(screen.getAllByRole('dialog')).toEqual([page]);
+      fireEvent.click(pick);
+      await expect(answer).resolves.toBe('A12');
+    });
+
+    it('answers its own answer to a user who goes back while the code comes', async () => {
+      const { chunk, arrive } = pageChunk();
+      const answer = open(chunk);
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      await expect(answer).resolves.toBeNull();
+      await act(async () => arrive());
+      expect(screen.queryByRole('button', { name: '选 A12' })).toBeNull();
+    });
   });
 });

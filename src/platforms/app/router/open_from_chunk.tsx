@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { type CodeChunk, codeChunk } from '@/platforms/app/router/code_chunk';
 import { lazyScreen } from '@/platforms/app/router/lazy_screen';
 import { ScreenBoundary } from '@/platforms/app/router/screen_boundary';
@@ -21,6 +23,29 @@ export function sheetFrame<T>(dismissed: T): ChunkFrame<T> {
       dismissed,
       bodyClassName: roundedSheetBody,
     });
+}
+
+function PageFrame({
+  title,
+  body,
+}: {
+  readonly title: string;
+  readonly body: (leave: () => void) => ReactNode;
+}): ReactNode {
+  const pop = usePagePop();
+  return (
+    <AppBarPage title={title} onBack={() => pop()}>
+      {body(() => pop())}
+    </AppBarPage>
+  );
+}
+
+/**
+ * For a page pushed through `pushPage` under `title`, with the answer it gives when left: it waits under the
+ * page's own app bar, the way back there from the first moment.
+ */
+export function pageFrame<T>(title: string, dismissed: T): ChunkFrame<T> {
+  return async (body) => (await pushPage<T>(title, <PageFrame title={title} body={body} />)) ?? dismissed;
 }
 
 /** For a dialog opened through `showCenterDialog`. */

@@ -9,6 +9,8 @@ import styles from './screen_boundary.module.css';
 interface ScreenBoundaryProps {
   /** "screen" covers its box in the splash's colours; "tab" waits inside a tab page. */
   readonly look?: 'screen' | 'tab';
+  /** What a failed fetch is told inside: a pushed page keeps its own app bar, its title and way back. */
+  readonly failedFrame?: (failure: ReactNode) => ReactNode;
   readonly children: ReactNode;
 }
 
@@ -43,14 +45,16 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, ScreenBoundar
     const cover = (this.props.look ?? 'screen') === 'screen' ? styles.screen : undefined;
     if (caught !== null) {
       if (!(caught instanceof ScreenLoadError)) throw caught;
-      return (
-        <FullCoverCentre className={cover}>
-          {SelectorStatusView.error({
-            error: caught,
-            fallback: '页面加载失败，请检查网络',
-            onRetry: this.retry,
-          })}
-        </FullCoverCentre>
+      const { failedFrame } = this.props;
+      const failure = SelectorStatusView.error({
+        error: caught,
+        fallback: '页面加载失败，请检查网络',
+        onRetry: this.retry,
+      });
+      return failedFrame ? (
+        failedFrame(<FullCoverCentre>{failure}</FullCoverCentre>)
+      ) : (
+        <FullCoverCentre className={cover}>{failure}</FullCoverCentre>
       );
     }
     const waiting = (

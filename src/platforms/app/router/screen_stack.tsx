@@ -7,9 +7,9 @@ import {
   useNavigationType,
   useOutlet,
 } from 'react-router';
-import { useTapsOnceShown } from '@/platforms/app/navigation/taps_once_shown';
 import { pushedDepthOf } from '@/platforms/app/router/navigator_key';
 import { ScreenBoundary } from '@/platforms/app/router/screen_boundary';
+import { OpeningWindow } from '@/widgets/dialog/opening_window';
 import { ScreenOnTopContext } from '@/widgets/screen_on_top';
 import styles from './screen_stack.module.css';
 
@@ -41,7 +41,7 @@ function stackedScreens(
   return [...below, current];
 }
 
-/** One screen of the pushed stack; only the top one takes taps, and only those begun once it showed. */
+/** One screen of the pushed stack; only the top one takes taps, and only those begun once it has opened. */
 function PushedScreen({
   isTop,
   className,
@@ -51,11 +51,11 @@ function PushedScreen({
   readonly className: string | undefined;
   readonly children: ReactNode;
 }): ReactNode {
-  const frame = useRef<HTMLDivElement>(null);
-  useTapsOnceShown(frame, isTop);
   return (
-    <div ref={frame} inert={!isTop} aria-hidden={!isTop || undefined} className={className}>
-      <ScreenOnTopContext value={isTop}>{children}</ScreenOnTopContext>
+    <div inert={!isTop} aria-hidden={!isTop || undefined} className={className}>
+      <OpeningWindow isShown={isTop}>
+        <ScreenOnTopContext value={isTop}>{children}</ScreenOnTopContext>
+      </OpeningWindow>
     </div>
   );
 }

@@ -1,14 +1,16 @@
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { HideLoadingEvent, ShowLoadingEvent } from '@/core/events/ui_events';
 import { openMemberSearch } from '@/platforms/app/features/common/picker_sheets';
-import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
+import { chunkOpener, pageFrame, sheetFrame } from '@/platforms/app/router/open_from_chunk';
 import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
 import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { busToasts } from '@/providers/base/user_toasts';
 import { CashierSettleNotifier } from '@/providers/checkout/cashier_settle_notifier';
+import type { CashierSettleSheets } from '@/providers/checkout/cashier_settle_ports';
 import { fetchAuthorizedGroupBuyPlatforms } from '@/providers/checkout/group_buy_verification';
 import type { SettlePageRequest } from '@/providers/checkout/mobile_checkout_ports';
 import { containerBoards, containerScopeBill } from '@/providers/checkout/mobile_checkout_wiring';
+import type { SettleMemberCheckoutPorts } from '@/providers/checkout/settle_member_checkout';
 import { paymentProvider } from '@/providers/payment/payment_providers';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
@@ -20,15 +22,46 @@ import type { SettlePageScope } from './settle_page_push';
 import { RetainedGroupBuyVoucherSheet } from './widgets/retained_group_buy_voucher_sheet';
 
 // Each sheet and the member checkout are chunks of their own, fetched on the tap that opens them: the page
-// shows first.
+// shows first, and a tap shows the sheet's frame (or the page's) at once, its code waited for there.
+type Sheets = CashierSettleSheets;
 const sheet = {
-  payment: () => loadOnDemand(() => import('./widgets/payment_sheet')),
-  discountPlan: () => loadOnDemand(() => import('./widgets/discount_plan_sheet')),
-  discountAmount: () => loadOnDemand(() => import('./widgets/discount_amount_sheet')),
-  retainTags: () => loadOnDemand(() => import('./widgets/retain_tag_sheet')),
-  remark: () => loadOnDemand(() => import('./widgets/remark_sheet')),
-  tagMember: () => loadOnDemand(() => import('./widgets/member_checkout_sheets')),
-  memberCheckout: () => loadOnDemand(() => import('./member_checkout_page')),
+  payment: chunkOpener(
+    () => import('./widgets/payment_sheet'),
+    (module, ...args: Parameters<Sheets['payment']>) => module.PaymentSheet.show(...args),
+    sheetFrame(null),
+  ),
+  discountPlan: chunkOpener(
+    () => import('./widgets/discount_plan_sheet'),
+    (module, ...args: Parameters<Sheets['discountPlan']>) => module.DiscountPlanSheet.show(...args),
+    sheetFrame(null),
+  ),
+  discountAmount: chunkOpener(
+    () => import('./widgets/discount_amount_sheet'),
+    (module, ...args: Parameters<Sheets['discountAmount']>) => module.DiscountAmountSheet.show(...args),
+    sheetFrame(null),
+  ),
+  retainTags: chunkOpener(
+    () => import('./widgets/retain_tag_sheet'),
+    (module, ...args: Parameters<Sheets['retainTags']>) => module.RetainTagSheet.show(...args),
+    sheetFrame(null),
+  ),
+  remark: chunkOpener(
+    () => import('./widgets/remark_sheet'),
+    (module, ...args: Parameters<Sheets['remark']>) => module.RemarkSheet.show(...args),
+    sheetFrame(null),
+  ),
+  tagMember: chunkOpener(
+    () => import('./widgets/member_checkout_sheets'),
+    (module, ...args: Parameters<SettleMemberCheckoutPorts['pickTagMember']>) =>
+      module.showTagMemberSheet(...args),
+    sheetFrame(null),
+  ),
+  memberCheckout: chunkOpener(
+    () => import('./member_checkout_page'),
+    (module, ...args: Parameters<SettleMemberCheckoutPorts['memberCheckout']>) =>
+      module.MemberCheckoutPage.show(...args),
+    pageFrame('会员结账', null),
+  ),
 };
 
 /** The settle page's holder over the app's container and its sheets, and the bills it keeps live while shown. */
@@ -56,14 +89,11 @@ export function cashierSettleHolder(
     planApproval,
     refreshRooms: () => container.read(appRoomBoardProvider.notifier).refreshRooms(),
     sheets: {
-      payment: async (tickets, methods, due) =>
-        (await sheet.payment())?.PaymentSheet.show(tickets, methods, due) ?? null,
-      discountPlan: async (options) => (await sheet.discountPlan())?.DiscountPlanSheet.show(options) ?? null,
-      discountAmount: async (current, ceiling) =>
-        (await sheet.discountAmount())?.DiscountAmountSheet.show(current, ceiling) ?? null,
-      retainTags: async (selected, choices) =>
-        (await sheet.retainTags())?.RetainTagSheet.show(selected, choices) ?? null,
-      remark: async (current) => (await sheet.remark())?.RemarkSheet.show(current) ?? null,
+      payment: sheet.payment,
+      discountPlan: sheet.discountPlan,
+      discountAmount: sheet.discountAmount,
+      retainTags: sheet.retainTags,
+      remark: sheet.remark,
       payDialog: ({ prepare, onCancelPayment, businessStatus, paymentSummary }) =>
         PaymentResultDialog.show(cashier, businessStatus, prepare, { onCancelPayment, paymentSummary }),
       retainedVouchers: (orderNo) => RetainedGroupBuyVoucherSheet.showIfAny(screen, container, orderNo),
@@ -71,14 +101,13 @@ export function cashierSettleHolder(
     memberCheckout: {
       isTagMode: () => container.read(isTagModeProvider),
       member: (id) => container.read(memberServiceProvider).getMemberById(id),
-      pickTagMember: async (candidates) => (await sheet.tagMember())?.showTagMemberSheet(candidates) ?? null,
+      pickTagMember: sheet.tagMember,
       searchMember: (title) => openMemberSearch(title),
       loading: {
         show: () => UiEventBus.instance.enqueue(new ShowLoadingEvent()),
         hide: () => UiEventBus.instance.enqueue(new HideLoadingEvent()),
       },
-      memberCheckout: async (memberRequest) =>
-        (await sheet.memberCheckout())?.MemberCheckoutPage.show(memberRequest) ?? null,
+      memberCheckout: sheet.memberCheckout,
       toasts: busToasts(),
     },
     toasts: busToasts(),

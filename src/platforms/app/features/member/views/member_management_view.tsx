@@ -1,8 +1,10 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import type { ProviderContainer } from '@/core/providers/provider_container';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { GuestSource } from '@/models/member/guest_source';
 import type { Member } from '@/models/member/member';
+import type { MemberCard } from '@/models/member/member_card';
 import {
   FilterBar,
   FilterButton,
@@ -12,9 +14,13 @@ import { MemberList, RefreshWhenNeeded } from '@/platforms/app/features/member/v
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
-import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
+import { chunkOpener, pageFrame, sheetFrame } from '@/platforms/app/router/open_from_chunk';
 import { busToasts } from '@/providers/base/user_toasts';
-import { MemberManagementActions, memberSheetEntries } from '@/providers/member/member_management_actions';
+import {
+  MemberManagementActions,
+  type MemberSheetEntry,
+  memberSheetEntries,
+} from '@/providers/member/member_management_actions';
 import { memberProvider } from '@/providers/member/member_provider';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
@@ -27,17 +33,41 @@ import { MemberDetailScreen } from './member_detail_screen';
 import styles from './member_management_view.module.css';
 import { showAddMember } from './member_pages';
 
-// Each screen the list opens is a chunk of its own, fetched on the tap that opens it: the list shows first.
-const cardSelectionSheet = () =>
-  loadOnDemand(() => import('@/platforms/app/features/member/widgets/member_card_selection_sheet'));
-const adjustPointsPage = () =>
-  loadOnDemand(() => import('@/platforms/app/features/member/views/adjust_points_page'));
-const balanceChangePage = () =>
-  loadOnDemand(() => import('@/platforms/app/features/member/views/member_card_balance_change_page'));
-const memberSheet = () =>
-  loadOnDemand(() => import('@/platforms/app/features/member/views/member_management_sheet'));
-const filterPanel = () =>
-  loadOnDemand(() => import('@/platforms/app/features/member/widgets/member_filter_panel'));
+// Each sheet and page the list opens is a chunk of its own, fetched on the tap that opens it: the list shows
+// first, and a tap shows the sheet's frame (or the page's) at once, its code waited for there.
+const cardSelectionSheet = chunkOpener(
+  () => import('@/platforms/app/features/member/widgets/member_card_selection_sheet'),
+  (module, member: Member, cards: readonly MemberCard[]) =>
+    module.MemberCardSelectionSheet.show('选择要调整的储值卡', {
+      cardLoader: async () => [{ member, cards }],
+    }),
+  sheetFrame(null),
+);
+const adjustPointsPage = chunkOpener(
+  () => import('@/platforms/app/features/member/views/adjust_points_page'),
+  (module, member: Member) =>
+    module.AdjustPointsPage.show({
+      memberId: member.id,
+      memberName: member.name,
+      currentPoints: member.totalPointsAmount,
+    }),
+  pageFrame('积分调整', undefined),
+);
+const balanceChangePage = chunkOpener(
+  () => import('@/platforms/app/features/member/views/member_card_balance_change_page'),
+  (module, member: Member, card: MemberCard) => module.MemberCardBalanceChangePage.show(card, member),
+  pageFrame('余额调整', undefined),
+);
+const memberSheet = chunkOpener(
+  () => import('@/platforms/app/features/member/views/member_management_sheet'),
+  (module, member: Member, entries: readonly MemberSheetEntry[]) => module.showMemberSheet(member, entries),
+  sheetFrame(null),
+);
+const filterPanel = chunkOpener(
+  () => import('@/platforms/app/features/member/widgets/member_filter_panel'),
+  (module, container: ProviderContainer) => module.MemberFilterPanel.show(container),
+  sheetFrame(null),
+);
 
 /** The store's members: paged, searched and filtered, each opening its detail and its management sheet. */
 export function MemberManagementView(): ReactNode {
@@ -51,24 +81,10 @@ export function MemberManagementView(): ReactNode {
     return new MemberManagementActions({
       members: list,
       usableCards: (memberId) => container.read(memberCardServiceProvider).getMemberCards(memberId, true),
-      pickCard: async (member, cards) => {
-        const chosen = await (await cardSelectionSheet())?.MemberCardSelectionSheet.show(
-          '选择要调整的储值卡',
-          {
-            cardLoader: async () => [{ member, cards }],
-          },
-        );
-        return chosen?.card ?? null;
-      },
+      pickCard: async (member, cards) => (await cardSelectionSheet(member, cards))?.card ?? null,
       openEdit: async (member) => showAddMember({ member, source: GuestSource.storeManual }),
-      openPoints: async (member) =>
-        (await adjustPointsPage())?.AdjustPointsPage.show({
-          memberId: member.id,
-          memberName: member.name,
-          currentPoints: member.totalPointsAmount,
-        }),
-      openBalance: async (member, card) =>
-        (await balanceChangePage())?.MemberCardBalanceChangePage.show(card, member),
+      openPoints: (member) => adjustPointsPage(member),
+      openBalance: (member, card) => balanceChangePage(member, card),
       confirmStatus: (content) =>
         CustomConfirmDialog.show({
           title: '调整会员状态',
@@ -95,7 +111,7 @@ export function MemberManagementView(): ReactNode {
       entries.length === 0
         ? undefined
         : async (member: Member) => {
-            const entry = await (await memberSheet())?.showMemberSheet(member, entries);
+            const entry = await memberSheet(member, entries);
             if (entry != null) await actions.run(entry, member);
           },
     [entriesKey, actions],
@@ -105,10 +121,7 @@ export function MemberManagementView(): ReactNode {
       void pushPage('会员详情', <MemberDetailScreen memberId={member.id} member={member} />),
     [],
   );
-  const openFilters = useCallback(
-    () => void filterPanel().then((panel) => panel?.MemberFilterPanel.show(container)),
-    [container],
-  );
+  const openFilters = useCallback(() => void filterPanel(container), [container]);
   const onText = useCallback((text: string) => actions.typed(text), [actions]);
 
   const toggleSearch = () => {
