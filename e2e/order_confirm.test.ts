@@ -71,7 +71,10 @@ describe('the order confirmation of a hand-tag store', () => {
 
       await press(confirm, '确认下单');
       const tags = dialog(page, '选择手牌');
-      expect(await tags.getByRole('list').getByRole('button').allInnerTexts()).toEqual(['058', '063', 'V08']);
+      // allInnerTexts reads at once: the dialog's list may still be on its way.
+      await expect
+        .poll(() => tags.getByRole('list').getByRole('button').allInnerTexts())
+        .toEqual(['058', '063', 'V08']);
       await shot(page, `room-tags-${kind}`);
       await press(tags, '063');
 
