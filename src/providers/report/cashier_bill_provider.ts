@@ -14,6 +14,7 @@ import { billPeriodRange } from '@/models/report/report_periods';
 import { BaseProvider } from '@/providers/base/base_provider';
 import type { BillingService } from '@/services/checkout/billing_service';
 import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
+import { cashierBillServiceProvider } from '@/services/checkout/cashier_bill_service_providers';
 
 /**
  * The figures of the consumption bills' statistics card for a range of business days. One per session and
@@ -85,6 +86,8 @@ export class CashierBillProvider extends BaseProvider {
 export const cashierBillProvider = createChangeNotifierProvider(
   (ref) => {
     watchSession(ref);
+    // Its service puts the unwrapper on the shared "report" client, whose readers then all see unwrapped replies.
+    ref.read(cashierBillServiceProvider);
     return new CashierBillProvider(ref.read(billingServiceProvider));
   },
   { name: 'cashierBillProvider' },
