@@ -7,6 +7,7 @@ import {
   openDetailFromBoard,
   pullBoard,
 } from './support/daily_board_figures';
+import { holdReplies } from './support/held_replies';
 import {
   clockOutServices,
   openAndOrder,
@@ -309,6 +310,46 @@ describe('the technician pay screens', () => {
       await empty.waitFor();
       expect(await empty.locator('xpath=..').locator('svg').count()).toBe(1);
       await screenshot(page, `service-rows-empty-${kind}`);
+    },
+  );
+
+  it.each(kinds.flatMap((kind) => (['loading', 'failed'] as const).map((state) => ({ kind, state }))))(
+    "opens 售卡提成's filter sheet from the icon at the bar's end while $state ($kind)",
+    async ({ kind, state }) => {
+      const page = await openPay('技师薪资', kind);
+      await salaryCards(page).first().waitFor({ timeout: 15_000 });
+      await salaryCards(page).first().tap();
+      await page.getByRole('heading', { name: '薪资详情' }).waitFor();
+      await page
+        .getByText(/^\+\d+\.\d\d$/)
+        .first()
+        .waitFor();
+      // The detail's own three row reads are in; the card list's read is the next one on the same path.
+      const [detailRead] = (await app.hooks.received()).filter(
+        (each) => each.method === 'GET' && /^\/commissions\/staff\/\d+\/details$/.test(each.path),
+      );
+      let release = async () => {};
+      if (state === 'loading') release = await holdReplies(page, 'GET', detailRead!.path);
+      else await app.hooks.failNext({ method: 'GET', path: detailRead!.path, status: 500 });
+
+      await page.getByRole('button', { name: '售卡提成' }).tap();
+      const bar = page.locator('header').filter({ has: page.getByRole('heading', { name: '售卡提成' }) });
+      await bar.waitFor();
+      if (state === 'failed') await page.getByRole('button', { name: '重试' }).waitFor();
+      const filter = bar.getByRole('button', { name: '筛选' });
+      const looks = await filter.evaluate((button) => ({
+        text: button.textContent,
+        icons: button.querySelectorAll('svg').length,
+        atEnd:
+          button.getBoundingClientRect().right > button.closest('header')!.getBoundingClientRect().right - 60,
+      }));
+      expect(looks).toEqual({ text: '', icons: 1, atEnd: true });
+      await filter.tap();
+      const sheet = page.getByRole('region', { name: '筛选' });
+      await sheet.getByRole('button', { name: '全部', pressed: true }).waitFor();
+      expect(await page.getByRole('region', { name: '售卡提成合计' }).count()).toBe(0);
+      await screenshot(page, `card-filter-sheet-${state}-${kind}`);
+      await release();
     },
   );
 
