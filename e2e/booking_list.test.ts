@@ -214,8 +214,9 @@ describe('a booking’s detail', () => {
         startTime: '22:00',
         endTime: '02:00',
         roomNo: '306',
+        // 李收银's role sees the number whole, and the untouched number goes back as it was.
+        contactPhone: '13700002007',
       });
-      expect(edit?.body).not.toHaveProperty('contactPhone');
       await shot(page, `detail-after-edit-${kind}`);
     },
   );

@@ -33,7 +33,7 @@ describe('the member card list', () => {
     await openList(page, 3001);
     const summary = listPage(page).getByRole('region', { name: '会员' });
     await summary.getByText('6张卡片').waitFor();
-    for (const text of ['孙女士', '136****1111', '¥3000.00', '¥20000.00', '¥17000.00']) {
+    for (const text of ['孙女士', '13600001111', '¥3000.00', '¥20000.00', '¥17000.00']) {
       await summary.getByText(text, { exact: true }).waitFor();
     }
     const lost = cardRow(page, 'C30014');
