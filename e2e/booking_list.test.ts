@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { pushInApp, signedInPage } from './support/in_app_push';
+import { openRoomFromBoard } from './support/room_checkout';
 import { openSignedIn } from './support/signed_in_page';
 import { toastSeen } from './support/toasts';
 
@@ -155,6 +156,21 @@ describe('the booking list', () => {
   });
 
   it.each<DeviceKind>(['phone', 'tablet'])(
+    "checks 何女士's room booking in: told so, and her room then opens as in use, on %s",
+    async (kind) => {
+      const page = await openList(kind);
+      await card(page, '何女士').getByRole('button', { name: '预定入客' }).tap();
+      await toastSeen(page, '预约已到店，306 已开房', { exact: true });
+      await page.getByRole('button', { name: '返回' }).tap();
+      await openRoomFromBoard(page, '306');
+      const room = page.getByRole('region', { name: '房间信息' });
+      await room.getByText('开房：李收银').waitFor();
+      expect(await page.getByText('请先开房再进行消费').count()).toBe(0);
+      await shot(page, `room-after-check-in-${kind}`);
+    },
+  );
+
+  it.each<DeviceKind>(['phone', 'tablet'])(
     'checks a technician booking into a picked room, straight into ordering with him, on %s',
     async (kind) => {
       const page = await openList(kind);
@@ -214,8 +230,9 @@ describe('a booking’s detail', () => {
         startTime: '22:00',
         endTime: '02:00',
         roomNo: '306',
+        // 李收银's role sees the number whole, and the untouched number goes back as it was.
+        contactPhone: '13700002007',
       });
-      expect(edit?.body).not.toHaveProperty('contactPhone');
       await shot(page, `detail-after-edit-${kind}`);
     },
   );

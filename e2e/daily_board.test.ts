@@ -280,6 +280,22 @@ describe('the daily report detail', () => {
     },
   );
 
+  it.each(kinds)("opens 昨日's detail from 查看详情 once the board shows 昨日 (%s)", async (kind) => {
+    const page = await openBoard(kind);
+    await board(page)
+      .getByRole('button', { name: /^今日 / })
+      .tap();
+    await page.getByRole('dialog', { name: '选择日期' }).getByRole('button', { name: '昨日' }).tap();
+    await board(page)
+      .getByRole('button', { name: /^昨日 \d+月\d+日/ })
+      .waitFor();
+    await openDetailFromBoard(page);
+    await detail(page).getByRole('tab', { name: '昨日', selected: true }).waitFor();
+    const yesterday = storeBusinessDay(app.server.state).minus({ days: 1 }).toISODate();
+    await expect.poll(async () => (await strip(page).innerText()).slice(1, 11)).toBe(yesterday);
+    await shot(page, `detail-of-yesterday-${kind}`);
+  });
+
   it.each(kinds)(
     "opens the board's day from 查看详情, then 昨日, 本月, a custom range and a cancelled one (%s)",
     async (kind) => {

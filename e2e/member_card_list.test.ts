@@ -3,6 +3,7 @@ import { seededRoleId } from '../sim/store/demo/demo_roles';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { setupCardScreensPage } from './support/member_card_screens_page';
 import { toastSeen } from './support/toasts';
+import { scrollToRow } from './support/virtual_rows';
 
 // The member card list and the card detail, opened from a test page as the member screens will push them:
 // 孙女士's cards of every kind, dimmed where they cannot be used, paged in as the list scrolls, a card
@@ -32,7 +33,7 @@ describe('the member card list', () => {
     await openList(page, 3001);
     const summary = listPage(page).getByRole('region', { name: '会员' });
     await summary.getByText('6张卡片').waitFor();
-    for (const text of ['孙女士', '136****1111', '¥3000.00', '¥20000.00', '¥17000.00']) {
+    for (const text of ['孙女士', '13600001111', '¥3000.00', '¥20000.00', '¥17000.00']) {
       await summary.getByText(text, { exact: true }).waitFor();
     }
     const lost = cardRow(page, 'C30014');
@@ -46,7 +47,8 @@ describe('the member card list', () => {
     expect(await unlimited.getByText('不限', { exact: true }).count()).toBe(2);
     await screenshot(page, `member-card-screens/list-${kind}`);
 
-    await listPage(page).getByRole('button', { name: '会员卡 C30052' }).scrollIntoViewIfNeeded();
+    // The list draws only the cards near its view: the last is reached by scrolling to it.
+    await scrollToRow(listPage(page).getByRole('listitem').first(), 'C30052');
     await cardRow(page, 'C30052').getByText('已冻结').waitFor();
     await screenshot(page, `member-card-screens/list-end-${kind}`);
   });

@@ -139,7 +139,7 @@ describe('moving money to another card', () => {
     expect(await confirm.isDisabled()).toBe(true);
 
     await transfer.getByRole('radio', { name: '短信验证' }).tap();
-    await transfer.getByText('短信验证码将发送至：136****1111').waitFor();
+    await transfer.getByText('短信验证码将发送至：13600001111').waitFor();
     await transfer.getByRole('button', { name: '发送' }).tap();
     await transfer.getByText('短信验证码将发送至：****1111').waitFor();
     await transfer.getByRole('button', { name: /^\d+s$/ }).waitFor();

@@ -30,7 +30,7 @@ async function lookUp(page: Page, keyword: string, row: RegExp): Promise<void> {
 
 const openChen = async (kind: DeviceKind) => {
   const page = await openSignedIn(app, '/', { kind, userId: owner });
-  await lookUp(page, '陈', /陈女士.*139\*{4}1234/);
+  await lookUp(page, '陈', /陈女士.*13900001234/);
   return page;
 };
 
@@ -91,7 +91,7 @@ describe('the member detail', () => {
     'warns that the balance of a member whose cards are all frozen cannot be spent, on a %s',
     async (kind) => {
       const page = await openSignedIn(app, '/', { kind, userId: owner });
-      await lookUp(page, '13700000013', /137\*{4}0013/);
+      await lookUp(page, '13700000013', /13700000013/);
       const funds = detail(page).getByRole('region', { name: '资金详情' });
       await funds.getByText('卡已不可用，这些余额暂时不能消费').waitFor();
       await expect

@@ -66,7 +66,7 @@ describe('the member picker', () => {
     await picker.getByPlaceholder('输入姓名、手机号、卡号或会员ID').fill('1390000');
     await picker.getByRole('button', { name: '搜索' }).tap();
     const rows = picker.getByRole('list', { name: '会员' });
-    await rows.getByText('139****5678').waitFor();
+    await rows.getByText('13900005678').waitFor();
     await screenshot(page, `member-records/member-picker-${kind}`);
 
     await rows.getByRole('button', { name: /赵先生/ }).tap();
@@ -104,13 +104,13 @@ describe('the member pages', () => {
   it.each(kinds)("changes 林女士's phone with the code the sim sent, on a %s", async (kind) => {
     const page = await openMemberPages(kind, cashier);
     await page.evaluate(() => window.MemberPages.openPhoneChange(3003));
-    await page.getByText('验证码将发送到会员当前手机号 136****3333，请向会员本人索取').waitFor();
+    await page.getByText('验证码将发送到会员当前手机号 13600003333，请向会员本人索取').waitFor();
     const confirm = page.getByRole('button', { name: '确认修改' });
     const sendCode = page.getByRole('button', { name: '获取验证码' });
     expect(await sendCode.isDisabled()).toBe(true);
     await page.getByPlaceholder('请输入新的手机号码').fill('13711112222');
     await sendCode.tap();
-    await toastSeen(page, '验证码已发送至会员当前手机号 136****3333');
+    await toastSeen(page, '验证码已发送至会员当前手机号 13600003333');
     await page.getByRole('button', { name: /^\d+s 后重发$/ }).waitFor();
     const code = (await app.hooks.lastPhoneChangeCode(3003)) ?? '';
     await page.getByPlaceholder('6 位验证码').fill(code.slice(0, 5));

@@ -127,13 +127,13 @@ describe('messages tab', () => {
       .toBe(0);
     await screenshot(page, 'message-detail-phone');
     // The container's floating call button stays beneath the pushed screen.
-    const callButton = await page.locator('svg[aria-label="呼叫服务"]').boundingBox();
+    const callButton = await page.locator('button[aria-label="呼叫服务"]').boundingBox();
     expect(callButton).not.toBeNull();
     const covered = await page.evaluate(
       // Hit testing skips inert content; without it, what is painted on top at that point is what a tap reaches.
       ({ x, y }) => {
         for (const element of document.querySelectorAll('[inert]')) element.removeAttribute('inert');
-        return document.elementFromPoint(x, y)?.closest('svg[aria-label="呼叫服务"]') === null;
+        return document.elementFromPoint(x, y)?.closest('button[aria-label="呼叫服务"]') === null;
       },
       { x: callButton!.x + callButton!.width / 2, y: callButton!.y + callButton!.height / 2 },
     );

@@ -249,7 +249,7 @@ describe('the quick call of a hand-tag store', () => {
   it('picks the calling guest’s tag among the tags in use', async () => {
     const page = await signedInPage(app, { userId: 1, storeId: 2 }, 'phone');
     await page.goto('/');
-    await page.getByRole('img', { name: '呼叫服务' }).tap();
+    await page.getByRole('button', { name: '呼叫服务' }).tap();
     const picker = dialog(page, '选择手牌');
     await picker.getByRole('button', { name: '手牌022 占用' }).waitFor();
     expect(await picker.locator('[data-tag-status="idle"]').count()).toBe(0);

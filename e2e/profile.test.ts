@@ -76,6 +76,30 @@ describe('my commission', () => {
 
 describe('the profile tab', () => {
   it.each<DeviceKind>(['phone', 'tablet'])(
+    "reads 李收银's 本月提成 again each time the tab is entered, as 我的提成 reads it (%s)",
+    async (kind) => {
+      const page = await openProfile(kind, 2);
+      const month = todayCard(page).getByRole('button', { name: /^本月提成/ });
+      const figure = async () => (await month.innerText()).match(/¥\s*([-\d,.]+)/)?.[1];
+      await month.getByText(/^(共 \d+ 笔|含退单扣回|本月还没有提成记录)/).waitFor();
+      const before = await figure();
+      // Bills of today whose service lines she served, as another terminal writes them meanwhile.
+      await app.hooks.addBills({ bills: 3, days: 1, technicianName: '李收银' });
+
+      await openTab(page, '运营');
+      await openTab(page, '我的');
+      await expect.poll(figure).not.toBe(before);
+      await month.getByText(/^(共 \d+ 笔|含退单扣回)/).waitFor();
+      const shown = await figure();
+      await shot(page, `tab-month-entered-again-${kind}`);
+      await month.tap();
+      await page.getByRole('heading', { name: '我的提成' }).waitFor();
+      const screen = page.getByRole('region', { name: '本月提成' });
+      await expect.poll(async () => (await screen.innerText()).match(/¥\s*([-\d,.]+)/)?.[1]).toBe(shown);
+    },
+  );
+
+  it.each<DeviceKind>(['phone', 'tablet'])(
     "李收银 sees today's shift, punch, leave and commission, and punches from the card (%s)",
     async (kind) => {
       const page = await openProfile(kind, 2);

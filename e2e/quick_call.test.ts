@@ -99,7 +99,7 @@ describe('quick call', () => {
     const page = await app.newPage('phone');
     await storeLoginBeforeStart(page, await app.hooks.createSession({ userId: 2 }));
     await page.goto('/');
-    await page.getByRole('img', { name: '呼叫服务' }).tap();
+    await page.getByRole('button', { name: '呼叫服务' }).tap();
     await page.getByText('选择房间').waitFor();
     await pickerRoom(page, '201').waitFor();
     await screenshot(page, 'quick-call-store-rooms-phone');

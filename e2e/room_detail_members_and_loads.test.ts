@@ -45,7 +45,7 @@ describe('the member sheet', () => {
     await answerStandIns(page, { searchMember: 1002 });
     await sheet(page).getByRole('button', { name: '绑定会员' }).tap();
     await toastSeen(page, '已绑定 赵先生');
-    await sheet(page).getByText('赵先生（139****5678）').waitFor();
+    await sheet(page).getByText('赵先生（13900005678）').waitFor();
     await sheet(page).getByRole('button', { name: '关闭' }).tap();
     await page.getByRole('button', { name: '赵先生' }).waitFor();
     expect(await writes()).toEqual(['POST /rooms/16/unbindMember', 'POST /rooms/16/bindMember']);
@@ -74,7 +74,7 @@ describe('the member sheet', () => {
       await v01.getByText('未绑定会员').waitFor();
       await answerStandIns(page, { searchMember: 3002 });
       await v01.getByRole('button', { name: '绑定会员' }).tap();
-      await v01.getByText('王先生（136****2222）').waitFor();
+      await v01.getByText('王先生（13600002222）').waitFor();
       const tagWrites = (await writes()).filter((write) => write.includes('Member'));
       expect(tagWrites).toEqual([
         expect.stringMatching(/^POST \/tags\/\d+\/unbindMember$/),

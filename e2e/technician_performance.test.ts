@@ -7,6 +7,7 @@ import {
   openDetailFromBoard,
   pullBoard,
 } from './support/daily_board_figures';
+import { holdReplies } from './support/held_replies';
 import {
   clockOutServices,
   openAndOrder,
@@ -144,6 +145,28 @@ const paid = async (page: Page) =>
     Number(text.match(/实发工资 ([\d.-]+)元/)?.[1]),
   );
 
+/**
+ * The top earner's pay detail, once its clock, sales and card row reads are all answered (its breakdown shows
+ * only then, so none of them can take a reply planned after); gives the path those reads share.
+ */
+async function payDetailOfTopCard(kind: DeviceKind): Promise<{ page: Page; detailPath: string }> {
+  const page = await openPay('技师薪资', kind);
+  await salaryCards(page).first().waitFor({ timeout: 15_000 });
+  await salaryCards(page).first().tap();
+  await page.getByRole('heading', { name: '薪资详情' }).waitFor();
+  await page
+    .getByText(/^\+\d+\.\d\d$/)
+    .first()
+    .waitFor();
+  const detailReads = async () =>
+    (await app.hooks.received()).filter(
+      (each) => each.method === 'GET' && /^\/commissions\/staff\/\d+\/details$/.test(each.path),
+    );
+  await expect.poll(async () => (await detailReads()).length).toBe(3);
+  const [read] = await detailReads();
+  return { page, detailPath: read!.path };
+}
+
 const serviceTypes = (page: Page) => page.getByRole('region', { name: '选择服务类型' });
 
 /** 上钟提成's filter, chosen in its sheet as the user does. */
@@ -267,23 +290,9 @@ describe('the technician pay screens', () => {
   it.each(kinds)(
     "draws 上钟提成's bar in the theme's dark shade with white content, and an empty list under its clipboard (%s)",
     async (kind) => {
-      const page = await openPay('技师薪资', kind);
-      await salaryCards(page).first().waitFor({ timeout: 15_000 });
-      await salaryCards(page).first().tap();
-      await page.getByRole('heading', { name: '薪资详情' }).waitFor();
-      // The pay detail reads the clock, sales and card rows; the clock list's own read is then served empty.
-      // Its breakdown shows only once all three are answered, so none of them can take the planned reply.
-      await page
-        .getByText(/^\+\d+\.\d\d$/)
-        .first()
-        .waitFor();
-      const detailReads = async () =>
-        (await app.hooks.received()).filter(
-          (each) => each.method === 'GET' && /^\/commissions\/staff\/\d+\/details$/.test(each.path),
-        );
-      await expect.poll(async () => (await detailReads()).length).toBe(3);
-      const [clockRead] = await detailReads();
-      await app.hooks.failNext({ method: 'GET', path: clockRead!.path, status: 200, body: [] });
+      // The clock list's own read, the next on the path, is served empty.
+      const { page, detailPath } = await payDetailOfTopCard(kind);
+      await app.hooks.failNext({ method: 'GET', path: detailPath, status: 200, body: [] });
 
       await page.getByRole('button', { name: '上钟提成' }).tap();
       const bar = page.locator('header').filter({ has: page.getByRole('heading', { name: '上钟提成' }) });
@@ -309,6 +318,36 @@ describe('the technician pay screens', () => {
       await empty.waitFor();
       expect(await empty.locator('xpath=..').locator('svg').count()).toBe(1);
       await screenshot(page, `service-rows-empty-${kind}`);
+    },
+  );
+
+  it.each(kinds.flatMap((kind) => (['loading', 'failed'] as const).map((state) => ({ kind, state }))))(
+    "opens 售卡提成's filter sheet from the icon at the bar's end while $state ($kind)",
+    async ({ kind, state }) => {
+      // The card list's read is the next one on the path of the detail's own row reads.
+      const { page, detailPath } = await payDetailOfTopCard(kind);
+      let release = async () => {};
+      if (state === 'loading') release = await holdReplies(page, 'GET', detailPath);
+      else await app.hooks.failNext({ method: 'GET', path: detailPath, status: 500 });
+
+      await page.getByRole('button', { name: '售卡提成' }).tap();
+      const bar = page.locator('header').filter({ has: page.getByRole('heading', { name: '售卡提成' }) });
+      await bar.waitFor();
+      if (state === 'failed') await page.getByRole('button', { name: '重试' }).waitFor();
+      const filter = bar.getByRole('button', { name: '筛选' });
+      const looks = await filter.evaluate((button) => ({
+        text: button.textContent,
+        icons: button.querySelectorAll('svg').length,
+        atEnd:
+          button.getBoundingClientRect().right > button.closest('header')!.getBoundingClientRect().right - 60,
+      }));
+      expect(looks).toEqual({ text: '', icons: 1, atEnd: true });
+      await filter.tap();
+      const sheet = page.getByRole('region', { name: '筛选' });
+      await sheet.getByRole('button', { name: '全部', pressed: true }).waitFor();
+      expect(await page.getByRole('region', { name: '售卡提成合计' }).count()).toBe(0);
+      await screenshot(page, `card-filter-sheet-${state}-${kind}`);
+      await release();
     },
   );
 

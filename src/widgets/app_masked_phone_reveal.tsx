@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { isMaskedValue } from '@/core/base/sensitive_value';
+import { isMaskedValue, phoneAsSeen } from '@/core/base/sensitive_value';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
@@ -62,7 +62,7 @@ export function AppMaskedPhoneReveal({
     setRevealed(null);
   }
 
-  const number = phoneText.trim();
+  const number = phoneAsSeen(phoneText.trim(), canViewFullPhone);
   if (number === '') return <span style={textStyle}>{placeholder}</span>;
 
   const reveal = async (): Promise<void> => {

@@ -10,11 +10,11 @@ beforeEach(() => {
   Object.assign(window, { innerWidth: screenSize.width, innerHeight: screenSize.height });
 });
 
-function showButton() {
+function showButton(restingPlace?: () => { x: number; y: number } | null) {
   const onPressed = vi.fn();
   render(
-    <DraggableFloatingActionButton onPressed={onPressed}>
-      <span>☎</span>
+    <DraggableFloatingActionButton onPressed={onPressed} label="呼叫服务" restingPlace={restingPlace}>
+      <span aria-hidden>☎</span>
     </DraggableFloatingActionButton>,
   );
   return { onPressed, button: screen.getByRole('button') };
@@ -58,6 +58,27 @@ describe('DraggableFloatingActionButton', () => {
     expect(screen.queryByTestId('floating-button-drag-copy')).toBeNull();
     expect(spot(button)).toEqual([100, 300]);
     expect(button.textContent).toBe('☎');
+  });
+
+  it('keeps its name while a copy of it is carried', () => {
+    const { button } = showButton();
+    expect(screen.getByRole('button', { name: '呼叫服务' })).toBe(button);
+    dragTo(button, 100, 300, { lift: false });
+    expect(screen.getByRole('button', { name: '呼叫服务' })).toBe(button);
+  });
+
+  it.each([
+    ['the place the screen keeps for it', () => ({ x: 302, y: 778 }), [302, 778]],
+    [
+      'the bottom right when the screen keeps none',
+      () => null,
+      [screenSize.width - 72, screenSize.height - 160],
+    ],
+  ])('rests in %s until it is dragged', (_case, restingPlace, expected) => {
+    const { button } = showButton(restingPlace);
+    expect(spot(button)).toEqual(expected);
+    dragTo(button, 100, 300);
+    expect(spot(button)).toEqual([100, 300]);
   });
 
   it.each([

@@ -1,10 +1,17 @@
-import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import styles from './draggable_floating_action_button.module.css';
 
 export interface DraggableFloatingActionButtonProps {
   readonly onPressed: () => void;
+  /** The button's name: its icon alone says nothing to a screen reader, and is gone while it is dragged. */
+  readonly label: string;
   /** The call icon: white, 28. */
   readonly children: ReactNode;
+  /**
+   * The top-left corner of a place the screen keeps free for it, read once the screen is laid out; the button
+   * rests there until it is dragged. Without one it starts at the bottom right.
+   */
+  readonly restingPlace?: () => Point | null;
 }
 
 // The button's side; draggable_floating_action_button.module.css draws it at this size.
@@ -14,7 +21,7 @@ const dragSlop = 8;
 // Room kept free above the bottom inset for the tab bar.
 const bottomClearance = 80;
 
-interface Point {
+export interface Point {
   readonly x: number;
   readonly y: number;
 }
@@ -34,12 +41,20 @@ interface Drag {
  */
 export function DraggableFloatingActionButton({
   onPressed,
+  label,
   children,
+  restingPlace,
 }: DraggableFloatingActionButtonProps): ReactNode {
   const [position, setPosition] = useState<Point>(() => ({
     x: window.innerWidth - 72,
     y: window.innerHeight - 160,
   }));
+  const firstRestingPlace = useRef(restingPlace);
+  // Before the first paint, so the button is never seen elsewhere first.
+  useLayoutEffect(() => {
+    const place = firstRestingPlace.current?.();
+    if (place) setPosition(place);
+  }, []);
   // Top-left corner of the copy the finger carries, while dragging.
   const [dragCopy, setDragCopy] = useState<Point | null>(null);
   const drag = useRef<Drag | null>(null);
@@ -88,6 +103,7 @@ export function DraggableFloatingActionButton({
     <>
       <button
         type="button"
+        aria-label={label}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}

@@ -6,7 +6,7 @@ import type { SimHistoryBill } from '../../store/closed_bills';
 import { grants } from '../../store/demo/demo_permissions';
 import type { SimConsumptionItem } from '../../store/member_card_records';
 import type { SimRechargeQuery } from '../../store/recharge_index';
-import { requireMemberReader } from '../member/member';
+import { requireMemberReader, seesFullPhone } from '../member/member';
 import { optionalInt, pageOf } from '../member/member_card_query';
 import { requireRight, rightsOfCaller } from '../merchant/merchant_rights';
 import { businessDayStartOn } from '../merchant/merchant_store_rules';
@@ -129,7 +129,13 @@ export const billingService: SimService = {
       const { from, to } = listedRange(call);
       const { page, pageSize } = pageOf(call);
       const { items, total } = call.state.bills.newestBills(call.session.storeId, from, to, page, pageSize);
-      return json({ items: items.map(billRowJson), totalCount: total, page, pageSize });
+      const fullPhone = seesFullPhone(call);
+      return json({
+        items: items.map((bill) => billRowJson(bill, fullPhone)),
+        totalCount: total,
+        page,
+        pageSize,
+      });
     }),
     route('GET', '/billing/cashier/statistics', (call) => {
       requireRight(call, consumptionBillRight, '无权查看账单');
@@ -149,7 +155,7 @@ export const billingService: SimService = {
       requireRight(call, consumptionBillRight, '无权查看账单');
       const bill = billOf(call, call.params.billNo);
       requireBillViewable(call, bill.billTime);
-      return json(billDetailJson(bill));
+      return json(billDetailJson(bill, seesFullPhone(call)));
     }),
     route('GET', '/billing/recharge', (call) => {
       requireRight(call, rechargeBillRight, '无权查看充值账单');
@@ -161,7 +167,13 @@ export const billingService: SimService = {
       const { items, total } = query
         ? bills.matchingRecharges(storeId, from, to, query, page, pageSize)
         : bills.newestRecharges(storeId, from, to, page, pageSize);
-      return json({ items: items.map(rechargeJson), totalCount: total, page, pageSize });
+      const fullPhone = seesFullPhone(call);
+      return json({
+        items: items.map((bill) => rechargeJson(bill, fullPhone)),
+        totalCount: total,
+        page,
+        pageSize,
+      });
     }),
     route('GET', '/billing/members/:memberId/consumptionItems', (call) => {
       requireMemberReader(call);
@@ -202,7 +214,7 @@ export const billingService: SimService = {
       const bill = call.state.bills.recharge(call.session.storeId, billNo);
       if (!bill) throw new SimProblem(404, { detail: `账单不存在: ${billNo}` });
       requireBillViewable(call, bill.billTime);
-      return json(rechargeJson(bill));
+      return json(rechargeJson(bill, seesFullPhone(call)));
     }),
   ],
 };

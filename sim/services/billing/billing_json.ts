@@ -28,7 +28,7 @@ function paymentMethodsText(bill: SimHistoryBill): string | null {
 }
 
 // Written by assigning onto one object: spreading objects this wide costs more than the rest of a row.
-function common(bill: SimHistoryBill) {
+function common(bill: SimHistoryBill, fullPhone: boolean) {
   const head = {
     billNo: bill.billNo,
     settlementOrderNo: bill.settlementOrderNo,
@@ -42,7 +42,7 @@ function common(bill: SimHistoryBill) {
     memberId: bill.member?.id ?? 0,
     cardNo: bill.member?.cardNo ?? null,
     memberName: bill.member?.name ?? null,
-    memberPhone: bill.member ? maskedPhone(bill.member.phone) : null,
+    memberPhone: bill.member ? phoneAsSeen(bill.member.phone, fullPhone) : null,
     cardType: bill.member?.cardType ?? null,
     cardTypeName: bill.member?.cardTypeName ?? null,
     roomNo: bill.roomNo,
@@ -50,8 +50,9 @@ function common(bill: SimHistoryBill) {
   });
 }
 
-function maskedPhone(phone: string): string {
-  return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
+/** Whole for a viewer with the full-phone right, else with its middle four hidden. */
+function phoneAsSeen(phone: string, fullPhone: boolean): string {
+  return fullPhone || phone.length !== 11 ? phone : `${phone.slice(0, 3)}****${phone.slice(7)}`;
 }
 
 const canBackout = (bill: SimHistoryBill) => bill.status === 1 && bill.backoutTime === null;
@@ -63,9 +64,9 @@ function backoutBlockedReason(bill: SimHistoryBill): string | null {
 }
 
 /** A bill as the list gives it. */
-export function billRowJson(bill: SimHistoryBill) {
+export function billRowJson(bill: SimHistoryBill, fullPhone: boolean) {
   const technicians = [...new Set(bill.lines.flatMap((line) => line.technicianName ?? []))];
-  return Object.assign(common(bill), {
+  return Object.assign(common(bill, fullPhone), {
     technicianNames: technicians.length === 0 ? null : technicians.join('、'),
     body: null,
     source: bill.source,
@@ -83,8 +84,8 @@ export function billRowJson(bill: SimHistoryBill) {
 }
 
 /** A bill whole: its flows, lines and deducted cards. */
-export function billDetailJson(bill: SimHistoryBill) {
-  return Object.assign(common(bill), {
+export function billDetailJson(bill: SimHistoryBill, fullPhone: boolean) {
+  return Object.assign(common(bill, fullPhone), {
     guestCount: bill.guestCount,
     body: null,
     source: bill.source,
@@ -130,7 +131,7 @@ export function billDetailJson(bill: SimHistoryBill) {
 }
 
 /** A recharge bill with its detail block. */
-export function rechargeJson(bill: SimRechargeBill) {
+export function rechargeJson(bill: SimRechargeBill, fullPhone: boolean) {
   const total = bill.principalCents + bill.giftCents;
   const before = bill.balanceBefore;
   return {
@@ -158,7 +159,7 @@ export function rechargeJson(bill: SimRechargeBill) {
     remark: bill.isOpenCard ? '开卡' : null,
     storeName: bill.storeId === 1 ? '旗舰店' : '二号店',
     memberName: bill.memberName,
-    memberPhone: maskedPhone(bill.memberPhone),
+    memberPhone: phoneAsSeen(bill.memberPhone, fullPhone),
     cardTypeName: bill.cardTypeName,
     paymentMethods: bill.paymentMethod.name,
     body: null,
@@ -168,7 +169,7 @@ export function rechargeJson(bill: SimRechargeBill) {
     details: {
       member: {
         memberName: bill.memberName,
-        memberPhone: maskedPhone(bill.memberPhone),
+        memberPhone: phoneAsSeen(bill.memberPhone, fullPhone),
         cardType: bill.cardType,
         cardTypeName: bill.cardTypeName,
         cardTemplateName: bill.cardTypeName,

@@ -1,6 +1,7 @@
 import { setupSim } from '@/test_support/sim';
 import type { SimBookingRecord } from '../../store/booking_records';
 import { storeDayStart, storeTimeText } from '../../store/booking_rules';
+import { seededRoleId } from '../../store/demo/demo_roles';
 import { call, listenNotify } from '../../test_support/call';
 
 // The booking service: search, the conflict rules of a create and an edit, arrival, no-shows, cancelling,
@@ -89,14 +90,17 @@ describe('searching bookings', () => {
     expect(mine).not.toContain(805);
   });
 
-  it('masks phones; the full number is for those who may see it', async () => {
-    const [row] = (await ok(await tokenOf(owner), 'GET', '/booking/search?keyword=805')) as Json[];
-    expect(row).toMatchObject({
+  it('gives phones whole to those who may see them, masked to the others, and the full number apart', async () => {
+    const rowOf = async (userId: number) =>
+      ((await ok(await tokenOf(userId), 'GET', '/booking/search?keyword=805')) as Json[])[0];
+    expect(await rowOf(owner)).toMatchObject({
       id: 805,
-      contactPhone: '137****2005',
+      contactPhone: '13700002005',
       technicianCode: '007',
       isOverdue: true,
     });
+    sim.server.state.merchant.roles.setRights(1, seededRoleId(1, 'Cashier'), { canViewFullPhone: false });
+    expect(await rowOf(cashier)).toMatchObject({ id: 805, contactPhone: '137****2005' });
     expect(await ok(await tokenOf(owner), 'GET', '/booking/805/contactPhone')).toEqual({
       value: '13700002005',
     });

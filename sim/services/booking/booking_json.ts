@@ -1,9 +1,10 @@
 import type { SignedInCall } from '../../http/sim_route';
 import { BookingState, type SimBookingRecord } from '../../store/booking_records';
 import { storeTimeText } from '../../store/booking_rules';
+import { rightsOfCaller } from '../merchant/merchant_rights';
 
-// A booking as the booking service answers it: a row of a list, or the detail of one. Phones are always
-// masked; the full number has its own endpoint, for those who may see it.
+// A booking as the booking service answers it: a row of a list, or the detail of one. The contact's phone
+// is whole only for a viewer with the full-phone right; the full number also has its own endpoint.
 
 const minute = 60 * 1000;
 
@@ -29,7 +30,9 @@ function sharedFieldsJson(call: SignedInCall, booking: SimBookingRecord) {
     id: booking.id,
     bookingNo: `BK${booking.id}`,
     contactName: booking.contactName,
-    contactPhone: maskPhone(booking.contactPhone),
+    contactPhone: rightsOfCaller(call).dataPermission.canViewFullPhone
+      ? booking.contactPhone
+      : maskPhone(booking.contactPhone),
     roomId: booking.roomId,
     roomNo: booking.roomNo,
     technicianName: ownTechnician?.name ?? '',

@@ -121,7 +121,7 @@ export function memberCardJson(card: SimMemberCard, member: SimMember, storeId: 
   };
 }
 
-/** A phone as lists and records show it: the middle four digits hidden; the full number is asked apart. */
+/** A phone as a viewer without the full-phone right sees it: the middle four digits hidden. */
 export function maskedMemberPhone(phone: string): string {
   return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
 }
@@ -135,12 +135,12 @@ export function phoneFor(fullPhone: boolean, phone: string | null | undefined): 
 export const seesFullPhone = (call: Pick<SignedInCall, 'state' | 'session'>): boolean =>
   rightsOfCaller(call).dataPermission.canViewFullPhone;
 
-/** The member record as the service writes it, with the phone masked. */
+/** The member record as the service writes it, the phone whole only for a viewer with the full-phone right. */
 export function memberJson(member: SimMember, storeId: number, fullPhone: boolean) {
   return {
     id: member.id,
     name: member.name,
-    phone: maskedMemberPhone(member.phone),
+    phone: phoneFor(fullPhone, member.phone) ?? '',
     gender: member.gender,
     cardCount: member.totalCardCount,
     couponCount: member.couponCount,

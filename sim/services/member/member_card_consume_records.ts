@@ -7,6 +7,7 @@ import { CardBillLedger } from '../../store/card_bill_records';
 import { ledgerLineJson, type SimLedgerLine } from '../../store/member_card_records';
 import { requireRight } from '../merchant/merchant_rights';
 import { visibleSince } from '../merchant/role_day_limits';
+import { phoneFor, seesFullPhone } from './member';
 import { optionalInt, pageOf, requiredInt } from './member_card_query';
 
 // The store's card consume records (会员卡消费记录): the ledger lines of checkouts paid by card and of what
@@ -108,9 +109,11 @@ const requireConsumeReader = (call: SignedInCall) =>
 export const memberCardConsumeRecordRoutes: readonly SimRoute[] = [
   route('GET', '/member/fund/consume', (call) => {
     requireConsumeReader(call);
-    const items = filtered(call).map(({ line, cardName, cardType, templateId, member }) =>
-      ledgerLineJson(line, { cardName, cardType, templateId }, member),
-    );
+    const fullPhone = seesFullPhone(call);
+    const items = filtered(call).map(({ line, cardName, cardType, templateId, member }) => {
+      const entry = ledgerLineJson(line, { cardName, cardType, templateId }, member);
+      return { ...entry, memberPhone: phoneFor(fullPhone, entry.memberPhone) };
+    });
     return json(listPage(items, pageOf(call)));
   }),
   route('GET', '/member/fund/consume/statistics', (call) => {

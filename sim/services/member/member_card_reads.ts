@@ -13,7 +13,7 @@ import {
   type SimLedgerLine,
 } from '../../store/member_card_records';
 import { visibleSince } from '../merchant/role_day_limits';
-import { isUsableIn, memberCardJson, seesFullPhone } from './member';
+import { isUsableIn, memberCardJson, phoneFor, seesFullPhone } from './member';
 import { cardOfId, cardOfPath, requireCardReader } from './member_card_access';
 import { intList, optionalBool, optionalInt, optionalText, pageOf } from './member_card_query';
 
@@ -43,10 +43,11 @@ function matchesCard(card: SimMemberCard, member: SimMember, keyword: string): b
 }
 
 function lineJsonOf(call: SignedInCall) {
+  const fullPhone = seesFullPhone(call);
   return (line: SimLedgerLine) => {
     const found = call.state.members.findCard(line.cardId);
     const card = found?.card;
-    return ledgerLineJson(
+    const entry = ledgerLineJson(
       line,
       {
         cardName: card?.templateName ?? '',
@@ -55,6 +56,7 @@ function lineJsonOf(call: SignedInCall) {
       },
       found?.member ?? { name: '', phone: '' },
     );
+    return { ...entry, memberPhone: phoneFor(fullPhone, entry.memberPhone) };
   };
 }
 

@@ -1,7 +1,9 @@
 import { setupSim } from '@/test_support/sim';
+import { seededRoleId } from '../../store/demo/demo_roles';
 import { call } from '../../test_support/call';
 
-// The member list and its filters, the masked phones and the member record writes.
+// The member list and its filters, its phones as the viewer's role lets him see them, and the member
+// record writes.
 
 const sim = setupSim();
 type Json = Record<string, unknown>;
@@ -16,14 +18,18 @@ const cashier = 2;
 const technician = 3;
 
 describe('the member list', () => {
-  it('pages through the 300 seeded members, newest first, with masked phones', async () => {
+  it.each([
+    ['whole to a cashier whose role may see full phones', true, /^1\d{10}$/],
+    ['masked once the role may not', false, /^\d{3}\*{4}\d{4}$/],
+  ])('pages through the 300 seeded members, newest first, with phones %s', async (_case, full, phone) => {
+    sim.server.state.merchant.roles.setRights(1, seededRoleId(1, 'Cashier'), { canViewFullPhone: full });
     const answer = await as(cashier, 'GET', '/members?page=2&pageSize=50');
     const page = answer.body as Page;
     expect(page.totalCount).toBe(300);
     expect(page.items).toHaveLength(50);
     const dates = page.items.map((member) => member.registerDate as number);
     expect(dates).toEqual([...dates].sort((a, b) => b - a));
-    expect(page.items.every((member) => /^\d{3}\*{4}\d{4}$/.test(member.phone as string))).toBe(true);
+    expect(page.items.every((member) => phone.test(member.phone as string))).toBe(true);
   });
 
   it('takes 5,000 generated members past the cap on added ones, each found by its own phone', async () => {
@@ -98,7 +104,7 @@ describe('the member record writes', () => {
     expect(found.body).toMatchObject({
       id: memberId,
       name: '钱女士',
-      phone: '135****5678',
+      phone: '13512345678',
       code: `M${memberId}`,
     });
     expect((await as(cashier, 'GET', '/Members/byPhone?phone=13599999999')).status).toBe(404);
@@ -138,7 +144,7 @@ describe('the member record writes', () => {
       status: 1,
       name: '王先生',
       address: '',
-      phone: '136****2222',
+      phone: '13600002222',
     });
   });
 

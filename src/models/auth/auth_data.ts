@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { maskedPhoneText } from '@/core/base/sensitive_value';
 import { requiredTruncatedInt } from '@/models/common/wire_fields';
 import { wireReaderOf } from '@/models/common/wire_json';
 import { DeviceType } from '@/models/store/device_type';
@@ -108,9 +109,7 @@ export function userInfoToJson(value: UserInfo): UserInfoJson {
 
 /** "138****5678"; a number too short to mask comes back as it is. */
 export function maskedPhone(user: UserInfo): string {
-  const phone = user.phoneNumber ?? '';
-  if (phone.length < 7) return phone;
-  return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
+  return maskedPhoneText(user.phoneNumber ?? '');
 }
 
 /** Role names compare exactly, case included. */

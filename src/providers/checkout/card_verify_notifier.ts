@@ -4,6 +4,7 @@ import { StateNotifier } from '@/core/providers/state_notifier';
 import type { MemberCardInfo } from '@/models/checkout/member_card_info';
 import { DeductionVerificationType } from '@/models/member/deduction_verification_type';
 import { MemberCardType } from '@/models/member/member_card_type';
+import { phoneAsSeenNow } from '@/providers/permission/phone_as_seen_now';
 import type { MemberCardService } from '@/services/member/member_card_service';
 
 export interface CardVerifyState {
@@ -65,7 +66,7 @@ export class CardVerifyNotifier extends StateNotifier<CardVerifyState> {
 
   get smsHint(): string {
     return this.state.phoneTail === ''
-      ? `验证码将发送至 ${this.card.memberPhone}`
+      ? `验证码将发送至 ${phoneAsSeenNow(this.card.memberPhone)}`
       : `验证码已发送至 ****${this.state.phoneTail}`;
   }
 

@@ -160,6 +160,28 @@ describe('the own commission holders', () => {
     expect(month.value.windowStartMs).toBe(BusinessClock.localMs(firstOfMonth, hour, minute));
   });
 
+  it.each([
+    ['this month', myCommissionThisMonthProvider],
+    ['the chosen range', myCommissionProvider],
+  ] as const)(
+    "counts %s's days from the store's closing time even when read before its rules are in",
+    async (_case, provider) => {
+      await signIn(sim, { userId: 2, storeId: 1 });
+      await learnStoreDay();
+      container = new ProviderContainer();
+      watched(provider);
+      const month = await settled(() => container.read(provider));
+      if (month.status !== 'data') throw new Error('no month');
+      const store = container.read(globalStoreConfigProvider);
+      expect(store.isLoaded).toBe(true);
+      const firstOfMonth = BusinessClock.currentBusinessDay();
+      firstOfMonth.setDate(1);
+      const { hour, minute } = closingHourMinute(store.config.closingTime);
+      expect([hour, minute]).not.toEqual([9, 0]);
+      expect(month.value.windowStartMs).toBe(BusinessClock.localMs(firstOfMonth, hour, minute));
+    },
+  );
+
   it('tells a failed reload with a toast, but not a failed first load', async () => {
     await signedInAs(3, 1);
     await sim.failNext({ method: 'GET', path: summaryPath, status: 500, times: 2 });

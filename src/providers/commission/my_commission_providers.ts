@@ -4,6 +4,7 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { type AsyncValue, asyncLoading } from '@/core/providers/async_value';
 import { createNotifierProvider } from '@/core/providers/provider';
 import { createNotifierProviderFamily } from '@/core/providers/provider_family';
+import type { Ref } from '@/core/providers/ref';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import { BusinessClock } from '@/core/time/business_clock';
@@ -84,7 +85,7 @@ abstract class LoadedNotifier<T> extends StateNotifier<AsyncValue<T>> {
 }
 
 type ServiceRead = () => MyCommissionService;
-type ClosingTimeRead = () => string;
+type ClosingTimeRead = () => Promise<string>;
 
 /** The employee's commission of the chosen range; a new range builds a new holder, so a new load. */
 export class MyCommissionNotifier extends LoadedNotifier<MyCommissionData> {
@@ -99,9 +100,9 @@ export class MyCommissionNotifier extends LoadedNotifier<MyCommissionData> {
     void this.run();
   }
 
-  protected fetch(): Promise<MyCommissionData> {
+  protected async fetch(): Promise<MyCommissionData> {
     const { startDate, endDate } = this.range();
-    return this.service().load(this.closingTime(), startDate, endDate);
+    return this.service().load(await this.closingTime(), startDate, endDate);
   }
 
   /** A failure here is also told; the first load's failure only shows in the state. */
@@ -140,10 +141,21 @@ export class MyCommissionThisMonthNotifier extends LoadedNotifier<MyCommissionDa
     void this.run();
   }
 
-  protected fetch(): Promise<MyCommissionData> {
+  protected async fetch(): Promise<MyCommissionData> {
+    const closingTime = await this.closingTime();
     const { startDate, endDate } = thisMonthRange();
-    return this.service().load(this.closingTime(), startDate, endDate);
+    return this.service().load(closingTime, startDate, endDate);
   }
+}
+
+/**
+ * The store's own closing time. Read before the store's rules are in, it would be the default's, and the
+ * card and the screen could count one month's days from two different hours.
+ */
+async function storeClosingTime(ref: Pick<Ref, 'read'>): Promise<string> {
+  const store = ref.read(globalStoreConfigProvider);
+  if (!store.isLoaded) await store.loadConfig();
+  return store.config.closingTime;
 }
 
 export const myCommissionRangeProvider = createNotifierProvider(
@@ -162,7 +174,7 @@ export const myCommissionProvider = createNotifierProvider(
     return new MyCommissionNotifier(
       () => range,
       () => ref.read(myCommissionServiceProvider),
-      () => ref.read(globalStoreConfigProvider).config.closingTime,
+      () => storeClosingTime(ref),
     );
   },
   { name: 'myCommissionProvider' },
@@ -191,7 +203,7 @@ export const myCommissionThisMonthProvider = createNotifierProvider(
     watchSession(ref);
     return new MyCommissionThisMonthNotifier(
       () => ref.read(myCommissionServiceProvider),
-      () => ref.read(globalStoreConfigProvider).config.closingTime,
+      () => storeClosingTime(ref),
     );
   },
   { name: 'myCommissionThisMonthProvider' },

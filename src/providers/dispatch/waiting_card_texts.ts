@@ -2,6 +2,7 @@ import type { AppBoardStats } from '@/models/bff/app_board_stats';
 import { staffCodeAndName } from '@/models/common/staff_display_name';
 import { DispatchStatus } from '@/models/dispatch/dispatch_status';
 import { type WaitingDispatchItem, WaitingDispatchItemX } from '@/models/dispatch/waiting_dispatch_item';
+import { phoneAsSeenNow } from '@/providers/permission/phone_as_seen_now';
 
 const minuteMs = 60_000;
 
@@ -47,7 +48,7 @@ export function preferGenderChip(item: WaitingDispatchItem): string | null {
 }
 
 export function waitingCustomerText(item: WaitingDispatchItem): string {
-  return [item.customerName, item.customerPhone]
+  return [item.customerName, item.customerPhone && phoneAsSeenNow(item.customerPhone)]
     .map((part) => (part ?? '').trim())
     .filter((part) => part !== '')
     .join(' ');

@@ -67,7 +67,8 @@ describe('IdentityVerificationNotifier', () => {
     const timers = new ManualTimers();
     const check = verifying(sun(), timers);
     check.select(VerificationType.sms);
-    expect([check.displayPhone, check.sendLabel, check.canSend]).toEqual(['13600001111', '发送', true]);
+    // No rights are read here: the phone on record shows as a user who may not see full numbers sees it.
+    expect([check.displayPhone, check.sendLabel, check.canSend]).toEqual(['136****1111', '发送', true]);
     await check.sendCode();
     expect(toasts.texts()).toEqual(['验证码已发送至****1111']);
     expect([check.displayPhone, check.sendLabel, check.canSend]).toEqual(['****1111', '60s', false]);
@@ -93,7 +94,7 @@ describe('IdentityVerificationNotifier', () => {
     expect([check.state.countdown, check.state.sending, check.displayPhone]).toEqual([
       0,
       false,
-      '13600001111',
+      '136****1111',
     ]);
     expect(toasts.texts()).toHaveLength(1);
   });

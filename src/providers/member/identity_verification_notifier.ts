@@ -4,6 +4,7 @@ import { StateNotifier } from '@/core/providers/state_notifier';
 import type { Member } from '@/models/member/member';
 import { type HolderTimers, systemTimers } from '@/providers/base/holder_timers';
 import type { UserToasts } from '@/providers/base/user_toasts';
+import { phoneAsSeenNow } from '@/providers/permission/phone_as_seen_now';
 import type { MemberCardService } from '@/services/member/member_card_service';
 
 /** How the holder proves consent, in the order the panel offers them. */
@@ -69,7 +70,7 @@ export class IdentityVerificationNotifier extends StateNotifier<IdentityVerifica
 
   /** "****" and the tail once a code went out from here, else the phone on record. */
   get displayPhone(): string {
-    return this.state.phoneTail === '' ? this.member.phone : `****${this.state.phoneTail}`;
+    return this.state.phoneTail === '' ? phoneAsSeenNow(this.member.phone) : `****${this.state.phoneTail}`;
   }
 
   get canVerify(): boolean {

@@ -4,6 +4,7 @@ import { StateNotifier } from '@/core/providers/state_notifier';
 import type { Member } from '@/models/member/member';
 import type { HolderTimers } from '@/providers/base/holder_timers';
 import type { UserToasts } from '@/providers/base/user_toasts';
+import { phoneAsSeenNow } from '@/providers/permission/phone_as_seen_now';
 import type { MemberService } from '@/services/member/member_service';
 
 export interface MemberChangePhoneState {
@@ -61,7 +62,7 @@ export class MemberChangePhoneNotifier extends StateNotifier<MemberChangePhoneSt
     try {
       await this.members.sendPhoneChangeCode(this.member.id, this.newPhoneController.text.trim());
       if (!this.mounted) return;
-      this.toasts.normal(`验证码已发送至会员当前手机号 ${this.currentPhone}`);
+      this.toasts.normal(`验证码已发送至会员当前手机号 ${phoneAsSeenNow(this.currentPhone)}`);
       this.state = { ...this.state, sending: false, countdown: resendSeconds };
       this.tick();
     } catch (error) {

@@ -30,7 +30,7 @@ describe('the member detail providers', () => {
     container.listen(memberCouponsProvider(3001), () => {});
     const member = await loaded(container.read(memberDetailProvider(3001).notifier));
     const coupons = await loaded(container.read(memberCouponsProvider(3001).notifier));
-    expect([member.name, member.phone, coupons.length]).toEqual(['孙女士', '136****1111', 6]);
+    expect([member.name, member.phone, coupons.length]).toEqual(['孙女士', '13600001111', 6]);
   });
 
   it('reads the record again once invalidated', async () => {

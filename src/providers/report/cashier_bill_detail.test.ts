@@ -95,7 +95,8 @@ describe('the bill detail rows', () => {
       },
       [
         ['会员', '王芳'],
-        ['手机号', '13800000000'],
+        // With no rights read, the phone shows as to a user who may not see full numbers.
+        ['手机号', '138****0000'],
         ['扣卡', '8001 · H  ¥100.00（含挂账 ¥20.00）'],
         ['扣卡', '8002  ¥30.00'],
         ['卡类型', '储值卡'],

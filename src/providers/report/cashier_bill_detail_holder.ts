@@ -7,6 +7,7 @@ import { copyToClipboard } from '@/device/clipboard';
 import { BillSource } from '@/models/billing/bill_source';
 import type { CashierBillDetail, ConsumptionItemView } from '@/models/billing/cashier_bill_detail';
 import type { OperationAuthScene } from '@/providers/authorization/operation_auth_flow';
+import { phoneAsSeenNow } from '@/providers/permission/phone_as_seen_now';
 import { BillDetailHolder, type BillDetailPorts } from '@/providers/report/bill_detail_holder';
 import type { BillingService } from '@/services/checkout/billing_service';
 import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
@@ -75,7 +76,7 @@ export function cashierBillMemberRows(detail: CashierBillDetail): readonly Label
   if (detail.memberId <= 0 && !present(detail.memberName) && cards.length === 0) return [];
   const rows: LabelValue[] = [];
   if (present(detail.memberName)) rows.push({ label: '会员', value: detail.memberName });
-  if (present(detail.memberPhone)) rows.push({ label: '手机号', value: detail.memberPhone });
+  if (present(detail.memberPhone)) rows.push({ label: '手机号', value: phoneAsSeenNow(detail.memberPhone) });
   if (cards.length === 0 && present(detail.cardNo)) rows.push({ label: '卡号', value: detail.cardNo });
   for (const card of cards) rows.push({ label: '扣卡', value: deductedCardText(card) });
   if (present(detail.cardTypeName)) rows.push({ label: '卡类型', value: detail.cardTypeName });

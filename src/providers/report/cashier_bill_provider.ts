@@ -15,6 +15,7 @@ import { BaseProvider } from '@/providers/base/base_provider';
 import type { RangeDays } from '@/providers/base/range_parts_holder';
 import type { BillingService } from '@/services/checkout/billing_service';
 import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
+import { cashierBillServiceProvider } from '@/services/checkout/cashier_bill_service_providers';
 import { ViewableDays } from '@/services/permission/viewable_days';
 
 /**
@@ -101,6 +102,8 @@ export class CashierBillProvider extends BaseProvider {
 export const cashierBillProvider = createChangeNotifierProvider(
   (ref) => {
     watchSession(ref);
+    // Its service puts the unwrapper on the shared "report" client, whose readers then all see unwrapped replies.
+    ref.read(cashierBillServiceProvider);
     return new CashierBillProvider(ref.read(billingServiceProvider));
   },
   { name: 'cashierBillProvider' },

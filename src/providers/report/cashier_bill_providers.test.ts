@@ -1,8 +1,13 @@
+import { ReportApiClient } from '@/api/report_api_client';
+import { SupervisionReportApiClient } from '@/api/supervision_api_client';
 import { type ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
+import { DataUnwrappingInterceptor } from '@/core/network/interceptors/data_unwrapping_interceptor';
+import { ServiceClientFactory } from '@/core/network/service_client_factory';
+import { ProviderContainer } from '@/core/providers/provider_container';
 import { BusinessClock } from '@/core/time/business_clock';
 import { cashierBillFigures } from '@/models/report/cashier_bill_stats';
 import { addDays } from '@/models/report/report_periods';
-import { CashierBillProvider } from '@/providers/report/cashier_bill_provider';
+import { CashierBillProvider, cashierBillProvider } from '@/providers/report/cashier_bill_provider';
 import { CashierOverviewProvider } from '@/providers/report/cashier_overview_provider';
 import { AuthService } from '@/services/auth/auth_service';
 import { BillingService } from '@/services/checkout/billing_service';
@@ -118,6 +123,60 @@ describe('the bill figures', () => {
       await new BillingService().getCashierStatistics(addDays(today(), -90), today()),
     );
     expect(wide.detailedStats.transactionCount).toBeGreaterThan(latest!.transactionCount);
+  });
+});
+
+describe('the bill figures of the container', () => {
+  const unwrappersOnReport = () =>
+    ServiceClientFactory.create('report').interceptors.filter(
+      (each) => each instanceof DataUnwrappingInterceptor,
+    );
+
+  it('leave one unwrapper on the report client however often and in however many sessions they are read', async () => {
+    const container = new ProviderContainer();
+    try {
+      const first = container.read(cashierBillProvider);
+      expect(container.read(cashierBillProvider)).toBe(first);
+      for (const session of [
+        { userId: 1, storeId: 2 },
+        { userId: 2, storeId: 1 },
+      ]) {
+        await signIn(sim, session);
+        expect(container.read(cashierBillProvider)).not.toBe(first);
+      }
+      expect(unwrappersOnReport()).toHaveLength(1);
+      expect(ServiceClientFactory.create('report').interceptors.at(-1)).toBe(unwrappersOnReport()[0]);
+    } finally {
+      container.dispose();
+    }
+  });
+
+  it('leave every reader of the report service reading its replies', async () => {
+    const container = new ProviderContainer();
+    try {
+      container.read(cashierBillProvider);
+      const client = ServiceClientFactory.create('report');
+      const report = new ReportApiClient(client);
+      const day = today().getTime();
+      const dayText = BusinessClock.formatDate(today());
+      const reads = Promise.all([
+        report.getBusinessDailySummary(day, day),
+        report.getProductReport(dayText, dayText),
+        report.getMemberStock(),
+        report.getStaffPerformance(day, day, dayText, dayText),
+        report.getStaffPerformanceDetail(3, day, day),
+        new SupervisionReportApiClient(client).getReversals({
+          startMs: day,
+          endMs: day + 86_400_000,
+          minCheckoutReversals: 1,
+          minRechargeReversals: 1,
+        }),
+      ]);
+      await expect(reads).resolves.toHaveLength(6);
+      expect(unwrappersOnReport()).toHaveLength(1);
+    } finally {
+      container.dispose();
+    }
   });
 });
 

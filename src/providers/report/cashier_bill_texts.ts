@@ -4,6 +4,7 @@ import { BusinessClock } from '@/core/time/business_clock';
 import type { BillStatus, CashierBill } from '@/models/billing/cashier_bill';
 import type { DetailedStatsDto } from '@/models/report/cashier_bill_stats';
 import { dayRangeText } from '@/models/report/report_periods';
+import { phoneAsSeenNow } from '@/providers/permission/phone_as_seen_now';
 
 // How the consumption bills view reads its figures and its bill rows.
 
@@ -89,7 +90,7 @@ export function cashierBillCardLines(bill: CashierBill): CashierBillCardLines {
   const technicians = present(bill.technicianNames) ? `技师 ${bill.technicianNames}` : null;
   return {
     place: place || '散客消费',
-    customer: [bill.memberName, bill.memberPhone].find(present) ?? '散客',
+    customer: [bill.memberName, bill.memberPhone && phoneAsSeenNow(bill.memberPhone)].find(present) ?? '散客',
     details: [bill.paymentMethods, technicians].filter(present).join(' · '),
     statusLabel: bill.status.label,
     statusTone: cashierStatusTone(bill.status),

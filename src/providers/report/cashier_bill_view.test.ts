@@ -213,7 +213,8 @@ describe('the bill list card', () => {
     [
       'a phone but no name',
       { tagNo: 'A12', memberPhone: '13800000000', status: 4 },
-      ['牌A12', '13800000000', '', '部分退款', 'closed'],
+      // With no rights read, the phone shows as to a user who may not see full numbers.
+      ['牌A12', '138****0000', '', '部分退款', 'closed'],
     ],
     [
       'nothing',

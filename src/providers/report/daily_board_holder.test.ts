@@ -98,10 +98,14 @@ describe('the daily board', () => {
     expect(holder().board.pickerBounds()).toEqual({ first: new Date(2025, 0, 1), last: today });
   });
 
-  it("links 查看详情 to the detail of the board's day, opened on 今日", async () => {
+  it.each([
+    ['今日 on 今日', today, '2026-01-01', 0],
+    ['昨日 on 昨日', new Date(2025, 11, 31), '2025-12-31', 1],
+    ['a day of the picker on 自定义', new Date(2025, 5, 15), '2025-06-15', 4],
+  ])("links 查看详情 to the detail of the board's day: %s", async (_case, day, text, tab) => {
     const { board } = holder();
-    await board.loadDate(board.dayOf('yesterday'));
-    expect(board.detailLocation).toBe('/dailyReportDetail?startDate=2025-12-31&endDate=2025-12-31&tab=0');
+    await board.loadDate(day);
+    expect(board.detailLocation).toBe(`/dailyReportDetail?startDate=${text}&endDate=${text}&tab=${tab}`);
   });
 
   it.each([

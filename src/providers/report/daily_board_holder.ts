@@ -1,7 +1,7 @@
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
 import { businessInsightLocation } from '@/providers/navigation/route_names';
-import { dailyReportDetailLocation } from '@/providers/report/daily_report_detail_location';
+import { dailyReportDetailLocation, detailTabs } from '@/providers/report/daily_report_detail_location';
 import type { DailyReportProvider } from '@/providers/report/daily_report_provider';
 
 // The daily board's own state: the chosen day and the chosen trend series. Its figures belong to the day
@@ -188,10 +188,15 @@ export class DailyBoardHolder extends StateNotifier<DailyBoardState> {
     });
   }
 
-  /** "查看详情": the detail of the board's day, which opens on 今日 like every way into it. */
+  /**
+   * "查看详情": the detail of the board's day. It opens on the tab that shows that day (今日, 昨日, else 自定义
+   * over that day alone): its 今日 tab would show today's figures, not the day the board showed.
+   */
   get detailLocation(): string {
     const day = this.state.selectedDate;
-    return dailyReportDetailLocation({ start: day, end: day });
+    const today = this.#businessDay();
+    const tab = isSameDay(day, today) ? '今日' : isSameDay(day, dayBefore(today, 1)) ? '昨日' : '自定义';
+    return dailyReportDetailLocation({ start: day, end: day }, detailTabs.indexOf(tab));
   }
 
   /** "查看分析": the insight of the board's day, on its first tab. */

@@ -1,5 +1,6 @@
 import { yuanMarkText } from 'money/cents_text';
 import type { RechargeBill } from '@/models/billing/recharge_bill';
+import { phoneAsSeenNow } from '@/providers/permission/phone_as_seen_now';
 
 // How a recharge bill's status and amount read on its card and its detail.
 
@@ -40,7 +41,7 @@ export function rechargeBillCardLines(bill: RechargeBill): {
       ? `卡${bill.cardNo}`
       : '会员充值';
   const subtitle = present(bill.memberPhone)
-    ? bill.memberPhone
+    ? phoneAsSeenNow(bill.memberPhone)
     : present(bill.cardNo)
       ? `卡号 ${bill.cardNo}`
       : '—';

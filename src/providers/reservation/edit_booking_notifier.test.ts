@@ -11,6 +11,7 @@ import { reservationServiceProvider } from '@/services/reservation/reservation_s
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
+import { seededRoleId } from '../../../sim/store/demo/demo_roles';
 
 // The edit sheet's holder against the sim: the pickers and the shift question stand in with answers.
 
@@ -81,6 +82,8 @@ async function timed(holder: EditBookingNotifier, start: ClockMinute, end: Clock
 }
 
 it('saves 22:00 to 02:00 as the next morning: 240 minutes, the room by its number, the masked phone kept', async () => {
+  // A role that may not see full numbers gets the phone masked.
+  sim.server.state.merchant.roles.setRights(1, seededRoleId(1, 'Cashier'), { canViewFullPhone: false });
   const holder = await sheet(807);
   const rooms = sim.server.state.trade.venue.venue(1).rooms;
   expect(holder.state.phone).toContain('*');

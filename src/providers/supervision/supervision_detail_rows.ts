@@ -15,6 +15,7 @@ import type {
   TechnicianReturnItem,
   TechnicianReturnRecord,
 } from '@/models/supervision/technician_return_report';
+import { phoneAsSeenNow } from '@/providers/permission/phone_as_seen_now';
 import { changeText } from '@/providers/supervision/supervision_tab_cards';
 
 // What a detail page lists for one subject of a report; the page only draws it.
@@ -313,7 +314,7 @@ export function cardCashoutDetail(
     head: head(
       {
         title: item.memberName,
-        subtitle: item.memberPhone,
+        subtitle: item.memberPhone && phoneAsSeenNow(item.memberPhone),
         meta: SupervisionFormat.join([
           item.cardName,
           item.cardTypeName,

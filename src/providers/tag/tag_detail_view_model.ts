@@ -13,6 +13,7 @@ import {
 import { TagOverdraftExemption } from '@/models/tag/tag_overdraft_exemption';
 import { TagOverdraftKind } from '@/models/tag/tag_overdraft_kind';
 import { formattedOpenTime, type TagTab } from '@/models/tag/tag_tab';
+import { phoneAsSeenNow } from '@/providers/permission/phone_as_seen_now';
 import type { TagDetailCan, TagDetailPermissionSet } from '@/providers/tag/tag_detail_permissions';
 
 // What the tag detail screen shows, decided from the shown tag alone: the screen only draws these.
@@ -207,7 +208,9 @@ export interface TagShownMember {
 
 /** The member row's text: the name, and " · " with the phone when there is one. */
 export function tagMemberText(member: TagShownMember): string {
-  return member.phone == null || member.phone === '' ? member.name : `${member.name} · ${member.phone}`;
+  return member.phone == null || member.phone === ''
+    ? member.name
+    : `${member.name} · ${phoneAsSeenNow(member.phone)}`;
 }
 
 /** The tag's own member, or none. */

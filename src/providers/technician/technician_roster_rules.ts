@@ -4,6 +4,7 @@ import { Gender } from '@/models/technician/gender';
 import { type Technician, TechnicianExtension } from '@/models/technician/technician';
 import type { TechnicianQueryFilter } from '@/models/technician/technician_query_filter';
 import type { TechnicianSummary } from '@/models/technician/technician_summary';
+import { phoneAsSeenNow } from '@/providers/permission/phone_as_seen_now';
 
 // What the roster, its cards and the detail show of a technician record, decided once for all three.
 
@@ -85,7 +86,7 @@ export const nonEmpty = (text: string | null | undefined): text is string => tex
 
 export function rosterMetaText(technician: Technician): string {
   const code = nonEmpty(technician.code) ? `工号 ${technician.code}` : '';
-  return [code, technician.gender.label, technician.phone ?? ''].filter(nonEmpty).join(' · ');
+  return [code, technician.gender.label, phoneAsSeenNow(technician.phone)].filter(nonEmpty).join(' · ');
 }
 
 /** A value to show; a missing one shows its placeholder as a warning while employed, else "—". */

@@ -77,7 +77,7 @@ describe('ReservationService reads', () => {
     expect([detail.bookingStatus, detail.booked.technicianCodes, detail.contactPhone]).toEqual([
       0,
       '001、002、003',
-      '137****1001',
+      '13700001001',
     ]);
     expect((await newService().getSettings()).holdMinutes).toBe(30);
     expect(await newService().revealContactPhone(801)).toBe('13700001001');

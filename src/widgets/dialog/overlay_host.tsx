@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
+import { ProviderScope } from '@/core/providers/provider_scope';
 
 /** What a dialog or sheet opened through `showOverlay` is given to show itself and answer. */
 export interface OverlayHandle<T> {
@@ -262,17 +263,20 @@ export function showOverlay<T>(
       place.isAnswered = true;
       resolveOverlay(result);
     };
+    // A root of its own is outside the page's scope: its views reach the application's providers through this.
     const draw = () =>
       place.root.render(
-        <OverlayRoot
-          place={place}
-          render={render}
-          backResult={backResult}
-          onBack={onBack}
-          canLeaveByBack={canLeaveByBack}
-          onAnswer={resolve}
-          onClosed={place.remove}
-        />,
+        <ProviderScope>
+          <OverlayRoot
+            place={place}
+            render={render}
+            backResult={backResult}
+            onBack={onBack}
+            canLeaveByBack={canLeaveByBack}
+            onAnswer={resolve}
+            onClosed={place.remove}
+          />
+        </ProviderScope>,
       );
     // The same root and the same root component: a stand-in's control stays, with its state. Drawn at once,
     // so that no tap reaches the stand-in once its place is taken.

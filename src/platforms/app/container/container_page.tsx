@@ -1,5 +1,5 @@
 import { TabBar } from 'antd-mobile';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { debugLog } from '@/core/base/debug_log';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { useProviderContainer } from '@/core/providers/provider_scope';
@@ -9,7 +9,7 @@ import { ContainerLifecycle, streamLoadedOnStart } from '@/platforms/app/contain
 // Binds the quick call's room picker to the app-wide room list and its tag entry to the tag picker.
 import '@/platforms/app/features/room/room_quick_call_neighbours';
 import { containerTabs, eagerlyCreatedTabs, tabPageKey } from '@/platforms/app/container/container_tabs';
-import { QuickCallButton } from '@/platforms/app/container/quick_call_button';
+import { QuickCallButton, useQuickCallShown } from '@/platforms/app/container/quick_call_button';
 import { TabShownContext } from '@/platforms/app/container/tab_shown';
 import { loadAuthorizationDialogBinding } from '@/platforms/app/router/authorization_dialog_loader';
 import { preloadRoutedScreens } from '@/platforms/app/router/routed_screen';
@@ -41,6 +41,8 @@ function ContainerBody(): ReactNode {
   // A page created with the container but behind the first tab (看板) draws from the next frame on, so that
   // its code is not fetched before the first tab shows.
   const [firstFrameDrawn, setFirstFrameDrawn] = useState(false);
+  const showsCall = useQuickCallShown();
+  const callSlot = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const lifecycle = new ContainerLifecycle({
@@ -119,35 +121,39 @@ function ContainerBody(): ReactNode {
             </div>
           ) : null,
         )}
-        <QuickCallButton />
       </main>
-      <TabBar
-        activeKey={String(currentIndex)}
-        onChange={(key) => selectTab(Number(key))}
-        safeArea
-        className={styles.tabBar}
-      >
-        {containerTabs.map((tab, index) => (
-          <TabBar.Item
-            key={String(index)}
-            // The item itself is a bare box: the label is the button a screen reader and a keyboard reach.
-            title={(active: boolean) => (
-              <button
-                type="button"
-                className={styles.tabButton}
-                aria-current={active ? 'page' : undefined}
-                // A finger or pointer on its way to the tab starts fetching what its page draws.
-                onPointerEnter={tab.prefetch}
-                onPointerDown={tab.prefetch}
-                onFocus={tab.prefetch}
-              >
-                {tab.label}
-              </button>
-            )}
-            icon={(active: boolean) => <tab.Icon filled={active} />}
-          />
-        ))}
-      </TabBar>
+      <div className={styles.bottomRow}>
+        <TabBar
+          activeKey={String(currentIndex)}
+          onChange={(key) => selectTab(Number(key))}
+          className={styles.tabBar}
+        >
+          {containerTabs.map((tab, index) => (
+            <TabBar.Item
+              key={String(index)}
+              // The item itself is a bare box: the label is the button a screen reader and a keyboard reach.
+              title={(active: boolean) => (
+                <button
+                  type="button"
+                  className={styles.tabButton}
+                  aria-current={active ? 'page' : undefined}
+                  // A finger or pointer on its way to the tab starts fetching what its page draws.
+                  onPointerEnter={tab.prefetch}
+                  onPointerDown={tab.prefetch}
+                  onFocus={tab.prefetch}
+                >
+                  {tab.label}
+                </button>
+              )}
+              icon={(active: boolean) => <tab.Icon filled={active} />}
+            />
+          ))}
+        </TabBar>
+        {/* The call button's resting place: on a tab it would cover what the user taps. */}
+        {showsCall ? <div ref={callSlot} className={styles.callSlot} /> : null}
+      </div>
+      {/* After its resting place, which is laid out by the time the button looks for it. */}
+      {showsCall ? <QuickCallButton slot={callSlot} /> : null}
     </div>
   );
 }

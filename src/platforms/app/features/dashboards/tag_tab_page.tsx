@@ -203,7 +203,11 @@ export function TagTabPage(): ReactNode {
       {followUpActive && loaded && filtered.length > 0 ? (
         <TagFollowUpStrip count={filtered.length} minutes={followUpMinutes} />
       ) : null}
-      <div ref={scroller} className={styles.scroller} data-testid="tag-board">
+      <div
+        ref={scroller}
+        className={page.showsAddButton ? `${styles.scroller} ${styles.scrollerClearOfAdd}` : styles.scroller}
+        data-testid="tag-board"
+      >
         <BoardPullToRefresh onRefresh={() => page.pullToRefresh()}>{content}</BoardPullToRefresh>
       </div>
       {page.showsAddButton ? (

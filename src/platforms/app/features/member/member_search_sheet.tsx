@@ -15,6 +15,7 @@ import { PermissionService } from '@/services/permission/permission_service';
 import { AppColors } from '@/theme/app_colors';
 import { blurFocusedField } from '@/widgets/form/blur_focused_field';
 import { ChevronRightIcon, SearchIcon } from '@/widgets/kit_icons';
+import { usePhoneAsSeen } from '@/widgets/phone_as_seen';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './member_search_sheet.module.css';
@@ -37,6 +38,7 @@ export interface MemberSearchPanelProps {
 }
 
 function MemberRow({ member, onTap }: { readonly member: Member; readonly onTap: () => void }): ReactNode {
+  const seenPhone = usePhoneAsSeen();
   const balance = MemberExtension.totalBalance(member);
   return (
     <li className={styles.rowItem}>
@@ -46,7 +48,7 @@ function MemberRow({ member, onTap }: { readonly member: Member; readonly onTap:
         </span>
         <span className={styles.who}>
           <span className={styles.name}>{member.name}</span>
-          <span className={styles.phone}>{member.phone}</span>
+          <span className={styles.phone}>{seenPhone(member.phone)}</span>
         </span>
         <span className={styles.balance}>
           <span className={balance > 0 ? styles.heldBalance : styles.noBalance}>{yuanText(balance)}</span>

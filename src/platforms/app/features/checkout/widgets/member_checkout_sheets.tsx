@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { MemberCardInfo } from '@/models/checkout/member_card_info';
 import type { RoomTagRef } from '@/models/room/room_model';
 import type { CountCardSheetRow } from '@/providers/checkout/member_checkout_ports';
+import { phoneAsSeenNow } from '@/providers/permission/phone_as_seen_now';
 import { CheckIcon } from '@/widgets/kit_icons';
 import { PersonIcon } from '@/widgets/status_icons';
 import { offText } from '../checkout_money_texts';
@@ -121,7 +122,7 @@ export function showTagMemberSheet(candidates: readonly RoomTagRef[]): Promise<R
       row={(ref) => ({
         lead: <PersonIcon size={20} />,
         title: ref.memberName ?? '会员',
-        sub: `手牌 ${ref.tagNo} · ${ref.memberPhone ?? ''}`,
+        sub: `手牌 ${ref.tagNo} · ${phoneAsSeenNow(ref.memberPhone)}`,
       })}
     />
   ));

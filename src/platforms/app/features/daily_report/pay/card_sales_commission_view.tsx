@@ -12,6 +12,7 @@ import {
   CommissionRowCard,
   type CommissionRowsArgs,
   checkedOut,
+  FilterBarAction,
   FilterChip,
   RowsFrame,
   RowsHeader,
@@ -79,7 +80,7 @@ function CardFilterSheet({
   );
 }
 
-/** "筛选" in the app bar: the sheet's choice, once confirmed, becomes the list's filter. */
+/** The bar's filter icon: the sheet's choice, once confirmed, becomes the list's filter. */
 function CardFilterAction({
   state,
   holder,
@@ -94,11 +95,7 @@ function CardFilterAction({
     );
     if (picked !== null) holder.selectFilter(picked);
   };
-  return (
-    <button type="button" className={styles.sortKey} onClick={() => void pick()}>
-      筛选
-    </button>
-  );
+  return <FilterBarAction onPress={() => void pick()} />;
 }
 
 /** "售卡提成": one staff member's card openings and recharges. */

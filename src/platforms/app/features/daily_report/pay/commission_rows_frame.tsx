@@ -14,6 +14,7 @@ import {
 } from '@/providers/report/technician_pay_holders';
 import { technicianSalaryApiServiceProvider } from '@/services/report/staff_performance_service';
 import { AppColors } from '@/theme/app_colors';
+import { FilterListIcon } from '@/widgets/kit_icons';
 import type { IconProps } from '@/widgets/line_icon';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import '@/theme/perf_colours.css';
@@ -50,6 +51,15 @@ export function showRowsFilterSheet<T>(
   dismissed: T,
 ): Promise<T> {
   return showBottomSheet<T>(sheet, { dismissed, bodyClassName: roundedSheetBody, closeOnSwipe: true });
+}
+
+/** The filter icon at the end of a list's app bar; it opens the list's sheet whatever the list shows. */
+export function FilterBarAction({ onPress }: { readonly onPress: () => void }): ReactNode {
+  return (
+    <button type="button" aria-label="筛选" className={styles.filterAction} onClick={onPress}>
+      <FilterListIcon size={22} />
+    </button>
+  );
 }
 
 const chipLook: ChipLook = { chip: styles.chip, selected: styles.chipOn };

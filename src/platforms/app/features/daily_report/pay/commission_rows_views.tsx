@@ -7,13 +7,13 @@ import {
 } from '@/models/commission/commission_detail_views';
 import { PerfStyle } from '@/models/report/perf_style';
 import type { CommissionRowsHolder, CommissionRowsState } from '@/providers/report/technician_pay_holders';
-import { FilterListIcon } from '@/widgets/kit_icons';
 import {
   amountTone,
   Chips,
   CommissionRowCard,
   type CommissionRowsArgs,
   checkedOut,
+  FilterBarAction,
   FilterChip,
   RowsFrame,
   RowsHeader,
@@ -129,11 +129,8 @@ function ServiceFilterAction({
   readonly holder: CommissionRowsHolder;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      aria-label="筛选"
-      className={styles.filterAction}
-      onClick={() =>
+    <FilterBarAction
+      onPress={() =>
         void showRowsFilterSheet<void>(
           (close) => (
             <ServiceFilterSheet rows={state.rows} filter={state.filter} holder={holder} close={close} />
@@ -141,9 +138,7 @@ function ServiceFilterAction({
           undefined,
         )
       }
-    >
-      <FilterListIcon size={22} />
-    </button>
+    />
   );
 }
 

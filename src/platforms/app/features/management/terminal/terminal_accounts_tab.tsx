@@ -19,6 +19,7 @@ import {
 } from '@/providers/terminal/terminal_texts';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { ModernCheckbox } from '@/widgets/modern_checkbox';
+import { usePhoneAsSeen } from '@/widgets/phone_as_seen';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheets/sheet_drag_height';
 import { SheetGrabBar } from '@/widgets/sheets/sheet_grab_bar';
@@ -31,6 +32,7 @@ const accountSheetHeight: SheetHeightRange = Object.freeze({ min: 0.8, max: 0.95
 
 /** One card per account, in the registry's order; a tap opens the account's terminal limits. */
 export function TerminalAccountsTab({ provider }: { readonly provider: TerminalProvider }): ReactNode {
+  const seenPhone = usePhoneAsSeen();
   const viewer: TerminalAccountViewer = {
     userId: useProvider(sessionKeyProvider)?.userId ?? null,
     isSuperAdmin: useProvider(permissionProvider).isSuperAdmin,
@@ -48,7 +50,7 @@ export function TerminalAccountsTab({ provider }: { readonly provider: TerminalP
             >
               <span className={styles.head}>
                 <span className={styles.name}>{account.name ?? '—'}</span>
-                <span className={styles.phone}>{account.phoneNumber ?? ''}</span>
+                <span className={styles.phone}>{seenPhone(account.phoneNumber)}</span>
               </span>
               <span className={styles.line}>{kinds}</span>
               <span className={styles.line}>{limits}</span>

@@ -8,6 +8,7 @@ import {
   ConsumeRecordStyle,
   consumeRecordLineMoney,
 } from '@/providers/member/consume_record/consume_record_texts';
+import { usePhoneAsSeen } from '@/widgets/phone_as_seen';
 import styles from './consume_record_card.module.css';
 
 export interface ConsumeRecordCardProps {
@@ -131,6 +132,7 @@ function Figures({
  * are not part of this client.
  */
 export function ConsumeRecordCard({ record, showDate, onTap }: ConsumeRecordCardProps): ReactNode {
+  const seenPhone = usePhoneAsSeen();
   const restore = ConsumeRecordKind.ofTransactionType(record.transactionType) === ConsumeRecordKind.restore;
   const visit = record.cardType === MemberCardType.visitCard.value;
   const cardNo = cardNoText(record);
@@ -157,7 +159,9 @@ export function ConsumeRecordCard({ record, showDate, onTap }: ConsumeRecordCard
         ) : (
           <span className={styles.noMember}>未关联客户</span>
         )}
-        {present(record.memberPhone) ? <span className={styles.phone}>{record.memberPhone}</span> : null}
+        {present(record.memberPhone) ? (
+          <span className={styles.phone}>{seenPhone(record.memberPhone)}</span>
+        ) : null}
         <span className={styles.amount}>{head}</span>
       </div>
       <div className={styles.cardLine}>

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { phoneAsSeen } from '@/core/base/sensitive_value';
 import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { BusinessClock, formatDateToString } from '@/core/time/business_clock';
@@ -11,12 +12,14 @@ import { SalesStaffSheet } from '@/platforms/app/widgets/sales_staff_sheet';
 import { busToasts } from '@/providers/base/user_toasts';
 import { AddMemberNotifier, type AddMemberOptions } from '@/providers/member/add_member_notifier';
 import { memberProvider } from '@/providers/member/member_provider';
+import { permissionProvider } from '@/providers/permission/permission_provider';
 import { memberServiceProvider } from '@/services/member/member_service_providers';
 import { SalesmanSelectionDialog } from '@/services/staff/salesman_selection_dialog';
 import { AppColors } from '@/theme/app_colors';
 import { FocusNode } from '@/utils/focus_node';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
+import { usePhoneAsSeen } from '@/widgets/phone_as_seen';
 import { showCustomDatePicker } from '@/widgets/sheets/date_picker_utils';
 import { PickListFrame, PickListRow, showPickListSheet } from '@/widgets/sheets/pick_list_sheet';
 import { MemberSearchSheet } from '../member_search_sheet';
@@ -61,10 +64,10 @@ function askReferrerChange(): Promise<'reselect' | 'clear' | null> {
   ));
 }
 
-function confirmExisting(found: Member): Promise<boolean | null> {
+function confirmExisting(found: Member, canViewFullPhone: boolean): Promise<boolean | null> {
   return CustomConfirmDialog.show({
     title: '这个手机号已经是会员',
-    content: `${found.name} ${found.phone}`,
+    content: `${found.name} ${phoneAsSeen(found.phone, canViewFullPhone)}`,
     subContent: '不用重复建档，直接给这位会员开卡',
     confirmText: '去开卡',
     confirmColor: AppColors.themePrimary,
@@ -73,6 +76,7 @@ function confirmExisting(found: Member): Promise<boolean | null> {
 
 /** Adds a member, or edits the basic information of one. */
 export function AddMemberView(options: AddMemberOptions): ReactNode {
+  const seenPhone = usePhoneAsSeen();
   const container = useProviderContainer();
   const pop = usePagePop();
   const [form, state] = useScreenHolder(
@@ -84,7 +88,8 @@ export function AddMemberView(options: AddMemberOptions): ReactNode {
         currentUser: () => SalesmanSelectionDialog.getCurrentUserAsync(),
         pickMember: (title) => MemberSearchSheet.show(title),
         askReferrerChange,
-        confirmExisting,
+        confirmExisting: (found) =>
+          confirmExisting(found, container.read(permissionProvider).canViewFullPhone),
       }),
   );
   const [nameFocus] = useState(() => new FocusNode());
@@ -187,7 +192,7 @@ export function AddMemberView(options: AddMemberOptions): ReactNode {
             {BaseFormWidget.buildDivider()}
             {BaseFormWidget.buildSelectionField({
               label: '介绍人',
-              value: referrer ? `${referrer.name} ${referrer.phone}` : '选填，老会员带来的新客',
+              value: referrer ? `${referrer.name} ${seenPhone(referrer.phone)}` : '选填，老会员带来的新客',
               onTap: () => void form.chooseReferrer(),
             })}
           </>

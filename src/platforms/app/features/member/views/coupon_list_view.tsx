@@ -13,6 +13,7 @@ import { memberCouponsProvider } from '@/providers/member/member_detail_provider
 import { AppColors } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
 import { ClockIcon, RefreshIcon } from '@/widgets/kit_icons';
+import { usePhoneAsSeen } from '@/widgets/phone_as_seen';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { scrollRegion } from '@/widgets/scroll_region';
 import { ErrorCircleIcon, PersonIcon } from '@/widgets/status_icons';
@@ -63,6 +64,7 @@ function CouponCard({ coupon }: { readonly coupon: Coupon }): ReactNode {
 
 /** Every coupon the member holds, whatever its state, in the server's order. */
 export function CouponListView({ member }: { readonly member: Member }): ReactNode {
+  const seenPhone = usePhoneAsSeen();
   const container = useProviderContainer();
   const pop = usePagePop();
   const [coupons, state] = useScreenHolder(
@@ -123,7 +125,7 @@ export function CouponListView({ member }: { readonly member: Member }): ReactNo
           </span>
           <div className={styles.names}>
             <span className={styles.name}>{member.name}</span>
-            <span className={styles.phone}>{member.phone}</span>
+            <span className={styles.phone}>{seenPhone(member.phone)}</span>
           </div>
           <span className={styles.pill}>
             {state.last === null ? '优惠券' : `${state.last.length}张优惠券`}

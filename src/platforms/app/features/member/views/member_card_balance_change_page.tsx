@@ -15,6 +15,7 @@ import { CardDeductionNotifier, deductionReasonMaxLength } from '@/providers/mem
 import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
 import '@/theme/member_card_colours.css';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
+import { usePhoneAsSeen } from '@/widgets/phone_as_seen';
 import { CardTypeTag } from '../widgets/card_type_tag';
 import {
   MemberCardOpScaffold,
@@ -50,6 +51,7 @@ function BalanceCell({
 
 /** Takes money off a card's principal and gift balances, with a reason and a manager's approval. */
 export function MemberCardBalanceChangePage({ member, card }: MemberCardPageProps): ReactNode {
+  const seenPhone = usePhoneAsSeen();
   const container = useProviderContainer();
   const isMounted = useIsMounted();
   const [page, state] = useScreenHolder(
@@ -83,7 +85,9 @@ export function MemberCardBalanceChangePage({ member, card }: MemberCardPageProp
           <span className={opStyles.infoLabel}>持卡人</span>
           <span className={opStyles.infoValue}>
             {member.name}
-            {member.phone === '' ? null : <span className={styles.cellLabel}>{`  ${member.phone}`}</span>}
+            {member.phone === '' ? null : (
+              <span className={styles.cellLabel}>{`  ${seenPhone(member.phone)}`}</span>
+            )}
           </span>
         </div>
         <div key="balances" className={styles.cells}>

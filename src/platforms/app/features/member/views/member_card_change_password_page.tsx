@@ -18,6 +18,7 @@ import { MemberCardColors } from '@/theme/member_card_colors';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { LockIcon } from '@/widgets/kit_icons';
+import { usePhoneAsSeen } from '@/widgets/phone_as_seen';
 import { ShieldIcon } from '@/widgets/status_icons';
 import { sixDigits } from '../widgets/card_owner_confirmation_section';
 import { MemberCardOpNote } from '../widgets/member_card_op_note';
@@ -89,6 +90,7 @@ export function MemberCardChangePasswordPage({
   forceChange = false,
   onRefused,
 }: MemberCardChangePasswordArgs): ReactNode {
+  const seenPhone = usePhoneAsSeen();
   const container = useProviderContainer();
   const pop = usePagePop();
   const [page, state] = useScreenHolder(
@@ -133,7 +135,7 @@ export function MemberCardChangePasswordPage({
         </div>
         <MemberCardInfoRow label="卡号" value={cardNo} />
         <MemberCardInfoRow label="持卡人" value={member.name} />
-        <MemberCardInfoRow label="手机号" value={member.phone} />
+        <MemberCardInfoRow label="手机号" value={seenPhone(member.phone)} />
       </MemberCardOpSection>
       {forceChange ? <p className={styles.forced}>该卡仍是初始密码，请设置新密码后再交给客人</p> : null}
       <MemberCardOpSection title="设置新密码">

@@ -30,6 +30,7 @@ import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { RefreshIcon } from '@/widgets/kit_icons';
 import type { IconProps } from '@/widgets/line_icon';
+import { usePhoneAsSeen } from '@/widgets/phone_as_seen';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { ScaleDownLabel } from '@/widgets/scale_down_label';
 import { AddIcon, ErrorCircleIcon, PersonIcon } from '@/widgets/status_icons';
@@ -70,13 +71,14 @@ function Avatar({ summary }: { readonly summary: MemberCardListSummary }): React
 }
 
 function MemberSummary({ summary }: { readonly summary: MemberCardListSummary }): ReactNode {
+  const seenPhone = usePhoneAsSeen();
   return (
     <section aria-label="会员" className={styles.summary}>
       <div className={styles.who}>
         <Avatar summary={summary} />
         <div className={styles.names}>
           <div className={styles.memberName}>{summary.name}</div>
-          <div className={styles.phone}>{summary.phone}</div>
+          <div className={styles.phone}>{seenPhone(summary.phone)}</div>
         </div>
         <span className={styles.countBadge}>{summary.countBadge}</span>
       </div>

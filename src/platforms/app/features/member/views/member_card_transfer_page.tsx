@@ -20,6 +20,7 @@ import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
+import { usePhoneAsSeen } from '@/widgets/phone_as_seen';
 import { ProgressRing } from '@/widgets/progress_ring';
 import {
   PickListFrame,
@@ -44,6 +45,7 @@ function CardFace({
   readonly card: MemberCard;
   readonly onTap?: () => void;
 }): ReactNode {
+  const seenPhone = usePhoneAsSeen();
   const face = (
     <div
       className={direction === 'out' ? `${styles.face} ${styles.outFace}` : `${styles.face} ${styles.inFace}`}
@@ -58,7 +60,7 @@ function CardFace({
       <div className={styles.faceNo}>{card.cardNo}</div>
       <div className={styles.faceHolder}>
         {member.name}
-        {member.phone === '' ? '' : `  ${member.phone}`}
+        {member.phone === '' ? '' : `  ${seenPhone(member.phone)}`}
       </div>
       {direction === 'out' ? (
         <div className={styles.faceFoot}>

@@ -11,6 +11,7 @@ import { MemberChangePhoneNotifier } from '@/providers/member/member_change_phon
 import { memberServiceProvider } from '@/services/member/member_service_providers';
 import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
+import { usePhoneAsSeen } from '@/widgets/phone_as_seen';
 import { ProgressRing } from '@/widgets/progress_ring';
 import {
   MemberCardInfoRow,
@@ -35,6 +36,7 @@ export function MemberChangePhonePage({ member }: { readonly member: Member }): 
   useControllerText(page.newPhoneController);
   useControllerText(page.codeController);
   const { currentPhone, hasCurrentPhone, canSend } = page;
+  const seenPhone = usePhoneAsSeen();
   const submit = useSubmitThenClose(() => page.submit());
   let codeLabel: ReactNode = '获取验证码';
   if (state.sending) codeLabel = <ProgressRing color={AppColors.themePrimary} size={16} />;
@@ -49,7 +51,11 @@ export function MemberChangePhonePage({ member }: { readonly member: Member }): 
     >
       <MemberCardOpSection title="会员">
         <MemberCardInfoRow key="name" label="姓名" value={member.name} />
-        <MemberCardInfoRow key="phone" label="当前手机号" value={hasCurrentPhone ? currentPhone : '未登记'} />
+        <MemberCardInfoRow
+          key="phone"
+          label="当前手机号"
+          value={hasCurrentPhone ? seenPhone(currentPhone) : '未登记'}
+        />
       </MemberCardOpSection>
       <MemberCardOpSection title="新手机号">
         {BaseFormWidget.buildTextFormField({
@@ -87,7 +93,7 @@ export function MemberChangePhonePage({ member }: { readonly member: Member }): 
         </div>
       </MemberCardOpSection>
       {hasCurrentPhone ? (
-        <MemberCardOpTip text={`验证码将发送到会员当前手机号 ${currentPhone}，请向会员本人索取`} />
+        <MemberCardOpTip text={`验证码将发送到会员当前手机号 ${seenPhone(currentPhone)}，请向会员本人索取`} />
       ) : (
         <MemberCardOpTip
           text="该会员当前未登记手机号，无法通过验证码确认本人，请会员本人在小程序中操作或联系店长处理"

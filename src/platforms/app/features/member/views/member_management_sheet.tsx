@@ -8,6 +8,7 @@ import {
   memberSheetTileWidth,
   memberSheetTitles,
 } from '@/providers/member/member_management_actions';
+import { phoneAsSeenNow } from '@/providers/permission/phone_as_seen_now';
 import { EditIcon } from '@/widgets/feature_icons';
 import { CloseIcon } from '@/widgets/kit_icons';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
@@ -35,7 +36,7 @@ export function showMemberSheet(
         <header className={styles.sheetHeader}>
           <MemberAvatar gender={member.gender} avatar={null} size={36} />
           <strong className={styles.sheetName}>{member.name}</strong>
-          <span className={styles.sheetPhone}>{member.phone}</span>
+          <span className={styles.sheetPhone}>{phoneAsSeenNow(member.phone)}</span>
           <button type="button" aria-label="关闭" className={styles.sheetClose} onClick={() => close(null)}>
             <CloseIcon size={20} />
           </button>

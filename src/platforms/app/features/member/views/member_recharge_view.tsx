@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { phoneAsSeen } from '@/core/base/sensitive_value';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
@@ -47,7 +48,7 @@ export function MemberRechargeView(): ReactNode {
             offerOpenCard: async (owner) =>
               (await CustomConfirmDialog.show({
                 title: '没有可充值的储值卡',
-                content: `${owner.name} ${owner.phone}`,
+                content: `${owner.name} ${phoneAsSeen(owner.phone, permissions.canViewFullPhone)}`,
                 subContent: '可以给这位会员开一张储值卡，开卡金额就是首充',
                 confirmText: '去开卡',
                 confirmColor: AppColors.primary,

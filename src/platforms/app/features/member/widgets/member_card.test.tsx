@@ -1,11 +1,17 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ProviderContainer } from '@/core/providers/provider_container';
+import { ProviderScope } from '@/core/providers/provider_scope';
 import { Member } from '@/models/member/member';
 import { CardSaleColors } from '@/theme/card_sale_colors';
 import { MemberCardItem } from './member_card';
 
 afterEach(cleanup);
+
+const shown = (item: ReactNode) =>
+  render(<ProviderScope container={new ProviderContainer()}>{item}</ProviderScope>);
 
 const member = (status: number) =>
   Member.fromJson({ id: 7, name: '林女士', phone: '137****0007', gender: 2, status, registerDate: 0 });
@@ -18,10 +24,10 @@ function avatarLook(): { ring: string; figure: string | null } {
 
 describe('MemberCardItem', () => {
   it('greys a frozen woman without a picture but keeps her figure, under the orange "冻结"', () => {
-    render(<MemberCardItem member={member(1)} />);
+    shown(<MemberCardItem member={member(1)} />);
     const active = avatarLook();
     cleanup();
-    render(<MemberCardItem member={member(3)} />);
+    shown(<MemberCardItem member={member(3)} />);
     const frozen = avatarLook();
     expect(frozen.figure).toBe(active.figure);
     expect(active.ring).not.toBe(frozen.ring);

@@ -8,6 +8,7 @@ import { memberLastTimeText } from '@/providers/member/member_list_texts';
 import { MemberStatusStyle } from '@/theme/member_status_style';
 import '@/theme/member_list_colours.css';
 import { yuanText } from 'money/cents_text';
+import { usePhoneAsSeen } from '@/widgets/phone_as_seen';
 import styles from './member_card.module.css';
 
 /** One member of the member list: status, level, money, points and cards, recharges and consumption. */
@@ -24,6 +25,7 @@ export function MemberCardItem({
   /** The store's year, which the times of this year are written without; a list reads it once for its cards. */
   readonly storeYear?: number;
 }): ReactNode {
+  const seenPhone = usePhoneAsSeen();
   const status = MemberStatusStyle.of(member.status);
   const active = member.status === MemberStatus.active;
   return (
@@ -41,7 +43,7 @@ export function MemberCardItem({
             <strong className={styles.name}>{member.name}</strong>
             {member.currentLevelName ? <span className={styles.level}>{member.currentLevelName}</span> : null}
           </div>
-          <span className={styles.phone}>{member.phone}</span>
+          <span className={styles.phone}>{seenPhone(member.phone)}</span>
         </div>
         <div className={styles.side}>
           {member.code ? <span className={styles.code}>{member.code}</span> : null}

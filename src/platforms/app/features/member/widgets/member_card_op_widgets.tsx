@@ -5,6 +5,7 @@ import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { AppColors } from '@/theme/app_colors';
 import '@/theme/member_card_colours.css';
+import { phoneAsSeenNow } from '@/providers/permission/phone_as_seen_now';
 import { MemberCardColors } from '@/theme/member_card_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { blurFocusedField } from '@/widgets/form/blur_focused_field';
@@ -174,7 +175,7 @@ export function MemberCardInfoRow({ label, value, valueColor, emphasize = false 
 
 /** The card's number and its holder (name, then two blanks and the phone when there is one). */
 export function memberCardIdentityRows(member: Member, card: MemberCard): ReactNode[] {
-  const holder = member.phone === '' ? member.name : `${member.name}  ${member.phone}`;
+  const holder = member.phone === '' ? member.name : `${member.name}  ${phoneAsSeenNow(member.phone)}`;
   return [
     <MemberCardInfoRow key="cardNo" label="卡号" value={card.cardNo} />,
     <MemberCardInfoRow key="holder" label="持卡人" value={holder} />,

@@ -8,6 +8,7 @@ import { argbToCss } from '@/theme/argb_color';
 import { CardSaleColors } from '@/theme/card_sale_colors';
 import { ChevronDownIcon, ExpandLessIcon } from '@/widgets/kit_icons';
 import type { IconProps } from '@/widgets/line_icon';
+import { usePhoneAsSeen } from '@/widgets/phone_as_seen';
 import { scrollRegion } from '@/widgets/scroll_region';
 import { CardIcon } from './card_sale_icons';
 import { MemberAvatar } from './member_avatar';
@@ -64,6 +65,7 @@ export function OpenCardMemberHeader({
   readonly isCardListOpen: boolean;
   readonly onToggleCardList: () => void;
 }): ReactNode {
+  const seenPhone = usePhoneAsSeen();
   const cards = member.memberCards;
   const hasCards = cards.length > 0;
   const preview = heldCardsPreviewText(cards);
@@ -80,7 +82,7 @@ export function OpenCardMemberHeader({
         <MemberAvatar gender={member.gender} avatar={member.avatar} size={44} />
         <div className={styles.who}>
           <span className={styles.name}>{member.name}</span>
-          <span className={styles.phone}>{member.phone}</span>
+          <span className={styles.phone}>{seenPhone(member.phone)}</span>
         </div>
         {hasCards ? (
           <button

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ProviderContainer } from '@/core/providers/provider_container';
+import { ProviderScope } from '@/core/providers/provider_scope';
 import { BusinessClock } from '@/core/time/business_clock';
 import { Member } from '@/models/member/member';
 import { RecordPageSummary } from './record_page_parts';
@@ -25,7 +27,11 @@ describe('RecordPageSummary', () => {
       status: 1,
       registerDate: Date.UTC(2026, 11, 31, 17, 30),
     });
-    render(<RecordPageSummary member={member} line="共 0 条" chips={[]} onClear={() => {}} figures={[]} />);
+    render(
+      <ProviderScope container={new ProviderContainer()}>
+        <RecordPageSummary member={member} line="共 0 条" chips={[]} onClear={() => {}} figures={[]} />
+      </ProviderScope>,
+    );
     expect(screen.getByText('01-01')).toBeTruthy();
   });
 });

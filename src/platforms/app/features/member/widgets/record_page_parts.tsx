@@ -14,6 +14,7 @@ import type {
 } from '@/providers/member/record_pages_notifier';
 import { AppColors } from '@/theme/app_colors';
 import { FilterListIcon } from '@/widgets/kit_icons';
+import { usePhoneAsSeen } from '@/widgets/phone_as_seen';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import type { RecordListTexts } from './member_record_texts';
@@ -61,6 +62,7 @@ export function RecordPageSummary({
   readonly onClear: () => void;
   readonly figures: readonly RecordFigure[];
 }): ReactNode {
+  const seenPhone = usePhoneAsSeen();
   return (
     <section aria-label="会员" className={styles.summary}>
       <div className={styles.who}>
@@ -69,7 +71,7 @@ export function RecordPageSummary({
             <span className={styles.name}>{member.name}</span>
             <MemberStatusBadge status={member.status} />
           </div>
-          <div className={styles.phone}>{member.phone}</div>
+          <div className={styles.phone}>{seenPhone(member.phone)}</div>
           <div className={isLineThemed ? `${styles.recordLine} ${styles.themedLine}` : styles.recordLine}>
             {line}
           </div>

@@ -4,6 +4,7 @@ import { type AsyncValue, asyncLoading } from '@/core/providers/async_value';
 import { useProvider } from '@/core/providers/use_provider';
 import { appNow } from '@/core/time/app_clock';
 import type { MyPunchState } from '@/models/attendance/my_punch_state';
+import { useTabEntered } from '@/platforms/app/container/tab_shown';
 import { myLeaveListProvider } from '@/providers/attendance/leave_providers';
 import { myPunchProvider } from '@/providers/attendance/my_punch_providers';
 import { myCommissionThisMonthProvider } from '@/providers/commission/my_commission_providers';
@@ -161,6 +162,8 @@ export function MyTodayCard(): ReactNode {
   const punch = useProvider(myPunchProvider);
   const leaves = useProvider(myLeaveListProvider);
   const month = useProvider(myCommissionThisMonthProvider);
+  // Commission earned while the user was on another tab shows as soon as the tab is entered again.
+  useTabEntered(() => appContainer().invalidate(myCommissionThisMonthProvider));
   const { showsPunch, showsPunchEntry } = cardSectionsOf(punch);
 
   // The first state that arrives is checked against the store Wi-Fi once, without a word.

@@ -3,11 +3,13 @@ import type { MemberCardType } from '@/models/member/member_card_type';
 import type { PaymentContext } from '@/models/recharge/payment_context';
 import type { CashierSummaryKind } from '@/providers/recharge/cashier_sheet_rules';
 import { AppColors } from '@/theme/app_colors';
+import { usePhoneAsSeen } from '@/widgets/phone_as_seen';
 import { CardIcon } from '../../member/widgets/card_sale_icons';
 import { MemberAvatar } from '../../member/widgets/member_avatar';
 import styles from './recharge_widgets.module.css';
 
 function NewCardBlock({ context }: { readonly context: PaymentContext }): ReactNode {
+  const seenPhone = usePhoneAsSeen();
   const member = context.member;
   const preview = context.cardData;
   const cardType = preview?.cardType as MemberCardType | undefined;
@@ -17,7 +19,7 @@ function NewCardBlock({ context }: { readonly context: PaymentContext }): ReactN
         <MemberAvatar gender={member?.gender ?? 0} avatar={member?.avatar ?? null} size={48} />
         <div className={styles.blockTexts}>
           <span className={styles.blockTitle}>{member?.name ?? ''}</span>
-          <span className={styles.blockNote}>{member?.phone ?? ''}</span>
+          <span className={styles.blockNote}>{seenPhone(member?.phone)}</span>
         </div>
         <span className={styles.newChip}>新开卡</span>
       </div>

@@ -10,6 +10,7 @@ import {
 } from '@/platforms/app/features/room/widgets/member_summary_formats';
 import { AppColors } from '@/theme/app_colors';
 import { PersonBustIcon } from '@/widgets/feature_icons';
+import { usePhoneAsSeen } from '@/widgets/phone_as_seen';
 import styles from './member_account_summary.module.css';
 
 function Cell({ label, value }: { readonly label: string; readonly value: string }): ReactNode {
@@ -43,6 +44,7 @@ function Line({
  * the server left out is counted from the member's cards.
  */
 export function MemberAccountSummary({ member }: { readonly member: Member }): ReactNode {
+  const seenPhone = usePhoneAsSeen();
   const female = MemberExtension.genderEnum(member) === MemberGender.female;
   const advisor = member.advisorName ?? '';
   return (
@@ -54,7 +56,7 @@ export function MemberAccountSummary({ member }: { readonly member: Member }): R
         <div className={styles.who}>
           <b className={styles.name}>
             {member.name}
-            {member.phone === '' ? '' : `（${member.phone}）`}
+            {member.phone === '' ? '' : `（${seenPhone(member.phone)}）`}
           </b>
           <span className={styles.sub}>
             生日：{memberBirthday(member.birthday)}

@@ -14,6 +14,7 @@ import {
 } from '@/providers/room/room_member_sheet_provider';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { AppColors } from '@/theme/app_colors';
+import { usePhoneAsSeen } from '@/widgets/phone_as_seen';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { StatusSpinner } from '@/widgets/status_spinner';
 import heads from '@/widgets/styles/head_titles.module.css';
@@ -26,13 +27,14 @@ function SlotMember({
   readonly slot: MemberSlot;
   readonly state: RoomMemberSheetState;
 }): ReactNode {
+  const seenPhone = usePhoneAsSeen();
   if (slot.memberId === null) return <span className={styles.unbound}>未绑定会员</span>;
   if (state.loadingMemberIds.has(slot.memberId)) {
     return <StatusSpinner label="正在加载会员" color={AppColors.themePrimary} className={styles.spinner} />;
   }
   const member = state.memberCache.get(slot.memberId);
   if (member) return <MemberAccountSummary member={member} />;
-  const phone = slot.memberPhone ?? '';
+  const phone = seenPhone(slot.memberPhone);
   return (
     <b className={styles.reported}>
       {slot.memberName ?? ''}

@@ -4,6 +4,7 @@ import { formatOverdueDuration } from '@/models/reservation/overdue_duration';
 import type { ReservationRecord } from '@/models/reservation/reservation_record_model';
 import type { ReservationRowButton } from '@/providers/reservation/booking_action_buttons';
 import { reservationRowBadge } from '@/providers/reservation/booking_status_badge';
+import { usePhoneAsSeen } from '@/widgets/phone_as_seen';
 import rows from '@/widgets/styles/label_value_rows.module.css';
 import { type BookingActionButton, BookingActionRow } from './booking_action_row';
 import { BookingStatusBadgeView } from './booking_status_badge';
@@ -47,6 +48,7 @@ export function ReservationCard({
   onCheckIn,
   onCancel,
 }: ReservationCardProps): ReactNode {
+  const seenPhone = usePhoneAsSeen();
   const guest = record.contactName === '' ? '未留姓名' : record.contactName;
   const actions: Record<ReservationRowButton, BookingActionButton> = {
     查看详情: { label: '查看详情', onPress: onOpen },
@@ -66,7 +68,7 @@ export function ReservationCard({
         <BookingStatusBadgeView badge={reservationRowBadge(record)} />
       </header>
       <dl className={styles.lines}>
-        <InfoLine label="预留电话">{plain(record.contactPhone)}</InfoLine>
+        <InfoLine label="预留电话">{plain(record.contactPhone && seenPhone(record.contactPhone))}</InfoLine>
         <InfoLine label="到店人数">{record.guestCount}人</InfoLine>
         <InfoLine label="到店时间">
           {record.isOverdue ? (

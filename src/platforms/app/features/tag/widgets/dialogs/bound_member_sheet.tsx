@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { phoneAsSeenNow } from '@/providers/permission/phone_as_seen_now';
 import type { BoundMemberAction } from '@/providers/tag/tag_dialogs';
 import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
@@ -10,7 +11,7 @@ export function showBoundMemberSheet(member: {
   readonly name: string;
   readonly phone: string | null;
 }): Promise<BoundMemberAction | null> {
-  const title = member.phone ? `${member.name} · ${member.phone}` : member.name;
+  const title = member.phone ? `${member.name} · ${phoneAsSeenNow(member.phone)}` : member.name;
   return showBottomSheet<BoundMemberAction | null>(
     (close): ReactNode => (
       <DialogFrame

@@ -1,0 +1,2 @@
+/** The cashier bill service; it offers no operation yet. */
+export class CashierBillService {}
