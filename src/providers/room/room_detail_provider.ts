@@ -42,6 +42,11 @@ export interface RoomDetailArgs {
   readonly openTime: Date | null;
 }
 
+export interface RoomOpening {
+  readonly staffName: string | null;
+  readonly time: Date | null;
+}
+
 export interface RoomDetailState {
   /** The action panel of an occupied room is shown; false once folded away. */
   readonly actionsVisible: boolean;
@@ -130,6 +135,16 @@ export class RoomDetailNotifier extends StateNotifier<RoomDetailState> {
   get displayedRoom(): Room {
     const current = this.collaborators.currentRoom.state.room;
     return current?.id === this.args.room.id ? current : this.args.room;
+  }
+
+  /** Who opened the displayed room and when, as its info strip names them; none for an unknown name. */
+  get opening(): RoomOpening {
+    const room = this.displayedRoom;
+    const staffName = this.args.openingStaffName ?? room.staff.staffName;
+    return {
+      staffName: staffName === '' ? null : staffName,
+      time: this.args.openTime ?? room.openTime ?? room.startTime,
+    };
   }
 
   /** Folds the action panel away; the show-actions button fades in shortly after. */
