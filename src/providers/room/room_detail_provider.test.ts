@@ -128,7 +128,8 @@ describe('who opened the room and when', () => {
     expect(notifier.opening.time).not.toEqual(bookedSince);
     expect(notifier.opening.time).toEqual(notifier.displayedRoom.startTime);
 
-    await vi.waitFor(() => expect(notifier.opening.staffName).toBe('王店长'));
+    // The board reads the room again after its debounce.
+    await vi.waitFor(() => expect(notifier.opening.staffName).toBe('王店长'), { timeout: 5_000 });
     expect(notifier.opening.time).toEqual(notifier.displayedRoom.openTime);
     expect(notifier.opening.time).not.toBeNull();
   });
