@@ -1,9 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { pushInApp, signedInPage } from './support/in_app_push';
 import { openRoomFromBoard } from './support/room_checkout';
 import { openSignedIn } from './support/signed_in_page';
-import { toastSeen } from './support/toasts';
+import { toastSeen, toastsShown } from './support/toasts';
 
 // The store's bookings as the front desk follows them: "预约" on the operations tab with the count of
 // bookings still to come, the list by status with its search, filter and order, arrival, cancelling and
@@ -23,6 +23,10 @@ const cards = (page: Page) => page.getByRole('article', { name: /^客人：/ });
 const tab = (page: Page, label: string) =>
   page.getByRole('tablist', { name: '预约状态' }).getByRole('tab', { name: label });
 const editSheet = (page: Page) => page.getByRole('dialog', { name: '修改预约' });
+const ordering = (page: Page) => page.getByRole('region', { name: '添加消费' });
+// The booked service, put on the bill: its order sheet opens over the ordering screen.
+const productSheet = (page: Page) => page.getByRole('dialog', { name: '项目下单' });
+const bookedSunJie = '已带上预约技师 孙杰，选项目即可为其下单';
 
 /** The count the "预约" entry shows; none while it has no number. */
 async function shownCount(page: Page): Promise<number | null> {
@@ -31,8 +35,12 @@ async function shownCount(page: Page): Promise<number | null> {
 }
 
 /** Signed in on the operations tab, "预约" with its count, then the list. */
-async function openList(kind: DeviceKind, userId = 2): Promise<Page> {
-  const page = await openSignedIn(app, '/', { kind, userId });
+async function openList(
+  kind: DeviceKind,
+  userId = 2,
+  beforeStart?: (page: Page) => Promise<void>,
+): Promise<Page> {
+  const page = await openSignedIn(app, '/', { kind, userId, beforeStart });
   await home(page).waitFor();
   await expect.poll(() => shownCount(page)).toBeGreaterThan(0);
   await bookingEntry(page).tap();
@@ -155,10 +163,18 @@ describe('the booking list', () => {
     await card(page, '宋女士').waitFor();
   });
 
-  it.each<DeviceKind>(['phone', 'tablet'])(
-    "checks 何女士's room booking in: told so, and her room then opens as in use, on %s",
-    async (kind) => {
-      const page = await openList(kind);
+  it.each<[DeviceKind, string]>([
+    ['phone', 'with'],
+    ['tablet', 'with'],
+    ['phone', 'without'],
+    ['tablet', 'without'],
+  ])(
+    "checks 何女士's room booking in: told so, and her room then opens as in use by 李收银, on %s %s the room pushes",
+    async (kind, pushes) => {
+      const page = await openList(kind, 2, async (page) => {
+        // No stream, no pushed row of the room: the client's own reads must name who opened it.
+        if (pushes === 'without') await page.routeWebSocket(/./, (socket) => socket.close());
+      });
       await card(page, '何女士').getByRole('button', { name: '预定入客' }).tap();
       await toastSeen(page, '预约已到店，306 已开房', { exact: true });
       await page.getByRole('button', { name: '返回' }).tap();
@@ -166,22 +182,28 @@ describe('the booking list', () => {
       const room = page.getByRole('region', { name: '房间信息' });
       await room.getByText('开房：李收银').waitFor();
       expect(await page.getByText('请先开房再进行消费').count()).toBe(0);
-      await shot(page, `room-after-check-in-${kind}`);
+      await shot(page, `room-after-check-in-${kind}-${pushes}-pushes`);
     },
   );
 
-  it.each<DeviceKind>(['phone', 'tablet'])(
-    'checks a technician booking into a picked room, straight into ordering with him, on %s',
-    async (kind) => {
+  it.each<[string, string, DeviceKind, number, (page: Page) => Locator]>([
+    ['谢先生', 'a technician', 'phone', 817, (page) => ordering(page).getByText(bookedSunJie)],
+    ['谢先生', 'a technician', 'tablet', 817, (page) => ordering(page).getByText(bookedSunJie)],
+    ['唐先生', 'a service', 'phone', 819, (page) => productSheet(page).getByText('中药足浴')],
+    ['唐先生', 'a service', 'tablet', 819, (page) => productSheet(page).getByText('中药足浴')],
+  ])(
+    'checks %s (who booked %s only) into a picked room, told so, and straight into ordering with it, on %s',
+    async (guest, _item, kind, bookingId, booked) => {
       const page = await openList(kind);
-      await card(page, '谢先生').getByRole('button', { name: '预定入客' }).tap();
+      await card(page, guest).getByRole('button', { name: '预定入客' }).tap();
       const rooms = page.getByRole('dialog', { name: '选择入客房间' });
       await rooms.getByRole('button', { name: /^102 / }).tap();
-      const ordering = page.getByRole('region', { name: '添加消费' });
-      await ordering.getByText('已带上预约技师 孙杰，选项目即可为其下单').waitFor();
-      await shot(page, `ordering-after-check-in-${kind}`);
+      await booked(page).waitFor();
+      await toastSeen(page, '预约已到店，102 已开房', { exact: true });
+      expect(await toastsShown(page)).not.toContain('预约的项目已下架或不存在，请另选项目');
+      await shot(page, `ordering-after-check-in-${guest}-${kind}`);
       const checkIns = (await app.hooks.received()).filter(
-        (request) => request.method === 'POST' && request.path.endsWith('/bookings/817/checkIn'),
+        (request) => request.method === 'POST' && request.path.endsWith(`/bookings/${bookingId}/checkIn`),
       );
       expect(checkIns).toHaveLength(1);
     },

@@ -4,7 +4,8 @@ import type { SimBookedTechnician, SimRoom } from '../venue_records';
 // The bookings of the demo stores, around the sim's clock when first read: in the flagship a day of them
 // in every status (room only, technician only, both; some overdue, one a no-show) with a few for tomorrow
 // and the past days kept; in the second store, which runs by hand tag, four bookings without a room. The
-// rooms seeded as booked (demo_venue) already hold theirs.
+// rooms seeded as booked (demo_venue) already hold theirs. A booked service is a main item of the store's
+// menu: an add-on or an item off sale is none the ordering screen can put on the bill at check-in.
 
 const minute = 60 * 1000;
 const day = 24 * 60 * minute;
@@ -95,7 +96,7 @@ const flagshipToday: readonly BookingRow[] = [
     technicians: [booked(27, 21)],
     guestCount: 1,
   }),
-  row(819, '唐先生', '13700002019', 150, 40, pending, cashier, { serviceId: 40 }),
+  row(819, '唐先生', '13700002019', 150, 40, pending, cashier, { serviceId: 10 }),
   row(820, '董女士', '13700002020', 270, 90, pending, owner, {
     technicians: [booked(7, 3), booked(19, 3)],
     guestCount: 2,
@@ -105,7 +106,7 @@ const flagshipToday: readonly BookingRow[] = [
     technicians: [booked(31, 28)],
     cancelReason: '技师请假，客人改约',
   }),
-  row(823, '白先生', '13700002023', 330, 60, pending, cashier, { technicians: [booked(20, 11)] }),
+  row(823, '白先生', '13700002023', 330, 60, pending, cashier, { technicians: [booked(20, 1)] }),
   row(824, '钱女士', '13700001002', 90, 60, confirmed, owner, { roomNo: '314', remark: '需要安静的房间' }),
 ];
 

@@ -1,5 +1,6 @@
 import { setupSim } from '@/test_support/sim';
 import { cents, memberCheckoutCalls } from '../../test_support/member_checkout';
+import { LineKind } from '../bill_records';
 
 // What the demo seeds name must be there: a request of one store names that store's rooms and tags only.
 
@@ -18,6 +19,22 @@ describe('the seeded approval requests', () => {
         ...(request.tagNo !== null && !tags.has(request.tagNo) ? [`手牌 ${request.tagNo}`] : []),
       ]);
     expect(strangers).toEqual([]);
+  });
+});
+
+describe('the seeded bookings', () => {
+  it.each([1, 2])('of store %i book services the ordering screen can put on the bill', (storeId) => {
+    const { bookings, catalog } = sim.server.state;
+    const unbookable = bookings.all(storeId).flatMap((booking) =>
+      [booking.serviceId, ...booking.technicians.map((line) => line.serviceId)].flatMap((serviceId) => {
+        if (serviceId === null) return [];
+        const project = catalog.findProject(storeId, serviceId);
+        const category = project && catalog.findCategory(storeId, project.classifyId);
+        const bookable = project?.saleStatus === 0 && category?.classifyType === LineKind.main;
+        return bookable ? [] : [`${booking.id}: ${project?.name ?? serviceId}`];
+      }),
+    );
+    expect(unbookable).toEqual([]);
   });
 });
 

@@ -154,7 +154,7 @@ const flagshipRooms: readonly RoomRow[] = [
         id: 803,
         contactName: '郑先生',
         startsIn: 20,
-        technicians: [{ technicianId: 6, serviceId: 11 }],
+        technicians: [{ technicianId: 6, serviceId: 5 }],
       },
     },
     219: { state: RoomState.maintenance, stateFor: 60 * 26, notes: '更换按摩床' },

@@ -31,13 +31,16 @@ export class ShowToastEvent extends UIEvent {
   readonly type = 'ShowToastEvent';
   /** Milliseconds; none lets the toast choose. */
   readonly duration: number | undefined;
+  /** A notice no one's action waits for: it lets the toast on screen run its time first. */
+  readonly background: boolean;
 
   constructor(
     readonly message: string,
-    options: { duration?: number; priority?: ToastPriority } = {},
+    options: { duration?: number; priority?: ToastPriority; background?: boolean } = {},
   ) {
     super(options.priority?.value ?? 0, true, true);
     this.duration = options.duration;
+    this.background = options.background ?? false;
   }
 }
 

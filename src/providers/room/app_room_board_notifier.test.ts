@@ -1,4 +1,5 @@
 import { AppBoardBffApiClient } from '@/api/app_board_bff_api_client';
+import { RoomApiClient } from '@/api/room_api_client';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import {
   RefreshDashboardEvent,
@@ -13,6 +14,7 @@ import { RoomStatusChangedEvent } from '@/models/room/room_ui_events';
 import { AppRoomBoardNotifier, type RoomBoardSource } from '@/providers/room/app_room_board_notifier';
 import { AuthService } from '@/services/auth/auth_service';
 import { AppBoardService } from '@/services/board/app_board_service';
+import { RoomService } from '@/services/room/room_service';
 import { ManualClock } from '@/test_support/manual_clock';
 import { type ManualGate, manualGate } from '@/test_support/manual_gate';
 import { routedNotifyStreamEachTest } from '@/test_support/routed_notify_stream';
@@ -223,6 +225,24 @@ describe('AppRoomBoardNotifier patches', () => {
       roomOf(8).equals(before.copyWith({ status: RoomStatus.inRoom, token: 77, startTime: opened })),
     ).toBe(true);
     expect(roomOf(8).openTime).toBe(before.openTime);
+  });
+
+  it('reads who opened a room and when, 400 ms after its opening, with no push to bring them', async () => {
+    const rooms = new RoomService(new RoomApiClient(ServiceClientFactory.create('room')), bus);
+    try {
+      await rooms.bookingCheckIn(21, 807);
+      await settle();
+      expect(roomOf(21)).toMatchObject({ status: RoomStatus.inRoom, openTime: null });
+
+      clock.advance(400);
+      await vi.waitFor(async () => expect(await boardLoads()).toBe(2));
+      await vi.waitFor(() => expect(roomOf(21).staff.staffName).toBe('王店长'));
+      const [served] = (await AppBoardService.instance.getRoomBoard()).filter((room) => room.id === 21);
+      expect(roomOf(21).openTime).toEqual(served!.openTime);
+      expect(roomOf(21).openTime).not.toBeNull();
+    } finally {
+      rooms.close();
+    }
   });
 
   it('adds a tag to a room once, and lists a tag number only once', async () => {

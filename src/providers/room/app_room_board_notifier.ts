@@ -65,6 +65,16 @@ export class AppRoomBoardNotifier extends RoomListHolder {
     return this.loadRooms({ forceRefresh: true });
   }
 
+  /**
+   * The opening tells neither who opened the room nor when the server counts it open: the board is read
+   * again for them, so the room shows its opener with or without a push of its row.
+   */
+  override updateRoomAfterOpen(roomId: number, token: number | null, openTime: Date): boolean {
+    const patched = super.updateRoomAfterOpen(roomId, token, openTime);
+    if (patched) this._scheduleBoardRefresh();
+    return patched;
+  }
+
   /** The room note dialog's saved copy: replaces every room with its id. */
   updateRoom(room: Room): void {
     if (!this.state.rooms.some((each) => each.id === room.id)) return;

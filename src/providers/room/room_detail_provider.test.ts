@@ -4,7 +4,7 @@ import { newRoom } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
 import { RoomStatusChangedEvent } from '@/models/room/room_ui_events';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
-import { currentRoomProvider } from '@/providers/room/room_provider';
+import { currentRoomProvider, roomServiceProvider } from '@/providers/room/room_provider';
 import { setupRoomDetail } from '@/test_support/room_detail';
 import { settle } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
@@ -104,6 +104,34 @@ describe('room events on the detail screen', () => {
     await settle();
 
     expect(notifier.state.hasConsumption).toBe(true);
+  });
+});
+
+describe('who opened the room and when', () => {
+  it('names the room’s opener and open time as the board gave them', async () => {
+    const room = await detail.room('203');
+    const { notifier } = detail.open(room);
+    expect(notifier.opening).toEqual({ staffName: '李收银', time: room.openTime });
+    expect(room.openTime).not.toBeNull();
+  });
+
+  it('shows a booked room checked in while it is open with its check-in, not with its booking', async () => {
+    const room = await detail.room('308');
+    expect(room).toMatchObject({ status: RoomStatus.booked, openTime: null });
+    const bookedSince = room.startTime;
+    expect(bookedSince).not.toBeNull();
+    const { notifier } = detail.open(room);
+
+    await detail.container().read(roomServiceProvider).bookingCheckIn(room.id, 802);
+    await settle();
+    expect(notifier.displayedRoom.status).toBe(RoomStatus.inRoom);
+    expect(notifier.opening.time).not.toEqual(bookedSince);
+    expect(notifier.opening.time).toEqual(notifier.displayedRoom.startTime);
+
+    // The board reads the room again after its debounce.
+    await vi.waitFor(() => expect(notifier.opening.staffName).toBe('王店长'), { timeout: 5_000 });
+    expect(notifier.opening.time).toEqual(notifier.displayedRoom.openTime);
+    expect(notifier.opening.time).not.toBeNull();
   });
 });
 

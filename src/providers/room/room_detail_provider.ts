@@ -11,6 +11,7 @@ import type { Ref } from '@/core/providers/ref';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import { type Room, RoomTagRef } from '@/models/room/room_model';
+import { RoomStatus } from '@/models/room/room_status';
 import { RoomStatusChangedEvent } from '@/models/room/room_ui_events';
 import { type HolderTimers, systemTimers } from '@/providers/base/holder_timers';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
@@ -40,6 +41,11 @@ export interface RoomDetailArgs {
   readonly openingStaffName: string | null;
   /** The room's open time, else the start of its status. */
   readonly openTime: Date | null;
+}
+
+export interface RoomOpening {
+  readonly staffName: string | null;
+  readonly time: Date | null;
 }
 
 export interface RoomDetailState {
@@ -130,6 +136,20 @@ export class RoomDetailNotifier extends StateNotifier<RoomDetailState> {
   get displayedRoom(): Room {
     const current = this.collaborators.currentRoom.state.room;
     return current?.id === this.args.room.id ? current : this.args.room;
+  }
+
+  /**
+   * Who opened the displayed room and when, as its info strip names them; none for an unknown name. The
+   * room's own fresher row comes first: what the screen was opened with names the session of a room then in
+   * use, and a room entered idle or booked had none (its start was its booking's, or its idle time).
+   */
+  get opening(): RoomOpening {
+    const room = this.displayedRoom;
+    const entered = RoomStatus.isOccupied(this.args.room.status) ? this.args : null;
+    return {
+      staffName: room.staff.staffName || entered?.openingStaffName || null,
+      time: room.openTime ?? entered?.openTime ?? room.startTime,
+    };
   }
 
   /** Folds the action panel away; the show-actions button fades in shortly after. */

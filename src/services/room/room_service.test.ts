@@ -298,5 +298,7 @@ describe('RoomService against the sim', () => {
     expect(shown.map((event) => event.type)).toEqual(['ShowLoadingEvent', 'ShowToastEvent']);
     expect(shown.some((event) => event instanceof ForceHideLoadingEvent)).toBe(false);
     expect((shown[1] as ShowToastEvent).message).toBe('数据已刷新.');
+    // Nobody's action waits for it: it leaves the answer to one on screen for its time.
+    expect((shown[1] as ShowToastEvent).background).toBe(true);
   });
 });

@@ -279,14 +279,14 @@ export class RoomService {
   }
 
   /**
-   * The container's one-off signal after start: the room data is read (and not kept) and a toast says so.
-   * It raised no loading overlay, so it hides none: zeroing the overlay's counter here would take the
-   * overlay from whatever operation runs at that moment.
+   * The container's one-off signal after start: the room data is read (and not kept) and a toast says so,
+   * after the answer to whatever the user did meanwhile. It raised no loading overlay, so it hides none:
+   * zeroing the overlay's counter here would take the overlay from whatever operation runs at that moment.
    */
   private async onLoadRoomData(): Promise<void> {
     try {
       await this.getRooms();
-      this.bus.enqueue(new ShowToastEvent('数据已刷新.'));
+      this.bus.enqueue(new ShowToastEvent('数据已刷新.', { background: true }));
     } catch (error) {
       debugLog(`🏠 RoomService: 加载房间数据失败: ${String(error)}`);
     }

@@ -88,6 +88,45 @@ describe('ToastManager.showToast', () => {
   });
 });
 
+describe('a background notice', () => {
+  it('waits for the card toast on screen to run its time, then shows for its own', async () => {
+    mountOverlay();
+    act(() => ToastManager.showToast('预约已到店，306 已开房'));
+    await advance(500);
+    act(() => ToastManager.showToast('数据已刷新.', { background: true }));
+    expect(shownTexts()).toEqual(['预约已到店，306 已开房']);
+
+    await advance(1999);
+    expect(shownTexts()).toEqual(['预约已到店，306 已开房']);
+    await advance(1);
+    expect(shownTexts()).toEqual(['数据已刷新.']);
+    await advance(2500);
+    expect(shownTexts()).toEqual([]);
+  });
+
+  it('shows at once on a free screen, and a toast after it replaces it as any toast does', async () => {
+    mountOverlay();
+    act(() => ToastManager.showToast('数据已刷新.', { background: true }));
+    expect(shownTexts()).toEqual(['数据已刷新.']);
+    act(() => ToastManager.showToast('开房成功'));
+    expect(shownTexts()).toEqual(['开房成功']);
+    await advance(2500);
+    expect(shownTexts()).toEqual([]);
+  });
+
+  it('waits also for a toast that replaced the one it first waited for', async () => {
+    mountOverlay();
+    act(() => ToastManager.showToast('预约已到店，306 已开房'));
+    act(() => ToastManager.showToast('数据已刷新.', { background: true }));
+    await advance(1000);
+    act(() => ToastManager.showToast('已标记到店'));
+    await advance(2499);
+    expect(shownTexts()).toEqual(['已标记到店']);
+    await advance(1);
+    expect(shownTexts()).toEqual(['数据已刷新.']);
+  });
+});
+
 describe('ToastManager.show (coloured pill)', () => {
   it('goes when a card toast comes', () => {
     mountOverlay();

@@ -53,6 +53,16 @@ export interface ShowToastOptions {
   readonly customNavigatorKey?: OverlayKey;
   /** Milliseconds on screen, fades included; by default 2.5 s, or 3.5 s for 16 characters and more. */
   readonly duration?: number;
+  /**
+   * A notice no one's action waits for: it does not cut short the card toast on screen (the answer to
+   * what the user just did) but shows once that one has run its time.
+   */
+  readonly background?: boolean;
+}
+
+interface WaitingNotice {
+  readonly message: string;
+  readonly options: ShowToastOptions;
 }
 
 /**
@@ -61,13 +71,19 @@ export interface ShowToastOptions {
  */
 export class ToastManager {
   private static currentToast: OverlayEntry | undefined;
+  private static waitingNotice: WaitingNotice | undefined;
   private static currentPill: OverlayEntry | undefined;
   private static isPillShowing = false;
 
   private constructor() {}
 
   /** The card toast every `ShowToastEvent` ends up in. Returns at once. */
-  static showToast(message: string, { customNavigatorKey, duration }: ShowToastOptions = {}): void {
+  static showToast(message: string, options: ShowToastOptions = {}): void {
+    if (options.background === true && ToastManager.currentToast?.mounted === true) {
+      ToastManager.waitingNotice = { message, options };
+      return;
+    }
+    const { customNavigatorKey, duration } = options;
     ToastManager.dismiss();
     ToastManager.currentToast?.remove();
     ToastManager.currentToast = undefined;
@@ -92,6 +108,9 @@ export class ToastManager {
         if (ToastManager.currentToast !== entry) return;
         entry.remove();
         ToastManager.currentToast = undefined;
+        const notice = ToastManager.waitingNotice;
+        ToastManager.waitingNotice = undefined;
+        if (notice) ToastManager.showToast(notice.message, notice.options);
       }, animationMs);
     }, animationMs + Math.max(holdMs, 0));
   }

@@ -138,6 +138,18 @@ describe('GlobalUiEventInterceptor toasts', () => {
     expect(shownAt.map(([, at]) => at - start)).toEqual([0, 100, 200]);
   });
 
+  it('keeps the answer to an action on screen for its time when a background notice comes after it', async () => {
+    mountInterceptor();
+    await emit(new ShowToastEvent('预约已到店，306 已开房'));
+    await advance(100);
+    await emit(new ShowToastEvent('数据已刷新.', { background: true }));
+    await advance(200);
+    expect(screen.getByRole('status').textContent).toBe('预约已到店，306 已开房');
+
+    await advance(2200);
+    expect(screen.getByRole('status').textContent).toBe('数据已刷新.');
+  });
+
   it('passes the duration of the event and the root overlay to the toast', async () => {
     mountInterceptor();
     const showToast = vi.spyOn(ToastManager, 'showToast');

@@ -76,6 +76,7 @@ class InterceptorDisplay {
         ToastManager.showToast(event.message, {
           customNavigatorKey: this.overlayKey,
           duration: event.duration,
+          background: event.background,
         });
       } catch (error) {
         debugLog(`Failed to show toast: ${String(error)}, message: ${event.message}`);

@@ -89,8 +89,7 @@ export function RoomDetailView({ args }: { readonly args: RoomDetailArgs }): Rea
       body = (
         <OccupiedRoomBody
           room={room}
-          openingStaffName={args.openingStaffName}
-          openTime={args.openTime}
+          opening={notifier.opening}
           canKeepRoom={canKeepRoom}
           onEditNote={editNote}
         />

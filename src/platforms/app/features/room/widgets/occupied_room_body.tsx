@@ -6,6 +6,7 @@ import { ConsumptionList } from '@/platforms/app/features/consumption/widgets/co
 import { headerChips, roomAmountFigures } from '@/platforms/app/features/room/widgets/room_detail_texts';
 import { NoteAddIcon, NoteIcon, TagIcon } from '@/platforms/app/features/room/widgets/room_icons';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
+import type { RoomOpening } from '@/providers/room/room_detail_provider';
 import { EditIcon, PersonBustIcon } from '@/widgets/feature_icons';
 import { ScaleDownLabel } from '@/widgets/scale_down_label';
 import styles from './occupied_room_body.module.css';
@@ -70,28 +71,25 @@ function NoteLine({
 /** An occupied room: who serves and who opened it, its tags and time, its note, its amounts and its bill. */
 export function OccupiedRoomBody({
   room,
-  openingStaffName,
-  openTime,
+  opening,
   canKeepRoom,
   onEditNote,
 }: {
   readonly room: Room;
-  readonly openingStaffName: string | null;
-  readonly openTime: Date | null;
+  readonly opening: RoomOpening;
   readonly canKeepRoom: boolean;
   readonly onEditNote: () => void;
 }): ReactNode {
   const bill = useProvider(roomConsumptionStateProvider({ roomId: room.id, tagId: 0 }));
   const amounts = roomAmountFigures(bill);
-  const opener = openingStaffName ?? room.staff.staffName;
-  const time = openTime ?? room.openTime ?? room.startTime;
+  const { staffName: opener, time } = opening;
   return (
     <div className={styles.body}>
       <section aria-label="房间信息" className={styles.strip}>
         <div className={styles.row}>
           <PersonBustIcon size={16} />
           <Chips entries={room.technicians} label="技师" />
-          {opener !== '' ? <span className={styles.aside}>开房：{opener}</span> : null}
+          {opener !== null ? <span className={styles.aside}>开房：{opener}</span> : null}
         </div>
         <div className={styles.row}>
           <TagIcon size={16} />
