@@ -39,6 +39,8 @@ export async function openRoomFromBoard(page: Page, roomNumber: string): Promise
   if (new URL(page.url()).pathname !== '/roomStatus') await openRoomBoard(page);
   const search = page.getByPlaceholder('搜索房号、房型');
   await search.fill(roomNumber);
+  // The board takes no tap while it slides in, and the search redraws it after a pause.
+  await untilSettled(page);
   await page.getByTestId('room-board').locator(`[data-room-status][aria-label^="${roomNumber} "]`).tap();
   await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
 }
