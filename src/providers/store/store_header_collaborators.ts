@@ -16,6 +16,16 @@ export interface StoreHeaderCollaborators {
   readonly toast: (text: string) => void;
 }
 
+/** What the board header's store capsule needs: the store it names, the stores it counts and the switch. */
+export interface StoreCapsuleCollaborators
+  extends Pick<StoreHeaderCollaborators, 'activateDevice' | 'rights' | 'toast'> {
+  /** Followed as a change notifier: the capsule names whatever store the manager runs in now. */
+  readonly storeManager: Pick<
+    StoreManager,
+    'loadAccessibleStores' | 'currentStore' | 'subscribe' | 'switchStore'
+  >;
+}
+
 /** The header's store: the one the manager runs in, else that none is chosen yet. */
 export function headerStoreName(manager: Pick<StoreManager, 'currentStore'>): string {
   return manager.currentStore?.name || '未选择门店';

@@ -36,7 +36,6 @@ export class MessageCenter extends ChangeNotifier {
   #hasLoaded = false;
   #loadError: unknown = null;
   #isDisposed = false;
-  #changeCount = 0;
   /**
    * Filter changes, searches, pushes and pull-to-refresh overlap; only the reply to the newest reload may
    * land, or an older filter's page could replace the one the user is looking at.
@@ -98,11 +97,6 @@ export class MessageCenter extends ChangeNotifier {
 
   get isDisposed(): boolean {
     return this.#isDisposed;
-  }
-
-  /** Raised by every change: what a view compares to know it missed one. */
-  get changeCount(): number {
-    return this.#changeCount;
   }
 
   get hasMore(): boolean {
@@ -230,7 +224,6 @@ export class MessageCenter extends ChangeNotifier {
 
   override notifyListeners(): void {
     if (this.#isDisposed) return;
-    this.#changeCount += 1;
     super.notifyListeners();
   }
 

@@ -1,5 +1,4 @@
 import { UiEventBus } from '@/core/events/ui_event_bus';
-import { appContainer } from '@/core/providers/app_container';
 import { appTimerScheduler } from '@/core/time/timer_scheduler';
 import type { PaymentTransactionType } from '@/models/common/payment_transaction_type';
 import { PaymentResultView } from '@/platforms/desktop/widgets/payment_result_view';
@@ -10,7 +9,6 @@ import type {
   PaymentPrepareRecord,
 } from '@/providers/payment/payment_dialog_records';
 import { type PaymentFlowOptions, PaymentResultFlow } from '@/providers/payment/payment_result_flow';
-import { printTaskServiceProvider } from '@/services/checkout/print_task_service';
 import { showCenterDialog } from '@/widgets/dialog/center_dialog';
 import { ScanCodePage } from '@/widgets/scan_code_page';
 import styles from './payment_result_dialog.module.css';
@@ -43,40 +41,38 @@ export class PaymentResultDialog {
     options: PaymentResultDialogOptions = {},
   ): Promise<PaymentDialogResult> {
     let closeDialog: ((result: PaymentDialogResult | null) => void) | null = null;
-    const flow = new PaymentResultFlow(
-      { cashierService, prepare, businessStatus, ...options },
-      {
-        clock: appTimerScheduler,
-        bus: UiEventBus.instance,
-        scanAuthCode: () =>
-          ScanCodePage.show('对准顾客的微信 / 支付宝 / 云闪付付款码', '扫顾客付款码', '输入付款码'),
-        onClose: (result) => closeDialog?.(result),
-      },
-    );
-    const printTasks = appContainer().read(printTaskServiceProvider);
+    // The view makes the flow as it shows; the one it made is the one asked here.
+    const shown: { flow: PaymentResultFlow | null } = { flow: null };
+    const createFlow = () => {
+      shown.flow = new PaymentResultFlow(
+        { cashierService, prepare, businessStatus, ...options },
+        {
+          clock: appTimerScheduler,
+          bus: UiEventBus.instance,
+          scanAuthCode: () =>
+            ScanCodePage.show('对准顾客的微信 / 支付宝 / 云闪付付款码', '扫顾客付款码', '输入付款码'),
+          onClose: (result) => closeDialog?.(result),
+        },
+      );
+      return shown.flow;
+    };
     const closed = showCenterDialog<PaymentDialogResult>(
       (close) => {
         closeDialog = close;
-        return (
-          <PaymentResultView
-            flow={flow}
-            paymentSummary={options.paymentSummary ?? null}
-            printTasks={printTasks}
-          />
-        );
+        return <PaymentResultView createFlow={createFlow} paymentSummary={options.paymentSummary ?? null} />;
       },
       {
         className: styles.popup,
         bodyClassName: styles.popupBody,
         keepOnMaskTap: true,
-        canDismiss: () => flow.state.phase === 'done',
+        canDismiss: () => shown.flow?.state.phase === 'done',
       },
     );
-    flow.start();
     const answer = await closed;
     // Back in the phase "done" answers nothing of its own: it closes with the result, as "完成" does.
-    const result = answer ?? flow.dialogResult ?? 'timeout';
-    flow.dispose();
+    const result = answer ?? shown.flow?.dialogResult ?? 'timeout';
+    // Done with the answer, not once the closing has run: a reply that comes later finds it closed.
+    shown.flow?.dispose();
     return result;
   }
 

@@ -1,8 +1,10 @@
-import { type KeyboardEvent, type ReactNode, useSyncExternalStore } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
+import { useProvider } from '@/core/providers/use_provider';
 import { appNow } from '@/core/time/app_clock';
 import { copyToClipboard } from '@/device/clipboard';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useFocusOnOpen } from '@/platforms/desktop/widgets/desktop_dialog_keys';
 import { CopyIcon, PrinterIcon } from '@/platforms/desktop/widgets/payment_icons';
 import type { PaymentFlowState, PaymentResultFlow } from '@/providers/payment/payment_result_flow';
@@ -24,7 +26,7 @@ import {
   statusLine,
   type ToneText,
 } from '@/providers/payment/payment_result_view';
-import type { PrintTaskService } from '@/services/checkout/print_task_service';
+import { type PrintTaskService, printTaskServiceProvider } from '@/services/checkout/print_task_service';
 import { AppColors } from '@/theme/app_colors';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { ClockIcon, InfoOutlineIcon } from '@/widgets/kit_icons';
@@ -35,9 +37,9 @@ import { CheckCircleIcon, ErrorCircleIcon } from '@/widgets/status_icons';
 import styles from './payment_result_dialog.module.css';
 
 export interface PaymentResultViewProps {
-  readonly flow: PaymentResultFlow;
+  /** Makes the payment's flow as the dialog shows: the dialog starts it then and disposes it as it goes. */
+  readonly createFlow: () => PaymentResultFlow;
   readonly paymentSummary: string | null;
-  readonly printTasks: Pick<PrintTaskService, 'hasRecord' | 'statusFor' | 'reprint' | 'subscribe'>;
 }
 
 const toneClass: Readonly<Record<PaymentTone, string | undefined>> = {
@@ -173,7 +175,7 @@ function PrintStatus({ status }: { readonly status: ReturnType<PrintTaskService[
 interface FinalButtonsProps {
   readonly flow: PaymentResultFlow;
   readonly state: PaymentFlowState;
-  readonly printTasks: PaymentResultViewProps['printTasks'];
+  readonly printTasks: Pick<PrintTaskService, 'hasRecord' | 'reprint'>;
 }
 
 function FinalButtons({ flow, state, printTasks }: FinalButtonsProps): ReactNode {
@@ -214,15 +216,9 @@ function FinalButtons({ flow, state, printTasks }: FinalButtonsProps): ReactNode
 }
 
 /** The payment dialog's body: what the flow's state shows, and the cashier's controls over it. */
-export function PaymentResultView({ flow, paymentSummary, printTasks }: PaymentResultViewProps): ReactNode {
-  const state = useSyncExternalStore(
-    (listener) => flow.subscribe(listener),
-    () => flow.state,
-  );
-  useSyncExternalStore(
-    (listener) => printTasks.subscribe(listener),
-    () => printTasks.statusFor(state.orderNo),
-  );
+export function PaymentResultView({ createFlow, paymentSummary }: PaymentResultViewProps): ReactNode {
+  const [flow, state] = useScreenHolder(createFlow, (shown) => shown.start(), { startsBeforePaint: true });
+  const printTasks = useProvider(printTaskServiceProvider);
   const frame = useFocusOnOpen<HTMLDivElement>();
   const done = state.phase === 'done';
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {

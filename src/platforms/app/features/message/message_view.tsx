@@ -1,11 +1,12 @@
 import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, type UIEvent, useEffect, useState } from 'react';
+import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { useProvider } from '@/core/providers/use_provider';
 import { inboxFilterChips } from '@/platforms/app/features/message/inbox_category';
 import { MessageCard } from '@/platforms/app/features/message/message_card';
-import { useMessageCenter } from '@/platforms/app/features/message/use_message_center';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import { messagesTabProvider } from '@/providers/message/messages_tab_provider';
+import { messageCenterProvider } from '@/services/message/message_center';
 import { AppColors } from '@/theme/app_colors';
 import { SearchIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
@@ -52,7 +53,9 @@ function useHeightOf(element: HTMLElement | null): number {
 
 /** The messages tab: the user's inbox under a filter and a search, paged as the user scrolls. */
 export function MessageView(): ReactNode {
-  const center = useMessageCenter();
+  // The session's centre, a new one after a session change; the tab redraws with every change of it.
+  const center = useProvider(messageCenterProvider);
+  useChangeNotifier(center);
   const tab = useProvider(messagesTabProvider);
   const notifier = useProvider(messagesTabProvider.notifier);
   const searchController = useBoundTextController(tab.searchText, (text) => notifier.changeSearch(text));

@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile';
-import { type ReactNode, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { type DayRange, quickRangeChoices } from '@/models/report/report_periods';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { CustomRangePickerHolder, type PickerMonth } from '@/providers/report/custom_range_picker_holder';
 import { ChevronLeftIcon, ChevronRightIcon, CloseIcon } from '@/widgets/kit_icons';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
@@ -46,16 +47,13 @@ function MonthGrid({
 }
 
 function PickerContent({
-  holder,
+  create,
   onAnswer,
 }: {
-  readonly holder: CustomRangePickerHolder;
+  readonly create: () => CustomRangePickerHolder;
   readonly onAnswer: (range: DayRange | null) => void;
 }): ReactNode {
-  const state = useSyncExternalStore(
-    (changed) => holder.subscribe(() => changed()),
-    () => holder.state,
-  );
+  const [holder, state] = useScreenHolder(create);
   const [focused, ...others] = holder.months;
   return (
     <div className={styles.sheet}>
@@ -134,8 +132,8 @@ function PickerContent({
 /** The period sheet of the bill and recharge overviews: only "确定" hands back a range. */
 export const CustomDateRangePicker = Object.freeze({
   show(initialRange: DayRange, lastDate: Date): Promise<DayRange | null> {
-    const holder = new CustomRangePickerHolder(initialRange, lastDate);
-    return showBottomSheet<DayRange | null>((close) => <PickerContent holder={holder} onAnswer={close} />, {
+    const create = () => new CustomRangePickerHolder(initialRange, lastDate);
+    return showBottomSheet<DayRange | null>((close) => <PickerContent create={create} onAnswer={close} />, {
       dismissed: null,
       closeOnSwipe: true,
     });

@@ -22,6 +22,7 @@ const cardRowHeight = 224;
 // filter bar, the pull-to-refresh frame or an open filter sheet.
 // The rows grow in place, so what changes with them is their count of changes.
 const listRevision = memberProvider.select((list) => list.membersRevision);
+const listMembers = memberProvider.select((list) => list.members);
 const listLoaded = memberProvider.select((list) => list.hasLoaded);
 const listEmpty = memberProvider.select((list) => list.members.length === 0);
 const listTotal = memberProvider.select((list) => list.totalCount);
@@ -65,7 +66,7 @@ function MemberRows({
 }: RowActions & { readonly scroller: HTMLElement | null }): ReactNode {
   const container = useProviderContainer();
   useProvider(listRevision);
-  const { members } = container.read(memberProvider);
+  const members = useProvider(listMembers);
   const virtualizer = useVirtualizer({
     count: members.length,
     getScrollElement: () => scroller,

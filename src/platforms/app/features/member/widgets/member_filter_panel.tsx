@@ -43,7 +43,9 @@ interface Labelled {
 
 /** The member list's filters: a tap writes straight into the list state, which reloads page 1. */
 export function MemberFilterPanel({ onClose }: { readonly onClose: () => void }): ReactNode {
-  const list = useProviderContainer().read(memberProvider);
+  const container = useProviderContainer();
+  // Told what a tap chose, never drawn from: read as the tap comes.
+  const list = () => container.read(memberProvider);
   const filterState = useProvider(panelFilters);
   const { heightVh, grabHandlers } = useSheetDragHeight(panelHeight);
   const grid = <T extends Labelled>(
@@ -69,17 +71,17 @@ export function MemberFilterPanel({ onClose }: { readonly onClose: () => void })
       <SheetCloseHeader title="筛选条件" onClose={onClose} look={headerLook} />
       <div className={styles.body}>
         {grid('活跃状态', MemberActivityFilter.values, filterState.activeStatus, (activeStatus) =>
-          list.updateFilterState({ activeStatus }),
+          list().updateFilterState({ activeStatus }),
         )}
         {grid('性别', MemberGenderFilter.values, filterState.genderType, (genderType) =>
-          list.updateFilterState({ genderType }),
+          list().updateFilterState({ genderType }),
         )}
         {grid('注册时间', periods, filterState.registrationPeriod, (registrationPeriod) =>
-          list.updateFilterState({ registrationPeriod }),
+          list().updateFilterState({ registrationPeriod }),
         )}
       </div>
       <footer className={styles.actions}>
-        <button type="button" className={styles.reset} onClick={() => void list.resetFilters()}>
+        <button type="button" className={styles.reset} onClick={() => void list().resetFilters()}>
           重置
         </button>
         <button type="button" className={styles.confirm} onClick={onClose}>

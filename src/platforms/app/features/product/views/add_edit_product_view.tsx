@@ -62,14 +62,12 @@ function Row({
 export function AddEditProductView({ product }: { readonly product: Product | null }): ReactNode {
   const container = useProviderContainer();
   const pop = usePagePop();
-  const categories = container.read(productCategoryProvider);
-  const departments = container.read(productDepartmentProvider);
   const [notifier, state] = useScreenHolder(
     () =>
       new AddEditProductNotifier(product, {
         products: container.read(productProvider),
-        categories,
-        departments,
+        categories: container.read(productCategoryProvider),
+        departments: container.read(productDepartmentProvider),
         uploader: container.read(imageUploadServiceProvider),
         bus: UiEventBus.instance,
         toasts: busToasts(),
@@ -93,7 +91,7 @@ export function AddEditProductView({ product }: { readonly product: Product | nu
   );
 
   const pickCategory = async () => {
-    const listed = categories.categories;
+    const listed = container.read(productCategoryProvider).categories;
     const { category, customCategory } = state;
     const answer = await showGoodsChoiceSheet({
       title: '商品类型',
@@ -110,7 +108,7 @@ export function AddEditProductView({ product }: { readonly product: Product | nu
     }
   };
   const pickDepartment = async () => {
-    const listed = departments.departments;
+    const listed = container.read(productDepartmentProvider).departments;
     const { department, customDepartment } = state;
     const answer = await showGoodsChoiceSheet({
       title: '出品部',

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
 import { type Shift, shiftFromJson } from '@/models/shift/shift';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
@@ -27,7 +28,7 @@ export function ShiftSettingRoute(): ReactNode {
 export function ShiftSettingView({ shift }: { readonly shift: Shift | null }): ReactNode {
   const pop = usePagePop();
   const container = useProviderContainer();
-  const shifts = container.read(shiftProvider);
+  const shifts = useProvider(shiftProvider);
   const [editor, state] = useScreenHolder(
     () =>
       new ShiftEditorNotifier(shift, {

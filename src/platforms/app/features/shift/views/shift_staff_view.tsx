@@ -127,7 +127,7 @@ export function ShiftStaffView({
   const pop = usePagePop();
   const container = useProviderContainer();
   useProvider(shiftScheduleProvider);
-  const shifts = container.read(shiftProvider).shifts;
+  const { shifts } = useProvider(shiftProvider);
   const isTechnician = shift.shiftType === ShiftType.technician;
   const [screen, state] = useScreenHolder(
     () =>

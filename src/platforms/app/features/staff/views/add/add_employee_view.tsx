@@ -44,7 +44,7 @@ export function AddEmployeeView({ employee }: { readonly employee: Employee | nu
       }),
     ),
   );
-  const controllers = useTextControllers(form);
+  const controllers = useTextControllers(form, state.texts);
   useEffect(() => {
     void form.prepare();
   }, [form]);

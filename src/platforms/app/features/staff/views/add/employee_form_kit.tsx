@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { BusinessClock } from '@/core/time/business_clock';
 import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
@@ -34,6 +34,7 @@ const textFields: readonly EmployeeTextField[] = [
 /** One controller per text, kept in step with the holder both ways; the holder decides what a text may hold. */
 export function useTextControllers(
   form: EmployeeFormNotifier,
+  texts: EmployeeFormNotifier['state']['texts'],
 ): Record<EmployeeTextField, TextEditingController> {
   const [controllers] = useState(
     () =>
@@ -42,20 +43,18 @@ export function useTextControllers(
         TextEditingController
       >,
   );
+  // Before the paint: a text the holder would not keep never shows.
+  useLayoutEffect(() => {
+    for (const field of textFields) {
+      if (controllers[field].text !== texts[field]) controllers[field].text = texts[field];
+    }
+  }, [controllers, texts]);
   useEffect(() => {
     const stops = textFields.map((field) =>
       controllers[field].subscribe(() => {
         if (controllers[field].text !== form.state.texts[field]) form.setText(field, controllers[field].text);
       }),
     );
-    const sync = () => {
-      for (const field of textFields) {
-        const text = form.state.texts[field];
-        if (controllers[field].text !== text) controllers[field].text = text;
-      }
-    };
-    sync();
-    stops.push(form.subscribe(sync));
     return () => {
       for (const stop of stops) stop();
     };

@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react';
 import { type ReactNode, useLayoutEffect } from 'react';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { ProviderScope, useProviderContainer } from '@/core/providers/provider_scope';
-import { useMessageCenter } from '@/platforms/app/features/message/use_message_center';
+import { useChangeNotifier } from '@/core/providers/use_change_notifier';
+import { useProvider } from '@/core/providers/use_provider';
 import { messageCenterProvider } from '@/services/message/message_center';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ownAuthEachTest } from '@/test_support/own_auth';
@@ -28,8 +29,10 @@ beforeEach(async () => {
 
 afterEach(() => container.dispose());
 
+/** Reads the centre as the messages tab does. */
 function Inbox(): ReactNode {
-  const center = useMessageCenter();
+  const center = useProvider(messageCenterProvider);
+  useChangeNotifier(center);
   return <p>{center.isLoading ? '加载中' : `${center.messages.length} 条`}</p>;
 }
 
@@ -46,7 +49,7 @@ function EarlyLoad(): ReactNode {
 
 const shown = (ui: ReactNode) => render(<ProviderScope container={container}>{ui}</ProviderScope>);
 
-describe('useMessageCenter', () => {
+describe('the message centre as a view reads it', () => {
   it('shows a change the centre made before the view subscribed', async () => {
     shown(
       <>
