@@ -6,7 +6,7 @@ import {
   isSameDay,
   laterOf,
   localDateTime,
-} from '@/utils/calendar_dates';
+} from '@/core/time/calendar_dates';
 
 /** A period of whole days, both ends included, each a local date at midnight. */
 export interface DateRange {
