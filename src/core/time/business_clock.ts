@@ -1,5 +1,6 @@
 import { DateTime, Settings } from 'luxon';
 import { appNow } from '@/core/time/app_clock';
+import { isSameDay, localDateTime } from '@/core/time/calendar_dates';
 import { parseCutoffSeconds, StoreClockState } from '@/core/time/store_clock_state';
 
 // Dates are written in Chinese. Set where the store's times are read, not at start-up: the login page shows
@@ -113,7 +114,7 @@ export class BusinessClock {
   static parseDate(text: string): Date {
     const parts = text.split('-');
     const [year, month, day] = parts.map((part) => (/^\d+$/.test(part) ? Number(part) : Number.NaN));
-    const date = parts.length === 3 ? plainDate(year!, month!, day!) : undefined;
+    const date = parts.length === 3 ? localDateTime(year!, month!, day!) : undefined;
     if (!date || date.getFullYear() !== year || date.getMonth() + 1 !== month || date.getDate() !== day) {
       throw new RangeError(`not a yyyy-MM-dd date: ${text}`);
     }
@@ -134,7 +135,7 @@ export class BusinessClock {
   static currentBusinessDayStartMs(): number {
     const day = BusinessClock.currentBusinessDay();
     const recorded = StoreClockState.recordedDay;
-    if (recorded && isSameDate(BusinessClock.parseDate(recorded.date), day)) return recorded.startMs;
+    if (recorded && isSameDay(BusinessClock.parseDate(recorded.date), day)) return recorded.startMs;
     return BusinessClock.localMs(day, 0, 0, { second: BusinessClock.cutoffSeconds() });
   }
 
@@ -159,7 +160,7 @@ export class BusinessClock {
       let day = days.get(count);
       if (!day) {
         const utc = new Date(count * msPerDay);
-        const date = plainDate(utc.getUTCFullYear(), utc.getUTCMonth() + 1, utc.getUTCDate());
+        const date = localDateTime(utc.getUTCFullYear(), utc.getUTCMonth() + 1, utc.getUTCDate());
         day = {
           startMs: BusinessClock.localMs(date, 0, 0, { second: cutoffSeconds }),
           text: BusinessClock.formatDate(date),
@@ -195,7 +196,15 @@ export class BusinessClock {
   }
 
   static format(epochMs: number, pattern = 'yyyy-MM-dd HH:mm:ss'): string {
-    return BusinessClock.fromMs(epochMs).toFormat(pattern);
+    return BusinessClock.formatZoned(BusinessClock.fromMs(epochMs), pattern);
+  }
+
+  /**
+   * A time by the pattern in the zone it is held in: the store's for a point read off the wire, the device's
+   * for a clock a record keeps on the phone.
+   */
+  static formatZoned(time: DateTime, pattern: string): string {
+    return time.toFormat(pattern);
   }
 
   /**
@@ -299,17 +308,6 @@ function secondsOfDay(time: DateTime): number {
   return time.hour * 3600 + time.minute * 60 + time.second;
 }
 
-function plainDate(year: number, month: number, day: number): Date {
-  // setFullYear, because the Date constructor reads years below 100 as 19xx.
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month - 1, day);
-  return date;
-}
-
 function plainDateOf(time: DateTime): Date {
-  return plainDate(time.year, time.month, time.day);
-}
-
-function isSameDate(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  return localDateTime(time.year, time.month, time.day);
 }

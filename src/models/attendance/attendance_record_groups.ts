@@ -1,3 +1,5 @@
+import { addDays, dateOnly, localDateTime, monthStart } from '@/core/time/calendar_dates';
+import { shortWeekdayName } from '@/core/time/weekday_names';
 import type { AttendanceRecordRsp } from '@/models/attendance/attendance_record';
 
 /** The ranges of the store's records, in the order of the range bar. */
@@ -5,35 +7,31 @@ export const recordRanges = ['今天', '昨天', '本月', '上月', '自定义'
 export const thisMonthRange = 2;
 export const customRange = 4;
 
-const day = (year: number, month: number, date: number) => new Date(year, month, date);
-
 /** Start and end of a preset range as seen from the store's today; none for the custom one. */
 export function recordRangeDates(index: number, today: Date): { start: Date; end: Date } | null {
-  const [year, month, date] = [today.getFullYear(), today.getMonth(), today.getDate()];
+  const day = dateOnly(today);
   switch (index) {
     case 0:
-      return { start: day(year, month, date), end: day(year, month, date) };
+      return { start: day, end: day };
     case 1:
-      return { start: day(year, month, date - 1), end: day(year, month, date - 1) };
+      return { start: addDays(day, -1), end: addDays(day, -1) };
     case 2:
-      return { start: day(year, month, 1), end: day(year, month, date) };
+      return { start: monthStart(day), end: day };
     case 3:
-      return { start: day(year, month - 1, 1), end: day(year, month, 0) };
+      return { start: monthStart(day, -1), end: addDays(monthStart(day), -1) };
     default:
       return null;
   }
 }
-
-const weekdays = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
 
 /** "03月02日 周日"; a text that is no date stays as it came. */
 export function dayLabel(text: string): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return text;
   const [, year, month, date] = match.map(Number) as [number, number, number, number];
-  const parsed = new Date(Date.UTC(year, month - 1, date));
-  if (parsed.getUTCMonth() !== month - 1) return text;
-  return `${match[2]}月${match[3]}日 ${weekdays[parsed.getUTCDay()]}`;
+  const parsed = localDateTime(year, month, date);
+  if (parsed.getMonth() !== month - 1) return text;
+  return `${match[2]}月${match[3]}日 ${shortWeekdayName(parsed.getDay())}`;
 }
 
 export interface RecordDayGroup {

@@ -1,9 +1,9 @@
 import { durationText } from '@/core/base/duration_text';
 import { BusinessClock } from '@/core/time/business_clock';
+import { localDateTime } from '@/core/time/calendar_dates';
+import { shortWeekdayName } from '@/core/time/weekday_names';
 import { type AttendanceTag, dailyAttendanceTags } from '@/models/attendance/attendance_tags';
 import type { MonthlyAttendanceStaff } from '@/models/attendance/monthly_attendance_staff';
-
-const weekdays = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
 
 /** The eight figures of a month, four to a line. */
 export function monthSummaryCells(
@@ -42,7 +42,7 @@ export function monthDayRows(
     .sort((a, b) => b.day - a.day)
     .map((day) => ({
       day: day.day,
-      weekday: weekdays[new Date(Date.UTC(year, month - 1, day.day)).getUTCDay()] ?? '',
+      weekday: shortWeekdayName(localDateTime(year, month, day.day).getDay()),
       times: `${time(day.clockInTime)} - ${time(day.clockOutTime)}`,
       tags: dailyAttendanceTags(day),
     }));

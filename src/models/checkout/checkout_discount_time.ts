@@ -6,6 +6,7 @@ import {
 } from 'cashier_rules/discount_plan_time';
 import type { DateTime } from 'luxon';
 import { BusinessClock, minuteOfDayText } from '@/core/time/business_clock';
+import { weekdayNumeral } from '@/core/time/weekday_names';
 import type { DiscountPlan } from '@/models/marketing/discount_plan';
 import { AvailableTimeType } from '@/models/marketing/discount_plan_enums';
 
@@ -23,8 +24,6 @@ export type DiscountPlanTimes = Pick<
   | 'startDate'
 > & { readonly isEnabled?: boolean };
 
-const weekdayNames = ['一', '二', '三', '四', '五', '六', '日'];
-
 /** None for an absent date and for one at epoch 0, which the plan editor writes for "no date". */
 export function effectiveDiscountPlanDate(date: Date | null): Date | null {
   return date === null || date.getTime() === 0 ? null : date;
@@ -34,6 +33,12 @@ export function effectiveDiscountPlanDate(date: Date | null): Date | null {
 export function storeLocalPlanDate(date: Date | null): DateTime | null {
   const effective = effectiveDiscountPlanDate(date);
   return effective === null ? null : BusinessClock.fromMs(Math.floor(effective.getTime())).startOf('day');
+}
+
+/** "yyyy-MM-dd" of a plan date in the store's zone; none for no date. */
+function storePlanDateText(date: Date | null): string | null {
+  const day = storeLocalPlanDate(date);
+  return day === null ? null : BusinessClock.formatZoned(day, 'yyyy-MM-dd');
 }
 
 /** The plan's times as the rule reads them: wire values and epoch ms. */
@@ -57,8 +62,8 @@ export const discountPlanTimeRejectHint = (plan: DiscountPlanTimes, now: DateTim
   planTimeRejectHint(ruleTimesOf(plan), now);
 
 export function discountPlanDateRangeText(plan: Pick<DiscountPlanTimes, 'startDate' | 'endDate'>): string {
-  const start = storeLocalPlanDate(plan.startDate)?.toFormat('yyyy-MM-dd') ?? null;
-  const end = storeLocalPlanDate(plan.endDate)?.toFormat('yyyy-MM-dd') ?? null;
+  const start = storePlanDateText(plan.startDate);
+  const end = storePlanDateText(plan.endDate);
   if (start === null && end === null) return '长期有效';
   if (end === null) return `${start} 起`;
   if (start === null) return `有效至 ${end}`;
@@ -97,12 +102,7 @@ export function discountPlanAvailableTimeText(
 ): string {
   let days: string;
   if (plan.availableTimeType === AvailableTimeType.weekdays) {
-    days = dayListText(
-      '每周',
-      plan.availableWeekdays,
-      (day) => day >= 1 && day <= 7,
-      (day) => weekdayNames[day - 1]!,
-    );
+    days = dayListText('每周', plan.availableWeekdays, (day) => day >= 1 && day <= 7, weekdayNumeral);
   } else if (plan.availableTimeType === AvailableTimeType.monthDays) {
     days = dayListText(
       '每月',

@@ -1,4 +1,5 @@
 import { defineWireEnum } from '@/core/base/wire_enum';
+import { addDays, dateOnly, monthStart } from '@/core/time/calendar_dates';
 import { wireValueClass } from '@/models/common/wire_value_class';
 import { PerfPeriod } from '@/models/report/perf_period';
 
@@ -99,18 +100,17 @@ export interface MyCommissionDetailQuery {
 
 /** The range of a preset period on the business day d; none for custom, which keeps what was picked. */
 export function myCommissionRangeOf(period: MyCommissionPeriod, d: Date): MyCommissionRange | null {
-  const y = d.getFullYear();
-  const m = d.getMonth();
+  const day = dateOnly(d);
   const range = (startDate: Date, endDate: Date) => Object.freeze({ period, startDate, endDate });
   switch (period) {
     case MyCommissionPeriod.today:
-      return range(new Date(y, m, d.getDate()), new Date(y, m, d.getDate()));
+      return range(day, day);
     case MyCommissionPeriod.yesterday:
-      return range(new Date(y, m, d.getDate() - 1), new Date(y, m, d.getDate() - 1));
+      return range(addDays(day, -1), addDays(day, -1));
     case MyCommissionPeriod.thisMonth:
-      return range(new Date(y, m, 1), new Date(y, m, d.getDate()));
+      return range(monthStart(day), day);
     case MyCommissionPeriod.lastMonth:
-      return range(new Date(y, m - 1, 1), new Date(y, m, 0));
+      return range(monthStart(day, -1), addDays(monthStart(day), -1));
     default:
       return null;
   }

@@ -1,6 +1,7 @@
 import type { DateTime } from 'luxon';
 import { amountCents, centsToYuan } from 'money/cents';
 import { decimalText } from '@/core/base/number_text';
+import { BusinessClock } from '@/core/time/business_clock';
 import { belongsToPackage } from '@/models/consumption/consumption_package_info';
 import { ItemType } from '@/models/consumption/item_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
@@ -98,11 +99,11 @@ export const RoomFeeRowMerge = Object.freeze({
       if (line.orderTime.toMillis() < earliest.toMillis()) earliest = line.orderTime;
       if (line.orderTime.toMillis() > latest.toMillis()) latest = line.orderTime;
     }
-    const startText = earliest.toFormat(withDate ? 'MM.dd HH:mm' : 'HH:mm');
+    const startText = BusinessClock.formatZoned(earliest, withDate ? 'MM.dd HH:mm' : 'HH:mm');
     const sameDay =
       earliest.year === latest.year && earliest.month === latest.month && earliest.day === latest.day;
-    const endText = latest.toFormat(withDate && !sameDay ? 'MM.dd HH:mm' : 'HH:mm');
-    if (sameDay && earliest.toFormat('HH:mm') === endText) return startText;
+    const endText = BusinessClock.formatZoned(latest, withDate && !sameDay ? 'MM.dd HH:mm' : 'HH:mm');
+    if (sameDay && BusinessClock.formatZoned(earliest, 'HH:mm') === endText) return startText;
     return `${startText} ~ ${endText}`;
   },
 });

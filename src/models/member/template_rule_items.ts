@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { shortWeekdayName } from '@/core/time/weekday_names';
 import {
   boolOr,
   nullableText,
@@ -42,8 +43,9 @@ const labelOf = <D extends string | null>(labels: Readonly<Record<number, string
     });
 
 const _periodTypeFromJson = labelOf({ 1: '每天时段', 2: '特殊节日', 3: '每周星期几' }, '每天时段');
+/** 1 "周一" … 7 "周日". */
 const _weekdayFromJson = labelOf(
-  { 1: '周一', 2: '周二', 3: '周三', 4: '周四', 5: '周五', 6: '周六', 7: '周日' },
+  Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((day) => [day, shortWeekdayName(day)])),
   null,
 );
 /** Numbered apart from the bill line's item kind: 1 main service, 2 auxiliary, 3 goods, 4 package. */

@@ -1,4 +1,5 @@
 import type { EpochRange } from '@/core/time/business_clock';
+import { daysBetween } from '@/core/time/calendar_dates';
 
 /**
  * Business days from `start` to `end` (calendar dates as the date pickers hold them) with the window the
@@ -11,12 +12,9 @@ export interface PerfRange extends EpochRange {
   readonly dayCount: number;
 }
 
-const dayMs = 24 * 60 * 60 * 1000;
-
 /** The calendar days from start to end, both counted. */
 export function dayCountOf(start: Date, end: Date): number {
-  // Rounded: a day across a daylight-saving change is not 24 hours of the device's clock.
-  return Math.round((end.getTime() - start.getTime()) / dayMs) + 1;
+  return daysBetween(start, end) + 1;
 }
 
 export function perfRangeOf(start: Date, end: Date, window: EpochRange): PerfRange {

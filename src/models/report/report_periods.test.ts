@@ -1,5 +1,5 @@
+import { addDays } from '@/core/time/calendar_dates';
 import {
-  addDays,
   billPeriodRange,
   periodRangeLabel,
   quickRangeOf,

@@ -1,4 +1,5 @@
 import { BusinessClock } from '@/core/time/business_clock';
+import { addDays, dateOnly, isoWeekday, isSameDay, monthStart } from '@/core/time/calendar_dates';
 
 // The periods of the bill and recharge screens as pure rules over calendar days (dates at 00:00): the five
 // tabs, the eight quick choices, the labels of a range and what it is compared with. Days are stepped on the
@@ -9,27 +10,14 @@ export interface DayRange {
   readonly end: Date;
 }
 
-export const sameDay = (a: Date, b: Date): boolean =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-
-export const addDays = (day: Date, days: number): Date =>
-  new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
-
-/** The calendar day alone, its time of day dropped. */
-export const dayOf = (date: Date): Date => addDays(date, 0);
-
-/** Monday 1 … Sunday 7. */
-const weekdayOf = (day: Date): number => (day.getDay() === 0 ? 7 : day.getDay());
-
-const mondayOf = (day: Date): Date => addDays(day, 1 - weekdayOf(day));
-const firstOfMonth = (day: Date): Date => new Date(day.getFullYear(), day.getMonth(), 1);
+const mondayOf = (day: Date): Date => addDays(day, 1 - isoWeekday(day));
 
 /** The tabs of the bill screens, indexes 0 to 4. */
 export const billPeriodLabels = ['今天', '昨天', '本周', '本月', '90天'] as const;
 
 /** The range of a period tab on the anchor day; none past the last tab. "90天" spans 91 days, both ends in. */
 export function billPeriodRange(index: number, anchor: Date): DayRange | null {
-  const a = dayOf(anchor);
+  const a = dateOnly(anchor);
   switch (index) {
     case 0:
       return { start: a, end: a };
@@ -38,7 +26,7 @@ export function billPeriodRange(index: number, anchor: Date): DayRange | null {
     case 2:
       return { start: mondayOf(a), end: a };
     case 3:
-      return { start: firstOfMonth(a), end: a };
+      return { start: monthStart(a), end: a };
     case 4:
       return { start: addDays(a, -90), end: a };
     default:
@@ -47,7 +35,7 @@ export function billPeriodRange(index: number, anchor: Date): DayRange | null {
 }
 
 const isRange = (range: DayRange, start: Date, end: Date) =>
-  sameDay(range.start, start) && sameDay(range.end, end);
+  isSameDay(range.start, start) && isSameDay(range.end, end);
 
 /** What a range's growth is measured against; the first rule that fits wins, so the anchor alone is "较昨日". */
 export function rechargeCompareLabel(start: Date, end: Date, anchor: Date): string {
@@ -70,7 +58,7 @@ export function periodRangeLabel(start: Date, end: Date, anchor: Date): string {
     .slice(0, 3)
     .find((_, index) => isRange(billPeriodRange(index, anchor)!, start, end));
   if (named) return named;
-  if (sameDay(start, end)) return monthDay(start);
+  if (isSameDay(start, end)) return monthDay(start);
   return `${monthDay(start)}至${monthDay(end)}`;
 }
 
@@ -97,18 +85,15 @@ export type QuickRangeKey = (typeof quickRangeChoices)[number][1];
 
 /** The range of a quick choice ending on the latest selectable day; none for an unknown key. */
 export function quickRangeOf(key: string, lastDate: Date): DayRange | null {
-  const a = dayOf(lastDate);
-  const w = weekdayOf(a);
+  const a = dateOnly(lastDate);
+  const w = isoWeekday(a);
   const ranges: Record<QuickRangeKey, () => DayRange> = {
     today: () => ({ start: a, end: a }),
     yesterday: () => ({ start: addDays(a, -1), end: addDays(a, -1) }),
     this_week: () => ({ start: addDays(a, 1 - w), end: a }),
     last_week: () => ({ start: addDays(a, -(w + 6)), end: addDays(a, -w) }),
-    this_month: () => ({ start: firstOfMonth(a), end: a }),
-    last_month: () => ({
-      start: new Date(a.getFullYear(), a.getMonth() - 1, 1),
-      end: new Date(a.getFullYear(), a.getMonth(), 0),
-    }),
+    this_month: () => ({ start: monthStart(a), end: a }),
+    last_month: () => ({ start: monthStart(a, -1), end: addDays(monthStart(a), -1) }),
     last_7_days: () => ({ start: addDays(a, -6), end: a }),
     last_30_days: () => ({ start: addDays(a, -29), end: a }),
   };
@@ -117,6 +102,6 @@ export function quickRangeOf(key: string, lastDate: Date): DayRange | null {
 
 /** A tapped day: it replaces a single selected day or one before the start, else it becomes the end. */
 export function tappedRange(start: Date, end: Date, day: Date): DayRange {
-  if (sameDay(start, end) || day < dayOf(start)) return { start: dayOf(day), end: dayOf(day) };
-  return { start, end: dayOf(day) };
+  if (isSameDay(start, end) || day < dateOnly(start)) return { start: dateOnly(day), end: dateOnly(day) };
+  return { start, end: dateOnly(day) };
 }

@@ -1,14 +1,13 @@
 import { yuanToCents } from 'money/cents';
 import { groupedYuanAmountText } from 'money/cents_text';
 import { BusinessClock, fieldsText } from '@/core/time/business_clock';
+import { addDays } from '@/core/time/calendar_dates';
+import { shortWeekdayName } from '@/core/time/weekday_names';
 import type { PerfRange } from '@/models/report/perf_range';
 
 // The one style of every supervision text: money, store times and the business day an event belongs to.
 
 const dayMs = 86_400_000;
-
-const addDays = (date: Date, days: number) =>
-  new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 
 const dottedDate = (date: Date) => fieldsText(date, 'MM.dd');
 
@@ -94,7 +93,7 @@ export const SupervisionFormat = Object.freeze({
 
   /** "MM-dd EEE" in Chinese: "12-16 周二". */
   dayHeader(date: Date): string {
-    return `${SupervisionFormat.shortDate(date)} ${weekdays[date.getDay()]}`;
+    return `${SupervisionFormat.shortDate(date)} ${shortWeekdayName(date.getDay())}`;
   },
 
   /** "MM.dd" on the first day and each 1st of a month, else "dd". */
@@ -103,10 +102,7 @@ export const SupervisionFormat = Object.freeze({
   },
 
   dottedDate,
-  addDays,
 });
-
-const weekdays = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 /** How the daily bar chart is drawn for its counts. */
 export interface DailyChartLayout {

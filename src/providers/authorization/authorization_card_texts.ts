@@ -1,6 +1,6 @@
 import { yuanToCents } from 'money/cents';
 import { plainCentsText, plainYuanText, yuanMarkCentsText, yuanMarkText } from 'money/cents_text';
-import { twoDigits } from '@/core/time/business_clock';
+import { BusinessClock, twoDigits } from '@/core/time/business_clock';
 import { AuthDecisionStatus } from '@/models/authorization/auth_decision_status';
 import type { AuthorizationRequest } from '@/models/authorization/authorization_request';
 
@@ -93,11 +93,11 @@ export function approveConfirmTexts(request: AuthorizationRequest): ApproveConfi
 /** The grey text at the right of a record's status chip. */
 export function recordTailText(request: AuthorizationRequest, showApprover: boolean): string {
   if (request.status === AuthDecisionStatus.expired) return '没人批，超时作废';
-  if (request.respondedAt === null) return request.requestedAt.toFormat('MM-dd HH:mm');
+  if (request.respondedAt === null) return BusinessClock.formatZoned(request.requestedAt, 'MM-dd HH:mm');
   const name = request.authorizerName ?? '';
   const approver = showApprover && name !== '' ? `${name} ` : '';
   const verb = request.status === AuthDecisionStatus.approved ? '批准' : '驳回';
-  return `${approver}${request.respondedAt.toFormat('MM-dd HH:mm')} ${verb}`;
+  return `${approver}${BusinessClock.formatZoned(request.respondedAt, 'MM-dd HH:mm')} ${verb}`;
 }
 
 export interface RecordCounts {

@@ -9,8 +9,7 @@ export function memberLastTimeText(
   storeYear: number = BusinessClock.nowInStore().year,
 ): string {
   if (time === null) return '暂无';
-  const dayAndTime = fieldsText(time, 'MM.dd HH:mm');
-  return time.getFullYear() === storeYear ? dayAndTime : `${time.getFullYear()}.${dayAndTime}`;
+  return fieldsText(time, time.getFullYear() === storeYear ? 'MM.dd HH:mm' : 'y.MM.dd HH:mm');
 }
 
 /** The labels of the filters not on "全部": activity, gender, then registration. */

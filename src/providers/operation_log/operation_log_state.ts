@@ -1,4 +1,6 @@
 import { BusinessClock, fieldsText } from '@/core/time/business_clock';
+import { addDays, dateOnly, daysBetween, monthStart } from '@/core/time/calendar_dates';
+import { shortWeekdayName } from '@/core/time/weekday_names';
 import type { OperationLogRecord, OperationModule } from '@/models/audit/operation_log_record';
 import { staffLabel } from '@/models/common/staff_display_name';
 import { type CountedPages, countedPagesHaveMore } from '@/providers/base/counted_pages';
@@ -111,9 +113,6 @@ export interface DateWindow {
 const sameDate = (a: Date | null, b: Date | null): boolean =>
   a === b || (a !== null && b !== null && a.getTime() === b.getTime());
 
-// Day 0 is the last day of the month before, and month -1 December of the year before.
-const dateOf = (year: number, monthIndex: number, day: number) => new Date(year, monthIndex, day);
-
 export const OperationLogQuery = Object.freeze({
   initial: Object.freeze({
     period: 'today',
@@ -130,20 +129,18 @@ export const OperationLogQuery = Object.freeze({
     OperationLogFilters.equals(a.filters, b.filters),
   /** The window's first and last calendar date; `now` is the store's date, never the business day. */
   datesAt: (query: OperationLogQuery, now: Date): DateWindow => {
-    const year = now.getFullYear();
-    const month = now.getMonth();
-    const today = dateOf(year, month, now.getDate());
+    const today = dateOnly(now);
     switch (query.period) {
       case 'today':
         return { first: today, last: today };
       case 'yesterday': {
-        const yesterday = dateOf(year, month, now.getDate() - 1);
+        const yesterday = addDays(today, -1);
         return { first: yesterday, last: yesterday };
       }
       case 'thisMonth':
-        return { first: dateOf(year, month, 1), last: today };
+        return { first: monthStart(today), last: today };
       case 'lastMonth':
-        return { first: dateOf(year, month - 1, 1), last: dateOf(year, month, 0) };
+        return { first: monthStart(today, -1), last: addDays(monthStart(today), -1) };
       case 'custom':
         return { first: query.customStart ?? today, last: query.customEnd ?? today };
     }
@@ -167,14 +164,11 @@ export function operationLogRangeText(first: Date, last: Date): string {
   return `${monthDay(first)}~${monthDay(last)}`;
 }
 
-const weekdays = ['日', '一', '二', '三', '四', '五', '六'];
-const dayNumber = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000;
-
 /** "今天 · 3月10日 周一", "2024年12月31日 周二": the year only outside today's. */
 export function operationLogDayLabel(date: Date, today: Date): string {
-  const day = fieldsText(date, 'M月d日');
-  const text = `${date.getFullYear() === today.getFullYear() ? day : `${date.getFullYear()}年${day}`} 周${weekdays[date.getDay()]}`;
-  const daysAgo = dayNumber(today) - dayNumber(date);
+  const day = fieldsText(date, date.getFullYear() === today.getFullYear() ? 'M月d日' : 'y年M月d日');
+  const text = `${day} ${shortWeekdayName(date.getDay())}`;
+  const daysAgo = daysBetween(date, today);
   if (daysAgo === 0) return `今天 · ${text}`;
   if (daysAgo === 1) return `昨天 · ${text}`;
   return text;

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { BusinessClock } from '@/core/time/business_clock';
 import { TagStatus } from '@/models/tag/tag_status';
 
 /** How the tag grid card tints a duration. */
@@ -37,9 +38,9 @@ export function tagOpenTimeText(openTime: string, nowMs: number, zone: string): 
   const elapsedMinutes = Math.trunc((nowMs - opened.toMillis()) / 60_000);
   const days = Math.trunc(elapsedMinutes / 1440);
   const hours = Math.trunc(elapsedMinutes / 60);
-  const clock = opened.toFormat('HH:mm');
+  const clock = BusinessClock.formatZoned(opened, 'HH:mm');
   if (days < 1) return hours < 1 ? `${elapsedMinutes}分钟前` : `${hours}小时前`;
   if (days === 1) return `昨天${clock}`;
   if (days < 7) return `${days}天前${clock}`;
-  return opened.toFormat('MM-dd HH:mm');
+  return BusinessClock.formatZoned(opened, 'MM-dd HH:mm');
 }

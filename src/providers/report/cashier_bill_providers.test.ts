@@ -5,8 +5,8 @@ import { DataUnwrappingInterceptor } from '@/core/network/interceptors/data_unwr
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { BusinessClock } from '@/core/time/business_clock';
+import { addDays } from '@/core/time/calendar_dates';
 import { cashierBillFigures } from '@/models/report/cashier_bill_stats';
-import { addDays } from '@/models/report/report_periods';
 import { CashierBillProvider, cashierBillProvider } from '@/providers/report/cashier_bill_provider';
 import { CashierOverviewProvider } from '@/providers/report/cashier_overview_provider';
 import { AuthService } from '@/services/auth/auth_service';

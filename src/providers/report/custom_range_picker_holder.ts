@@ -1,12 +1,13 @@
 import { StateNotifier } from '@/core/providers/state_notifier';
 import {
   addDays,
-  type DayRange,
-  dayOf,
-  quickRangeOf,
-  sameDay,
-  tappedRange,
-} from '@/models/report/report_periods';
+  dateOnly,
+  daysInMonth,
+  isoWeekday,
+  isSameDay,
+  monthStart,
+} from '@/core/time/calendar_dates';
+import { type DayRange, quickRangeOf, tappedRange } from '@/models/report/report_periods';
 
 // The range picker sheet's selection: the quick choices, taps on the month grids and the month shown. It
 // loads nothing; the caller reloads once "确定" hands it the range.
@@ -35,7 +36,6 @@ export interface CustomRangePickerState {
   readonly quickKey: string | null;
 }
 
-const firstOf = (day: Date) => new Date(day.getFullYear(), day.getMonth(), 1);
 const sameMonth = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 
 /** One month's grid: which days end the range, lie in it, or cannot be chosen. */
@@ -45,20 +45,20 @@ export function pickerMonthOf(
   lastDate: Date,
   firstDate: Date = pickerFirstDate,
 ): PickerMonth {
-  const first = firstOf(month);
-  const length = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
-  const latest = dayOf(lastDate);
-  const earliest = dayOf(firstDate);
+  const first = monthStart(month);
+  const length = daysInMonth(first.getFullYear(), first.getMonth() + 1);
+  const latest = dateOnly(lastDate);
+  const earliest = dateOnly(firstDate);
   const days = Array.from({ length }, (_, index) => {
     const date = addDays(first, index);
     return {
       date,
-      isEndpoint: sameDay(date, start) || sameDay(date, end),
-      isInRange: date >= dayOf(start) && date <= dayOf(end),
+      isEndpoint: isSameDay(date, start) || isSameDay(date, end),
+      isInRange: date >= dateOnly(start) && date <= dateOnly(end),
       isDisabled: date > latest || date < earliest,
     };
   });
-  return { month: first, leading: (first.getDay() + 6) % 7, days };
+  return { month: first, leading: isoWeekday(first) - 1, days };
 }
 
 export class CustomRangePickerHolder extends StateNotifier<CustomRangePickerState> {
@@ -67,18 +67,23 @@ export class CustomRangePickerHolder extends StateNotifier<CustomRangePickerStat
     readonly lastDate: Date,
     readonly firstDate: Date = pickerFirstDate,
   ) {
-    super({ start: initial.start, end: initial.end, focusedMonth: firstOf(initial.start), quickKey: null });
+    super({
+      start: initial.start,
+      end: initial.end,
+      focusedMonth: monthStart(initial.start),
+      quickKey: null,
+    });
   }
 
   /** The focused month, and the end day's month after it when that is another. */
   get months(): PickerMonth[] {
     const { start, end, focusedMonth } = this.state;
-    const months = [focusedMonth, ...(sameMonth(end, focusedMonth) ? [] : [firstOf(end)])];
+    const months = [focusedMonth, ...(sameMonth(end, focusedMonth) ? [] : [monthStart(end)])];
     return months.map((month) => pickerMonthOf(month, { start, end }, this.lastDate, this.firstDate));
   }
 
   tap(day: Date): void {
-    if (day > dayOf(this.lastDate) || day < dayOf(this.firstDate)) return;
+    if (day > dateOnly(this.lastDate) || day < dateOnly(this.firstDate)) return;
     const range = tappedRange(this.state.start, this.state.end, day);
     this.state = { ...this.state, ...range, quickKey: null };
   }
@@ -86,15 +91,11 @@ export class CustomRangePickerHolder extends StateNotifier<CustomRangePickerStat
   quick(key: string): void {
     const range = quickRangeOf(key, this.lastDate);
     if (!range) return;
-    this.state = { ...range, quickKey: key, focusedMonth: firstOf(range.start) };
+    this.state = { ...range, quickKey: key, focusedMonth: monthStart(range.start) };
   }
 
   stepMonth(by: -1 | 1): void {
-    const { focusedMonth } = this.state;
-    this.state = {
-      ...this.state,
-      focusedMonth: new Date(focusedMonth.getFullYear(), focusedMonth.getMonth() + by, 1),
-    };
+    this.state = { ...this.state, focusedMonth: monthStart(this.state.focusedMonth, by) };
   }
 
   get range(): DayRange {

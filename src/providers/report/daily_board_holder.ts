@@ -1,5 +1,6 @@
 import { StateNotifier } from '@/core/providers/state_notifier';
-import { BusinessClock } from '@/core/time/business_clock';
+import { BusinessClock, fieldsText } from '@/core/time/business_clock';
+import { addDays, isSameDay } from '@/core/time/calendar_dates';
 import { businessInsightLocation } from '@/providers/navigation/route_names';
 import { dailyReportDetailLocation, detailTabs } from '@/providers/report/daily_report_detail_location';
 import type { DailyReportProvider } from '@/providers/report/daily_report_provider';
@@ -26,12 +27,6 @@ export type BoardAccess = 'view' | 'locked' | 'readingRights' | 'rightsReadFaile
 export type DaySheetChoice = 'today' | 'yesterday' | 'pick';
 
 const pickerDays = 365;
-
-const dayBefore = (date: Date, days: number) =>
-  new Date(date.getFullYear(), date.getMonth(), date.getDate() - days);
-
-export const isSameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 export interface DailyBoardState {
   readonly selectedDate: Date;
@@ -108,9 +103,9 @@ export class DailyBoardHolder extends StateNotifier<DailyBoardState> {
   get dateCapsuleText(): string {
     const today = this.#businessDay();
     const { selectedDate } = this.state;
-    const day = `${selectedDate.getMonth() + 1}月${selectedDate.getDate()}日`;
+    const day = fieldsText(selectedDate, 'M月d日');
     if (isSameDay(selectedDate, today)) return `今日 ${day}`;
-    if (isSameDay(selectedDate, dayBefore(today, 1))) return `昨日 ${day}`;
+    if (isSameDay(selectedDate, addDays(today, -1))) return `昨日 ${day}`;
     return day;
   }
 
@@ -120,7 +115,7 @@ export class DailyBoardHolder extends StateNotifier<DailyBoardState> {
     const { selectedDate } = this.state;
     return [
       { choice: 'today', title: '今日', isChecked: isSameDay(selectedDate, today) },
-      { choice: 'yesterday', title: '昨日', isChecked: isSameDay(selectedDate, dayBefore(today, 1)) },
+      { choice: 'yesterday', title: '昨日', isChecked: isSameDay(selectedDate, addDays(today, -1)) },
       { choice: 'pick', title: '选择日期…', isChecked: false },
     ];
   }
@@ -128,13 +123,13 @@ export class DailyBoardHolder extends StateNotifier<DailyBoardState> {
   /** The days the picker offers: a year back to the current business day. */
   pickerBounds(): { readonly first: Date; readonly last: Date } {
     const last = this.#businessDay();
-    return { first: dayBefore(last, pickerDays), last };
+    return { first: addDays(last, -pickerDays), last };
   }
 
   /** The day of a sheet row; a pick comes from the picker, a dismissed one gives null. */
   dayOf(choice: Exclude<DaySheetChoice, 'pick'>): Date {
     const today = this.#businessDay();
-    return choice === 'today' ? today : dayBefore(today, 1);
+    return choice === 'today' ? today : addDays(today, -1);
   }
 
   /** A day out of the picker's year is taken to its nearest end. */
@@ -195,7 +190,7 @@ export class DailyBoardHolder extends StateNotifier<DailyBoardState> {
   get detailLocation(): string {
     const day = this.state.selectedDate;
     const today = this.#businessDay();
-    const tab = isSameDay(day, today) ? '今日' : isSameDay(day, dayBefore(today, 1)) ? '昨日' : '自定义';
+    const tab = isSameDay(day, today) ? '今日' : isSameDay(day, addDays(today, -1)) ? '昨日' : '自定义';
     return dailyReportDetailLocation({ start: day, end: day }, detailTabs.indexOf(tab));
   }
 

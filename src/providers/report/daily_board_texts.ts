@@ -1,5 +1,6 @@
 import type { DateTime } from 'luxon';
 import { yuanMarkText } from 'money/cents_text';
+import { fullWeekdayName } from '@/core/time/weekday_names';
 import { oneDecimalText } from '@/models/report/daily_report_data';
 import { calculateGrowthRate, type DailyReportProvider } from '@/providers/report/daily_report_provider';
 
@@ -26,7 +27,7 @@ export interface DailyBoardSentences {
 
 /** The weekday of a moment in the store's zone, as the Chinese calendar names it. */
 export function weekdayName(moment: DateTime): string {
-  return moment.setLocale('zh-CN').toFormat('EEEE');
+  return fullWeekdayName(moment.weekday);
 }
 
 export function dailyBoardSentences(report: DailyBoardFigures, weekday: string): DailyBoardSentences {

@@ -2,6 +2,7 @@ import { DailyReportDetailApiService } from '@/api/services/daily_report_detail_
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
+import { addDays, monthStart } from '@/core/time/calendar_dates';
 import type { DailyReportDetailData } from '@/models/report/daily_report_data';
 import type { RangeDays } from '@/providers/base/range_parts_holder';
 import type { DetailRange } from '@/providers/report/daily_report_detail_location';
@@ -21,20 +22,17 @@ export type DetailRangePick = (initial: {
 
 /** A tab's period around the business day `day`; the custom tab keeps `custom`. */
 export function detailTabRange(tab: number, day: Date, custom: DetailRange): DetailRange {
-  const y = day.getFullYear();
-  const m = day.getMonth();
-  const d = day.getDate();
   switch (tab) {
     case 0:
       return { start: day, end: day };
     case 1: {
-      const yesterday = new Date(y, m, d - 1);
+      const yesterday = addDays(day, -1);
       return { start: yesterday, end: yesterday };
     }
     case 2:
-      return { start: new Date(y, m, 1), end: day };
+      return { start: monthStart(day), end: day };
     case 3:
-      return { start: new Date(y, m - 1, 1), end: new Date(y, m, 0) };
+      return { start: monthStart(day, -1), end: addDays(monthStart(day), -1) };
     default:
       return custom;
   }

@@ -6,6 +6,7 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { createChangeNotifierProvider } from '@/core/providers/provider';
 import { watchSession } from '@/core/session/session_key_provider';
 import { BusinessClock } from '@/core/time/business_clock';
+import { addDays } from '@/core/time/calendar_dates';
 import {
   type DailyReportOverviewData,
   type MemberBalanceData,
@@ -14,7 +15,6 @@ import {
   type RevenueChartData,
   type SummaryData,
 } from '@/models/report/daily_report_data';
-import { addDays } from '@/models/report/report_periods';
 import { BaseProvider } from '@/providers/base/base_provider';
 import type { RangeDays } from '@/providers/base/range_parts_holder';
 import { ViewableDays } from '@/services/permission/viewable_days';

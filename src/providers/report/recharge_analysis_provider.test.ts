@@ -27,6 +27,17 @@ describe('the trend length', () => {
   ])('of %s is %i', (_, start, end, days) => {
     expect(rechargeTrendDays(start, end)).toBe(days);
   });
+
+  it('counts calendar days across a daylight-saving change of the device zone', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      // Clocks went forward there on 10 March 2024: the month was an hour short of 31 × 24 hours.
+      expect(rechargeTrendDays(d(2024, 3, 1), d(2024, 3, 31))).toBe(31);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
 });
 
 describe('the recharge figures against the sim', () => {

@@ -3,6 +3,7 @@ import { ApiService } from '@/core/network/api_service';
 import { createChangeNotifierProvider } from '@/core/providers/provider';
 import { watchSession } from '@/core/session/session_key_provider';
 import { BusinessClock } from '@/core/time/business_clock';
+import { daysBetween } from '@/core/time/calendar_dates';
 import { type PaymentMethod, PaymentMethodsResponse } from '@/models/report/recharge_payment_method';
 import { RechargeStatistics } from '@/models/report/recharge_statistics';
 import {
@@ -13,11 +14,9 @@ import {
 } from '@/models/report/trend_rows';
 import { type RangeDays, RangePartsHolder } from '@/providers/base/range_parts_holder';
 
-const dayMs = 24 * 60 * 60 * 1000;
-
 /** The trend's length: the whole days from start to end, plus one, held to 1..365 (an end before the start is 1). */
 export function rechargeTrendDays(start: Date, end: Date): number {
-  const days = Math.trunc((end.getTime() - start.getTime()) / dayMs) + 1;
+  const days = daysBetween(start, end) + 1;
   return Math.min(365, Math.max(1, days));
 }
 

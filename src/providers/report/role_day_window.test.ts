@@ -2,9 +2,9 @@ import { BusinessInsightApiService } from '@/api/services/business_insight_api_s
 import { DailyReportApiService } from '@/api/services/daily_report_api_service';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { BusinessClock } from '@/core/time/business_clock';
+import { addDays } from '@/core/time/calendar_dates';
 import { PerfPeriod } from '@/models/report/perf_period';
 import { perfRangeOf } from '@/models/report/perf_range';
-import { addDays } from '@/models/report/report_periods';
 import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { ConsumeRecordFilterValues } from '@/providers/member/consume_record/consume_record_filter_provider';
 import { ConsumeRecordNotifier } from '@/providers/member/consume_record/consume_record_provider';

@@ -1,4 +1,5 @@
 import { BusinessClock } from '@/core/time/business_clock';
+import { addDays, isSameDay } from '@/core/time/calendar_dates';
 import { reservationListDefaultStart } from '@/providers/reservation/pending_booking_count_provider';
 
 /** Two store days, both included. */
@@ -18,10 +19,7 @@ export function formatBookingDateRange(range: BookingDateRange): string {
 /** The same two calendar days; none equals none. */
 export function sameBookingDateRange(a: BookingDateRange | null, b: BookingDateRange | null): boolean {
   if (a === null || b === null) return a === b;
-  return (
-    BusinessClock.formatDate(a.start) === BusinessClock.formatDate(b.start) &&
-    BusinessClock.formatDate(a.end) === BusinessClock.formatDate(b.end)
-  );
+  return isSameDay(a.start, b.start) && isSameDay(a.end, b.end);
 }
 
 /** What the list asks for without a date filter: from yesterday on (no end is sent), shown up to today. */
@@ -32,6 +30,5 @@ export function defaultBookingDateRange(): BookingDateRange {
 /** The earliest and latest arrival date the filter offers. */
 export function bookingDateRangeBounds(): { readonly minDate: Date; readonly maxDate: Date } {
   const today = BusinessClock.todayInStore();
-  const shifted = (days: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
-  return { minDate: shifted(-reachDays), maxDate: shifted(reachDays) };
+  return { minDate: addDays(today, -reachDays), maxDate: addDays(today, reachDays) };
 }

@@ -4,6 +4,7 @@ import { createNotifierProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import { BusinessClock } from '@/core/time/business_clock';
+import { addDays } from '@/core/time/calendar_dates';
 import { BookingStatus } from '@/models/reservation/booking_status';
 import {
   bindHolder,
@@ -15,8 +16,7 @@ import { reservationServiceProvider } from '@/services/reservation/reservation_s
 
 /** The first day the booking list asks for by default, and the count counts from: the store's yesterday. */
 export function reservationListDefaultStart(): Date {
-  const today = BusinessClock.todayInStore();
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+  return addDays(BusinessClock.todayInStore(), -1);
 }
 
 /**

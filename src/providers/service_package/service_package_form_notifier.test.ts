@@ -5,6 +5,7 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { setAppClock } from '@/core/time/app_clock';
 import { BusinessClock } from '@/core/time/business_clock';
+import { localDateTime } from '@/core/time/calendar_dates';
 import { ReferenceType } from '@/models/catalog/reference_type';
 import { ShowDeviceType } from '@/models/catalog/show_device_type';
 import type { ServicePackage } from '@/models/merchant/service_package';
@@ -23,7 +24,6 @@ import { ServicePackageService } from '@/services/catalog/service_package_servic
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
-import { localDateTime } from '@/utils/calendar_dates';
 
 // The phone is far from the store: a picked day must still be the store's day.
 process.env.TZ = 'America/Los_Angeles';

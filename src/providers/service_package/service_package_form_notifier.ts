@@ -6,6 +6,7 @@ import { CommissionGuardMixin } from '@/core/form/commission_guard_mixin';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
+import { daysBetween } from '@/core/time/calendar_dates';
 import { GoodsSaleStatus } from '@/models/catalog/goods_sale_status';
 import { ReferenceType } from '@/models/catalog/reference_type';
 import { ShowDeviceType } from '@/models/catalog/show_device_type';
@@ -510,11 +511,4 @@ export class ServicePackageFormNotifier extends StateNotifier<PackageFormState> 
 /** The store's calendar date of a stored instant. */
 function storeDateOf(time: Date | null): Date | null {
   return time === null ? null : BusinessClock.dateOfMs(time.getTime());
-}
-
-/** Whole calendar days from one date to the other. */
-function daysBetween(from: Date, to: Date): number {
-  const dayMs = 86_400_000;
-  const utc = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
-  return (utc(to) - utc(from)) / dayMs;
 }

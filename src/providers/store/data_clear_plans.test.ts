@@ -1,4 +1,5 @@
 import { BusinessClock } from '@/core/time/business_clock';
+import { localDateTime } from '@/core/time/calendar_dates';
 import { BillingDataType, MemberDataMode, SystemDataType } from '@/models/store/store_data_kinds';
 import {
   billingDataClearPlan,
@@ -6,7 +7,6 @@ import {
   memberDataClearPlan,
   systemDataClearPlan,
 } from '@/providers/store/data_clear_plans';
-import { localDateTime } from '@/utils/calendar_dates';
 
 afterEach(() => BusinessClock.reset());
 

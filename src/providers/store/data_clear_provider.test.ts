@@ -2,6 +2,7 @@ import { CardTemplateApiClient } from '@/api/card_template_api_client';
 import { StoreDataApiClient } from '@/api/store_data_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { BusinessClock } from '@/core/time/business_clock';
+import { addDays } from '@/core/time/calendar_dates';
 import { BillingDataType, MemberDataMode, SystemDataType } from '@/models/store/store_data_kinds';
 import { busToasts } from '@/providers/base/user_toasts';
 import type { ClearDialog } from '@/providers/store/data_clear_plans';
@@ -12,7 +13,6 @@ import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ownAuthEachTest } from '@/test_support/own_auth';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { setupSim } from '@/test_support/sim';
-import { addDays } from '@/utils/calendar_dates';
 import { demoPassword } from '../../../sim/store/demo/demo_tenant';
 
 const sim = setupSim();

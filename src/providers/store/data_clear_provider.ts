@@ -2,6 +2,7 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { createNotifierProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
+import { addDays } from '@/core/time/calendar_dates';
 import { toggledMember } from '@/models/common/set_toggle';
 import {
   type BillingDataType,
@@ -61,8 +62,7 @@ function isRefusal(plan: ClearRefusal | object): plan is ClearRefusal {
 function freshChoices(): Omit<DataClearState, 'tab' | 'submitting'> {
   const today = BusinessClock.todayInStore();
   return {
-    // Whole calendar days, so a daylight-saving change on the phone cannot move the start off midnight.
-    startTime: new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1),
+    startTime: addDays(today, -1),
     endTime: today,
     selectedBillingTypes: new Set(),
     memberMode: null,

@@ -2,6 +2,7 @@ import { type AsyncValue, asyncLoading, asyncValueOf } from '@/core/providers/as
 import { createNotifierProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
+import { addDays } from '@/core/time/calendar_dates';
 import type { PerfRange } from '@/models/report/perf_range';
 import { asyncOutcome } from '@/providers/base/async_value';
 import { supervisionSettingsProvider } from '@/providers/supervision/supervision_settings_provider';
@@ -11,7 +12,7 @@ import type { StoreConfigService } from '@/services/store/store_config_service';
 
 /** The first of the `days` business days that end on the anchor day, stepped back in calendar days. */
 export function periodStartOf(anchor: Date, days: number): Date {
-  return new Date(anchor.getFullYear(), anchor.getMonth(), anchor.getDate() - (days - 1));
+  return addDays(anchor, 1 - days);
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { AuthorizationApiClient } from '@/api/approval/authorization_api_client';
 import { appNow } from '@/core/time/app_clock';
 import { BusinessClock } from '@/core/time/business_clock';
+import { addDays } from '@/core/time/calendar_dates';
 import { AuthDecisionStatus } from '@/models/authorization/auth_decision_status';
 import type { AuthorizationRequest } from '@/models/authorization/authorization_request';
 
@@ -18,7 +19,7 @@ export class AuthorizationService {
   /** From 00:00 of the store's date `days` − 1 days ago, in the store's zone, to now. No paging. */
   getRecords(days: number, mineOnly: boolean): Promise<readonly AuthorizationRequest[]> {
     const today = BusinessClock.todayInStore();
-    const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (days - 1));
+    const first = addDays(today, 1 - days);
     return this.apiClient.queryRecords({
       mineOnly,
       timeFrom: BusinessClock.dateStartMs(first),

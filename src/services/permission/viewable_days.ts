@@ -1,6 +1,6 @@
 import { BusinessException } from '@/core/network/api_exception';
 import { BusinessClock } from '@/core/time/business_clock';
-import { addDays, dayOf } from '@/models/report/report_periods';
+import { addDays, dateOnly, daysBetween } from '@/core/time/calendar_dates';
 import type { RoleDataPermission } from '@/models/role/role_data_permission';
 import { PermissionService } from '@/services/permission/permission_service';
 
@@ -14,7 +14,6 @@ export type ViewableRecords = 'bills' | 'reports';
 
 const dayCounts = { bills: 'viewBillDays', reports: 'viewReportDays' } as const;
 const nouns = { bills: '账单', reports: '报表' } as const;
-const dayMs = 24 * 60 * 60 * 1000;
 
 /** A range refused because it starts before the user's days; its message says how many he has. */
 export class DaysNotViewableException extends BusinessException {}
@@ -41,7 +40,7 @@ export class ViewableDays {
     const days = this.dataPermission()[dayCounts[records]];
     if (days === undefined) return null;
     const firstViewable = addDays(this.today(), 1 - Math.max(days, 0));
-    return dayOf(first) < firstViewable ? `只能查看近 ${days} 天的${nouns[records]}` : null;
+    return dateOnly(first) < firstViewable ? `只能查看近 ${days} 天的${nouns[records]}` : null;
   }
 
   /** Fails with the refusal, so that nothing is asked for a range he may not read whole. */
@@ -57,7 +56,7 @@ export class ViewableDays {
 
   /** True when the block of days as long as [start, end] just before it is wholly his to read. */
   seesBlockBefore(records: ViewableRecords, start: Date, end: Date): boolean {
-    const length = Math.round((dayOf(end).getTime() - dayOf(start).getTime()) / dayMs) + 1;
+    const length = daysBetween(start, end) + 1;
     return this.refusal(records, addDays(start, -Math.max(length, 1))) === null;
   }
 }

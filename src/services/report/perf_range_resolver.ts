@@ -1,3 +1,4 @@
+import { addDays, dateOnly, daysInMonth, monthStart } from '@/core/time/calendar_dates';
 import { PerfPeriod } from '@/models/report/perf_period';
 import { dayCountOf, type PerfRange, perfRangeOf } from '@/models/report/perf_range';
 import type { StoreConfigService } from '@/services/store/store_config_service';
@@ -6,8 +7,6 @@ export interface PerfDates {
   readonly start: Date;
   readonly end: Date;
 }
-
-const dateOf = (year: number, monthIndex: number, day: number) => new Date(year, monthIndex, day);
 
 /**
  * Turns a period into business days and their window. The store's current business day is asked once and
@@ -28,21 +27,18 @@ export class PerfRangeResolver {
 
   /** The calendar dates of a period around the anchor day; a custom period without its dates is that day. */
   static datesOf(period: PerfPeriod, anchor: Date): PerfDates {
-    const year = anchor.getFullYear();
-    const month = anchor.getMonth();
-    const day = anchor.getDate();
+    const day = dateOnly(anchor);
     switch (period) {
       case PerfPeriod.yesterday: {
-        const before = dateOf(year, month, day - 1);
+        const before = addDays(day, -1);
         return { start: before, end: before };
       }
       case PerfPeriod.thisMonth:
-        return { start: dateOf(year, month, 1), end: dateOf(year, month, day) };
+        return { start: monthStart(day), end: day };
       case PerfPeriod.lastMonth:
-        // Day 0 of a month is the last day of the one before.
-        return { start: dateOf(year, month - 1, 1), end: dateOf(year, month, 0) };
+        return { start: monthStart(day, -1), end: addDays(monthStart(day), -1) };
       default:
-        return { start: dateOf(year, month, day), end: dateOf(year, month, day) };
+        return { start: day, end: day };
     }
   }
 
@@ -51,19 +47,15 @@ export class PerfRangeResolver {
    * same day, or that month's last when it is shorter), otherwise as many days just before the range.
    */
   static previousDatesOf(period: PerfPeriod, start: Date, end: Date): PerfDates {
-    const year = start.getFullYear();
-    const month = start.getMonth();
     if (period === PerfPeriod.thisMonth || period === PerfPeriod.lastMonth) {
-      const lastOfMonthBefore = dateOf(year, month, 0).getDate();
+      const monthBefore = monthStart(start, -1);
+      const lastOfMonthBefore = daysInMonth(monthBefore.getFullYear(), monthBefore.getMonth() + 1);
       const endDay =
         period === PerfPeriod.thisMonth ? Math.min(end.getDate(), lastOfMonthBefore) : lastOfMonthBefore;
-      return { start: dateOf(year, month - 1, 1), end: dateOf(year, month - 1, endDay) };
+      return { start: monthBefore, end: addDays(monthBefore, endDay - 1) };
     }
     const days = dayCountOf(start, end);
-    return {
-      start: dateOf(year, month, start.getDate() - days),
-      end: dateOf(end.getFullYear(), end.getMonth(), end.getDate() - days),
-    };
+    return { start: addDays(start, -days), end: addDays(end, -days) };
   }
 
   async resolve(start: Date, end: Date): Promise<PerfRange> {

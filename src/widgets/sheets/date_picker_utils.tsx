@@ -3,7 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { debugLog } from '@/core/base/debug_log';
 import { appNow } from '@/core/time/app_clock';
 import { twoDigits } from '@/core/time/business_clock';
-import { daysInMonth, localDateTime } from '@/utils/calendar_dates';
+import { daysInMonth, localDateTime } from '@/core/time/calendar_dates';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { type PickerColumnSpec, PickerColumns } from '@/widgets/sheets/picker_column';
 import styles from './date_picker_utils.module.css';

@@ -6,7 +6,8 @@ import {
   isSameDay,
   laterOf,
   localDateTime,
-} from '@/utils/calendar_dates';
+  monthStart,
+} from '@/core/time/calendar_dates';
 
 /** A period of whole days, both ends included, each a local date at midnight. */
 export interface DateRange {
@@ -47,9 +48,8 @@ export function openDateRangePanel(config: DateRangePanelConfig, today: Date): D
 /** The one-tap ranges, counted from the store's today. */
 export function quickRanges(today: Date): QuickRange[] {
   const day = dateOnly(today);
-  const firstOfMonth = localDateTime(day.getFullYear(), day.getMonth() + 1, 1);
-  // Month -1 of January is December of the year before.
-  const firstOfPreviousMonth = localDateTime(day.getFullYear(), day.getMonth(), 1);
+  const firstOfMonth = monthStart(day);
+  const firstOfPreviousMonth = monthStart(day, -1);
   return [
     { label: '今天', start: day, end: day },
     { label: '昨天', start: addDays(day, -1), end: addDays(day, -1) },

@@ -1,5 +1,6 @@
 import type { DateTime } from 'luxon';
 import { yuanMarkText } from 'money/cents_text';
+import { BusinessClock } from '@/core/time/business_clock';
 import { ItemType } from '@/models/consumption/item_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import {
@@ -35,7 +36,7 @@ export interface ConsumptionDetail {
 const filled = (text: string | null | undefined): text is string => text != null && text !== '';
 
 /** "MM-dd HH:mm" of a time as the line carries it: the order time in store time, clocks in local time. */
-const dateTimeText = (time: DateTime) => time.toFormat('MM-dd HH:mm');
+const dateTimeText = (time: DateTime) => BusinessClock.formatZoned(time, 'MM-dd HH:mm');
 
 function stateOf(line: RoomConsumption): ConsumptionDetail['state'] {
   if (line.isRefunded) return { text: '已退款', tone: 'closed' };

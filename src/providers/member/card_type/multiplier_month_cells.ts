@@ -1,5 +1,6 @@
 import { parseDecimalText } from '@/core/base/number_text';
 import { twoDigits } from '@/core/time/business_clock';
+import { daysInMonth, isoWeekday, localDateTime } from '@/core/time/calendar_dates';
 
 /** The highest multiplier a day may have. */
 export const maxPointsMultiplier = 10;
@@ -9,10 +10,8 @@ export const maxPointsMultiplier = 10;
  * and after the last day.
  */
 export function multiplierMonthCells(year: number, month: number): (number | null)[][] {
-  const first = new Date(Date.UTC(year, month - 1, 1));
-  const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  // Monday 1 to Sunday 7.
-  const weekday = first.getUTCDay() === 0 ? 7 : first.getUTCDay();
+  const days = daysInMonth(year, month);
+  const weekday = isoWeekday(localDateTime(year, month, 1));
   const rows = Math.ceil((days + weekday - 1) / 7);
   return Array.from({ length: rows }, (_, row) =>
     Array.from({ length: 7 }, (_, column) => {

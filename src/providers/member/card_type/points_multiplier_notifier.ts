@@ -1,5 +1,7 @@
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { twoDigits } from '@/core/time/business_clock';
+import { localDateTime } from '@/core/time/calendar_dates';
+import { fullWeekdayName } from '@/core/time/weekday_names';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import {
   multiplierDayKey,
@@ -15,13 +17,11 @@ export interface PointsMultiplierState {
   readonly month: number;
 }
 
-const weekdayNames = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
-
 /** "M 月 d 日" and the weekday's full name of a date key. */
 export function multiplierDayTexts(key: string): { readonly date: string; readonly weekday: string } {
   const [year, month, day] = key.split('-').map(Number);
-  const weekday = new Date(Date.UTC(year!, month! - 1, day!)).getUTCDay();
-  return { date: `${month} 月 ${day} 日`, weekday: weekdayNames[weekday]! };
+  const weekday = localDateTime(year!, month!, day!).getDay();
+  return { date: `${month} 月 ${day} 日`, weekday: fullWeekdayName(weekday) };
 }
 
 /**

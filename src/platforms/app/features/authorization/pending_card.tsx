@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { BusinessClock } from '@/core/time/business_clock';
 import type { AuthorizationRequest } from '@/models/authorization/authorization_request';
 import {
   AmountGrid,
@@ -64,7 +65,7 @@ export function PendingCard({
       <RepeatWarning request={request} />
       <div className={styles.requester}>
         <span>{request.requestorName} · 申请</span>
-        <span>{request.requestedAt.toFormat('HH:mm')}</span>
+        <span>{BusinessClock.formatZoned(request.requestedAt, 'HH:mm')}</span>
       </div>
       <div className={styles.buttons}>
         <button type="button" className={styles.reject} disabled={isExpired} onClick={onReject}>

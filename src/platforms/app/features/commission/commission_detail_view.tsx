@@ -2,6 +2,7 @@ import { type ReactNode, type RefObject, useMemo, useRef } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { useProvider } from '@/core/providers/use_provider';
 import { BusinessClock, fieldsText } from '@/core/time/business_clock';
+import { shortWeekdayName } from '@/core/time/weekday_names';
 import type {
   CommissionCategoryDetailItem,
   CommissionCategoryDetailRsp,
@@ -28,7 +29,6 @@ const dayHeaderHeight = 36;
 const itemHeight = 64;
 /** The entry timing the grouping of each loaded detail. */
 const groupingMeasure = '提成明细按营业日分组';
-const weekdays = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 type Row =
   | {
@@ -50,7 +50,7 @@ type Row =
 /** "M月d日 EEE" of a "yyyy-MM-dd" day. */
 function dayText(day: string): string {
   const date = BusinessClock.parseDate(day);
-  return `${fieldsText(date, 'M月d日')} ${weekdays[date.getDay()]}`;
+  return `${fieldsText(date, 'M月d日')} ${shortWeekdayName(date.getDay())}`;
 }
 
 /** Opened with its query from a category row; without one there is nothing to show. */

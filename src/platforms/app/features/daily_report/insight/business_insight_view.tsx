@@ -124,7 +124,7 @@ export function BusinessInsightView({
           <span>
             统计周期: {stripDate(startDate)} - {stripDate(endDate)}
           </span>
-          <span>更新于: {BusinessClock.nowInStore().toFormat('yyyy.MM.dd')}</span>
+          <span>更新于: {stripDate(BusinessClock.todayInStore())}</span>
         </div>
         <div
           role="tabpanel"

@@ -7,10 +7,10 @@ import { ChevronLeftIcon, ChevronRightIcon, CloseIcon } from '@/widgets/kit_icon
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import '@/theme/recharge_colours.css';
 import { fieldsText } from '@/core/time/business_clock';
+import { mondayFirstWeekdayNumerals } from '@/core/time/weekday_names';
 import { ToggleChip } from '@/widgets/toggle_chip';
 import styles from './custom_date_range_picker.module.css';
 
-const weekdays = ['一', '二', '三', '四', '五', '六', '日'];
 const longDay = (day: Date) => fieldsText(day, 'y年MM月dd日');
 const monthTitle = (month: Date) => fieldsText(month, 'y年MM月');
 
@@ -23,7 +23,7 @@ function MonthGrid({
 }): ReactNode {
   return (
     <section className={styles.grid} aria-label={monthTitle(month.month)}>
-      {weekdays.map((day) => (
+      {mondayFirstWeekdayNumerals.map((day) => (
         <span key={day} className={styles.weekday}>
           {day}
         </span>

@@ -2,6 +2,7 @@ import { Button } from 'antd-mobile';
 import { type ReactNode, useEffect, useId, useRef } from 'react';
 import { parseDecimalText } from '@/core/base/number_text';
 import { leadingMatchFormatter } from '@/core/form/leading_match_formatter';
+import { mondayFirstWeekdayNumerals } from '@/core/time/weekday_names';
 import { useKeyboardInset } from '@/platforms/app/hooks/use_keyboard_inset';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useControllerText, useTextController } from '@/platforms/app/hooks/use_text_controller';
@@ -25,7 +26,6 @@ const dayHeaderLook: SheetCloseHeaderLook = {
 };
 
 const presets = [1.5, 2, 3, 5];
-const weekHeader = ['一', '二', '三', '四', '五', '六', '日'];
 const multiplierFormatter = leadingMatchFormatter(/^\d+\.?\d{0,2}/);
 
 function MultiplierSheet({
@@ -161,7 +161,7 @@ export function PointsMultiplierView({
           </button>
         </div>
         <div className={styles.calendar}>
-          {weekHeader.map((day) => (
+          {mondayFirstWeekdayNumerals.map((day) => (
             <span key={day} className={styles.weekday}>
               {day}
             </span>
