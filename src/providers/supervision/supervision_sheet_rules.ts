@@ -3,7 +3,7 @@ import { moneyInputText } from '@/core/form/numeric_field_filters';
 import type {
   SupervisionConditionField,
   SupervisionConditionResult,
-} from '@/providers/supervision/supervision_tab_cards';
+} from '@/providers/supervision/supervision_tab_layout';
 
 // The rules of the supervision sheets: steppers clamp on their buttons and on confirm, never while typing.
 
