@@ -2,8 +2,7 @@ import type { TextInputFormatter } from '@/core/form/text_input_formatter';
 
 /**
  * Lets an edit through only when the pattern, matched at the start, covers the whole new text (an empty
- * text always passes); any other edit leaves the field as it was. "^\d+\.?\d{0,2}" keeps a money field to
- * digits with at most two decimals and no leading point.
+ * text always passes); any other edit leaves the field as it was.
  */
 export function matchingTextFormatter(pattern: RegExp): TextInputFormatter {
   const anchored = new RegExp(

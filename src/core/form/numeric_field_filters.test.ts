@@ -2,6 +2,8 @@ import {
   amountFieldFilters,
   discountFieldFilters,
   integerFieldFilters,
+  moneyInputFormatter,
+  moneyInputText,
 } from '@/core/form/numeric_field_filters';
 import {
   applyInputFormatters,
@@ -26,6 +28,63 @@ function typed(filters: readonly TextInputFormatter[], keys: string): string {
 function pasted(filters: readonly TextInputFormatter[], text: string, over = ''): TextEditValue {
   return applyInputFormatters(filters, at(over), at(text));
 }
+
+describe('the money input rule', () => {
+  const ledByPoint = { leadingPoint: true };
+  const sevenWhole = { leadingPoint: true, wholeDigits: 7 };
+  const sixWhole = { leadingPoint: true, wholeDigits: 6 };
+
+  it.each([
+    // text: kept by the common rule, led by a point, with seven whole digits, with six
+    ['12', '12', '12', '12', '12'],
+    ['12.', '12.', '12.', '12.', '12.'],
+    ['12.34', '12.34', '12.34', '12.34', '12.34'],
+    ['12.345', '12.34', '12.34', '12.34', '12.34'],
+    ['.5', '', '.5', '.5', '.5'],
+    ['.', '', '.', '.', '.'],
+    ['007', '007', '007', '007', '007'],
+    ['0.05', '0.05', '0.05', '0.05', '0.05'],
+    ['-5', '', '', '', ''],
+    ['+5', '', '', '', ''],
+    ['１２', '', '', '', ''],
+    [' 5', '', '', '', ''],
+    ['1.2.3', '1.2', '1.2', '1.2', '1.2'],
+    ['12a3', '12', '12', '12', '12'],
+    ['1,000', '1', '1', '1', '1'],
+    ['1e3', '1', '1', '1', '1'],
+    ['12345678.9', '12345678.9', '12345678.9', '1234567', '123456'],
+    ['1234567.891', '1234567.89', '1234567.89', '1234567.89', '123456'],
+    ['', '', '', '', ''],
+  ])('%j keeps %j, led by a point %j, seven whole digits %j, six %j', (text, common, led, seven, six) => {
+    expect([
+      moneyInputText(text),
+      moneyInputText(text, ledByPoint),
+      moneyInputText(text, sevenWhole),
+      moneyInputText(text, sixWhole),
+    ]).toEqual([common, led, seven, six]);
+  });
+
+  it.each([
+    // before, edited, shown when cut, shown when refused
+    ['12.3', '12.35', '12.35', '12.35'],
+    ['12.34', '12.345', '12.34', '12.34'],
+    ['', '12.345', '12.34', ''],
+    ['12.34', '1a2.34', '1', '12.34'],
+    ['12.34', '1.2.34', '1.2', '12.34'],
+    ['', '.', '', ''],
+    ['12', '', '', ''],
+  ])('%j edited to %j shows %j when cut, %j when refused', (before, edited, cut, refused) => {
+    const shown = (onBreak: 'cut' | 'refuse') =>
+      applyInputFormatters([moneyInputFormatter({}, onBreak)], at(before), at(edited)).text;
+    expect([shown('cut'), shown('refuse')]).toEqual([cut, refused]);
+  });
+
+  it('follows the point rule and the whole digits when it filters edits', () => {
+    expect(pasted([moneyInputFormatter(sixWhole)], '1234567.5').text).toBe('123456');
+    expect(typed([moneyInputFormatter(ledByPoint)], '.55')).toBe('.55');
+    expect(typed([moneyInputFormatter()], '.55')).toBe('55');
+  });
+});
 
 describe('the amount field filters', () => {
   it.each([

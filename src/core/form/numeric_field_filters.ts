@@ -1,17 +1,51 @@
 import { AmountInputFormatter } from '@/core/form/amount_input_formatter';
 import { DiscountInputFormatter } from '@/core/form/discount_input_formatter';
 import { leadingMatchFormatter } from '@/core/form/leading_match_formatter';
+import { matchingTextFormatter } from '@/core/form/matching_text_formatter';
 import {
   allowOnlyFormatter,
   lengthLimitingFormatter,
   type TextInputFormatter,
 } from '@/core/form/text_input_formatter';
 
-// The edit filter chains of the desktop number fields, run in list order on every edit.
+// The edit filters of the number fields, run in list order on every edit.
+
+/**
+ * What a money field takes: digits, at most one point and two decimals, no sign, ASCII digits only. Fields
+ * whose design differs say how here.
+ */
+export interface MoneyInputRule {
+  /** The text may begin with the point (".5", a lone "."); such a field reads "." as no amount. */
+  readonly leadingPoint?: boolean;
+  /** The most digits before the point; any number without. */
+  readonly wholeDigits?: number;
+}
+
+function moneyInputPattern({ leadingPoint = false, wholeDigits }: MoneyInputRule): RegExp {
+  const leastWhole = leadingPoint ? 0 : 1;
+  return new RegExp(`^\\d{${leastWhole},${wholeDigits ?? ''}}(?:\\.\\d{0,2})?`);
+}
+
+/** The leading part of the text that a money field takes; empty when it starts otherwise. */
+export function moneyInputText(text: string, rule: MoneyInputRule = {}): string {
+  return moneyInputPattern(rule).exec(text)?.[0] ?? '';
+}
+
+/**
+ * A money field's edit filter. It keeps the leading part that the field takes and drops the rest (a pasted
+ * 12.345 shows 12.34); with `refuse`, an edit that breaks the rule leaves the field as it was.
+ */
+export function moneyInputFormatter(
+  rule: MoneyInputRule = {},
+  onBreak: 'cut' | 'refuse' = 'cut',
+): TextInputFormatter {
+  const pattern = moneyInputPattern(rule);
+  return onBreak === 'refuse' ? matchingTextFormatter(pattern) : leadingMatchFormatter(pattern);
+}
 
 /** Money: digits, one point, two decimals, then the amount rule. */
 export const amountFieldFilters: readonly TextInputFormatter[] = Object.freeze([
-  leadingMatchFormatter(/^\d+\.?\d{0,2}/),
+  moneyInputFormatter(),
   AmountInputFormatter,
 ]);
 

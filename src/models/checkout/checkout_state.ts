@@ -50,11 +50,11 @@ export interface CheckoutStateFields {
   readonly manualDiscountOnPlanPrice: boolean;
 }
 
-type Changes = {
-  readonly [K in Exclude<keyof CheckoutStateFields, 'manualDiscountOnPlanPrice'>]?:
-    | CheckoutStateFields[K]
-    | null;
-} & {
+type FieldName = keyof CheckoutStateFields;
+type Fields = { -readonly [K in FieldName]: CheckoutStateFields[K] };
+type GivenFields = { readonly [K in FieldName]?: CheckoutStateFields[K] | null };
+
+type Changes = Omit<GivenFields, 'manualDiscountOnPlanPrice'> & {
   readonly clearDiscountPlan?: boolean;
   readonly clearReduction?: boolean;
   readonly clearDiscountCardRuleGate?: boolean;
@@ -88,42 +88,40 @@ const fresh: CheckoutStateFields = Object.freeze({
   manualDiscountOnPlanPrice: false,
 });
 
+const fieldNames = Object.keys(fresh) as readonly FieldName[];
+
+/** Each field as `fieldValue` gives it. */
+function fieldsOf(fieldValue: <K extends FieldName>(name: K) => CheckoutStateFields[K]): Fields {
+  const fields: Fields = { ...fresh };
+  const take = <K extends FieldName>(name: K) => {
+    fields[name] = fieldValue(name);
+  };
+  fieldNames.forEach(take);
+  return fields;
+}
+
+// The fields become the instance's own, typed by their one declaration above.
+const CheckoutFields = class {
+  constructor(fields: CheckoutStateFields) {
+    Object.assign(this, fields);
+  }
+} as new (
+  fields: CheckoutStateFields,
+) => CheckoutStateFields;
+
 /**
  * Everything the cashier has chosen for one checkout. It holds the pages' own lists and never copies or
  * changes them; a change is a new state through `copyWith`.
  */
-export class CheckoutState implements CheckoutStateFields {
-  declare readonly memberCardPayments: readonly MemberCardPaymentEntry[];
-  declare readonly selectedDiscountPlan: DiscountPlanInfo | null;
-  declare readonly discountAmount: number;
-  declare readonly manualDiscountAuthToken: string | null;
-  declare readonly roundingAmount: number;
-  declare readonly roundingAuthToken: string | null;
-  declare readonly voucherAmount: number;
-  declare readonly selectedVouchers: readonly VoucherInfo[];
-  declare readonly availableVouchers: readonly VoucherInfo[];
-  declare readonly paymentAmounts: PaymentAmounts;
-  declare readonly groupBuyTickets: readonly GroupBuyTicket[];
-  declare readonly reductionInfo: CheckoutReductionInfo | null;
-  declare readonly visitCards: readonly CheckoutVisitCard[];
-  declare readonly countCardSelections: ReadonlyMap<number, CountCardSelection | null>;
-  declare readonly memberDayAutoApplied: boolean;
-  declare readonly memberDayExcludedCardTypes: readonly number[];
-  declare readonly memberDayAdditionalRate: number;
-  declare readonly boundMemberLevelRate: number | null;
-  declare readonly discountCardAutoApplied: boolean;
-  declare readonly discountCardRuleGate: CardDiscountRuleGate | null;
-  declare readonly discountCardPlanDeclined: boolean;
-  declare readonly manualDiscountOnPlanPrice: boolean;
-
+export class CheckoutState extends CheckoutFields {
   /** A field left out takes the value of a fresh checkout. */
-  constructor(fields: Partial<CheckoutStateFields> = {}) {
-    const own: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(fresh)) {
-      const given = fields[key as keyof CheckoutStateFields];
-      own[key] = given === undefined ? value : given;
-    }
-    Object.assign(this, own);
+  constructor(given: Partial<CheckoutStateFields> = {}) {
+    super(
+      fieldsOf((name) => {
+        const value = given[name];
+        return value === undefined ? fresh[name] : value;
+      }),
+    );
     Object.freeze(this);
   }
 
@@ -142,22 +140,16 @@ export class CheckoutState implements CheckoutStateFields {
       clearReduction = false,
       clearDiscountCardRuleGate = false,
       clearBoundMemberLevelRate = false,
-      ...given
+      ...rest
     } = changes;
-    const next: Record<string, unknown> = { ...this.fields() };
-    for (const [key, value] of Object.entries(given)) {
-      if (value !== null && value !== undefined && key !== 'manualDiscountOnPlanPrice') next[key] = value;
-    }
+    const given: GivenFields = rest;
+    const next = fieldsOf((name) =>
+      name === 'manualDiscountOnPlanPrice' ? this[name] : (given[name] ?? this[name]),
+    );
     if (clearDiscountPlan) next.selectedDiscountPlan = null;
     if (clearReduction) next.reductionInfo = null;
     if (clearDiscountCardRuleGate) next.discountCardRuleGate = null;
     if (clearBoundMemberLevelRate) next.boundMemberLevelRate = null;
-    return new CheckoutState(next as unknown as CheckoutStateFields);
-  }
-
-  private fields(): CheckoutStateFields {
-    const own: Record<string, unknown> = {};
-    for (const key of Object.keys(fresh)) own[key] = this[key as keyof CheckoutStateFields];
-    return own as unknown as CheckoutStateFields;
+    return new CheckoutState(next);
   }
 }

@@ -1,5 +1,6 @@
 import { plainYuanText, yuanMarkText } from 'money/cents_text';
 import { decimalText } from '@/core/base/number_text';
+import { moneyInputText } from '@/core/form/numeric_field_filters';
 import { CalculateMethod } from '@/models/catalog/calculate_method';
 import { ProjectPricingType } from '@/models/catalog/project_pricing_type';
 import { tierPriceKey, tierTimeKey, uniformPriceKey, uniformTimeKey } from '@/models/project/project';
@@ -99,6 +100,6 @@ export const ProjectFormSummaries = Object.freeze({
 
   /** What a commission field keeps of a typed text: digits, one point and at most two decimals. */
   commissionFieldInput(text: string): string {
-    return /^\d+\.?\d{0,2}/.exec(text)?.[0] ?? '';
+    return moneyInputText(text);
   },
 });

@@ -1,4 +1,5 @@
 import { isMaskedValue } from '@/core/base/sensitive_value';
+import { moneyInputText } from '@/core/form/numeric_field_filters';
 import { PhoneCheckResult } from '@/models/staff/phone_check_result';
 
 const technicianStaffType = 2;
@@ -48,7 +49,7 @@ export function validateEmployeeForm(form: EmployeeFormCheck): string | null {
 
 /** The longest leading "digits, optionally a point and at most two digits"; empty when it starts otherwise. */
 export function baseSalaryInput(text: string): string {
-  return /^\d+(\.\d{0,2})?/.exec(text)?.[0] ?? '';
+  return moneyInputText(text);
 }
 
 /** Digits only, cut to the field's length. */

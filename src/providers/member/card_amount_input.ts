@@ -1,12 +1,12 @@
 import { plainYuanText } from 'money/cents_text';
-import { leadingMatchFormatter } from '@/core/form/leading_match_formatter';
+import { moneyInputFormatter } from '@/core/form/numeric_field_filters';
 import { lengthLimitingFormatter, type TextInputFormatter } from '@/core/form/text_input_formatter';
 
 // The amount fields of the card money pages: what may be typed, what it counts as, how it reads back.
 
 /** Digits, an optional point and two decimals, no sign; ten characters at most. */
 export const cardAmountFormatters: readonly TextInputFormatter[] = Object.freeze([
-  leadingMatchFormatter(/^\d+\.?\d{0,2}/),
+  moneyInputFormatter(),
   lengthLimitingFormatter(10),
 ]);
 

@@ -1,6 +1,6 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
 import { plainCentsText, yuanAmountText } from 'money/cents_text';
-import { leadingMatchFormatter } from '@/core/form/leading_match_formatter';
+import { moneyInputFormatter } from '@/core/form/numeric_field_filters';
 import type { TextInputFormatter } from '@/core/form/text_input_formatter';
 import { ReferrerAllocation } from '@/models/member/referrer_allocation';
 import type { SalesStaff } from '@/models/sales/sales_staff';
@@ -8,9 +8,7 @@ import type { UserToasts } from '@/providers/base/user_toasts';
 import { amountFieldText } from '@/providers/member/card_amount_input';
 
 /** Digits, then an optional point and at most two decimals, kept from the start of what is typed. */
-export const allocationAmountFilters: readonly TextInputFormatter[] = Object.freeze([
-  leadingMatchFormatter(/^\d+\.?\d{0,2}/),
-]);
+export const allocationAmountFilters: readonly TextInputFormatter[] = Object.freeze([moneyInputFormatter()]);
 export const allocationAmountMaxLength = 8;
 
 /** What the summary under the rows shows, in yuan with two decimals. */

@@ -1,4 +1,5 @@
 import { plainYuanText } from 'money/cents_text';
+import { moneyInputText } from '@/core/form/numeric_field_filters';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import { isGroupBuy } from '@/models/payment/payment_method_group_buy';
@@ -45,11 +46,10 @@ export interface SceneRows {
 }
 
 const memberCardCode = 'memberCard';
-const deductionPattern = /^\d*\.?\d{0,2}/;
 
 /** The leading part of what was typed that reads as yuan: digits, one point, two decimals at most. */
 export function deductionInput(typed: string): string {
-  return deductionPattern.exec(typed)?.[0] ?? '';
+  return moneyInputText(typed, { leadingPoint: true });
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { UploadFile } from '@/api/image_api_client';
 import type { UiEventBus } from '@/core/events/ui_event_bus';
 import { HideLoadingEvent, ShowLoadingEvent } from '@/core/events/ui_events';
+import { moneyInputText } from '@/core/form/numeric_field_filters';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { CheckoutMethod } from '@/models/catalog/checkout_method';
@@ -82,7 +83,7 @@ export const goodsNameLimit = 50;
 
 /** What an amount field keeps of its text: the leading digits, one point and two decimals, so it always reads. */
 export function leadingAmount(text: string): string {
-  return /^\d+\.?\d{0,2}/.exec(text)?.[0] ?? '';
+  return moneyInputText(text);
 }
 
 /** A stored amount as the form shows it: the shortest text that reads back, one decimal at least (12 → 12.0). */

@@ -1,5 +1,6 @@
 import { amountCents } from 'money/cents';
 import { yuanMarkCentsText } from 'money/cents_text';
+import { moneyInputText } from '@/core/form/numeric_field_filters';
 import { PaymentType } from '@/models/recharge/payment_context';
 import type { CashierMethodKind } from '@/providers/recharge/cashier_payment_methods';
 
@@ -45,7 +46,7 @@ export function cashierSheetRule(type: PaymentType): CashierSheetRule {
 
 /** Digits, at most one point and two decimals; the field refuses any other text. */
 export function isCashierAmountText(text: string): boolean {
-  return /^\d*\.?\d{0,2}$/.test(text);
+  return moneyInputText(text, { leadingPoint: true }) === text;
 }
 
 /** Empty or unreadable text is no amount. */

@@ -1,3 +1,4 @@
+import { moneyInputText } from '@/core/form/numeric_field_filters';
 import { toggledMember } from '@/models/common/set_toggle';
 import type { MemberShipLevel } from '@/models/member/member_ship_level';
 
@@ -30,7 +31,6 @@ export interface TagOverdraftInput {
 
 const integerText = /^[+-]?\d+$/;
 const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
-const amountPrefix = /^\d*\.?\d{0,2}/;
 
 /** The trimmed text as a whole number, or null when it is not one. */
 export function parseWholeNumber(text: string): number | null {
@@ -46,7 +46,7 @@ export function parseDecimalNumber(text: string): number | null {
 
 /** What a money field keeps of an edit: the leading digits with at most one point and two decimals. */
 export function amountFieldText(text: string): string {
-  return amountPrefix.exec(text)?.[0] ?? '';
+  return moneyInputText(text, { leadingPoint: true });
 }
 
 /** The whole hours that cover the minutes: 90 minutes are 2 hours. */

@@ -15,7 +15,7 @@ import type {
   SupervisionConditionResult,
   SupervisionConditionSheetArgs,
   SupervisionTabSpec,
-} from '@/providers/supervision/supervision_tab_cards';
+} from '@/providers/supervision/supervision_tab_layout';
 import { isDaysRefusal, ViewableDays } from '@/services/permission/viewable_days';
 
 // What the supervision page decides: its tabs, their badges, the period row, and storing what a sheet gave.

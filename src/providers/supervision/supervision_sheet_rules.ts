@@ -1,8 +1,9 @@
 import { plainYuanText } from 'money/cents_text';
+import { moneyInputText } from '@/core/form/numeric_field_filters';
 import type {
   SupervisionConditionField,
   SupervisionConditionResult,
-} from '@/providers/supervision/supervision_tab_cards';
+} from '@/providers/supervision/supervision_tab_layout';
 
 // The rules of the supervision sheets: steppers clamp on their buttons and on confirm, never while typing.
 
@@ -35,11 +36,9 @@ export function confirmPeriod(custom: number): number {
   return clamp(custom, supervisionPeriodBounds.min, supervisionPeriodBounds.max);
 }
 
-const amountPattern = /^\d{0,7}(\.\d{0,2})?/;
-
 /** Only the leading part that is up to seven digits, a point and two decimals. */
 export function filterAmountText(text: string): string {
-  return amountPattern.exec(text)?.[0] ?? '';
+  return moneyInputText(text, { leadingPoint: true, wholeDigits: 7 });
 }
 
 /** The amount as the field opens with it: two decimals, or empty for none. */

@@ -15,6 +15,7 @@ import {
   SupervisionSettings,
   TechnicianReturnCondition,
 } from '@/models/supervision/supervision_settings';
+import type { SupervisionTotals } from '@/models/supervision/supervision_totals';
 import { TechnicianReturnReport } from '@/models/supervision/technician_return_report';
 import {
   averageEarlyText,
@@ -25,6 +26,7 @@ import {
   itemChangeTab,
   technicianReturnTab,
 } from '@/providers/supervision/supervision_tab_cards';
+import type { SupervisionTabSpec } from '@/providers/supervision/supervision_tab_layout';
 
 beforeAll(() => BusinessClock.use('Asia/Shanghai'));
 afterAll(() => BusinessClock.reset());
@@ -37,49 +39,27 @@ const week = perfRangeOf(new Date(2024, 11, 10), new Date(2024, 11, 16), {
 // 12-12 14:05 in the store.
 const onThe12th = Date.UTC(2024, 11, 12, 6, 5);
 
+/** A tab's cards over the week, from its default condition with the given changes and a report read from JSON. */
+const cardsOf =
+  <
+    C extends { copyWith(changes: Partial<C>): C },
+    R extends SupervisionTotals & { readonly items: readonly I[] },
+    I,
+  >(
+    tab: SupervisionTabSpec<C, R, I>,
+    defaults: C,
+    report: { fromJson(json: unknown): R },
+  ) =>
+  (condition: Partial<C>, json: object) =>
+    tab.cards(week, defaults.copyWith(condition), report.fromJson(json), true);
+
 const cards = {
-  cardCashout: (condition: Partial<CardCashoutCondition>, json: object) =>
-    cardCashoutTab.cards(
-      week,
-      CardCashoutCondition.defaults.copyWith(condition),
-      CardCashoutReport.fromJson(json),
-      true,
-    ),
-  billReversal: (condition: Partial<BillReversalCondition>, json: object) =>
-    billReversalTab.cards(
-      week,
-      BillReversalCondition.defaults.copyWith(condition),
-      BillReversalReport.fromJson(json),
-      true,
-    ),
-  technicianReturn: (condition: Partial<TechnicianReturnCondition>, json: object) =>
-    technicianReturnTab.cards(
-      week,
-      TechnicianReturnCondition.defaults.copyWith(condition),
-      TechnicianReturnReport.fromJson(json),
-      true,
-    ),
-  clockDelay: (condition: Partial<ClockDelayCondition>, json: object) =>
-    clockDelayTab.cards(
-      week,
-      ClockDelayCondition.defaults.copyWith(condition),
-      ClockDelayReport.fromJson(json),
-      true,
-    ),
-  itemChange: (condition: Partial<ItemChangeCondition>, json: object) =>
-    itemChangeTab.cards(
-      week,
-      ItemChangeCondition.defaults.copyWith(condition),
-      ItemChangeReport.fromJson(json),
-      true,
-    ),
-  earlyClockOut: (condition: Partial<EarlyClockOutCondition>, json: object) =>
-    earlyClockOutTab.cards(
-      week,
-      EarlyClockOutCondition.defaults.copyWith(condition),
-      EarlyClockOutReport.fromJson(json),
-      true,
-    ),
+  cardCashout: cardsOf(cardCashoutTab, CardCashoutCondition.defaults, CardCashoutReport),
+  billReversal: cardsOf(billReversalTab, BillReversalCondition.defaults, BillReversalReport),
+  technicianReturn: cardsOf(technicianReturnTab, TechnicianReturnCondition.defaults, TechnicianReturnReport),
+  clockDelay: cardsOf(clockDelayTab, ClockDelayCondition.defaults, ClockDelayReport),
+  itemChange: cardsOf(itemChangeTab, ItemChangeCondition.defaults, ItemChangeReport),
+  earlyClockOut: cardsOf(earlyClockOutTab, EarlyClockOutCondition.defaults, EarlyClockOutReport),
 };
 type Tab = keyof typeof cards;
 

@@ -1,6 +1,6 @@
 import { sumYuanCents, yuanToCents } from 'money/cents';
 import { plainYuanText, yuanMarkCentsText, yuanMarkText } from 'money/cents_text';
-import { leadingMatchFormatter } from '@/core/form/leading_match_formatter';
+import { moneyInputFormatter } from '@/core/form/numeric_field_filters';
 import type { TextInputFormatter } from '@/core/form/text_input_formatter';
 import type { ItemRefundOptions } from '@/models/consumption/item_refund/item_refund_options';
 import type { ItemRefundQuote } from '@/models/consumption/item_refund/item_refund_quote';
@@ -28,9 +28,7 @@ export type RefundQuoteRules = Pick<
 export type RefundOptionRules = Pick<ItemRefundOptions, 'options'>;
 
 /** The amount and every way's field: digits, then an optional point and at most two decimals. */
-export const refundMoneyFormatters: readonly TextInputFormatter[] = Object.freeze([
-  leadingMatchFormatter(/^\d+\.?\d{0,2}/),
-]);
+export const refundMoneyFormatters: readonly TextInputFormatter[] = Object.freeze([moneyInputFormatter()]);
 
 /** Two decimals: 12.5 gives "12.50". */
 export function formatRefundMoney(amount: number): string {

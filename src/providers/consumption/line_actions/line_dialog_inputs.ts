@@ -1,5 +1,6 @@
 import { amountCents } from 'money/cents';
 import { yuanMarkCentsText } from 'money/cents_text';
+import { moneyInputText } from '@/core/form/numeric_field_filters';
 
 // The edit rules of the bill-line dialogs' fields and what their answers are.
 
@@ -12,11 +13,9 @@ export function reasonOf(text: string): string | null {
   return reason === '' ? null : reason;
 }
 
-const leadingPrice = /^\d+\.?\d{0,2}/;
-
 /** Keeps the leading price of the text (digits, a point, two decimals), then 10 characters at most. */
 export function filterPriceText(text: string): string {
-  return (leadingPrice.exec(text)?.[0] ?? '').slice(0, 10);
+  return moneyInputText(text).slice(0, 10);
 }
 
 /** The price the field reads, or null when it reads none. */

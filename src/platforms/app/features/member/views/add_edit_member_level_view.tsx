@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { leadingMatchFormatter } from '@/core/form/leading_match_formatter';
+import { moneyInputFormatter } from '@/core/form/numeric_field_filters';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { MemberShipLevel } from '@/models/member/member_ship_level';
@@ -35,7 +35,7 @@ import '@/theme/membership_offer_colours.css';
 import { EnabledSwitchRow } from '../widgets/enabled_switch_row';
 import styles from './add_edit_member_level_view.module.css';
 
-const decimalInput = [leadingMatchFormatter(/^\d*\.?\d{0,2}/)];
+const decimalInput = [moneyInputFormatter({ leadingPoint: true })];
 
 const thresholds = [
   { field: 'consume', label: '消费满', unit: '元', key: 'requiredConsumeAmount', hint: '不按消费判' },

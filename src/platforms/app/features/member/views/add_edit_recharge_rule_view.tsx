@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { leadingMatchFormatter } from '@/core/form/leading_match_formatter';
+import { moneyInputFormatter } from '@/core/form/numeric_field_filters';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan';
 import { GiftType } from '@/models/member/template_rule_enums';
@@ -33,7 +34,7 @@ import styles from './add_edit_recharge_rule_view.module.css';
 import { pickCardTemplate, pickPlanChain, pickPlanOwner, pickPlanPeriod } from './recharge_plan_pickers';
 import { RechargePlanPreviewCard } from './recharge_plan_preview_card';
 
-const moneyInput = [leadingMatchFormatter(/^\d*\.?\d{0,2}/)];
+const moneyInput = [moneyInputFormatter({ leadingPoint: true })];
 const digitsInput = [leadingMatchFormatter(/^\d*/)];
 
 /** A new recharge plan or an edited one, with the live preview of what the guest gets. */

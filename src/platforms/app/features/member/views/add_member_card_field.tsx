@@ -1,9 +1,9 @@
 import type { KeyboardEvent, ReactNode } from 'react';
+import { moneyInputText } from '@/core/form/numeric_field_filters';
 import styles from './add_member_card_view.module.css';
 
-const amountPattern = /^\d+\.?\d{0,2}/;
 /** Keeps the leading part a cashier may type: digits, one point, two decimals. */
-const typedAmount = (text: string) => (text.match(amountPattern)?.[0] ?? '').slice(0, 10);
+const typedAmount = (text: string) => moneyInputText(text).slice(0, 10);
 
 /** A typed field of the card-opening form. */
 export function Field({

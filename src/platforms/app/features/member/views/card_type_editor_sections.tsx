@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { leadingMatchFormatter } from '@/core/form/leading_match_formatter';
+import { moneyInputFormatter } from '@/core/form/numeric_field_filters';
 import type { TextEditingController } from '@/core/form/text_editing_controller';
 import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
 import type { Listenable } from '@/core/providers/ref';
@@ -24,7 +24,7 @@ import { PointsMultiplierNotifier } from '@/providers/member/card_type/points_mu
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import styles from './add_edit_card_type_view.module.css';
 
-export const moneyFormatters = [leadingMatchFormatter(/^\d+\.?\d{0,2}/)];
+export const moneyFormatters = [moneyInputFormatter()];
 export const countFormatters = [allowOnlyFormatter(/\d/)];
 
 export interface SectionProps {

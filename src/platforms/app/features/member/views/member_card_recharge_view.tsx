@@ -1,5 +1,6 @@
 import { yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { moneyInputText } from '@/core/form/numeric_field_filters';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
 import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan';
@@ -26,9 +27,8 @@ import styles from './member_card_recharge_view.module.css';
 import { RechargeGiftPage } from './recharge_gift_page';
 import { useCardSaleRights } from './use_card_sale_rights';
 
-const amountPattern = /^\d+\.?\d{0,2}/;
 /** Keeps the leading part a cashier may type: digits, one point, two decimals. */
-const typedAmount = (text: string, max: number) => (text.match(amountPattern)?.[0] ?? '').slice(0, max);
+const typedAmount = (text: string, max: number) => moneyInputText(text).slice(0, max);
 
 export interface MemberCardRechargeViewProps {
   readonly card: MemberCard;

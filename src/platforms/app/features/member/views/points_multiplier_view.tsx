@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { type ReactNode, useEffect, useId, useRef } from 'react';
 import { parseDecimalText } from '@/core/base/number_text';
-import { leadingMatchFormatter } from '@/core/form/leading_match_formatter';
+import { moneyInputFormatter } from '@/core/form/numeric_field_filters';
 import { mondayFirstWeekdayNumerals } from '@/core/time/weekday_names';
 import { useKeyboardInset } from '@/platforms/app/hooks/use_keyboard_inset';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
@@ -26,7 +26,8 @@ const dayHeaderLook: SheetCloseHeaderLook = {
 };
 
 const presets = [1.5, 2, 3, 5];
-const multiplierFormatter = leadingMatchFormatter(/^\d+\.?\d{0,2}/);
+// A multiplier is typed as an amount is: two decimals at most.
+const multiplierFormatter = moneyInputFormatter();
 
 function MultiplierSheet({
   dayKey,

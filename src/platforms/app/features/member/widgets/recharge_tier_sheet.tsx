@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { type ReactNode, useId } from 'react';
 import { parseDecimalText } from '@/core/base/number_text';
-import { leadingMatchFormatter } from '@/core/form/leading_match_formatter';
+import { moneyInputFormatter } from '@/core/form/numeric_field_filters';
 import type { TextEditingController } from '@/core/form/text_editing_controller';
 import type { TextInputFormatter } from '@/core/form/text_input_formatter';
 import { CardCommissionCalculationType } from '@/models/card_commission/card_commission_calculation_type';
@@ -28,7 +28,7 @@ import { SheetCloseHeader, type SheetCloseHeaderLook } from './sheet_close_heade
 
 const headerLook: SheetCloseHeaderLook = { header: styles.header, title: styles.title, close: styles.close };
 
-const moneyFormatter = leadingMatchFormatter(/^\d+\.?\d{0,2}/);
+const moneyFormatter = moneyInputFormatter();
 
 interface TierSheetProps {
   readonly calculationType: CardCommissionCalculationType;

@@ -1,5 +1,5 @@
 import { type ReactNode, useId } from 'react';
-import { matchingTextFormatter } from '@/core/form/matching_text_formatter';
+import { moneyInputFormatter } from '@/core/form/numeric_field_filters';
 import type { TextEditingController } from '@/core/form/text_editing_controller';
 import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
@@ -7,8 +7,8 @@ import { FormRowLabel } from '@/widgets/form/form_row_parts';
 import visuallyHidden from '@/widgets/visually_hidden.module.css';
 import styles from './room_billing_plan_pair_row.module.css';
 
-// Digits, then at most one point and two decimals; no leading point.
-const moneyInput = [matchingTextFormatter(/^\d+\.?\d{0,2}/)];
+// An edit that would break the money rule is refused whole rather than cut back.
+const moneyInput = [moneyInputFormatter({}, 'refuse')];
 const durationInput = [allowOnlyFormatter(/\d/)];
 
 /** A fee in yuan beside the time it covers, on one row. */

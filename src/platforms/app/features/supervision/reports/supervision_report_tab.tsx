@@ -20,7 +20,8 @@ import {
   SupervisionRetry,
   supervisionReportProviderOf,
 } from '@/providers/supervision/supervision_report_providers';
-import { type SupervisionTabSpec, supervisionTabOf } from '@/providers/supervision/supervision_tab_cards';
+import { supervisionTabOf } from '@/providers/supervision/supervision_tab_cards';
+import type { SupervisionTabSpec } from '@/providers/supervision/supervision_tab_layout';
 import { supervisionDetailRouteOf } from './supervision_tab_specs';
 
 type Json = { toJson(): unknown };

@@ -15,7 +15,7 @@ import {
 import type {
   SupervisionConditionResult,
   SupervisionConditionSheetArgs,
-} from '@/providers/supervision/supervision_tab_cards';
+} from '@/providers/supervision/supervision_tab_layout';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './supervision_sheets.module.css';
 

@@ -3,7 +3,7 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { durationParts } from '@/core/base/duration_text';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { dailyChartLayout } from '@/models/supervision/supervision_format';
-import type { SupervisionKpi, SupervisionTabCards } from '@/providers/supervision/supervision_tab_cards';
+import type { SupervisionKpi, SupervisionTabCards } from '@/providers/supervision/supervision_tab_layout';
 import { AppColors } from '@/theme/app_colors';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { TextInputFormatter } from '@/core/form/text_input_formatter';
+import { moneyInputFormatter } from '@/core/form/numeric_field_filters';
 import { useProvider } from '@/core/providers/use_provider';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import { timeoutEditArgsOf } from '@/providers/tag/rules/rule_editor_extras';
@@ -20,17 +20,8 @@ const addModes = [
   { value: 0, text: '只追加一次' },
   { value: 1, text: '循环追加' },
 ];
-const yuanPattern = /^\d{0,6}(\.\d{0,2})?/;
-
 /** Keeps only the leading yuan amount: six integer digits and two decimals at most. */
-const yuanFormatter: TextInputFormatter = (_, value) => {
-  const text = yuanPattern.exec(value.text)?.[0] ?? '';
-  return {
-    text,
-    selectionStart: Math.min(value.selectionStart, text.length),
-    selectionEnd: Math.min(value.selectionEnd, text.length),
-  };
-};
+const yuanFormatter = moneyInputFormatter({ leadingPoint: true, wholeDigits: 6 });
 
 type TextField =
   'openMinutes' | 'intervalMinutes' | 'maxCount' | 'mergeCount' | 'graceMinutes' | 'waiveAmount';
