@@ -14,7 +14,7 @@ import {
   supplementMoneyText,
   supplementTotalCents,
 } from '@/providers/consumption/supplement/supplement_lines';
-import { createSupplementPicker } from '@/providers/consumption/supplement/supplement_order_wiring';
+import { createSupplementPicker } from '@/providers/consumption/supplement/supplement_order_ports_from_container';
 import type { SupplementLine } from '@/providers/consumption/supplement/supplement_package_line';
 import type { SupplementPickerEntry } from '@/providers/consumption/supplement/supplement_picker_notifier';
 import { AppColors } from '@/theme/app_colors';
