@@ -15,7 +15,7 @@ import type {
   MemberCheckoutRequest,
   MemberCheckoutSheets,
 } from '@/providers/checkout/member_checkout_ports';
-import { memberCheckoutCollaborators } from '@/providers/checkout/member_checkout_wiring';
+import { memberCheckoutCollaborators } from '@/providers/checkout/member_checkout_ports_from_container';
 import type { PaymentResult } from '@/providers/checkout/payment_sheet_notifier';
 import { paymentProvider } from '@/providers/payment/payment_providers';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';

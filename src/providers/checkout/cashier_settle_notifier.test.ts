@@ -18,7 +18,7 @@ import {
 } from '@/providers/checkout/discount_plan_sheet_notifier';
 import { fetchAuthorizedGroupBuyPlatforms } from '@/providers/checkout/group_buy_verification';
 import type { MemberCheckoutRequest } from '@/providers/checkout/member_checkout_ports';
-import { containerBills, containerBoards } from '@/providers/checkout/mobile_checkout_wiring';
+import { containerBills, containerBoards } from '@/providers/checkout/mobile_checkout_ports_from_container';
 import type { PaymentResult } from '@/providers/checkout/payment_sheet_notifier';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
 import { PayReplyLost } from '@/providers/payment/lost_pay_reply';

@@ -8,7 +8,7 @@ import { BatchMode } from '@/providers/checkout/checkout_receivable_inputs';
 import { MobileCheckoutActions } from '@/providers/checkout/mobile_checkout_actions';
 import { MobileCheckoutPageNotifier } from '@/providers/checkout/mobile_checkout_page_notifier';
 import type { CheckoutSheets, SettlePageRequest } from '@/providers/checkout/mobile_checkout_ports';
-import { mobileCheckoutCollaborators } from '@/providers/checkout/mobile_checkout_wiring';
+import { mobileCheckoutCollaborators } from '@/providers/checkout/mobile_checkout_ports_from_container';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
 import { PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';

@@ -239,7 +239,7 @@ export class CommissionRowsHolder extends NumberedLoads<CommissionRowsState> {
   }
 }
 
-// Wiring over the signed-in store's services ---------------------------------------------------------
+// Built from the container, over the signed-in store's services --------------------------------------
 
 export function createTechnicianSalaryHolder(
   container: ProviderContainer,

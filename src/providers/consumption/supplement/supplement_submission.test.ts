@@ -12,7 +12,7 @@ import {
   createSupplementOrder,
   type SupplementPagePorts,
   supplementCatalogSources,
-} from '@/providers/consumption/supplement/supplement_order_wiring';
+} from '@/providers/consumption/supplement/supplement_order_ports_from_container';
 import {
   type SupplementLine,
   SupplementPackageLine,

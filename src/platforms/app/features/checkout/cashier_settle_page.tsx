@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import '@/theme/checkout_page_colours.css';
 import { yuanText } from 'money/cents_text';
-import { MembershipCardIcon } from '@/platforms/app/features/member/widgets/card_type_icons';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import type { CashierSettleNotifier } from '@/providers/checkout/cashier_settle_notifier';
 import type { SettlePageRequest } from '@/providers/checkout/mobile_checkout_ports';
+import { MembershipCardIcon } from '@/widgets/card_type_icons';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
 import { showBillDetailSheet } from './bill_detail_sheet';
 import styles from './cashier_settle_page.module.css';

@@ -9,7 +9,10 @@ import { CashierSettleNotifier } from '@/providers/checkout/cashier_settle_notif
 import type { CashierSettleSheets } from '@/providers/checkout/cashier_settle_ports';
 import { fetchAuthorizedGroupBuyPlatforms } from '@/providers/checkout/group_buy_verification';
 import type { SettlePageRequest } from '@/providers/checkout/mobile_checkout_ports';
-import { containerBoards, containerScopeBill } from '@/providers/checkout/mobile_checkout_wiring';
+import {
+  containerBoards,
+  containerScopeBill,
+} from '@/providers/checkout/mobile_checkout_ports_from_container';
 import type { SettleMemberCheckoutPorts } from '@/providers/checkout/settle_member_checkout';
 import { paymentProvider } from '@/providers/payment/payment_providers';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';

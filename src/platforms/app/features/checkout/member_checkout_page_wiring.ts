@@ -4,7 +4,7 @@ import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_
 import { busToasts } from '@/providers/base/user_toasts';
 import { MemberCheckoutNotifier } from '@/providers/checkout/member_checkout_notifier';
 import type { MemberCheckoutRequest } from '@/providers/checkout/member_checkout_ports';
-import { memberCheckoutCollaborators } from '@/providers/checkout/member_checkout_wiring';
+import { memberCheckoutCollaborators } from '@/providers/checkout/member_checkout_ports_from_container';
 import { paymentRecoveryAction } from '@/providers/checkout/payment_recovery';
 import { cashierServiceProvider } from '@/services/checkout/cashier_service_providers';
 import type { SettlePageScope } from './settle_page_push';

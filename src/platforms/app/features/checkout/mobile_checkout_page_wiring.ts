@@ -16,7 +16,7 @@ import type {
   SettlePageRequest,
   UnfinishedServiceRequest,
 } from '@/providers/checkout/mobile_checkout_ports';
-import { mobileCheckoutCollaborators } from '@/providers/checkout/mobile_checkout_wiring';
+import { mobileCheckoutCollaborators } from '@/providers/checkout/mobile_checkout_ports_from_container';
 import { paymentRecoveryAction } from '@/providers/checkout/payment_recovery';
 import { requestItemCancelAuthToken } from '@/providers/consumption/item_cancel/item_cancel_auth';
 import { cashierServiceProvider } from '@/services/checkout/cashier_service_providers';

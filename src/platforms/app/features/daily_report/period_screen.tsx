@@ -7,7 +7,7 @@ import type { PerfPeriodChoicePorts } from '@/providers/report/perf_period_choic
 import { PerfPeriodTabs } from '@/widgets/perf_period_tabs';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 
-// The report screens over a chosen period share their wiring: the holder gets the range sheet and the
+// The report screens over a chosen period share one set-up: the holder gets the range sheet and the
 // screen's shown check, opens once and is disposed on leaving; the period strip picks the period.
 
 export type PeriodScreenPorts = Pick<PerfPeriodChoicePorts, 'pickDateRange' | 'isShown'>;

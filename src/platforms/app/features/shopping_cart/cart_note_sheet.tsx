@@ -1,10 +1,6 @@
 import { Button } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
-import {
-  OrderSheetFrame,
-  orderSheetStyles as sheet,
-  showOrderSheet,
-} from '@/platforms/app/features/consumption/widgets/dialogs/order_sheet';
+import { OrderSheetFrame, orderSheetStyles as sheet, showOrderSheet } from '@/widgets/sheets/order_sheet';
 import styles from './cart_note_sheet.module.css';
 
 const noteMaxLength = 100;

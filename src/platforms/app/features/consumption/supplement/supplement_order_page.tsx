@@ -20,7 +20,7 @@ import type {
   SupplementOrderNotifier,
   SupplementOrderRequest,
 } from '@/providers/consumption/supplement/supplement_order_notifier';
-import { createSupplementOrder } from '@/providers/consumption/supplement/supplement_order_wiring';
+import { createSupplementOrder } from '@/providers/consumption/supplement/supplement_order_ports_from_container';
 import type { SupplementLine } from '@/providers/consumption/supplement/supplement_package_line';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';

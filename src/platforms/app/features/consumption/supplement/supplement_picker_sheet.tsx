@@ -3,10 +3,6 @@ import { amountCents } from 'money/cents';
 import type { ReactNode } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
-import {
-  OrderSheetFrame,
-  showOrderSheet,
-} from '@/platforms/app/features/consumption/widgets/dialogs/order_sheet';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
 import type { SupplementCatalog } from '@/providers/consumption/supplement/supplement_catalog';
@@ -14,11 +10,12 @@ import {
   supplementMoneyText,
   supplementTotalCents,
 } from '@/providers/consumption/supplement/supplement_lines';
-import { createSupplementPicker } from '@/providers/consumption/supplement/supplement_order_wiring';
+import { createSupplementPicker } from '@/providers/consumption/supplement/supplement_order_ports_from_container';
 import type { SupplementLine } from '@/providers/consumption/supplement/supplement_package_line';
 import type { SupplementPickerEntry } from '@/providers/consumption/supplement/supplement_picker_notifier';
 import { AppColors } from '@/theme/app_colors';
 import { ProgressRing } from '@/widgets/progress_ring';
+import { OrderSheetFrame, showOrderSheet } from '@/widgets/sheets/order_sheet';
 import { TabStrip, type TabStripLook } from '@/widgets/tab_strip';
 import styles from './supplement_picker_sheet.module.css';
 

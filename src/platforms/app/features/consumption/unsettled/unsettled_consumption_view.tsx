@@ -37,7 +37,7 @@ import {
   unsettledSummaryOf,
   unsettledWindowText,
 } from '@/providers/consumption/unsettled/unsettled_list_model';
-import { createUnsettledListActions } from '@/providers/consumption/unsettled/unsettled_list_wiring';
+import { createUnsettledListActions } from '@/providers/consumption/unsettled/unsettled_list_ports_from_container';
 import {
   type UnsettledPeriodSelection,
   unsettledPeriodProvider,

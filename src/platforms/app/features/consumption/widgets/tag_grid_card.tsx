@@ -5,8 +5,8 @@ import { tagDurationText, tagDurationTone, tagOpenTimeText } from '@/providers/o
 import { AppColors } from '@/theme/app_colors';
 import '@/theme/tag_grid_colours.css';
 import { yuanText } from 'money/cents_text';
+import { ClockIcon, HourglassIcon } from '@/widgets/tag_grid_icons';
 import styles from './tag_grid_card.module.css';
-import { ClockIcon, HourglassIcon } from './tag_grid_icons';
 
 const statusColours: Readonly<Record<string, string>> = {
   [TagStatus.idle.name]: AppColors.success,

@@ -20,8 +20,8 @@ import {
   type DailyBoardSheets,
   type DaySheetChoice,
 } from '@/providers/report/daily_board_holder';
+import { containerDailyBoardSources } from '@/providers/report/daily_board_ports_from_container';
 import { dailyBoardSentences, weekdayName } from '@/providers/report/daily_board_texts';
-import { containerDailyBoardSources } from '@/providers/report/daily_board_wiring';
 import { dailyFiguresTexts } from '@/providers/report/daily_figures_texts';
 import { dailyReportProvider } from '@/providers/report/daily_report_provider';
 import { trendCardModel } from '@/providers/report/daily_trend_chart';

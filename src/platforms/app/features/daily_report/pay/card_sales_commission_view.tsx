@@ -5,8 +5,8 @@ import {
   cardSaleKinds,
   cardSalesCommissionView,
 } from '@/models/commission/commission_detail_views';
-import { CreditCardIcon } from '@/platforms/app/features/member/widgets/card_type_icons';
 import type { CommissionRowsHolder, CommissionRowsState } from '@/providers/report/technician_pay_holders';
+import { CreditCardIcon } from '@/widgets/card_type_icons';
 import {
   amountTone,
   CommissionRowCard,

@@ -15,7 +15,7 @@ import {
   ChoiceChipSection,
   type ChoiceChipSectionProps,
 } from '@/widgets/sheets/choice_chip_section';
-import choices from '../../technician/widgets/choice_controls.module.css';
+import choices from '@/widgets/styles/choice_controls.module.css';
 import styles from './technician_filter_sheet.module.css';
 
 const chipLook: ChoiceChipLook = {

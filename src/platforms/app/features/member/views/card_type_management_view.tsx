@@ -10,12 +10,6 @@ import { MemberCardType } from '@/models/member/member_card_type';
 import { SystemVersion } from '@/models/store/store_config_enums';
 import { AddEditCardTypeView } from '@/platforms/app/features/member/views/add_edit_card_type_view';
 import { CardTypeFilterDialog } from '@/platforms/app/features/member/widgets/card_type_filter_dialog';
-import {
-  CardOffIcon,
-  CreditCardIcon,
-  MembershipCardIcon,
-} from '@/platforms/app/features/member/widgets/card_type_icons';
-import { WalletIcon } from '@/platforms/app/features/member/widgets/member_card_icons';
 import { SwitchEditDeleteActions } from '@/platforms/app/features/member/widgets/switch_edit_delete_actions';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
@@ -27,8 +21,10 @@ import {
   cardTypeManagementProvider,
 } from '@/providers/member/card_type/card_type_management_notifier';
 import { AppColors } from '@/theme/app_colors';
+import { CardOffIcon, CreditCardIcon, MembershipCardIcon } from '@/widgets/card_type_icons';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { CheckIcon, CloseIcon, FilterListIcon } from '@/widgets/kit_icons';
+import { WalletIcon } from '@/widgets/member_card_icons';
 import { SetupAddButton } from '@/widgets/setup_add_button';
 import { AddIcon, ErrorCircleIcon } from '@/widgets/status_icons';
 import styles from './card_type_management_view.module.css';

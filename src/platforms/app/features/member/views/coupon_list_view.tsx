@@ -13,11 +13,11 @@ import { memberCouponsProvider } from '@/providers/member/member_detail_provider
 import { AppColors } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
 import { ClockIcon, RefreshIcon } from '@/widgets/kit_icons';
+import { FemaleIcon, MaleIcon } from '@/widgets/member_card_icons';
 import { usePhoneAsSeen } from '@/widgets/phone_as_seen';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { scrollRegion } from '@/widgets/scroll_region';
 import { ErrorCircleIcon, PersonIcon } from '@/widgets/status_icons';
-import { FemaleIcon, MaleIcon } from '../widgets/member_card_icons';
 import { GiftCardIcon } from '../widgets/member_record_icons';
 import styles from './coupon_list_view.module.css';
 

@@ -13,11 +13,11 @@ import '@/theme/member_card_colours.css';
 import { MemberCardColors } from '@/theme/member_card_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
+import { WarningIcon } from '@/widgets/member_card_icons';
 import {
   CardOwnerConfirmationSection,
   useCardOwnerConfirmation,
 } from '../widgets/card_owner_confirmation_section';
-import { WarningIcon } from '../widgets/member_card_icons';
 import { MemberCardOpNote } from '../widgets/member_card_op_note';
 import {
   MemberCardInfoRow,

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import type { Member } from '@/models/member/member';
-import { MemberAvatar } from '@/platforms/app/features/member/widgets/member_avatar';
-import { StarsIcon, WalletIcon } from '@/platforms/app/features/member/widgets/member_card_icons';
 import { SlidersIcon } from '@/platforms/app/features/member/widgets/member_record_icons';
 import {
   type MemberSheetEntry,
@@ -11,6 +9,8 @@ import {
 import { phoneAsSeenNow } from '@/providers/permission/phone_as_seen_now';
 import { EditIcon } from '@/widgets/feature_icons';
 import { CloseIcon } from '@/widgets/kit_icons';
+import { MemberAvatar } from '@/widgets/member_avatar';
+import { StarsIcon, WalletIcon } from '@/widgets/member_card_icons';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './member_management_view.module.css';
 

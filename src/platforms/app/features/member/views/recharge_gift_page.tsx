@@ -20,15 +20,15 @@ import {
   type RechargeGiftSelection,
 } from '@/providers/member/recharge_gift_page_notifier';
 import { AppColors } from '@/theme/app_colors';
+import { GiftIcon, OfferTagIcon } from '@/widgets/card_sale_icons';
+import { ChoiceMark } from '@/widgets/card_sale_marks';
+import { CardSaleEmpty } from '@/widgets/card_sale_status';
 import { CheckIcon, ClearFilledIcon, SearchIcon } from '@/widgets/kit_icons';
+import { TicketIcon } from '@/widgets/member_card_icons';
 import { ButtonSize, ButtonVariant, ModernButton } from '@/widgets/modern_button';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { TabStrip, type TabStripLook } from '@/widgets/tab_strip';
-import { GiftIcon, OfferTagIcon } from '../widgets/card_sale_icons';
-import { ChoiceMark } from '../widgets/card_sale_marks';
-import { CardSaleEmpty } from '../widgets/card_sale_status';
-import { TicketIcon } from '../widgets/member_card_icons';
 import styles from './recharge_gift_page.module.css';
 
 const giftTabsLook: TabStripLook = { strip: styles.tabs, tab: styles.tab, selected: styles.activeTab };

@@ -5,9 +5,9 @@ import { type CardInfoTone, cardInfoContent } from '@/providers/member/card_info
 import { AppColors, withOpacity } from '@/theme/app_colors';
 import { MemberCardColors } from '@/theme/member_card_colors';
 import type { IconProps } from '@/widgets/line_icon';
+import { PriceTagIcon, StarsIcon, TicketIcon, WalletIcon } from '@/widgets/member_card_icons';
 import { ScaleDownLabel } from '@/widgets/scale_down_label';
 import styles from './card_info_widget.module.css';
-import { PriceTagIcon, StarsIcon, TicketIcon, WalletIcon } from './member_card_icons';
 
 const toneColors: Readonly<Record<CardInfoTone, string>> = {
   primary: AppColors.themePrimary,

@@ -16,10 +16,10 @@ import { AppColors } from '@/theme/app_colors';
 import '@/theme/member_card_colours.css';
 import { MemberCardColors } from '@/theme/member_card_colors';
 import { LabelledTextInput } from '@/widgets/form/labelled_text_input';
+import { WarningIcon } from '@/widgets/member_card_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import visuallyHidden from '@/widgets/visually_hidden.module.css';
 import styles from './card_owner_confirmation_section.module.css';
-import { WarningIcon } from './member_card_icons';
 import { MemberCardOpSection } from './member_card_op_widgets';
 
 export const sixDigits = [allowOnlyFormatter(/\d/)];

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import type { CardStatus } from '@/models/member/card_status';
-import { ClockIcon, HourglassIcon } from '@/platforms/app/features/consumption/widgets/tag_grid_icons';
 import { argbToCss } from '@/theme/argb_color';
 import { BrokenImageIcon } from '@/widgets/kit_icons';
 import type { IconProps } from '@/widgets/line_icon';
+import { BlockIcon, SnowflakeIcon, WarningIcon } from '@/widgets/member_card_icons';
 import { CheckCircleIcon } from '@/widgets/status_icons';
+import { ClockIcon, HourglassIcon } from '@/widgets/tag_grid_icons';
 import styles from './card_status_badge.module.css';
-import { BlockIcon, SnowflakeIcon, WarningIcon } from './member_card_icons';
 
 const icons: Readonly<Record<string, (props: IconProps) => ReactNode>> = {
   check_circle: CheckCircleIcon,

@@ -6,14 +6,14 @@ import type { Listenable } from '@/core/providers/ref';
 import { useProvider } from '@/core/providers/use_provider';
 import { ItemType } from '@/models/consumption/item_type';
 import { MemberCardType } from '@/models/member/member_card_type';
-import { CreditCardIcon } from '@/platforms/app/features/member/widgets/card_type_icons';
-import { TicketIcon, WalletIcon } from '@/platforms/app/features/member/widgets/member_card_icons';
 import { selectableConsumptionItemsProvider } from '@/providers/consumption/selectable_consumption_items_provider';
 import type { CardTypeEditorNotifier } from '@/providers/member/card_type/card_type_editor_notifier';
 import type { CardTypeEditorState } from '@/providers/member/card_type/card_type_editor_state';
 import { templateCardKinds } from '@/providers/member/card_type/card_type_list_filter';
 import { AppColors } from '@/theme/app_colors';
+import { CreditCardIcon } from '@/widgets/card_type_icons';
 import { CheckIcon } from '@/widgets/kit_icons';
+import { TicketIcon, WalletIcon } from '@/widgets/member_card_icons';
 import { ModernCheckbox } from '@/widgets/modern_checkbox';
 import {
   PickListFrame,

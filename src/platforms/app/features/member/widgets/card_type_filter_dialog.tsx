@@ -1,12 +1,12 @@
 import { Button } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
-import { CreditCardIcon } from '@/platforms/app/features/member/widgets/card_type_icons';
 import {
   CardTemplateStatusFilter,
   type CardTypeFilterResult,
   cardKindFilterOptions,
 } from '@/providers/member/card_type/card_type_list_filter';
 import { AppColors } from '@/theme/app_colors';
+import { CreditCardIcon } from '@/widgets/card_type_icons';
 import { CheckIcon, ClearFilledIcon, RefreshIcon, SearchIcon, SettingsIcon } from '@/widgets/kit_icons';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './card_type_filter_dialog.module.css';

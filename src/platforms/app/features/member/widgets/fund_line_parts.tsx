@@ -8,10 +8,10 @@ import {
 } from '@/providers/member/fund_record_rows';
 import { AppColors, withOpacity } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
+import { CreditCardIcon } from '@/widgets/card_type_icons';
 import { AddCircleIcon } from '@/widgets/feature_icons';
 import type { IconProps } from '@/widgets/line_icon';
-import { CreditCardIcon } from './card_type_icons';
-import { WalletIcon } from './member_card_icons';
+import { WalletIcon } from '@/widgets/member_card_icons';
 import { showMemberDetailSheet } from './member_detail_bottom_sheet';
 import {
   CardCheckIcon,

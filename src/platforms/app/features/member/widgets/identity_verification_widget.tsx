@@ -13,11 +13,11 @@ import { memberCardServiceProvider } from '@/services/member/member_card_service
 import { AppColors } from '@/theme/app_colors';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { LockIcon } from '@/widgets/kit_icons';
+import { SmsIcon } from '@/widgets/member_card_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import visuallyHidden from '@/widgets/visually_hidden.module.css';
 import { sixDigits } from './card_owner_confirmation_section';
 import styles from './identity_verification_widget.module.css';
-import { SmsIcon } from './member_card_icons';
 import { RadioTiles, type RadioTilesLook } from './radio_tiles';
 
 const methodTilesLook: RadioTilesLook = { group: styles.tiles, tile: styles.tile, chosen: styles.tileChosen };

@@ -11,11 +11,11 @@ import {
 } from '@/providers/member/operation_log_rows';
 import { withOpacity } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
+import { CreditCardIcon } from '@/widgets/card_type_icons';
 import { SwapIcon } from '@/widgets/kit_icons';
 import type { IconProps } from '@/widgets/line_icon';
+import { WalletIcon } from '@/widgets/member_card_icons';
 import { HistoryIcon } from '@/widgets/status_icons';
-import { CreditCardIcon } from './card_type_icons';
-import { WalletIcon } from './member_card_icons';
 import { showMemberDetailSheet } from './member_detail_bottom_sheet';
 import { OpposedArrowsIcon, SlidersIcon } from './member_record_icons';
 import { recordListTexts } from './member_record_texts';

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { MemberCard } from '@/models/member/member_card';
-import { ClockIcon } from '@/platforms/app/features/consumption/widgets/tag_grid_icons';
 import type {
   CardListActionName,
   CardListTone,
@@ -10,11 +9,12 @@ import { AppColors, withOpacity } from '@/theme/app_colors';
 import { MemberCardColors } from '@/theme/member_card_colors';
 import { CalendarIcon, InfoOutlineIcon, ReceiptIcon } from '@/widgets/kit_icons';
 import type { IconProps } from '@/widgets/line_icon';
+import { BlockIcon } from '@/widgets/member_card_icons';
 import { ScaleDownLabel } from '@/widgets/scale_down_label';
 import { AddIcon, CheckCircleIcon, HistoryIcon } from '@/widgets/status_icons';
+import { ClockIcon } from '@/widgets/tag_grid_icons';
 import { _getCardTypeColor } from './card_info_widget';
 import { CardStatusBadge } from './card_status_badge';
-import { BlockIcon } from './member_card_icons';
 import styles from './member_card_list_item.module.css';
 
 export const cardListToneColors: Readonly<Record<CardListTone, string>> = {

@@ -10,8 +10,8 @@ import { MemberCardColors } from '@/theme/member_card_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { blurFocusedField } from '@/widgets/form/blur_focused_field';
 import { InfoOutlineIcon } from '@/widgets/kit_icons';
+import { WarningIcon } from '@/widgets/member_card_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
-import { WarningIcon } from './member_card_icons';
 import styles from './member_card_op_widgets.module.css';
 
 /** What a card page is opened on: the member and one of their cards. */

@@ -6,13 +6,13 @@ import { MemberCardType } from '@/models/member/member_card_type';
 import { heldCardDetailText, heldCardsPreviewText } from '@/providers/member/card_sale_texts';
 import { argbToCss } from '@/theme/argb_color';
 import { CardSaleColors } from '@/theme/card_sale_colors';
+import { CardIcon } from '@/widgets/card_sale_icons';
 import { ChevronDownIcon, ExpandLessIcon } from '@/widgets/kit_icons';
 import type { IconProps } from '@/widgets/line_icon';
+import { MemberAvatar } from '@/widgets/member_avatar';
+import { PriceTagIcon, StarsIcon, TicketIcon, WalletIcon } from '@/widgets/member_card_icons';
 import { usePhoneAsSeen } from '@/widgets/phone_as_seen';
 import { scrollRegion } from '@/widgets/scroll_region';
-import { CardIcon } from './card_sale_icons';
-import { MemberAvatar } from './member_avatar';
-import { PriceTagIcon, StarsIcon, TicketIcon, WalletIcon } from './member_card_icons';
 import styles from './open_card_member_header.module.css';
 
 const kindLooks = new Map<MemberCardType, { color: string; icon: (props: IconProps) => ReactNode }>([

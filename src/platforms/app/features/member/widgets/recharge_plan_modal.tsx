@@ -6,11 +6,11 @@ import { useProvider } from '@/core/providers/use_provider';
 import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan';
 import { rechargePlanOptionsProvider } from '@/providers/member/recharge_plan_options_provider';
 import '@/theme/member_card_colours.css';
+import { ChoiceMark } from '@/widgets/card_sale_marks';
+import { CardSaleEmpty, CardSaleLoading } from '@/widgets/card_sale_status';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
-import { ChoiceMark } from './card_sale_marks';
-import styles from './card_sale_rows.module.css';
+import styles from '@/widgets/styles/card_sale_rows.module.css';
 import { CardSaleSheetFrame } from './card_sale_sheet';
-import { CardSaleEmpty, CardSaleLoading } from './card_sale_status';
 import planStyles from './recharge_plan_modal.module.css';
 
 export interface RechargePlanModalProps {

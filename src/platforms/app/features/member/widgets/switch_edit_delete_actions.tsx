@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BinIcon } from '@/platforms/app/features/member/widgets/card_type_icons';
+import { BinIcon } from '@/widgets/card_type_icons';
 import { EditIcon } from '@/widgets/feature_icons';
 import { ModernSwitch } from '@/widgets/modern_switch';
 import styles from './switch_edit_delete_actions.module.css';

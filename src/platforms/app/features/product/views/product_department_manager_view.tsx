@@ -9,9 +9,9 @@ import {
   sortValue,
 } from '@/providers/product/catalog_manager_rules';
 import { productDepartmentProvider } from '@/providers/product/catalog_providers';
+import { GoodsSheetFrame } from '@/widgets/sheets/goods_sheet';
+import sheetStyles from '@/widgets/sheets/goods_sheet.module.css';
 import { CatalogManagerPage } from '../widgets/catalog_manager_list';
-import { GoodsSheetFrame } from '../widgets/goods_sheet';
-import sheetStyles from '../widgets/goods_sheet.module.css';
 
 interface DepartmentEntry {
   readonly name: string;

@@ -21,12 +21,12 @@ import {
 import { type DetailAction, productDetailSections } from '@/providers/product/product_detail_rows';
 import { AppColors } from '@/theme/app_colors';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
+import { GoodsSheetFrame, showGoodsSheet } from '@/widgets/sheets/goods_sheet';
+import sheetStyles from '@/widgets/sheets/goods_sheet.module.css';
 import { showSetupOptionPicker } from '@/widgets/sheets/setup_option_sheet';
 import { CatalogDetailPage, type DetailBackKey, pushCatalogDetail } from '../widgets/catalog_detail_page';
 import { confirmCatalogEntryDelete } from '../widgets/catalog_entry_actions';
 import { GoodsStockLineView } from '../widgets/goods_card';
-import { GoodsSheetFrame, showGoodsSheet } from '../widgets/goods_sheet';
-import sheetStyles from '../widgets/goods_sheet.module.css';
 import { showGoodsUnitSheet } from '../widgets/goods_unit_sheet';
 import { AddEditProductView } from './add_edit_product_view';
 import styles from './product_detail_view.module.css';

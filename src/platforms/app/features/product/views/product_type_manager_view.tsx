@@ -4,9 +4,9 @@ import { useProvider } from '@/core/providers/use_provider';
 import type { ProductCategory } from '@/models/catalog/product';
 import { catalogNameLimit, managerName } from '@/providers/product/catalog_manager_rules';
 import { productCategoryProvider } from '@/providers/product/catalog_providers';
+import { GoodsSheetFrame } from '@/widgets/sheets/goods_sheet';
+import sheetStyles from '@/widgets/sheets/goods_sheet.module.css';
 import { CatalogManagerPage } from '../widgets/catalog_manager_list';
-import { GoodsSheetFrame } from '../widgets/goods_sheet';
-import sheetStyles from '../widgets/goods_sheet.module.css';
 
 function CategorySheet({
   oldCategory,

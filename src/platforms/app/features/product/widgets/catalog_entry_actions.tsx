@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/theme/app_colors';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
+import { GoodsSheetFrame, showGoodsSheet } from '@/widgets/sheets/goods_sheet';
+import styles from '@/widgets/sheets/goods_sheet.module.css';
 import { MoreIcon } from './goods_icons';
-import { GoodsSheetFrame, showGoodsSheet } from './goods_sheet';
-import styles from './goods_sheet.module.css';
 
 export type CatalogEntryAction = 'edit' | 'toggle' | 'delete';
 

@@ -1,14 +1,14 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect } from 'react';
-import { BinIcon } from '@/platforms/app/features/member/widgets/card_type_icons';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { AppColors } from '@/theme/app_colors';
+import { BinIcon } from '@/widgets/card_type_icons';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { EditIcon } from '@/widgets/feature_icons';
+import { showGoodsSheet } from '@/widgets/sheets/goods_sheet';
 import styles from './catalog_manager_list.module.css';
 import { DragHandleIcon } from './goods_icons';
-import { showGoodsSheet } from './goods_sheet';
 
 /**
  * The page of the category and department managers: the list loaded on opening, the add button, the

@@ -1,7 +1,7 @@
 import { AppColors } from '@/theme/app_colors';
 import { CheckIcon } from '@/widgets/kit_icons';
-import { GoodsSheetFrame, showGoodsSheet } from './goods_sheet';
-import styles from './goods_sheet.module.css';
+import { GoodsSheetFrame, showGoodsSheet } from '@/widgets/sheets/goods_sheet';
+import styles from '@/widgets/sheets/goods_sheet.module.css';
 
 export type ChoiceAnswer<T> = { readonly kind: 'listed'; readonly item: T } | { readonly kind: 'custom' };
 

@@ -6,8 +6,8 @@ import {
   unitChoiceTapPreset,
   unitChoiceType,
 } from '@/providers/product/goods_unit_choice';
-import { GoodsSheetFrame, showGoodsSheet } from './goods_sheet';
-import styles from './goods_sheet.module.css';
+import { GoodsSheetFrame, showGoodsSheet } from '@/widgets/sheets/goods_sheet';
+import styles from '@/widgets/sheets/goods_sheet.module.css';
 
 interface UnitSheetTexts {
   readonly title: string;

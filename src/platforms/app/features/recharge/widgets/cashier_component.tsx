@@ -13,8 +13,8 @@ import { rechargePlanProvider } from '@/providers/member/recharge_plan_provider'
 import { cashierSheetRule } from '@/providers/recharge/cashier_sheet_rules';
 import { rechargeProvider } from '@/providers/recharge/recharge_provider';
 import { AppColors } from '@/theme/app_colors';
-import { CardSaleLoading } from '../../member/widgets/card_sale_status';
-import { WalletIcon } from '../../member/widgets/member_card_icons';
+import { CardSaleLoading } from '@/widgets/card_sale_status';
+import { WalletIcon } from '@/widgets/member_card_icons';
 import { CashierSummary } from './cashier_summary';
 import { RechargeAmountInputWidget } from './recharge_amount_input_widget';
 import { RechargeBottomBarWidget } from './recharge_bottom_bar_widget';

@@ -3,9 +3,9 @@ import type { MemberCardType } from '@/models/member/member_card_type';
 import type { PaymentContext } from '@/models/recharge/payment_context';
 import type { CashierSummaryKind } from '@/providers/recharge/cashier_sheet_rules';
 import { AppColors } from '@/theme/app_colors';
+import { CardIcon } from '@/widgets/card_sale_icons';
+import { MemberAvatar } from '@/widgets/member_avatar';
 import { usePhoneAsSeen } from '@/widgets/phone_as_seen';
-import { CardIcon } from '../../member/widgets/card_sale_icons';
-import { MemberAvatar } from '../../member/widgets/member_avatar';
 import styles from './recharge_widgets.module.css';
 
 function NewCardBlock({ context }: { readonly context: PaymentContext }): ReactNode {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { cashierConfirmLabel, isPayableAmount } from '@/providers/recharge/cashier_sheet_rules';
 import type { RechargeProvider } from '@/providers/recharge/recharge_provider';
 import { AppColors } from '@/theme/app_colors';
-import { WarningIcon } from '../../member/widgets/member_card_icons';
+import { WarningIcon } from '@/widgets/member_card_icons';
 import styles from './recharge_widgets.module.css';
 
 /** The last load's failure, then the confirm button: it needs an amount and a method. */

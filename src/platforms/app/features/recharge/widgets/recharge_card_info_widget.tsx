@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { MemberCard } from '@/models/member/member_card';
 import { cardBalanceText } from '@/providers/member/card_balance_text';
 import { AppColors } from '@/theme/app_colors';
-import { CardIcon } from '../../member/widgets/card_sale_icons';
+import { CardIcon } from '@/widgets/card_sale_icons';
 import styles from './recharge_widgets.module.css';
 
 /** The card being paid into: its name, its number and what it holds. */

@@ -9,8 +9,6 @@ import {
 import type { RechargeProvider } from '@/providers/recharge/recharge_provider';
 import { withOpacity } from '@/theme/app_colors';
 import { CardSaleColors } from '@/theme/card_sale_colors';
-import { ChatBubbleIcon } from '@/widgets/kit_icons';
-import type { IconProps } from '@/widgets/line_icon';
 import {
   ContactlessIcon,
   CreditCardIcon,
@@ -20,9 +18,11 @@ import {
   ShoppingBagIcon,
   ShoppingCartIcon,
   YuanIcon,
-} from '../../member/widgets/card_sale_icons';
-import { ChoiceMark } from '../../member/widgets/card_sale_marks';
-import { StarsIcon, WalletIcon } from '../../member/widgets/member_card_icons';
+} from '@/widgets/card_sale_icons';
+import { ChoiceMark } from '@/widgets/card_sale_marks';
+import { ChatBubbleIcon } from '@/widgets/kit_icons';
+import type { IconProps } from '@/widgets/line_icon';
+import { StarsIcon, WalletIcon } from '@/widgets/member_card_icons';
 import styles from './recharge_widgets.module.css';
 
 const icons: Readonly<Record<CashierMethodIcon, (props: IconProps) => ReactNode>> = {

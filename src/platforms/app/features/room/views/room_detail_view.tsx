@@ -12,7 +12,6 @@ import { RoomActionPanelBar } from '@/platforms/app/features/room/widgets/room_a
 import { RoomCleaningPanel } from '@/platforms/app/features/room/widgets/room_cleaning_panel';
 import { RoomDetailAppBar } from '@/platforms/app/features/room/widgets/room_detail_app_bar';
 import { boundMemberNames, roomStatusLook } from '@/platforms/app/features/room/widgets/room_detail_texts';
-import { ArrowUpIcon } from '@/platforms/app/features/room/widgets/room_icons';
 import { StillRoomBody } from '@/platforms/app/features/room/widgets/still_room_body';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { chunkOpener, dialogFrame, sheetFrame } from '@/platforms/app/router/open_from_chunk';
@@ -29,6 +28,7 @@ import { currentRoomProvider } from '@/providers/room/room_provider';
 import { roomBodyControls } from '@/providers/room/room_status_actions';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { AppColors } from '@/theme/app_colors';
+import { ArrowUpIcon } from '@/widgets/room_icons';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import styles from './room_detail_view.module.css';
 

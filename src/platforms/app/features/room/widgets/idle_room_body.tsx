@@ -1,12 +1,6 @@
 import type { ReactNode } from 'react';
 import { RoomStatus } from '@/models/room/room_status';
 import {
-  BedIcon,
-  CleaningIcon,
-  ShoppingBagIcon,
-  WrenchIcon,
-} from '@/platforms/app/features/room/widgets/room_icons';
-import {
   type ControlledBodyProps,
   OpenRoomButton,
   RoomStatusCentre,
@@ -14,6 +8,7 @@ import {
 import { goodsOrderingTab } from '@/providers/room/room_status_actions';
 import { AppColors } from '@/theme/app_colors';
 import { PersonBustIcon } from '@/widgets/feature_icons';
+import { BedIcon, CleaningIcon, ShoppingBagIcon, WrenchIcon } from '@/widgets/room_icons';
 import { ScaleDownLabel } from '@/widgets/scale_down_label';
 import styles from './room_body.module.css';
 

@@ -4,10 +4,10 @@ import { BusinessClock } from '@/core/time/business_clock';
 import type { Room } from '@/models/room/room_model';
 import { ConsumptionList } from '@/platforms/app/features/consumption/widgets/consumption_list';
 import { headerChips, roomAmountFigures } from '@/platforms/app/features/room/widgets/room_detail_texts';
-import { NoteAddIcon, NoteIcon, TagIcon } from '@/platforms/app/features/room/widgets/room_icons';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
 import type { RoomOpening } from '@/providers/room/room_detail_provider';
 import { EditIcon, PersonBustIcon } from '@/widgets/feature_icons';
+import { NoteAddIcon, NoteIcon, TagIcon } from '@/widgets/room_icons';
 import { ScaleDownLabel } from '@/widgets/scale_down_label';
 import styles from './occupied_room_body.module.css';
 

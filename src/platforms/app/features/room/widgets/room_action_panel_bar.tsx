@@ -1,4 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { RoomPanelAction, RoomPanelLayout, RoomPanelTile } from '@/providers/room/room_action_panel';
+import { AppColors } from '@/theme/app_colors';
+import { AddCircleIcon } from '@/widgets/feature_icons';
+import type { IconProps } from '@/widgets/line_icon';
 import {
   ArrowDownIcon,
   LinkIcon,
@@ -9,11 +13,7 @@ import {
   RoomChangeGlyph,
   TagIntoRoomGlyph,
   TagOutOfRoomGlyph,
-} from '@/platforms/app/features/room/widgets/room_icons';
-import type { RoomPanelAction, RoomPanelLayout, RoomPanelTile } from '@/providers/room/room_action_panel';
-import { AppColors } from '@/theme/app_colors';
-import { AddCircleIcon } from '@/widgets/feature_icons';
-import type { IconProps } from '@/widgets/line_icon';
+} from '@/widgets/room_icons';
 import styles from './room_action_panel_bar.module.css';
 
 const looks: Readonly<

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { memberActionLabel } from '@/platforms/app/features/room/widgets/room_detail_texts';
-import { PersonAddIcon } from '@/platforms/app/features/room/widgets/room_icons';
 import { BackButton } from '@/widgets/back_button';
 import { EditIcon, PersonBustIcon } from '@/widgets/feature_icons';
+import { PersonAddIcon } from '@/widgets/room_icons';
 import styles from './room_detail_app_bar.module.css';
 
 /** The room detail's app bar in the status colour: back, the room number, the member and note actions. */

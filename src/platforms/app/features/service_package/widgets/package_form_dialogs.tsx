@@ -8,8 +8,8 @@ import { ConfirmButtonRow } from '@/widgets/dialog/confirm_button_row';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import look from '@/widgets/dialog/custom_confirm_dialog.module.css';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
-import { GoodsSheetFrame, showGoodsSheet } from '../../product/widgets/goods_sheet';
-import sheetStyles from '../../product/widgets/goods_sheet.module.css';
+import { GoodsSheetFrame, showGoodsSheet } from '@/widgets/sheets/goods_sheet';
+import sheetStyles from '@/widgets/sheets/goods_sheet.module.css';
 import styles from './package_form_dialogs.module.css';
 
 /** "这一组让客人挑什么": a group type, or null when dismissed. */

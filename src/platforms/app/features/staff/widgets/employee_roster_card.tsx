@@ -9,7 +9,7 @@ import {
   employeeResigned,
   employeeStatusBadge,
 } from '@/providers/staff/employee_roster_rules';
-import { Badge, StaffAvatar } from '../../technician/widgets/staff_badges';
+import { Badge, StaffAvatar } from '@/widgets/staff_badges';
 import { StaffRosterCardFrame } from '../../technician/widgets/staff_roster_card_frame';
 
 /** One employee of the roster; the whole card, its no-role strip included, opens the detail. */

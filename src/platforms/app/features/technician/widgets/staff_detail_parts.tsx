@@ -8,8 +8,8 @@ import { AppColors } from '@/theme/app_colors';
 import { AppMaskedPhoneReveal } from '@/widgets/app_masked_phone_reveal';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
+import { StaffAvatar } from '@/widgets/staff_badges';
 import styles from '../views/detail/technician_detail_view.module.css';
-import { StaffAvatar } from './staff_badges';
 
 // The rows and titled sections both staff detail pages are drawn of.
 

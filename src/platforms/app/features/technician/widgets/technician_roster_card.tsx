@@ -9,7 +9,7 @@ import {
   rosterMetaText,
   statusBadges,
 } from '@/providers/technician/technician_roster_rules';
-import { Badge, StaffAvatar } from './staff_badges';
+import { Badge, StaffAvatar } from '@/widgets/staff_badges';
 import { StaffRosterCardFrame } from './staff_roster_card_frame';
 
 /** One technician of the roster; the whole card opens the detail. */

@@ -30,7 +30,7 @@ import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { PickListRow } from '@/widgets/sheets/pick_list_sheet';
 import { SheetActionHeader } from '@/widgets/sheets/sheet_action_header';
-import choices from './choice_controls.module.css';
+import choices from '@/widgets/styles/choice_controls.module.css';
 import styles from './technician_selection_dialog.module.css';
 
 const statusLook = (tech: SelectedTechnician): string => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { orderSheetStyles as sheet } from '@/widgets/sheets/order_sheet';
 import styles from './choice_tiles.module.css';
-import { orderSheetStyles as sheet } from './order_sheet';
 
 interface ChoiceTilesProps<T> {
   readonly label: string;

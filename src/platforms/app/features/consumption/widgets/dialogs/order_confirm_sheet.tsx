@@ -23,8 +23,8 @@ import { ChevronDownIcon, ChevronRightIcon, ExpandLessIcon, SearchIcon } from '@
 import { LineGlyph } from '@/widgets/line_glyph';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import { OrderSheetFrame, orderSheetStyles } from '@/widgets/sheets/order_sheet';
 import styles from './order_confirm_sheet.module.css';
-import { OrderSheetFrame, orderSheetStyles } from './order_sheet';
 import { pickRoomTag } from './room_tag_pick_sheet';
 
 export interface OrderConfirmRequest extends OrderRequest {

@@ -8,7 +8,7 @@ import type { OrderTechnician } from '@/providers/ordering/order_technician';
 import { OrderTechnicianChoice } from '@/providers/ordering/order_technician_choice';
 import { technicianProvider } from '@/providers/staff/staff_providers';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
-import { OrderSheetFrame, orderSheetStyles, showOrderSheet } from './order_sheet';
+import { OrderSheetFrame, orderSheetStyles, showOrderSheet } from '@/widgets/sheets/order_sheet';
 import styles from './order_technician_sheet.module.css';
 
 type Answer = (picked: readonly OrderTechnician[] | null) => void;

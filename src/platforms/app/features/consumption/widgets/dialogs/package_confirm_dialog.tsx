@@ -8,7 +8,7 @@ import { isProject, PackageDialogNotifier } from '@/providers/ordering/package_d
 import type { PackageChoice } from '@/providers/ordering/service_arrangement';
 import { serviceOptionsDescription } from '@/providers/ordering/service_options_result';
 import { ModernImage } from '@/widgets/modern_image';
-import { OrderSheetFrame, orderSheetStyles as sheet, showOrderSheet } from './order_sheet';
+import { OrderSheetFrame, orderSheetStyles as sheet, showOrderSheet } from '@/widgets/sheets/order_sheet';
 import styles from './package_confirm_dialog.module.css';
 import { ServiceOptionsSheet } from './service_options_sheet';
 

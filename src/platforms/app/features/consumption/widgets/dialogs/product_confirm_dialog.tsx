@@ -19,8 +19,8 @@ import type { ServiceArrangement } from '@/providers/ordering/service_arrangemen
 import { CloseIcon } from '@/widgets/kit_icons';
 import { ModernImage } from '@/widgets/modern_image';
 import { ModernSwitch } from '@/widgets/modern_switch';
+import { OrderSheetFrame, orderSheetStyles as sheet, showOrderSheet } from '@/widgets/sheets/order_sheet';
 import { ChoiceTilesCard } from './choice_tiles';
-import { OrderSheetFrame, orderSheetStyles as sheet, showOrderSheet } from './order_sheet';
 import { OrderTechnicianSheet } from './order_technician_sheet';
 import styles from './product_confirm_dialog.module.css';
 

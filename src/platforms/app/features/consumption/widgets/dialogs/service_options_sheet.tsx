@@ -21,8 +21,8 @@ import { AppColors } from '@/theme/app_colors';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
 import { ModernImage } from '@/widgets/modern_image';
 import { ModernSwitch } from '@/widgets/modern_switch';
+import { OrderSheetFrame, orderSheetStyles as sheet, showOrderSheet } from '@/widgets/sheets/order_sheet';
 import { ChoiceTilesCard } from './choice_tiles';
-import { OrderSheetFrame, orderSheetStyles as sheet, showOrderSheet } from './order_sheet';
 import styles from './service_options_sheet.module.css';
 
 function TechnicianCard({ technician }: { readonly technician: ServiceTechnician }): ReactNode {

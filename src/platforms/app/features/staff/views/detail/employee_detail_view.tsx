@@ -18,7 +18,7 @@ import { employeePositionProvider, employeeProvider } from '@/providers/staff/st
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheets/sheet_drag_height';
 import { SheetGrabBar } from '@/widgets/sheets/sheet_grab_bar';
-import { Badge } from '../../../technician/widgets/staff_badges';
+import { Badge } from '@/widgets/staff_badges';
 import { StaffDetailPage, useStaffDetail } from '../../../technician/widgets/staff_detail_page';
 import {
   CellRows,

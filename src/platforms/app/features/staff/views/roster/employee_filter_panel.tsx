@@ -10,7 +10,7 @@ import {
   FilterPanelFrame,
   type FilterPanelProps,
   showFilterPanelSheet,
-} from '../../../technician/widgets/filter_panel_frame';
+} from '@/widgets/sheets/filter_panel_frame';
 
 function EmployeeFilterPanel({ filter, onDone }: FilterPanelProps<EmployeeQueryFilter>): ReactNode {
   const container = useProviderContainer();

@@ -10,7 +10,7 @@ import {
   skillTagTexts,
 } from '@/providers/technician/technician_profile_rows';
 import { accentOf, levelBadge, statusBadges } from '@/providers/technician/technician_roster_rules';
-import { Badge } from '../../widgets/staff_badges';
+import { Badge } from '@/widgets/staff_badges';
 import { pushAbove, StaffDetailPage, useStaffDetail } from '../../widgets/staff_detail_page';
 import {
   CellRows,

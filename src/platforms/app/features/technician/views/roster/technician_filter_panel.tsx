@@ -10,7 +10,7 @@ import {
   FilterPanelFrame,
   type FilterPanelProps,
   showFilterPanelSheet,
-} from '../../widgets/filter_panel_frame';
+} from '@/widgets/sheets/filter_panel_frame';
 
 function TechnicianFilterPanel({ filter, onDone }: FilterPanelProps<TechnicianQueryFilter>): ReactNode {
   const container = useProviderContainer();

@@ -3,10 +3,10 @@ import type { Card } from '@/models/member/card_summary';
 import { templatePriceLine } from '@/providers/member/card_sale_texts';
 import { selectableCardTemplatesProvider } from '@/providers/member/card_template_providers';
 import { CardSaleColors } from '@/theme/card_sale_colors';
-import { ChoiceMark } from '../../card_sale_marks';
-import styles from '../../card_sale_rows.module.css';
+import { ChoiceMark } from '@/widgets/card_sale_marks';
+import { type CardSaleListTexts, CardSaleLoadedList } from '@/widgets/card_sale_status';
+import styles from '@/widgets/styles/card_sale_rows.module.css';
 import { CardSaleSheetFrame, showCardSaleSheet } from '../../card_sale_sheet';
-import { type CardSaleListTexts, CardSaleLoadedList } from '../../card_sale_status';
 
 type Picked = (name: string, card: Card) => void;
 

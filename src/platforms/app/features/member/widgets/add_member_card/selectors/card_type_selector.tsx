@@ -1,6 +1,6 @@
 import { MemberCardType } from '@/models/member/member_card_type';
-import { ChoiceMark } from '../../card_sale_marks';
-import styles from '../../card_sale_rows.module.css';
+import { ChoiceMark } from '@/widgets/card_sale_marks';
+import styles from '@/widgets/styles/card_sale_rows.module.css';
 import { CardSaleSheetFrame, showCardSaleSheet } from '../../card_sale_sheet';
 
 /** The four kinds of card, always in this order. */

@@ -3,10 +3,10 @@ import { Voucher } from '@/models/marketing/voucher';
 import { giftableVouchersProvider } from '@/providers/marketing/giftable_vouchers_provider';
 import { voucherAmountText, voucherConditionText } from '@/providers/member/card_sale_texts';
 import type { GiftIdSelection } from '@/providers/member/gift_id_selection';
-import { ChoiceMark } from '../../card_sale_marks';
-import styles from '../../card_sale_rows.module.css';
-import { type CardSaleListTexts, CardSaleLoadedList } from '../../card_sale_status';
-import { TicketIcon } from '../../member_card_icons';
+import { ChoiceMark } from '@/widgets/card_sale_marks';
+import { type CardSaleListTexts, CardSaleLoadedList } from '@/widgets/card_sale_status';
+import { TicketIcon } from '@/widgets/member_card_icons';
+import styles from '@/widgets/styles/card_sale_rows.module.css';
 import { type GiftKind, showGiftIdSheet } from './gift_id_sheet';
 
 const giftKind: GiftKind = { noun: '优惠券', noticeTone: 'orange' };

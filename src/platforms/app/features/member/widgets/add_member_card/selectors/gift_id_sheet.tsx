@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import '@/theme/member_card_colours.css';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { GiftIdSelection } from '@/providers/member/gift_id_selection';
-import styles from '../../card_sale_rows.module.css';
+import styles from '@/widgets/styles/card_sale_rows.module.css';
 import { CardSaleSheetFrame, showCardSaleSheet } from '../../card_sale_sheet';
 
 const noticeTones = { orange: styles.orangeNotice, primary: styles.primaryNotice } as const;

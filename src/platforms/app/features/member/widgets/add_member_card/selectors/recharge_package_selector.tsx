@@ -6,10 +6,10 @@ import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan';
 import type { RechargePlanProvider } from '@/providers/member/recharge_plan_provider';
 import '@/theme/member_card_colours.css';
-import { ChoiceMark } from '../../card_sale_marks';
-import styles from '../../card_sale_rows.module.css';
+import { ChoiceMark } from '@/widgets/card_sale_marks';
+import { CardSaleEmpty, CardSaleLoading } from '@/widgets/card_sale_status';
+import styles from '@/widgets/styles/card_sale_rows.module.css';
 import { CardSaleSheetFrame, showCardSaleSheet } from '../../card_sale_sheet';
-import { CardSaleEmpty, CardSaleLoading } from '../../card_sale_status';
 
 export interface RechargePackageSelectorArgs {
   readonly templateId: number;

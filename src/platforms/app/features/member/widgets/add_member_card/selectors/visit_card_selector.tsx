@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { selectableCardTemplatesProvider } from '@/providers/member/card_template_providers';
 import type { GiftIdSelection } from '@/providers/member/gift_id_selection';
-import { CardIcon } from '../../card_sale_icons';
-import { ChoiceMark } from '../../card_sale_marks';
-import styles from '../../card_sale_rows.module.css';
-import { type CardSaleListTexts, CardSaleLoadedList } from '../../card_sale_status';
+import { CardIcon } from '@/widgets/card_sale_icons';
+import { ChoiceMark } from '@/widgets/card_sale_marks';
+import { type CardSaleListTexts, CardSaleLoadedList } from '@/widgets/card_sale_status';
+import styles from '@/widgets/styles/card_sale_rows.module.css';
 import { type GiftKind, showGiftIdSheet } from './gift_id_sheet';
 
 const visitCardTemplates = () => selectableCardTemplatesProvider(MemberCardType.visitCard.value);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/theme/app_colors';
 import { CheckIcon } from '@/widgets/kit_icons';
-import styles from './card_sale_rows.module.css';
+import styles from '@/widgets/styles/card_sale_rows.module.css';
 
 /** The round (or, for a multiple choice, square) mark at a row's end: filled with a tick when chosen. */
 export function ChoiceMark({

@@ -8,7 +8,7 @@ import { InboxOutlineIcon } from '@/widgets/kit_icons';
 import type { IconProps } from '@/widgets/line_icon';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
-import rows from './card_sale_rows.module.css';
+import rows from '@/widgets/styles/card_sale_rows.module.css';
 import styles from './card_sale_status.module.css';
 
 // The loading and empty states of the card-sale sheets: a main line and, smaller, a hint under it.

@@ -8,7 +8,10 @@ import type {
   MemberCheckoutCollaborators,
   MemberCheckoutRequest,
 } from '@/providers/checkout/member_checkout_ports';
-import { containerBoards, containerScopeBill } from '@/providers/checkout/mobile_checkout_wiring';
+import {
+  containerBoards,
+  containerScopeBill,
+} from '@/providers/checkout/mobile_checkout_ports_from_container';
 import { paymentProvider } from '@/providers/payment/payment_providers';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import { cashierServiceProvider } from '@/services/checkout/cashier_service_providers';
