@@ -75,6 +75,9 @@ function run(
     },
   );
   flows.push(flow);
+  const reached = new Set([flow.state.phase]);
+  flow.subscribe((state) => reached.add(state.phase));
+  phasesReached.set(flow, reached);
   flow.start();
   return { flow, closedWith: () => closed };
 }
@@ -88,8 +91,12 @@ async function pass(ms: number): Promise<void> {
   clock.advance(ms);
 }
 
+// A phase is waited for as reached, not as current: a settlement already settled at its first poll passes
+// 'processing' between two looks.
+const phasesReached = new WeakMap<PaymentResultFlow, Set<PaymentResultFlow['state']['phase']>>();
+
 async function phaseOf(flow: PaymentResultFlow, phase: PaymentResultFlow['state']['phase']) {
-  await vi.waitFor(() => expect(flow.state.phase).toBe(phase), { interval: 1 });
+  await vi.waitFor(() => expect([...(phasesReached.get(flow) ?? [])]).toContain(phase), { interval: 1 });
 }
 
 /** The business poll, half a second apart, until the settlement is settled a second after the money came in. */
