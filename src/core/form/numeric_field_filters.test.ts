@@ -1,9 +1,9 @@
+import { moneyInputText } from '@/core/form/money_input_rule';
 import {
   amountFieldFilters,
   discountFieldFilters,
   integerFieldFilters,
   moneyInputFormatter,
-  moneyInputText,
 } from '@/core/form/numeric_field_filters';
 import {
   applyInputFormatters,

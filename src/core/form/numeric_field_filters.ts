@@ -2,6 +2,7 @@ import { AmountInputFormatter } from '@/core/form/amount_input_formatter';
 import { DiscountInputFormatter } from '@/core/form/discount_input_formatter';
 import { leadingMatchFormatter } from '@/core/form/leading_match_formatter';
 import { matchingTextFormatter } from '@/core/form/matching_text_formatter';
+import { type MoneyInputRule, moneyInputPattern } from '@/core/form/money_input_rule';
 import {
   allowOnlyFormatter,
   lengthLimitingFormatter,
@@ -9,27 +10,6 @@ import {
 } from '@/core/form/text_input_formatter';
 
 // The edit filters of the number fields, run in list order on every edit.
-
-/**
- * What a money field takes: digits, at most one point and two decimals, no sign, ASCII digits only. Fields
- * whose design differs say how here.
- */
-export interface MoneyInputRule {
-  /** The text may begin with the point (".5", a lone "."); such a field reads "." as no amount. */
-  readonly leadingPoint?: boolean;
-  /** The most digits before the point; any number without. */
-  readonly wholeDigits?: number;
-}
-
-function moneyInputPattern({ leadingPoint = false, wholeDigits }: MoneyInputRule): RegExp {
-  const leastWhole = leadingPoint ? 0 : 1;
-  return new RegExp(`^\\d{${leastWhole},${wholeDigits ?? ''}}(?:\\.\\d{0,2})?`);
-}
-
-/** The leading part of the text that a money field takes; empty when it starts otherwise. */
-export function moneyInputText(text: string, rule: MoneyInputRule = {}): string {
-  return moneyInputPattern(rule).exec(text)?.[0] ?? '';
-}
 
 /**
  * A money field's edit filter. It keeps the leading part that the field takes and drops the rest (a pasted

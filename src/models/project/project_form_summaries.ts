@@ -1,6 +1,6 @@
 import { plainYuanText, yuanMarkText } from 'money/cents_text';
 import { decimalText } from '@/core/base/number_text';
-import { moneyInputText } from '@/core/form/numeric_field_filters';
+import { moneyInputText } from '@/core/form/money_input_rule';
 import { CalculateMethod } from '@/models/catalog/calculate_method';
 import { ProjectPricingType } from '@/models/catalog/project_pricing_type';
 import { tierPriceKey, tierTimeKey, uniformPriceKey, uniformTimeKey } from '@/models/project/project';

@@ -1,5 +1,5 @@
 import { isMaskedValue } from '@/core/base/sensitive_value';
-import { moneyInputText } from '@/core/form/numeric_field_filters';
+import { moneyInputText } from '@/core/form/money_input_rule';
 import { PhoneCheckResult } from '@/models/staff/phone_check_result';
 
 const technicianStaffType = 2;

@@ -1,5 +1,5 @@
 import { plainYuanText } from 'money/cents_text';
-import { moneyInputText } from '@/core/form/numeric_field_filters';
+import { moneyInputText } from '@/core/form/money_input_rule';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import { isGroupBuy } from '@/models/payment/payment_method_group_buy';

@@ -1,6 +1,6 @@
 import { amountCents } from 'money/cents';
 import { yuanMarkCentsText } from 'money/cents_text';
-import { moneyInputText } from '@/core/form/numeric_field_filters';
+import { moneyInputText } from '@/core/form/money_input_rule';
 import { PaymentType } from '@/models/recharge/payment_context';
 import type { CashierMethodKind } from '@/providers/recharge/cashier_payment_methods';
 

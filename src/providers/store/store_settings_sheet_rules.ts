@@ -1,4 +1,4 @@
-import { moneyInputText } from '@/core/form/numeric_field_filters';
+import { moneyInputText } from '@/core/form/money_input_rule';
 import { toggledMember } from '@/models/common/set_toggle';
 import type { MemberShipLevel } from '@/models/member/member_ship_level';
 

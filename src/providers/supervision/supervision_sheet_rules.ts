@@ -1,5 +1,5 @@
 import { plainYuanText } from 'money/cents_text';
-import { moneyInputText } from '@/core/form/numeric_field_filters';
+import { moneyInputText } from '@/core/form/money_input_rule';
 import type {
   SupervisionConditionField,
   SupervisionConditionResult,

@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { TextEditingController } from '@/core/form/text_editing_controller';
+import { useControllerText } from '@/platforms/app/hooks/use_text_controller';
 import type { FocusNode } from '@/utils/focus_node';
 import { FilterListIcon, SearchIcon, SortIcon } from '@/widgets/kit_icons';
 import styles from './search_action_bar.module.css';
@@ -28,10 +29,7 @@ export function SearchActionBar({
   hint,
   isFilterActive,
 }: SearchActionBarProps): ReactNode {
-  const text = useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.text,
-  );
+  const text = useControllerText(controller);
   const field = useRef<HTMLInputElement>(null);
   const [hasFocus, setHasFocus] = useState(false);
 

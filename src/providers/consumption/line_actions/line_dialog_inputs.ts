@@ -1,6 +1,6 @@
 import { amountCents } from 'money/cents';
 import { yuanMarkCentsText } from 'money/cents_text';
-import { moneyInputText } from '@/core/form/numeric_field_filters';
+import { moneyInputText } from '@/core/form/money_input_rule';
 
 // The edit rules of the bill-line dialogs' fields and what their answers are.
 

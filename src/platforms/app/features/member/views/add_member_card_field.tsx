@@ -1,5 +1,5 @@
 import type { KeyboardEvent, ReactNode } from 'react';
-import { moneyInputText } from '@/core/form/numeric_field_filters';
+import { moneyInputText } from '@/core/form/money_input_rule';
 import styles from './add_member_card_view.module.css';
 
 /** Keeps the leading part a cashier may type: digits, one point, two decimals. */

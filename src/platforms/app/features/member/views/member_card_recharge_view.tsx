@@ -1,6 +1,6 @@
 import { yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { moneyInputText } from '@/core/form/numeric_field_filters';
+import { moneyInputText } from '@/core/form/money_input_rule';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
 import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan';

@@ -4,7 +4,7 @@ import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { RoleView } from '@/models/role/role';
 import { RoleDetailView } from '@/platforms/app/features/role/views/role_detail_view';
-import { useTextController } from '@/platforms/app/hooks/use_text_controller';
+import { useControllerText, useTextController } from '@/platforms/app/hooks/use_text_controller';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { FloatingAddButton } from '@/platforms/app/widgets/floating_add_button';
@@ -79,8 +79,8 @@ export function RoleManagementView(): ReactNode {
   const roles = useProvider(roleProvider);
   const users = useProvider(userProvider);
   const [isSearching, setIsSearching] = useState(false);
-  const [searchText, setSearchText] = useState('');
   const search = useTextController();
+  const searchText = useControllerText(search);
   const shown = useRef(true);
 
   const loadAll = useCallback(
@@ -94,7 +94,6 @@ export function RoleManagementView(): ReactNode {
       shown.current = false;
     };
   }, [loadAll]);
-  useEffect(() => search.subscribe(() => setSearchText(search.text)), [search]);
 
   const reloadIfShown = () => {
     if (shown.current) void loadAll();
