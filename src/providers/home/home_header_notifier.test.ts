@@ -1,16 +1,14 @@
 import { PermissionApiClient } from '@/api/permission_api_client';
 import { DeviceActivationService } from '@/core/crypto/device_activation_service';
-import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { bindAuthSessionPort } from '@/core/session/auth_session_port';
 import { MemoryPreferences } from '@/device/memory_preferences';
 import { bareStoreModel, type StoreModel } from '@/models/store/store_model';
 import { HomeHeaderNotifier } from '@/providers/home/home_header_notifier';
 import type { SwitchRights } from '@/providers/store/store_switch_announcement';
-import { AuthService } from '@/services/auth/auth_service';
+import type { AuthService } from '@/services/auth/auth_service';
 import { PermissionService } from '@/services/permission/permission_service';
-import { StoreManager } from '@/services/store/store_manager';
-import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import type { StoreManager } from '@/services/store/store_manager';
+import { ownStoreManagerEachTest } from '@/test_support/own_store_manager';
 import { settle, signIn as signInAs } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../../sim/hooks_client';
@@ -20,19 +18,13 @@ let auth: AuthService;
 let stores: StoreManager;
 const holders: { dispose(): void }[] = [];
 
-freshDeviceEachTest();
-
-beforeEach(() => {
-  const bus = UiEventBus.createForTest();
-  auth = new AuthService({ bus, stores: () => stores });
-  stores = new StoreManager(auth, bus, DeviceActivationService.instance);
-  bindAuthSessionPort(auth);
+ownStoreManagerEachTest((made) => {
+  ({ auth, stores } = made);
 });
 
 afterEach(() => {
   toasts.splice(0);
   for (const holder of holders.splice(0)) holder.dispose();
-  stores.dispose();
 });
 
 const toasts: string[] = [];

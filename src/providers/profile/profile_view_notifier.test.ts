@@ -1,6 +1,5 @@
 import { DeviceActivationService } from '@/core/crypto/device_activation_service';
-import { UiEventBus } from '@/core/events/ui_event_bus';
-import { bindAuthSessionPort } from '@/core/session/auth_session_port';
+import type { UiEventBus } from '@/core/events/ui_event_bus';
 import { bareStoreModel, type StoreModel } from '@/models/store/store_model';
 import {
   ProfileViewNotifier,
@@ -8,9 +7,9 @@ import {
   storeGroupRows,
 } from '@/providers/profile/profile_view_notifier';
 import { _displayName, StoreSelectorNotifier } from '@/providers/store/store_selector_notifier';
-import { AuthService } from '@/services/auth/auth_service';
-import { StoreManager } from '@/services/store/store_manager';
-import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import type { AuthService } from '@/services/auth/auth_service';
+import type { StoreManager } from '@/services/store/store_manager';
+import { ownStoreManagerEachTest } from '@/test_support/own_store_manager';
 import { recordToasts, settle, signIn as signInAs } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../../sim/hooks_client';
@@ -21,18 +20,12 @@ let auth: AuthService;
 let stores: StoreManager;
 const holders: { dispose(): void }[] = [];
 
-freshDeviceEachTest();
-
-beforeEach(() => {
-  bus = UiEventBus.createForTest();
-  auth = new AuthService({ bus, stores: () => stores });
-  stores = new StoreManager(auth, bus, DeviceActivationService.instance);
-  bindAuthSessionPort(auth);
+ownStoreManagerEachTest((made) => {
+  ({ bus, auth, stores } = made);
 });
 
 afterEach(() => {
   for (const holder of holders.splice(0)) holder.dispose();
-  stores.dispose();
 });
 
 const signIn = (request: { userId?: number; storeId?: number }) => signInAs(sim, request, auth);

@@ -1,11 +1,9 @@
 import { DeviceActivationService } from '@/core/crypto/device_activation_service';
-import { UiEventBus } from '@/core/events/ui_event_bus';
-import { bindAuthSessionPort } from '@/core/session/auth_session_port';
 import { bareStoreModel, type StoreModel } from '@/models/store/store_model';
 import { StoreSwitchCapsuleNotifier } from '@/providers/store/store_switch_capsule_notifier';
-import { AuthService } from '@/services/auth/auth_service';
-import { StoreManager } from '@/services/store/store_manager';
-import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import type { AuthService } from '@/services/auth/auth_service';
+import type { StoreManager } from '@/services/store/store_manager';
+import { ownStoreManagerEachTest } from '@/test_support/own_store_manager';
 import { settle, signIn as signInAs } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../../sim/hooks_client';
@@ -16,19 +14,13 @@ let stores: StoreManager;
 const capsules: StoreSwitchCapsuleNotifier[] = [];
 const toasts: string[] = [];
 
-freshDeviceEachTest();
-
-beforeEach(() => {
-  const bus = UiEventBus.createForTest();
-  auth = new AuthService({ bus, stores: () => stores });
-  stores = new StoreManager(auth, bus, DeviceActivationService.instance);
-  bindAuthSessionPort(auth);
+ownStoreManagerEachTest((made) => {
+  ({ auth, stores } = made);
 });
 
 afterEach(() => {
   toasts.splice(0);
   for (const capsule of capsules.splice(0)) capsule.dispose();
-  stores.dispose();
 });
 
 /** Store 2 lets only activated devices in: the activation is made as the user would, with a code. */

@@ -1,8 +1,7 @@
 import { CryptoSession } from '@/core/crypto/crypto_session';
 import { DeviceActivationService } from '@/core/crypto/device_activation_service';
-import { UiEventBus } from '@/core/events/ui_event_bus';
+import type { UiEventBus } from '@/core/events/ui_event_bus';
 import { HttpFailure } from '@/core/network/http_failure';
-import { bindAuthSessionPort } from '@/core/session/auth_session_port';
 import type { StoreChangedEvent } from '@/models/store/store_changed_event';
 import {
   bareStoreModel,
@@ -10,9 +9,9 @@ import {
   storeModelToJson,
   storeModelToString,
 } from '@/models/store/store_model';
-import { AuthService } from '@/services/auth/auth_service';
-import { StoreManager } from '@/services/store/store_manager';
-import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import type { AuthService } from '@/services/auth/auth_service';
+import type { StoreManager } from '@/services/store/store_manager';
+import { ownStoreManagerEachTest } from '@/test_support/own_store_manager';
 import { recordToasts, settle, signIn as signInAs } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../../sim/hooks_client';
@@ -23,17 +22,8 @@ let bus: UiEventBus;
 let auth: AuthService;
 let stores: StoreManager;
 
-freshDeviceEachTest();
-
-beforeEach(() => {
-  bus = UiEventBus.createForTest();
-  auth = new AuthService({ bus, stores: () => stores });
-  stores = new StoreManager(auth, bus, DeviceActivationService.instance);
-  bindAuthSessionPort(auth);
-});
-
-afterEach(() => {
-  stores.dispose();
+ownStoreManagerEachTest((made) => {
+  ({ bus, auth, stores } = made);
 });
 
 const signIn = (request: { userId?: number; storeId?: number } = {}) => signInAs(sim, request, auth);
