@@ -8,11 +8,11 @@ import { CommissionSection } from '@/platforms/app/features/member/views/card_ty
 import {
   AdvancedSection,
   FeeSection,
-  KindSection,
   PointsSection,
   type SectionProps,
   UpgradeSection,
 } from '@/platforms/app/features/member/views/card_type_editor_sections';
+import { KindSection } from '@/platforms/app/features/member/views/card_type_kind_section';
 import { showCardTypePicker } from '@/platforms/app/features/member/widgets/card_type_choice_sheets';
 import { useAfterFirstFrame } from '@/platforms/app/hooks/use_after_first_frame';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';

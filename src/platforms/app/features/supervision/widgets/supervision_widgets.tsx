@@ -1,13 +1,13 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { durationParts } from '@/core/base/duration_text';
 import { extractErrorMessage } from '@/core/network/error_helpers';
-import { dailyChartLayout } from '@/models/supervision/supervision_format';
 import type { SupervisionKpi, SupervisionTabCards } from '@/providers/supervision/supervision_tab_layout';
 import { AppColors } from '@/theme/app_colors';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import '@/theme/supervision_colours.css';
+import { DailyBarChart } from './supervision_daily_bar_chart';
 import styles from './supervision_widgets.module.css';
 
 /** A figure: a duration drawn as its number and unit pairs, else the value and its unit, units small. */
@@ -109,49 +109,6 @@ function KpiCell({ kpi }: { readonly kpi: SupervisionKpi }): ReactNode {
           <SubParts sub={kpi.sub} />
         </span>
       )}
-    </div>
-  );
-}
-
-function DailyBarChart({
-  counts,
-  startDate,
-}: {
-  readonly counts: readonly number[];
-  readonly startDate: Date;
-}) {
-  const [touched, setTouched] = useState<number | null>(null);
-  if (counts.length === 0) return null;
-  const layout = dailyChartLayout(counts, startDate);
-  const touch = layout.dense ? undefined : (index: number) => () => setTouched(index);
-  return (
-    <div className={styles.chart} onPointerLeave={() => setTouched(null)}>
-      <div className={styles.bars}>
-        {layout.bars.map((bar, index) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: one bar per day of the period, in order
-            key={index}
-            className={styles.barSlot}
-            onPointerDown={touch?.(index)}
-            onPointerEnter={touch?.(index)}
-          >
-            {layout.dense && !bar.empty ? <span className={styles.barValue}>{bar.count}</span> : null}
-            {touched === index ? <span className={styles.tip}>{bar.tip}</span> : null}
-            <span
-              className={bar.empty ? `${styles.bar} ${styles.stub}` : styles.bar}
-              style={{ '--bar-share': bar.share } as CSSProperties}
-            />
-          </div>
-        ))}
-      </div>
-      <div className={styles.axis}>
-        {layout.bars.map((bar, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: one label place per day
-          <span key={index} className={styles.axisLabel}>
-            {bar.label}
-          </span>
-        ))}
-      </div>
     </div>
   );
 }
