@@ -41,28 +41,32 @@ export function OpeningWindow({
   useLayoutEffect(() => {
     const box = content.current;
     if (box === null || !isShown) return;
-    let openAt = Number.POSITIVE_INFINITY;
-    let pressedAt: number | null = null;
+    let isOpen = false;
+    let pressedOpen: boolean | null = null;
     let isGone = false;
     const slidesIn = opening !== undefined && globalThis.matchMedia?.(lessMotionQuery).matches !== true;
     const guard =
       hasOpened.current || slidesIn
         ? undefined
         : box.animate?.([{ pointerEvents: 'none' }, { pointerEvents: 'none' }], { duration: openingMs });
-    const entrances = [guard, ...(box.parentElement?.getAnimations?.() ?? [])].map((animation) =>
-      animation?.finished.catch(() => undefined),
+    const entrances = [guard, ...(box.parentElement?.getAnimations?.() ?? [])].filter(
+      (animation): animation is Animation => animation !== undefined,
     );
-    void Promise.all(entrances).then(() => {
+    void Promise.all(entrances.map((animation) => animation.finished.catch(() => undefined))).then(() => {
       if (isGone) return;
       hasOpened.current = true;
-      openAt = performance.now();
+      isOpen = true;
       if (opening) opening.isOver = true;
     });
-    const onPress = (event: PointerEvent) => {
-      pressedAt = event.timeStamp;
+    // A press is judged by the entrances' state at that moment, as the hit test that let it through was: their
+    // promises settle only at the next frame, which a busy page may hold back past the press.
+    const entrancesOver = () =>
+      entrances.every((animation) => animation.playState === 'finished' || animation.playState === 'idle');
+    const onPress = () => {
+      pressedOpen = isOpen || entrancesOver();
     };
     const onClick = (event: MouseEvent) => {
-      if (event.detail === 0 || (pressedAt !== null && pressedAt >= openAt)) return;
+      if (event.detail === 0 || pressedOpen === true) return;
       event.preventDefault();
       event.stopImmediatePropagation();
     };
