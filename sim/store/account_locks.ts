@@ -4,8 +4,11 @@ import { type GuessedSecret, WrongTries } from './wrong_tries';
 export interface CheckSource {
   readonly address: string;
   readonly device?: string | undefined;
-  /** The machine holds a signed-in session of the store (someone's approval typed on it), not just a name. */
-  readonly signedInMachine?: boolean;
+  /**
+   * The account whose signed-in session the check is asked through: its bearer token, not just a name,
+   * says the request comes from that session's machine.
+   */
+  readonly sessionAccount?: string | undefined;
 }
 
 // Bounded like every record of a server facing a network: the oldest go first.
@@ -14,11 +17,15 @@ const maxKnownSources = 20;
 
 /**
  * The lock of an account's login password and SMS codes, kept apart by where the guesses come from, so that
- * whoever guesses cannot lock the owner out: a device (or, on a road that names none, an address) the account
- * signed in from counts its own wrong tries, five within ten minutes locking that source for ten minutes; a
- * store's signed-in machine that is not his (an approval typed on a cashier's phone) counts its own too, its
- * lock growing with each renewal; every other source counts together, their lock growing the same way. A
- * check runs in turn with the others of its count.
+ * whoever guesses cannot lock the owner out: the account's own machine counts its own wrong tries, five
+ * within ten minutes locking it for ten minutes; a store's signed-in machine that is not his (an approval
+ * typed on a cashier's phone) counts its own too, its lock growing with each renewal; every other source
+ * counts together, their lock growing the same way. A check runs in turn with the others of its count.
+ *
+ * A device id is only a name anyone can send (the owner's is listed under 终端管理), so a request is the
+ * account's own machine only as far as the wire tells: through a session the account signed in to, or
+ * naming a device the account signed in on from the address it signed in from (on a road that names no
+ * device, that address alone).
  */
 export class AccountLocks {
   private readonly known = new Map<string, string[]>();
@@ -55,11 +62,11 @@ export class AccountLocks {
     tries.count(key);
   }
 
-  /** A sign-in from this source: its machine and address are the account's own from now on. */
+  /** A sign-in from this source: its machine at its address, and the address, are the account's own from now on. */
   signedIn(account: string, source: CheckSource): void {
     const added = [
-      sourceKeyOf({ address: source.address }),
-      ...(source.device === undefined ? [] : [sourceKeyOf(source)]),
+      signedInFrom({ address: source.address }),
+      ...(source.device === undefined ? [] : [signedInFrom(source)]),
     ];
     const kept = (this.known.get(account) ?? []).filter((each) => !added.includes(each));
     this.known.delete(account);
@@ -74,10 +81,19 @@ export class AccountLocks {
     this.machines.clearWhere((key) => key.startsWith(`${account} `));
   }
 
+  /** Whether the address is one the account signed in from. */
+  isOwnAddress(account: string, address: string): boolean {
+    return this.known.get(account)?.includes(signedInFrom({ address })) ?? false;
+  }
+
   private countOf(account: string, source: CheckSource): [WrongTries, string] {
     const key = `${account} ${sourceKeyOf(source)}`;
-    if (this.known.get(account)?.includes(sourceKeyOf(source))) return [this.own, key];
-    if (source.signedInMachine && source.device !== undefined) return [this.machines, key];
+    const throughMachine = source.sessionAccount !== undefined && source.device !== undefined;
+    const isOwn = throughMachine
+      ? source.sessionAccount === account
+      : (this.known.get(account)?.includes(signedInFrom(source)) ?? false);
+    if (isOwn) return [this.own, key];
+    if (throughMachine) return [this.machines, key];
     return [this.strangers, account];
   }
 }
@@ -86,11 +102,7 @@ function sourceKeyOf({ address, device }: CheckSource): string {
   return device === undefined ? `address:${address}` : `device:${device}`;
 }
 
-/** The source of a check a signed-in session asks: its machine, where it has one, and the caller's address. */
-export function sessionSource(
-  request: { readonly source: string },
-  session: { readonly terminal?: { readonly deviceCode: string } | undefined },
-): CheckSource {
-  const device = session.terminal?.deviceCode;
-  return { address: request.source, device, signedInMachine: device !== undefined };
+/** What a sign-in from the source makes the account's own: the device together with its address. */
+function signedInFrom({ address, device }: CheckSource): string {
+  return device === undefined ? `address:${address}` : `device:${device} address:${address}`;
 }

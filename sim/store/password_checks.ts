@@ -10,6 +10,18 @@ export function accountKeyOf(userId: number | undefined, phone: string): string 
   return userId === undefined ? `phone:${phone}` : userAccountKey(userId);
 }
 
+/** The source of a check a signed-in session asks: its account and machine, and the caller's address. */
+export function sessionSource(
+  request: { readonly source: string },
+  session: { readonly userId: number; readonly terminal?: { readonly deviceCode: string } | undefined },
+): CheckSource {
+  return {
+    address: request.source,
+    device: session.terminal?.deviceCode,
+    sessionAccount: userAccountKey(session.userId),
+  };
+}
+
 /**
  * Every check of an account's login password or SMS code, whatever road asks it (the login, a password or
  * phone change, a data clear, an on-the-spot approval, a reset, an account deletion): wrong ones count against
@@ -71,6 +83,11 @@ export class SimPasswordChecks {
    */
   ensureAddressFree(address: string): void {
     this.sources.ensureFree(address);
+  }
+
+  /** Whether the account signed in from the address, whose SMS sends then spend an allowance of its own. */
+  isOwnAddress(account: string, address: string): boolean {
+    return this.accounts.isOwnAddress(account, address);
   }
 
   /** A sign-in from this source, which the account counts as its own from now on. */

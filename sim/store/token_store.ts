@@ -38,11 +38,17 @@ export const defaultTokenLifetimeSeconds = 2 * 60 * 60;
 /** How long a refresh token just used still answers its own device, for two tabs refreshing at once. */
 export const refreshReuseGraceMs = 10_000;
 
+/** Who sends a refresh: the device it names and the network address it comes from. */
+export interface RefreshCaller {
+  readonly deviceCode: string;
+  readonly address: string;
+}
+
 interface RetiredRefresh {
   readonly session: SimSession;
   readonly retiredAt: number;
-  /** The device that used it. */
-  readonly deviceCode: string;
+  /** Who used it. */
+  readonly usedBy: RefreshCaller;
 }
 
 /**
@@ -51,7 +57,8 @@ interface RetiredRefresh {
  * on through its refreshes (it is the same `SimSession`) until it is ended or its last token expires. A used
  * refresh token that comes back means two hold the session, one of them a thief: the session ends, its new
  * tokens too, unless it comes from the device that used it within a few seconds (two tabs refreshing at
- * once), which is handed the tokens the first got. Beyond the cap on sessions the expired ones go first,
+ * once), which is handed the tokens the first got. Whoever copied the token from storage has the device's
+ * id as well, so the device is the one that used it only from the same address too. Beyond the cap on sessions the expired ones go first,
  * then the oldest; as many used refresh tokens are remembered.
  */
 export class TokenStore {
@@ -96,11 +103,11 @@ export class TokenStore {
    */
   refresh(
     refreshToken: string,
-    deviceCode: string,
+    caller: RefreshCaller,
     mayGoOn: (session: SimSession) => boolean = () => true,
   ): TokenInfoJson | null {
     const grant = this.byRefreshToken.get(refreshToken);
-    if (!grant) return this.reused(refreshToken, deviceCode, mayGoOn);
+    if (!grant) return this.reused(refreshToken, caller, mayGoOn);
     this.retire(grant);
     if (!mayGoOn(grant.session)) {
       this.onEnded();
@@ -109,7 +116,7 @@ export class TokenStore {
     this.retiredRefreshTokens.set(refreshToken, {
       session: grant.session,
       retiredAt: this.now(),
-      deviceCode,
+      usedBy: caller,
     });
     if (this.retiredRefreshTokens.size > this.limits.sessions) {
       this.retiredRefreshTokens.delete(this.retiredRefreshTokens.keys().next().value!);
@@ -158,13 +165,17 @@ export class TokenStore {
 
   private reused(
     refreshToken: string,
-    deviceCode: string,
+    caller: RefreshCaller,
     mayGoOn: (session: SimSession) => boolean,
   ): TokenInfoJson | null {
     const retired = this.retiredRefreshTokens.get(refreshToken);
     const current = retired && this.bySession.get(retired.session);
     if (!retired || !current) return null;
-    const isTwin = deviceCode === retired.deviceCode && this.now() - retired.retiredAt <= refreshReuseGraceMs;
+    const { usedBy } = retired;
+    const isTwin =
+      caller.deviceCode === usedBy.deviceCode &&
+      caller.address === usedBy.address &&
+      this.now() - retired.retiredAt <= refreshReuseGraceMs;
     if (isTwin && mayGoOn(retired.session)) {
       return tokenInfoOf(current, Math.max(0, Math.floor((current.expiresAt - this.now()) / 1000)));
     }

@@ -28,7 +28,8 @@ export const identityService: SimService = {
     // Public: the access token is usually expired by the time the client refreshes.
     publicRoute('POST', '/auth/refreshToken', ({ request, state }) => {
       const body = parseBody(refreshTokenBody, request);
-      const tokenInfo = state.tokens.refresh(body.refreshToken, body.deviceCode, (session) =>
+      const caller = { deviceCode: body.deviceCode, address: request.source };
+      const tokenInfo = state.tokens.refresh(body.refreshToken, caller, (session) =>
         state.isRefreshable(session),
       );
       if (!tokenInfo) throw new SimProblem(401, { detail: '刷新令牌无效或已使用' });

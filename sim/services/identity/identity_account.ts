@@ -2,8 +2,7 @@ import { z } from 'zod';
 import { json, noContent, refuse } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SimRoute } from '../../http/sim_route';
-import { sessionSource } from '../../store/account_locks';
-import { userAccountKey } from '../../store/password_checks';
+import { sessionSource, userAccountKey } from '../../store/password_checks';
 import type { SimState } from '../../store/sim_state';
 import { checkSmsCode } from './sms_code_check';
 

@@ -3,7 +3,6 @@ import { z } from 'zod';
 import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
-import { sessionSource } from '../../store/account_locks';
 import {
   AuthStatus,
   ceilingCentsOf,
@@ -14,7 +13,7 @@ import {
 } from '../../store/authorization_store';
 import type { SimRole } from '../../store/demo/demo_roles';
 import type { SimUser } from '../../store/demo/demo_tenant';
-import { userAccountKey } from '../../store/password_checks';
+import { sessionSource, userAccountKey } from '../../store/password_checks';
 import type { SimState } from '../../store/sim_state';
 import { recordOrCheckout, type WriteRight } from '../rights/right_lists';
 import { holdsWriteRight } from '../rights/write_right_check';
