@@ -48,10 +48,15 @@ export class WrongTries {
     if (remaining > 0) throw new SimProblem(429, { detail: lockedOutText(secret, remaining) });
   }
 
-  /** Counts a wrong guess; gives whether it locked the secret. */
+  /**
+   * Counts a wrong guess; gives whether the secret is locked. One made while the lock runs (an SMS code,
+   * which a lock does not refuse) neither renews nor grows it, or a flood of them would lock the owner out
+   * for a day.
+   */
   count(key: string): boolean {
     const now = this.now();
     const record = this.records.get(key) ?? { failures: [], lockedUntil: 0, locks: 0 };
+    if (record.lockedUntil > now) return true;
     record.failures = [...record.failures.filter((at) => at > now - windowMs), now];
     if (record.failures.length >= limit) {
       if (record.lockedUntil < now - dayMs) record.locks = 0;
