@@ -5,6 +5,7 @@ import { publicRoute, type SimRoute } from '../../http/sim_route';
 import type { SimUser } from '../../store/demo/demo_tenant';
 import { accountKeyOf } from '../../store/password_checks';
 import type { SimState } from '../../store/sim_state';
+import type { SmsSendOptions } from '../../store/sms_code_store';
 import { admittedTerminal, signInCryptoSession, signInReply } from './identity_sign_in';
 import { checkSmsCode } from './sms_code_check';
 
@@ -33,6 +34,14 @@ function registeredUser(state: SimState, phone: string): SimUser {
 
 const accountOfPhone = (state: SimState, phone: string) =>
   accountKeyOf(state.findUserByPhone(phone)?.userId, phone);
+
+/** A public send to the number from `address`: delivered where it has an account, from its own address or not. */
+function sendOptionsOf(state: SimState, phone: string, address: string): SmsSendOptions {
+  return {
+    deliver: state.findUserByPhone(phone) !== undefined,
+    fromOwnAddress: state.passwordChecks.isOwnAddress(accountOfPhone(state, phone), address),
+  };
+}
 
 // Public: nobody is signed in yet. Passwords arrive sealed under the login key and are opened only to be
 // compared with the stored hash.
@@ -78,12 +87,12 @@ export const loginRoutes: readonly SimRoute[] = [
   // A number without an account is answered as one with an account is: nothing tells them apart.
   publicRoute('POST', '/auth/sendcode', ({ request, state }) => {
     const { phone } = parseBody(phoneBody, request);
-    state.smsCodes.send(phone, 'login', request.source, state.findUserByPhone(phone) !== undefined);
+    state.smsCodes.send(phone, 'login', request.source, sendOptionsOf(state, phone, request.source));
     return noContent();
   }),
   publicRoute('POST', '/auth/sendResetPasswordCode', ({ request, state }) => {
     const { phone } = parseBody(resetCodeBody, request);
-    state.smsCodes.send(phone, 'resetPassword', request.source, state.findUserByPhone(phone) !== undefined);
+    state.smsCodes.send(phone, 'resetPassword', request.source, sendOptionsOf(state, phone, request.source));
     return noContent();
   }),
   // The seal is opened before the code is spent, so a login-key rotation leaves the code usable for the retry.
