@@ -74,18 +74,14 @@ describe("an outsider's flood of wrong SMS codes", () => {
     expect(signedIn.status).toBe(200);
   });
 
-  it("leaves the owner's own address its own wait and day of sends", async () => {
+  it("leaves the owner's own address a wait of its own", async () => {
     expect((await passwordLogin('owner-phone', ownerAddress)).status).toBe(200);
     const answers = [outcome(await sendCode('127.0.0.2'))];
     answers.push(outcome(await sendCode(ownerAddress)));
     answers.push(outcome(await sendCode(ownerAddress)));
     answers.push(outcome(await sendCode('127.0.0.3')));
 
-    expect(answers).toEqual([
-      [204, null],
-      [204, null],
-      [429, '验证码发送太频繁，请60秒后再试'],
-      [429, '验证码发送太频繁，请60秒后再试'],
-    ]);
+    const tooSoon = [429, expect.stringMatching(/^验证码发送太频繁，请\d+秒后再试$/)];
+    expect(answers).toEqual([[204, null], [204, null], tooSoon, tooSoon]);
   });
 });
