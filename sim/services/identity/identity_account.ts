@@ -5,6 +5,7 @@ import { route, type SimRoute } from '../../http/sim_route';
 import { sessionSource } from '../../store/account_locks';
 import { userAccountKey } from '../../store/password_checks';
 import type { SimState } from '../../store/sim_state';
+import { openedNewPassword } from './new_password';
 import { checkSmsCode } from './sms_code_check';
 
 const phonePattern = /^1[3-9]\d{9}$/;
@@ -30,6 +31,7 @@ export const accountRoutes: readonly SimRoute[] = [
   // The account's other sessions end with the old password: whoever else held it is signed out.
   route('POST', '/users/changePassword', async ({ request, state, session }) => {
     const body = parseBody(changePasswordBody, request);
+    const newPassword = openedNewPassword(state, body.newPassword);
     const isRight = await state.passwordChecks.verify(
       userAccountKey(session.userId),
       session.userId,
@@ -37,7 +39,7 @@ export const accountRoutes: readonly SimRoute[] = [
       () => state.loginKeys.open(body.currentPassword),
     );
     if (!isRight) throw refuse('当前密码错误');
-    state.credentials.setPassword(session.userId, state.loginKeys.open(body.newPassword));
+    state.credentials.setPassword(session.userId, newPassword);
     state.tokens.revokeWhere((other) => other.userId === session.userId && other !== session);
     return noContent();
   }),
