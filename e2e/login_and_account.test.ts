@@ -418,6 +418,26 @@ describe('account screens', () => {
     await page.locator(tabBar).waitFor();
   });
 
+  it('says at the change, once the code is in, that another account holds the new number', async () => {
+    const page = await signedInPage({ userId: cashier.userId });
+    await page.goto('/changePhone');
+    await page.getByText('当前手机号：138****0002').waitFor();
+
+    await page.getByPlaceholder('请输入登录密码').fill(demoPassword);
+    await page.getByPlaceholder('请输入新手机号').fill(encryptedStoreCashier.phone);
+    await page.getByRole('button', { name: '获取验证码' }).tap();
+    await page.getByRole('button', { name: '60s后重试' }).waitFor();
+    await page
+      .getByPlaceholder('请输入验证码')
+      .fill((await app.hooks.lastSmsCode(encryptedStoreCashier.phone))!);
+    await page.getByRole('button', { name: '确认修改' }).tap();
+
+    await toastSeen(page, '该手机号已被其他账号使用');
+    await shot(page, 'change-phone-taken');
+    expect(await page.getByPlaceholder('请输入新手机号').inputValue()).toBe(encryptedStoreCashier.phone);
+    await page.getByText('当前手机号：138****0002').waitFor();
+  });
+
   it('lists what blocks the deletion and offers no way to delete', async () => {
     await app.hooks.setAccountDeletionBlockers(owner.userId, [
       { message: '你还有 2 张未结账单 [30012]', errorCode: '30012' },
