@@ -331,6 +331,8 @@ describe('password reset', () => {
     await page.getByRole('button', { name: '忘记密码' }).tap();
     const reset = page.getByRole('dialog', { name: '找回密码' });
     await reset.getByRole('heading', { name: '找回密码' }).waitFor();
+    // The rule the server holds a new password to, said before the tap.
+    expect(await reset.getByLabel('新密码', { exact: true }).getAttribute('placeholder')).toBe('至少 6 位');
     await shot(page, 'forget-password');
 
     await reset.getByLabel('手机号').fill(cashier.phone);
@@ -367,6 +369,7 @@ describe('account screens', () => {
     const page = await signedInPage({ userId: cashier.userId });
     await page.goto('/changePassword');
     await page.getByRole('heading', { name: '修改密码' }).waitFor();
+    await page.getByText('密码至少 6 位').waitFor();
     await shot(page, 'change-password');
 
     await page.getByPlaceholder('请输入原密码').fill(demoPassword);
