@@ -331,6 +331,8 @@ describe('password reset', () => {
     await page.getByRole('button', { name: '忘记密码' }).tap();
     const reset = page.getByRole('dialog', { name: '找回密码' });
     await reset.getByRole('heading', { name: '找回密码' }).waitFor();
+    // The rule the server holds a new password to, said before the tap.
+    expect(await reset.getByLabel('新密码', { exact: true }).getAttribute('placeholder')).toBe('至少 6 位');
     await shot(page, 'forget-password');
 
     await reset.getByLabel('手机号').fill(cashier.phone);
@@ -367,6 +369,7 @@ describe('account screens', () => {
     const page = await signedInPage({ userId: cashier.userId });
     await page.goto('/changePassword');
     await page.getByRole('heading', { name: '修改密码' }).waitFor();
+    await page.getByText('密码至少 6 位').waitFor();
     await shot(page, 'change-password');
 
     await page.getByPlaceholder('请输入原密码').fill(demoPassword);
@@ -416,6 +419,26 @@ describe('account screens', () => {
     await fillPasswordLogin(page, newPhone, demoPassword);
     await tapLogin(page);
     await page.locator(tabBar).waitFor();
+  });
+
+  it('says at the change, once the code is in, that another account holds the new number', async () => {
+    const page = await signedInPage({ userId: cashier.userId });
+    await page.goto('/changePhone');
+    await page.getByText('当前手机号：138****0002').waitFor();
+
+    await page.getByPlaceholder('请输入登录密码').fill(demoPassword);
+    await page.getByPlaceholder('请输入新手机号').fill(encryptedStoreCashier.phone);
+    await page.getByRole('button', { name: '获取验证码' }).tap();
+    await page.getByRole('button', { name: '60s后重试' }).waitFor();
+    await page
+      .getByPlaceholder('请输入验证码')
+      .fill((await app.hooks.lastSmsCode(encryptedStoreCashier.phone))!);
+    await page.getByRole('button', { name: '确认修改' }).tap();
+
+    await toastSeen(page, '该手机号已被其他账号使用');
+    await shot(page, 'change-phone-taken');
+    expect(await page.getByPlaceholder('请输入新手机号').inputValue()).toBe(encryptedStoreCashier.phone);
+    await page.getByText('当前手机号：138****0002').waitFor();
   });
 
   it('lists what blocks the deletion and offers no way to delete', async () => {

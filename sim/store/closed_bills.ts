@@ -223,6 +223,8 @@ export interface SimOrderBill {
   readonly storeId: number;
   readonly orderNo: string;
   readonly billType: 3 | 4;
+  /** When the card's money moved: the day the role's bill-viewing days are judged by. */
+  readonly billTime: number;
   readonly json: Readonly<Record<string, unknown>>;
 }
 

@@ -41,11 +41,49 @@ describe('a bill older than the role views bills', () => {
       'payment',
       ({ orderNo }: { orderNo: string }) => `/cashiers/${orderNo}/refundOptions`,
     ],
+    [
+      'the bill its order names',
+      'billing',
+      ({ orderNo }: { orderNo: string }) => `/billing/order/${orderNo}`,
+    ],
   ])('keeps %s from him, as its detail', async (_, service, path) => {
     const bill = await oldBill();
     await as(1, cashier);
     const answer = await raw(service, 'GET', path(bill));
     expect([answer.status, (answer.body as Json).detail]).toEqual([403, '只能查看近 30 天的账单']);
+  });
+});
+
+describe('the card refunds and transfers behind their order numbers', () => {
+  // The seeded ones, every third business day back to 60.
+  const orderNos = [
+    ...Array.from({ length: 12 }, (_, at) => `TK${200_001 + at}`),
+    ...Array.from({ length: 8 }, (_, at) => `ZZ${300_013 + at}`),
+  ];
+  const timeOf = (orderNo: string) =>
+    sim.server.state.bills.orderBill(1, orderNo)!.json.rechargeTime as number;
+  const answersOf = async (userId: number) => {
+    await as(1, userId);
+    return Promise.all(
+      orderNos.map(async (orderNo) => {
+        const answer = await raw('billing', 'GET', `/billing/order/${orderNo}`);
+        return [answer.status, (answer.body as Json).detail];
+      }),
+    );
+  };
+
+  it('answer him only within his days, older ones as their detail, and the owner all of them', async () => {
+    expect(await answersOf(owner)).toEqual(orderNos.map(() => [200, undefined]));
+    const since = firstShown();
+    expect(await answersOf(cashier)).toEqual(
+      orderNos.map((orderNo) =>
+        timeOf(orderNo) >= since ? [200, undefined] : [403, '只能查看近 30 天的账单'],
+      ),
+    );
+    // Refunds on both sides of his days, and the transfers (39 days back and more) all before them.
+    expect(new Set(orderNos.map((no) => `${no.slice(0, 2)} ${timeOf(no) >= since}`))).toEqual(
+      new Set(['TK true', 'TK false', 'ZZ false']),
+    );
   });
 });
 

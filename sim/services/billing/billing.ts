@@ -200,12 +200,17 @@ export const billingService: SimService = {
       requireEither(call, '无权查看账单');
       const { orderNo = '' } = call.params;
       const storeId = call.session.storeId;
+      // An order tells no more of its bill than the bill's own detail would.
       const orderBill = call.state.bills.orderBill(storeId, orderNo);
-      if (orderBill) return json(orderBill.json);
+      if (orderBill) {
+        requireBillViewable(call, orderBill.billTime);
+        return json(orderBill.json);
+      }
       // A card's checkout and its reversal name the order the bill was settled by; a payment still being
       // taken has no bill yet.
       const bill = call.state.bills.billOfOrder(storeId, orderNo);
       if (!bill) throw new SimProblem(404, { detail: `没有这笔订单的账单: ${orderNo}` });
+      requireBillViewable(call, bill.billTime);
       return json({ billGroupId: bill.billNo, billType: 1 });
     }),
     route('GET', '/billing/:billNo', (call) => {

@@ -4,6 +4,7 @@ import { parseBody } from '../../http/sim_request';
 import { route, type SimRoute } from '../../http/sim_route';
 import { sessionSource, userAccountKey } from '../../store/password_checks';
 import type { SimState } from '../../store/sim_state';
+import { openedNewPassword } from './new_password';
 import { checkSmsCode } from './sms_code_check';
 
 const phonePattern = /^1[3-9]\d{9}$/;
@@ -17,11 +18,10 @@ const phoneChangeCodeBody = z.object({ newPhone: z.string() });
 const changePhoneBody = z.object({ password: z.string(), newPhone: z.string(), smsCode: z.string() });
 const qrSessionBody = z.object({ sessionId: z.string() });
 
-function ensurePhoneFree(state: SimState, userId: number, newPhone: string): void {
+/** A new number in form and not the account's own: nothing here tells whether another account holds it. */
+function ensurePhoneNew(state: SimState, userId: number, newPhone: string): void {
   if (!phonePattern.test(newPhone)) throw refuse('手机号格式不正确');
-  const holder = state.findUserByPhone(newPhone);
-  if (holder?.userId === userId) throw refuse('新手机号不能与当前手机号相同');
-  if (holder) throw refuse('该手机号已被其他账号使用');
+  if (state.findUser(userId)?.phoneNumber === newPhone) throw refuse('新手机号不能与当前手机号相同');
 }
 
 // The signed-in user's own account, and the QR-code login of another terminal with it.
@@ -29,6 +29,7 @@ export const accountRoutes: readonly SimRoute[] = [
   // The account's other sessions end with the old password: whoever else held it is signed out.
   route('POST', '/users/changePassword', async ({ request, state, session }) => {
     const body = parseBody(changePasswordBody, request);
+    const newPassword = openedNewPassword(state, body.newPassword);
     const isRight = await state.passwordChecks.verify(
       userAccountKey(session.userId),
       session.userId,
@@ -36,13 +37,14 @@ export const accountRoutes: readonly SimRoute[] = [
       () => state.loginKeys.open(body.currentPassword),
     );
     if (!isRight) throw refuse('当前密码错误');
-    state.credentials.setPassword(session.userId, state.loginKeys.open(body.newPassword));
+    state.credentials.setPassword(session.userId, newPassword);
     state.tokens.revokeWhere((other) => other.userId === session.userId && other !== session);
     return noContent();
   }),
+  // The code goes to the new number whoever holds it, so the send answers alike for every number.
   route('POST', '/users/sendPhoneChangeCode', ({ request, state, session }) => {
     const { newPhone } = parseBody(phoneChangeCodeBody, request);
-    ensurePhoneFree(state, session.userId, newPhone);
+    ensurePhoneNew(state, session.userId, newPhone);
     state.smsCodes.send(newPhone, 'changePhone', request.source);
     return noContent();
   }),
@@ -54,12 +56,14 @@ export const accountRoutes: readonly SimRoute[] = [
       state.loginKeys.open(body.password),
     );
     if (!isRight) throw refuse('登录密码错误');
-    ensurePhoneFree(state, session.userId, body.newPhone);
+    ensurePhoneNew(state, session.userId, body.newPhone);
     checkSmsCode(state, account, source, {
       phone: body.newPhone,
       purpose: 'changePhone',
       given: body.smsCode,
     });
+    // Only whoever received the number's code learns that another account holds it.
+    if (state.findUserByPhone(body.newPhone)) throw refuse('该手机号已被其他账号使用');
     state.updateUser(session.userId, { phoneNumber: body.newPhone });
     return noContent();
   }),

@@ -7,6 +7,7 @@ import { accountKeyOf } from '../../store/password_checks';
 import type { SimState } from '../../store/sim_state';
 import type { SmsSendOptions } from '../../store/sms_code_store';
 import { admittedTerminal, signInCryptoSession, signInReply } from './identity_sign_in';
+import { openedNewPassword } from './new_password';
 import { checkSmsCode } from './sms_code_check';
 
 const terminalFields = {
@@ -99,7 +100,7 @@ export const loginRoutes: readonly SimRoute[] = [
   // The sessions signed in with the old password end with it.
   publicRoute('POST', '/auth/resetPassword', async ({ request, state }) => {
     const body = parseBody(resetPasswordBody, request);
-    const newPassword = state.loginKeys.open(body.newPassword);
+    const newPassword = openedNewPassword(state, body.newPassword);
     const { phone } = body;
     const accountKey = accountOfPhone(state, phone);
     const source = { address: request.source };

@@ -602,7 +602,7 @@ function orderBills(dayStart: DayStarts, people: HistoryPeople): SimOrderBill[] 
             remark: '家人共用',
           },
         };
-    bills.push({ storeId: 1, orderNo, billType: refund ? 3 : 4, json });
+    bills.push({ storeId: 1, orderNo, billType: refund ? 3 : 4, billTime: at, json });
   }
   return bills;
 }

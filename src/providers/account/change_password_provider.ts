@@ -1,11 +1,10 @@
+import { newPasswordProblem } from 'account_rules/new_password';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { createNotifierProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
 import { AuthService } from '@/services/auth/auth_service';
-
-const minPasswordLength = 6;
 
 export interface ChangePasswordState {
   readonly currentPassword: string;
@@ -46,8 +45,9 @@ export class ChangePasswordNotifier extends StateNotifier<ChangePasswordState> {
       toasts.high('请输入原密码');
       return false;
     }
-    if (next.length < minPasswordLength) {
-      toasts.high('新密码至少 6 位');
+    const passwordProblem = newPasswordProblem(next);
+    if (passwordProblem !== null) {
+      toasts.high(passwordProblem);
       return false;
     }
     if (next !== confirmation) {

@@ -60,16 +60,20 @@ describe('ChangePhoneNotifier', () => {
     expect(ownAuth().cachedAuthData).toBeUndefined();
   });
 
-  it('keeps the session and the inputs when the server refuses the password', async () => {
+  // The number another account holds is told only at the change, once its code is proven.
+  it.each([
+    ['the password', 'not-the-password', newPhone, '登录密码错误'],
+    ['a number another account holds', demoPassword, '13800000004', '该手机号已被其他账号使用'],
+  ])('keeps the session and the inputs when the server refuses %s', async (_, password, phone, refusal) => {
     const change = await loadedHolder();
-    change.edit({ password: 'not-the-password', newPhone });
+    change.edit({ password, newPhone: phone });
     await change.sendCode();
-    change.edit({ code: (await hooks().lastSmsCode(newPhone)) ?? '' });
+    change.edit({ code: (await hooks().lastSmsCode(phone)) ?? '' });
 
     await change.submit();
 
-    expect(toasts.texts()).toEqual(['验证码已发送', '登录密码错误']);
-    expect(change.state).toMatchObject({ submitting: false, password: 'not-the-password', newPhone });
+    expect(toasts.texts()).toEqual(['验证码已发送', refusal]);
+    expect(change.state).toMatchObject({ submitting: false, password, newPhone: phone });
     expect(ownAuth().cachedAuthData?.userInfo.phoneNumber).toBe(cashierPhone);
   });
 

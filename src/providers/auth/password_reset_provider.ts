@@ -1,3 +1,4 @@
+import { newPasswordProblem } from 'account_rules/new_password';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { createNotifierProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
@@ -7,8 +8,6 @@ import { appSmsSends, type SmsSendLog } from '@/providers/auth/sms_send_log';
 import { type HolderTimers, systemTimers } from '@/providers/base/holder_timers';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
 import { AuthService } from '@/services/auth/auth_service';
-
-const minPasswordLength = 6;
 
 export interface PasswordResetState {
   readonly phone: string;
@@ -92,8 +91,9 @@ export class PasswordResetNotifier extends StateNotifier<PasswordResetState> {
       toasts.high('请输入验证码');
       return null;
     }
-    if (password.length < minPasswordLength) {
-      toasts.high('新密码至少 6 位');
+    const passwordProblem = newPasswordProblem(password);
+    if (passwordProblem !== null) {
+      toasts.high(passwordProblem);
       return null;
     }
     if (password !== this.state.confirmation) {

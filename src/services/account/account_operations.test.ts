@@ -141,13 +141,17 @@ describe('AccountOperations.changePhone', () => {
     },
   );
 
-  it('refuses a number another account uses, before any code is sent', async () => {
+  it('refuses a number another account uses at the change, once its code is proven', async () => {
     await service().loginWithPassword(demoOwnerPhone, demoPassword);
+    await service().account.sendPhoneChangeCode(cashierPhone);
+    const code = await hooks().lastSmsCode(cashierPhone);
 
-    const error = await failureOf(service().account.sendPhoneChangeCode(cashierPhone));
+    const error = await failureOf(
+      service().account.changePhone({ newPhone: cashierPhone, password: demoPassword, smsCode: code ?? '' }),
+    );
 
     expect(extractErrorMessage(error)).toBe('该手机号已被其他账号使用');
-    expect(await hooks().lastSmsCode(cashierPhone)).toBeNull();
+    expect(await acceptsPassword(demoOwnerPhone, demoPassword)).toBe(true);
   });
 });
 
