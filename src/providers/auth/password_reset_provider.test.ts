@@ -125,7 +125,7 @@ describe('a screen that has sent no code', () => {
   it.each([
     ['stops counting for a number never sent a code', [cashierPhone, '13800000003'], 0, 1],
     ['counts again when the sent number is typed back', [cashierPhone, '13800000003', cashierPhone], 15, 0],
-    ['counts the rest of the other number\'s own minute', [cashierPhone, '13800000005'], 40, 0],
+    ["counts the rest of the other number's own minute", [cashierPhone, '13800000005'], 40, 0],
     ['follows a shorter wait down as well as up', ['13800000005', cashierPhone], 15, 0],
   ])('%s', async (_case, typed, countdown, sends) => {
     let now = 1_000_000;
@@ -155,4 +155,3 @@ describe('a screen that has sent no code', () => {
     expect(reset.state.sms.countdown).toBe(60);
   });
 });
-
