@@ -146,7 +146,39 @@ describe('the daily board', () => {
       .getByRole('button', { name: /^昨日 / })
       .tap();
     await page.getByRole('dialog', { name: '选择日期' }).getByRole('button', { name: '选择日期…' }).tap();
+    // The wheels offer the year back to the business day and nothing after it, opened on 昨日.
+    const today = storeBusinessDay(app.server.state);
+    const first = today.minus({ days: 365 });
+    const wheel = async (title: string) =>
+      (await page.getByRole('listbox', { name: title }).getByRole('option').allInnerTexts()).map(Number);
+    const selected = async (title: string) =>
+      Number(
+        await page.getByRole('listbox', { name: title }).getByRole('option', { selected: true }).innerText(),
+      );
+    await page.getByRole('listbox', { name: '年' }).getByRole('option', { selected: true }).waitFor();
+    expect(await wheel('年')).toEqual([...new Set([today.year, first.year])]);
+    const yesterday = today.minus({ days: 1 });
+    expect([await selected('年'), await selected('月'), await selected('日')]).toEqual([
+      yesterday.year,
+      yesterday.month,
+      yesterday.day,
+    ]);
+    await page
+      .getByRole('listbox', { name: '年' })
+      .getByRole('option', { name: String(today.year) })
+      .tap();
+    await page
+      .getByRole('listbox', { name: '月' })
+      .getByRole('option', { name: String(today.month) })
+      .tap();
+    const months = await wheel('月');
+    expect(months.at(-1)).toBe(today.month);
+    expect((await wheel('日')).at(-1)).toBe(today.day);
+    await shot(page, `picker-${kind}`);
     await page.getByRole('button', { name: '确定' }).last().tap();
+    await board(page)
+      .getByRole('button', { name: /^(今日|昨日) \d+月\d+日/ })
+      .waitFor();
     await shot(page, `picked-${kind}`);
   });
 

@@ -73,6 +73,11 @@ describe('the member detail', () => {
     expect(await detail(page).getByRole('button', { name: '编辑用户信息' }).isVisible()).toBe(true);
     const ledger = detail(page).getByRole('list', { name: '资金明细' }).getByRole('button');
     await expect.poll(() => ledger.count()).toBe(20);
+    // A ledger line writes a debit as "¥" and the signed change, a credit with its "+".
+    const ledgerText = await detail(page).getByRole('list', { name: '资金明细' }).innerText();
+    expect(ledgerText).toMatch(/¥-\d+\.\d\d/);
+    expect(ledgerText).toMatch(/\+¥\d+\.\d\d/);
+    expect(ledgerText).not.toMatch(/-¥/);
     await screenshot(page, `member-detail/detail-${kind}`);
 
     await detail(page).getByRole('tab', { name: '消费明细' }).tap();

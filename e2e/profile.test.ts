@@ -76,13 +76,18 @@ describe('my commission', () => {
 
 describe('the profile tab', () => {
   it.each<DeviceKind>(['phone', 'tablet'])(
-    "reads 李收银's 本月提成 again each time the tab is entered, as 我的提成 reads it (%s)",
+    "reads 李收银's 本月提成 again each time the tab is entered, as 我的提成 opened again reads it (%s)",
     async (kind) => {
       const page = await openProfile(kind, 2);
       const month = todayCard(page).getByRole('button', { name: /^本月提成/ });
       const figure = async () => (await month.innerText()).match(/¥\s*([-\d,.]+)/)?.[1];
       await month.getByText(/^(共 \d+ 笔|含退单扣回|本月还没有提成记录)/).waitFor();
       const before = await figure();
+      // 我的提成 opened once before, with the figures of then.
+      await month.tap();
+      await page.getByRole('region', { name: '本月提成' }).waitFor();
+      await page.getByRole('button', { name: '返回' }).tap();
+      await page.getByRole('heading', { name: '我的提成' }).waitFor({ state: 'detached' });
       // Bills of today whose service lines she served, as another terminal writes them meanwhile.
       await app.hooks.addBills({ bills: 3, days: 1, technicianName: '李收银' });
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { untilSettled } from './support/settled';
 import { openSignedIn, openTab } from './support/signed_in_page';
 import { toastSeen } from './support/toasts';
 
@@ -90,19 +91,33 @@ describe('settings', () => {
     },
   );
 
-  it.each(kinds)('logs out from the settings back to the login (%s)', async (kind) => {
-    const page = await openSignedIn(app, '/', { kind, userId: 2 });
-    const settings = await openSettings(page);
+  it.each(kinds)(
+    'logs out from the settings back to the login, and the ended session reads nothing (%s)',
+    async (kind) => {
+      const page = await openSignedIn(app, '/', { kind, userId: 2 });
+      const settings = await openSettings(page);
+      await page
+        .getByRole('region', { name: '我的今天' })
+        .getByText(/^(共 \d+ 笔|本月还没有提成记录)/)
+        .waitFor();
 
-    await settings.getByRole('button', { name: '退出登录' }).tap();
-    await page.getByText('退出后需要重新登录才能使用').waitFor();
-    await dialogButton(page, '退出').tap();
+      await settings.getByRole('button', { name: '退出登录' }).tap();
+      await page.getByText('退出后需要重新登录才能使用').waitFor();
+      const refused: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() === 401) refused.push(new URL(response.url()).pathname);
+      });
+      await dialogButton(page, '退出').tap();
 
-    await toastSeen(page, '已退出登录');
-    await page.locator('section[aria-label="登录"]').waitFor();
-    await settings.waitFor({ state: 'detached' });
-    expect((await app.hooks.received()).some((request) => request.path === '/auth/logout')).toBe(true);
-  });
+      await toastSeen(page, '已退出登录');
+      await page.locator('section[aria-label="登录"]').waitFor();
+      await settings.waitFor({ state: 'detached' });
+      await untilSettled(page);
+      expect((await app.hooks.received()).some((request) => request.path === '/auth/logout')).toBe(true);
+      // Neither the 我的 tab's reads nor a renewal of the ended token go out to be refused.
+      expect(refused).toEqual([]);
+    },
+  );
 });
 
 describe('about', () => {

@@ -2,7 +2,7 @@ import { yuanToCents } from './cents';
 
 // The money texts: cents (or yuan, read to the cent) in, two decimals out. A "¥" text signs a negative
 // amount either before the "¥" ("-¥12.50", the amount texts) or after it ("¥-12.50", the mark texts: the
-// "¥" put before the plain figure, as the report and bill screens write it). The catalogue's screens write
+// "¥" put before the plain figure, as the report and bill screens and the ledger lines write it). The catalogue's screens write
 // the full-width "￥" (the wide mark texts).
 
 const thousands = /\B(?=(\d{3})+(?!\d))/g;
@@ -52,6 +52,14 @@ export function groupedYuanText(yuan: number): string {
 /** Cents as "¥" and "0.00", a negative amount signed after the "¥": "¥-12.50". */
 export function yuanMarkCentsText(cents: number): string {
   return `¥${plainCentsText(cents)}`;
+}
+
+/**
+ * A change of money as the record tabs write it: "+" for 0 or more, then "¥" and "0.00", so a credit reads
+ * "+¥12.50" and a debit "¥-12.50"; a debit signed before the "¥" is `yuanAmountText`'s "-¥12.50".
+ */
+export function signedYuanMarkCentsText(cents: number): string {
+  return `${cents >= 0 ? '+' : ''}${yuanMarkCentsText(cents)}`;
 }
 
 /** Cents as "¥" and "#,##0.00", a negative amount signed after the "¥": "¥-1,234.50". */

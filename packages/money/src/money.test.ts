@@ -18,6 +18,7 @@ import {
   groupedYuanText,
   plainCentsText,
   plainYuanText,
+  signedYuanMarkCentsText,
   wideYuanMarkText,
   yuanAmountText,
   yuanMarkCentsText,
@@ -246,6 +247,17 @@ describe('money', () => {
       yuanMarkCentsText(-cents),
       groupedYuanMarkCentsText(-cents),
     ]).toEqual([groupedAmount, mark, groupedMark]);
+  });
+});
+
+describe('a signed change of money', () => {
+  it.each([
+    [1250, '+¥12.50', '¥12.50'],
+    [0, '+¥0.00', '¥0.00'],
+    [-1250, '¥-12.50', '-¥12.50'],
+    [-19800, '¥-198.00', '-¥198.00'],
+  ])('writes %d cents as %s with the "+", or as %s signed before the "¥"', (cents, marked, amount) => {
+    expect([signedYuanMarkCentsText(cents), yuanAmountText(cents)]).toEqual([marked, amount]);
   });
 });
 

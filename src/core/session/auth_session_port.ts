@@ -39,6 +39,11 @@ export interface AuthSessionPort {
   readonly sessionGeneration: number;
   readonly sessionStarted: SessionSignal<SessionIdentity>;
   readonly sessionEnded: SessionSignal<void>;
+  /**
+   * Raised as a logout begins, before the server is asked to end the session's tokens: what keeps reading
+   * for the session (the notification stream) stops then, rather than asking to renew a token being ended.
+   */
+  readonly sessionEnding: SessionSignal<void>;
 }
 
 const silent: SessionSignal<never> = { listen: () => () => {} };
@@ -57,6 +62,7 @@ export const signedOutSessionPort: AuthSessionPort = {
   sessionGeneration: 0,
   sessionStarted: silent,
   sessionEnded: silent,
+  sessionEnding: silent,
 };
 
 let bound: AuthSessionPort = signedOutSessionPort;

@@ -81,3 +81,12 @@ export const sessionKeyProvider = createNotifierProvider(() => new SessionKeyNot
 export function watchSession(ref: Ref): SessionKey | null {
   return ref.watch(sessionKeyProvider);
 }
+
+/**
+ * `watchSession` for a holder that reads as it is built: whether someone is signed in. As a session ends, its
+ * screens still listen until the shell drops them, so the container builds their holders once more, signed
+ * out; such a holder reads nothing, as it has no token to read with.
+ */
+export function watchOpenSession(ref: Ref): boolean {
+  return watchSession(ref) !== null;
+}

@@ -1,5 +1,5 @@
 import { createNotifierProvider } from '@/core/providers/provider';
-import { watchSession } from '@/core/session/session_key_provider';
+import { watchOpenSession, watchSession } from '@/core/session/session_key_provider';
 import { MyLeaveListNotifier } from '@/providers/attendance/my_leave_list_notifier';
 import { PendingLeavesNotifier } from '@/providers/attendance/pending_leaves_notifier';
 import { busToasts } from '@/providers/base/user_toasts';
@@ -16,7 +16,7 @@ import { myStaffIdentityProvider } from '@/services/staff/current_employee_provi
 /** Kept for the session, read by the own list and the home card; a new identity builds it anew. */
 export const myLeaveListProvider = createNotifierProvider(
   (ref) => {
-    watchSession(ref);
+    const inSession = watchOpenSession(ref);
     const identity = ref.watch(myStaffIdentityProvider);
     const notifier = new MyLeaveListNotifier(
       () => identity,
@@ -26,7 +26,7 @@ export const myLeaveListProvider = createNotifierProvider(
       },
       busToasts(),
     );
-    void notifier.build();
+    if (inSession) void notifier.build();
     return notifier;
   },
   { name: 'myLeaveListProvider' },

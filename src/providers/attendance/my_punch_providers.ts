@@ -1,5 +1,5 @@
 import { createNotifierProvider } from '@/core/providers/provider';
-import { watchSession } from '@/core/session/session_key_provider';
+import { watchOpenSession } from '@/core/session/session_key_provider';
 import { networkInfoOver } from '@/device/network_info';
 import { MyPunchNotifier } from '@/providers/attendance/my_punch_notifier';
 import { busToasts } from '@/providers/base/user_toasts';
@@ -10,7 +10,7 @@ import { myStaffIdentityProvider } from '@/services/staff/current_employee_provi
 /** Kept for the session; a new identity builds it anew. */
 export const myPunchProvider = createNotifierProvider(
   (ref) => {
-    watchSession(ref);
+    const inSession = watchOpenSession(ref);
     const identity = ref.watch(myStaffIdentityProvider);
     const notifier = new MyPunchNotifier(
       () => identity,
@@ -19,7 +19,7 @@ export const myPunchProvider = createNotifierProvider(
       busToasts(),
       () => ref.invalidate(myPunchProvider),
     );
-    void notifier.build();
+    if (inSession) void notifier.build();
     return notifier;
   },
   { name: 'myPunchProvider' },

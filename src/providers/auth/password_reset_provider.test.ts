@@ -119,3 +119,39 @@ describe('the screen opened again within the minute of a send', () => {
     expect(await sim.received()).toHaveLength(sends);
   });
 });
+
+describe('a screen that has sent no code', () => {
+  // 13800000002 was sent a code 45 seconds ago from another screen; 13800000005 was sent one 20 seconds ago.
+  it.each([
+    ['stops counting for a number never sent a code', [cashierPhone, '13800000003'], 0, 1],
+    ['counts again when the sent number is typed back', [cashierPhone, '13800000003', cashierPhone], 15, 0],
+    ["counts the rest of the other number's own minute", [cashierPhone, '13800000005'], 40, 0],
+    ['follows a shorter wait down as well as up', ['13800000005', cashierPhone], 15, 0],
+  ])('%s', async (_case, typed, countdown, sends) => {
+    let now = 1_000_000;
+    const log = new SmsSendLog(() => now);
+    log.sent(cashierPhone, 60);
+    now += 25_000;
+    log.sent('13800000005', 60);
+    now += 20_000;
+    await sim.clearReceived();
+
+    const reset = newHolder(log);
+    for (const phone of typed) reset.setPhone(phone);
+    const shown = reset.state.sms.countdown;
+    await reset.sendCode();
+
+    expect(shown).toBe(countdown);
+    expect((await sim.received()).filter((each) => each.path.endsWith('Code'))).toHaveLength(sends);
+  });
+
+  it('keeps counting its own minute after a send whatever number is typed next', async () => {
+    let now = 1_000_000;
+    const reset = newHolder(new SmsSendLog(() => now));
+    reset.setPhone(cashierPhone);
+    await reset.sendCode();
+    now += 10_000;
+    reset.setPhone('13800000003');
+    expect(reset.state.sms.countdown).toBe(60);
+  });
+});

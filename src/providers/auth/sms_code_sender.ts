@@ -29,6 +29,7 @@ const resendWaitSeconds = 60;
 export class SmsCodeSender {
   private state: SmsCodeState = idleSmsCode;
   private running = false;
+  private hasSent = false;
   private remaining = 0;
   private stopCountdown: (() => void) | undefined;
   private disposed = false;
@@ -46,10 +47,21 @@ export class SmsCodeSender {
     this.sends = screen.smsSends;
   }
 
-  /** The number the screen would send to now: the rest of its minute counts down, if it has one. */
+  /**
+   * The number the screen would send to now. Until this screen has sent a code, its countdown is that
+   * number's rest of the minute, none for a number no screen sent a code: the service would send it at once.
+   * Once it has sent, its own minute runs out whatever is typed, and only a longer wait of the typed number
+   * replaces it.
+   */
   follow(target: string): void {
     const left = this.sends.secondsLeft(target);
-    if (left > this.state.countdown) this.startCountdown(left);
+    if (this.hasSent) {
+      if (left > this.state.countdown) this.startCountdown(left);
+      return;
+    }
+    if (left === this.state.countdown) return;
+    if (left > 0) this.startCountdown(left);
+    else this.endCountdown();
   }
 
   /**
@@ -65,6 +77,7 @@ export class SmsCodeSender {
     try {
       await started.request;
       this.sends.sent(started.target, resendWaitSeconds);
+      this.hasSent = true;
       this.toasts.normal('验证码已发送');
       // A code that arrives after the screen was left starts no countdown.
       this.startCountdown(resendWaitSeconds);
@@ -96,6 +109,13 @@ export class SmsCodeSender {
       this.remaining -= 1;
       this.report({ ...this.state, countdown: this.remaining });
     });
+  }
+
+  private endCountdown(): void {
+    this.stopCountdown?.();
+    this.stopCountdown = undefined;
+    this.remaining = 0;
+    this.report({ ...this.state, countdown: 0 });
   }
 
   private report(next: SmsCodeState): void {

@@ -6,6 +6,7 @@ import {
   MyCommissionPeriod,
 } from '@/models/commission/my_commission';
 import { globalStoreConfigProvider } from '@/providers/base/providers';
+import { openMyCommission } from '@/providers/commission/my_commission_opening';
 import {
   myCommissionDetailProvider,
   myCommissionProvider,
@@ -229,5 +230,31 @@ describe('the own commission holders', () => {
     };
     watched(myCommissionDetailProvider(query));
     expect((await settled(() => container.read(myCommissionDetailProvider(query)))).status).toBe('error');
+  });
+});
+
+describe('opening 我的提成 from the month cell', () => {
+  it('reads the figures again at each opening, as the cell has just read the month', async () => {
+    await signedInAs(2, 1);
+    const shown: number[] = [];
+    // The screen as it shows: it watches the figures until they are in, then is closed.
+    const screen = async () => {
+      const stop = container.listen(myCommissionProvider, () => {});
+      const state = await settled(() => container.read(myCommissionProvider));
+      stop();
+      if (state.status !== 'data') throw new Error('no commission');
+      shown.push(state.value.totalCount);
+    };
+    await openMyCommission(container, screen);
+    // Bills of today whose service lines she served, as the desk settles them meanwhile.
+    await sim.addBills({ bills: 2, days: 1, technicianName: '李收银' });
+    watched(myCommissionThisMonthProvider);
+    const month = await settled(() => container.read(myCommissionThisMonthProvider));
+    if (month.status !== 'data') throw new Error('no month');
+
+    await openMyCommission(container, screen);
+
+    expect(shown[1]).toBeGreaterThan(shown[0]!);
+    expect(shown[1]).toBe(month.value.totalCount);
   });
 });

@@ -6,7 +6,7 @@ import { createNotifierProvider } from '@/core/providers/provider';
 import { createNotifierProviderFamily } from '@/core/providers/provider_family';
 import type { Ref } from '@/core/providers/ref';
 import { StateNotifier } from '@/core/providers/state_notifier';
-import { watchSession } from '@/core/session/session_key_provider';
+import { watchOpenSession, watchSession } from '@/core/session/session_key_provider';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { CommissionCategoryDetailRsp } from '@/models/commission/commission_report';
 import {
@@ -62,7 +62,7 @@ export class MyCommissionRangeNotifier extends StateNotifier<MyCommissionRange> 
   }
 }
 
-/** A value each holder loads as it is made (after its own fields are set) and again on `reload`; only the latest load lands. */
+/** A value each holder loads once its provider has made it inside a session, and again on `reload`; only the latest load lands. */
 abstract class LoadedNotifier<T> extends StateNotifier<AsyncValue<T>> {
   private requests = 0;
 
@@ -71,6 +71,11 @@ abstract class LoadedNotifier<T> extends StateNotifier<AsyncValue<T>> {
   }
 
   protected abstract fetch(): Promise<T>;
+
+  /** The first load: its failure only shows in the state. */
+  load(): void {
+    void this.run();
+  }
 
   /** Whether it landed; false for a failure or an answer overtaken by a later load. */
   protected async run(): Promise<unknown> {
@@ -97,7 +102,6 @@ export class MyCommissionNotifier extends LoadedNotifier<MyCommissionData> {
       UiEventBus.instance.emit(new ShowToastEvent(text)),
   ) {
     super();
-    void this.run();
   }
 
   protected async fetch(): Promise<MyCommissionData> {
@@ -105,7 +109,7 @@ export class MyCommissionNotifier extends LoadedNotifier<MyCommissionData> {
     return this.service().load(await this.closingTime(), startDate, endDate);
   }
 
-  /** A failure here is also told; the first load's failure only shows in the state. */
+  /** A failure here is also told. */
   async reload(): Promise<void> {
     const error = await this.run();
     if (error !== undefined) this.toast(extractErrorMessage(error, '提成加载失败'));
@@ -119,7 +123,6 @@ export class MyCommissionDetailNotifier extends LoadedNotifier<CommissionCategor
     private readonly service: ServiceRead,
   ) {
     super();
-    void this.run();
   }
 
   protected fetch(): Promise<CommissionCategoryDetailRsp> {
@@ -138,7 +141,6 @@ export class MyCommissionThisMonthNotifier extends LoadedNotifier<MyCommissionDa
     private readonly closingTime: ClosingTimeRead,
   ) {
     super();
-    void this.run();
   }
 
   protected async fetch(): Promise<MyCommissionData> {
@@ -166,15 +168,27 @@ export const myCommissionRangeProvider = createNotifierProvider(
   { name: 'myCommissionRangeProvider' },
 );
 
+/** The holder, loading as it is made inside a session. */
+function loadedInSession<N extends Pick<LoadedNotifier<unknown>, 'load'>>(
+  inSession: boolean,
+  notifier: N,
+): N {
+  if (inSession) notifier.load();
+  return notifier;
+}
+
 // The closing time is read, not watched: a new closing time alone starts no load.
 export const myCommissionProvider = createNotifierProvider(
   (ref) => {
-    watchSession(ref);
+    const inSession = watchOpenSession(ref);
     const range = ref.watch(myCommissionRangeProvider);
-    return new MyCommissionNotifier(
-      () => range,
-      () => ref.read(myCommissionServiceProvider),
-      () => storeClosingTime(ref),
+    return loadedInSession(
+      inSession,
+      new MyCommissionNotifier(
+        () => range,
+        () => ref.read(myCommissionServiceProvider),
+        () => storeClosingTime(ref),
+      ),
     );
   },
   { name: 'myCommissionProvider' },
@@ -182,9 +196,12 @@ export const myCommissionProvider = createNotifierProvider(
 
 const detailFamily = createNotifierProviderFamily(
   (ref, key: { readonly category: number; readonly windowStartMs: number; readonly windowEndMs: number }) => {
-    watchSession(ref);
+    const inSession = watchOpenSession(ref);
     const query = Object.freeze({ ...key, category: MyCommissionCategory.fromValue(key.category) });
-    return new MyCommissionDetailNotifier(query, () => ref.read(myCommissionServiceProvider));
+    return loadedInSession(
+      inSession,
+      new MyCommissionDetailNotifier(query, () => ref.read(myCommissionServiceProvider)),
+    );
   },
   { name: 'myCommissionDetailProvider' },
 );
@@ -199,12 +216,13 @@ export const myCommissionDetailProvider = (query: MyCommissionDetailQuery) =>
 
 /** Invalidated by whoever shows it to refresh. */
 export const myCommissionThisMonthProvider = createNotifierProvider(
-  (ref) => {
-    watchSession(ref);
-    return new MyCommissionThisMonthNotifier(
-      () => ref.read(myCommissionServiceProvider),
-      () => storeClosingTime(ref),
-    );
-  },
+  (ref) =>
+    loadedInSession(
+      watchOpenSession(ref),
+      new MyCommissionThisMonthNotifier(
+        () => ref.read(myCommissionServiceProvider),
+        () => storeClosingTime(ref),
+      ),
+    ),
   { name: 'myCommissionThisMonthProvider' },
 );

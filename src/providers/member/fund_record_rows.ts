@@ -1,5 +1,5 @@
 import { yuanToCents } from 'money/cents';
-import { yuanAmountText, yuanText } from 'money/cents_text';
+import { signedYuanMarkCentsText, yuanText } from 'money/cents_text';
 import { BalanceDetail } from '@/models/member/balance_detail';
 
 // What a ledger line shows in the fund tab, on the fund page and in its detail sheet; the screens only draw it.
@@ -22,14 +22,9 @@ const icons: Readonly<Record<number, FundLineIcon>> = {
   8: 'cardCheck',
 };
 
-/** A signed amount of yuan: "+" when it is 0 or more, "-" below, then "¥" and two decimals: "-¥12.50". */
-export function signedYuanText(cents: number): string {
-  return `${cents >= 0 ? '+' : ''}${yuanAmountText(cents)}`;
-}
-
-/** The line's change of principal and gift together. */
+/** The line's change of principal and gift together, written as the ledger writes a change: "¥-12.50" for a debit. */
 export function fundChangeText(principalChange: number, giftChange: number): string {
-  return signedYuanText(yuanToCents(principalChange) + yuanToCents(giftChange));
+  return signedYuanMarkCentsText(yuanToCents(principalChange) + yuanToCents(giftChange));
 }
 
 export function fundChangeTone(principalChange: number, giftChange: number): SignTone {
@@ -83,8 +78,8 @@ const given = (value: string | null | undefined): value is string => value != nu
 
 export function fundLineSheet(line: BalanceDetail): RecordSheet<SignTone> {
   const rows: [string, string][] = [
-    ['本金变动', signedYuanText(yuanToCents(line.principalChange))],
-    ['赠金变动', signedYuanText(yuanToCents(line.giftChange))],
+    ['本金变动', signedYuanMarkCentsText(yuanToCents(line.principalChange))],
+    ['赠金变动', signedYuanMarkCentsText(yuanToCents(line.giftChange))],
     ['变动后余额', yuanText(line.totalBalanceAfter)],
     ['本金余额', yuanText(line.principalBalanceAfter)],
     ['赠金余额', yuanText(line.giftBalanceAfter)],

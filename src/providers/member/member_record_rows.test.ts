@@ -50,8 +50,10 @@ describe('a ledger line', () => {
   it.each([
     [0, 0, '+¥0.00'],
     [100, -100, '+¥0.00'],
-    [-10, -2.5, '-¥12.50'],
+    [-10, -2.5, '¥-12.50'],
+    [-198, 0, '¥-198.00'],
     [-0.004, 0, '+¥0.00'],
+    [-0.005, 0, '¥-0.01'],
     [0.1, 0.2, '+¥0.30'],
   ])('reads a change of %d and %d as %s', (principal, gift, text) => {
     expect(fundChangeText(principal, gift)).toBe(text);
@@ -68,10 +70,10 @@ describe('a ledger line', () => {
 
   it('shows its rows in the sheet, the card number masked', () => {
     const sheet = fundLineSheet(line({ createdUserName: '李收银', remark: '' }));
-    expect([sheet.amount, sheet.tone]).toEqual(['-¥12.50', 'negative']);
+    expect([sheet.amount, sheet.tone]).toEqual(['¥-12.50', 'negative']);
     expect(sheet.rows).toEqual([
-      ['本金变动', '-¥10.00'],
-      ['赠金变动', '-¥2.50'],
+      ['本金变动', '¥-10.00'],
+      ['赠金变动', '¥-2.50'],
       ['变动后余额', '¥97.50'],
       ['本金余额', '¥90.00'],
       ['赠金余额', '¥7.50'],

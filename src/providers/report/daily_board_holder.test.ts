@@ -140,6 +140,20 @@ describe('the daily board', () => {
     expect(app.current.asked).toEqual([loaded]);
   });
 
+  it('offers the picker the days from a year back to the business day, opened on the chosen day', async () => {
+    const asked: Parameters<DailyBoardSheets['pickDay']>[0][] = [];
+    const pickDay: DailyBoardSheets['pickDay'] = async (initial) => {
+      asked.push(initial);
+      return null;
+    };
+    const { board } = holder(allowed, { daySheet: async () => 'pick', pickDay });
+    await board.loadDate(new Date(2025, 5, 15));
+    await board.chooseDay();
+    expect(asked).toEqual([
+      { initialDate: new Date(2025, 5, 15), firstDate: new Date(2025, 0, 1), lastDate: today },
+    ]);
+  });
+
   it('changes nothing when the day sheet or its picker is dismissed', async () => {
     for (const sheets of [noSheets, { daySheet: async () => 'pick' as const, pickDay: async () => null }]) {
       const { board, app } = holder(allowed, sheets);

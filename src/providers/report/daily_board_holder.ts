@@ -47,7 +47,12 @@ export interface DailyBoardSources {
 /** The day sheet, and the picker its "选择日期…" opens: none when dismissed. */
 export interface DailyBoardSheets {
   daySheet(rows: readonly DaySheetRow[]): Promise<DaySheetChoice | null>;
-  pickDay(initial: { readonly initialDate: Date; readonly today: Date }): Promise<Date | null>;
+  /** The picker offers the days from `firstDate` to `lastDate` alone. */
+  pickDay(initial: {
+    readonly initialDate: Date;
+    readonly firstDate: Date;
+    readonly lastDate: Date;
+  }): Promise<Date | null>;
 }
 
 export interface DaySheetRow {
@@ -132,7 +137,7 @@ export class DailyBoardHolder extends StateNotifier<DailyBoardState> {
     return choice === 'today' ? today : addDays(today, -1);
   }
 
-  /** A day out of the picker's year is taken to its nearest end. */
+  /** A day out of the picker's year, from a picker that offered one, is taken to its nearest end. */
   clampPicked(day: Date): Date {
     const { first, last } = this.pickerBounds();
     if (day < first) return first;
@@ -145,9 +150,11 @@ export class DailyBoardHolder extends StateNotifier<DailyBoardState> {
     const choice = await this.#sheets.daySheet(this.daySheetRows());
     if (choice === null) return;
     if (choice !== 'pick') return this.loadDate(this.dayOf(choice));
+    const { first, last } = this.pickerBounds();
     const picked = await this.#sheets.pickDay({
       initialDate: this.state.selectedDate,
-      today: this.pickerBounds().last,
+      firstDate: first,
+      lastDate: last,
     });
     if (picked) await this.loadDate(this.clampPicked(picked));
   }

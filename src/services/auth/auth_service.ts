@@ -86,6 +86,7 @@ export class AuthService implements AuthSessionPort {
 
   readonly sessionStarted = new EventStream<AuthData>('AuthService.sessionStarted');
   readonly sessionEnded = new EventStream<void>('AuthService.sessionEnded');
+  readonly sessionEnding = new EventStream<void>('AuthService.sessionEnding');
 
   #cachedAuthData: AuthData | undefined;
   #sessionGeneration = 0;
@@ -274,6 +275,7 @@ export class AuthService implements AuthSessionPort {
   /** The server is asked to void the tokens; the local session ends even when it cannot be reached. */
   async logout(): Promise<void> {
     await this.push.unbindCurrentDevice();
+    this.sessionEnding.emit();
     try {
       await this.apiClient.logout();
     } catch (error) {

@@ -206,4 +206,22 @@ describe('NotificationStreamService', () => {
     await vi.waitFor(async () => expect(await subscribers()).toBe(0));
     container.dispose();
   });
+
+  it('closes its stream as a logout begins, so the ended session asks no token refresh', async () => {
+    await signIn();
+    const container = new ProviderContainer();
+    await container.read(notificationStreamServiceProvider).start();
+    const subscribers = async () => (await sim.pushNotifyEvent({ event: 'probe' })).delivered;
+    await vi.waitFor(async () => expect(await subscribers()).toBe(1));
+    await sim.clearReceived();
+    // The server ends the session's tokens, and with them its stream, but its answer never comes: the
+    // logout waits out its three seconds before it clears the session.
+    await sim.failNext({ method: 'POST', path: '/auth/logout', lostReply: 'withheld' });
+
+    await auth().logout();
+
+    expect(await subscribers()).toBe(0);
+    expect((await sim.received()).map((request) => request.path)).toEqual(['/auth/logout']);
+    container.dispose();
+  });
 });

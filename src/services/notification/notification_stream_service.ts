@@ -105,11 +105,12 @@ export class NotificationStreamService {
 export const notificationStreamServiceProvider = createProvider(
   (ref) => {
     watchSession(ref);
-    const service = new NotificationStreamService(
-      ref.watch(notificationDispatcherProvider),
-      processStreamCollaborators(),
-    );
+    const collaborators = processStreamCollaborators();
+    const service = new NotificationStreamService(ref.watch(notificationDispatcherProvider), collaborators);
+    // The server closes the stream of the tokens a logout ends: a stream still open would ask to renew them.
+    const stopListening = collaborators.session().sessionEnding.listen(() => void service.stop());
     ref.onDispose(() => {
+      stopListening();
       void service.dispose();
     });
     return service;

@@ -51,6 +51,42 @@ describe('showCustomDatePicker', () => {
     await expect(answer).resolves.toEqual(new Date(Number(year), 1, Number(lastDay)));
   });
 
+  it('offers only the days from the first to the last date, whichever wheel turns', async () => {
+    const { answer } = await openOverlay(() =>
+      showCustomDatePicker({
+        firstDate: new Date(2026, 0, 2),
+        lastDate: new Date(2027, 0, 2),
+        initialDate: new Date(2027, 0, 2),
+      }),
+    );
+    expect(rows('年')).toEqual(['2027', '2026']);
+    expect(rows('月')).toEqual(['1']);
+    expect(rows('日')).toEqual(['1', '2']);
+    tap('年', '2026');
+    expect([selected('月'), selected('日')]).toEqual(['1', '2']);
+    expect(rows('月')).toHaveLength(12);
+    expect(rows('日')[0]).toBe('2');
+    tap('月', '12');
+    tap('日', '31');
+    tap('年', '2027');
+    expect([selected('月'), selected('日')]).toEqual(['1', '2']);
+    press('确定');
+    await expect(answer).resolves.toEqual(new Date(2027, 0, 2));
+  });
+
+  it('opens on the nearer end for an initial date outside the days it offers', async () => {
+    const { answer } = await openOverlay(() =>
+      showCustomDatePicker({
+        firstDate: new Date(2026, 0, 2),
+        lastDate: new Date(2027, 0, 2),
+        initialDate: new Date(2025, 5, 1),
+      }),
+    );
+    expect([selected('年'), selected('月'), selected('日')]).toEqual(['2026', '1', '2']);
+    press('确定');
+    await expect(answer).resolves.toEqual(new Date(2026, 0, 2));
+  });
+
   it('starts at the device today without an initial date and returns it at midnight', async () => {
     setAppClock({ now: () => new Date(2025, 6, 4, 18, 20, 5).getTime() });
     const { answer } = await openOverlay(() => showCustomDatePicker());

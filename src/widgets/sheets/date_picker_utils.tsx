@@ -3,20 +3,24 @@ import { type ReactNode, useState } from 'react';
 import { debugLog } from '@/core/base/debug_log';
 import { appNow } from '@/core/time/app_clock';
 import { twoDigits } from '@/core/time/business_clock';
-import { daysInMonth, localDateTime } from '@/core/time/calendar_dates';
+import { localDateTime } from '@/core/time/calendar_dates';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import {
+  type DateParts,
+  type DateWheelBounds,
+  datePartsOf,
+  wheelDayOf,
+  wheelDays,
+  wheelMonths,
+  wheelYears,
+  wholeYearsBounds,
+} from '@/widgets/sheets/date_wheel';
 import { type PickerColumnSpec, PickerColumns } from '@/widgets/sheets/picker_column';
 import styles from './date_picker_utils.module.css';
 
 export interface TimeOfDay {
   readonly hour: number;
   readonly minute: number;
-}
-
-interface DateParts {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
 }
 
 interface TimeParts {
@@ -29,42 +33,29 @@ function numbers(from: number, count: number): number[] {
   return Array.from({ length: count }, (_, index) => from + index);
 }
 
-/** Newest year first: the latest offered year down, `count` rows. */
-function yearRows(latestYear: number, count: number): number[] {
-  return Array.from({ length: count }, (_, index) => latestYear - index);
-}
-
-function datePartsOf(date: Date): DateParts {
-  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
-}
-
-// A day beyond the newly chosen month's length moves to its last day (31 March -> 30 April).
-function withClampedDay(parts: DateParts): DateParts {
-  return { ...parts, day: Math.min(parts.day, daysInMonth(parts.year, parts.month)) };
-}
-
-function dateColumns(years: readonly number[], date: DateParts, onChange: (next: DateParts) => void) {
+function dateColumns(bounds: DateWheelBounds, date: DateParts, onChange: (next: DateParts) => void) {
+  const turned = (next: DateParts) => onChange(wheelDayOf(bounds, next));
   const columns: PickerColumnSpec[] = [
     {
       title: '年',
-      values: years,
+      values: wheelYears(bounds),
       selected: date.year,
       label: String,
-      onSelect: (year) => onChange(withClampedDay({ ...date, year })),
+      onSelect: (year) => turned({ ...date, year }),
     },
     {
       title: '月',
-      values: numbers(1, 12),
+      values: wheelMonths(bounds, date.year),
       selected: date.month,
       label: String,
-      onSelect: (month) => onChange(withClampedDay({ ...date, month })),
+      onSelect: (month) => turned({ ...date, month }),
     },
     {
       title: '日',
-      values: numbers(1, daysInMonth(date.year, date.month)),
+      values: wheelDays(bounds, date),
       selected: date.day,
       label: String,
-      onSelect: (day) => onChange({ ...date, day }),
+      onSelect: (day) => turned({ ...date, day }),
     },
   ];
   return columns;
@@ -109,15 +100,15 @@ function ConfirmHeader({ title, onConfirm }: { title: string; onConfirm: () => v
 }
 
 function DatePickerSheet(props: {
-  readonly years: readonly number[];
-  readonly initial: DateParts;
+  readonly bounds: DateWheelBounds;
+  readonly initial: Date;
   readonly onConfirm: (date: DateParts) => void;
 }): ReactNode {
-  const [date, setDate] = useState(props.initial);
+  const [date, setDate] = useState(() => wheelDayOf(props.bounds, datePartsOf(props.initial)));
   return (
     <>
       <ConfirmHeader title="选择日期" onConfirm={() => props.onConfirm(date)} />
-      <PickerColumns columns={dateColumns(props.years, date, setDate)} height={150} />
+      <PickerColumns columns={dateColumns(props.bounds, date, setDate)} height={150} />
     </>
   );
 }
@@ -140,13 +131,13 @@ type DateTimeTab = 'date' | 'time';
 
 function DateTimePickerSheet(props: {
   readonly title: string;
-  readonly years: readonly number[];
+  readonly bounds: DateWheelBounds;
   readonly initial: Date;
   readonly onConfirm: (date: DateParts, time: TimeParts) => void;
   readonly onCancel: () => void;
 }): ReactNode {
   const [tab, setTab] = useState<DateTimeTab>('date');
-  const [date, setDate] = useState(datePartsOf(props.initial));
+  const [date, setDate] = useState(() => wheelDayOf(props.bounds, datePartsOf(props.initial)));
   const [time, setTime] = useState<TimeParts>({
     hour: props.initial.getHours(),
     minute: props.initial.getMinutes(),
@@ -181,7 +172,7 @@ function DateTimePickerSheet(props: {
         className={styles.tabs}
       />
       {tab === 'date' ? (
-        <PickerColumns columns={dateColumns(props.years, date, setDate)} height={200} />
+        <PickerColumns columns={dateColumns(props.bounds, date, setDate)} height={200} />
       ) : (
         <PickerColumns columns={timeColumns(time, setTime)} height={200} />
       )}
@@ -207,8 +198,11 @@ function clearFocusAfterClosing(onClearFocus: (() => void) | undefined): void {
 }
 
 export interface CustomDatePickerOptions {
-  /** How many years after the reference year are offered. */
+  /** How many years after the reference year are offered, without `firstDate` and `lastDate`. */
   readonly futureYears?: number;
+  /** The first and the last day offered, both included; else whole years, 100 of them and `futureYears`. */
+  readonly firstDate?: Date;
+  readonly lastDate?: Date;
   readonly initialDate?: Date;
   /** Removes the keyboard focus from the calling form. */
   readonly onClearFocus?: () => void;
@@ -219,18 +213,22 @@ export interface CustomDatePickerOptions {
 /** The picked date at local midnight, or null when the sheet was dismissed. */
 export async function showCustomDatePicker({
   futureYears = 0,
+  firstDate,
+  lastDate,
   initialDate,
   onClearFocus,
   today,
 }: CustomDatePickerOptions = {}): Promise<Date | null> {
   debugLog('showCustomDatePicker called');
   const reference = today ?? new Date(appNow());
+  const years = wholeYearsBounds(reference.getFullYear() + futureYears, futureYears + 100);
+  const bounds = { first: firstDate ?? years.first, last: lastDate ?? years.last };
   onClearFocus?.();
   const result = await showPickerSheet<Date>(
     (answer) => (
       <DatePickerSheet
-        years={yearRows(reference.getFullYear() + futureYears, futureYears + 100)}
-        initial={datePartsOf(initialDate ?? reference)}
+        bounds={bounds}
+        initial={initialDate ?? reference}
         onConfirm={({ year, month, day }) => {
           debugLog('Date picker confirm button pressed');
           onClearFocus?.();
@@ -300,7 +298,7 @@ export async function showCustomDateTimePicker(
   const result = await showPickerSheet<Date>((answer) => (
     <DateTimePickerSheet
       title={title}
-      years={yearRows(reference.getFullYear() + futureYears, (maxYearOffset ?? 100) + futureYears)}
+      bounds={wholeYearsBounds(reference.getFullYear() + futureYears, (maxYearOffset ?? 100) + futureYears)}
       initial={initial}
       onCancel={() => answer(null)}
       onConfirm={(date, time) => {

@@ -74,7 +74,7 @@ const boardSheets: DailyBoardSheets = {
   pickDay: async (initial) => {
     // The picker's code loads on first use: the tab shows without it.
     const pickers = await loadOnDemand(() => import('@/widgets/sheets/date_picker_utils'));
-    return (await pickers?.showCustomDatePicker(initial)) ?? null;
+    return (await pickers?.showCustomDatePicker({ ...initial, today: initial.lastDate })) ?? null;
   },
 };
 

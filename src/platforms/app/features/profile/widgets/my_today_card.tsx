@@ -7,6 +7,7 @@ import type { MyPunchState } from '@/models/attendance/my_punch_state';
 import { useTabEntered } from '@/platforms/app/container/tab_shown';
 import { myLeaveListProvider } from '@/providers/attendance/leave_providers';
 import { myPunchProvider } from '@/providers/attendance/my_punch_providers';
+import { openMyCommission } from '@/providers/commission/my_commission_opening';
 import { myCommissionThisMonthProvider } from '@/providers/commission/my_commission_providers';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
@@ -196,10 +197,7 @@ export function MyTodayCard(): ReactNode {
               appContainer().invalidate(myCommissionThisMonthProvider);
               return;
             }
-            // Only the month is read again: the commission screen changes nothing else.
-            void screenNavigator
-              .push(RouteNames.myCommission)
-              .then(() => appContainer().invalidate(myCommissionThisMonthProvider));
+            void openMyCommission(appContainer(), (location) => screenNavigator.push(location));
           }}
         />
         <span className={styles.cellDivider} aria-hidden="true" />
