@@ -17,12 +17,18 @@ const wechat = 2;
 /** 李收银, who holds the recovery right. */
 beforeEach(() => as(1, 2));
 
-async function heldOrder(): Promise<{ orderNo: string; due: number }> {
+/** A settlement of the room's whole bill, its sealed due in yuan. */
+interface HeldOrder {
+  readonly orderNo: string;
+  readonly due: number;
+}
+
+async function heldOrder(): Promise<HeldOrder> {
   const { orderNo, sealedReceivable } = await settle(room, await preview(room));
   return { orderNo, due: sealedReceivable };
 }
 
-async function paidWith(method: number, { orderNo, due }: { orderNo: string; due: number }) {
+async function paidWith(method: number, { orderNo, due }: HeldOrder) {
   const answer = await pay(checkoutBody(orderNo, due, [{ paymentMethodId: method, amount: due }], {}));
   if (answer.status !== 200) throw new Error(`checkout: ${answer.status} ${JSON.stringify(answer.body)}`);
 }
@@ -41,6 +47,15 @@ const secondSettlement = async () => {
 const settlementStatus = async (orderNo: string) =>
   (await ok('trade', 'GET', `/settlement/${orderNo}/status`)).status;
 
+/** An online payment of the order the guest has not made yet. */
+const paying = async (order: HeldOrder) => {
+  await sim.setCashierControls({ autoPay: false });
+  await paidWith(wechat, order);
+};
+const cancelled = async (order: HeldOrder) => {
+  await ok('trade', 'POST', `/settlement/${order.orderNo}/cancel`);
+};
+
 describe('a settlement of lines another settlement holds', () => {
   it.each([
     ['never paid', '24026', async () => {}],
@@ -48,25 +63,16 @@ describe('a settlement of lines another settlement holds', () => {
       'parked for recovery',
       '24026',
       async (order) => {
-        await sim.setCashierControls({ autoPay: false });
-        await paidWith(wechat, order);
+        await paying(order);
         await sim.endCashierPayment({ orderNo: order.orderNo, ending: 'parked' });
       },
     ],
-    [
-      'paid online while the guest still pays',
-      '24029',
-      async (order) => {
-        await sim.setCashierControls({ autoPay: false });
-        await paidWith(wechat, order);
-      },
-    ],
+    ['paid online while the guest still pays', '24029', paying],
     [
       'paid online and sent to reconciliation',
       '24029',
       async (order) => {
-        await sim.setCashierControls({ autoPay: false });
-        await paidWith(wechat, order);
+        await paying(order);
         await sim.endCashierPayment({ orderNo: order.orderNo, ending: 'reconciliation' });
       },
     ],
@@ -86,7 +92,7 @@ describe('a settlement of lines another settlement holds', () => {
         await paidWith(cash, order);
       },
     ],
-  ] satisfies [string, string, (order: { orderNo: string; due: number }) => Promise<void>][])(
+  ] satisfies [string, string, (order: HeldOrder) => Promise<void>][])(
     'is refused naming the holding order, %s, with "%s"',
     async (_case, errorCode, hold) => {
       const order = await heldOrder();
@@ -111,13 +117,6 @@ describe('a settlement of lines another settlement holds', () => {
     expect(settlements.filter((each) => each.status === 0)).toEqual([]);
   });
 
-  const paying = async (order: { orderNo: string; due: number }) => {
-    await sim.setCashierControls({ autoPay: false });
-    await paidWith(wechat, order);
-  };
-  const cancelled = async (order: { orderNo: string; due: number }) => {
-    await ok('trade', 'POST', `/settlement/${order.orderNo}/cancel`);
-  };
   it.each([
     ['whose payment the guest is still making', paying, 0],
     ['that was cancelled', cancelled, 3],
