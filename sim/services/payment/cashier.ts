@@ -30,7 +30,7 @@ import {
   takePayment,
 } from './cashier_payments';
 import { cashierRefundRoutes } from './cashier_refunds';
-import { cancelSettlementOrder, endUnpaid } from './cashier_settle';
+import { awaitsRecovery, cancelSettlementOrder, endUnpaid } from './cashier_settle';
 
 // The cashier of the payment service: settlements and member orders are paid here, online payments are
 // followed, QR codes renewed, a guest's payment code charged, and a parked payment recovered.
@@ -243,12 +243,21 @@ export const cashierService: SimService = {
       return json(onlineReply(transaction, 2, online.message ?? ''));
     }),
     route('POST', '/cashiers/:orderNo/recoverPayment', (call) => {
-      const transaction = transactionOf(call);
-      if (!transaction.awaitingRecovery) throw new SimProblem(409, { detail: '这笔收款无需恢复' });
       const storeId = call.session.storeId;
-      const settlement = call.state.trade.desk(storeId).context.bills.index.settlement(transaction.orderNo);
-      if (settlement) cancelSettlementOrder(call.state, storeId, settlement);
-      else endUnpaid(call.state, storeId, transaction.orderNo, CashierStatus.cancelled);
+      catchUp(call.state, storeId);
+      const orderNo = call.params.orderNo ?? '';
+      const settlement = call.state.trade.desk(storeId).context.bills.index.settlement(orderNo);
+      const transaction = call.state.cashier.find(storeId, orderNo);
+      if (!settlement && !transaction) throw new SimProblem(404, { detail: `收款单不存在: ${orderNo}` });
+      // A settlement never paid is recovered like a parked one: cancelled, so its bill can be settled again.
+      if (settlement && awaitsRecovery(call.state, storeId, settlement)) {
+        cancelSettlementOrder(call.state, storeId, settlement);
+      } else if (transaction?.awaitingRecovery) {
+        if (settlement) cancelSettlementOrder(call.state, storeId, settlement);
+        else endUnpaid(call.state, storeId, orderNo, CashierStatus.cancelled);
+      } else {
+        throw new SimProblem(409, { detail: '这笔收款无需恢复' });
+      }
       return json(true);
     }),
     ...cashierRefundRoutes,

@@ -129,6 +129,16 @@ export function settleSettlement(state: SimState, storeId: number, settlement: S
 }
 
 /**
+ * An unpaid settlement the store must recover before its bill can be settled again: its payment parked, or
+ * none ever taken (the answer to its creation lost, say), so nothing will move it on by itself.
+ */
+export function awaitsRecovery(state: SimState, storeId: number, settlement: SimSettlement): boolean {
+  if (settlement.status !== 0) return false;
+  const transaction = state.cashier.find(storeId, settlement.orderNo);
+  return !transaction || !isStanding(transaction) || transaction.awaitingRecovery;
+}
+
+/**
  * Ends an unpaid settlement order: its lines are free for another checkout, an open payment of it ends, and
  * the group-buy vouchers it verified stay with the store. A paid one cannot be ended.
  */

@@ -7,13 +7,13 @@ import { isWholeCents, yuanInput } from '../../http/wire_input';
 import { isOpenLine, isPackageContent, lineTotal, lineTotalCents } from '../../store/bill_amounts';
 import type { SimBillDesk } from '../../store/bill_desk';
 import type { SimBillLine, SimSettlement } from '../../store/bill_records';
-import { CashierStatus, isStanding } from '../../store/cashier_store';
+import { CashierStatus } from '../../store/cashier_store';
 import type { ConcessionKind } from '../../store/closed_bills';
 import { parseCatalogBody } from '../catalog/catalog_input';
 import { ticketsToSeal } from '../marketing/group_buy_tickets';
 import { LogModule, logOperation } from '../merchant/merchant_operation_logs';
 import { catchUp } from '../payment/cashier_payments';
-import { cancelSettlementOrder } from '../payment/cashier_settle';
+import { awaitsRecovery, cancelSettlementOrder } from '../payment/cashier_settle';
 import { deskOf, requireBillStaff } from './trade_access';
 import { Approvals, requireApproval } from './trade_approval';
 import { lineJson } from './trade_json';
@@ -102,16 +102,36 @@ function heldBy(desk: SimBillDesk, lines: readonly SimBillLine[]): SimSettlement
   );
 }
 
-/** How an awaiting settlement's payment stands at the cashier; null when none was taken. */
-function paymentOf(
-  call: SignedInCall,
-  settlement: SimSettlement,
-): { kind: 'online' | 'parked' | 'other' } | null {
+/** Whether the awaiting settlement's online payment is still being paid by the guest. */
+function isPayingOnline(call: SignedInCall, settlement: SimSettlement): boolean {
   const transaction = call.state.cashier.find(call.session.storeId, settlement.orderNo);
-  if (!transaction || !isStanding(transaction)) return null;
-  if (transaction.awaitingRecovery) return { kind: 'parked' };
-  const inFlight = transaction.status === CashierStatus.processing && transaction.online !== null;
-  return { kind: inFlight && !transaction.reconciliation ? 'online' : 'other' };
+  return (
+    transaction?.status === CashierStatus.processing &&
+    transaction.online !== null &&
+    !transaction.reconciliation
+  );
+}
+
+/**
+ * A second settlement of held lines names the order that holds them: one whose payment is at the cashier
+ * is followed there ("24029"); one waiting for the store is recovered first ("24026"), so no bill stays
+ * held by an order nobody can reach.
+ */
+function heldRefusal(call: SignedInCall, held: SimSettlement): SimProblem {
+  const { state, session } = call;
+  if (awaitsRecovery(state, session.storeId, held)) {
+    const parked = state.cashier.find(session.storeId, held.orderNo)?.awaitingRecovery === true;
+    return new SimProblem(409, {
+      detail: parked ? '该账单有一笔收款异常待恢复' : '该账单有一笔结账单还没收款，恢复收款后可重新结账',
+      errorCode: '24026',
+      orderNo: held.orderNo,
+    });
+  }
+  return new SimProblem(409, {
+    detail: isPayingOnline(call, held) ? '该账单还有一笔在线收款未完成' : '该账单还有一笔收款未完成',
+    errorCode: '24029',
+    orderNo: held.orderNo,
+  });
 }
 
 /**
@@ -144,7 +164,7 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
       (line) => line.service && desk.progressOf(line) < 2 && !isPackageContent(line),
     );
     catchUp(call.state, call.session.storeId);
-    const inFlight = heldBy(desk, lines).find((settlement) => paymentOf(call, settlement)?.kind === 'online');
+    const inFlight = heldBy(desk, lines).find((settlement) => isPayingOnline(call, settlement));
     // The page shows the whole bill from this reply, so what was paid before stays in its totals.
     return json({
       consumptions: scopeLines(desk, body).map((line) => lineJson(desk, line)),
@@ -164,24 +184,8 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
     if (lines.length === 0) throw refuse('没有可结算的消费项（还没上钟的服务不算）');
     const { bills, now } = desk.context;
     catchUp(call.state, call.session.storeId);
-    for (const held of heldBy(desk, lines)) {
-      const payment = paymentOf(call, held);
-      if (payment?.kind === 'online') {
-        throw new SimProblem(409, {
-          detail: '该账单还有一笔在线收款未完成',
-          errorCode: '24029',
-          orderNo: held.orderNo,
-        });
-      } else if (payment?.kind === 'parked') {
-        throw new SimProblem(409, {
-          detail: '该账单有一笔收款异常待恢复',
-          errorCode: '24026',
-          orderNo: held.orderNo,
-        });
-      } else {
-        throw refuse('部分项目正在结账中，请先完成或取消该笔结账');
-      }
-    }
+    const [held] = heldBy(desk, lines);
+    if (held) throw heldRefusal(call, held);
     const totalCents = lines.reduce((sum, line) => sum + lineTotalCents(line), 0);
     const total = centsToYuan(totalCents);
     const plan = planPricing(call, body.discountPlanId, body, lines);

@@ -23,6 +23,7 @@ import type { PaymentResult } from '@/providers/checkout/payment_sheet_notifier'
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
 import { PayReplyLost } from '@/providers/payment/lost_pay_reply';
 import { PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
+import type { PaymentFlowState } from '@/providers/payment/payment_result_flow';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import { AuthService } from '@/services/auth/auth_service';
 import { cashierServiceProvider } from '@/services/checkout/cashier_service_providers';
@@ -31,6 +32,8 @@ import { memberDayServiceProvider } from '@/services/marketing/marketing_service
 import { memberServiceProvider } from '@/services/member/member_service_providers';
 import { paymentMethodServiceProvider } from '@/services/payment/payment_service_providers';
 import { PermissionService } from '@/services/permission/permission_service';
+import { flowDone, flowPayDialog } from '@/test_support/flow_pay_dialog';
+import { ManualClock } from '@/test_support/manual_clock';
 import { type RecordedPayDialog, recordingPayDialog } from '@/test_support/recorded_pay_dialog';
 import { wholeRoomPreview } from '@/test_support/settlement_payment';
 import { signIn } from '@/test_support/signed_in';
@@ -300,6 +303,47 @@ describe('paying a guest bill', () => {
     expect(dialogs[0]!.error).toEqual(expect.any(PayReplyLost));
     expect(dialogs[0]!.error).toMatchObject({ orderNo: settlement!.orderNo, amount: 294 });
     expect((await sim.received()).filter((request) => request.path.endsWith('/cancel'))).toEqual([]);
+  });
+
+  it('pays the bill once the settlement whose answer was lost is recovered, and leaves nothing held', async () => {
+    const clock = new ManualClock(sim.server.state.now());
+    const cashier = container.read(cashierServiceProvider);
+    const seen: Pick<PaymentFlowState, 'errorMessage' | 'recoveryOrderNo' | 'recoveryDone'>[] = [];
+    const dialog = flowPayDialog(
+      { cashier, clock, onRecoverPayment: (orderNo) => cashier.recoverPayment(orderNo) },
+      async (flow) => {
+        await flowDone(sim, clock, flow);
+        if (flow.canRecover) await flow.recover();
+        const { errorMessage, recoveryOrderNo, recoveryDone } = flow.state;
+        seen.push({ errorMessage, recoveryOrderNo, recoveryDone });
+        flow.closeDone();
+      },
+    );
+    stops.push(dialog.dispose);
+    const { page, closed } = await open(roomOf('203'), { sheets: { payDialog: dialog.follow } });
+    await page.refreshMemberDayDiscount();
+    const { settlements } = sim.server.state.trade.desk(1).context.bills;
+    const before = settlements.length;
+    await sim.failNext({ method: 'POST', path: '/settlement', lostReply: 'cut' });
+
+    await page.payNow();
+    const lost = settlements[before];
+    await page.payNow();
+    expect(closed).toEqual([]);
+    await page.payNow();
+
+    expect(seen).toEqual([
+      { errorMessage: '网络连接失败，请检查网络设置', recoveryOrderNo: null, recoveryDone: false },
+      {
+        errorMessage: '该账单有一笔结账单还没收款，恢复收款后可重新结账',
+        recoveryOrderNo: lost!.orderNo,
+        recoveryDone: true,
+      },
+      { errorMessage: null, recoveryOrderNo: null, recoveryDone: false },
+    ]);
+    expect(closed).toEqual([true]);
+    expect(settlements.slice(before).map(({ status }) => status)).toEqual([3, 1]);
+    expect(await sent('/cashiers/checkout')).toHaveLength(1);
   });
 
   it('cancels a settlement the server sealed otherwise, and leaves its lines free', async () => {

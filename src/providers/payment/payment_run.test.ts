@@ -1,12 +1,11 @@
 import { CashierApiClient } from '@/api/cashier_api_client';
 import { SettlementApiService } from '@/api/services/settlement_api_service';
-import { UiEventBus } from '@/core/events/ui_event_bus';
 import { BusinessException } from '@/core/network/api_exception';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { checkoutPayResult } from '@/providers/checkout/checkout_payment_steps';
 import { resumeOnlinePayment } from '@/providers/payment/online_payment_resume';
 import { businessStatusOfCode, PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
-import { PaymentResultFlow } from '@/providers/payment/payment_result_flow';
+import type { PaymentResultFlow } from '@/providers/payment/payment_result_flow';
 import {
   type OrderFirstRunPorts,
   type PaymentDialogRequest,
@@ -15,6 +14,7 @@ import {
 } from '@/providers/payment/payment_run';
 import { AuthService } from '@/services/auth/auth_service';
 import { CashierService } from '@/services/checkout/cashier_service';
+import { flowDone, flowPayDialog } from '@/test_support/flow_pay_dialog';
 import { ManualClock } from '@/test_support/manual_clock';
 import { wholeRoomPreview } from '@/test_support/settlement_payment';
 import { signIn } from '@/test_support/signed_in';
@@ -29,7 +29,7 @@ const room209 = 9;
 let clock: ManualClock;
 let cashier: CashierService;
 let settlements: SettlementApiService;
-const flows: PaymentResultFlow[] = [];
+const dialogs: ReturnType<typeof flowPayDialog>[] = [];
 
 beforeEach(async () => {
   await signIn(sim, { userId: 2, storeId: 1 });
@@ -39,37 +39,20 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  for (const flow of flows.splice(0)) flow.dispose();
+  for (const dialog of dialogs.splice(0)) dialog.dispose();
   await AuthService.instance.clearAuthData();
 });
 
 /** The payment dialog without its screen: the flow, ended by the test through `end`. */
 function flowDialog(end: (flow: PaymentResultFlow) => Promise<void>) {
-  const opened: PaymentDialogRequest[] = [];
-  const follow = (request: PaymentDialogRequest) =>
-    new Promise<PaymentDialogResult>((resolve) => {
-      opened.push(request);
-      const flow = new PaymentResultFlow(
-        { cashierService: cashier, ...request },
-        { clock, bus: UiEventBus.instance, scanAuthCode: async () => null, onClose: resolve },
-      );
-      flows.push(flow);
-      flow.start();
-      void end(flow);
-    });
-  return { opened, follow };
+  const dialog = flowPayDialog({ cashier, clock }, end);
+  dialogs.push(dialog);
+  return dialog;
 }
 
 /** Moves both clocks on while the flow waits, until it is done, then closes it as "完成" does. */
 async function toTheEnd(flow: PaymentResultFlow): Promise<void> {
-  for (;;) {
-    await vi.waitFor(() => expect(clock.pendingTimers > 0 || flow.state.phase === 'done').toBe(true), {
-      interval: 1,
-    });
-    if (flow.state.phase === 'done') break;
-    sim.server.state.advanceClock(500);
-    clock.advance(500);
-  }
+  await flowDone(sim, clock, flow);
   flow.closeDone();
 }
 

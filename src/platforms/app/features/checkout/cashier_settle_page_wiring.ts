@@ -2,7 +2,6 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import { HideLoadingEvent, ShowLoadingEvent } from '@/core/events/ui_events';
 import { openMemberSearch } from '@/platforms/app/features/common/picker_sheets';
 import { chunkOpener, pageFrame, sheetFrame } from '@/platforms/app/router/open_from_chunk';
-import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
 import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { busToasts } from '@/providers/base/user_toasts';
 import { CashierSettleNotifier } from '@/providers/checkout/cashier_settle_notifier';
@@ -22,6 +21,7 @@ import { settlementServiceProvider } from '@/services/checkout/settlement_servic
 import { memberDayServiceProvider } from '@/services/marketing/marketing_service_providers';
 import { memberServiceProvider } from '@/services/member/member_service_providers';
 import type { SettlePageScope } from './settle_page_push';
+import { settlementPayDialog } from './settlement_pay_dialog';
 import { RetainedGroupBuyVoucherSheet } from './widgets/retained_group_buy_voucher_sheet';
 
 // Each sheet and the member checkout are chunks of their own, fetched on the tap that opens them: the page
@@ -97,8 +97,7 @@ export function cashierSettleHolder(
       discountAmount: sheet.discountAmount,
       retainTags: sheet.retainTags,
       remark: sheet.remark,
-      payDialog: ({ prepare, onCancelPayment, businessStatus, paymentSummary }) =>
-        PaymentResultDialog.show(cashier, businessStatus, prepare, { onCancelPayment, paymentSummary }),
+      payDialog: settlementPayDialog(cashier),
       retainedVouchers: (orderNo) => RetainedGroupBuyVoucherSheet.showIfAny(screen, container, orderNo),
     },
     memberCheckout: {

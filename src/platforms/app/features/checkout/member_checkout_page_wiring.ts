@@ -1,13 +1,11 @@
-import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
 import { openMemberSearch } from '@/platforms/app/features/common/picker_sheets';
-import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
 import { busToasts } from '@/providers/base/user_toasts';
 import { MemberCheckoutNotifier } from '@/providers/checkout/member_checkout_notifier';
 import type { MemberCheckoutRequest } from '@/providers/checkout/member_checkout_ports';
 import { memberCheckoutCollaborators } from '@/providers/checkout/member_checkout_ports_from_container';
-import { paymentRecoveryAction } from '@/providers/checkout/payment_recovery';
 import { cashierServiceProvider } from '@/services/checkout/cashier_service_providers';
 import type { SettlePageScope } from './settle_page_push';
+import { settlementPayDialog } from './settlement_pay_dialog';
 import { CardPayAmountSheet } from './widgets/card_pay_amount_sheet';
 import { CardVerifySheet } from './widgets/card_verify_sheet';
 import { DiscountPlanSheet } from './widgets/discount_plan_sheet';
@@ -17,14 +15,11 @@ import { PaymentSheet } from './widgets/payment_sheet';
 import { RemarkSheet } from './widgets/remark_sheet';
 import { RetainedGroupBuyVoucherSheet } from './widgets/retained_group_buy_voucher_sheet';
 
-const recoverRight = 'merchant:cashier:recover_payment';
-
 /** The member checkout's holder over the app's container and its sheets, and the bills it keeps live. */
 export function memberCheckoutHolder(
   request: MemberCheckoutRequest,
   { container, screen, planApproval, close }: SettlePageScope,
 ): { readonly page: MemberCheckoutNotifier; readonly keepBills: () => () => void } {
-  const cashier = container.read(cashierServiceProvider);
   const { io, keepBills } = memberCheckoutCollaborators(container, request, {
     planApproval,
     sheets: {
@@ -38,13 +33,7 @@ export function memberCheckoutHolder(
       remark: (current) => RemarkSheet.show(current),
       payment: (tickets, methods, due) => PaymentSheet.show(tickets, methods, due),
       verifyCard: (card) => CardVerifySheet.show(card),
-      payDialog: ({ prepare, onCancelPayment, businessStatus, paymentSummary }) =>
-        PaymentResultDialog.show(cashier, businessStatus, prepare, {
-          initialTransactionType: PaymentTransactionType.settlement,
-          onCancelPayment,
-          onRecoverPayment: paymentRecoveryAction(cashier, recoverRight),
-          paymentSummary,
-        }),
+      payDialog: settlementPayDialog(container.read(cashierServiceProvider)),
       retainedVouchers: (orderNo) => RetainedGroupBuyVoucherSheet.showIfAny(screen, container, orderNo),
     },
     toasts: busToasts(),

@@ -17,12 +17,10 @@ import type {
   UnfinishedServiceRequest,
 } from '@/providers/checkout/mobile_checkout_ports';
 import { mobileCheckoutCollaborators } from '@/providers/checkout/mobile_checkout_ports_from_container';
-import { paymentRecoveryAction } from '@/providers/checkout/payment_recovery';
+import { paymentRecoveryAction, recoverPaymentRight } from '@/providers/checkout/payment_recovery';
 import { requestItemCancelAuthToken } from '@/providers/consumption/item_cancel/item_cancel_auth';
 import { cashierServiceProvider } from '@/services/checkout/cashier_service_providers';
 import { RetainedGroupBuyVoucherSheet } from './widgets/retained_group_buy_voucher_sheet';
-
-const recoverRight = 'merchant:cashier:recover_payment';
 
 /** What the checkout page opens with: its room (or tag in no room), its title and the tags kept on it. */
 export interface MobileCheckoutRequest {
@@ -73,7 +71,7 @@ function pageSheets(
     resumePayment: ({ orderNo, onCancelPayment, businessStatus }) => {
       const cashier = container.read(cashierServiceProvider);
       return PaymentResultDialog.resume(cashier, onCancelPayment, businessStatus, orderNo, {
-        onRecoverPayment: paymentRecoveryAction(cashier, recoverRight),
+        onRecoverPayment: paymentRecoveryAction(cashier, recoverPaymentRight),
       });
     },
     retainedVouchers: (orderNo) =>
