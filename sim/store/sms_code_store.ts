@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { SimProblem } from '../http/sim_reply';
+import { BoundedRecord, tooManyTriesText } from './bounded_record';
 
 export type SmsPurpose = 'login' | 'resetPassword' | 'changePhone' | 'deleteAccount';
 
@@ -19,8 +20,11 @@ const resendWaitMs = 60_000;
 const dayMs = 24 * 60 * 60 * 1000;
 const sendsPerPhoneADay = 10;
 const sendsPerAddressADay = 50;
-// Bounded like every record of a server facing a network: the oldest go first.
 const maxRecords = 2000;
+const purposes = 4;
+// A number without an account has its sends counted apart, where junk at such numbers pushes out only each
+// other's, never a real number's.
+const noAccountPrefix = 'unknown:';
 
 const purposeLabels: Readonly<Record<SmsPurpose, string>> = {
   login: '登录',
@@ -35,29 +39,45 @@ const purposeLabels: Readonly<Record<SmsPurpose, string>> = {
  * a day, an address asks for fifty a day, whether the number has an account or not.
  */
 export class SmsCodeStore {
-  private readonly live = new Map<string, SentCode>();
-  private readonly lastByPhone = new Map<string, string>();
-  private readonly sendsByPhone = new Map<string, number[]>();
-  private readonly sendsByAddress = new Map<string, number[]>();
+  private readonly live: BoundedRecord<SentCode>;
+  private readonly lastByPhone: BoundedRecord<{ readonly code: string; readonly sentAt: number }>;
+  private readonly sendsByPhone: BoundedRecord<number[]>;
+  private readonly sendsByAddress: BoundedRecord<number[]>;
 
   constructor(
     private readonly now: () => number,
     private readonly announce: (line: string) => void = () => {},
-  ) {}
+  ) {
+    const isCounting = (sends: number[], at: number) => sends.some((sentAt) => sentAt > at - dayMs);
+    this.live = new BoundedRecord(now, {
+      capacity: maxRecords * purposes,
+      isLive: (sent, at) => sent.expiresAt > at,
+    });
+    this.lastByPhone = new BoundedRecord(now, {
+      capacity: maxRecords,
+      isLive: (last, at) => last.sentAt > at - codeLifetimeMs,
+    });
+    this.sendsByPhone = new BoundedRecord(now, {
+      capacity: maxRecords,
+      isLive: isCounting,
+      isApart: (key) => key.startsWith(noAccountPrefix),
+    });
+    this.sendsByAddress = new BoundedRecord(now, { capacity: maxRecords, isLive: isCounting });
+  }
 
   /**
    * A code for the number, sent from `address`, or refused (429) past the limits. A number without an
    * account (`deliver` false) is answered alike, and nothing is sent.
    */
   send(phone: string, purpose: SmsPurpose, address: string, deliver = true): void {
-    this.admitSend(phone, address);
+    this.admitSend(deliver ? phone : `${noAccountPrefix}${phone}`, address, `${purpose}:${phone}`);
     if (!deliver) {
       this.announce(`短信 ${phone}（${purposeLabels[purpose]}）: 该手机号未在门店登记，未发送`);
       return;
     }
     const code = String(randomInt(1_000_000)).padStart(6, '0');
-    this.live.set(`${purpose}:${phone}`, { code, expiresAt: this.now() + codeLifetimeMs, wrongTries: 0 });
-    this.lastByPhone.set(phone, code);
+    this.live.put(`${purpose}:${phone}`, { code, expiresAt: this.now() + codeLifetimeMs, wrongTries: 0 });
+    this.lastByPhone.put(phone, { code, sentAt: this.now() });
     this.announce(`短信验证码 ${phone}（${purposeLabels[purpose]}）: ${code}，5 分钟内有效`);
   }
 
@@ -78,19 +98,26 @@ export class SmsCodeStore {
 
   /** What the phone last received, for tests and the demo (no real SMS leaves the sim). */
   lastCodeFor(phone: string): string | null {
-    return this.lastByPhone.get(phone) ?? null;
+    return this.lastByPhone.get(phone)?.code ?? null;
   }
 
-  private admitSend(phone: string, address: string): void {
+  /** Counts the send of the number (its key in the record) from the address, or refuses it past the caps. */
+  private admitSend(phoneKey: string, address: string, codeKey: string): void {
     const now = this.now();
     const byAddress = recentOf(this.sendsByAddress, address, now);
-    const byPhone = recentOf(this.sendsByPhone, phone, now);
+    const byPhone = recentOf(this.sendsByPhone, phoneKey, now);
     if (byAddress.length >= sendsPerAddressADay) throw tooMany('获取验证码次数过多，请24小时后再试');
     const waitMs = (byPhone.at(-1) ?? -Infinity) + resendWaitMs - now;
     if (waitMs > 0) throw tooMany(`验证码发送太频繁，请${Math.ceil(waitMs / 1000)}秒后再试`);
     if (byPhone.length >= sendsPerPhoneADay) throw tooMany('该手机号获取验证码次数已达上限，请24小时后再试');
-    remember(this.sendsByAddress, address, [...byAddress, now]);
-    remember(this.sendsByPhone, phone, [...byPhone, now]);
+    const hasRoom = [
+      this.sendsByAddress.hasRoomFor(address),
+      this.sendsByPhone.hasRoomFor(phoneKey),
+      this.live.hasRoomFor(codeKey),
+    ];
+    if (hasRoom.includes(false)) throw tooMany(tooManyTriesText);
+    this.sendsByAddress.put(address, [...byAddress, now]);
+    this.sendsByPhone.put(phoneKey, [...byPhone, now]);
   }
 }
 
@@ -98,12 +125,6 @@ function tooMany(detail: string): SimProblem {
   return new SimProblem(429, { detail });
 }
 
-function recentOf(sends: Map<string, number[]>, key: string, now: number): number[] {
+function recentOf(sends: BoundedRecord<number[]>, key: string, now: number): number[] {
   return (sends.get(key) ?? []).filter((at) => at > now - dayMs);
-}
-
-function remember(sends: Map<string, number[]>, key: string, times: number[]): void {
-  sends.delete(key);
-  sends.set(key, times);
-  if (sends.size > maxRecords) sends.delete(sends.keys().next().value!);
 }
