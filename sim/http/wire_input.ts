@@ -33,3 +33,6 @@ export const isMeasuredQuantity = (quantity: number) => quantity > 0 && onGrid(q
 /** The lengths the screens allow where they name none: 50 for a name, 200 for a note. */
 export const nameText = z.string().max(50, '名称不能超过50字');
 export const noteText = z.string().max(200, '备注不能超过200字');
+
+/** A terminal's id: the client's UUID, or a host's own hardware id. */
+export const deviceCodeText = z.string().min(1).max(64);

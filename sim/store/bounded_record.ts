@@ -14,10 +14,10 @@ export interface BoundedRecordRules<V> {
 
 /**
  * What a server facing a network keeps per key (an account, an address, a number, a terminal), bounded so
- * that junk from anywhere cannot grow it. A full record first lets go of the records that hold nothing any
- * more (a lapsed lock, a window of counts gone by); one that still locks, pauses or counts toward a cap is
- * never dropped for a newer one, which finds no room instead, so that junk cannot buy a lock or a cap off.
- * Keys marked apart have a shelf of their own, where the least recently used give way to a newcomer: junk
+ * that junk from anywhere cannot grow it. A full record lets go of its oldest entry that holds nothing any
+ * more (a lapsed lock, a window of counts gone by, an entry nothing pins); one that still locks, pauses or
+ * counts toward a cap is never dropped for a newer one, which finds no room instead, so that junk cannot
+ * buy a lock or a cap off. Keys marked apart have a shelf of their own, where the least recently used give way to a newcomer: junk
  * at numbers without an account pushes out only each other, and is never refused where a real number is not.
  */
 export class BoundedRecord<V> {
@@ -96,13 +96,17 @@ export class BoundedRecord<V> {
     shelf.set(key, record);
   }
 
-  /** Whether the shelf has room for one more, once the records that hold nothing have gone. */
+  /** Whether the shelf has room for one more, once the oldest record that holds nothing has gone. */
   private makeRoom(shelf: Map<string, V>): boolean {
     if (shelf.size < this.rules.capacity) return true;
     const now = this.now();
     if ((this.fullUntil.get(shelf) ?? -Infinity) > now) return false;
-    for (const [key, record] of shelf) if (!this.rules.isLive(record, now)) shelf.delete(key);
-    if (shelf.size < this.rules.capacity) return true;
+    for (const [key, record] of shelf) {
+      if (!this.rules.isLive(record, now)) {
+        shelf.delete(key);
+        return true;
+      }
+    }
     this.fullUntil.set(shelf, now + rewalkAfterMs);
     return false;
   }
