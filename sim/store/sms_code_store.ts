@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { SimProblem } from '../http/sim_reply';
 import { BoundedRecord, tooManyTriesText } from './bounded_record';
+import { maskedPhone } from './phone_mask';
 
 export type SmsPurpose = 'login' | 'resetPassword' | 'changePhone' | 'deleteAccount';
 
@@ -72,13 +73,13 @@ export class SmsCodeStore {
   send(phone: string, purpose: SmsPurpose, address: string, deliver = true): void {
     this.admitSend(deliver ? phone : `${noAccountPrefix}${phone}`, address, `${purpose}:${phone}`);
     if (!deliver) {
-      this.announce(`短信 ${phone}（${purposeLabels[purpose]}）: 该手机号未在门店登记，未发送`);
+      this.announce(`短信 ${maskedPhone(phone)}（${purposeLabels[purpose]}）: 该手机号未在门店登记，未发送`);
       return;
     }
     const code = String(randomInt(1_000_000)).padStart(6, '0');
     this.live.put(`${purpose}:${phone}`, { code, expiresAt: this.now() + codeLifetimeMs, wrongTries: 0 });
     this.lastByPhone.put(phone, { code, sentAt: this.now() });
-    this.announce(`短信验证码 ${phone}（${purposeLabels[purpose]}）: ${code}，5 分钟内有效`);
+    this.announce(`短信验证码 ${maskedPhone(phone)}（${purposeLabels[purpose]}）: ${code}，5 分钟内有效`);
   }
 
   /** Whether the code is the live one of this number and purpose, which it spends; a wrong one counts. */

@@ -2,24 +2,22 @@ import { z } from 'zod';
 import { json, noContent, refuse } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SimRoute } from '../../http/sim_route';
+import { mobilePhoneText, sealedText, smsCodeText } from '../../http/wire_input';
 import { sessionSource } from '../../store/account_locks';
 import { userAccountKey } from '../../store/password_checks';
 import type { SimState } from '../../store/sim_state';
 import { checkSmsCode } from './sms_code_check';
 
-const phonePattern = /^1[3-9]\d{9}$/;
-
 const changePasswordBody = z.object({
   verifyType: z.literal('password'),
-  currentPassword: z.string(),
-  newPassword: z.string(),
+  currentPassword: sealedText,
+  newPassword: sealedText,
 });
-const phoneChangeCodeBody = z.object({ newPhone: z.string() });
-const changePhoneBody = z.object({ password: z.string(), newPhone: z.string(), smsCode: z.string() });
-const qrSessionBody = z.object({ sessionId: z.string() });
+const phoneChangeCodeBody = z.object({ newPhone: mobilePhoneText });
+const changePhoneBody = z.object({ password: sealedText, newPhone: mobilePhoneText, smsCode: smsCodeText });
+const qrSessionBody = z.object({ sessionId: z.string().max(64) });
 
 function ensurePhoneFree(state: SimState, userId: number, newPhone: string): void {
-  if (!phonePattern.test(newPhone)) throw refuse('手机号格式不正确');
   const holder = state.findUserByPhone(newPhone);
   if (holder?.userId === userId) throw refuse('新手机号不能与当前手机号相同');
   if (holder) throw refuse('该手机号已被其他账号使用');
