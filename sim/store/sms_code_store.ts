@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { SimProblem } from '../http/sim_reply';
-import { BoundedRecord, tooManyTriesText } from './bounded_record';
+import { BoundedRecord } from './bounded_record';
 import { maskedPhone } from './phone_mask';
 
 export type SmsPurpose = 'login' | 'resetPassword' | 'changePhone' | 'deleteAccount';
@@ -71,7 +71,7 @@ export class SmsCodeStore {
    * account (`deliver` false) is answered alike, and nothing is sent.
    */
   send(phone: string, purpose: SmsPurpose, address: string, deliver = true): void {
-    this.admitSend(deliver ? phone : `${noAccountPrefix}${phone}`, address, `${purpose}:${phone}`);
+    this.admitSend(deliver ? phone : `${noAccountPrefix}${phone}`, address);
     if (!deliver) {
       this.announce(`短信 ${maskedPhone(phone)}（${purposeLabels[purpose]}）: 该手机号未在门店登记，未发送`);
       return;
@@ -103,7 +103,7 @@ export class SmsCodeStore {
   }
 
   /** Counts the send of the number (its key in the record) from the address, or refuses it past the caps. */
-  private admitSend(phoneKey: string, address: string, codeKey: string): void {
+  private admitSend(phoneKey: string, address: string): void {
     const now = this.now();
     const byAddress = recentOf(this.sendsByAddress, address, now);
     const byPhone = recentOf(this.sendsByPhone, phoneKey, now);
@@ -111,12 +111,6 @@ export class SmsCodeStore {
     const waitMs = (byPhone.at(-1) ?? -Infinity) + resendWaitMs - now;
     if (waitMs > 0) throw tooMany(`验证码发送太频繁，请${Math.ceil(waitMs / 1000)}秒后再试`);
     if (byPhone.length >= sendsPerPhoneADay) throw tooMany('该手机号获取验证码次数已达上限，请24小时后再试');
-    const hasRoom = [
-      this.sendsByAddress.hasRoomFor(address),
-      this.sendsByPhone.hasRoomFor(phoneKey),
-      this.live.hasRoomFor(codeKey),
-    ];
-    if (hasRoom.includes(false)) throw tooMany(tooManyTriesText);
     this.sendsByAddress.put(address, [...byAddress, now]);
     this.sendsByPhone.put(phoneKey, [...byPhone, now]);
   }

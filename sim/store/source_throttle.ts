@@ -1,5 +1,5 @@
 import { SimProblem } from '../http/sim_reply';
-import { BoundedRecord, tooManyTriesText } from './bounded_record';
+import { BoundedRecord } from './bounded_record';
 
 // Password checks by network address, whichever accounts they try: the lock of an account stops the guessing
 // of one password, this stops one address from working through many accounts. Past ten wrong passwords
@@ -14,6 +14,8 @@ const firstPauseMs = 1000;
 const maxPauseMs = 5 * minuteMs;
 const maxRunning = 8;
 const maxSources = 2000;
+
+export const tooManyTriesText = '尝试过于频繁，请稍后再试';
 
 interface SourceRecord {
   failures: number[];
@@ -34,9 +36,9 @@ export class SourceThrottle {
     });
   }
 
-  /** Refuses (429) while the address is paused, or while its wrong tries could not be counted. */
+  /** Refuses (429) while the address is paused. */
   ensureOpen(source: string): void {
-    if ((this.records.get(source)?.pausedUntil ?? 0) > this.now() || !this.records.hasRoomFor(source))
+    if ((this.records.get(source)?.pausedUntil ?? 0) > this.now())
       throw new SimProblem(429, { detail: tooManyTriesText });
   }
 
@@ -69,8 +71,6 @@ export class SourceThrottle {
   }
 
   private recordOf(source: string): SourceRecord {
-    const record = this.records.obtain(source, () => ({ failures: [], pausedUntil: 0, running: 0 }));
-    if (!record) throw new SimProblem(429, { detail: tooManyTriesText });
-    return record;
+    return this.records.obtain(source, () => ({ failures: [], pausedUntil: 0, running: 0 }));
   }
 }

@@ -1,5 +1,5 @@
 import { SimProblem } from '../http/sim_reply';
-import { BoundedRecord, tooManyTriesText } from './bounded_record';
+import { BoundedRecord } from './bounded_record';
 
 // Wrong guesses at a secret (an account's login password, a card holder's password or SMS code): five within
 // ten minutes lock that secret for ten minutes, whoever types, so guessing from many phones is locked the same.
@@ -57,19 +57,17 @@ export class WrongTries {
     return (this.records.get(key)?.lockedUntil ?? 0) > this.now();
   }
 
-  /** Refuses (429) while the secret is locked, or while its wrong tries could not be counted. */
+  /** Refuses (429) while the secret is locked. */
   ensureOpen(key: string, secret: GuessedSecret = '密码'): void {
     const lockedUntil = this.records.get(key)?.lockedUntil ?? 0;
     const remaining = lockedUntil - this.now();
     if (remaining > 0) throw new SimProblem(429, { detail: lockedOutText(secret, remaining) });
-    if (!this.records.hasRoomFor(key)) throw new SimProblem(429, { detail: tooManyTriesText });
   }
 
   /** Counts a wrong guess; gives whether it locked the secret. */
   count(key: string): boolean {
     const now = this.now();
     const record = this.records.obtain(key, () => ({ failures: [], lockedUntil: 0, locks: 0 }));
-    if (!record) throw new SimProblem(429, { detail: tooManyTriesText });
     record.failures = [...record.failures.filter((at) => at > now - windowMs), now];
     if (record.failures.length >= limit) {
       if (record.lockedUntil < now - dayMs) record.locks = 0;

@@ -1,5 +1,5 @@
 import { setupSim } from '@/test_support/sim';
-import { demoOwnerPhone } from '../../store/demo/demo_tenant';
+import { demoOwnerPhone, demoPassword } from '../../store/demo/demo_tenant';
 import { call, type RawAnswer } from '../../test_support/call';
 import { passwordLoginBody, smsLoginBody } from '../../test_support/password_login';
 
@@ -90,5 +90,25 @@ describe('junk traffic against the bounded records', () => {
 
     expect(before).toEqual(refusal);
     expect(outcome(await probe())).toEqual(refusal);
+  });
+
+  const newcomer = '127.0.0.20';
+  it.each([
+    [
+      'signs the owner in from an address the sim never saw',
+      () => flood(2100, 1, wrongCode),
+      () => login(passwordLoginBody(sim.server.state, demoOwnerPhone, demoPassword, 'owner-phone'), newcomer),
+      200,
+    ],
+    [
+      'sends a code from an address the sim never saw',
+      () => flood(2000, 1, sendCode),
+      () => sendCode(cashierPhone, newcomer),
+      204,
+    ],
+  ])('%s after junk from thousands of addresses', async (_what, junk, probe, status) => {
+    await junk();
+
+    expect((await probe()).status).toBe(status);
   });
 });
