@@ -15,7 +15,8 @@ const changePasswordBody = z.object({
 });
 const phoneChangeCodeBody = z.object({ newPhone: mobilePhoneText });
 const changePhoneBody = z.object({ password: sealedText, newPhone: mobilePhoneText, smsCode: smsCodeText });
-const qrSessionBody = z.object({ sessionId: z.string().max(64) });
+// A session id the sim never handed out is a code gone stale, however long.
+const qrSessionBody = z.object({ sessionId: z.string().max(64, '二维码已失效，请在登录页刷新二维码') });
 
 function ensurePhoneFree(state: SimState, userId: number, newPhone: string): void {
   const holder = state.findUserByPhone(newPhone);
