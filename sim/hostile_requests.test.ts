@@ -7,6 +7,8 @@ describe('the sim under hostile requests', () => {
   const sim = setupSim();
   // 800 kB of nested arrays: reading it is cheap, but any recursive walk of it overflows the stack.
   const deeplyNested = `${'['.repeat(400_000)}${']'.repeat(400_000)}`;
+  // As deep as a body within the login's limit gets.
+  const nestedForLogin = `${'['.repeat(8000)}${']'.repeat(8000)}`;
 
   async function stillServes(): Promise<void> {
     expect((await call(sim.url, 'GET', '/auth/verifyToken', { service: 'identity' })).status).toBe(401);
@@ -16,7 +18,7 @@ describe('the sim under hostile requests', () => {
     const token = (await sim.createSession()).tokenInfo.access_token;
 
     const toEcho = await call(sim.url, 'POST', '/echo', { service: 'echo', token, body: deeplyNested });
-    const toLogin = await call(sim.url, 'POST', '/auth/login', { service: 'identity', body: deeplyNested });
+    const toLogin = await call(sim.url, 'POST', '/auth/login', { service: 'identity', body: nestedForLogin });
 
     expect([toEcho.status, toLogin.status]).toEqual([400, 400]);
     expect(toEcho.body).toMatchObject({ detail: '请求体嵌套过深' });

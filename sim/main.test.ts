@@ -67,7 +67,8 @@ describe('the demo sim process', () => {
       204,
     );
 
-    const [, code] = await printed(new RegExp(`短信验证码 ${phone}（登录）: (\\d{6})`));
+    // The console names the number masked, as every log line does.
+    const [, code] = await printed(/短信验证码 138\*\*\*\*0002（登录）: (\d{6})/);
 
     expect(code).toMatch(/^\d{6}$/);
   });

@@ -5,8 +5,8 @@ import { handleTestHook, testHookPrefix } from './hooks/test_hooks';
 import { isAllowedHost } from './http/allowed_host';
 import { writeReply } from './http/reply_writer';
 import { problem, SimProblem, type SimReply } from './http/sim_reply';
-import { readSimRequest, type SimRequest } from './http/sim_request';
-import { matchRoute } from './http/sim_route';
+import { readRequestBody, readRequestHead, type SimRequest } from './http/sim_request';
+import { matchRoute, unroutedBodyBytes } from './http/sim_route';
 import { serveStatic } from './http/static_files';
 import { answerThroughEnvelope } from './protocol/envelope_channel';
 import { refuseUpgrade } from './protocol/notify_stream';
@@ -43,6 +43,9 @@ export interface SimServer {
   settled(): Promise<void>;
   close(): Promise<void>;
 }
+
+// A test seeds a history in one call.
+const hookBodyBytes = 20 * 1024 * 1024;
 
 interface ServerContext {
   readonly state: SimState;
@@ -111,16 +114,19 @@ async function handle(incoming: IncomingMessage, context: ServerContext): Promis
     incoming.resume();
     return problem(403, { detail: '不接受这个主机名的请求' });
   }
-  const request = await readSimRequest(incoming);
+  const head = readRequestHead(incoming);
+  const isHook = head.path.startsWith(testHookPrefix);
+  const service =
+    simServices.get(head.service) ?? (options.testHooks ? testOnlyServices.get(head.service) : undefined);
+  const matched = service && !isHook ? matchRoute(service, head.method, head.path) : null;
+  const maxBodyBytes =
+    isHook && options.testHooks ? hookBodyBytes : (matched?.route.maxBodyBytes ?? unroutedBodyBytes);
+  const request = await readRequestBody(incoming, head, maxBodyBytes);
   if (!isRoomBoardRead(request)) state.writeSerial += 1;
-  if (request.path.startsWith(testHookPrefix)) {
+  if (isHook) {
     return options.testHooks ? handleTestHook(request, state) : problem(404);
   }
 
-  const service =
-    simServices.get(request.service) ??
-    (options.testHooks ? testOnlyServices.get(request.service) : undefined);
-  const matched = service ? matchRoute(service, request.method, request.path) : null;
   if (!matched && request.service === '' && options.staticDir && ['GET', 'HEAD'].includes(request.method)) {
     const file = await serveStatic(options.staticDir, request.path, request.headers['accept-encoding']);
     if (file) return file;

@@ -13,17 +13,20 @@ function isWritableHeader([name, value]: [string, string]): boolean {
 }
 
 export const plannedFaultSchema = z.object({
-  method: z.string().transform((method) => method.toUpperCase()),
-  path: z.string().startsWith('/'),
+  method: z
+    .string()
+    .max(10)
+    .transform((method) => method.toUpperCase()),
+  path: z.string().max(500).startsWith('/'),
   /** Only calls for this "X-Service" name; any service when absent. */
-  service: z.string().optional(),
+  service: z.string().max(50).optional(),
   times: z.number().int().positive().default(1),
   /** Answer with this status instead of the endpoint; without it the endpoint answers (after the delay). */
   status: z.number().int().min(100).max(599).optional(),
   /** JSON, or a text sent as it is (an HTML gateway page, say). */
   body: z.unknown().optional(),
   headers: z
-    .record(z.string(), z.string())
+    .record(z.string().max(100), z.string().max(2000))
     .refine((headers) => Object.entries(headers).every(isWritableHeader), {
       message: '头部名称须为 HTTP 记号，取值不得含换行等控制字符',
     })

@@ -9,8 +9,8 @@ export const identityHookPrefix = 'identity/';
 /** The terminal whose login page shows the QR code; a desktop cashier by default. */
 export const qrLoginTerminalSchema = z.object({
   deviceType: z.number().int().default(1),
-  deviceOs: z.string().nullable().default('Windows'),
-  deviceName: z.string().nullable().default('前台收银机'),
+  deviceOs: z.string().max(40).nullable().default('Windows'),
+  deviceName: z.string().max(40).nullable().default('前台收银机'),
 });
 
 /** Another machine of the store signing in with a user's account, through the store's terminal rules. */
@@ -24,7 +24,7 @@ export const terminalSignInSchema = z.object({
 
 export const deletionBlockersSchema = z.object({
   userId: z.number().int(),
-  blockers: z.array(z.object({ message: z.string(), errorCode: z.string() })),
+  blockers: z.array(z.object({ message: z.string().max(200), errorCode: z.string().max(20) })),
 });
 
 /** The "/__sim/identity/…" hooks: what no real phone or terminal would hand a test. */

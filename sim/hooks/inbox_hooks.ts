@@ -4,8 +4,8 @@ import { z } from 'zod';
 export const inboxMessageHookSchema = z.object({
   userId: z.number().int().default(1),
   storeId: z.number().int().default(1),
-  title: z.string(),
-  content: z.string(),
-  relatedEvent: z.string().nullable().optional(),
+  title: z.string().max(100),
+  content: z.string().max(2000),
+  relatedEvent: z.string().max(100).nullable().optional(),
   relatedId: z.number().int().nullable().optional(),
 });

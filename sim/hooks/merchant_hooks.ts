@@ -9,7 +9,7 @@ export const merchantHookPrefix = 'merchant/';
 /** What the desktop cashier changes in a store's rules (the first store by default). */
 export const storeRulesChangeSchema = z.object({
   storeId: z.number().int().default(1),
-  changes: z.record(z.string(), z.unknown()),
+  changes: z.record(z.string().max(100), z.unknown()),
 });
 
 /** A remote approval request as a cashier's terminal raises it (李收银 to 王店长 in the first store by default). */
@@ -17,14 +17,14 @@ export const authorizationRequestHookSchema = z.object({
   storeId: z.number().int().default(1),
   requesterId: z.number().int().default(2),
   targetUserId: z.number().int().default(1),
-  operationType: z.string().default('整单折扣'),
+  operationType: z.string().max(50).default('整单折扣'),
   operationKind: z.number().int().default(2),
-  content: z.string().default(''),
+  content: z.string().max(200).default(''),
   amount: z.number().nonnegative().default(50),
-  roomNo: z.string().nullable().default(null),
-  tagNo: z.string().nullable().default(null),
+  roomNo: z.string().max(20).nullable().default(null),
+  tagNo: z.string().max(20).nullable().default(null),
   billAmount: z.number().nullable().default(null),
-  customerName: z.string().nullable().default(null),
+  customerName: z.string().max(50).nullable().default(null),
   isMember: z.boolean().default(false),
   lifetimeSeconds: z.number().positive().optional(),
 });

@@ -5,7 +5,7 @@ import type { SimState } from '../store/sim_state';
 
 export const miniProgramHookPrefix = 'mini-program/';
 
-const jsonObject = z.record(z.string(), z.unknown());
+const jsonObject = z.record(z.string().max(100), z.unknown());
 
 /** The overview as the message service will answer it from now on, whatever its shape. */
 export const miniProgramOverviewHookSchema = z.object({ overview: jsonObject });

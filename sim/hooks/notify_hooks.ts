@@ -6,7 +6,7 @@ import type { SimState } from '../store/sim_state';
 export const notifyHookPrefix = 'notify/';
 
 export const notifyEventSchema = z.object({
-  event: z.string(),
+  event: z.string().max(100),
   id: z.number().optional(),
   data: z.unknown().optional(),
   ts: z.number().optional(),
@@ -17,7 +17,7 @@ export const notifyRefusalSchema = z.object({
   status: z.number().int().min(100).max(599),
   /** Delta seconds or an HTTP date, sent as it is. */
   retryAfter: z
-    .union([z.number(), z.string()])
+    .union([z.number(), z.string().max(100)])
     .transform(String)
     // Written into the refusal's head as it is.
     .refine((value) => /^[\x20-\x7e]*$/.test(value), { message: '不得含控制字符' })

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { json, noContent, problem, type SimReply } from '../http/sim_reply';
 import { parseBody, type SimRequest } from '../http/sim_request';
+import { deviceCodeText, sealedText } from '../http/wire_input';
 import { signInReply } from '../services/identity/identity_sign_in';
 import type { SimState } from '../store/sim_state';
 import { billingHookPrefix, handleBillingHook } from './billing_hooks';
@@ -31,20 +32,20 @@ export const sessionRequestSchema = z.object({
 export const tokenLifetimeSchema = z.object({ seconds: z.number().nonnegative() });
 
 // The login's password and attestation checks on their own, for the tests of the cipher and the attestation.
-export const sealedPasswordSchema = z.object({ password: z.string() });
-export const clientAttestCheckSchema = z.object({ deviceCode: z.string(), clientAttest: z.unknown() });
+export const sealedPasswordSchema = z.object({ password: sealedText });
+export const clientAttestCheckSchema = z.object({ deviceCode: deviceCodeText, clientAttest: z.unknown() });
 
 export const activationCodeRequestSchema = z.object({
   /** The first store when absent. */
   storeId: z.number().int().optional(),
   /** A code bound to one device; any device may use it when absent. */
-  deviceId: z.string().optional(),
+  deviceId: z.string().max(64).optional(),
 });
 export const tenantEncryptionSchema = z.object({
   tenantId: z.number().int().optional(),
   enabled: z.boolean(),
 });
-export const sessionKeyExpirySchema = z.object({ deviceId: z.string().optional() });
+export const sessionKeyExpirySchema = z.object({ deviceId: z.string().max(64).optional() });
 
 /** The hooks tests and the demo use to steer the sim; on only when the server was started with them. */
 export function handleTestHook(request: SimRequest, state: SimState): SimReply {

@@ -5,8 +5,8 @@ export const releaseSettingsHookSchema = z
   .object({
     published: z.boolean(),
     forceUpdate: z.boolean(),
-    checksum: z.string(),
-    releaseNotes: z.string(),
+    checksum: z.string().max(200),
+    releaseNotes: z.string().max(2000),
     fileSize: z.number().int().nonnegative(),
     withoutVersionInfo: z.boolean(),
   })

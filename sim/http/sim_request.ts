@@ -18,27 +18,41 @@ export interface SimRequest {
   readonly source: string;
 }
 
-const maxBodyBytes = 20 * 1024 * 1024;
+/** A request before its body is read: enough to tell which route it is for, and so how large a body it takes. */
+export type SimRequestHead = Omit<SimRequest, 'body' | 'bodySize'>;
+
+const drainedBodyBytes = 20 * 1024 * 1024;
 /** As deep as the real service reads JSON; a deeper body is refused before anything walks it. */
 const maxJsonDepth = 64;
 
-export async function readSimRequest(incoming: IncomingMessage): Promise<SimRequest> {
+export function readRequestHead(incoming: IncomingMessage): SimRequestHead {
   const url = requestUrlOf(incoming.url);
   if (!url) throw refuse('请求地址无效');
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(incoming.headers)) {
     if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
   }
-  const bytes = await readBody(incoming);
   return {
     method: (incoming.method ?? 'GET').toUpperCase(),
     path: url.pathname,
     query: url.searchParams,
     headers,
     service: headers['x-service'] ?? '',
-    body: decodeBody(bytes, headers['content-type'] ?? ''),
-    bodySize: bytes.length,
     source: incoming.socket.remoteAddress ?? '',
+  };
+}
+
+/** The request with its body, refused (413) as soon as the body runs past `maxBodyBytes`. */
+export async function readRequestBody(
+  incoming: IncomingMessage,
+  head: SimRequestHead,
+  maxBodyBytes: number,
+): Promise<SimRequest> {
+  const bytes = await readBody(incoming, maxBodyBytes);
+  return {
+    ...head,
+    body: decodeBody(bytes, head.headers['content-type'] ?? ''),
+    bodySize: bytes.length,
   };
 }
 
@@ -69,15 +83,21 @@ export function parseBody<S extends z.ZodType>(schema: S, request: SimRequest): 
   throw new SimProblem(400, { title: 'One or more validation errors occurred.', errors });
 }
 
-async function readBody(incoming: IncomingMessage): Promise<Uint8Array> {
+async function readBody(incoming: IncomingMessage, maxBodyBytes: number): Promise<Uint8Array> {
   const chunks: Buffer[] = [];
   let length = 0;
   for await (const chunk of incoming) {
     const buffer = chunk as Buffer;
     length += buffer.length;
-    if (length > maxBodyBytes) throw new SimProblem(413, { detail: '请求体过大' });
-    chunks.push(buffer);
+    // Read to its end but kept no further: a connection left with half a body on it serves nobody after.
+    // Beyond what any client sends, the connection goes instead.
+    if (length <= maxBodyBytes) chunks.push(buffer);
+    else if (length > drainedBodyBytes) {
+      incoming.socket.destroy();
+      throw new SimProblem(413, { detail: '请求体过大' });
+    }
   }
+  if (length > maxBodyBytes) throw new SimProblem(413, { detail: '请求体过大' });
   return new Uint8Array(Buffer.concat(chunks));
 }
 

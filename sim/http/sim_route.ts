@@ -20,19 +20,26 @@ export interface SignedInCall extends PublicCall {
 
 type Answer = SimReply | Promise<SimReply>;
 
+interface RouteShape {
+  readonly method: string;
+  readonly path: string;
+  /** The largest body the route reads: its largest real body, with room to spare, and not a byte beyond. */
+  readonly maxBodyBytes: number;
+}
+
 export type SimRoute =
-  | {
-      readonly method: string;
-      readonly path: string;
-      readonly isPublic: true;
-      handle(call: PublicCall): Answer;
-    }
-  | {
-      readonly method: string;
-      readonly path: string;
-      readonly isPublic: false;
-      handle(call: SignedInCall): Answer;
-    };
+  | (RouteShape & { readonly isPublic: true; handle(call: PublicCall): Answer })
+  | (RouteShape & { readonly isPublic: false; handle(call: SignedInCall): Answer });
+
+export interface RouteOptions {
+  readonly maxBodyBytes?: number;
+}
+
+const kilobyte = 1024;
+// Nobody signed in sends more than a login (a sealed password and a client attestation, about 2 kB).
+const publicBodyBytes = 16 * kilobyte;
+// The largest JSON a signed-in screen writes is a list of a few hundred rows.
+const signedInBodyBytes = 1024 * kilobyte;
 
 /** One backend service, addressed by its "X-Service" name ("" for the board and app endpoints). */
 export interface SimService {
@@ -41,14 +48,27 @@ export interface SimService {
 }
 
 /** A route that needs a valid bearer token, as every endpoint of the real service does. */
-export function route(method: string, path: string, handle: (call: SignedInCall) => Answer): SimRoute {
-  return { method, path, isPublic: false, handle };
+export function route(
+  method: string,
+  path: string,
+  handle: (call: SignedInCall) => Answer,
+  { maxBodyBytes = signedInBodyBytes }: RouteOptions = {},
+): SimRoute {
+  return { method, path, isPublic: false, handle, maxBodyBytes };
 }
 
 /** A route reachable without a bearer token (refresh, login and the like). */
-export function publicRoute(method: string, path: string, handle: (call: PublicCall) => Answer): SimRoute {
-  return { method, path, isPublic: true, handle };
+export function publicRoute(
+  method: string,
+  path: string,
+  handle: (call: PublicCall) => Answer,
+  { maxBodyBytes = publicBodyBytes }: RouteOptions = {},
+): SimRoute {
+  return { method, path, isPublic: true, handle, maxBodyBytes };
 }
+
+/** What a request no route takes may carry: it is answered 404, or by a fault a test planned. */
+export const unroutedBodyBytes = publicBodyBytes;
 
 export function matchRoute(
   service: SimService,

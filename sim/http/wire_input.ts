@@ -33,3 +33,26 @@ export const isMeasuredQuantity = (quantity: number) => quantity > 0 && onGrid(q
 /** The lengths the screens allow where they name none: 50 for a name, 200 for a note. */
 export const nameText = z.string().max(50, '名称不能超过50字');
 export const noteText = z.string().max(200, '备注不能超过200字');
+
+/** A terminal's id: the client's UUID, or a host's own hardware id. */
+export const deviceCodeText = z.string().min(1, '终端编号无效').max(64, '终端编号无效');
+
+/** A terminal's name as the machine reports it at sign-in; the registry keeps what 终端管理 lets a name be. */
+export const signInDeviceName = z.string().max(100, '终端名称过长');
+
+/** A password sealed by the login cipher: "enc1:", the key id, ":" and the Base64 of one RSA block. */
+export const sealedText = z.string().max(1024, '密码格式无效');
+
+/** An SMS code as typed: one this long was never sent, and is answered as any wrong code is. */
+export const smsCodeText = z.string().max(32, '验证码错误或已过期');
+
+const phoneFormText = '手机号格式不正确';
+
+/** A mainland mobile number, the only kind the identity service texts or signs in. */
+export const mobilePhonePattern = /^1[3-9]\d{9}$/;
+
+/** A phone of the identity roads, its form checked before the number is counted, kept or logged. */
+export const mobilePhoneText = z
+  .string()
+  .max(11, { error: phoneFormText, abort: true })
+  .regex(mobilePhonePattern, phoneFormText);

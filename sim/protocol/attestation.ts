@@ -12,11 +12,11 @@ const appIdentifier = 'kelvane';
 const challengeLifetimeSeconds = 300;
 
 export const clientAttestSchema = z.object({
-  version: z.string(),
-  platform: z.string(),
-  kid: z.string(),
-  nonce: z.string(),
-  signature: z.string(),
+  version: z.string().max(64),
+  platform: z.string().max(32),
+  kid: z.string().max(64),
+  nonce: z.string().max(128),
+  signature: z.string().max(256),
 });
 
 /**

@@ -4,7 +4,12 @@ import { refuse, SimProblem } from '../http/sim_reply';
 
 // "enc1:" + key id + ":" + Base64 of RSA-OAEP-SHA-256 over {"p","ts","n"}.
 const sealedPattern = /^enc1:([^:]+):([A-Za-z0-9+/]+={0,2})$/;
-const sealedPlaintext = z.object({ p: z.string(), ts: z.number().int(), n: z.string().min(1) });
+// One RSA-2048 block under OAEP with SHA-256 holds 190 bytes, so no password sealed here is longer.
+const sealedPlaintext = z.object({
+  p: z.string().max(190),
+  ts: z.number().int(),
+  n: z.string().min(1).max(64),
+});
 
 interface RsaKeyPair {
   readonly privateKey: KeyObject;

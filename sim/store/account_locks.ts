@@ -33,10 +33,12 @@ export class AccountLocks {
   private readonly machines: WrongTries;
   private readonly strangers: WrongTries;
 
-  constructor(now: () => number) {
-    this.own = new WrongTries(now);
-    this.machines = new WrongTries(now, { growing: true });
-    this.strangers = new WrongTries(now, { growing: true });
+  /** `isApart` tells the accounts nobody holds (numbers without one), whose counts junk may push out. */
+  constructor(now: () => number, isApart: (account: string) => boolean) {
+    const ofApart = (key: string) => isApart(key.split(' ', 1)[0]!);
+    this.own = new WrongTries(now, { isApart: ofApart });
+    this.machines = new WrongTries(now, { growing: true, isApart: ofApart });
+    this.strangers = new WrongTries(now, { growing: true, isApart: ofApart });
   }
 
   /** Refuses (429) while this source may not try the account. */

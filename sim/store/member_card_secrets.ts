@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { SimProblem } from '../http/sim_reply';
 import { hashPassword, matchesHash, type PasswordHash } from './password_hash';
+import { maskedPhone } from './phone_mask';
 
 // A card's secrets: its six-digit transaction password (kept as a salted hash, for as long as the card is;
 // a seeded card has the demo password unless it was seeded without one), the SMS codes sent to its holder,
@@ -97,7 +98,9 @@ export class SimCardSecrets {
     }
     const code = String(randomInt(1_000_000)).padStart(6, '0');
     remember(this.codes, key, { code, sentAt: this.now(), newCardNo });
-    this.announce(`会员卡短信验证码 ${phone}（${purposeLabels[purpose]}）: ${code}，5 分钟内有效`);
+    this.announce(
+      `会员卡短信验证码 ${maskedPhone(phone)}（${purposeLabels[purpose]}）: ${code}，5 分钟内有效`,
+    );
   }
 
   /** Whether the code is the live one of the card and purpose; a right code is used up. */

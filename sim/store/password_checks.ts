@@ -5,9 +5,11 @@ import { SourceThrottle } from './source_throttle';
 /** The key an account's wrong tries count under. */
 export const userAccountKey = (userId: number) => `user:${userId}`;
 
+const noAccountPrefix = 'phone:';
+
 /** The same for a phone given at sign-in: one without an account counts as one would. */
 export function accountKeyOf(userId: number | undefined, phone: string): string {
-  return userId === undefined ? `phone:${phone}` : userAccountKey(userId);
+  return userId === undefined ? `${noAccountPrefix}${phone}` : userAccountKey(userId);
 }
 
 /** The source of a check a signed-in session asks: its account and machine, and the caller's address. */
@@ -35,7 +37,7 @@ export class SimPasswordChecks {
     now: () => number,
     private readonly credentials: SimCredentials,
   ) {
-    this.accounts = new AccountLocks(now);
+    this.accounts = new AccountLocks(now, (account) => account.startsWith(noAccountPrefix));
     this.sources = new SourceThrottle(now);
   }
 

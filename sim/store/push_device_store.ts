@@ -1,3 +1,5 @@
+import { SimProblem } from '../http/sim_reply';
+import { BoundedRecord } from './bounded_record';
 import type { SimSession } from './token_store';
 
 export interface SimPushDevice {
@@ -9,26 +11,42 @@ export interface SimPushDevice {
   readonly registrationId: string;
 }
 
-/** Which account each terminal's push registration is bound to; one binding per terminal and provider. */
+// Each bound terminal binds again at its next sign-in, so the one that bound longest ago may give way.
+const maxRegistrations = 2000;
+
+/**
+ * Which account each terminal's push registration is bound to, one registration a terminal. A session binds
+ * or removes only its own terminal's: a device code is no secret (终端管理 lists them), so naming one proves
+ * nothing.
+ */
 export class SimPushDeviceStore {
-  private readonly devices = new Map<string, SimPushDevice>();
+  private readonly devices: BoundedRecord<SimPushDevice>;
+
+  constructor(now: () => number) {
+    this.devices = new BoundedRecord(now, { capacity: maxRegistrations, isLive: () => false });
+  }
 
   bind(session: SimSession, device: { provider: number; deviceCode: string; registrationId: string }): void {
-    this.devices.set(deviceKey(session.tenantId, device.provider, device.deviceCode), {
-      ...session,
-      ...device,
-    });
+    ensureOwnTerminal(session, device.deviceCode);
+    this.devices.put(deviceKey(session.tenantId, device.deviceCode), { ...session, ...device });
   }
 
   unbind(session: SimSession, device: { provider: number; deviceCode: string }): void {
-    this.devices.delete(deviceKey(session.tenantId, device.provider, device.deviceCode));
+    ensureOwnTerminal(session, device.deviceCode);
+    const key = deviceKey(session.tenantId, device.deviceCode);
+    if (this.devices.get(key)?.provider === device.provider) this.devices.delete(key);
   }
 
   get all(): readonly SimPushDevice[] {
-    return [...this.devices.values()];
+    return this.devices.values();
   }
 }
 
-function deviceKey(tenantId: number, provider: number, deviceCode: string): string {
-  return `${tenantId}:${provider}:${deviceCode}`;
+function ensureOwnTerminal(session: SimSession, deviceCode: string): void {
+  if (session.terminal?.deviceCode !== deviceCode)
+    throw new SimProblem(403, { detail: '只能登记本机的推送' });
+}
+
+function deviceKey(tenantId: number, deviceCode: string): string {
+  return `${tenantId}:${deviceCode}`;
 }

@@ -175,7 +175,7 @@ export class SimState {
     this.loginKeys = new LoginKeyRing();
     this.clientChallenges = new ClientChallenges(now, limits.loginChallenges);
     this.images = new SimImageStore();
-    this.pushDevices = new SimPushDeviceStore();
+    this.pushDevices = new SimPushDeviceStore(now);
     this.deviceCrypto = new DeviceCrypto(now, limits);
     this.inbox = new SimInboxStore(now);
     this.callServices = new SimCallServiceStore(now);

@@ -1,5 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { SimProblem } from '../http/sim_reply';
+import { BoundedRecord } from './bounded_record';
+import { maskedPhone } from './phone_mask';
 
 export type SmsPurpose = 'login' | 'resetPassword' | 'changePhone' | 'deleteAccount';
 
@@ -28,8 +30,11 @@ const resendWaitMs = 60_000;
 const dayMs = 24 * 60 * 60 * 1000;
 const sendsPerPhoneADay = 10;
 const sendsPerAddressADay = 50;
-// Bounded like every record of a server facing a network: the oldest go first.
 const maxRecords = 2000;
+const purposes = 4;
+// A number without an account has its sends and codes kept apart, where junk at such numbers pushes out only
+// each other's, never a real number's.
+const noAccountPrefix = 'unknown:';
 
 const purposeLabels: Readonly<Record<SmsPurpose, string>> = {
   login: '登录',
@@ -46,17 +51,34 @@ const purposeLabels: Readonly<Record<SmsPurpose, string>> = {
  * the number's ten a day still leave its owner a code where he signs in.
  */
 export class SmsCodeStore {
-  private readonly live = new Map<string, SentCode>();
-  /** The codes "sent" to numbers without an account, kept apart so they push out only each other. */
-  private readonly unsent = new Map<string, SentCode>();
-  private readonly lastByPhone = new Map<string, string>();
-  private readonly sendsByPhone = new Map<string, number[]>();
-  private readonly sendsByAddress = new Map<string, number[]>();
+  /** The live codes, those "sent" to numbers without an account apart. */
+  private readonly live: BoundedRecord<SentCode>;
+  private readonly lastByPhone: BoundedRecord<{ readonly code: string; readonly sentAt: number }>;
+  private readonly sendsByPhone: BoundedRecord<number[]>;
+  private readonly sendsByAddress: BoundedRecord<number[]>;
 
   constructor(
     private readonly now: () => number,
     private readonly announce: (line: string) => void = () => {},
-  ) {}
+  ) {
+    const isCounting = (sends: number[], at: number) => sends.some((sentAt) => sentAt > at - dayMs);
+    const isApart = (key: string) => key.startsWith(noAccountPrefix);
+    this.live = new BoundedRecord(now, {
+      capacity: maxRecords * purposes,
+      isLive: (sent, at) => sent.expiresAt > at,
+      isApart,
+    });
+    this.lastByPhone = new BoundedRecord(now, {
+      capacity: maxRecords,
+      isLive: (last, at) => last.sentAt > at - codeLifetimeMs,
+    });
+    this.sendsByPhone = new BoundedRecord(now, {
+      capacity: maxRecords,
+      isLive: isCounting,
+      isApart,
+    });
+    this.sendsByAddress = new BoundedRecord(now, { capacity: maxRecords, isLive: isCounting });
+  }
 
   /**
    * A code for the number, sent from `address`, or refused (429) past the limits. A number without an
@@ -64,52 +86,56 @@ export class SmsCodeStore {
    * fifth wrong try as a real one does.
    */
   send(phone: string, purpose: SmsPurpose, address: string, options: SmsSendOptions = {}): void {
-    this.admitSend(options.fromOwnAddress ? `${phone} ${address}` : phone, address);
     const key = `${purpose}:${phone}`;
     const expiresAt = this.now() + codeLifetimeMs;
     if (options.deliver === false) {
-      remember(this.unsent, key, { code: null, expiresAt, wrongTries: 0 });
-      this.announce(`短信 ${phone}（${purposeLabels[purpose]}）: 该手机号未在门店登记，未发送`);
+      this.admitSend(`${noAccountPrefix}${phone}`, address);
+      this.live.put(`${noAccountPrefix}${key}`, { code: null, expiresAt, wrongTries: 0 });
+      this.announce(`短信 ${maskedPhone(phone)}（${purposeLabels[purpose]}）: 该手机号未在门店登记，未发送`);
       return;
     }
+    this.admitSend(options.fromOwnAddress ? `${phone} ${address}` : phone, address);
     const code = String(randomInt(1_000_000)).padStart(6, '0');
-    this.live.set(key, { code, expiresAt, wrongTries: 0 });
-    this.lastByPhone.set(phone, code);
-    this.announce(`短信验证码 ${phone}（${purposeLabels[purpose]}）: ${code}，5 分钟内有效`);
+    this.live.put(key, { code, expiresAt, wrongTries: 0 });
+    this.lastByPhone.put(phone, { code, sentAt: this.now() });
+    this.announce(`短信验证码 ${maskedPhone(phone)}（${purposeLabels[purpose]}）: ${code}，5 分钟内有效`);
   }
 
   /** Whether the code is the live one of this number and purpose, which it spends; a wrong one counts. */
   take(phone: string, purpose: SmsPurpose, code: string): CodeOutcome {
-    const key = `${purpose}:${phone}`;
-    const codes = this.live.has(key) ? this.live : this.unsent;
-    const sent = codes.get(key);
+    const sentKey = `${purpose}:${phone}`;
+    const key = this.live.get(sentKey) ? sentKey : `${noAccountPrefix}${sentKey}`;
+    const sent = this.live.get(key);
     if (!sent || sent.expiresAt <= this.now()) return 'wrong';
     if (sent.code === code) {
-      codes.delete(key);
+      this.live.delete(key);
       return 'right';
     }
     sent.wrongTries += 1;
     if (sent.wrongTries < wrongTriesPerCode) return 'wrong';
-    codes.delete(key);
+    this.live.delete(key);
     return 'died';
   }
 
   /** What the phone last received, for tests and the demo (no real SMS leaves the sim). */
   lastCodeFor(phone: string): string | null {
-    return this.lastByPhone.get(phone) ?? null;
+    return this.lastByPhone.get(phone)?.code ?? null;
   }
 
-  /** `allowance`: the number, or the number and an address its account signed in from. */
-  private admitSend(allowance: string, address: string): void {
+  /**
+   * Counts the send from the address toward the number's allowance (its key in the record: the number, or the
+   * number and an address its account signed in from), or refuses it past the caps.
+   */
+  private admitSend(phoneKey: string, address: string): void {
     const now = this.now();
     const byAddress = recentOf(this.sendsByAddress, address, now);
-    const byPhone = recentOf(this.sendsByPhone, allowance, now);
+    const byPhone = recentOf(this.sendsByPhone, phoneKey, now);
     if (byAddress.length >= sendsPerAddressADay) throw tooMany('获取验证码次数过多，请24小时后再试');
     const waitMs = (byPhone.at(-1) ?? -Infinity) + resendWaitMs - now;
     if (waitMs > 0) throw tooMany(`验证码发送太频繁，请${Math.ceil(waitMs / 1000)}秒后再试`);
     if (byPhone.length >= sendsPerPhoneADay) throw tooMany('该手机号获取验证码次数已达上限，请24小时后再试');
-    remember(this.sendsByAddress, address, [...byAddress, now]);
-    remember(this.sendsByPhone, allowance, [...byPhone, now]);
+    this.sendsByAddress.put(address, [...byAddress, now]);
+    this.sendsByPhone.put(phoneKey, [...byPhone, now]);
   }
 }
 
@@ -117,12 +143,6 @@ function tooMany(detail: string): SimProblem {
   return new SimProblem(429, { detail });
 }
 
-function recentOf(sends: Map<string, number[]>, key: string, now: number): number[] {
+function recentOf(sends: BoundedRecord<number[]>, key: string, now: number): number[] {
   return (sends.get(key) ?? []).filter((at) => at > now - dayMs);
-}
-
-function remember<T>(records: Map<string, T>, key: string, record: T): void {
-  records.delete(key);
-  records.set(key, record);
-  if (records.size > maxRecords) records.delete(records.keys().next().value!);
 }

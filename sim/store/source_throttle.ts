@@ -1,4 +1,5 @@
 import { SimProblem } from '../http/sim_reply';
+import { BoundedRecord } from './bounded_record';
 
 // Password checks by network address, whichever accounts they try: the lock of an account stops the guessing
 // of one password, this stops one address from working through many accounts. Past ten wrong passwords
@@ -12,7 +13,6 @@ const freeFailures = 10;
 const firstPauseMs = 1000;
 const maxPauseMs = 5 * minuteMs;
 const maxRunning = 8;
-// Bounded like every record of a server facing a network: the oldest go first.
 const maxSources = 2000;
 
 export const tooManyTriesText = '尝试过于频繁，请稍后再试';
@@ -24,20 +24,29 @@ interface SourceRecord {
 }
 
 export class SourceThrottle {
-  private readonly records = new Map<string, SourceRecord>();
+  private readonly records: BoundedRecord<SourceRecord>;
 
-  constructor(private readonly now: () => number) {}
+  constructor(private readonly now: () => number) {
+    this.records = new BoundedRecord(now, {
+      capacity: maxSources,
+      isLive: (record, at) =>
+        record.running > 0 ||
+        record.pausedUntil > at ||
+        record.failures.some((failedAt) => failedAt > at - windowMs),
+    });
+  }
 
   /** Refuses (429) while the address is paused. */
   ensureOpen(source: string): void {
-    if (this.recordOf(source).pausedUntil > this.now())
+    if ((this.records.get(source)?.pausedUntil ?? 0) > this.now())
       throw new SimProblem(429, { detail: tooManyTriesText });
   }
 
   /** Refuses (429) while the address is paused or runs as many checks as it may. */
   ensureFree(source: string): void {
     this.ensureOpen(source);
-    if (this.recordOf(source).running >= maxRunning) throw new SimProblem(429, { detail: tooManyTriesText });
+    if ((this.records.get(source)?.running ?? 0) >= maxRunning)
+      throw new SimProblem(429, { detail: tooManyTriesText });
   }
 
   /** Runs one check sent from `source`, unless that address is paused or has too many checks running. */
@@ -62,10 +71,6 @@ export class SourceThrottle {
   }
 
   private recordOf(source: string): SourceRecord {
-    const record = this.records.get(source) ?? { failures: [], pausedUntil: 0, running: 0 };
-    this.records.delete(source);
-    this.records.set(source, record);
-    if (this.records.size > maxSources) this.records.delete(this.records.keys().next().value!);
-    return record;
+    return this.records.obtain(source, () => ({ failures: [], pausedUntil: 0, running: 0 }));
   }
 }

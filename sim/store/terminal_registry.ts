@@ -9,6 +9,8 @@ const consoleKind = 5;
  * has a few phones, and one account must not fill the store's registry.
  */
 const machinesPerAccount = 20;
+/** As long as 终端管理 lets a machine's name be. */
+export const terminalNameMaxLength = 20;
 /** The kinds as refusals name them. */
 export const kindLabels: Readonly<Record<number, string>> = {
   1: '桌面收银端',
@@ -295,7 +297,7 @@ export class SimTerminalRegistry {
       id: this.nextId++,
       storeId: signIn.storeId,
       deviceCode: signIn.deviceCode,
-      deviceName: signIn.deviceName.trim() || signIn.deviceCode,
+      deviceName: nameAsKept(signIn.deviceName.trim() || signIn.deviceCode),
       deviceType: signIn.deviceType,
       status: whitelisted ? terminalStatus.pending : terminalStatus.active,
       lastLoginAt: null,
@@ -373,4 +375,14 @@ function onDevice(session: SimSession, device: SimTerminalDevice): boolean {
 
 function accountKey(storeId: number, userId: number): string {
   return `${storeId}:${userId}`;
+}
+
+/** A name a machine reports, cut to what a rename could give it, never through a character. */
+function nameAsKept(name: string): string {
+  let kept = '';
+  for (const character of name) {
+    if (kept.length + character.length > terminalNameMaxLength) break;
+    kept += character;
+  }
+  return kept;
 }

@@ -1,4 +1,5 @@
 import { SimProblem } from '../http/sim_reply';
+import { BoundedRecord } from './bounded_record';
 
 // Wrong guesses at a secret (an account's login password, a card holder's password or SMS code): five within
 // ten minutes lock that secret for ten minutes, whoever types, so guessing from many phones is locked the same.
@@ -10,7 +11,6 @@ const limit = 5;
 const windowMs = 10 * minuteMs;
 const lockoutMs = 10 * minuteMs;
 const dayMs = 24 * 60 * minuteMs;
-// Bounded like every record of a server facing a network: the oldest go first.
 const maxKeys = 2000;
 
 /** What was guessed wrong too often, as the refusal names it. */
@@ -27,15 +27,31 @@ export function lockedOutText(secret: GuessedSecret, remainingMs: number): strin
   return `${secret}错误次数过多，请${Math.max(1, Math.ceil(remainingMs / minuteMs))}分钟后再试`;
 }
 
+export interface WrongTriesOptions {
+  readonly growing?: boolean;
+  /** Keys of secrets nobody holds (numbers without an account), which junk may push out of the record. */
+  readonly isApart?: (key: string) => boolean;
+}
+
 export class WrongTries {
-  private readonly records = new Map<string, TriesRecord>();
+  private readonly records: BoundedRecord<TriesRecord>;
   /** The last check of each secret still running, which the next one waits for. */
   private readonly turns = new Map<string, Promise<unknown>>();
 
   constructor(
     private readonly now: () => number,
-    private readonly options: { readonly growing?: boolean } = {},
-  ) {}
+    private readonly options: WrongTriesOptions = {},
+  ) {
+    this.records = new BoundedRecord(now, {
+      capacity: maxKeys,
+      // A lock that may still grow is kept while it would: a day after it ended.
+      isLive: (record, at) =>
+        record.lockedUntil > at ||
+        record.failures.some((failedAt) => failedAt > at - windowMs) ||
+        (record.locks > 0 && record.lockedUntil > at - dayMs),
+      isApart: options.isApart,
+    });
+  }
 
   isLockedOut(key: string): boolean {
     return (this.records.get(key)?.lockedUntil ?? 0) > this.now();
@@ -55,7 +71,7 @@ export class WrongTries {
    */
   count(key: string): boolean {
     const now = this.now();
-    const record = this.records.get(key) ?? { failures: [], lockedUntil: 0, locks: 0 };
+    const record = this.records.obtain(key, () => ({ failures: [], lockedUntil: 0, locks: 0 }));
     if (record.lockedUntil > now) return true;
     record.failures = [...record.failures.filter((at) => at > now - windowMs), now];
     if (record.failures.length >= limit) {
@@ -64,9 +80,6 @@ export class WrongTries {
       record.lockedUntil = now + Math.min(lockoutMs * 2 ** record.locks, dayMs);
       if (this.options.growing) record.locks += 1;
     }
-    this.records.delete(key);
-    this.records.set(key, record);
-    if (this.records.size > maxKeys) this.records.delete(this.records.keys().next().value!);
     return record.lockedUntil > now;
   }
 
@@ -76,7 +89,7 @@ export class WrongTries {
   }
 
   clearWhere(picked: (key: string) => boolean): void {
-    for (const key of [...this.records.keys()]) if (picked(key)) this.records.delete(key);
+    this.records.deleteWhere(picked);
   }
 
   /** The check's outcome, counted: refused while locked, and from the guess that locks it. */

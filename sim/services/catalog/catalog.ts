@@ -28,7 +28,7 @@ const projectBody = z.object({
   name: z
     .string({ error: '请输入项目名称' })
     .refine(notBlank, { error: '请输入项目名称' })
-    .refine((name) => name.length <= 50, { error: '项目名称不能超过50个字' }),
+    .max(50, { error: '项目名称不能超过50个字' }),
   pinyin: z
     .string({ error: '拼音码必须是文本' })
     .max(50, { error: '拼音码不能超过50个字' })
@@ -71,7 +71,7 @@ const categoryBody = z.object({
   classifyName: z
     .string({ error: '请输入分类名称' })
     .refine(notBlank, { error: '请输入分类名称' })
-    .refine((name) => name.length <= 20, { error: '分类名称不能超过20个字' }),
+    .max(20, { error: '分类名称不能超过20个字' }),
   classifyType: z.union([z.literal(1), z.literal(2), z.literal(3)], { error: '分类类型无效' }),
   isShowClock: flag,
   overClockRule: z.int({ error: '超钟规则无效' }).min(0, { error: '超钟规则无效' }).max(100).default(5),

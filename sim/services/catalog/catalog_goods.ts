@@ -80,7 +80,7 @@ const goodsFields = z.object({
   name: z
     .string({ error: '请输入商品名称' })
     .refine(notBlank, { error: '请输入商品名称' })
-    .refine((name) => name.length <= 50, { error: '商品名称不能超过50个字' }),
+    .max(50, { error: '商品名称不能超过50个字' }),
   image: text('图片地址', 500),
   classifyId: reference('商品分类'),
   classifyName: text('分类名称', 50),
@@ -147,7 +147,7 @@ const deptBody = z.object({
   name: z
     .string({ error: '请输入出品部名称' })
     .refine(notBlank, { error: '请输入出品部名称' })
-    .refine((name) => name.length <= 20, { error: '出品部名称不能超过20个字' }),
+    .max(20, { error: '出品部名称不能超过20个字' }),
   description: text('出品部说明', 200),
   sort: z
     .int({ error: '排序必须是整数' })
@@ -170,7 +170,7 @@ const classifyBody = z.object({
   classifyName: z
     .string({ error: '请输入分类名称' })
     .refine(notBlank, { error: '请输入分类名称' })
-    .refine((name) => name.length <= 20, { error: '分类名称不能超过20个字' }),
+    .max(20, { error: '分类名称不能超过20个字' }),
   isClockDisplay: flag,
 });
 

@@ -67,7 +67,7 @@ const packageBody = z
     name: z
       .string({ error: '请输入套餐名称' })
       .refine((name) => name.trim() !== '', { error: '请输入套餐名称' })
-      .refine((name) => name.length <= 50, { error: '套餐名称不能超过50个字' }),
+      .max(50, { error: '套餐名称不能超过50个字' }),
     code: optionalText('套餐编码', 30).transform((value) => value ?? ''),
     packageType: z.union([z.literal(1), z.literal(2)], { error: '套餐类型无效' }),
     pinyin: optionalText('拼音码', 50),

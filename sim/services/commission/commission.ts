@@ -76,7 +76,7 @@ const saveBody = z.object({
 });
 
 const listQuery = z.object({
-  projectName: z.string().optional(),
+  projectName: z.string().max(50).optional(),
   classifyId: z.coerce.number({ error: '分类编号无效' }).int({ error: '分类编号无效' }).optional(),
   onlyConfigured: z.enum(['true', 'false'], { error: 'onlyConfigured 无效' }).optional(),
   page: z.coerce.number({ error: '页码无效' }).int().min(1, { error: '页码无效' }).default(1),

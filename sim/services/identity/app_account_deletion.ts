@@ -2,15 +2,13 @@ import { z } from 'zod';
 import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SimService } from '../../http/sim_route';
+import { smsCodeText } from '../../http/wire_input';
 import { sessionSource, userAccountKey } from '../../store/password_checks';
+import { maskedPhone } from '../../store/phone_mask';
 import type { SimState } from '../../store/sim_state';
 import { checkSmsCode } from './sms_code_check';
 
-const deletionBody = z.object({ code: z.string() });
-
-function maskedPhone(phone: string): string {
-  return phone.length < 7 ? phone : `${phone.slice(0, 3)}****${phone.slice(-4)}`;
-}
+const deletionBody = z.object({ code: smsCodeText });
 
 /** Unsettled matters refuse the deletion with the first of them, whatever the client shows. */
 function ensureNothingBlocks(state: SimState, userId: number): void {

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { json, noContent, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { publicRoute, route, type SimService } from '../../http/sim_route';
+import { deviceCodeText, signInDeviceName } from '../../http/wire_input';
 import { accountRoutes } from './identity_account';
 import { deviceCryptoRoutes } from './identity_device_crypto';
 import { loginRoutes } from './identity_login';
@@ -11,15 +12,16 @@ import { terminalRoutes } from './identity_terminals';
 
 const switchStoreBody = z.object({
   storeId: z.number().int(),
-  deviceCode: z.string(),
-  deviceName: z.string(),
+  deviceCode: deviceCodeText,
+  deviceName: signInDeviceName,
   deviceType: z.literal(2),
 });
 
 const refreshTokenBody = z.object({
-  refreshToken: z.string(),
-  deviceCode: z.string(),
-  clientVersion: z.string(),
+  refreshToken: z.string().max(256),
+  deviceCode: deviceCodeText,
+  // The version, "+" and the build number.
+  clientVersion: z.string().max(64),
 });
 
 export const identityService: SimService = {

@@ -2,25 +2,24 @@ import { z } from 'zod';
 import { json, noContent, refuse } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SimRoute } from '../../http/sim_route';
+import { mobilePhoneText, sealedText, smsCodeText } from '../../http/wire_input';
 import { sessionSource, userAccountKey } from '../../store/password_checks';
 import type { SimState } from '../../store/sim_state';
 import { openedNewPassword } from './new_password';
 import { checkSmsCode } from './sms_code_check';
 
-const phonePattern = /^1[3-9]\d{9}$/;
-
 const changePasswordBody = z.object({
   verifyType: z.literal('password'),
-  currentPassword: z.string(),
-  newPassword: z.string(),
+  currentPassword: sealedText,
+  newPassword: sealedText,
 });
-const phoneChangeCodeBody = z.object({ newPhone: z.string() });
-const changePhoneBody = z.object({ password: z.string(), newPhone: z.string(), smsCode: z.string() });
-const qrSessionBody = z.object({ sessionId: z.string() });
+const phoneChangeCodeBody = z.object({ newPhone: mobilePhoneText });
+const changePhoneBody = z.object({ password: sealedText, newPhone: mobilePhoneText, smsCode: smsCodeText });
+// A session id the sim never handed out is a code gone stale, however long.
+const qrSessionBody = z.object({ sessionId: z.string().max(64, '二维码已失效，请在登录页刷新二维码') });
 
-/** A new number in form and not the account's own: nothing here tells whether another account holds it. */
+/** Not the account's own number (its form is the body's): nothing here tells whether another account holds it. */
 function ensurePhoneNew(state: SimState, userId: number, newPhone: string): void {
-  if (!phonePattern.test(newPhone)) throw refuse('手机号格式不正确');
   if (state.findUser(userId)?.phoneNumber === newPhone) throw refuse('新手机号不能与当前手机号相同');
 }
 

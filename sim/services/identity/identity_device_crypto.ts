@@ -1,12 +1,14 @@
 import { z } from 'zod';
 import { parseBody } from '../../http/sim_request';
 import { publicRoute, route, type SimRoute } from '../../http/sim_route';
+import { signInDeviceName } from '../../http/wire_input';
 
 const activationBody = z.object({
-  code: z.string(),
-  deviceId: z.string(),
+  // Eight letters and digits; the activation screen takes up to 16.
+  code: z.string().max(16),
+  deviceId: z.string().max(64),
   deviceType: z.number().int(),
-  deviceName: z.string().nullish(),
+  deviceName: signInDeviceName.nullish(),
 });
 
 export const deviceCryptoRoutes: readonly SimRoute[] = [

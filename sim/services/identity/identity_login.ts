@@ -2,6 +2,13 @@ import { z } from 'zod';
 import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { publicRoute, type SimRoute } from '../../http/sim_route';
+import {
+  deviceCodeText,
+  mobilePhoneText,
+  sealedText,
+  signInDeviceName,
+  smsCodeText,
+} from '../../http/wire_input';
 import type { SimUser } from '../../store/demo/demo_tenant';
 import { accountKeyOf } from '../../store/password_checks';
 import type { SimState } from '../../store/sim_state';
@@ -12,20 +19,25 @@ import { checkSmsCode } from './sms_code_check';
 
 const terminalFields = {
   loginChannel: z.literal(1),
-  deviceCode: z.string().min(1),
-  deviceName: z.string(),
+  deviceCode: deviceCodeText,
+  deviceName: signInDeviceName,
   deviceType: z.literal(2),
   clientAttest: z.unknown(),
 };
 
 const loginBody = z.discriminatedUnion('loginType', [
-  z.object({ loginType: z.literal(0), account: z.string(), password: z.string(), ...terminalFields }),
-  z.object({ loginType: z.literal(1), phoneNumber: z.string(), smsCode: z.string(), ...terminalFields }),
+  z.object({ loginType: z.literal(0), account: mobilePhoneText, password: sealedText, ...terminalFields }),
+  z.object({
+    loginType: z.literal(1),
+    phoneNumber: mobilePhoneText,
+    smsCode: smsCodeText,
+    ...terminalFields,
+  }),
 ]);
 
-const phoneBody = z.object({ phone: z.string() });
-const resetCodeBody = z.object({ phone: z.string(), loginChannel: z.literal(1) });
-const resetPasswordBody = z.object({ phone: z.string(), smsCode: z.string(), newPassword: z.string() });
+const phoneBody = z.object({ phone: mobilePhoneText });
+const resetCodeBody = z.object({ phone: mobilePhoneText, loginChannel: z.literal(1) });
+const resetPasswordBody = z.object({ phone: mobilePhoneText, smsCode: smsCodeText, newPassword: sealedText });
 
 function registeredUser(state: SimState, phone: string): SimUser {
   const user = state.findUserByPhone(phone);

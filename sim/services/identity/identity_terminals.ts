@@ -5,7 +5,12 @@ import { json, noContent, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SimRoute } from '../../http/sim_route';
 import type { SimState } from '../../store/sim_state';
-import { kindLabels, type SimTerminalDevice, terminalStatus } from '../../store/terminal_registry';
+import {
+  kindLabels,
+  type SimTerminalDevice,
+  terminalNameMaxLength,
+  terminalStatus,
+} from '../../store/terminal_registry';
 import { seesFullPhone } from '../member/member';
 import { LogModule, logOperation } from '../merchant/merchant_operation_logs';
 import { rightsOfCaller } from '../merchant/merchant_rights';
@@ -23,7 +28,7 @@ const accountBody = z.object({
 });
 const statusBody = z.object({ status: z.number().int().min(0).max(2) });
 const deviceBody = z.object({
-  deviceName: z.string().trim().min(1, '终端名称不能为空').max(20),
+  deviceName: z.string().trim().min(1, '终端名称不能为空').max(terminalNameMaxLength),
   remark: z.string().max(50).nullable(),
 });
 const settingsBody = z.object({

@@ -64,14 +64,17 @@ const openBody = z.object({
   bonusIds: ids,
   couponIds: ids,
   rechargePlanId: z.int().positive().optional(),
-  staffAllocations: z.array(z.record(z.string(), z.unknown())).max(20).optional(),
+  staffAllocations: z
+    .array(z.record(z.string().max(64), z.unknown()))
+    .max(20)
+    .optional(),
   salesConsultantId: z.int().positive().optional(),
   smsPhone: shortText(20),
   requestId: z.string().trim().min(1).max(64),
 });
 const rechargeBody = z.object({
   amount: positiveYuan,
-  rechargeParameters: z.record(z.string(), z.unknown()),
+  rechargeParameters: z.record(z.string().max(64), z.unknown()),
   requestId: z.string().trim().min(1).max(64),
 });
 

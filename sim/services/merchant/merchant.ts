@@ -73,22 +73,28 @@ export const merchantService: SimService = {
       }
       return json({ callId: call.callId, handledAt: call.handledAt, handledByName: call.handledByName });
     }),
-    route('POST', '/merchant/images', async ({ request, state, origin }) => {
-      const form = await readMultipart(request);
-      const file = form.get('file');
-      const category = form.get('category');
-      if (!(file instanceof File)) throw new SimProblem(400, { errors: { file: ['缺少图片文件'] } });
-      if (typeof category !== 'string' || !imageCategories.has(category)) {
-        throw new SimProblem(400, { errors: { category: ['图片分类无效'] } });
-      }
-      const image = state.images.put({
-        category,
-        fileName: file.name,
-        contentType: file.type,
-        bytes: new Uint8Array(await file.arrayBuffer()),
-      });
-      return json({ key: image.key, url: `${origin}/${image.key}` });
-    }),
+    route(
+      'POST',
+      '/merchant/images',
+      async ({ request, state, origin }) => {
+        const form = await readMultipart(request);
+        const file = form.get('file');
+        const category = form.get('category');
+        if (!(file instanceof File)) throw new SimProblem(400, { errors: { file: ['缺少图片文件'] } });
+        if (typeof category !== 'string' || !imageCategories.has(category)) {
+          throw new SimProblem(400, { errors: { category: ['图片分类无效'] } });
+        }
+        const image = state.images.put({
+          category,
+          fileName: file.name,
+          contentType: file.type,
+          bytes: new Uint8Array(await file.arrayBuffer()),
+        });
+        return json({ key: image.key, url: `${origin}/${image.key}` });
+      },
+      // The phone sends at most 5 MB of picture, and the form's framing around it.
+      { maxBodyBytes: 6 * 1024 * 1024 },
+    ),
     ...storeRulesRoutes,
     ...attendanceRoutes,
     ...leaveRoutes,

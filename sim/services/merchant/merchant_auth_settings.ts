@@ -9,7 +9,7 @@ const settingSchema = z.strictObject({
   receiveSms: z.boolean(),
   validMinutes: z.number().int().min(1).max(1440),
 });
-const updateBody = z.strictObject({ settings: z.record(z.string(), settingSchema) });
+const updateBody = z.strictObject({ settings: z.record(z.string().max(64), settingSchema) });
 
 /** Per kind of sensitive operation: whether it needs approval, who gets a text message, how long a grant lasts. */
 export const authSettingsRoutes: readonly SimRoute[] = [

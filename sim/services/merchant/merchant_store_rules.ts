@@ -18,7 +18,7 @@ const jsonValue = z.union([
 ]);
 
 const rulesBody = z
-  .record(z.string(), jsonValue)
+  .record(z.string().max(100), jsonValue)
   .refine((rules) => Object.keys(rules).length <= maxRuleKeys, { message: '门店设置的字段过多' })
   .refine((rules) => rules.closingTime === undefined || isTimeOfDay(rules.closingTime), {
     path: ['closingTime'],

@@ -3,6 +3,7 @@ import { listPage } from '../../http/route_params';
 import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody, type SimRequest } from '../../http/sim_request';
 import { route, type SimService } from '../../http/sim_route';
+import { deviceCodeText } from '../../http/wire_input';
 import type { SimInboxMessage, SimInboxQuery } from '../../store/inbox_store';
 import type { SimState } from '../../store/sim_state';
 import type { SimSession } from '../../store/token_store';
@@ -10,9 +11,10 @@ import type { SimSession } from '../../store/token_store';
 const pushDeviceRemoval = z.object({
   appType: z.literal(1),
   provider: z.number().int(),
-  deviceCode: z.string().min(1),
+  deviceCode: deviceCodeText,
 });
-const pushDeviceRegistration = pushDeviceRemoval.extend({ registrationId: z.string().min(1) });
+// The push providers' registration ids run to a few hundred characters.
+const pushDeviceRegistration = pushDeviceRemoval.extend({ registrationId: z.string().min(1).max(512) });
 
 const inboxPaging = z.object({
   page: z.coerce.number().int().min(1).default(1),
@@ -22,7 +24,7 @@ const inboxPaging = z.object({
 export const messageService: SimService = {
   name: 'message',
   routes: [
-    // A terminal signed in again (by anyone of the tenant) takes over its registration.
+    // A terminal signed in again (by anyone of the tenant) takes over its registration; only its own.
     route('POST', '/messages/pushDevices', ({ request, state, session }) => {
       state.pushDevices.bind(session, parseBody(pushDeviceRegistration, request));
       return noContent();

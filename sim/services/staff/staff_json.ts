@@ -1,3 +1,4 @@
+import { maskedPhone } from '../../store/phone_mask';
 import type { SimStaffFloor } from '../../store/staff_floor';
 import type {
   SimDispatch,
@@ -15,8 +16,7 @@ import type { WaitingEstimate } from './staff_waiting_estimates';
 // masked unless the viewer may see full numbers.
 
 export function maskPhone(phone: string | null): string | null {
-  if (phone === null || phone.length < 7) return phone;
-  return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
+  return phone === null ? null : maskedPhone(phone);
 }
 
 export function maskIdCard(idCard: string | null): string | null {

@@ -47,8 +47,11 @@ afterEach(() => {
   setNativeHost(undefined);
 });
 
+/** Signed in on this terminal: the backend binds a session's push registration only to its own terminal. */
 async function signIn(): Promise<void> {
-  await auth.saveAuthData(loginResponseFromJson(await sim.createSession({})));
+  const deviceCode = await terminal.getDeviceId();
+  const reply = await sim.signInTerminal({ userId: 1, deviceCode, deviceType: 2, deviceName: '测试手机' });
+  await auth.saveAuthData(loginResponseFromJson(reply));
 }
 
 async function signedInService(): Promise<SystemPushService> {

@@ -1,0 +1,231 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { bench } from 'vitest';
+import { WebSocket } from 'ws';
+import { genuineAttestation } from '../sim/protocol/attestation';
+import { demoOwnerPhone, demoPassword } from '../sim/store/demo/demo_tenant';
+import { call } from '../sim/test_support/call';
+import { sealedUnder } from '../sim/test_support/login_seal';
+
+// The sim as `npm start` runs it, in a process of its own, facing junk from outside: its resident memory
+// fresh, after 20,000 junk sources (each a new address sending a code and a wrong SMS login for a number
+// nobody has, from a device id of its own), and after each flood of wrong codes, sends, megabyte numbers and
+// names, and push registrations that a stranger or one signed-in phone can send. Target: after everything,
+// within 32 MB of the fresh sim's.
+
+const targetGrowthMb = 32;
+const megabytes = 1024 * 1024;
+const concurrency = 32;
+const figures: { stage: string; rssMb: number }[] = [];
+let child: ChildProcess | undefined;
+let url = '';
+
+let inspector: WebSocket | undefined;
+let inspectorCalls = 0;
+
+/** One call of the sim's inspector, through which the bench collects its garbage and reads its memory. */
+function inspect(method: string, params: object = {}): Promise<Record<string, unknown>> {
+  const id = ++inspectorCalls;
+  return new Promise((resolve, reject) => {
+    const answered = (data: Buffer) => {
+      const message = JSON.parse(data.toString('utf8')) as { id?: number; result?: Record<string, unknown> };
+      if (message.id !== id) return;
+      inspector?.off('message', answered);
+      if (message.result) resolve(message.result);
+      else reject(new Error(`${method} failed: ${data.toString('utf8')}`));
+    };
+    inspector?.on('message', answered);
+    inspector?.send(JSON.stringify({ id, method, params }));
+  });
+}
+
+async function measured(stage: string): Promise<void> {
+  // What the floods left alive, not what they left to collect.
+  await inspect('HeapProfiler.collectGarbage');
+  const { result } = (await inspect('Runtime.evaluate', {
+    expression: 'process.memoryUsage().rss',
+    returnByValue: true,
+  })) as { result: { value: number } };
+  figures.push({ stage, rssMb: result.value / megabytes });
+}
+
+/** The nth of many loopback addresses, each another machine as far as the sim can tell. */
+const address = (index: number) =>
+  `127.${1 + Math.floor(index / 62_500)}.${Math.floor(index / 250) % 250}.${1 + (index % 250)}`;
+const unknownPhone = (index: number) => `139${String(index).padStart(8, '0')}`;
+
+/** `count` calls, `concurrency` of them in flight at a time. */
+async function flood(count: number, send: (index: number) => Promise<unknown>): Promise<void> {
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: concurrency }, async () => {
+      while (next < count) await send(next++);
+    }),
+  );
+}
+
+// Each junk source is a connection of its own, closed after its answer as a stranger's would be.
+const identity = (path: string, body: unknown, from?: string) =>
+  call(url, 'POST', path, {
+    service: 'identity',
+    body,
+    ...(from === undefined ? {} : { from, headers: { Connection: 'close' } }),
+  });
+
+async function challenge(): Promise<string> {
+  const answer = await call(url, 'GET', '/account/clientChallenge', { service: 'identity' });
+  return (answer.body as { nonce: string }).nonce;
+}
+
+async function smsLogin(phone: string, deviceCode: string, from: string, extra: object = {}) {
+  const clientAttest = genuineAttestation(deviceCode, await challenge());
+  const body = { phoneNumber: phone, smsCode: '000000', loginType: 1, loginChannel: 1, deviceCode };
+  return identity(
+    '/auth/login',
+    { ...body, deviceName: '手机', deviceType: 2, clientAttest, ...extra },
+    from,
+  );
+}
+
+async function ownLogin(phone: string, deviceCode: string, extra: object = {}) {
+  const key = (await call(url, 'GET', '/account/loginKey', { service: 'identity' })).body as {
+    keyId: string;
+    publicKey: string;
+  };
+  const clientAttest = genuineAttestation(deviceCode, await challenge());
+  return identity('/auth/login', {
+    account: phone,
+    password: sealedUnder(key, demoPassword),
+    loginType: 0,
+    loginChannel: 1,
+    deviceCode,
+    deviceName: '手机',
+    deviceType: 2,
+    clientAttest,
+    ...extra,
+  });
+}
+
+beforeAll(async () => {
+  const { SIM_TEST_HOOKS: _hooks, ...environment } = process.env;
+  child = spawn(
+    process.execPath,
+    ['--inspect=127.0.0.1:0', '--import', 'tsx', fileURLToPath(new URL('../sim/main.ts', import.meta.url))],
+    { env: { ...environment, SIM_PORT: '0' }, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  const printedOn = (stream: NodeJS.ReadableStream | null | undefined, pattern: RegExp) =>
+    new Promise<string>((resolve, reject) => {
+      let printed = '';
+      const read = (chunk: Buffer) => {
+        printed += chunk.toString('utf8');
+        const match = pattern.exec(printed);
+        if (!match) return;
+        // From here on its console (every code it "sends") flows by unread.
+        stream?.off('data', read);
+        stream?.resume();
+        resolve(match[1]!);
+      };
+      stream?.on('data', read);
+      child?.once('exit', (code) => reject(new Error(`the sim exited (${code})`)));
+    });
+  const [started, debugger_] = await Promise.all([
+    printedOn(child.stdout, /模拟后端已启动: (http:\/\/\S+)/),
+    printedOn(child.stderr, /Debugger listening on (ws:\/\/\S+)/),
+  ]);
+  url = started;
+  inspector = new WebSocket(debugger_);
+  await new Promise((resolve, reject) => inspector?.once('open', resolve).once('error', reject));
+  await measured('fresh');
+}, 60_000);
+
+afterAll(() => {
+  inspector?.close();
+  child?.kill('SIGTERM');
+  const fresh = figures[0]?.rssMb ?? 0;
+  const last = figures.at(-1)?.rssMb ?? 0;
+  const growth = last - fresh;
+  console.log(
+    [
+      "The sim's resident memory, in a process of its own:",
+      ...figures.map(
+        ({ stage, rssMb }) =>
+          `  ${stage}: ${rssMb.toFixed(0)} MB (${(rssMb - fresh).toFixed(0)} MB over fresh)`,
+      ),
+      `after every flood ${growth.toFixed(0)} MB over fresh (target < ${targetGrowthMb} MB)${growth < targetGrowthMb ? '' : '  ** OVER TARGET **'}`,
+    ].join('\n'),
+  );
+});
+
+const once = { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 };
+
+describe("the sim's resident memory under junk", () => {
+  bench(
+    '20,000 junk sources',
+    async () => {
+      await flood(20_000, async (index) => {
+        const from = address(index);
+        await identity('/auth/sendcode', { phone: unknownPhone(index) }, from);
+        await smsLogin(unknownPhone(index), `junk-device-${index}`, from);
+      });
+      await measured('after 20,000 junk sources');
+    },
+    once,
+  );
+
+  bench(
+    'wrong codes and sends from thousands of addresses',
+    async () => {
+      await flood(2100, (index) =>
+        smsLogin(unknownPhone(100_000 + index), 'junk', address(30_000 + (index % 210))),
+      );
+      await flood(2100, (index) => smsLogin(unknownPhone(200_000 + index), 'junk', address(40_000 + index)));
+      await flood(2050, (index) =>
+        identity('/auth/sendcode', { phone: unknownPhone(300_000 + index) }, address(50_000 + (index % 41))),
+      );
+      await flood(2000, (index) =>
+        identity('/auth/sendcode', { phone: unknownPhone(400_000 + index) }, address(60_000 + index)),
+      );
+      await measured('after the wrong codes and sends');
+    },
+    once,
+  );
+
+  bench(
+    'numbers, names and device codes of megabytes',
+    async () => {
+      const huge = (index: number) => `1${index}${'3'.repeat(4 * megabytes)}`;
+      await flood(150, (index) =>
+        identity('/auth/sendcode', { phone: huge(index) }, address(70_000 + (index % 3))),
+      );
+      await flood(150, (index) => smsLogin(huge(index), 'junk', address(70_010 + (index % 3))));
+      await ownLogin(demoOwnerPhone, 'owner-phone', { deviceName: '名'.repeat(2 * megabytes) });
+      const login = await ownLogin(demoOwnerPhone, 'owner-phone');
+      const { refresh_token } = (login.body as { tokenInfo: { refresh_token: string } }).tokenInfo;
+      await identity('/auth/refreshToken', {
+        refreshToken: refresh_token,
+        deviceCode: 'd'.repeat(4 * megabytes),
+        clientVersion: '1.7.0+60',
+      });
+      await measured('after the megabyte numbers, names and device codes');
+    },
+    once,
+  );
+
+  bench(
+    "push registrations of one cleaner's phone",
+    async () => {
+      const login = await ownLogin('13800000010', 'cleaner-phone');
+      const token = (login.body as { tokenInfo: { access_token: string } }).tokenInfo.access_token;
+      const register = (deviceCode: string) =>
+        call(url, 'POST', '/messages/pushDevices', {
+          service: 'message',
+          token,
+          body: { appType: 1, provider: 2, deviceCode, registrationId: 'reg' },
+        });
+      await flood(20_000, (index) => register(`${index}-${'d'.repeat(1024)}`));
+      await flood(50, (index) => register(`${index}-${'d'.repeat(4 * megabytes)}`));
+      await measured('after the push registrations');
+    },
+    once,
+  );
+});

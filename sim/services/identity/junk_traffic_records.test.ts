@@ -1,0 +1,114 @@
+import { setupSim } from '@/test_support/sim';
+import { demoOwnerPhone, demoPassword } from '../../store/demo/demo_tenant';
+import { call, type RawAnswer } from '../../test_support/call';
+import { passwordLoginBody, smsLoginBody } from '../../test_support/password_login';
+
+// Junk from many addresses, at numbers without an account, as someone who wants the owner's lock or an
+// address's pause gone sends it: the records of wrong tries and sends are bounded, and what still locks,
+// pauses or counts toward a cap stays in them however much junk comes after.
+
+const sim = setupSim();
+const guesser = '127.0.0.9';
+const cashierPhone = '13800000002';
+
+const outcome = ({ status, body }: RawAnswer) => [status, (body as { detail?: string } | null)?.detail];
+/** The nth of many loopback addresses, none of them 127.0.0.x, where the other calls come from. */
+const junkAddress = (index: number) => `127.0.${1 + Math.floor(index / 250)}.${1 + (index % 250)}`;
+/** The nth of many numbers nobody in the tenant has. */
+const unknownPhone = (index: number) => `139${String(index).padStart(8, '0')}`;
+
+const login = (body: object, from: string) =>
+  call(sim.url, 'POST', '/auth/login', { service: 'identity', body, from });
+const wrongPassword = (phone: string, guess: number) =>
+  login(passwordLoginBody(sim.server.state, phone, `guess-${guess}`, `stranger-${guess}`), guesser);
+const wrongCode = (phone: string, from: string) =>
+  login(smsLoginBody(sim.server.state, phone, '000000', 'junk-device'), from);
+const sendCode = (phone: string, from: string) =>
+  call(sim.url, 'POST', '/auth/sendcode', { service: 'identity', body: { phone }, from });
+
+/** `perAddress` calls from each of `addresses` addresses, the addresses at once, each one's calls in turn. */
+async function flood(addresses: number, perAddress: number, send: (phone: string, from: string) => unknown) {
+  await Promise.all(
+    Array.from({ length: addresses }, async (_unused, address) => {
+      for (let each = 0; each < perAddress; each += 1) {
+        await send(unknownPhone(address * perAddress + each), junkAddress(address));
+      }
+    }),
+  );
+}
+
+const pausedAddress = '127.0.0.10';
+const cases: [string, () => Promise<unknown>, () => Promise<RawAnswer>, () => Promise<unknown>, unknown[]][] =
+  [
+    [
+      "the owner's lock after six wrong passwords",
+      async () => {
+        for (let guess = 0; guess < 6; guess += 1) await wrongPassword(demoOwnerPhone, guess);
+      },
+      () => wrongPassword(demoOwnerPhone, 7),
+      // 2,100 junk wrong codes from 210 addresses.
+      () => flood(210, 10, wrongCode),
+      [429, '密码错误次数过多，请10分钟后再试'],
+    ],
+    [
+      "an address's pause after nineteen wrong codes",
+      async () => {
+        // Ten wrong codes from one address are free; each further one pauses it, twice as long as the last.
+        for (let each = 0; each < 19; each += 1) {
+          if (each > 10) sim.server.state.advanceClock(1000 * 2 ** (each - 11));
+          await wrongCode(unknownPhone(90_000_000 + each), pausedAddress);
+        }
+      },
+      () => wrongCode(unknownPhone(90_000_100), pausedAddress),
+      () => flood(2100, 1, wrongCode),
+      [429, '尝试过于频繁，请稍后再试'],
+    ],
+    [
+      "a number's minute between texts",
+      () => sendCode(cashierPhone, guesser),
+      () => sendCode(cashierPhone, guesser),
+      () => flood(41, 50, sendCode),
+      [429, expect.stringMatching(/^验证码发送太频繁，请\d+秒后再试$/)],
+    ],
+    [
+      "an address's fifty a day",
+      async () => {
+        for (let each = 0; each < 50; each += 1) await sendCode(unknownPhone(80_000_000 + each), guesser);
+      },
+      () => sendCode(cashierPhone, guesser),
+      () => flood(2000, 1, sendCode),
+      [429, '获取验证码次数过多，请24小时后再试'],
+    ],
+  ];
+
+describe('junk traffic against the bounded records', () => {
+  it.each(cases)('keeps %s in place', async (_what, reach, probe, junk, refusal) => {
+    await reach();
+    const before = outcome(await probe());
+
+    await junk();
+
+    expect(before).toEqual(refusal);
+    expect(outcome(await probe())).toEqual(refusal);
+  });
+
+  const newcomer = '127.0.0.20';
+  it.each([
+    [
+      'signs the owner in from an address the sim never saw',
+      () => flood(2100, 1, wrongCode),
+      () => login(passwordLoginBody(sim.server.state, demoOwnerPhone, demoPassword, 'owner-phone'), newcomer),
+      200,
+    ],
+    [
+      'sends a code from an address the sim never saw',
+      () => flood(2000, 1, sendCode),
+      () => sendCode(cashierPhone, newcomer),
+      204,
+    ],
+  ])('%s after junk from thousands of addresses', async (_what, junk, probe, status) => {
+    await junk();
+
+    expect((await probe()).status).toBe(status);
+  });
+});
