@@ -35,11 +35,14 @@ describe('rechargePlanPeriodBounds', () => {
     ['30 days on', [2024, 10, 20], 'endDate', '2024-11-19'],
     ['five years on', [2024, 3, 11], 'maxDate', '2029-03-10'],
     ['five years back', [2025, 11, 1], 'minDate', '2020-11-02'],
-  ] as const)('steps calendar days where the device zone has daylight saving: %s', (_, [y, m, d], bound, expected) => {
-    inDeviceZone('America/New_York', () => {
-      expect(text(rechargePlanPeriodBounds(null, null, day(y, m, d))[bound])).toBe(expected);
-    });
-  });
+  ] as const)(
+    'steps calendar days where the device zone has daylight saving: %s',
+    (_, [y, m, d], bound, expected) => {
+      inDeviceZone('America/New_York', () => {
+        expect(text(rechargePlanPeriodBounds(null, null, day(y, m, d))[bound])).toBe(expected);
+      });
+    },
+  );
 });
 
 describe('editor texts', () => {
