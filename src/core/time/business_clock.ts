@@ -82,6 +82,14 @@ export class BusinessClock {
     return DateTime.fromMillis(Math.floor(epochMs), { zone: BusinessClock.location });
   }
 
+  /**
+   * Whole days from one instant to the next on the store's calendar, the rest dropped: a day on which the
+   * zone's clocks change counts as one, whatever its hours. Negative when `toMs` comes first.
+   */
+  static wholeDaysBetween(fromMs: number, toMs: number): number {
+    return Math.floor(BusinessClock.fromMs(toMs).diff(BusinessClock.fromMs(fromMs), 'days').days);
+  }
+
   /** The wall-clock time on the date (plus dayOffset days) in the store zone; hours past 24 run into the next day. */
   static localMs(
     date: Date,

@@ -7,6 +7,7 @@ import type { PerfRange } from '@/models/report/perf_range';
 
 // The one style of every supervision text: money, store times and the business day an event belongs to.
 
+// An event's day is its whole 24-hour spans since the window's start, as the server counts them.
 const dayMs = 86_400_000;
 
 const dottedDate = (date: Date) => fieldsText(date, 'MM.dd');

@@ -97,9 +97,8 @@ export interface HubAccess {
   opens(target: TileTarget): boolean;
 }
 
-const dayMs = 86_400_000;
-/** D − 30 days, as 2,592,000 seconds before the business day. */
-const insightSpanMs = 30 * dayMs;
+/** D − 30 days is taken as 2,592,000 seconds before the business day, not as 30 calendar days. */
+const insightSpanMs = 2_592_000 * 1000;
 
 const route = (location: string, extra?: Readonly<Record<string, unknown>>) => (): TileTarget => ({
   kind: 'route',

@@ -1,24 +1,21 @@
 import { plainYuanText } from 'money/cents_text';
+import { debugLog } from '@/core/base/debug_log';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { Card } from '@/models/member/card_summary';
 import { MemberCardType } from '@/models/member/member_card_type';
 import type { ReferrerAllocation } from '@/models/member/referrer_allocation';
 import type { SalesStaff } from '@/models/sales/sales_staff';
 import type { Employee } from '@/models/staff/employee';
-import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
 import { cardAmountOf } from '@/providers/member/card_amount_input';
-import type { MemberProvider } from '@/providers/member/member_provider';
 import { StaffAllocationEditor } from '@/providers/member/staff_allocation_editor';
+import type { CardOpeningCollaborators, PickedPlan } from '@/providers/recharge/card_opening_form_ports';
 import { cardOpeningCheck, cardOpeningSummary } from '@/providers/recharge/card_opening_rules';
-import {
-  type CardOpeningOrder,
-  type CardOpeningPorts,
-  submitCardOpening,
-} from '@/providers/recharge/card_opening_submission';
+import { type CardOpeningOrder, submitCardOpening } from '@/providers/recharge/card_opening_submission';
 import type { CardSaleRights } from '@/providers/recharge/card_sale_rights';
 import { RequestIdMemo } from '@/providers/recharge/request_id_memo';
 
-// The card-opening form: the fields depend on each other here, so that the screen only draws them.
+// The card-opening screen: the fields depend on each other here, and the sale runs from here, so that the
+// screen only draws them and forwards the taps.
 
 export type CardOpeningText =
   | 'amount'
@@ -61,14 +58,6 @@ const emptyTexts: Readonly<Record<CardOpeningText, string>> = Object.freeze({
   creditCompany: '',
 });
 
-/** A plan as the package selector gives it. */
-export interface PickedPlan {
-  readonly id: number;
-  readonly name: string;
-  readonly payAmount: number;
-  readonly giftAmount: number;
-}
-
 /** Discount and visit cards are priced by their template. */
 const pricedByTemplate = (type: MemberCardType) =>
   type === MemberCardType.discountCard || type === MemberCardType.visitCard;
@@ -81,7 +70,7 @@ export class CardOpeningFormNotifier extends StateNotifier<CardOpeningFormState>
     private readonly memberId: number,
     /** A gift by hand and credit are offered only to a user who may give them. */
     readonly rights: CardSaleRights,
-    private readonly toasts: UserToasts = busToasts(),
+    private readonly io: CardOpeningCollaborators,
   ) {
     super({
       cardType: MemberCardType.valueCard,
@@ -98,6 +87,14 @@ export class CardOpeningFormNotifier extends StateNotifier<CardOpeningFormState>
       referrerSeeded: false,
       texts: emptyTexts,
     });
+  }
+
+  /** As the screen is shown: the signed-in user, once known, as the sale's first staff entry. */
+  start(): void {
+    this.io.currentEmployee().then(
+      (employee) => this.seedReferrer(employee),
+      (error: unknown) => debugLog(`读取当前员工失败: ${String(error)}`),
+    );
   }
 
   /** The signed-in user as last known; the first time he is known he becomes the only staff entry. */
@@ -139,6 +136,25 @@ export class CardOpeningFormNotifier extends StateNotifier<CardOpeningFormState>
     const amount = priced ? plainYuanText(template.initialAmount) : '';
     this.state = { ...this.state, template, plan: null, texts: { ...this.state.texts, amount, gift: '' } };
     if (priced) this.resplit();
+  }
+
+  /** "充值方案": the template's plans, or a toast while no template is chosen. */
+  async choosePlan(): Promise<void> {
+    const { template, cardType, plan } = this.state;
+    if (template === null) {
+      this.io.toasts.normal('请先选择卡片分类');
+      return;
+    }
+    await this.io.sheets.plan(
+      { templateId: template.id, cardType: cardType.value, selectedPlanName: plan?.name ?? '' },
+      { cleared: () => this.clearPlan(), picked: (picked) => this.pickPlan(picked) },
+    );
+  }
+
+  /** "销售顾问": the sheet's choice, if the screen is still there to take it. */
+  async chooseConsultant(): Promise<void> {
+    const picked = await this.io.sheets.consultant(this.state.consultant);
+    if (picked !== null && this.io.sale.isShown()) this.setConsultant(picked);
   }
 
   pickPlan(plan: PickedPlan): void {
@@ -245,11 +261,11 @@ export class CardOpeningFormNotifier extends StateNotifier<CardOpeningFormState>
   }
 
   /** The confirm button: one sale at a time, the form kept as it was unless the card opened. */
-  async submit(members: Pick<MemberProvider, 'addMemberCard'>, ports: CardOpeningPorts): Promise<void> {
+  async submit(): Promise<void> {
     if (this.state.submitting) return;
     if (cardOpeningCheck(this.order()) === null) this.state = { ...this.state, submitting: true };
     try {
-      await submitCardOpening(this.order(), this.memo, members, ports, this.toasts);
+      await submitCardOpening(this.order(), this.memo, this.io.members, this.io.sale, this.io.toasts);
     } finally {
       if (this.mounted) this.state = { ...this.state, submitting: false };
     }

@@ -10,18 +10,19 @@ import type { ReferrerAllocation } from '@/models/member/referrer_allocation';
 import type { Employee } from '@/models/staff/employee';
 import { cardAmountOf } from '@/providers/member/card_amount_input';
 import { StaffAllocationEditor } from '@/providers/member/staff_allocation_editor';
+import type { CardRechargeCollaborators } from '@/providers/recharge/card_recharge_ports';
 import {
   type CardRechargeInput,
   rechargeAmountOf,
   rechargeGiftOf,
   rechargeReferrerWarning,
 } from '@/providers/recharge/card_recharge_rules';
+import { submitCardRecharge } from '@/providers/recharge/card_recharge_submission';
 import type { CardSaleRights } from '@/providers/recharge/card_sale_rights';
 import { RequestIdMemo } from '@/providers/recharge/request_id_memo';
-import type { MemberCardService } from '@/services/member/member_card_service';
 
-// The recharge screen's entries: a plan or typed amounts, the gifts and the referrers, and what blocks the
-// button. The screen draws them and hands `input()` to the submission.
+// The recharge screen: a plan or typed amounts, the gifts and the referrers, what blocks the button, and the
+// sale from the cashier sheet to the payment's end. The screen draws the entries and forwards the taps.
 
 export interface CardRechargeFormState {
   readonly plan: CashierRechargePlan | null;
@@ -40,12 +41,13 @@ export const quickRechargeAmounts: readonly number[] = Object.freeze([100, 200, 
 
 export class CardRechargeFormNotifier extends StateNotifier<CardRechargeFormState> {
   /** Lives as long as the screen: a retry with the same entries sends the same request id. */
-  readonly memo = new RequestIdMemo();
+  private readonly memo = new RequestIdMemo();
 
   constructor(
     readonly card: MemberCard,
     /** A gift is typed by hand only by a user who may give one. */
     readonly rights: Pick<CardSaleRights, 'giftByHand'>,
+    private readonly io: CardRechargeCollaborators,
   ) {
     super({
       plan: null,
@@ -60,11 +62,20 @@ export class CardRechargeFormNotifier extends StateNotifier<CardRechargeFormStat
     });
   }
 
+  /** As the screen is shown: the plan scope and the signed-in user as the first referrer, side by side. */
+  start(): void {
+    void this.loadScope();
+    this.io.currentEmployee().then(
+      (employee) => this.seedReferrer(employee),
+      (error: unknown) => debugLog(`读取当前员工失败: ${String(error)}`),
+    );
+  }
+
   /** Asked once: a card of scope 0 takes neither plans nor gifts; a failure leaves both offered. */
-  async loadScope(cards: Pick<MemberCardService, 'getRechargePlanScope'>): Promise<void> {
+  async loadScope(): Promise<void> {
     try {
-      const { scope } = await cards.getRechargePlanScope(this.card.id);
-      if (scope !== 0 || !this.mounted) return;
+      const { scope } = await this.io.services.cards.getRechargePlanScope(this.card.id);
+      if (scope !== 0 || !this.io.isShown()) return;
       this.state = { ...this.state, plansOff: true, plan: null, giftText: '', visitCards: [], coupons: [] };
     } catch (error) {
       debugLog(`加载充值方案范围失败: ${String(error)}`);
@@ -100,6 +111,27 @@ export class CardRechargeFormNotifier extends StateNotifier<CardRechargeFormStat
 
   get canConfirm(): boolean {
     return this.rechargeAmount > 0 && this.warning === null;
+  }
+
+  /** "选择方案": the picker's plan, if the screen is still there to take it. */
+  async choosePlan(): Promise<void> {
+    const plan = await this.io.sheets.plan(this.state.plan);
+    if (plan !== null && this.io.isShown()) this.pickPlan(plan);
+  }
+
+  /** A gift row: the gift page on its tab, both lists replaced by what it confirmed. */
+  async chooseGifts(initialTab: 0 | 1): Promise<void> {
+    const { visitCards, coupons } = this.state;
+    const selection = await this.io.sheets.gifts(
+      { visitCards: [...visitCards], coupons: [...coupons] },
+      initialTab,
+    );
+    if (selection !== undefined && this.io.isShown()) this.setGifts(selection.visitCards, selection.coupons);
+  }
+
+  /** A plan fixes the amount: a tap on the field says how to type one. */
+  tapAmount(): void {
+    if (this.state.plan !== null) this.io.toasts.normal('已选择套餐，如需自定义金额请先取消套餐选择');
   }
 
   pickPlan(plan: CashierRechargePlan): void {
@@ -149,6 +181,17 @@ export class CardRechargeFormNotifier extends StateNotifier<CardRechargeFormStat
 
   setRemark(remark: string): void {
     this.state = { ...this.state, remark };
+  }
+
+  /** "确认充值", to the payment's end; a completed one calls the caller back and closes the screen. */
+  submit(): Promise<void> {
+    const { services, sheets, isShown, completed } = this.io;
+    return submitCardRecharge(this.card, this.input(), this.memo, services, {
+      choosePaymentMethod: (context) => sheets.choosePaymentMethod(context),
+      payDialog: (request) => sheets.payDialog(request),
+      isShown,
+      completed,
+    });
   }
 
   input(): CardRechargeInput {

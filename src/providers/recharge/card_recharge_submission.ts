@@ -29,8 +29,11 @@ export interface CardRechargePorts {
   completed(): void;
 }
 
-type Services = {
-  readonly cards: Pick<MemberCardService, 'rechargeCard' | 'getOrderStatus' | 'cancelPendingOrder'>;
+export type CardRechargeServices = {
+  readonly cards: Pick<
+    MemberCardService,
+    'getRechargePlanScope' | 'rechargeCard' | 'getOrderStatus' | 'cancelPendingOrder'
+  >;
   readonly cashier: Pick<CashierService, 'pay'>;
 };
 
@@ -60,7 +63,7 @@ function cardRechargeRunPorts(
   card: MemberCard,
   input: CardRechargeInput,
   memo: RequestIdMemo,
-  services: Services,
+  services: CardRechargeServices,
   ports: CardRechargePorts,
 ): PaymentRunPorts<PaymentMethod> {
   const parameters = cardRechargeParameters(input);
@@ -93,7 +96,7 @@ export async function submitCardRecharge(
   card: MemberCard,
   input: CardRechargeInput,
   memo: RequestIdMemo,
-  services: Services,
+  services: CardRechargeServices,
   ports: CardRechargePorts,
 ): Promise<void> {
   const { result } = await new PaymentRun(cardRechargeRunPorts(card, input, memo, services, ports)).run();

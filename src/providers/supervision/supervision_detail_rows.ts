@@ -145,13 +145,13 @@ function dayBlocks<T>(
 /** A dated tile of one clock: the business day, the room and project, and the figure that set it off. */
 const clockTile = (
   range: PerfRange,
-  dayMs: number,
+  atMs: number,
   record: { readonly roomNo: string | null; readonly projectName: string | null },
   value: string,
   line: DetailSpan[],
 ): SupervisionRecordTileRow =>
   tile({
-    title: SupervisionFormat.shortDate(SupervisionFormat.businessDateOf(range, dayMs)),
+    title: SupervisionFormat.shortDate(SupervisionFormat.businessDateOf(range, atMs)),
     subject: SupervisionFormat.join([record.roomNo, record.projectName]),
     value,
     valueAlert: true,

@@ -93,6 +93,22 @@ describe('the device list', () => {
     expect(terminalDeviceNote(device(fields), now)).toBe(note);
   });
 
+  describe('in a store zone with daylight saving', () => {
+    beforeAll(() => BusinessClock.use('America/New_York'));
+    afterAll(() => BusinessClock.reset());
+
+    // New York's clocks went forward on 10 March 2024: 20 February to 21 March is 30 days on the calendar,
+    // an hour short of 30 × 24 hours.
+    const at = (month: number, date: number, hours: number) =>
+      BusinessClock.localMs(new Date(2024, month - 1, date), hours, 0);
+    it.each([
+      ['30 calendar days', 10, '桌面收银端 · 30 天没用了 · 02-20 10:00'],
+      ['29 days and 23 hours of the clock on the wall', 11, '桌面收银端 · 02-20 11:00'],
+    ])('counts idle days by the calendar: %s', (_case, loginHour, note) => {
+      expect(terminalDeviceNote(device({ lastLoginAt: at(2, 20, loginHour) }), at(3, 21, 10))).toBe(note);
+    });
+  });
+
   it.each([
     ['no remark and nobody bound', {}, null],
     ['a remark', { remark: '吧台左侧' }, '吧台左侧'],

@@ -6,7 +6,6 @@ import {
   TerminalDeviceStatus,
 } from '@/models/terminal/terminal_models';
 
-const dayMs = 24 * 60 * 60 * 1000;
 const loginTimePattern = 'MM-dd HH:mm';
 
 /** Online first, then the latest login; a machine that never logged in last. */
@@ -47,14 +46,14 @@ function withUser(name: string | null, text: string): string {
   return name ? `${name} ${text}` : text;
 }
 
-/** The tile's note: kind, idle days from 30 on (whole days, the rest dropped), and the last login. */
+/** The tile's note: kind, idle days from 30 on (whole days on the store's calendar, the rest dropped), and the last login. */
 export function terminalDeviceNote(device: TerminalDevice, nowMs: number): string {
   const parts = [device.deviceType.label];
   const pending = device.status === TerminalDeviceStatus.pending;
   if (device.lastLoginAt === null) {
     parts.push(pending ? '还没登录过' : '没有登录记录');
   } else {
-    const idleDays = Math.floor((nowMs - device.lastLoginAt) / dayMs);
+    const idleDays = BusinessClock.wholeDaysBetween(device.lastLoginAt, nowMs);
     if (idleDays >= 30) parts.push(`${idleDays} 天没用了`);
     const time = loginTime(device.lastLoginAt);
     parts.push(pending ? `${time} 头一回来登录` : withUser(device.lastLoginUserName, time));

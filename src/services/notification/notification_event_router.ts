@@ -90,12 +90,6 @@ export function processRouterCollaborators(): NotificationEventRouterCollaborato
   };
 }
 
-/**
- * Turns each pushed event into updates of what is on screen. It never opens a screen and never calls the
- * backend; it calls holders and services, and a holder of another area only while it is alive, so an
- * event never creates a list or counter no screen shows. The technician board, the waiting count, the
- * print task service, the voice service and the notice store are created when absent.
- */
 /** The number of a pushed room row; none when the data does not read as a room. */
 function pushedRoomNo(data: unknown): string | null {
   if (!isJsonObject(data)) return null;
@@ -106,6 +100,12 @@ function pushedRoomNo(data: unknown): string | null {
   }
 }
 
+/**
+ * Turns each pushed event into updates of what is on screen. It never opens a screen and never calls the
+ * backend; it calls holders and services, and a holder of another area only while it is alive, so an
+ * event never creates a list or counter no screen shows. The technician board, the waiting count, the
+ * print task service, the voice service and the notice store are created when absent.
+ */
 export class NotificationEventRouter implements NotificationDispatcher {
   /** The pending-authorisation list listens here for new discount authorisation requests. */
   readonly discountAuthRequestedStream = new EventStream<NotificationEnvelope>('discountAuthRequestedStream');

@@ -1,6 +1,7 @@
 import { BusinessClock } from '@/core/time/business_clock';
+import { addDays, earlierOf } from '@/core/time/calendar_dates';
 
-const dayMs = 86_400_000;
+const boundYears = 5;
 
 export const rechargePlanChainChoices: readonly [boolean, string][] = [
   [false, '仅限本店办的卡'],
@@ -48,9 +49,9 @@ export function rechargePlanPeriodBounds(
   const start = validFrom ?? today;
   return {
     startDate: start,
-    endDate: validTo ?? new Date(today.getTime() + 30 * dayMs),
+    endDate: validTo ?? addDays(today, 30),
     // The kit bounds a range by today unless told otherwise; a campaign runs ahead of it.
-    minDate: new Date(Math.min(start.getTime(), today.getTime()) - 5 * 365 * dayMs),
-    maxDate: new Date(today.getTime() + 5 * 365 * dayMs),
+    minDate: addDays(earlierOf(start, today), -boundYears * 365),
+    maxDate: addDays(today, boundYears * 365),
   };
 }

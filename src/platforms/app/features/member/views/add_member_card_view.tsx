@@ -1,32 +1,24 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { defaultCardPassword } from '@/config/card_defaults';
 import { useProviderContainer } from '@/core/providers/provider_scope';
-import { useProvider } from '@/core/providers/use_provider';
 import type { Member } from '@/models/member/member';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
-import { SalesStaffSheet } from '@/platforms/app/widgets/sales_staff_sheet';
-import { globalStoreConfigProvider } from '@/providers/base/providers';
-import { busToasts } from '@/providers/base/user_toasts';
-import { memberProvider } from '@/providers/member/member_provider';
-import { rechargePlanProvider } from '@/providers/member/recharge_plan_provider';
-import { CardOpeningFormNotifier, type CardOpeningText } from '@/providers/recharge/card_opening_form';
+import type { CardOpeningText } from '@/providers/recharge/card_opening_form';
 import { pickedCount, settingsTitle } from '@/providers/recharge/card_opening_labels';
-import { currentEmployeeProvider } from '@/services/staff/current_employee_provider';
 import { CardCategorySelector } from '../widgets/add_member_card/selectors/card_category_selector';
 import { CardTypeSelector } from '../widgets/add_member_card/selectors/card_type_selector';
 import { CouponSelector } from '../widgets/add_member_card/selectors/coupon_selector';
-import { RechargePackageSelector } from '../widgets/add_member_card/selectors/recharge_package_selector';
 import { VisitCardSelector } from '../widgets/add_member_card/selectors/visit_card_selector';
 import { MemberCardOpScaffold, MemberCardOpSection } from '../widgets/member_card_op_widgets';
 import { OpenCardMemberHeader } from '../widgets/open_card_member_header';
 import { StaffAllocationWidget } from '../widgets/staff_allocation_widget';
 import { Field } from './add_member_card_field';
+import { addMemberCardHolder } from './add_member_card_page_wiring';
 import { CardPricingRows } from './add_member_card_pricing';
 import { Row } from './add_member_card_row';
 import styles from './add_member_card_view.module.css';
-import { cardOpeningPorts } from './card_opening_ports';
 import { useCardSaleRights } from './use_card_sale_rights';
 
 // Enter moves the cursor along these chains; the other fields have no next field.
@@ -42,18 +34,12 @@ const nextField = new Map<CardOpeningText, CardOpeningText>([
 export function AddMemberCardView({ member }: { readonly member: Member }): ReactNode {
   const container = useProviderContainer();
   const pop = usePagePop();
-  const shown = useRef(true);
   const rights = useCardSaleRights();
-  const [form, state] = useScreenHolder(() => new CardOpeningFormNotifier(member.id, rights));
+  const [form, state] = useScreenHolder(
+    (isShown) => addMemberCardHolder(container, member, rights, { isShown, closeOpened: () => pop(true) }),
+    (holder) => holder.start(),
+  );
   const fields = useRef(new Map<CardOpeningText, HTMLInputElement | HTMLTextAreaElement>());
-  const storeConfig = useProvider(globalStoreConfigProvider);
-  useEffect(() => {
-    shown.current = true;
-    void container.read(currentEmployeeProvider).then((employee) => form.seedReferrer(employee));
-    return () => {
-      shown.current = false;
-    };
-  }, [form, container]);
 
   const { cardType, template, plan, texts } = state;
   const isValue = cardType === MemberCardType.valueCard;
@@ -70,37 +56,6 @@ export function AddMemberCardView({ member }: { readonly member: Member }): Reac
     };
   };
 
-  const pickPlan = () => {
-    if (template === null) {
-      busToasts().normal('请先选择卡片分类');
-      return;
-    }
-    void RechargePackageSelector.show({
-      templateId: template.id,
-      cardType: cardType.value,
-      selectedPlanName: plan?.name ?? '',
-      onCleared: () => form.clearPlan(),
-      onSelected: (picked) =>
-        form.pickPlan({
-          id: picked.id,
-          name: picked.name,
-          payAmount: picked.payAmount,
-          giftAmount: picked.giftAmount,
-        }),
-      provider: container.read(rechargePlanProvider),
-    });
-  };
-
-  const submit = () =>
-    form.submit(
-      container.read(memberProvider),
-      cardOpeningPorts(container, member, {
-        forceChangeDefaultPassword: () => storeConfig.config.forceChangeDefaultPassword,
-        isShown: () => shown.current,
-        closeOpened: () => pop(true),
-      }),
-    );
-
   const summary = form.summary;
   return (
     <MemberCardOpScaffold
@@ -108,7 +63,7 @@ export function AddMemberCardView({ member }: { readonly member: Member }): Reac
       submitLabel={form.buttonText}
       canSubmit={form.canConfirm}
       submitting={state.submitting}
-      onSubmit={() => void submit()}
+      onSubmit={() => void form.submit()}
       footer={summary && <p className={styles.band}>{summary}</p>}
       header={
         <OpenCardMemberHeader
@@ -140,11 +95,7 @@ export function AddMemberCardView({ member }: { readonly member: Member }): Reac
             label="销售顾问"
             value={state.consultant?.name ?? null}
             hint="请选择销售顾问"
-            onTap={() =>
-              void SalesStaffSheet.show({ currentSelected: state.consultant, title: '选择销售顾问' }).then(
-                (picked) => picked && shown.current && form.setConsultant(picked),
-              )
-            }
+            onTap={() => void form.chooseConsultant()}
           />
           {state.consultant && (
             <button
@@ -162,7 +113,12 @@ export function AddMemberCardView({ member }: { readonly member: Member }): Reac
       <MemberCardOpSection title={settingsTitle(cardType)}>
         {isValue && (
           <>
-            <Row label="充值方案" value={plan?.name ?? null} hint="选择方案" onTap={pickPlan} />
+            <Row
+              label="充值方案"
+              value={plan?.name ?? null}
+              hint="选择方案"
+              onTap={() => void form.choosePlan()}
+            />
             <Field label="充值金额" readOnly={plan !== null} {...text('amount')} decimal />
             <Field label="赠送金额" readOnly={!form.giftEditable} {...text('gift')} decimal />
           </>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useProviderContainer } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
 import { CreditCardIcon } from '@/platforms/app/features/dashboards/board_icons';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useControllerText } from '@/platforms/app/hooks/use_text_controller';
@@ -45,9 +45,8 @@ const notes = [
  * confirmation, since the old card stops working at once. Closes with the new number and code.
  */
 export function MemberCardChangePage({ member, card }: MemberCardPageProps): ReactNode {
-  const container = useProviderContainer();
   const pop = usePagePop();
-  const service = container.read(memberCardServiceProvider);
+  const service = useProvider(memberCardServiceProvider);
   const owner = useCardOwnerConfirmation(
     { action: CardOwnerAction.replace, memberId: member.id, cardId: card.id, service },
     member.name,

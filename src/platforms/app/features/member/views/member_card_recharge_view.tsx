@@ -1,30 +1,17 @@
 import { yuanText } from 'money/cents_text';
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { moneyInputText } from '@/core/form/money_input_rule';
 import { useProviderContainer } from '@/core/providers/provider_scope';
-import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
-import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan';
 import type { MemberCard } from '@/models/member/member_card';
-import { CashierConfig } from '@/models/recharge/cashier_config';
-import { showRechargeCashierSheet } from '@/platforms/app/features/recharge/widgets/recharge_cashier_sheet';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
-import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
-import { busToasts } from '@/providers/base/user_toasts';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { couponValueText, visitCardCountText } from '@/providers/member/card_sale_texts';
-import type { RechargeGiftSelection } from '@/providers/member/recharge_gift_page_notifier';
-import { CardRechargeFormNotifier, quickRechargeAmounts } from '@/providers/recharge/card_recharge_form';
-import { submitCardRecharge } from '@/providers/recharge/card_recharge_submission';
-import { cashierServiceProvider } from '@/services/checkout/cashier_service_providers';
-import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
-import { currentEmployeeProvider } from '@/services/staff/current_employee_provider';
+import { quickRechargeAmounts } from '@/providers/recharge/card_recharge_form';
 import { CardInfoWidget } from '../widgets/card_info_widget';
-import { showCardSaleSheet } from '../widgets/card_sale_sheet';
 import { MemberCardOpScaffold, MemberCardOpSection } from '../widgets/member_card_op_widgets';
-import { RechargePlanModal } from '../widgets/recharge_plan_modal';
 import { StaffAllocationWidget } from '../widgets/staff_allocation_widget';
+import { memberCardRechargeHolder } from './member_card_recharge_page_wiring';
 import styles from './member_card_recharge_view.module.css';
-import { RechargeGiftPage } from './recharge_gift_page';
 import { useCardSaleRights } from './use_card_sale_rights';
 
 /** Keeps the leading part a cashier may type: digits, one point, two decimals. */
@@ -40,67 +27,18 @@ export interface MemberCardRechargeViewProps {
 export function MemberCardRechargeView({ card, onSuccess }: MemberCardRechargeViewProps): ReactNode {
   const container = useProviderContainer();
   const pop = usePagePop();
-  const shown = useRef(true);
   const rights = useCardSaleRights();
-  const [form, state] = useScreenHolder(() => new CardRechargeFormNotifier(card, rights));
-  const cards = container.read(memberCardServiceProvider);
-  const cashier = container.read(cashierServiceProvider);
-  useEffect(() => {
-    shown.current = true;
-    void form.loadScope(cards);
-    void container.read(currentEmployeeProvider).then((employee) => form.seedReferrer(employee));
-    return () => {
-      shown.current = false;
-    };
-  }, [form, cards, container]);
-
-  const pickPlan = async () => {
-    const plan = await showCardSaleSheet<CashierRechargePlan | null>(
-      'fixed70',
-      (close) => (
-        <RechargePlanModal
-          cardId={card.id}
-          cardTemplateId={card.cardTemplateId}
-          selectedPlan={state.plan}
-          onConfirm={close}
-          onClose={() => close(null)}
-        />
-      ),
-      null,
-    );
-    if (plan && shown.current) form.pickPlan(plan);
-  };
-  const pickGifts = async (initialTab: 0 | 1) => {
-    const selection = await pushPage<RechargeGiftSelection>(
-      '赠送权益',
-      <RechargeGiftPage
-        initialSelection={{ visitCards: [...state.visitCards], coupons: [...state.coupons] }}
-        initialTab={initialTab}
-      />,
-    );
-    if (selection && shown.current) form.setGifts(selection.visitCards, selection.coupons);
-  };
-  const submit = () =>
-    submitCardRecharge(
-      card,
-      form.input(),
-      form.memo,
-      { cards, cashier },
-      {
-        choosePaymentMethod: (context) =>
-          showRechargeCashierSheet('会员卡充值', context, CashierConfig.recharge()),
-        payDialog: (request) =>
-          PaymentResultDialog.show(cashier, request.businessStatus, request.prepare, {
-            initialTransactionType: PaymentTransactionType.memberCardRecharge,
-            onCancelPayment: request.onCancelPayment,
-          }),
-        isShown: () => shown.current,
+  const [form, state] = useScreenHolder(
+    (isShown) =>
+      memberCardRechargeHolder(container, card, rights, {
+        isShown,
         completed: () => {
           onSuccess();
           pop(true);
         },
-      },
-    );
+      }),
+    (holder) => holder.start(),
+  );
 
   const { plan } = state;
   const gift = form.gift;
@@ -112,12 +50,12 @@ export function MemberCardRechargeView({ card, onSuccess }: MemberCardRechargeVi
       submitLabel="确认充值"
       canSubmit={form.canConfirm}
       submitting={false}
-      onSubmit={() => void submit()}
+      onSubmit={() => void form.submit()}
     >
       <CardInfoWidget card={card} />
       {!state.plansOff && (
         <MemberCardOpSection title="充值方案">
-          <button type="button" className={styles.row} onClick={() => void pickPlan()}>
+          <button type="button" className={styles.row} onClick={() => void form.choosePlan()}>
             <span>选择方案</span>
             <span className={plan ? styles.value : styles.hint}>{plan?.name ?? '请选择充值方案'}</span>
           </button>
@@ -142,7 +80,7 @@ export function MemberCardRechargeView({ card, onSuccess }: MemberCardRechargeVi
             placeholder={plan ? '已选择方案' : '请输入充值金额'}
             readOnly={plan !== null}
             value={state.amountText}
-            onClick={() => plan && busToasts().normal('已选择套餐，如需自定义金额请先取消套餐选择')}
+            onClick={() => form.tapAmount()}
             onChange={(event) => form.setAmountText(typedAmount(event.target.value, 10))}
           />
         </label>
@@ -183,13 +121,13 @@ export function MemberCardRechargeView({ card, onSuccess }: MemberCardRechargeVi
                 title="次卡"
                 lines={state.visitCards.map((each) => `${each.templateName} · ${visitCardCountText(each)}`)}
                 hint="选择次卡"
-                onTap={() => void pickGifts(0)}
+                onTap={() => void form.chooseGifts(0)}
               />
               <GiftRow
                 title="优惠券"
                 lines={state.coupons.map((each) => `${each.name} · ${couponValueText(each)}`)}
                 hint="选择优惠券"
-                onTap={() => void pickGifts(1)}
+                onTap={() => void form.chooseGifts(1)}
               />
             </>
           )}

@@ -1,6 +1,7 @@
 import { yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
 import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
 import type { Member } from '@/models/member/member';
 import type { MemberCard } from '@/models/member/member_card';
@@ -36,7 +37,7 @@ const noMethodTip =
 /** Money a member pays back against a card's debt, taken at the cashier. */
 export function MemberCardRepaymentPage({ member, card }: MemberCardPageProps): ReactNode {
   const container = useProviderContainer();
-  const cashier = container.read(cashierServiceProvider);
+  const cashier = useProvider(cashierServiceProvider);
   const [page, state] = useScreenHolder(
     () =>
       new CardRepaymentNotifier(

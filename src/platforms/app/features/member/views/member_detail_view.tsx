@@ -69,7 +69,7 @@ function Header({
   readonly onEntry: (entry: 'cards' | 'coupons') => void;
 }): ReactNode {
   const figures = memberDetailFigures(member);
-  const members = useProviderContainer().read(memberServiceProvider);
+  const container = useProviderContainer();
   return (
     <div className={styles.header}>
       <section aria-label="会员信息" className={styles.card}>
@@ -85,7 +85,7 @@ function Header({
               <AppMaskedPhoneReveal
                 phone={member.phone}
                 placeholder=""
-                loader={() => members.revealMemberPhone(member.id)}
+                loader={() => container.read(memberServiceProvider).revealMemberPhone(member.id)}
               />
             </div>
             {figures.primaryCard ? (

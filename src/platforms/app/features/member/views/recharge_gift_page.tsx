@@ -6,7 +6,7 @@ import type { Voucher } from '@/models/marketing/voucher';
 import type { CardTemplate } from '@/models/member/card_template';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { giftableVouchersProvider } from '@/providers/marketing/giftable_vouchers_provider';
 import {
   couponSubtitle,
@@ -210,3 +210,13 @@ export function RechargeGiftPage({ initialSelection, initialTab }: RechargeGiftP
     </AppBarPage>
   );
 }
+
+/** Pushes the gift page; the confirmed selection, or nothing when it was left without one. */
+RechargeGiftPage.show = (
+  initialSelection: RechargeGiftSelection,
+  initialTab: 0 | 1,
+): Promise<RechargeGiftSelection | undefined> =>
+  pushPage<RechargeGiftSelection>(
+    '赠送权益',
+    <RechargeGiftPage initialSelection={initialSelection} initialTab={initialTab} />,
+  );

@@ -10,7 +10,7 @@ import { ChoiceMark } from '@/widgets/card_sale_marks';
 import { CardSaleEmpty, CardSaleLoading } from '@/widgets/card_sale_status';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import styles from '@/widgets/styles/card_sale_rows.module.css';
-import { CardSaleSheetFrame } from './card_sale_sheet';
+import { CardSaleSheetFrame, showCardSaleSheet } from './card_sale_sheet';
 import planStyles from './recharge_plan_modal.module.css';
 
 export interface RechargePlanModalProps {
@@ -148,3 +148,22 @@ export function RechargePlanModal({
     </CardSaleSheetFrame>
   );
 }
+
+/** Opens the plan picker over the card's plans; the confirmed plan, or null when it was closed. */
+RechargePlanModal.show = (
+  card: { readonly id: number; readonly cardTemplateId: number | null },
+  selectedPlan: CashierRechargePlan | null,
+): Promise<CashierRechargePlan | null> =>
+  showCardSaleSheet<CashierRechargePlan | null>(
+    'fixed70',
+    (close) => (
+      <RechargePlanModal
+        cardId={card.id}
+        cardTemplateId={card.cardTemplateId}
+        selectedPlan={selectedPlan}
+        onConfirm={close}
+        onClose={() => close(null)}
+      />
+    ),
+    null,
+  );

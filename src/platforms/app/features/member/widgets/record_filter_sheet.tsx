@@ -11,6 +11,7 @@ import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { type ChoiceChipLook, ChoiceChipSection } from '@/widgets/sheets/choice_chip_section';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import { DateRangeIcon } from './member_record_icons';
+import { recordFilterRangeBounds } from './record_filter_range_bounds';
 import styles from './record_filter_sheet.module.css';
 
 /** One choosable type; one without a value stands for no type ("全部"). */
@@ -33,9 +34,6 @@ const chipLook: ChoiceChipLook = {
   chosen: styles.chipSelected,
 };
 
-// The picker offers the last 1,095 days up to now, counted on the device's clock.
-const pickableDays = 1095;
-
 function FilterPanel({
   range,
   selectedType,
@@ -51,12 +49,10 @@ function FilterPanel({
   const [type, setType] = useState(selectedType);
   const [dateRange, setDateRange] = useState(range);
   const pickRange = async () => {
-    const now = appNow();
     const picked = await DateRangePickerSheet.show({
       startDate: dateRange?.start ?? null,
       endDate: dateRange?.end ?? null,
-      minDate: new Date(now - pickableDays * 24 * 60 * 60 * 1000),
-      maxDate: new Date(now),
+      ...recordFilterRangeBounds(new Date(appNow())),
     });
     if (picked !== null) setDateRange(picked);
   };

@@ -24,6 +24,17 @@ describe('the member summary texts', () => {
     expect(membershipAge(registered, now)).toBe(text);
   });
 
+  it('counts the days of a young membership by the store calendar where its clocks change', () => {
+    BusinessClock.use('America/New_York');
+    try {
+      // New York's clocks went forward on 10 March 2024: the 1st to the 21st at 10:00 is 20 days on the calendar.
+      const at = (date: number) => new Date(BusinessClock.localMs(new Date(2024, 2, date), 10, 0));
+      expect(membershipAge(at(1), at(21))).toBe('20天');
+    } finally {
+      BusinessClock.use('Asia/Shanghai');
+    }
+  });
+
   it('shows money, dates and their absence', () => {
     expect([memberMoney(null), memberMoney(2680.5)]).toEqual(['0.00', '2680.50']);
     expect([memberDateTime(null), memberDateTime(shanghaiNoon(2024, 4, 1))]).toEqual([

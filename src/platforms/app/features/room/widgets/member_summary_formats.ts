@@ -3,8 +3,6 @@ import { BusinessClock } from '@/core/time/business_clock';
 
 // The texts of a member's account summary. Calendar fields are read in the store's zone.
 
-const dayMs = 24 * 60 * 60 * 1000;
-
 /** "20天", "3个月", "1年2个月", "2年": how long the member has been registered. */
 export function membershipAge(registered: Date, now: Date): string {
   const from = BusinessClock.fromMs(registered.getTime());
@@ -12,7 +10,8 @@ export function membershipAge(registered: Date, now: Date): string {
   let months = (to.year - from.year) * 12 + (to.month - from.month);
   if (to.day < from.day) months -= 1;
   months = Math.max(0, months);
-  if (months < 1) return `${Math.max(0, Math.trunc((now.getTime() - registered.getTime()) / dayMs))}天`;
+  if (months < 1)
+    return `${Math.max(0, BusinessClock.wholeDaysBetween(registered.getTime(), now.getTime()))}天`;
   if (months < 12) return `${months}个月`;
   const rest = months % 12;
   return `${Math.trunc(months / 12)}年${rest === 0 ? '' : `${rest}个月`}`;
