@@ -2,23 +2,37 @@ import type { Page } from 'playwright-core';
 import type { SimState } from '../sim/store/sim_state';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { signedInPage } from './support/in_app_push';
-import { flagshipCashier, openRoomFromBoard, tapCashierCheckout } from './support/room_checkout';
+import {
+  flagshipCashier,
+  openRoomFromBoard,
+  settleFromRoomDetail,
+  tapCashierCheckout,
+} from './support/room_checkout';
 import { toastSeen } from './support/toasts';
 
-// A session that ends under a money screen: the cashier's checkout page of 203 is up when the server forgets
-// her session, and the app must end on the login page with nothing of the old session above it.
+// A session that ends under a money screen: the cashier's checkout page of 203, or the 收款 sheet over its
+// settle page, is up when the server forgets her session, and the app must end on the login page with nothing
+// of the old session above it.
 const app = setupServedApp();
 
 const loginCard = 'section[aria-label="登录"]';
 
-async function checkoutPageOf(kind: DeviceKind): Promise<Page> {
+type MoneyScreen = 'the checkout page' | 'the 收款 sheet';
+
+async function moneyScreenOf(kind: DeviceKind, screen: MoneyScreen): Promise<Page> {
   const page = await signedInPage(app, flagshipCashier, kind);
   await page.goto('/');
   await openRoomFromBoard(page, '203');
-  await tapCashierCheckout(page);
-  await page.getByRole('heading', { name: '收银结账 - 203' }).waitFor();
-  const checkout = page.getByRole('dialog', { name: '收银结账', exact: true });
-  await checkout.getByRole('region', { name: '账单' }).waitFor();
+  if (screen === 'the checkout page') {
+    await tapCashierCheckout(page);
+    await page.getByRole('heading', { name: '收银结账 - 203' }).waitFor();
+    const checkout = page.getByRole('dialog', { name: '收银结账', exact: true });
+    await checkout.getByRole('region', { name: '账单' }).waitFor();
+  } else {
+    await settleFromRoomDetail(page, '203', true);
+    await page.getByRole('button', { name: '立即支付' }).tap();
+    await page.getByRole('heading', { name: '收款', exact: true }).waitFor();
+  }
   return page;
 }
 
@@ -33,30 +47,34 @@ function loginOnTop(page: Page): Promise<boolean> {
   }, loginCard);
 }
 
-const endings: readonly (readonly [string, DeviceKind, (state: SimState) => void])[] = [
-  ['the backend is started again', 'phone', (state) => state.reset()],
-  ['the backend is started again', 'tablet', (state) => state.reset()],
-  // What a resignation or a password changed on another device does to the cashier's sessions.
-  [
-    'the server ends her sessions',
-    'phone',
-    (state) => state.tokens.revokeWhere((session) => session.userId === flagshipCashier.userId),
-  ],
+const restart = (state: SimState) => state.reset();
+// What a resignation or a password changed on another device does to the cashier's sessions.
+const endHerSessions = (state: SimState) =>
+  state.tokens.revokeWhere((session) => session.userId === flagshipCashier.userId);
+
+const endings: readonly (readonly [string, MoneyScreen, DeviceKind, (state: SimState) => void])[] = [
+  ['the backend is started again', 'the checkout page', 'phone', restart],
+  ['the backend is started again', 'the checkout page', 'tablet', restart],
+  ['the backend is started again', 'the 收款 sheet', 'phone', restart],
+  ['the server ends her sessions', 'the checkout page', 'phone', endHerSessions],
 ];
 
-describe('a session that ends under the checkout page', () => {
-  it.each(endings)('ends on the login page with nothing above it when %s (%s)', async (_way, kind, end) => {
-    const page = await checkoutPageOf(kind);
+describe('a session that ends under a money screen', () => {
+  it.each(endings)(
+    'ends on the login page with nothing above it when %s under %s (%s)',
+    async (_way, screen, kind, end) => {
+      const page = await moneyScreenOf(kind, screen);
 
-    end(app.server.state);
+      end(app.server.state);
 
-    await page.locator(loginCard).waitFor({ timeout: 30_000 });
-    await toastSeen(page, '登录已过期，请重新登录');
-    expect(new URL(page.url()).pathname).toBe('/login');
-    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
-    await expect.poll(() => page.locator('[data-overlay-root]').count()).toBe(0);
-    expect(await page.getByText('暂无消费').count()).toBe(0);
-    expect(await loginOnTop(page)).toBe(true);
-    await screenshot(page, `session-end/login-${kind}`);
-  });
+      await page.locator(loginCard).waitFor({ timeout: 30_000 });
+      await toastSeen(page, '登录已过期，请重新登录');
+      expect(new URL(page.url()).pathname).toBe('/login');
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+      await expect.poll(() => page.locator('[data-overlay-root]').count()).toBe(0);
+      expect(await page.getByText('暂无消费').count()).toBe(0);
+      expect(await loginOnTop(page)).toBe(true);
+      await screenshot(page, `session-end/login-${kind}`);
+    },
+  );
 });
