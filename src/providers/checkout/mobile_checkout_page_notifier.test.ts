@@ -167,11 +167,27 @@ describe('loading the preview', () => {
     await vi.waitFor(() => expect(page.state.billFailure).toBeInstanceOf(Error));
 
     expect(page.state.bill).toBeNull();
-    expect(page.state.loading).toBe(false);
+    expect(page.billShown).toBe('unread');
 
     await page.retryLoad();
 
     expect(page.state.billFailure).toBeNull();
+    expect(page.billShown).toBe('bill');
+    expect(page.currentLines.length).toBeGreaterThan(0);
+  });
+
+  it('waits, not shows a bill of nothing, while its own bill reloads after a failed preview', async () => {
+    const room = roomOf('203');
+    const { page } = open(room);
+    await vi.waitFor(() => expect(page.state.bill).not.toBeNull());
+    await sim.failNext({ method: 'POST', path: '/settlement/checkout', status: 500 });
+    await sim.failNext({ method: 'GET', path: `/boards/rooms/${room.id}/items`, delayMs: 300 });
+
+    await page.loadCheckout();
+
+    expect(page.state.loading).toBe(false);
+    expect(page.billShown).toBe('waiting');
+    await vi.waitFor(() => expect(page.billShown).toBe('bill'));
     expect(page.currentLines.length).toBeGreaterThan(0);
   });
 

@@ -115,6 +115,17 @@ export class MobileCheckoutPageNotifier extends StateNotifier<MobileCheckoutStat
     return this.mergedBill()?.consumptions ?? [];
   }
 
+  /**
+   * What the page's body shows: a spinner while the bill has not come (the first preview, or a reload after a
+   * failed one), the failure of a bill that could not be read, else the bill.
+   */
+  get billShown(): 'waiting' | 'unread' | 'bill' {
+    const { bill, billFailure, loading } = this.state;
+    if (loading && (bill?.consumptions.length ?? 0) === 0) return 'waiting';
+    if (billFailure !== null) return 'unread';
+    return bill === null ? 'waiting' : 'bill';
+  }
+
   get boardTags(): readonly TagTab[] {
     const { boards } = this.collaborators;
     return boards.isTagMode() ? (boards.boardTags() ?? []) : [];

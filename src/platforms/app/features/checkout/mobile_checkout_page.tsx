@@ -133,15 +133,15 @@ function MobileCheckoutView({
     ));
   } else list = lines.map(row);
   // A bill that could not be read is no bill of nothing: its figures and 结算 wait for 重试.
-  const isUnread = state.billFailure !== null;
+  const shown = page.billShown;
   let body: ReactNode;
-  if (state.loading && lines.length === 0) {
+  if (shown === 'waiting') {
     body = (
       <div className={styles.pageState}>
         <ProgressRing size={28} />
       </div>
     );
-  } else if (isUnread) {
+  } else if (shown === 'unread') {
     body = (
       <div className={styles.pageState}>
         {SelectorStatusView.error({
@@ -169,14 +169,14 @@ function MobileCheckoutView({
         <button
           type="button"
           className={none ? styles.barAction : styles.barActionGrey}
-          disabled={lines.length === 0 || isUnread}
+          disabled={lines.length === 0 || shown !== 'bill'}
           onClick={() => page.toggleBatch(none ? BatchMode.partialCheckout : state.batchMode)}
         >
           {none ? '部分结账' : '取消选择'}
         </button>
       }
       bottomBar={
-        isUnread ? null : (
+        shown === 'unread' ? null : (
           <CheckoutBottomBar page={page} actions={actions} lines={lines} canSettle={actions.canSettle} />
         )
       }
