@@ -59,6 +59,7 @@ const closers = new Set<{ close: () => void }>();
 export function closeAllOverlays(): void {
   for (const closer of [...closers].reverse()) closer.close();
 }
+
 /** One taker of the back key, with the history entry it was opened on (none outside the router). */
 interface BackLayer {
   readonly entry: number | null;
