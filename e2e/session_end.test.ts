@@ -69,7 +69,7 @@ describe('a session that ends under a money screen', () => {
 
       await page.locator(loginCard).waitFor({ timeout: 30_000 });
       // The stream's refusal or a read's 401, whichever the app meets first, tells it.
-    await toastSeen(page, /^(登录已过期|未授权访问)，请重新登录$/);
+      await toastSeen(page, /^(登录已过期|未授权访问)，请重新登录$/);
       expect(new URL(page.url()).pathname).toBe('/login');
       await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
       await expect.poll(() => page.locator('[data-overlay-root]').count()).toBe(0);
