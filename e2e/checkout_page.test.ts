@@ -166,6 +166,34 @@ describe('hand tags in no room', () => {
   );
 });
 
+describe('a bill that cannot be read', () => {
+  it.each(kinds)(
+    'says so with 重试 instead of showing a bill of nothing, and shows the bill once read (%s)',
+    async (kind) => {
+      const page = await signedInPage(app, cashier, kind);
+      await page.goto('/');
+      await openRoomFromBoard(page, '203');
+      await page.getByRole('region', { name: '消费金额' }).and(page.locator('[aria-busy="false"]')).waitFor();
+      // The preview, then the reload of 203's own bill after it (room 203 is id 3); one more for a stray refresh.
+      const busy = { status: 500, body: { detail: '服务繁忙' } };
+      await app.hooks.failNext({ method: 'POST', path: '/settlement/checkout', ...busy });
+      await app.hooks.failNext({ method: 'GET', path: '/boards/rooms/3/items', ...busy, times: 2 });
+      await tapCashierCheckout(page);
+
+      const failure = checkout(page).getByRole('alert');
+      await failure.getByRole('button', { name: '重试' }).waitFor();
+      expect(await checkout(page).getByText('暂无消费').count()).toBe(0);
+      expect(await checkout(page).getByText('总消费').count()).toBe(0);
+      expect(await checkout(page).getByRole('button', { name: '结算', exact: true }).count()).toBe(0);
+      await shot(page, `unread-bill-${kind}`);
+
+      await failure.getByRole('button', { name: '重试' }).tap();
+      await billBar(page).waitFor();
+      await checkout(page).getByRole('button', { name: '结算', exact: true }).waitFor();
+    },
+  );
+});
+
 describe('an online payment left in flight', () => {
   it('is picked up when the checkout opens, and cancelled with the voucher it had verified kept', async () => {
     const page = await signedInPage(app, cashier, 'phone');

@@ -47,6 +47,7 @@ export function MyApp({ router = AppRouter.router }: { readonly router?: DataRou
         followSessionChange(previous, next, {
           currentLocation: () => navigatorKey.currentLocation,
           reloadPermissions: () => permissions.reload(),
+          popToFirst: () => navigatorKey.popToFirst(),
           go: (location) => void navigatorKey.go(location),
           afterNextFrame,
         }),

@@ -4,6 +4,8 @@ import type { SessionKey } from '@/core/session/session_key_provider';
 export interface SessionNavigationCollaborators {
   currentLocation(): string | null;
   reloadPermissions(): Promise<unknown>;
+  /** Closes every page, sheet and dialog and goes back to the first screen; completes once there. */
+  popToFirst(): Promise<void>;
   go(location: string): void;
   afterNextFrame(callback: () => void): void;
 }
@@ -29,6 +31,12 @@ export function followSessionChange(
       debugLog(`切店后加载权限快照失败: ${String(error)}`);
     });
   }
-  // Never inside the notification that changed the session: the screens rebuild first.
-  collaborators.afterNextFrame(() => collaborators.go(next ? '/' : '/login'));
+  // Never inside the notification that changed the session: the screens rebuild first. Nothing of the old
+  // session may stay above the login or the new container: a money page left open would show a false bill.
+  collaborators.afterNextFrame(() => {
+    void collaborators
+      .popToFirst()
+      .catch((error: unknown) => debugLog(`会话变更后关闭页面失败: ${String(error)}`))
+      .then(() => collaborators.go(next ? '/' : '/login'));
+  });
 }

@@ -154,6 +154,54 @@ describe('loading the preview', () => {
     expect(page.state.loading).toBe(false);
     await vi.waitFor(async () => expect((await billReads()).length).toBeGreaterThan(0));
   });
+
+  // 203's bill is not empty: a page whose reads all failed must say so, not show it as a bill of nothing.
+  it('holds the failure, not an empty bill, when the preview and its bill both fail, and loads on retry', async () => {
+    const room = roomOf('203');
+    const { page } = open(room);
+    await vi.waitFor(() => expect(page.state.bill).not.toBeNull());
+    await sim.failNext({ method: 'POST', path: '/settlement/checkout', status: 500 });
+    await sim.failNext({ method: 'GET', path: `/boards/rooms/${room.id}/items`, status: 500 });
+
+    await page.loadCheckout();
+    await vi.waitFor(() => expect(page.state.billFailure).toBeInstanceOf(Error));
+
+    expect(page.state.bill).toBeNull();
+    expect(page.billShown).toBe('unread');
+
+    await page.retryLoad();
+
+    expect(page.state.billFailure).toBeNull();
+    expect(page.billShown).toBe('bill');
+    expect(page.currentLines.length).toBeGreaterThan(0);
+  });
+
+  it('waits, not shows a bill of nothing, while its own bill reloads after a failed preview', async () => {
+    const room = roomOf('203');
+    const { page } = open(room);
+    await vi.waitFor(() => expect(page.state.bill).not.toBeNull());
+    await sim.failNext({ method: 'POST', path: '/settlement/checkout', status: 500 });
+    await sim.failNext({ method: 'GET', path: `/boards/rooms/${room.id}/items`, delayMs: 300 });
+
+    await page.loadCheckout();
+
+    expect(page.state.loading).toBe(false);
+    expect(page.billShown).toBe('waiting');
+    await vi.waitFor(() => expect(page.billShown).toBe('bill'));
+    expect(page.currentLines.length).toBeGreaterThan(0);
+  });
+
+  it('holds the failure of a linked room that could not be read, even with its own lines in', async () => {
+    const { page } = open(roomOf('201'));
+    await page.start();
+    const linked = page.state.linkedRoomIds[0]!;
+    await sim.failNext({ method: 'GET', path: `/boards/rooms/${linked}/items`, status: 500 });
+
+    await container.read(roomConsumptionStateProvider({ roomId: linked, tagId: 0 }).notifier).reload();
+
+    expect(page.currentLines.length).toBeGreaterThan(0);
+    expect(page.state.billFailure).toBeInstanceOf(Error);
+  });
 });
 
 describe('an online payment in flight', () => {

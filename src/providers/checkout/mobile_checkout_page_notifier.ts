@@ -47,6 +47,11 @@ export interface MobileCheckoutState {
   readonly groupBuyTickets: readonly GroupBuyTicket[];
   /** The merged bill of the scope; none while no bill of it has a value. */
   readonly bill: RoomConsumptionState | null;
+  /**
+   * Why a bill of the scope could not be read: while it is set the page shows that and "重试", never the
+   * lines it has as the whole bill, nor a bill of nothing.
+   */
+  readonly billFailure: unknown;
 }
 
 const noIds: ReadonlySet<number> = new Set();
@@ -80,6 +85,7 @@ export class MobileCheckoutPageNotifier extends StateNotifier<MobileCheckoutStat
       linkedRoomIds: [],
       groupBuyTickets: [],
       bill: null,
+      billFailure: null,
     });
     this.followBills();
   }
@@ -107,6 +113,17 @@ export class MobileCheckoutPageNotifier extends StateNotifier<MobileCheckoutStat
   /** The merged bill's lines as they stand now. */
   get currentLines(): readonly RoomConsumption[] {
     return this.mergedBill()?.consumptions ?? [];
+  }
+
+  /**
+   * What the page's body shows: a spinner while the bill has not come (the first preview, or a reload after a
+   * failed one), the failure of a bill that could not be read, else the bill.
+   */
+  get billShown(): 'waiting' | 'unread' | 'bill' {
+    const { bill, billFailure, loading } = this.state;
+    if (loading && (bill?.consumptions.length ?? 0) === 0) return 'waiting';
+    if (billFailure !== null) return 'unread';
+    return bill === null ? 'waiting' : 'bill';
   }
 
   get boardTags(): readonly TagTab[] {
@@ -257,6 +274,12 @@ export class MobileCheckoutPageNotifier extends StateNotifier<MobileCheckoutStat
     }
   }
 
+  /** "重试" of a bill that could not be read: the preview again, which brings every bill of the scope. */
+  async retryLoad(): Promise<void> {
+    this.update({ loading: true });
+    await this.loadCheckout();
+  }
+
   /** The preview's one list spread over the own bill and each linked room's and tag's. */
   applyCheckoutConsumptions(lines: readonly RoomConsumption[]): void {
     const { bills } = this.collaborators;
@@ -401,11 +424,15 @@ export class MobileCheckoutPageNotifier extends StateNotifier<MobileCheckoutStat
     );
   }
 
+  /** The page's own bill, then each linked room's and tag's. */
+  private get scopeKeys() {
+    return [this.ownKey, ...MobileCheckoutBillScope.linkedConsumptionParams(this.scope)];
+  }
+
   /** Listens to every bill of the scope, so the merged bill in the state follows each of them. */
   private followBills(): void {
     if (!this.mounted) return;
-    const keys = [this.ownKey, ...MobileCheckoutBillScope.linkedConsumptionParams(this.scope)];
-    const wanted = new Map(keys.map((key) => [`${key.roomId}_${key.tagId}`, key]));
+    const wanted = new Map(this.scopeKeys.map((key) => [`${key.roomId}_${key.tagId}`, key]));
     const next = new Map<string, () => void>();
     for (const [name, key] of wanted) {
       const stop = this.billStops.get(name) ?? this.collaborators.bills.listen(key, () => this.refreshBill());
@@ -417,7 +444,9 @@ export class MobileCheckoutPageNotifier extends StateNotifier<MobileCheckoutStat
   }
 
   private refreshBill(): void {
-    this.update({ bill: this.mergedBill() });
+    const { bills } = this.collaborators;
+    const failed = this.scopeKeys.map((key) => bills.readFailure(key)).find((failure) => failure !== null);
+    this.update({ bill: this.mergedBill(), billFailure: failed?.error ?? null });
   }
 }
 

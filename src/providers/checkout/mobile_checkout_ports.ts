@@ -22,6 +22,8 @@ export type CheckoutLiveBill = Pick<
 export interface CheckoutBills {
   /** The bill's value now; none while it loads or failed. */
   read(key: RoomConsumptionParams): RoomConsumptionState | null;
+  /** Why the bill's last read failed, while it holds no value for it; none otherwise. */
+  readFailure(key: RoomConsumptionParams): { readonly error: unknown } | null;
   /** Keeps the bill alive and calls back on each change; gives the stop. */
   listen(key: RoomConsumptionParams, onChange: () => void): () => void;
   notifier(key: RoomConsumptionParams): CheckoutLiveBill;

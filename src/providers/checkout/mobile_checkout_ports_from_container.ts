@@ -36,6 +36,10 @@ const packageSplitRights = [
 export function containerBills(container: Container): CheckoutBills {
   return {
     read: (key) => asyncValueOf(container.read(roomConsumptionStateProvider(key))) ?? null,
+    readFailure: (key) => {
+      const bill = container.read(roomConsumptionStateProvider(key));
+      return bill.status === 'error' ? { error: bill.error } : null;
+    },
     listen: (key, onChange) => container.listen(roomConsumptionStateProvider(key), () => onChange()),
     notifier: (key) => container.read(roomConsumptionStateProvider(key).notifier),
   };

@@ -1,5 +1,6 @@
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { NewConsumptionEvent } from '@/core/events/ui_events';
+import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { ItemType } from '@/models/consumption/item_type';
 import { RoomTagRef } from '@/models/room/room_model';
@@ -8,6 +9,7 @@ import {
   productToConsumptionItem,
   projectToConsumptionItem,
 } from '@/providers/ordering/orderable_items';
+import { roomConsumptionApiServiceProvider } from '@/services/consumption/consumption_service_providers';
 import { type OrderSheet, orderSheetAs } from '@/test_support/order_sheet';
 import { orderingPackage, orderingProduct, orderingProject } from '@/test_support/ordering_catalogue';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
@@ -124,6 +126,54 @@ describe('a partly failed order', () => {
     expect(sent[0]?.body.clientRequestId).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
+  });
+});
+
+describe('a line whose answer is lost', () => {
+  // The line lands but its answer never comes back: cut off, or withheld until the client gives up.
+  it.each([
+    ['cut', '网络连接失败，请检查网络设置'],
+    ['withheld', '请求超时，请稍后重试'],
+  ] as const)(
+    'says the line may be on the bill and that the retry here orders it once (%s)',
+    async (lostReply, reason) => {
+      sheet = await orderSheetAs(sim);
+      const trade = ServiceClientFactory.create('trade').options;
+      const patience = trade.receiveTimeoutMs;
+      trade.receiveTimeoutMs = 200;
+      const lines = async () =>
+        (await sheet.container.read(roomConsumptionApiServiceProvider).getRoomConsumptions(9)).filter(
+          (line) => line.itemId === 105,
+        ).length;
+      const before = await lines();
+      await sim.failNext({ method: 'POST', path: '/rooms/9/items', lostReply });
+      try {
+        const submission = await sheet.open({ items: [goods(105), goods(101)] });
+
+        expect(await submission.submit('')).toBe(false);
+        expect(toasts.texts()).toEqual([
+          `${reason}（「商品105」可能已下单，结果未知；已确认成功 0 项，其余 2 项可在此重试补交，不会重复下单）`,
+        ]);
+        expect(await lines()).toBe(before + 1);
+
+        expect(await submission.submit('')).toBe(true);
+        expect(await lines()).toBe(before + 1);
+        const sent = await posts(/^\/rooms\/9\/items$/);
+        expect(sent.map(({ body }) => body.itemId)).toEqual([105, 105, 101]);
+        expect(sent[1]?.body.clientRequestId).toBe(sent[0]?.body.clientRequestId);
+      } finally {
+        trade.receiveTimeoutMs = patience;
+      }
+    },
+  );
+
+  it('keeps the counts of a line the server refused: that one surely did not land', async () => {
+    sheet = await orderSheetAs(sim);
+    await sim.failNext({ method: 'POST', path: '/rooms/9/items', status: 500, body: { detail: '服务繁忙' } });
+    const submission = await sheet.open({ items: [goods(105), goods(101)] });
+
+    expect(await submission.submit('')).toBe(false);
+    expect(toasts.texts()).toEqual([expect.stringMatching(/（已成功 0 项，剩余 2 项，可重试补交）$/)]);
   });
 });
 

@@ -3,6 +3,7 @@ import { randomUuid } from '@/core/crypto/random_uuid';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { NewConsumptionEvent, ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
 import { TextEditingController } from '@/core/form/text_editing_controller';
+import { isAnswerLost } from '@/core/network/answer_lost';
 import { type BookingConflictFlags, submitConfirmingBookingConflicts } from '@/core/network/conflict_confirm';
 import { extractErrorCode, extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
@@ -88,6 +89,19 @@ function conflictQuestion(code: string, error: unknown, name: string): OrderQues
     message: extractErrorMessage(error, `「${name}」的技师有预约冲突，是否继续派工？`),
     confirmText: '继续派工',
   };
+}
+
+/**
+ * What a line that did not go through says, with the counts of the lines confirmed and left. A line whose
+ * answer was lost may be on the bill already: it says so, and that the retry of this sheet, which resends it
+ * under its own request id, will not order it twice (a fresh cart would).
+ */
+function lineFailureText(error: unknown, name: string, index: number, count: number): string {
+  const reason = extractErrorMessage(error, `添加${name}失败`);
+  if (isAnswerLost(error)) {
+    return `${reason}（「${name}」可能已下单，结果未知；已确认成功 ${index} 项，其余 ${count - index} 项可在此重试补交，不会重复下单）`;
+  }
+  return `${reason}（已成功 ${index} 项，剩余 ${count - index} 项，可重试补交）`;
 }
 
 /**
@@ -257,11 +271,7 @@ export class OrderSubmission extends StateNotifier<OrderSubmissionState> {
           added =
             extractErrorCode(error) === noTechnicianCode && (await this.joinWaiting(item, tagId, tagNo));
           if (!added) {
-            const reason = extractErrorMessage(error, `添加${item.name}失败`);
-            this.toast(
-              `${reason}（已成功 ${index} 项，剩余 ${items.length - index} 项，可重试补交）`,
-              ToastPriority.high,
-            );
+            this.toast(lineFailureText(error, item.name, index, items.length), ToastPriority.high);
             break;
           }
         }

@@ -1,5 +1,4 @@
-import { NetworkException, TimeoutException } from '@/core/network/api_exception';
-import { HttpFailure } from '@/core/network/http_failure';
+import { isAnswerLost } from '@/core/network/answer_lost';
 
 /**
  * A pay request went out and no answer came back (the connection dropped, or the client gave up waiting):
@@ -17,17 +16,12 @@ export class PayReplyLost extends Error {
   }
 }
 
-function isTransportFailure(error: unknown): boolean {
-  const exception = error instanceof HttpFailure ? error.error : error;
-  return exception instanceof NetworkException || exception instanceof TimeoutException;
-}
-
 /** The pay call of a prepare step; a reply that never came names the order it was for. */
 export async function payOrReplyLost<T>(orderNo: string, amount: number, pay: () => Promise<T>): Promise<T> {
   try {
     return await pay();
   } catch (error) {
-    if (isTransportFailure(error)) throw new PayReplyLost(orderNo, amount, error);
+    if (isAnswerLost(error)) throw new PayReplyLost(orderNo, amount, error);
     throw error;
   }
 }

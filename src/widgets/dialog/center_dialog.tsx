@@ -1,6 +1,6 @@
 import { CenterPopup } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { OpeningWindow, standsOpen } from '@/widgets/dialog/opening_window';
+import { markShown, OpeningWindow, standsOpen } from '@/widgets/dialog/opening_window';
 import { showOverlay } from '@/widgets/dialog/overlay_host';
 
 export interface CenterDialogOptions {
@@ -35,7 +35,7 @@ export function showCenterDialog<T>(
               }
         }
         afterShow={() => {
-          opening.isShown = true;
+          markShown(opening);
         }}
         afterClose={afterClose}
         className={className}

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
 import type { Opening } from '@/widgets/dialog/overlay_host';
 import styles from './opening_window.module.css';
 
@@ -18,6 +18,37 @@ export function standsOpen(opening: Opening): boolean {
   return opening.isShown && opening.isOver;
 }
 
+const shownWaiters = new WeakMap<Opening, (() => void)[]>();
+
+/** The kit's control tells its overlay's opening that it is shown: its slide-in has ended. */
+export function markShown(opening: Opening): void {
+  opening.isShown = true;
+  for (const resume of shownWaiters.get(opening) ?? []) resume();
+  shownWaiters.delete(opening);
+}
+
+function whenShown(opening: Opening): Promise<void> {
+  if (opening.isShown) return Promise.resolve();
+  return new Promise((resolve) => shownWaiters.set(opening, [...(shownWaiters.get(opening) ?? []), resolve]));
+}
+
+/** Once per page or overlay: it stands open from the end of its first opening on. */
+function newStanding(): { readonly standsOpenNow: Promise<void>; readonly stand: () => void } {
+  let stand = () => {};
+  const standsOpenNow = new Promise<void>((resolve) => {
+    stand = resolve;
+  });
+  return { standsOpenNow, stand };
+}
+
+// Outside any page or overlay, everything stands as it is.
+const StandsOpenContext = createContext<Promise<void>>(Promise.resolve());
+
+/** Settles once the page or overlay around the caller stands open: its opening over, a kit overlay shown. */
+export function useStandsOpen(): Promise<void> {
+  return useContext(StandsOpenContext);
+}
+
 /**
  * The content of a page or overlay, which lets no tap through during its opening: it takes no hit (what holds
  * it takes them, so nothing beneath is pressed), and a click whose press began before the opening was over,
@@ -25,7 +56,8 @@ export function standsOpen(opening: Opening): boolean {
  * window is an animation of its own, one the reduced-motion rule does not shorten, so the page counts as still
  * moving until it is over; it ends no sooner than the holder's own entrance (a pushed screen's slide-in).
  * `isShown` false (a page covered by another) takes nothing until it is shown again, which is no opening.
- * `opening`, a kit overlay's, is told when the window is over.
+ * `opening`, a kit overlay's, is told when the window is over. What inside must rest longer still waits on
+ * `useStandsOpen`.
  */
 export function OpeningWindow({
   opening,
@@ -38,6 +70,7 @@ export function OpeningWindow({
 }): ReactNode {
   const content = useRef<HTMLDivElement>(null);
   const hasOpened = useRef(false);
+  const [{ standsOpenNow, stand }] = useState(newStanding);
   useLayoutEffect(() => {
     const box = content.current;
     if (box === null || !isShown) return;
@@ -57,6 +90,7 @@ export function OpeningWindow({
       hasOpened.current = true;
       isOpen = true;
       if (opening) opening.isOver = true;
+      void (opening ? whenShown(opening) : Promise.resolve()).then(stand);
     });
     // A press is judged by the entrances' state at that moment, as the hit test that let it through was: their
     // promises settle only at the next frame, which a busy page may hold back past the press.
@@ -78,10 +112,10 @@ export function OpeningWindow({
       box.removeEventListener('pointerdown', onPress, true);
       box.removeEventListener('click', onClick, true);
     };
-  }, [opening, isShown]);
+  }, [opening, isShown, stand]);
   return (
     <div ref={content} className={styles.content}>
-      {children}
+      <StandsOpenContext value={standsOpenNow}>{children}</StandsOpenContext>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { ProviderScope } from '@/core/providers/provider_scope';
@@ -48,6 +48,18 @@ export interface OverlayOptions<T> {
 // Overlays shown and not yet answered; and whether one has just answered the current back step.
 let unansweredOverlays = 0;
 let answeringBack = false;
+
+/** How each overlay shown and not yet answered is closed with its answer to a user who leaves it. */
+const closers = new Set<{ close: () => void }>();
+
+/**
+ * Closes every overlay shown, the one on top first, each with the answer it gives a user who leaves it
+ * (whatever its own rule for the back key): a session that ends leaves nothing of its screens open.
+ */
+export function closeAllOverlays(): void {
+  for (const closer of [...closers].reverse()) closer.close();
+}
+
 /** One taker of the back key, with the history entry it was opened on (none outside the router). */
 interface BackLayer {
   readonly entry: number | null;
@@ -142,6 +154,8 @@ export interface OverlayPlace {
   readonly remove: () => void;
   /** Whether the overlay in the place now has answered. */
   isAnswered: boolean;
+  /** How the overlay in the place now is closed by `closeAllOverlays`. */
+  closer: { close: () => void } | null;
 }
 
 /** The place the next overlay shown takes instead of one of its own, and the place of the one shown last. */
@@ -152,6 +166,8 @@ export const overlayPlaces: { offered: OverlayPlace | null; lastShown: OverlayPl
 
 interface OverlayRootProps<T> extends OverlayOptions<T> {
   readonly place: OverlayPlace;
+  /** Set to the root's own closing while it is mounted. */
+  readonly closer: { close: () => void };
   readonly render: (handle: OverlayHandle<T>) => ReactNode;
   readonly onAnswer: (result: T) => void;
   readonly onClosed: () => void;
@@ -159,6 +175,7 @@ interface OverlayRootProps<T> extends OverlayOptions<T> {
 
 function OverlayRoot<T>({
   place,
+  closer,
   render,
   backResult,
   onBack,
@@ -197,6 +214,14 @@ function OverlayRoot<T>({
     [onAnswer],
   );
 
+  useLayoutEffect(() => {
+    const beforeMount = closer.close;
+    closer.close = () => close(backResult);
+    return () => {
+      closer.close = beforeMount;
+    };
+  }, [closer, close, backResult]);
+
   useEffect(() => {
     const leave = () => {
       // A sheet over a page takes the step alone; the page stays.
@@ -231,6 +256,7 @@ function newPlace(): OverlayPlace {
     layer: addBackLayer(),
     opening: { isShown: false, isOver: false },
     isAnswered: false,
+    closer: null,
     remove: () => {
       if (removed) return;
       removed = true;
@@ -256,6 +282,7 @@ export function showOverlay<T>(
   overlayPlaces.lastShown = place;
   return new Promise<T>((resolveOverlay) => {
     const resolve = (result: T) => {
+      closers.delete(closer);
       if (!place.isAnswered) {
         unansweredOverlays -= 1;
         dropBackLayer(place.layer);
@@ -263,12 +290,24 @@ export function showOverlay<T>(
       place.isAnswered = true;
       resolveOverlay(result);
     };
+    // Until its root has drawn it, the overlay is answered and its place taken down at once.
+    const closer = {
+      close: () => {
+        resolve(backResult);
+        place.remove();
+      },
+    };
+    // A stand-in whose place this overlay takes is no longer closed on its own.
+    if (place.closer !== null) closers.delete(place.closer);
+    place.closer = closer;
+    closers.add(closer);
     // A root of its own is outside the page's scope: its views reach the application's providers through this.
     const draw = () =>
       place.root.render(
         <ProviderScope>
           <OverlayRoot
             place={place}
+            closer={closer}
             render={render}
             backResult={backResult}
             onBack={onBack}

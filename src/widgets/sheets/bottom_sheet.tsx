@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { OpeningWindow, standsOpen } from '@/widgets/dialog/opening_window';
+import { markShown, OpeningWindow, standsOpen } from '@/widgets/dialog/opening_window';
 import { showOverlay } from '@/widgets/dialog/overlay_host';
 import styles from './bottom_sheet.module.css';
 
@@ -43,7 +43,7 @@ export function showBottomSheet<T>(
           if (standsOpen(opening) && canDismiss?.() !== false) close(dismissed);
         }}
         afterShow={() => {
-          opening.isShown = true;
+          markShown(opening);
         }}
         afterClose={afterClose}
         closeOnMaskClick={closeOnMaskClick}

@@ -81,6 +81,29 @@ describe('NavigatorKey', () => {
     await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
   });
 
+  it('goes back to the first screen under every pushed one, answering each opener, and then stands there', async () => {
+    const first = navigator.push('/a');
+    await settled();
+    const second = navigator.push('/b');
+    await settled();
+
+    await navigator.popToFirst();
+
+    expect(navigator.currentLocation).toBe('/');
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    await navigator.go('/login');
+    expect(router.state.historyAction).toBe('REPLACE');
+    expect(navigator.currentLocation).toBe('/login');
+  });
+
+  it('stays on a first screen with nothing pushed over it', async () => {
+    await navigator.go('/a');
+
+    await navigator.popToFirst();
+
+    expect(navigator.currentLocation).toBe('/a');
+  });
+
   it('answers the opener when a pushed screen is replaced by going elsewhere', async () => {
     const result = navigator.push('/a');
     await settled();

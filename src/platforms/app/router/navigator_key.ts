@@ -2,7 +2,7 @@ import { type DataRouter, type Location, matchRoutes } from 'react-router';
 import { screenPreloadOf } from '@/platforms/app/router/lazy_screen';
 import { routedWebAddress } from '@/platforms/app/router/routed_web_address';
 import { bindScreenNavigator, type ScreenNavigator } from '@/providers/navigation/screen_navigator';
-import { overlaysTakeBack } from '@/widgets/dialog/overlay_host';
+import { closeAllOverlays, overlaysTakeBack } from '@/widgets/dialog/overlay_host';
 
 const overlayBackBlocker = 'overlays';
 
@@ -119,6 +119,29 @@ export class NavigatorKey implements ScreenNavigator {
     if (open) open.result = result;
     this.ownBackSteps += 1;
     void router.navigate(-1);
+  }
+
+  /**
+   * Closes every page, sheet and dialog shown over the screens and goes back to the first screen of the
+   * stack, as a session that ends does before it shows the login or a fresh container; completes once the
+   * router stands on it.
+   */
+  async popToFirst(): Promise<void> {
+    closeAllOverlays();
+    const router = this.mounted('the first screen');
+    const { location } = router.state;
+    const depth = pushedDepthOf(location);
+    if (depth === 0) return;
+    const arrived = new Promise<void>((resolve) => {
+      const stop = router.subscribe((state) => {
+        if (state.navigation.state !== 'idle' || state.location.key === location.key) return;
+        stop();
+        resolve();
+      });
+    });
+    this.ownBackSteps += 1;
+    await router.navigate(-depth);
+    await arrived;
   }
 
   /**

@@ -16,6 +16,7 @@ import { checkoutTileTexts, groupSumText } from '@/providers/checkout/mobile_che
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { ProgressRing } from '@/widgets/progress_ring';
+import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { CheckoutBillBar } from './checkout_bill_bar';
 import { CheckoutBottomBar } from './checkout_bottom_bar';
 import { CheckoutLineRow } from './checkout_line_row';
@@ -131,6 +132,34 @@ function MobileCheckoutView({
       </section>
     ));
   } else list = lines.map(row);
+  // A bill that could not be read is no bill of nothing: its figures and 结算 wait for 重试.
+  const shown = page.billShown;
+  let body: ReactNode;
+  if (shown === 'waiting') {
+    body = (
+      <div className={styles.pageState}>
+        <ProgressRing size={28} />
+      </div>
+    );
+  } else if (shown === 'unread') {
+    body = (
+      <div className={styles.pageState}>
+        {SelectorStatusView.error({
+          error: state.billFailure,
+          fallback: '加载消费列表失败',
+          onRetry: () => void page.retryLoad(),
+        })}
+      </div>
+    );
+  } else {
+    body = (
+      <div className={styles.body}>
+        <CheckoutBillBar page={page} lines={lines} rooms={rooms} isTagMode={isTagMode} />
+        <Tiles page={page} lines={lines} />
+        <div className={styles.lines}>{list}</div>
+      </div>
+    );
+  }
   const none = state.batchMode === BatchMode.none;
   return (
     <AppBarPage
@@ -140,27 +169,19 @@ function MobileCheckoutView({
         <button
           type="button"
           className={none ? styles.barAction : styles.barActionGrey}
-          disabled={lines.length === 0}
+          disabled={lines.length === 0 || shown !== 'bill'}
           onClick={() => page.toggleBatch(none ? BatchMode.partialCheckout : state.batchMode)}
         >
           {none ? '部分结账' : '取消选择'}
         </button>
       }
       bottomBar={
-        <CheckoutBottomBar page={page} actions={actions} lines={lines} canSettle={actions.canSettle} />
+        shown === 'unread' ? null : (
+          <CheckoutBottomBar page={page} actions={actions} lines={lines} canSettle={actions.canSettle} />
+        )
       }
     >
-      {state.loading && lines.length === 0 ? (
-        <div className={styles.loading}>
-          <ProgressRing size={28} />
-        </div>
-      ) : (
-        <div className={styles.body}>
-          <CheckoutBillBar page={page} lines={lines} rooms={rooms} isTagMode={isTagMode} />
-          <Tiles page={page} lines={lines} />
-          <div className={styles.lines}>{list}</div>
-        </div>
-      )}
+      {body}
     </AppBarPage>
   );
 }
