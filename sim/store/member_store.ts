@@ -23,6 +23,38 @@ import { WrongTries } from './wrong_tries';
 type CountedField =
   'totalRecharge' | 'rechargeCount' | 'lastRechargeTime' | 'consumeCount' | 'lastConsumeTime';
 
+/** Those totals with the spent total, which the card and its holder each name their own way. */
+type RunningTotals = Pick<SimMemberCard, CountedField> & { readonly spent: number };
+
+const nothingCounted: RunningTotals = {
+  totalRecharge: 0,
+  rechargeCount: 0,
+  lastRechargeTime: null,
+  consumeCount: 0,
+  lastConsumeTime: null,
+  spent: 0,
+};
+
+const addCents = (yuan: number, change: number) => centsToYuan(yuanToCents(yuan) + change);
+
+/** The totals once `line` is taken in: a line paid at the desk and a seeded one count alike. */
+function takeIn(before: RunningTotals, line: SimLedgerLine): RunningTotals {
+  const totals = ledgerTotals(line);
+  if (totals.recharges === 0 && totals.consumptions === 0 && totals.spentCents === 0) return before;
+  return {
+    totalRecharge: addCents(before.totalRecharge, totals.paidInCents),
+    rechargeCount: before.rechargeCount + totals.recharges,
+    lastRechargeTime: totals.recharges > 0 ? line.transactionTime : before.lastRechargeTime,
+    consumeCount: Math.max(0, before.consumeCount + totals.consumptions),
+    lastConsumeTime: totals.consumptions > 0 ? line.transactionTime : before.lastConsumeTime,
+    spent: addCents(before.spent, totals.spentCents),
+  };
+}
+
+const cardTotalsOf = ({ spent, ...counted }: RunningTotals) => ({ ...counted, totalConsume: spent });
+const memberTotalsOf = ({ spent, ...counted }: RunningTotals) => ({ ...counted, totalConsumption: spent });
+const byTime = (a: SimLedgerLine, b: SimLedgerLine) => a.transactionTime - b.transactionTime;
+
 /** The tenant's members are bounded, as a server facing a network must be. */
 const maxMembers = 2000;
 /** What a test may add beyond that at once, for a list of thousands; bounded too. */
@@ -52,6 +84,7 @@ export class SimMemberStore {
   private readonly records = new Map<number, CardRecords>();
   /** The seeded cards' records are written from the bills the history seeds, once. */
   private recordsSeeded = false;
+  private recordsSeeding = false;
   /**
    * Seeds the bill history, which writes the seeded cards' records through `seedRecords`: a card's records
    * are never read before the bills it paid are there. Set by the state that holds both.
@@ -83,6 +116,8 @@ export class SimMemberStore {
 
   get all(): readonly SimMember[] {
     const members = this.seedOnce();
+    // The running totals are counted from the ledgers: no member is read before those are written.
+    this.recordsReady();
     this.runDue();
     return members;
   }
@@ -123,7 +158,9 @@ export class SimMemberStore {
   /** The seeded cards' records there, the bill history's seed written first. */
   private recordsReady(): void {
     this.seedOnce();
-    if (this.recordsSeeded) return;
+    // A read while the bills are being seeded sees the members as they were drawn.
+    if (this.recordsSeeded || this.recordsSeeding) return;
+    this.recordsSeeding = true;
     this.seedBills();
     // A history seeded without the demo's bills (a test's own) wrote nothing.
     this.seedRecords([], new Set());
@@ -152,6 +189,7 @@ export class SimMemberStore {
       );
       this.records.set(card.id, { ...history, items: cardBillItems(card, own, this.technicianIdOf) });
     }
+    this.countSeededLedgers(members);
   }
 
   private seedPasswords(members: readonly SimMember[]): void {
@@ -334,30 +372,32 @@ export class SimMemberStore {
 
   /** The card's and its holder's running totals take in the line, as every screen reads them. */
   private count(line: SimLedgerLine): void {
-    const totals = ledgerTotals(line);
-    if (totals.recharges === 0 && totals.consumptions === 0 && totals.spentCents === 0) return;
     const found = this.findCard(line.cardId);
     if (!found) return;
-    const add = (yuan: number, change: number) => centsToYuan(yuanToCents(yuan) + change);
-    const rechargedAt = totals.recharges > 0 ? line.transactionTime : null;
-    const consumedAt = totals.consumptions > 0 ? line.transactionTime : null;
-    // The card and its holder keep the same totals; only the name of the spent total differs.
-    const counted = (before: Pick<SimMemberCard, CountedField>): Pick<SimMemberCard, CountedField> => ({
-      totalRecharge: add(before.totalRecharge, totals.paidInCents),
-      rechargeCount: before.rechargeCount + totals.recharges,
-      lastRechargeTime: rechargedAt ?? before.lastRechargeTime,
-      consumeCount: Math.max(0, before.consumeCount + totals.consumptions),
-      lastConsumeTime: consumedAt ?? before.lastConsumeTime,
-    });
     const { card } = found;
-    this.replaceCard({ ...card, ...counted(card), totalConsume: add(card.totalConsume, totals.spentCents) });
+    const cardAfter = takeIn({ ...card, spent: card.totalConsume }, line);
+    this.replaceCard({ ...card, ...cardTotalsOf(cardAfter) });
     const member = this.find(card.memberId);
     if (!member) return;
-    this.replaceMember({
-      ...member,
-      ...counted(member),
-      totalConsumption: add(member.totalConsumption, totals.spentCents),
-    });
+    const memberAfter = takeIn({ ...member, spent: member.totalConsumption }, line);
+    this.replaceMember({ ...member, ...memberTotalsOf(memberAfter) });
+  }
+
+  /**
+   * The seeded members' and cards' running totals counted from the seeded ledgers, line by line as the desk
+   * counts its own, so that 会员管理, 会员详情 and 会员卡列表 read what 资金明细 holds.
+   */
+  private countSeededLedgers(members: SimMember[]): void {
+    const ledgerOf = (card: SimMemberCard) => this.records.get(card.id)?.ledger ?? [];
+    for (const [index, member] of members.entries()) {
+      const cards = member.cards.map((card) => ({
+        ...card,
+        ...cardTotalsOf(ledgerOf(card).reduce(takeIn, nothingCounted)),
+      }));
+      const lines = member.cards.flatMap(ledgerOf).sort(byTime);
+      const profile = { ...member, ...memberTotalsOf(lines.reduce(takeIn, nothingCounted)) };
+      members[index] = withCards(profile, cards, this.now());
+    }
   }
 
   addLog(log: Omit<SimCardLog, 'id'>): void {

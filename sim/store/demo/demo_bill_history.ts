@@ -77,9 +77,15 @@ const cashierRef = (cashier: { readonly id: number; readonly name: string }): Si
 
 const cashierOf = (random: () => number) => cashierRef(pick(random, storeCashiers));
 
+/** A member with a stored-value card of the store, and that card; `awayFrom` the last they came by. */
+interface Payer {
+  readonly member: SimMember;
+  readonly card: SimMemberCard;
+  readonly awayFrom: number;
+}
+
 interface HistoryPeople {
-  /** The members with a stored-value card of the store, and that card. */
-  readonly payers: readonly { readonly member: SimMember; readonly card: SimMemberCard }[];
+  readonly payers: readonly Payer[];
   readonly floor: ServingFloor;
   readonly menu: HistoryMenu;
 }
@@ -204,7 +210,13 @@ function generatedBill({
   if (reduced) take('exemptionAmount', 3_000);
   take('roundingAmount', paidCents % 100);
 
-  const payer = random() < 1 / 3 ? pick(random, people.payers) : null;
+  const payer =
+    random() < 1 / 3
+      ? pick(
+          random,
+          people.payers.filter((each) => each.awayFrom > at),
+        )
+      : null;
   let flows: { name: string; cents: number }[] = [];
   const deductedCards: SimDeductedCard[] = [];
   if (payer) {
@@ -607,14 +619,24 @@ function orderBills(dayStart: DayStarts, people: HistoryPeople): SimOrderBill[] 
   return bills;
 }
 
-function peopleOf(records: MemberRecordsView, storeId: number, floor: ServingFloor): HistoryPeople {
+function peopleOf(
+  records: MemberRecordsView,
+  storeId: number,
+  floor: ServingFloor,
+  now: number,
+): HistoryPeople {
   // The featured members' cards keep the past they were drawn with: their own checkouts alone.
-  const payers = records.members.flatMap((member) =>
+  const holders = records.members.flatMap((member) =>
     (member.id < firstRegularMemberId ? [] : member.cards)
       .filter((card) => card.cardType === 1 && card.status === 1 && card.issuedStoreId === storeId)
       .slice(0, 1)
       .map((card) => ({ member, card })),
   );
+  // One in nine has not come by for two months or more: the store has members to call back.
+  const payers = holders.map((holder, index) => ({
+    ...holder,
+    awayFrom: index % 9 === 4 ? now - (61 + (index % 25)) * 24 * 60 * minute : Number.POSITIVE_INFINITY,
+  }));
   return { payers, floor, menu: historyMenuOf(storeId) };
 }
 
@@ -852,8 +874,8 @@ export function seedBillHistory(
   /** Writes on the cards what the bills they paid wrote; `memberGone` the orders whose lines name nobody. */
   writeCardRecords: (bills: readonly SimHistoryBill[], memberGone: ReadonlySet<string>) => void,
 ): SimBillSeed {
-  const flagship = peopleOf(records, 1, floorOf(1));
-  const own = peopleOf(records, 2, floorOf(2));
+  const flagship = peopleOf(records, 1, floorOf(1), now);
+  const own = peopleOf(records, 2, floorOf(2), now);
   // A store whose members hold no stored-value card of its own is paid by 旗舰店's.
   const second = own.payers.length > 0 ? own : { ...own, payers: flagship.payers };
   const peopleOfStore = (storeId: number) => (storeId === 1 ? flagship : second);
@@ -913,9 +935,9 @@ export function bulkBillHistory(
   const { storeId, days } = request;
   const from = request.from ?? dayStartsBefore(now)(days - 1);
   const floor = openFloor(technicianNames);
-  const people = peopleOf(records, storeId, floor);
+  const people = peopleOf(records, storeId, floor, now);
   const payers =
-    people.payers.length > 0 ? people : { ...people, payers: peopleOf(records, 1, floor).payers };
+    people.payers.length > 0 ? people : { ...people, payers: peopleOf(records, 1, floor, now).payers };
   const random = seededRandom(serial + 1);
   const bills = generatedBills(
     storeId,
