@@ -169,6 +169,8 @@ export interface SimRechargeBill {
   readonly billNo: string;
   readonly businessOrderNo: string;
   readonly isOpenCard: boolean;
+  /** A recharge that found nothing put on its card before it, its opening money included: its first (首充). */
+  readonly isFirstRecharge: boolean;
   readonly status: number;
   readonly billTime: number;
   readonly memberId: number;

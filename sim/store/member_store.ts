@@ -3,6 +3,8 @@ import { SimProblem } from '../http/sim_reply';
 import type { SimHistoryBill } from './closed_bills';
 import { SimCouponUses } from './coupon_uses';
 import { billsByCard, cardBillItems, cardBillSteps } from './demo/demo_card_bill_steps';
+import type { SimCardStep } from './demo/demo_card_checkouts';
+import type { SoldLine } from './demo/demo_card_sales';
 import { seedCardHistory } from './demo/demo_member_card_history';
 import { cardsSeededWithoutPassword, type SimMemberCard } from './demo/demo_member_cards';
 import { generatedMembers, seedCrowdMembers } from './demo/demo_member_crowd';
@@ -163,16 +165,23 @@ export class SimMemberStore {
     this.recordsSeeding = true;
     this.seedBills();
     // A history seeded without the demo's bills (a test's own) wrote nothing.
-    this.seedRecords([], new Set());
+    this.seedRecords([], new Map(), new Set(), () => Number.POSITIVE_INFINITY);
   }
 
   /**
    * The seeded cards' records: each card's ledger and log from its opening to its balances now, with what
-   * the seeded `bills` it paid wrote on it, as a bill paid at the desk writes it, and their items. Once.
+   * the seeded `bills` it paid and the `renewals` it took wrote on it, as the desk writes them, and their
+   * items. Once; gives the openings and recharges that name their orders, those from `soldSince` of the
+   * card's store on, whose bills the history holds.
    */
-  seedRecords(bills: readonly SimHistoryBill[], memberGone: ReadonlySet<string>): void {
+  seedRecords(
+    bills: readonly SimHistoryBill[],
+    renewals: ReadonlyMap<number, readonly SimCardStep[]>,
+    memberGone: ReadonlySet<string>,
+    soldSince: (storeId: number) => number,
+  ): SoldLine[] {
     const members = this.seedOnce();
-    if (this.recordsSeeded) return;
+    if (this.recordsSeeded) return [];
     this.recordsSeeded = true;
     const ids = { next: () => this.nextRecordId++ };
     const paidBy = billsByCard(bills);
@@ -180,16 +189,18 @@ export class SimMemberStore {
       // A card made since the seed keeps what it has.
       if (this.records.has(card.id)) continue;
       const own = paidBy.get(card.id) ?? [];
+      const written = [...cardBillSteps(card, own, memberGone), ...(renewals.get(card.id) ?? [])];
       const history = seedCardHistory(
         card,
         this.storeNameOf,
         ids,
         this.now(),
-        cardBillSteps(card, own, memberGone),
+        written.sort((a, b) => a.at - b.at),
+        soldSince(card.issuedStoreId),
       );
       this.records.set(card.id, { ...history, items: cardBillItems(card, own, this.technicianIdOf) });
     }
-    this.countSeededLedgers(members);
+    return this.countSeededLedgers(members);
   }
 
   private seedPasswords(members: readonly SimMember[]): void {
@@ -385,19 +396,44 @@ export class SimMemberStore {
 
   /**
    * The seeded members' and cards' running totals counted from the seeded ledgers, line by line as the desk
-   * counts its own, so that 会员管理, 会员详情 and 会员卡列表 read what 资金明细 holds.
+   * counts its own, so that 会员管理, 会员详情 and 会员卡列表 read what 资金明细 holds; a stored-value card's
+   * balances are where its ledger ends. Gives each opening and recharge that names its order.
    */
-  private countSeededLedgers(members: SimMember[]): void {
+  private countSeededLedgers(members: SimMember[]): SoldLine[] {
     const ledgerOf = (card: SimMemberCard) => this.records.get(card.id)?.ledger ?? [];
+    const sold: {
+      readonly card: SimMemberCard;
+      readonly line: SimLedgerLine;
+      readonly rechargesBefore: number;
+    }[] = [];
     for (const [index, member] of members.entries()) {
-      const cards = member.cards.map((card) => ({
-        ...card,
-        ...cardTotalsOf(ledgerOf(card).reduce(takeIn, nothingCounted)),
-      }));
+      const cards = member.cards.map((card) => {
+        let totals = nothingCounted;
+        for (const line of ledgerOf(card)) {
+          const isSale = line.transactionType === 1 || line.transactionType === 6;
+          if (isSale && line.businessOrderNo !== null)
+            sold.push({ card, line, rechargesBefore: totals.rechargeCount });
+          totals = takeIn(totals, line);
+        }
+        const last = ledgerOf(card).at(-1);
+        const balances =
+          card.cardType === 1 && last
+            ? { principalBalance: last.principalAfter, giftBalance: last.giftAfter }
+            : {};
+        return { ...card, ...balances, ...cardTotalsOf(totals) };
+      });
       const lines = member.cards.flatMap(ledgerOf).sort(byTime);
       const profile = { ...member, ...memberTotalsOf(lines.reduce(takeIn, nothingCounted)) };
       members[index] = withCards(profile, cards, this.now());
     }
+    const counted = new Map(
+      members.flatMap((member) => member.cards.map((card) => [card.id, { member, card }])),
+    );
+    return sold.map(({ card, line, rechargesBefore }) => ({
+      ...counted.get(card.id)!,
+      line,
+      rechargesBefore,
+    }));
   }
 
   addLog(log: Omit<SimCardLog, 'id'>): void {

@@ -228,7 +228,8 @@ export class SimState {
           memberRecordsView(members),
           flagshipDay.toMillis(),
           floorOf,
-          (bills, memberGone) => members.seedRecords(bills, memberGone),
+          (bills, renewals, memberGone, soldSince) =>
+            members.seedRecords(bills, renewals, memberGone, soldSince),
         );
       },
       zoneOf,

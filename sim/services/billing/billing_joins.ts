@@ -179,6 +179,8 @@ export function recordCardSale(
         billNo: `CZ${businessOrderNo}`,
         businessOrderNo,
         isOpenCard: opening,
+        // Nothing put on the card before, its opening money counted: its first recharge.
+        isFirstRecharge: !opening && before.rechargeCount === 0,
         status: 1,
         billTime: call.state.now(),
         memberId: member.id,

@@ -15,17 +15,27 @@ import {
 } from '../closed_bills';
 import type { SimMemberStore } from '../member_store';
 import { steadyZone } from '../steady_zone';
+import { billsByCard, cardBillSteps } from './demo_card_bill_steps';
 import { type CheckoutFloor, checkoutLines } from './demo_card_checkout_lines';
 import type { SimCardCheckout, SimCardTaken } from './demo_card_checkouts';
+import {
+  type CardHolder,
+  drawnTerms,
+  ownSaleTerms,
+  type SeededRenewals,
+  type SoldLine,
+  saleBill,
+  seededRenewals,
+} from './demo_card_sales';
 import { type HistoryMenu, historyMenuOf } from './demo_history_menu';
 import { generatedLineIds } from './demo_line_ids';
-import { cardCheckouts } from './demo_member_card_history';
+import { cardCheckouts, seededCardChanges } from './demo_member_card_history';
 import type { SimMemberCard } from './demo_member_cards';
 import { firstRegularMemberId } from './demo_member_regulars';
 import type { SimMember } from './demo_members';
 import { drawnClockType, openFloor, type ServingFloor } from './demo_serving_floor';
-import { storeCashiers } from './demo_store_checkouts';
-import { seededRandom } from './seeded_random';
+import { cashierRef, storeCashiers } from './demo_store_checkouts';
+import { pick, seededRandom } from './seeded_random';
 
 // The bill history of the demo stores: 旗舰店 90 days of 30 to 60 bills a day, 二号店 30 days, drawn by a
 // seeded generator so that every run shows the same history; the card checkouts of the member records are
@@ -58,10 +68,6 @@ const restMethods = walkInMethods.slice(0, 3);
 const hourWeights = [3, 2, 1, 0, 0, 0, 0, 0, 0, 0, 1, 2, 3, 3, 4, 5, 5, 6, 7, 8, 9, 9, 8, 5];
 const hourWeightTotal = hourWeights.reduce((sum, weight) => sum + weight, 0);
 
-function pick<T>(random: () => number, list: readonly T[]): T {
-  return list[Math.floor(random() * list.length)]!;
-}
-
 function hourOf(random: () => number): number {
   let left = random() * hourWeightTotal;
   for (let hour = 0; hour < hourWeights.length; hour += 1) {
@@ -72,20 +78,12 @@ function hourOf(random: () => number): number {
 }
 
 /** A seeded cashier as a bill names him: his staff id is his user id and 1000. */
-const cashierRef = (cashier: { readonly id: number; readonly name: string }): SimStaffRef =>
-  staffRefOf({ id: cashier.id - 1000, name: cashier.name });
 
 const cashierOf = (random: () => number) => cashierRef(pick(random, storeCashiers));
 
-/** A member with a stored-value card of the store, and that card; `awayFrom` the last they came by. */
-interface Payer {
-  readonly member: SimMember;
-  readonly card: SimMemberCard;
-  readonly awayFrom: number;
-}
-
 interface HistoryPeople {
-  readonly payers: readonly Payer[];
+  /** The members with a stored-value card of the store, and that card. */
+  readonly payers: readonly CardHolder[];
   readonly floor: ServingFloor;
   readonly menu: HistoryMenu;
 }
@@ -489,16 +487,10 @@ function seededCheckouts(
   return { bills, memberGone };
 }
 
-const planNames = ['充1000送100', '充3000送500', '开卡礼包'] as const;
-// 旗舰店's technicians and a floor employee sell cards too.
-const referrerNames = [
-  { staffId: 2, staffName: '王芳' },
-  { staffId: 5, staffName: '陈静' },
-  { staffId: 3, staffName: '张晓雨' },
-  { staffId: 1, staffName: '李娜' },
-  { staffId: 204, staffName: '吴领班' },
-] as const;
-
+/**
+ * A test's many recharges at `times`, onto the store's cards as drawn: bills of the history alone, which
+ * their cards' ledgers do not hold.
+ */
 function generatedRecharges(
   storeId: number,
   times: readonly number[],
@@ -506,49 +498,29 @@ function generatedRecharges(
   people: HistoryPeople,
   firstSerial: number,
 ): SimRechargeBill[] {
-  const bills: SimRechargeBill[] = [];
-  for (const [index, at] of times.entries()) {
+  return times.map((at, index): SimRechargeBill => {
     const serial = firstSerial + index + 1;
     const { member, card } = pick(random, people.payers);
     const isOpenCard = random() < 0.2;
     const principalCents = pick(random, [50_000, 100_000, 200_000, 300_000]);
-    const planned = random() < 0.5;
-    const giftCents = planned ? percentCents(principalCents, 10) : 0;
-    const gifts = random() < 0.15;
-    const upgraded = !isOpenCard && random() < 0.05;
-    const referred = random() < 0.3;
-    const reversed = random() < 0.04;
-    bills.push({
+    const { isPlanned, ...terms } = drawnTerms(random, serial, { at, isOpenCard, principalCents });
+    return {
       storeId,
-      billNo: `CZ${100_000 + serial}`,
       businessOrderNo: `MO${100_000 + serial}`,
       isOpenCard,
-      status: reversed ? 3 : 1,
+      isFirstRecharge: false,
       billTime: at,
       memberId: member.id,
       memberName: member.name,
       memberPhone: member.phone,
       ...rechargedCardOf(card),
       principalCents,
-      giftCents,
+      giftCents: isPlanned ? percentCents(principalCents, 10) : 0,
       paidCents: principalCents,
       balanceBefore: isOpenCard ? { principal: 0, gift: 0 } : { principal: 80_000, gift: 5_000 },
-      paymentMethod: pick(random, [
-        { id: 1, name: '现金' },
-        { id: 2, name: '微信' },
-        { id: 3, name: '支付宝' },
-      ]),
-      cashier: cashierOf(random),
-      planName: planned ? pick(random, planNames) : null,
-      pointsGifted: gifts ? Math.floor(centsToYuan(principalCents) / 10) : null,
-      giftedCoupons: gifts ? [{ id: serial, name: '满100减15' }] : null,
-      giftedVisitCards: gifts && random() < 0.5 ? [{ id: 9000 + serial, name: '足疗5次卡' }] : null,
-      upgradeInfo: upgraded ? '升级为金卡储值卡' : null,
-      referrers: referred ? [{ ...pick(random, referrerNames), ratio: 1 }] : [],
-      backout: reversed ? { billNo: `CZR${100_000 + serial}`, time: at + 2 * 60 * minute } : null,
-    });
-  }
-  return bills;
+      ...terms,
+    };
+  });
 }
 
 /** Twelve refunds and eight transfers between the store's cards, each behind its own order number. */
@@ -871,8 +843,16 @@ export function seedBillHistory(
   records: MemberRecordsView,
   flagshipDayStart: number,
   floorOf: (storeId: number) => ServingFloor,
-  /** Writes on the cards what the bills they paid wrote; `memberGone` the orders whose lines name nobody. */
-  writeCardRecords: (bills: readonly SimHistoryBill[], memberGone: ReadonlySet<string>) => void,
+  /**
+   * Writes on the cards what the bills they paid and the renewals they took wrote, `memberGone` the orders
+   * whose lines name nobody; gives the openings and recharges written from `soldSince` of each store on.
+   */
+  writeCardRecords: (
+    bills: readonly SimHistoryBill[],
+    renewals: SeededRenewals['steps'],
+    memberGone: ReadonlySet<string>,
+    soldSince: (storeId: number) => number,
+  ) => readonly SoldLine[],
 ): SimBillSeed {
   const flagship = peopleOf(records, 1, floorOf(1), now);
   const own = peopleOf(records, 2, floorOf(2), now);
@@ -906,12 +886,26 @@ export function seedBillHistory(
     ...packageBills(now, dayStart, flagship),
     ...today,
   ];
-  writeCardRecords(bills, checkouts.memberGone);
-  // About 600 over the 90 days, by day at the desk's hours.
-  const rechargeTimes = dailyTimes(random, now, dayStart, 90, [5, 8]).filter((at) => localHour(at) >= 10);
+  // About 500 over the 90 days, by day at the desk's hours, each within what its card could hold.
+  const rechargeTimes = dailyTimes(random, now, dayStart, 90, [6, 9]).filter((at) => localHour(at) >= 10);
+  const paidBy = billsByCard(bills);
+  const renewals = seededRenewals(
+    1,
+    rechargeTimes,
+    random,
+    flagship.payers,
+    (card) =>
+      seededCardChanges(card, now, cardBillSteps(card, paidBy.get(card.id) ?? [], checkouts.memberGone)),
+    now,
+  );
+  // Each store's history begins on its first day: a card sold since has its bill.
+  const soldSince = (storeId: number) => dayStart(storeId === 1 ? 89 : 29);
+  const sold = writeCardRecords(bills, renewals.steps, checkouts.memberGone, soldSince);
   return {
     bills,
-    recharges: generatedRecharges(1, rechargeTimes, random, flagship, 0),
+    recharges: sold.map((each) =>
+      saleBill(each, renewals.terms.get(each.line.businessOrderNo!) ?? ownSaleTerms(each.line)),
+    ),
     orderBills: orderBills(dayStart, flagship),
   };
 }
