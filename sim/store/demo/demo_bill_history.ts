@@ -10,8 +10,6 @@ import {
   type SimHistoryBill,
   type SimOrderBill,
   type SimRechargeBill,
-  type SimStaffRef,
-  staffRefOf,
 } from '../closed_bills';
 import type { SimMemberStore } from '../member_store';
 import { steadyZone } from '../steady_zone';
@@ -30,7 +28,6 @@ import {
 import { type HistoryMenu, historyMenuOf } from './demo_history_menu';
 import { generatedLineIds } from './demo_line_ids';
 import { cardCheckouts, seededCardChanges } from './demo_member_card_history';
-import type { SimMemberCard } from './demo_member_cards';
 import { firstRegularMemberId } from './demo_member_regulars';
 import type { SimMember } from './demo_members';
 import { drawnClockType, openFloor, type ServingFloor } from './demo_serving_floor';
