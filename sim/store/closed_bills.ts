@@ -206,6 +206,17 @@ export interface SimRechargeBill {
   readonly backout: { readonly billNo: string; readonly time: number } | null;
 }
 
+/** What a sale under no plan, with no gifts, referrer or reversal, names of them: nothing. */
+export const plainSale = Object.freeze({
+  planName: null,
+  pointsGifted: null,
+  giftedCoupons: null,
+  giftedVisitCards: null,
+  upgradeInfo: null,
+  referrers: [],
+  backout: null,
+} satisfies Partial<SimRechargeBill>);
+
 /** What a recharge bill keeps of its card as it stood: its number, type and kind, its uses or discount plan. */
 export function rechargedCardOf(card: SimMemberCard) {
   const { visits } = card;

@@ -3,7 +3,13 @@ import type { SignedInCall } from '../../http/sim_route';
 import { lineTotalCents } from '../../store/bill_amounts';
 import type { SimBillLine as SimDeskLine, SimSettlement } from '../../store/bill_records';
 import type { SimCashierMethod, SimCashierTransaction } from '../../store/cashier_store';
-import { billMemberOf, rechargedCardOf, type SimDeductedCard, staffRefOf } from '../../store/closed_bills';
+import {
+  billMemberOf,
+  plainSale,
+  rechargedCardOf,
+  type SimDeductedCard,
+  staffRefOf,
+} from '../../store/closed_bills';
 import type { SimMemberCard } from '../../store/demo/demo_member_cards';
 import type { SimState } from '../../store/sim_state';
 import type { SimSession } from '../../store/venue_records';
@@ -195,13 +201,8 @@ export function recordCardSale(
           : { principal: yuanToCents(before.principalBalance), gift: yuanToCents(before.giftBalance) },
         paymentMethod: paidMethodOf(call.state, call.session.storeId, businessOrderNo),
         cashier: staffRefOf(operator),
+        ...plainSale,
         planName: sale.planName,
-        pointsGifted: null,
-        giftedCoupons: null,
-        giftedVisitCards: null,
-        upgradeInfo: null,
-        referrers: [],
-        backout: null,
       },
     ],
   });

@@ -1,9 +1,15 @@
 import { centsToYuan, percentCents, yuanToCents } from 'money/cents';
 import { yuanText } from 'money/cents_text';
-import { rechargedCardOf, type SimRechargeBill, type SimStaffRef, staffRefOf } from '../closed_bills';
+import {
+  plainSale,
+  rechargedCardOf,
+  type SimRechargeBill,
+  type SimStaffRef,
+  staffRefOf,
+} from '../closed_bills';
 import { CardLogKind, type SimLedgerLine } from '../member_card_records';
 import type { SimCardStep } from './demo_card_checkouts';
-import { leastOpening } from './demo_card_opening';
+import { cardOpening, leastOpening } from './demo_card_opening';
 import type { SimMemberCard } from './demo_member_cards';
 import type { SimMember } from './demo_members';
 import { cashierRef, storeCashiers } from './demo_store_checkouts';
@@ -127,13 +133,7 @@ export function ownSaleTerms(line: SimLedgerLine): SaleTerms {
     status: 1,
     paymentMethod: methods[line.id % methods.length]!,
     cashier: seller ? cashierRef(seller) : staffRefOf({ id: line.operatorId, name: line.operatorName }),
-    planName: null,
-    pointsGifted: null,
-    giftedCoupons: null,
-    giftedVisitCards: null,
-    upgradeInfo: null,
-    referrers: [],
-    backout: null,
+    ...plainSale,
   };
 }
 
@@ -162,17 +162,11 @@ function holds(ending: { readonly principal: number; readonly gift: number }, st
 
 /** Where the card's ledger ends with the steps of its bills alone, the opening the least it can be. */
 function endingOf(card: SimMemberCard, steps: readonly SimCardStep[]) {
-  const ending = (final: number, changes: readonly number[]) =>
-    leastOpening(final, changes) + changes.reduce((total, each) => total + each, 0);
+  const opening = cardOpening(card, steps);
+  const sum = (part: (step: SimCardStep) => number) => steps.reduce((total, step) => total + part(step), 0);
   return {
-    principal: ending(
-      yuanToCents(card.principalBalance),
-      steps.map((step) => step.principal),
-    ),
-    gift: ending(
-      yuanToCents(card.giftBalance),
-      steps.map((step) => step.gift),
-    ),
+    principal: opening.principal + sum((step) => step.principal),
+    gift: opening.gift + sum((step) => step.gift),
   };
 }
 

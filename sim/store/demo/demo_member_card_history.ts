@@ -1,7 +1,7 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
 import { CardLogKind, type SimCardLog, type SimLedgerLine } from '../member_card_records';
 import type { SimCardCheckout, SimCardStep, SimCardTaken } from './demo_card_checkouts';
-import { leastOpening } from './demo_card_opening';
+import { cardOpening } from './demo_card_opening';
 import { cardCheckoutLineId } from './demo_line_ids';
 import { type SimMemberCard, visitUsesOf } from './demo_member_cards';
 import { storeCheckouts } from './demo_store_checkouts';
@@ -157,14 +157,7 @@ function valueCardSteps(
   const opening: SimCardStep = {
     at: card.issueDate,
     type: 6,
-    principal: leastOpening(
-      yuanToCents(card.principalBalance),
-      later.map((step) => step.principal),
-    ),
-    gift: leastOpening(
-      yuanToCents(card.giftBalance),
-      later.map((step) => step.gift),
-    ),
+    ...cardOpening(card, later),
     remark: '开卡',
     ...orderOf(card, card.issueDate, 'opening', soldSince),
   };
