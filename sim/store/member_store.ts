@@ -1,10 +1,8 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
 import { SimProblem } from '../http/sim_reply';
-import type { SimHistoryBill } from './closed_bills';
 import { SimCouponUses } from './coupon_uses';
-import { billsByCard, cardBillItems, cardBillSteps } from './demo/demo_card_bill_steps';
-import type { SimCardStep } from './demo/demo_card_checkouts';
-import type { SoldLine } from './demo/demo_card_sales';
+import { cardBillItems } from './demo/demo_card_bill_steps';
+import type { SeededCardWrites, SoldLine } from './demo/demo_card_sales';
 import { seedCardHistory } from './demo/demo_member_card_history';
 import { cardsSeededWithoutPassword, type SimMemberCard } from './demo/demo_member_cards';
 import { generatedMembers, seedCrowdMembers } from './demo/demo_member_crowd';
@@ -165,39 +163,31 @@ export class SimMemberStore {
     this.recordsSeeding = true;
     this.seedBills();
     // A history seeded without the demo's bills (a test's own) wrote nothing.
-    this.seedRecords([], new Map(), new Set(), () => Number.POSITIVE_INFINITY);
+    this.seedRecords({ paidBy: new Map(), stepsOf: () => [], soldSince: () => Number.POSITIVE_INFINITY });
   }
 
   /**
    * The seeded cards' records: each card's ledger and log from its opening to its balances now, with what
-   * the seeded `bills` it paid and the `renewals` it took wrote on it, as the desk writes them, and their
-   * items. Once; gives the openings and recharges that name their orders, those from `soldSince` of the
-   * card's store on, whose bills the history holds.
+   * the seeded bills it paid and the renewals it took wrote on it, as the desk writes them, and their items.
+   * Once; gives the openings and recharges that name their orders, whose bills the history holds.
    */
-  seedRecords(
-    bills: readonly SimHistoryBill[],
-    renewals: ReadonlyMap<number, readonly SimCardStep[]>,
-    memberGone: ReadonlySet<string>,
-    soldSince: (storeId: number) => number,
-  ): SoldLine[] {
+  seedRecords(written: SeededCardWrites): SoldLine[] {
     const members = this.seedOnce();
     if (this.recordsSeeded) return [];
     this.recordsSeeded = true;
     const ids = { next: () => this.nextRecordId++ };
-    const paidBy = billsByCard(bills);
     for (const card of members.flatMap((member) => member.cards)) {
       // A card made since the seed keeps what it has.
       if (this.records.has(card.id)) continue;
-      const own = paidBy.get(card.id) ?? [];
-      const written = [...cardBillSteps(card, own, memberGone), ...(renewals.get(card.id) ?? [])];
       const history = seedCardHistory(
         card,
         this.storeNameOf,
         ids,
         this.now(),
-        written.sort((a, b) => a.at - b.at),
-        soldSince(card.issuedStoreId),
+        written.stepsOf(card),
+        written.soldSince(card.issuedStoreId),
       );
+      const own = written.paidBy.get(card.id) ?? [];
       this.records.set(card.id, { ...history, items: cardBillItems(card, own, this.technicianIdOf) });
     }
     return this.countSeededLedgers(members);

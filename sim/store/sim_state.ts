@@ -228,8 +228,7 @@ export class SimState {
           memberRecordsView(members),
           flagshipDay.toMillis(),
           floorOf,
-          (bills, renewals, memberGone, soldSince) =>
-            members.seedRecords(bills, renewals, memberGone, soldSince),
+          (written) => members.seedRecords(written),
         );
       },
       zoneOf,

@@ -15,12 +15,12 @@ import type { SimMemberStore } from '../member_store';
 import { steadyZone } from '../steady_zone';
 import { billsByCard, cardBillSteps } from './demo_card_bill_steps';
 import { type CheckoutFloor, checkoutLines } from './demo_card_checkout_lines';
-import type { SimCardCheckout, SimCardTaken } from './demo_card_checkouts';
+import type { SimCardCheckout, SimCardStep, SimCardTaken } from './demo_card_checkouts';
 import {
   type CardHolder,
   drawnTerms,
   ownSaleTerms,
-  type SeededRenewals,
+  type SeededCardWrites,
   type SoldLine,
   saleBill,
   seededRenewals,
@@ -28,6 +28,7 @@ import {
 import { type HistoryMenu, historyMenuOf } from './demo_history_menu';
 import { generatedLineIds } from './demo_line_ids';
 import { cardCheckouts, seededCardChanges } from './demo_member_card_history';
+import type { SimMemberCard } from './demo_member_cards';
 import { firstRegularMemberId } from './demo_member_regulars';
 import type { SimMember } from './demo_members';
 import { drawnClockType, openFloor, type ServingFloor } from './demo_serving_floor';
@@ -83,6 +84,24 @@ interface HistoryPeople {
   readonly payers: readonly CardHolder[];
   readonly floor: ServingFloor;
   readonly menu: HistoryMenu;
+}
+
+/** The card holders of a list, those who always come by apart from those who stopped, the latest to stop first. */
+const comings = new WeakMap<readonly CardHolder[], { always: CardHolder[]; stopping: CardHolder[] }>();
+
+/** One of the card holders who still came by at `at`, drawn by `random`; a bill draws one in three. */
+function payerAt(random: () => number, holders: readonly CardHolder[], at: number): CardHolder {
+  let split = comings.get(holders);
+  if (!split) {
+    const always = holders.filter((each) => each.awayFrom === Number.POSITIVE_INFINITY);
+    const stopping = holders.filter((each) => each.awayFrom !== Number.POSITIVE_INFINITY);
+    split = { always, stopping: stopping.sort((a, b) => b.awayFrom - a.awayFrom) };
+    comings.set(holders, split);
+  }
+  let still = 0;
+  while (still < split.stopping.length && split.stopping[still]!.awayFrom > at) still += 1;
+  const index = Math.floor(random() * (split.always.length + still));
+  return index < split.always.length ? split.always[index]! : split.stopping[index - split.always.length]!;
 }
 
 /** A service package sold whole: its own line and the projects inside it, served at no price of their own. */
@@ -205,13 +224,7 @@ function generatedBill({
   if (reduced) take('exemptionAmount', 3_000);
   take('roundingAmount', paidCents % 100);
 
-  const payer =
-    random() < 1 / 3
-      ? pick(
-          random,
-          people.payers.filter((each) => each.awayFrom > at),
-        )
-      : null;
+  const payer = random() < 1 / 3 ? payerAt(random, people.payers, at) : null;
   let flows: { name: string; cents: number }[] = [];
   const deductedCards: SimDeductedCard[] = [];
   if (payer) {
@@ -601,7 +614,7 @@ function peopleOf(
       .slice(0, 1)
       .map((card) => ({ member, card })),
   );
-  // One in nine has not come by for two months or more: the store has members to call back.
+  // One in nine stopped paying the history's bills two months or more ago: the store has members to call back.
   const payers = holders.map((holder, index) => ({
     ...holder,
     awayFrom: index % 9 === 4 ? now - (61 + (index % 25)) * 24 * 60 * minute : Number.POSITIVE_INFINITY,
@@ -840,16 +853,8 @@ export function seedBillHistory(
   records: MemberRecordsView,
   flagshipDayStart: number,
   floorOf: (storeId: number) => ServingFloor,
-  /**
-   * Writes on the cards what the bills they paid and the renewals they took wrote, `memberGone` the orders
-   * whose lines name nobody; gives the openings and recharges written from `soldSince` of each store on.
-   */
-  writeCardRecords: (
-    bills: readonly SimHistoryBill[],
-    renewals: SeededRenewals['steps'],
-    memberGone: ReadonlySet<string>,
-    soldSince: (storeId: number) => number,
-  ) => readonly SoldLine[],
+  /** Writes on the cards what the history wrote; gives the openings and recharges that name their orders. */
+  writeCardRecords: (written: SeededCardWrites) => readonly SoldLine[],
 ): SimBillSeed {
   const flagship = peopleOf(records, 1, floorOf(1), now);
   const own = peopleOf(records, 2, floorOf(2), now);
@@ -886,18 +891,30 @@ export function seedBillHistory(
   // About 500 over the 90 days, by day at the desk's hours, each within what its card could hold.
   const rechargeTimes = dailyTimes(random, now, dayStart, 90, [6, 9]).filter((at) => localHour(at) >= 10);
   const paidBy = billsByCard(bills);
+  const billed = new Map<number, readonly SimCardStep[]>();
+  const billedOn = (card: SimMemberCard) => {
+    let steps = billed.get(card.id);
+    if (!steps) {
+      steps = cardBillSteps(card, paidBy.get(card.id) ?? [], checkouts.memberGone);
+      billed.set(card.id, steps);
+    }
+    return steps;
+  };
   const renewals = seededRenewals(
     1,
     rechargeTimes,
     random,
     flagship.payers,
-    (card) =>
-      seededCardChanges(card, now, cardBillSteps(card, paidBy.get(card.id) ?? [], checkouts.memberGone)),
+    (card) => seededCardChanges(card, now, billedOn(card)),
     now,
   );
-  // Each store's history begins on its first day: a card sold since has its bill.
-  const soldSince = (storeId: number) => dayStart(storeId === 1 ? 89 : 29);
-  const sold = writeCardRecords(bills, renewals.steps, checkouts.memberGone, soldSince);
+  const sold = writeCardRecords({
+    paidBy,
+    stepsOf: (card) =>
+      [...billedOn(card), ...(renewals.steps.get(card.id) ?? [])].sort((a, b) => a.at - b.at),
+    // Each store's history begins on its first day: a card sold since has its bill.
+    soldSince: (storeId) => dayStart(storeId === 1 ? 89 : 29),
+  });
   return {
     bills,
     recharges: sold.map((each) =>

@@ -3,13 +3,14 @@ import { yuanText } from 'money/cents_text';
 import {
   plainSale,
   rechargedCardOf,
+  type SimHistoryBill,
   type SimRechargeBill,
   type SimStaffRef,
   staffRefOf,
 } from '../closed_bills';
 import { CardLogKind, type SimLedgerLine } from '../member_card_records';
 import type { SimCardStep } from './demo_card_checkouts';
-import { cardOpening, leastOpening } from './demo_card_opening';
+import { cardOpening } from './demo_card_opening';
 import type { SimMemberCard } from './demo_member_cards';
 import type { SimMember } from './demo_members';
 import { cashierRef, storeCashiers } from './demo_store_checkouts';
@@ -58,6 +59,16 @@ export type SaleTerms = Pick<
   | 'referrers'
   | 'backout'
 >;
+
+/** What the seeded history wrote on each card, for its ledger and items. */
+export interface SeededCardWrites {
+  /** The history's bills each card paid, by card id, in time order. */
+  readonly paidBy: ReadonlyMap<number, readonly SimHistoryBill[]>;
+  /** What those bills and the renewals wrote on the card, in time order. */
+  readonly stepsOf: (card: SimMemberCard) => readonly SimCardStep[];
+  /** Where a store's bill history begins: a card's own sale from then on has its bill. */
+  readonly soldSince: (storeId: number) => number;
+}
 
 /** An opening or recharge as its card's ledger wrote it, with what the card had counted before it. */
 export interface SoldLine {
@@ -143,31 +154,45 @@ export interface SeededRenewals {
   readonly terms: ReadonlyMap<string, SaleTerms>;
 }
 
-const byTime = (a: SimCardStep, b: SimCardStep) => a.at - b.at;
-
 /**
- * Whether the card's ledger, its opening the least it can be, still ends where it did without the new
- * sales: what a renewal put on the card went on its checkouts, never onto a balance it does not show.
+ * A card's ledger steps after its opening in time order, the opening the least that holds them: what a
+ * renewal may put on the card is what the card held at its least before it, since the opening then gives
+ * that much less and every later balance stays where it was.
  */
-function holds(ending: { readonly principal: number; readonly gift: number }, steps: SimCardStep[]): boolean {
-  steps.sort(byTime);
-  const principal = steps.map((step) => step.principal);
-  const gift = steps.map((step) => step.gift);
-  const sum = (changes: readonly number[]) => changes.reduce((total, each) => total + each, 0);
-  return (
-    leastOpening(ending.principal, principal) === ending.principal - sum(principal) &&
-    leastOpening(ending.gift, gift) === ending.gift - sum(gift)
-  );
-}
+class CardRoom {
+  private readonly steps: SimCardStep[];
+  private opening: { principal: number; gift: number };
 
-/** Where the card's ledger ends with the steps of its bills alone, the opening the least it can be. */
-function endingOf(card: SimMemberCard, steps: readonly SimCardStep[]) {
-  const opening = cardOpening(card, steps);
-  const sum = (part: (step: SimCardStep) => number) => steps.reduce((total, step) => total + part(step), 0);
-  return {
-    principal: opening.principal + sum((step) => step.principal),
-    gift: opening.gift + sum((step) => step.gift),
-  };
+  constructor(card: SimMemberCard, steps: readonly SimCardStep[]) {
+    this.steps = [...steps].sort((a, b) => a.at - b.at);
+    this.opening = cardOpening(card, this.steps);
+  }
+
+  /** Whether a sale at `at` of `amount` and `gift` fits, taken back later or not (then it always does). */
+  fits(at: number, sale: { readonly amount: number; readonly gift: number }, isReversed: boolean): boolean {
+    if (isReversed) return true;
+    let principal = this.opening.principal;
+    let gift = this.opening.gift;
+    let lowest = { principal, gift };
+    for (const step of this.steps) {
+      if (step.at > at) break;
+      principal += step.principal;
+      gift += step.gift;
+      lowest = { principal: Math.min(lowest.principal, principal), gift: Math.min(lowest.gift, gift) };
+    }
+    return lowest.principal >= sale.amount && lowest.gift >= sale.gift;
+  }
+
+  add(steps: readonly SimCardStep[]): void {
+    for (const step of steps) {
+      const index = this.steps.findIndex((each) => each.at > step.at);
+      this.steps.splice(index < 0 ? this.steps.length : index, 0, step);
+      this.opening = {
+        principal: this.opening.principal - step.principal,
+        gift: this.opening.gift - step.gift,
+      };
+    }
+  }
 }
 
 /**
@@ -184,27 +209,25 @@ export function seededRenewals(
   stepsOf: (card: SimMemberCard) => readonly SimCardStep[],
   now: number,
 ): SeededRenewals {
+  const rooms = new Map<number, CardRoom>();
+  const roomOf = (card: SimMemberCard) => {
+    let room = rooms.get(card.id);
+    if (!room) {
+      room = new CardRoom(card, stepsOf(card));
+      rooms.set(card.id, room);
+    }
+    return room;
+  };
   const placed = new Map<number, SimCardStep[]>();
   const terms = new Map<string, SaleTerms>();
-  const endings = new Map<number, { principal: number; gift: number }>();
-  const ledgerOf = (card: SimMemberCard) => {
-    let steps = placed.get(card.id);
-    if (!steps) {
-      steps = [...stepsOf(card)];
-      placed.set(card.id, steps);
-      endings.set(card.id, endingOf(card, steps));
-    }
-    return steps;
-  };
   let serial = 0;
   for (const at of times) {
-    const present = holders.filter((each) => each.awayFrom > at && each.card.issueDate < at);
-    if (present.length === 0) continue;
+    if (holders.length === 0) break;
     const drawn = pick(random, amountsCents);
     const terms0 = drawnTerms(random, serial + 1, { at, isOpenCard: false, principalCents: drawn });
     const reversedAt = terms0.backout && terms0.backout.time <= now ? terms0.backout.time : null;
     const orderNo = `MO${100_000 + serial + 1}`;
-    // The sale as drawn, else for less or without its gift, onto the first of three holders it fits.
+    // The sale as drawn, else for less or without its gift, onto the first of three holders drawn it fits.
     const sales = amountsCents
       .filter((amount) => amount <= drawn)
       .reverse()
@@ -215,17 +238,19 @@ export function seededRenewals(
         ...sale,
         steps: renewalSteps(at, sale, orderNo, terms0.cashier, storeId, reversedAt),
       }));
-    let fitting: { readonly ledger: SimCardStep[]; readonly sale: (typeof sales)[number] } | undefined;
+    let fitting: { readonly card: SimMemberCard; readonly sale: (typeof sales)[number] } | undefined;
     for (let tries = 0; tries < 3 && !fitting; tries += 1) {
-      const { card } = pick(random, present);
-      const ledger = ledgerOf(card);
-      const ending = endings.get(card.id)!;
-      const sale = sales.find((each) => holds(ending, [...ledger, ...each.steps]));
-      if (sale) fitting = { ledger, sale };
+      const { card, awayFrom } = pick(random, holders);
+      // Not yet a holder, or no longer coming by.
+      if (card.issueDate >= at || awayFrom <= at) continue;
+      const room = roomOf(card);
+      const sale = sales.find((each) => room.fits(at, each, reversedAt !== null));
+      if (sale) fitting = { card, sale };
     }
     if (!fitting) continue;
     serial += 1;
-    fitting.ledger.push(...fitting.sale.steps);
+    roomOf(fitting.card).add(fitting.sale.steps);
+    placed.set(fitting.card.id, [...(placed.get(fitting.card.id) ?? []), ...fitting.sale.steps]);
     const { isPlanned: _, ...kept } = terms0;
     terms.set(orderNo, {
       ...kept,
@@ -234,12 +259,7 @@ export function seededRenewals(
       backout: reversedAt === null ? null : kept.backout,
     });
   }
-  const steps = new Map<number, SimCardStep[]>();
-  for (const [cardId, ledger] of placed) {
-    const own = ledger.filter((step) => step.orderNo !== undefined && terms.has(step.orderNo));
-    if (own.length > 0) steps.set(cardId, own);
-  }
-  return { steps, terms };
+  return { steps: placed, terms };
 }
 
 /** A renewal's ledger line, and its reversal's where it was taken back. */
