@@ -85,6 +85,16 @@ describe("a seeded member's totals", () => {
     expect(totalsOf(listed, 'totalConsumeAmount')).toEqual(summed(ledgers));
   });
 
+  it('lists 赵先生’s 银卡 newest first, its recharge above the opening it came with at the same moment', async () => {
+    const { items } = (await read('/members/1002/cards/10021/balanceDetails?page=1&pageSize=20')) as {
+      items: Json[];
+    };
+    expect(items.map((line) => [line.transactionType, line.principalBalanceAfter])).toEqual([
+      [1, 500],
+      [6, 200],
+    ]);
+  });
+
   it('counts both of 赵先生’s recharges and the opening money of his 银卡, as the desk counts them', async () => {
     const totals = totalsOf(await read('/members/1002'), 'totalConsumeAmount');
     expect([totals.recharged, totals.recharges]).toEqual([80_000, 3]);
