@@ -135,8 +135,9 @@ describe('the recharge bills', () => {
     const all = Number((await total.textContent())!.match(/\d+/)![0]);
     expect(all).toBeGreaterThan(20);
 
+    // The seeded reversals are renewals': every seeded opening stood.
     await page.getByRole('button', { name: '筛选' }).tap();
-    await page.getByRole('button', { name: '开卡' }).tap();
+    await page.getByRole('button', { name: '续充' }).tap();
     await page.getByRole('switch', { name: '仅看反结' }).tap();
     await page.getByRole('textbox', { name: '手机号' }).fill('1');
     await screenshot(page, `filter-sheet-${kind}`);

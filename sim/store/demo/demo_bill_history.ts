@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { centsToYuan, percentCents } from 'money/cents';
+import { centsToYuan, percentCents, yuanToCents } from 'money/cents';
 import { splitCents } from 'money/share';
 import {
   billMemberOf,
@@ -25,6 +25,7 @@ import {
   saleBill,
   seededRenewals,
 } from './demo_card_sales';
+import { seedCardTemplates } from './demo_card_templates';
 import { type HistoryMenu, historyMenuOf } from './demo_history_menu';
 import { generatedLineIds } from './demo_line_ids';
 import { cardCheckouts, seededCardChanges } from './demo_member_card_history';
@@ -88,6 +89,15 @@ interface HistoryPeople {
 
 /** The card holders of a list, those who always come by apart from those who stopped, the latest to stop first. */
 const comings = new WeakMap<readonly CardHolder[], { always: CardHolder[]; stopping: CardHolder[] }>();
+
+/** What a card of its type is opened with at least, in cents, by the store's card types. */
+function openedWithOf(now: number): (card: SimMemberCard) => number {
+  const templates = seedCardTemplates(now);
+  return (card) =>
+    yuanToCents(
+      templates.get(card.issuedStoreId)?.find((each) => each.id === card.templateId)?.initialAmount ?? 0,
+    );
+}
 
 /** One of the card holders who still came by at `at`, drawn by `random`; a bill draws one in three. */
 function payerAt(random: () => number, holders: readonly CardHolder[], at: number): CardHolder {
@@ -906,6 +916,7 @@ export function seedBillHistory(
     random,
     flagship.payers,
     (card) => seededCardChanges(card, now, billedOn(card)),
+    openedWithOf(now),
     now,
   );
   const sold = writeCardRecords({

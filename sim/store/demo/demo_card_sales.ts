@@ -163,7 +163,12 @@ class CardRoom {
   private readonly steps: SimCardStep[];
   private opening: { principal: number; gift: number };
 
-  constructor(card: SimMemberCard, steps: readonly SimCardStep[]) {
+  constructor(
+    card: SimMemberCard,
+    steps: readonly SimCardStep[],
+    /** What its type is opened with at least: the opening keeps that much. */
+    private readonly openedWith: number,
+  ) {
     this.steps = [...steps].sort((a, b) => a.at - b.at);
     this.opening = cardOpening(card, this.steps);
   }
@@ -173,7 +178,7 @@ class CardRoom {
     if (isReversed) return true;
     let principal = this.opening.principal;
     let gift = this.opening.gift;
-    let lowest = { principal, gift };
+    let lowest = { principal: principal - this.openedWith, gift };
     for (const step of this.steps) {
       if (step.at > at) break;
       principal += step.principal;
@@ -207,13 +212,15 @@ export function seededRenewals(
   random: () => number,
   holders: readonly CardHolder[],
   stepsOf: (card: SimMemberCard) => readonly SimCardStep[],
+  /** What a card of its type is opened with at least, in cents. */
+  openedWith: (card: SimMemberCard) => number,
   now: number,
 ): SeededRenewals {
   const rooms = new Map<number, CardRoom>();
   const roomOf = (card: SimMemberCard) => {
     let room = rooms.get(card.id);
     if (!room) {
-      room = new CardRoom(card, stepsOf(card));
+      room = new CardRoom(card, stepsOf(card), openedWith(card));
       rooms.set(card.id, room);
     }
     return room;
