@@ -1,12 +1,19 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { doubleTap, type Pointer } from './support/double_tap';
-import { roomBody, roomDetailOf, settlePages, tapCashierCheckout } from './support/room_checkout';
+import {
+  roomBody,
+  roomDetailOf,
+  settleFromRoomDetail,
+  settlePages,
+  tapCashierCheckout,
+} from './support/room_checkout';
 import { untilSettled } from './support/settled';
 import { toastSeen } from './support/toasts';
 
 // The settle page of a guest bill, through the payment sheet to the payment result: the flagship's room 203 (¥324,
-// ¥294 after 满300减30) in cash, with a refused over-collection and a quick double tap; 301 priced by a plan.
+// ¥294 after 满300减30) in cash, with a refused over-collection and a quick double tap; 301 priced by a plan;
+// 二号店's A04, whose 全身按摩 its all-day plan does not price.
 const app = setupServedApp();
 
 const kinds: DeviceKind[] = ['phone', 'tablet'];
@@ -253,6 +260,27 @@ describe('settling a guest bill', () => {
       expect(await level.isDisabled()).toBe(false);
       await diamond.scrollIntoViewIfNeeded();
       await shot(page, `plan-sheet-member-${kind}`);
+    },
+  );
+
+  it.each(kinds)(
+    'greys 二号店全天九折 on A04, whose 全身按摩 it does not price, and keeps the sheet open (%s)',
+    async (kind) => {
+      const page = await roomDetailOf(app, kind, 'A04', undefined, { userId: 4, storeId: 2 });
+      await settleFromRoomDetail(page, 'A04', false);
+      await page.getByText('¥158.00').first().waitFor();
+      await page.getByRole('button', { name: /^折扣方案\s*请选择折扣/ }).tap();
+      const plans = page.getByRole('list', { name: '折扣方案' });
+      const allDay = plans.getByRole('button', { name: /^二号店全天九折/ });
+      await allDay.tap();
+      await allDay.getByText('本单项目不适用').waitFor();
+      expect(await allDay.isDisabled()).toBe(true);
+      await page.getByRole('heading', { name: '选择折扣方案' }).waitFor();
+      await shot(page, `plan-leaving-bill-as-is-${kind}`);
+      await page.mouse.click(195, 60);
+      await page.getByRole('heading', { name: '选择折扣方案' }).waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: /^折扣方案\s*请选择折扣/ }).waitFor();
+      await page.getByText('¥158.00').first().waitFor();
     },
   );
 

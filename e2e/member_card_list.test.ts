@@ -1,3 +1,4 @@
+import { yuanMarkText } from 'money/cents_text';
 import type { Page } from 'playwright-core';
 import { seededRoleId } from '../sim/store/demo/demo_roles';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
@@ -33,7 +34,10 @@ describe('the member card list', () => {
     await openList(page, 3001);
     const summary = listPage(page).getByRole('region', { name: '会员' });
     await summary.getByText('6张卡片').waitFor();
-    for (const text of ['孙女士', '13600001111', '¥3000.00', '¥20000.00', '¥17000.00']) {
+    // 累计充值 and 累计消费 are what her cards' ledgers hold.
+    const sun = app.server.state.members.find(3001)!;
+    const totals = [yuanMarkText(sun.totalRecharge), yuanMarkText(sun.totalConsumption)];
+    for (const text of ['孙女士', '13600001111', '¥3000.00', ...totals]) {
       await summary.getByText(text, { exact: true }).waitFor();
     }
     const lost = cardRow(page, 'C30014');

@@ -1,3 +1,5 @@
+import { yuanToCents } from 'money/cents';
+import { yuanMarkCentsText, yuanMarkText } from 'money/cents_text';
 import type { Page } from 'playwright-core';
 import { call } from '../sim/test_support/call';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
@@ -28,6 +30,9 @@ async function lookUp(page: Page, keyword: string, row: RegExp): Promise<void> {
   await detail(page).getByRole('region', { name: '会员信息' }).waitFor();
 }
 
+/** 陈女士's record as the sim keeps it, her totals counted from her cards' ledgers. */
+const chen = () => app.server.state.members.find(1001)!;
+
 const openChen = async (kind: DeviceKind) => {
   const page = await openSignedIn(app, '/', { kind, userId: owner });
   await lookUp(page, '陈', /陈女士.*13900001234/);
@@ -48,11 +53,15 @@ describe('the member detail', () => {
           requestId: kind,
         },
       });
+      const before = chen().totalRecharge;
       await app.hooks.payMemberOrder((order.body as { orderNo: string }).orderNo);
 
       const page = await openChen(kind);
       const funds = detail(page).getByRole('region', { name: '资金详情' });
-      for (const text of ['¥6500.00', '¥3319.50']) await funds.getByText(text, { exact: true }).waitFor();
+      const recharged = yuanMarkCentsText(yuanToCents(before) + 50_000);
+      for (const text of [recharged, yuanMarkText(chen().totalConsumption)]) {
+        await funds.getByText(text, { exact: true }).waitFor();
+      }
       await screenshot(page, `member-detail/recharged-${kind}`);
     },
   );
@@ -64,7 +73,15 @@ describe('the member detail', () => {
       await header.getByText(text, { exact: true }).waitFor();
     }
     const funds = detail(page).getByRole('region', { name: '资金详情' });
-    for (const text of ['¥2680.50', '¥2200.00', '¥480.50', '¥6000.00', '¥3319.50']) {
+    // 累计充值 and 累计消费 are what her cards' ledgers hold.
+    const { totalRecharge, totalConsumption } = chen();
+    for (const text of [
+      '¥2680.50',
+      '¥2200.00',
+      '¥480.50',
+      yuanMarkText(totalRecharge),
+      yuanMarkText(totalConsumption),
+    ]) {
       await funds.getByText(text, { exact: true }).waitFor();
     }
     expect(await funds.getByText('卡已不可用，这些余额暂时不能消费').count()).toBe(0);

@@ -135,10 +135,11 @@ describe('the recharge bills', () => {
     const all = Number((await total.textContent())!.match(/\d+/)![0]);
     expect(all).toBeGreaterThan(20);
 
+    // The seeded reversals are renewals' (every seeded opening stood); the regulars' few fit on one page.
     await page.getByRole('button', { name: '筛选' }).tap();
-    await page.getByRole('button', { name: '开卡' }).tap();
+    await page.getByRole('button', { name: '续充' }).tap();
     await page.getByRole('switch', { name: '仅看反结' }).tap();
-    await page.getByRole('textbox', { name: '手机号' }).fill('1');
+    await page.getByRole('textbox', { name: '手机号' }).fill('138');
     await screenshot(page, `filter-sheet-${kind}`);
     await page.getByRole('button', { name: '确定' }).tap();
     await page.getByText('筛选中').waitFor();

@@ -169,6 +169,8 @@ export interface SimRechargeBill {
   readonly billNo: string;
   readonly businessOrderNo: string;
   readonly isOpenCard: boolean;
+  /** A recharge that found nothing put on its card before it, its opening money included: its first (首充). */
+  readonly isFirstRecharge: boolean;
   readonly status: number;
   readonly billTime: number;
   readonly memberId: number;
@@ -203,6 +205,17 @@ export interface SimRechargeBill {
   }[];
   readonly backout: { readonly billNo: string; readonly time: number } | null;
 }
+
+/** What a sale under no plan, with no gifts, referrer or reversal, names of them: nothing. */
+export const plainSale = Object.freeze({
+  planName: null,
+  pointsGifted: null,
+  giftedCoupons: null,
+  giftedVisitCards: null,
+  upgradeInfo: null,
+  referrers: [],
+  backout: null,
+} satisfies Partial<SimRechargeBill>);
 
 /** What a recharge bill keeps of its card as it stood: its number, type and kind, its uses or discount plan. */
 export function rechargedCardOf(card: SimMemberCard) {

@@ -41,8 +41,9 @@ export interface SimLedgerLine {
 
 /** What a ledger line adds to the running totals of its card and holder, in cents. */
 export interface LedgerTotals {
-  /** The principal an opening or a recharge brought; its gift is not money paid in. */
+  /** The principal an opening or a recharge brought, less a reversed one's; its gift is not money paid in. */
   readonly paidInCents: number;
+  /** Openings and recharges that brought money, less those reversed. */
   readonly recharges: number;
   /** A checkout's balance and credit taken; a reversed checkout's or a refund's give-back counts against it. */
   readonly spentCents: number;
@@ -52,7 +53,10 @@ export interface LedgerTotals {
 
 export function ledgerTotals(line: SimLedgerLine): LedgerTotals {
   const isPaidIn = line.transactionType === 1 || line.transactionType === 6;
-  const paidInCents = isPaidIn ? Math.max(0, yuanToCents(line.principalChange)) : 0;
+  // A recharge reversed (a reversal that names no checkout) takes back its money and its count.
+  const isTakenBack = line.transactionType === 11 && line.consumeKind === null;
+  const principalCents = yuanToCents(line.principalChange);
+  const paidInCents = isPaidIn ? Math.max(0, principalCents) : isTakenBack ? Math.min(0, principalCents) : 0;
   const spentCents =
     line.consumeKind === null
       ? 0
@@ -60,7 +64,7 @@ export function ledgerTotals(line: SimLedgerLine): LedgerTotals {
   // Only a reversal takes the consumption back; a refund returns money of a consumption that still happened.
   const consumptions =
     line.consumeKind === 1 ? 1 : line.consumeKind === 2 && line.transactionType === 11 ? -1 : 0;
-  return { paidInCents, recharges: paidInCents > 0 ? 1 : 0, spentCents, consumptions };
+  return { paidInCents, recharges: Math.sign(paidInCents), spentCents, consumptions };
 }
 
 /** One operation log entry: the type and category are the member service's own wire values. */

@@ -1,8 +1,8 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
 import { SimProblem } from '../http/sim_reply';
-import type { SimHistoryBill } from './closed_bills';
 import { SimCouponUses } from './coupon_uses';
-import { billsByCard, cardBillItems, cardBillSteps } from './demo/demo_card_bill_steps';
+import { cardBillItems } from './demo/demo_card_bill_steps';
+import type { SeededCardWrites, SoldLine } from './demo/demo_card_sales';
 import { seedCardHistory } from './demo/demo_member_card_history';
 import { cardsSeededWithoutPassword, type SimMemberCard } from './demo/demo_member_cards';
 import { generatedMembers, seedCrowdMembers } from './demo/demo_member_crowd';
@@ -22,6 +22,38 @@ import { WrongTries } from './wrong_tries';
 /** The running totals a card and its holder both keep, by the same names. */
 type CountedField =
   'totalRecharge' | 'rechargeCount' | 'lastRechargeTime' | 'consumeCount' | 'lastConsumeTime';
+
+/** Those totals with the spent total, which the card and its holder each name their own way. */
+type RunningTotals = Pick<SimMemberCard, CountedField> & { readonly spent: number };
+
+const nothingCounted: RunningTotals = {
+  totalRecharge: 0,
+  rechargeCount: 0,
+  lastRechargeTime: null,
+  consumeCount: 0,
+  lastConsumeTime: null,
+  spent: 0,
+};
+
+const addCents = (yuan: number, change: number) => centsToYuan(yuanToCents(yuan) + change);
+
+/** The totals once `line` is taken in: a line paid at the desk and a seeded one count alike. */
+function takeIn(before: RunningTotals, line: SimLedgerLine): RunningTotals {
+  const totals = ledgerTotals(line);
+  if (totals.recharges === 0 && totals.consumptions === 0 && totals.spentCents === 0) return before;
+  return {
+    totalRecharge: addCents(before.totalRecharge, totals.paidInCents),
+    rechargeCount: before.rechargeCount + totals.recharges,
+    lastRechargeTime: totals.recharges > 0 ? line.transactionTime : before.lastRechargeTime,
+    consumeCount: Math.max(0, before.consumeCount + totals.consumptions),
+    lastConsumeTime: totals.consumptions > 0 ? line.transactionTime : before.lastConsumeTime,
+    spent: addCents(before.spent, totals.spentCents),
+  };
+}
+
+const cardTotalsOf = ({ spent, ...counted }: RunningTotals) => ({ ...counted, totalConsume: spent });
+const memberTotalsOf = ({ spent, ...counted }: RunningTotals) => ({ ...counted, totalConsumption: spent });
+const byTime = (a: SimLedgerLine, b: SimLedgerLine) => a.transactionTime - b.transactionTime;
 
 /** The tenant's members are bounded, as a server facing a network must be. */
 const maxMembers = 2000;
@@ -52,6 +84,7 @@ export class SimMemberStore {
   private readonly records = new Map<number, CardRecords>();
   /** The seeded cards' records are written from the bills the history seeds, once. */
   private recordsSeeded = false;
+  private recordsSeeding = false;
   /**
    * Seeds the bill history, which writes the seeded cards' records through `seedRecords`: a card's records
    * are never read before the bills it paid are there. Set by the state that holds both.
@@ -83,6 +116,8 @@ export class SimMemberStore {
 
   get all(): readonly SimMember[] {
     const members = this.seedOnce();
+    // The running totals are counted from the ledgers: no member is read before those are written.
+    this.recordsReady();
     this.runDue();
     return members;
   }
@@ -123,35 +158,39 @@ export class SimMemberStore {
   /** The seeded cards' records there, the bill history's seed written first. */
   private recordsReady(): void {
     this.seedOnce();
-    if (this.recordsSeeded) return;
+    // A read while the bills are being seeded sees the members as they were drawn.
+    if (this.recordsSeeded || this.recordsSeeding) return;
+    this.recordsSeeding = true;
     this.seedBills();
     // A history seeded without the demo's bills (a test's own) wrote nothing.
-    this.seedRecords([], new Set());
+    this.seedRecords({ paidBy: new Map(), stepsOf: () => [], soldSince: () => Number.POSITIVE_INFINITY });
   }
 
   /**
    * The seeded cards' records: each card's ledger and log from its opening to its balances now, with what
-   * the seeded `bills` it paid wrote on it, as a bill paid at the desk writes it, and their items. Once.
+   * the seeded bills it paid and the renewals it took wrote on it, as the desk writes them, and their items.
+   * Once; gives the openings and recharges that name their orders, whose bills the history holds.
    */
-  seedRecords(bills: readonly SimHistoryBill[], memberGone: ReadonlySet<string>): void {
+  seedRecords(written: SeededCardWrites): SoldLine[] {
     const members = this.seedOnce();
-    if (this.recordsSeeded) return;
+    if (this.recordsSeeded) return [];
     this.recordsSeeded = true;
     const ids = { next: () => this.nextRecordId++ };
-    const paidBy = billsByCard(bills);
     for (const card of members.flatMap((member) => member.cards)) {
       // A card made since the seed keeps what it has.
       if (this.records.has(card.id)) continue;
-      const own = paidBy.get(card.id) ?? [];
       const history = seedCardHistory(
         card,
         this.storeNameOf,
         ids,
         this.now(),
-        cardBillSteps(card, own, memberGone),
+        written.stepsOf(card),
+        written.soldSince(card.issuedStoreId),
       );
+      const own = written.paidBy.get(card.id) ?? [];
       this.records.set(card.id, { ...history, items: cardBillItems(card, own, this.technicianIdOf) });
     }
+    return this.countSeededLedgers(members);
   }
 
   private seedPasswords(members: readonly SimMember[]): void {
@@ -334,30 +373,57 @@ export class SimMemberStore {
 
   /** The card's and its holder's running totals take in the line, as every screen reads them. */
   private count(line: SimLedgerLine): void {
-    const totals = ledgerTotals(line);
-    if (totals.recharges === 0 && totals.consumptions === 0 && totals.spentCents === 0) return;
     const found = this.findCard(line.cardId);
     if (!found) return;
-    const add = (yuan: number, change: number) => centsToYuan(yuanToCents(yuan) + change);
-    const rechargedAt = totals.recharges > 0 ? line.transactionTime : null;
-    const consumedAt = totals.consumptions > 0 ? line.transactionTime : null;
-    // The card and its holder keep the same totals; only the name of the spent total differs.
-    const counted = (before: Pick<SimMemberCard, CountedField>): Pick<SimMemberCard, CountedField> => ({
-      totalRecharge: add(before.totalRecharge, totals.paidInCents),
-      rechargeCount: before.rechargeCount + totals.recharges,
-      lastRechargeTime: rechargedAt ?? before.lastRechargeTime,
-      consumeCount: Math.max(0, before.consumeCount + totals.consumptions),
-      lastConsumeTime: consumedAt ?? before.lastConsumeTime,
-    });
     const { card } = found;
-    this.replaceCard({ ...card, ...counted(card), totalConsume: add(card.totalConsume, totals.spentCents) });
+    const cardAfter = takeIn({ ...card, spent: card.totalConsume }, line);
+    this.replaceCard({ ...card, ...cardTotalsOf(cardAfter) });
     const member = this.find(card.memberId);
     if (!member) return;
-    this.replaceMember({
-      ...member,
-      ...counted(member),
-      totalConsumption: add(member.totalConsumption, totals.spentCents),
-    });
+    const memberAfter = takeIn({ ...member, spent: member.totalConsumption }, line);
+    this.replaceMember({ ...member, ...memberTotalsOf(memberAfter) });
+  }
+
+  /**
+   * The seeded members' and cards' running totals counted from the seeded ledgers, line by line as the desk
+   * counts its own, so that 会员管理, 会员详情 and 会员卡列表 read what 资金明细 holds; a stored-value card's
+   * balances are where its ledger ends. Gives each opening and recharge that names its order.
+   */
+  private countSeededLedgers(members: SimMember[]): SoldLine[] {
+    const ledgerOf = (card: SimMemberCard) => this.records.get(card.id)?.ledger ?? [];
+    const sold: {
+      readonly card: SimMemberCard;
+      readonly line: SimLedgerLine;
+      readonly rechargesBefore: number;
+    }[] = [];
+    for (const [index, member] of members.entries()) {
+      const cards = member.cards.map((card) => {
+        let totals = nothingCounted;
+        for (const line of ledgerOf(card)) {
+          const isSale = line.transactionType === 1 || line.transactionType === 6;
+          if (isSale && line.businessOrderNo !== null)
+            sold.push({ card, line, rechargesBefore: totals.rechargeCount });
+          totals = takeIn(totals, line);
+        }
+        const last = ledgerOf(card).at(-1);
+        const balances =
+          card.cardType === 1 && last
+            ? { principalBalance: last.principalAfter, giftBalance: last.giftAfter }
+            : {};
+        return { ...card, ...balances, ...cardTotalsOf(totals) };
+      });
+      const lines = member.cards.flatMap(ledgerOf).sort(byTime);
+      const profile = { ...member, ...memberTotalsOf(lines.reduce(takeIn, nothingCounted)) };
+      members[index] = withCards(profile, cards, this.now());
+    }
+    const counted = new Map(
+      members.flatMap((member) => member.cards.map((card) => [card.id, { member, card }])),
+    );
+    return sold.map(({ card, line, rechargesBefore }) => ({
+      ...counted.get(card.id)!,
+      line,
+      rechargesBefore,
+    }));
   }
 
   addLog(log: Omit<SimCardLog, 'id'>): void {

@@ -228,7 +228,7 @@ export class SimState {
           memberRecordsView(members),
           flagshipDay.toMillis(),
           floorOf,
-          (bills, memberGone) => members.seedRecords(bills, memberGone),
+          (written) => members.seedRecords(written),
         );
       },
       zoneOf,

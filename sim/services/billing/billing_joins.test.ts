@@ -1,4 +1,5 @@
 import { setupSim } from '@/test_support/sim';
+import type { SimBillDesk as Desk } from '../../store/bill_desk';
 import { deskCardSale } from '../../test_support/call';
 import { cents, checkoutBody, type Json, memberCheckoutCalls } from '../../test_support/member_checkout';
 import { storeBusinessDay } from '../../test_support/store_clock';
@@ -37,6 +38,36 @@ describe('the bill history', () => {
     expect(flows.reduce((sum, flow) => sum + cents(flow.amount), 0)).toBe(cents(sealedReceivable));
     const page = await ok('billing', 'GET', `/billing/cashier?${todayRange}&page=1&pageSize=1`);
     expect((page.items as Json[])[0]?.billNo).toBe(orderNo);
+  });
+
+  it.each([
+    ['a room of 旗舰店', 1, (desk: Desk) => ({ subject: { roomId: 16 }, session: desk.room(16).session })],
+    [
+      'a hand tag of 二号店',
+      2,
+      (desk: Desk) => {
+        const tag = desk.context.venue.tags.find((each) => {
+          const lines = each.session ? desk.tagBill(each) : [];
+          return lines.length > 0 && lines.every((line) => line.orderTime >= each.session!.openedAt);
+        })!;
+        return { subject: { roomId: 0, tagId: tag.id }, session: tag.session };
+      },
+    ],
+  ])('dates the bill of %s from when it was opened, not from its payment', async (_, storeId, placeOf) => {
+    await as(storeId);
+    const { subject, session } = placeOf(sim.server.state.trade.desk(storeId));
+    const openedAt = session!.openedAt;
+    const lines = await preview(subject);
+    sim.server.state.advanceClock(11 * 60_000);
+    const { orderNo, sealedReceivable } = await settle(subject, lines);
+    const paid = [{ paymentMethodId: 1, amount: sealedReceivable }];
+    expect((await pay(checkoutBody(orderNo, sealedReceivable, paid, {}))).status).toBe(200);
+    sim.server.state.advanceClock(2_000);
+    await ok('trade', 'GET', `/settlement/${orderNo}/status`);
+
+    const bill = await ok('billing', 'GET', `/billing/cashier/${orderNo}`);
+    expect(bill.createdTime).toBe(openedAt);
+    expect(bill.billTime as number).toBeGreaterThanOrEqual(openedAt + 11 * 60_000);
   });
 
   it('keeps a clock served overtime as overtime on its bill line', async () => {

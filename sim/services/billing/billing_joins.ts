@@ -3,9 +3,16 @@ import type { SignedInCall } from '../../http/sim_route';
 import { lineTotalCents } from '../../store/bill_amounts';
 import type { SimBillLine as SimDeskLine, SimSettlement } from '../../store/bill_records';
 import type { SimCashierMethod, SimCashierTransaction } from '../../store/cashier_store';
-import { billMemberOf, rechargedCardOf, type SimDeductedCard, staffRefOf } from '../../store/closed_bills';
+import {
+  billMemberOf,
+  plainSale,
+  rechargedCardOf,
+  type SimDeductedCard,
+  staffRefOf,
+} from '../../store/closed_bills';
 import type { SimMemberCard } from '../../store/demo/demo_member_cards';
 import type { SimState } from '../../store/sim_state';
+import type { SimSession } from '../../store/venue_records';
 
 // What joins the bill history as the sim runs: a settled checkout as a consumption bill, a card opening or
 // recharge once paid as a recharge bill.
@@ -43,15 +50,20 @@ function deductedCardsOf(state: SimState, settlement: SimSettlement): SimDeducte
   });
 }
 
-/** Who opened the room or tag of the bill's first line. */
-function openerOf(state: SimState, storeId: number, line: SimDeskLine | undefined): string | null {
+/** The stay of the room or tag of the bill's first line, still open while its bill is settled. */
+function sessionOf(state: SimState, storeId: number, line: SimDeskLine | undefined): SimSession | null {
   if (!line) return null;
   const { venue } = state.trade.desk(storeId).context;
   const place =
     line.tagId === null
       ? venue.rooms.find((room) => room.id === line.roomId)
       : venue.tags.find((tag) => tag.id === line.tagId);
-  return place?.session?.openedBy ?? null;
+  return place?.session ?? null;
+}
+
+/** When the bill was opened: its stay's opening, never after a line ordered on it (one moved in from elsewhere). */
+function openedAtOf(session: SimSession | null, lines: readonly SimDeskLine[], fallback: number): number {
+  return Math.min(session?.openedAt ?? fallback, ...lines.map((line) => line.orderTime));
 }
 
 /** A paid settlement as its consumption bill: its lines, the money each method kept, its member and cards. */
@@ -72,6 +84,7 @@ export function recordSettledBill(
   const member = settlement.member ? state.members.find(settlement.member.memberId) : undefined;
   const card = member?.cards.find((each) => settlement.member?.cardIds.includes(each.id)) ?? member?.cards[0];
   const first = lines[0];
+  const session = sessionOf(state, storeId, first);
   const desk = state.trade.desk(storeId);
   state.bills.addAll({
     bills: [
@@ -81,7 +94,7 @@ export function recordSettledBill(
         settlementOrderNo: settlement.orderNo,
         status: 1,
         billTime,
-        createdTime: settlement.createdAt,
+        createdTime: openedAtOf(session, lines, settlement.createdAt),
         totalCents,
         paidCents,
         concessions: settlement.sealed?.concessions ?? {},
@@ -92,7 +105,7 @@ export function recordSettledBill(
         tagNo: first?.tagNo ?? null,
         guestCount: 1,
         source: 'MerchantMobile',
-        openRoomUser: openerOf(state, storeId, first),
+        openRoomUser: session?.openedBy ?? null,
         salesmanName: null,
         cashier: payment.takenBy ? staffRefOf(payment.takenBy) : frontDesk,
         remark: null,
@@ -172,6 +185,8 @@ export function recordCardSale(
         billNo: `CZ${businessOrderNo}`,
         businessOrderNo,
         isOpenCard: opening,
+        // Nothing put on the card before, its opening money counted: its first recharge.
+        isFirstRecharge: !opening && before.rechargeCount === 0,
         status: 1,
         billTime: call.state.now(),
         memberId: member.id,
@@ -186,13 +201,8 @@ export function recordCardSale(
           : { principal: yuanToCents(before.principalBalance), gift: yuanToCents(before.giftBalance) },
         paymentMethod: paidMethodOf(call.state, call.session.storeId, businessOrderNo),
         cashier: staffRefOf(operator),
+        ...plainSale,
         planName: sale.planName,
-        pointsGifted: null,
-        giftedCoupons: null,
-        giftedVisitCards: null,
-        upgradeInfo: null,
-        referrers: [],
-        backout: null,
       },
     ],
   });

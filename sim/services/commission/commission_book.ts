@@ -146,8 +146,6 @@ class StaffLedger {
 class StoreLedger {
   readonly staff = new Map<string, StaffLedger>();
   private readonly bySource = new Map<string, readonly StaffRecord[]>();
-  /** Each card's recharges (its opening aside), oldest first: the first is the card's first recharge. */
-  private readonly cardRecharges = new Map<number, SimRechargeBill[]>();
   private lastId = 0;
   private readonly nextId = () => {
     this.lastId += 1;
@@ -171,34 +169,10 @@ class StoreLedger {
   }
 
   rechargesChanged(removed: readonly SimRechargeBill[], added: readonly SimRechargeBill[]): void {
-    // Whether a recharge is its card's first can change with another: those cards' records are made again.
-    const cards = new Set<number>();
-    for (const recharge of removed) {
-      this.drop(`recharge:${recharge.billNo}`);
-      const list = this.cardRecharges.get(recharge.cardId) ?? [];
-      const index = list.indexOf(recharge);
-      if (index === 0) cards.add(recharge.cardId);
-      if (index >= 0) list.splice(index, 1);
-    }
+    for (const recharge of removed) this.drop(`recharge:${recharge.billNo}`);
     for (const recharge of added) {
-      if (recharge.isOpenCard) {
-        this.keep(`recharge:${recharge.billNo}`, rechargeRecords(recharge, false, this.nextId));
-        continue;
-      }
-      const list = this.cardRecharges.get(recharge.cardId) ?? [];
-      this.cardRecharges.set(recharge.cardId, list);
-      const at = list.findIndex((each) => each.billTime > recharge.billTime);
-      list.splice(at < 0 ? list.length : at, 0, recharge);
-      cards.add(recharge.cardId);
+      this.keep(`recharge:${recharge.billNo}`, rechargeRecords(recharge, this.nextId));
     }
-    const addedSet = new Set(added);
-    for (const cardId of cards)
-      for (const [index, recharge] of (this.cardRecharges.get(cardId) ?? []).entries()) {
-        // Only the first and the one after it can have changed, and the ones just added.
-        if (index > 1 && !addedSet.has(recharge)) continue;
-        this.drop(`recharge:${recharge.billNo}`);
-        this.keep(`recharge:${recharge.billNo}`, rechargeRecords(recharge, index === 0, this.nextId));
-      }
   }
 
   private keep(source: string, records: readonly StaffRecord[]): void {

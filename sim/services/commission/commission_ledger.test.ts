@@ -141,12 +141,22 @@ describe('commission ledger', () => {
 });
 
 describe('card sale records', () => {
-  it('marks a recharge first only when no earlier recharge of its card came before, and keeps the card', () => {
+  it('marks a recharge first only when nothing was put on its card before, and keeps the card', () => {
     const state = sim.server.state;
     const now = state.now();
     const recharges = state.bills.rechargesIn(1, now - 90 * 24 * hour, now + hour);
     const referred = recharges.filter((each) => each.referrers.length > 0);
     expect(referred.length).toBeGreaterThan(0);
+    // What the card's ledger (资金明细) held before the sale: an opening or a recharge that brought money.
+    const paidInBefore = (cardId: number, at: number) =>
+      state.members
+        .ledgerOf(cardId)
+        .some(
+          (line) =>
+            line.transactionTime < at &&
+            (line.transactionType === 1 || line.transactionType === 6) &&
+            line.principalChange > 0,
+        );
     const names = new Set(referred.flatMap((each) => each.referrers.map((referrer) => referrer.staffName)));
     for (const name of names) {
       const records = commissionLedger(state, 1, name, now - 90 * 24 * hour, now + hour).filter((each) =>
@@ -154,13 +164,10 @@ describe('card sale records', () => {
       );
       for (const record of records) {
         const bill = recharges.find((each) => each.billNo === record.sourceNo)!;
-        const earlier = recharges.filter(
-          (each) => each.cardId === bill.cardId && !each.isOpenCard && each.billTime < bill.billTime,
-        );
         expect([record.cardNo, record.cardType, record.isFirstRecharge]).toEqual([
           bill.cardNo,
           bill.cardType,
-          !bill.isOpenCard && earlier.length === 0,
+          !bill.isOpenCard && !paidInBefore(bill.cardId, bill.billTime),
         ]);
       }
     }

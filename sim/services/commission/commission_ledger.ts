@@ -385,12 +385,8 @@ export function billRecords(rates: LineRates, bill: SimHistoryBill, nextId: () =
   return bill.backoutTime === null ? out : withBackouts(out, bill.backoutTime, '反结账扣回', nextId);
 }
 
-/** What a card sale gives its referrers, `isFirstRecharge` when it is its card's first recharge. */
-export function rechargeRecords(
-  recharge: SimRechargeBill,
-  isFirstRecharge: boolean,
-  nextId: () => number,
-): StaffRecord[] {
+/** What a card sale gives its referrers. */
+export function rechargeRecords(recharge: SimRechargeBill, nextId: () => number): StaffRecord[] {
   const out: StaffRecord[] = [];
   for (const referrer of recharge.referrers) {
     const name = referrer.staffName;
@@ -408,7 +404,7 @@ export function rechargeRecords(
       commissionCents: percentCents(recharge.principalCents, 5 * referrer.ratio),
       cardNo: recharge.cardNo,
       cardType: recharge.cardType,
-      isFirstRecharge,
+      isFirstRecharge: recharge.isFirstRecharge,
     });
     out.push({ name, record: earned });
     if (recharge.backout)

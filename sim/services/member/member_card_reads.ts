@@ -20,8 +20,9 @@ import { intList, optionalBool, optionalInt, optionalText, pageOf } from './memb
 // The card reads of the member service: a member's cards, the search over all cards, one card, its ledger
 // and operation log, the ledger's totals, the cross-store setting and the points card.
 
+/** Newest first; of two written at the same moment (an opening and its first recharge), the later written. */
 const newestFirst = <T>(items: readonly T[], timeOf: (item: T) => number) =>
-  [...items].sort((a, b) => timeOf(b) - timeOf(a));
+  [...items].reverse().sort((a, b) => timeOf(b) - timeOf(a));
 
 function memberOfPath(call: SignedInCall): SimMember {
   const memberId = pathId(call.params.memberId, '会员');

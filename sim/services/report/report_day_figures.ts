@@ -246,21 +246,11 @@ function addBill(day: ReportDay, bill: SimHistoryBill, hour: number): void {
   });
 }
 
-/** The bill that first put money on each card, by card id: one sale or recharge is one of the three kinds. */
-function firstMoneyBills(history: SimBillHistory, storeId: number): Map<number, string> {
-  const first = new Map<number, string>();
-  for (const recharge of history.rechargesIn(storeId, 0, Number.MAX_SAFE_INTEGER))
-    if (recharge.principalCents > 0 && !first.has(recharge.cardId))
-      first.set(recharge.cardId, recharge.billNo);
-  return first;
-}
-
 function addRecharges(
   day: ReportDay,
   history: SimBillHistory,
   storeId: number,
   range: { readonly from: number; readonly to: number },
-  firstMoney: () => Map<number, string>,
 ) {
   for (const recharge of history.rechargesIn(storeId, range.from, range.to)) {
     if (recharge.backout) {
@@ -270,8 +260,11 @@ function addRecharges(
       day.backoutGiftCents += recharge.giftCents;
       continue;
     }
-    const isFirst = !recharge.isOpenCard && firstMoney().get(recharge.cardId) === recharge.billNo;
-    const kind = recharge.isOpenCard ? day.openings : isFirst ? day.firstRecharges : day.renewals;
+    const kind = recharge.isOpenCard
+      ? day.openings
+      : recharge.isFirstRecharge
+        ? day.firstRecharges
+        : day.renewals;
     kind.count += 1;
     kind.cents += recharge.principalCents;
     kind.giftCents += recharge.giftCents;
@@ -290,17 +283,14 @@ function addRecharges(
   }
 }
 
-const kept = new WeakMap<
-  SimBillHistory,
-  { version: number; days: Map<string, ReportDay>; firstMoney: Map<number, Map<number, string>> }
->();
+const kept = new WeakMap<SimBillHistory, { version: number; days: Map<string, ReportDay> }>();
 
 /** The figures of the business day starting at `start`. */
 export function reportDay(history: SimBillHistory, storeId: number, start: DateTime): ReportDay {
   const version = history.version;
   let cache = kept.get(history);
   if (!cache || cache.version !== version) {
-    cache = { version, days: new Map(), firstMoney: new Map() };
+    cache = { version, days: new Map() };
     kept.set(history, cache);
   }
   const key = `${storeId}:${start.toMillis()}`;
@@ -311,9 +301,7 @@ export function reportDay(history: SimBillHistory, storeId: number, start: DateT
   const to = start.plus({ days: 1 }).toMillis() - 1;
   for (const bill of history.billsIn(storeId, from, to))
     addBill(day, bill, DateTime.fromMillis(bill.billTime, { zone: start.zone }).hour);
-  const known = cache.firstMoney;
-  const firstMoney = () => entryOf(known, storeId, () => firstMoneyBills(history, storeId));
-  addRecharges(day, history, storeId, { from, to }, firstMoney);
+  addRecharges(day, history, storeId, { from, to });
   cache.days.set(key, day);
   return day;
 }

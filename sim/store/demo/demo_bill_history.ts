@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { centsToYuan, percentCents } from 'money/cents';
+import { centsToYuan, percentCents, yuanToCents } from 'money/cents';
 import { splitCents } from 'money/share';
 import {
   billMemberOf,
@@ -10,22 +10,31 @@ import {
   type SimHistoryBill,
   type SimOrderBill,
   type SimRechargeBill,
-  type SimStaffRef,
-  staffRefOf,
 } from '../closed_bills';
 import type { SimMemberStore } from '../member_store';
 import { steadyZone } from '../steady_zone';
+import { billsByCard, cardBillSteps } from './demo_card_bill_steps';
 import { type CheckoutFloor, checkoutLines } from './demo_card_checkout_lines';
-import type { SimCardCheckout, SimCardTaken } from './demo_card_checkouts';
+import type { SimCardCheckout, SimCardStep, SimCardTaken } from './demo_card_checkouts';
+import {
+  type CardHolder,
+  drawnTerms,
+  ownSaleTerms,
+  type SeededCardWrites,
+  type SoldLine,
+  saleBill,
+  seededRenewals,
+} from './demo_card_sales';
+import { seedCardTemplates } from './demo_card_templates';
 import { type HistoryMenu, historyMenuOf } from './demo_history_menu';
 import { generatedLineIds } from './demo_line_ids';
-import { cardCheckouts } from './demo_member_card_history';
+import { cardCheckouts, seededCardChanges } from './demo_member_card_history';
 import type { SimMemberCard } from './demo_member_cards';
 import { firstRegularMemberId } from './demo_member_regulars';
 import type { SimMember } from './demo_members';
 import { drawnClockType, openFloor, type ServingFloor } from './demo_serving_floor';
-import { storeCashiers } from './demo_store_checkouts';
-import { seededRandom } from './seeded_random';
+import { cashierRef, storeCashiers } from './demo_store_checkouts';
+import { pick, seededRandom } from './seeded_random';
 
 // The bill history of the demo stores: 旗舰店 90 days of 30 to 60 bills a day, 二号店 30 days, drawn by a
 // seeded generator so that every run shows the same history; the card checkouts of the member records are
@@ -58,10 +67,6 @@ const restMethods = walkInMethods.slice(0, 3);
 const hourWeights = [3, 2, 1, 0, 0, 0, 0, 0, 0, 0, 1, 2, 3, 3, 4, 5, 5, 6, 7, 8, 9, 9, 8, 5];
 const hourWeightTotal = hourWeights.reduce((sum, weight) => sum + weight, 0);
 
-function pick<T>(random: () => number, list: readonly T[]): T {
-  return list[Math.floor(random() * list.length)]!;
-}
-
 function hourOf(random: () => number): number {
   let left = random() * hourWeightTotal;
   for (let hour = 0; hour < hourWeights.length; hour += 1) {
@@ -72,16 +77,41 @@ function hourOf(random: () => number): number {
 }
 
 /** A seeded cashier as a bill names him: his staff id is his user id and 1000. */
-const cashierRef = (cashier: { readonly id: number; readonly name: string }): SimStaffRef =>
-  staffRefOf({ id: cashier.id - 1000, name: cashier.name });
 
 const cashierOf = (random: () => number) => cashierRef(pick(random, storeCashiers));
 
 interface HistoryPeople {
   /** The members with a stored-value card of the store, and that card. */
-  readonly payers: readonly { readonly member: SimMember; readonly card: SimMemberCard }[];
+  readonly payers: readonly CardHolder[];
   readonly floor: ServingFloor;
   readonly menu: HistoryMenu;
+}
+
+/** The card holders of a list, those who always come by apart from those who stopped, the latest to stop first. */
+const comings = new WeakMap<readonly CardHolder[], { always: CardHolder[]; stopping: CardHolder[] }>();
+
+/** What a card of its type is opened with at least, in cents, by the store's card types. */
+function openedWithOf(now: number): (card: SimMemberCard) => number {
+  const templates = seedCardTemplates(now);
+  return (card) =>
+    yuanToCents(
+      templates.get(card.issuedStoreId)?.find((each) => each.id === card.templateId)?.initialAmount ?? 0,
+    );
+}
+
+/** One of the card holders who still came by at `at`, drawn by `random`; a bill draws one in three. */
+function payerAt(random: () => number, holders: readonly CardHolder[], at: number): CardHolder {
+  let split = comings.get(holders);
+  if (!split) {
+    const always = holders.filter((each) => each.awayFrom === Number.POSITIVE_INFINITY);
+    const stopping = holders.filter((each) => each.awayFrom !== Number.POSITIVE_INFINITY);
+    split = { always, stopping: stopping.sort((a, b) => b.awayFrom - a.awayFrom) };
+    comings.set(holders, split);
+  }
+  let still = 0;
+  while (still < split.stopping.length && split.stopping[still]!.awayFrom > at) still += 1;
+  const index = Math.floor(random() * (split.always.length + still));
+  return index < split.always.length ? split.always[index]! : split.stopping[index - split.always.length]!;
 }
 
 /** A service package sold whole: its own line and the projects inside it, served at no price of their own. */
@@ -204,7 +234,7 @@ function generatedBill({
   if (reduced) take('exemptionAmount', 3_000);
   take('roundingAmount', paidCents % 100);
 
-  const payer = random() < 1 / 3 ? pick(random, people.payers) : null;
+  const payer = random() < 1 / 3 ? payerAt(random, people.payers, at) : null;
   let flows: { name: string; cents: number }[] = [];
   const deductedCards: SimDeductedCard[] = [];
   if (payer) {
@@ -477,16 +507,10 @@ function seededCheckouts(
   return { bills, memberGone };
 }
 
-const planNames = ['充1000送100', '充3000送500', '开卡礼包'] as const;
-// 旗舰店's technicians and a floor employee sell cards too.
-const referrerNames = [
-  { staffId: 2, staffName: '王芳' },
-  { staffId: 5, staffName: '陈静' },
-  { staffId: 3, staffName: '张晓雨' },
-  { staffId: 1, staffName: '李娜' },
-  { staffId: 204, staffName: '吴领班' },
-] as const;
-
+/**
+ * A test's many recharges at `times`, onto the store's cards as drawn: bills of the history alone, which
+ * their cards' ledgers do not hold.
+ */
 function generatedRecharges(
   storeId: number,
   times: readonly number[],
@@ -494,49 +518,29 @@ function generatedRecharges(
   people: HistoryPeople,
   firstSerial: number,
 ): SimRechargeBill[] {
-  const bills: SimRechargeBill[] = [];
-  for (const [index, at] of times.entries()) {
+  return times.map((at, index): SimRechargeBill => {
     const serial = firstSerial + index + 1;
     const { member, card } = pick(random, people.payers);
     const isOpenCard = random() < 0.2;
     const principalCents = pick(random, [50_000, 100_000, 200_000, 300_000]);
-    const planned = random() < 0.5;
-    const giftCents = planned ? percentCents(principalCents, 10) : 0;
-    const gifts = random() < 0.15;
-    const upgraded = !isOpenCard && random() < 0.05;
-    const referred = random() < 0.3;
-    const reversed = random() < 0.04;
-    bills.push({
+    const { isPlanned, ...terms } = drawnTerms(random, serial, { at, isOpenCard, principalCents });
+    return {
       storeId,
-      billNo: `CZ${100_000 + serial}`,
       businessOrderNo: `MO${100_000 + serial}`,
       isOpenCard,
-      status: reversed ? 3 : 1,
+      isFirstRecharge: false,
       billTime: at,
       memberId: member.id,
       memberName: member.name,
       memberPhone: member.phone,
       ...rechargedCardOf(card),
       principalCents,
-      giftCents,
+      giftCents: isPlanned ? percentCents(principalCents, 10) : 0,
       paidCents: principalCents,
       balanceBefore: isOpenCard ? { principal: 0, gift: 0 } : { principal: 80_000, gift: 5_000 },
-      paymentMethod: pick(random, [
-        { id: 1, name: '现金' },
-        { id: 2, name: '微信' },
-        { id: 3, name: '支付宝' },
-      ]),
-      cashier: cashierOf(random),
-      planName: planned ? pick(random, planNames) : null,
-      pointsGifted: gifts ? Math.floor(centsToYuan(principalCents) / 10) : null,
-      giftedCoupons: gifts ? [{ id: serial, name: '满100减15' }] : null,
-      giftedVisitCards: gifts && random() < 0.5 ? [{ id: 9000 + serial, name: '足疗5次卡' }] : null,
-      upgradeInfo: upgraded ? '升级为金卡储值卡' : null,
-      referrers: referred ? [{ ...pick(random, referrerNames), ratio: 1 }] : [],
-      backout: reversed ? { billNo: `CZR${100_000 + serial}`, time: at + 2 * 60 * minute } : null,
-    });
-  }
-  return bills;
+      ...terms,
+    };
+  });
 }
 
 /** Twelve refunds and eight transfers between the store's cards, each behind its own order number. */
@@ -607,14 +611,24 @@ function orderBills(dayStart: DayStarts, people: HistoryPeople): SimOrderBill[] 
   return bills;
 }
 
-function peopleOf(records: MemberRecordsView, storeId: number, floor: ServingFloor): HistoryPeople {
+function peopleOf(
+  records: MemberRecordsView,
+  storeId: number,
+  floor: ServingFloor,
+  now: number,
+): HistoryPeople {
   // The featured members' cards keep the past they were drawn with: their own checkouts alone.
-  const payers = records.members.flatMap((member) =>
+  const holders = records.members.flatMap((member) =>
     (member.id < firstRegularMemberId ? [] : member.cards)
       .filter((card) => card.cardType === 1 && card.status === 1 && card.issuedStoreId === storeId)
       .slice(0, 1)
       .map((card) => ({ member, card })),
   );
+  // One in nine stopped paying the history's bills two months or more ago: the store has members to call back.
+  const payers = holders.map((holder, index) => ({
+    ...holder,
+    awayFrom: index % 9 === 4 ? now - (61 + (index % 25)) * 24 * 60 * minute : Number.POSITIVE_INFINITY,
+  }));
   return { payers, floor, menu: historyMenuOf(storeId) };
 }
 
@@ -849,11 +863,11 @@ export function seedBillHistory(
   records: MemberRecordsView,
   flagshipDayStart: number,
   floorOf: (storeId: number) => ServingFloor,
-  /** Writes on the cards what the bills they paid wrote; `memberGone` the orders whose lines name nobody. */
-  writeCardRecords: (bills: readonly SimHistoryBill[], memberGone: ReadonlySet<string>) => void,
+  /** Writes on the cards what the history wrote; gives the openings and recharges that name their orders. */
+  writeCardRecords: (written: SeededCardWrites) => readonly SoldLine[],
 ): SimBillSeed {
-  const flagship = peopleOf(records, 1, floorOf(1));
-  const own = peopleOf(records, 2, floorOf(2));
+  const flagship = peopleOf(records, 1, floorOf(1), now);
+  const own = peopleOf(records, 2, floorOf(2), now);
   // A store whose members hold no stored-value card of its own is paid by 旗舰店's.
   const second = own.payers.length > 0 ? own : { ...own, payers: flagship.payers };
   const peopleOfStore = (storeId: number) => (storeId === 1 ? flagship : second);
@@ -884,12 +898,39 @@ export function seedBillHistory(
     ...packageBills(now, dayStart, flagship),
     ...today,
   ];
-  writeCardRecords(bills, checkouts.memberGone);
-  // About 600 over the 90 days, by day at the desk's hours.
-  const rechargeTimes = dailyTimes(random, now, dayStart, 90, [5, 8]).filter((at) => localHour(at) >= 10);
+  // About 500 over the 90 days, by day at the desk's hours, each within what its card could hold.
+  const rechargeTimes = dailyTimes(random, now, dayStart, 90, [6, 9]).filter((at) => localHour(at) >= 10);
+  const paidBy = billsByCard(bills);
+  const billed = new Map<number, readonly SimCardStep[]>();
+  const billedOn = (card: SimMemberCard) => {
+    let steps = billed.get(card.id);
+    if (!steps) {
+      steps = cardBillSteps(card, paidBy.get(card.id) ?? [], checkouts.memberGone);
+      billed.set(card.id, steps);
+    }
+    return steps;
+  };
+  const renewals = seededRenewals(
+    1,
+    rechargeTimes,
+    random,
+    flagship.payers,
+    (card) => seededCardChanges(card, now, billedOn(card)),
+    openedWithOf(now),
+    now,
+  );
+  const sold = writeCardRecords({
+    paidBy,
+    stepsOf: (card) =>
+      [...billedOn(card), ...(renewals.steps.get(card.id) ?? [])].sort((a, b) => a.at - b.at),
+    // Each store's history begins on its first day: a card sold since has its bill.
+    soldSince: (storeId) => dayStart(storeId === 1 ? 89 : 29),
+  });
   return {
     bills,
-    recharges: generatedRecharges(1, rechargeTimes, random, flagship, 0),
+    recharges: sold.map((each) =>
+      saleBill(each, renewals.terms.get(each.line.businessOrderNo!) ?? ownSaleTerms(each.line)),
+    ),
     orderBills: orderBills(dayStart, flagship),
   };
 }
@@ -913,9 +954,9 @@ export function bulkBillHistory(
   const { storeId, days } = request;
   const from = request.from ?? dayStartsBefore(now)(days - 1);
   const floor = openFloor(technicianNames);
-  const people = peopleOf(records, storeId, floor);
+  const people = peopleOf(records, storeId, floor, now);
   const payers =
-    people.payers.length > 0 ? people : { ...people, payers: peopleOf(records, 1, floor).payers };
+    people.payers.length > 0 ? people : { ...people, payers: peopleOf(records, 1, floor, now).payers };
   const random = seededRandom(serial + 1);
   const bills = generatedBills(
     storeId,

@@ -1,6 +1,7 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
 import { CardLogKind, type SimCardLog, type SimLedgerLine } from '../member_card_records';
 import type { SimCardCheckout, SimCardStep, SimCardTaken } from './demo_card_checkouts';
+import { cardOpening } from './demo_card_opening';
 import { cardCheckoutLineId } from './demo_line_ids';
 import { type SimMemberCard, visitUsesOf } from './demo_member_cards';
 import { storeCheckouts } from './demo_store_checkouts';
@@ -98,8 +99,23 @@ export function cardCheckouts(card: SimMemberCard, now: number, taken: SimCardTa
   return checkouts.sort((a, b) => a.at - b.at);
 }
 
-/** A stored-value card's ledger: what its bills wrote, and the opening that held what they took. */
-function valueCardSteps(card: SimMemberCard, now: number, billed: readonly SimCardStep[]): SimCardStep[] {
+/**
+ * The order of a seeded card's own opening or recharge: from `soldSince` on, where its store's bill history
+ * begins, it has its recharge bill; before, none.
+ */
+const orderOf = (card: SimMemberCard, at: number, kind: 'opening' | 'recharge', soldSince: number) =>
+  at >= soldSince ? { orderNo: `MO${card.id}${kind === 'opening' ? '01' : '02'}` } : {};
+
+/**
+ * A stored-value card's ledger: what its bills and sales wrote, and the opening that held what they took,
+ * raised where a checkout took more than the card held then.
+ */
+function valueCardSteps(
+  card: SimMemberCard,
+  now: number,
+  billed: readonly SimCardStep[],
+  soldSince: number,
+): SimCardStep[] {
   let principal = yuanToCents(card.principalBalance);
   let gift = yuanToCents(card.giftBalance);
   const later: SimCardStep[] = [...billed, ...storeCheckouts(card, now).repayments];
@@ -108,8 +124,16 @@ function valueCardSteps(card: SimMemberCard, now: number, billed: readonly SimCa
     gift -= step.gift;
   }
   if (card.lastRechargeTime !== null) {
-    const recharge = { principal: Math.min(30_000, principal), gift: Math.min(3000, gift) };
-    later.push({ at: card.lastRechargeTime, type: 1, ...recharge, remark: '前台充值' });
+    const at = card.lastRechargeTime;
+    const recharge = { principal: clamp(principal, 30_000), gift: clamp(gift, 3000) };
+    later.push({
+      at,
+      type: 1,
+      ...recharge,
+      remark: '前台充值',
+      ...orderOf(card, at, 'recharge', soldSince),
+      log: { kind: CardLogKind.recharge, content: '前台充值' },
+    });
     principal -= recharge.principal;
     gift -= recharge.gift;
   }
@@ -129,18 +153,38 @@ function valueCardSteps(card: SimMemberCard, now: number, billed: readonly SimCa
     later.push({ at: lastConsume - 40 * day, type: 7, principal: -2000, gift: 0, remark: '多充冲正' });
     principal += 2000;
   }
-  const opening: SimCardStep = { at: card.issueDate, type: 6, principal, gift, remark: '开卡' };
-  return [opening, ...later.sort((a, b) => a.at - b.at)];
+  later.sort((a, b) => a.at - b.at);
+  const opening: SimCardStep = {
+    at: card.issueDate,
+    type: 6,
+    ...cardOpening(card, later),
+    remark: '开卡',
+    ...orderOf(card, card.issueDate, 'opening', soldSince),
+  };
+  return [opening, ...later];
 }
 
-function stepsOf(card: SimMemberCard, now: number, billed: readonly SimCardStep[]): SimCardStep[] {
+/** A stored-value card's ledger steps after its opening: what its bills wrote, its recharge, gift and correction. */
+export const seededCardChanges = (card: SimMemberCard, now: number, billed: readonly SimCardStep[]) =>
+  valueCardSteps(card, now, billed, Number.POSITIVE_INFINITY).slice(1);
+
+/** At most `most`, and nothing below none. */
+const clamp = (cents: number, most: number) => Math.max(0, Math.min(most, cents));
+
+function stepsOf(
+  card: SimMemberCard,
+  now: number,
+  billed: readonly SimCardStep[],
+  soldSince: number,
+): SimCardStep[] {
   switch (card.cardType) {
     case 1:
-      return valueCardSteps(card, now, billed);
+      return valueCardSteps(card, now, billed, soldSince);
     case 3: {
       const visits = card.visits!;
       const count = visits.mode !== 3 ? visitUsesOf(visits) : null;
-      return [{ at: card.issueDate, type: 6, principal: 0, gift: 0, count }, ...billed];
+      const opening = { ...orderOf(card, card.issueDate, 'opening', soldSince) };
+      return [{ at: card.issueDate, type: 6, principal: 0, gift: 0, count, ...opening }, ...billed];
     }
     case 4: {
       const first = Math.round(card.points * 0.6);
@@ -222,12 +266,14 @@ function logsOf(
     operationResult: '成功',
     ...more,
   });
-  const logs = [log(card.issueDate, CardLogKind.created, `开卡：${card.templateName}`)];
+  const opening = steps.find((step) => step.type === 6);
+  const logs = [
+    log(card.issueDate, CardLogKind.created, `开卡：${card.templateName}`, {
+      orderNo: opening?.orderNo ?? null,
+    }),
+  ];
   if (card.credit) {
     logs.push(log(card.issueDate + hour, CardLogKind.setCreditCompany, `挂账单位：${card.credit.company}`));
-  }
-  if (card.lastRechargeTime !== null) {
-    logs.push(log(card.lastRechargeTime, CardLogKind.recharge, '前台充值'));
   }
   // Every checkout and refund of the card's bills is logged with the bill's order, where it was paid.
   for (const step of steps) {
@@ -245,14 +291,18 @@ function logsOf(
   return logs.sort((a, b) => a.operationTime - b.operationTime);
 }
 
-/** The card's ledger and log, `billed` being what the history's bills the card paid wrote on it. */
+/**
+ * The card's ledger and log, `billed` being what the history's bills and card sales wrote on it; its own
+ * opening and recharge from `soldSince` on name the orders of their bills.
+ */
 export function seedCardHistory(
   card: SimMemberCard,
   storeNameOf: (storeId: number) => string,
   ids: SimHistoryIds,
   now: number,
   billed: readonly SimCardStep[],
+  soldSince: number,
 ): SimCardHistory {
-  const steps = stepsOf(card, now, billed);
+  const steps = stepsOf(card, now, billed, soldSince);
   return { ledger: ledgerOf(card, ids, steps), logs: logsOf(card, steps, storeNameOf, ids) };
 }

@@ -82,12 +82,13 @@ function cardsOf(memberId: number, serial: number, now: number): SimMemberCard[]
         templateName: '积分卡',
         points: serial * 11,
       });
+    // More than the ¥1,000 a 金卡储值卡 is opened with: what its checkouts since took came on top.
     return card(memberId, now, {
       id,
       cardType: 1,
-      templateId: 13,
+      templateId: 11,
       templateName: '金卡储值卡',
-      principalBalance: (serial * 37) % 900,
+      principalBalance: 1000 + ((serial * 37) % 900),
       issueDate: now - (serial % 200) * day,
     });
   });

@@ -1,3 +1,4 @@
+import { type SimStaffRef, staffRefOf } from '../closed_bills';
 import type { SimCardCheckout, SimCardStep } from './demo_card_checkouts';
 import { cardCheckoutLineId } from './demo_line_ids';
 import type { SimMemberCard } from './demo_member_cards';
@@ -16,6 +17,10 @@ export const storeCashiers = [
   { id: 1004, name: '赵收银' },
   { id: 1005, name: '陈经理' },
 ] as const;
+
+/** A cashier of the list as a bill names him: by his user id, which the list's code is a thousand above. */
+export const cashierRef = (cashier: { readonly id: number; readonly name: string }): SimStaffRef =>
+  staffRefOf({ id: cashier.id - 1000, name: cashier.name });
 
 /**
  * The crowd's usable stored-value cards of 旗舰店 paid two checkouts each within the span; `repayments` are

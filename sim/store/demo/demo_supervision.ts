@@ -11,7 +11,7 @@ import type {
   SimTechnicianRef,
   SimTechnicianReturn,
 } from '../supervision_log';
-import { seededRandom } from './seeded_random';
+import { pick, seededRandom } from './seeded_random';
 
 // Sixty days of what the supervision reports look for. 旗舰店 is busy: two members whose cards are deducted
 // again and again within a couple of hours on a few days (hits at the default three in three hours), the
@@ -124,10 +124,6 @@ const cashiers = [
 const returnReasons = ['客人要求换人', '手法不合适', '客人临时有事', null] as const;
 const refundWays = ['现金', '微信', '支付宝'] as const;
 const rechargeAmounts = [500, 1000, 2000, 3000] as const;
-
-function pick<T>(random: () => number, list: readonly T[]): T {
-  return list[Math.floor(random() * list.length)]!;
-}
 
 const between = (random: () => number, low: number, high: number) =>
   low + Math.floor(random() * (high - low + 1));

@@ -4,6 +4,7 @@ import {
   discountPlanBlockedNotice,
   discountPlanDeduction,
   discountPlanItemCents,
+  discountPlanLeavesBillAsIs,
   discountPlanUnitPrice,
   discountScopeAutoApplyRejectHint,
   findMatchingDiscountPrice,
@@ -153,6 +154,43 @@ describe('discountPlanBlockedNotice', () => {
     expect(
       discountPlanBlockedNotice([billLine({ isAllowDiscount: false, isSettled: true })], plan),
     ).toBeNull();
+  });
+});
+
+describe('discountPlanLeavesBillAsIs', () => {
+  // 二号店全天九折: 养生足浴, 足疗推拿 on a rotation turn, and the 养生足浴套餐.
+  const allDay = planOf(
+    { itemId: 501, discountedPrice: 79 },
+    { itemId: 502, clockType: 1, discountedPrice: 106 },
+    { itemType: 2, itemId: 2401, discountedPrice: 106 },
+  );
+  const massage = {
+    itemId: 504,
+    itemName: '全身按摩',
+    unitPrice: 158,
+    totalAmount: 158,
+    service: { clockType: 1 },
+  };
+  const footBath = { itemId: 501, itemName: '养生足浴', unitPrice: 88, totalAmount: 88 };
+
+  it.each([
+    ['a line it prices nowhere', [massage], true],
+    [
+      'a line of its project turned on another clock',
+      [{ ...massage, itemId: 502, service: { clockType: 2 } }],
+      true,
+    ],
+    ['a line it prices no lower than it comes to', [{ ...footBath, unitPrice: 78, totalAmount: 78 }], true],
+    ['no line at all', [], true],
+    ['one line of two it lowers', [massage, footBath], false],
+    [
+      'a line it prices that takes no discount, which its notice names',
+      [{ ...footBath, isAllowDiscount: false }],
+      false,
+    ],
+  ])('judges a bill of %s', (_case, changes, asIs) => {
+    const lines = changes.map((each, index) => billLine({ consumptionId: index + 1, ...each }));
+    expect(discountPlanLeavesBillAsIs(lines, allDay, false)).toBe(asIs);
   });
 });
 

@@ -130,6 +130,21 @@ export function discountPlanBlockedNotice(lines: readonly PlanLine[], plan: Plan
   return names.length === 0 ? null : `当前有项目【${names.join('、')}】未能享受折扣`;
 }
 
+/**
+ * Whether the plan would leave the bill as it is without a word: it lowers none of the lines (it prices none,
+ * or none below what it comes to), and none it prices is kept from discounts, which its notice would name.
+ */
+export function discountPlanLeavesBillAsIs(
+  lines: readonly PlanLine[],
+  plan: PlanPrices,
+  manualDiscountOnPlanPrice: boolean,
+): boolean {
+  return (
+    discountPlanDeduction(lines, plan, manualDiscountOnPlanPrice) === 0 &&
+    discountPlanBlockedItemNames(lines, plan).length === 0
+  );
+}
+
 export function discountScopeAutoApplyRejectHint(applicableScope: ApplicableScope): string {
   return `当前${discountScopeMismatch(applicableScope.value)}，未自动套用折扣`;
 }

@@ -147,6 +147,34 @@ describe('a plan-mode member day that leaves out stored-value cards', () => {
   });
 });
 
+describe('the plan sheet', () => {
+  it.each([
+    ['takes nothing off what her visit card leaves, so the sheet greys it', [], true],
+    ['lowers the two 农夫山泉 her visit card leaves, so the sheet takes it', [101], false],
+  ])('judges 门店全天特惠 on 301 as a plan that %s', async (_case, goods, asIs) => {
+    // Her visit card pays the room's 足疗, the one line of 301 the plan prices.
+    for (const itemId of goods) await sim.addBillLine({ roomId: 16, itemId, quantity: 2 });
+    const plan = await planOf(1);
+    const judged: boolean[] = [];
+    const { page } = await started(
+      await open(roomOf('301'), {
+        io: cardTimeDiscounts({}),
+        sheets: {
+          discountPlan: async (options) => {
+            judged.push(options.leavesBillAsIs(plan));
+            return null;
+          },
+        },
+      }),
+    );
+    await expect.poll(() => page.state.countCardSelections.size).toBeGreaterThan(0);
+
+    await page.pickDiscountPlan();
+
+    expect(judged).toEqual([asIs]);
+  });
+});
+
 describe('the pay amount', () => {
   it.each([
     [99_999, 'drops to the new cap'],

@@ -424,6 +424,45 @@ describe('paying a guest bill', () => {
     expect(rows.get('会员专享价')?.refusals).toEqual([]);
   });
 
+  it.each([
+    ["207's 全身推拿, beer and snacks, none of which it prices", '207', false],
+    ["301's 足疗, which it lowers", '301', true],
+  ])('greys 门店全天特惠 with its reason or takes it, on %s', async (_case, roomNumber, taken) => {
+    const seen: { refusals?: readonly string[]; chosen?: string } = {};
+    const { page } = await open(roomOf(roomNumber), {
+      sheets: {
+        discountPlan: (options) =>
+          new Promise((resolve) => {
+            const sheet = new DiscountPlanSheetNotifier(
+              {
+                plans: new DiscountPlanApiClient(ServiceClientFactory.create('merchant')),
+                now: () => BusinessClock.nowInStore(),
+                toasts: { normal: () => {}, high: () => {} },
+                close: (plan) => resolve(plan),
+              },
+              options,
+            );
+            void (async () => {
+              await sheet.load();
+              const allDay = sheet.state.plans.find((plan) => plan.name === '门店全天特惠')!;
+              await sheet.select(allDay);
+              seen.refusals = sheet.planRow(allDay).refusals;
+              sheet.dispose();
+              resolve(null);
+            })();
+          }),
+      },
+    });
+    const before = page.receivable;
+
+    await page.pickDiscountPlan();
+
+    expect(page.state.discountPlan?.name ?? null).toBe(taken ? '门店全天特惠' : null);
+    expect(seen.refusals).toEqual(taken ? [] : ['本单项目不适用']);
+    if (taken) expect(page.receivable).toBeLessThan(before);
+    else expect(page.receivable).toBe(before);
+  });
+
   it('asks for the plan approval on every attempt while the plan is not authorised', async () => {
     const plan: DiscountPlanInfo = { id: '7', name: '店庆方案', prices: [], isAuthorized: false };
     const { page, planAsked, dialogs } = await open(roomOf('203'), {

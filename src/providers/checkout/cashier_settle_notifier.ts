@@ -7,6 +7,7 @@ import { checkoutBoundMemberId } from '@/models/checkout/checkout_bill_scope';
 import {
   discountPlanBlockedNotice,
   discountPlanDeduction,
+  discountPlanLeavesBillAsIs,
   isDiscountEligible,
 } from '@/models/checkout/checkout_discount';
 import { RoomCheckoutMemberRoom } from '@/models/checkout/checkout_scope_nodes';
@@ -303,12 +304,19 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
 
   /**
    * The lines the plan prices but may not discount are named for a while. The plans are judged against the
-   * bound member, once known; a guest bill has none, so the plans meant for members are not for it.
+   * bound member, once known; a guest bill has none, so the plans meant for members are not for it. A plan
+   * that would take nothing off the bill is not taken: the sheet says why.
    */
   async pickDiscountPlan(): Promise<void> {
     if (!(await this.refreshMemberDayDiscount())) return;
     const { memberCardTemplateId, memberLevelId } = this.state;
-    const plan = await this.io.sheets.discountPlan({ scopeGate: true, memberCardTemplateId, memberLevelId });
+    const onPlanPrice = this.io.store().manualDiscountOnPlanPrice;
+    const plan = await this.io.sheets.discountPlan({
+      scopeGate: true,
+      memberCardTemplateId,
+      memberLevelId,
+      leavesBillAsIs: (chosen) => discountPlanLeavesBillAsIs(this.billItems, chosen, onPlanPrice),
+    });
     if (plan === null || this.gone) return;
     this.state = { ...this.state, discountPlan: plan };
     const notice = discountPlanBlockedNotice(this.billItems, plan);

@@ -1,6 +1,7 @@
 import { DiscountPlanApiClient } from '@/api/discount_plan_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { BusinessClock } from '@/core/time/business_clock';
+import { discountPlanLeavesBillAsIs } from '@/models/checkout/checkout_discount';
 import type { DiscountPlanInfo } from '@/models/checkout/discount_plan_info';
 import {
   DiscountPlanSheetNotifier,
@@ -8,6 +9,7 @@ import {
   type DiscountPlanSheetNotifier as Sheet,
 } from '@/providers/checkout/discount_plan_sheet_notifier';
 import { AuthService } from '@/services/auth/auth_service';
+import { billLine } from '@/test_support/bill_lines';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
@@ -102,7 +104,7 @@ describe('judging the plans', () => {
       body: { detail: '方案服务维护中' },
     });
     const { sheet, toasts } = await opened('12:00');
-    expect(sheet.state).toEqual({ loading: false, selecting: false, plans: [] });
+    expect(sheet.state).toEqual({ loading: false, selecting: false, plans: [], leavingAsIs: [] });
     expect(toasts).toEqual(['方案服务维护中']);
   });
 });
@@ -131,6 +133,29 @@ describe('choosing a plan', () => {
     const details = (await sim.received()).filter((request) => /^\/discountPlans\/\d+$/.test(request.path));
     expect(details.map((request) => request.path)).toEqual(['/discountPlans/1']);
     expect(closed.map((plan) => plan.name)).toEqual(['门店全天特惠']);
+  });
+
+  it.each([
+    // 门店全天特惠 prices 足疗, 中式推拿 by clock, 热敷, two drinks and a package, but not 肩颈理疗.
+    ['a bill of 肩颈理疗 alone, which it would leave as it is', { itemId: 5, itemName: '肩颈理疗' }, false],
+    ['a bill of 足疗, which it lowers', {}, true],
+  ])('for %s, takes the plan or greys it with the reason', async (_case, line, taken) => {
+    const bill = [billLine(line)];
+    const { sheet, closed } = await opened('12:00', {
+      leavesBillAsIs: (plan) => discountPlanLeavesBillAsIs(bill, plan, false),
+    });
+    const allDay = planNamed(sheet, '门店全天特惠');
+
+    await sheet.select(allDay);
+
+    expect(closed.map((plan) => plan.name)).toEqual(taken ? ['门店全天特惠'] : []);
+    if (taken) return;
+    expect(sheet.state.selecting).toBe(false);
+    expect(sheet.planRow(allDay)).toMatchObject({ usable: false, refusals: ['本单项目不适用'] });
+    // Refused for this bill, it asks for the plan no more.
+    await sim.clearReceived();
+    await sheet.select(allDay);
+    expect((await sim.received()).filter((request) => request.path === '/discountPlans/1')).toEqual([]);
   });
 
   it('stays open after a failed detail load and can be tapped again', async () => {

@@ -19,6 +19,8 @@ export interface DiscountPlanSheetState {
   readonly selecting: boolean;
   /** In the server's order. */
   readonly plans: readonly DiscountPlanRoleItem[];
+  /** The plans whose prices, once loaded, would leave the bill as it is. */
+  readonly leavingAsIs: readonly number[];
 }
 
 export interface DiscountPlanSheetOptions {
@@ -26,6 +28,8 @@ export interface DiscountPlanSheetOptions {
   readonly memberLevelId?: number | null;
   /** Off: every plan counts as meant for the customer. */
   readonly scopeGate?: boolean;
+  /** Whether the plan, its prices loaded, would leave the bill as it is; absent, none does. */
+  readonly leavesBillAsIs?: (plan: DiscountPlanInfo) => boolean;
 }
 
 export interface DiscountPlanSheetCollaborators {
@@ -44,11 +48,14 @@ export interface DiscountPlanRowView {
   readonly usable: boolean;
   /** "已授权" or "需授权". */
   readonly authTag: string;
-  /** Why the plan is not for this customer or not now, in that order. */
+  /** Why the plan is not for this customer, not now, or not for this bill, in that order. */
   readonly refusals: readonly string[];
   /** The availability, then the dates unless they run for ever. */
   readonly timeText: string;
 }
+
+/** What a plan's row says of a plan that would take nothing off any line of the bill. */
+const leavesBillAsIsHint = '本单项目不适用';
 
 /** The store's plans for a bill: their availability, and the chosen one with its prices. */
 export class DiscountPlanSheetNotifier extends StateNotifier<DiscountPlanSheetState> {
@@ -58,7 +65,7 @@ export class DiscountPlanSheetNotifier extends StateNotifier<DiscountPlanSheetSt
     private readonly io: DiscountPlanSheetCollaborators,
     private readonly options: DiscountPlanSheetOptions = {},
   ) {
-    super({ loading: true, selecting: false, plans: [] });
+    super({ loading: true, selecting: false, plans: [], leavingAsIs: [] });
   }
 
   override dispose(): void {
@@ -106,23 +113,35 @@ export class DiscountPlanSheetNotifier extends StateNotifier<DiscountPlanSheetSt
       );
     }
     if (!inTime) refusals.push(discountPlanTimeRejectHint(plan, now));
+    const leavesAsIs = this.state.leavingAsIs.includes(plan.id);
+    if (leavesAsIs) refusals.push(leavesBillAsIsHint);
     const dates = discountPlanDateRangeText(plan);
     const times = discountPlanAvailableTimeText(plan);
     return {
-      usable: inTime && meant,
+      usable: inTime && meant && !leavesAsIs,
       authTag: plan.isAuthorized ? '已授权' : '需授权',
       refusals,
       timeText: dates === '长期有效' ? times : `${times} · ${dates}`,
     };
   }
 
-  /** One detail load at a time; a failed one leaves the list to be tapped again. */
+  /**
+   * One detail load at a time; a failed one leaves the list to be tapped again. A plan whose prices would
+   * leave the bill as it is is not taken: its row says so, as a plan of another time or customer does.
+   */
   async select(plan: DiscountPlanRoleItem): Promise<void> {
     if (this.state.selecting || !this.planRow(plan).usable) return;
     this.state = { ...this.state, selecting: true };
     try {
       const detail = await this.io.plans.getDiscountPlanDetail(plan.id);
-      if (!this.gone) this.io.close(DiscountPlanInfo.fromDetail(detail, plan.isAuthorized));
+      if (this.gone) return;
+      const chosen = DiscountPlanInfo.fromDetail(detail, plan.isAuthorized);
+      if (this.options.leavesBillAsIs?.(chosen) === true) {
+        const leavingAsIs = [...this.state.leavingAsIs, plan.id];
+        this.state = { ...this.state, selecting: false, leavingAsIs };
+        return;
+      }
+      this.io.close(chosen);
     } catch (error) {
       if (this.gone) return;
       this.state = { ...this.state, selecting: false };

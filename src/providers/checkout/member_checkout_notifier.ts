@@ -3,7 +3,11 @@ import { yuanMarkText } from 'money/cents_text';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { checkoutBoundMemberId } from '@/models/checkout/checkout_bill_scope';
-import { discountPlanBlockedNotice, isDiscountEligible } from '@/models/checkout/checkout_discount';
+import {
+  discountPlanBlockedNotice,
+  discountPlanLeavesBillAsIs,
+  isDiscountEligible,
+} from '@/models/checkout/checkout_discount';
 import {
   memberCardDefaultPayAmount,
   memberCardEligibleAmount,
@@ -290,10 +294,14 @@ export class MemberCheckoutNotifier extends StateNotifier<MemberCheckoutState> i
     this.recalcCardPay();
   }
 
+  /** A plan that would take nothing off the lines no visit card pays is not taken: the sheet says why. */
   async pickDiscountPlan(): Promise<void> {
+    const onPlanPrice = this.io.store().manualDiscountOnPlanPrice;
     const plan = await this.io.sheets.discountPlan({
       memberCardTemplateId: this.memberCardTemplateId,
       memberLevelId: this.memberLevelId,
+      leavesBillAsIs: (chosen) =>
+        discountPlanLeavesBillAsIs(linesWithoutCountCard(this), chosen, onPlanPrice),
     });
     if (plan === null || this.gone) return;
     this.replacePlan(plan);

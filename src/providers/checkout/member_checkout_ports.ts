@@ -56,6 +56,7 @@ export interface MemberCheckoutSheets {
   discountPlan(options: {
     readonly memberCardTemplateId: number | null;
     readonly memberLevelId: number | null;
+    readonly leavesBillAsIs: (plan: DiscountPlanInfo) => boolean;
   }): Promise<DiscountPlanInfo | null>;
   /** True when the cashier cleared the deductions. */
   countCards(rows: readonly CountCardSheetRow[]): Promise<boolean | null>;

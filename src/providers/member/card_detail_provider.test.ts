@@ -55,11 +55,13 @@ describe('cardDetailProvider', () => {
       value: { card: { id: 10011 }, crossStore: null, pointCard: null, itemNames: null },
     });
     // The whole life's totals are the card's own, as the card list and member record show them.
+    const card = state.status === 'data' ? state.value.card : null;
     expect(state.status === 'data' && state.value.summary).toMatchObject({
-      totalRecharge: 6000,
-      consumeCount: 27,
+      totalRecharge: card?.totalRechargeAmount,
+      consumeCount: card?.consumeCount,
       totalRefund: 58,
     });
+    expect(card?.consumeCount).toBeGreaterThan(10);
     expect(await paths()).toEqual([
       'GET /members/1001/cards/10011',
       'GET /member/cards/10011/records/balanceSummary',

@@ -26,8 +26,7 @@ export function memberCheckoutHolder(
       searchMember: (title) => openMemberSearch(title),
       pickPayCard: (cards, current) => showPayCardSheet(cards, current),
       payAmount: (card, current) => CardPayAmountSheet.show(card, current),
-      discountPlan: ({ memberCardTemplateId, memberLevelId }) =>
-        DiscountPlanSheet.show({ scopeGate: true, memberCardTemplateId, memberLevelId }),
+      discountPlan: (options) => DiscountPlanSheet.show({ scopeGate: true, ...options }),
       countCards: (rows) => showCountCardSheet(rows),
       vouchers: (inputs) => MemberVoucherSheet.show(inputs),
       remark: (current) => RemarkSheet.show(current),
