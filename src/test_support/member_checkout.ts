@@ -142,7 +142,7 @@ export function memberCheckoutHarness(sim: SimHandle) {
       remark: '',
       ...options.request,
     };
-    const { io, keepBills } = memberCheckoutCollaborators(container, base, {
+    const io = memberCheckoutCollaborators(container, base, {
       planApproval: async () => null,
       sheets: {
         searchMember: async () => null,
@@ -170,11 +170,11 @@ export function memberCheckoutHarness(sim: SimHandle) {
       toasts: { normal: (text) => opened.toasts.push(text), high: (text) => opened.toasts.push(text) },
       close: (result) => opened.closed.push(result),
     });
-    stops.push(keepBills());
-    await expect.poll(() => io.bill()).not.toBeNull();
+    stops.push(io.followBill(() => {}));
+    await expect.poll(() => io.billRead().isWhole).toBe(true);
     const itemIds = io
-      .bill()!
-      .consumptions.filter((line) => !line.isSettled)
+      .billRead()
+      .bill!.consumptions.filter((line) => !line.isSettled)
       .map((line) => line.id);
     const page = new MemberCheckoutNotifier(
       { ...base, itemIds: options.request?.itemIds ?? itemIds },

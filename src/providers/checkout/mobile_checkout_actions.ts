@@ -8,6 +8,7 @@ import {
 import { checkoutReductionScopeKey } from '@/models/checkout/checkout_reduction_scope';
 import { ConsumptionRules } from '@/models/consumption/consumption_rules';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
+import { isCheckoutBillSettleable } from '@/providers/checkout/checkout_bill_read';
 import { BatchMode } from '@/providers/checkout/checkout_receivable_inputs';
 import type { MobileCheckoutPageNotifier } from '@/providers/checkout/mobile_checkout_page_notifier';
 import { MobileCheckoutBillScope } from '@/providers/checkout/mobile_checkout_scope';
@@ -229,6 +230,8 @@ export class MobileCheckoutActions {
       if (!page.isShown) return;
       ids = page.billItems(page.currentLines).map((line) => line.id);
     }
+    // A preview that failed reloads the bill: what came of it so far is not what the cashier chose to settle.
+    if (!isCheckoutBillSettleable(page.billRead, toasts)) return;
     if (ids.length === 0) {
       toasts.normal('没有可结算的消费项（还没上钟、这次不结的服务不算）');
       return;
