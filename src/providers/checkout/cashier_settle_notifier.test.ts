@@ -36,6 +36,7 @@ import { memberDayServiceProvider } from '@/services/marketing/marketing_service
 import { memberServiceProvider } from '@/services/member/member_service_providers';
 import { paymentMethodServiceProvider } from '@/services/payment/payment_service_providers';
 import { PermissionService } from '@/services/permission/permission_service';
+import { failBillRead } from '@/test_support/failed_bill_read';
 import { flowDone, flowPayDialog } from '@/test_support/flow_pay_dialog';
 import { ManualClock } from '@/test_support/manual_clock';
 import { type RecordedPayDialog, recordingPayDialog } from '@/test_support/recorded_pay_dialog';
@@ -538,17 +539,6 @@ describe('paying a guest bill', () => {
   });
 });
 
-/** The next read of the room's bill fails as a busy server answers, and its live bill reads again now. */
-async function failBillRead(room: Room): Promise<void> {
-  await sim.failNext({
-    method: 'GET',
-    path: `/boards/rooms/${room.id}/items`,
-    status: 500,
-    body: { detail: '服务繁忙' },
-  });
-  await container.read(roomConsumptionStateProvider({ roomId: room.id, tagId: 0 }).notifier).reload();
-}
-
 describe('a bill that could not be read', () => {
   // 201 is settled with its linked 202 and 206; a bill of the three that cannot be read is no smaller bill.
   it.each([
@@ -558,7 +548,7 @@ describe('a bill that could not be read', () => {
   ] as const)(
     'pays nothing of %s, says why, and pays the whole bill after 重试',
     async (_case, roomNo, linkedNos, failingNo, when) => {
-      const failing = () => failBillRead(roomOf(failingNo));
+      const failing = () => failBillRead(sim, container, roomOf(failingNo));
       let sheets = 0;
       const { page, toasts, closed, dialogs } = await open(roomOf(roomNo), {
         linkedRoomIds: linkedNos.map((no) => roomOf(no).id),

@@ -18,6 +18,7 @@ import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { Coupon } from '@/models/member/coupon';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { AllowDenyOption } from '@/models/store/store_config_enums';
+import { checkoutBillView, sameBillView } from '@/providers/checkout/checkout_bill_read';
 import { mapCouponToVoucherInfo } from '@/providers/checkout/checkout_voucher';
 import {
   linesWithoutCountCard,
@@ -25,7 +26,6 @@ import {
 } from '@/providers/checkout/member_checkout_card_plan';
 import { MemberCheckoutFigures } from '@/providers/checkout/member_checkout_figures';
 import { loadMemberCheckoutMemberDay } from '@/providers/checkout/member_checkout_member_day';
-import { checkoutBillView, sameBillView } from '@/providers/checkout/checkout_bill_read';
 import type {
   MemberCheckoutCollaborators,
   MemberCheckoutRequest,

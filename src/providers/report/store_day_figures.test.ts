@@ -24,7 +24,10 @@ import { RechargeStatistics } from '@/models/report/recharge_statistics';
 import type { Room } from '@/models/room/room_model';
 import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { CashierSettleNotifier } from '@/providers/checkout/cashier_settle_notifier';
-import { containerBoards, containerScopeBill } from '@/providers/checkout/mobile_checkout_ports_from_container';
+import {
+  containerBoards,
+  containerScopeBill,
+} from '@/providers/checkout/mobile_checkout_ports_from_container';
 import type { PaymentResult } from '@/providers/checkout/payment_sheet_notifier';
 import { ItemRefundPageHolder } from '@/providers/consumption/item_refund/item_refund_page_holder';
 import { MemberProvider } from '@/providers/member/member_provider';

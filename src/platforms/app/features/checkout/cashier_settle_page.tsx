@@ -8,9 +8,9 @@ import type { SettlePageRequest } from '@/providers/checkout/mobile_checkout_por
 import { MembershipCardIcon } from '@/widgets/card_type_icons';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
 import { showBillDetailSheet } from './bill_detail_sheet';
-import { CheckoutBillGate } from './checkout_bill_gate';
 import styles from './cashier_settle_page.module.css';
 import { cashierSettleHolder } from './cashier_settle_page_wiring';
+import { CheckoutBillGate } from './checkout_bill_gate';
 import { offText } from './checkout_money_texts';
 import { GroupBuyTicketsRow, SettleOfferRows, SettleRemarkAction } from './settle_offer_rows';
 import { pushSettlePage } from './settle_page_push';
