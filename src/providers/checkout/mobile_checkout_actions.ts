@@ -228,10 +228,10 @@ export class MobileCheckoutActions {
       if (key === page.state.reductionScopeKey) break;
       await page.loadCheckout(ids);
       if (!page.isShown) return;
+      // A preview that failed reloads the bill: the lines to settle are not taken from what came of it so far.
+      if (!isCheckoutBillSettleable(page.billRead, toasts)) return;
       ids = page.billItems(page.currentLines).map((line) => line.id);
     }
-    // A preview that failed reloads the bill: what came of it so far is not what the cashier chose to settle.
-    if (!isCheckoutBillSettleable(page.billRead, toasts)) return;
     if (ids.length === 0) {
       toasts.normal('没有可结算的消费项（还没上钟、这次不结的服务不算）');
       return;
