@@ -552,30 +552,18 @@ describe('a bill that could not be read', () => {
       let sheets = 0;
       const { page, toasts, closed, dialogs } = await open(roomOf(roomNo), {
         linkedRoomIds: linkedNos.map((no) => roomOf(no).id),
-        pay: (due) => {
-          sheets += 1;
-          return {
-            amounts: new Map([[cash().id, due]]),
-            memberCardEntries: [],
-            groupBuyTickets: [],
-            change: 0,
-          };
+        sheets: {
+          payment: async (_tickets, _methods, due) => {
+            sheets += 1;
+            if (when === 'in the sheet' && sheets === 1) await failing();
+            return {
+              amounts: new Map([[cash().id, due]]),
+              memberCardEntries: [],
+              groupBuyTickets: [],
+              change: 0,
+            };
+          },
         },
-        sheets:
-          when === 'in the sheet'
-            ? {
-                payment: async (_tickets, _methods, due) => {
-                  sheets += 1;
-                  if (sheets === 1) await failing();
-                  return {
-                    amounts: new Map([[cash().id, due]]),
-                    memberCardEntries: [],
-                    groupBuyTickets: [],
-                    change: 0,
-                  };
-                },
-              }
-            : {},
       });
       page.start();
       const whole = page.receivable;

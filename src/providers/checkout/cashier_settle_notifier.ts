@@ -28,6 +28,7 @@ import {
   checkoutBillView,
   isCheckoutBillSettleable,
   sameBillView,
+  wholeCheckoutBill,
 } from '@/providers/checkout/checkout_bill_read';
 import {
   checkoutPaymentSummary,
@@ -151,8 +152,7 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
 
   /** The whole scope's bill, none while a bill of it has not come or could not be read. */
   private get bill() {
-    const read = this.io.billRead();
-    return read.isWhole ? read.bill : null;
+    return wholeCheckoutBill(this.io.billRead());
   }
 
   private get scope() {

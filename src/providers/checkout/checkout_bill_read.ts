@@ -48,6 +48,11 @@ export function readCheckoutBills(
   };
 }
 
+/** The merged bill a settle page works its figures out over: none until every bill of the scope is in. */
+export function wholeCheckoutBill(read: CheckoutBillRead): RoomConsumptionState | null {
+  return read.isWhole ? read.bill : null;
+}
+
 /** A screen whose figures are the whole scope's waits until every bill of it has come. */
 export function checkoutBillView(read: CheckoutBillRead): CheckoutBillView {
   if (read.failure !== null) return { billShown: 'unread', billFailure: read.failure };

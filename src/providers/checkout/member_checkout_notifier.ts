@@ -18,7 +18,7 @@ import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { Coupon } from '@/models/member/coupon';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { AllowDenyOption } from '@/models/store/store_config_enums';
-import { checkoutBillView, sameBillView } from '@/providers/checkout/checkout_bill_read';
+import { checkoutBillView, sameBillView, wholeCheckoutBill } from '@/providers/checkout/checkout_bill_read';
 import { mapCouponToVoucherInfo } from '@/providers/checkout/checkout_voucher';
 import {
   linesWithoutCountCard,
@@ -95,8 +95,7 @@ export class MemberCheckoutNotifier extends StateNotifier<MemberCheckoutState> i
 
   /** The whole scope's bill, none while a bill of it has not come or could not be read. */
   private get bill() {
-    const read = this.io.billRead();
-    return read.isWhole ? read.bill : null;
+    return wholeCheckoutBill(this.io.billRead());
   }
 
   get isGone(): boolean {
