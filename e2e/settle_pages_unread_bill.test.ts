@@ -31,6 +31,8 @@ interface SettleCase {
   readonly roomId: number;
   /** What pays, once the bill is read. */
   readonly payButton: RegExp;
+  /** The last row its figures wait for: the reduction of a guest bill, the level of her record. */
+  readonly lastRow: string;
   readonly open: (page: Page) => Promise<void>;
 }
 
@@ -40,6 +42,7 @@ const settleCases: readonly SettleCase[] = [
     roomNo: '203',
     roomId: 3,
     payButton: /^立即支付$/,
+    lastRow: '满300减30',
     open: (page) => page.evaluate(() => window.SettlePages.openCashierSettle('203')),
   },
   {
@@ -47,6 +50,7 @@ const settleCases: readonly SettleCase[] = [
     roomNo: '301',
     roomId: 16,
     payButton: /^(确认结账|仍需支付 ¥)/,
+    lastRow: '金卡会员折',
     open: (page) => page.evaluate(() => window.SettlePages.openMemberCheckout('301', 1001)),
   },
 ];
@@ -54,12 +58,13 @@ const settleCases: readonly SettleCase[] = [
 describe('a settle page whose bill fails to read under it', () => {
   it.each(kinds.flatMap((kind) => settleCases.map((each) => [each.title, kind, each] as const)))(
     '%s shows the failure with 重试, offers no payment, and shows the bill once read (%s)',
-    async (_title, kind, { title, roomNo, roomId, payButton, open }) => {
+    async (_title, kind, { title, roomNo, roomId, payButton, lastRow, open }) => {
       const page = await openHarness(kind, cashier);
       await open(page);
       await page.getByRole('heading', { name: title, exact: true }).waitFor();
       const pay = page.getByRole('button', { name: payButton });
       await pay.waitFor();
+      await page.getByText(lastRow, { exact: true }).waitFor();
       const amount = page.getByText(/^¥\d+\.\d\d$/).first();
       const whole = await amount.textContent();
       expect(whole).not.toBe('¥0.00');
