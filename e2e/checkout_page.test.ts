@@ -192,6 +192,43 @@ describe('a bill that cannot be read', () => {
       await checkout(page).getByRole('button', { name: '结算', exact: true }).waitFor();
     },
   );
+
+  // 201 settles with 202 and 206 (room ids 1, 2 and 6): the preview for the lines to settle fails and so does
+  // the read of 201's own bill after it, which leaves only 202's and 206's lines read.
+  it.each(kinds)(
+    'opens no settle page on what a failed preview left of the linked bill, and settles it whole after 重试 (%s)',
+    async (kind) => {
+      const page = await checkoutOf(kind, '201');
+      await checkout(page).getByText('房间 206').waitFor();
+      await app.hooks.clearReceived();
+      const busy = { status: 500, body: { detail: '服务繁忙' } };
+      await app.hooks.failNext({ method: 'POST', path: '/settlement/checkout', ...busy });
+      await app.hooks.failNext({ method: 'GET', path: '/boards/rooms/1/items', ...busy });
+
+      await page.getByRole('button', { name: '结算', exact: true }).tap();
+      await sheet(page, '结账确认').getByRole('button', { name: '确认结算' }).tap();
+
+      const failure = checkout(page).getByRole('alert');
+      await failure.getByRole('button', { name: '重试' }).waitFor();
+      await toastSeen(page, '服务繁忙');
+      expect(await page.getByRole('button', { name: '立即支付' }).count()).toBe(0);
+      await shot(page, `linked-unread-${kind}`);
+      const [asked] = (await app.hooks.received()).filter(
+        (request) => request.path === '/settlement/checkout',
+      );
+      const chosen = (asked!.body as { itemIds: number[] }).itemIds;
+
+      await failure.getByRole('button', { name: '重试' }).tap();
+      await checkout(page).getByText('房间 206').waitFor();
+      await page.getByRole('button', { name: '结算', exact: true }).tap();
+      await sheet(page, '结账确认').getByRole('button', { name: '确认结算' }).tap();
+      // 201's 果盘 is still on its way.
+      await page.getByRole('button', { name: '继续结账' }).tap();
+      await page.getByRole('button', { name: '立即支付' }).waitFor({ timeout: 8000 });
+      await page.getByRole('button', { name: '账单明细' }).tap();
+      await page.getByText(`共${chosen.length}项`).waitFor();
+    },
+  );
 });
 
 describe('an online payment left in flight', () => {

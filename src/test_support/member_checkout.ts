@@ -16,6 +16,7 @@ import type {
   MemberCheckoutSheets,
 } from '@/providers/checkout/member_checkout_ports';
 import { memberCheckoutCollaborators } from '@/providers/checkout/member_checkout_ports_from_container';
+import { MobileCheckoutBillScope } from '@/providers/checkout/mobile_checkout_scope';
 import type { PaymentResult } from '@/providers/checkout/payment_sheet_notifier';
 import { paymentProvider } from '@/providers/payment/payment_providers';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
@@ -24,8 +25,8 @@ import { settlementServiceProvider } from '@/services/checkout/settlement_servic
 import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
 import { memberServiceProvider } from '@/services/member/member_service_providers';
 import { PermissionService } from '@/services/permission/permission_service';
+import { failBillRead } from '@/test_support/failed_bill_read';
 import { type RecordedPayDialog, recordingPayDialog } from '@/test_support/recorded_pay_dialog';
-import { wholeRoomPreview } from '@/test_support/settlement_payment';
 import { signIn } from '@/test_support/signed_in';
 import type { SimHandle } from '@/test_support/sim';
 
@@ -126,11 +127,11 @@ export function memberCheckoutHarness(sim: SimHandle) {
       dialogs: [],
     };
     const payDialog = recordingPayDialog(opened.dialogs);
-    const preview = await wholeRoomPreview(container.read(settlementServiceProvider), room.id);
+    const scope = { room, linkedRoomIds: [], linkedTagIds: [], ...options.request };
+    const preview = await container
+      .read(settlementServiceProvider)
+      .checkout({ ...MobileCheckoutBillScope.subject(scope), itemIds: null });
     const base: MemberCheckoutRequest = {
-      room,
-      linkedRoomIds: [],
-      linkedTagIds: [],
       itemIds: [],
       member,
       discountPlan: null,
@@ -140,9 +141,9 @@ export function memberCheckoutHarness(sim: SimHandle) {
       groupBuyTickets: [],
       retainTagIds: new Set<number>(),
       remark: '',
-      ...options.request,
+      ...scope,
     };
-    const { io, keepBills } = memberCheckoutCollaborators(container, base, {
+    const io = memberCheckoutCollaborators(container, base, {
       planApproval: async () => null,
       sheets: {
         searchMember: async () => null,
@@ -170,11 +171,11 @@ export function memberCheckoutHarness(sim: SimHandle) {
       toasts: { normal: (text) => opened.toasts.push(text), high: (text) => opened.toasts.push(text) },
       close: (result) => opened.closed.push(result),
     });
-    stops.push(keepBills());
-    await expect.poll(() => io.bill()).not.toBeNull();
+    stops.push(io.followBill(() => {}));
+    await expect.poll(() => io.billRead().isWhole).toBe(true);
     const itemIds = io
-      .bill()!
-      .consumptions.filter((line) => !line.isSettled)
+      .billRead()
+      .bill!.consumptions.filter((line) => !line.isSettled)
       .map((line) => line.id);
     const page = new MemberCheckoutNotifier(
       { ...base, itemIds: options.request?.itemIds ?? itemIds },
@@ -196,5 +197,8 @@ export function memberCheckoutHarness(sim: SimHandle) {
   const sent = async (path: string) =>
     (await sim.received()).filter((request) => request.method === 'POST' && request.path === path);
 
-  return { open, started, roomOf, memberOf, method, sent, signInTo, passwordToken };
+  /** The next read of the room's bill fails, and its live bill reads again now. */
+  const failBillReadOf = (room: Room) => failBillRead(sim, container, room);
+
+  return { open, started, roomOf, memberOf, method, sent, signInTo, passwordToken, failBillReadOf };
 }

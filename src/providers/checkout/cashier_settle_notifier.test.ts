@@ -18,7 +18,11 @@ import {
 } from '@/providers/checkout/discount_plan_sheet_notifier';
 import { fetchAuthorizedGroupBuyPlatforms } from '@/providers/checkout/group_buy_verification';
 import type { MemberCheckoutRequest } from '@/providers/checkout/member_checkout_ports';
-import { containerBills, containerBoards } from '@/providers/checkout/mobile_checkout_ports_from_container';
+import {
+  containerBoards,
+  containerScopeBill,
+} from '@/providers/checkout/mobile_checkout_ports_from_container';
+import { MobileCheckoutBillScope } from '@/providers/checkout/mobile_checkout_scope';
 import type { PaymentResult } from '@/providers/checkout/payment_sheet_notifier';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
 import { PayReplyLost } from '@/providers/payment/lost_pay_reply';
@@ -32,10 +36,10 @@ import { memberDayServiceProvider } from '@/services/marketing/marketing_service
 import { memberServiceProvider } from '@/services/member/member_service_providers';
 import { paymentMethodServiceProvider } from '@/services/payment/payment_service_providers';
 import { PermissionService } from '@/services/permission/permission_service';
+import { failBillRead } from '@/test_support/failed_bill_read';
 import { flowDone, flowPayDialog } from '@/test_support/flow_pay_dialog';
 import { ManualClock } from '@/test_support/manual_clock';
 import { type RecordedPayDialog, recordingPayDialog } from '@/test_support/recorded_pay_dialog';
-import { wholeRoomPreview } from '@/test_support/settlement_payment';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { backToStoreTime } from '../../../sim/test_support/store_clock';
@@ -90,35 +94,38 @@ async function open(
     readonly sheets?: Partial<CashierSettleSheets>;
     readonly tickets?: GroupBuyTicket[];
     readonly memberCheckout?: (request: MemberCheckoutRequest) => Promise<boolean | null>;
+    /** Settled together with the room, every open line of each. */
+    readonly linkedRoomIds?: number[];
   } = {},
 ): Promise<Opened> {
-  const key = { roomId: room.id, tagId: 0 };
-  stops.push(container.listen(roomConsumptionStateProvider(key), () => {}));
-  const bills = containerBills(container);
-  await expect.poll(() => bills.read(key)).not.toBeNull();
   const own =
     options.memberId === undefined
       ? room
       : room.copyWith({ memberId: options.memberId, memberName: '陈女士' });
+  const scope = { room: own, linkedRoomIds: options.linkedRoomIds ?? [], linkedTagIds: [] };
+  const bill = containerScopeBill(container, scope);
+  stops.push(bill.followBill(() => {}));
+  await expect.poll(() => bill.billRead().isWhole).toBe(true);
   const boards = containerBoards(container);
   const opened: Opened = { page: null!, closed: [], toasts: [], planAsked: [], dialogs: [] };
   const payDialog = recordingPayDialog(opened.dialogs, options.end);
-  const preview = await wholeRoomPreview(container.read(settlementServiceProvider), room.id);
+  const preview = await container.read(settlementServiceProvider).checkout({
+    ...MobileCheckoutBillScope.subject(scope),
+    itemIds: null,
+  });
   const page = new CashierSettleNotifier(
     {
-      room: own,
-      linkedRoomIds: [],
-      linkedTagIds: [],
-      itemIds: bills
-        .read(key)!
-        .consumptions.filter((line) => !line.isSettled)
+      ...scope,
+      itemIds: bill
+        .billRead()
+        .bill!.consumptions.filter((line) => !line.isSettled)
         .map((line) => line.id),
       reduction: preview.reduction,
       groupBuyTickets: options.tickets ?? [],
       retainTagIds: new Set(),
     },
     {
-      bill: () => bills.read(key),
+      ...bill,
       boards: { ...boards, rooms: () => boards.rooms().map((each) => (each.id === own.id ? own : each)) },
       store: () => container.read(globalStoreConfigProvider).config,
       memberDay: () => container.read(memberDayServiceProvider).getTodayStatus(),
@@ -568,6 +575,72 @@ describe('paying a guest bill', () => {
     expect(retained).toEqual(
       end === PaymentDialogResult.cancelled ? [opened.dialogs[0]!.prepared!.orderNo] : [],
     );
+  });
+});
+
+describe('a bill that could not be read', () => {
+  // 201 is settled with its linked 202 and 206; a bill of the three that cannot be read is no smaller bill.
+  it.each([
+    ['203 read again before 立即支付', '203', [], '203', 'before the tap'],
+    ['203 read again while the payment sheet is open', '203', [], '203', 'in the sheet'],
+    ['202 read again under the settlement of 201', '201', ['202', '206'], '202', 'before the tap'],
+  ] as const)(
+    'pays nothing of %s, says why, and pays the whole bill after 重试',
+    async (_case, roomNo, linkedNos, failingNo, when) => {
+      const failing = () => failBillRead(sim, container, roomOf(failingNo));
+      let sheets = 0;
+      const { page, toasts, closed, dialogs } = await open(roomOf(roomNo), {
+        linkedRoomIds: linkedNos.map((no) => roomOf(no).id),
+        sheets: {
+          payment: async (_tickets, _methods, due) => {
+            sheets += 1;
+            if (when === 'in the sheet' && sheets === 1) await failing();
+            return {
+              amounts: new Map([[cash().id, due]]),
+              memberCardEntries: [],
+              groupBuyTickets: [],
+              change: 0,
+            };
+          },
+        },
+      });
+      page.start();
+      const whole = page.receivable;
+      if (when === 'before the tap') await failing();
+      await sim.clearReceived();
+
+      await page.payNow();
+
+      expect(await sent('/settlement')).toEqual([]);
+      expect(dialogs).toEqual([]);
+      expect(toasts).toEqual(['服务繁忙']);
+      expect(sheets).toBe(when === 'in the sheet' ? 1 : 0);
+      expect(page.state).toMatchObject({ billShown: 'unread', submitting: false });
+
+      await page.retryBill();
+
+      expect(page.state).toMatchObject({ billShown: 'bill', billFailure: null });
+      expect(page.receivable).toBe(whole);
+      await page.payNow();
+      const [settlement] = await sent('/settlement');
+      expect(settlement?.body).toMatchObject({ itemIds: page.request.itemIds });
+      expect(dialogs[0]?.prepared?.amount).toBe(whole);
+      expect(closed).toEqual([true]);
+    },
+  );
+
+  it('waits, showing no figure, while a bill of its scope reads again', async () => {
+    const { page } = await open(roomOf('203'));
+    page.start();
+    await sim.failNext({ method: 'GET', path: `/boards/rooms/${roomOf('203').id}/items`, delayMs: 300 });
+
+    const reload = container
+      .read(roomConsumptionStateProvider({ roomId: roomOf('203').id, tagId: 0 }).notifier)
+      .reload();
+
+    expect(page.state.billShown).toBe('waiting');
+    await reload;
+    expect(page.state.billShown).toBe('bill');
   });
 });
 

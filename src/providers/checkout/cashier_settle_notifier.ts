@@ -25,6 +25,13 @@ import { MemberStatus } from '@/models/member/member_status';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import type { CashierSettleCollaborators } from '@/providers/checkout/cashier_settle_ports';
 import {
+  type CheckoutBillView,
+  checkoutBillView,
+  isCheckoutBillSettleable,
+  sameBillView,
+  wholeCheckoutBill,
+} from '@/providers/checkout/checkout_bill_read';
+import {
   checkoutPaymentSummary,
   checkoutPayResult,
   closeAfterSettlement,
@@ -43,10 +50,11 @@ import type { SettlePageRequest } from '@/providers/checkout/mobile_checkout_por
 import { MobileCheckoutBillScope } from '@/providers/checkout/mobile_checkout_scope';
 import type { PaymentResult } from '@/providers/checkout/payment_sheet_notifier';
 import { openSettleMemberCheckout } from '@/providers/checkout/settle_member_checkout';
+import type { RoomConsumptionState } from '@/providers/consumption/room_consumption_state';
 import { PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
 import { PaymentRun, type PreparedPayment } from '@/providers/payment/payment_run';
 
-export interface CashierSettleState {
+export interface CashierSettleState extends CheckoutBillView {
   readonly groupBuyTickets: readonly GroupBuyTicket[];
   /** In the order the cashier chose them. */
   readonly retainTagIds: readonly number[];
@@ -90,6 +98,7 @@ interface SettleChoice {
 export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
   private memberDayLoad: Promise<boolean> | null = null;
   private platformsLoad: Promise<void> = Promise.resolve();
+  private stopBill: () => void = () => {};
   private gone = false;
 
   constructor(
@@ -106,11 +115,17 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
       ...withoutMember,
       submitting: false,
       groupBuyPlatforms: new Set(),
+      ...checkoutBillView(io.billRead()),
     });
   }
 
-  /** Neither load is waited for here, the payment sheet waits for the platforms; a failed one offers none. */
+  /**
+   * Neither load is waited for here, the payment sheet waits for the platforms; a failed one offers none. The
+   * page follows its bills from here on, so one read that fails under it shows as failed at once.
+   */
   start(): void {
+    this.stopBill = this.io.followBill(() => this.followBill());
+    this.followBill();
     this.platformsLoad = this.io.groupBuyPlatforms().then(
       (platforms) => {
         if (!this.gone) this.state = { ...this.state, groupBuyPlatforms: platforms };
@@ -122,7 +137,23 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
 
   override dispose(): void {
     this.gone = true;
+    this.stopBill();
     super.dispose();
+  }
+
+  /** "重试" of a bill that could not be read. */
+  async retryBill(): Promise<void> {
+    await this.io.reloadBill();
+  }
+
+  private followBill(): void {
+    const view = checkoutBillView(this.io.billRead());
+    if (!this.gone && !sameBillView(view, this.state)) this.state = { ...this.state, ...view };
+  }
+
+  /** The whole scope's bill, none while a bill of it has not come or could not be read. */
+  private get bill() {
+    return wholeCheckoutBill(this.io.billRead());
   }
 
   private get scope() {
@@ -136,7 +167,7 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
 
   get billItems(): readonly RoomConsumption[] {
     const ids = new Set(this.request.itemIds);
-    return (this.io.bill()?.consumptions ?? []).filter((line) => ids.has(line.id));
+    return (this.bill?.consumptions ?? []).filter((line) => ids.has(line.id));
   }
 
   private ckState(plan = this.state.discountPlan, manual = this.state.manualDiscountAmount): CheckoutState {
@@ -152,16 +183,13 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
     });
   }
 
-  private figure<T>(
-    empty: T,
-    of: (bill: NonNullable<ReturnType<CashierSettleCollaborators['bill']>>, state: CheckoutState) => T,
-  ): T {
-    const bill = this.io.bill();
+  private figure<T>(empty: T, of: (bill: RoomConsumptionState, state: CheckoutState) => T): T {
+    const bill = this.bill;
     return bill === null ? empty : of(bill, this.ckState());
   }
 
   private receivableWith(plan: DiscountPlanInfo | null, manual: number): number {
-    const bill = this.io.bill();
+    const bill = this.bill;
     if (bill === null) return 0;
     const ids = new Set(this.request.itemIds);
     return calcReceivable(
@@ -180,7 +208,7 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
   /** Yuan the chosen plan takes off the lines to settle; 0 without a plan. */
   get planDeduction(): number {
     const plan = this.state.discountPlan;
-    if (plan === null || this.io.bill() === null) return 0;
+    if (plan === null || this.bill === null) return 0;
     return discountPlanDeduction(this.billItems, plan, this.io.store().manualDiscountOnPlanPrice);
   }
 
@@ -372,6 +400,7 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
 
   private async pay(): Promise<void> {
     if (!(await this.refreshMemberDayDiscount()) || this.gone) return;
+    if (!isCheckoutBillSettleable(this.io.billRead(), this.io.toasts)) return;
     if (this.billItems.length === 0) {
       this.io.toasts.high('没有可结算的消费项');
       return;
@@ -411,6 +440,8 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
       planToken = await this.io.planApproval(discountPlan, this.planDeduction);
       if (planToken === null || this.gone) return null;
     }
+    // The sheet and the approval take their time: a bill that could not be read meanwhile is paid for nothing.
+    if (!isCheckoutBillSettleable(this.io.billRead(), this.io.toasts)) return null;
     return { paid, planToken };
   }
 

@@ -7,7 +7,8 @@ import { SimHooks } from '../../../sim/hooks_client';
 // for an SMS code or the password), signed in as 李收银.
 
 const sim = setupSim();
-const { open, started, roomOf, memberOf, method, sent, signInTo, passwordToken } = memberCheckoutHarness(sim);
+const { open, started, roomOf, memberOf, method, sent, signInTo, passwordToken, failBillReadOf } =
+  memberCheckoutHarness(sim);
 const chenCard = 10011;
 
 describe("陈女士's assets", () => {
@@ -168,6 +169,70 @@ describe('submitting', () => {
     await Promise.all([page.submit(), page.submit()]);
 
     expect(await sent('/settlement')).toHaveLength(1);
+  });
+});
+
+describe('a bill that could not be read', () => {
+  // 201 is settled with its linked 202 and 206: the lines of 201 alone are not the bill 赵先生 settles (his
+  // cards leave the payment to the sheet).
+  it.each([
+    ['301 read again before 确认结账', '301', [], '301', 'before the tap', 1001],
+    ['301 read again while her card is verified', '301', [], '301', 'at the card', 1001],
+    ['202 read again under the checkout of 201', '201', ['202', '206'], '202', 'before the tap', 1002],
+  ] as const)(
+    'settles nothing of %s, says why, and settles the whole bill after 重试',
+    async (_case, roomNo, linkedNos, failingNo, when, memberId) => {
+      let verifications = 0;
+      const { page, toasts, closed, dialogs } = await started(
+        await open(roomOf(roomNo), {
+          request: { linkedRoomIds: linkedNos.map((no) => roomOf(no).id), member: await memberOf(memberId) },
+          sheets: {
+            verifyCard: async (card) => {
+              verifications += 1;
+              if (when === 'at the card' && verifications === 1) await failBillReadOf(roomOf(failingNo));
+              return passwordToken(card);
+            },
+          },
+        }),
+      );
+      const whole = page.figures.receivable;
+      if (when === 'before the tap') await failBillReadOf(roomOf(failingNo));
+      await sim.clearReceived();
+
+      await page.submit();
+
+      expect(await sent('/settlement')).toEqual([]);
+      expect(dialogs).toEqual([]);
+      expect(toasts).toContain('服务繁忙');
+      expect(page.state).toMatchObject({ billShown: 'unread', submitting: false });
+
+      await page.retryBill();
+
+      expect(page.state).toMatchObject({ billShown: 'bill', billFailure: null });
+      expect(page.figures.receivable).toBe(whole);
+      await page.submit();
+      const [settlement] = await sent('/settlement');
+      expect(settlement?.body).toMatchObject({ itemIds: page.request.itemIds });
+      expect(dialogs[0]?.error).toBeNull();
+      expect(closed).toEqual([true]);
+    },
+  );
+
+  it("matches her visit cards and her card's share once the bill her assets came over is read again", async () => {
+    const fresh = await started(await open(roomOf('301')));
+    const matched = fresh.page.state.countCardSelections;
+    const share = fresh.page.state.payAmount;
+    fresh.page.dispose();
+    const opened = await open(roomOf('301'));
+    await failBillReadOf(roomOf('301'));
+    const { page } = await started(opened);
+
+    await page.retryBill();
+
+    expect(page.state.countCardSelections).toEqual(matched);
+    expect([...matched.values()].some((selection) => selection !== null)).toBe(true);
+    expect(page.state.payAmount).toBe(share);
+    expect(share).toBeGreaterThan(0);
   });
 });
 

@@ -22,6 +22,7 @@ import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { Coupon } from '@/models/member/coupon';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { AllowDenyOption } from '@/models/store/store_config_enums';
+import { checkoutBillView, sameBillView, wholeCheckoutBill } from '@/providers/checkout/checkout_bill_read';
 import { mapCouponToVoucherInfo } from '@/providers/checkout/checkout_voucher';
 import {
   linesWithoutCountCard,
@@ -48,16 +49,24 @@ export class MemberCheckoutNotifier extends StateNotifier<MemberCheckoutState> i
   private memberDayRun: Promise<boolean> | null = null;
   private cardPlanRun: Promise<void> | null = null;
   private platformsRun: Promise<void> = Promise.resolve();
+  private stopBill: () => void = () => {};
+  /** The count cards were matched while the bill was not all there: they are matched again once it is. */
+  private matchedWithoutBill = false;
 
   constructor(
     readonly request: MemberCheckoutRequest,
     readonly io: MemberCheckoutCollaborators,
   ) {
-    super(initialMemberCheckoutState(request));
+    super(initialMemberCheckoutState(request, checkoutBillView(io.billRead())));
   }
 
-  /** Neither load is waited for here, the payment sheet waits for the platforms; a failed one offers none. */
+  /**
+   * Neither load is waited for here, the payment sheet waits for the platforms; a failed one offers none. The
+   * page follows its bills from here on, so one read that fails under it shows as failed at once.
+   */
   start(): void {
+    this.stopBill = this.io.followBill(() => this.followBill());
+    this.followBill();
     void this.loadMemberAssets();
     this.platformsRun = this.io.groupBuyPlatforms().then(
       (platforms) => {
@@ -69,7 +78,28 @@ export class MemberCheckoutNotifier extends StateNotifier<MemberCheckoutState> i
 
   override dispose(): void {
     this.gone = true;
+    this.stopBill();
     super.dispose();
+  }
+
+  /** "重试" of a bill that could not be read. */
+  async retryBill(): Promise<void> {
+    await this.io.reloadBill();
+  }
+
+  /** Once the whole bill is back, what was worked out without it is worked out again over it. */
+  private followBill(): void {
+    const view = checkoutBillView(this.io.billRead());
+    if (this.gone || sameBillView(view, this.state)) return;
+    this.update(view);
+    if (view.billShown !== 'bill') return;
+    if (this.matchedWithoutBill) this.matchCountCards(this.state.visitCards);
+    this.recalcCardPay();
+  }
+
+  /** The whole scope's bill, none while a bill of it has not come or could not be read. */
+  private get bill() {
+    return wholeCheckoutBill(this.io.billRead());
   }
 
   get isGone(): boolean {
@@ -90,7 +120,7 @@ export class MemberCheckoutNotifier extends StateNotifier<MemberCheckoutState> i
 
   get billItems(): readonly RoomConsumption[] {
     const ids = new Set(this.request.itemIds);
-    return (this.io.bill()?.consumptions ?? []).filter((line) => ids.has(line.id));
+    return (this.bill?.consumptions ?? []).filter((line) => ids.has(line.id));
   }
 
   get figures(): MemberCheckoutFigures {
@@ -98,7 +128,7 @@ export class MemberCheckoutNotifier extends StateNotifier<MemberCheckoutState> i
     const { request } = this;
     return new MemberCheckoutFigures(
       {
-        bill: this.io.bill(),
+        bill: this.bill,
         itemIds: new Set(request.itemIds),
         manualDiscountAmount: request.manualDiscountAmount,
         groupBuyTickets: request.groupBuyTickets,
@@ -162,19 +192,24 @@ export class MemberCheckoutNotifier extends StateNotifier<MemberCheckoutState> i
         visitCards: visits,
         allCards: loaded.cards,
         storedValueCards: payable,
-        countCardSelections: autoMatchCountCards(visits, this.billItems, new Map()),
         ...(payable.length === 1 ? { payCard: payable[0]! } : {}),
         loading: false,
       });
+      this.matchCountCards(visits);
       this.recalcCardPay();
-      const uncovered = countCardUncoveredNotice(this.billItems, visits);
-      if (uncovered !== null) this.io.toasts.normal(uncovered, noticeMs);
       void this.refreshMemberDayDiscount();
     } catch (error) {
       if (this.gone) return;
       this.update({ loading: false });
       this.io.toasts.high(extractErrorMessage(error, '加载会员资产失败'));
     }
+  }
+
+  private matchCountCards(visits: readonly CheckoutVisitCard[]): void {
+    this.matchedWithoutBill = this.bill === null;
+    this.update({ countCardSelections: autoMatchCountCards(visits, this.billItems, new Map()) });
+    const uncovered = this.matchedWithoutBill ? null : countCardUncoveredNotice(this.billItems, visits);
+    if (uncovered !== null) this.io.toasts.normal(uncovered, noticeMs);
   }
 
   async changeMember(): Promise<void> {
@@ -232,8 +267,12 @@ export class MemberCheckoutNotifier extends StateNotifier<MemberCheckoutState> i
     void this.syncCardDiscountPlan();
   }
 
-  /** An edited amount is only ever lowered to the cap; otherwise the card pays its default share. */
+  /**
+   * An edited amount is only ever lowered to the cap; otherwise the card pays its default share. Nothing is
+   * worked out over a bill not all there, whose receivable is no figure of it.
+   */
   recalcCardPay(): void {
+    if (this.bill === null) return;
     const card = this.state.payCard;
     if (card !== null) {
       const eligible = memberCardEligibleAmount(this.billItems, card);

@@ -27,12 +27,12 @@ import { memberCardServiceProvider } from '@/services/member/member_card_service
 type Container = Pick<ProviderContainer, 'read' | 'listen'>;
 type Screen = Pick<MemberCheckoutCollaborators, 'sheets' | 'toasts' | 'close' | 'planApproval'>;
 
-/** The page's collaborators over a container, and the keys of the bills it keeps alive while shown. */
+/** The page's collaborators over a container. */
 export function memberCheckoutCollaborators(
   container: Container,
   request: MemberCheckoutRequest,
   screen: Screen,
-): { readonly io: MemberCheckoutCollaborators; readonly keepBills: () => () => void } {
+): MemberCheckoutCollaborators {
   const bill = containerScopeBill(container, {
     room: request.room,
     linkedRoomIds: request.linkedRoomIds,
@@ -45,8 +45,8 @@ export function memberCheckoutCollaborators(
   );
   const templates = container.read(valueCardTemplateApiClientProvider);
   const plans = container.read(discountPlanApiClientProvider);
-  const io: MemberCheckoutCollaborators = {
-    bill: bill.read,
+  return {
+    ...bill,
     boards: containerBoards(container),
     store: () => container.read(globalStoreConfigProvider).config,
     assets: {
@@ -70,5 +70,4 @@ export function memberCheckoutCollaborators(
     refreshRooms: () => container.read(appRoomBoardProvider.notifier).refreshRooms(),
     ...screen,
   };
-  return { io, keepBills: bill.keep };
 }

@@ -5,13 +5,14 @@ import type { MemberCardInfo } from '@/models/checkout/member_card_info';
 import type { VoucherInfo } from '@/models/checkout/voucher_info';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import type { Member } from '@/models/member/member';
+import type { CheckoutBillView } from '@/providers/checkout/checkout_bill_read';
 import type { MemberCheckoutFigures } from '@/providers/checkout/member_checkout_figures';
 import type {
   MemberCheckoutCollaborators,
   MemberCheckoutRequest,
 } from '@/providers/checkout/member_checkout_ports';
 
-export interface MemberCheckoutState {
+export interface MemberCheckoutState extends CheckoutBillView {
   readonly member: Member;
   readonly loading: boolean;
   /** From the tap of "确认结账" until its dialog closes. */
@@ -51,8 +52,12 @@ export interface MemberCheckoutState {
   readonly cardPlanDeclined: boolean;
 }
 
-export function initialMemberCheckoutState(request: MemberCheckoutRequest): MemberCheckoutState {
+export function initialMemberCheckoutState(
+  request: MemberCheckoutRequest,
+  bill: CheckoutBillView,
+): MemberCheckoutState {
   return {
+    ...bill,
     member: request.member,
     loading: true,
     submitting: false,

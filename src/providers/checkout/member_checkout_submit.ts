@@ -17,6 +17,7 @@ import {
 } from '@/models/marketing/group_buy_ticket';
 import { DeductionVerificationType } from '@/models/member/deduction_verification_type';
 import { MemberCardType } from '@/models/member/member_card_type';
+import { isCheckoutBillSettleable } from '@/providers/checkout/checkout_bill_read';
 import {
   checkoutPaymentSummary,
   checkoutPayResult,
@@ -138,6 +139,7 @@ async function collectMemberCheckout(host: MemberCheckoutHost): Promise<Collecte
   await host.syncCardDiscountPlan();
   if (host.isGone) return null;
   const { toasts } = host.io;
+  if (!isCheckoutBillSettleable(host.io.billRead(), toasts)) return null;
   const lines = host.billItems;
   if (lines.length === 0) {
     toasts.high('没有可结算的消费项');
@@ -206,6 +208,8 @@ async function collectMemberCheckout(host: MemberCheckoutHost): Promise<Collecte
     planToken = await host.io.planApproval(plan, deduction);
     if (planToken === null || host.isGone) return null;
   }
+  // The sheets and the approval take their time: a bill that could not be read meanwhile is paid for nothing.
+  if (!isCheckoutBillSettleable(host.io.billRead(), toasts)) return null;
   return { lines, payments, change, tickets, entries, tokens, planToken };
 }
 

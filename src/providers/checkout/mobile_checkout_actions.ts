@@ -8,6 +8,7 @@ import {
 import { checkoutReductionScopeKey } from '@/models/checkout/checkout_reduction_scope';
 import { ConsumptionRules } from '@/models/consumption/consumption_rules';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
+import { isCheckoutBillSettleable } from '@/providers/checkout/checkout_bill_read';
 import { BatchMode } from '@/providers/checkout/checkout_receivable_inputs';
 import type { MobileCheckoutPageNotifier } from '@/providers/checkout/mobile_checkout_page_notifier';
 import { MobileCheckoutBillScope } from '@/providers/checkout/mobile_checkout_scope';
@@ -227,6 +228,8 @@ export class MobileCheckoutActions {
       if (key === page.state.reductionScopeKey) break;
       await page.loadCheckout(ids);
       if (!page.isShown) return;
+      // A preview that failed reloads the bill: the lines to settle are not taken from what came of it so far.
+      if (!isCheckoutBillSettleable(page.billRead, toasts)) return;
       ids = page.billItems(page.currentLines).map((line) => line.id);
     }
     if (ids.length === 0) {

@@ -338,6 +338,35 @@ describe('going to settle', () => {
     expect(await toasts.texts()).toContain('没有可结算的消费项（还没上钟、这次不结的服务不算）');
     toasts.stop();
   });
+
+  // The preview for the lines to settle fails and 201's own bill then fails to read: 202's and 206's lines
+  // alone are not what the cashier chose to settle.
+  it("opens no settle page on what a failed preview left read, and settles every room's lines after 重试", async () => {
+    const settled: SettlePageRequest[] = [];
+    const { page, actions } = open(roomOf('201'), {
+      unfinishedServices: async () => new Set(),
+      confirm: async () => true,
+      settle: async (request) => {
+        settled.push(request);
+        return null;
+      },
+    });
+    await page.start();
+    const busy = { status: 500, body: { detail: '服务繁忙' } };
+    await sim.failNext({ method: 'POST', path: '/settlement/checkout', ...busy });
+    await sim.failNext({ method: 'GET', path: `/boards/rooms/${roomOf('201').id}/items`, ...busy });
+
+    await actions.goSettle(page.currentLines);
+
+    expect(settled).toEqual([]);
+    await vi.waitFor(() => expect(page.billShown).toBe('unread'));
+    await page.retryLoad();
+    await actions.goSettle(page.currentLines);
+    const rooms = new Set(
+      page.currentLines.filter((line) => settled[0]?.itemIds.includes(line.id)).map((line) => line.roomId),
+    );
+    expect(rooms).toEqual(new Set([roomOf('201').id, roomOf('202').id, roomOf('206').id]));
+  });
 });
 
 describe('a hand tag in no room of 二号店', () => {

@@ -20,13 +20,14 @@ import type { Room } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
 import type { TagTab } from '@/models/tag/tag_tab';
 import { TagTabStatus } from '@/models/tag/tag_tab_status';
+import {
+  type CheckoutBillRead,
+  type CheckoutBillShown,
+  readCheckoutBills,
+} from '@/providers/checkout/checkout_bill_read';
 import { BatchMode } from '@/providers/checkout/checkout_receivable_inputs';
 import type { MobileCheckoutCollaborators } from '@/providers/checkout/mobile_checkout_ports';
-import {
-  type CheckoutBillScope,
-  MobileCheckoutBillScope,
-  mergeCheckoutBills,
-} from '@/providers/checkout/mobile_checkout_scope';
+import { type CheckoutBillScope, MobileCheckoutBillScope } from '@/providers/checkout/mobile_checkout_scope';
 import type { RoomConsumptionState } from '@/providers/consumption/room_consumption_state';
 import { businessStatusOfCode, PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
 
@@ -112,14 +113,19 @@ export class MobileCheckoutPageNotifier extends StateNotifier<MobileCheckoutStat
 
   /** The merged bill's lines as they stand now. */
   get currentLines(): readonly RoomConsumption[] {
-    return this.mergedBill()?.consumptions ?? [];
+    return this.billRead.bill?.consumptions ?? [];
+  }
+
+  /** Every bill of the scope as read now. */
+  get billRead(): CheckoutBillRead {
+    return readCheckoutBills(this.collaborators.bills, this.scope);
   }
 
   /**
    * What the page's body shows: a spinner while the bill has not come (the first preview, or a reload after a
    * failed one), the failure of a bill that could not be read, else the bill.
    */
-  get billShown(): 'waiting' | 'unread' | 'bill' {
+  get billShown(): CheckoutBillShown {
     const { bill, billFailure, loading } = this.state;
     if (loading && (bill?.consumptions.length ?? 0) === 0) return 'waiting';
     if (billFailure !== null) return 'unread';
@@ -414,25 +420,12 @@ export class MobileCheckoutPageNotifier extends StateNotifier<MobileCheckoutStat
     this.followBills();
   }
 
-  private mergedBill(): RoomConsumptionState | null {
-    const { bills } = this.collaborators;
-    const scope = this.scope;
-    return mergeCheckoutBills(
-      scope,
-      bills.read(this.ownKey),
-      MobileCheckoutBillScope.linkedConsumptionParams(scope).map((key) => bills.read(key)),
-    );
-  }
-
-  /** The page's own bill, then each linked room's and tag's. */
-  private get scopeKeys() {
-    return [this.ownKey, ...MobileCheckoutBillScope.linkedConsumptionParams(this.scope)];
-  }
-
   /** Listens to every bill of the scope, so the merged bill in the state follows each of them. */
   private followBills(): void {
     if (!this.mounted) return;
-    const wanted = new Map(this.scopeKeys.map((key) => [`${key.roomId}_${key.tagId}`, key]));
+    const wanted = new Map(
+      MobileCheckoutBillScope.billKeys(this.scope).map((key) => [`${key.roomId}_${key.tagId}`, key]),
+    );
     const next = new Map<string, () => void>();
     for (const [name, key] of wanted) {
       const stop = this.billStops.get(name) ?? this.collaborators.bills.listen(key, () => this.refreshBill());
@@ -444,9 +437,8 @@ export class MobileCheckoutPageNotifier extends StateNotifier<MobileCheckoutStat
   }
 
   private refreshBill(): void {
-    const { bills } = this.collaborators;
-    const failed = this.scopeKeys.map((key) => bills.readFailure(key)).find((failure) => failure !== null);
-    this.update({ bill: this.mergedBill(), billFailure: failed?.error ?? null });
+    const { bill, failure } = this.billRead;
+    this.update({ bill, billFailure: failure });
   }
 }
 

@@ -1,7 +1,7 @@
 import { asyncValueOf } from '@/core/providers/async_value';
 import type { ProviderContainer } from '@/core/providers/provider_container';
-import { MobileCheckoutRoomSubject } from '@/models/room/mobile_checkout_subject';
 import type { UserToasts } from '@/providers/base/user_toasts';
+import { readCheckoutBills } from '@/providers/checkout/checkout_bill_read';
 import type {
   CheckoutApprovals,
   CheckoutBills,
@@ -9,12 +9,8 @@ import type {
   CheckoutSheets,
   MobileCheckoutCollaborators,
 } from '@/providers/checkout/mobile_checkout_ports';
-import {
-  type CheckoutBillScope,
-  MobileCheckoutBillScope,
-  mergeCheckoutBills,
-} from '@/providers/checkout/mobile_checkout_scope';
-import type { RoomConsumptionState } from '@/providers/consumption/room_consumption_state';
+import { type CheckoutBillScope, MobileCheckoutBillScope } from '@/providers/checkout/mobile_checkout_scope';
+import type { SettlePageServices } from '@/providers/checkout/settle_page_services';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
 import { paymentProvider } from '@/providers/payment/payment_providers';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
@@ -60,26 +56,24 @@ export function containerBoards(container: Container): CheckoutBoards {
   };
 }
 
-/** The merged bill of a checkout scope, read without subscribing, and a keep-alive for its bills. */
+/** A settle page's bills over a container: the scope's read, its following and its 重试. */
 export function containerScopeBill(
   container: Container,
   scope: CheckoutBillScope,
-): { readonly read: () => RoomConsumptionState | null; readonly keep: () => () => void } {
+): Pick<SettlePageServices, 'billRead' | 'followBill' | 'reloadBill'> {
   const bills = containerBills(container);
-  const ownKey = MobileCheckoutRoomSubject.checkoutConsumptionParams(scope.room);
-  const linkedKeys = MobileCheckoutBillScope.linkedConsumptionParams(scope);
+  const keys = MobileCheckoutBillScope.billKeys(scope);
   return {
-    read: () =>
-      mergeCheckoutBills(
-        scope,
-        bills.read(ownKey),
-        linkedKeys.map((key) => bills.read(key)),
-      ),
-    keep: () => {
-      const stops = [ownKey, ...linkedKeys].map((key) => bills.listen(key, () => {}));
+    billRead: () => readCheckoutBills(bills, scope),
+    followBill: (onChange) => {
+      const stops = keys.map((key) => bills.listen(key, onChange));
       return () => {
         for (const stop of stops) stop();
       };
+    },
+    reloadBill: async () => {
+      const failed = keys.filter((key) => bills.readFailure(key) !== null);
+      await Promise.all(failed.map((key) => bills.notifier(key).reload()));
     },
   };
 }

@@ -48,6 +48,12 @@ export const MobileCheckoutBillScope = Object.freeze({
     ...scope.linkedTagIds.map((tagId) => ({ roomId: 0, tagId })),
   ],
 
+  /** The scope's own bill, then each linked room's and tag's. */
+  billKeys: (scope: CheckoutBillScope): RoomConsumptionParams[] => [
+    MobileCheckoutRoomSubject.checkoutConsumptionParams(scope.room),
+    ...MobileCheckoutBillScope.linkedConsumptionParams(scope),
+  ],
+
   /** What the preview and the settlement are addressed to. */
   subject: (scope: CheckoutBillScope): CheckoutSubject =>
     resolveCheckoutSubject({

@@ -6,13 +6,17 @@ import type { MemberDayTodayStatus } from '@/models/marketing/member_day_setting
 import type { Member } from '@/models/member/member';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import type { UserToasts } from '@/providers/base/user_toasts';
-import type { RoomConsumptionState } from '@/providers/consumption/room_consumption_state';
+import type { CheckoutBillRead } from '@/providers/checkout/checkout_bill_read';
 import type { CashierCheckoutRequest } from '@/services/checkout/cashier_service';
 
 /** What both settle pages ask of the app on the way to a settlement. */
 export interface SettlePageServices {
-  /** The merged bill of the scope, read without subscribing; none while it loads. */
-  readonly bill: () => RoomConsumptionState | null;
+  /** The scope's bills as read now, without subscribing. */
+  readonly billRead: () => CheckoutBillRead;
+  /** Keeps the scope's bills alive and calls back on each change of one; gives the stop. */
+  readonly followBill: (onChange: () => void) => () => void;
+  /** Reads again each bill of the scope that could not be read. */
+  readonly reloadBill: () => Promise<void>;
   readonly memberDay: () => Promise<MemberDayTodayStatus>;
   readonly member: (id: number) => Promise<Member>;
   /** Labels ("抖音", "美团") of the platforms the store has authorised. */

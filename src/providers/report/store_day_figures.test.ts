@@ -24,10 +24,12 @@ import { RechargeStatistics } from '@/models/report/recharge_statistics';
 import type { Room } from '@/models/room/room_model';
 import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { CashierSettleNotifier } from '@/providers/checkout/cashier_settle_notifier';
-import { containerBills, containerBoards } from '@/providers/checkout/mobile_checkout_ports_from_container';
+import {
+  containerBoards,
+  containerScopeBill,
+} from '@/providers/checkout/mobile_checkout_ports_from_container';
 import type { PaymentResult } from '@/providers/checkout/payment_sheet_notifier';
 import { ItemRefundPageHolder } from '@/providers/consumption/item_refund/item_refund_page_holder';
-import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
 import { MemberProvider } from '@/providers/member/member_provider';
 import { projectToConsumptionItem } from '@/providers/ordering/orderable_items';
 import { PaymentDialogResult, type PaymentPrepareRecord } from '@/providers/payment/payment_dialog_records';
@@ -181,11 +183,10 @@ type Split = (due: number) => { readonly amounts: readonly [string, number][]; r
 /** A guest bill of a room paid on the settle page, with the store plan when one is named. */
 async function guestBill(roomNo: string, split: Split, planId: number | null = null): Promise<LedgerBill> {
   const room = roomOf(roomNo);
-  const key = { roomId: room.id, tagId: 0 };
-  stops.push(container.listen(roomConsumptionStateProvider(key), () => {}));
-  const bills = containerBills(container);
-  await expect.poll(() => bills.read(key)).not.toBeNull();
-  const open = bills.read(key)!.consumptions.filter((line) => !line.isSettled);
+  const bill = containerScopeBill(container, { room, linkedRoomIds: [], linkedTagIds: [] });
+  stops.push(bill.followBill(() => {}));
+  await expect.poll(() => bill.billRead().isWhole).toBe(true);
+  const open = bill.billRead().bill!.consumptions.filter((line) => !line.isSettled);
   const preview = await wholeRoomPreview(container.read(settlementServiceProvider), room.id);
   const plan = planId === null ? null : await planOf(planId);
   const prepared: PaymentPrepareRecord[] = [];
@@ -202,7 +203,7 @@ async function guestBill(roomNo: string, split: Split, planId: number | null = n
       retainTagIds: new Set(),
     },
     {
-      bill: () => bills.read(key),
+      ...bill,
       boards: containerBoards(container),
       store: () => container.read(globalStoreConfigProvider).config,
       memberDay: () => container.read(memberDayServiceProvider).getTodayStatus(),

@@ -67,19 +67,18 @@ const sheet = {
   ),
 };
 
-/** The settle page's holder over the app's container and its sheets, and the bills it keeps live while shown. */
+/** The settle page's holder over the app's container and its sheets. */
 export function cashierSettleHolder(
   request: SettlePageRequest,
   { container, screen, planApproval, close }: SettlePageScope,
-): { readonly page: CashierSettleNotifier; readonly keepBills: () => () => void } {
-  const bill = containerScopeBill(container, {
-    room: request.room,
-    linkedRoomIds: request.linkedRoomIds,
-    linkedTagIds: request.linkedTagIds,
-  });
+): CashierSettleNotifier {
   const cashier = container.read(cashierServiceProvider);
-  const page = new CashierSettleNotifier(request, {
-    bill: bill.read,
+  return new CashierSettleNotifier(request, {
+    ...containerScopeBill(container, {
+      room: request.room,
+      linkedRoomIds: request.linkedRoomIds,
+      linkedTagIds: request.linkedTagIds,
+    }),
     boards: containerBoards(container),
     store: () => container.read(globalStoreConfigProvider).config,
     memberDay: () => container.read(memberDayServiceProvider).getTodayStatus(),
@@ -115,5 +114,4 @@ export function cashierSettleHolder(
     toasts: busToasts(),
     close,
   });
-  return { page, keepBills: () => bill.keep() };
 }

@@ -5,8 +5,8 @@ import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import type { MemberCheckoutNotifier } from '@/providers/checkout/member_checkout_notifier';
 import type { MemberCheckoutRequest } from '@/providers/checkout/member_checkout_ports';
-import { ProgressRing } from '@/widgets/progress_ring';
 import settle from './cashier_settle_page.module.css';
+import { CheckoutBillGate } from './checkout_bill_gate';
 import { offText } from './checkout_money_texts';
 import styles from './member_checkout_page.module.css';
 import { memberCheckoutHolder } from './member_checkout_page_wiring';
@@ -38,13 +38,15 @@ function MemberCheckoutView({
   const plan = figures.effectiveDiscountPlan;
   const countTimes = figures.countCardTimes;
   const { payCard } = state;
+  // Nothing is paid of a bill that could not be read: the confirm waits for it with the figures.
+  const shown = state.loading ? 'waiting' : state.billShown;
   return (
     <AppBarPage
       title="会员结账"
       onBack={() => pop(null)}
       actions={<SettleRemarkAction remark={state.remark} onTap={() => void page.editRemark()} />}
       bottomBar={
-        state.loading ? undefined : (
+        shown !== 'bill' ? undefined : (
           <div className={settle.bar}>
             <button
               type="button"
@@ -58,11 +60,7 @@ function MemberCheckoutView({
         )
       }
     >
-      {state.loading ? (
-        <div className={styles.loading}>
-          <ProgressRing size={28} />
-        </div>
-      ) : (
+      <CheckoutBillGate shown={shown} failure={state.billFailure} onRetry={() => void page.retryBill()}>
         <div className={settle.body}>
           <section className={settle.amountBlock}>
             <span className={styles.receivable}>{yuanText(figures.receivable)}</span>
@@ -149,7 +147,7 @@ function MemberCheckoutView({
             )}
           </section>
         </div>
-      )}
+      </CheckoutBillGate>
     </AppBarPage>
   );
 }

@@ -15,12 +15,12 @@ import { PaymentSheet } from './widgets/payment_sheet';
 import { RemarkSheet } from './widgets/remark_sheet';
 import { RetainedGroupBuyVoucherSheet } from './widgets/retained_group_buy_voucher_sheet';
 
-/** The member checkout's holder over the app's container and its sheets, and the bills it keeps live. */
+/** The member checkout's holder over the app's container and its sheets. */
 export function memberCheckoutHolder(
   request: MemberCheckoutRequest,
   { container, screen, planApproval, close }: SettlePageScope,
-): { readonly page: MemberCheckoutNotifier; readonly keepBills: () => () => void } {
-  const { io, keepBills } = memberCheckoutCollaborators(container, request, {
+): MemberCheckoutNotifier {
+  const io = memberCheckoutCollaborators(container, request, {
     planApproval,
     sheets: {
       searchMember: (title) => openMemberSearch(title),
@@ -38,5 +38,5 @@ export function memberCheckoutHolder(
     toasts: busToasts(),
     close,
   });
-  return { page: new MemberCheckoutNotifier(request, io), keepBills };
+  return new MemberCheckoutNotifier(request, io);
 }

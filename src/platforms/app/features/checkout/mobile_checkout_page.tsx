@@ -15,9 +15,8 @@ import { MobileCheckoutBillScope } from '@/providers/checkout/mobile_checkout_sc
 import { checkoutTileTexts, groupSumText } from '@/providers/checkout/mobile_checkout_sums';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
-import { ProgressRing } from '@/widgets/progress_ring';
-import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { CheckoutBillBar } from './checkout_bill_bar';
+import { CheckoutBillGate } from './checkout_bill_gate';
 import { CheckoutBottomBar } from './checkout_bottom_bar';
 import { CheckoutLineRow } from './checkout_line_row';
 import styles from './mobile_checkout_page.module.css';
@@ -134,32 +133,6 @@ function MobileCheckoutView({
   } else list = lines.map(row);
   // A bill that could not be read is no bill of nothing: its figures and 结算 wait for 重试.
   const shown = page.billShown;
-  let body: ReactNode;
-  if (shown === 'waiting') {
-    body = (
-      <div className={styles.pageState}>
-        <ProgressRing size={28} />
-      </div>
-    );
-  } else if (shown === 'unread') {
-    body = (
-      <div className={styles.pageState}>
-        {SelectorStatusView.error({
-          error: state.billFailure,
-          fallback: '加载消费列表失败',
-          onRetry: () => void page.retryLoad(),
-        })}
-      </div>
-    );
-  } else {
-    body = (
-      <div className={styles.body}>
-        <CheckoutBillBar page={page} lines={lines} rooms={rooms} isTagMode={isTagMode} />
-        <Tiles page={page} lines={lines} />
-        <div className={styles.lines}>{list}</div>
-      </div>
-    );
-  }
   const none = state.batchMode === BatchMode.none;
   return (
     <AppBarPage
@@ -181,7 +154,13 @@ function MobileCheckoutView({
         )
       }
     >
-      {body}
+      <CheckoutBillGate shown={shown} failure={state.billFailure} onRetry={() => void page.retryLoad()}>
+        <div className={styles.body}>
+          <CheckoutBillBar page={page} lines={lines} rooms={rooms} isTagMode={isTagMode} />
+          <Tiles page={page} lines={lines} />
+          <div className={styles.lines}>{list}</div>
+        </div>
+      </CheckoutBillGate>
     </AppBarPage>
   );
 }

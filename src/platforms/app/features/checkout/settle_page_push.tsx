@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { approvalSheetPresenter } from '@/platforms/app/features/authorization/approval_sheet_opener';
@@ -15,14 +15,8 @@ export interface SettlePageScope extends Pick<SettlePageServices, 'planApproval'
   readonly screen: { readonly isMounted: () => boolean };
 }
 
-/** A settle page's holder: started once the page is shown. */
+/** A settle page's holder: started once the page is shown, it keeps its bills live until disposed. */
 type SettleHolder<H extends { readonly state: unknown }> = ScreenHolder<H['state']> & { start(): void };
-
-/** The holder of a settle page and the bills it keeps live while shown. */
-export interface SettlePageParts<H extends SettleHolder<H>> {
-  readonly page: H;
-  readonly keepBills: () => () => void;
-}
 
 /** How a settle page draws its holder's state. */
 export type SettleView<H extends SettleHolder<H>> = (props: {
@@ -34,19 +28,17 @@ function SettlePage<H extends SettleHolder<H>>({
   build,
   View,
 }: {
-  readonly build: (scope: SettlePageScope) => SettlePageParts<H>;
+  readonly build: (scope: SettlePageScope) => H;
   readonly View: SettleView<H>;
 }): ReactNode {
   const container = useProviderContainer();
   const pop = usePagePop();
   const latestPop = useRef(pop);
   latestPop.current = pop;
-  // Each holder made (a development re-mount makes a second) keeps its own bills while it is the one shown.
-  const [bills] = useState(() => new WeakMap<H, () => () => void>());
   const [page, state] = useScreenHolder(
     (isShown) => {
       const screen = { isMounted: isShown };
-      const { page: made, keepBills } = build({
+      return build({
         container,
         screen,
         planApproval: async (plan, amount) =>
@@ -55,14 +47,10 @@ function SettlePage<H extends SettleHolder<H>>({
           })) ?? null,
         close: (result) => latestPop.current(result),
       });
-      bills.set(made, keepBills);
-      return made;
     },
     (opened) => {
-      const stopBills = bills.get(opened)?.();
       void container.read(paymentProvider).fetchPaymentMethods();
       opened.start();
-      return stopBills;
     },
     { startsBeforePaint: true },
   );
@@ -75,7 +63,7 @@ function SettlePage<H extends SettleHolder<H>>({
  */
 export async function pushSettlePage<H extends SettleHolder<H>>(
   title: string,
-  build: (scope: SettlePageScope) => SettlePageParts<H>,
+  build: (scope: SettlePageScope) => H,
   View: SettleView<H>,
 ): Promise<boolean | null> {
   return (await pushPage<boolean | null>(title, <SettlePage build={build} View={View} />)) ?? null;
