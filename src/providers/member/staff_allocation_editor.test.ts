@@ -74,11 +74,28 @@ describe('StaffAllocationEditor', () => {
     StaffAllocationEditor.update(list, 1, '30.5');
     expect(StaffAllocationEditor.summary(list, 100)).toEqual({
       allocatedText: '¥110.50',
-      remainingText: '-¥10.50',
+      remainingText: '¥-10.50',
       isOverAllocated: true,
     });
     StaffAllocationEditor.update(list, 1, '');
     expect(list[1]?.amount).toBe(0);
+  });
+
+  // "剩余：" is followed by "¥" and then the figure, its sign included.
+  it.each([
+    [['60', '40'], 100, '¥100.00', '¥0.00', false],
+    [['12.34'], 20, '¥12.34', '¥7.66', false],
+    [['99.99', '0.02'], 100, '¥100.01', '¥-0.01', true],
+    [['0.01'], 0, '¥0.01', '¥-0.01', true],
+    [['1234.56'], 34.56, '¥1234.56', '¥-1200.00', true],
+  ])('sums %j against a sale of %s as %s allocated and %s left', (texts, total, allocated, left, over) => {
+    const list = listOf('我', '张').slice(0, texts.length);
+    texts.forEach((text, index) => StaffAllocationEditor.update(list, index, text));
+    expect(StaffAllocationEditor.summary(list, total)).toEqual({
+      allocatedText: allocated,
+      remainingText: left,
+      isOverAllocated: over,
+    });
   });
 
   it('clears every amount and field, and removes an entry by its place', () => {

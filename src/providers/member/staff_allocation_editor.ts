@@ -1,5 +1,5 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
-import { plainCentsText, yuanAmountText } from 'money/cents_text';
+import { plainCentsText, yuanMarkCentsText } from 'money/cents_text';
 import { moneyInputFormatter } from '@/core/form/numeric_field_filters';
 import type { TextInputFormatter } from '@/core/form/text_input_formatter';
 import { ReferrerAllocation } from '@/models/member/referrer_allocation';
@@ -11,7 +11,7 @@ import { amountFieldText } from '@/providers/member/card_amount_input';
 export const allocationAmountFilters: readonly TextInputFormatter[] = Object.freeze([moneyInputFormatter()]);
 export const allocationAmountMaxLength = 8;
 
-/** What the summary under the rows shows, in yuan with two decimals. */
+/** What the summary under the rows shows: "¥" and then the figure, a negative remainder reading "¥-10.50". */
 export interface AllocationSummary {
   readonly allocatedText: string;
   readonly remainingText: string;
@@ -95,8 +95,8 @@ export const StaffAllocationEditor = Object.freeze({
     const allocated = ReferrerAllocation.allocatedCents(allocations);
     const remaining = yuanToCents(totalAmount) - allocated;
     return {
-      allocatedText: yuanAmountText(allocated),
-      remainingText: yuanAmountText(remaining),
+      allocatedText: yuanMarkCentsText(allocated),
+      remainingText: yuanMarkCentsText(remaining),
       isOverAllocated: remaining < 0,
     };
   },

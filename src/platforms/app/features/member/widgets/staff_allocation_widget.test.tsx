@@ -57,7 +57,7 @@ describe('StaffAllocationWidget', () => {
     fireEvent.change(fields()[0]!, { target: { value: '12.345' } });
     expect(fields()[0]?.value).toBe('12.34');
     fireEvent.change(fields()[1]!, { target: { value: '95' } });
-    expect(screen.getByText('-¥7.34')).toBeTruthy();
+    expect(screen.getByText('¥-7.34')).toBeTruthy();
   });
 
   it('makes the next entry the own row when the first is removed, and clears every field', () => {
