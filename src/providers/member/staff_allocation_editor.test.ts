@@ -90,7 +90,9 @@ describe('StaffAllocationEditor', () => {
     [['1234.56'], 34.56, '¥1234.56', '¥-1200.00', true],
   ])('sums %j against a sale of %s as %s allocated and %s left', (texts, total, allocated, left, over) => {
     const list = listOf('我', '张').slice(0, texts.length);
-    texts.forEach((text, index) => StaffAllocationEditor.update(list, index, text));
+    texts.forEach((text, index) => {
+      StaffAllocationEditor.update(list, index, text);
+    });
     expect(StaffAllocationEditor.summary(list, total)).toEqual({
       allocatedText: allocated,
       remainingText: left,
