@@ -236,6 +236,37 @@ describe('a bill that could not be read', () => {
   });
 });
 
+describe("陈女士's visit cards over 201 with its linked 202 and 206", () => {
+  // Every open line of the three rooms is handed over, 202's 足疗 among them, whose technician has not clocked
+  // in: the settlement leaves it on the bill, so no visit card may pay it.
+  it('takes none of her uses for a service not started, and settles the rest', async () => {
+    const { page, dialogs, closed } = await started(
+      await open(roomOf('201'), {
+        request: { linkedRoomIds: [roomOf('202').id, roomOf('206').id], member: await memberOf(1001) },
+      }),
+    );
+    const waiting = page.billItems.find((line) => line.roomNo === '202' && line.itemName === '足疗')!;
+    expect(waiting.service?.startTime ?? null).toBeNull();
+    const matched = [...page.state.countCardSelections].filter(([, selection]) => selection !== null);
+    expect(matched.map(([lineId]) => lineId)).not.toContain(waiting.id);
+    expect(matched.length).toBeGreaterThan(0);
+    await sim.clearReceived();
+
+    await page.submit();
+
+    expect(dialogs[0]?.error).toBeNull();
+    const [settlement] = await sent('/settlement');
+    expect(settlement?.body).toMatchObject({
+      countCardSelections: matched.map(([consumptionId, selection]) => ({
+        consumptionId,
+        cardId: selection!.cardId,
+        count: selection!.count,
+      })),
+    });
+    expect(closed).toEqual([true]);
+  });
+});
+
 describe('the member day in plan mode', () => {
   it('applies its plan once, authorised, and not again after the cashier cleared it', async () => {
     await sim.setMemberDay({

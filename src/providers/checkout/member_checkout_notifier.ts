@@ -14,6 +14,7 @@ import {
   memberCardPayCap,
 } from '@/models/checkout/checkout_member_card';
 import { RoomCheckoutMemberRoom } from '@/models/checkout/checkout_scope_nodes';
+import { isServiceLockedForCheckout } from '@/models/checkout/checkout_service_lock';
 import { autoMatchCountCards, countCardUncoveredNotice } from '@/models/checkout/count_card_matcher';
 import type { CheckoutVisitCard } from '@/models/checkout/count_card_selection';
 import type { DiscountPlanInfo } from '@/models/checkout/discount_plan_info';
@@ -42,6 +43,8 @@ import {
 import { submitMemberCheckout } from '@/providers/checkout/member_checkout_submit';
 
 const noticeMs = 4000;
+/** The settle page held back what the cashier left for later: every service handed here is settled now. */
+const noDeferredIds: ReadonlySet<number> = new Set();
 
 /** The member checkout page: the member's assets, the card that pays, the discounts and the submit. */
 export class MemberCheckoutNotifier extends StateNotifier<MemberCheckoutState> implements MemberCheckoutHost {
@@ -205,10 +208,19 @@ export class MemberCheckoutNotifier extends StateNotifier<MemberCheckoutState> i
     }
   }
 
+  /**
+   * The lines a visit card may pay: those the settlement takes. A service no technician has started stays on
+   * the bill, and a use taken for it is refused with the whole settlement.
+   */
+  private get countCardLines(): readonly RoomConsumption[] {
+    return this.billItems.filter((line) => !isServiceLockedForCheckout(line, noDeferredIds));
+  }
+
   private matchCountCards(visits: readonly CheckoutVisitCard[]): void {
     this.matchedWithoutBill = this.bill === null;
-    this.update({ countCardSelections: autoMatchCountCards(visits, this.billItems, new Map()) });
-    const uncovered = this.matchedWithoutBill ? null : countCardUncoveredNotice(this.billItems, visits);
+    const lines = this.countCardLines;
+    this.update({ countCardSelections: autoMatchCountCards(visits, lines, new Map()) });
+    const uncovered = this.matchedWithoutBill ? null : countCardUncoveredNotice(lines, visits);
     if (uncovered !== null) this.io.toasts.normal(uncovered, noticeMs);
   }
 
