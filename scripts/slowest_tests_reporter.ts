@@ -41,9 +41,11 @@ export class SlowestTestsReporter implements Reporter {
 }
 
 /**
- * The reporters of a run: vitest's own, and the slowest tests written to `SLOWEST_TESTS_FILE` when the
- * runner asks for them (vitest's own choice when it does not).
+ * The reporters of a run, as a part of its test config: vitest's own, and the slowest tests written to
+ * `SLOWEST_TESTS_FILE` when the runner asks for them; nothing (vitest's own choice) when it does not.
  */
-export function testReporters(file = process.env.SLOWEST_TESTS_FILE): (string | Reporter)[] | undefined {
-  return file ? ['default', new SlowestTestsReporter(file)] : undefined;
+export function slowestTestsReporting(file = process.env.SLOWEST_TESTS_FILE): {
+  reporters?: (string | Reporter)[];
+} {
+  return file ? { reporters: ['default', new SlowestTestsReporter(file)] } : {};
 }
