@@ -104,10 +104,12 @@ function runPhase(index) {
     child.on('error', (error) => printed.write(index, Buffer.from(`${error.message}\n`)));
     child.on('close', async (status) => {
       const ms = performance.now() - phaseStarted;
-      if (groupMembers(child.pid).length > 0) {
-        printed.write(index, Buffer.from(`\n(${name} left processes running: ended)\n`));
-        await endGroup(child.pid, stopGraceMs);
+      const left = groupMembers(child.pid).length;
+      // A stopped phase's processes may still be on their way out; one that ended by itself left them.
+      if (left > 0 && !stopped.has(index)) {
+        printed.write(index, Buffer.from(`\n(${name} left ${left} process(es) running: ended)\n`));
       }
+      if (left > 0) await endGroup(child.pid, stopGraceMs);
       children.delete(index);
       const result = { status: status ?? 1, ms };
       results.set(name, result);
