@@ -80,9 +80,13 @@ function stopAll() {
   return Promise.all([...children.values()].map((child) => endGroup(child.pid, stopGraceMs)));
 }
 
-// The phases' own groups do not hear a Ctrl-C typed at the terminal.
+// The phases' own groups do not hear a Ctrl-C typed at the terminal. The phases it ends are no failure to
+// report: the run ends as interrupted once they are gone.
+let interrupted = false;
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, async () => {
+    interrupted = true;
+    for (const index of children.keys()) stopped.add(index);
     await stopAll();
     rmSync(slowestDir, { recursive: true, force: true });
     process.exit(130);
@@ -113,7 +117,7 @@ function runPhase(index) {
       children.delete(index);
       const result = { status: status ?? 1, ms };
       results.set(name, result);
-      if (result.status !== 0 && failed === null) {
+      if (result.status !== 0 && failed === null && !interrupted) {
         failed = { name, status: result.status };
         stopOthers(index);
       }
@@ -144,6 +148,8 @@ function startReady() {
 }
 startReady();
 while (running.size > 0) await Promise.race(running);
+// The signal's handler ends the run.
+if (interrupted) await new Promise(() => {});
 
 const width = Math.max(...phases.map(({ name }) => name.length));
 console.log('\nnpm test, by phase (each from its own start):');
