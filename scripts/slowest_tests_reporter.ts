@@ -5,7 +5,7 @@ import type { Reporter, TestCase, TestModule } from 'vitest/node';
 // creeping towards it is seen before it fails a run (scripts/run_tests.mjs reads what this writes).
 
 /** One test as the run's summary names it. */
-export interface SlowTest {
+interface SlowTest {
   /** The file, from the project's root, and the test's full name. */
   readonly name: string;
   readonly ms: number;
@@ -13,10 +13,10 @@ export interface SlowTest {
   readonly timeoutMs: number | null;
 }
 
-export const slowestCount = 10;
+const slowestCount = 10;
 
 /** The `count` slowest of the tests that ran, failed ones among them (a time-out is one), slowest first. */
-export function slowestOf(tests: Iterable<TestCase>, count = slowestCount): SlowTest[] {
+function slowestOf(tests: Iterable<TestCase>, count = slowestCount): SlowTest[] {
   const ran: SlowTest[] = [];
   for (const test of tests) {
     const diagnostic = test.diagnostic();
@@ -31,7 +31,7 @@ export function slowestOf(tests: Iterable<TestCase>, count = slowestCount): Slow
 }
 
 /** Writes the run's slowest tests as JSON to `file` once the run ends, passed or not. */
-export class SlowestTestsReporter implements Reporter {
+class SlowestTestsReporter implements Reporter {
   constructor(private readonly file: string) {}
 
   onTestRunEnd(modules: ReadonlyArray<TestModule>): void {
