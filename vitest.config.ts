@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { configDefaults, defineConfig, mergeConfig } from 'vitest/config';
+import { slowestTestsReporting } from './scripts/slowest_tests_reporter.ts';
 import viteConfig from './vite.config.ts';
 
 const include = [
@@ -32,6 +33,7 @@ export default mergeConfig(
       environment: 'node',
       setupFiles: ['./src/test_support/fresh_modules.ts', './src/test_support/setup.ts'],
       testTimeout: 15_000,
+      ...slowestTestsReporting(),
       // The project's own CSS modules are applied, so view tests can read a static style as the user gets it.
       css: { include: [/\.module\.css$/] },
       projects: [

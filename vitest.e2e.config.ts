@@ -1,6 +1,7 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { SlowestFirstSequencer } from './scripts/browser_test_order.ts';
 import { browserTestWorkers } from './scripts/browser_test_workers.ts';
+import { slowestTestsReporting } from './scripts/slowest_tests_reporter.ts';
 import viteConfig from './vite.config.ts';
 
 // Browser tests: Chromium driven by playwright-core against the built client served by the simulated backend.
@@ -22,6 +23,7 @@ export default mergeConfig(
         ...(process.env.E2E_TIMINGS ? ['./e2e/support/timing_setup.ts'] : []),
       ],
       testTimeout: 60_000,
+      ...slowestTestsReporting(),
       hookTimeout: 60_000,
       fileParallelism: true,
       maxWorkers: browserTestWorkers(),

@@ -1,23 +1,30 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { bench } from 'vitest';
 import { WebSocket } from 'ws';
 import { genuineAttestation } from '../sim/protocol/attestation';
 import { demoOwnerPhone, demoPassword } from '../sim/store/demo/demo_tenant';
 import { call } from '../sim/test_support/call';
-import { sealedUnder } from '../sim/test_support/login_seal';
+import { sealedPasswordUnder } from '../sim/test_support/login_seal';
+import { type SimProcess, startSimProcess } from './support/sim_process';
 
 // The sim as `npm start` runs it, in a process of its own, facing junk from outside: its resident memory
 // fresh, after 20,000 junk sources (each a new address sending a code and a wrong SMS login for a number
 // nobody has, from a device id of its own), and after each flood of wrong codes, sends, megabyte numbers and
-// names, and push registrations that a stranger or one signed-in phone can send. Target: after everything,
-// within 32 MB of the fresh sim's.
+// names, and push registrations that a stranger or one signed-in phone can send. Targets, after everything:
+// what it keeps (its heap and buffers after a collection) within 16 MB of the fresh sim's, its resident
+// memory within 128 MB. The resident figure also holds what the allocator kept of the megabyte bodies it read
+// and let go (40–80 MB from run to run), so what the records keep is told by the first.
 
-const targetGrowthMb = 32;
+const targetKeptGrowthMb = 16;
+const targetRssGrowthMb = 128;
 const megabytes = 1024 * 1024;
 const concurrency = 32;
-const figures: { stage: string; rssMb: number }[] = [];
-let child: ChildProcess | undefined;
+interface MemoryFigure {
+  readonly stage: string;
+  readonly keptMb: number;
+  readonly rssMb: number;
+}
+const figures: MemoryFigure[] = [];
+let sim: SimProcess | undefined;
 let url = '';
 
 let inspector: WebSocket | undefined;
@@ -43,10 +50,11 @@ async function measured(stage: string): Promise<void> {
   // What the floods left alive, not what they left to collect.
   await inspect('HeapProfiler.collectGarbage');
   const { result } = (await inspect('Runtime.evaluate', {
-    expression: 'process.memoryUsage().rss',
+    expression: 'process.memoryUsage()',
     returnByValue: true,
-  })) as { result: { value: number } };
-  figures.push({ stage, rssMb: result.value / megabytes });
+  })) as { result: { value: NodeJS.MemoryUsage } };
+  const { rss, heapUsed, external } = result.value;
+  figures.push({ stage, keptMb: (heapUsed + external) / megabytes, rssMb: rss / megabytes });
 }
 
 /** The nth of many loopback addresses, each another machine as far as the sim can tell. */
@@ -95,7 +103,7 @@ async function ownLogin(phone: string, deviceCode: string, extra: object = {}) {
   const clientAttest = genuineAttestation(deviceCode, await challenge());
   return identity('/auth/login', {
     account: phone,
-    password: sealedUnder(key, demoPassword),
+    password: sealedPasswordUnder(key, demoPassword),
     loginType: 0,
     loginChannel: 1,
     deviceCode,
@@ -107,51 +115,28 @@ async function ownLogin(phone: string, deviceCode: string, extra: object = {}) {
 }
 
 beforeAll(async () => {
-  const { SIM_TEST_HOOKS: _hooks, ...environment } = process.env;
-  child = spawn(
-    process.execPath,
-    ['--inspect=127.0.0.1:0', '--import', 'tsx', fileURLToPath(new URL('../sim/main.ts', import.meta.url))],
-    { env: { ...environment, SIM_PORT: '0' }, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  const printedOn = (stream: NodeJS.ReadableStream | null | undefined, pattern: RegExp) =>
-    new Promise<string>((resolve, reject) => {
-      let printed = '';
-      const read = (chunk: Buffer) => {
-        printed += chunk.toString('utf8');
-        const match = pattern.exec(printed);
-        if (!match) return;
-        // From here on its console (every code it "sends") flows by unread.
-        stream?.off('data', read);
-        stream?.resume();
-        resolve(match[1]!);
-      };
-      stream?.on('data', read);
-      child?.once('exit', (code) => reject(new Error(`the sim exited (${code})`)));
-    });
-  const [started, debugger_] = await Promise.all([
-    printedOn(child.stdout, /模拟后端已启动: (http:\/\/\S+)/),
-    printedOn(child.stderr, /Debugger listening on (ws:\/\/\S+)/),
-  ]);
-  url = started;
-  inspector = new WebSocket(debugger_);
+  sim = await startSimProcess({ testHooks: false, inspect: true });
+  url = sim.url;
+  inspector = new WebSocket(sim.inspectorUrl ?? '');
   await new Promise((resolve, reject) => inspector?.once('open', resolve).once('error', reject));
   await measured('fresh');
 }, 60_000);
 
-afterAll(() => {
+afterAll(async () => {
   inspector?.close();
-  child?.kill('SIGTERM');
-  const fresh = figures[0]?.rssMb ?? 0;
-  const last = figures.at(-1)?.rssMb ?? 0;
-  const growth = last - fresh;
+  await sim?.close();
+  const [fresh, last] = [figures[0], figures.at(-1)];
+  if (!fresh || !last) return;
+  const over = (figure: MemoryFigure) =>
+    `kept ${figure.keptMb.toFixed(0)} MB (${(figure.keptMb - fresh.keptMb).toFixed(0)} over fresh), resident ${figure.rssMb.toFixed(0)} MB (${(figure.rssMb - fresh.rssMb).toFixed(0)} over fresh)`;
+  const judged = (what: string, growth: number, target: number) =>
+    `after every flood ${what} ${growth.toFixed(0)} MB over fresh (target < ${target} MB)${growth < target ? '' : '  ** OVER TARGET **'}`;
   console.log(
     [
-      "The sim's resident memory, in a process of its own:",
-      ...figures.map(
-        ({ stage, rssMb }) =>
-          `  ${stage}: ${rssMb.toFixed(0)} MB (${(rssMb - fresh).toFixed(0)} MB over fresh)`,
-      ),
-      `after every flood ${growth.toFixed(0)} MB over fresh (target < ${targetGrowthMb} MB)${growth < targetGrowthMb ? '' : '  ** OVER TARGET **'}`,
+      "The sim's memory after a collection, in a process of its own:",
+      ...figures.map((figure) => `  ${figure.stage}: ${over(figure)}`),
+      judged('kept', last.keptMb - fresh.keptMb, targetKeptGrowthMb),
+      judged('resident', last.rssMb - fresh.rssMb, targetRssGrowthMb),
     ].join('\n'),
   );
 });

@@ -4,8 +4,15 @@
 // priority: starved of the CPU, the unit tests' waits of a second ran out, and they ended after the browser
 // tests. The first failure stops the phases still running and starts no other. Each phase's output is
 // printed in this order, whole, once the phases before it have been printed, and as it comes once its turn
-// has come.
+// has come. At the end come the ten slowest tests of the unit and browser phases, each beside its time-out, so
+// that one creeping towards it is seen before it fails a run. A phase stopped, or one that ends with processes
+// of its own still running (a test worker kept alive by a sim it never closed), has its whole process group
+// ended: a run leaves nothing behind.
 import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { endGroup, groupMembers } from './process_groups.mjs';
 
 const phases = [
   { name: 'type checks', script: 'typecheck' },
@@ -14,10 +21,15 @@ const phases = [
   { name: 'colours', script: 'check:colours' },
   { name: 'money', script: 'check:money' },
   { name: 'build', script: 'build' },
-  { name: 'unit', script: 'test:unit' },
+  { name: 'unit', script: 'test:unit', slowest: true },
   { name: 'size', script: 'size', after: ['build'] },
-  { name: 'browser', script: 'test:browser', after: ['build', 'size'] },
+  { name: 'browser', script: 'test:browser', after: ['build', 'size'], slowest: true },
 ];
+// What a phase's vitest writes its slowest tests to (scripts/slowest_tests_reporter.ts).
+const slowestDir = mkdtempSync(join(tmpdir(), 'npm-test-'));
+const slowestFile = (name) => join(slowestDir, `${name}.json`);
+// How long a stopped phase has to end of itself before its group is killed.
+const stopGraceMs = 5000;
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
@@ -65,40 +77,47 @@ function stopOthers(failedIndex) {
 }
 
 function stopAll() {
-  for (const child of children.values()) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // Already gone.
-    }
-  }
+  return Promise.all([...children.values()].map((child) => endGroup(child.pid, stopGraceMs)));
 }
 
-// The phases' own groups do not hear a Ctrl-C typed at the terminal.
+// The phases' own groups do not hear a Ctrl-C typed at the terminal. The phases it ends are no failure to
+// report: the run ends as interrupted once they are gone.
+let interrupted = false;
 for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    stopAll();
+  process.on(signal, async () => {
+    interrupted = true;
+    for (const index of children.keys()) stopped.add(index);
+    await stopAll();
+    rmSync(slowestDir, { recursive: true, force: true });
     process.exit(130);
   });
 }
 
 function runPhase(index) {
-  const { name, script } = phases[index];
+  const { name, script, slowest } = phases[index];
   return new Promise((resolve) => {
     const phaseStarted = performance.now();
     const child = spawn(npm, ['run', script], {
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: process.platform !== 'win32',
+      env: slowest ? { ...process.env, SLOWEST_TESTS_FILE: slowestFile(name) } : process.env,
     });
     children.set(index, child);
     child.stdout.on('data', (chunk) => printed.write(index, chunk));
     child.stderr.on('data', (chunk) => printed.write(index, chunk));
     child.on('error', (error) => printed.write(index, Buffer.from(`${error.message}\n`)));
-    child.on('close', (status) => {
+    child.on('close', async (status) => {
+      const ms = performance.now() - phaseStarted;
+      const left = groupMembers(child.pid).length;
+      // A stopped phase's processes may still be on their way out; one that ended by itself left them.
+      if (left > 0 && !stopped.has(index)) {
+        printed.write(index, Buffer.from(`\n(${name} left ${left} process(es) running: ended)\n`));
+      }
+      if (left > 0) await endGroup(child.pid, stopGraceMs);
       children.delete(index);
-      const result = { status: status ?? 1, ms: performance.now() - phaseStarted };
+      const result = { status: status ?? 1, ms };
       results.set(name, result);
-      if (result.status !== 0 && failed === null) {
+      if (result.status !== 0 && failed === null && !interrupted) {
         failed = { name, status: result.status };
         stopOthers(index);
       }
@@ -129,6 +148,8 @@ function startReady() {
 }
 startReady();
 while (running.size > 0) await Promise.race(running);
+// The signal's handler ends the run.
+if (interrupted) await new Promise(() => {});
 
 const width = Math.max(...phases.map(({ name }) => name.length));
 console.log('\nnpm test, by phase (each from its own start):');
@@ -138,6 +159,21 @@ for (const [index, { name }] of phases.entries()) {
   console.log(`  ${name.padEnd(width)}  ${time.padStart(8)}`);
 }
 console.log(`  ${'in all'.padEnd(width)}  ${seconds(performance.now() - started).padStart(8)}`);
+for (const { name, slowest } of phases) {
+  if (!slowest) continue;
+  let tests;
+  try {
+    tests = JSON.parse(readFileSync(slowestFile(name), 'utf8'));
+  } catch {
+    continue; // Stopped, or never started.
+  }
+  console.log(`\nThe slowest ${name} tests (time, time-out):`);
+  for (const { name: test, ms, timeoutMs } of tests) {
+    const limit = timeoutMs === null ? '' : seconds(timeoutMs);
+    console.log(`  ${seconds(ms).padStart(8)} ${limit.padStart(7)}  ${test}`);
+  }
+}
+rmSync(slowestDir, { recursive: true, force: true });
 if (failed) {
   console.log(`\n${failed.name} failed.`);
   process.exit(failed.status);

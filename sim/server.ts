@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { handleTestHook, testHookPrefix } from './hooks/test_hooks';
 import { isAllowedHost } from './http/allowed_host';
+import { HeldBackLane } from './http/held_back_lane';
 import { writeReply } from './http/reply_writer';
 import { problem, SimProblem, type SimReply } from './http/sim_reply';
 import { readRequestBody, readRequestHead, type SimRequest } from './http/sim_request';
@@ -59,8 +60,13 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
   const state = new SimState({ limits: options.limits, announce: options.announce });
   const context: ServerContext = { state, options, host, origin: '' };
   const answering = new Set<Promise<void>>();
+  const heldBack = new HeldBackLane();
   const server = createServer((incoming, outgoing) => {
-    const answer = handle(incoming, context).then(
+    const source = incoming.socket.remoteAddress ?? '';
+    const handled = heldBack.mustWait(source, state.passwordChecks.holdsBackAddress(source))
+      ? heldBack.turn(source).then(() => handle(incoming, context))
+      : handle(incoming, context);
+    const answer = handled.then(
       (reply) => writeReply(outgoing, reply),
       (error: unknown) => writeReply(outgoing, replyForError(error)),
     );

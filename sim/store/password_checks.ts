@@ -92,6 +92,11 @@ export class SimPasswordChecks {
     return this.accounts.isOwnAddress(account, address);
   }
 
+  /** Whether the address's password checks are refused for now: its requests can wait behind others'. */
+  holdsBackAddress(address: string): boolean {
+    return this.sources.holdsBack(address);
+  }
+
   /** A sign-in from this source, which the account counts as its own from now on. */
   signedIn(account: string, source: CheckSource): void {
     this.accounts.signedIn(account, source);

@@ -49,6 +49,12 @@ export class SourceThrottle {
       throw new SimProblem(429, { detail: tooManyTriesText });
   }
 
+  /** Whether a check from the address would be refused now; unlike the checks, it records nothing. */
+  holdsBack(source: string): boolean {
+    const record = this.records.get(source);
+    return record !== undefined && (record.pausedUntil > this.now() || record.running >= maxRunning);
+  }
+
   /** Runs one check sent from `source`, unless that address is paused or has too many checks running. */
   async run<T>(source: string, check: () => Promise<T>): Promise<T> {
     this.ensureFree(source);

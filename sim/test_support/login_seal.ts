@@ -3,15 +3,18 @@ import type { LoginKeyRing } from '../protocol/login_cipher';
 
 // A password sealed as the client seals it for the login and the store data clears, for the sim's own tests.
 
-export function sealedPassword(ring: LoginKeyRing, password: string): string {
-  return sealedUnder(ring.reply(), password);
+/** The login key as GET /account/loginKey gives it. */
+export interface LoginKeyReply {
+  readonly keyId: string;
+  readonly publicKey: string;
 }
 
-/** The same under a login key as "/account/loginKey" answers it, for a sim in another process. */
-export function sealedUnder(
-  { keyId, publicKey }: { readonly keyId: string; readonly publicKey: string },
-  password: string,
-): string {
+export function sealedPassword(ring: LoginKeyRing, password: string): string {
+  return sealedPasswordUnder(ring.reply(), password);
+}
+
+/** The same under a key fetched over the wire, as a client outside the sim's process seals it. */
+export function sealedPasswordUnder({ keyId, publicKey }: LoginKeyReply, password: string): string {
   const key = createPublicKey({ key: Buffer.from(publicKey, 'base64'), format: 'der', type: 'spki' });
   const plaintext = JSON.stringify({ p: password, ts: Date.now(), n: randomBytes(16).toString('base64') });
   const ciphertext = publicEncrypt(

@@ -1,6 +1,17 @@
 import { genuineAttestation } from '../protocol/attestation';
 import type { SimState } from '../store/sim_state';
-import { sealedPassword } from './login_seal';
+import { type LoginKeyReply, sealedPasswordUnder } from './login_seal';
+
+/** What a client fetches before a login: the login key, and a challenge it answers. */
+export interface LoginMaterials {
+  readonly loginKey: LoginKeyReply;
+  readonly nonce: string;
+}
+
+const materialsOf = (state: SimState): LoginMaterials => ({
+  loginKey: state.loginKeys.reply(),
+  nonce: state.clientChallenges.issue().nonce,
+});
 
 /**
  * A password login's body as the client sends it: the password sealed under the current login key, next to
@@ -12,25 +23,40 @@ export function passwordLoginBody(
   password: string,
   deviceCode = 'device-1',
 ) {
+  return passwordLoginBodyFrom(materialsOf(state), account, password, deviceCode);
+}
+
+/** The same, sealed and answered with what a client outside the sim's process fetched over the wire. */
+export function passwordLoginBodyFrom(
+  { loginKey, nonce }: LoginMaterials,
+  account: string,
+  password: string,
+  deviceCode = 'device-1',
+) {
   return {
     account,
-    password: sealedPassword(state.loginKeys, password),
+    password: sealedPasswordUnder(loginKey, password),
     loginType: 0,
-    ...machineFields(state, deviceCode),
+    ...machineFields(nonce, deviceCode),
   };
 }
 
 /** The same for a login by SMS code. */
 export function smsLoginBody(state: SimState, phoneNumber: string, smsCode: string, deviceCode = 'device-1') {
-  return { phoneNumber, smsCode, loginType: 1, ...machineFields(state, deviceCode) };
+  return {
+    phoneNumber,
+    smsCode,
+    loginType: 1,
+    ...machineFields(state.clientChallenges.issue().nonce, deviceCode),
+  };
 }
 
-function machineFields(state: SimState, deviceCode: string) {
+function machineFields(nonce: string, deviceCode: string) {
   return {
     loginChannel: 1,
     deviceCode,
     deviceName: '测试手机',
     deviceType: 2,
-    clientAttest: genuineAttestation(deviceCode, state.clientChallenges.issue().nonce),
+    clientAttest: genuineAttestation(deviceCode, nonce),
   };
 }

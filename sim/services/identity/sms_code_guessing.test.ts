@@ -5,7 +5,8 @@ import { sealedPassword } from '../../test_support/login_seal';
 import { passwordLoginBody, smsLoginBody } from '../../test_support/password_login';
 
 // SMS codes guessed as fast as they can be sent, on each road that checks one: a code dies at its fifth
-// wrong try, so thousands of guesses win nothing, and a new code still serves its owner.
+// wrong try, so thousands of guesses win nothing (the send caps bound how many codes there are to guess at),
+// and a new code still serves its owner.
 
 const sim = setupSim();
 const phone = '13800000002';
@@ -17,40 +18,43 @@ interface Road {
   tryCode(code: string): Promise<RawAnswer>;
 }
 
-const identity = (path: string, body: unknown) => call(sim.url, 'POST', path, { service: 'identity', body });
+// A test that times out aborts the calls it still has in flight, which would otherwise meet the next test's
+// fresh state.
+const identity = (path: string, body: unknown, signal?: AbortSignal) =>
+  call(sim.url, 'POST', path, { service: 'identity', body, signal });
 const passwordLogin = (password: string) =>
   identity('/auth/login', passwordLoginBody(sim.server.state, phone, password));
 
 /** Each road that checks a code, and what its live code answers. */
-const roads: [string, () => Promise<Road>, number][] = [
+const roads: [string, (signal: AbortSignal) => Promise<Road>, number][] = [
   [
     'the SMS login',
-    async () => ({
-      send: () => identity('/auth/sendcode', { phone }),
-      tryCode: (code) => identity('/auth/login', smsLoginBody(sim.server.state, phone, code)),
+    async (signal) => ({
+      send: () => identity('/auth/sendcode', { phone }, signal),
+      tryCode: (code) => identity('/auth/login', smsLoginBody(sim.server.state, phone, code), signal),
     }),
     200,
   ],
   [
     'the password reset',
-    async () => ({
-      send: () => identity('/auth/sendResetPasswordCode', { phone, loginChannel: 1 }),
+    async (signal) => ({
+      send: () => identity('/auth/sendResetPasswordCode', { phone, loginChannel: 1 }, signal),
       tryCode: (smsCode) =>
-        identity('/auth/resetPassword', {
-          phone,
-          smsCode,
-          newPassword: sealedPassword(sim.server.state.loginKeys, 'thief-password'),
-        }),
+        identity(
+          '/auth/resetPassword',
+          { phone, smsCode, newPassword: sealedPassword(sim.server.state.loginKeys, 'thief-password') },
+          signal,
+        ),
     }),
     204,
   ],
   [
     'the account deletion',
-    async () => {
+    async (signal) => {
       const token = (await sim.createSession({ userId })).tokenInfo.access_token;
       return {
-        send: () => call(sim.url, 'POST', '/app/account/deletion/sendCode', { token }),
-        tryCode: (code) => call(sim.url, 'POST', '/app/account/deletion', { token, body: { code } }),
+        send: () => call(sim.url, 'POST', '/app/account/deletion/sendCode', { token, signal }),
+        tryCode: (code) => call(sim.url, 'POST', '/app/account/deletion', { token, body: { code }, signal }),
       };
     },
     204,
@@ -63,29 +67,24 @@ const wrongCodes = (live: string, count: number) =>
   );
 
 describe('guessing an SMS code', () => {
-  it.each(roads)(
-    'takes 3,000 wrong codes, then the live one, without letting it through: %s',
-    async (_road, open, done) => {
-      const road = await open();
+  // More than a code's five tries, all sent before any is answered, and fewer than the address's ten free
+  // ones: the live code after them is refused because its code died, not because the address is paused.
+  it.for(roads)(
+    'takes wrong codes sent at once, then the live one, without letting it through: %s',
+    async ([_road, open, done], { signal }) => {
+      const road = await open(signal);
       expect((await road.send()).status).toBe(204);
       const live = sim.server.state.smsCodes.lastCodeFor(phone)!;
 
-      const answers: RawAnswer[] = [];
-      const guesses = wrongCodes(live, 3000);
-      // Fifty at a time, as fast as a client keeps them coming.
-      for (let start = 0; start < guesses.length; start += 50) {
-        answers.push(
-          ...(await Promise.all(guesses.slice(start, start + 50).map((code) => road.tryCode(code)))),
-        );
-      }
+      const answers = await Promise.all(wrongCodes(live, 8).map((code) => road.tryCode(code)));
       const withLive = await road.tryCode(live);
 
-      expect(answers.filter(({ status }) => status < 400)).toEqual([]);
-      expect(withLive.status).toBeGreaterThanOrEqual(400);
+      expect(answers.map(({ status }) => status)).toEqual(Array(8).fill(400));
+      expect(withLive.status).toBe(400);
       expect(sim.server.state.findUser(userId)).toBeDefined();
       expect(await sim.server.state.credentials.verify(userId, 'thief-password')).toBe(false);
 
-      // A new code serves the owner once the pause is over.
+      // A new code serves the owner once the wait for the next text is over.
       sim.server.state.advanceClock(10 * minute);
       expect((await road.send()).status).toBe(204);
       expect((await road.tryCode(sim.server.state.smsCodes.lastCodeFor(phone)!)).status).toBe(done);
