@@ -17,6 +17,7 @@ import { toastSeen } from './support/toasts';
 const app = setupServedApp();
 
 const kinds: DeviceKind[] = ['phone', 'tablet'];
+type Motion = 'reduce' | 'no-preference';
 const shot = (page: Page, name: string) => screenshot(page, `cashier-settle/${name}`);
 const settlePageOf = settlePages(app);
 
@@ -102,32 +103,58 @@ describe('settling a guest bill', () => {
   });
 
   // A page that opens under a finger takes none of the taps of the double tap that opened it, however far
-  // apart they come, with its slide-in or landing at once.
+  // apart they come, with its slide-in or landing at once; nor a second tap a busy machine held up on its way,
+  // which reaches the page once it stands open, and whatever came up under the finger meanwhile.
   const doubleTapWays = [
     ['phone', 'touch', 'reduce'],
     ['tablet', 'mouse', 'reduce'],
     ['phone', 'touch', 'no-preference'],
     ['tablet', 'mouse', 'no-preference'],
-  ] as const satisfies readonly (readonly [DeviceKind, Pointer, 'reduce' | 'no-preference'])[];
-  const tapGapsMs = [8, 40, 80, 120];
+  ] as const satisfies readonly (readonly [DeviceKind, Pointer, Motion])[];
+  const heldUpTap = { gapMs: 8, heldUpMs: 800 };
+  const secondTaps = [{ gapMs: 8 }, { gapMs: 40 }, { gapMs: 80 }, { gapMs: 120 }, heldUpTap];
+
+  const checkoutPageOf = async (kind: DeviceKind, room: string, reducedMotion: Motion) => {
+    const page = await roomDetailOf(app, kind, room);
+    await page.emulateMedia({ reducedMotion });
+    await tapCashierCheckout(page);
+    await page.getByRole('heading', { name: `收银结账 - ${room}` }).waitFor();
+    return page;
+  };
+
+  it.each(doubleTapWays)(
+    'keeps 结账确认 of 203 open on a double tap of 结算, its 确认结算 not taking the second tap (%s, %s, %s motion)',
+    async (kind, pointer, reducedMotion) => {
+      const page = await checkoutPageOf(kind, '203', reducedMotion);
+      const confirmSheet = page.getByRole('dialog', { name: '结账确认' });
+      const pay = page.getByRole('button', { name: '立即支付' });
+
+      for (const tap of [{ gapMs: 8 }, heldUpTap]) {
+        await doubleTap(page, page.getByRole('button', { name: '结算', exact: true }), { ...tap, pointer });
+        await confirmSheet.or(pay).first().waitFor();
+        await untilSettled(page);
+        const [open, settling] = [await confirmSheet.count(), await pay.count()];
+        expect({ ...tap, open, settling }).toEqual({ ...tap, open: 1, settling: 0 });
+        await page.goBack();
+        await confirmSheet.waitFor({ state: 'detached' });
+      }
+    },
+  );
 
   it.each(doubleTapWays)(
     'opens the settle page of finished 301 on a double tap of 结算, its 立即支付 not taking the second tap (%s, %s, %s motion)',
     async (kind, pointer, reducedMotion) => {
-      const page = await roomDetailOf(app, kind, '301');
-      await page.emulateMedia({ reducedMotion });
-      await tapCashierCheckout(page);
-      await page.getByRole('heading', { name: '收银结账 - 301' }).waitFor();
+      const page = await checkoutPageOf(kind, '301', reducedMotion);
       const pay = page.getByRole('button', { name: '立即支付' });
 
-      for (const gapMs of tapGapsMs) {
-        await doubleTap(page, page.getByRole('button', { name: '结算', exact: true }), { gapMs, pointer });
+      for (const tap of secondTaps) {
+        await doubleTap(page, page.getByRole('button', { name: '结算', exact: true }), { ...tap, pointer });
         await pay.waitFor();
         await untilSettled(page);
         // A payment begun shows at once: the button waits on it.
-        expect({ gapMs, paying: await pay.isDisabled() }).toEqual({ gapMs, paying: false });
+        expect({ ...tap, paying: await pay.isDisabled() }).toEqual({ ...tap, paying: false });
         expect(await page.getByRole('heading', { name: '收款', exact: true }).count()).toBe(0);
-        if (gapMs === 80) await shot(page, `double-tapped-settle-${kind}-${reducedMotion}`);
+        if (tap.gapMs === 80) await shot(page, `double-tapped-settle-${kind}-${reducedMotion}`);
         await page.getByRole('button', { name: '返回' }).last().tap();
         await pay.waitFor({ state: 'detached' });
       }
@@ -151,12 +178,12 @@ describe('settling a guest bill', () => {
       const heading = page.getByRole('heading', { name: '收银结账 - 301' });
       const more = page.getByRole('button', { name: /更多操作/ });
 
-      for (const gapMs of tapGapsMs) {
+      for (const tap of secondTaps) {
         // Low on the tile, where the checkout page's 更多操作 comes.
-        await doubleTap(page, checkout, { gapMs, pointer, at: { x: 0.5, y: 0.9 } });
+        await doubleTap(page, checkout, { ...tap, pointer, at: { x: 0.5, y: 0.9 } });
         await heading.waitFor();
         await untilSettled(page);
-        expect({ gapMs, open: await more.getAttribute('aria-expanded') }).toEqual({ gapMs, open: 'false' });
+        expect({ ...tap, open: await more.getAttribute('aria-expanded') }).toEqual({ ...tap, open: 'false' });
         await page.getByRole('button', { name: '返回' }).last().tap();
         await heading.waitFor({ state: 'detached' });
       }
@@ -174,11 +201,11 @@ describe('settling a guest bill', () => {
       await page.emulateMedia({ reducedMotion });
       const sheet = page.getByRole('heading', { name: '收款', exact: true });
 
-      for (const gapMs of tapGapsMs) {
-        await doubleTap(page, page.getByRole('button', { name: '立即支付' }), { gapMs, pointer });
+      for (const tap of secondTaps) {
+        await doubleTap(page, page.getByRole('button', { name: '立即支付' }), { ...tap, pointer });
         await sheet.waitFor();
         await untilSettled(page);
-        if (gapMs === 80) await shot(page, `double-tapped-pay-${kind}-${reducedMotion}`);
+        if (tap.gapMs === 80) await shot(page, `double-tapped-pay-${kind}-${reducedMotion}`);
         await page.goBack();
         await sheet.waitFor({ state: 'detached' });
       }

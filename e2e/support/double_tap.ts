@@ -8,17 +8,20 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * Two presses on the target (at its centre, or at `at`, fractions of its width and height), the second `gapMs` after the first, each let go 4 ms after it began, by
  * a finger or a mouse. The second is sent once its moment has come, so it lands on whatever the first has
  * opened meanwhile. Each press carries its own time, so a busy machine cannot stretch the pair apart: a page
- * that judges a press by its time reads the gap asked for.
+ * that judges a press by its time reads the gap asked for. `heldUpMs` sends the second that much after its own
+ * time, as a busy machine holds a press up on its way: the page takes it late, by then standing open.
  */
 export async function doubleTap(
   page: Page,
   target: Locator,
   {
     gapMs,
+    heldUpMs = 0,
     pointer = 'touch',
     at = { x: 0.5, y: 0.5 },
   }: {
     readonly gapMs: number;
+    readonly heldUpMs?: number;
     readonly pointer?: Pointer;
     readonly at?: { readonly x: number; readonly y: number };
   },
@@ -52,7 +55,7 @@ export async function doubleTap(
     }
   };
   await press(0, 1);
-  await pause(startMs + gapMs - Date.now());
+  await pause(startMs + gapMs + heldUpMs - Date.now());
   await press(gapMs, 2);
   await cdp.detach();
 }

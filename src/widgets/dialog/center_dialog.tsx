@@ -21,8 +21,8 @@ export function showCenterDialog<T>(
   render: (close: (result: T | null) => void) => ReactNode,
   { className, bodyClassName, keepOnMaskTap = false, canDismiss }: CenterDialogOptions,
 ): Promise<T | null> {
-  // As with sheets: a tap counts only once the dialog stands open and its opening is over, not the rest of a
-  // double tap.
+  // As with sheets: a tap counts only once the dialog stands open and its opening is over, by its own time,
+  // not the rest of a double tap.
   return showOverlay<T | null>(
     ({ visible, close, afterClose, opening }) => (
       <CenterPopup
@@ -30,8 +30,8 @@ export function showCenterDialog<T>(
         onMaskClick={
           keepOnMaskTap
             ? undefined
-            : () => {
-                if (standsOpen(opening) && canDismiss?.() !== false) close(null);
+            : (event) => {
+                if (standsOpen(opening, event.timeStamp) && canDismiss?.() !== false) close(null);
               }
         }
         afterShow={() => {

@@ -13,22 +13,46 @@ import styles from './opening_window.module.css';
 const openingMs = 300;
 const lessMotionQuery = '(prefers-reduced-motion: reduce)';
 
-/** A tap outside counts only once the overlay stands open, not the rest of the double tap that opened it. */
-export function standsOpen(opening: Opening): boolean {
-  return opening.isShown && opening.isOver;
+/** Where an entrance ends on the clock events are stamped by; one not yet begun ends after any press so far. */
+function endOf(animation: Animation): number {
+  if (animation.playState === 'idle') return Number.NEGATIVE_INFINITY;
+  const { startTime } = animation;
+  if (typeof startTime !== 'number') return Number.POSITIVE_INFINITY;
+  const length = Number(animation.effect?.getComputedTiming().endTime ?? 0);
+  return startTime + length / Math.abs(animation.playbackRate);
+}
+
+/**
+ * Whether a press at `pressedAt`, its own time, came once the window was over: a kit overlay shown and every
+ * entrance ended. Judged by the press's time, not by when the page gets to it: a busy page takes the second
+ * press of a double tap late, when the window is over and whatever came up under the finger meanwhile (a body
+ * drawn after its spinner, a sheet's mask) takes the hit; and the entrances' promises settle only at a frame
+ * after their end, which would drop a tap that came just after it.
+ */
+function isOpenAt(opening: Opening | undefined, entrances: readonly Animation[], pressedAt: number): boolean {
+  if (opening !== undefined && (opening.shownAt === null || pressedAt < opening.shownAt)) return false;
+  return entrances.every((animation) => pressedAt >= endOf(animation));
+}
+
+/**
+ * A tap outside counts only once the overlay stands open by the tap's own time (`tappedAt`, an event's
+ * `timeStamp`), not the rest of the double tap that opened it.
+ */
+export function standsOpen(opening: Opening, tappedAt: number): boolean {
+  return opening.entrances !== null && isOpenAt(opening, opening.entrances, tappedAt);
 }
 
 const shownWaiters = new WeakMap<Opening, (() => void)[]>();
 
 /** The kit's control tells its overlay's opening that it is shown: its slide-in has ended. */
 export function markShown(opening: Opening): void {
-  opening.isShown = true;
+  opening.shownAt ??= performance.now();
   for (const resume of shownWaiters.get(opening) ?? []) resume();
   shownWaiters.delete(opening);
 }
 
 function whenShown(opening: Opening): Promise<void> {
-  if (opening.isShown) return Promise.resolve();
+  if (opening.shownAt !== null) return Promise.resolve();
   return new Promise((resolve) => shownWaiters.set(opening, [...(shownWaiters.get(opening) ?? []), resolve]));
 }
 
@@ -51,13 +75,14 @@ export function useStandsOpen(): Promise<void> {
 
 /**
  * The content of a page or overlay, which lets no tap through during its opening: it takes no hit (what holds
- * it takes them, so nothing beneath is pressed), and a click whose press began before the opening was over,
- * or that it never saw pressed, is dropped; a click without a press (the keyboard's, a script's) is not. The
- * window is an animation of its own, one the reduced-motion rule does not shorten, so the page counts as still
- * moving until it is over; it ends no sooner than the holder's own entrance (a pushed screen's slide-in).
+ * it takes them, so nothing beneath is pressed), and a click whose press began before the opening was over, by
+ * the press's own time, or that it never saw pressed, is dropped; a click without a press (the keyboard's, a
+ * script's) is not. The window is an animation of its own, one the reduced-motion rule does not shorten, so
+ * the page counts as still moving until it is over; it ends no sooner than the holder's own entrance (a pushed
+ * screen's slide-in).
  * `isShown` false (a page covered by another) takes nothing until it is shown again, which is no opening.
- * `opening`, a kit overlay's, is told when the window is over. What inside must rest longer still waits on
- * `useStandsOpen`.
+ * `opening`, a kit overlay's, is given the window's entrances, which its mask's taps wait out as well. What
+ * inside must rest longer still waits on `useStandsOpen`.
  */
 export function OpeningWindow({
   opening,
@@ -74,7 +99,6 @@ export function OpeningWindow({
   useLayoutEffect(() => {
     const box = content.current;
     if (box === null || !isShown) return;
-    let isOpen = false;
     let pressedOpen: boolean | null = null;
     let isGone = false;
     const slidesIn = opening !== undefined && globalThis.matchMedia?.(lessMotionQuery).matches !== true;
@@ -85,19 +109,14 @@ export function OpeningWindow({
     const entrances = [guard, ...(box.parentElement?.getAnimations?.() ?? [])].filter(
       (animation): animation is Animation => animation !== undefined,
     );
+    if (opening) opening.entrances = entrances;
     void Promise.all(entrances.map((animation) => animation.finished.catch(() => undefined))).then(() => {
       if (isGone) return;
       hasOpened.current = true;
-      isOpen = true;
-      if (opening) opening.isOver = true;
       void (opening ? whenShown(opening) : Promise.resolve()).then(stand);
     });
-    // A press is judged by the entrances' state at that moment, as the hit test that let it through was: their
-    // promises settle only at the next frame, which a busy page may hold back past the press.
-    const entrancesOver = () =>
-      entrances.every((animation) => animation.playState === 'finished' || animation.playState === 'idle');
-    const onPress = () => {
-      pressedOpen = isOpen || entrancesOver();
+    const onPress = (event: PointerEvent) => {
+      pressedOpen = isOpenAt(opening, entrances, event.timeStamp);
     };
     const onClick = (event: MouseEvent) => {
       if (event.detail === 0 || pressedOpen === true) return;

@@ -133,13 +133,15 @@ export function holdBackKey(onBack: () => void): () => void {
 }
 
 /**
- * Whether an overlay stands open, for a tap on its mask: the control has told it is shown, and its content's
- * window (opening_window.tsx) that the opening is over. One per place on the page, so an overlay that takes
- * the place of a stand-in already open stands open too.
+ * When an overlay stands open, for a tap on its mask (opening_window.tsx): once the control has told it is
+ * shown and its content's window is over. One per place on the page, so an overlay that takes the place of a
+ * stand-in already open stands open too.
  */
 export interface Opening {
-  isShown: boolean;
-  isOver: boolean;
+  /** When the control told it is shown, on the clock events are stamped by; null until then. */
+  shownAt: number | null;
+  /** What holds the content's taps off while it opens; null until the content is drawn. */
+  entrances: readonly Animation[] | null;
 }
 
 /**
@@ -254,7 +256,7 @@ function newPlace(): OverlayPlace {
   return {
     root,
     layer: addBackLayer(),
-    opening: { isShown: false, isOver: false },
+    opening: { shownAt: null, entrances: null },
     isAnswered: false,
     closer: null,
     remove: () => {

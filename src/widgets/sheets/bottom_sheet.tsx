@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { markShown, OpeningWindow, standsOpen } from '@/widgets/dialog/opening_window';
-import { showOverlay } from '@/widgets/dialog/overlay_host';
+import { type Opening, showOverlay } from '@/widgets/dialog/overlay_host';
 import styles from './bottom_sheet.module.css';
 
 /** The sheet body with top corners rounded by 16, as most sheets have it. */
@@ -34,19 +34,23 @@ export function showBottomSheet<T>(
   }: BottomSheetOptions<T>,
 ): Promise<T> {
   // The second tap of a quick double tap on the button that opened the sheet lands on the sheet or its mask:
-  // taps count only once the sheet stands open and its opening is over.
+  // taps count only once the sheet stands open and its opening is over, by their own time.
+  const mayLeave = (opening: Opening, at: number) => standsOpen(opening, at) && canDismiss?.() !== false;
   return showOverlay<T>(
     ({ visible, close, afterClose, opening }) => (
       <Popup
         visible={visible}
+        onMaskClick={(event) => {
+          if (closeOnMaskClick && mayLeave(opening, event.timeStamp)) close(dismissed);
+        }}
+        // Otherwise only a swipe ends it: a gesture of its own, never the rest of a double tap.
         onClose={() => {
-          if (standsOpen(opening) && canDismiss?.() !== false) close(dismissed);
+          if (mayLeave(opening, performance.now())) close(dismissed);
         }}
         afterShow={() => {
           markShown(opening);
         }}
         afterClose={afterClose}
-        closeOnMaskClick={closeOnMaskClick}
         closeOnSwipe={closeOnSwipe}
         bodyClassName={bodyClassName}
       >
