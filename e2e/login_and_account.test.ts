@@ -208,7 +208,8 @@ describe('login screen', () => {
     });
     await page.goto('/', { waitUntil: 'commit' });
     await page.locator(loginCard).waitFor();
-    expect(path(page)).toBe('/login');
+    // The document's script moves to /login just after the card's markup, which a busy page shows first.
+    await expect.poll(() => path(page)).toBe('/login');
     await fillPasswordLogin(page, owner.phone, demoPassword);
     await page.getByLabel('手机号').focus();
     // Nothing answers a tap yet: the button says so instead of dropping it.

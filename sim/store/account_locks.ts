@@ -11,8 +11,6 @@ export interface CheckSource {
   readonly sessionAccount?: string | undefined;
 }
 
-// Bounded like every record of a server facing a network: the oldest go first.
-const maxAccounts = 2000;
 const maxKnownSources = 20;
 
 /**
@@ -33,12 +31,19 @@ export class AccountLocks {
   private readonly machines: WrongTries;
   private readonly strangers: WrongTries;
 
-  /** `isApart` tells the accounts nobody holds (numbers without one), whose counts junk may push out. */
-  constructor(now: () => number, isApart: (account: string) => boolean) {
+  /**
+   * `keys`: the accounts whose sources are known, and the keys on each shelf of each count; `isApart` tells
+   * the accounts nobody holds (numbers without one), whose counts junk may push out.
+   */
+  constructor(
+    now: () => number,
+    private readonly keys: number,
+    isApart: (account: string) => boolean,
+  ) {
     const ofApart = (key: string) => isApart(key.split(' ', 1)[0]!);
-    this.own = new WrongTries(now, { isApart: ofApart });
-    this.machines = new WrongTries(now, { growing: true, isApart: ofApart });
-    this.strangers = new WrongTries(now, { growing: true, isApart: ofApart });
+    this.own = new WrongTries(now, keys, { isApart: ofApart });
+    this.machines = new WrongTries(now, keys, { growing: true, isApart: ofApart });
+    this.strangers = new WrongTries(now, keys, { growing: true, isApart: ofApart });
   }
 
   /** Refuses (429) while this source may not try the account. */
@@ -73,7 +78,8 @@ export class AccountLocks {
     const kept = (this.known.get(account) ?? []).filter((each) => !added.includes(each));
     this.known.delete(account);
     this.known.set(account, [...kept, ...added].slice(-maxKnownSources));
-    if (this.known.size > maxAccounts) this.known.delete(this.known.keys().next().value!);
+    // Bounded like every record of a server facing a network: the oldest go first.
+    if (this.known.size > this.keys) this.known.delete(this.known.keys().next().value!);
   }
 
   /** Proven by an SMS code: every count of the account starts over. */

@@ -1,10 +1,11 @@
 import { BoundedRecord } from './bounded_record';
+import { defaultSimLimits } from './sim_limits';
 
-// A lock record with room for three keys a shelf: each record locks until its time.
-function lockRecord() {
+// A lock record with room for three keys a shelf unless told: each record locks until its time.
+function lockRecord(capacity = 3) {
   let now = 0;
   const record = new BoundedRecord<{ until: number }>(() => now, {
-    capacity: 3,
+    capacity,
     isLive: (lock, at) => lock.until > at,
     isApart: (key) => key.startsWith('phone:'),
   });
@@ -59,6 +60,25 @@ describe('BoundedRecord', () => {
 
     expect(kept('a', 'b', 'c')).toEqual([true, true, true]);
     expect(kept('phone:1', 'phone:2', 'phone:3', 'phone:4')).toEqual([true, false, true, true]);
+  });
+
+  it("holds 2,000 keys a shelf at the sim's default size, and a live one through a flood past them", () => {
+    const { record, kept } = lockRecord(defaultSimLimits.recordKeys);
+    const junk = (from: number, to: number) => {
+      for (let each = from; each < to; each += 1) record.put(`junk-${each}`, { until: 100 });
+    };
+    record.put('paused', { until: 100 });
+    record.put('lapsed', { until: 0 });
+
+    junk(0, 1998);
+    const whenFull = kept('lapsed');
+    junk(1998, 1999);
+    const pastFull = kept('lapsed');
+    junk(1999, 5000);
+
+    expect([whenFull, pastFull]).toEqual([[true], [false]]);
+    expect(kept('paused', 'junk-0', 'junk-1998')).toEqual([true, true, true]);
+    expect(record.size).toBe(4000);
   });
 
   it('replaces the record of a key it keeps, full or not', () => {

@@ -108,9 +108,11 @@ export class SimMemberStore {
     private readonly storeNameOf: (storeId: number) => string,
     /** The roster's id of a technician of the store, as a seeded bill's items name him. */
     private readonly technicianIdOf: (storeId: number, name: string) => number | null,
+    /** The cards and members kept on each shelf of the holders' wrong tries. */
+    recordKeys: number,
   ) {
     this.secrets = new SimCardSecrets(now, announce);
-    this.holderTries = new WrongTries(now);
+    this.holderTries = new WrongTries(now, recordKeys);
     this.orders = new SimMemberOrders(now);
   }
 

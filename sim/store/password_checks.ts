@@ -33,12 +33,14 @@ export class SimPasswordChecks {
   private readonly accounts: AccountLocks;
   private readonly sources: SourceThrottle;
 
+  /** `keys`: the accounts and addresses kept on each shelf of their records. */
   constructor(
     now: () => number,
     private readonly credentials: SimCredentials,
+    keys: number,
   ) {
-    this.accounts = new AccountLocks(now, (account) => account.startsWith(noAccountPrefix));
-    this.sources = new SourceThrottle(now);
+    this.accounts = new AccountLocks(now, keys, (account) => account.startsWith(noAccountPrefix));
+    this.sources = new SourceThrottle(now, keys);
   }
 
   /**

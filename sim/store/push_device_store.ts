@@ -11,9 +11,6 @@ export interface SimPushDevice {
   readonly registrationId: string;
 }
 
-// Each bound terminal binds again at its next sign-in, so the one that bound longest ago may give way.
-const maxRegistrations = 2000;
-
 /**
  * Which account each terminal's push registration is bound to, one registration a terminal. A session binds
  * or removes only its own terminal's: a device code is no secret (终端管理 lists them), so naming one proves
@@ -22,8 +19,10 @@ const maxRegistrations = 2000;
 export class SimPushDeviceStore {
   private readonly devices: BoundedRecord<SimPushDevice>;
 
-  constructor(now: () => number) {
-    this.devices = new BoundedRecord(now, { capacity: maxRegistrations, isLive: () => false });
+  /** `keys`: the registrations kept. */
+  constructor(now: () => number, keys: number) {
+    // Each bound terminal binds again at its next sign-in, so the one that bound longest ago may give way.
+    this.devices = new BoundedRecord(now, { capacity: keys, isLive: () => false });
   }
 
   bind(session: SimSession, device: { provider: number; deviceCode: string; registrationId: string }): void {

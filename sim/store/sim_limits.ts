@@ -11,6 +11,12 @@ export interface SimLimits {
   readonly sessions: number;
   /** Login challenges handed out and not yet used; the oldest are forgotten beyond it. */
   readonly loginChallenges: number;
+  /**
+   * Keys on each shelf of the records of wrong tries, pauses, SMS sends and codes and push registrations,
+   * and accounts whose sign-in sources are known; a record keeps its own multiple of it (four live codes a
+   * number, one a purpose).
+   */
+  readonly recordKeys: number;
 }
 
 export const defaultSimLimits: SimLimits = {
@@ -18,4 +24,5 @@ export const defaultSimLimits: SimLimits = {
   recordedBodyBytes: 64 * 1024,
   sessions: 10_000,
   loginChallenges: 10_000,
+  recordKeys: 2000,
 };

@@ -175,7 +175,7 @@ export class SimState {
     this.loginKeys = new LoginKeyRing();
     this.clientChallenges = new ClientChallenges(now, limits.loginChallenges);
     this.images = new SimImageStore();
-    this.pushDevices = new SimPushDeviceStore(now);
+    this.pushDevices = new SimPushDeviceStore(now, limits.recordKeys);
     this.deviceCrypto = new DeviceCrypto(now, limits);
     this.inbox = new SimInboxStore(now);
     this.callServices = new SimCallServiceStore(now);
@@ -183,8 +183,8 @@ export class SimState {
     this.updateRelease = new SimUpdateRelease(limits.recentEntries);
     this.feedback = new RecentList(limits.recentEntries);
     this.credentials = seededCredentials(this.tenant);
-    this.passwordChecks = new SimPasswordChecks(now, this.credentials);
-    this.smsCodes = new SmsCodeStore(now, this.announce);
+    this.passwordChecks = new SimPasswordChecks(now, this.credentials, limits.recordKeys);
+    this.smsCodes = new SmsCodeStore(now, limits.recordKeys, this.announce);
     this.qrLogins = new QrLoginStore(now);
     this.deletionBlockers = seedDeletionBlockers();
     this.merchant = new SimMerchantData(this.tenant, now);
@@ -218,6 +218,7 @@ export class SimState {
       this.announce,
       (storeId) => this.findStore(storeId)?.storeName ?? '',
       (storeId, name) => floorOf(storeId).idOf(name),
+      limits.recordKeys,
     );
     const members = this.members;
     this.bills = new SimBillHistory(

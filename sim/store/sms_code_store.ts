@@ -30,7 +30,6 @@ const resendWaitMs = 60_000;
 const dayMs = 24 * 60 * 60 * 1000;
 const sendsPerPhoneADay = 10;
 const sendsPerAddressADay = 50;
-const maxRecords = 2000;
 const purposes = 4;
 // A number without an account has its sends and codes kept apart, where junk at such numbers pushes out only
 // each other's, never a real number's.
@@ -57,27 +56,29 @@ export class SmsCodeStore {
   private readonly sendsByPhone: BoundedRecord<number[]>;
   private readonly sendsByAddress: BoundedRecord<number[]>;
 
+  /** `keys`: the numbers and addresses kept on each shelf of its records. */
   constructor(
     private readonly now: () => number,
+    keys: number,
     private readonly announce: (line: string) => void = () => {},
   ) {
     const isCounting = (sends: number[], at: number) => sends.some((sentAt) => sentAt > at - dayMs);
     const isApart = (key: string) => key.startsWith(noAccountPrefix);
     this.live = new BoundedRecord(now, {
-      capacity: maxRecords * purposes,
+      capacity: keys * purposes,
       isLive: (sent, at) => sent.expiresAt > at,
       isApart,
     });
     this.lastByPhone = new BoundedRecord(now, {
-      capacity: maxRecords,
+      capacity: keys,
       isLive: (last, at) => last.sentAt > at - codeLifetimeMs,
     });
     this.sendsByPhone = new BoundedRecord(now, {
-      capacity: maxRecords,
+      capacity: keys,
       isLive: isCounting,
       isApart,
     });
-    this.sendsByAddress = new BoundedRecord(now, { capacity: maxRecords, isLive: isCounting });
+    this.sendsByAddress = new BoundedRecord(now, { capacity: keys, isLive: isCounting });
   }
 
   /**

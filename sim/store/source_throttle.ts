@@ -13,7 +13,6 @@ const freeFailures = 10;
 const firstPauseMs = 1000;
 const maxPauseMs = 5 * minuteMs;
 const maxRunning = 8;
-const maxSources = 2000;
 
 export const tooManyTriesText = '尝试过于频繁，请稍后再试';
 
@@ -26,9 +25,13 @@ interface SourceRecord {
 export class SourceThrottle {
   private readonly records: BoundedRecord<SourceRecord>;
 
-  constructor(private readonly now: () => number) {
+  /** `keys`: the addresses kept on each shelf of the record. */
+  constructor(
+    private readonly now: () => number,
+    keys: number,
+  ) {
     this.records = new BoundedRecord(now, {
-      capacity: maxSources,
+      capacity: keys,
       isLive: (record, at) =>
         record.running > 0 ||
         record.pausedUntil > at ||

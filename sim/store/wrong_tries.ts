@@ -11,7 +11,6 @@ const limit = 5;
 const windowMs = 10 * minuteMs;
 const lockoutMs = 10 * minuteMs;
 const dayMs = 24 * 60 * minuteMs;
-const maxKeys = 2000;
 
 /** What was guessed wrong too often, as the refusal names it. */
 export type GuessedSecret = '密码' | '验证码';
@@ -38,12 +37,14 @@ export class WrongTries {
   /** The last check of each secret still running, which the next one waits for. */
   private readonly turns = new Map<string, Promise<unknown>>();
 
+  /** `keys`: the secrets kept on each shelf of the record. */
   constructor(
     private readonly now: () => number,
+    keys: number,
     private readonly options: WrongTriesOptions = {},
   ) {
     this.records = new BoundedRecord(now, {
-      capacity: maxKeys,
+      capacity: keys,
       // A lock that may still grow is kept while it would: a day after it ended.
       isLive: (record, at) =>
         record.lockedUntil > at ||

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { ApiService } from '@/core/network/api_service';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { SimHooks } from '../../sim/hooks_client';
-import { type SimServer, startSimServer } from '../../sim/server';
+import { type SimServer, type SimServerOptions, startSimServer } from '../../sim/server';
 
 type HookCalls = Pick<
   SimHooks,
@@ -59,14 +59,15 @@ export interface SimHandle extends HookCalls {
 
 /**
  * One simulated backend for the calling test file, on a free loopback port, reset before each test.
- * Call at the top level of the file (or of a describe block).
+ * Call at the top level of the file (or of a describe block). `limits` makes its caps small, so that a test
+ * of one reaches it in a few requests; a reset keeps them.
  */
-export function setupSim(): SimHandle {
+export function setupSim(options: Pick<SimServerOptions, 'limits'> = {}): SimHandle {
   let server: SimServer | undefined;
   let hooks: SimHooks | undefined;
 
   beforeAll(async () => {
-    server = await startSimServer({ port: 0, testHooks: true });
+    server = await startSimServer({ port: 0, testHooks: true, limits: options.limits });
     hooks = new SimHooks(server.url);
     ApiService.instance.setBaseUrl(server.url);
     ServiceClientFactory.updateBaseUrl(server.url);

@@ -70,16 +70,19 @@ describe("naming the owner's device id", () => {
   it.each(namings)(
     'leaves his own phone signing in with his password: %s',
     async (_naming, open, wrongText) => {
-      await signedInOn(demoOwnerPhone, 'owner-phone');
-      await signedInOn(demoOwnerPhone, 'owner-pad');
+      // Each machine's sign-ins are its own: they are checked side by side, as two machines send them.
+      await Promise.all([signedInOn(demoOwnerPhone, 'owner-phone'), signedInOn(demoOwnerPhone, 'owner-pad')]);
       const guess = await open();
 
       const answers = await guesses(5, guess);
-      const onHisPhone = await login(demoOwnerPhone, demoPassword, 'owner-phone', ownerAddress);
-      const onHisPad = await login(demoOwnerPhone, demoPassword, 'owner-pad', ownerAddress);
+      const afterwards = await Promise.all(
+        ['owner-phone', 'owner-pad'].map((device) =>
+          login(demoOwnerPhone, demoPassword, device, ownerAddress),
+        ),
+      );
 
       expect(answers).toEqual([...Array(4).fill([400, wrongText]), lockedOut]);
-      expect([onHisPhone.status, onHisPad.status]).toEqual([200, 200]);
+      expect(afterwards.map(({ status }) => status)).toEqual([200, 200]);
     },
   );
 

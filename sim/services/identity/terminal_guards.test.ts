@@ -6,7 +6,9 @@ import { call } from '../../test_support/call';
 // oldest waiting ones, never an approved or a disabled one; one account cannot fill the registry; a machine
 // signs in only as the kind it was registered as; and the owner's own access is his alone to change.
 
-const sim = setupSim();
+// The registry keeps forty machines a store here, so a few dozen newcomers take it past its cap.
+const registryCap = 40;
+const sim = setupSim({ limits: { recentEntries: registryCap } });
 type Json = Record<string, unknown>;
 
 const owner = 1;
@@ -24,35 +26,38 @@ const codesOf = async () =>
     device.status,
   ]);
 
-it('keeps every approved machine while 520 new ones sign in with the whitelist on', async () => {
+it('keeps every approved and disabled machine while more new ones than it holds sign in with the whitelist on', async () => {
+  const decided = ([, status]: unknown[]) => status === 0 || status === 1;
   const before = await codesOf();
-  const approved = before.filter(([, status]) => status === 0).map(([code]) => code);
   await asUser(owner, 'PUT', '/terminals/settings', {
     allowMultiTerminalLogin: true,
     maxConcurrentTerminals: 0,
     enableTerminalWhitelist: true,
   });
   const hooks = new SimHooks(sim.url);
-  for (let n = 0; n < 520; n += 1) {
-    await hooks
-      .signInTerminal({ userId: owner, deviceCode: `NEW-${n}`, deviceType: phone })
-      .catch(() => null);
+  // Twenty from each of three accounts, as many as an account registers.
+  for (const userId of [owner, 2, 9]) {
+    for (let n = 0; n < 20; n += 1) {
+      await hooks
+        .signInTerminal({ userId, deviceCode: `NEW-${userId}-${n}`, deviceType: phone })
+        .catch(() => null);
+    }
   }
   const after = await codesOf();
-  expect(after.length).toBeLessThanOrEqual(500);
-  expect(after.filter(([, status]) => status === 0).map(([code]) => code)).toEqual(approved);
+  expect(after).toHaveLength(registryCap);
+  expect(after.filter(decided)).toEqual(before.filter(decided));
   // The newest waiting ones are the ones kept.
-  expect(after.some(([code]) => code === 'NEW-519')).toBe(true);
+  expect(after.some(([code]) => code === 'NEW-9-19')).toBe(true);
 });
 
-it('keeps both disabled machines out while one account signs in on 495 new phones', async () => {
+it('keeps both disabled machines out while one account signs in on nearly as many new phones as it holds', async () => {
   const hooks = new SimHooks(sim.url);
   const devices = (await asUser(owner, 'GET', '/terminals')).body as Json[];
   const secondDesk = devices.find((device) => device.deviceCode === 'PC-7F3A-02')!;
   expect((await asUser(owner, 'PUT', `/terminals/${secondDesk.id}/status`, { status: 1 })).status).toBe(200);
 
   const refusals = new Set<string>();
-  for (let n = 0; n < 495; n += 1) {
+  for (let n = 0; n < registryCap - 5; n += 1) {
     await hooks
       .signInTerminal({ userId: 2, deviceCode: `PHONE-${n}`, deviceType: phone })
       .catch((error: Error) => refusals.add(error.message.replace(/^.*?: /, '')));

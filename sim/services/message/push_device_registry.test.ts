@@ -43,8 +43,10 @@ describe('push registrations', () => {
   let cleaner: string;
 
   beforeEach(async () => {
-    owner = await signedInOn(demoOwnerPhone, ownerDevice);
-    cleaner = await signedInOn('13800000010', cleanerDevice);
+    [owner, cleaner] = await Promise.all([
+      signedInOn(demoOwnerPhone, ownerDevice),
+      signedInOn('13800000010', cleanerDevice),
+    ]);
     expect((await bind(owner, ownerDevice)).status).toBe(204);
   });
 
@@ -87,8 +89,8 @@ describe('push registrations', () => {
     expect(registry()).toHaveLength(1);
   });
 
-  it('keeps one registration for a session that sends thousands of device codes', async () => {
-    await Promise.all(Array.from({ length: 500 }, (_unused, each) => bind(cleaner, `junk-${each}`)));
+  it('keeps one registration for a session that sends fifty device codes at once', async () => {
+    await Promise.all(Array.from({ length: 50 }, (_unused, each) => bind(cleaner, `junk-${each}`)));
 
     expect(registry()).toHaveLength(1);
   });

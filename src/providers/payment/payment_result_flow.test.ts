@@ -14,6 +14,7 @@ import { type PaymentFlowOptions, PaymentResultFlow } from '@/providers/payment/
 import { AuthService } from '@/services/auth/auth_service';
 import { CashierService } from '@/services/checkout/cashier_service';
 import { PermissionService } from '@/services/permission/permission_service';
+import { flowDone } from '@/test_support/flow_pay_dialog';
 import { ManualClock } from '@/test_support/manual_clock';
 import { type PaymentSplit, payAllWith, settlementPrepare } from '@/test_support/settlement_payment';
 import { recordUiEvents, signIn } from '@/test_support/signed_in';
@@ -99,18 +100,6 @@ async function phaseOf(flow: PaymentResultFlow, phase: PaymentResultFlow['state'
   await vi.waitFor(() => expect([...(phasesReached.get(flow) ?? [])]).toContain(phase), { interval: 1 });
 }
 
-/** The business poll, half a second apart, until the settlement is settled a second after the money came in. */
-async function untilSettled(flow: PaymentResultFlow): Promise<void> {
-  for (;;) {
-    await vi.waitFor(() => expect(clock.pendingTimers > 0 || flow.state.phase === 'done').toBe(true), {
-      interval: 1,
-    });
-    if (flow.state.phase === 'done') return;
-    sim.server.state.advanceClock(500);
-    clock.advance(500);
-  }
-}
-
 const toasts = () =>
   recording.events
     .filter((event): event is ShowToastEvent => event instanceof ShowToastEvent)
@@ -134,7 +123,7 @@ describe('the payment result flow', () => {
     const { flow, closedWith } = run(checkout(cash));
     await phaseOf(flow, 'processing');
     expect(await statusQueries(flow)).toEqual([]);
-    await untilSettled(flow);
+    await flowDone(sim, clock, flow);
     expect(flow.state).toMatchObject({ result: 'success', errorMessage: null, paidAmount: 34 });
     expect(flow.dialogResult).toBe('completed');
     expect(
@@ -154,7 +143,7 @@ describe('the payment result flow', () => {
     await sim.endCashierPayment({ orderNo: flow.state.orderNo, ending: 'paid' });
     await pass(2000);
     await phaseOf(flow, 'processing');
-    await untilSettled(flow);
+    await flowDone(sim, clock, flow);
     expect(flow.state.result).toBe('success');
     expect(await statusQueries(flow)).toHaveLength(3);
   });
@@ -187,7 +176,7 @@ describe('the payment result flow', () => {
         const { flow } = run(checkout(cash));
         await phaseOf(flow, 'processing');
         expect(await statusQueries(flow)).toHaveLength(1);
-        await untilSettled(flow);
+        await flowDone(sim, clock, flow);
         expect(flow.state).toMatchObject({ result: 'success', paidAmount: 34 });
         expect(await requests(/POST \/cashiers\/checkout/)).toHaveLength(1);
       } finally {
@@ -225,7 +214,7 @@ describe('the payment result flow', () => {
     await sim.endCashierPayment({ orderNo: flow.state.orderNo, ending: 'paid' });
     await pass(2000);
     await phaseOf(flow, 'processing');
-    await untilSettled(flow);
+    await flowDone(sim, clock, flow);
     expect(flow.state.result).toBe('success');
   });
 
@@ -290,7 +279,7 @@ describe('the payment result flow', () => {
     expect(await requests(/POST \/cashiers\/checkout/)).toHaveLength(1);
     await sim.endCashierPayment({ orderNo: flow.state.orderNo, ending: 'paid' });
     await pass(2000);
-    await untilSettled(flow);
+    await flowDone(sim, clock, flow);
     expect(flow.dialogResult).toBe('completed');
   });
 
