@@ -1,6 +1,23 @@
 import type { Locator, Page } from 'playwright-core';
 
+import type { DeviceKind } from './browser';
+
 export type Pointer = 'touch' | 'mouse';
+export type Motion = 'reduce' | 'no-preference';
+
+/**
+ * What opens under a finger takes none of the taps of the double tap that opened it, however far apart they
+ * come, with its slide-in or landing at once; nor a second tap a busy machine held up on its way, which reaches
+ * the page once it stands open, and whatever came up under the finger meanwhile.
+ */
+export const doubleTapWays = [
+  ['phone', 'touch', 'reduce'],
+  ['tablet', 'mouse', 'reduce'],
+  ['phone', 'touch', 'no-preference'],
+  ['tablet', 'mouse', 'no-preference'],
+] as const satisfies readonly (readonly [DeviceKind, Pointer, Motion])[];
+export const heldUpTap = { gapMs: 8, heldUpMs: 800 };
+export const secondTaps = [{ gapMs: 8 }, { gapMs: 40 }, { gapMs: 80 }, { gapMs: 120 }, heldUpTap];
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
