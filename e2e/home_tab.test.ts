@@ -3,6 +3,7 @@ import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
 import { untilSettled } from './support/settled';
 import { openSignedIn } from './support/signed_in_page';
+import { untilDropClickGuardEnds } from './support/sortable_drop';
 import { toastSeen } from './support/toasts';
 
 const app = setupServedApp();
@@ -257,6 +258,7 @@ describe.each<DeviceKind>(['phone', 'tablet'])('the home configuration on a %s',
     await expect
       .poll(() => names(page, '已选快捷入口'))
       .toEqual(['新增等待', '会员充值', '会员开卡', '新增预约']);
+    await untilDropClickGuardEnds(page);
 
     await page.getByRole('tab', { name: '常用功能' }).tap();
     for (const name of ['房态', '技态', '预约', '等待']) {

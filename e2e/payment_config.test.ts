@@ -4,6 +4,7 @@ import { screenshot, setupServedApp } from './support/browser';
 import { holdReplies } from './support/held_replies';
 import { untilSettled } from './support/settled';
 import { openSignedIn, openTab } from './support/signed_in_page';
+import { untilDropClickGuardEnds } from './support/sortable_drop';
 import { toastSeen } from './support/toasts';
 
 const app = setupServedApp();
@@ -178,6 +179,7 @@ describe('payment configuration', () => {
       await page.mouse.move(handle!.x + handle!.width / 2, target!.y + target!.height * 0.75, { steps: 12 });
       await page.mouse.up();
       await expect.poll(() => rows.first().textContent()).toContain('微信');
+      await untilDropClickGuardEnds(page);
       await shot(page, `reorder-${kind}`);
 
       await page.getByRole('button', { name: '完成' }).tap();
