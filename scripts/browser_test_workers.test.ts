@@ -12,18 +12,18 @@ describe('browserTestWorkers', () => {
   const gib = 1024 ** 3;
 
   it.each([
-    [undefined, 1, 24, 2],
-    [undefined, 8, 24, 12],
-    [undefined, 15, 24, 23],
-    [undefined, 15, 16, 16],
-    [undefined, 8, 1.5, 2],
-    ['', 8, 24, 12],
-    ['3', 8, 24, 3],
-    ['40', 8, 24, 40],
+    [undefined, 1, 24, 2, 2],
+    [undefined, 8, 24, 16, 12],
+    [undefined, 15, 24, 24, 23],
+    [undefined, 15, 16, 16, 16],
+    [undefined, 8, 1.5, 2, 2],
+    ['', 8, 24, 16, 12],
+    ['3', 8, 24, 3, 3],
+    ['40', 8, 24, 40, 40],
   ])(
-    'with E2E_WORKERS %j on %i cores and %d GiB runs %i files at once',
-    (configured, cores, memory, workers) => {
-      expect(browserTestWorkers(configured, cores, memory * gib)).toBe(workers);
+    'with E2E_WORKERS %j on %i cores and %d GiB runs %i files at once, %i beside the unit tests',
+    (configured, cores, memory, all, besideUnitTests) => {
+      expect(browserTestWorkers(configured, cores, memory * gib)).toEqual({ all, besideUnitTests });
     },
   );
 

@@ -2,14 +2,14 @@
 // passed: the source checks, the build and the unit tests at once; the size check after the build; the
 // browser tests after the size check, beside the unit tests and the source checks still running, at the same
 // priority: starved of the CPU, the unit tests' waits of a second ran out, and they ended after the browser
-// tests. The first failure stops the phases still running and starts no other. Each phase's output is
+// tests. So the browser phase runs fewer files at once until the unit phase has ended. The first failure stops the phases still running and starts no other. Each phase's output is
 // printed in this order, whole, once the phases before it have been printed, and as it comes once its turn
 // has come. At the end come the ten slowest tests of the unit and browser phases, each beside its time-out, so
 // that one creeping towards it is seen before it fails a run. A phase stopped, or one that ends with processes
 // of its own still running (a test worker kept alive by a sim it never closed), has its whole process group
 // ended: a run leaves nothing behind.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { endGroup, groupMembers } from './process_groups.mjs';
@@ -23,11 +23,14 @@ const phases = [
   { name: 'build', script: 'build' },
   { name: 'unit', script: 'test:unit', slowest: true },
   { name: 'size', script: 'size', after: ['build'] },
-  { name: 'browser', script: 'test:browser', after: ['build', 'size'], slowest: true },
+  { name: 'browser', script: 'test:browser', after: ['build', 'size'], slowest: true, widensAfterUnit: true },
 ];
 // What a phase's vitest writes its slowest tests to (scripts/slowest_tests_reporter.ts).
 const slowestDir = mkdtempSync(join(tmpdir(), 'npm-test-'));
 const slowestFile = (name) => join(slowestDir, `${name}.json`);
+// Written once the unit phase has ended: the browser phase then runs more files at once, on the cores the unit
+// tests leave (e2e/support/unit_tests_beside.ts).
+const unitTestsEnded = join(slowestDir, 'unit-tests-ended');
 // How long a stopped phase has to end of itself before its group is killed.
 const stopGraceMs = 5000;
 
@@ -94,13 +97,17 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 function runPhase(index) {
-  const { name, script, slowest } = phases[index];
+  const { name, script, slowest, widensAfterUnit } = phases[index];
   return new Promise((resolve) => {
     const phaseStarted = performance.now();
     const child = spawn(npm, ['run', script], {
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: process.platform !== 'win32',
-      env: slowest ? { ...process.env, SLOWEST_TESTS_FILE: slowestFile(name) } : process.env,
+      env: {
+        ...process.env,
+        ...(slowest ? { SLOWEST_TESTS_FILE: slowestFile(name) } : {}),
+        ...(widensAfterUnit ? { UNIT_TESTS_ENDED_FILE: unitTestsEnded } : {}),
+      },
     });
     children.set(index, child);
     child.stdout.on('data', (chunk) => printed.write(index, chunk));
@@ -115,6 +122,7 @@ function runPhase(index) {
       }
       if (left > 0) await endGroup(child.pid, stopGraceMs);
       children.delete(index);
+      if (name === 'unit') writeFileSync(unitTestsEnded, '');
       const result = { status: status ?? 1, ms };
       results.set(name, result);
       if (result.status !== 0 && failed === null && !interrupted) {
