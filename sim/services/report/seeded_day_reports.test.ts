@@ -1,4 +1,4 @@
-import type { DateTime } from 'luxon';
+import { DateTime } from 'luxon';
 import { setupSim } from '@/test_support/sim';
 import { call } from '../../test_support/call';
 import { storeBusinessDay } from '../../test_support/store_clock';
@@ -73,6 +73,14 @@ const stores = [
   ['二号店', 2],
 ] as const;
 
+/** Moves the sim's clock on to the next 06:10 in the stores' zone, before the history is first read. */
+function justAfterFlagshipDayTurns(): void {
+  const now = DateTime.fromMillis(sim.server.state.now(), { zone: 'Asia/Shanghai' });
+  let target = now.set({ hour: 6, minute: 10, second: 0, millisecond: 0 });
+  if (target <= now) target = target.plus({ days: 1 });
+  sim.server.state.advanceClock(target.toMillis() - now.toMillis());
+}
+
 describe.each(stores)("%s's seeded days", (_, storeId) => {
   // 二号店's day turns at 05:00, so just after it the day is still empty: yesterday is seeded whatever the hour.
   const dates = () => {
@@ -80,22 +88,31 @@ describe.each(stores)("%s's seeded days", (_, storeId) => {
     return [today, today.minus({ days: 1 })];
   };
 
-  it('count the same clocks and 业绩 of each technician on the pay, performance and daily reports', async () => {
-    let served = 0;
-    for (const date of dates()) {
-      const day = await dayOf(storeId, date);
-      const when = date.toISODate()!;
-      expect(day.staff, `绩效统计 ${when}`).toEqual(day.salary);
-      expect(day.daily, `营业日报 ${when}`).toEqual(day.salary);
-      const clocks = Object.values(day.salary).reduce((sum, each) => sum + each.clocks, 0);
-      expect([day.staffClocks, day.dailyClocks], `总钟数 ${when}`).toEqual([clocks, clocks]);
-      expect(day.onNoRoster, `技师不在花名册 ${when}`).toEqual([]);
-      // 折后 is what the guests paid of it: never more than 折前.
-      expect(day.afterConcessions.filter(([pre, post]) => post! > pre!)).toEqual([]);
-      served += Object.keys(day.salary).length;
-    }
-    expect(served).toBeGreaterThan(3);
-  });
+  // The seeded checkouts fall just before the hour it is; one reversed half an hour later could be read in
+  // the next business day, where the pay reports would take back what the day reports never counted.
+  it.each([
+    ['as the clock stands', () => {}],
+    ["just after 旗舰店's day has turned at 06:00", justAfterFlagshipDayTurns],
+  ])(
+    'count the same clocks and 业绩 of each technician on the pay, performance and daily reports, %s',
+    async (_, setClock) => {
+      setClock();
+      let served = 0;
+      for (const date of dates()) {
+        const day = await dayOf(storeId, date);
+        const when = date.toISODate()!;
+        expect(day.staff, `绩效统计 ${when}`).toEqual(day.salary);
+        expect(day.daily, `营业日报 ${when}`).toEqual(day.salary);
+        const clocks = Object.values(day.salary).reduce((sum, each) => sum + each.clocks, 0);
+        expect([day.staffClocks, day.dailyClocks], `总钟数 ${when}`).toEqual([clocks, clocks]);
+        expect(day.onNoRoster, `技师不在花名册 ${when}`).toEqual([]);
+        // 折后 is what the guests paid of it: never more than 折前.
+        expect(day.afterConcessions.filter(([pre, post]) => post! > pre!)).toEqual([]);
+        served += Object.keys(day.salary).length;
+      }
+      expect(served).toBeGreaterThan(3);
+    },
+  );
 
   it("sell only the store's own menu on 营业日报 and 销量统计", async () => {
     const { catalog, goodsCatalog } = sim.server.state;

@@ -41,6 +41,7 @@ import { pick, seededRandom } from './seeded_random';
 // among them under the bill number the order lookup names, with those members' items as their lines.
 
 const minute = 60 * 1000;
+const day = 24 * 60 * minute;
 /** How long 旗舰店 has taken orders from its mini-program. */
 const miniProgramDays = 21;
 /** The clock type of a served line the history names no other for. */
@@ -391,6 +392,18 @@ function generatedBills(
   );
 }
 
+/**
+ * A checkout reversed the same evening, its reversal kept in the checkout's business day: half an hour after
+ * a checkout just before the day's end would fall in the next day, where the pay reports would take back
+ * 业绩 that the day reports never counted there. Only 旗舰店's checkouts are reversed; its zone keeps no
+ * summer time, so its days are 24 hours from `flagshipDayStart`.
+ */
+function reversedSameDay(checkout: SimCardCheckout, flagshipDayStart: number): SimCardCheckout {
+  if (checkout.reversedAt === null) return checkout;
+  const dayEnd = flagshipDayStart + (Math.floor((checkout.at - flagshipDayStart) / day) + 1) * day;
+  return { ...checkout, reversedAt: Math.min(checkout.reversedAt, dayEnd - 1) };
+}
+
 /** The bill of a seeded card checkout: its lines, the card paying all of it, or its uses the lines. */
 function checkoutBill(
   member: SimMember,
@@ -486,6 +499,7 @@ function takenOf(bills: readonly SimHistoryBill[]): (cardId: number) => SimCardT
 function seededCheckouts(
   records: MemberRecordsView,
   now: number,
+  flagshipDayStart: number,
   taken: (cardId: number) => SimCardTaken,
   servingOf: (storeId: number) => CheckoutFloor,
 ): { readonly bills: SimHistoryBill[]; readonly memberGone: Set<string> } {
@@ -493,7 +507,8 @@ function seededCheckouts(
   const memberGone = new Set<string>();
   for (const member of records.members) {
     for (const card of member.cards) {
-      cardCheckouts(card, now, taken(card.id)).forEach((checkout, serial) => {
+      cardCheckouts(card, now, taken(card.id)).forEach((seeded, serial) => {
+        const checkout = reversedSameDay(seeded, flagshipDayStart);
         const bill = checkoutBill(
           member,
           checkout,
@@ -877,7 +892,7 @@ export function seedBillHistory(
   const dayStart = dayStartsBefore(flagshipDayStart);
   const today = flagshipDay(flagshipDayStart, now, records);
   // The cards' own checkouts first: they draw on each floor before the rest of its history.
-  const checkouts = seededCheckouts(records, now, takenOf(today), (storeId) => ({
+  const checkouts = seededCheckouts(records, now, flagshipDayStart, takenOf(today), (storeId) => ({
     floor: floorOf(storeId),
     menu: historyMenuOf(storeId),
   }));
