@@ -245,16 +245,15 @@ describe('the consumption bills', () => {
     await openTab(page, '管理');
     await page.getByRole('button', { name: '消费记录', exact: true }).tap();
     await page.getByRole('heading', { name: '消费记录' }).waitFor();
-    const line = page
-      .getByRole('list', { name: '消费记录' })
-      .getByRole('listitem')
-      .first()
-      .getByRole('button');
-    // Just after the store's cut-off today may hold no card checkout yet; last month always does.
+    const lines = page.getByRole('list', { name: '消费记录' }).getByRole('listitem');
+    // A stored-value card's line, whose bill names the card it took the money from: the newest line can be a
+    // count card's, whose bill takes uses, not money.
+    const storedValue = lines.filter({ hasText: '扣本金' });
     const none = page.getByText(/没有会员卡消费$/);
-    await line.or(none).waitFor();
-    if ((await none.count()) > 0) await page.getByRole('tab', { name: '上月' }).tap();
-    await line.tap();
+    await lines.first().or(none).waitFor();
+    // Just after the store's cut-off today may hold no such checkout yet; last month always does.
+    if ((await storedValue.count()) === 0) await page.getByRole('tab', { name: '上月' }).tap();
+    await storedValue.first().getByRole('button').tap();
     await page.getByRole('heading', { name: '账单详情' }).waitFor();
     await page.getByRole('region', { name: '会员信息' }).getByText('扣卡:').waitFor();
     await screenshot(page, `consume-record-bill-${kind}`);
