@@ -73,11 +73,14 @@ describe("旗舰店's staff reports", () => {
 });
 
 describe("旗舰店's insight", () => {
-  it('reaches every group of advice over the periods the screen offers, a day of the month among them', async () => {
+  // The owner may pick any day of the history. Its days' member shares sit near the 30 % that advises more
+  // card sales; the card checkouts' times follow the hour, so just after 06:00 the one such day of the month
+  // rose above it.
+  it('reaches every group of advice over the periods the screen offers, single days among them', async () => {
     const today = storeBusinessDay(sim.server.state);
     const categories = new Set<string>();
     const verdicts = new Set<string>();
-    const days = Array.from({ length: 30 }, (_, back) => [back, back] as const);
+    const days = Array.from({ length: 89 }, (_, back) => [back, back] as const);
     for (const [from, to] of [...periods.map(([, from, to]) => [from, to] as const), ...days]) {
       const dates = `startDate=${today.minus({ days: from }).toISODate()}&endDate=${today.minus({ days: to }).toISODate()}`;
       const { data } = (await read(`/report/insight/comprehensive?${dates}`, null)) as {
