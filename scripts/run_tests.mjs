@@ -2,9 +2,9 @@
 // passed: the source checks, the build and the unit tests at once; the size check after the build; the
 // browser tests after the size check, beside the unit tests and the source checks still running, at the same
 // priority: starved of the CPU, the unit tests' waits of a second ran out, and they ended after the browser
-// tests. So the browser phase runs fewer files at once until the unit phase has ended. The first failure stops the phases still running and starts no other. Each phase's output is
-// printed in this order, whole, once the phases before it have been printed, and as it comes once its turn
-// has come. At the end come the ten slowest tests of the unit and browser phases, each beside its time-out, so
+// tests. So the browser phase runs fewer files at once until the unit phase has ended. The first failure
+// stops the phases still running and starts no other. Each phase's output is printed in this order, whole,
+// once the phases before it have been printed, and as it comes once its turn has come. At the end come the ten slowest tests of the unit and browser phases, each beside its time-out, so
 // that one creeping towards it is seen before it fails a run. A phase stopped, or one that ends with processes
 // of its own still running (a test worker kept alive by a sim it never closed), has its whole process group
 // ended: a run leaves nothing behind.
