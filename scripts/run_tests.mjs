@@ -4,10 +4,11 @@
 // priority: starved of the CPU, the unit tests' waits of a second ran out, and they ended after the browser
 // tests. So the browser phase runs fewer files at once until the unit phase has ended. The first failure
 // stops the phases still running and starts no other. Each phase's output is printed in this order, whole,
-// once the phases before it have been printed, and as it comes once its turn has come. At the end come the ten slowest tests of the unit and browser phases, each beside its time-out, so
-// that one creeping towards it is seen before it fails a run. A phase stopped, or one that ends with processes
-// of its own still running (a test worker kept alive by a sim it never closed), has its whole process group
-// ended: a run leaves nothing behind.
+// once the phases before it have been printed, and as it comes once its turn has come. At the end come the
+// ten slowest tests of the unit and browser phases, each beside its time-out, so that one creeping towards it
+// is seen before it fails a run. A phase stopped, or one that ends with processes of its own still running (a
+// test worker kept alive by a sim it never closed), has its whole process group ended: a run leaves nothing
+// behind.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
