@@ -1,6 +1,11 @@
 import { setupSim } from '@/test_support/sim';
+import { cardOpeningBody } from '../../test_support/card_opening';
+import {
+  rowsCommissionCents,
+  todaysOwnCommissionCents,
+  todaysStaffOverview,
+} from '../../test_support/commission_reads';
 import { cents, type Json, memberCheckoutCalls } from '../../test_support/member_checkout';
-import { storeBusinessDay } from '../../test_support/store_clock';
 import { businessDayStartMs } from '../merchant/merchant_store_rules';
 
 // A card sold or recharged at the desk pays the staff its 业绩分配 names, as the seeded sales pay their
@@ -37,32 +42,13 @@ const window = () => {
   return `startDate=${start}&endDate=${start + day - 1}`;
 };
 
-interface Overview {
-  readonly summary: { readonly totalCommission: number };
-  readonly technicians: readonly { readonly technicianId: number; readonly commission: number }[];
-  readonly nonTechnicians: readonly { readonly staffId: number; readonly commission: number }[];
-}
-
-async function overview(): Promise<Overview> {
-  const today = storeBusinessDay(sim.server.state).toMillis();
-  return (await ok(
-    'report',
-    'GET',
-    `/report/staff/overview?startMs=${today}&endMs=${today}`,
-  )) as unknown as Overview;
-}
+const overview = () => todaysStaffOverview(calls, sim.server.state);
 
 /** What each report reads as the staff member's commission today, in cents. */
 async function reportsOf(staff: Staff) {
   await as(1);
-  const salary = (await ok(
-    'commission',
-    'GET',
-    `/commissions/technicians/salary?${window()}`,
-  )) as unknown as {
-    staffId: number;
-    cardCommission: number;
-  }[];
+  const salaryRows = await ok('commission', 'GET', `/commissions/technicians/salary?${window()}`);
+  const salary = salaryRows as unknown as { staffId: number; cardCommission: number }[];
   const cardRows = (await ok(
     'commission',
     'GET',
@@ -73,18 +59,8 @@ async function reportsOf(staff: Staff) {
     staffRows.technicians.find((row) => row.technicianId === staff.staffId)?.commission ??
     staffRows.nonTechnicians.find((row) => row.staffId === staff.staffId)?.commission ??
     0;
-  let own: number | null = null;
-  if (staff.userId !== null) {
-    await as(1, staff.userId);
-    const start = businessDayStartMs(sim.server.state, 1);
-    const mine = await ok(
-      'commission',
-      'GET',
-      `/commissions/mine/categorySummary?startDate=${start}&endDate=${start + day}`,
-    );
-    own = cents(mine.totalCommission as number);
-    await as(1);
-  }
+  const own =
+    staff.userId === null ? null : await todaysOwnCommissionCents(calls, sim.server.state, staff.userId);
   return {
     售卡提成: cardRows.reduce((sum, row) => sum + cents(row.currentCommission), 0),
     提成排行: cents(salary.find((row) => row.staffId === staff.staffId)?.cardCommission ?? 0),
@@ -105,21 +81,8 @@ const cash = { paymentMethodId: 1, paymentMethodName: '现金' };
 /** 银卡 opened for member 1002 with the principal, paid in cash at once. */
 async function openCard(principal: number, staffAllocations: readonly Json[]) {
   await ok('member', 'POST', '/members/1002/cards/open', {
-    cardTemplateId: 12,
-    cardType: 1,
-    paymentMethods: [{ ...cash, amount: principal }],
-    channels: 2,
-    receiveSms: true,
-    sendOpenCardSms: false,
-    needInvoice: false,
-    isCredit: false,
-    creditLimit: 0,
-    openCardFee: 0,
-    rechargeAmount: principal,
-    bonusAmount: 0,
-    bonusCount: 0,
+    ...cardOpeningBody(principal, cash, 'desk-open'),
     staffAllocations,
-    requestId: 'desk-open',
   });
 }
 
@@ -187,9 +150,6 @@ describe('a card sale at the desk', () => {
       ]),
     );
     const staffRows = await overview();
-    const rows = [...staffRows.technicians, ...staffRows.nonTechnicians];
-    expect(cents(staffRows.summary.totalCommission)).toBe(
-      rows.reduce((sum, row) => sum + cents(row.commission), 0),
-    );
+    expect(cents(staffRows.summary.totalCommission)).toBe(rowsCommissionCents(staffRows));
   });
 });

@@ -1,9 +1,14 @@
 import { setupSim } from '@/test_support/sim';
 import type { SimHistoryBill } from '../../store/closed_bills';
 import { billOrder } from '../../test_support/bill_order';
-import { cashSaleOfRoom, cents, type Json, memberCheckoutCalls } from '../../test_support/member_checkout';
+import {
+  rowsCommissionCents as rowsCents,
+  type StaffOverview,
+  todaysOwnCommissionCents,
+  todaysStaffOverview,
+} from '../../test_support/commission_reads';
+import { cashSaleOfRoom, cents, memberCheckoutCalls } from '../../test_support/member_checkout';
 import { storeBusinessDay } from '../../test_support/store_clock';
-import { businessDayStartMs } from '../merchant/merchant_store_rules';
 
 // 绩效统计's 提成支出 is what its rows earned: whoever a desk bill names as its seller earns through his staff
 // record, so an account with none earns nothing and no commission goes unshown.
@@ -14,25 +19,7 @@ const { as, ok } = calls;
 const room = 9;
 const day = 24 * 3600_000;
 
-interface Overview {
-  readonly summary: { readonly totalCommission: number };
-  readonly technicians: readonly { readonly technicianName: string; readonly commission: number }[];
-  readonly nonTechnicians: readonly { readonly staffName: string; readonly commission: number }[];
-}
-
-async function todaysOverview(): Promise<Overview> {
-  const today = storeBusinessDay(sim.server.state).toMillis();
-  return (await ok(
-    'report',
-    'GET',
-    `/report/staff/overview?startMs=${today}&endMs=${today}`,
-  )) as unknown as Overview;
-}
-
-const rowsCents = (overview: Overview) =>
-  [...overview.technicians, ...overview.nonTechnicians].reduce((sum, row) => sum + cents(row.commission), 0);
-
-const earnedBy = (overview: Overview, name: string) =>
+const earnedBy = (overview: StaffOverview, name: string) =>
   cents(
     [
       ...overview.technicians.map((row) => ({ name: row.technicianName, commission: row.commission })),
@@ -40,18 +27,8 @@ const earnedBy = (overview: Overview, name: string) =>
     ].find((row) => row.name === name)?.commission ?? 0,
   );
 
-/** The account's own commission of today's business day, as 我的提成 reads it. */
-async function ownCents(userId: number): Promise<number> {
-  await as(1, userId);
-  const start = businessDayStartMs(sim.server.state, 1);
-  const summary = await ok(
-    'commission',
-    'GET',
-    `/commissions/mine/categorySummary?startDate=${start}&endDate=${start + day}`,
-  );
-  await as(1);
-  return cents(summary.totalCommission as number);
-}
+const todaysOverview = () => todaysStaffOverview(calls, sim.server.state);
+const ownCents = (userId: number) => todaysOwnCommissionCents(calls, sim.server.state, userId);
 
 describe('a desk bill whose seller the owner names by an id', () => {
   // 中式推拿 pays its seller ¥5; technician 7 serves it as a requested clock.
@@ -143,7 +120,7 @@ describe("the demo's staff overview", () => {
       'report',
       'GET',
       `/report/staff/overview?startMs=${first.toMillis()}&endMs=${last.toMillis()}`,
-    )) as unknown as Overview & Json;
+    )) as unknown as StaffOverview;
     expect(cents(overview.summary.totalCommission)).toBe(rowsCents(overview));
   });
 });
