@@ -163,6 +163,13 @@ export function refundedOfPriceCents(
 export const lineNetCents = (line: SimBillLine) =>
   line.totalCents - refundedOfPriceCents(line, line.refundedQuantity, line.refundedCents);
 
+/** A staff member a card sale is credited to (业绩分配), as the sale names him. */
+export interface SimReferrer {
+  readonly staffId: number;
+  readonly staffName: string;
+  readonly cents: number;
+}
+
 /** Money put on a card: an opening or a recharge, with its plan, gifts, upgrade and referrers. */
 export interface SimRechargeBill {
   readonly storeId: number;
@@ -198,11 +205,8 @@ export interface SimRechargeBill {
   readonly giftedCoupons: readonly { readonly id: number; readonly name: string }[] | null;
   readonly giftedVisitCards: readonly { readonly id: number; readonly name: string }[] | null;
   readonly upgradeInfo: string | null;
-  readonly referrers: readonly {
-    readonly staffId: number;
-    readonly staffName: string;
-    readonly ratio: number;
-  }[];
+  /** The staff the sale is credited to, each with the part of the principal credited to them. */
+  readonly referrers: readonly SimReferrer[];
   readonly backout: { readonly billNo: string; readonly time: number } | null;
 }
 

@@ -1,4 +1,5 @@
 import { yuanToCents } from 'money/cents';
+import { splitCents } from 'money/share';
 import type { SignedInCall } from '../../http/sim_route';
 import { lineTotalCents } from '../../store/bill_amounts';
 import type { SimBillLine as SimDeskLine, SimSettlement } from '../../store/bill_records';
@@ -8,6 +9,7 @@ import {
   plainSale,
   rechargedCardOf,
   type SimDeductedCard,
+  type SimReferrer,
   staffRefOf,
 } from '../../store/closed_bills';
 import type { SimMemberCard } from '../../store/demo/demo_member_cards';
@@ -154,9 +156,32 @@ function paidMethodOf(state: SimState, storeId: number, orderNo: string) {
   return { id: only.paymentMethodId, name: actual ?? only.paymentMethodName };
 }
 
-/** What a sale or recharge names beyond its card's change: the recharge plan it was sold under. */
+/** A staff member a sale's 业绩分配 names, with the amount in yuan it credits him. */
+export interface StaffAllocation {
+  readonly staffId: number;
+  readonly staffName: string;
+  readonly amount: number;
+}
+
+/** What a sale or recharge names beyond its card's change: the recharge plan it was sold under, its staff. */
 export interface CardSale {
   readonly planName: string | null;
+  readonly allocations?: readonly StaffAllocation[];
+}
+
+/**
+ * Each named staff member is credited the amount named, but the sale credits no more than its principal:
+ * amounts typed over it share the principal out in their proportions.
+ */
+function referrersOf(allocations: readonly StaffAllocation[], principalCents: number): SimReferrer[] {
+  const named = allocations.map((each) => yuanToCents(each.amount));
+  const total = named.reduce((sum, each) => sum + each, 0);
+  const credited = total > principalCents ? splitCents(principalCents, named) : named;
+  return allocations.map((each, index) => ({
+    staffId: each.staffId,
+    staffName: each.staffName,
+    cents: credited[index] ?? 0,
+  }));
 }
 
 /** A paid card opening (6) or recharge (1) as its recharge bill. */
@@ -203,6 +228,7 @@ export function recordCardSale(
         cashier: staffRefOf(operator),
         ...plainSale,
         planName: sale.planName,
+        referrers: referrersOf(sale.allocations ?? [], principalCents),
       },
     ],
   });

@@ -209,8 +209,9 @@ export function rechargeJson(bill: SimRechargeBill, fullPhone: boolean) {
         staffId: referrer.staffId,
         staffName: referrer.staffName,
         role: '推荐人',
-        shareRatio: referrer.ratio,
-        amount: yuan(bill.principalCents),
+        // The amounts carry the split.
+        shareRatio: 1,
+        amount: yuan(referrer.cents),
       })),
     },
   };

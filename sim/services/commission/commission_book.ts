@@ -2,6 +2,7 @@ import type { SimBillHistory, SimBillWatcher } from '../../store/bill_history';
 import type { SimHistoryBill, SimRechargeBill } from '../../store/closed_bills';
 import type { SimState } from '../../store/sim_state';
 import { type DetailKind, type DetailRow, detailKindOf, detailRowOf } from './commission_detail_rows';
+import { earnerOf } from './commission_earners';
 import {
   billRecords,
   LineRates,
@@ -165,17 +166,25 @@ class StoreLedger {
     for (const bill of removed) this.drop(`bill:${bill.billNo}`);
     if (added.length === 0) return;
     const rates = new LineRates(this.state, this.storeId);
-    for (const bill of added) this.keep(`bill:${bill.billNo}`, billRecords(rates, bill, this.nextId));
+    const earner = earnerOf(this.state, this.storeId);
+    for (const bill of added) this.keep(`bill:${bill.billNo}`, billRecords(rates, bill, this.nextId), earner);
   }
 
   rechargesChanged(removed: readonly SimRechargeBill[], added: readonly SimRechargeBill[]): void {
     for (const recharge of removed) this.drop(`recharge:${recharge.billNo}`);
+    if (added.length === 0) return;
+    const earner = earnerOf(this.state, this.storeId);
     for (const recharge of added) {
-      this.keep(`recharge:${recharge.billNo}`, rechargeRecords(recharge, this.nextId));
+      this.keep(`recharge:${recharge.billNo}`, rechargeRecords(recharge, this.nextId), earner);
     }
   }
 
-  private keep(source: string, records: readonly StaffRecord[]): void {
+  /** The records of the source, each kept under the staff member who earns it. */
+  private keep(source: string, made: readonly StaffRecord[], earner: (name: string) => string | null): void {
+    const records = made.flatMap(({ name, record }) => {
+      const staff = earner(name);
+      return staff === null ? [] : [{ name: staff, record }];
+    });
     if (records.length === 0) return;
     this.bySource.set(source, records);
     for (const { name, record } of records) {

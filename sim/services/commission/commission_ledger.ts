@@ -390,7 +390,7 @@ export function rechargeRecords(recharge: SimRechargeBill, nextId: () => number)
   const out: StaffRecord[] = [];
   for (const referrer of recharge.referrers) {
     const name = referrer.staffName;
-    // A referrer earns 5 % of the principal, split by the referrer's share.
+    // A referrer earns 5 % of what the sale credits him of its principal.
     const earned = record({
       id: nextId(),
       occurredAt: recharge.billTime,
@@ -400,8 +400,8 @@ export function rechargeRecords(recharge: SimRechargeBill, nextId: () => number)
       itemType: null,
       clockType: null,
       quantity: 1,
-      performanceCents: recharge.principalCents,
-      commissionCents: percentCents(recharge.principalCents, 5 * referrer.ratio),
+      performanceCents: referrer.cents,
+      commissionCents: percentCents(referrer.cents, 5),
       cardNo: recharge.cardNo,
       cardType: recharge.cardType,
       isFirstRecharge: recharge.isFirstRecharge,

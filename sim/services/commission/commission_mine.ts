@@ -3,9 +3,11 @@ import { z } from 'zod';
 import { json, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import { commissionLedger } from './commission_book';
+import { staffRecordOf } from './commission_earners';
 import { recordJson, type SimCommissionRecord } from './commission_ledger';
 
-// The signed-in employee's own commission over [startDate, endDate), from the ledger of the store's bills.
+// The signed-in employee's own commission over [startDate, endDate), from the ledger of the store's bills:
+// his staff record's.
 
 const windowQuery = z.object({
   startDate: z.coerce.number({ error: 'startDate 无效' }).int({ error: 'startDate 无效' }).min(0),
@@ -21,10 +23,9 @@ function ledgerOf(call: SignedInCall): readonly SimCommissionRecord[] {
   const { startDate, endDate } = parsed.data;
   if (endDate < startDate) throw refuse('结束时间早于开始时间');
   const { session, state } = call;
-  const book = state.staff.floor(session.storeId).book;
-  const own = [...book.technicians, ...book.employees].find((each) => each.userId === session.userId);
-  const name = own?.name ?? state.findUser(session.userId)?.userName ?? '';
-  return commissionLedger(state, session.storeId, name, startDate, endDate);
+  // An account with no staff record in the store earns nothing here.
+  const own = staffRecordOf(state.staff.floor(session.storeId).book, session.userId);
+  return own ? commissionLedger(state, session.storeId, own.name, startDate, endDate) : [];
 }
 
 const commissionOf = (records: readonly SimCommissionRecord[]) =>

@@ -1,5 +1,6 @@
 import { setupSim } from '@/test_support/sim';
 import { call } from '../../test_support/call';
+import { cardOpeningBody } from '../../test_support/card_opening';
 import { checkoutBody, memberCheckoutCalls } from '../../test_support/member_checkout';
 
 // Each payment method only in the business its scope names, and a card sale's or recharge's request id
@@ -24,22 +25,7 @@ async function member(method: string, path: string, body?: unknown) {
 }
 
 /** A 银卡 for 1002 of its ¥500 opening amount, paid by the method given. */
-const sale = (paidBy: Json, requestId = 'open-1') => ({
-  cardTemplateId: 12,
-  cardType: 1,
-  paymentMethods: [{ ...paidBy, amount: 500 }],
-  channels: 2,
-  receiveSms: true,
-  sendOpenCardSms: false,
-  needInvoice: false,
-  isCredit: false,
-  creditLimit: 0,
-  openCardFee: 0,
-  rechargeAmount: 500,
-  bonusAmount: 0,
-  bonusCount: 0,
-  requestId,
-});
+const sale = (paidBy: Json, requestId = 'open-1') => cardOpeningBody(500, paidBy, requestId);
 const recharge = (cardId: number, amount: number, requestId = 'r-1') => ({
   path: `/members/1001/cards/${cardId}/recharge`,
   body: { amount, rechargeParameters: { rechargeSource: 'Manual' }, requestId },

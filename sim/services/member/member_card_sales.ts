@@ -39,6 +39,11 @@ const cardExtras: ReadonlyMap<number, TemplateCard> = new Map<number, TemplateCa
 ]);
 
 const ids = z.array(z.int().positive()).max(50).optional();
+/** The staff a sale's 业绩分配 credits, each with an amount. */
+const staffAllocations = z
+  .array(z.looseObject({ staffId: z.int(), staffName: z.string().trim().max(64), amount: yuanAmount }))
+  .max(20)
+  .optional();
 const shortText = (max: number) => z.string().trim().max(max).optional();
 const openBody = z.object({
   cardTemplateId: z.int().positive(),
@@ -64,10 +69,7 @@ const openBody = z.object({
   bonusIds: ids,
   couponIds: ids,
   rechargePlanId: z.int().positive().optional(),
-  staffAllocations: z
-    .array(z.record(z.string().max(64), z.unknown()))
-    .max(20)
-    .optional(),
+  staffAllocations,
   salesConsultantId: z.int().positive().optional(),
   smsPhone: shortText(20),
   requestId: z.string().trim().min(1).max(64),
@@ -227,7 +229,7 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
           pending,
           opened,
           { transactionType: 6, remark: '开卡', businessOrderNo: order.orderNo },
-          { planName },
+          { planName, allocations: body.staffAllocations },
         );
         logCardOperation(call, opened, CardLogKind.created, `开卡：${template.templateName}`);
         logOperation(call, {
@@ -315,6 +317,7 @@ function giftOf(
 const rechargeParameters = z.looseObject({
   rechargePlanId: z.int().positive().nullish(),
   bonusAmount: yuanAmount.optional(),
+  staffAllocations,
 });
 
 function rechargeCard(call: SignedInCall, body: z.output<typeof rechargeBody>) {
@@ -360,7 +363,7 @@ function rechargeCard(call: SignedInCall, body: z.output<typeof rechargeBody>) {
           before,
           after,
           { transactionType: 1, remark: '充值', businessOrderNo: order.orderNo },
-          { planName },
+          { planName, allocations: parameters.data.staffAllocations },
         );
         logCardOperation(call, after, CardLogKind.recharge, `充值 ${yuanText(body.amount)}`, order.orderNo);
         logOperation(call, {

@@ -1,6 +1,7 @@
 import { setupSim } from '@/test_support/sim';
 import { approvalToken } from '../../test_support/approval';
 import { call } from '../../test_support/call';
+import { cardOpeningBody } from '../../test_support/card_opening';
 
 // The member service's card endpoints as a terminal meets them: each write behind the rights of its card
 // action, member orders paid or cancelled once, the holder's checks good once for their own card, SMS codes
@@ -266,24 +267,7 @@ const cash = { paymentMethodId: 1, paymentMethodName: '现金' };
 const wechat = { paymentMethodId: 2, paymentMethodName: '微信' };
 
 /** A 银卡 of at least its 500 opening amount, or, with nothing to pay, a points card. */
-function openBody(recharge: number, method = cash) {
-  return {
-    cardTemplateId: recharge > 0 ? 12 : 41,
-    cardType: recharge > 0 ? 1 : 4,
-    paymentMethods: recharge > 0 ? [{ ...method, amount: recharge }] : [],
-    channels: 2,
-    receiveSms: true,
-    sendOpenCardSms: false,
-    needInvoice: false,
-    isCredit: false,
-    creditLimit: 0,
-    openCardFee: 0,
-    rechargeAmount: recharge,
-    bonusAmount: 0,
-    bonusCount: 0,
-    requestId: `open-${recharge}`,
-  };
-}
+const openBody = (recharge: number, method = cash) => cardOpeningBody(recharge, method, `open-${recharge}`);
 
 const cardOf = async (memberId: number, cardId: number) =>
   (await member(owner, 'GET', card(memberId, cardId))).body as Json;

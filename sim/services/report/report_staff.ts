@@ -10,10 +10,10 @@ import { clockTypeNames, itemTypeNames, mergedItems } from './report_business';
 import { type ReportDay, reportDays, roundClock, sumOf, type TechnicianDay } from './report_day_figures';
 import type { ReportRange } from './report_days';
 
-// The staff reads: a row per technician (the resigned only where they worked in the range) with his
-// clocks, revenue and gifts from the bills, commission from the same ledger as the pay reports, and on-duty
-// minutes from the punches where the store keeps technicians' attendance; a row per other staff member
-// who earned commission.
+// The staff reads: a row per technician (the resigned only where they worked or earned in the range) with
+// his clocks, revenue and gifts from the bills, commission from the same ledger as the pay reports, and
+// on-duty minutes from the punches where the store keeps technicians' attendance; a row per other staff
+// member who earned commission. Only staff earn (commission_earners), so the rows add up to 提成支出.
 
 const yuan = centsToYuan;
 /** 点钟, Call钟 and M钟: the guest asked for this technician. */
@@ -124,7 +124,9 @@ export function staffOverviewJson(call: SignedInCall, range: ReportRange) {
   const minutesOf = durationsOf(call);
   const earnings = staffFigures(state, storeId, range.from, range.to);
   const attendance = attendanceOf(call, range);
-  const worked = (technician: SimTechnician) => days.some((day) => day.technicians.has(technician.name));
+  // A refund today of what a resigned technician served before takes her commission back today.
+  const worked = (technician: SimTechnician) =>
+    earnings.has(technician.name) || days.some((day) => day.technicians.has(technician.name));
   const rows = book.technicians
     .filter((technician) => technician.status === 1 || worked(technician))
     .map((technician) => {

@@ -101,7 +101,7 @@ export function drawnTerms(
     giftedCoupons: gifts ? [{ id: serial, name: '满100减15' }] : null,
     giftedVisitCards: gifts && random() < 0.5 ? [{ id: 9000 + serial, name: '足疗5次卡' }] : null,
     upgradeInfo: upgraded ? '升级为金卡储值卡' : null,
-    referrers: referred ? [{ ...pick(random, referrerNames), ratio: 1 }] : [],
+    referrers: referred ? [{ ...pick(random, referrerNames), cents: sale.principalCents }] : [],
     backout: reversed ? { billNo: `CZR${100_000 + serial}`, time: sale.at + 120 * minute } : null,
   };
 }
