@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
+import { seededRoleId } from '../sim/store/demo/demo_roles';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { buildPageBundle } from './support/page_bundle';
 
 // The payment result dialog on a page of its own, over the sim's cashier: a QR code the guest is to scan, a
-// payment code charged and waiting for the guest's password, a cash payment seen through to its end, and a
-// parked payment offered for recovery.
+// payment code charged and waiting for the guest's password, a cash payment seen through to its end, a QR
+// payment that ended unpaid, and a parked payment offered for recovery, or named for those who may recover it.
 
 type Harness = typeof import('./support/payment_harness_entry');
 
@@ -138,6 +139,25 @@ describe('the payment result dialog', () => {
     await screenshot(page, `payment-result/split-${kind}`);
   });
 
+  it.each([
+    ['phone', 'cancelled', '收款已取消'],
+    ['tablet', 'parked', '这笔收款异常待处理，请由有「收款异常恢复」权限的人员点「恢复收款」'],
+  ] as const)(
+    'shows a QR payment that ended unpaid without a paid amount or time, on a %s (%s)',
+    async (kind, ending, text) => {
+      await app.hooks.setCashierControls({ autoPay: false });
+      const page = await harnessPage(kind);
+      await openPayment(page, wechat, '微信¥34.00');
+      await dialog(page).getByRole('img', { name: '收款码' }).waitFor();
+      const orderNo = (await dialog(page).locator('dd').first().textContent())!.trim();
+      await app.hooks.endCashierPayment({ orderNo, ending });
+      await dialog(page).getByText(text, { exact: true }).waitFor();
+      const labels = await dialog(page).locator('dt').allTextContents();
+      expect(labels).toEqual(['订单号', '收款金额', '收款方式', '交易号']);
+      await screenshot(page, `payment-result/ended-unpaid-${ending}-${kind}`);
+    },
+  );
+
   it.each(kinds)('offers a parked payment for recovery, on a %s', async (kind) => {
     const page = await harnessPage(kind);
     const parked = await page.evaluate((method) => window.PaymentHarness.startPayment(method), wechat);
@@ -153,4 +173,26 @@ describe('the payment result dialog', () => {
     await dialog(page).getByRole('button', { name: '完成' }).tap();
     await expect.poll(() => page.evaluate(() => window.paymentResult)).toBe('failed');
   });
+
+  it.each(kinds)(
+    'tells a cashier without the recovery right who may recover a parked payment, on a %s',
+    async (kind) => {
+      await app.hooks.setRoleRights({
+        roleId: seededRoleId(1, 'Cashier'),
+        permissions: ['merchant:front_desk:*', 'merchant:cashier:cashier_checkout'],
+      });
+      const page = await harnessPage(kind);
+      const parked = await page.evaluate((method) => window.PaymentHarness.startPayment(method), wechat);
+      await app.hooks.endCashierPayment({ orderNo: parked, ending: 'parked' });
+      await openPayment(page, cash, '现金¥34.00');
+      await dialog(page)
+        .getByText('这笔收款异常待处理，请由有「收款异常恢复」权限的人员点「恢复收款」', { exact: true })
+        .waitFor();
+      expect(await dialog(page).getByText(parked, { exact: true }).isVisible()).toBe(true);
+      expect(await dialog(page).getByRole('button', { name: '恢复收款' }).count()).toBe(0);
+      await screenshot(page, `payment-result/failed-held-unrecoverable-${kind}`);
+      await dialog(page).getByRole('button', { name: '完成' }).tap();
+      await expect.poll(() => page.evaluate(() => window.paymentResult)).toBe('failed');
+    },
+  );
 });

@@ -15,6 +15,17 @@ export const payAllWith =
 export const wholeRoomPreview = (settlements: Pick<SettlementApiService, 'checkout'>, roomId: number) =>
   settlements.checkout({ roomId, tagId: 0, linkedRoomIds: [], linkedTagIds: [], itemIds: null });
 
+/** A settlement of a room's whole bill, its receivable sealed and nothing paid yet. */
+export async function wholeRoomSettlement(settlements: SettlementApiService, roomId: number) {
+  const preview = await wholeRoomPreview(settlements, roomId);
+  return settlements.createSettlement({
+    roomId,
+    tagId: 0,
+    itemIds: preview.consumptions.map((line) => line.id),
+    manualDiscountAmount: 0,
+  });
+}
+
 /**
  * The prepare step the checkout pages hand the payment dialog, for a room's whole bill: the preview, the
  * settlement with its sealed receivable, and the cashier's checkout of it.
@@ -26,13 +37,7 @@ export function settlementPrepare(
   split: PaymentSplit,
 ): () => Promise<PaymentPrepareRecord> {
   return async () => {
-    const preview = await wholeRoomPreview(settlements, roomId);
-    const settlement = await settlements.createSettlement({
-      roomId,
-      tagId: 0,
-      itemIds: preview.consumptions.map((line) => line.id),
-      manualDiscountAmount: 0,
-    });
+    const settlement = await wholeRoomSettlement(settlements, roomId);
     const result = await payOrReplyLost(settlement.orderNo, settlement.amount, () =>
       cashier.checkout({
         businessId: roomId,

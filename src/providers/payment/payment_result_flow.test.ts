@@ -16,7 +16,12 @@ import { CashierService } from '@/services/checkout/cashier_service';
 import { PermissionService } from '@/services/permission/permission_service';
 import { flowDone } from '@/test_support/flow_pay_dialog';
 import { ManualClock } from '@/test_support/manual_clock';
-import { type PaymentSplit, payAllWith, settlementPrepare } from '@/test_support/settlement_payment';
+import {
+  type PaymentSplit,
+  payAllWith,
+  settlementPrepare,
+  wholeRoomSettlement,
+} from '@/test_support/settlement_payment';
 import { recordUiEvents, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
@@ -212,11 +217,41 @@ describe('the payment result flow', () => {
     await flow.queryResult();
     expect(toasts()).toContainEqual(['顾客尚未付款', ToastPriority.normal.value]);
     await sim.endCashierPayment({ orderNo: flow.state.orderNo, ending: 'paid' });
+    const paidAt = sim.server.state.now();
     await pass(2000);
     await phaseOf(flow, 'processing');
     await flowDone(sim, clock, flow);
-    expect(flow.state.result).toBe('success');
+    expect(flow.state).toMatchObject({
+      result: 'success',
+      paidAmount: 34,
+      transactionTime: new Date(paidAt),
+    });
   });
+
+  it.each([
+    ['cancelled', '收款已取消'],
+    ['pending', '顾客没有完成付款，这笔收款已退回待收款，请关闭后重新结账'],
+    ['failed', '收款失败，请关闭后重新结账'],
+    ['parked', '这笔收款异常待处理，请由有「收款异常恢复」权限的人员点「恢复收款」'],
+    ['reconciliation', '这笔收款已转人工对账，请联系客服处理，不要让顾客重复付款'],
+  ] as const)(
+    'says nothing was paid, and no paid time, for a QR payment that ended %s',
+    async (ending, text) => {
+      await sim.setCashierControls({ autoPay: false });
+      const { flow } = run(checkout(wechat));
+      await vi.waitFor(() => expect(flow.state.onlineOrderOpen).toBe(true));
+      await sim.endCashierPayment({ orderNo: flow.state.orderNo, ending });
+      await pass(2000);
+      await phaseOf(flow, 'done');
+      expect(flow.state).toMatchObject({
+        result: 'failed',
+        errorMessage: text,
+        amount: 34,
+        paidAmount: null,
+        transactionTime: null,
+      });
+    },
+  );
 
   it('marks the result unconfirmed once the open QR code has run out', async () => {
     await sim.setCashierControls({ autoPay: false });
@@ -293,7 +328,11 @@ describe('the payment result flow', () => {
     const recover = paymentRecoveryAction(cashier, 'merchant:cashier:recover_payment');
     const { flow, closedWith } = run(checkout(cash), { onRecoverPayment: recover });
     await phaseOf(flow, 'done');
-    expect(flow.state).toMatchObject({ result: 'failed', recoveryOrderNo: first.flow.state.orderNo });
+    expect(flow.state).toMatchObject({
+      result: 'failed',
+      errorMessage: '该账单有一笔收款异常待恢复',
+      recoveryOrderNo: first.flow.state.orderNo,
+    });
     expect(flow.canRecover).toBe(true);
     await flow.recover();
     expect(flow.state).toMatchObject({ recoveryDone: true, recovering: false, result: 'failed' });
@@ -303,6 +342,32 @@ describe('the payment result flow', () => {
 
     const again = run(checkout(cash));
     await phaseOf(again.flow, 'processing');
+  });
+
+  it.each([
+    [
+      'parked',
+      async () => {
+        await sim.setCashierControls({ autoPay: false });
+        const first = run(checkout(wechat));
+        await vi.waitFor(() => expect(first.flow.state.onlineOrderOpen).toBe(true));
+        await sim.endCashierPayment({ orderNo: first.flow.state.orderNo, ending: 'parked' });
+        first.flow.closeFirst();
+        return first.flow.state.orderNo;
+      },
+    ],
+    ['never paid', async () => (await wholeRoomSettlement(settlements, room209)).orderNo],
+  ])('tells a user without the recovery right who may recover a held order (%s)', async (_, hold) => {
+    const held = await hold();
+    const { flow } = run(checkout(cash));
+    await phaseOf(flow, 'done');
+    expect(flow.state).toMatchObject({
+      result: 'failed',
+      errorMessage: '这笔收款异常待处理，请由有「收款异常恢复」权限的人员点「恢复收款」',
+      orderNo: held,
+      recoveryOrderNo: held,
+    });
+    expect(flow.canRecover).toBe(false);
   });
 
   it('ends forty unsettled answers of the business side as a timeout', async () => {

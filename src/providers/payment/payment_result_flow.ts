@@ -94,6 +94,7 @@ const cashierQueries = 60;
 const businessQueries = 40;
 const unconfirmedAfterSeconds = 120;
 const unconfirmedText = '收款结果未确认，请到收银记录核对后再处理，不要重复收款';
+const awaitingRecoveryText = '这笔收款异常待处理，请由有「收款异常恢复」权限的人员点「恢复收款」';
 
 const businessFailureTexts: Readonly<Record<string, string>> = {
   memberCardRecharge: '充值处理失败，请联系管理员',
@@ -303,7 +304,9 @@ export class PaymentResultFlow extends StateNotifier<PaymentFlowState> {
     }
     const parked = errorOrderNoWithCode(error, '24026');
     if (parked !== null) this.patch({ recoveryOrderNo: parked, orderNo: parked });
-    this.finish('failed', prepareErrorText(error));
+    // The server's text says to recover; one who is not offered the button is told who can.
+    const withheld = parked !== null && this.options.onRecoverPayment == null;
+    this.finish('failed', withheld ? awaitingRecoveryText : prepareErrorText(error));
   }
 
   private async pickUp(orderNo: string): Promise<void> {
@@ -330,10 +333,12 @@ export class PaymentResultFlow extends StateNotifier<PaymentFlowState> {
 
   private async pollStart(payResult: PayOrderResponse): Promise<void> {
     const hasQrCode = hasText(payResult.qrCodeUrl);
+    // Until it is paid, a result's amount is what is due and its time when it was made: neither was paid.
+    const paid = payResult.status === PaymentStatus.success;
     this.patch({
       transactionType: payResult.transactionType,
-      paidAmount: payResult.amount > 0 ? payResult.amount : null,
-      transactionTime: payResult.transactionTime,
+      paidAmount: paid && payResult.amount > 0 ? payResult.amount : null,
+      transactionTime: paid ? payResult.transactionTime : null,
       transactionId: payResult.transactionId >= 1 ? payResult.transactionId : null,
       qrCodeUrl: payResult.qrCodeUrl,
       qrExpireAt: payResult.qrExpireAt,
@@ -443,7 +448,7 @@ export class PaymentResultFlow extends StateNotifier<PaymentFlowState> {
     if (reply.reconciliationRequired) {
       if (reply.awaitingStoreRecovery) {
         this.patch({ recoveryOrderNo: this.state.orderNo });
-        this.finish('failed', '这笔收款异常待处理，请由有「收款异常恢复」权限的人员点「恢复收款」');
+        this.finish('failed', awaitingRecoveryText);
       } else {
         this.finish('failed', '这笔收款已转人工对账，请联系客服处理，不要让顾客重复付款');
       }
