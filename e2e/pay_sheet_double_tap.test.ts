@@ -5,7 +5,7 @@ import { settlePages } from './support/room_checkout';
 import { untilSettled } from './support/settled';
 
 // The payment sheet 收款 opened by a double tap of 立即支付 on the flagship's 301: nothing in it takes the second
-// tap, however late it comes, and nothing is paid but by a tap once it has rested.
+// tap, however late a busy machine delivers it, and a tap once the sheet stands pays.
 const app = setupServedApp();
 
 const shot = (page: Page, name: string) => screenshot(page, `cashier-settle/${name}`);
@@ -36,44 +36,53 @@ describe('a double tap of 立即支付', () => {
     },
   );
 
-  // 确认收款 opens where 立即支付 stood: a second tap that comes well after the sheet's opening, as a finger that
-  // thought the first one missed, still finds it resting and takes nothing; a tap once it has rested pays.
-  it.each([
-    ['phone', 'touch', 'reduce'],
-    ['tablet', 'mouse', 'no-preference'],
-  ] as const)(
-    'takes no late second tap of 立即支付 on 确认收款, and pays on a tap once the sheet has rested (%s, %s, %s motion)',
-    async (kind, pointer, reducedMotion) => {
+  // 确认收款 opens where 立即支付 stood and takes taps as the sheet's other controls do: the second tap of a double
+  // tap comes within the sheet's entrance and pays nothing; a cashier's tap once the sheet stands is meant.
+  const meantTapsMs = [700, 1100];
+  it.each(doubleTapWays.flatMap((way) => meantTapsMs.map((tapMs) => [...way, tapMs] as const)))(
+    'pays nothing on the 250 ms second tap of 立即支付, and pays on a tap of 确认收款 once the sheet stands (%s, %s, %s motion, %i ms)',
+    async (kind, pointer, reducedMotion, tapMs) => {
       const page = await settlePageOf(kind, '301', false);
       await page.emulateMedia({ reducedMotion });
       const pay = page.getByRole('button', { name: '立即支付' });
       const sheet = page.getByRole('heading', { name: '收款', exact: true });
-      const confirm = page.getByRole('button', { name: /^确认收款/ });
 
-      for (const gapMs of [500, 1000]) {
-        await doubleTap(page, pay, { gapMs, pointer });
-        await sheet.waitFor();
-        await untilSettled(page);
-        expect({ gapMs, paid: await paymentsSent(), open: await sheet.count() }).toEqual({
-          gapMs,
-          paid: 0,
-          open: 1,
-        });
-        if (gapMs === 1000) await shot(page, `late-second-tap-${kind}`);
-        await page.goBack();
-        await sheet.waitFor({ state: 'detached' });
-      }
-
-      // The confirm stands where the finger was: the late tap above would have landed on it.
-      await pay.tap();
+      await doubleTap(page, pay, { gapMs: 250, pointer });
       await sheet.waitFor();
       await untilSettled(page);
-      const [payBox, confirmBox] = [await pay.boundingBox(), await confirm.boundingBox()];
-      const [x, y] = [payBox!.x + payBox!.width / 2, payBox!.y + payBox!.height / 2];
-      expect(x >= confirmBox!.x && x <= confirmBox!.x + confirmBox!.width).toBe(true);
-      expect(y >= confirmBox!.y && y <= confirmBox!.y + confirmBox!.height).toBe(true);
-      await confirm.tap();
+      expect({ paid: await paymentsSent(), open: await sheet.count() }).toEqual({ paid: 0, open: 1 });
+      if (tapMs === meantTapsMs[0]) await shot(page, `second-tap-250ms-${kind}-${reducedMotion}`);
+      await page.goBack();
+      await sheet.waitFor({ state: 'detached' });
+
+      // What the tap lands on, and how it looks then: an enabled button, not a resting one.
+      await page.evaluate(() => {
+        const pressed: { label: string; opacity: string; disabled: boolean }[] = [];
+        Object.assign(window, { pressed });
+        window.addEventListener(
+          'pointerdown',
+          (event) => {
+            const button = (event.target as Element).closest('button');
+            pressed.push({
+              label: button?.textContent ?? '',
+              opacity: button === null ? '' : getComputedStyle(button).opacity,
+              disabled: button?.disabled ?? false,
+            });
+          },
+          true,
+        );
+      });
+      await doubleTap(page, pay, { gapMs: tapMs, pointer });
+      const pressed = await page.evaluate(() => (window as unknown as { pressed: unknown[] }).pressed);
+      expect(pressed).toEqual([
+        { label: '立即支付', opacity: '1', disabled: false },
+        { label: expect.stringMatching(/^确认收款/), opacity: '1', disabled: false },
+      ]);
       await page.getByText('收款成功').waitFor({ timeout: 15_000 });
+      const settlements = (await app.hooks.received()).filter(
+        (request) => request.method === 'POST' && request.path === '/settlement',
+      );
+      expect(settlements).toHaveLength(1);
     },
   );
 });

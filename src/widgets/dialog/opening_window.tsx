@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { Opening } from '@/widgets/dialog/overlay_host';
 import styles from './opening_window.module.css';
 
@@ -7,7 +7,8 @@ import styles from './opening_window.module.css';
 // would otherwise press, unasked, whatever of it stands where the opener's button was. A sheet or dialog of
 // the kit slides in by its spring, which keeps taps off its content while it moves and tells when it stands
 // open; a page, and with less motion anything, lands at once, and the window then lasts as long as a
-// slide-in would all the same, since the second press comes as soon.
+// slide-in would all the same, since the second press comes as soon. Nothing in it waits longer, not even what
+// stands where the opener's button was (a payment's confirm): by then the double tap is over, and a tap is meant.
 
 /** The opening's length: a slide-in's. */
 const openingMs = 300;
@@ -42,35 +43,9 @@ export function standsOpen(opening: Opening, tappedAt: number): boolean {
   return opening.entrances !== null && isOpenAt(opening, opening.entrances, tappedAt);
 }
 
-const shownWaiters = new WeakMap<Opening, (() => void)[]>();
-
 /** The kit's control tells its overlay's opening that it is shown: its slide-in has ended. */
 export function markShown(opening: Opening): void {
   opening.shownAt ??= performance.now();
-  for (const resume of shownWaiters.get(opening) ?? []) resume();
-  shownWaiters.delete(opening);
-}
-
-function whenShown(opening: Opening): Promise<void> {
-  if (opening.shownAt !== null) return Promise.resolve();
-  return new Promise((resolve) => shownWaiters.set(opening, [...(shownWaiters.get(opening) ?? []), resolve]));
-}
-
-/** Once per page or overlay: it stands open from the end of its first opening on. */
-function newStanding(): { readonly standsOpenNow: Promise<void>; readonly stand: () => void } {
-  let stand = () => {};
-  const standsOpenNow = new Promise<void>((resolve) => {
-    stand = resolve;
-  });
-  return { standsOpenNow, stand };
-}
-
-// Outside any page or overlay, everything stands as it is.
-const StandsOpenContext = createContext<Promise<void>>(Promise.resolve());
-
-/** Settles once the page or overlay around the caller stands open: its opening over, a kit overlay shown. */
-export function useStandsOpen(): Promise<void> {
-  return useContext(StandsOpenContext);
 }
 
 /**
@@ -81,8 +56,7 @@ export function useStandsOpen(): Promise<void> {
  * the page counts as still moving until it is over; it ends no sooner than the holder's own entrance (a pushed
  * screen's slide-in).
  * `isShown` false (a page covered by another) takes nothing until it is shown again, which is no opening.
- * `opening`, a kit overlay's, is given the window's entrances, which its mask's taps wait out as well. What
- * inside must rest longer still waits on `useStandsOpen`.
+ * `opening`, a kit overlay's, is given the window's entrances, which its mask's taps wait out as well.
  */
 export function OpeningWindow({
   opening,
@@ -95,7 +69,6 @@ export function OpeningWindow({
 }): ReactNode {
   const content = useRef<HTMLDivElement>(null);
   const hasOpened = useRef(false);
-  const [{ standsOpenNow, stand }] = useState(newStanding);
   useLayoutEffect(() => {
     const box = content.current;
     if (box === null || !isShown) return;
@@ -111,9 +84,7 @@ export function OpeningWindow({
     );
     if (opening) opening.entrances = entrances;
     void Promise.all(entrances.map((animation) => animation.finished.catch(() => undefined))).then(() => {
-      if (isGone) return;
-      hasOpened.current = true;
-      void (opening ? whenShown(opening) : Promise.resolve()).then(stand);
+      if (!isGone) hasOpened.current = true;
     });
     const onPress = (event: PointerEvent) => {
       pressedOpen = isOpenAt(opening, entrances, event.timeStamp);
@@ -131,10 +102,10 @@ export function OpeningWindow({
       box.removeEventListener('pointerdown', onPress, true);
       box.removeEventListener('click', onClick, true);
     };
-  }, [opening, isShown, stand]);
+  }, [opening, isShown]);
   return (
     <div ref={content} className={styles.content}>
-      <StandsOpenContext value={standsOpenNow}>{children}</StandsOpenContext>
+      {children}
     </div>
   );
 }

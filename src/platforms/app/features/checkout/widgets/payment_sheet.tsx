@@ -12,7 +12,6 @@ import {
   type PaymentResult,
   PaymentSheetNotifier,
 } from '@/providers/checkout/payment_sheet_notifier';
-import { paymentConfirmRestMs, useRestBeforeTap } from '@/widgets/dialog/rest_before_tap';
 import { CheckIcon, CloseIcon, QrScannerIcon } from '@/widgets/kit_icons';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { GroupBuyScanPage } from './group_buy_scan_page';
@@ -78,8 +77,6 @@ function PaymentSheetView({
   const [sheet, state] = useScreenHolder(
     () => new PaymentSheetNotifier(groupBuyTickets, methods, amountDue, busToasts()),
   );
-  // 确认收款 stands where 立即支付 was.
-  const confirm = useRestBeforeTap<HTMLButtonElement>(paymentConfirmRestMs);
   const open = useRef(true);
   useEffect(
     () => () => {
@@ -222,7 +219,6 @@ function PaymentSheetView({
         )}
       </div>
       <button
-        ref={confirm}
         type="button"
         className={styles.confirm}
         disabled={!outcome.canConfirm}
