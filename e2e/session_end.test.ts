@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { demoPassword } from '../sim/store/demo/demo_tenant';
 import type { SimState } from '../sim/store/sim_state';
-import { call } from '../sim/test_support/call';
-import { sealedPassword } from '../sim/test_support/login_seal';
+import { changePasswordElsewhere } from '../sim/test_support/password_change';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { holdReplies } from './support/held_replies';
 import { signedInPage } from './support/in_app_push';
@@ -84,22 +83,6 @@ describe('a session that ends under a money screen', () => {
   );
 });
 
-/** Her password changed on another device of hers: the server ends every other session she has. */
-async function changeHerPasswordElsewhere(): Promise<void> {
-  const elsewhere = (await app.hooks.createSession(flagshipCashier)).tokenInfo;
-  const sealed = (password: string) => sealedPassword(app.server.state.loginKeys, password);
-  const changed = await call(app.url, 'POST', '/users/changePassword', {
-    service: 'identity',
-    token: elsewhere.access_token,
-    body: {
-      verifyType: 'password',
-      currentPassword: sealed(demoPassword),
-      newPassword: sealed('new-pass-1'),
-    },
-  });
-  expect(changed.status).toBeLessThan(300);
-}
-
 type LateSpeaker = 'an order sheet submitting' | 'a pay dialog polling a QR payment';
 
 /**
@@ -158,7 +141,9 @@ describe('a session ended under a screen that still has something to say', () =>
       const { page, answer } = await lateSpeakerOf(kind, screen);
       const before = (await toastsShown(page)).length;
 
-      await changeHerPasswordElsewhere();
+      expect(
+        await changePasswordElsewhere(app.url, app.server.state, app.hooks, flagshipCashier),
+      ).toBeLessThan(300);
       await page.locator(loginCard).waitFor({ timeout: 30_000 });
       await toastSeen(page, /^(登录已过期|未授权访问)，请重新登录$/);
       await answer();

@@ -6,9 +6,7 @@ import { type OrderSheet, orderSheetAs } from '@/test_support/order_sheet';
 import { orderingProduct } from '@/test_support/ordering_catalogue';
 import { settle } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
-import { demoPassword } from '../../../sim/store/demo/demo_tenant';
-import { call } from '../../../sim/test_support/call';
-import { sealedPassword } from '../../../sim/test_support/login_seal';
+import { changePasswordElsewhere } from '../../../sim/test_support/password_change';
 
 // 李收银's password is changed on another device of hers while her order sheet sends a line. Her session
 // ends with one word, and the sheet, closed with it, says nothing of the refusal it still gets.
@@ -34,22 +32,6 @@ afterEach(async () => {
   await sheet.close();
 });
 
-/** The server ends every other session she has, this one among them. */
-async function changeHerPasswordElsewhere(): Promise<void> {
-  const elsewhere = (await sim.createSession(cashier)).tokenInfo;
-  const sealed = (password: string) => sealedPassword(sim.server.state.loginKeys, password);
-  const changed = await call(sim.url, 'POST', '/users/changePassword', {
-    service: 'identity',
-    token: elsewhere.access_token,
-    body: {
-      verifyType: 'password',
-      currentPassword: sealed(demoPassword),
-      newPassword: sealed('new-pass-1'),
-    },
-  });
-  expect(changed.status).toBeLessThan(300);
-}
-
 const lines = async () =>
   (await sim.received()).filter((request) => request.method === 'POST' && request.path === '/rooms/9/items');
 
@@ -65,7 +47,8 @@ describe('an order sheet whose session ends under it', () => {
 
     const submitted = submission.submit('');
     await vi.waitFor(async () => expect(await lines()).toHaveLength(1));
-    await changeHerPasswordElsewhere();
+    // The server ends every other session she has, this one among them.
+    expect(await changePasswordElsewhere(sim.url, sim.server.state, sim, cashier)).toBeLessThan(300);
     // What the notification stream does on its refusal.
     if (streamFirst) await AuthRedirectService.instance.handleUnauthorized();
     sheet.user.shown = false;
