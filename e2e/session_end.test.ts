@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
+import { demoPassword } from '../sim/store/demo/demo_tenant';
 import type { SimState } from '../sim/store/sim_state';
+import { changePasswordElsewhere } from '../sim/test_support/password_change';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { holdReplies } from './support/held_replies';
 import { signedInPage } from './support/in_app_push';
 import {
   flagshipCashier,
@@ -8,7 +11,7 @@ import {
   settleFromRoomDetail,
   tapCashierCheckout,
 } from './support/room_checkout';
-import { toastSeen } from './support/toasts';
+import { toastSeen, toastsShown } from './support/toasts';
 
 // A session that ends under a money screen: the cashier's checkout page of 203, or the 收款 sheet over its
 // settle page, is up when the server forgets her session, and the app must end on the login page with nothing
@@ -76,6 +79,88 @@ describe('a session that ends under a money screen', () => {
       expect(await page.getByText('暂无消费').count()).toBe(0);
       expect(await loginOnTop(page)).toBe(true);
       await screenshot(page, `session-end/login-${kind}`);
+    },
+  );
+});
+
+type LateSpeaker = 'an order sheet submitting' | 'a pay dialog polling a QR payment';
+
+/**
+ * The screen left open when her session ends, and what it still has to answer after: the order sheet's line,
+ * held on its way until she is on the login page, or nothing, as the pay dialog answers as it is closed.
+ */
+async function lateSpeakerOf(
+  kind: DeviceKind,
+  screen: LateSpeaker,
+): Promise<{ page: Page; answer(): Promise<void> }> {
+  const page = await signedInPage(app, flagshipCashier, kind);
+  await page.goto('/');
+  await openRoomFromBoard(page, '203');
+  if (screen === 'a pay dialog polling a QR payment') {
+    await app.hooks.setCashierControls({ autoPay: false });
+    await settleFromRoomDetail(page, '203', true);
+    await page.getByRole('button', { name: '立即支付' }).tap();
+    await page.getByRole('heading', { name: '收款', exact: true }).waitFor();
+    await page.getByRole('button', { name: '微信', exact: true }).tap();
+    await page.getByRole('button', { name: /^确认收款/ }).tap();
+    await page.getByRole('img', { name: '收款码' }).waitFor();
+    return { page, answer: async () => {} };
+  }
+  await page.getByRole('navigation', { name: '房间操作' }).getByRole('button', { name: '新增消费' }).tap();
+  const ordering = page.getByRole('region', { name: '添加消费' });
+  await ordering.getByRole('tab', { name: '商品' }).tap();
+  await ordering.getByRole('navigation', { name: '分类' }).getByRole('button', { name: '饮料' }).tap();
+  await ordering
+    .getByRole('listitem', { name: '农夫山泉', exact: true })
+    .getByRole('button', { name: '加入农夫山泉', exact: true })
+    .tap();
+  await ordering.getByRole('button', { name: '确认下单', exact: true }).tap();
+  const confirm = page.getByRole('dialog', { name: '确认消费订单' });
+  const line = /^\/rooms\/\d+\/items$/;
+  const release = await holdReplies(page, 'POST', line);
+  await confirm.getByRole('button', { name: '确认下单', exact: true }).tap();
+  return {
+    page,
+    answer: async () => {
+      const answered = page.waitForResponse((response) => line.test(new URL(response.url()).pathname));
+      await release();
+      expect((await answered).status()).toBe(401);
+    },
+  };
+}
+
+describe('a session ended under a screen that still has something to say', () => {
+  it.each<[LateSpeaker, DeviceKind]>([
+    ['an order sheet submitting', 'phone'],
+    ['an order sheet submitting', 'tablet'],
+    ['a pay dialog polling a QR payment', 'phone'],
+    ['a pay dialog polling a QR payment', 'tablet'],
+  ])(
+    'says only that the session ended when her password is changed elsewhere under %s (%s)',
+    async (screen, kind) => {
+      const { page, answer } = await lateSpeakerOf(kind, screen);
+      const before = (await toastsShown(page)).length;
+
+      expect(
+        await changePasswordElsewhere(app.url, app.server.state, app.hooks, flagshipCashier),
+      ).toBeLessThan(300);
+      await page.locator(loginCard).waitFor({ timeout: 30_000 });
+      await toastSeen(page, /^(登录已过期|未授权访问)，请重新登录$/);
+      await answer();
+      // The login's own answers still speak: her old password is refused.
+      await page.getByLabel('手机号').fill('13800000002');
+      await page.getByLabel('密码', { exact: true }).fill(demoPassword);
+      await page.getByText('我已经阅读并同意').tap();
+      await page.getByRole('button', { name: '登录', exact: true }).tap();
+      await toastSeen(page, '手机号或密码错误');
+
+      expect((await toastsShown(page)).slice(before)).toEqual([
+        expect.stringMatching(/^(登录已过期|未授权访问)，请重新登录$/),
+        '手机号或密码错误',
+      ]);
+      expect(new URL(page.url()).pathname).toBe('/login');
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      await screenshot(page, `session-end/after-${screen.split(' ')[1]}-${kind}`);
     },
   );
 });

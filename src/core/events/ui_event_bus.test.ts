@@ -1,8 +1,10 @@
 import { setDebugSink } from '@/core/base/debug_log';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import {
+  HideLoadingEvent,
   RefreshDashboardEvent,
   ShowLoadingEvent,
+  ShowTagOverdraftBlockedEvent,
   ShowToastEvent,
   ToastPriority,
   type UIEvent,
@@ -230,5 +232,52 @@ describe('UiEventBus display queue', () => {
 
     expect(oldDisplay.seen).toEqual(['current']);
     expect(newDisplay.seen).toEqual(['later']);
+  });
+});
+
+describe("UiEventBus while a lost session's screens are quiet", () => {
+  it('shows only what a signed-out user is meant to see, drops what the screens had queued, and keeps the loading count', async () => {
+    const bus = UiEventBus.createForTest();
+    const display = gatedHandler();
+    bus.attachTagler(display.handler);
+    bus.enqueue(new ShowToastEvent('加入购物车成功'));
+    bus.enqueue(new ShowToastEvent('数据已刷新'));
+
+    bus.setSessionScreensQuiet(true);
+    bus.enqueue(new ShowToastEvent('登录已过期，请重新登录', { outsideSession: true }));
+    bus.enqueue(
+      new ShowToastEvent('未授权访问，请重新登录（已成功 0 项，剩余 1 项，可重试补交）', {
+        priority: ToastPriority.high,
+      }),
+    );
+    bus.enqueue(new ShowTagOverdraftBlockedEvent(3, '已超透支额度'));
+    bus.enqueue(new HideLoadingEvent());
+    bus.enqueue(new ShowToastEvent('手机号或密码错误', { outsideSession: true }));
+    await display.releaseAll();
+    bus.setSessionScreensQuiet(false);
+    bus.enqueue(new ShowToastEvent('登录成功'));
+    await display.releaseAll();
+
+    expect(display.seen).toEqual([
+      '加入购物车成功',
+      'HideLoadingEvent',
+      '登录已过期，请重新登录',
+      '手机号或密码错误',
+      '登录成功',
+    ]);
+  });
+
+  it("lets a signed-out toast through even when a quiet screen's toast of the same text came just before", async () => {
+    const bus = UiEventBus.createForTest();
+    const display = recordingHandler();
+    bus.attachTagler(display.handler);
+
+    bus.setSessionScreensQuiet(true);
+    bus.enqueue(new ShowToastEvent('网络连接失败，请检查网络设置'));
+    now += 10;
+    bus.enqueue(new ShowToastEvent('网络连接失败，请检查网络设置', { outsideSession: true }));
+    await flush();
+
+    expect(display.seen).toEqual(['网络连接失败，请检查网络设置']);
   });
 });

@@ -1,5 +1,5 @@
 import { debugLog } from '@/core/base/debug_log';
-import { ShowToastEvent, type UIEvent } from '@/core/events/ui_events';
+import { ShowTagOverdraftBlockedEvent, ShowToastEvent, type UIEvent } from '@/core/events/ui_events';
 import { appNow } from '@/core/time/app_clock';
 
 export interface UiEventSubscription {
@@ -34,6 +34,7 @@ export class UiEventBus {
   private lastToastAt = 0;
   private draining = false;
   private handler: UiEventHandler | undefined;
+  private sessionScreensQuiet = false;
 
   private constructor() {}
 
@@ -80,6 +81,7 @@ export class UiEventBus {
   }
 
   enqueue(event: UIEvent): void {
+    if (this.sessionScreensQuiet && _isSessionScreenSpeech(event)) return;
     if (event instanceof ShowToastEvent && event.deduplicate) {
       const now = appNow();
       if (
@@ -93,6 +95,19 @@ export class UiEventBus {
     }
     this.insert({ event, sequence: this.nextSequence++ });
     void this._drain();
+  }
+
+  /**
+   * From a lost session's end to the next login, the screens it closed say nothing: a reply a closed sheet
+   * still gets, or the answer a dialog gives as it is closed, belongs to a session that is gone. What they
+   * queued and is not shown yet goes too.
+   */
+  setSessionScreensQuiet(quiet: boolean): void {
+    this.sessionScreensQuiet = quiet;
+    if (!quiet) return;
+    for (let index = this.queue.length - 1; index >= 0; index -= 1) {
+      if (_isSessionScreenSpeech(this.queue[index]!.event)) this.queue.splice(index, 1);
+    }
   }
 
   /** Replaces any earlier handler; events queued while there was none are shown now. */
@@ -137,4 +152,10 @@ export class UiEventBus {
 function _compareEvents(a: _QueuedEvent, b: _QueuedEvent): number {
   if (a.event.priority !== b.event.priority) return b.event.priority - a.event.priority;
   return a.sequence - b.sequence;
+}
+
+/** A toast or a sheet of a signed-in screen; the loading overlay's events keep their count. */
+function _isSessionScreenSpeech(event: UIEvent): boolean {
+  if (event instanceof ShowToastEvent) return !event.outsideSession;
+  return event instanceof ShowTagOverdraftBlockedEvent;
 }

@@ -33,14 +33,25 @@ export class ShowToastEvent extends UIEvent {
   readonly duration: number | undefined;
   /** A notice no one's action waits for: it lets the toast on screen run its time first. */
   readonly background: boolean;
+  /**
+   * Meant for a signed-out user (the login and the pages it opens, the word that a session ended): shown
+   * while the screens of a lost session are kept quiet.
+   */
+  readonly outsideSession: boolean;
 
   constructor(
     readonly message: string,
-    options: { duration?: number; priority?: ToastPriority; background?: boolean } = {},
+    options: {
+      duration?: number;
+      priority?: ToastPriority;
+      background?: boolean;
+      outsideSession?: boolean;
+    } = {},
   ) {
     super(options.priority?.value ?? 0, true, true);
     this.duration = options.duration;
     this.background = options.background ?? false;
+    this.outsideSession = options.outsideSession ?? false;
   }
 }
 

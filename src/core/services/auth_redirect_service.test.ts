@@ -1,11 +1,12 @@
 import { setDebugSink } from '@/core/base/debug_log';
 import { UiEventBus } from '@/core/events/ui_event_bus';
-import { ShowToastEvent, type UIEvent } from '@/core/events/ui_events';
+import { ShowToastEvent, ToastPriority, type UIEvent } from '@/core/events/ui_events';
 import { AuthRedirectService } from '@/core/services/auth_redirect_service';
 import type { NavigationPort } from '@/core/services/navigation_port';
 import { type AuthSessionPort, signedOutSessionPort } from '@/core/session/auth_session_port';
 
 interface Fixture {
+  bus: UiEventBus;
   redirect: AuthRedirectService;
   shown: UIEvent[];
   visited: string[];
@@ -49,7 +50,7 @@ function setUp({ hasAuthData = false, clearFails = false } = {}): Fixture {
   redirect.setNavigator(navigator);
   const logs: string[] = [];
   setDebugSink((line) => logs.push(line));
-  return { redirect, shown, visited, clears, logs, navigator };
+  return { bus, redirect, shown, visited, clears, logs, navigator };
 }
 
 const toastTexts = (events: UIEvent[]) =>
@@ -103,6 +104,23 @@ describe('AuthRedirectService.handleUnauthorized', () => {
     expect(toastTexts(shown)).toEqual(['登录已过期，请重新登录', '会话已失效']);
   });
 
+  it("keeps the ended session's screens quiet until a new login re-arms it, while the login speaks", async () => {
+    const { bus, redirect, shown } = setUp({ hasAuthData: true });
+    await redirect.handleUnauthorized();
+    // The order sheet closed with the session hears its line refused.
+    bus.enqueue(
+      new ShowToastEvent('未授权访问，请重新登录（已成功 0 项，剩余 1 项，可重试补交）', {
+        priority: ToastPriority.high,
+      }),
+    );
+    bus.enqueue(new ShowToastEvent('手机号或密码错误', { outsideSession: true }));
+    redirect.rearm();
+    bus.enqueue(new ShowToastEvent('下单成功'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(toastTexts(shown)).toEqual(['登录已过期，请重新登录', '手机号或密码错误', '下单成功']);
+  });
+
   it.each([
     [
       'no navigator is mounted',
@@ -115,12 +133,15 @@ describe('AuthRedirectService.handleUnauthorized', () => {
       'AuthRedirectService: 移动端登录跳转失败: Error: no route',
     ],
   ])('handles the next reply again when %s', async (_case, state, line) => {
-    const { redirect, navigator, clears, logs } = setUp();
+    const { bus, redirect, navigator, clears, logs, shown } = setUp();
     Object.assign(navigator, state);
     await redirect.handleUnauthorized();
     expect(logs).toContain(line);
+    // The screens are still up, so they speak.
+    bus.enqueue(new ShowToastEvent('请先选择房间'));
     await redirect.handleUnauthorized();
     expect(clears.count).toBe(2);
+    expect(toastTexts(shown)).toContain('请先选择房间');
   });
 
   it('still tells the user when clearing the login fails', async () => {

@@ -8,7 +8,8 @@ const defaultMessage = '登录已过期，请重新登录';
 
 /**
  * The one reaction to a lost session: clear the login, tell the user once and go to the login screen.
- * After that it stays quiet until the next login re-arms it, so a burst of 401s ends the session once.
+ * After that it stays quiet until the next login re-arms it, so a burst of 401s ends the session once, and
+ * so do the screens the session had open.
  */
 export class AuthRedirectService {
   static #instance: AuthRedirectService | undefined;
@@ -36,7 +37,7 @@ export class AuthRedirectService {
 
   /** A new login was stored: the next unauthorized reply belongs to a new session. */
   rearm(): void {
-    this.handling = false;
+    this.setHandling(false);
   }
 
   async handleUnauthorized({
@@ -47,7 +48,7 @@ export class AuthRedirectService {
     silent?: boolean;
   } = {}): Promise<void> {
     if (this.handling) return;
-    this.handling = true;
+    this.setHandling(true);
     try {
       const session = this.session();
       const hadAuthData = session.hasAuthData();
@@ -59,15 +60,29 @@ export class AuthRedirectService {
       }
       if (!silent) {
         // Straight into the display queue: the screen that caused the 401 may be torn down right after.
-        this.bus.enqueue(new ShowToastEvent(message ?? defaultMessage, { priority: ToastPriority.normal }));
+        this.bus.enqueue(
+          new ShowToastEvent(message ?? defaultMessage, {
+            priority: ToastPriority.normal,
+            outsideSession: true,
+          }),
+        );
       }
       // Clearing held login data ends the session key, and the session watcher navigates by itself.
       if (hadAuthData) return;
-      if (!(await this.goToLogin())) this.handling = false;
+      if (!(await this.goToLogin())) this.setHandling(false);
     } catch (error) {
-      this.handling = false;
+      this.setHandling(false);
       debugLog(`AuthRedirectService: 处理未授权错误失败: ${String(error)}`);
     }
+  }
+
+  /**
+   * While a session end is handled its screens are quiet: the one word the user gets is that the session
+   * ended, not what the sheets it closed still answer.
+   */
+  private setHandling(handling: boolean): void {
+    this.handling = handling;
+    this.bus.setSessionScreensQuiet(handling);
   }
 
   private async goToLogin(): Promise<boolean> {

@@ -7,7 +7,7 @@ import { mobilePhoneProblem } from '@/models/common/mobile_phone';
 import { idleSmsCode, SmsCodeSender, type SmsCodeState } from '@/providers/auth/sms_code_sender';
 import { appSmsSends, type SmsSendLog } from '@/providers/auth/sms_send_log';
 import { delay, type HolderTimers, systemTimers } from '@/providers/base/holder_timers';
-import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
+import { signedOutToasts, type UserToasts } from '@/providers/base/user_toasts';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { type ScreenNavigator, screenNavigator } from '@/providers/navigation/screen_navigator';
 import type { AccountOperations } from '@/services/account/account_operations';
@@ -281,7 +281,7 @@ export const loginProvider = createNotifierProvider(
       },
       navigator: screenNavigator,
       timers: systemTimers,
-      toasts: busToasts(),
+      toasts: signedOutToasts(),
       smsSends: appSmsSends,
     }),
   { name: 'loginProvider', autoDispose: true },

@@ -6,7 +6,7 @@ import { mobilePhoneProblem } from '@/models/common/mobile_phone';
 import { idleSmsCode, SmsCodeSender, type SmsCodeState } from '@/providers/auth/sms_code_sender';
 import { appSmsSends, type SmsSendLog } from '@/providers/auth/sms_send_log';
 import { type HolderTimers, systemTimers } from '@/providers/base/holder_timers';
-import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
+import { signedOutToasts, type UserToasts } from '@/providers/base/user_toasts';
 import { AuthService } from '@/services/auth/auth_service';
 
 export interface PasswordResetState {
@@ -133,7 +133,7 @@ export const passwordResetProvider = createNotifierProvider(
     new PasswordResetNotifier({
       account: AuthService.instance.account,
       timers: systemTimers,
-      toasts: busToasts(),
+      toasts: signedOutToasts(),
       smsSends: appSmsSends,
     }),
   { name: 'passwordResetProvider', autoDispose: true },

@@ -9,15 +9,28 @@ export interface UserToasts {
   high(message: string): void;
 }
 
-export function busToasts(bus: UiEventBus = UiEventBus.instance): UserToasts {
+export function busToasts(
+  bus: UiEventBus = UiEventBus.instance,
+  { outsideSession = false }: { readonly outsideSession?: boolean } = {},
+): UserToasts {
   return {
     normal: (message, durationMs) =>
       bus.emit(
         new ShowToastEvent(message, {
           priority: ToastPriority.normal,
+          outsideSession,
           ...(durationMs === undefined ? {} : { duration: durationMs }),
         }),
       ),
-    high: (message) => bus.emit(new ShowToastEvent(message, { priority: ToastPriority.high })),
+    high: (message) =>
+      bus.emit(new ShowToastEvent(message, { priority: ToastPriority.high, outsideSession })),
   };
+}
+
+/**
+ * For the screens a signed-out user works on (the login, the password reset, the device activation): they
+ * speak while a lost session's screens are quiet.
+ */
+export function signedOutToasts(): UserToasts {
+  return busToasts(UiEventBus.instance, { outsideSession: true });
 }

@@ -2,7 +2,7 @@ import { CryptoSession } from '@/core/crypto/crypto_session';
 import { DeviceActivationService } from '@/core/crypto/device_activation_service';
 import { createNotifierProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
-import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
+import { signedOutToasts, type UserToasts } from '@/providers/base/user_toasts';
 
 export interface DeviceActivationState {
   readonly code: string;
@@ -73,7 +73,7 @@ export const deviceActivationProvider = createNotifierProvider(
     new DeviceActivationNotifier({
       activation: DeviceActivationService.instance,
       device: CryptoSession.instance,
-      toasts: busToasts(),
+      toasts: signedOutToasts(),
     }),
   { name: 'deviceActivationProvider', autoDispose: true },
 );
