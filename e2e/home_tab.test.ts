@@ -189,6 +189,38 @@ describe('who sees what', () => {
   });
 });
 
+describe("the header's store switch", () => {
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    'stays after a switch to another store and after one to the store the owner is in (%s)',
+    async (kind) => {
+      const page = await openHome(kind, 1, 2);
+      const switcher = (store: string) => home(page).getByRole('button', { name: `切换门店，当前${store}` });
+      for (const [from, to] of [
+        ['二号店', '旗舰店'],
+        ['旗舰店', '旗舰店'],
+      ] as const) {
+        await switcher(from).tap();
+        const sheet = page.getByRole('dialog', { name: '切换门店' });
+        await sheet.getByText(to, { exact: true }).tap();
+        await toastSeen(page, `已切换到${to}`);
+        await untilSettled(page);
+        await switcher(to).waitFor();
+        // The next switch's toast reads the same: it is told apart only once this one has gone.
+        await page
+          .getByRole('status')
+          .filter({ hasText: `已切换到${to}` })
+          .waitFor({ state: 'detached' });
+      }
+      await screenshot(page, `${kind}-header-after-switching-in-place`);
+      const switches = (await app.hooks.received()).filter((each) => each.path === '/auth/switchStore');
+      expect(switches.map((each) => each.body)).toEqual([
+        expect.objectContaining({ storeId: 1 }),
+        expect.objectContaining({ storeId: 1 }),
+      ]);
+    },
+  );
+});
+
 describe.each<DeviceKind>(['phone', 'tablet'])('the home configuration on a %s', (kind) => {
   const config = (page: Page) => page.getByRole('tablist', { name: '首页配置' });
   const list = (page: Page, name: string) => page.getByRole('list', { name });

@@ -1,10 +1,13 @@
 import { yuanToCents } from 'money/cents';
 import { yuanMarkCentsText, yuanMarkText } from 'money/cents_text';
 import type { Page } from 'playwright-core';
+import { seededRoleId } from '../sim/store/demo/demo_roles';
 import { call } from '../sim/test_support/call';
+import { storeBusinessDay } from '../sim/test_support/store_clock';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { buildPageBundle } from './support/page_bundle';
 import { openSignedIn } from './support/signed_in_page';
+import { toastsShown } from './support/toasts';
 
 // One member's page as "会员查询" opens it: 陈女士's header, funds and record tabs, the whole ledger with a
 // type and a range, a visit card's consumption with its uses, her coupons; a member whose cards are all
@@ -255,4 +258,59 @@ describe('a member detail opened by id alone', () => {
       .getByText('陈女士', { exact: true })
       .waitFor();
   });
+});
+
+describe("a cashier's record filter within his bill-viewing days", () => {
+  const cashier = 2;
+
+  it.each(kinds)(
+    'offers only his days, and tells a range the next day left behind as a refusal, the range kept (%s)',
+    async (kind) => {
+      await app.hooks.setRoleRights({ roleId: seededRoleId(1, 'Cashier'), viewBillDays: 7 });
+      // The page runs on a clock the test can move on to the next day.
+      const page = await openSignedIn(app, '/', {
+        kind,
+        userId: cashier,
+        beforeStart: (fresh) => fresh.clock.install(),
+      });
+      await lookUp(page, '陈', /陈女士.*13900001234/);
+      await detail(page).getByRole('button', { name: '查看更多' }).tap();
+      const fund = page.getByRole('dialog', { name: '陈女士 - 资金明细' });
+      const summary = fund.getByRole('region', { name: '会员' });
+      await summary.getByText('记录数').waitFor();
+
+      await fund.getByRole('button', { name: '筛选' }).tap();
+      const filter = page.getByRole('dialog', { name: '筛选条件' });
+      await filter.getByRole('button', { name: '选择时间范围' }).tap();
+      await page.getByRole('button', { name: '近30天' }).tap();
+      const firstDay = storeBusinessDay(app.server.state).minus({ days: 6 }).toISODate()!;
+      await page
+        .getByRole('button', { name: /^开始日期/ })
+        .getByText(firstDay)
+        .waitFor();
+      await screenshot(page, `member-detail/cashier-range-picker-${kind}`);
+      await page.getByRole('button', { name: '确定' }).last().tap();
+      const range = filter.getByText(new RegExp(`^${firstDay} - \\d{4}-\\d{2}-\\d{2}$`));
+      await range.waitFor();
+      await filter.getByRole('button', { name: '确定' }).tap();
+      await summary.getByText('筛出记录').waitFor();
+
+      // The next day the range starts a day before his days.
+      await page.clock.fastForward('24:00:00');
+      await app.hooks.clearReceived();
+      await fund.getByRole('button', { name: '筛选' }).tap();
+      await range.waitFor();
+      await filter.getByRole('button', { name: '确定' }).tap();
+      await fund.getByRole('alert').getByText('只能查看近 7 天的账单').waitFor();
+      expect(await fund.getByRole('button', { name: '重试' }).count()).toBe(0);
+      await screenshot(page, `member-detail/cashier-range-refused-${kind}`);
+      expect(await toastsShown(page)).not.toContain('只能查看近 7 天的账单');
+      expect((await app.hooks.received()).filter((each) => each.path.endsWith('/balanceDetails'))).toEqual(
+        [],
+      );
+
+      await fund.getByRole('button', { name: '筛选' }).tap();
+      await range.waitFor();
+    },
+  );
 });

@@ -70,6 +70,29 @@ describe('HomeHeaderNotifier', () => {
     expect(toasts).toEqual([]);
   });
 
+  // A switch to the store one is in keeps the session's key, so nothing rebuilds the header: it hears the
+  // switch alone, as it does any switch made where the tabs are not rebuilt.
+  it.each([
+    ['the store one is in', 1],
+    ['another store', 2],
+  ])('keeps offering the switch after a switch to %s', async (_, signedInStore) => {
+    await signInAs(sim, { userId: 1, storeId: signedInStore }, auth);
+    const notifier = header();
+    notifier.start();
+    await vi.waitFor(() => expect(notifier.state.canSwitchStore).toBe(true));
+    const offered: boolean[] = [];
+    notifier.subscribe((state) => offered.push(state.canSwitchStore));
+
+    await notifier._updateSelectedStore(flagship);
+    // The chosen name at once, then the store as the new session has it.
+    await vi.waitFor(() => expect(offered).toHaveLength(2));
+    await settle();
+
+    expect(auth.cachedAuthData?.userInfo.storeId).toBe(1);
+    expect(notifier.state).toEqual({ storeName: '旗舰店', userName: '王店长', canSwitchStore: true });
+    expect(offered).not.toContain(false);
+  });
+
   it('tells where the app now runs once the switch, made after the activation, went through', async () => {
     await signInAs(sim, { userId: 1, storeId: 1 }, auth);
     const notifier = header(async () => {

@@ -23,8 +23,10 @@ export class HomeHeaderNotifier extends StateNotifier<HomeHeaderState> {
   }
 
   start(): void {
+    // A switch starts a new session, which forgets how many stores the user has; a switch to the store
+    // he is in rebuilds nothing, so the header learns the count again itself.
     this.#subscription ??= this.collaborators.storeManager.addStoreChangedListener(
-      () => void this._syncStore(),
+      () => void this._initializeStore(),
     );
     void this._initializeStore();
   }

@@ -1,12 +1,16 @@
 import { setDebugSink } from '@/core/base/debug_log';
 import type { AsyncValue } from '@/core/providers/async_value';
+import { BusinessClock } from '@/core/time/business_clock';
+import { addDays } from '@/core/time/calendar_dates';
 import { MemberConsumptionItem } from '@/models/member/member_consumption_item';
 import { ConsumeDetailNotifier } from '@/providers/member/consume_detail_provider';
 import { FundDetailNotifier } from '@/providers/member/fund_detail_provider';
 import { AuthService } from '@/services/auth/auth_service';
 import { BillingService } from '@/services/checkout/billing_service';
 import { MemberCardService } from '@/services/member/member_card_service';
-import { signIn } from '@/test_support/signed_in';
+import { PermissionService } from '@/services/permission/permission_service';
+import { isDaysRefusal } from '@/services/permission/viewable_days';
+import { learnStoreDay, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 // The member record pages against the sim: 陈女士 (1001) has 45 ledger lines and a visit card (10013) used
@@ -175,4 +179,42 @@ describe('the fund detail pages', () => {
     await page.loadMore();
     expect((await loaded(page)).records.length).toBe(40);
   });
+});
+
+describe("the record pages within a cashier's bill-viewing days", () => {
+  beforeEach(async () => {
+    // 李收银, whose role lets him read 30 days of bills.
+    await signIn(sim, { userId: 2, storeId: 1 });
+    await PermissionService.instance.reload();
+    await learnStoreDay();
+  });
+  afterEach(() => PermissionService.instance.clear());
+
+  const pages = {
+    consume: () =>
+      new ConsumeDetailNotifier({ cardId: null, memberId: 1001, visitCardCounts: false }, deps()),
+    fund: () => new FundDetailNotifier({ cardId: null, memberId: 1001 }, deps()),
+  };
+  const heldRange = (page: ConsumeDetailNotifier | FundDetailNotifier) =>
+    page instanceof ConsumeDetailNotifier ? page.dateRange : page.filter.dateRange;
+
+  it.each(Object.keys(pages) as (keyof typeof pages)[])(
+    'refuse a range before them on the %s page itself, asking nothing and keeping the range for the filter',
+    async (kind) => {
+      const page = pages[kind]();
+      await loaded<unknown>(page);
+      await sim.clearReceived();
+      const today = BusinessClock.currentBusinessDay();
+      const older = { start: addDays(today, -30), end: today };
+
+      await page.applyFilter({ dateRange: older });
+
+      expect(page.state.status).toBe('error');
+      const refusal = page.state.status === 'error' ? page.state.error : null;
+      expect(isDaysRefusal(refusal) && refusal.message).toBe('只能查看近 30 天的账单');
+      expect(toasts).toEqual([]);
+      expect(heldRange(page)).toBe(older);
+      expect(await sim.received()).toEqual([]);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { type AsyncValue, asyncData, asyncError, asyncLoading } from '@/core/providers/async_value';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { UserToasts } from '@/providers/base/user_toasts';
+import { isDaysRefusal } from '@/services/permission/viewable_days';
 
 // The paging both member record pages share: 20 a page, one next page at a time, a reload from page 1 for a
 // new filter. A reply of a load that a newer reload has overtaken is dropped, so a next page that comes back
@@ -73,7 +74,10 @@ export abstract class RecordPagesNotifier<T, S extends RecordPages<T>> extends S
     }
   }
 
-  /** Shows loading, then what the load gives or its error; with a fallback a failure also toasts. */
+  /**
+   * Shows loading, then what the load gives or its error; with a fallback a failure also toasts, except a
+   * range before the user's days, which the page itself says.
+   */
   protected async reloadWith(load: () => Promise<S>, toastFallback: string | null): Promise<void> {
     const generation = ++this.generation;
     this.state = asyncLoading;
@@ -83,7 +87,8 @@ export abstract class RecordPagesNotifier<T, S extends RecordPages<T>> extends S
     } catch (error) {
       if (generation !== this.generation) return;
       this.state = asyncError(error);
-      if (toastFallback !== null) this.toasts.normal(extractErrorMessage(error, toastFallback));
+      if (toastFallback !== null && !isDaysRefusal(error))
+        this.toasts.normal(extractErrorMessage(error, toastFallback));
     }
   }
 }

@@ -30,6 +30,15 @@ describe('the days a role may read', () => {
     expect(days.refusal(records, first)).toBe(refusal);
   });
 
+  it.each<[string, ViewableDays, ViewableRecords, Date | null]>([
+    ["a cashier's 30 days of bills", cashier, 'bills', day(-29)],
+    ['his 7 days of reports', cashier, 'reports', day(-6)],
+    ['no limit', daysOf({}), 'bills', null],
+    ['no day at all', daysOf({ viewBillDays: 0 }), 'bills', day(1)],
+  ])('give the first day of %s', (_, days, records, first) => {
+    expect(days.firstDay(records)).toEqual(first);
+  });
+
   it('fails a check with the refusal, and passes one within the days', () => {
     expect(() => cashier.check('bills', day(-90))).toThrow(
       new DaysNotViewableException('只能查看近 30 天的账单'),

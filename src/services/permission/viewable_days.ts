@@ -35,12 +35,18 @@ export class ViewableDays {
     return ViewableDays.#instance;
   }
 
+  /** The first day he may read; none when his roles set no limit. */
+  firstDay(records: ViewableRecords): Date | null {
+    const days = this.dayCount(records);
+    return days === undefined ? null : addDays(this.today(), 1 - Math.max(days, 0));
+  }
+
   /** Why a read of the days from `first` on is refused; none while every one of them is his to read. */
   refusal(records: ViewableRecords, first: Date): string | null {
-    const days = this.dataPermission()[dayCounts[records]];
-    if (days === undefined) return null;
-    const firstViewable = addDays(this.today(), 1 - Math.max(days, 0));
-    return dateOnly(first) < firstViewable ? `只能查看近 ${days} 天的${nouns[records]}` : null;
+    const firstViewable = this.firstDay(records);
+    return firstViewable !== null && dateOnly(first) < firstViewable
+      ? `只能查看近 ${this.dayCount(records)} 天的${nouns[records]}`
+      : null;
   }
 
   /** Fails with the refusal, so that nothing is asked for a range he may not read whole. */
@@ -58,5 +64,9 @@ export class ViewableDays {
   seesBlockBefore(records: ViewableRecords, start: Date, end: Date): boolean {
     const length = daysBetween(start, end) + 1;
     return this.refusal(records, addDays(start, -Math.max(length, 1))) === null;
+  }
+
+  private dayCount(records: ViewableRecords): number | undefined {
+    return this.dataPermission()[dayCounts[records]];
   }
 }

@@ -59,8 +59,8 @@ export function ConsumeDetailPage({
       title={`${member.name} - 消费明细`}
       provider={consumeDetailProvider({ cardId, memberId: member.id, visitCardCounts })}
       texts={consumeDetailTexts}
-      onFilter={async (loaded, items) => {
-        const result = await RecordFilterSheet.show(loaded?.dateRange ?? null);
+      onFilter={async (items) => {
+        const result = await RecordFilterSheet.show(items.dateRange);
         if (result !== null) await items.applyFilter({ dateRange: result.dateRange });
       }}
       summary={(state, items) => (

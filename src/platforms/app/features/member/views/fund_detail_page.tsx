@@ -54,9 +54,9 @@ export function FundDetailPage({
       title={`${member.name} - ${fundPageTitle(cardId, cardNo)}`}
       provider={fundDetailProvider({ cardId, memberId: member.id })}
       texts={fundDetailTexts}
-      onFilter={async (loaded, ledger) => {
-        const result = await RecordFilterSheet.show(loaded?.dateRange ?? null, {
-          selectedType: loaded?.transactionType ?? null,
+      onFilter={async (ledger) => {
+        const result = await RecordFilterSheet.show(ledger.filter.dateRange, {
+          selectedType: ledger.filter.transactionType,
           typeOptions: fundTypeOptions,
         });
         if (result !== null)

@@ -12,9 +12,22 @@ describe('the record filter range picker', () => {
   ] as const)('in %s, at %j, offers days from %s up to now', (zone, [y, m, d, h, min], first) => {
     inDeviceZone(zone, () => {
       const now = new Date(y, m - 1, d, h, min);
-      const bounds = recordFilterRangeBounds(now);
+      const bounds = recordFilterRangeBounds(now, null);
       expect(formatDateToString(bounds.minDate)).toBe(first);
       expect(bounds.maxDate).toEqual(now);
     });
+  });
+
+  const now = new Date(2025, 5, 15, 14, 0);
+  it.each<[string, Date, string]>([
+    ["a cashier's 30 days", new Date(2025, 4, 17), '2025-05-17'],
+    ['days longer than the picker offers', new Date(2020, 0, 1), '2022-06-16'],
+    // Between midnight and the store's cut-off the business day is the day before the device's date.
+    ['one day, the business day still the device’s yesterday', new Date(2025, 5, 14), '2025-06-14'],
+    ['no day at all: the picker keeps today, which is refused', new Date(2025, 5, 16), '2025-06-15'],
+  ])('offers only the days the role may read: %s', (_, firstViewable, first) => {
+    const bounds = recordFilterRangeBounds(now, firstViewable);
+    expect(formatDateToString(bounds.minDate)).toBe(first);
+    expect(bounds.maxDate).toEqual(now);
   });
 });

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { appNow } from '@/core/time/app_clock';
 import { formatDateToString } from '@/core/time/business_clock';
 import type { RecordDateRange } from '@/providers/member/record_pages_notifier';
+import { ViewableDays } from '@/services/permission/viewable_days';
 import { AppColors } from '@/theme/app_colors';
 import { ConfirmButtonRow } from '@/widgets/dialog/confirm_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
@@ -52,7 +53,7 @@ function FilterPanel({
     const picked = await DateRangePickerSheet.show({
       startDate: dateRange?.start ?? null,
       endDate: dateRange?.end ?? null,
-      ...recordFilterRangeBounds(new Date(appNow())),
+      ...recordFilterRangeBounds(new Date(appNow()), ViewableDays.instance.firstDay('bills')),
     });
     if (picked !== null) setDateRange(picked);
   };

@@ -12,7 +12,9 @@ import type {
   RecordPages,
   RecordPagesNotifier,
 } from '@/providers/member/record_pages_notifier';
+import { isDaysRefusal } from '@/services/permission/viewable_days';
 import { AppColors } from '@/theme/app_colors';
+import { DaysRefusalNotice } from '@/widgets/days_refusal_notice';
 import { FilterListIcon } from '@/widgets/kit_icons';
 import { usePhoneAsSeen } from '@/widgets/phone_as_seen';
 import { ProgressRing } from '@/widgets/progress_ring';
@@ -109,8 +111,9 @@ export function RecordPageSummary({
 }
 
 /**
- * The page's body by its holder's state: loading, the error with "重试", or the summary over the list,
- * which asks for the next page whenever it is scrolled to within 200 pixels of its end.
+ * The page's body by its holder's state: loading, the error with "重试" (a range before the user's days is
+ * told with what he may read: a retry would be refused again), or the summary over the list, which asks
+ * for the next page whenever it is scrolled to within 200 pixels of its end.
  */
 function RecordPageBody<T, S extends RecordPages<T>>({
   value,
@@ -136,6 +139,9 @@ function RecordPageBody<T, S extends RecordPages<T>>({
   );
   if (value.status === 'loading') {
     return <div className={styles.centre}>{SelectorStatusView.loading({ message: texts.loading })}</div>;
+  }
+  if (value.status === 'error' && isDaysRefusal(value.error)) {
+    return <DaysRefusalNotice text={value.error.message} />;
   }
   if (value.status === 'error') {
     return (
@@ -182,8 +188,8 @@ type RecordPagesHolder<T, S extends RecordPages<T>> = RecordPagesNotifier<T, S> 
 };
 
 /**
- * A member's record page over its holder's pages: the filter icon hands what is loaded (nothing while it
- * loads) to the page's own filter; the summary and the rows are the page's.
+ * A member's record page over its holder's pages: the filter icon hands the holder to the page's own filter,
+ * which opens on the filter the holder keeps, loaded or refused; the summary and the rows are the page's.
  */
 export function RecordPage<T, S extends RecordPages<T>, N extends RecordPagesHolder<T, S>>({
   title,
@@ -196,7 +202,7 @@ export function RecordPage<T, S extends RecordPages<T>, N extends RecordPagesHol
   readonly title: string;
   readonly provider: NotifierProvider<N, AsyncValue<S>>;
   readonly texts: RecordListTexts;
-  readonly onFilter: (loaded: S | null, pages: N) => Promise<void>;
+  readonly onFilter: (pages: N) => Promise<void>;
   readonly summary: (state: S, pages: N) => ReactNode;
   readonly children: (state: S) => ReactNode;
 }): ReactNode {
@@ -204,12 +210,11 @@ export function RecordPage<T, S extends RecordPages<T>, N extends RecordPagesHol
   const container = useProviderContainer();
   const value = useProvider(provider);
   const pages = () => container.read(provider.notifier);
-  const loaded = value.status === 'data' ? value.value : null;
   return (
     <AppBarPage
       title={title}
       onBack={() => pop()}
-      actions={<RecordFilterAction onTap={() => void onFilter(loaded, pages())} />}
+      actions={<RecordFilterAction onTap={() => void onFilter(pages())} />}
     >
       <RecordPageBody
         value={value}
