@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { loseNextAnswer } from './support/lost_answer';
 import { openEntries, pickTemplate, search, sheet, tapMember } from './support/member_open_card_steps';
 import { untilSettled } from './support/settled';
 import { toastSeen, toastsShown } from './support/toasts';
@@ -266,6 +267,40 @@ describe('opening a member card', () => {
       await told.getByRole('button', { name: '已告知客人' }).tap();
       await toastSeen(page, '开卡成功！', { exact: true });
       expect(await openings()).toHaveLength(1);
+    },
+  );
+
+  it.each(kinds)(
+    'tells 李收银 that a ¥500 银卡 whose answer was lost may be open, and opens it once on the retry (%s)',
+    async (kind) => {
+      const page = await openEntry(kind, '会员开卡', { userId: 2 });
+      await tapMember(page, '13900005678', '赵先生');
+      await pickTemplate(page, '银卡储值卡');
+      await page.getByRole('textbox', { name: '充值金额' }).fill('500');
+      const cards = () => app.server.state.members.find(1002)!.cards.length;
+      const before = cards();
+      await app.hooks.clearReceived();
+      const backOnline = await loseNextAnswer(page, '/members/1002/cards/open');
+      await payInCash(page, '500.00');
+
+      await toastSeen(
+        page,
+        '网络连接失败，请检查网络设置（这张卡可能已开好并收款，结果未知；不改内容、选同一收款方式可在此重试，不会重复开卡）',
+        { exact: true },
+      );
+      await shot(page, `lost-answer-${kind}`);
+      expect(await page.getByRole('textbox', { name: '充值金额' }).inputValue()).toBe('500');
+      expect(cards()).toBe(before + 1);
+      await backOnline();
+
+      await payInCash(page, '500.00');
+      await toastSeen(page, '开卡成功！', { exact: true });
+      await page.getByRole('heading', { name: '会员开卡' }).first().waitFor({ state: 'detached' });
+      expect(cards()).toBe(before + 1);
+      const [lost, retried] = (await openings()).map(
+        (each) => (each.body as { requestId: string }).requestId,
+      );
+      expect(retried).toBe(lost);
     },
   );
 
