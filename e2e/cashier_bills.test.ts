@@ -3,6 +3,7 @@ import { seededRoleId } from '../sim/store/demo/demo_roles';
 import { demoOwnerPhone, demoPassword } from '../sim/store/demo/demo_tenant';
 import { storeBusinessDay } from '../sim/test_support/store_clock';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { loseNextAnswer } from './support/lost_answer';
 import { untilSettled } from './support/settled';
 import { openFromManagement, openSignedIn, openTab } from './support/signed_in_page';
 import { recordToasts, toastSeen } from './support/toasts';
@@ -359,6 +360,44 @@ describe('the consumption bills', () => {
     await page.getByRole('button', { name: '完成' }).tap();
     await page.getByRole('region', { name: '账单状态' }).getByText('部分退款').waitFor();
   });
+
+  it.each((['retries', 'leaves'] as const).flatMap((then) => kinds.map((kind) => [then, kind] as const)))(
+    'tells a cash refund whose answer was lost that it may be done; the bill reads it once the cashier %s (%s)',
+    async (then, kind) => {
+      const page = await openBills(kind);
+      await openBillPaidBy(page, /现金/);
+      await openLineRefund(page);
+      await fillAmountRefund(page, '10', [[/^现金（/, '10']]);
+      const { refunds } = app.server.state.trade.desk(1).context.bills;
+      const before = refunds.length;
+      const quoted = (await app.hooks.received()).findLast((each) => each.path.endsWith('/refundQuote'));
+      const backOnline = await loseNextAnswer(page, quoted!.path.replace(/Quote$/, ''));
+      await page.getByRole('button', { name: '确认退款 ¥10.00' }).tap();
+
+      await toastSeen(
+        page,
+        '网络连接失败，请检查网络设置（这笔退款可能已退成，结果未知；可在此重试，不会重复退款）',
+        { exact: true },
+      );
+      expect(refunds.length).toBe(before + 1);
+      await backOnline();
+      if (then === 'retries') {
+        await screenshot(page, `refund-lost-answer-${kind}`);
+        await page.getByRole('button', { name: '确认退款 ¥10.00' }).tap();
+        await page.getByRole('heading', { name: '退款已提交 ¥10.00' }).waitFor();
+        await page.getByText('现金部分请当面退给顾客，已计入本班现金支出').waitFor();
+        const [lost, retried] = (await refundBodies()).map(
+          (body) => (body as { requestId: string }).requestId,
+        );
+        expect(retried).toBe(lost);
+        await page.getByRole('button', { name: '完成' }).tap();
+      } else {
+        await page.getByRole('button', { name: '返回' }).tap();
+      }
+      await page.getByRole('region', { name: '账单状态' }).getByText('部分退款').waitFor();
+      expect(refunds.length).toBe(before + 1);
+    },
+  );
 });
 
 describe("a cashier's bill-viewing days", () => {

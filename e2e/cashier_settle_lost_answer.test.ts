@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { loseNextAnswer } from './support/lost_answer';
 import { settlePages } from './support/room_checkout';
 
 // A settlement whose answer never reached the phone holds the bill on the server: the next 确认收款 is told
@@ -10,23 +11,6 @@ const app = setupServedApp();
 const kinds: DeviceKind[] = ['phone', 'tablet'];
 const shot = (page: Page, name: string) => screenshot(page, `cashier-settle-lost-answer/${name}`);
 const settlePageOf = settlePages(app);
-
-/**
- * The phone loses the network while the answer to its next settlement is on its way, the sim having made
- * it; gives the way back online.
- */
-async function loseNextSettlementAnswer(page: Page): Promise<() => Promise<void>> {
-  await page.route(
-    (url) => url.pathname === '/settlement',
-    async (route) => {
-      await route.fetch();
-      await page.context().setOffline(true);
-      await route.abort('internetdisconnected');
-    },
-    { times: 1 },
-  );
-  return () => page.context().setOffline(false);
-}
 
 async function payInCash(page: Page): Promise<void> {
   await page.getByRole('button', { name: '立即支付' }).tap();
@@ -42,7 +26,7 @@ describe('a settlement whose answer was lost', () => {
     const page = await settlePageOf(kind, '209', false);
     const { settlements } = app.server.state.trade.desk(1).context.bills;
     const before = settlements.length;
-    const backOnline = await loseNextSettlementAnswer(page);
+    const backOnline = await loseNextAnswer(page, '/settlement');
 
     await payInCash(page);
     const dialog = page.getByRole('dialog', { name: '收款结果' });

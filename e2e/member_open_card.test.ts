@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { loseNextAnswer } from './support/lost_answer';
 import { openEntries, pickTemplate, search, sheet, tapMember } from './support/member_open_card_steps';
-import { toastSeen } from './support/toasts';
+import { untilSettled } from './support/settled';
+import { toastSeen, toastsShown } from './support/toasts';
 
 // "会员开卡" from the home screen against the sim: a found member's 金卡 with its plan paid in cash, a new
 // guest saved from the form on the way to a discount card, 二号店's drawn password, 旗舰店's forced change of
@@ -199,20 +201,42 @@ describe('opening a member card', () => {
     },
   );
 
-  it.each(kinds)('tells the password 二号店 draws before saying the card opened (%s)', async (kind) => {
-    const page = await openEntry(kind, '会员开卡', { userId: 1, storeId: 2 });
-    await tapMember(page, '13900005678', '赵先生');
-    await pickKind(page, '打折卡');
-    await pickTemplate(page, '九折卡');
-    await payInCash(page, '300.00');
-    const told = page.getByRole('dialog', { name: '初始交易密码' });
-    await told.getByText(/系统随机生成，请当场告知客人。关闭后无法再查看。/).waitFor();
-    expect(await told.getByText(/^\d{6}$/).count()).toBe(1);
-    expect(await page.getByText('开卡成功！', { exact: true }).count()).toBe(0);
-    await shot(page, `drawn-password-${kind}`);
-    await told.getByRole('button', { name: '已告知客人' }).tap();
-    await toastSeen(page, '开卡成功！', { exact: true });
-  });
+  it.each(kinds.flatMap((kind) => ['已告知客人', '关闭'].map((button) => [kind, button] as const)))(
+    'keeps the password 二号店 draws through a tap outside and back, until %s closes it by %s',
+    async (kind, button) => {
+      const page = await openEntry(kind, '会员开卡', { userId: 1, storeId: 2 });
+      await tapMember(page, '13900005678', '赵先生');
+      await pickKind(page, '打折卡');
+      await pickTemplate(page, '九折卡');
+      await payInCash(page, '300.00');
+      const told = page.getByRole('dialog', { name: '初始交易密码' });
+      await told.getByText(/系统随机生成，请当场告知客人。关闭后无法再查看。/).waitFor();
+      const password = told.getByText(/^\d{6}$/);
+      expect(await password.count()).toBe(1);
+      const drawn = await password.textContent();
+      expect(await page.getByText('开卡成功！', { exact: true }).count()).toBe(0);
+      await shot(page, `drawn-password-${kind}`);
+
+      // A stray finger or mouse outside the card, then the back key: the password stays on the screen.
+      const stillTold = async () => {
+        await untilSettled(page);
+        expect(await told.getByText(drawn!, { exact: true }).isVisible()).toBe(true);
+        expect(await page.getByRole('heading', { name: '会员开卡' }).count()).toBeGreaterThan(0);
+        expect(await toastsShown(page)).not.toContain('开卡成功！');
+      };
+      await untilSettled(page);
+      if (kind === 'phone') await page.touchscreen.tap(20, 20);
+      else await page.mouse.click(20, 20);
+      await stillTold();
+      await page.goBack();
+      await stillTold();
+
+      await told.getByRole('button', { name: button, exact: true }).tap();
+      await toastSeen(page, '开卡成功！', { exact: true });
+      await told.waitFor({ state: 'detached' });
+      await page.getByRole('heading', { name: '会员开卡' }).first().waitFor({ state: 'detached' });
+    },
+  );
 
   it.each(kinds)(
     'follows a 九折卡 paid by 微信 in the payment dialog before the drawn password (%s)',
@@ -243,6 +267,40 @@ describe('opening a member card', () => {
       await told.getByRole('button', { name: '已告知客人' }).tap();
       await toastSeen(page, '开卡成功！', { exact: true });
       expect(await openings()).toHaveLength(1);
+    },
+  );
+
+  it.each(kinds)(
+    'tells 李收银 that a ¥500 银卡 whose answer was lost may be open, and opens it once on the retry (%s)',
+    async (kind) => {
+      const page = await openEntry(kind, '会员开卡', { userId: 2 });
+      await tapMember(page, '13900005678', '赵先生');
+      await pickTemplate(page, '银卡储值卡');
+      await page.getByRole('textbox', { name: '充值金额' }).fill('500');
+      const cards = () => app.server.state.members.find(1002)!.cards.length;
+      const before = cards();
+      await app.hooks.clearReceived();
+      const backOnline = await loseNextAnswer(page, '/members/1002/cards/open');
+      await payInCash(page, '500.00');
+
+      await toastSeen(
+        page,
+        '网络连接失败，请检查网络设置（这张卡可能已开好并收款，结果未知；不改内容、选同一收款方式可在此重试，不会重复开卡）',
+        { exact: true },
+      );
+      await shot(page, `lost-answer-${kind}`);
+      expect(await page.getByRole('textbox', { name: '充值金额' }).inputValue()).toBe('500');
+      expect(cards()).toBe(before + 1);
+      await backOnline();
+
+      await payInCash(page, '500.00');
+      await toastSeen(page, '开卡成功！', { exact: true });
+      await page.getByRole('heading', { name: '会员开卡' }).first().waitFor({ state: 'detached' });
+      expect(cards()).toBe(before + 1);
+      const [lost, retried] = (await openings()).map(
+        (each) => (each.body as { requestId: string }).requestId,
+      );
+      expect(retried).toBe(lost);
     },
   );
 

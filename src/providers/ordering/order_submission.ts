@@ -3,7 +3,7 @@ import { randomUuid } from '@/core/crypto/random_uuid';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { NewConsumptionEvent, ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
 import { TextEditingController } from '@/core/form/text_editing_controller';
-import { isAnswerLost } from '@/core/network/answer_lost';
+import { answerLostText } from '@/core/network/answer_lost';
 import { type BookingConflictFlags, submitConfirmingBookingConflicts } from '@/core/network/conflict_confirm';
 import { extractErrorCode, extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
@@ -97,11 +97,14 @@ function conflictQuestion(code: string, error: unknown, name: string): OrderQues
  * under its own request id, will not order it twice (a fresh cart would).
  */
 function lineFailureText(error: unknown, name: string, index: number, count: number): string {
-  const reason = extractErrorMessage(error, `添加${name}失败`);
-  if (isAnswerLost(error)) {
-    return `${reason}（「${name}」可能已下单，结果未知；已确认成功 ${index} 项，其余 ${count - index} 项可在此重试补交，不会重复下单）`;
-  }
-  return `${reason}（已成功 ${index} 项，剩余 ${count - index} 项，可重试补交）`;
+  const fallback = `添加${name}失败`;
+  return (
+    answerLostText(error, fallback, {
+      mayBeDone: `「${name}」可能已下单`,
+      retry: `已确认成功 ${index} 项，其余 ${count - index} 项可在此重试补交，不会重复下单`,
+    }) ??
+    `${extractErrorMessage(error, fallback)}（已成功 ${index} 项，剩余 ${count - index} 项，可重试补交）`
+  );
 }
 
 /**

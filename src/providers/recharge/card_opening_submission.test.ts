@@ -182,6 +182,48 @@ it('picks up the online payment still open when a second attempt meets it ("2402
   expect(toasts.texts()).toEqual([]);
 });
 
+describe('an opening whose answer is lost', () => {
+  // The card opens and the cash is taken, but the answer never comes back: cut off, or withheld until the
+  // client gives up.
+  it.each([
+    ['cut', '网络连接失败，请检查网络设置'],
+    ['withheld', '请求超时，请稍后重试'],
+  ] as const)(
+    'says the card may be open and that the retry here opens it once (%s)',
+    async (lostReply, reason) => {
+      await signIn(sim, { userId: 2, storeId: 1 });
+      const member = ServiceClientFactory.create('member').options;
+      const patience = member.receiveTimeoutMs;
+      member.receiveTimeoutMs = 200;
+      const cardsOf1002 = () => sim.server.state.members.find(1002)!.cards.length;
+      const before = cardsOf1002();
+      await sim.failNext({ method: 'POST', path: '/members/1002/cards/open', lostReply });
+      const memo = new RequestIdMemo();
+      const members = new MemberProvider();
+      const { port, seen } = ports(cash, { forceChangeDefaultPassword: () => false });
+      try {
+        await submitCardOpening(baseOrder, memo, members, port);
+        await settle();
+        expect(toasts.texts()).toEqual([
+          `${reason}（这张卡可能已开好并收款，结果未知；不改内容、选同一收款方式可在此重试，不会重复开卡）`,
+        ]);
+        expect(seen).toEqual([]);
+        expect(cardsOf1002()).toBe(before + 1);
+
+        await submitCardOpening(baseOrder, memo, members, port);
+        await settle();
+        expect(seen).toEqual(['closed']);
+        expect(toasts.texts().at(-1)).toBe('开卡成功！');
+        expect(cardsOf1002()).toBe(before + 1);
+        const [first, again] = await openings();
+        expect(again?.requestId).toBe(first?.requestId);
+      } finally {
+        member.receiveTimeoutMs = patience;
+      }
+    },
+  );
+});
+
 it('hands over a drawn password before the success toast', async () => {
   await signIn(sim, { userId: 1, storeId: 2 });
   const { port, seen } = ports(cash);

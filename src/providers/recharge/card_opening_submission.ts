@@ -1,3 +1,4 @@
+import { answerLostText } from '@/core/network/answer_lost';
 import { BusinessException } from '@/core/network/api_exception';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import type { CreateMemberCardResult } from '@/models/member/member_card_results';
@@ -180,6 +181,12 @@ export async function submitCardOpening(
       toasts.high(extractErrorMessage(error));
       return;
     }
-    toasts.high(extractErrorMessage(error, '开卡失败'));
+    toasts.high(
+      answerLostText(error, '开卡失败', {
+        mayBeDone: '这张卡可能已开好并收款',
+        // The request id is kept by the form's values and the method, so only the same sale is the same request.
+        retry: '不改内容、选同一收款方式可在此重试，不会重复开卡',
+      }) ?? extractErrorMessage(error, '开卡失败'),
+    );
   }
 }

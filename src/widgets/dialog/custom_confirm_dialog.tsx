@@ -14,13 +14,18 @@ export interface CustomConfirmDialogOptions {
   readonly subContent?: string;
   /** Run on confirm with the dialog still open; it closes when the work has ended. */
   readonly whileConfirming?: () => Promise<unknown>;
+  /** Only its buttons close it: a tap outside and the back key leave it, as what it shows is shown once. */
+  readonly closedOnlyByButtons?: boolean;
 }
 
 /** The compact two-button confirmation; it only answers, the caller acts. */
 export class CustomConfirmDialog {
   private constructor() {}
 
-  /** true for the confirm button, false for the cancel button, null when dismissed outside or with back. */
+  /**
+   * true for the confirm button, false for the cancel button, null when dismissed outside or with back (never
+   * with `closedOnlyByButtons`).
+   */
   static show(options: CustomConfirmDialogOptions): Promise<boolean | null> {
     let isRunning = false;
     const answer = (close: (confirmed: boolean) => void) => (confirmed: boolean) => {
@@ -51,7 +56,12 @@ export class CustomConfirmDialog {
           onAnswer={answer(close)}
         />
       ),
-      { className: styles.popup, bodyClassName: styles.card, canDismiss: () => !isRunning },
+      {
+        className: styles.popup,
+        bodyClassName: styles.card,
+        keepOnMaskTap: options.closedOnlyByButtons,
+        canDismiss: () => !isRunning && options.closedOnlyByButtons !== true,
+      },
     );
   }
 }

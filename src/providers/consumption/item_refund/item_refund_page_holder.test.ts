@@ -426,6 +426,49 @@ describe('submitting a refund', () => {
     ]);
   });
 
+  describe('whose answer is lost', () => {
+    const lost = async () => {
+      const id = eggsAtThirty();
+      const opened = await loaded(id);
+      fill(opened.holder, { quantity: 1, split: { 1: '30' } });
+      await sim.failNext({ method: 'POST', path: `/items/${id}/refund`, lostReply: 'cut' });
+      await opened.holder.submit();
+      return { ...opened, id };
+    };
+    const refundsBooked = () => desk().context.bills.refunds.length;
+
+    it('says the refund may be done and that the retry here refunds it once', async () => {
+      const before = refundsBooked();
+      const { holder, toasts, id } = await lost();
+
+      expect(toasts).toEqual([
+        '网络连接失败，请检查网络设置（这笔退款可能已退成，结果未知；可在此重试，不会重复退款）',
+      ]);
+      expect([holder.state.result, holder.bottomBar, holder.amountField.text]).toEqual([
+        null,
+        'confirm',
+        '30.00',
+      ]);
+      expect(refundsBooked()).toBe(before + 1);
+
+      await holder.submit();
+
+      expect(toasts.at(-1)).toBe('退款已提交');
+      expect(holder.state.result?.refundAmount).toBe(30);
+      expect(refundsBooked()).toBe(before + 1);
+      const [first, again] = await refundBodies(id);
+      expect(again?.requestId).toBe(first?.requestId);
+    });
+
+    it('tells the bill, when left, to read itself again', async () => {
+      const { holder, closed } = await lost();
+
+      holder.leave();
+
+      expect(closed).toEqual([true]);
+    });
+  });
+
   it('sends nothing when the approval is cancelled, and keeps the form', async () => {
     await signIn(sim, { userId: cashier });
     await new SimHooks(sim.url).setApprovalLimit({ userId: cashier, limit: 0 });

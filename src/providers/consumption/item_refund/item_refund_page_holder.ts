@@ -2,6 +2,7 @@ import { centsToYuan, sumYuanCents } from 'money/cents';
 import { yuanMarkText } from 'money/cents_text';
 import { randomUuid } from '@/core/crypto/random_uuid';
 import { TextEditingController } from '@/core/form/text_editing_controller';
+import { answerLostText } from '@/core/network/answer_lost';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { ItemRefundLine } from '@/models/consumption/item_refund/item_refund_line';
@@ -104,6 +105,8 @@ export class ItemRefundPageHolder extends StateNotifier<ItemRefundPageState> {
   private readonly stopListening: (() => void)[] = [];
   private readonly toasts: UserToasts;
   private hasLeft = false;
+  /** A refund's answer was lost: it may have been made. */
+  private mayHaveRefunded = false;
 
   constructor(
     private readonly ports: ItemRefundPagePorts,
@@ -337,7 +340,13 @@ export class ItemRefundPageHolder extends StateNotifier<ItemRefundPageState> {
       this.#update({ result });
       this.toasts.normal('退款已提交');
     } catch (error) {
-      if (this.mounted) this.toasts.normal(extractErrorMessage(error, '退款失败'));
+      const lost = answerLostText(error, '退款失败', {
+        mayBeDone: '这笔退款可能已退成',
+        retry: '可在此重试，不会重复退款',
+      });
+      // The refund may be on the bill: whatever the cashier does next, the bill detail reads it again.
+      if (lost !== null) this.mayHaveRefunded = true;
+      if (this.mounted) this.toasts.normal(lost ?? extractErrorMessage(error, '退款失败'));
     } finally {
       this.#update({ submitting: false });
     }
@@ -381,7 +390,7 @@ export class ItemRefundPageHolder extends StateNotifier<ItemRefundPageState> {
 
   /** The back arrow and the back key: ignored while the refund or the cash booking runs. */
   leave(): void {
-    if (this.canLeave) this.leaveWith(this.state.result !== null);
+    if (this.canLeave) this.leaveWith(this.state.result !== null || this.mayHaveRefunded);
   }
 
   /** "完成", and "稍后处理", which leaves the failed amount open on the server. */

@@ -68,6 +68,7 @@ export function addMemberCardHolder(
           confirmText: '已告知客人',
           confirmColor: AppColors.primary,
           cancelText: '关闭',
+          closedOnlyByButtons: true,
         });
       },
       changeDefaultPassword: async (card) => {
