@@ -77,7 +77,7 @@ describe('resumeOnlinePayment', () => {
 
 describe('isDeskPaymentUnderWay', () => {
   const reply = (json: Record<string, unknown>) =>
-    PaymentStatusResponse.fromJson({ orderNo: 'X', amount: 88, ...json });
+    PaymentStatusResponse.fromJson({ orderNo: 'X', amount: 88, transactionType: 3, ...json });
 
   it.each([
     ['paid in cash', { status: 1 }, true],
@@ -87,6 +87,7 @@ describe('isDeskPaymentUnderWay', () => {
     ['sent to reconciliation', { status: 2, reconciliationRequired: true }, false],
     ['failed', { status: 3 }, false],
     ['cancelled', { status: 4 }, false],
+    ['of a card recharge paid in cash', { status: 1, transactionType: 1 }, false],
   ])('tells an order %s', (_case, json, desk) => {
     expect(isDeskPaymentUnderWay(reply(json))).toBe(desk);
   });
