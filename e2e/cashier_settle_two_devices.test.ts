@@ -41,6 +41,21 @@ async function firstCheckout(): Promise<{ readonly orderNo: string; readonly amo
   return checkout!;
 }
 
+/**
+ * 李收银 on the other size pays 207 in cash first, until her dialog reads `otherSees`; then 王店长 on this
+ * one, whose dialog follows hers.
+ */
+async function bothPayTheOtherFirst(kind: DeviceKind, otherSees: string) {
+  const other = await settlePageOf(otherKind(kind), flagshipCashier);
+  const page = await settlePageOf(kind, owner);
+  await payInCash(other);
+  await dialog(other).getByText(otherSees).waitFor();
+  const theirs = await firstCheckout();
+  await payInCash(page);
+  await dialog(page).getByText('这笔账单正在其他终端收款，请稍候').waitFor();
+  return { page, other, theirs };
+}
+
 /** The second device's dialog tells the other's payment as paid there, by its order, amount and kind. */
 async function seesPaidElsewhere(
   page: Page,
@@ -63,14 +78,7 @@ describe('a bill another terminal takes', () => {
     async (kind) => {
       // The other's payment is in and its bill not yet settled when this device asks to settle it.
       await app.hooks.setCashierControls({ holdSettlements: true });
-      const other = await settlePageOf(otherKind(kind), flagshipCashier);
-      const page = await settlePageOf(kind, owner);
-      await payInCash(other);
-      await dialog(other).getByText('已收款，正在完成业务处理...').waitFor();
-      const theirs = await firstCheckout();
-
-      await payInCash(page);
-      await dialog(page).getByText('这笔账单正在其他终端收款，请稍候').waitFor();
+      const { page, theirs } = await bothPayTheOtherFirst(kind, '已收款，正在完成业务处理...');
       await app.hooks.setCashierControls({ holdSettlements: false });
       await seesPaidElsewhere(page, theirs);
       await shot(page, `paid-at-once-${kind}`);
@@ -85,15 +93,8 @@ describe('a bill another terminal takes', () => {
     "follows the other terminal's cash payment of 207 still being taken, and says it was paid there once it is (%s)",
     async (kind) => {
       await app.hooks.setCashierControls({ holdNextPayment: true });
-      const other = await settlePageOf(otherKind(kind), flagshipCashier);
-      const page = await settlePageOf(kind, owner);
-      await payInCash(other);
-      await dialog(other).getByText('收款结果确认中...').waitFor();
-      const theirs = await firstCheckout();
-
-      await payInCash(page);
+      const { page, other, theirs } = await bothPayTheOtherFirst(kind, '收款结果确认中...');
       const following = dialog(page);
-      await following.getByText('这笔账单正在其他终端收款，请稍候').waitFor();
       await following.getByText(theirs.orderNo, { exact: true }).waitFor();
       // Nobody here may call off the other's payment.
       expect(await following.getByRole('button', { name: '取消收款' }).count()).toBe(0);
