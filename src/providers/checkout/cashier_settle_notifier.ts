@@ -147,10 +147,11 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
     await this.io.reloadBill();
   }
 
-  /** Its own payment settles the bill under its dialog, which then closes the page: no other terminal's. */
   private followBill(): void {
-    if (this.gone || this.state.submitting) return;
+    if (this.gone) return;
     const view = settleBillView(this.io.billRead(), this.request.itemIds);
+    // Its own payment settles the bill under its dialog, which then closes the page: no other terminal's.
+    if (view.billShown === 'paidElsewhere' && this.state.submitting) return;
     if (!sameBillView(view, this.state)) this.state = { ...this.state, ...view };
   }
 

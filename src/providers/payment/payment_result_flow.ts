@@ -55,7 +55,7 @@ export interface PaymentFlowState {
   readonly resultUnconfirmed: boolean;
   readonly networkError: boolean;
   readonly resumed: boolean;
-  /** The order a refusal named is a desk payment of the bill taken at another terminal: followed, never taken over. */
+  /** A refusal named the bill's desk payment at another terminal: followed to its end, never taken over. */
   readonly paidElsewhere: boolean;
   readonly recoveryOrderNo: string | null;
   readonly recovering: boolean;
