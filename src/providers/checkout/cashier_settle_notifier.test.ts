@@ -40,6 +40,7 @@ import { failBillRead } from '@/test_support/failed_bill_read';
 import { flowDone, flowPayDialog } from '@/test_support/flow_pay_dialog';
 import { ManualClock } from '@/test_support/manual_clock';
 import { type RecordedPayDialog, recordingPayDialog } from '@/test_support/recorded_pay_dialog';
+import { payAllWith, settlementPrepare } from '@/test_support/settlement_payment';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { backToStoreTime } from '../../../sim/test_support/store_clock';
@@ -576,6 +577,39 @@ describe('paying a guest bill', () => {
       end === PaymentDialogResult.cancelled ? [opened.dialogs[0]!.prepared!.orderNo] : [],
     );
   });
+});
+
+describe('a bill paid at another terminal', () => {
+  // 203's SPA keeps the room taken, its lines stay on the bill settled; 207, its work done, checks out.
+  it.each(['203', '207'])(
+    'says %s was paid there once its bill reads again, and pays nothing',
+    async (roomNo) => {
+      const room = roomOf(roomNo);
+      const { page, toasts, dialogs } = await open(room);
+      page.start();
+      expect(page.state.billShown).toBe('bill');
+      const settlements = container.read(settlementServiceProvider);
+      const other = settlementPrepare(
+        settlements,
+        container.read(cashierServiceProvider),
+        room.id,
+        payAllWith(cash().id),
+      );
+      const { orderNo } = await other();
+      sim.server.state.advanceClock(1000);
+      expect((await settlements.getOrderStatus(orderNo)).status).toBe(1);
+
+      // As the floor's push of the settled bill has it read again.
+      await container.read(roomConsumptionStateProvider({ roomId: room.id, tagId: 0 }).notifier).reload();
+
+      expect(page.state.billShown).toBe('paidElsewhere');
+      await sim.clearReceived();
+      await page.payNow();
+      expect(await sent('/settlement')).toEqual([]);
+      expect(dialogs).toEqual([]);
+      expect(toasts).toEqual(['这笔账单已在其他终端收款，请勿重复收款']);
+    },
+  );
 });
 
 describe('a bill that could not be read', () => {

@@ -26,9 +26,9 @@ import type { PaymentMethod } from '@/models/payment/payment_method';
 import type { CashierSettleCollaborators } from '@/providers/checkout/cashier_settle_ports';
 import {
   type CheckoutBillView,
-  checkoutBillView,
   isCheckoutBillSettleable,
   sameBillView,
+  settleBillView,
   wholeCheckoutBill,
 } from '@/providers/checkout/checkout_bill_read';
 import {
@@ -52,6 +52,7 @@ import type { PaymentResult } from '@/providers/checkout/payment_sheet_notifier'
 import { openSettleMemberCheckout } from '@/providers/checkout/settle_member_checkout';
 import type { RoomConsumptionState } from '@/providers/consumption/room_consumption_state';
 import { PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
+import { billPaidElsewhereText } from '@/providers/payment/payment_result_view';
 import { PaymentRun, type PreparedPayment } from '@/providers/payment/payment_run';
 
 export interface CashierSettleState extends CheckoutBillView {
@@ -115,7 +116,7 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
       ...withoutMember,
       submitting: false,
       groupBuyPlatforms: new Set(),
-      ...checkoutBillView(io.billRead()),
+      ...settleBillView(io.billRead(), request.itemIds),
     });
   }
 
@@ -147,8 +148,11 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
   }
 
   private followBill(): void {
-    const view = checkoutBillView(this.io.billRead());
-    if (!this.gone && !sameBillView(view, this.state)) this.state = { ...this.state, ...view };
+    if (this.gone) return;
+    const view = settleBillView(this.io.billRead(), this.request.itemIds);
+    // Its own payment settles the bill under its dialog, which then closes the page: no other terminal's.
+    if (view.billShown === 'paidElsewhere' && this.state.submitting) return;
+    if (!sameBillView(view, this.state)) this.state = { ...this.state, ...view };
   }
 
   /** The whole scope's bill, none while a bill of it has not come or could not be read. */
@@ -395,10 +399,15 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
       this.io.toasts.high(extractErrorMessage(error, '结账失败'));
     } finally {
       if (!this.gone) this.state = { ...this.state, submitting: false };
+      this.followBill();
     }
   }
 
   private async pay(): Promise<void> {
+    if (this.state.billShown === 'paidElsewhere') {
+      this.io.toasts.high(billPaidElsewhereText);
+      return;
+    }
     if (!(await this.refreshMemberDayDiscount()) || this.gone) return;
     if (!isCheckoutBillSettleable(this.io.billRead(), this.io.toasts)) return;
     if (this.billItems.length === 0) {

@@ -11,8 +11,8 @@ import type { RoomConsumptionState } from '@/providers/consumption/room_consumpt
 // A bill that could not be read (a 401 as a session ends, a lost network, a 5xx) is no bill of nothing: a
 // checkout screen shows its failure with "重试", never ¥0 or "暂无消费", and settles nothing of it.
 
-/** What a checkout screen shows where its bill goes. */
-export type CheckoutBillShown = 'waiting' | 'unread' | 'bill';
+/** What a checkout screen shows where its bill goes; only a settle page meets a bill paid elsewhere. */
+export type CheckoutBillShown = 'waiting' | 'unread' | 'bill' | 'paidElsewhere';
 
 /** The bills of one checkout scope as their live bills hold them now. */
 export interface CheckoutBillRead {
@@ -57,6 +57,17 @@ export function wholeCheckoutBill(read: CheckoutBillRead): RoomConsumptionState 
 export function checkoutBillView(read: CheckoutBillRead): CheckoutBillView {
   if (read.failure !== null) return { billShown: 'unread', billFailure: read.failure };
   return { billShown: read.isWhole ? 'bill' : 'waiting', billFailure: null };
+}
+
+/**
+ * A settle page's bill, its lines chosen: once none of them is open on it any more (settled, or gone with the
+ * room that checked out after its payment), the bill was paid at another terminal and nothing is left to pay.
+ */
+export function settleBillView(read: CheckoutBillRead, itemIds: readonly number[]): CheckoutBillView {
+  const view = checkoutBillView(read);
+  if (view.billShown !== 'bill' || read.bill === null) return view;
+  const open = new Set(read.bill.consumptions.filter((line) => !line.isSettled).map((line) => line.id));
+  return itemIds.some((id) => open.has(id)) ? view : { billShown: 'paidElsewhere', billFailure: null };
 }
 
 export function sameBillView(a: CheckoutBillView, b: CheckoutBillView): boolean {

@@ -5,11 +5,16 @@ import { PaymentStatus } from '@/models/cashier/payment_status';
 import { PaymentStatusResponse } from '@/models/cashier/payment_status_response';
 import { MemberOrderStatusResponse } from '@/models/payment/member_order_status_response';
 import { pollMemberOrderStatus } from '@/providers/payment/card_opening_payment';
-import { inFlightOnlinePaymentOrderNo, resumeOnlinePayment } from '@/providers/payment/online_payment_resume';
+import {
+  inFlightOnlinePaymentOrderNo,
+  isDeskPaymentUnderWay,
+  resumeOnlinePayment,
+} from '@/providers/payment/online_payment_resume';
 import { isValidPaymentAuthCode } from '@/providers/payment/payment_auth_code';
 
 // The small rules around a payment still in flight: which refusal names one, how its status turns into the
-// record the dialog starts from, a member order's status, and the payment code's shape.
+// record the dialog starts from, which is a desk payment, a member order's status, and the payment code's
+// shape.
 
 const options = new RequestOptions({ method: 'POST', path: '/settlement', baseUrl: 'http://127.0.0.1' });
 const refusal = (data: unknown) =>
@@ -67,6 +72,24 @@ describe('resumeOnlinePayment', () => {
       qrCodeUrl: 'q',
       qrAmount: 50,
     });
+  });
+});
+
+describe('isDeskPaymentUnderWay', () => {
+  const reply = (json: Record<string, unknown>) =>
+    PaymentStatusResponse.fromJson({ orderNo: 'X', amount: 88, transactionType: 3, ...json });
+
+  it.each([
+    ['paid in cash', { status: 1 }, true],
+    ['being taken at the desk', { status: 2 }, true],
+    ['paid, part of it online', { status: 1, onlineAmount: 50, onlineEntryMode: 1 }, false],
+    ['being paid online', { status: 2, onlinePaymentInFlight: true, qrCodeUrl: 'q' }, false],
+    ['sent to reconciliation', { status: 2, reconciliationRequired: true }, false],
+    ['failed', { status: 3 }, false],
+    ['cancelled', { status: 4 }, false],
+    ['of a card recharge paid in cash', { status: 1, transactionType: 1 }, false],
+  ])('tells an order %s', (_case, json, desk) => {
+    expect(isDeskPaymentUnderWay(reply(json))).toBe(desk);
   });
 });
 

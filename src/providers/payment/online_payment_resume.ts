@@ -2,6 +2,8 @@ import { isJsonObject } from '@/core/network/error_helpers';
 import { HttpFailure } from '@/core/network/http_failure';
 import type { PayOrderResponse } from '@/models/cashier/pay_order_response';
 import { PaymentStatus, type PaymentStatusMember } from '@/models/cashier/payment_status';
+import type { PaymentStatusResponse } from '@/models/cashier/payment_status_response';
+import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
 import type { PaymentPrepareRecord } from '@/providers/payment/payment_dialog_records';
 import type { CashierService } from '@/services/checkout/cashier_service';
 
@@ -40,7 +42,28 @@ export async function resumeOnlinePayment(
   cashierService: Pick<CashierService, 'getPaymentStatus'>,
   orderNo: string,
 ): Promise<PaymentPrepareRecord> {
-  const reply = await cashierService.getPaymentStatus(orderNo);
+  return resumedPrepareRecord(orderNo, await cashierService.getPaymentStatus(orderNo));
+}
+
+/**
+ * A bill's payment taken at a desk, paid or still being taken, with no online part: nobody at this device
+ * can take it over, it is followed to its end as the terminal that takes it sees it.
+ */
+export function isDeskPaymentUnderWay(reply: PaymentStatusResponse): boolean {
+  const status = PaymentStatus.fromValue(reply.status);
+  return (
+    reply.transactionType === PaymentTransactionType.settlement &&
+    (status === PaymentStatus.success || status === PaymentStatus.processing) &&
+    !reply.onlinePaymentInFlight &&
+    !reply.reconciliationRequired &&
+    reply.onlineEntryMode === null &&
+    reply.onlineAmount === null &&
+    reply.qrCodeUrl === null
+  );
+}
+
+/** The prepare record of an order already at the cashier, from its status. */
+export function resumedPrepareRecord(orderNo: string, reply: PaymentStatusResponse): PaymentPrepareRecord {
   const { status, message } = resumedStatus(
     PaymentStatus.fromValue(reply.status),
     reply.onlinePaymentInFlight,

@@ -11,6 +11,7 @@ import {
   type PaymentPrepareRecord,
 } from '@/providers/payment/payment_dialog_records';
 import { type PaymentFlowOptions, PaymentResultFlow } from '@/providers/payment/payment_result_flow';
+import { infoRows, statusLine } from '@/providers/payment/payment_result_view';
 import { AuthService } from '@/services/auth/auth_service';
 import { CashierService } from '@/services/checkout/cashier_service';
 import { PermissionService } from '@/services/permission/permission_service';
@@ -317,6 +318,51 @@ describe('the payment result flow', () => {
     await flowDone(sim, clock, flow);
     expect(flow.dialogResult).toBe('completed');
   });
+
+  it.each([
+    [
+      'paid and not yet settled',
+      { holdSettlements: true },
+      () => sim.setCashierControls({ holdSettlements: false }),
+    ],
+    [
+      'still being taken',
+      { holdNextPayment: true },
+      (orderNo: string) => sim.endCashierPayment({ orderNo, ending: 'paid' }),
+    ],
+  ])(
+    'follows a cash payment of the bill another terminal has %s to its end, as paid there and not here',
+    async (_, controls, complete) => {
+      await sim.setCashierControls(controls);
+      const other = run(checkout(cash));
+      await vi.waitFor(async () => expect(await requests(/POST \/cashiers\/checkout/)).toHaveLength(1));
+      const theirs = other.flow.state.orderNo;
+
+      const { flow, closedWith } = run(checkout(cash));
+      await vi.waitFor(() => expect(flow.state.orderNo).toBe(theirs));
+      expect(flow.state.phase).not.toBe('done');
+      expect(flow.canCancel).toBe(false);
+      expect(statusLine(flow.state, clock.now()).text).toBe('这笔账单正在其他终端收款，请稍候');
+      await complete(theirs);
+      await flowDone(sim, clock, flow);
+
+      expect(statusLine(flow.state, clock.now())).toEqual({
+        text: '这笔账单已在其他终端收款，请勿重复收款',
+        tone: 'success',
+      });
+      expect(infoRows(flow.state, '现金¥34.00')).toEqual(
+        expect.arrayContaining([
+          { label: '订单号', value: theirs, copyable: true },
+          { label: '收款金额', value: '¥34.00', copyable: false },
+          { label: '收款方式', value: '线下收款', copyable: false },
+        ]),
+      );
+      expect(toasts()).toEqual([]);
+      expect(await requests(/POST \/cashiers\/checkout/)).toHaveLength(1);
+      flow.closeDone();
+      expect(closedWith()).toBe('completed');
+    },
+  );
 
   it('offers a parked payment to a permitted user for recovery, after which the bill can be paid again', async () => {
     await sim.setCashierControls({ autoPay: false });

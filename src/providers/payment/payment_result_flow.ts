@@ -16,7 +16,8 @@ import { PayReplyLost } from '@/providers/payment/lost_pay_reply';
 import {
   errorOrderNoWithCode,
   inFlightOnlinePaymentOrderNo,
-  resumeOnlinePayment,
+  isDeskPaymentUnderWay,
+  resumedPrepareRecord,
 } from '@/providers/payment/online_payment_resume';
 import { isValidPaymentAuthCode } from '@/providers/payment/payment_auth_code';
 import {
@@ -54,6 +55,8 @@ export interface PaymentFlowState {
   readonly resultUnconfirmed: boolean;
   readonly networkError: boolean;
   readonly resumed: boolean;
+  /** A refusal named the bill's desk payment at another terminal: followed to its end, never taken over. */
+  readonly paidElsewhere: boolean;
   readonly recoveryOrderNo: string | null;
   readonly recovering: boolean;
   readonly recoveryDone: boolean;
@@ -147,8 +150,9 @@ export class PaymentResultFlow extends StateNotifier<PaymentFlowState> {
   }
 
   get canCancel(): boolean {
-    const { phase, orderNo } = this.state;
-    return phase === 'confirming' && this.options.onCancelPayment != null && orderNo !== '';
+    const { phase, orderNo, paidElsewhere } = this.state;
+    // Another terminal's payment is that terminal's to cancel.
+    return phase === 'confirming' && this.options.onCancelPayment != null && orderNo !== '' && !paidElsewhere;
   }
 
   get canRecover(): boolean {
@@ -310,9 +314,9 @@ export class PaymentResultFlow extends StateNotifier<PaymentFlowState> {
   }
 
   private async pickUp(orderNo: string): Promise<void> {
-    let record: PaymentPrepareRecord;
+    let reply: PaymentStatusResponse;
     try {
-      record = await resumeOnlinePayment(this.options.cashierService, orderNo);
+      reply = await this.options.cashierService.getPaymentStatus(orderNo);
     } catch (error) {
       if (!this.mounted) return;
       this.patch({ orderNo });
@@ -320,9 +324,26 @@ export class PaymentResultFlow extends StateNotifier<PaymentFlowState> {
       return;
     }
     if (!this.mounted) return;
+    if (isDeskPaymentUnderWay(reply)) {
+      await this.followElsewhere(orderNo, reply);
+      return;
+    }
+    const record = resumedPrepareRecord(orderNo, reply);
     this.patch({ orderNo: record.orderNo, amount: record.amount, resumed: true, phase: 'confirming' });
     this.toast('上一笔在线收款还没确认，已为你接回，请勿让顾客重复付款', ToastPriority.high);
     await this.pollStart(record.payResult);
+  }
+
+  /** The bill's money is another terminal's to take: its end is this dialog's, told as theirs. */
+  private async followElsewhere(orderNo: string, reply: PaymentStatusResponse): Promise<void> {
+    this.patch({ orderNo, amount: reply.amount, paidElsewhere: true, phase: 'confirming' });
+    if (PaymentStatus.fromValue(reply.status) !== PaymentStatus.success) {
+      await this.followCashierStatus();
+      return;
+    }
+    this.takePaid(reply);
+    this.patch({ phase: 'processing' });
+    await this.businessPoll();
   }
 
   /** The money may be in: the order's status at the cashier says what became of it. */
@@ -572,6 +593,7 @@ export function initialPaymentFlowState(
     resultUnconfirmed: false,
     networkError: false,
     resumed: options.resumed ?? false,
+    paidElsewhere: false,
     recoveryOrderNo: null,
     recovering: false,
     recoveryDone: false,

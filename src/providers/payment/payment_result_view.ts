@@ -97,15 +97,31 @@ export function closeFirstText(state: PaymentFlowState): string | null {
     : '先关闭窗口（再次发起会自动接回这一单）';
 }
 
-/** The caller's methods and amounts, naming the method the guest really paid with. */
+/** What a bill paid at another terminal tells whoever meets it there, in the dialog or on the settle page. */
+export const billPaidElsewhereText = '这笔账单已在其他终端收款，请勿重复收款';
+
+/**
+ * The caller's methods and amounts, naming the method the guest really paid with. Another terminal's
+ * payment is none of this attempt's: the cashier reports no desk method, only that it was one.
+ */
 export function shownPaymentSummary(state: PaymentFlowState, summary: string | null): string | null {
+  if (state.paidElsewhere) return '线下收款';
   if (state.resumed || summary === null) return null;
   const { selectedOnlineMethodName: selected, actualOnlineMethodName: actual } = state;
   if (selected === null || actual === null) return summary;
   return summary.replace(`${selected}¥`, `${actual}¥`);
 }
 
+/** Another terminal's payment while it is followed and once paid; ended otherwise it reads as any other. */
+function paidElsewhereLine(state: PaymentFlowState): ToneText | null {
+  if (!state.paidElsewhere) return null;
+  if (state.phase !== 'done') return { text: '这笔账单正在其他终端收款，请稍候', tone: 'progress' };
+  return state.result === 'success' ? { text: billPaidElsewhereText, tone: 'success' } : null;
+}
+
 export function statusLine(state: PaymentFlowState, now: number): ToneText {
+  const elsewhere = paidElsewhereLine(state);
+  if (elsewhere !== null) return elsewhere;
   const wording = paymentWording(state.transactionType);
   switch (state.phase) {
     case 'done':

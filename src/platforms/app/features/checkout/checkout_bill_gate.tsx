@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import { billReadFallback, type CheckoutBillShown } from '@/providers/checkout/checkout_bill_read';
+import { billPaidElsewhereText } from '@/providers/payment/payment_result_view';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
+import { CheckCircleIcon } from '@/widgets/status_icons';
 import styles from './checkout_bill_gate.module.css';
 
 /**
  * A checkout screen's body: a spinner while its bill comes, the failure of one that could not be read with
- * "重试", and only once read the figures and lines, so no failed read shows as a bill of nothing.
+ * "重试", a bill another terminal paid meanwhile, and only once read the figures and lines, so no failed read
+ * shows as a bill of nothing.
  */
 export function CheckoutBillGate({
   shown,
@@ -24,6 +27,8 @@ export function CheckoutBillGate({
     <div className={styles.state}>
       {shown === 'waiting' ? (
         <ProgressRing size={28} />
+      ) : shown === 'paidElsewhere' ? (
+        SelectorStatusView.empty({ message: billPaidElsewhereText, icon: CheckCircleIcon })
       ) : (
         SelectorStatusView.error({ error: failure, fallback: billReadFallback, onRetry })
       )}
