@@ -217,16 +217,17 @@ describe('the payment result flow', () => {
     expect(flow.state.qrCodeUrl).not.toBe(first);
     await flow.queryResult();
     expect(toasts()).toContainEqual(['顾客尚未付款', ToastPriority.normal.value]);
+    // The sim's clock runs on while the hook answers: the paid moment lies between these two readings.
+    const before = sim.server.state.now();
     await sim.endCashierPayment({ orderNo: flow.state.orderNo, ending: 'paid' });
-    const paidAt = sim.server.state.now();
+    const after = sim.server.state.now();
     await pass(2000);
     await phaseOf(flow, 'processing');
     await flowDone(sim, clock, flow);
-    expect(flow.state).toMatchObject({
-      result: 'success',
-      paidAmount: 34,
-      transactionTime: new Date(paidAt),
-    });
+    expect(flow.state).toMatchObject({ result: 'success', paidAmount: 34 });
+    const paidAt = flow.state.transactionTime?.getTime() ?? 0;
+    expect(paidAt).toBeGreaterThanOrEqual(before);
+    expect(paidAt).toBeLessThanOrEqual(after);
   });
 
   it.each([
