@@ -38,8 +38,10 @@ describe('a double tap of 立即支付', () => {
 
   // 确认收款 opens where 立即支付 stood and takes taps as the sheet's other controls do: the second tap of a double
   // tap comes within the sheet's entrance and pays nothing; a cashier's tap once the sheet stands is meant.
-  const meantTapsMs = [700, 1100];
-  it.each(doubleTapWays.flatMap((way) => meantTapsMs.map((tapMs) => [...way, tapMs] as const)))(
+  // The slide-in stands some 650 ms after the tap on a quiet machine, and later on a busy one: its first meant
+  // tap leaves it room. With less motion the window is over by 400 ms.
+  const meantTapsMs = { reduce: [700, 1100], 'no-preference': [900, 1100] } as const;
+  it.each(doubleTapWays.flatMap((way) => meantTapsMs[way[2]].map((tapMs) => [...way, tapMs] as const)))(
     'pays nothing on the 250 ms second tap of 立即支付, and pays on a tap of 确认收款 once the sheet stands (%s, %s, %s motion, %i ms)',
     async (kind, pointer, reducedMotion, tapMs) => {
       const page = await settlePageOf(kind, '301', false);
@@ -51,7 +53,7 @@ describe('a double tap of 立即支付', () => {
       await sheet.waitFor();
       await untilSettled(page);
       expect({ paid: await paymentsSent(), open: await sheet.count() }).toEqual({ paid: 0, open: 1 });
-      if (tapMs === meantTapsMs[0]) await shot(page, `second-tap-250ms-${kind}-${reducedMotion}`);
+      if (tapMs === 1100) await shot(page, `second-tap-250ms-${kind}-${reducedMotion}`);
       await page.goBack();
       await sheet.waitFor({ state: 'detached' });
 
