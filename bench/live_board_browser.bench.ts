@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { bench } from 'vitest';
 import { buildPageBundle } from '../e2e/support/page_bundle';
 import { SimHooks } from '../sim/hooks_client';
@@ -9,16 +10,17 @@ import type * as BoardPage from './support/live_board_page';
 // room changes on another terminal, each as React's Profiler times the commits, with the cards drawn, on a
 // phone (390 × 844) and a tablet (1024 × 768). The list draws only the rows in view. The first render is held
 // to its floor, the cards it showed drawn alone on a fresh page of their own, their code as cold as the
-// board's; each is the median of eleven fresh pages (single draws spread up to twofold), the board's and the
-// floor's in turns. It is held as well to the same cards drawn again warm beside the board, on its page: what
-// the board adds to drawing its cards, taken as the median of each page's own ratio: steadier from run to run
-// than the ratio of the two medians, whose middles can fall on different pages. The page script is compiled
-// as it loads, as the app build has the board's chunks compiled.
+// board's, so that a faster or busier host moves both alike: the median of each pair's own ratio over eleven
+// fresh pages of each, in turns (single draws spread up to twofold). That ratio sees what the board adds to
+// its cards, not the cards' own code grown slower, which slows both; so the first render is also held to a
+// budget of its own with the CPU slowed four times (a mid-range phone), the median of eleven more fresh
+// pages, which sees both but moves with the host. The page script is compiled as it loads, as the app build
+// has the board's chunks compiled.
 const roomCount = 300;
 const runs = 11;
-const firstRenderTargetMs = 30;
-const firstRenderOverCards = 3;
-const firstRenderOverWarmCards = 3;
+const firstRenderOverCards = 1.3;
+const cpuSlowdown = 4;
+const slowedFirstRenderTargetMs = 40;
 const changeRenderTargetMs = 4;
 const viewports = [
   { width: 390, height: 844 },
@@ -50,30 +52,36 @@ describe(`the room board of ${roomCount} rooms, in Chromium`, () => {
         await page.addScriptTag({ content: bundle });
         return page;
       };
+      const firstRender = async (page: Page) => {
+        const first = await page.evaluate(
+          ({ width, height }) => (window as unknown as Window).boardPage.mountBoard(width, height),
+          page.viewportSize()!,
+        );
+        expect(first.rooms).toBe(roomCount);
+        return first;
+      };
+      const list = (values: readonly number[]) => `[${values.map((ms) => ms.toFixed(1)).join(', ')}]`;
       for (const viewport of viewports) {
         const boards: number[] = [];
         const floors: number[] = [];
+        const slowed: number[] = [];
         const changes: number[] = [];
-        const warm: number[] = [];
         let shownCards = 0;
         for (let run = 0; run < runs; run += 1) {
           await hooks.reset();
           await hooks.addRooms({ total: roomCount });
+          const slowPage = await boardPage(viewport);
+          const cdp = await slowPage.context().newCDPSession(slowPage);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+          slowed.push((await firstRender(slowPage)).renderMs);
+          await slowPage.close();
           const page = await boardPage(viewport);
-          const first = await page.evaluate(
-            ({ width, height }) => (window as unknown as Window).boardPage.mountBoard(width, height),
-            viewport,
-          );
+          const first = await firstRender(page);
           const change = await page.evaluate(
             (roomId) => (window as unknown as Window).boardPage.changeRoom(roomId),
             3,
           );
-          const again = await page.evaluate(
-            (shown) => (window as unknown as Window).boardPage.drawCardsAgain(shown),
-            first.shown,
-          );
           await page.close();
-          expect(first.rooms).toBe(roomCount);
           expect(change.cards).toBe(1);
           const floorPage = await boardPage(viewport);
           const floor = await floorPage.evaluate(
@@ -86,25 +94,23 @@ describe(`the room board of ${roomCount} rooms, in Chromium`, () => {
           boards.push(first.renderMs);
           floors.push(floor.renderMs);
           changes.push(change.renderMs);
-          warm.push(again);
           shownCards = first.cards;
         }
-        const [board, floor, change, warmFloor] = [
-          median(boards),
-          median(floors),
-          median(changes),
-          median(warm),
+        const [board, floor, slowedBoard, change] = [boards, floors, slowed, changes].map(median) as [
+          number,
+          number,
+          number,
+          number,
         ];
-        const ratio = board / floor;
-        const warmRatio = median(boards.map((ms, index) => ms / warm[index]!));
+        const ratio = median(boards.map((ms, index) => ms / floors[index]!));
         printed.push(
-          `${viewport.width}×${viewport.height}, ${roomCount} rooms: first render ${board.toFixed(1)} ms ` +
-            `(target < ${firstRenderTargetMs})${overTarget(board, firstRenderTargetMs)}, ${shownCards} cards drawn; ` +
-            `its floor, those cards alone ${floor.toFixed(1)} ms: ${ratio.toFixed(1)}× (target <= ${firstRenderOverCards}×)` +
-            `${ratio <= firstRenderOverCards ? '' : '  ** OVER TARGET **'}  [${boards.map((ms) => ms.toFixed(1)).join(', ')}] / [${floors.map((ms) => ms.toFixed(1)).join(', ')}]; ` +
-            `the same cards drawn again warm on the board's page ${warmFloor.toFixed(1)} ms: ${warmRatio.toFixed(2)}× ` +
-            `a page (target <= ${firstRenderOverWarmCards}×)${warmRatio <= firstRenderOverWarmCards ? '' : '  ** OVER TARGET **'}, ` +
-            `${(board / warmFloor).toFixed(2)}× of the medians  [${warm.map((ms) => ms.toFixed(1)).join(', ')}]; ` +
+          `${viewport.width}×${viewport.height}, ${roomCount} rooms: first render ${board.toFixed(1)} ms, ` +
+            `${shownCards} cards drawn; ` +
+            `its floor, those cards alone on a fresh page ${floor.toFixed(1)} ms: ${ratio.toFixed(2)}× a page ` +
+            `(target <= ${firstRenderOverCards}×)${ratio <= firstRenderOverCards ? '' : '  ** OVER TARGET **'}, ` +
+            `${(board / floor).toFixed(2)}× of the medians  ${list(boards)} / ${list(floors)}; ` +
+            `at ${cpuSlowdown}× CPU ${slowedBoard.toFixed(1)} ms (target < ${slowedFirstRenderTargetMs})` +
+            `${overTarget(slowedBoard, slowedFirstRenderTargetMs)}  ${list(slowed)}; ` +
             `after one pushed change ${change.toFixed(2)} ms (target < ${changeRenderTargetMs})` +
             `${overTarget(change, changeRenderTargetMs)}, one card drawn again`,
         );

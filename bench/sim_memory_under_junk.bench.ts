@@ -1,15 +1,18 @@
 import { bench } from 'vitest';
 import { WebSocket } from 'ws';
 import { genuineAttestation } from '../sim/protocol/attestation';
+import { sealWindowMs } from '../sim/protocol/login_cipher';
 import { demoOwnerPhone, demoPassword } from '../sim/store/demo/demo_tenant';
 import { call } from '../sim/test_support/call';
 import { sealedPasswordUnder } from '../sim/test_support/login_seal';
 import { type SimProcess, startSimProcess } from './support/sim_process';
 
 // The sim as `npm start` runs it, in a process of its own, facing junk from outside: its resident memory
-// fresh, after 20,000 junk sources (each a new address sending a code and a wrong SMS login for a number
-// nobody has, from a device id of its own), and after each flood of wrong codes, sends, megabyte numbers and
-// names, and push registrations that a stranger or one signed-in phone can send. Targets, after everything:
+// fresh, after 20,000 junk sources (each a new address sending a code, a wrong SMS login and a wrong password
+// for a number nobody has, from a device id of its own), and after each flood of wrong codes, sends, megabyte
+// numbers and names, and push registrations that a stranger or one signed-in phone can send. The junk's
+// passwords are sealed as long ago as the sim still takes a seal, less a margin, so their nonces' window has
+// passed a margin after the flood, without waiting out five minutes. Targets, after everything:
 // what it keeps (its heap and buffers after a collection) within 16 MB of the fresh sim's, its resident
 // memory within 128 MB. The resident figure also holds what the allocator kept of the megabyte bodies it read
 // and let go (40–80 MB from run to run), so what the records keep is told by the first.
@@ -61,6 +64,9 @@ async function measured(stage: string): Promise<void> {
 const address = (index: number) =>
   `127.${1 + Math.floor(index / 62_500)}.${Math.floor(index / 250) % 250}.${1 + (index % 250)}`;
 const unknownPhone = (index: number) => `139${String(index).padStart(8, '0')}`;
+// Time enough for a junk login to reach the sim's opening of its password on a busy machine.
+const sealMarginMs = 20_000;
+const sealedAtWindowEdge = () => Date.now() - sealWindowMs + sealMarginMs;
 
 /** `count` calls, `concurrency` of them in flight at a time. */
 async function flood(count: number, send: (index: number) => Promise<unknown>): Promise<void> {
@@ -95,23 +101,47 @@ async function smsLogin(phone: string, deviceCode: string, from: string, extra: 
   );
 }
 
-async function ownLogin(phone: string, deviceCode: string, extra: object = {}) {
+interface PasswordLogin {
+  readonly password: string;
+  readonly deviceCode: string;
+  readonly from?: string;
+  readonly sealedAt?: number;
+  readonly extra?: object;
+}
+
+async function passwordLogin(phone: string, { password, deviceCode, from, sealedAt, extra }: PasswordLogin) {
   const key = (await call(url, 'GET', '/account/loginKey', { service: 'identity' })).body as {
     keyId: string;
     publicKey: string;
   };
   const clientAttest = genuineAttestation(deviceCode, await challenge());
-  return identity('/auth/login', {
+  const body = {
     account: phone,
-    password: sealedPasswordUnder(key, demoPassword),
     loginType: 0,
     loginChannel: 1,
     deviceCode,
     deviceName: '手机',
     deviceType: 2,
-    clientAttest,
-    ...extra,
+  };
+  const sealed = sealedPasswordUnder(key, password, sealedAt);
+  return identity('/auth/login', { ...body, password: sealed, clientAttest, ...extra }, from);
+}
+
+const ownLogin = (phone: string, deviceCode: string, extra: object = {}) =>
+  passwordLogin(phone, { password: demoPassword, deviceCode, extra });
+
+/** A wrong password for a number nobody has, answered as a wrong one only once its seal was opened. */
+async function wrongPassword(phone: string, deviceCode: string, from: string): Promise<void> {
+  const answer = await passwordLogin(phone, {
+    password: 'not-the-password',
+    deviceCode,
+    from,
+    sealedAt: sealedAtWindowEdge(),
   });
+  const detail = (answer.body as { detail?: string } | null)?.detail;
+  if (detail !== '手机号或密码错误') {
+    throw new Error(`a junk password was answered ${answer.status} ${JSON.stringify(answer.body)}`);
+  }
 }
 
 beforeAll(async () => {
@@ -128,7 +158,7 @@ afterAll(async () => {
   const [fresh, last] = [figures[0], figures.at(-1)];
   if (!fresh || !last) return;
   const over = (figure: MemoryFigure) =>
-    `kept ${figure.keptMb.toFixed(0)} MB (${(figure.keptMb - fresh.keptMb).toFixed(0)} over fresh), resident ${figure.rssMb.toFixed(0)} MB (${(figure.rssMb - fresh.rssMb).toFixed(0)} over fresh)`;
+    `kept ${figure.keptMb.toFixed(1)} MB (${(figure.keptMb - fresh.keptMb).toFixed(1)} over fresh), resident ${figure.rssMb.toFixed(0)} MB (${(figure.rssMb - fresh.rssMb).toFixed(0)} over fresh)`;
   const judged = (what: string, growth: number, target: number) =>
     `after every flood ${what} ${growth.toFixed(0)} MB over fresh (target < ${target} MB)${growth < target ? '' : '  ** OVER TARGET **'}`;
   console.log(
@@ -151,7 +181,11 @@ describe("the sim's resident memory under junk", () => {
         const from = address(index);
         await identity('/auth/sendcode', { phone: unknownPhone(index) }, from);
         await smsLogin(unknownPhone(index), `junk-device-${index}`, from);
+        await wrongPassword(unknownPhone(index), `junk-device-${index}`, from);
       });
+      // Once the last junk seal's window has passed, the next seal opened lets the sim forget them all.
+      await new Promise((resolve) => setTimeout(resolve, sealMarginMs));
+      await wrongPassword(unknownPhone(20_000), 'junk-device-20000', address(20_000));
       await measured('after 20,000 junk sources');
     },
     once,

@@ -8,12 +8,20 @@
 // ten slowest tests of the unit and browser phases, each beside its time-out, so that one creeping towards it
 // is seen before it fails a run. A phase stopped, or one that ends with processes of its own still running (a
 // test worker kept alive by a sim it never closed), has its whole process group ended: a run leaves nothing
-// behind.
+// behind. It takes no file or option: one file runs by its own phase's command, which it names to one given it.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { endGroup, groupMembers } from './process_groups.mjs';
+
+const given = process.argv.slice(2);
+if (given.length > 0) {
+  console.error(`npm test runs every check and takes no file or option (given: ${given.join(' ')}). One file:
+  a unit or integration test:  npx vitest run <file>
+  a browser test:              npm run build && E2E_WORKERS=2 npx vitest run --config vitest.e2e.config.ts <file>`);
+  process.exit(2);
+}
 
 const phases = [
   { name: 'type checks', script: 'typecheck' },

@@ -71,7 +71,6 @@ export async function mountBoard(
   height: number,
 ): Promise<RenderTiming & { readonly rooms: number; readonly shown: readonly ShownCard[] }> {
   const container = await signedInHost(width, height);
-  boardContainer = container;
   renderMs = 0;
   flushSync(() =>
     createRoot(host).render(
@@ -169,28 +168,4 @@ export async function drawCards(
   draw(shown);
   while (cards().length < shown.length) await nextFrame();
   return { renderMs, cards: cards().length };
-}
-
-let boardContainer: ProviderContainer | undefined;
-
-/** The board's shown cards drawn again beside it, on its page: with its code run once already, warm. */
-export async function drawCardsAgain(shown: readonly ShownCard[]): Promise<number> {
-  const second = document.createElement('div');
-  document.body.append(second);
-  const root = createRoot(second);
-  const draw = (cards: readonly ShownCard[]) =>
-    flushSync(() =>
-      root.render(
-        <ProviderScope container={boardContainer!}>
-          <Profiler id="cards" onRender={onRender}>
-            <BoardTextScale>{() => <ShownCards shown={cards} />}</BoardTextScale>
-          </Profiler>
-        </ProviderScope>,
-      ),
-    );
-  draw([]);
-  await nextFrame();
-  renderMs = 0;
-  draw(shown);
-  return renderMs;
 }

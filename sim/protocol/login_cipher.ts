@@ -39,13 +39,33 @@ function keyPairOf(generation: number): RsaKeyPair {
 }
 
 /**
+ * How far a seal's time may be from the sim's, either way: a phone whose clock is a little off still signs in,
+ * and a nonce needs keeping no longer than its seal could be taken.
+ */
+export const sealWindowMs = 5 * 60_000;
+
+/**
  * The identity service's login key. Only the current key opens passwords: one sealed under a key that
  * was rotated away answers "20111", which tells the client to fetch the new key and send again.
  */
 export class LoginKeyRing {
   private generation = 0;
   private current: RsaLoginKey | undefined;
-  private readonly usedNonces = new Set<string>();
+  // The nonces of the seals taken, in the order they came, each with its seal's time.
+  private readonly usedNonces = new Map<string, number>();
+  // Seals older than this are refused. It never falls, so a wall clock set back lets no forgotten nonce in.
+  private takenFrom = Number.NEGATIVE_INFINITY;
+
+  /**
+   * `wallClock` is the seal's own: the client seals with its clock, which a test's move of the sim's clock
+   * leaves where it is.
+   */
+  constructor(private readonly wallClock: () => number = Date.now) {}
+
+  /** How many nonces are kept, for the tests of their forgetting. */
+  get keptNonces(): number {
+    return this.usedNonces.size;
+  }
 
   /** The answer of GET /account/loginKey. */
   reply(): { keyId: string; algorithm: string; publicKey: string } {
@@ -78,9 +98,25 @@ export class LoginKeyRing {
     }
     const fields = sealedPlaintext.safeParse(plaintext);
     if (!fields.success) throw refuse('密码格式无效');
-    if (this.usedNonces.has(fields.data.n)) throw refuse('密码已使用，请重试');
-    this.usedNonces.add(fields.data.n);
-    return fields.data.p;
+    const { p: password, ts: sealedAt, n: nonce } = fields.data;
+    const now = this.wallClock();
+    this.forgetBefore(now - sealWindowMs);
+    if (sealedAt < this.takenFrom || sealedAt > now + sealWindowMs) {
+      throw refuse('密码已过期，请检查设备时间后重试');
+    }
+    if (this.usedNonces.has(nonce)) throw refuse('密码已使用，请重试');
+    this.usedNonces.set(nonce, sealedAt);
+    return password;
+  }
+
+  private forgetBefore(from: number): void {
+    this.takenFrom = Math.max(this.takenFrom, from);
+    // A nonce still needed holds back those that came after it, but only while its seal's time is in the
+    // window: each is forgotten within two windows of its coming.
+    for (const [nonce, sealedAt] of this.usedNonces) {
+      if (sealedAt >= this.takenFrom) break;
+      this.usedNonces.delete(nonce);
+    }
   }
 
   // Made on first use: most tests never log in.

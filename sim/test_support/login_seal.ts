@@ -9,14 +9,18 @@ export interface LoginKeyReply {
   readonly publicKey: string;
 }
 
-export function sealedPassword(ring: LoginKeyRing, password: string): string {
-  return sealedPasswordUnder(ring.reply(), password);
+export function sealedPassword(ring: LoginKeyRing, password: string, sealedAt = Date.now()): string {
+  return sealedPasswordUnder(ring.reply(), password, sealedAt);
 }
 
 /** The same under a key fetched over the wire, as a client outside the sim's process seals it. */
-export function sealedPasswordUnder({ keyId, publicKey }: LoginKeyReply, password: string): string {
+export function sealedPasswordUnder(
+  { keyId, publicKey }: LoginKeyReply,
+  password: string,
+  sealedAt = Date.now(),
+): string {
   const key = createPublicKey({ key: Buffer.from(publicKey, 'base64'), format: 'der', type: 'spki' });
-  const plaintext = JSON.stringify({ p: password, ts: Date.now(), n: randomBytes(16).toString('base64') });
+  const plaintext = JSON.stringify({ p: password, ts: sealedAt, n: randomBytes(16).toString('base64') });
   const ciphertext = publicEncrypt(
     { key, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
     Buffer.from(plaintext),
