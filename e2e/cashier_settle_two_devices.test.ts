@@ -4,7 +4,7 @@ import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { flagshipCashier, roomDetailOf, settleFromRoomDetail } from './support/room_checkout';
 import { toastsShown } from './support/toasts';
 
-// Two devices at room 207 of the flagship at once: 李收银 takes its bill in cash on one, 王店长 meets it on the
+// Two devices at a room of the flagship at once: 李收银 takes its bill in cash on one, 王店长 meets it on the
 // other (the size under test), paid there at the same moment, still being taken, or already paid while his
 // settle page stands open.
 const app = setupServedApp();
@@ -15,9 +15,13 @@ const owner = { userId: 1, storeId: 1 } as const;
 const shot = (page: Page, name: string) => screenshot(page, `cashier-settle-two-devices/${name}`);
 const dialog = (page: Page) => page.getByRole('dialog', { name: '收款结果' });
 
-async function settlePageOf(kind: DeviceKind, session: typeof owner | typeof flagshipCashier): Promise<Page> {
-  const page = await roomDetailOf(app, kind, '207', undefined, session);
-  await settleFromRoomDetail(page, '207', false);
+async function settlePageOf(
+  kind: DeviceKind,
+  session: typeof owner | typeof flagshipCashier,
+  roomNo = '207',
+): Promise<Page> {
+  const page = await roomDetailOf(app, kind, roomNo, undefined, session);
+  await settleFromRoomDetail(page, roomNo, false);
   return page;
 }
 
@@ -108,18 +112,25 @@ describe('a bill another terminal takes', () => {
     90_000,
   );
 
-  it.each(kinds)(
-    'says on its open settle page that 207 was paid at the other terminal, and offers no 立即支付 (%s)',
-    async (kind) => {
-      const page = await settlePageOf(kind, owner);
-      const other = await settlePageOf(otherKind(kind), flagshipCashier);
+  // 203's SPA keeps the room taken, its lines staying on the bill settled: paid there. 207, its work done,
+  // checks out and its lines leave the bill, as they would with a room change: the page tells no more.
+  it.each(
+    kinds.flatMap((kind) => [
+      [kind, '203', '这笔账单已在其他终端收款，请勿重复收款'],
+      [kind, '207', '这笔账单已在其他终端结账或转走，请勿在此收款'],
+    ]),
+  )(
+    'says on its open settle page that the other terminal has settled the bill, and offers no 立即支付 (%s, %s)',
+    async (kind, roomNo, said) => {
+      const page = await settlePageOf(kind, owner, roomNo);
+      const other = await settlePageOf(otherKind(kind), flagshipCashier, roomNo);
       await payInCash(other);
       await dialog(other).getByText('收款成功').waitFor({ timeout: 15_000 });
 
-      await page.getByText('这笔账单已在其他终端收款，请勿重复收款').waitFor({ timeout: 15_000 });
+      await page.getByText(said).waitFor({ timeout: 15_000 });
       await page.getByRole('heading', { name: '收银结账', exact: true }).waitFor();
       expect(await page.getByRole('button', { name: '立即支付' }).count()).toBe(0);
-      await shot(page, `settle-page-paid-elsewhere-${kind}`);
+      await shot(page, `settle-page-done-elsewhere-${roomNo}-${kind}`);
     },
     90_000,
   );

@@ -580,10 +580,14 @@ describe('paying a guest bill', () => {
 });
 
 describe('a bill paid at another terminal', () => {
-  // 203's SPA keeps the room taken, its lines stay on the bill settled; 207, its work done, checks out.
-  it.each(['203', '207'])(
-    'says %s was paid there once its bill reads again, and pays nothing',
-    async (roomNo) => {
+  // 203's SPA keeps the room taken, its lines stay on the bill settled; 207, its work done, checks out, its
+  // lines leaving the bill as a room change's would.
+  it.each([
+    ['203', 'paidElsewhere', '这笔账单已在其他终端收款，请勿重复收款'],
+    ['207', 'goneElsewhere', '这笔账单已在其他终端结账或转走，请勿在此收款'],
+  ] as const)(
+    'says what became of %s once its bill reads again, and pays nothing',
+    async (roomNo, shown, said) => {
       const room = roomOf(roomNo);
       const { page, toasts, dialogs } = await open(room);
       page.start();
@@ -602,12 +606,12 @@ describe('a bill paid at another terminal', () => {
       // As the floor's push of the settled bill has it read again.
       await container.read(roomConsumptionStateProvider({ roomId: room.id, tagId: 0 }).notifier).reload();
 
-      expect(page.state.billShown).toBe('paidElsewhere');
+      expect(page.state.billShown).toBe(shown);
       await sim.clearReceived();
       await page.payNow();
       expect(await sent('/settlement')).toEqual([]);
       expect(dialogs).toEqual([]);
-      expect(toasts).toEqual(['这笔账单已在其他终端收款，请勿重复收款']);
+      expect(toasts).toEqual([said]);
     },
   );
 });

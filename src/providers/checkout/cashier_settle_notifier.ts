@@ -25,6 +25,7 @@ import { MemberStatus } from '@/models/member/member_status';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import type { CashierSettleCollaborators } from '@/providers/checkout/cashier_settle_ports';
 import {
+  billDoneElsewhereText,
   type CheckoutBillView,
   isCheckoutBillSettleable,
   sameBillView,
@@ -52,7 +53,6 @@ import type { PaymentResult } from '@/providers/checkout/payment_sheet_notifier'
 import { openSettleMemberCheckout } from '@/providers/checkout/settle_member_checkout';
 import type { RoomConsumptionState } from '@/providers/consumption/room_consumption_state';
 import { PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
-import { billPaidElsewhereText } from '@/providers/payment/payment_result_view';
 import { PaymentRun, type PreparedPayment } from '@/providers/payment/payment_run';
 
 export interface CashierSettleState extends CheckoutBillView {
@@ -151,7 +151,7 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
     if (this.gone) return;
     const view = settleBillView(this.io.billRead(), this.request.itemIds);
     // Its own payment settles the bill under its dialog, which then closes the page: no other terminal's.
-    if (view.billShown === 'paidElsewhere' && this.state.submitting) return;
+    if (billDoneElsewhereText(view.billShown) !== null && this.state.submitting) return;
     if (!sameBillView(view, this.state)) this.state = { ...this.state, ...view };
   }
 
@@ -404,8 +404,9 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
   }
 
   private async pay(): Promise<void> {
-    if (this.state.billShown === 'paidElsewhere') {
-      this.io.toasts.high(billPaidElsewhereText);
+    const doneElsewhere = billDoneElsewhereText(this.state.billShown);
+    if (doneElsewhere !== null) {
+      this.io.toasts.high(doneElsewhere);
       return;
     }
     if (!(await this.refreshMemberDayDiscount()) || this.gone) return;

@@ -7,12 +7,13 @@ import {
   mergeCheckoutBills,
 } from '@/providers/checkout/mobile_checkout_scope';
 import type { RoomConsumptionState } from '@/providers/consumption/room_consumption_state';
+import { billPaidElsewhereText } from '@/providers/payment/payment_result_view';
 
 // A bill that could not be read (a 401 as a session ends, a lost network, a 5xx) is no bill of nothing: a
 // checkout screen shows its failure with "重试", never ¥0 or "暂无消费", and settles nothing of it.
 
-/** What a checkout screen shows where its bill goes; only a settle page meets a bill paid elsewhere. */
-export type CheckoutBillShown = 'waiting' | 'unread' | 'bill' | 'paidElsewhere';
+/** What a checkout screen shows where its bill goes; only a settle page meets a bill done elsewhere. */
+export type CheckoutBillShown = 'waiting' | 'unread' | 'bill' | 'paidElsewhere' | 'goneElsewhere';
 
 /** The bills of one checkout scope as their live bills hold them now. */
 export interface CheckoutBillRead {
@@ -60,14 +61,25 @@ export function checkoutBillView(read: CheckoutBillRead): CheckoutBillView {
 }
 
 /**
- * A settle page's bill, its lines chosen: once none of them is open on it any more (settled, or gone with the
- * room that checked out after its payment), the bill was paid at another terminal and nothing is left to pay.
+ * A settle page's bill, its lines chosen, once none of them is open on it any more: nothing is left to pay
+ * here. Lines still on it, settled, were paid at another terminal; lines gone from it were paid there and
+ * left with the room that then checked out, or were moved to another bill by a room change or a transfer,
+ * which nothing read here tells apart, so the page says no more than that.
  */
 export function settleBillView(read: CheckoutBillRead, itemIds: readonly number[]): CheckoutBillView {
   const view = checkoutBillView(read);
-  if (view.billShown !== 'bill' || read.bill === null) return view;
-  const open = new Set(read.bill.consumptions.filter((line) => !line.isSettled).map((line) => line.id));
-  return itemIds.some((id) => open.has(id)) ? view : { billShown: 'paidElsewhere', billFailure: null };
+  if (view.billShown !== 'bill' || read.bill === null || itemIds.length === 0) return view;
+  const lines = new Map(read.bill.consumptions.map((line) => [line.id, line]));
+  const chosen = itemIds.map((id) => lines.get(id));
+  if (chosen.some((line) => line !== undefined && !line.isSettled)) return view;
+  const billShown = chosen.every((line) => line !== undefined) ? 'paidElsewhere' : 'goneElsewhere';
+  return { billShown, billFailure: null };
+}
+
+/** What a settle page says where another terminal has left it nothing to pay; none while it has not. */
+export function billDoneElsewhereText(shown: CheckoutBillShown): string | null {
+  if (shown === 'paidElsewhere') return billPaidElsewhereText;
+  return shown === 'goneElsewhere' ? '这笔账单已在其他终端结账或转走，请勿在此收款' : null;
 }
 
 export function sameBillView(a: CheckoutBillView, b: CheckoutBillView): boolean {
