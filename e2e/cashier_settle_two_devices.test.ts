@@ -21,7 +21,8 @@ async function settlePageOf(
   roomNo = '207',
 ): Promise<Page> {
   const page = await roomDetailOf(app, kind, roomNo, undefined, session);
-  await settleFromRoomDetail(page, roomNo, false);
+  // 203's SPA is still being served: its checkout asks first.
+  await settleFromRoomDetail(page, roomNo, roomNo === '203');
   return page;
 }
 
