@@ -72,7 +72,7 @@ describe('a session that ends under a money screen', () => {
 
       await page.locator(loginCard).waitFor({ timeout: 30_000 });
       // The stream's refusal or a read's 401, whichever the app meets first, tells it.
-      await toastSeen(page, /^(登录已过期|未授权访问)，请重新登录$/);
+      await toastSeen(page, sessionEnded);
       expect(new URL(page.url()).pathname).toBe('/login');
       await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
       await expect.poll(() => page.locator('[data-overlay-root]').count()).toBe(0);
@@ -129,6 +129,9 @@ async function lateSpeakerOf(
   };
 }
 
+/** The one word of a session's end: the stream's refusal or a request's, whichever comes first. */
+const sessionEnded = /^(登录已过期|未授权访问)，请重新登录$/;
+
 describe('a session ended under a screen that still has something to say', () => {
   it.each<[LateSpeaker, DeviceKind]>([
     ['an order sheet submitting', 'phone'],
@@ -145,7 +148,7 @@ describe('a session ended under a screen that still has something to say', () =>
         await changePasswordElsewhere(app.url, app.server.state, app.hooks, flagshipCashier),
       ).toBeLessThan(300);
       await page.locator(loginCard).waitFor({ timeout: 30_000 });
-      await toastSeen(page, /^(登录已过期|未授权访问)，请重新登录$/);
+      await toastSeen(page, sessionEnded);
       await answer();
       // The login's own answers still speak: her old password is refused.
       await page.getByLabel('手机号').fill('13800000002');
@@ -154,10 +157,11 @@ describe('a session ended under a screen that still has something to say', () =>
       await page.getByRole('button', { name: '登录', exact: true }).tap();
       await toastSeen(page, '手机号或密码错误');
 
-      expect((await toastsShown(page)).slice(before)).toEqual([
-        expect.stringMatching(/^(登录已过期|未授权访问)，请重新登录$/),
-        '手机号或密码错误',
-      ]);
+      // From the session's end on; before it the live session may still speak (the container's room data
+      // toast comes 3 s after its start, later on a busy machine).
+      const since = (await toastsShown(page)).slice(before);
+      const ended = since.findIndex((text) => sessionEnded.test(text));
+      expect(since.slice(ended)).toEqual([expect.stringMatching(sessionEnded), '手机号或密码错误']);
       expect(new URL(page.url()).pathname).toBe('/login');
       expect(await page.getByRole('dialog').count()).toBe(0);
       await screenshot(page, `session-end/after-${screen.split(' ')[1]}-${kind}`);
