@@ -136,6 +136,7 @@ export interface SimSettlementMember {
     readonly cardId: number;
     readonly cents: number;
     readonly creditCents: number;
+    readonly giftCents: number;
   }[];
 }
 

@@ -60,9 +60,10 @@ export interface SimDeductedCard {
   readonly cardNo: string;
   readonly holderMemberId: number;
   readonly holderName: string | null;
-  /** What the card paid, `creditCents` of it on credit. */
+  /** What the card paid: `creditCents` of it on credit, `giftCents` from its gift balance, the rest principal. */
   readonly cents: number;
   readonly creditCents: number;
+  readonly giftCents: number;
 }
 
 export interface SimBillMember {

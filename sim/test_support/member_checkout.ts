@@ -155,22 +155,35 @@ export async function rechargedInCash(
   return orderNo as string;
 }
 
-/** The member's card pays the room's whole due, with the holder's password's consent. */
+/**
+ * The member's card pays the room's due, with the holder's password's consent: the whole of it, or the given
+ * part (yuan) with the rest in cash.
+ */
 export async function cardPaidRoomBill(
   sim: Pick<SimHandle, 'server' | 'endCashierPayment'>,
   calls: MemberCheckoutCalls,
   roomId: number,
   card: { readonly memberId: number; readonly cardId: number },
+  cardPart?: number,
 ) {
   const memberCard = 4;
+  const cash = 1;
   const verificationToken = await calls.passwordToken(card.memberId, card.cardId);
-  return paidRoomBill(sim, calls, roomId, (owed) => [{ paymentMethodId: memberCard, amount: owed }], {
+  const byCard = (owed: number) => cardPart ?? owed;
+  const lines = (owed: number) =>
+    byCard(owed) === owed
+      ? [{ paymentMethodId: memberCard, amount: owed }]
+      : [
+          { paymentMethodId: memberCard, amount: byCard(owed) },
+          { paymentMethodId: cash, amount: (cents(owed) - cents(byCard(owed))) / 100 },
+        ];
+  return paidRoomBill(sim, calls, roomId, lines, {
     settlement: { memberId: card.memberId, memberCardIds: [card.cardId] },
     checkout: (owed) => ({
       memberId: card.memberId,
       cardId: card.cardId,
       cardVerificationToken: verificationToken,
-      memberCardPayments: [{ ...card, amount: owed, verificationToken }],
+      memberCardPayments: [{ ...card, amount: byCard(owed), verificationToken }],
     }),
   });
 }

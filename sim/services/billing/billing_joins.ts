@@ -25,7 +25,7 @@ const frontDesk = { id: 0, name: '前台', code: 0 };
 const countCardOf = (use: { readonly cardId: number; readonly count: number } | undefined) =>
   use === undefined ? {} : { countCard: { cardId: use.cardId, times: use.count } };
 
-/** What each stored-value card paid of the order, from its ledger lines of the order, credit among it. */
+/** What each stored-value card paid of the order, from its ledger lines of the order, credit and gift among it. */
 function deductedCardsOf(state: SimState, settlement: SimSettlement): SimDeductedCard[] {
   return (settlement.member?.cardIds ?? []).flatMap((cardId) => {
     const found = state.members.findCard(cardId);
@@ -36,7 +36,8 @@ function deductedCardsOf(state: SimState, settlement: SimSettlement): SimDeducte
     const sum = (part: (line: (typeof lines)[number]) => number) =>
       lines.reduce((total, line) => total + yuanToCents(part(line)), 0);
     const creditCents = sum((line) => line.creditChange);
-    const cents = creditCents - sum((line) => line.principalChange) - sum((line) => line.giftChange);
+    const giftCents = -sum((line) => line.giftChange);
+    const cents = creditCents + giftCents - sum((line) => line.principalChange);
     if (cents === 0) return [];
     const holder = state.members.find(found.card.memberId);
     return [
@@ -47,6 +48,7 @@ function deductedCardsOf(state: SimState, settlement: SimSettlement): SimDeducte
         holderName: holder?.name ?? null,
         cents,
         creditCents,
+        giftCents,
       },
     ];
   });

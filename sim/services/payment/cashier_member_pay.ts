@@ -415,8 +415,9 @@ function heldOf(state: SimState, cardId: number, settlement: SimSettlement) {
   const paid = taken ? undefined : settlement.member?.paidByCards?.find((each) => each.cardId === cardId);
   return {
     credit: sum((line) => line.creditChange) + (paid?.creditCents ?? 0),
-    gift: -sum((line) => line.giftChange),
-    principal: -sum((line) => line.principalChange) + (paid ? paid.cents - paid.creditCents : 0),
+    gift: -sum((line) => line.giftChange) + (paid?.giftCents ?? 0),
+    principal:
+      -sum((line) => line.principalChange) + (paid ? paid.cents - paid.creditCents - paid.giftCents : 0),
   };
 }
 

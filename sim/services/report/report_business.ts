@@ -5,6 +5,7 @@ import { concessionKinds } from '../../store/closed_bills';
 import {
   type CountedCents,
   type ItemFigures,
+  memberPrincipalCents,
   type ReportDay,
   rechargedCents,
   reportDays,
@@ -104,7 +105,7 @@ function trendRow(day: ReportDay) {
     newCardCount: day.openings.count,
     renewalCount: day.renewals.count,
     giftAmount: yuan(day.concessions.giftAmount),
-    memberConsumptionPrincipal: yuan(day.memberCardCents - day.memberCreditCents),
+    memberConsumptionPrincipal: yuan(memberPrincipalCents(day)),
   };
 }
 
@@ -138,6 +139,7 @@ export function dailySummaryJson(call: SignedInCall, range: ReportRange) {
   const cash = (consumptionMethods.get(cashMethod) ?? 0) + (rechargeMethods.get(cashMethod) ?? 0);
   const memberCard = sum((day) => day.memberCardCents);
   const memberCredit = sum((day) => day.memberCreditCents);
+  const memberGift = sum((day) => day.memberGiftCents);
   const memberCustomers = sum((day) => day.memberCustomers);
   const memberRevenue = sum((day) => day.memberPaidCents);
   const technicians = new Map<string, { cents: number; clocks: number; items: number }>();
@@ -185,8 +187,8 @@ export function dailySummaryJson(call: SignedInCall, range: ReportRange) {
     ),
     backoutGiftTotal: yuan(sum((day) => day.backoutGiftCents)),
     memberConsumptionTotal: yuan(memberCard),
-    memberConsumptionPrincipal: yuan(memberCard - memberCredit),
-    memberConsumptionGift: 0,
+    memberConsumptionPrincipal: yuan(sum(memberPrincipalCents)),
+    memberConsumptionGift: yuan(memberGift),
     memberConsumptionCredit: yuan(memberCredit),
     paymentBreakdown: methodRows(call, mergedCents([consumptionMethods, rechargeMethods])),
     consumptionPaymentBreakdown: methodRows(call, consumptionMethods),

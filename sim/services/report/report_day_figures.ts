@@ -56,6 +56,7 @@ export interface ReportDay {
   memberPaidCents: number;
   memberCardCents: number;
   memberCreditCents: number;
+  memberGiftCents: number;
   refundCents: number;
   refundCount: number;
   itemRefundCents: number;
@@ -101,6 +102,7 @@ function emptyDay(date: string): ReportDay {
     memberPaidCents: 0,
     memberCardCents: 0,
     memberCreditCents: 0,
+    memberGiftCents: 0,
     refundCents: 0,
     refundCount: 0,
     itemRefundCents: 0,
@@ -225,6 +227,7 @@ function addBill(day: ReportDay, bill: SimHistoryBill, hour: number): void {
   for (const card of bill.deductedCards) {
     day.memberCardCents += card.cents;
     day.memberCreditCents += card.creditCents;
+    day.memberGiftCents += card.giftCents;
   }
   if (bill.refundCents > 0) {
     day.refundCents += bill.refundCents;
@@ -325,6 +328,10 @@ export const rechargedCents = (day: ReportDay) =>
 /** The gift money those put on cards. */
 export const rechargedGiftCents = (day: ReportDay) =>
   day.openings.giftCents + day.firstRecharges.giftCents + day.renewals.giftCents;
+
+/** What the member cards paid that day of their principal: neither on credit nor of their gift money. */
+export const memberPrincipalCents = (day: ReportDay) =>
+  day.memberCardCents - day.memberCreditCents - day.memberGiftCents;
 
 export const sumOf = (days: readonly ReportDay[], figure: (day: ReportDay) => number) =>
   days.reduce((total, day) => total + figure(day), 0);

@@ -78,6 +78,7 @@ function settlementOf(state: SimState, bill: SimHistoryBill, orderNo: string): S
               cardId: each.cardId,
               cents: each.cents,
               creditCents: each.creditCents,
+              giftCents: each.giftCents,
             })),
           },
         }),

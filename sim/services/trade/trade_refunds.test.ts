@@ -53,17 +53,21 @@ async function refunded(id: number, body: Parameters<typeof refund>[1]) {
 const todayText = () =>
   DateTime.fromMillis(businessDayStartMs(sim.server.state, 1), { zone: 'Asia/Shanghai' }).toISODate();
 
-async function todaysFigures() {
+const todaysReport = () => {
   const start = businessDayStartMs(sim.server.state, 1);
+  return ok('report', 'GET', `/report/business/dailySummary?startMs=${start}&endMs=${start}`);
+};
+
+/** The named figures of a reply. */
+const figuresOf = (reply: Json, keys: readonly string[]) =>
+  Object.fromEntries(keys.map((key) => [key, reply[key] as number]));
+
+async function todaysFigures() {
   const date = todayText();
   const stats = await ok('billing', 'GET', `/billing/cashier/statistics?startDate=${date}&endDate=${date}`);
-  const report = await ok('report', 'GET', `/report/business/dailySummary?startMs=${start}&endMs=${start}`);
   return {
-    refundAmount: stats.refundAmount as number,
-    refundCount: stats.refundCount as number,
-    paidAmount: stats.paidAmount as number,
-    totalAmount: stats.totalAmount as number,
-    itemRefundAmount: report.itemRefundAmount as number,
+    ...figuresOf(stats, ['refundAmount', 'refundCount', 'paidAmount', 'totalAmount']),
+    ...figuresOf(await todaysReport(), ['itemRefundAmount']),
   };
 }
 
@@ -248,6 +252,46 @@ describe('an item refund', () => {
     const after = cardOf(30011);
     expect(after.credit!.outstanding).toBe(before.credit!.outstanding - 56);
     expect(after.principalBalance).toBe(before.principalBalance + 44);
+  });
+
+  it('gives a card its gift money back before its principal, the day keeping what the card paid of each', async () => {
+    const chen = { memberId: 1001, cardId: 10011 };
+    await sim.changeStoreRules({ changes: { memberCheckoutAuthorization: false } });
+    await sim.setCardBalance({ cardId: chen.cardId, principalBalance: 100, giftBalance: 500 });
+    const memberFigures = async () => {
+      const report = await todaysReport();
+      const day = (report.trend as Json[]).find((row) => row.businessDate === todayText())!;
+      return {
+        ...figuresOf(report, [
+          'memberConsumptionTotal',
+          'memberConsumptionPrincipal',
+          'memberConsumptionGift',
+          'memberConsumptionCredit',
+          'consumptionRefundAmount',
+        ]),
+        dayPrincipal: day.memberConsumptionPrincipal as number,
+      };
+    };
+    const before = await memberFigures();
+    const { orderNo } = await cardPaidRoomBill(sim, calls, 16, chen, 268);
+    expect([cardOf(chen.cardId).principalBalance, cardOf(chen.cardId).giftBalance]).toEqual([0, 332]);
+
+    const line = await lineOf(orderNo, 0);
+    await refunded(line.consumptionId, {
+      amount: 50,
+      allocations: [{ paymentMethodId: memberCard, amount: 50 }],
+    });
+
+    expect([cardOf(chen.cardId).principalBalance, cardOf(chen.cardId).giftBalance]).toEqual([0, 382]);
+    // A refund takes nothing back of member consumption, principal or gift: it counts among the refunds.
+    expect(more(before, await memberFigures())).toEqual({
+      memberConsumptionTotal: 268,
+      memberConsumptionPrincipal: 100,
+      memberConsumptionGift: 168,
+      memberConsumptionCredit: 0,
+      dayPrincipal: 100,
+      consumptionRefundAmount: 50,
+    });
   });
 
   it('keeps a card-paid bill one consumption of its member when part of it goes back to the card', async () => {

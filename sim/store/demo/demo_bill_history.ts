@@ -247,6 +247,7 @@ function generatedBill({
       holderName: payer.member.name,
       cents: fromCard,
       creditCents: 0,
+      giftCents: 0,
     });
     flows.push({ name: '会员卡', cents: fromCard });
     if (paidCents > fromCard) flows.push({ name: pick(random, restMethods), cents: paidCents - fromCard });
@@ -465,6 +466,7 @@ function checkoutBill(
             holderName: member.name,
             cents: paidCents,
             creditCents: checkout.creditCents,
+            giftCents: 0,
           },
         ],
   };
@@ -805,6 +807,7 @@ function dayBill(serial: number, at: number, bill: DayBill): SimHistoryBill {
               holderName: payer.member.name,
               cents: paidCents,
               creditCents: payer.creditCents ?? 0,
+              giftCents: 0,
             },
           ]
         : [],

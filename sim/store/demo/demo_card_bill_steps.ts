@@ -79,12 +79,17 @@ export function cardBillSteps(
     const paid = bill.deductedCards.find((each) => each.cardId === card.id);
     const counted = paidLines(bill, card.id).filter((line) => line.countCard?.cardId === card.id);
     const uses = counted.reduce((sum, line) => sum + (line.countCard?.times ?? 0), 0);
-    // Principal before gift money, as a card pays at the desk: the opening held all the bills took.
+    // What the bill says the card paid of each part: the history's bills paid from principal alone, the
+    // opening having held all they took.
     const taken: Pick<
       SimCardStep,
       'principal' | 'gift' | 'credit' | 'count' | 'consumptionId' | 'serviceName'
     > = paid
-      ? { principal: paid.creditCents - paid.cents, gift: 0, credit: paid.creditCents }
+      ? {
+          principal: paid.creditCents + paid.giftCents - paid.cents,
+          gift: -paid.giftCents,
+          credit: paid.creditCents,
+        }
       : {
           principal: 0,
           gift: 0,
@@ -100,19 +105,22 @@ export function cardBillSteps(
       ...written,
       log: { kind: CardLogKind.consume, content },
     });
-    // A refund goes back onto the card by its share of what the bill took, its credit first.
+    // A refund goes back onto the card by its share of what the bill took, its credit first, then its gift.
     let owed = paid?.creditCents ?? 0;
+    let giftOwed = paid?.giftCents ?? 0;
     for (const [at, cents] of paid && bill.backoutTime === null && bill.paidCents > 0
       ? refundsOf(bill)
       : []) {
       const back = shareCents(cents, paid!.cents, bill.paidCents);
       const credit = Math.min(back, owed);
+      const gift = Math.min(back - credit, giftOwed);
       owed -= credit;
+      giftOwed -= gift;
       steps.push({
         at,
         ...lineOf(CardBillLedger.refund),
-        principal: back - credit,
-        gift: 0,
+        principal: back - credit - gift,
+        gift,
         credit: -credit,
         ...written,
         log: { kind: CardLogKind.refund, content: refundLogText(back) },

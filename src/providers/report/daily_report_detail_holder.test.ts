@@ -1,3 +1,5 @@
+import { yuanToCents } from 'money/cents';
+import { DailyReportDetailApiService } from '@/api/services/daily_report_detail_api_service';
 import { BusinessClock } from '@/core/time/business_clock';
 import { ChartData, type DailyReportDetailData } from '@/models/report/daily_report_data';
 import { DailyReportDetailHolder, detailTabRange } from '@/providers/report/daily_report_detail_holder';
@@ -6,10 +8,12 @@ import {
   dailyReportDetailLocation,
   detailAddressOf,
 } from '@/providers/report/daily_report_detail_location';
+import { memberPanels } from '@/providers/report/daily_report_detail_panels';
 import { AuthService } from '@/services/auth/auth_service';
 import { manualGate } from '@/test_support/manual_gate';
-import { signIn } from '@/test_support/signed_in';
+import { learnStoreDay, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
+import { cardPaidRoomBill, memberCheckoutCalls } from '../../../sim/test_support/member_checkout';
 
 // The detail's periods, its range sheet, its pie group and its loads, the last against the sim.
 
@@ -189,6 +193,38 @@ describe('the detail against the sim', () => {
       '/report/business/dailySummary',
       '/report/business/memberStock',
       '/report/product/summary',
+    ]);
+  });
+
+  it('tells apart on 会员消费分析 the principal and the gift money a card paid', async () => {
+    const chen = { memberId: 1001, cardId: 10011 };
+    const calls = memberCheckoutCalls(sim);
+    await sim.changeStoreRules({ changes: { memberCheckoutAuthorization: false } });
+    await sim.setCardBalance({ cardId: chen.cardId, principalBalance: 100, giftBalance: 500 });
+    await signIn(sim, { userId: 1, storeId: 1 });
+    await learnStoreDay();
+    const today = BusinessClock.currentBusinessDay();
+    const shown = async () => {
+      const panel = memberPanels(
+        await new DailyReportDetailApiService().getDetailData(today, today),
+      ).consumption;
+      const tiles = panel.rows.flat().map((tile) => [tile.label, yuanToCents(Number(tile.value))] as const);
+      return new Map([[panel.title, yuanToCents(Number(panel.headline.replace('¥', '')))], ...tiles]);
+    };
+    const before = await shown();
+
+    // Room 301's bill: ¥268.00 of it by her card, the rest in cash.
+    await calls.as(1, 2);
+    await cardPaidRoomBill(sim, calls, 16, chen, 268);
+    const card = sim.server.state.members.findCard(chen.cardId)!.card;
+    expect([card.principalBalance, card.giftBalance]).toEqual([0, 332]);
+
+    const after = await shown();
+    const moved = [...after].map(([label, cents]) => [label, cents - (before.get(label) ?? 0)]);
+    expect(moved).toEqual([
+      ['会员消费分析', 26_800],
+      ['消费金额', 10_000],
+      ['消费赠送', 16_800],
     ]);
   });
 });
