@@ -33,6 +33,11 @@ export interface SimBillLine {
   readonly totalCents: number;
   readonly technicianName: string | null;
   readonly salesName: string | null;
+  /**
+   * The id the desk named the seller by beside his name: a staff record's, or a login's for the signed-in
+   * user; none on a seeded line, which names him by his name alone.
+   */
+  readonly salesId: number | null;
   readonly createdTime: number;
   readonly refundedCents: number;
   readonly refundedQuantity: number;

@@ -132,6 +132,7 @@ export function recordSettledBill(
           // A rotation turn names its technician only through the floor's dispatch.
           technicianName: desk.serviceView(line)?.technician?.name ?? null,
           salesName: line.salesName,
+          salesId: line.salesId,
           createdTime: line.orderTime,
           refundedCents: 0,
           refundedQuantity: 0,

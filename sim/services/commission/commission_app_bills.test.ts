@@ -32,9 +32,9 @@ interface OrderedLine {
 const order = async (changes: Json) =>
   (await ok('trade', 'POST', `/rooms/${room}/items`, billOrder(changes))) as unknown as OrderedLine;
 
-const recordsOf = (name: string) => {
+const recordsOf = (staffId: number) => {
   const now = sim.server.state.now();
-  return commissionLedger(sim.server.state, 1, name, now - 6 * hour, now + hour);
+  return commissionLedger(sim.server.state, 1, staffId, now - 6 * hour, now + hour);
 };
 
 const billLineOf = (consumptionId: number) => {
@@ -79,7 +79,7 @@ describe('a served line settled in the app', () => {
 
     expect(billLineOf(ordered.consumptionId)).toMatchObject({ technicianName: technician, clockType });
     const billNo = sim.server.state.bills.billOfLine(1, ordered.consumptionId)?.billNo;
-    const own = recordsOf(technician).filter(
+    const own = recordsOf(ordered.service!.techId).filter(
       (each) => each.sourceNo === billNo && each.itemName === '中式推拿',
     );
     expect(own.map((each) => [each.clockType, each.commissionType, each.commissionCents])).toContainEqual([
@@ -145,7 +145,7 @@ describe('a partial refund of a settled line', () => {
 
     await refundOneCan(ordered.consumptionId, 'days-later');
 
-    const today = recordsOf(seller.name).filter((each) => each.sourceNo === billNo);
+    const today = recordsOf(seller.id).filter((each) => each.sourceNo === billNo);
     expect(today.map((each) => [each.isBackout, each.commissionCents])).toEqual([[true, -100]]);
   });
 
@@ -153,7 +153,7 @@ describe('a partial refund of a settled line', () => {
     const ordered = await order({ itemId: redBull, quantity: 2, staffId: seller.id, saleType: 1 });
     await cashSaleOfRoom(sim, calls, room);
     const sold = () =>
-      recordsOf(seller.name)
+      recordsOf(seller.id)
         .filter(
           (each) => each.sourceNo === sim.server.state.bills.billOfLine(1, ordered.consumptionId)?.billNo,
         )
@@ -229,6 +229,7 @@ describe('a service line paid less than its list price', () => {
           totalCents: 12_800,
           technicianName,
           salesName: null,
+          salesId: null,
           createdTime: at,
           refundedCents: 0,
           refundedQuantity: 0,
@@ -246,10 +247,10 @@ describe('a service line paid less than its list price', () => {
     ['refunded whole keeps none of its commission', 115, 0],
     ['refunded by half its paid money keeps half', 57.5, 750],
   ])('%s', async (_, amount, keptCents) => {
-    const technician = sim.server.state.staff.floor(1).book.technicians[0]!.name;
-    const bill = settledAtMemberRate(technician);
+    const technician = sim.server.state.staff.floor(1).book.technicians[0]!;
+    const bill = settledAtMemberRate(technician.name);
     const earned = () =>
-      recordsOf(technician)
+      recordsOf(technician.id)
         .filter((each) => each.sourceNo === bill.billNo)
         .reduce((sum, each) => sum + each.commissionCents, 0);
     expect(earned()).toBe(1_500);

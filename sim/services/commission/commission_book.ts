@@ -6,6 +6,7 @@ import { earnerOf } from './commission_earners';
 import {
   billRecords,
   LineRates,
+  type Payee,
   rechargeRecords,
   type SimCommissionRecord,
   type StaffRecord,
@@ -13,9 +14,9 @@ import {
 import { addRecord, figureCount, figuresBetween, hasRecords, type PayFigures } from './pay_figures';
 
 // The commission ledger of each store, kept as bills and card sales are written rather than worked out of
-// every bill of a window at each read: each staff member's records in time order with their running
+// every bill of a window at each read: each staff record's records in time order with their running
 // totals, so that a window costs two searches, and one member's read only his own records. A record
-// keeps what the rules gave when its bill was written.
+// keeps what the rules gave when its bill was written, under the id of the staff record that earns it.
 
 /** The first index of the time-ordered `list` whose time is at or after `at` (after it, with `after`). */
 function firstIndex<T>(list: readonly T[], timeOf: (each: T) => number, at: number, after = false): number {
@@ -143,10 +144,16 @@ class StaffLedger {
   }
 }
 
-/** The ledger of one store: its staff's records and which bill or card sale wrote each. */
+/** A kept record and the id of the staff record that earns it. */
+interface EarnedRecord {
+  readonly staffId: number;
+  readonly record: SimCommissionRecord;
+}
+
+/** The ledger of one store: its staff's records by staff id and which bill or card sale wrote each. */
 class StoreLedger {
-  readonly staff = new Map<string, StaffLedger>();
-  private readonly bySource = new Map<string, readonly StaffRecord[]>();
+  readonly staff = new Map<number, StaffLedger>();
+  private readonly bySource = new Map<string, readonly EarnedRecord[]>();
   private lastId = 0;
   private readonly nextId = () => {
     this.lastId += 1;
@@ -179,23 +186,24 @@ class StoreLedger {
     }
   }
 
-  /** The records of the source, each kept under the staff member who earns it. */
-  private keep(source: string, made: readonly StaffRecord[], earner: (name: string) => string | null): void {
-    const records = made.flatMap(({ name, record }) => {
-      const staff = earner(name);
-      return staff === null ? [] : [{ name: staff, record }];
+  /** The records of the source, each kept under the staff record that earns it. */
+  private keep(source: string, made: readonly StaffRecord[], earner: (payee: Payee) => number | null): void {
+    const records = made.flatMap(({ payee, record }) => {
+      const staffId = earner(payee);
+      return staffId === null ? [] : [{ staffId, record }];
     });
     if (records.length === 0) return;
     this.bySource.set(source, records);
-    for (const { name, record } of records) {
-      const own = this.staff.get(name) ?? new StaffLedger();
-      this.staff.set(name, own);
+    for (const { staffId, record } of records) {
+      const own = this.staff.get(staffId) ?? new StaffLedger();
+      this.staff.set(staffId, own);
       own.add(record);
     }
   }
 
   private drop(source: string): void {
-    for (const { name, record } of this.bySource.get(source) ?? []) this.staff.get(name)?.remove(record);
+    for (const { staffId, record } of this.bySource.get(source) ?? [])
+      this.staff.get(staffId)?.remove(record);
     this.bySource.delete(source);
   }
 }
@@ -236,52 +244,52 @@ function ledgerOf(state: SimState, storeId: number): StoreLedger {
   return shelf.of(storeId);
 }
 
-/** The staff member's records of the store over [from, to), in time order. */
+/** The staff record's records of the store over [from, to), in time order. */
 export function commissionLedger(
   state: SimState,
   storeId: number,
-  name: string,
+  staffId: number,
   from: number,
   to: number,
 ): readonly SimCommissionRecord[] {
-  return ledgerOf(state, storeId).staff.get(name)?.within(from, to) ?? [];
+  return ledgerOf(state, storeId).staff.get(staffId)?.within(from, to) ?? [];
 }
 
-/** The staff member's detail rows of the kind over [from, to), in time order. */
+/** The staff record's detail rows of the kind over [from, to), in time order. */
 export function commissionDetailRows(
   state: SimState,
   storeId: number,
-  name: string,
+  staffId: number,
   kind: DetailKind,
   from: number,
   to: number,
 ): readonly DetailRow[] {
-  return ledgerOf(state, storeId).staff.get(name)?.detailRows(kind, from, to) ?? [];
+  return ledgerOf(state, storeId).staff.get(staffId)?.detailRows(kind, from, to) ?? [];
 }
 
-/** The figures of the staff member's records of the store over [from, to); none where he has none. */
+/** The figures of the staff record's records of the store over [from, to); none where he has none. */
 export function staffFiguresOf(
   state: SimState,
   storeId: number,
-  name: string,
+  staffId: number,
   from: number,
   to: number,
 ): PayFigures | null {
-  const figures = ledgerOf(state, storeId).staff.get(name)?.figuresWithin(from, to);
+  const figures = ledgerOf(state, storeId).staff.get(staffId)?.figuresWithin(from, to);
   return figures && hasRecords(figures) ? figures : null;
 }
 
-/** Everyone's figures of the store over [from, to), by staff name, each with a record in it. */
+/** Everyone's figures of the store over [from, to), by staff id, each with a record in it. */
 export function staffFigures(
   state: SimState,
   storeId: number,
   from: number,
   to: number,
-): ReadonlyMap<string, PayFigures> {
-  const byName = new Map<string, PayFigures>();
-  for (const name of ledgerOf(state, storeId).staff.keys()) {
-    const figures = staffFiguresOf(state, storeId, name, from, to);
-    if (figures) byName.set(name, figures);
+): ReadonlyMap<number, PayFigures> {
+  const byId = new Map<number, PayFigures>();
+  for (const staffId of ledgerOf(state, storeId).staff.keys()) {
+    const figures = staffFiguresOf(state, storeId, staffId, from, to);
+    if (figures) byId.set(staffId, figures);
   }
-  return byName;
+  return byId;
 }

@@ -7,6 +7,9 @@ import { commissionLedger } from './commission_book';
 
 const sim = setupSim();
 const hour = 3600_000;
+/** The staff ids of two technicians of 旗舰店. */
+const 张晓雨 = 3;
+const 李娜 = 1;
 
 interface Unsettled {
   consumptionId: number;
@@ -62,7 +65,7 @@ describe('commission ledger', () => {
         ],
       } as unknown as SimHistoryBill;
       sim.server.state.bills.addAll({ bills: [bill] });
-      const records = commissionLedger(sim.server.state, 1, item.technicianName!, at, at + 1);
+      const records = commissionLedger(sim.server.state, 1, line.service!.techId!, at, at + 1);
       const settled = records.find((each) => each.sourceNo === bill.billNo);
       expect(settled?.commissionCents).toBe(yuanToCents(item.technicianCommission!));
     }
@@ -100,13 +103,13 @@ describe('commission ledger', () => {
     const from = now - 400 * 24 * hour;
     // Before the seeded history begins, so every record there is a bulk bill's.
     const to = now - 200 * 24 * hour;
-    const before = commissionLedger(state, 1, '张晓雨', from, to).length;
-    const others = commissionLedger(state, 1, '李娜', from, to).length;
+    const before = commissionLedger(state, 1, 张晓雨, from, to).length;
+    const others = commissionLedger(state, 1, 李娜, from, to).length;
     await sim.addBills({ bills: 300, days: 365, technicianName: '张晓雨' });
-    const added = commissionLedger(state, 1, '张晓雨', from, to);
+    const added = commissionLedger(state, 1, 张晓雨, from, to);
     expect(before).toBe(0);
     expect(added.length).toBeGreaterThan(40);
-    expect(commissionLedger(state, 1, '李娜', from, to).length).toBe(others);
+    expect(commissionLedger(state, 1, 李娜, from, to).length).toBe(others);
     for (const billNo of new Set(added.map((each) => each.sourceNo))) {
       const served = state.bills.bill(1, billNo!)!.lines.filter((line) => line.technicianName !== null);
       expect(served.every((line) => line.technicianName === '张晓雨')).toBe(true);
@@ -117,13 +120,13 @@ describe('commission ledger', () => {
     const state = sim.server.state;
     const now = state.now();
     const from = now - 30 * 24 * hour;
-    const before = commissionLedger(state, 1, '张晓雨', from, now + hour);
+    const before = commissionLedger(state, 1, 张晓雨, from, now + hour);
     const cleared = before.find((each) => each.category === 0)!;
     const clearedBill = state.bills.bill(1, cleared.sourceNo!)!;
 
     state.bills.removeBills(1, from, now + hour, (bill) => bill === clearedBill);
 
-    const after = commissionLedger(state, 1, '张晓雨', from, now + hour);
+    const after = commissionLedger(state, 1, 张晓雨, from, now + hour);
     expect(after).toEqual(before.filter((each) => each.sourceNo !== clearedBill.billNo));
   });
 
@@ -157,9 +160,9 @@ describe('card sale records', () => {
             (line.transactionType === 1 || line.transactionType === 6) &&
             line.principalChange > 0,
         );
-    const names = new Set(referred.flatMap((each) => each.referrers.map((referrer) => referrer.staffName)));
-    for (const name of names) {
-      const records = commissionLedger(state, 1, name, now - 90 * 24 * hour, now + hour).filter((each) =>
+    const referrers = new Set(referred.flatMap((each) => each.referrers.map((referrer) => referrer.staffId)));
+    for (const staffId of referrers) {
+      const records = commissionLedger(state, 1, staffId, now - 90 * 24 * hour, now + hour).filter((each) =>
         [2, 3].includes(each.category),
       );
       for (const record of records) {
@@ -217,6 +220,7 @@ describe('the commission of lines alike in all but their amounts', () => {
         tagNo: null,
         technicianName: null,
         salesName: null,
+        salesId: null,
         createdTime: at,
         refundedCents: 0,
         refundedQuantity: 0,
@@ -227,8 +231,8 @@ describe('the commission of lines alike in all but their amounts', () => {
     sim.server.state.bills.addAll({ bills: [bill] });
   }
 
-  const earned = (name: string) =>
-    commissionLedger(sim.server.state, 1, name, at, at + 1).map((each) => each.commissionCents);
+  const earned = (staffId: number) =>
+    commissionLedger(sim.server.state, 1, staffId, at, at + 1).map((each) => each.commissionCents);
 
   it.each([
     [
@@ -265,7 +269,7 @@ describe('the commission of lines alike in all but their amounts', () => {
     const state = sim.server.state;
     const project = state.catalog.projects(1)[0]!;
     state.projectCommissions.replace(1, project.id, [config], { at: at, userName: '测试' });
-    const technician = state.staff.floor(1).book.technicians[0]!.name;
+    const technician = state.staff.floor(1).book.technicians[0]!;
     settle(
       amounts.map(([quantity, unitPriceCents, totalCents]) => ({
         itemType: 1,
@@ -273,10 +277,10 @@ describe('the commission of lines alike in all but their amounts', () => {
         quantity,
         unitPriceCents,
         totalCents,
-        technicianName: technician,
+        technicianName: technician.name,
       })),
     );
-    expect(earned(technician)).toEqual(expected);
+    expect(earned(technician.id)).toEqual(expected);
   });
 
   it("gives each sale of one goods item its own quantity's commission", () => {
@@ -284,7 +288,7 @@ describe('the commission of lines alike in all but their amounts', () => {
     const catalog = state.goodsCatalog.catalogOf(1);
     const goods = catalog.goods[0]!;
     catalog.goodsCommissions.set(goods.id, { salesCommission: 2, remark: null });
-    const seller = state.staff.floor(1).book.employees[0]!.name;
+    const seller = state.staff.floor(1).book.employees[0]!;
     settle(
       [1, 3].map((quantity) => ({
         itemType: 0,
@@ -292,9 +296,9 @@ describe('the commission of lines alike in all but their amounts', () => {
         quantity,
         unitPriceCents: 1500,
         totalCents: 1500 * quantity,
-        salesName: seller,
+        salesName: seller.name,
       })),
     );
-    expect(earned(seller)).toEqual([200, 600]);
+    expect(earned(seller.id)).toEqual([200, 600]);
   });
 });

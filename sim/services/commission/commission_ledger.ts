@@ -119,9 +119,16 @@ function backoutOf(source: SimCommissionRecord, id: number, at: number, remark: 
   return { ...source, id, occurredAt: at, commissionCents: -source.commissionCents, isBackout: true, remark };
 }
 
+/** Whom a bill or card sale makes a record out to, as it names him. */
+export interface Payee {
+  readonly name: string;
+  /** The id it names him by beside his name (a staff record's, or a login's); none where it keeps only his name. */
+  readonly id: number | null;
+}
+
 /** A ledger record and whose it is. */
 export interface StaffRecord {
-  readonly name: string;
+  readonly payee: Payee;
   readonly record: SimCommissionRecord;
 }
 
@@ -134,7 +141,7 @@ function withBackouts(
 ): StaffRecord[] {
   return [
     ...records,
-    ...records.map((each) => ({ name: each.name, record: backoutOf(each.record, nextId(), at, remark) })),
+    ...records.map((each) => ({ payee: each.payee, record: backoutOf(each.record, nextId(), at, remark) })),
   ];
 }
 
@@ -211,21 +218,21 @@ function lineRecords(
   const out: StaffRecord[] = [];
   // The commission is worked out only for a line someone earns from.
   const earn = (
-    name: string | null,
+    payee: Payee | null,
     commissionOf: () => number,
     fields: Pick<
       SimCommissionRecord,
       'category' | 'itemType' | 'clockType' | 'commissionType' | 'isOvertime'
     > & { readonly isClock?: true; readonly withoutPerformance?: true },
   ) => {
-    if (name === null) return;
+    if (payee === null) return;
     const commissionCents = commissionOf();
     // Nothing configured earns nothing, and leaves no record but a clock's: the clock still counts.
     if (commissionCents === 0 && fields.isClock !== true) return;
     const hasPerformance = fields.withoutPerformance !== true;
     // Written out field by field: the ledger makes thousands of these per read.
     out.push({
-      name,
+      payee,
       record: {
         id: nextId(),
         // Earned when the bill was settled: the business day the reports count the line on.
@@ -250,6 +257,8 @@ function lineRecords(
       },
     });
   };
+  const server = line.technicianName === null ? null : { name: line.technicianName, id: null };
+  const seller = line.salesName === null ? null : { name: line.salesName, id: line.salesId };
   if (serviceKinds.has(line.itemType)) {
     const ofType = (type: number) => () => rates.projectCents(line, type);
     const service = LedgerCategory.service;
@@ -258,7 +267,7 @@ function lineRecords(
     const clockType = line.clockType ?? 1;
     const overtime = line.overtime === true;
     const base = CommissionType.base;
-    earn(line.technicianName, ofType(base), {
+    earn(server, ofType(base), {
       category: service,
       itemType,
       clockType,
@@ -268,7 +277,7 @@ function lineRecords(
     });
     // The clock's performance is counted once, on its base record.
     if (line.overtime)
-      earn(line.technicianName, ofType(CommissionType.overtime), {
+      earn(server, ofType(CommissionType.overtime), {
         category: service,
         itemType,
         clockType,
@@ -278,7 +287,7 @@ function lineRecords(
       });
     // A project inside a package was sold as the package.
     if (itemType !== 4)
-      earn(line.salesName, ofType(CommissionType.sales), {
+      earn(seller, ofType(CommissionType.sales), {
         category: service,
         itemType,
         clockType,
@@ -287,7 +296,7 @@ function lineRecords(
       });
   } else if (line.itemType === 0 || line.itemType === 3) {
     const isPackage = line.itemType === 3;
-    earn(line.salesName, () => rates.saleCents(line, isPackage), {
+    earn(seller, () => rates.saleCents(line, isPackage), {
       category: isPackage ? LedgerCategory.package : LedgerCategory.goods,
       commissionType: CommissionType.sales,
       itemType: isPackage ? 3 : null,
@@ -352,12 +361,12 @@ function refundBackouts(
     const priceAfter = refundedOfPriceCents(line, units, cents);
     // A record with a performance carries the line's price; an overtime clock's carries none.
     const priceTaken = (performance: number) => (performance === 0 ? 0 : priceAfter - priceBefore);
-    for (const { name, record: source } of records) {
+    for (const { payee, record: source } of records) {
       const commissionCents = taken(source.commissionCents);
       const performanceCents = priceTaken(source.performanceCents);
       if (commissionCents === 0 && performanceCents === 0 && refund.quantity === 0) continue;
       out.push({
-        name,
+        payee,
         record: {
           ...backoutOf(source, nextId(), refund.at, '退单扣回'),
           quantity: refund.quantity,
@@ -389,7 +398,7 @@ export function billRecords(rates: LineRates, bill: SimHistoryBill, nextId: () =
 export function rechargeRecords(recharge: SimRechargeBill, nextId: () => number): StaffRecord[] {
   const out: StaffRecord[] = [];
   for (const referrer of recharge.referrers) {
-    const name = referrer.staffName;
+    const payee = { name: referrer.staffName, id: referrer.staffId };
     // A referrer earns 5 % of what the sale credits him of its principal.
     const earned = record({
       id: nextId(),
@@ -406,9 +415,9 @@ export function rechargeRecords(recharge: SimRechargeBill, nextId: () => number)
       cardType: recharge.cardType,
       isFirstRecharge: recharge.isFirstRecharge,
     });
-    out.push({ name, record: earned });
+    out.push({ payee, record: earned });
     if (recharge.backout)
-      out.push({ name, record: backoutOf(earned, nextId(), recharge.backout.time, '撤销充值扣回') });
+      out.push({ payee, record: backoutOf(earned, nextId(), recharge.backout.time, '撤销充值扣回') });
   }
   return out;
 }

@@ -25,7 +25,7 @@ function ledgerOf(call: SignedInCall): readonly SimCommissionRecord[] {
   const { session, state } = call;
   // An account with no staff record in the store earns nothing here.
   const own = staffRecordOf(state.staff.floor(session.storeId).book, session.userId);
-  return own ? commissionLedger(state, session.storeId, own.name, startDate, endDate) : [];
+  return own ? commissionLedger(state, session.storeId, own.id, startDate, endDate) : [];
 }
 
 const commissionOf = (records: readonly SimCommissionRecord[]) =>

@@ -45,6 +45,7 @@ const line = (fields: Partial<SimBillLine> & Pick<SimBillLine, 'itemName' | 'ite
   totalCents: 0,
   technicianName: null,
   salesName: null,
+  salesId: null,
   createdTime: 0,
   refundedCents: 0,
   refundedQuantity: 0,
@@ -264,14 +265,14 @@ describe('the salary list', () => {
 
 describe("the demo's pay records", () => {
   const state = () => sim.server.state;
-  /** Every staff member's records of the last 90 days, by name. */
+  /** Every staff member's records of the last 90 days, by staff id. */
   const records = () => {
     const now = state().now();
     const book = state().staff.floor(1).book;
     return new Map(
       [...book.technicians, ...book.employees].map((each) => [
-        each.name,
-        commissionLedger(state(), 1, each.name, now - 90 * day, now + hour),
+        each.id,
+        commissionLedger(state(), 1, each.id, now - 90 * day, now + hour),
       ]),
     );
   };
@@ -287,7 +288,7 @@ describe("the demo's pay records", () => {
     const ledgers = records();
     const technicians = state()
       .staff.floor(1)
-      .book.technicians.filter((each) => (ledgers.get(each.name) ?? []).some(kind));
+      .book.technicians.filter((each) => (ledgers.get(each.id) ?? []).some(kind));
     expect(technicians.length).toBeGreaterThan(0);
   });
 
@@ -297,7 +298,7 @@ describe("the demo's pay records", () => {
     const sellers = book.employees.filter(
       (each) =>
         !technicianNames.has(each.name) &&
-        (records().get(each.name) ?? []).some((record) => record.category === 2 || record.category === 3),
+        (records().get(each.id) ?? []).some((record) => record.category === 2 || record.category === 3),
     );
     expect(sellers.length).toBeGreaterThan(0);
   });

@@ -61,7 +61,7 @@ export const commissionPayRoutes: readonly SimRoute[] = [
     const { from, to } = windowOf(call);
     const storeId = call.session.storeId;
     const book = call.state.staff.floor(storeId).book;
-    const figuresOf = (name: string) => staffFiguresOf(call.state, storeId, name, from, to);
+    const figuresOf = (staffId: number) => staffFiguresOf(call.state, storeId, staffId, from, to);
     const rowOf = (
       each: {
         readonly id: number;
@@ -71,7 +71,7 @@ export const commissionPayRoutes: readonly SimRoute[] = [
       },
       positions: readonly { readonly id: number; readonly name: string }[],
     ) => {
-      const figures = figuresOf(each.name);
+      const figures = figuresOf(each.id);
       if (each.status !== 1 && !figures) return [];
       const position = positions.find((row) => row.id === each.positionId) ?? null;
       return [salaryRow(each, position?.name ?? null, each.positionId, figures ?? noFigures())];
@@ -91,6 +91,6 @@ export const commissionPayRoutes: readonly SimRoute[] = [
       book.technicians.find((each) => each.id === staffId) ??
       book.employees.find((each) => each.id === staffId);
     if (!staff) throw new SimProblem(404, { detail: `员工不存在: ${staffId}` });
-    return json(commissionDetailRows(call.state, call.session.storeId, staff.name, kind, from, to));
+    return json(commissionDetailRows(call.state, call.session.storeId, staff.id, kind, from, to));
   }),
 ];

@@ -126,7 +126,7 @@ export function staffOverviewJson(call: SignedInCall, range: ReportRange) {
   const attendance = attendanceOf(call, range);
   // A refund today of what a resigned technician served before takes her commission back today.
   const worked = (technician: SimTechnician) =>
-    earnings.has(technician.name) || days.some((day) => day.technicians.has(technician.name));
+    earnings.has(technician.id) || days.some((day) => day.technicians.has(technician.name));
   const rows = book.technicians
     .filter((technician) => technician.status === 1 || worked(technician))
     .map((technician) => {
@@ -153,7 +153,7 @@ export function staffOverviewJson(call: SignedInCall, range: ReportRange) {
           itemCount: now.items,
           goodsRevenue: yuan(now.goods),
           giftValue: yuan(now.gifts),
-          commission: yuan(commissionCents(earnings.get(technician.name))),
+          commission: yuan(commissionCents(earnings.get(technician.id))),
           activeDays: now.activeDays,
           onDutyMinutes: attendance === null ? null : (punched?.onDuty ?? 0),
           serviceMinutes: attendance === null ? null : now.serviceMinutes,
@@ -163,11 +163,10 @@ export function staffOverviewJson(call: SignedInCall, range: ReportRange) {
         previous: before.revenue,
       };
     });
-  const technicianNames = new Set(book.technicians.map((each) => each.name));
   const others = book.employees
-    .filter((employee) => !technicianNames.has(employee.name) && earnings.has(employee.name))
+    .filter((employee) => earnings.has(employee.id))
     .map((employee) => {
-      const figures = earnings.get(employee.name) ?? noFigures();
+      const figures = earnings.get(employee.id) ?? noFigures();
       const paid = payFigures(figures);
       const categories = categoryRows(figures);
       const main = [...categories].sort((a, b) => b.amount - a.amount)[0];
@@ -184,7 +183,7 @@ export function staffOverviewJson(call: SignedInCall, range: ReportRange) {
   const total = (figure: (figures: Figures) => number) =>
     rows.reduce((sum, row) => sum + figure(row.figures), 0);
   const technicianCommission = rows.reduce(
-    (sum, row) => sum + commissionCents(earnings.get(row.json.technicianName)),
+    (sum, row) => sum + commissionCents(earnings.get(row.json.technicianId)),
     0,
   );
   const everyone = noFigures();
@@ -235,7 +234,7 @@ export function staffDetailJson(call: SignedInCall, technicianId: number, range:
   const days = reportDays(state.bills, storeId, range.days, range.since);
   const figures = figuresOf(days, technician.name, durationsOf(call));
   const items = mergedItems(days, (day) => day.technicians.get(technician.name)?.items);
-  const earned = staffFiguresOf(state, storeId, technician.name, range.from, range.to);
+  const earned = staffFiguresOf(state, storeId, technician.id, range.from, range.to);
   return {
     technicianId: technician.id,
     technicianName: technician.name,

@@ -56,6 +56,7 @@ export function checkoutLines(
     totalCents,
     technicianName: technician,
     salesName: null,
+    salesId: null,
     createdTime,
     refundedCents: 0,
     refundedQuantity: 0,
